@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Exports the web build into dist/.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+source scripts/node_env.sh
+# The local crash-report stand-in records in memory; any non-empty address turns it on.
+SENTRY_DSN="${SENTRY_DSN-local://crash-reporter}" node scripts/write_dotenv.mjs
+CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir dist --clear >/tmp/tunvera-export.log 2>&1 || { cat /tmp/tunvera-export.log; exit 1; }
+echo "Web build exported to dist/"

@@ -1,0 +1,42 @@
+import type { DatabaseSync } from 'node:sqlite';
+import type { Hono } from 'hono';
+import type { Server as SocketServer } from 'socket.io';
+
+export interface ServerConfig {
+  readonly host: string;
+  readonly port: number;
+  /** Folder for the data file and the server's own secrets. */
+  readonly dataDir: string;
+  /** ':memory:' or a file path. */
+  readonly databaseFile: string;
+  /** The exported web build, served with the SPA fallback; none to serve only the API. */
+  readonly webRoot: string | null;
+  /** Test hooks are reachable only when this is true. */
+  readonly testMode: boolean;
+  /** Fill an empty store with demo data. */
+  readonly seedDemoData: boolean;
+}
+
+export interface ServerContext {
+  readonly config: ServerConfig;
+  readonly db: DatabaseSync;
+  /** Set once the HTTP server is listening. */
+  io: SocketServer | null;
+  /** Per-feature state that lives as long as the server. */
+  readonly services: Map<string, unknown>;
+}
+
+/**
+ * One feature of the local server. `api` routes are mounted under both REST base
+ * paths; `local` routes belong to the stand-ins of outside services; `test` routes
+ * exist only in test mode.
+ */
+export interface FeatureModule {
+  readonly name: string;
+  migrate?(db: DatabaseSync): void;
+  seed?(ctx: ServerContext): void;
+  api?(api: Hono, ctx: ServerContext): void;
+  local?(app: Hono, ctx: ServerContext): void;
+  test?(app: Hono, ctx: ServerContext): void;
+  socket?(io: SocketServer, ctx: ServerContext): void;
+}

@@ -1,0 +1,24 @@
+import { join, resolve } from 'node:path';
+import { defaultConfig, startServer } from './server.ts';
+
+/** Settings come from the environment; everything listens on loopback only. */
+const dataDir = resolve(process.env.TUNVERA_DATA_DIR ?? join(import.meta.dirname, '..', 'data'));
+const config = defaultConfig({
+  host: '127.0.0.1',
+  port: Number(process.env.TUNVERA_PORT ?? 8787),
+  dataDir,
+  databaseFile: process.env.TUNVERA_DB === ':memory:' ? ':memory:' : join(dataDir, 'tunvera.sqlite'),
+  webRoot: process.env.TUNVERA_WEB_ROOT === '' ? null : resolve(process.env.TUNVERA_WEB_ROOT ?? join(import.meta.dirname, '..', '..', 'dist')),
+  testMode: process.env.TUNVERA_TEST_MODE === '1',
+  seedDemoData: process.env.TUNVERA_DEMO_DATA !== '0',
+});
+
+const server = await startServer(config);
+console.log(`Tunvera local server on ${server.url}${config.testMode ? ' (test mode)' : ''}`);
+
+const stop = async () => {
+  await server.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

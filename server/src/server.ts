@@ -1,0 +1,101 @@
+import { type AddressInfo } from 'node:net';
+import { serve, type ServerType } from '@hono/node-server';
+import { Hono } from 'hono';
+import { Server as SocketServer } from 'socket.io';
+import type { FeatureModule, ServerConfig, ServerContext } from './context.ts';
+import { openDatabase } from './db.ts';
+import { ApiError, errorBody } from './errors.ts';
+import { features as allFeatures } from './features/index.ts';
+import { webBuildHandler } from './static.ts';
+
+/** The REST API answers under both base paths: production's and development's. */
+export const API_BASES = ['/api', '/dev-api'] as const;
+
+export interface RunningServer {
+  readonly url: string;
+  readonly port: number;
+  readonly ctx: ServerContext;
+  close(): Promise<void>;
+}
+
+export function defaultConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
+  return {
+    host: '127.0.0.1',
+    port: 0,
+    dataDir: ':memory:',
+    databaseFile: ':memory:',
+    webRoot: null,
+    testMode: false,
+    seedDemoData: false,
+    ...overrides,
+  };
+}
+
+export function buildApp(ctx: ServerContext, features: readonly FeatureModule[] = allFeatures): Hono {
+  const app = new Hono();
+
+  // The app runs cross-origin isolated (its SQLite worker needs SharedArrayBuffer).
+  app.use('*', async (c, next) => {
+    await next();
+    c.header('Cross-Origin-Opener-Policy', 'same-origin');
+    c.header('Cross-Origin-Embedder-Policy', 'credentialless');
+    c.header('Cross-Origin-Resource-Policy', 'same-origin');
+  });
+
+  const api = new Hono();
+  for (const f of features) f.api?.(api, ctx);
+  api.all('*', (c) => c.json(errorBody(404, 'RESOURCE_NOT_FOUND', `No route for ${c.req.method} ${new URL(c.req.url).pathname}`), 404));
+  for (const base of API_BASES) app.route(base, api);
+
+  for (const f of features) f.local?.(app, ctx);
+  if (ctx.config.testMode) for (const f of features) f.test?.(app, ctx);
+
+  if (ctx.config.webRoot) {
+    const serveWeb = webBuildHandler(ctx.config.webRoot);
+    app.get('*', async (c) => (await serveWeb(c)) ?? c.json(errorBody(404, 'RESOURCE_NOT_FOUND', 'Not found'), 404));
+  }
+  app.notFound((c) => c.json(errorBody(404, 'RESOURCE_NOT_FOUND', `No route for ${c.req.method} ${new URL(c.req.url).pathname}`), 404));
+
+  app.onError((error, c) => {
+    if (error instanceof ApiError) return c.json(errorBody(error.status, error.errorName, error.message), error.status);
+    if (error instanceof SyntaxError) return c.json(errorBody(400, 'BAD_REQUEST', 'Malformed JSON body'), 400);
+    console.error('Unhandled server error', error);
+    return c.json(errorBody(500, 'INTERNAL_SERVER_ERROR', 'Internal server error'), 500);
+  });
+  return app;
+}
+
+export function createContext(config: ServerConfig, features: readonly FeatureModule[] = allFeatures): ServerContext {
+  const db = openDatabase(config.databaseFile);
+  for (const f of features) f.migrate?.(db);
+  const ctx: ServerContext = { config, db, io: null, services: new Map() };
+  if (config.seedDemoData) for (const f of features) f.seed?.(ctx);
+  return ctx;
+}
+
+/** Starts the server on loopback; port 0 picks a free one. */
+export async function startServer(config: ServerConfig, features: readonly FeatureModule[] = allFeatures): Promise<RunningServer> {
+  const ctx = createContext(config, features);
+  const app = buildApp(ctx, features);
+  const server: ServerType = await new Promise((resolve) => {
+    const s = serve({ fetch: app.fetch, hostname: config.host, port: config.port }, () => resolve(s));
+  });
+  const io = new SocketServer(server as never, { path: '/socket.io', serveClient: false });
+  ctx.io = io;
+  for (const f of features) f.socket?.(io, ctx);
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${config.host}:${port}`,
+    port,
+    ctx,
+    close: async () => {
+      io.disconnectSockets(true);
+      await new Promise<void>((resolve) => io.close(() => resolve()));
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        (server as { closeAllConnections?: () => void }).closeAllConnections?.();
+      });
+      ctx.db.close();
+    },
+  };
+}

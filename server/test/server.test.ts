@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { startTestServer } from './helpers.ts';
+import type { RunningServer } from '../src/server.ts';
+
+describe('local server frame', () => {
+  let server: RunningServer;
+  const webRoot = mkdtempSync(join(tmpdir(), 'tunvera-web-'));
+  mkdirSync(join(webRoot, '_expo'));
+  writeFileSync(join(webRoot, 'index.html'), '<html>app</html>');
+  writeFileSync(join(webRoot, '_expo', 'a.js'), 'console.log(1)');
+
+  before(async () => {
+    server = await startTestServer({ webRoot });
+  });
+  after(() => server.close());
+
+  it('answers unknown API routes with the JSON error body under both bases', async () => {
+    for (const base of ['/api', '/dev-api']) {
+      const res = await fetch(`${server.url}${base}/no/such/route`);
+      assert.equal(res.status, 404);
+      const body = await res.json();
+      assert.deepEqual(Object.keys(body).sort(), ['errorCode', 'errorDescription', 'errorName']);
+      assert.equal(body.errorName, 'RESOURCE_NOT_FOUND');
+    }
+  });
+
+  it('serves the web build with isolation headers and falls back to index.html for app paths', async () => {
+    const page = await fetch(`${server.url}/home/notification`);
+    assert.equal(page.status, 200);
+    assert.equal(await page.text(), '<html>app</html>');
+    assert.equal(page.headers.get('cross-origin-opener-policy'), 'same-origin');
+    assert.equal(page.headers.get('cross-origin-embedder-policy'), 'credentialless');
+    const js = await fetch(`${server.url}/_expo/a.js`);
+    assert.match(js.headers.get('content-type') ?? '', /javascript/);
+    assert.equal((await fetch(`${server.url}/_expo/missing.js`)).status, 404);
+  });
+
+  it('does not serve files outside the web build', async () => {
+    for (const path of ['/..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/etc/passwd']) {
+      const res = await fetch(`${server.url}${path}`);
+      const text = await res.text();
+      assert.ok(!text.includes('root:'), path);
+    }
+  });
+
+  it('lets tests change remote configuration and pushes an update to listeners', async () => {
+    const controller = new AbortController();
+    const stream = await fetch(`${server.url}/_local/remote-config/stream`, { signal: controller.signal });
+    const reader = stream.body!.getReader();
+    const put = await fetch(`${server.url}/_test/remote-config`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ enable_sentry_logs: true }),
+    });
+    assert.equal(put.status, 200);
+    let seen = '';
+    while (!seen.includes('event: update')) seen += new TextDecoder().decode((await reader.read()).value);
+    controller.abort();
+    assert.deepEqual(await (await fetch(`${server.url}/_local/remote-config`)).json(), { enable_sentry_logs: true });
+  });
+});
+
+describe('test hooks', () => {
+  it('exist only in test mode', async () => {
+    const server = await startTestServer({ testMode: false });
+    try {
+      const res = await fetch(`${server.url}/_test/remote-config`, { method: 'PUT', body: '{}' });
+      assert.equal(res.status, 404);
+    } finally {
+      await server.close();
+    }
+  });
+});

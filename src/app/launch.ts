@@ -1,0 +1,33 @@
+import type { LaunchedApp } from '../bootstrap';
+import { logger } from '../logger';
+import { main } from '../main';
+import { buildRootView } from './app';
+
+export type LaunchStatus = { readonly phase: 'starting' } | { readonly phase: 'running'; readonly app: LaunchedApp } | { readonly phase: 'failed'; readonly error: unknown };
+
+let status: LaunchStatus = { phase: 'starting' };
+const listeners = new Set<() => void>();
+let started = false;
+
+function set(next: LaunchStatus): void {
+  status = next;
+  for (const l of listeners) l();
+}
+
+/** Runs the start-up once per process; views follow its status. */
+export function startOnce(): void {
+  if (started) return;
+  started = true;
+  main(buildRootView, { launch: (app) => set({ phase: 'running', app }) }).catch((error: unknown) => {
+    logger.e('Start-up failed', { error, stackTrace: (error as Error)?.stack });
+    set({ phase: 'failed', error });
+  });
+}
+
+export const launchStatus = {
+  get: (): LaunchStatus => status,
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};

@@ -1,0 +1,125 @@
+import { family, Notifier, notifierProvider, provider, ProviderContainer } from '../container';
+
+class Counter extends Notifier<{ readonly count: number }> {
+  build() {
+    return { count: 0 };
+  }
+  increment() {
+    this.state = { count: this.state.count + 1 };
+  }
+  async incrementLater(wait: Promise<void>) {
+    await wait;
+    if (!this.mounted) return;
+    this.increment();
+  }
+}
+
+describe('ProviderContainer', () => {
+  it('creates a provider on first read and shares the value', () => {
+    const create = jest.fn(() => ({ made: true }));
+    const p = provider(create);
+    const c = new ProviderContainer();
+    expect(create).not.toHaveBeenCalled();
+    expect(c.read(p)).toBe(c.read(p));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(new ProviderContainer().read(p)).not.toBe(c.read(p));
+  });
+
+  it('invalidate disposes the old value and rebuilds on the next read', () => {
+    const disposed: number[] = [];
+    let n = 0;
+    const p = provider((ref) => {
+      const id = ++n;
+      ref.onDispose(() => disposed.push(id));
+      return id;
+    });
+    const c = new ProviderContainer();
+    expect(c.read(p)).toBe(1);
+    c.invalidate(p);
+    expect(disposed).toEqual([1]);
+    expect(c.read(p)).toBe(2);
+  });
+
+  it('rebuilds watchers when a dependency changes', () => {
+    const counter = notifierProvider(() => new Counter());
+    const doubled = provider((ref) => ref.watch(counter).count * 2);
+    const c = new ProviderContainer();
+    expect(c.read(doubled)).toBe(0);
+    c.read(counter.notifier).increment();
+    expect(c.read(doubled)).toBe(2);
+  });
+
+  it('fires a listener once per change, with the previous value', () => {
+    const counter = notifierProvider(() => new Counter());
+    const c = new ProviderContainer();
+    const seen: Array<[number, number | undefined]> = [];
+    c.listen(counter, (next, prev) => seen.push([next.count, prev?.count]));
+    const n = c.read(counter.notifier);
+    n.increment();
+    n.increment();
+    expect(seen).toEqual([
+      [1, 0],
+      [2, 1],
+    ]);
+  });
+
+  it('notifies listeners of a dependent provider after a dependency changes', () => {
+    const counter = notifierProvider(() => new Counter());
+    const label = provider((ref) => `n=${ref.watch(counter).count}`);
+    const c = new ProviderContainer();
+    const seen: string[] = [];
+    c.listen(label, (v) => seen.push(v));
+    c.read(counter.notifier).increment();
+    expect(seen).toEqual(['n=1']);
+  });
+
+  it('gives one family member per argument', () => {
+    const byId = family((id: string) => provider(() => ({ id })));
+    const c = new ProviderContainer();
+    expect(byId('a')).toBe(byId('a'));
+    expect(c.read(byId('a'))).toBe(c.read(byId('a')));
+    expect(c.read(byId('b')).id).toBe('b');
+    const first = c.read(byId('a'));
+    c.invalidate(byId.family);
+    expect(c.read(byId('a'))).not.toBe(first);
+  });
+
+  it('a notifier is unmounted after invalidation, so late results are dropped', async () => {
+    const counter = notifierProvider(() => new Counter());
+    const c = new ProviderContainer();
+    const old = c.read(counter.notifier);
+    let release!: () => void;
+    const pending = old.incrementLater(new Promise<void>((r) => (release = r)));
+    c.invalidate(counter);
+    release();
+    await pending;
+    expect(old.mounted).toBe(false);
+    expect(c.read(counter).count).toBe(0);
+    expect(c.read(counter.notifier)).not.toBe(old);
+  });
+
+  it('uses overrides given when the container is made', () => {
+    const store = provider<string>(() => {
+      throw new Error('not implemented');
+    });
+    expect(() => new ProviderContainer().read(store)).toThrow('not implemented');
+    const c = new ProviderContainer({ overrides: [store.overrideWithValue('opened')] });
+    expect(c.read(store)).toBe('opened');
+  });
+
+  it('disposes an auto-dispose provider once nothing listens', async () => {
+    const onDispose = jest.fn();
+    const p = provider(
+      (ref) => {
+        ref.onDispose(onDispose);
+        return 1;
+      },
+      { autoDispose: true },
+    );
+    const c = new ProviderContainer();
+    const stop = c.listen(p, () => {});
+    stop();
+    await Promise.resolve();
+    expect(onDispose).toHaveBeenCalledTimes(1);
+  });
+});

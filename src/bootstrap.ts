@@ -1,0 +1,41 @@
+import type { ReactElement } from 'react';
+import { EnvConfig } from './app/config/env_config';
+import { _clearStaleAuthOnReinstall } from './app/config/stale_auth_cleanup';
+import { startStartupServices } from './app/config/startup_services';
+import { ProviderContainer } from './app/shared/state';
+import { SharedPreferences, sharedPreferencesProvider, type PreferenceBackend } from './app/shared/storage/shared_preferences';
+import { EnvironmentManager } from './app/utils/environment_manager';
+
+export type RootBuilder = () => Promise<ReactElement>;
+
+export interface LaunchedApp {
+  readonly container: ProviderContainer;
+  readonly root: ReactElement;
+}
+
+export interface BootstrapOptions {
+  /** Where preferences persist; the platform store unless a test gives one. */
+  preferenceBackend?: PreferenceBackend;
+  /** Receives the root view; the app's root layout renders it. */
+  launch?: (app: LaunchedApp) => void | Promise<void>;
+  startServices?: typeof startStartupServices;
+  clearStaleAuth?: (prefs: SharedPreferences) => Promise<void>;
+}
+
+async function _launchApp(builder: RootBuilder, container: ProviderContainer, launch: BootstrapOptions['launch']): Promise<void> {
+  const root = await builder();
+  await launch?.({ container, root });
+}
+
+/** From the chosen environment to the running root view, every step awaited. */
+export async function bootstrap(builder: RootBuilder, options: BootstrapOptions = {}): Promise<ProviderContainer> {
+  await EnvironmentManager.initialize();
+  const sentryDsn = EnvConfig.sentryDsn;
+  const isProduction = EnvironmentManager.isProduction;
+  const prefs = await SharedPreferences.open(options.preferenceBackend);
+  await (options.clearStaleAuth ?? _clearStaleAuthOnReinstall)(prefs);
+  const container = new ProviderContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(prefs)] });
+  await (options.startServices ?? startStartupServices)(container, sentryDsn, isProduction);
+  await _launchApp(builder, container, options.launch);
+  return container;
+}

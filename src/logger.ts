@@ -1,0 +1,140 @@
+import { crashReporter, type CrashLevel } from './platform/crash_reporting/crash_reporter';
+
+type Level = 'debug' | 'info' | 'warning' | 'error';
+
+const LEVELS: Record<Level, { label: string; mark: string; crash: CrashLevel }> = {
+  debug: { label: 'DEBUG', mark: '🐛', crash: 'debug' },
+  info: { label: 'INFO', mark: '💡', crash: 'info' },
+  warning: { label: 'WARNING', mark: '⚠️', crash: 'warn' },
+  error: { label: 'ERROR', mark: '⛔', crash: 'error' },
+};
+
+const LINE_LENGTH = 50;
+const MAX_FRAMES = 5;
+
+let sentryLoggingEnabled = false;
+/** The signed-in user's id, carried by forwarded log lines; none while signed out. */
+export let sentryUserId: string | null = null;
+
+export function setSentryLoggingEnabled(enabled: boolean): void {
+  sentryLoggingEnabled = enabled;
+}
+
+export function isSentryLoggingEnabled(): boolean {
+  return sentryLoggingEnabled;
+}
+
+export function setSentryUserId(id: string | null): void {
+  sentryUserId = id;
+}
+
+export interface LogOptions {
+  error?: unknown;
+  stackTrace?: string;
+}
+
+export interface LogEvent {
+  readonly level: Level;
+  readonly message: string;
+  readonly error?: unknown;
+  readonly stackTrace?: string;
+}
+
+type ConsoleSink = (line: string) => void;
+
+function textOf(value: unknown): string {
+  if (value instanceof Error) return value.message ? `${value.name}: ${value.message}` : value.name;
+  if (typeof value === 'string') return value;
+  try {
+    const s = String(value);
+    return s === '[object Object]' ? JSON.stringify(value) : s;
+  } catch {
+    return '<unprintable>';
+  }
+}
+
+function framesOf(stackTrace: string | undefined): string[] {
+  const stack = stackTrace ?? new Error().stack ?? '';
+  return stack
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => l.startsWith('at ') || /@/.test(l))
+    .slice(0, MAX_FRAMES);
+}
+
+/** The boxed console form of one log call, one string a line. */
+export function formatLogBlock(event: LogEvent): string[] {
+  const { label, mark } = LEVELS[event.level];
+  const prefix = `${label.padStart(7)} `;
+  const top = '┌' + '─'.repeat(LINE_LENGTH - 1);
+  const divider = '├' + '┄'.repeat(LINE_LENGTH - 1);
+  const bottom = '└' + '─'.repeat(LINE_LENGTH - 1);
+  const lines = [top];
+  if (event.error !== undefined) {
+    for (const l of textOf(event.error).split('\n')) lines.push(`│ ${l}`);
+    lines.push(divider);
+    for (const f of framesOf(event.stackTrace)) lines.push(`│ ${f}`);
+    lines.push(divider);
+  }
+  for (const l of event.message.split('\n')) lines.push(`│ ${mark} ${l}`);
+  lines.push(bottom);
+  return lines.map((l) => prefix + l);
+}
+
+/** Forwards to the crash reporter; never throws. */
+function sentryOutput(event: LogEvent): void {
+  try {
+    const message = event.message;
+    const level = LEVELS[event.level].crash;
+    if (sentryLoggingEnabled) {
+      const attributes: Record<string, string> = {};
+      if (sentryUserId != null) attributes.user_id = sentryUserId;
+      if (event.error !== undefined) attributes.error = textOf(event.error);
+      if (event.stackTrace !== undefined) attributes.stack_trace = event.stackTrace;
+      crashReporter.log(level, '%s', [message], attributes);
+    }
+    if (event.level === 'error') {
+      if (event.error !== undefined && event.stackTrace !== undefined) {
+        crashReporter.captureException(event.error, event.stackTrace);
+      } else {
+        crashReporter.captureMessage(message, 'error');
+      }
+    }
+  } catch {
+    // Logging never fails its caller.
+  }
+}
+
+export class TunveraLogger {
+  constructor(private readonly sink: ConsoleSink = (line) => console.log(line)) {}
+
+  d(message: string): void {
+    this.write({ level: 'debug', message });
+  }
+
+  i(message: string): void {
+    this.write({ level: 'info', message });
+  }
+
+  w(message: string, options: LogOptions = {}): void {
+    this.write({ level: 'warning', message, ...options });
+  }
+
+  e(message: unknown, options: LogOptions = {}): void {
+    this.write({ level: 'error', message: textOf(message), ...options });
+  }
+
+  private write(event: LogEvent): void {
+    try {
+      for (const line of formatLogBlock(event)) this.sink(line);
+    } catch {
+      // The console is best effort.
+    }
+    sentryOutput(event);
+  }
+}
+
+/** Tests silence the console output; the crash-report output still runs. */
+const quiet = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined && !process.env?.TUNVERA_LOG;
+
+export const logger = new TunveraLogger(quiet ? () => {} : undefined);

@@ -1,0 +1,3 @@
+import { WelcomePlaceholder } from '../app/welcome_placeholder';
+
+export default WelcomePlaceholder;
