@@ -14,3 +14,14 @@ test('start-up runs its services in order and shows the first screen', async ({ 
   await keepScreenshot(page, testInfo, 'first-screen');
   await setRemoteConfig(baseURL!, { enable_sentry_logs: null });
 });
+
+test('a stored development choice starts the development environment', async ({ page }, testInfo) => {
+  await page.addInitScript(() => localStorage.setItem('tunvera.app_environment', JSON.stringify('development')));
+  await page.goto('/');
+  await expect(page.getByTestId('first-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(/development ·/)).toBeVisible();
+
+  const crash = await platformRecords<{ options: { environment: string; tracesSampleRate: number } }>(page, 'crashReporter');
+  expect(crash.options).toMatchObject({ environment: 'development', tracesSampleRate: 0.1 });
+  await keepScreenshot(page, testInfo, 'first-screen-development');
+});

@@ -53,17 +53,26 @@ function textOf(value: unknown): string {
   }
 }
 
-function framesOf(stackTrace: string | undefined): string[] {
-  const stack = stackTrace ?? new Error().stack ?? '';
+function stackFrames(stack: string): string[] {
   return stack
     .split('\n')
     .map((l) => l.trim())
-    .filter((l) => l.startsWith('at ') || /@/.test(l))
-    .slice(0, MAX_FRAMES);
+    .filter((l) => l.startsWith('at ') || /@/.test(l));
+}
+
+function framesOf(stackTrace: string | undefined): string[] {
+  return stackFrames(stackTrace ?? new Error().stack ?? '').slice(0, MAX_FRAMES);
+}
+
+/** The stack of whoever called the logger, without the logger's own frames. */
+function callerStack(ownFrames: number): string {
+  return stackFrames(new Error().stack ?? '')
+    .slice(ownFrames + 1)
+    .join('\n');
 }
 
 /** The boxed console form of one log call, one string a line. */
-export function formatLogBlock(event: LogEvent): string[] {
+export function formatLogBlock(event: LogEvent, currentStack?: string): string[] {
   const { label, mark } = LEVELS[event.level];
   const prefix = `${label.padStart(7)} `;
   const top = '┌' + '─'.repeat(LINE_LENGTH - 1);
@@ -73,7 +82,7 @@ export function formatLogBlock(event: LogEvent): string[] {
   if (event.error !== undefined) {
     for (const l of textOf(event.error).split('\n')) lines.push(`│ ${l}`);
     lines.push(divider);
-    for (const f of framesOf(event.stackTrace)) lines.push(`│ ${f}`);
+    for (const f of framesOf(event.stackTrace ?? currentStack)) lines.push(`│ ${f}`);
     lines.push(divider);
   }
   for (const l of event.message.split('\n')) lines.push(`│ ${mark} ${l}`);
@@ -126,7 +135,9 @@ export class TunveraLogger {
 
   private write(event: LogEvent): void {
     try {
-      for (const line of formatLogBlock(event)) this.sink(line);
+      // Frames of the call site (not of write and d/i/w/e) when an error comes without a stack.
+      const currentStack = event.error !== undefined && event.stackTrace === undefined ? callerStack(2) : undefined;
+      for (const line of formatLogBlock(event, currentStack)) this.sink(line);
     } catch {
       // The console is best effort.
     }

@@ -1,0 +1,141 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { logger } from '../../logger';
+import { AppEnvironment } from '../config/app_environment';
+import { useRead } from '../shared/state';
+import { environmentSwitchActionProvider } from './env_switch_action';
+import { EnvironmentManager } from './environment_manager';
+
+const DEFAULT_REQUIRED_TAPS = 7;
+const TAP_WINDOW_MS = 2000;
+
+function requiredTapsFromBuild(raw: string | undefined): number {
+  const n = Number(raw);
+  return Number.isInteger(n) && n > 0 ? n : DEFAULT_REQUIRED_TAPS;
+}
+
+/** Taps that open the environment sheet; the same in every place that shows the switch. */
+export const ENV_SWITCH_REQUIRED_TAPS = requiredTapsFromBuild(process.env.EXPO_PUBLIC_ENV_SWITCH_TAPS);
+
+/** Counts taps in a row; a pause of more than 2 seconds starts the count again. */
+export class EnvSwitchTapCounter {
+  private _tapCount = 0;
+  private _lastTapTime: number | null = null;
+
+  constructor(
+    readonly requiredTaps: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  get tapCount(): number {
+    return this._tapCount;
+  }
+
+  /** Counts one tap; true when it completes the sequence (the count starts over). */
+  tap(): boolean {
+    logger.i(`Tapped ${this._tapCount + 1} times`);
+    const now = this.now();
+    if (this._lastTapTime !== null && now - this._lastTapTime > TAP_WINDOW_MS) this._tapCount = 0;
+    this._tapCount++;
+    this._lastTapTime = now;
+    if (this._tapCount >= this.requiredTaps) {
+      this._tapCount = 0;
+      return true;
+    }
+    return false;
+  }
+}
+
+interface EnvSwitcherProps {
+  readonly children: React.ReactNode;
+  readonly requiredTaps?: number;
+  /** For tests. */
+  readonly now?: () => number;
+}
+
+/** Wraps a view; tapping it enough times in a row opens the environment sheet. */
+export function EnvSwitcher({ children, requiredTaps = ENV_SWITCH_REQUIRED_TAPS, now }: EnvSwitcherProps) {
+  const counter = useRef<EnvSwitchTapCounter | null>(null);
+  counter.current ??= new EnvSwitchTapCounter(requiredTaps, now);
+  const [sheetShown, setSheetShown] = useState(false);
+  return (
+    <>
+      <Pressable testID="env-switcher" accessible={false} onPress={() => counter.current!.tap() && setSheetShown(true)}>
+        {children}
+      </Pressable>
+      {sheetShown ? <EnvironmentSheet onClose={() => setSheetShown(false)} /> : null}
+    </>
+  );
+}
+
+const ROWS: ReadonlyArray<{ env: AppEnvironment; icon: 'developer-mode' | 'public'; text: string; check: 'check' | 'check-circle' }> = [
+  { env: AppEnvironment.development, icon: 'developer-mode', text: ' Dev Environment', check: 'check' },
+  { env: AppEnvironment.production, icon: 'public', text: ' Prod Environment', check: 'check-circle' },
+];
+
+const CHECK_GREEN = '#2e7d32';
+
+/** Only a row closes it: neither a tap outside nor a drag does. */
+function EnvironmentSheet({ onClose }: { readonly onClose: () => void }) {
+  const theme = useTheme();
+  const switchEnvironment = useRead(environmentSwitchActionProvider);
+  const shown = useRef(true);
+  const [busy, setBusy] = useState(false);
+  const current = EnvironmentManager.currentEnv;
+
+  const close = () => {
+    if (!shown.current) return;
+    shown.current = false;
+    onClose();
+  };
+
+  const choose = async (env: AppEnvironment) => {
+    if (busy) return;
+    if (env !== current) {
+      setBusy(true);
+      try {
+        await switchEnvironment(env);
+      } catch (error) {
+        logger.e(`Environment switch failed: ${String(error)}`, { error, stackTrace: (error as Error)?.stack });
+      }
+    }
+    close();
+  };
+
+  const surface = theme?.colors?.elevation?.level1 ?? theme?.colors?.surface ?? '#ffffff';
+  const onSurface = theme?.colors?.onSurface ?? '#1c1b1f';
+  const outline = theme?.colors?.outline ?? '#79747e';
+
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <View style={[styles.sheet, { backgroundColor: surface }]} testID="environment-sheet">
+          {ROWS.map((row) => {
+            const selected = row.env === current;
+            return (
+              <Pressable key={row.env} testID={`environment-row-${row.env}`} style={styles.row} disabled={busy} onPress={() => void choose(row.env)}>
+                <MaterialIcons name={row.icon} size={24} color={onSurface} />
+                <Text style={[styles.text, { color: onSurface }]}>{row.text}</Text>
+                <MaterialIcons
+                  testID={`environment-mark-${row.env}`}
+                  name={selected ? row.check : 'radio-button-unchecked'}
+                  size={24}
+                  color={selected ? CHECK_GREEN : outline}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.32)' },
+  sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingTop: 16, paddingBottom: 32, paddingHorizontal: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  text: { flex: 1, fontSize: 16, marginLeft: 12 },
+});
