@@ -1,0 +1,29 @@
+import { Platform, Vibration } from 'react-native';
+
+export type HapticKind = 'light' | 'medium';
+
+const PULSE_MS: Record<HapticKind, number> = { light: 10, medium: 20 };
+
+/** What was asked, newest last, so tests and the kit gallery can see the feedback. */
+export const hapticRecord: HapticKind[] = [];
+
+// A short vibration stands in for impact feedback; browsers without the vibration API stay silent.
+function pulse(kind: HapticKind): void {
+  hapticRecord.push(kind);
+  if (hapticRecord.length > 50) hapticRecord.shift();
+  try {
+    if (Platform.OS === 'web') {
+      const nav = (globalThis as { navigator?: { vibrate?: (ms: number) => boolean } }).navigator;
+      nav?.vibrate?.(PULSE_MS[kind]);
+    } else {
+      Vibration.vibrate(PULSE_MS[kind]);
+    }
+  } catch {
+    // feedback is best effort
+  }
+}
+
+export const Haptics = {
+  lightImpact: () => pulse('light'),
+  mediumImpact: () => pulse('medium'),
+};

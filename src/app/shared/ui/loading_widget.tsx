@@ -1,0 +1,36 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useAppTheme } from '../../theme/use_app_theme';
+
+/** A centred square holding a spinning ring with a 2-pixel stroke. */
+export function TunveraLoadingIndicator({ size = 24, testID }: { readonly size?: number; readonly testID?: string }) {
+  const { colors } = useAppTheme();
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View testID={testID} accessibilityRole="progressbar" style={[styles.box, { width: size, height: size }]}>
+      <Animated.View
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: 2,
+          borderColor: colors.primary,
+          borderTopColor: 'transparent',
+          transform: [{ rotate }],
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,50 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFonts } from 'expo-font';
+import React, { useEffect } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { logger } from '../../logger';
+import { L10nProvider } from '../../l10n';
+import { useIsLargeScreen } from '../shared/utils/screen_extensions';
+import { dmSansFontFiles } from './fonts';
+import { getTunveraDarkTheme, getTunveraLightTheme, type TunveraTheme } from './themes';
+
+export type ThemeMode = 'light' | 'dark';
+
+/** Holds its children back until the shipped DM Sans files are registered; a failure falls back to the system font. */
+export function ThemeFonts({ children }: { readonly children?: React.ReactNode }) {
+  const [loaded, error] = useFonts(dmSansFontFiles);
+  useEffect(() => {
+    if (error) logger.e('DM Sans could not be loaded', { error });
+  }, [error]);
+  if (!loaded && !error) return null;
+  return <>{children}</>;
+}
+
+/** The theme for a mode on the current window (the dark page background depends on its width). */
+export function useThemeFor(mode: ThemeMode): TunveraTheme {
+  const large = useIsLargeScreen();
+  return mode === 'dark' ? getTunveraDarkTheme(large) : getTunveraLightTheme();
+}
+
+const paperSettings = {
+  icon: (props: React.ComponentProps<typeof MaterialCommunityIcons>) => <MaterialCommunityIcons {...props} />,
+};
+
+type ThemeRootProps = {
+  readonly mode: ThemeMode;
+  /** The user's language setting; blank or absent follows the device language. */
+  readonly userLanguage?: string | null;
+  readonly children?: React.ReactNode;
+};
+
+/** Theme, fonts and texts for everything below: what the root view wraps the application in. */
+export function ThemeRoot({ mode, userLanguage, children }: ThemeRootProps) {
+  const theme = useThemeFor(mode);
+  return (
+    <PaperProvider theme={theme} settings={paperSettings}>
+      <L10nProvider userLanguage={userLanguage}>
+        <ThemeFonts>{children}</ThemeFonts>
+      </L10nProvider>
+    </PaperProvider>
+  );
+}

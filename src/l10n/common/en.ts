@@ -1,0 +1,5 @@
+/** Texts shared by many screens. */
+export const commonEn = {
+  add: 'Add',
+  name: 'Name',
+};

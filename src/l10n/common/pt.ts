@@ -1,0 +1,7 @@
+import type { Translation } from '../messages';
+import type { commonEn } from './en';
+
+export const commonPt: Translation<typeof commonEn> = {
+  add: 'Adicionar',
+  name: 'Nome',
+};
