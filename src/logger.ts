@@ -1,3 +1,4 @@
+import { stripSignedQueries } from './app/shared/data/http/log_sanitizer';
 import { crashReporter, type CrashLevel } from './platform/crash_reporting/crash_reporter';
 
 type Level = 'debug' | 'info' | 'warning' | 'error';
@@ -98,7 +99,7 @@ function sentryOutput(event: LogEvent): void {
     if (sentryLoggingEnabled) {
       const attributes: Record<string, string> = {};
       if (sentryUserId != null) attributes.user_id = sentryUserId;
-      if (event.error !== undefined) attributes.error = textOf(event.error);
+      if (event.error !== undefined) attributes.error = stripSignedQueries(textOf(event.error));
       if (event.stackTrace !== undefined) attributes.stack_trace = event.stackTrace;
       crashReporter.log(level, '%s', [message], attributes);
     }
@@ -133,7 +134,9 @@ export class TunveraLogger {
     this.write({ level: 'error', message: textOf(message), ...options });
   }
 
-  private write(event: LogEvent): void {
+  private write(raw: LogEvent): void {
+    // A signed storage URL is a credential: its query never reaches a log.
+    const event = { ...raw, message: stripSignedQueries(raw.message) };
     try {
       // Frames of the call site (not of write and d/i/w/e) when an error comes without a stack.
       const currentStack = event.error !== undefined && event.stackTrace === undefined ? callerStack(2) : undefined;

@@ -29,5 +29,5 @@ export function sendError(c: Context, status: ContentfulStatusCode, errorName: s
 
 export const notFound = (what: string) => new ApiError(404, 'RESOURCE_NOT_FOUND', `${what} not found`);
 export const forbidden = (what = 'Permission denied') => new ApiError(403, 'PERMISSION_DENIED', what);
-export const badRequest = (what: string, name: string | null = 'BAD_REQUEST') => new ApiError(400, name, what);
-export const unauthorized = (what = 'Unauthorized') => new ApiError(401, 'UNAUTHORIZED', what);
+export const badRequest = (what: string, name: string | null = 'INVALID_REQUEST') => new ApiError(400, name, what);
+export const unauthorized = (what = 'Unauthorized') => new ApiError(401, null, what);

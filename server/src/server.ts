@@ -58,9 +58,9 @@ export function buildApp(ctx: ServerContext, features: readonly FeatureModule[] 
 
   app.onError((error, c) => {
     if (error instanceof ApiError) return c.json(errorBody(error.status, error.errorName, error.message), error.status);
-    if (error instanceof SyntaxError) return c.json(errorBody(400, 'BAD_REQUEST', 'Malformed JSON body'), 400);
+    if (error instanceof SyntaxError) return c.json(errorBody(400, 'INVALID_REQUEST', 'Malformed JSON body'), 400);
     console.error('Unhandled server error', error);
-    return c.json(errorBody(500, 'INTERNAL_SERVER_ERROR', 'Internal server error'), 500);
+    return c.json(errorBody(500, 'InternalServerError', 'Internal server error'), 500);
   });
   return app;
 }

@@ -1,6 +1,9 @@
 import type { FeatureModule } from '../context.ts';
+import { authFeature } from './auth.ts';
+import { faultInjectionFeature } from './fault_injection.ts';
+import { objectStoreFeature } from './object_store.ts';
 import { remoteConfigFeature } from './remote_config.ts';
 import { socketHooksFeature } from './socket_hooks.ts';
 
 /** Every feature of the server; each adds its tables, routes and socket handlers. */
-export const features: readonly FeatureModule[] = [remoteConfigFeature, socketHooksFeature];
+export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, authFeature, objectStoreFeature];

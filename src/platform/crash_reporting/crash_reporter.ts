@@ -21,7 +21,7 @@ export interface CrashLogRecord {
   readonly level: CrashLevel;
   readonly template: string;
   readonly args: readonly string[];
-  readonly attributes: Readonly<Record<string, string>>;
+  readonly attributes: Readonly<Record<string, string | number>>;
 }
 
 export interface CrashBreadcrumb {
@@ -73,7 +73,7 @@ export class CrashReporter {
   }
 
   /** A structured log entry; kept only when the logs option was on at start. */
-  log(level: CrashLevel, template: string, args: readonly string[], attributes: Record<string, string>): void {
+  log(level: CrashLevel, template: string, args: readonly string[], attributes: Record<string, string | number>): void {
     if (!this.options?.enableLogs) return;
     this.logs.push({ level, template, args, attributes });
   }

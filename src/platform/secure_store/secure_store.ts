@@ -1,14 +1,12 @@
-/** Web stand-in of the device keystore: values live in memory for the page's life. */
-const values = new Map<string, string>();
+import { indexedDbVault, WebSecureStore } from './web_secure_store';
+
+/** Web: values sealed with a non-extractable WebCrypto key, kept in IndexedDB. */
+let store: WebSecureStore | null = null;
+const web = () => (store ??= new WebSecureStore(indexedDbVault()));
 
 export const platformSecureStore = {
-  async getItem(key: string): Promise<string | null> {
-    return values.get(key) ?? null;
-  },
-  async setItem(key: string, value: string): Promise<void> {
-    values.set(key, value);
-  },
-  async deleteItem(key: string): Promise<void> {
-    values.delete(key);
-  },
+  getItem: (key: string) => web().getItem(key),
+  setItem: (key: string, value: string) => web().setItem(key, value),
+  deleteItem: (key: string) => web().deleteItem(key),
+  deleteAll: () => web().deleteAll(),
 };

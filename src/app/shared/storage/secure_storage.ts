@@ -6,12 +6,14 @@ export interface SecureStorage {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  deleteAll(): Promise<void>;
 }
 
 export const platformSecureStorage: SecureStorage = {
   read: (key) => platformSecureStore.getItem(key),
   write: (key, value) => platformSecureStore.setItem(key, value),
   delete: (key) => platformSecureStore.deleteItem(key),
+  deleteAll: () => platformSecureStore.deleteAll(),
 };
 
 export function memorySecureStorage(initial: Record<string, string> = {}): SecureStorage & { data: Map<string, string> } {
@@ -21,6 +23,7 @@ export function memorySecureStorage(initial: Record<string, string> = {}): Secur
     read: async (k) => data.get(k) ?? null,
     write: async (k, v) => void data.set(k, v),
     delete: async (k) => void data.delete(k),
+    deleteAll: async () => data.clear(),
   };
 }
 

@@ -1,5 +1,6 @@
 import { logger } from '../../../../logger';
-import type { SecureStorage } from '../../../shared/storage/secure_storage';
+import { provider } from '../../../shared/state';
+import { secureStorageProvider, type SecureStorage } from '../../../shared/storage/secure_storage';
 
 const ACCESS_KEY = 'token';
 const REFRESH_KEY = 'refresh_token';
@@ -44,23 +45,26 @@ export class TokenManager {
   async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
     this.accessToken = accessToken;
     this.refreshToken = refreshToken;
-    try {
-      await this.storage.write(ACCESS_KEY, accessToken);
-      await this.storage.write(REFRESH_KEY, refreshToken);
+    const results = await Promise.allSettled([this.storage.write(ACCESS_KEY, accessToken), this.storage.write(REFRESH_KEY, refreshToken)]);
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (!failed) {
       logger.i('Tokens saved to SecureStorage');
-    } catch (error) {
-      logger.e(`Error saving tokens to storage: ${String(error)}`);
-      logger.w('Using in-memory token storage as fallback');
+      return;
     }
+    logger.e(`Error saving tokens to storage: ${String(failed.reason)}`);
+    logger.w('Using in-memory token storage as fallback');
   }
 
   async clearTokens(): Promise<void> {
     this.accessToken = null;
     this.refreshToken = null;
-    try {
-      await Promise.all([this.storage.delete(ACCESS_KEY), this.storage.delete(REFRESH_KEY)]);
-    } catch (error) {
-      logger.e(`Error clearing tokens from storage: ${String(error)}`);
-    }
+    const results = await Promise.allSettled([this.storage.delete(ACCESS_KEY), this.storage.delete(REFRESH_KEY)]);
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) logger.e(`Error clearing tokens from storage: ${String(failed.reason)}`);
   }
 }
+
+/** The token manager of the signed-in user's state holders; each holder of its own instance keeps its own copies. */
+export const tokenManagerProvider = provider<TokenManager>((ref) => new TokenManager(ref.read(secureStorageProvider)), {
+  name: 'tokenManagerProvider',
+});

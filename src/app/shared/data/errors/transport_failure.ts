@@ -11,13 +11,22 @@ export enum TransportFailureKind {
   transformTimeout = 'transformTimeout',
 }
 
+export type ResponseType = 'json' | 'text' | 'bytes';
+
 export interface TransportRequest {
   readonly method: string;
+  /** The full address, query included. */
   readonly url: string;
+  /** The path as the caller gave it (relative to the base URL, or absolute). */
   readonly path: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly data?: unknown;
   readonly query?: Readonly<Record<string, unknown>>;
+  readonly baseUrl?: string;
+  readonly responseType?: ResponseType;
+  readonly connectTimeoutMs?: number;
+  readonly receiveTimeoutMs?: number;
+  readonly signal?: AbortSignal;
 }
 
 export interface TransportResponse {
@@ -26,8 +35,17 @@ export interface TransportResponse {
   readonly headers?: Readonly<Record<string, string>>;
 }
 
-/** The name under which the web platform reports a failed socket-level fetch. */
+/** The name under which the platform's network layer reports a failed socket. */
 export const SOCKET_FAILURE_NAME = 'SocketException';
+
+/** The socket-level failure behind a request that could not reach the server. */
+export class SocketException extends Error {
+  override readonly name = SOCKET_FAILURE_NAME;
+
+  override toString(): string {
+    return `${SOCKET_FAILURE_NAME}: ${this.message}`;
+  }
+}
 
 export class TransportFailure extends Error {
   constructor(
@@ -49,6 +67,15 @@ export class TransportFailure extends Error {
 
   get failureMessage(): string | undefined {
     return this.options.message;
+  }
+
+  get statusCode(): number | null {
+    return this.options.response?.statusCode ?? null;
+  }
+
+  override toString(): string {
+    const detail = this.failureMessage ?? (this.error !== undefined ? String(this.error) : null);
+    return `TransportFailure [${this.kind}]${this.statusCode !== null ? ` ${this.statusCode}` : ''}${detail ? `: ${detail}` : ''}`;
   }
 }
 

@@ -1,0 +1,89 @@
+// The main HTTP client's overhead per request against a bare fetch of the same local
+// route: median of many sequential calls each, printed as a ratio.
+//   node scripts/bench/http_overhead.mjs [calls]
+import './app_loader.mjs';
+import { spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const CALLS = Number(process.argv[2] ?? 2000);
+const WARMUP = 200;
+
+const server = spawn(process.execPath, [join(root, 'server/src/main.ts')], {
+  env: { ...process.env, TUNVERA_PORT: '0', TUNVERA_TEST_MODE: '1', TUNVERA_DB: ':memory:', TUNVERA_WEB_ROOT: '', TUNVERA_DEMO_DATA: '0' },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const stop = () => server.exitCode === null && server.kill('SIGTERM');
+process.on('exit', stop);
+
+try {
+  const url = await new Promise((resolve, reject) => {
+    let out = '';
+    server.stdout.on('data', (c) => {
+      out += c;
+      const m = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (m) resolve(m[1]);
+    });
+    server.on('exit', (code) => reject(new Error(`server exited (${code})`)));
+  });
+  process.env.EXPO_PUBLIC_API_URL_PRODUCTION = url;
+
+  const { ProviderContainer } = await import('../../src/app/shared/state/container.ts');
+  const { secureStorageProvider, memorySecureStorage } = await import('../../src/app/shared/storage/secure_storage.ts');
+  const { sharedPreferencesProvider, SharedPreferences, memoryBackend } = await import('../../src/app/shared/storage/shared_preferences.ts');
+  const { DeviceInfoService, deviceInfoServiceProvider } = await import('../../src/app/device/device_info_service.ts');
+  const { dioProvider } = await import('../../src/app/shared/data/http/dio_provider.ts');
+  const { crashReporter } = await import('../../src/platform/crash_reporting/crash_reporter.ts');
+
+  const pair = await (
+    await fetch(`${url}/_test/auth/tokens`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"userId":"bench"}' })
+  ).json();
+  const prefs = await SharedPreferences.open(memoryBackend());
+  const container = new ProviderContainer({
+    overrides: [
+      secureStorageProvider.overrideWithValue(memorySecureStorage({ token: pair.accessToken, refresh_token: pair.refreshToken })),
+      sharedPreferencesProvider.overrideWithValue(prefs),
+      deviceInfoServiceProvider.overrideWithValue(new DeviceInfoService(() => prefs, { installationId: async () => 'bench-device', osVersion: () => 'node' })),
+    ],
+  });
+  // Crash-report records on, as with the remote logging flag; the console printer formats
+  // every call but its lines are not written to the terminal.
+  await crashReporter.init({ dsn: 'bench', debug: false, environment: 'bench', tracesSampleRate: 0, profilesSampleRate: 0, enableLogs: true, beforeSend: (e) => e });
+  const consoleLog = console.log;
+  const client = container.read(dioProvider);
+  const route = `${url}/api/_test/echo`;
+  const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${pair.accessToken}`, 'X-Device-Id': 'bench-device' };
+
+  const bare = async () => (await fetch(route, { headers })).json();
+  const viaClient = () => client.get('_test/echo');
+
+  async function measure(call) {
+    const times = [];
+    for (let i = 0; i < WARMUP + CALLS; i++) {
+      const t = process.hrtime.bigint();
+      await call();
+      if (i >= WARMUP) times.push(Number(process.hrtime.bigint() - t) / 1000);
+      if (crashReporter.logs.length > 1000) crashReporter.logs.length = 0;
+    }
+    times.sort((a, b) => a - b);
+    return { median: times[times.length >> 1], p90: times[Math.floor(times.length * 0.9)] };
+  }
+
+  console.log = () => {};
+  let fetchStats, clientStats;
+  try {
+    await measure(bare);
+    fetchStats = await measure(bare);
+    clientStats = await measure(viaClient);
+  } finally {
+    console.log = consoleLog;
+  }
+  const f = (n) => `${n.toFixed(0)} µs`;
+  console.log(`calls per side: ${CALLS} (after ${WARMUP} warm-up)`);
+  console.log(`bare fetch   median ${f(fetchStats.median)}  p90 ${f(fetchStats.p90)}`);
+  console.log(`main client  median ${f(clientStats.median)}  p90 ${f(clientStats.p90)}`);
+  console.log(`overhead per request: ${f(clientStats.median - fetchStats.median)} (ratio ${(clientStats.median / fetchStats.median).toFixed(2)})`);
+} finally {
+  stop();
+}

@@ -1,0 +1,1 @@
+export const PERSISTENT_DEVICE_ID = 'persistent_device_id';

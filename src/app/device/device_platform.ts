@@ -1,0 +1,1 @@
+export { webDevicePlatform as devicePlatform } from './web_device_platform';

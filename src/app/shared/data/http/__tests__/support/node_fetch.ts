@@ -1,0 +1,38 @@
+import * as http from 'node:http';
+import type { FetchLike, FetchResponseLike } from '../../http_client';
+
+/**
+ * Jest's React Native environment replaces `fetch` with a stub, so the loopback
+ * tests send their requests through node:http with the same contract.
+ */
+export const nodeFetch: FetchLike = (url, init) =>
+  new Promise<FetchResponseLike>((resolve, reject) => {
+    if (init.body instanceof FormData) return reject(new Error('form bodies are not supported here'));
+    const req = http.request(url, { method: init.method, headers: init.headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('error', reject);
+      res.on('end', () => {
+        const body = Buffer.concat(chunks);
+        const headers: Record<string, string> = {};
+        for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: {
+            get: (name) => headers[name.toLowerCase()] ?? null,
+            forEach: (cb) => Object.entries(headers).forEach(([k, v]) => cb(v, k)),
+          },
+          text: async () => body.toString('utf8'),
+          arrayBuffer: async () => body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength) as ArrayBuffer,
+        });
+      });
+    });
+    req.on('error', reject);
+    const signal = init.signal;
+    if (signal) {
+      if (signal.aborted) req.destroy(new Error('aborted'));
+      signal.addEventListener('abort', () => req.destroy(new Error('aborted')), { once: true });
+    }
+    if (init.body != null) req.write(init.body);
+    req.end();
+  });

@@ -1,0 +1,43 @@
+import { provider, type Ref } from '../../state';
+import { API } from './api';
+import { ConnectivityInterceptor } from './connectivity_interceptor';
+import { ConsoleLogInterceptor } from './console_log_interceptor';
+import { DeviceIdInterceptor } from './device_id_interceptor';
+import { HttpClient, type FetchLike } from './http_client';
+import { SentryDioInterceptor } from './sentry_dio_interceptor';
+import { TokenInterceptor } from './token_interceptor';
+
+/** The platform's `fetch`; tests over loopback give Node's own. */
+export const httpFetchProvider = provider<FetchLike>(
+  () => (url, init) => globalThis.fetch(url, init as RequestInit) as ReturnType<FetchLike>,
+  { name: 'httpFetchProvider' },
+);
+
+export function createMainClient(ref: Ref, options: { now?: () => number } = {}): HttpClient {
+  const fetch = ref.read(httpFetchProvider);
+  return new HttpClient({
+    fetch,
+    baseUrl: API.baseUrl,
+    headers: { 'Content-Type': 'application/json' },
+    interceptors: [
+      new TokenInterceptor(ref, { fetch, now: options.now }),
+      new DeviceIdInterceptor(ref),
+      new SentryDioInterceptor(),
+      new ConsoleLogInterceptor({ request: true, requestBody: true, responseBody: true, error: true, maxWidth: 120 }),
+      new ConnectivityInterceptor(ref),
+    ],
+  });
+}
+
+/** The main client: every REST call of the app goes through it. Rebuilt after sign-out. */
+export const dioProvider = provider<HttpClient>((ref) => createMainClient(ref), { name: 'dioProvider' });
+
+/** The plain client for pre-signed storage downloads: no base URL, headers or credentials. */
+export const dioS3Provider = provider<HttpClient>(
+  (ref) =>
+    new HttpClient({
+      fetch: ref.read(httpFetchProvider),
+      interceptors: [new ConsoleLogInterceptor({ request: false, requestBody: false, responseBody: false, error: true, maxWidth: 60 })],
+    }),
+  { name: 'dioS3Provider', autoDispose: true },
+);

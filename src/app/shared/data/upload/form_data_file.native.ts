@@ -1,0 +1,19 @@
+import type { MultipartFile } from './multipart_file_helper';
+
+function base64(bytes: Uint8Array): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    out += alphabet[(n >> 18) & 63] + alphabet[(n >> 12) & 63];
+    out += i + 1 < bytes.length ? alphabet[(n >> 6) & 63] : '=';
+    out += i + 2 < bytes.length ? alphabet[n & 63] : '=';
+  }
+  return out;
+}
+
+/** React Native's form data takes a file part as a URI with its name and type. */
+export function formDataFile(form: FormData, name: string, file: MultipartFile): void {
+  const part = { uri: `data:${file.mimeType};base64,${base64(file.bytes)}`, name: file.filename, type: file.mimeType };
+  form.append(name, part as unknown as Blob);
+}

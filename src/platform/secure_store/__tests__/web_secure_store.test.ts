@@ -1,0 +1,58 @@
+import { webcrypto } from 'node:crypto';
+import { WebSecureStore, type SealedValue, type SecretVault } from '../web_secure_store';
+
+/** An in-memory stand-in for IndexedDB that keeps what it is given, as IndexedDB's structured clone would. */
+function memoryVault() {
+  const state = { key: undefined as CryptoKey | undefined, values: new Map<string, SealedValue>() };
+  const vault: SecretVault = {
+    getKey: async () => state.key,
+    putKey: async (k) => void (state.key = k),
+    get: async (n) => state.values.get(n),
+    put: async (n, v) => void state.values.set(n, v),
+    delete: async (n) => void state.values.delete(n),
+    clear: async () => {
+      state.key = undefined;
+      state.values.clear();
+    },
+  };
+  return { state, vault };
+}
+
+const subtleCrypto = webcrypto as unknown as Crypto;
+
+describe('WebSecureStore', () => {
+  test('keeps values sealed under a non-extractable key, readable by a later store over the same vault', async () => {
+    const { state, vault } = memoryVault();
+    await new WebSecureStore(vault, subtleCrypto).setItem('token', 'secret-access-token');
+    const sealed = state.values.get('token')!;
+    expect(Buffer.from(sealed.data).toString('latin1')).not.toContain('secret-access-token');
+    expect(state.key?.extractable).toBe(false);
+    await expect(subtleCrypto.subtle.exportKey('raw', state.key!)).rejects.toThrow();
+    expect(await new WebSecureStore(vault, subtleCrypto).getItem('token')).toBe('secret-access-token');
+  });
+
+  test('a value moved to another name, or one that cannot be decrypted, empties the store instead of failing', async () => {
+    const { state, vault } = memoryVault();
+    const store = new WebSecureStore(vault, subtleCrypto);
+    await store.setItem('token', 'a');
+    await store.setItem('refresh_token', 'b');
+    state.values.set('token', state.values.get('refresh_token')!);
+    expect(await store.getItem('token')).toBeNull();
+    expect(state.values.size).toBe(0);
+    expect(await store.getItem('refresh_token')).toBeNull();
+  });
+
+  test('delete one key and delete all', async () => {
+    const { state, vault } = memoryVault();
+    const store = new WebSecureStore(vault, subtleCrypto);
+    await store.setItem('a', '1');
+    await store.setItem('b', '2');
+    await store.deleteItem('a');
+    expect([await store.getItem('a'), await store.getItem('b')]).toEqual([null, '2']);
+    await store.deleteAll();
+    expect(state.key).toBeUndefined();
+    expect(await store.getItem('b')).toBeNull();
+    await store.setItem('c', '3');
+    expect(await store.getItem('c')).toBe('3');
+  });
+});
