@@ -1,0 +1,145 @@
+#!/usr/bin/env node
+// Local store write and read figures on the real SQLite (node:sqlite):
+//   node scripts/bench/local_store.mjs [--rows N] [--runs N]
+// 1. N song rows (default 5,000) through the mappers and the typed query layer in one
+//    transaction, against the same rows by one bare prepared statement on the same driver.
+// 2. Reading one 25-row page of songs and mapping it back.
+// Target: the mapped write within 1.5x of the bare one.
+import { createRequire } from 'node:module';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+const require = createRequire(import.meta.url);
+require('./ts_loader.cjs');
+process.env.JEST_WORKER_ID ??= 'bench'; // keeps the app logger quiet
+
+const arg = (name, fallback) => {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 ? Number(process.argv[i + 1]) : fallback;
+};
+const ROWS = arg('rows', 5000);
+const RUNS = arg('runs', 5);
+
+const { AppDatabase } = require('../../src/app/database/app_database.ts');
+const { NodeSqliteDriver } = require('../../src/app/database/driver/node_sqlite_driver.ts');
+const { upsertRecord, upsertRecords } = require('../../src/app/database/records.ts');
+const { tableInfo } = require('../../src/app/database/tables/table_info.ts');
+const { SongModelDtoExtensions, SongTableExtensions } = require('../../src/app/database/extensions/song_extensions.ts');
+const { SongModelDto } = require('../../src/app/features/song/data/song_model_dto.ts');
+const { RawSectionDto } = require('../../src/app/features/song/data/raw_section_dto.ts');
+const { SectionTypeDto, StructureItemDto } = require('../../src/app/features/song/data/structure_item_dto.ts');
+const { SongKey } = require('../../src/app/features/song/domain/song_key.ts');
+const { Artist } = require('../../src/app/features/song/domain/artist.ts');
+const { asc } = require('drizzle-orm');
+
+const dir = mkdtempSync(join(tmpdir(), 'tunvera-bench-'));
+const driver = new NodeSqliteDriver(join(dir, 'app_database.sqlite'));
+const db = new AppDatabase({ open: async () => driver });
+
+function song(i) {
+  const verse = new SectionTypeDto({ label: 'verse', number: 1 });
+  const chorus = new SectionTypeDto({ label: 'chorus', number: 1 });
+  return new SongModelDto({
+    id: `song-${String(i).padStart(6, '0')}`,
+    title: `Song ${i}`,
+    rawSections: [
+      new RawSectionDto({ sectionType: verse, content: '[G]Amazing [D]grace, how [Em]sweet the [C]sound' }),
+      new RawSectionDto({ sectionType: chorus, content: '[C]My chains are [G]gone' }),
+    ],
+    structureItems: [
+      new StructureItemDto({ id: `a${i}`, songId: `song-${i}`, sectionType: verse, reps: 1, order: 0 }),
+      new StructureItemDto({ id: `b${i}`, songId: `song-${i}`, sectionType: chorus, reps: 2, order: 1 }),
+    ],
+    tempo: 60 + (i % 80),
+    themes: ['grace', 'hope'],
+    originalKey: new SongKey({ chord: 'G' }),
+    key: new SongKey({ chord: 'A', keyType: 'flat' }),
+    createdAt: '2026-01-01T00:00:00.000Z',
+    updatedAt: '2026-02-01T00:00:00.000Z',
+    artist: new Artist({ id: 'art', name: 'Newton' }),
+    teamId: 'team-1',
+    songMdNotes: '# Notes',
+    hasFiles: i % 2 === 0,
+    capo: i % 5,
+    autoScrollSpeed: 1.25,
+  });
+}
+
+const songs = Array.from({ length: ROWS }, (_, i) => song(i));
+const info = tableInfo(db.songTable);
+const cols = info.columns.map((c) => `"${c.name}"`);
+const bareSql = `INSERT INTO "song_table" (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')}) ON CONFLICT ("id") DO UPDATE SET ${cols.map((c) => `${c} = excluded.${c}`).join(', ')}`;
+// The bare path gets the very values the mappers make, already encoded for SQLite.
+const bareRows = songs.map((s) => {
+  const c = SongModelDtoExtensions.toTableCompanion(s);
+  return info.columns.map((col) => {
+    const v = c[col.field];
+    if (v instanceof Date) return Math.floor(v.getTime() / 1000);
+    if (typeof v === 'boolean') return v ? 1 : 0;
+    return v ?? null;
+  });
+});
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+async function time(fn) {
+  await db.customStatement('DELETE FROM song_table');
+  const t0 = performance.now();
+  await fn();
+  return performance.now() - t0;
+}
+
+await db.initDatabase();
+
+const mapped = async () =>
+  db.transaction(async (tx) => {
+    for (const s of songs) await upsertRecord(tx, db.songTable, SongModelDtoExtensions.toTableCompanion(s));
+  });
+// The same typed upserts with the mappers' records made beforehand: the query layer's own cost.
+const companions = songs.map((s) => SongModelDtoExtensions.toTableCompanion(s));
+const layerOnly = async () => db.transaction(async (tx) => upsertRecords(tx, db.songTable, companions));
+const bare = async () => {
+  await driver.run('BEGIN');
+  for (const r of bareRows) await driver.run(bareSql, r);
+  await driver.run('COMMIT');
+};
+
+// One warm-up round each, then alternate so neither side gets a cooler cache.
+await time(mapped);
+await time(layerOnly);
+await time(bare);
+const t = { mapped: [], layerOnly: [], bare: [] };
+for (let i = 0; i < RUNS; i++) {
+  t.bare.push(await time(bare));
+  t.mapped.push(await time(mapped));
+  t.layerOnly.push(await time(layerOnly));
+}
+const count = Number((await db.customSelect('SELECT COUNT(*) AS n FROM song_table'))[0].n);
+
+async function timePage(orderBy) {
+  const times = [];
+  for (let i = 0; i < 50; i++) {
+    const t0 = performance.now();
+    const rows = await db.db.select().from(db.songTable).orderBy(asc(orderBy)).limit(25).offset(1000);
+    const page = rows.map(SongTableExtensions.toSongModelDto);
+    times.push(performance.now() - t0);
+    if (page.length !== 25) throw new Error(`page of ${page.length}`);
+  }
+  return times;
+}
+const pageById = await timePage(db.songTable.id);
+const pageByTitle = await timePage(db.songTable.title);
+
+const ms = (x) => `${x.toFixed(1)} ms`;
+const bareMs = median(t.bare);
+console.log(`Local store benchmark (node:sqlite, ${ROWS} song rows, median of ${RUNS} runs; ${count} rows stored)`);
+console.log(`  bare prepared statement, one transaction:   ${ms(bareMs)}`);
+console.log(`  mappers + typed upsert per row, one tx:     ${ms(median(t.mapped))}  ratio ${(median(t.mapped) / bareMs).toFixed(2)}x`);
+console.log(`  typed upsert of ready records, one tx:      ${ms(median(t.layerOnly))}  ratio ${(median(t.layerOnly) / bareMs).toFixed(2)}x`);
+console.log(`  read one 25-row page and map it, by id (key order): median ${ms(median(pageById))}, max ${ms(Math.max(...pageById))}`);
+console.log(`  read one 25-row page and map it, by title (sorted): median ${ms(median(pageByTitle))}, max ${ms(Math.max(...pageByTitle))}`);
+console.log(`  target: mapped write within 1.5x of bare`);
+
+await db.close();
+rmSync(dir, { recursive: true, force: true });

@@ -1,0 +1,394 @@
+import { CreatedByDto } from '@/app/features/event/data/created_by_dto';
+import { EventModelDto } from '@/app/features/event/data/event_model_dto';
+import { EventOverviewDto } from '@/app/features/event/data/event_overview_dto';
+import { RehearsalModelDto } from '@/app/features/event/data/rehearsal_model_dto';
+import { RostrelDto } from '@/app/features/event/data/rostrel_dto';
+import { RostrelOverviewDto } from '@/app/features/event/data/rostrel_overview_dto';
+import { UpcomingEventModelDto } from '@/app/features/event/data/upcoming_event_model_dto';
+import { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import { EventItemDto } from '@/app/features/event_items/data/event_item_dto';
+import { Duration } from '@/app/features/event_items/domain/duration';
+import { GroupEventDto } from '@/app/features/groups/data/group_event_dto';
+import { PositionDto } from '@/app/features/positions/data/position_dto';
+import { RawSectionDto } from '@/app/features/song/data/raw_section_dto';
+import { SongModelDto } from '@/app/features/song/data/song_model_dto';
+import { SongOverviewDto } from '@/app/features/song/data/song_overview_dto';
+import { SectionTypeDto, StructureItemDto } from '@/app/features/song/data/structure_item_dto';
+import { Artist } from '@/app/features/song/domain/artist';
+import { SongKey } from '@/app/features/song/domain/song_key';
+import { Team } from '@/app/features/team/domain/team';
+import { ParticipantDto } from '@/app/features/upcoming_events/data/participant_dto';
+import { UpcomingEventOverviewDto } from '@/app/features/upcoming_events/data/upcoming_event_overview_dto';
+import { UserDto } from '@/app/features/user/data/user_dto';
+import type { AppDatabase } from '../app_database';
+import { EventItemDtoExtensions, EventItemTableExtensions } from '../extensions/event_item_extensions';
+import { EventModelDtoExtensions, EventModelTableExtensions } from '../extensions/event_model_extensions';
+import { EventOverviewDtoExtensions, EventOverviewTableExtensions } from '../extensions/event_overview_extensions';
+import { GroupEventDtoExtensions, GroupTableExtensions } from '../extensions/group_extensions';
+import { PositionDtoExtensions, PositionTableExtensions } from '../extensions/position_extensions';
+import { RehearsalModelDtoExtensions, RehearsalTableExtensions } from '../extensions/rehearsal_extensions';
+import { RostrelDtoExtensions, RostrelTableExtensions } from '../extensions/rostrel_extensions';
+import { SongModelDtoExtensions, SongTableExtensions } from '../extensions/song_extensions';
+import { TeamTableDataX, TeamToTableCompanionX } from '../extensions/team_extensions';
+import { UpcomingEventModelDtoExtensions, UpcomingEventModelTableExtensions } from '../extensions/upcoming_event_model_extensions';
+import { UpcomingEventOverviewDtoExtensions, UpcomingEventOverviewTableExtensions } from '../extensions/upcoming_event_overview_extensions';
+import { UserDtoToTableX, UserTableDataX } from '../extensions/user_extensions';
+import { upsertRecord, type Companion } from '../records';
+import type { AnyTable } from '../tables/all_tables';
+import { captureLogs, openStore } from './support';
+
+let db: AppDatabase;
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  db = openStore();
+  logs = captureLogs();
+});
+afterEach(async () => {
+  logs.restore();
+  await db.close();
+});
+
+/** Upserts the record and gives back every row of the table. */
+async function save<T extends AnyTable>(table: T, record: Companion<T> | null): Promise<T['$inferSelect'][]> {
+  if (record) await upsertRecord(db.db, table, record);
+  return (await db.db.select().from(table as never)) as T['$inferSelect'][];
+}
+
+/** The raw stored values of the table's rows. */
+function raw(table: string): Promise<Record<string, unknown>[]> {
+  return db.customSelect(`SELECT * FROM "${table}"`);
+}
+
+const ana = new ParticipantDto({ userId: 'u1', name: 'Ana', hasPhoto: true });
+const utc = EventDateTime.tryParse('2026-03-01T10:00:00.250Z')!;
+
+function expectRecentStamp(stamp: unknown): void {
+  expect(stamp).toBeInstanceOf(Date);
+  expect(Math.abs(Date.now() - (stamp as Date).getTime())).toBeLessThan(5_000);
+}
+
+describe('user table', () => {
+  const user = new UserDto({ id: 'u1', position: 'leadVoice', email: 'a@b.c', image: new Uint8Array([1, 2]), createdAt: '2020-01-01T00:00:00Z', updatedAt: 'not a date' });
+
+  test('round-trips the user, marked current and stamped', async () => {
+    const [row] = await save(db.userTable, UserDtoToTableX.toTableCompanion(user));
+    expect(row.isCurrent).toBe(true);
+    expectRecentStamp(row.lastSyncTimestamp);
+    expect(UserTableDataX.toDto(row).equals(user)).toBe(true);
+    const empty = new UserDto({ id: 'u2' });
+    const rows = await save(db.userTable, UserDtoToTableX.toTableCompanion(empty));
+    expect(UserTableDataX.toDto(rows.find((r) => r.id === 'u2')!).equals(empty)).toBe(true);
+  });
+
+  test.each(['LeadVoice', 'bass', ''])('a stored position %j that names no value reads back as none', (position) => {
+    const row = { ...UserDtoToTableX.toTableCompanion(user), position } as never;
+    expect(UserTableDataX.toDto(row)).toMatchObject({ position: null, email: 'a@b.c' });
+  });
+});
+
+describe('team table', () => {
+  test('round-trips; lists as compact JSON, `[]` when empty; file storage figures are not kept', async () => {
+    const team = new Team({ id: 't', name: 'Band', membersCount: 2, membersUserIds: ['a', 'b'], membersNames: ['A', 'B'], usedStorage: 9, songFilesStorage: 5, role: 'leader' });
+    const [row] = await save(db.teamTable, TeamToTableCompanionX.toTableCompanion(team, { isCurrent: true }));
+    expect(row).toMatchObject({ membersUserIdsJson: '["a","b"]', membersNames: '["A","B"]', isCurrent: true });
+    expect(TeamTableDataX.toDomain(row).equals(team.copyWith({ songFilesStorage: 0 }))).toBe(true);
+    const bare = TeamToTableCompanionX.toTableCompanion(new Team({ id: 'x', name: 'X' }));
+    expect(bare).toMatchObject({ membersUserIdsJson: '[]', membersNames: '[]', isCurrent: false });
+  });
+
+  test.each([
+    [null, []],
+    ['', []],
+    ['not json', []],
+    ['{"a":1}', []],
+    ['[12,34]', ['12', '34']],
+    ['["x",null,true]', ['x', 'null', 'true']],
+  ])('stored member ids %j read back as %j', (text, ids) => {
+    const row = { ...TeamToTableCompanionX.toTableCompanion(new Team({ id: 't', name: 'N', membersNames: ['kept'] })), membersUserIdsJson: text } as never;
+    expect(TeamTableDataX.toDomain(row)).toMatchObject({ membersUserIds: ids, membersNames: ['kept'], name: 'N' });
+  });
+});
+
+describe('song table', () => {
+  const song = new SongModelDto({
+    id: 's1',
+    title: 'Grace',
+    rawSections: [new RawSectionDto({ sectionType: new SectionTypeDto({ label: 'verse', number: 1 }), content: '[G]Amazing' }), new RawSectionDto({ content: 'x' })],
+    structureItems: [new StructureItemDto({ id: 'i', songId: 's1', sectionType: new SectionTypeDto({ label: 'verse', number: 1 }), reps: 2, order: 0 })],
+    tempo: 72,
+    themes: ['grace'],
+    originalKey: new SongKey({ chord: 'G' }),
+    key: new SongKey({ chord: 'A', keyType: 'flat', isMajor: false }),
+    createdAt: 'whatever text',
+    updatedAt: '2026-01-01',
+    artist: new Artist({ id: 'a', name: 'Newton' }),
+    teamId: 't',
+    songMdNotes: '# notes',
+    hasFiles: true,
+    capo: 2,
+    autoScrollSpeed: 1.5,
+  });
+
+  test('round-trips the song; the favourite flag is never stored', async () => {
+    const [row] = await save(db.songTable, SongModelDtoExtensions.toTableCompanion(song));
+    expect(row.isFavorite).toBe(false);
+    expectRecentStamp(row.lastSyncTimestamp);
+    expect(row.keyJson).toBe('{"chord":"A","keyType":"flat","isMajor":false}');
+    expect(SongTableExtensions.toSongModelDto(row).equals(song)).toBe(true);
+  });
+
+  test('empty lists are stored as NULL; saving again with fewer fields clears the others', async () => {
+    await save(db.songTable, SongModelDtoExtensions.toTableCompanion(song));
+    const [row] = await save(db.songTable, SongModelDtoExtensions.toTableCompanion(new SongModelDto({ id: 's1', rawSections: [], structureItems: [], themes: [] })));
+    expect(row).toMatchObject({ rawSectionsJson: null, structureItemsJson: null, themesJson: null, title: null, keyJson: null, hasFiles: false });
+    expect(SongTableExtensions.toSongModelDto(row)).toMatchObject({ rawSections: null, structureItems: null, themes: null });
+  });
+
+  test('a song without an id is not cached, with a warning', async () => {
+    expect(SongModelDtoExtensions.toTableCompanion(new SongModelDto({ title: 'Draft' }))).toBeNull();
+    expect(logs.lines()).toEqual(['w:Song without id not cached: Draft']);
+  });
+
+  const base = SongModelDtoExtensions.toTableCompanion(new SongModelDto({ id: 's' }))!;
+  test.each([
+    ['key: chord outside the letters', { keyJson: '{"chord":"H","keyType":"natural","isMajor":true}' }, { key: null }],
+    ['key: unknown keyType', { keyJson: '{"chord":"C","keyType":"double"}' }, { key: null }],
+    ['key: isMajor not a truth value', { keyJson: '{"chord":"C","isMajor":1}' }, { key: null }],
+    ['key: without keyType and isMajor', { keyJson: '{"chord":"D"}' }, { key: new SongKey({ chord: 'D', keyType: 'natural', isMajor: true }) }],
+    ['structure: no reps', { structureItemsJson: '[{"id":"i","songId":"s","sectionType":{"label":"chorus","number":"2"}}]' }, { structureItems: [new StructureItemDto({ id: 'i', songId: 's', sectionType: new SectionTypeDto({ label: 'chorus', number: 2 }), reps: 1 })] }],
+    ['structure: number text that is no number', { structureItemsJson: '[{"id":"i","songId":"s","sectionType":{"label":5,"number":"two"},"reps":2.9}]' }, { structureItems: [new StructureItemDto({ id: 'i', songId: 's', sectionType: new SectionTypeDto({ label: '5', number: 0 }), reps: 2 })] }],
+    ['structure: item without songId', { structureItemsJson: '[{"id":"i","sectionType":{}}]' }, { structureItems: null }],
+    ['sections: content not text', { rawSectionsJson: '[{"content":1}]' }, { rawSections: null }],
+    ['sections: not an array', { rawSectionsJson: '{"content":"x"}' }, { rawSections: null }],
+    ['themes: a number between two strings', { themesJson: '["a",3,"b"]' }, { themes: ['a', 'b'] }],
+    ['artist: not JSON', { artistJson: 'Newton' }, { artist: null }],
+    ['artist: name missing', { artistJson: '{"id":"a"}' }, { artist: null }],
+    ['empty text everywhere', { rawSectionsJson: '', structureItemsJson: '', themesJson: '', keyJson: '', artistJson: '' }, { rawSections: null, structureItems: null, themes: null, key: null, artist: null }],
+  ])('%s', (_, columns, expected) => {
+    const dto = SongTableExtensions.toSongModelDto({ ...base, ...columns } as never);
+    for (const [k, v] of Object.entries(expected)) {
+      const actual = (dto as unknown as Record<string, unknown>)[k];
+      if (v === null) expect(actual).toBeNull();
+      else expect(JSON.stringify(actual)).toBe(JSON.stringify(v));
+    }
+    expect(dto.id).toBe('s');
+  });
+});
+
+describe('group table', () => {
+  const group = new GroupEventDto({ id: 'g1', name: 'Vocals', membersCount: 3, participants: [ana], confirmedCount: 1 });
+
+  test('round-trips; the same group is kept once per event', async () => {
+    await save(db.groupTable, GroupEventDtoExtensions.toTableCompanion(group, 'e1'));
+    const rows = await save(db.groupTable, GroupEventDtoExtensions.toTableCompanion(group.copyWith({ name: 'Voices' }), 'e2'));
+    expect(rows.map((r) => [r.eventId, r.name])).toEqual([['e1', 'Vocals'], ['e2', 'Voices']]);
+    expect(GroupTableExtensions.toDto(rows[0]).equals(group)).toBe(true);
+    const stored = await raw('group_table');
+    expect(stored[0]).toMatchObject({ rostrels_with_photo: null, is_deleted: 0, participants: '[{"userId":"u1","name":"Ana","hasPhoto":true}]' });
+  });
+
+  test.each([
+    ['no participants', GroupEventDtoExtensions.toTableCompanion(new GroupEventDto({ id: 'g', name: 'n' }), 'e').participants, []],
+    ['one without name', '[{"userId":"u1","name":"A"},{"userId":"u2"}]', []],
+    ['hasPhoto missing', '[{"userId":"u1","name":"A"}]', [new ParticipantDto({ userId: 'u1', name: 'A', hasPhoto: false })]],
+    ['hasPhoto not a truth value', '[{"userId":"u1","name":"A","hasPhoto":"y"}]', []],
+  ])('participants: %s', (_, text, expected) => {
+    const row = { ...GroupEventDtoExtensions.toTableCompanion(group, 'e'), participants: text } as never;
+    expect(GroupTableExtensions.toDto(row).participants).toEqual(expected);
+  });
+
+  test('NULL name and counts read as "" and 0', () => {
+    const row = { id: 'g', name: null, membersCount: null, confirmedCount: null, participants: null } as never;
+    expect(GroupTableExtensions.toDto(row)).toMatchObject({ name: '', membersCount: 0, confirmedCount: 0, participants: [] });
+  });
+});
+
+describe('position table', () => {
+  test('round-trips under the caller\'s group; a NULL name reads as ""', async () => {
+    const [row] = await save(db.positionTable, PositionDtoExtensions.toTableCompanion(new PositionDto({ id: 'p', name: 'Keys' }), 'g9'));
+    expect(row.groupId).toBe('g9');
+    expectRecentStamp(row.lastSyncTimestamp);
+    expect(PositionTableExtensions.toDto(row).equals(new PositionDto({ id: 'p', name: 'Keys' }))).toBe(true);
+    expect(PositionTableExtensions.toDto({ ...row, name: null }).name).toBe('');
+  });
+});
+
+describe('event item table', () => {
+  const item = new EventItemDto({
+    id: 'i1',
+    name: 'Opening',
+    index: 0,
+    eventType: 'other',
+    song: new SongOverviewDto({ id: 's', title: 'Grace' }),
+    eventId: 'e1',
+    assignedTo: [new RostrelOverviewDto({ id: 'r', name: 'Ana', userId: 'u', teamMemberId: 't' })],
+    duration: new Duration(1_999),
+  });
+
+  test('round-trips; durations keep whole milliseconds', async () => {
+    const [row] = await save(db.eventItemTable, EventItemDtoExtensions.toTableCompanion(item));
+    expect((await raw('event_item_table'))[0]).toMatchObject({ duration: 1, event_type: 'other', is_deleted: 0 });
+    expect(EventItemTableExtensions.toDto(row).equals(item.copyWith({ duration: Duration.milliseconds(1) }))).toBe(true);
+  });
+
+  test('no assignees, no song and no duration are stored as NULL and read back as none', async () => {
+    const [row] = await save(db.eventItemTable, EventItemDtoExtensions.toTableCompanion(new EventItemDto({ id: 'm', assignedTo: [], duration: null })));
+    expect((await raw('event_item_table'))[0]).toMatchObject({ assigned_to: null, song: null, duration: null, event_type: null });
+    expect(EventItemTableExtensions.toDto(row)).toMatchObject({ assignedTo: null, song: null, duration: null, eventType: null });
+  });
+
+  test.each([
+    ['song', 'song'],
+    ['other', 'other'],
+    ['OTHER', 'song'],
+    ['moment', 'song'],
+  ])('a stored kind %j reads back as %j', (stored, kind) => {
+    const row = { ...EventItemDtoExtensions.toTableCompanion(item), eventType: stored } as never;
+    expect(EventItemTableExtensions.toDto(row).eventType).toBe(kind);
+  });
+});
+
+describe('event tables: participants, status and time', () => {
+  const statusCases: [string | null, string | null][] = [
+    ['published', 'published'],
+    ['Published', 'created'],
+    ['cancelled', 'created'],
+    ['', 'created'],
+    [null, null],
+  ];
+
+  test('event overview round-trips with the time text unchanged and the cover id dropped', async () => {
+    const event = new EventOverviewDto({ id: 'e', name: 'Sunday', dateTime: 'next sunday', eventStatus: 'draft', participantsCount: 4, participants: [ana], coverId: 'c' });
+    const [row] = await save(db.eventOverviewTable, EventOverviewDtoExtensions.toTableCompanion(event));
+    expect(row.eventType).toBe('all');
+    expect(EventOverviewTableExtensions.toDto(row).equals(event.copyWith({ coverId: null }))).toBe(true);
+  });
+
+  test('event model round-trips with creator, chat id and a UTC time', async () => {
+    const by = new CreatedByDto({ userId: 'u', name: 'N', teamMemberId: 't' });
+    const event = new EventModelDto({ id: 'e', name: 'Sunday', dateTime: utc, location: 'Hall', chatId: 'c9', eventStatus: 'published', participantsCount: 1, participants: [ana], createdBy: by, coverId: 'c' });
+    await save(db.eventModelTable, EventModelDtoExtensions.toTableCompanion(event));
+    const [row] = await save(db.eventModelTable, EventModelDtoExtensions.toTableCompanion(event.copyWith({ name: 'Later' })));
+    expect(row.eventDateTime).toBe('2026-03-01T10:00:00.250Z');
+    const back = EventModelTableExtensions.toDto(row);
+    expect(back.equals(event.copyWith({ coverId: null, name: 'Later' }))).toBe(true);
+    expect(back.dateTime!.isUtc).toBe(true);
+  });
+
+  test('a local time is written without zone and reads back local', () => {
+    const local = EventDateTime.local(new Date(2026, 2, 1, 10, 0, 0));
+    const c = EventModelDtoExtensions.toTableCompanion(new EventModelDto({ id: 'e', dateTime: local }));
+    expect(c.eventDateTime).toBe('2026-03-01T10:00:00.000');
+    expect(EventModelTableExtensions.toDto(c as never).dateTime!.equals(local)).toBe(true);
+  });
+
+  test.each([null, 'tomorrow'])('event_date_time %j reads back as no time', (text) => {
+    expect(EventModelTableExtensions.toDto({ id: 'e', eventDateTime: text } as never).dateTime).toBeNull();
+  });
+
+  test.each(statusCases)('event_status %j reads back as %j', (stored, status) => {
+    expect(EventModelTableExtensions.toDto({ id: 'e', eventStatus: stored } as never).eventStatus).toBe(status);
+    expect(EventOverviewTableExtensions.toDto({ id: 'e', eventStatus: stored } as never).eventStatus).toBe(status);
+    expect(UpcomingEventModelTableExtensions.toDto({ id: 'e', eventStatus: stored } as never).eventStatus).toBe(status);
+  });
+
+  test.each([
+    ['absent', null],
+    ['empty', []],
+  ])('participants %s are stored as the empty text and read back as an empty list', (_, participants) => {
+    const companions = [
+      EventModelDtoExtensions.toTableCompanion(new EventModelDto({ id: 'e', participants })),
+      EventOverviewDtoExtensions.toTableCompanion(new EventOverviewDto({ id: 'e', participants })),
+      UpcomingEventModelDtoExtensions.toTableCompanion(new UpcomingEventModelDto({ id: 'e', participants }))!,
+    ];
+    for (const c of companions) expect(c.participants).toBe('');
+    expect(EventModelTableExtensions.toDto(companions[0] as never).participants).toEqual([]);
+  });
+
+  test.each([
+    ['one element without name', '[{"userId":"u","name":"A"},{"userId":"v"}]', []],
+    ['not an array', '{"userId":"u","name":"A"}', []],
+    ['without hasPhoto', '[{"userId":"u","name":"A"}]', [new ParticipantDto({ userId: 'u', name: 'A' })]],
+  ])('stored participants: %s', (_, text, expected) => {
+    expect(EventModelTableExtensions.toDto({ id: 'e', participants: text } as never).participants).toEqual(expected);
+  });
+
+  test.each([null, ''])('created_by %j reads back as no creator', async (text) => {
+    await upsertRecord(db.db, db.eventModelTable, { id: 'e' });
+    await db.customStatement('UPDATE event_model_table SET created_by = ?', [text]);
+    const [row] = await db.db.select().from(db.eventModelTable);
+    expect(EventModelTableExtensions.toDto(row).createdBy).toBeNull();
+  });
+});
+
+describe('rehearsal table', () => {
+  test('round-trips; no event id is stored as the empty text; no time as NULL', async () => {
+    const r = new RehearsalModelDto({ id: 'r', name: 'Run-through', location: '', dateTime: utc, eventId: 'e' });
+    const [row] = await save(db.rehearsalTable, RehearsalModelDtoExtensions.toTableCompanion(r));
+    expect(RehearsalTableExtensions.toDto(row).equals(r)).toBe(true);
+    const c = RehearsalModelDtoExtensions.toTableCompanion(new RehearsalModelDto({ id: 'x' }))!;
+    expect(c).toMatchObject({ eventId: '', rehearsalDateTime: null });
+    expect(RehearsalTableExtensions.toDto({ ...row, rehearsalDateTime: 'soon' }).dateTime).toBeNull();
+  });
+
+  test('a rehearsal without id is not cached, with a warning', () => {
+    expect(RehearsalModelDtoExtensions.toTableCompanion(new RehearsalModelDto({ eventId: 'e' }))).toBeNull();
+    expect(logs.lines()).toEqual(['w:Rehearsal without id not cached (event e)']);
+  });
+});
+
+describe('rostrel table', () => {
+  const rostrel = new RostrelDto({ id: 'r', name: 'Ana', participationStatus: 'CONFIRMED', userId: 'u', teamMemberId: 'tm', groupId: 'own', positionId: 'p', blockoutReason: 'away' });
+
+  test('stored under the caller\'s event and group, without the blockout reason', async () => {
+    const [row] = await save(db.rostrelTable, RostrelDtoExtensions.toTableCompanion(rostrel, 'e', 'g'));
+    expect(row).toMatchObject({ eventId: 'e', groupId: 'g' });
+    expect(RostrelTableExtensions.toDto(row).equals(rostrel.copyWith({ groupId: 'g', blockoutReason: null }))).toBe(true);
+  });
+
+  test.each([
+    ['CONFIRMED', 'CONFIRMED'],
+    ['confirmed', 'UNINVINTED'],
+    ['', 'UNINVINTED'],
+    [null, null],
+  ])('participation_status %j reads back as %j', (stored, status) => {
+    expect(RostrelTableExtensions.toDto({ id: 'r', participationStatus: stored, teamMemberId: null } as never)).toMatchObject({ participationStatus: status, teamMemberId: '' });
+  });
+});
+
+describe('upcoming event model table', () => {
+  test('round-trips; rostrel photos always the empty text; later rows first by stamp', async () => {
+    const e = new UpcomingEventModelDto({ id: 'e', name: 'Next', dateTime: utc, location: 'Hall', eventStatus: 'published', participants: [ana], participantsCount: 1, coverId: 'c' });
+    const [row] = await save(db.upcomingEventModelTable, UpcomingEventModelDtoExtensions.toTableCompanion(e));
+    expect(row.rostrelPhotos).toBe('');
+    expect(UpcomingEventModelTableExtensions.toDto(row).equals(e.copyWith({ coverId: null }))).toBe(true);
+  });
+
+  test('an event without id is not cached, with a warning', () => {
+    expect(UpcomingEventModelDtoExtensions.toTableCompanion(new UpcomingEventModelDto({ name: 'Next' }))).toBeNull();
+    expect(logs.lines()).toEqual(['w:Upcoming event without id not cached: Next']);
+  });
+});
+
+describe('upcoming event overview table', () => {
+  test('round-trips with the received texts unchanged and the cover id dropped', async () => {
+    const e = new UpcomingEventOverviewDto({ id: 'e', name: 'N', dateTime: '', location: 'L', teamId: 't', createdByUser: 'me', coverId: 'c', eventStatus: 'PUBLISHED', participantsCount: 2, participants: [ana], teamName: 'Band', positionNames: ['Keys'] });
+    const [row] = await save(db.upcomingEventOverviewTable, UpcomingEventOverviewDtoExtensions.toTableCompanion(e));
+    expect(row).toMatchObject({ eventStatus: 'PUBLISHED', eventDateTime: '', positionNames: '["Keys"]' });
+    expect(UpcomingEventOverviewTableExtensions.toDto(row).equals(e.copyWith({ coverId: null }))).toBe(true);
+  });
+
+  test('empty or absent lists are stored as the empty text and read back empty; a NULL status stays NULL', () => {
+    const c = UpcomingEventOverviewDtoExtensions.toTableCompanion(new UpcomingEventOverviewDto({ id: 'e', participants: [], positionNames: null }));
+    expect(c).toMatchObject({ participants: '', positionNames: '', eventStatus: null });
+    expect(UpcomingEventOverviewTableExtensions.toDto({ id: 'e', participants: null, positionNames: null } as never)).toMatchObject({ participants: [], positionNames: [] });
+  });
+
+  test.each([
+    ['[1,"Keys",2.5]', ['1', 'Keys', '2.5']],
+    ['nope', []],
+    ['{"a":1}', []],
+  ])('stored position names %j read back as %j', (text, names) => {
+    expect(UpcomingEventOverviewTableExtensions.toDto({ id: 'e', positionNames: text } as never).positionNames).toEqual(names);
+  });
+});

@@ -1,0 +1,274 @@
+import { eq } from 'drizzle-orm';
+import { drizzle } from 'drizzle-orm/sqlite-proxy';
+import { TeamMemberPhoto } from '@/app/features/team_member/domain/team_member_photo';
+import { provider } from '@/app/shared/state/container';
+import { logger } from '@/logger';
+import { connect, type LazyConnection } from './connection/native';
+import type { SqlDriver, SqlValue } from './driver/sql_driver';
+import { MigrationStrategy, SCHEMA_VERSION } from './migrations/migration_strategy';
+import { columnExists, tableExists, type SchemaExecutor } from './migrations/schema_executor';
+import { registerWriter, type Db } from './records';
+import { SerialLock } from './serial_lock';
+import { allTables, schema, type AnyTable } from './tables/all_tables';
+import { tableInfo } from './tables/table_info';
+import { watchQuery, type WatchedQuery } from './watched_query';
+
+type Method = 'run' | 'all' | 'values' | 'get';
+/* eslint-disable @typescript-eslint/no-explicit-any -- the proxy driver's callback is typed with any */
+
+const WRITE = /^\s*(?:insert|replace|update|delete)(?:\s+or\s+\w+)?\s+(?:into\s+|from\s+)?["`[]?(\w+)/i;
+const TRANSACTION_CONTROL = /^\s*(?:begin|commit|end|rollback|savepoint|release)\b/i;
+
+export class DatabaseClosedError extends Error {
+  constructor() {
+    super('The local store has been closed');
+    this.name = 'DatabaseClosedError';
+  }
+}
+
+/**
+ * The device cache: one SQLite file, its twenty tables and their schema version.
+ * Opens on the first statement; statements run one at a time on its one connection.
+ */
+export class AppDatabase {
+  readonly schemaVersion = SCHEMA_VERSION;
+  readonly allTables = allTables;
+  readonly migration: MigrationStrategy;
+
+  readonly profilePictureTable = schema.profilePictureTable;
+  readonly profilePictureXlTable = schema.profilePictureXlTable;
+  readonly eventOverviewTable = schema.eventOverviewTable;
+  readonly upcomingEventOverviewTable = schema.upcomingEventOverviewTable;
+  readonly upcomingEventModelTable = schema.upcomingEventModelTable;
+  readonly eventModelTable = schema.eventModelTable;
+  readonly rehearsalTable = schema.rehearsalTable;
+  readonly participantTable = schema.participantTable;
+  readonly positionTable = schema.positionTable;
+  readonly groupTable = schema.groupTable;
+  readonly rostrelTable = schema.rostrelTable;
+  readonly eventItemTable = schema.eventItemTable;
+  readonly songTable = schema.songTable;
+  readonly userTable = schema.userTable;
+  readonly teamTable = schema.teamTable;
+  readonly chatOverviewTable = schema.chatOverviewTable;
+  readonly chatDetailsTable = schema.chatDetailsTable;
+  readonly chatParticipantTable = schema.chatParticipantTable;
+  readonly chatLastReadTable = schema.chatLastReadTable;
+  readonly chatAttachmentTable = schema.chatAttachmentTable;
+
+  /** Typed queries; each statement waits for the connection. Use `transaction` for transactions. */
+  readonly db: Db;
+  /** The same layer bound to a running transaction, which already holds the connection. */
+  private readonly txDb: Db;
+
+  private readonly lock = new SerialLock();
+  private opening: Promise<SqlDriver> | null = null;
+  private driver: SqlDriver | null = null;
+  private closed = false;
+  private pendingWrites: Set<string> | null = null;
+  private readonly watchers = new Set<{ tables: ReadonlySet<string>; onChange: () => void }>();
+
+  constructor(
+    private readonly connection: LazyConnection,
+    options: { migration?: MigrationStrategy } = {},
+  ) {
+    this.migration = options.migration ?? new MigrationStrategy();
+    this.db = drizzle((q, p, m) => this.execute(q, p, m, false), { schema });
+    this.txDb = drizzle((q, p, m) => this.execute(q, p, m, true), { schema });
+    registerWriter(this.db, (q, p) => this.execute(q, p, 'run', false));
+    registerWriter(this.txDb, (q, p) => this.execute(q, p, 'run', true));
+  }
+
+  /** Opens the file, creating or upgrading the schema; logs and passes failures on. */
+  async initDatabase(): Promise<void> {
+    logger.i('Initializing database...');
+    try {
+      await this.customSelect('SELECT 1');
+      logger.i('Database initialized successfully');
+    } catch (error) {
+      logger.e(`Error initializing database: ${String(error)}`, { error });
+      throw error;
+    }
+  }
+
+  /** Empties every table in one transaction, last table first: all of them or none. */
+  async clearDatabase(): Promise<void> {
+    logger.i('Clearing all tables from the database...');
+    try {
+      await this.transaction(async (tx) => {
+        for (const table of [...allTables].reverse()) await tx.delete(table).run();
+      });
+      logger.i('All tables cleared successfully');
+    } catch (error) {
+      logger.e(`Error clearing database: ${String(error)}`, { error });
+      throw error;
+    }
+  }
+
+  /** Runs `work` alone on the connection; it commits when `work` resolves, else rolls back. */
+  transaction<T>(work: (tx: Db) => Promise<T>): Promise<T> {
+    return this.lock.run(async () => {
+      const d = await this.ready();
+      await d.run('BEGIN');
+      this.pendingWrites = new Set();
+      try {
+        const result = await work(this.txDb);
+        await d.run('COMMIT');
+        const written = this.pendingWrites;
+        this.pendingWrites = null;
+        this.notify(written);
+        return result;
+      } catch (error) {
+        this.pendingWrites = null;
+        try {
+          await d.run('ROLLBACK');
+        } catch {
+          // SQLite may already have rolled back; the first error is the one to report.
+        }
+        throw error;
+      }
+    });
+  }
+
+  /** A raw query with bound parameters; rows keyed by column name. */
+  customSelect(query: string, params: readonly SqlValue[] = []): Promise<Record<string, unknown>[]> {
+    return this.lock.run(async () => (await this.ready()).all(query, params));
+  }
+
+  /** A raw statement with bound parameters. */
+  customStatement(query: string, params: readonly SqlValue[] = []): Promise<{ changes: number }> {
+    return this.lock.run(async () => {
+      const r = await (await this.ready()).run(query, params);
+      this.noteWrite(query);
+      return r;
+    });
+  }
+
+  /** Runs `query` now and again after each write that changes one of `tables`. */
+  watch<T>(tables: readonly AnyTable[], query: () => Promise<T>): WatchedQuery<T> {
+    const names = tables.map((t) => tableInfo(t).name);
+    return watchQuery(names, (watched, onChange) => this.onTablesChanged(watched, onChange), query);
+  }
+
+  tableExists(name: string): Promise<boolean> {
+    return this.lock.run(async () => tableExists(await this.ready(), name));
+  }
+
+  _columnExists(table: string, column: string): Promise<boolean> {
+    return this.lock.run(async () => columnExists(await this.ready(), table, column));
+  }
+
+  async getTeamMemberPhoto(userId: string): Promise<TeamMemberPhoto | null> {
+    const t = this.profilePictureTable;
+    const rows = await this.db.select().from(t).where(eq(t.id, userId)).limit(1);
+    return rows[0] ? new TeamMemberPhoto(rows[0].id, rows[0].picture ?? null) : null;
+  }
+
+  watchTeamMemberPhoto(userId: string): WatchedQuery<Uint8Array | null> {
+    return this.watch([this.profilePictureTable], async () => (await this.getTeamMemberPhoto(userId))?.profilePicture ?? null);
+  }
+
+  /** Writes the picture into an existing row only; yields how many rows changed. */
+  async updateUserProfilePicture(userId: string, picture: Uint8Array): Promise<number> {
+    const t = this.profilePictureTable;
+    const r = await this.db.update(t).set({ picture }).where(eq(t.id, userId)).run();
+    return (r as { changes?: number }).changes ?? 0;
+  }
+
+  async getUserProfilePicture(userId: string): Promise<Uint8Array | null> {
+    const t = this.profilePictureXlTable;
+    const rows = await this.db.select({ picture: t.picture }).from(t).where(eq(t.id, userId)).limit(1);
+    return rows[0]?.picture ?? null;
+  }
+
+  /** Closes the connection after the statements already waiting for it. */
+  close(): Promise<void> {
+    return this.lock.run(async () => {
+      if (this.closed) return;
+      this.closed = true;
+      const d = this.driver;
+      this.driver = null;
+      this.watchers.clear();
+      if (d) await d.close();
+    });
+  }
+
+  private ready(): Promise<SqlDriver> {
+    if (this.closed) return Promise.reject(new DatabaseClosedError());
+    // A failed opening stays failed for this object: every later statement gets the same error.
+    this.opening ??= this.open();
+    return this.opening;
+  }
+
+  private async open(): Promise<SqlDriver> {
+    const d = await this.connection.open();
+    this.driver = d;
+    const x: SchemaExecutor = d;
+    const rows = await d.all('SELECT user_version AS v FROM pragma_user_version');
+    const stored = Number(rows[0]?.v ?? 0);
+    if (stored === 0) await this.migration.onCreate(x);
+    else if (stored !== SCHEMA_VERSION) await this.migration.onUpgrade(x, stored, SCHEMA_VERSION);
+    await this.migration.beforeOpen(x, SCHEMA_VERSION);
+    if (stored !== SCHEMA_VERSION) await d.run(`PRAGMA user_version = ${SCHEMA_VERSION};`);
+    return d;
+  }
+
+  private async execute(query: string, params: unknown[], method: Method, inTransaction: boolean): Promise<{ rows: any[] }> {
+    if (!inTransaction && TRANSACTION_CONTROL.test(query)) {
+      throw new Error('Run transactions through AppDatabase.transaction');
+    }
+    const send = async () => {
+      const d = await this.ready();
+      const bound = params as SqlValue[];
+      if (method === 'run') {
+        const r = await d.run(query, bound);
+        this.noteWrite(query);
+        return { rows: [], changes: r.changes };
+      }
+      const rows = await d.values(query, bound);
+      this.noteWrite(query);
+      return { rows: (method === 'get' ? rows[0] : rows) as any[] };
+    };
+    return inTransaction ? send() : this.lock.run(send);
+  }
+
+  private noteWrite(query: string): void {
+    const m = WRITE.exec(query);
+    if (!m) return;
+    if (this.pendingWrites) this.pendingWrites.add(m[1]);
+    else this.notify(new Set([m[1]]));
+  }
+
+  private notify(tables: ReadonlySet<string>): void {
+    if (tables.size === 0) return;
+    for (const w of [...this.watchers]) {
+      for (const t of tables) {
+        if (w.tables.has(t)) {
+          w.onChange();
+          break;
+        }
+      }
+    }
+  }
+
+  private onTablesChanged(tables: readonly string[], onChange: () => void): () => void {
+    const entry = { tables: new Set(tables), onChange };
+    this.watchers.add(entry);
+    return () => this.watchers.delete(entry);
+  }
+}
+
+/** How the store's file is reached; tests give another connection. */
+export const databaseConnectionProvider = provider<LazyConnection>(() => connect(), { name: 'databaseConnectionProvider' });
+
+/** The one `AppDatabase`; invalidating it (at sign-out) closes it, and the next read opens a fresh one. */
+export const databaseProvider = provider<AppDatabase>(
+  (ref) => {
+    const database = new AppDatabase(ref.read(databaseConnectionProvider));
+    ref.onDispose(() => {
+      database.close().catch((error: unknown) => logger.w(`Error closing database: ${String(error)}`, { error }));
+    });
+    return database;
+  },
+  { name: 'databaseProvider' },
+);

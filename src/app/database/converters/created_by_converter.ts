@@ -1,0 +1,24 @@
+import { customType } from 'drizzle-orm/sqlite-core';
+import { CreatedByDto } from '@/app/features/event/data/created_by_dto';
+import { isJsonObject } from '@/app/shared/json/json_read';
+import { decodeJsonText, type TypeConverter } from './type_converter';
+
+/** The creator of an event, as one JSON object. */
+export const CreatedByConverter: TypeConverter<CreatedByDto> = Object.freeze({
+  toSql: (value: CreatedByDto | null) => (value === null ? null : JSON.stringify(value.toJson())),
+  fromSql: (text: string | null) => {
+    const decoded = decodeJsonText(text);
+    if (!decoded.ok || !isJsonObject(decoded.value)) return null;
+    try {
+      return CreatedByDto.fromJson(decoded.value);
+    } catch {
+      return null;
+    }
+  },
+});
+
+export const createdByColumn = customType<{ data: CreatedByDto; driverData: string | null }>({
+  dataType: () => 'text',
+  toDriver: (v) => CreatedByConverter.toSql(v),
+  fromDriver: (v) => CreatedByConverter.fromSql(v) as CreatedByDto,
+});

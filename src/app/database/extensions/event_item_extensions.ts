@@ -1,0 +1,44 @@
+import { EventItemDto } from '@/app/features/event_items/data/event_item_dto';
+import { Duration } from '@/app/features/event_items/domain/duration';
+import { EVENT_ITEM_TYPES, type EventItemType } from '@/app/features/event_items/domain/event_item_type';
+import type { EventItemTableCompanion, EventItemTableData } from '../tables/event_item_table';
+
+export const EventItemDtoExtensions = {
+  toTableCompanion(item: EventItemDto): EventItemTableCompanion {
+    return {
+      id: item.id,
+      name: item.name,
+      description: item.description,
+      index: item.index,
+      eventType: item.eventType,
+      song: item.song,
+      eventId: item.eventId,
+      assignedTo: item.assignedTo,
+      duration: item.duration === null ? null : item.duration.inMilliseconds,
+      lastSyncTimestamp: new Date(),
+      isDeleted: false,
+    };
+  },
+};
+
+export const EventItemTableExtensions = {
+  toDto(row: EventItemTableData): EventItemDto {
+    return new EventItemDto({
+      id: row.id,
+      name: row.name,
+      description: row.description,
+      index: row.index,
+      eventType: _parseEventType(row.eventType),
+      song: row.song,
+      eventId: row.eventId,
+      assignedTo: row.assignedTo,
+      duration: row.duration === null ? null : Duration.milliseconds(row.duration),
+    });
+  },
+};
+
+/** NULL gives no kind; a name that is no kind gives `song`. */
+export function _parseEventType(text: string | null): EventItemType | null {
+  if (text === null) return null;
+  return EVENT_ITEM_TYPES.find((t) => t === text) ?? 'song';
+}

@@ -1,0 +1,135 @@
+import { isJsonObject } from '@/app/shared/json/json_read';
+import { logger } from '@/logger';
+import { RawSectionDto } from '@/app/features/song/data/raw_section_dto';
+import { SongModelDto } from '@/app/features/song/data/song_model_dto';
+import { StructureItemDto } from '@/app/features/song/data/structure_item_dto';
+import { Artist } from '@/app/features/song/domain/artist';
+import { SongKey } from '@/app/features/song/domain/song_key';
+import { decodeJsonText } from '../converters/type_converter';
+import type { SongTableCompanion, SongTableData } from '../tables/song_table';
+
+export const SongModelDtoExtensions = {
+  /**
+   * Every column present, so an upsert overwrites nulls too. A song without an id has
+   * no row of its own: it is skipped (null) with a warning instead of sharing the row
+   * of the empty id with every other such song.
+   */
+  toTableCompanion(song: SongModelDto): SongTableCompanion | null {
+    if (song.id === null || song.id === '') {
+      logger.w(`Song without id not cached: ${song.title ?? ''}`);
+      return null;
+    }
+    return {
+      id: song.id,
+      title: song.title,
+      rawSectionsJson: _encodeRawSections(song.rawSections),
+      structureItemsJson: _encodeStructureItems(song.structureItems),
+      tempo: song.tempo,
+      themesJson: _encodeThemes(song.themes),
+      originalKeyJson: _encodeSongKey(song.originalKey),
+      keyJson: _encodeSongKey(song.key),
+      createdAt: song.createdAt,
+      updatedAt: song.updatedAt,
+      artistJson: _encodeArtist(song.artist),
+      teamId: song.teamId,
+      songMdNotes: song.songMdNotes,
+      hasFiles: song.hasFiles,
+      capo: song.capo,
+      autoScrollSpeed: song.autoScrollSpeed,
+      // Favourites are the user's, not the song's: never cached here.
+      isFavorite: false,
+      lastSyncTimestamp: new Date(),
+    };
+  },
+};
+
+export const SongTableExtensions = {
+  toSongModelDto(row: SongTableData): SongModelDto {
+    return new SongModelDto({
+      id: row.id,
+      title: row.title,
+      rawSections: _parseRawSections(row.rawSectionsJson),
+      structureItems: _parseStructureItems(row.structureItemsJson),
+      tempo: row.tempo,
+      themes: _parseThemes(row.themesJson),
+      originalKey: _parseSongKey(row.originalKeyJson),
+      key: _parseSongKey(row.keyJson),
+      createdAt: row.createdAt,
+      updatedAt: row.updatedAt,
+      artist: _parseArtist(row.artistJson),
+      teamId: row.teamId,
+      songMdNotes: row.songMdNotes,
+      hasFiles: row.hasFiles,
+      capo: row.capo,
+      autoScrollSpeed: row.autoScrollSpeed,
+    });
+  },
+};
+
+const nonEmpty = <T>(list: readonly T[] | null): list is readonly T[] => list !== null && list.length > 0;
+
+export function _encodeRawSections(list: readonly RawSectionDto[] | null): string | null {
+  return nonEmpty(list) ? JSON.stringify(list.map((s) => s.toJson())) : null;
+}
+
+export function _encodeStructureItems(list: readonly StructureItemDto[] | null): string | null {
+  return nonEmpty(list) ? JSON.stringify(list.map((s) => s.toJson())) : null;
+}
+
+export function _encodeThemes(list: readonly string[] | null): string | null {
+  return nonEmpty(list) ? JSON.stringify(list) : null;
+}
+
+export function _encodeSongKey(key: SongKey | null): string | null {
+  return key === null ? null : JSON.stringify(key.toJson());
+}
+
+export function _encodeArtist(artist: Artist | null): string | null {
+  return artist === null ? null : JSON.stringify(artist.toJson());
+}
+
+/** Reads a JSON column with `read`; NULL, empty or undecodable text, or any failing element, gives null. */
+function parseWith<T>(text: string | null, read: (value: unknown) => T): T | null {
+  const decoded = decodeJsonText(text);
+  if (!decoded.ok) return null;
+  try {
+    return read(decoded.value);
+  } catch {
+    return null;
+  }
+}
+
+function objects<T>(value: unknown, read: (o: unknown) => T): T[] {
+  if (!Array.isArray(value)) throw new Error('not an array');
+  return value.map((e) => {
+    if (!isJsonObject(e)) throw new Error('not an object');
+    return read(e);
+  });
+}
+
+export function _parseRawSections(text: string | null): RawSectionDto[] | null {
+  return parseWith(text, (v) => objects(v, RawSectionDto.fromJson));
+}
+
+export function _parseStructureItems(text: string | null): StructureItemDto[] | null {
+  return parseWith(text, (v) => objects(v, StructureItemDto.fromJson));
+}
+
+/** Elements that are not texts are dropped. */
+export function _parseThemes(text: string | null): string[] | null {
+  return parseWith(text, (v) => {
+    if (!Array.isArray(v)) throw new Error('not an array');
+    return v.filter((t): t is string => typeof t === 'string');
+  });
+}
+
+export function _parseSongKey(text: string | null): SongKey | null {
+  return parseWith(text, (v) => {
+    if (!isJsonObject(v)) throw new Error('not an object');
+    return SongKey.fromJson(v);
+  });
+}
+
+export function _parseArtist(text: string | null): Artist | null {
+  return parseWith(text, (v) => Artist.fromJson(v));
+}

@@ -1,0 +1,74 @@
+import { asObject, optEnum, optInt, optString, reqString } from '@/app/shared/json/json_read';
+import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
+import { ParticipantDto } from '@/app/features/upcoming_events/data/participant_dto';
+import { EVENT_STATUSES, type EventStatus } from '../domain/event_status';
+import { optParticipants } from './json_date_time';
+
+export interface EventOverviewDtoProps {
+  id: string;
+  name?: string | null;
+  dateTime?: string | null;
+  eventStatus?: EventStatus | null;
+  participantsCount?: number | null;
+  participants?: readonly ParticipantDto[] | null;
+  coverId?: string | null;
+}
+
+/** An entry of the event list; its time stays the server's text. */
+export class EventOverviewDto {
+  readonly id: string;
+  readonly name: string | null;
+  readonly dateTime: string | null;
+  readonly eventStatus: EventStatus | null;
+  readonly participantsCount: number | null;
+  readonly participants: readonly ParticipantDto[] | null;
+  readonly coverId: string | null;
+
+  constructor(p: EventOverviewDtoProps) {
+    this.id = p.id;
+    this.name = p.name ?? null;
+    this.dateTime = p.dateTime ?? null;
+    this.eventStatus = p.eventStatus ?? null;
+    this.participantsCount = p.participantsCount ?? null;
+    this.participants = p.participants ? Object.freeze([...p.participants]) : null;
+    this.coverId = p.coverId ?? null;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): EventOverviewDto {
+    const o = asObject(json, 'EventOverviewDto');
+    return new EventOverviewDto({
+      id: reqString(o, 'id'),
+      name: optString(o, 'name'),
+      dateTime: optString(o, 'dateTime'),
+      eventStatus: optEnum(o, 'eventStatus', EVENT_STATUSES),
+      participantsCount: optInt(o, 'participantsCount'),
+      participants: optParticipants(o, 'participants', ParticipantDto.fromJson),
+      coverId: optString(o, 'coverId'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      name: this.name,
+      dateTime: this.dateTime,
+      eventStatus: this.eventStatus,
+      participantsCount: this.participantsCount,
+      participants: this.participants?.map((x) => x.toJson()) ?? null,
+      coverId: this.coverId,
+    };
+  }
+
+  copyWith(p: Partial<EventOverviewDtoProps>): EventOverviewDto {
+    return new EventOverviewDto({ ...this, ...p });
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof EventOverviewDto && valueEquals({ ...this }, { ...other });
+  }
+
+  toString(): string {
+    return fieldsToString('EventOverviewDto', { ...this });
+  }
+}

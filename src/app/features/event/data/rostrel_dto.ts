@@ -1,0 +1,68 @@
+import { asObject, optEnum, optString, reqString } from '@/app/shared/json/json_read';
+import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
+import { ROSTREL_STATUSES, type RostrelStatusEnum } from '../domain/rostrel_status';
+
+export interface RostrelDtoProps {
+  id: string;
+  name?: string | null;
+  participationStatus?: RostrelStatusEnum | null;
+  userId?: string | null;
+  teamMemberId: string;
+  groupId?: string | null;
+  positionId?: string | null;
+  blockoutReason?: string | null;
+}
+
+/** A person placed on an event with a position, as the server sends it. */
+export class RostrelDto {
+  readonly id: string;
+  readonly name: string | null;
+  readonly participationStatus: RostrelStatusEnum | null;
+  readonly userId: string | null;
+  readonly teamMemberId: string;
+  readonly groupId: string | null;
+  readonly positionId: string | null;
+  readonly blockoutReason: string | null;
+
+  constructor(p: RostrelDtoProps) {
+    this.id = p.id;
+    this.name = p.name ?? null;
+    this.participationStatus = p.participationStatus ?? null;
+    this.userId = p.userId ?? null;
+    this.teamMemberId = p.teamMemberId;
+    this.groupId = p.groupId ?? null;
+    this.positionId = p.positionId ?? null;
+    this.blockoutReason = p.blockoutReason ?? null;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): RostrelDto {
+    const o = asObject(json, 'RostrelDto');
+    return new RostrelDto({
+      id: reqString(o, 'id'),
+      name: optString(o, 'name'),
+      participationStatus: optEnum(o, 'participationStatus', ROSTREL_STATUSES),
+      userId: optString(o, 'userId'),
+      teamMemberId: reqString(o, 'teamMemberId'),
+      groupId: optString(o, 'groupId'),
+      positionId: optString(o, 'positionId'),
+      blockoutReason: optString(o, 'blockoutReason'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { ...this } as Record<string, unknown>;
+  }
+
+  copyWith(p: Partial<RostrelDtoProps>): RostrelDto {
+    return new RostrelDto({ ...this, ...p });
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof RostrelDto && valueEquals({ ...this }, { ...other });
+  }
+
+  toString(): string {
+    return fieldsToString('RostrelDto', { ...this });
+  }
+}

@@ -1,0 +1,46 @@
+import { asObject, reqString } from '@/app/shared/json/json_read';
+
+export interface RostrelOverviewDtoJson {
+  id: string;
+  name: string;
+  userId: string;
+  teamMemberId: string;
+}
+
+/** The short form of a placed person, as event items carry it. */
+export class RostrelOverviewDto {
+  readonly id: string;
+  readonly name: string;
+  readonly userId: string;
+  readonly teamMemberId: string;
+
+  constructor(p: RostrelOverviewDtoJson) {
+    this.id = p.id;
+    this.name = p.name;
+    this.userId = p.userId;
+    this.teamMemberId = p.teamMemberId;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): RostrelOverviewDto {
+    const o = asObject(json, 'RostrelOverviewDto');
+    return new RostrelOverviewDto({
+      id: reqString(o, 'id'),
+      name: reqString(o, 'name'),
+      userId: reqString(o, 'userId'),
+      teamMemberId: reqString(o, 'teamMemberId'),
+    });
+  }
+
+  toJson(): RostrelOverviewDtoJson {
+    return { id: this.id, name: this.name, userId: this.userId, teamMemberId: this.teamMemberId };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof RostrelOverviewDto && JSON.stringify(other.toJson()) === JSON.stringify(this.toJson());
+  }
+
+  toString(): string {
+    return `RostrelOverviewDto(id: ${this.id}, name: ${this.name}, userId: ${this.userId}, teamMemberId: ${this.teamMemberId})`;
+  }
+}

@@ -1,0 +1,80 @@
+import { asObject, optEnum, optInt, optString } from '@/app/shared/json/json_read';
+import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
+import { ParticipantDto } from '@/app/features/upcoming_events/data/participant_dto';
+import { EventDateTime } from '../domain/event_date_time';
+import { EVENT_STATUSES, type EventStatus } from '../domain/event_status';
+import { optDateTime, optParticipants } from './json_date_time';
+
+export interface UpcomingEventModelDtoProps {
+  id?: string | null;
+  name?: string | null;
+  dateTime?: EventDateTime | null;
+  location?: string | null;
+  coverId?: string | null;
+  eventStatus?: EventStatus | null;
+  participants?: readonly ParticipantDto[] | null;
+  participantsCount?: number | null;
+}
+
+/** The user's next event as the server names it; its id may be missing. */
+export class UpcomingEventModelDto {
+  readonly id: string | null;
+  readonly name: string | null;
+  readonly dateTime: EventDateTime | null;
+  readonly location: string | null;
+  readonly coverId: string | null;
+  readonly eventStatus: EventStatus | null;
+  readonly participants: readonly ParticipantDto[] | null;
+  readonly participantsCount: number | null;
+
+  constructor(p: UpcomingEventModelDtoProps = {}) {
+    this.id = p.id ?? null;
+    this.name = p.name ?? null;
+    this.dateTime = p.dateTime ?? null;
+    this.location = p.location ?? null;
+    this.coverId = p.coverId ?? null;
+    this.eventStatus = p.eventStatus ?? null;
+    this.participants = p.participants ? Object.freeze([...p.participants]) : null;
+    this.participantsCount = p.participantsCount ?? null;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): UpcomingEventModelDto {
+    const o = asObject(json, 'UpcomingEventModelDto');
+    return new UpcomingEventModelDto({
+      id: optString(o, 'id'),
+      name: optString(o, 'name'),
+      dateTime: optDateTime(o, 'dateTime'),
+      location: optString(o, 'location'),
+      coverId: optString(o, 'coverId'),
+      eventStatus: optEnum(o, 'eventStatus', EVENT_STATUSES),
+      participants: optParticipants(o, 'participants', ParticipantDto.fromJson),
+      participantsCount: optInt(o, 'participantsCount'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      name: this.name,
+      dateTime: this.dateTime?.toIsoText() ?? null,
+      location: this.location,
+      coverId: this.coverId,
+      eventStatus: this.eventStatus,
+      participants: this.participants?.map((x) => x.toJson()) ?? null,
+      participantsCount: this.participantsCount,
+    };
+  }
+
+  copyWith(p: Partial<UpcomingEventModelDtoProps>): UpcomingEventModelDto {
+    return new UpcomingEventModelDto({ ...this, ...p });
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof UpcomingEventModelDto && valueEquals({ ...this }, { ...other });
+  }
+
+  toString(): string {
+    return fieldsToString('UpcomingEventModelDto', { ...this });
+  }
+}

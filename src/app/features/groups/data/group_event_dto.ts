@@ -1,0 +1,50 @@
+import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
+import { ParticipantDto } from '@/app/features/upcoming_events/data/participant_dto';
+
+export interface GroupEventDtoProps {
+  id: string;
+  name: string;
+  membersCount?: number;
+  participants?: readonly ParticipantDto[];
+  confirmedCount?: number;
+}
+
+/** The cached form of a group on an event; it is never read from JSON. */
+export class GroupEventDto {
+  readonly id: string;
+  readonly name: string;
+  readonly membersCount: number;
+  readonly participants: readonly ParticipantDto[];
+  readonly confirmedCount: number;
+
+  constructor(p: GroupEventDtoProps) {
+    this.id = p.id;
+    this.name = p.name;
+    this.membersCount = p.membersCount ?? 0;
+    this.participants = Object.freeze([...(p.participants ?? [])]);
+    this.confirmedCount = p.confirmedCount ?? 0;
+    Object.freeze(this);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      name: this.name,
+      membersCount: this.membersCount,
+      participants: this.participants.map((x) => x.toJson()),
+      confirmedCount: this.confirmedCount,
+    };
+  }
+
+  copyWith(p: Partial<GroupEventDtoProps>): GroupEventDto {
+    return new GroupEventDto({ ...this, ...p });
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof GroupEventDto && valueEquals(this.toJson(), other.toJson());
+  }
+
+  toString(): string {
+    return fieldsToString('GroupEventDto', { ...this });
+  }
+}

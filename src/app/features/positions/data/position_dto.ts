@@ -1,0 +1,30 @@
+import { asObject, reqString } from '@/app/shared/json/json_read';
+
+/** The wire form of a group's position. */
+export class PositionDto {
+  readonly id: string;
+  readonly name: string;
+
+  constructor(props: { id: string; name: string }) {
+    this.id = props.id;
+    this.name = props.name;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): PositionDto {
+    const o = asObject(json, 'PositionDto');
+    return new PositionDto({ id: reqString(o, 'id'), name: reqString(o, 'name') });
+  }
+
+  toJson(): { id: string; name: string } {
+    return { id: this.id, name: this.name };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof PositionDto && other.id === this.id && other.name === this.name;
+  }
+
+  toString(): string {
+    return `PositionDto(id: ${this.id}, name: ${this.name})`;
+  }
+}

@@ -1,0 +1,38 @@
+import { asObject, optBool, reqString } from '@/app/shared/json/json_read';
+
+export interface ParticipantDtoJson {
+  userId: string;
+  name: string;
+  hasPhoto: boolean;
+}
+
+/** One person shown on an event card; the element of every participants list. */
+export class ParticipantDto {
+  readonly userId: string;
+  readonly name: string;
+  readonly hasPhoto: boolean;
+
+  constructor(props: { userId: string; name: string; hasPhoto?: boolean }) {
+    this.userId = props.userId;
+    this.name = props.name;
+    this.hasPhoto = props.hasPhoto ?? false;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): ParticipantDto {
+    const o = asObject(json, 'ParticipantDto');
+    return new ParticipantDto({ userId: reqString(o, 'userId'), name: reqString(o, 'name'), hasPhoto: optBool(o, 'hasPhoto', false) });
+  }
+
+  toJson(): ParticipantDtoJson {
+    return { userId: this.userId, name: this.name, hasPhoto: this.hasPhoto };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ParticipantDto && other.userId === this.userId && other.name === this.name && other.hasPhoto === this.hasPhoto;
+  }
+
+  toString(): string {
+    return `ParticipantDto(userId: ${this.userId}, name: ${this.name}, hasPhoto: ${this.hasPhoto})`;
+  }
+}
