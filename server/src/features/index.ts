@@ -1,9 +1,13 @@
 import type { FeatureModule } from '../context.ts';
 import { authFeature } from './auth.ts';
+import { authLoginFeature } from './auth_login.ts';
 import { faultInjectionFeature } from './fault_injection.ts';
+import { identityFeature } from './identity.ts';
 import { objectStoreFeature } from './object_store.ts';
 import { remoteConfigFeature } from './remote_config.ts';
 import { socketHooksFeature } from './socket_hooks.ts';
+import { userSettingsFeature } from './user_settings.ts';
+import { usersFeature } from './users.ts';
 
 /** Every feature of the server; each adds its tables, routes and socket handlers. */
-export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, authFeature, objectStoreFeature];
+export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature];

@@ -1,0 +1,54 @@
+import type { FeatureModule, ServerContext } from '../context.ts';
+import { issueTokenPair, requireUser } from '../auth_tokens.ts';
+import { badRequest } from '../errors.ts';
+import { verifyIdToken } from './identity.ts';
+import { findOrCreateUser } from './users.ts';
+
+/** Sign-in with an ID token of the identity service, and sign-out of one device. */
+
+const LANGUAGES = ['en', 'es', 'pt'];
+
+/** Other features (device registration) learn that a device left its user's session. */
+export type LogoutListener = (userId: string, deviceId: string) => void;
+
+export function onLogout(ctx: ServerContext, listener: LogoutListener): void {
+  const list = (ctx.services.get('auth.logoutListeners') as LogoutListener[] | undefined) ?? [];
+  list.push(listener);
+  ctx.services.set('auth.logoutListeners', list);
+}
+
+export const authLoginFeature: FeatureModule = {
+  name: 'auth-login',
+  api(api, ctx) {
+    api.post('/auth/login', async (c) => {
+      const body = (await c.req.json()) as unknown;
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('Expected a JSON object');
+      const b = body as Record<string, unknown>;
+      const claims = verifyIdToken(ctx, b.firebaseToken);
+      const fullName = typeof b.fullName === 'string' && b.fullName.trim() ? b.fullName.trim().slice(0, 120) : null;
+      const language = typeof b.language === 'string' && LANGUAGES.includes(b.language) ? b.language : 'en';
+      const user = findOrCreateUser(ctx, { identityUid: claims.sub, email: claims.email, name: fullName ?? claims.name, language });
+      return c.json(issueTokenPair(ctx, user.id));
+    });
+
+    // The body is the device id as a JSON string. Other devices of the user stay signed in.
+    api.post('/auth/logout', async (c) => {
+      const userId = requireUser(c, ctx);
+      let deviceId: unknown;
+      try {
+        deviceId = JSON.parse(await c.req.text());
+      } catch {
+        throw badRequest('The body must be the device id as a JSON string');
+      }
+      if (typeof deviceId !== 'string' || !deviceId) throw badRequest('The body must be the device id as a JSON string');
+      for (const listener of (ctx.services.get('auth.logoutListeners') as LogoutListener[] | undefined) ?? []) listener(userId, deviceId);
+      const log = (ctx.services.get('auth.logouts') as Array<{ userId: string; deviceId: string }> | undefined) ?? [];
+      log.push({ userId, deviceId });
+      ctx.services.set('auth.logouts', log);
+      return c.json({ success: true });
+    });
+  },
+  test(app, ctx) {
+    app.get('/_test/auth/logouts', (c) => c.json((ctx.services.get('auth.logouts') as unknown[] | undefined) ?? []));
+  },
+};

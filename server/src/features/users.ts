@@ -1,0 +1,225 @@
+import { randomBytes } from 'node:crypto';
+import type { DatabaseSync } from 'node:sqlite';
+import type { FeatureModule, ServerContext } from '../context.ts';
+import { requireUser, revokeUserTokens } from '../auth_tokens.ts';
+import { transaction } from '../db.ts';
+import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
+import { findOrCreateAccount } from './identity.ts';
+import { deleteObject, putObject, signedDownloadUrl } from './object_store.ts';
+
+export const POSITIONS = [
+  'leadVoice',
+  'altoVoice',
+  'tenorVoice',
+  'sopranoVoice',
+  'backingVoice',
+  'drums',
+  'keyboard',
+  'piano',
+  'synth',
+  'acGuitar',
+  'elGuitar',
+  'bassGuitar',
+  'violin',
+  'cello',
+  'other',
+] as const;
+
+const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
+
+export interface UserRow {
+  id: string;
+  identity_uid: string;
+  email: string | null;
+  username: string | null;
+  name: string | null;
+  position: string | null;
+  photo_key: string | null;
+  language: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** Server ids look like the real server's: 24 hexadecimal digits. */
+export function newObjectId(): string {
+  const time = Math.floor(Date.now() / 1000).toString(16).padStart(8, '0');
+  return time + randomBytes(8).toString('hex');
+}
+
+function migrate(db: DatabaseSync): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS users (
+    id TEXT PRIMARY KEY,
+    identity_uid TEXT NOT NULL UNIQUE,
+    email TEXT,
+    username TEXT,
+    name TEXT,
+    position TEXT,
+    photo_key TEXT,
+    language TEXT NOT NULL DEFAULT 'en',
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  )`);
+}
+
+export function userById(ctx: ServerContext, id: string): UserRow | undefined {
+  return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+/** The user of an identity account, made on the first sign-in. */
+export function findOrCreateUser(ctx: ServerContext, p: { identityUid: string; email: string; name: string; language: string }): UserRow {
+  const found = ctx.db.prepare('SELECT * FROM users WHERE identity_uid = ?').get(p.identityUid) as UserRow | undefined;
+  if (found) return found;
+  const now = new Date().toISOString();
+  const id = newObjectId();
+  ctx.db
+    .prepare('INSERT INTO users (id, identity_uid, email, username, name, language, created_at, updated_at) VALUES (?, ?, ?, NULL, ?, ?, ?, ?)')
+    .run(id, p.identityUid, p.email, p.name || null, p.language, now, now);
+  return userById(ctx, id)!;
+}
+
+/** The user record as the app reads it. */
+export function userJson(row: UserRow) {
+  return {
+    id: row.id,
+    position: row.position,
+    email: row.email,
+    username: row.username,
+    photoUrl: row.photo_key,
+    name: row.name,
+    image: null,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+  };
+}
+
+function profileJson(row: UserRow) {
+  return { position: row.position, name: row.name, email: row.email, username: row.username, photoUrl: row.photo_key, image: null };
+}
+
+/** A pre-signed download address of the photo in the object store; empty without a photo. */
+function photoAddress(ctx: ServerContext, origin: string, row: UserRow): string {
+  return row.photo_key ? signedDownloadUrl(ctx, origin, row.photo_key) : '';
+}
+
+function originOf(url: string): string {
+  return new URL(url).origin;
+}
+
+function optionalText(body: Record<string, unknown>, key: string, max: number): string | null {
+  const v = body[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw badRequest(`${key} must be text`);
+  const t = v.trim();
+  if (!t || t.length > max) throw badRequest(`${key} must be 1 to ${max} characters`);
+  return t;
+}
+
+function deleteUser(ctx: ServerContext, id: string): void {
+  transaction(ctx.db, () => {
+    for (const cleanup of (ctx.services.get('users.onDelete') as Array<(id: string) => void> | undefined) ?? []) cleanup(id);
+    revokeUserTokens(ctx, id);
+    const photo = userById(ctx, id)?.photo_key;
+    if (photo) deleteObject(ctx, photo);
+    ctx.db.prepare('DELETE FROM users WHERE id = ?').run(id);
+  });
+}
+
+/** Other features remove what belongs to a user before the user row goes. */
+export function onUserDeleted(ctx: ServerContext, cleanup: (userId: string) => void): void {
+  const list = (ctx.services.get('users.onDelete') as Array<(id: string) => void> | undefined) ?? [];
+  list.push(cleanup);
+  ctx.services.set('users.onDelete', list);
+}
+
+/** Demo accounts that the local sign-in page offers. */
+export const DEMO_USERS = [
+  { email: 'ana.souza@example.com', name: 'Ana Souza', username: 'ana', position: 'leadVoice', language: 'pt' },
+  { email: 'ben.carter@example.com', name: 'Ben Carter', username: 'ben', position: 'acGuitar', language: 'en' },
+  { email: 'carla.mendez@example.com', name: 'Carla Méndez', username: 'carla', position: 'keyboard', language: 'es' },
+] as const;
+
+export const usersFeature: FeatureModule = {
+  name: 'users',
+  migrate,
+  seed(ctx) {
+    for (const demo of DEMO_USERS) {
+      const account = findOrCreateAccount(ctx, 'google', demo.email, demo.name, true);
+      const user = findOrCreateUser(ctx, { identityUid: account.uid, email: demo.email, name: demo.name, language: demo.language });
+      ctx.db.prepare('UPDATE users SET username = COALESCE(username, ?), position = COALESCE(position, ?) WHERE id = ?').run(demo.username, demo.position, user.id);
+    }
+  },
+  api(api, ctx) {
+    api.get('/users/current', (c) => {
+      const row = userById(ctx, requireUser(c, ctx));
+      if (!row) throw notFound('User');
+      return c.json(userJson(row));
+    });
+
+    // Null leaves a field as it is; the app sends all three keys.
+    api.put('/users', async (c) => {
+      const id = requireUser(c, ctx);
+      const body = (await c.req.json()) as Record<string, unknown>;
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('Expected a JSON object');
+      const name = optionalText(body, 'name', 120);
+      const username = optionalText(body, 'username', 60);
+      const position = body.position ?? null;
+      if (position !== null && !(POSITIONS as readonly unknown[]).includes(position)) throw badRequest('Unknown position');
+      ctx.db
+        .prepare('UPDATE users SET name = COALESCE(?, name), username = COALESCE(?, username), position = COALESCE(?, position), updated_at = ? WHERE id = ?')
+        .run(name, username, position as string | null, new Date().toISOString(), id);
+      const row = userById(ctx, id);
+      if (!row) throw notFound('User');
+      return c.json(userJson(row));
+    });
+
+    api.get('/users/photo/currentUser', (c) => {
+      const row = userById(ctx, requireUser(c, ctx));
+      if (!row) throw notFound('User');
+      return c.text(photoAddress(ctx, originOf(c.req.url), row));
+    });
+
+    api.get('/users/photo/:id', (c) => {
+      requireUser(c, ctx);
+      const row = userById(ctx, c.req.param('id'));
+      if (!row) throw notFound('User');
+      return c.text(photoAddress(ctx, originOf(c.req.url), row));
+    });
+
+    api.post('/users/photo', async (c) => {
+      const id = requireUser(c, ctx);
+      const declared = Number(c.req.header('Content-Length') ?? 0);
+      if (declared > MAX_PHOTO_BYTES + 64 * 1024) throw new ApiError(413, 'PAYLOAD_TOO_LARGE', 'File is too large');
+      const form = await c.req.parseBody();
+      const file = form.image;
+      if (!(file instanceof File)) throw badRequest('The form needs one file entry "image"');
+      if (file.size === 0) throw badRequest('The image is empty');
+      if (file.size > MAX_PHOTO_BYTES) throw new ApiError(413, 'PAYLOAD_TOO_LARGE', 'File is too large');
+      const type = file.type || 'application/octet-stream';
+      if (!type.startsWith('image/')) throw badRequest('The file is not an image');
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const key = `users/${id}/photo-${Date.now().toString(36)}`;
+      const previous = userById(ctx, id)?.photo_key;
+      transaction(ctx.db, () => {
+        putObject(ctx, key, bytes, type);
+        ctx.db.prepare('UPDATE users SET photo_key = ?, updated_at = ? WHERE id = ?').run(key, new Date().toISOString(), id);
+        if (previous && previous !== key) deleteObject(ctx, previous);
+      });
+      return c.json({ photoUrl: key });
+    });
+
+    api.get('/users/:id/profile-info', (c) => {
+      requireUser(c, ctx);
+      const row = userById(ctx, c.req.param('id'));
+      if (!row) throw notFound('User');
+      return c.json(profileJson(row));
+    });
+
+    api.delete('/users/:id', (c) => {
+      const me = requireUser(c, ctx);
+      const id = c.req.param('id');
+      if (id !== me) throw forbidden('You can only delete your own account');
+      deleteUser(ctx, id);
+      return c.json({ success: true });
+    });
+  },
+};

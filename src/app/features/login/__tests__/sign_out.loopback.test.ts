@@ -1,0 +1,143 @@
+import { databaseProvider } from '@/app/database/app_database';
+import { userProvider } from '@/app/features/user/application/user_notifier';
+import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { connectivityProvider } from '@/app/shared/connectivity/connectivity_notifier';
+import { dioProvider } from '@/app/shared/data/http/dio_provider';
+import { signOutHandlerProvider } from '@/app/shared/data/http/sign_out_handler';
+import { sentryUserId } from '@/logger';
+import { crashReporter } from '@/platform/crash_reporting/crash_reporter';
+import { firebaseAuth, googleSignIn } from '@/platform/identity/external_sign_in';
+import { loginProvider } from '../application/login_notifier';
+import { LoginState } from '../application/login_state';
+import { perUserProviders } from '../application/per_user_state';
+import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer } from './support/accounts_harness';
+
+jest.setTimeout(30_000);
+
+let server: AccountsServer;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeAll(async () => {
+  server = await startAccountsServer();
+  useIdentityPage(pageDriver(server.url, () => ANA));
+});
+afterAll(async () => {
+  useIdentityPage(null);
+  await server?.stop();
+});
+beforeEach(async () => {
+  setOnline(true);
+  await server.hook('DELETE', '/_test/faults');
+  logs = captureLogs();
+});
+afterEach(() => logs.restore());
+
+/** Signed in, with the user and the settings loaded, as after the main screen's start. */
+async function signedInSession() {
+  const device = newDevice();
+  device.backend.data.set('app_environment', JSON.stringify('production'));
+  device.backend.data.set('persistent_device_id', JSON.stringify('install-42'));
+  const container = await launch(device);
+  const login = container.read(loginProvider.notifier);
+  await login.checked;
+  expect(await login.signInWithGoogle()).toBe(true);
+  await container.read(userProvider.notifier).init();
+  await container.read(userSettingsProvider.notifier).init();
+  expect(container.read(userProvider).currentUser?.name).toBe('Ana Souza');
+  const rows = await container.read(databaseProvider).customSelect('SELECT id FROM user_table');
+  expect(rows).toHaveLength(1);
+  return { device, container, login };
+}
+
+const logouts = () => server.hook<Array<{ userId: string; deviceId: string }>>('GET', '/_test/auth/logouts');
+
+describe('sign-out', () => {
+  test('clears tokens, store, user preferences and per-user state, and tells the server', async () => {
+    const { device, container, login } = await signedInSession();
+    const before = { dio: container.read(dioProvider), db: container.read(databaseProvider), logouts: (await logouts()).length };
+    expect(device.backend.data.has('language')).toBe(true);
+    const states: LoginState[] = [];
+    container.listen(loginProvider, (s) => states.push(s));
+
+    await login.signOut();
+
+    expect(states[0]!.equals(LoginState.start)).toBe(true);
+    expect(container.read(loginProvider).equals(LoginState.signedOut)).toBe(true);
+    expect(device.storage.data.has('token')).toBe(false);
+    expect(device.storage.data.has('refresh_token')).toBe(false);
+    const after = await logouts();
+    expect(after).toHaveLength(before.logouts + 1);
+    expect(after.at(-1)!.deviceId).toBe('install-42');
+
+    // The old store was emptied and closed; the next read opens a new, empty one.
+    expect(container.read(databaseProvider)).not.toBe(before.db);
+    expect(await container.read(databaseProvider).customSelect('SELECT id FROM user_table')).toEqual([]);
+    expect(container.read(dioProvider)).not.toBe(before.dio);
+    expect(container.read(userProvider).currentUser).toBeNull();
+    expect(container.read(userSettingsProvider).id).toBeNull();
+
+    for (const key of ['language', 'countryCode', 'timezone', 'isOnboardingDone', 'songView', 'textSize']) expect(device.backend.data.has(key)).toBe(false);
+    expect(device.backend.data.get('app_environment')).toBe(JSON.stringify('production'));
+    expect(device.backend.data.get('persistent_device_id')).toBe(JSON.stringify('install-42'));
+
+    expect(sentryUserId).toBeNull();
+    expect(crashReporter.getUser()).toBeNull();
+    expect(logs.lines()).toContain('i:User signed out successfully');
+    expect(logs.lines()).toContain('i:UserNotifier disposed');
+  });
+
+  test('every registered per-user provider is rebuilt from nothing', async () => {
+    const { container, login } = await signedInSession();
+    const built = new Map(perUserProviders.map((p) => [p, 'family' in p ? null : container.read(p as never)]));
+    await login.signOut();
+    for (const [p, value] of built) if (value !== null) expect(container.read(p as never)).not.toBe(value);
+  });
+
+  test('without authorisation the server is not called; every other step runs', async () => {
+    const { device, login, container } = await signedInSession();
+    const count = (await logouts()).length;
+    await login.signOut({ isAuthorized: false });
+    expect(await logouts()).toHaveLength(count);
+    expect(device.storage.data.size).toBe(0);
+    expect(container.read(loginProvider).equals(LoginState.signedOut)).toBe(true);
+  });
+
+  test('a failing server logout is logged and the user still ends signed out', async () => {
+    const { device, login } = await signedInSession();
+    await server.hook('PUT', '/_test/faults', { path: 'auth/logout', status: 500 });
+    await login.signOut();
+    expect(logs.lines().some((l) => l.startsWith('w:Backend logout failed, continuing: '))).toBe(true);
+    expect(device.storage.data.has('token')).toBe(false);
+  });
+
+  test('offline: the outside steps fail and are logged, tokens and store are still wiped', async () => {
+    const { device, container, login } = await signedInSession();
+    setOnline(false);
+    await container.read(connectivityProvider.notifier).checkConnectivity();
+    googleSignIn.failNext = { disconnect: new Error('offline'), signOut: new Error('offline') };
+    firebaseAuth.failNextSignOut = new Error('offline');
+    await login.signOut();
+    const lines = logs.lines();
+    expect(lines).toContain('w:Google sign-out failed, continuing: Error: offline');
+    expect(lines).toContain('w:Firebase sign-out failed, continuing: Error: offline');
+    expect(lines.some((l) => l.startsWith('w:Backend logout failed, continuing: '))).toBe(true);
+    expect(device.storage.data.size).toBe(0);
+    expect(await container.read(databaseProvider).customSelect('SELECT id FROM user_table')).toEqual([]);
+  });
+
+  test('a failed disconnect falls back to a Google sign-out without a warning', async () => {
+    const { login } = await signedInSession();
+    const signOuts = googleSignIn.signedOut;
+    googleSignIn.failNext = { disconnect: new Error('no grant') };
+    await login.signOut();
+    expect(googleSignIn.signedOut).toBe(signOuts + 1);
+    expect(logs.lines().some((l) => l.startsWith('w:Google sign-out failed'))).toBe(false);
+  });
+
+  test('the HTTP stack signs out through the full sign-out once start-up installs it', async () => {
+    const { container, device } = await signedInSession();
+    await container.read(signOutHandlerProvider).signOut({ isAuthorized: false });
+    expect(container.read(loginProvider).equals(LoginState.signedOut)).toBe(true);
+    expect(device.storage.data.size).toBe(0);
+  });
+});

@@ -1,0 +1,1 @@
+export { ensureGoogleSignInInitialized } from '@/platform/identity/external_sign_in';

@@ -1,0 +1,31 @@
+import { databaseProvider } from '@/app/database/app_database';
+import { amazonS3Provider } from '@/app/features/amazon_s3/application/amazon_s3_notifier';
+import { tokenManagerProvider } from '@/app/features/login/data/token_manager';
+import { userProvider } from '@/app/features/user/application/user_notifier';
+import { USER_SETTINGS_PREFERENCE_KEYS } from '@/app/features/user_settings/application/user_settings_preferences';
+import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { dioProvider } from '@/app/shared/data/http/dio_provider';
+import type { Family, ProviderBase } from '@/app/shared/state';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+type Invalidatable = ProviderBase<any> | Family<any, ProviderBase<any>>;
+
+/**
+ * Every provider that holds data of the signed-in user, invalidated at sign-out in
+ * this order. A feature that adds such a provider adds it here.
+ */
+export const perUserProviders: Invalidatable[] = [
+  dioProvider,
+  userProvider,
+  userSettingsProvider,
+  databaseProvider,
+  tokenManagerProvider,
+  amazonS3Provider,
+];
+
+/**
+ * Preference keys that belong to the signed-in user and are removed at sign-out.
+ * Device-wide keys (`app_environment`, `persistent_device_id`, the reinstall flag)
+ * are not listed and stay.
+ */
+export const perUserPreferenceKeys: string[] = [...USER_SETTINGS_PREFERENCE_KEYS];

@@ -1,0 +1,1 @@
+export { AuthResponse } from '../data/auth_response';

@@ -1,0 +1,165 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { databaseProvider } from '@/app/database/app_database';
+import { loginProvider } from '@/app/features/login/application/login_notifier';
+import { UserRequest } from '@/app/features/login/domain/user_request';
+import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer, type Device, type PageChoice } from '@/app/features/login/__tests__/support/accounts_harness';
+import { connectivityProvider } from '@/app/shared/connectivity/connectivity_notifier';
+import { NotFoundException } from '@/app/shared/data/errors/repository_exception';
+import type { ProviderContainer } from '@/app/shared/state';
+import { sentryUserId } from '@/logger';
+import { crashReporter } from '@/platform/crash_reporting/crash_reporter';
+import { userProvider } from '../application/user_notifier';
+import { userRepositoryProvider } from '../data/providers/user_providers';
+
+jest.setTimeout(30_000);
+
+let server: AccountsServer;
+let person: PageChoice = ANA;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeAll(async () => {
+  server = await startAccountsServer();
+  useIdentityPage(pageDriver(server.url, () => person));
+});
+afterAll(async () => {
+  useIdentityPage(null);
+  await server?.stop();
+});
+beforeEach(async () => {
+  person = ANA;
+  setOnline(true);
+  await server.hook('DELETE', '/_test/faults');
+  logs = captureLogs();
+});
+afterEach(() => logs.restore());
+
+async function signIn(container: ProviderContainer): Promise<void> {
+  const login = container.read(loginProvider.notifier);
+  await login.checked;
+  expect(await login.signInWithGoogle()).toBe(true);
+}
+
+async function goOffline(container: ProviderContainer, offline = true): Promise<void> {
+  setOnline(!offline);
+  await container.read(connectivityProvider.notifier).checkConnectivity();
+}
+
+const rows = (container: ProviderContainer) =>
+  container.read(databaseProvider).customSelect('SELECT id, name, is_current FROM user_table ORDER BY is_current') as Promise<
+    Array<{ id: string; name: string; is_current: number }>
+  >;
+
+describe('the signed-in user, network first with the local user table', () => {
+  let device: Device;
+  let container: ProviderContainer;
+
+  beforeEach(async () => {
+    device = newDevice();
+    container = await launch(device);
+    await signIn(container);
+  });
+
+  test('online: loads from the server, caches it as the one current row and names the user for crash reports', async () => {
+    await container.read(userProvider.notifier).getCurrentUser();
+    const user = container.read(userProvider).currentUser!;
+    expect(user.name).toBe('Ana Souza');
+    expect(user.position).toBe('leadVoice');
+    expect(user.createdAt).toBeInstanceOf(Date);
+    expect(container.read(userProvider).isLoading).toBe(false);
+    expect(sentryUserId).toBe(user.id);
+    expect(crashReporter.getUser()).toEqual({ id: user.id, username: 'Ana Souza' });
+
+    await container.read(userRepositoryProvider).getCurrentUser();
+    expect(await rows(container)).toEqual([{ id: user.id, name: 'Ana Souza', is_current: 1 }]);
+  });
+
+  test.each([
+    ['offline', async (c: ProviderContainer) => goOffline(c)],
+    ['the server failing', async () => void (await server.hook('PUT', '/_test/faults', { path: 'users/current', status: 500 }))],
+    ['an expired session that cannot be refreshed', async () => void (await server.hook('PUT', '/_test/faults', { path: 'users/current', status: 401, count: 5 }))],
+  ])('%s: the cached user is returned', async (_name, breakIt) => {
+    await container.read(userProvider.notifier).getCurrentUser();
+    await breakIt(container);
+    const cached = await container.read(userRepositoryProvider).getCurrentUser();
+    expect(cached.name).toBe('Ana Souza');
+  });
+
+  test('offline with nothing cached: NotFoundException, logged, and loading ends', async () => {
+    await goOffline(container);
+    await expect(container.read(userProvider.notifier).getCurrentUser()).rejects.toEqual(new NotFoundException('Current user not found'));
+    expect(container.read(userProvider).isLoading).toBe(false);
+    expect(logs.lines()).toContain('i:Current user not found in cache');
+    expect(logs.lines()).toContain('e:getCurrentUser failed with NotFoundException: Current user not found');
+  });
+
+  test('a second account signed in without clearing the store: both rows, only the second current', async () => {
+    await container.read(userProvider.notifier).getCurrentUser();
+    person = { email: 'ben.carter@example.com', name: 'Ben Carter' };
+    await signIn(container);
+    await container.read(userProvider.notifier).getCurrentUser();
+    expect((await rows(container)).map((r) => [r.name, r.is_current])).toEqual([
+      ['Ana Souza', 0],
+      ['Ben Carter', 1],
+    ]);
+  });
+
+  test('editing keeps the downloaded photo bytes and takes name and username from the answer', async () => {
+    const users = container.read(userProvider.notifier);
+    await users.getCurrentUser();
+    const photo = new Uint8Array([1, 2, 3]);
+    // As after a photo download.
+    (users as unknown as { state: unknown }).state = container.read(userProvider).copyWith({ currentUser: container.read(userProvider).currentUser!.copyWith({ image: photo }) });
+    await expect(users.editUserById(new UserRequest('Ana S.', 'ana_s'))).resolves.toBe(true);
+    const user = container.read(userProvider).currentUser!;
+    expect([user.name, user.username, user.position]).toEqual(['Ana S.', 'ana_s', 'leadVoice']);
+    expect(user.image).toEqual(photo);
+
+    await expect(users.updateUsernameOnUser('')).resolves.toBe(false);
+    expect(container.read(userProvider).error).toBe('username must be 1 to 60 characters');
+    expect(container.read(userProvider).isLoading).toBe(false);
+  });
+
+  test('a user without a photo keeps no image', async () => {
+    const users = container.read(userProvider.notifier);
+    await users.init();
+    expect(container.read(userProvider).currentUser!.image).toBeNull();
+    expect(logs.lines()).toEqual(expect.arrayContaining(['i:Photo URL is empty', 'i:Photo not found']));
+  });
+
+  test('deleting the account removes the user at the server', async () => {
+    const users = container.read(userProvider.notifier);
+    await users.getCurrentUser();
+    await users.deleteAccount();
+    await expect(container.read(userRepositoryProvider).getUserProfileInfo(container.read(userProvider).currentUser!.id)).rejects.toMatchObject({
+      response: { statusCode: 404 },
+    });
+  });
+});
+
+test('after a restart offline, the user comes from the store file', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'tunvera-user-'));
+  try {
+    const device = newDevice(join(dir, 'app_database.sqlite'));
+    const first = await launch(device);
+    await signIn(first);
+    await first.read(userProvider.notifier).getCurrentUser();
+    await first.read(databaseProvider).close();
+    first.dispose();
+
+    const second = await launch(device);
+    await goOffline(second);
+    await second.read(userProvider.notifier).getCurrentUser();
+    expect(second.read(userProvider).currentUser?.name).toBe('Ana Souza');
+    await second.read(databaseProvider).close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('editing without a signed-in user fails at once with "User not found"', async () => {
+  const container = await launch(newDevice());
+  await expect(container.read(userProvider.notifier).editUserById(new UserRequest('x'))).resolves.toBe(false);
+  expect(container.read(userProvider).error).toBe('User not found');
+});
