@@ -4,8 +4,9 @@ import { keepScreenshot, platformRecords, setRemoteConfig } from './support';
 test('start-up runs its services in order and shows the first screen', async ({ page, baseURL }, testInfo) => {
   await setRemoteConfig(baseURL!, { enable_sentry_logs: true });
   await page.goto('/');
-  await expect(page.getByTestId('first-screen')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('Tunvera', { exact: true })).toBeVisible();
+  // Signed out, the router's first screen is the sign-in page.
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/login');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
 
   const crash = await platformRecords<{ options: { environment: string; tracesSampleRate: number; enableLogs: boolean } }>(page, 'crashReporter');
   expect(crash.options).toMatchObject({ environment: 'production', tracesSampleRate: 0.5, enableLogs: true });
@@ -18,8 +19,8 @@ test('start-up runs its services in order and shows the first screen', async ({ 
 test('a stored development choice starts the development environment', async ({ page }, testInfo) => {
   await page.addInitScript(() => localStorage.setItem('tunvera.app_environment', JSON.stringify('development')));
   await page.goto('/');
-  await expect(page.getByTestId('first-screen')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText(/development ·/)).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/login');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
 
   const crash = await platformRecords<{ options: { environment: string; tracesSampleRate: number } }>(page, 'crashReporter');
   expect(crash.options).toMatchObject({ environment: 'development', tracesSampleRate: 0.1 });

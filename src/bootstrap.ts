@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { EnvConfig } from './app/config/env_config';
+import { accountOverrides } from './app/features/login/application/account_overrides';
 import { _clearStaleAuthOnReinstall } from './app/config/stale_auth_cleanup';
 import { startStartupServices } from './app/config/startup_services';
 import { ProviderContainer } from './app/shared/state';
@@ -34,7 +35,9 @@ export async function bootstrap(builder: RootBuilder, options: BootstrapOptions 
   const isProduction = EnvironmentManager.isProduction;
   const prefs = await SharedPreferences.open(options.preferenceBackend);
   await (options.clearStaleAuth ?? _clearStaleAuthOnReinstall)(prefs);
-  const container = new ProviderContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(prefs)] });
+  // Besides the opened store, the accounts feature supplies the sign-out the HTTP stack
+  // and the environment switch call (they sit below it in the import graph).
+  const container = new ProviderContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(prefs), ...accountOverrides] });
   await (options.startServices ?? startStartupServices)(container, sentryDsn, isProduction);
   await _launchApp(builder, container, options.launch);
   return container;

@@ -74,7 +74,7 @@ async function waitForServer(url, child, timeoutMs = 30_000) {
 // (performance.now() counts from navigation start).
 const firstScreenProbe = () => {
   const check = () => {
-    const el = document.querySelector('[data-testid="first-screen"]');
+    const el = document.querySelector('[data-testid="login-screen"]');
     if (el) {
       const r = el.getBoundingClientRect();
       const style = getComputedStyle(el);
@@ -143,7 +143,7 @@ async function main() {
       if (i > 0) times.push(at); // the first run warms the server and the browser
     }
     const fmt = (ms) => `${ms.toFixed(0)} ms`;
-    console.log(`first screen (navigation start -> [data-testid="first-screen"] visible), ${runs} runs, cold cache:`);
+    console.log(`first screen (navigation start -> [data-testid="login-screen"] visible), ${runs} runs, cold cache:`);
     console.log(`  median ${fmt(median(times))}, min ${fmt(Math.min(...times))}, max ${fmt(Math.max(...times))}`);
     console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
     console.log(`web bundle (${files.length} files in dist/_expo/static/js): raw ${kib(raw)} (${raw} B), gzip ${kib(gz)} (${gz} B)`);

@@ -2,7 +2,9 @@ import { join, resolve } from 'node:path';
 import { defaultConfig, startServer } from './server.ts';
 
 /** Settings come from the environment; everything listens on loopback only. */
-const dataDir = resolve(process.env.TUNVERA_DATA_DIR ?? join(import.meta.dirname, '..', 'data'));
+const rawDataDir = process.env.TUNVERA_DATA_DIR ?? join(import.meta.dirname, '..', 'data');
+// ':memory:' keeps secrets in memory too; anything else is a folder.
+const dataDir = rawDataDir === ':memory:' ? rawDataDir : resolve(rawDataDir);
 const config = defaultConfig({
   host: '127.0.0.1',
   port: Number(process.env.TUNVERA_PORT ?? 8787),

@@ -2,6 +2,7 @@ import { SUPPORTED_LANGUAGES, type SupportedLanguage } from '../app/utils/system
 import { commonTexts } from './common';
 import { kitTexts } from './kit';
 import { loginTexts } from './login';
+import { modalsTexts } from './modals';
 import type { Args, FeatureTexts, Localized, Plural, RawCatalogue, RawText, Template } from './messages';
 import { pluralCategory } from './plural_rules';
 
@@ -9,7 +10,7 @@ import { pluralCategory } from './plural_rules';
  * Every feature's texts. A feature adds its folder (en.ts, es.ts, pt.ts, index.ts) and one entry here;
  * keys must be unique across features.
  */
-export const FEATURE_TEXTS = [commonTexts, kitTexts, loginTexts] as const;
+export const FEATURE_TEXTS = [commonTexts, kitTexts, loginTexts, modalsTexts] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 type AllRaw = UnionToIntersection<(typeof FEATURE_TEXTS)[number]['en']>;

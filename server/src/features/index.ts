@@ -6,8 +6,10 @@ import { identityFeature } from './identity.ts';
 import { objectStoreFeature } from './object_store.ts';
 import { remoteConfigFeature } from './remote_config.ts';
 import { socketHooksFeature } from './socket_hooks.ts';
+import { socketFeature } from './socket.ts';
+import { devicesFeature } from './devices.ts';
 import { userSettingsFeature } from './user_settings.ts';
 import { usersFeature } from './users.ts';
 
 /** Every feature of the server; each adds its tables, routes and socket handlers. */
-export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature];
+export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature];

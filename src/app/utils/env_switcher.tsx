@@ -8,7 +8,7 @@ import { useRead } from '../shared/state';
 import { environmentSwitchActionProvider } from './env_switch_action';
 import { EnvironmentManager } from './environment_manager';
 
-const DEFAULT_REQUIRED_TAPS = 7;
+const DEFAULT_REQUIRED_TAPS = 10;
 const TAP_WINDOW_MS = 2000;
 
 function requiredTapsFromBuild(raw: string | undefined): number {

@@ -1,3 +1,4 @@
+import { deviceServiceProvider } from '@/app/device/device_service';
 import { databaseProvider } from '@/app/database/app_database';
 import { amazonS3Provider } from '@/app/features/amazon_s3/application/amazon_s3_notifier';
 import { tokenManagerProvider } from '@/app/features/login/data/token_manager';
@@ -21,6 +22,7 @@ export const perUserProviders: Invalidatable[] = [
   databaseProvider,
   tokenManagerProvider,
   amazonS3Provider,
+  deviceServiceProvider,
 ];
 
 /**

@@ -1,4 +1,4 @@
-import { logger } from '@/logger';
+import { deviceServiceProvider } from '@/app/device/device_service';
 import { provider } from '@/app/shared/state';
 
 /**
@@ -12,14 +12,7 @@ export interface DeviceLogin {
   logInDeviceAndSaveDeviceInfo(): Promise<void>;
 }
 
-export const deviceLoginProvider = provider<DeviceLogin>(
-  () => ({
-    async logInDeviceAndSaveDeviceInfo() {
-      logger.d('Device registration is not available yet');
-    },
-  }),
-  { name: 'deviceLoginProvider' },
-);
+export const deviceLoginProvider = provider<DeviceLogin>((ref) => ref.read(deviceServiceProvider), { name: 'deviceLoginProvider' });
 
 /** An invitation link opened before sign-in: the team and the token the server issued for it. */
 export interface PendingTeamInvitation {

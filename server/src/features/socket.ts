@@ -1,0 +1,98 @@
+import type { Server as SocketServer, Socket } from 'socket.io';
+import type { FeatureModule, ServerContext } from '../context.ts';
+import { verifyAccessToken } from '../auth_tokens.ts';
+import { badRequest } from '../errors.ts';
+
+/**
+ * The realtime channel: one room per user (`user:<id>`). The handshake names a user
+ * and a device in its query; the access token in its `auth` must belong to that user,
+ * else anyone who knew a user id would receive that user's events.
+ */
+
+export interface SocketSession {
+  readonly userId: string;
+  readonly deviceId: string;
+  /** Chats the app reported open ("chat:active") on this connection. */
+  readonly activeChats: Set<string>;
+}
+
+const MAX_ID = 256;
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' && value.length <= MAX_ID ? value : null;
+}
+
+export function userRoom(userId: string): string {
+  return `user:${userId}`;
+}
+
+/** The user a live access token belongs to, or null. */
+export function accessTokenOwner(ctx: ServerContext, token: string | null): string | null {
+  return token ? verifyAccessToken(ctx, token) : null;
+}
+
+/** The user of a handshake, or the reason it is refused. */
+export function checkHandshake(ctx: ServerContext, query: Record<string, unknown>, auth: Record<string, unknown> | undefined): { userId: string; deviceId: string } | { error: string } {
+  const userId = text(query.userId);
+  const deviceId = text(query.deviceId);
+  if (!userId || !deviceId) return { error: 'userId and deviceId are required' };
+  const token = typeof auth?.token === 'string' ? auth.token : null;
+  const owner = accessTokenOwner(ctx, token);
+  if (!owner || owner !== userId) return { error: 'Unauthorized' };
+  return { userId, deviceId };
+}
+
+function sessions(ctx: ServerContext): Map<string, SocketSession> {
+  let map = ctx.services.get('socket.sessions') as Map<string, SocketSession> | undefined;
+  if (!map) ctx.services.set('socket.sessions', (map = new Map()));
+  return map;
+}
+
+function chatIdOf(data: unknown): string | null {
+  return typeof data === 'object' && data !== null ? text((data as { chatId?: unknown }).chatId) : null;
+}
+
+function onConnection(ctx: ServerContext, socket: Socket): void {
+  const { userId, deviceId } = socket.data as { userId: string; deviceId: string };
+  const session: SocketSession = { userId, deviceId, activeChats: new Set() };
+  sessions(ctx).set(socket.id, session);
+  void socket.join(userRoom(userId));
+  socket.on('chat:active', (data: unknown) => {
+    const chatId = chatIdOf(data);
+    if (chatId) session.activeChats.add(chatId);
+  });
+  socket.on('chat:inactive', (data: unknown) => {
+    const chatId = chatIdOf(data);
+    if (chatId) session.activeChats.delete(chatId);
+  });
+  socket.on('disconnect', () => sessions(ctx).delete(socket.id));
+}
+
+export const socketFeature: FeatureModule = {
+  name: 'socket',
+  socket(io: SocketServer, ctx) {
+    io.use((socket, next) => {
+      const result = checkHandshake(ctx, socket.handshake.query as Record<string, unknown>, socket.handshake.auth as Record<string, unknown> | undefined);
+      if ('error' in result) return next(new Error(result.error));
+      socket.data = result;
+      next();
+    });
+    io.on('connection', (socket) => onConnection(ctx, socket));
+  },
+  test(app, ctx) {
+    app.get('/_test/socket/sessions', (c) =>
+      c.json(
+        [...sessions(ctx).values()].map((s) => ({ userId: s.userId, deviceId: s.deviceId, activeChats: [...s.activeChats].sort() })),
+      ),
+    );
+    // Ends a user's connections from the server side ("io server disconnect" on the app).
+    app.post('/_test/socket/disconnect', async (c) => {
+      const body = (await c.req.json()) as { userId?: unknown };
+      const userId = text(body.userId);
+      if (!userId) throw badRequest('userId is required');
+      const sockets = ctx.io ? await ctx.io.in(userRoom(userId)).fetchSockets() : [];
+      for (const s of sockets) s.disconnect(true);
+      return c.json({ disconnected: sockets.length });
+    });
+  },
+};

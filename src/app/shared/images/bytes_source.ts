@@ -1,0 +1,6 @@
+import { bytesToBase64 } from '../json/base64';
+
+/** An address the image compressor can read the bytes from. */
+export async function bytesSource(bytes: Uint8Array): Promise<{ readonly uri: string; release(): void }> {
+  return { uri: `data:image/*;base64,${bytesToBase64(bytes)}`, release: () => {} };
+}

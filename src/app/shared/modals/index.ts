@@ -1,0 +1,10 @@
+export { AdaptiveDialog, type AdaptiveDialogOptions } from './adaptive_dialog';
+export { AdaptiveModal, type AdaptiveModalOptions } from './adaptive_modal';
+export { DialogHelper, type PlatformDialogOptions } from './dialog_helper';
+export { ContinueButton, type ContinueButtonProps } from './frame/continue_button';
+export { ModalHeader, type ModalHeaderLayout, type ModalHeaderProps } from './frame/modal_header';
+export { ModalCloseIconButton, ModalHeaderActionButton, ModalHeaderIconButton } from './frame/modal_header_action_button';
+export { NestedScrollModal, type NestedScrollModalProps } from './frame/nested_scroll_modal';
+export { useModalBounds } from './modal_bounds';
+export { ModalRoot } from './modal_root';
+export { ModalNavigator, ModalNavigatorPage, type ModalNavigatorState, useModalNavigator } from './navigator/modal_navigator';

@@ -1,0 +1,22 @@
+import React, { createContext, useContext } from 'react';
+
+/**
+ * What a modal's frame knows about the room it is given: the height limit of the sheet or dialog, and
+ * where the content reports whether its scroll view is at the top (a sheet follows a downward drag
+ * only then).
+ */
+export type ModalBounds = {
+  readonly maxHeight: number;
+  readonly setScrolledToTop?: (atTop: boolean) => void;
+};
+
+const ModalBoundsContext = createContext<ModalBounds | null>(null);
+
+export function ModalBoundsScope({ value, children }: { readonly value: ModalBounds; readonly children?: React.ReactNode }) {
+  return <ModalBoundsContext.Provider value={value}>{children}</ModalBoundsContext.Provider>;
+}
+
+/** The bounds of the enclosing modal; none outside one. */
+export function useModalBounds(): ModalBounds | null {
+  return useContext(ModalBoundsContext);
+}

@@ -1,0 +1,44 @@
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { modalController, type ModalController, type ModalRoute } from './modal_controller';
+import { AnimatedDialogRoute } from './routes/animated_dialog_route';
+import { FadeRoute } from './routes/fade_route';
+import { SheetRoute } from './routes/sheet_route';
+
+function RouteView({ route, controller }: { readonly route: ModalRoute; readonly controller: ModalController }) {
+  switch (route.kind) {
+    case 'sheet':
+      return <SheetRoute route={route} controller={controller} />;
+    case 'dialog':
+    case 'floating':
+      return <AnimatedDialogRoute route={route} controller={controller} />;
+    default:
+      return <FadeRoute route={route} controller={controller} />;
+  }
+}
+
+/** Draws the open modals, topmost last; the system back (Escape on web) dismisses the topmost one. */
+export function ModalHost({ controller = modalController }: { readonly controller?: ModalController }) {
+  const routes = useSyncExternalStore(controller.subscribe, controller.routes, controller.routes);
+
+  useEffect(() => {
+    if (Platform.OS === 'web') {
+      if (typeof window === 'undefined') return;
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key === 'Escape' && controller.dismissTop()) e.preventDefault();
+      };
+      window.addEventListener('keydown', onKey);
+      return () => window.removeEventListener('keydown', onKey);
+    }
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => controller.dismissTop());
+    return () => sub.remove();
+  }, [controller]);
+
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {routes.map((route) => (
+        <RouteView key={route.id} route={route} controller={controller} />
+      ))}
+    </View>
+  );
+}

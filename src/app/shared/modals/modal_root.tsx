@@ -1,0 +1,23 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SnackBarHost } from '../toast/snack_bar';
+import { TopFlushBarHost } from '../toast/top_flush_bar';
+import { ModalHost } from './modal_host';
+
+/**
+ * The layer above the application where modals, menus, toasts and snack bars appear. It wraps the
+ * application once, inside the theme (texts, colours) and the provider scope, so that what it shows
+ * can read them.
+ */
+export function ModalRoot({ children }: { readonly children?: React.ReactNode }) {
+  return (
+    <View style={styles.root}>
+      {children}
+      <ModalHost />
+      <SnackBarHost />
+      <TopFlushBarHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,1 @@
+export { openSettings, permissionStatusOf, requestPermission, type NotificationPermissionPort, type PermissionStatus } from './notification_permission';

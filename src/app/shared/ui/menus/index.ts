@@ -1,0 +1,3 @@
+export { AdaptiveMenuContext, showPopupMenu } from './adaptive_menu_context';
+export { MenuAction, type MenuIconName } from './menu_action';
+export { menuPosition } from './menu_position';

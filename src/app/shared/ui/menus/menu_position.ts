@@ -1,0 +1,19 @@
+import type { AnchorRect } from '../../modals/modal_controller';
+
+/** Popup menus keep this far from the window edges. */
+export const MENU_SCREEN_PADDING = 8;
+export const MENU_MIN_WIDTH = 112;
+export const MENU_MAX_WIDTH = 280;
+
+/**
+ * Where a menu of the given size opens for an anchor: just below it, aligned with its left edge and
+ * growing to the right, moved as needed to stay inside the window.
+ */
+export function menuPosition(
+  anchor: AnchorRect,
+  menu: { readonly width: number; readonly height: number },
+  window: { readonly width: number; readonly height: number },
+): { readonly left: number; readonly top: number } {
+  const fit = (v: number, size: number, room: number) => Math.max(MENU_SCREEN_PADDING, Math.min(v, room - size - MENU_SCREEN_PADDING));
+  return { left: fit(anchor.x, menu.width, window.width), top: fit(anchor.y + anchor.height, menu.height, window.height) };
+}

@@ -1,0 +1,69 @@
+import { provider } from '@/app/shared/state';
+
+/**
+ * The platform's URL router as the app's router uses it: it shows locations the
+ * app has already resolved and keeps the page stacks.
+ */
+export interface RouterDriver {
+  /** Shows the location; `replace` drops the current page from the history. */
+  go(location: string, options: { replace: boolean }): void;
+  push(location: string): void;
+  /** The location shown now, query included. */
+  currentLocation(): string;
+  /** Fresh navigators: every branch stack starts again from its top route. */
+  resetNavigators(): void;
+}
+
+/** Runs a callback after the next frame has been drawn. */
+export type AfterFrame = (callback: () => void) => void;
+
+export const afterNextFrame: AfterFrame = (callback) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
+  else setTimeout(callback, 16);
+};
+
+/** Until the root view installs the platform's router, navigation requests are only recorded. */
+export class DeferredRouterDriver implements RouterDriver {
+  private target: RouterDriver | null = null;
+  /** What the platform last reported showing. */
+  private shown = '/';
+  /** What was last asked of the platform; it may not show yet. */
+  private requested: string | null = null;
+  private afterReset = false;
+
+  attach(target: RouterDriver | null): void {
+    this.target = target;
+  }
+
+  /** The root view reports each location the platform shows. */
+  setCurrentLocation(location: string): void {
+    this.shown = location;
+    this.requested = null;
+  }
+
+  /** Going to the location already shown changes nothing, unless the navigators were just reset. */
+  go(location: string, options: { replace: boolean }): void {
+    const unchanged = location === this.shown && !this.afterReset;
+    this.afterReset = false;
+    this.requested = location;
+    if (!unchanged) this.target?.go(location, options);
+  }
+
+  push(location: string): void {
+    this.requested = location;
+    this.target?.push(location);
+  }
+
+  currentLocation(): string {
+    return this.requested ?? this.shown;
+  }
+
+  resetNavigators(): void {
+    this.afterReset = true;
+    this.target?.resetNavigators();
+  }
+}
+
+export const routerDriverProvider = provider<DeferredRouterDriver>(() => new DeferredRouterDriver(), { name: 'routerDriverProvider' });
+
+export const afterFrameProvider = provider<AfterFrame>(() => afterNextFrame, { name: 'afterFrameProvider' });

@@ -1,0 +1,3 @@
+import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
+
+export default placeholderRoute('songFilesFromEvent');
