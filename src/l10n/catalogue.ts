@@ -1,8 +1,10 @@
 import { SUPPORTED_LANGUAGES, type SupportedLanguage } from '../app/utils/system_language';
 import { commonTexts } from './common';
+import { formsTexts } from './forms';
 import { kitTexts } from './kit';
 import { loginTexts } from './login';
 import { modalsTexts } from './modals';
+import { tilesTexts } from './tiles';
 import type { Args, FeatureTexts, Localized, Plural, RawCatalogue, RawText, Template } from './messages';
 import { pluralCategory } from './plural_rules';
 
@@ -10,7 +12,7 @@ import { pluralCategory } from './plural_rules';
  * Every feature's texts. A feature adds its folder (en.ts, es.ts, pt.ts, index.ts) and one entry here;
  * keys must be unique across features.
  */
-export const FEATURE_TEXTS = [commonTexts, kitTexts, loginTexts, modalsTexts] as const;
+export const FEATURE_TEXTS = [commonTexts, kitTexts, loginTexts, modalsTexts, formsTexts, tilesTexts] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 type AllRaw = UnionToIntersection<(typeof FEATURE_TEXTS)[number]['en']>;

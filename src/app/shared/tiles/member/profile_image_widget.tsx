@@ -1,0 +1,60 @@
+import React, { useEffect, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { argbToCss } from '../../../theme/color';
+import { useAppTheme } from '../../../theme/use_app_theme';
+import { cssAlpha } from '../../modals/css_alpha';
+import { AvatarColorUtils } from '../../utils/avatar_color_utils';
+import { NameUtils } from '../../utils/name_utils';
+import { AvatarPlaceholder } from './avatar_placeholder';
+import { hasPhoto, photoUri } from './photo_source';
+import { ProfilePhotoViewer } from './profile_photo_viewer';
+
+type Props = {
+  readonly size: number;
+  readonly name: string;
+  readonly photo?: Uint8Array | null;
+  readonly testID?: string;
+};
+
+/** The large round profile picture; a tap shows it full screen. */
+export function ProfileImageWidget({ size, name, photo, testID = 'profile-image' }: Props) {
+  const theme = useAppTheme();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const c = theme.colors;
+  const present = hasPhoto(photo);
+  const border = { borderWidth: 1, borderColor: c.primaryContainer ?? c.primary };
+  const canOpen = present || name.length > 0;
+  const open = () =>
+    void ProfilePhotoViewer.show({ name, photo: present ? photo : null, isDarkMode: theme.dark, isMounted: () => mounted.current });
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={canOpen ? 'imagebutton' : 'image'}
+      accessibilityLabel={name}
+      disabled={!canOpen}
+      onPress={canOpen ? open : undefined}
+      style={({ pressed }) => [{ width: size, height: size, borderRadius: size / 2 }, pressed && { backgroundColor: cssAlpha(c.primary, 22) }]}
+    >
+      {present ? (
+        <Image source={photoUri(photo)} resizeMode="cover" style={[styles.fill, { borderRadius: size / 2 }, border]} />
+      ) : (
+        <AvatarPlaceholder size={size} color={argbToCss(AvatarColorUtils.getColorForName(name))} border={border}>
+          <Text testID="profile-image-initials" style={[theme.fonts.titleLarge, styles.initials, { fontSize: 0.34 * size, lineHeight: 0.34 * size * 1.25 }]}>
+            {NameUtils.getInitials(name)}
+          </Text>
+        </AvatarPlaceholder>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  initials: { fontFamily: 'DMSans_700Bold', fontWeight: '700', color: 'rgba(255, 255, 255, 0.85)' },
+});

@@ -1,0 +1,26 @@
+
+/** Texts of the validators, the confirmation dialogs and the pickers. */
+export const formsEn = {
+  passwordRequired: 'Password is required',
+  passwordMinLength: 'Password must be at least 8 characters long',
+  passwordUppercase: 'Password must contain at least one uppercase letter',
+  passwordLowercase: 'Password must contain at least one lowercase letter',
+  passwordNumber: 'Password must contain at least one number',
+  passwordSpecialChar: 'Password must contain at least one special character',
+  newPasswordMustBeDifferent: 'New password must be different from the old password',
+  repeatNewPassword: 'Please repeat your new password',
+  passwordsDoNotMatch: 'Passwords do not match',
+  oldPasswordRequired: 'Old password is required',
+  invalidInput: '*Invalid input.',
+  deleteAccount: 'Delete Account',
+  deleteAccountConfirmation: 'Are you sure you want to delete your account?',
+  deleteAction: 'Delete',
+  typeDeleteToConfirm: 'Type "delete" to confirm.',
+  setDuration: 'Set duration',
+  durationHours: 'Hours',
+  durationMinutes: 'Minutes',
+  durationOk: 'OK',
+  selectCountry: 'Select Country',
+  searchForACountry: 'Search for a country',
+  selectLanguage: 'Select Language',
+};
