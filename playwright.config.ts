@@ -44,7 +44,7 @@ export default defineConfig({
       TUNVERA_TEST_MODE: '1',
       TUNVERA_DB: ':memory:',
       TUNVERA_DATA_DIR: 'test-results/server-data',
-      TUNVERA_WEB_ROOT: 'dist',
+      TUNVERA_WEB_ROOT: process.env.TUNVERA_DIST ?? 'dist',
     },
   },
 });
