@@ -1,4 +1,5 @@
 import type { FeatureModule } from '../context.ts';
+import { adminAnalyticsFeature } from './admin_analytics.ts';
 import { authFeature } from './auth.ts';
 import { authLoginFeature } from './auth_login.ts';
 import { faultInjectionFeature } from './fault_injection.ts';
@@ -12,4 +13,4 @@ import { userSettingsFeature } from './user_settings.ts';
 import { usersFeature } from './users.ts';
 
 /** Every feature of the server; each adds its tables, routes and socket handlers. */
-export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature];
+export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, adminAnalyticsFeature];

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
-
-export default placeholderRoute('privacyPolicy');
+export { PrivacyPolicyRoute as default } from '@/app/features/about/presentation/about_routes';

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
-
-export default placeholderRoute('termsOfUse');
+export { TermsOfUseRoute as default } from '@/app/features/about/presentation/about_routes';
