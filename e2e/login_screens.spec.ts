@@ -37,6 +37,8 @@ test.afterEach(async ({ baseURL }) => clearIdentityBehaviours(baseURL!));
 
 test('the sign-in screen shows the layout of the window, in the light and the dark theme', async ({ page }, testInfo) => {
   const large = testInfo.project.name === 'large';
+  // The root view takes its theme from the stored dark-mode choice (dark when there is none), not from the system.
+  await page.addInitScript(() => localStorage.setItem('tunvera.isDarkMode', sessionStorage.getItem('dark') ?? 'false'));
   await openLogin(page);
   await expect(page.getByTestId(large ? 'login-desktop-layout' : 'login-mobile-layout')).toBeVisible();
   await expect(page.getByTestId(large ? 'login-mobile-layout' : 'login-desktop-layout')).toHaveCount(0);
@@ -78,7 +80,8 @@ test('the sign-in screen shows the layout of the window, in the light and the da
   await settled(page);
   await keepScreenshot(page, testInfo, 'login-light');
 
-  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.evaluate(() => sessionStorage.setItem('dark', 'true'));
+  await openLogin(page);
   await expect(page.getByTestId('login-screen')).toHaveCSS('background-color', 'rgb(26, 28, 30)');
   if (!large) {
     await expect(page.getByTestId('login-preview-dark')).toBeVisible();

@@ -3,9 +3,12 @@ import { keepScreenshot } from './support';
 
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
+/** Routes whose real screen has landed carry their own test id instead of the placeholder's. */
+const SCREEN_IDS: Record<string, string> = { settings: 'settings-screen' };
+
 async function expectAt(page: Page, location: string, route: string): Promise<void> {
   await expect.poll(() => path(page), { timeout: 20_000 }).toBe(location);
-  await expect(page.getByTestId(`route-${route}`)).toBeVisible();
+  await expect(page.getByTestId(SCREEN_IDS[route] ?? `route-${route}`)).toBeVisible();
 }
 
 /** Navigates inside the running app, as its own code does (a typed address starts the app anew). */

@@ -1,16 +1,125 @@
 import { Slot } from 'expo-router';
-import React from 'react';
+import React, { useCallback, useEffect } from 'react';
+import { AppState, StyleSheet, Text, View } from 'react-native';
+import { logger } from '../logger';
+import { quickActionsInstance } from '../platform/quick_actions/quick_actions';
+import { analyticsServiceProvider } from './analytics/analytics_service';
+import { facebookAppEventsServiceProvider } from './analytics/facebook_app_events_service';
+import { startDeepLinkListening } from './features/deep_linking/application/deep_linking_notifier';
+import { startPushNotifications } from './features/firebase/application/firebase_notifier';
+import { handleShortcut, quickActionsCoordinatorProvider } from './features/quick_actions/quick_actions_coordinator';
+import { userSettingsProvider } from './features/user_settings/application/user_settings_notifier';
+import { ForceUpdateCheck } from './force_update/force_update_check';
+import { remoteConfigProvider } from './remote_configs/remote_config_service';
+import { ModalRoot } from './shared/modals';
+import { ConnectivityStatusBar } from './shared/offline_banner/connectivity_status_bar';
+import { useContainer, useWatch, type ProviderContainer } from './shared/state';
+import { sharedPreferencesProvider } from './shared/storage/shared_preferences';
+import { ThemeRoot, type ThemeMode } from './theme';
+import { EnvironmentManager } from './utils/environment_manager';
 import { RouteGuard } from './utils/navigator/route_guard';
 
-/** The routed application; every location passes the router's redirect. */
-export function App() {
+/** Dark unless the settings (or, without them, the stored preference) say false. */
+export function themeModeOf(settingsDark: boolean | null | undefined, preferenceDark: boolean | null): ThemeMode {
+  const dark = settingsDark ?? preferenceDark;
+  return dark === false ? 'light' : 'dark';
+}
+
+function initQuickActions(container: ProviderContainer): void {
+  quickActionsInstance()
+    .initialize((type) => handleShortcut(type, () => container.read(quickActionsCoordinatorProvider.notifier)))
+    .catch((error: unknown) => logger.w(`QuickActions initialize failed: ${String(error)}`));
+}
+
+/** Shortcuts are set up once the application is in the foreground. */
+function initQuickActionsWhenActivityReady(container: ProviderContainer): void {
+  if (AppState.currentState === 'active') {
+    initQuickActions(container);
+    return;
+  }
+  const listener = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') return;
+    listener.remove();
+    initQuickActions(container);
+  });
+}
+
+function initDeepLinksAndStartListening(container: ProviderContainer): void {
+  try {
+    logger.i('Deep-link service initialised');
+    startDeepLinkListening(container);
+  } catch (error) {
+    logger.w(`Failed to initialise the deep-link service: ${String(error)}`);
+  }
+}
+
+let startTasksRan = false;
+
+/** The tasks after the first frame, once per process, each started without waiting. */
+function runStartTasks(container: ProviderContainer): void {
+  if (startTasksRan) return;
+  startTasksRan = true;
+  void startPushNotifications(container).catch((error: unknown) => logger.e(`Push set-up failed: ${String(error)}`, { error }));
+  initQuickActionsWhenActivityReady(container);
+  initDeepLinksAndStartListening(container);
+  void container.read(analyticsServiceProvider).logAppOpen().catch(() => {});
+  void container.read(facebookAppEventsServiceProvider).init().catch((error: unknown) => logger.e(`FB_EVENTS: init failed: ${String(error)}`, { error }));
+}
+
+function BetaBanner() {
   return (
-    <RouteGuard>
-      <Slot />
-    </RouteGuard>
+    <View pointerEvents="none" style={styles.bannerCorner} testID="beta-banner">
+      <View style={styles.bannerRibbon}>
+        <Text style={styles.bannerText}>BETA</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The root view: theme and language from the user settings, and the frame around every routed screen. */
+export function App() {
+  const container = useContainer();
+  const settings = useWatch(userSettingsProvider);
+  const remoteConfig = useWatch(remoteConfigProvider);
+  const mode = themeModeOf(settings.isDarkMode, container.read(sharedPreferencesProvider).getBool('isDarkMode'));
+  const minRequiredVersion = useCallback(() => remoteConfig.minRequiredVersion, [remoteConfig]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => runStartTasks(container));
+    return () => cancelAnimationFrame(frame);
+  }, [container]);
+
+  return (
+    <ThemeRoot mode={mode} userLanguage={settings.language}>
+      <ModalRoot>
+        <ForceUpdateCheck minRequiredVersion={minRequiredVersion}>
+          <ConnectivityStatusBar>
+            <RouteGuard>
+              <Slot />
+            </RouteGuard>
+          </ConnectivityStatusBar>
+        </ForceUpdateCheck>
+        {EnvironmentManager.isProduction ? null : <BetaBanner />}
+      </ModalRoot>
+    </ThemeRoot>
   );
 }
 
 export async function buildRootView(): Promise<React.ReactElement> {
   return <App />;
 }
+
+const styles = StyleSheet.create({
+  bannerCorner: { position: 'absolute', top: 0, right: 0, width: 80, height: 80, overflow: 'hidden' },
+  bannerRibbon: {
+    position: 'absolute',
+    top: 14,
+    right: -28,
+    width: 120,
+    paddingVertical: 3,
+    backgroundColor: '#F44336',
+    alignItems: 'center',
+    transform: [{ rotate: '45deg' }],
+  },
+  bannerText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700', lineHeight: 12, writingDirection: 'ltr' },
+});

@@ -1,5 +1,6 @@
 import type { FeatureModule } from '../context.ts';
 import { adminAnalyticsFeature } from './admin_analytics.ts';
+import { appReviewFeature } from './app_review.ts';
 import { authFeature } from './auth.ts';
 import { authLoginFeature } from './auth_login.ts';
 import { faultInjectionFeature } from './fault_injection.ts';
@@ -8,9 +9,13 @@ import { objectStoreFeature } from './object_store.ts';
 import { remoteConfigFeature } from './remote_config.ts';
 import { socketHooksFeature } from './socket_hooks.ts';
 import { socketFeature } from './socket.ts';
+import { teamsFeature } from './teams.ts';
 import { devicesFeature } from './devices.ts';
+import { deepLinksFeature } from './deep_links.ts';
+import { pushHooksFeature } from './push_hooks.ts';
+import { userAttributionsFeature } from './user_attributions.ts';
 import { userSettingsFeature } from './user_settings.ts';
 import { usersFeature } from './users.ts';
 
 /** Every feature of the server; each adds its tables, routes and socket handlers. */
-export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, adminAnalyticsFeature];
+export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, teamsFeature, adminAnalyticsFeature, deepLinksFeature, pushHooksFeature, userAttributionsFeature, appReviewFeature];

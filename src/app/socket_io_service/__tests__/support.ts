@@ -8,6 +8,7 @@ import { UserModel } from '@/app/features/login/domain/user_model';
 import { notificationsRefresherProvider } from '@/app/features/notifications/application/notifications_refresher';
 import { songListRefresherProvider, songsLibraryStatusRefresherProvider } from '@/app/features/song/application/song_list_refresher';
 import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
+import { AsyncValue } from '@/app/shared/state/async_value';
 import { teamProvider } from '@/app/features/team/application/team_provider';
 import { upcomingEventsRefresherProvider } from '@/app/features/upcoming_events/application/upcoming_events_refresher';
 import { userProvider, UserState } from '@/app/features/user/application/user_notifier';
@@ -53,9 +54,9 @@ function recorders(calls: Calls): Override[] {
     songListRefresherProvider(SongTabScope.home).overrideWithValue({ refreshSongs: started('home.refreshSongs'), getSongsCount: started('home.getSongsCount') }),
     chatsRefresherProvider.overrideWithValue({ loadFirstPage: started('chats.loadFirstPage') }),
     chatSocketServiceProvider.overrideWithValue(chat),
-    teamProvider.overrideWith(async () => {
+    teamProvider.overrideWith(() => {
       calls.push('team.load');
-      return null;
+      return AsyncValue.loading();
     }),
     loginProvider.overrideWithNotifier(() => new RecordingLogin(calls)),
   ];

@@ -1,51 +1,209 @@
-import { Tabs } from 'expo-router/tabs';
-import React, { useEffect } from 'react';
-import { deviceServiceProvider } from '@/app/device/device_service';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { usePathname } from 'expo-router';
+import { Tabs, type BottomTabBarProps } from 'expo-router/tabs';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useL10n, type AppLocalizations } from '@/l10n';
+import { StarRatingDialog } from '@/app/features/app_review/presentation/star_rating_dialog';
+import { loginProvider } from '@/app/features/login/application/login_notifier';
+import { quickActionsCoordinatorProvider } from '@/app/features/quick_actions/quick_actions_coordinator';
 import { userProvider } from '@/app/features/user/application/user_notifier';
-import { useContainer, useWatch } from '@/app/shared/state';
-import { socketIoServiceProvider } from '@/app/socket_io_service/socket_io_service';
-import { getSystemLanguageForLogin } from '@/app/utils/system_language';
+import { appReviewProvider } from '@/app/review/app_review_notifier';
+import { EmailService } from '@/app/shared/email';
+import { AdaptiveDialog } from '@/app/shared/modals';
+import { useContainer, useWatch, type ProviderContainer } from '@/app/shared/state';
+import { BadgeDot, CustomSideNavigation, type NavigationItem } from '@/app/shared/ui/app_bar/custom_side_navigation';
+import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
+import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
+import { scrollManagerProvider } from '../scroll_manager';
+import { draftEventDiscarderProvider, hasNewNotificationsProvider, songSuggestionModeProvider, unreadChatCountProvider } from './main_screen_ports';
+import { getNavigationInfo, isBadgeVisible, NavigationTabBadge, scrollScopeOfTab, shouldHideBottomNav } from './main_screen_rules';
 import { navigationProvider } from './navigation_notifier';
-
-const LABELS = {
-  en: { home: 'Home', songs: 'Songs', events: 'Events', chats: 'Chats', settings: 'Settings' },
-  es: { home: 'Inicio', songs: 'Canciones', events: 'Eventos', chats: 'Chats', settings: 'Ajustes' },
-  pt: { home: 'Início', songs: 'Canções', events: 'Eventos', chats: 'Chats', settings: 'Ajustes' },
-} as const;
+import { runSessionStart, sessionStartServices } from './session_start';
 
 /** The branches in their fixed order: 0 home, 1 songs, 2 events, 3 chats, 4 settings. */
 export const BRANCH_ROUTES = ['home', 'songs', 'events', 'chats', 'settings'] as const;
 
-/**
- * The tab shell: one page stack per branch, all kept alive while another tab shows.
- * A plain tab bar for now; the main screen replaces this one component.
- */
-export function MainTabsLayout() {
-  useSessionStartStandIn();
-  const language = getSystemLanguageForLogin() as keyof typeof LABELS;
-  const labels = LABELS[language] ?? LABELS.en;
+/** The five items of the bar and the rail, in tab order. */
+export function buildNavigationItems(t: AppLocalizations): NavigationItem[] {
+  return [
+    { label: t.shellTabHome, icon: 'home-variant-outline', badge: NavigationTabBadge.newNotifications, testID: 'tab-home' },
+    { label: t.shellTabSongs, icon: 'playlist-music-outline', badge: NavigationTabBadge.none, testID: 'tab-songs' },
+    { label: t.shellTabEvents, icon: 'calendar-blank-outline', badge: NavigationTabBadge.none, testID: 'tab-events' },
+    { label: t.shellTabChats, icon: 'chat-outline', badge: NavigationTabBadge.unreadChats, testID: 'tab-chats' },
+    { label: t.shellTabSettings, icon: 'tune-variant', badge: NavigationTabBadge.none, testID: 'tab-settings' },
+  ];
+}
+
+function useBadgeVisibility(): (badge: NavigationTabBadge) => boolean {
+  const hasNew = useWatch(hasNewNotificationsProvider);
+  const unread = useWatch(unreadChatCountProvider);
+  return useCallback((badge: NavigationTabBadge) => isBadgeVisible(badge, hasNew, unread), [hasNew, unread]);
+}
+
+/** The tap on a tab of the bar or the rail: scroll-to-top, the guard of a draft event, then the switch. */
+async function onChangedScreen(container: ProviderContainer, props: BottomTabBarProps, index: number, pathname: string, isMounted: () => boolean, t: AppLocalizations): Promise<void> {
+  const { state, emitter, navigateToTab } = props;
+  const rule = getNavigationInfo(pathname, () => container.read(draftEventDiscarderProvider).deleteEvent());
+  const applies = rule !== null && rule.tabIndexes.has(index);
+  if (index === state.index) {
+    const scope = scrollScopeOfTab(index);
+    if (scope) container.read(scrollManagerProvider(scope).notifier).doScrollToTop();
+  }
+  if (index === 1) container.read(songSuggestionModeProvider).setAiMode(false);
+  if (applies) {
+    if (!isMounted()) return;
+    const answer = await AdaptiveDialog.show(t.shellDiscardChanges, t.shellDiscardChangesContent, t.shellYes, { isDestructive: true, showCancel: true });
+    if (answer !== true || !isMounted()) return;
+    await rule.onConfirm();
+  }
+  const route = state.routes[index];
+  if (!route) return;
+  // A tap on the current tab returns its stack to the top route.
+  const event = emitter.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+  if (index !== state.index && !event.defaultPrevented) navigateToTab(route.key);
+}
+
+function BottomBar({ items, selected, onTap, badge }: { items: NavigationItem[]; selected: number; onTap: (i: number) => void; badge: (b: NavigationTabBadge) => boolean }) {
+  const theme = useAppTheme();
+  const c = theme.colors;
   return (
-    <Tabs backBehavior="history" screenOptions={{ headerShown: false, lazy: true, freezeOnBlur: false }}>
-      {BRANCH_ROUTES.map((branch) => (
-        <Tabs.Screen key={branch} name={branch} options={{ title: labels[branch], tabBarButtonTestID: `tab-${branch}`, tabBarIcon: () => null }} />
-      ))}
-    </Tabs>
+    <View
+      testID="bottom-tab-bar"
+      accessibilityRole="tablist"
+      style={[styles.bar, { backgroundColor: c.surface, borderTopWidth: theme.dark ? 1 : 0, borderTopColor: '#25282B' }, !theme.dark && styles.barShadow]}
+    >
+      {items.map((item, index) => {
+        const active = index === selected;
+        const colour = active ? c.onSurface : c.outline;
+        return (
+          <Pressable key={item.label} testID={item.testID} accessibilityRole="tab" accessibilityState={{ selected: active }} style={styles.barItem} onPress={() => onTap(index)}>
+            <View>
+              <MaterialCommunityIcons name={item.icon} size={21} color={colour} />
+              <View style={styles.barDot}>
+                <BadgeDot visible={item.badge !== NavigationTabBadge.none && badge(item.badge)} testID={`${item.testID}-badge`} />
+              </View>
+            </View>
+            <Text numberOfLines={1} style={[theme.fonts.labelSmall, { color: colour, marginTop: 4 }]}>
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The bar on phones and the rail on large screens; either hides on the routes of the hiding rule. */
+function MainNavigation(props: BottomTabBarProps & { readonly isMounted: () => boolean }) {
+  const t = useL10n();
+  const container = useContainer();
+  const large = useIsLargeScreen();
+  const pathname = usePathname();
+  const badge = useBadgeVisibility();
+  const items = useMemo(() => buildNavigationItems(t), [t]);
+  const onTap = (index: number) => {
+    void onChangedScreen(container, props, index, pathname, props.isMounted, t).catch((error: unknown) => logger.e(`Tab switch failed: ${String(error)}`, { error }));
+  };
+  if (large) {
+    if (shouldHideBottomNav(pathname, { isLargeScreen: true })) return null;
+    return (
+      <CustomSideNavigation
+        selectedIndex={props.state.index}
+        onItemSelected={onTap}
+        items={items}
+        isBadgeVisible={badge}
+        onSignOut={() => void container.read(loginProvider.notifier).signOut()}
+      />
+    );
+  }
+  if (shouldHideBottomNav(pathname)) return null;
+  return <BottomBar items={items} selected={props.state.index} onTap={onTap} badge={badge} />;
+}
+
+/** Session start, the feedback handler and the review prompt; once per main screen. */
+function useSessionStart(isMounted: () => boolean): void {
+  const container = useContainer();
+  // A router reset after a team change makes a new main screen: the session starts again.
+  const keys = useWatch(navigationProvider).keys;
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (isMounted()) {
+        container.read(quickActionsCoordinatorProvider.notifier).registerFeedbackHandler(() => {
+          if (!isMounted()) return;
+          void EmailService.sendSupportEmail(container.read(userProvider).currentUser?.id ?? null, { isMounted });
+        });
+      }
+      void runSessionStart(() => sessionStartServices(container, () => {}), isMounted).catch((error: unknown) =>
+        logger.e(`Session start stopped: ${String(error)}`, { error, stackTrace: (error as Error)?.stack }),
+      );
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [container, keys, isMounted]);
+
+  useEffect(
+    () =>
+      container.listen(appReviewProvider, (next) => {
+        if (!next.shouldShowReview || !next.origin || !isMounted()) return;
+        void StarRatingDialog.showWithFeedback((submitted, stars) => container.read(appReviewProvider.notifier).sendFeedback(stars, submitted));
+      }),
+    [container, isMounted],
   );
 }
 
 /**
- * What the shell does at each start until the main screen's session start lands: the
- * socket is created before the user loads (so it sees the first user event), then the
- * device record and the user are brought up to date.
+ * The main screen: one page stack per branch, all kept while another tab shows, with
+ * a bottom tab bar on phones or the side rail on large screens.
  */
-function useSessionStartStandIn(): void {
-  const container = useContainer();
-  const keys = useWatch(navigationProvider).keys;
+export function MainTabsLayout() {
+  const mounted = useRef(true);
   useEffect(() => {
-    container.read(socketIoServiceProvider);
-    void Promise.all([container.read(deviceServiceProvider).updateDevice(), container.read(userProvider.notifier).init()]).catch((error: unknown) =>
-      logger.e(`Error during provider initialization: ${String(error)}`, { error }),
-    );
-  }, [container, keys]);
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const isMounted = useCallback(() => mounted.current, []);
+  useSessionStart(isMounted);
+
+  const t = useL10n();
+  const theme = useAppTheme();
+  const large = useIsLargeScreen();
+  const pathname = usePathname();
+  const railHidden = shouldHideBottomNav(pathname, { isLargeScreen: true });
+  const items = buildNavigationItems(t);
+  const c = theme.colors;
+  const panel = large
+    ? [styles.panel, { backgroundColor: c.surfaceContainerHigh ?? c.surface }, railHidden ? styles.panelAlone : styles.panelBesideRail]
+    : { backgroundColor: c.surface };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: large ? (theme.dark ? PAGE_DARK : PAGE_LIGHT) : c.surface }]} testID="main-screen">
+      <Tabs
+        backBehavior="history"
+        tabBar={(props) => <MainNavigation {...props} isMounted={isMounted} />}
+        screenOptions={{ headerShown: false, lazy: true, freezeOnBlur: false, tabBarPosition: large ? 'left' : 'bottom', sceneStyle: panel }}
+      >
+        {BRANCH_ROUTES.map((branch, index) => (
+          <Tabs.Screen key={branch} name={branch} options={{ title: items[index]!.label }} />
+        ))}
+      </Tabs>
+    </View>
+  );
 }
+
+/** Behind the rounded content panel of large screens. */
+const PAGE_DARK = '#131416';
+const PAGE_LIGHT = '#E4E5E8';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row', height: 64, paddingBottom: 6, paddingTop: 8 },
+  barShadow: { boxShadow: '0px -1px 2px rgba(0,0,0,0.08)' },
+  barItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barDot: { position: 'absolute', top: -2, right: -4 },
+  panel: { borderRadius: 20, overflow: 'hidden' },
+  panelAlone: { margin: 16 },
+  panelBesideRail: { marginLeft: 8, marginTop: 32, marginRight: 32, marginBottom: 32 },
+});

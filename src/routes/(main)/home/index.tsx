@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
+import { HomeScreen } from '@/app/features/home/presentation/home_screen';
 
-export default placeholderRoute('home');
+export default HomeScreen;

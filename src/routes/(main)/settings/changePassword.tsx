@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
-
-export default placeholderRoute('changePassword');
+export { ChangePasswordScreen as default } from '@/app/features/user/presentation/change_password_screen';

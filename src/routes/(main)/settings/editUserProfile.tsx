@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
-
-export default placeholderRoute('editUserProfile');
+export { EditUserProfileScreen as default } from '@/app/features/user/presentation/edit_user_profile_screen';

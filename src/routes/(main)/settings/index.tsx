@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
-
-export default placeholderRoute('settings');
+export { SettingsScreen as default } from '@/app/features/user/presentation/settings_screen';

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
-
-export default placeholderRoute('userProfileInfo');
+export { UserProfileInfoRoute as default } from '@/app/features/user/presentation/user_profile_info_screen';

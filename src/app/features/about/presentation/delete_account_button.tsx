@@ -6,18 +6,20 @@ import { DeleteAccountDialog } from '@/app/shared/dialogs/delete_account_dialog'
 import { useContainer } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import type { ProviderContainer } from '@/app/shared/state';
+import { TopFlushBar } from '@/app/shared/toast';
 import { logger } from '@/logger';
 import { AboutActionTile } from './widgets/about_action_tile';
 
 /** Deletes the signed-in user on the server, then signs out without telling the server (the account is gone). */
-export async function deleteAccount(container: ProviderContainer): Promise<void> {
+export async function deleteAccount(container: ProviderContainer, failureText: string): Promise<void> {
   const login = container.read(loginProvider.notifier);
   try {
     await container.read(userProvider.notifier).deleteAccount();
     await login.signOut({ isAuthorized: false });
   } catch (error) {
-    // The user stays signed in; the dialog has closed already.
+    // The user stays signed in and the dialog has closed already, so say what happened.
     logger.e(`Deleting the account failed: ${String(error)}`, { error });
+    TopFlushBar.show(failureText, { isError: true });
   }
 }
 
@@ -33,7 +35,7 @@ export function DeleteAccountButton({ onDelete }: { readonly onDelete?: () => vo
       icon="delete-outline"
       color={theme.colors.error}
       showChevron={false}
-      onPress={() => DeleteAccountDialog.show(l10n.deleteAccount, l10n.deleteAccountConfirmation, l10n.deleteAction, onDelete ?? (() => void deleteAccount(container)))}
+      onPress={() => DeleteAccountDialog.show(l10n.deleteAccount, l10n.deleteAccountConfirmation, l10n.deleteAction, onDelete ?? (() => void deleteAccount(container, l10n.settingsDeleteAccountFailed)))}
     />
   );
 }

@@ -1,5 +1,8 @@
 import { deviceServiceProvider } from '@/app/device/device_service';
 import { databaseProvider } from '@/app/database/app_database';
+import { userAttributionProvider } from '@/app/features/attribution/application/user_attribution_notifier';
+import { teamProvider } from '@/app/features/team/application/team_provider';
+import { teamsProvider } from '@/app/features/team/application/teams_provider';
 import { amazonS3Provider } from '@/app/features/amazon_s3/application/amazon_s3_notifier';
 import { tokenManagerProvider } from '@/app/features/login/data/token_manager';
 import { userProvider } from '@/app/features/user/application/user_notifier';
@@ -23,6 +26,7 @@ export const perUserProviders: Invalidatable[] = [
   tokenManagerProvider,
   amazonS3Provider,
   deviceServiceProvider,
+  userAttributionProvider,
 ];
 
 /**

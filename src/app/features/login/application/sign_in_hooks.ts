@@ -1,4 +1,5 @@
 import { deviceServiceProvider } from '@/app/device/device_service';
+import { pendingLinkInvitationJoin } from '@/app/features/deep_linking/application/team_invitation_join';
 import { provider } from '@/app/shared/state';
 
 /**
@@ -26,10 +27,4 @@ export interface TeamInvitationJoin {
   createTeamMemberFromInvitation(teamId: string, invitationToken: string): Promise<void>;
 }
 
-export const teamInvitationJoinProvider = provider<TeamInvitationJoin>(
-  () => ({
-    pendingInvitation: () => null,
-    async createTeamMemberFromInvitation() {},
-  }),
-  { name: 'teamInvitationJoinProvider' },
-);
+export const teamInvitationJoinProvider = provider<TeamInvitationJoin>((ref) => pendingLinkInvitationJoin(ref.container), { name: 'teamInvitationJoinProvider' });

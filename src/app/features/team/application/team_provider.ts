@@ -1,8 +1,71 @@
-import { provider } from '@/app/shared/state';
-import type { Team } from '../domain/team';
+import { logger } from '@/logger';
+import { databaseProvider } from '@/app/database/app_database';
+import { AsyncValue } from '@/app/shared/state/async_value';
+import { Notifier, notifierProvider, provider } from '@/app/shared/state';
+import { loginProvider } from '@/app/features/login/application/login_notifier';
+import { teamRepositoryProvider } from '../data/team_repository_impl';
+import { TeamRequest, TeamState } from '../domain/team_state';
+
+export { TeamState } from '../domain/team_state';
 
 /**
- * The current team, loaded asynchronously; invalidating it reloads it. Until the
- * teams feature loads it from the server, there is no current team.
+ * Whether someone is signed in. The team holders watch it, so each account loads its own teams
+ * after sign-in and a load still running for the previous account is dropped.
  */
-export const teamProvider = provider<Promise<Team | null>>(async () => null, { name: 'teamProvider' });
+export const signedInProvider = provider((ref) => ref.watch(loginProvider).isLoggedIn, { name: 'teamSignedInProvider' });
+
+/** The current team; invalidating the provider loads it again. */
+export class TeamNotifier extends Notifier<AsyncValue<TeamState>> {
+  private pending!: Promise<TeamState>;
+
+  build(): AsyncValue<TeamState> {
+    logger.i('Initializing TeamNotifier');
+    const signedIn = this.ref.watch(signedInProvider);
+    this.pending = signedIn ? this.load() : new Promise<TeamState>(() => {});
+    // Watchers see the error state; an unawaited future must not become an unhandled rejection.
+    this.pending.catch(() => {});
+    return AsyncValue.loading();
+  }
+
+  /** The loaded team, for callers that need to wait for it; rejects when the load fails. */
+  get future(): Promise<TeamState> {
+    return this.pending;
+  }
+
+  private async load(): Promise<TeamState> {
+    try {
+      const team = await this.ref.read(teamRepositoryProvider).getCurrentTeam();
+      const db = this.ref.read(databaseProvider);
+      const photos = await Promise.all(team.membersUserIds.map(async (id) => (await db.getTeamMemberPhoto(id).catch(() => null))?.profilePicture ?? null));
+      const value = new TeamState(team.copyWith({ memberPhotos: photos }));
+      if (this.mounted) this.state = AsyncValue.data(value);
+      return value;
+    } catch (error) {
+      if (this.mounted) this.state = AsyncValue.error(error);
+      throw error;
+    }
+  }
+
+  async updateTeamName(name: string): Promise<void> {
+    const current = await this.pending;
+    this.state = AsyncValue.loading();
+    const next = this.ref
+      .read(teamRepositoryProvider)
+      .updateTeam(current.currentTeam.id, new TeamRequest(name))
+      .then((team) => new TeamState(team));
+    this.pending = next;
+    try {
+      const value = await next;
+      if (this.mounted) this.state = AsyncValue.data(value);
+    } catch (error) {
+      if (!this.mounted) return;
+      this.state = AsyncValue.error(error);
+      logger.e('Failed to update team name', { error, stackTrace: (error as Error | undefined)?.stack });
+    }
+  }
+}
+
+export const teamProvider = notifierProvider(() => new TeamNotifier(), { name: 'teamProvider' });
+
+/** The loaded current team, or undefined while it loads or when it failed. */
+export const currentTeamOf = (value: AsyncValue<TeamState>) => AsyncValue.valueOf(value)?.currentTeam;

@@ -1,6 +1,7 @@
 import { logger, setSentryUserId } from '@/logger';
 import { analyticsServiceProvider } from '@/app/analytics/analytics_service';
 import { facebookAppEventsServiceProvider } from '@/app/analytics/facebook_app_events_service';
+import { userAttributionProvider } from '@/app/features/attribution/application/user_attribution_notifier';
 import { databaseProvider } from '@/app/database/app_database';
 import { amazonS3Provider } from '@/app/features/amazon_s3/application/amazon_s3_notifier';
 import { UserRequest } from '@/app/features/login/domain/user_request';
@@ -15,8 +16,11 @@ import { UserState } from './user_state';
 
 export { UserState } from './user_state';
 
-/** Stores the advertising anonymous id on the user's attribution record; the attribution feature puts its own here. */
-export const fbAnonIdSaverProvider = provider<{ saveFbAnonId(): Promise<void> }>(() => ({ async saveFbAnonId() {} }), {
+/** Stores the advertising anonymous id on the user's attribution record. */
+export const fbAnonIdSaverProvider = provider<{ saveFbAnonId(): Promise<void> }>((ref) => ({
+  // Looked up per call: sign-out replaces the attribution state holder.
+  saveFbAnonId: () => ref.container.read(userAttributionProvider.notifier).saveFbAnonId(),
+}), {
   name: 'fbAnonIdSaverProvider',
 });
 

@@ -1,0 +1,205 @@
+import { randomBytes } from 'node:crypto';
+import { deflateSync } from 'node:zlib';
+import { expect, test, type Page } from '@playwright/test';
+import { keepScreenshot } from './support';
+
+const path = (page: Page) => new URL(page.url()).pathname;
+const BEN = 'ben.carter@example.com';
+const ANA = 'ana.souza@example.com';
+const CARLA = 'carla.mendez@example.com';
+
+async function navigate(page: Page, kind: 'go' | 'push', location: string): Promise<void> {
+  await page.evaluate(([k, l]) => (globalThis as any).__tunveraPlatform.navigation[k](l), [kind, location] as const);
+}
+
+async function signIn(page: Page, email: string): Promise<void> {
+  if (path(page) !== '/login') await page.goto('/login');
+  await expect(page.getByTestId('continue-with-google')).toBeVisible({ timeout: 20_000 });
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('continue-with-google').click();
+  await (await popupOpened).locator(`button[data-account="${email}"]`).click();
+  await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await navigate(page, 'go', '/settings');
+  await expect(page.getByTestId('settings-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('settings-team-name')).toBeVisible({ timeout: 20_000 });
+}
+
+const background = (page: Page) => page.getByTestId('settings-screen').evaluate((e) => getComputedStyle(e).backgroundColor);
+
+/** A PNG of random pixels: large, and nothing like a JPEG. */
+function noisePng(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff;
+    for (const x of b) c = crcTable[(c ^ x) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const td = Buffer.concat([Buffer.from(type), data]);
+    const c = Buffer.alloc(4);
+    c.writeUInt32BE(crc(td));
+    return Buffer.concat([len, td, c]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const raw = randomBytes((width * 3 + 1) * height);
+  for (let row = 0; row < height; row++) raw[row * (width * 3 + 1)] = 0;
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+test('the settings tab shows profile, team, personal and general settings; dark mode and language apply at once', async ({ page }, testInfo) => {
+  await signIn(page, BEN);
+  await openSettings(page);
+  await expect(page.getByTestId('profile-name')).toHaveText('Ben Carter');
+  await expect(page.getByTestId('profile-username')).toHaveText('ben');
+  for (const id of ['switch-teams-button', 'app-settings', 'general-section', 'sign-out-button', 'settings-about']) await expect(page.getByTestId(id)).toBeVisible();
+  await expect(page.getByText('Personal', { exact: true })).toBeVisible();
+  await keepScreenshot(page, testInfo, 'settings-light');
+
+  const light = await background(page);
+  await page.getByTestId('settings-dark-mode').click();
+  await expect.poll(() => background(page)).not.toBe(light);
+  await expect(page.getByTestId('settings-dark-mode')).toHaveAttribute('aria-checked', 'true');
+  await keepScreenshot(page, testInfo, 'settings-dark');
+  await page.getByTestId('settings-dark-mode').click();
+  await expect.poll(() => background(page)).toBe(light);
+
+  // The language is chosen on the profile page and the whole interface follows.
+  await page.getByTestId('edit-profile-button').click();
+  await expect(page.getByTestId('edit-profile-screen')).toBeVisible();
+  await page.getByTestId('edit-profile-language').click();
+  await page.getByTestId('language-es').click();
+  await expect(page.getByText('Nombre completo')).toBeVisible({ timeout: 10_000 });
+  await keepScreenshot(page, testInfo, 'edit-profile-spanish');
+  await page.getByTestId('edit-profile-language').click();
+  await page.getByTestId('language-en').click();
+  await expect(page.getByText('Full Name')).toBeVisible({ timeout: 10_000 });
+});
+
+test('switching the team moves the whole app to the other team and closes the picker', async ({ page }, testInfo) => {
+  await signIn(page, ANA);
+  await openSettings(page);
+  const before = (await page.getByTestId('settings-team-name').textContent()) ?? '';
+  await page.getByTestId('switch-teams-button').click();
+  await expect(page.getByTestId('teams-list')).toBeVisible({ timeout: 10_000 });
+  await keepScreenshot(page, testInfo, 'teams-picker');
+
+  // Tapping the current team does nothing.
+  const current = page.locator('[data-testid^="team-tile-"][aria-selected="true"]');
+  await current.click();
+  await expect(page.getByTestId('teams-list')).toBeVisible();
+
+  const other = page.locator('[data-testid^="team-tile-"][aria-selected="false"]').first();
+  const otherName = (await other.getByTestId('team-name').textContent()) ?? '';
+  await other.click();
+  await expect(page.getByTestId('teams-selection-modal')).toHaveCount(0, { timeout: 10_000 });
+  // The navigation starts again from the root with the new team.
+  await expect.poll(() => path(page), { timeout: 10_000 }).toBe('/home');
+  await keepScreenshot(page, testInfo, 'team-switched-home');
+  await openSettings(page);
+  await expect(page.getByTestId('settings-team-name')).toHaveText(otherName, { timeout: 10_000 });
+  expect(otherName).not.toBe(before);
+  await keepScreenshot(page, testInfo, 'team-switched');
+});
+
+test('the profile page saves name and username and uploads a picked photo compressed to JPEG', async ({ page }, testInfo) => {
+  await signIn(page, BEN);
+  await openSettings(page);
+  await page.getByTestId('edit-profile-button').click();
+  await expect(page.getByTestId('edit-profile-name')).toHaveValue('Ben Carter', { timeout: 10_000 });
+  await expect(page.getByTestId('edit-profile-save')).toHaveCount(0);
+
+  await page.getByTestId('edit-profile-name').fill('Ben Carter Jr');
+  await page.getByTestId('edit-profile-username').fill('');
+  await expect(page.getByTestId('edit-profile-username-error')).toHaveText('Please enter a username');
+  await page.getByTestId('edit-profile-username').fill('benjr');
+  await expect(page.getByTestId('edit-profile-save')).toBeVisible();
+  await keepScreenshot(page, testInfo, 'edit-profile-changed');
+  await page.getByTestId('edit-profile-save').click();
+  await expect(page.getByTestId('edit-profile-save')).toHaveCount(0, { timeout: 10_000 });
+
+  const png = noisePng(1200, 900);
+  const chooser = page.waitForEvent('filechooser');
+  const uploaded = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/users/photo'), { timeout: 30_000 });
+  // After the upload the app downloads the stored photo again: what the server keeps.
+  const stored = page.waitForResponse((r) => r.url().includes('/_local/object-store/users/') && r.status() === 200, { timeout: 30_000 });
+  await page.getByTestId('edit-photo-button').click();
+  await (await chooser).setFiles({ name: 'noise.png', mimeType: 'image/png', buffer: png });
+  expect((await uploaded).status()).toBe(200);
+  const photo = await (await stored).body();
+  expect([...photo.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  expect(photo.length).toBeLessThan(png.length / 2);
+  await expect(page.getByText('Photo uploaded successfully')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('edit-profile-photo').locator('img')).toHaveCount(1, { timeout: 10_000 });
+  await keepScreenshot(page, testInfo, 'edit-profile-photo');
+
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('profile-name')).toHaveText('Ben Carter Jr');
+  await expect(page.getByTestId('profile-username')).toHaveText('benjr');
+  // Back to the demo values for the next run.
+  await page.getByTestId('edit-profile-button').click();
+  await page.getByTestId('edit-profile-name').fill('Ben Carter');
+  await page.getByTestId('edit-profile-username').fill('ben');
+  await page.getByTestId('edit-profile-save').click();
+  await expect(page.getByTestId('edit-profile-save')).toHaveCount(0, { timeout: 10_000 });
+});
+
+test('a member profile shows photo, name, e-mail and the schedule section', async ({ page }, testInfo) => {
+  const team = page.waitForResponse((r) => r.url().endsWith('/teams/current') && r.status() === 200, { timeout: 30_000 });
+  await signIn(page, BEN);
+  await openSettings(page);
+  const { membersUserIds, membersNames } = (await (await team).json()) as { membersUserIds: string[]; membersNames: string[] };
+  const index = membersNames.indexOf('Ana Souza');
+  expect(index).toBeGreaterThanOrEqual(0);
+  await navigate(page, 'push', `/settings/userProfileInfo?userId=${membersUserIds[index]}&teamMemberId=m1`);
+  await expect(page.getByTestId('member-profile-name')).toHaveText('Ana Souza', { timeout: 10_000 });
+  await expect(page.getByTestId('member-profile-email')).toHaveText(ANA);
+  await expect(page.getByTestId('member-profile-photo')).toBeVisible();
+  await expect(page.getByText('Schedule', { exact: true })).toBeVisible();
+  await keepScreenshot(page, testInfo, 'member-profile');
+});
+
+test('the password form checks its inputs and never claims a change that did not happen', async ({ page }, testInfo) => {
+  await signIn(page, BEN);
+  await openSettings(page);
+  await navigate(page, 'push', '/settings/changePassword');
+  await expect(page.getByTestId('change-password-screen')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('change-password-old').fill('x');
+  for (const id of ['change-password-new-error', 'change-password-repeat-error']) await expect(page.getByTestId(id)).toBeVisible();
+  await page.getByTestId('change-password-new').fill('Str0ng!Pass');
+  await page.getByTestId('change-password-repeat').fill('Str0ng!Pass');
+  await page.getByTestId('change-password-submit').click();
+  await expect(page.getByText('Your password was not changed', { exact: false })).toBeVisible();
+  await keepScreenshot(page, testInfo, 'change-password');
+});
+
+test('signing out returns to the sign-in page and the next account sees nothing of the first', async ({ page }, testInfo) => {
+  await signIn(page, ANA);
+  await openSettings(page);
+  await expect(page.getByTestId('profile-name')).toHaveText('Ana Souza');
+  await page.getByTestId('sign-out-button').click();
+  await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/login');
+
+  await signIn(page, CARLA);
+  await openSettings(page);
+  await expect(page.getByTestId('profile-name')).toHaveText('Carla Méndez');
+  await expect(page.getByTestId('settings-team-name')).toHaveText('Coro Esperanza');
+  await expect(page.getByText('Ana Souza')).toHaveCount(0);
+  await page.getByTestId('switch-teams-button').click();
+  await expect(page.getByTestId('teams-list')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-testid^="team-tile-"]')).toHaveCount(1);
+  await expect(page.getByText('Grace Worship')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'second-account');
+});

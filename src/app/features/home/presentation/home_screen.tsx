@@ -1,0 +1,80 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useL10n } from '@/l10n';
+import { eventInvitationsRefresherProvider } from '@/app/features/event_invitation/application/event_invitations_refresher';
+import { notificationsRefresherProvider } from '@/app/features/notifications/application/notifications_refresher';
+import { songListRefresherProvider } from '@/app/features/song/application/song_list_refresher';
+import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
+import { upcomingEventsRefresherProvider } from '@/app/features/upcoming_events/application/upcoming_events_refresher';
+import { useContainer } from '@/app/shared/state';
+import { TunveraSliverScreen, type ScrollViewHandle } from '@/app/shared/ui/app_bar/tunvera_sliver_screen';
+import { upcomingEventsPagingProvider } from '@/app/utils/navigator/main_screen_ports';
+import { readRouter } from '@/app/utils/navigator/navigation_notifier';
+import { isScrollRequest, ScrollScope, scrollManagerProvider } from '@/app/utils/scroll_manager';
+import { CurrentTeamHomeCard, NotificationWidget, SavedSongsTile, SectionPlaceholder } from './home_cards';
+
+const LOAD_MORE_DISTANCE = 200;
+
+/** The first tab: the current team, the schedule, saved songs, pending invitations and upcoming events. */
+export function HomeScreen() {
+  const t = useL10n();
+  const container = useContainer();
+  const scroll = useRef<ScrollViewHandle | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void container.read(songListRefresherProvider(SongTabScope.home)).getSongsCount().catch(() => {});
+    const unsubscribe = container.listen(scrollManagerProvider(ScrollScope.home), (next, previous) => {
+      if (!isScrollRequest(previous, next) || !mounted.current) return;
+      requestAnimationFrame(() => {
+        if (mounted.current) scroll.current?.scrollTo({ y: 0, animated: true });
+      });
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [container]);
+
+  const refresh = () =>
+    Promise.allSettled([
+      container.read(eventInvitationsRefresherProvider).getEventInvitations(),
+      container.read(notificationsRefresherProvider).getNotifications(),
+      container.read(upcomingEventsRefresherProvider).getUpcomingEvents(),
+      container.read(songListRefresherProvider(SongTabScope.home)).getSongsCount(),
+    ]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const maxExtent = contentSize.height - layoutMeasurement.height;
+    if (contentOffset.y < maxExtent - LOAD_MORE_DISTANCE) return;
+    const paging = container.read(upcomingEventsPagingProvider);
+    if (paging.hasMore() && !paging.isLoadingMore()) void paging.loadMoreUpcomingEvents().catch(() => {});
+  };
+
+  return (
+    <TunveraSliverScreen testID="route-home" title={t.homeTitle} actions={[<NotificationWidget key="bell" />]} controller={scroll} onScroll={onScroll} onRefresh={refresh}>
+      <View style={styles.body} testID="home-screen">
+        <View style={styles.enhanced}>
+          <View style={styles.half}>
+            <CurrentTeamHomeCard onTap={() => readRouter(container).pushNamed('teamDetails')} />
+          </View>
+          <View style={[styles.half, styles.column]}>
+            <SectionPlaceholder testID="schedule-preview-placeholder" height={114} />
+            <SavedSongsTile />
+          </View>
+        </View>
+        <View testID="pending-invitations-placeholder" />
+        <SectionPlaceholder testID="upcoming-events-placeholder" height={160} />
+      </View>
+    </TunveraSliverScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingTop: 24, gap: 16 },
+  enhanced: { height: 240, flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  column: { gap: 12 },
+});

@@ -1,0 +1,78 @@
+import { Notifier, notifierProvider } from '@/app/shared/state';
+import { logger } from '@/logger';
+import {
+  eventItemsRepositoryPortProvider,
+  eventsRepositoryPortProvider,
+  loadedEventsProvider,
+  songRepositoryPortProvider,
+  type LoadedEventOverview,
+} from './local_sync_sources';
+
+export type LocalSyncStatus = { readonly kind: 'loading' } | { readonly kind: 'done' } | { readonly kind: 'failed'; readonly error: unknown };
+
+const DONE: LocalSyncStatus = Object.freeze({ kind: 'done' });
+const LOADING: LocalSyncStatus = Object.freeze({ kind: 'loading' });
+const SYNCED_EVENTS = 3;
+
+/** The soonest non-draft events after `now`, earliest first; unparsable dates never qualify. */
+export function selectEventsToSync(events: readonly LoadedEventOverview[], now: Date): LoadedEventOverview[] {
+  return events
+    .map((event) => ({ event, at: event.dateTime ? Date.parse(event.dateTime) : Number.NaN }))
+    .filter(({ event, at }) => Number.isFinite(at) && at > now.getTime() && event.eventStatus !== 'draft')
+    .sort((a, b) => a.at - b.at)
+    .slice(0, SYNCED_EVENTS)
+    .map(({ event }) => event);
+}
+
+/** Copies the next services, their programs and their songs into the local store. */
+export class LocalSyncNotifier extends Notifier<LocalSyncStatus> {
+  build(): LocalSyncStatus {
+    return DONE;
+  }
+
+  async syncUpcomingEventsToLocal(): Promise<void> {
+    if (this.state.kind === 'loading') {
+      logger.i('Local sync already in progress, skipping');
+      return;
+    }
+    const events = this.ref.read(eventsRepositoryPortProvider);
+    const items = this.ref.read(eventItemsRepositoryPortProvider);
+    const songs = this.ref.read(songRepositoryPortProvider);
+    const loaded = this.ref.read(loadedEventsProvider);
+    this.state = LOADING;
+    logger.i('Starting local sync for upcoming events');
+    let next: LocalSyncStatus = DONE;
+    try {
+      if (loaded.length === 0) {
+        logger.i('No upcoming events to sync');
+      } else {
+        const selected = selectEventsToSync(loaded, new Date());
+        logger.i(`Found ${loaded.length} upcoming events, syncing ${selected.length} most recent`);
+        for (const event of selected) {
+          try {
+            await events.getEventById(event.id);
+            const program = await items.getEventItems(event.id);
+            const songIds = program.filter((item) => item.type === 'song' && item.song).map((item) => item.song!.id);
+            await Promise.allSettled(
+              songIds.map(async (songId) => {
+                try {
+                  await songs.getSong(songId);
+                  logger.i(`Successfully synced song: ${songId}`);
+                } catch (error) {
+                  logger.e(`Failed to sync song ${songId}: ${String(error)}`, { error });
+                }
+              }),
+            );
+          } catch (error) {
+            logger.e(`Failed to sync event ${event.id}: ${String(error)}`, { error, stackTrace: (error as Error)?.stack });
+          }
+        }
+      }
+    } catch (error) {
+      next = { kind: 'failed', error };
+    }
+    if (this.mounted) this.state = next;
+  }
+}
+
+export const localSyncProvider = notifierProvider(() => new LocalSyncNotifier(), { name: 'localSyncProvider', autoDispose: true });

@@ -1,0 +1,44 @@
+import { provider } from '@/app/shared/state';
+
+/** What the sync needs of one loaded event of the events screen. */
+export interface LoadedEventOverview {
+  readonly id: string;
+  readonly dateTime: string | null;
+  readonly eventStatus: string | null;
+}
+
+/** What the sync needs of one item of an event's program. */
+export interface SyncEventItem {
+  readonly type: string;
+  readonly song: { readonly id: string } | null;
+}
+
+/** The network-first reads that store what they fetch; the sync only drives them. */
+export interface EventsRepositoryPort {
+  getEventById(eventId: string): Promise<unknown>;
+}
+export interface EventItemsRepositoryPort {
+  getEventItems(eventId: string): Promise<readonly SyncEventItem[]>;
+}
+export interface SongRepositoryPort {
+  getSong(songId: string): Promise<unknown>;
+}
+
+const notYet = (what: string) => async () => {
+  throw new Error(`${what} is not available yet`);
+};
+
+/**
+ * Stand in until the events, event-program and song subsystems land; their
+ * repositories and the events list take these providers over.
+ */
+export const loadedEventsProvider = provider<readonly LoadedEventOverview[]>(() => [], { name: 'loadedEventsProvider' });
+export const eventsRepositoryPortProvider = provider<EventsRepositoryPort>(() => ({ getEventById: notYet('The events repository') }), {
+  name: 'eventsRepositoryPortProvider',
+});
+export const eventItemsRepositoryPortProvider = provider<EventItemsRepositoryPort>(() => ({ getEventItems: notYet('The event items repository') }), {
+  name: 'eventItemsRepositoryPortProvider',
+});
+export const songRepositoryPortProvider = provider<SongRepositoryPort>(() => ({ getSong: notYet('The song repository') }), {
+  name: 'songRepositoryPortProvider',
+});

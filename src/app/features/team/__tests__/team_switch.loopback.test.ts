@@ -1,0 +1,114 @@
+import { databaseProvider } from '@/app/database/app_database';
+import { teamTable } from '@/app/database/tables/team_table';
+import { loginProvider } from '@/app/features/login/application/login_notifier';
+import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer } from '@/app/features/login/__tests__/support/accounts_harness';
+import { connectivityProvider } from '@/app/shared/connectivity/connectivity_notifier';
+import { NotFoundException } from '@/app/shared/data/errors/repository_exception';
+import type { ProviderContainer } from '@/app/shared/state';
+import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
+import { currentTeamOf, teamProvider } from '../application/team_provider';
+import { eventsStateResetProvider, switchCurrentTeam } from '../application/team_switch';
+import { teamsProvider } from '../application/teams_provider';
+
+jest.setTimeout(30_000);
+
+let server: AccountsServer;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeAll(async () => {
+  server = await startAccountsServer();
+  useIdentityPage(pageDriver(server.url, () => ANA));
+});
+afterAll(async () => {
+  useIdentityPage(null);
+  await server?.stop();
+});
+beforeEach(async () => {
+  setOnline(true);
+  await server.hook('DELETE', '/_test/faults');
+  logs = captureLogs();
+});
+afterEach(() => logs.restore());
+
+/** Ana, signed in, with the follow-up steps of a switch recorded in `calls`. */
+async function session(device = newDevice()) {
+  const calls: string[] = [];
+  const container = await launch(device, [eventsStateResetProvider.overrideWithValue({ resetState: () => void calls.push('events.reset') })]);
+  const login = container.read(loginProvider.notifier);
+  await login.checked;
+  expect(await login.signInWithGoogle()).toBe(true);
+  jest.spyOn(container.read(navigationProvider.notifier), 'resetRouterAndStateAfterTeamChanged').mockImplementation(() => void calls.push('router.reset'));
+  // The settings tab watches both holders.
+  container.listen(teamProvider, () => {});
+  container.listen(teamsProvider, () => {});
+  return { container, calls, device };
+}
+
+const teamName = async (c: ProviderContainer) => (await c.read(teamProvider.notifier).future).currentTeam.name;
+const loadedTeams = async (c: ProviderContainer) => {
+  for (let i = 0; i < 100 && c.read(teamsProvider).status === 'loading'; i++) await new Promise((r) => setTimeout(r, 20));
+  const v = c.read(teamsProvider);
+  if (v.status !== 'data') throw new Error(`teams: ${v.status}`);
+  return v.value;
+};
+
+describe('switching the current team', () => {
+  it('moves server, list, current team, events and navigation to the new team, even when the picker closed meanwhile', async () => {
+    const { container, calls } = await session();
+    expect(await teamName(container)).toBe('Grace Worship');
+    const list = await loadedTeams(container);
+    expect(list.teams.map((t) => [t.name, t.role])).toEqual([
+      ['Grace Worship', 'leader'],
+      ['Youth Band', 'none'],
+    ]);
+    const youth = list.teams.find((t) => t.name === 'Youth Band')!;
+
+    // The picker is closed by the user while the request runs: closing it again is all it can still do.
+    let pickerOpen = true;
+    const switching = switchCurrentTeam(container, youth.id, { closePicker: () => void (pickerOpen && calls.push('picker.close')) });
+    pickerOpen = false;
+    expect(container.read(teamsProvider).status).toBe('loading');
+    await switching;
+
+    expect(calls).toEqual(['events.reset', 'router.reset']);
+    expect(await teamName(container)).toBe('Youth Band');
+    expect((await loadedTeams(container)).currentTeamId).toBe(youth.id);
+    // The server was told once.
+    const faults = await server.hook<{ calls: Record<string, number> }>('GET', '/_test/faults');
+    expect(faults.calls[`users/team/${youth.id}`]).toBe(1);
+  });
+
+  it('a failed switch shows the error in the list and still reloads the team and resets the navigation', async () => {
+    const { container, calls } = await session();
+    const before = await teamName(container);
+    const other = (await loadedTeams(container)).teams.find((t) => t.name !== before)!;
+    await server.hook('PUT', '/_test/faults', { method: 'POST', path: `users/team/${other.id}`, status: 500 });
+
+    await switchCurrentTeam(container, other.id, { closePicker: () => void calls.push('picker.close') });
+
+    expect(container.read(teamsProvider).status).toBe('error');
+    expect(calls).toEqual(['events.reset', 'picker.close', 'router.reset']);
+    // The team the server still reports as current.
+    expect(await teamName(container)).toBe(before);
+    expect(logs.lines().some((l) => l.includes('Failed to set current team'))).toBe(true);
+  });
+
+  it('offline: the cached current team without file figures, and on an empty cache an empty list and no team', async () => {
+    const { container } = await session();
+    const online = await teamName(container);
+    setOnline(false);
+    await container.read(connectivityProvider.notifier).checkConnectivity();
+    container.invalidate(teamProvider);
+    const cached = (await container.read(teamProvider.notifier).future).currentTeam;
+    expect([cached.name, cached.songFilesStorage, cached.chatFilesStorage]).toEqual([online, 0, 0]);
+
+    // Nothing cached (a first start that went offline).
+    await container.read(databaseProvider).db.delete(teamTable).run();
+    container.invalidate(teamsProvider);
+    container.invalidate(teamProvider);
+    expect(await loadedTeams(container)).toEqual(expect.objectContaining({ teams: [], currentTeamId: '' }));
+    await expect(container.read(teamProvider.notifier).future).rejects.toBeInstanceOf(NotFoundException);
+    expect(container.read(teamProvider).status).toBe('error');
+    expect(currentTeamOf(container.read(teamProvider))).toBeUndefined();
+  });
+});

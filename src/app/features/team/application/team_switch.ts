@@ -1,0 +1,26 @@
+import type { ProviderContainer } from '@/app/shared/state';
+import { provider } from '@/app/shared/state';
+import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
+import { teamProvider } from './team_provider';
+import { teamsProvider } from './teams_provider';
+
+/** Empties the event list of the previous team; the events feature puts its own here. */
+export const eventsStateResetProvider = provider<{ resetState(): void }>(() => ({ resetState() {} }), { name: 'eventsStateResetProvider' });
+
+/**
+ * Makes `teamId` the current team and then resets everything that belongs to the old one: the
+ * current team, the event list and the navigation. The reset runs whatever the switch's outcome
+ * and whether or not the picker that started it is still open — the server may have moved on
+ * already, and a half-finished switch would leave the app showing the old team.
+ */
+export async function switchCurrentTeam(container: ProviderContainer, teamId: string, { closePicker }: { closePicker?: () => void } = {}): Promise<void> {
+  const teams = container.read(teamsProvider.notifier);
+  const events = container.read(eventsStateResetProvider);
+  const navigation = container.read(navigationProvider.notifier);
+  await teams.setCurrentTeam(teamId);
+  container.invalidate(teamProvider);
+  events.resetState();
+  // A no-op once the picker is gone.
+  closePicker?.();
+  navigation.resetRouterAndStateAfterTeamChanged();
+}

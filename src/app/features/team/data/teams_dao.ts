@@ -1,0 +1,55 @@
+import { asc, eq } from 'drizzle-orm';
+import { databaseProvider, type AppDatabase } from '@/app/database/app_database';
+import { TeamTableDataX, TeamToTableCompanionX } from '@/app/database/extensions/team_extensions';
+import { teamTable } from '@/app/database/tables/team_table';
+import { provider } from '@/app/shared/state';
+import type { Team } from '../domain/team';
+
+/** The cached teams of the user; at most one row is the current team. None of the operations throws. */
+export class TeamsDao {
+  constructor(private readonly database: AppDatabase) {}
+
+  async getCurrentTeam(): Promise<Team | null> {
+    try {
+      const rows = await this.database.db.select().from(teamTable).where(eq(teamTable.isCurrent, true)).limit(1);
+      return rows[0] ? TeamTableDataX.toDomain(rows[0]) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async getAllTeams(): Promise<Team[]> {
+    try {
+      const rows = await this.database.db.select().from(teamTable).orderBy(asc(teamTable.name));
+      return rows.map((r) => TeamTableDataX.toDomain(r));
+    } catch {
+      return [];
+    }
+  }
+
+  /** Every row is written as not current; the next current-team load marks one. */
+  async replaceAllTeams(teams: readonly Team[]): Promise<void> {
+    try {
+      await this.database.transaction(async (tx) => {
+        await tx.delete(teamTable).run();
+        if (teams.length > 0) await tx.insert(teamTable).values(teams.map((t) => TeamToTableCompanionX.toTableCompanion(t) as typeof teamTable.$inferInsert)).run();
+      });
+    } catch {
+      // Best effort: the caller already has the list.
+    }
+  }
+
+  async saveCurrentTeam(team: Team): Promise<void> {
+    try {
+      const row = TeamToTableCompanionX.toTableCompanion(team, { isCurrent: true }) as typeof teamTable.$inferInsert;
+      await this.database.transaction(async (tx) => {
+        await tx.update(teamTable).set({ isCurrent: false }).where(eq(teamTable.isCurrent, true)).run();
+        await tx.insert(teamTable).values(row).onConflictDoUpdate({ target: teamTable.id, set: row }).run();
+      });
+    } catch {
+      // Best effort: the caller already has the team.
+    }
+  }
+}
+
+export const teamsDaoProvider = provider((ref) => new TeamsDao(ref.watch(databaseProvider)), { name: 'teamsDaoProvider' });

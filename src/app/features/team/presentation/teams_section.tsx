@@ -1,0 +1,73 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useL10n } from '@/l10n';
+import { connectivityProvider, ConnectionState } from '@/app/shared/connectivity/connectivity_notifier';
+import { ParticipantsOnTile } from '@/app/shared/tiles/event/participants_on_tile';
+import { useRead, useWatch } from '@/app/shared/state';
+import { useAppTheme } from '@/app/theme/use_app_theme';
+import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
+import { PreferencesActionTile } from '@/app/features/user/presentation/widgets/preferences_action_tile';
+import { currentTeamOf, teamProvider } from '../application/team_provider';
+import { SwitchTeamsButton } from './switch_teams_button';
+import { hasAccessToEdit, memberCountText } from './team_texts';
+import { ShimmerBar } from './teams_shimmer';
+
+/** The current team with the switch between teams and, for editors and leaders, the group templates. */
+export function TeamsSection() {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const router = useRead(navigationProvider);
+  const team = currentTeamOf(useWatch(teamProvider));
+  const online = useWatch(connectivityProvider) === ConnectionState.connected;
+
+  return (
+    <View style={styles.column} testID="teams-section">
+      <SwitchTeamsButton />
+      <Pressable
+        testID="settings-team-card"
+        disabled={!online || !team}
+        onPress={() => router.pushNamed('teamDetails')}
+        style={[styles.card, { backgroundColor: colors.onSurfaceVariant }]}
+      >
+        <View style={styles.texts}>
+          {team ? (
+            <Text testID="settings-team-name" style={[theme.fonts.headlineSmall, { color: colors.onSurface }]} numberOfLines={1}>
+              {team.name}
+            </Text>
+          ) : (
+            <ShimmerBar testID="settings-team-shimmer" width={200} height={18} />
+          )}
+          {team ? (
+            <Text testID="settings-team-members" style={[theme.fonts.bodyMedium, { color: colors.outline }]}>
+              {memberCountText(team.membersCount, l10n)}
+            </Text>
+          ) : (
+            <ShimmerBar width={100} height={14} />
+          )}
+        </View>
+        {team ? (
+          <ParticipantsOnTile
+            photos={team.memberPhotos}
+            names={team.membersNames}
+            diameter={30}
+            count={team.membersCount ?? 0}
+            borderColor={colors.onSurfaceVariant}
+            fillColor={colors.surface}
+            textColor={colors.onSurface}
+            colorsFromNames
+          />
+        ) : null}
+      </Pressable>
+      {hasAccessToEdit(team?.role, online) ? (
+        <PreferencesActionTile testID="settings-group-templates" title={l10n.teamsGroupTemplates} icon="account-group-outline" onPress={() => router.goNamed('groups')} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+  card: { borderRadius: 10, paddingHorizontal: 16, paddingVertical: 14, flexDirection: 'row', alignItems: 'center', minHeight: 72 },
+  texts: { flex: 1, gap: 6 },
+});

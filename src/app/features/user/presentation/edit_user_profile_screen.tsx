@@ -1,0 +1,164 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useL10n } from '@/l10n';
+import { UserRequest } from '@/app/features/login/domain/user_request';
+import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { CountryCodeTile } from '@/app/shared/forms/country_code/country_code_tile';
+import { LanguageDropdown } from '@/app/shared/forms/language/language_dropdown';
+import { ContinueButton } from '@/app/shared/modals';
+import { ProfileImageWidget } from '@/app/shared/tiles/member/profile_image_widget';
+import { TopFlushBar } from '@/app/shared/toast/top_flush_bar';
+import { closeKeyboard } from '@/app/shared/ui';
+import { useContainer, useWatch } from '@/app/shared/state';
+import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { useAppTheme } from '@/app/theme/use_app_theme';
+import { userProvider } from '../application/user_notifier';
+import { hasProfileChanges, pickAndUploadPhoto } from './edit_profile_logic';
+import { photoPickerServiceProvider } from './photo_picker_service';
+import { LabeledTextField } from './widgets/labeled_text_field';
+import { SectionHeading } from './widgets/section_heading';
+import { SettingsAppBar } from './widgets/settings_app_bar';
+
+/** Name, username, photo, country and language of the signed-in user. */
+export function EditUserProfileScreen() {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const container = useContainer();
+  const padding = useResponsivePadding();
+  const insets = useSafeAreaInsets();
+  const userState = useWatch(userProvider);
+  const settings = useWatch(userSettingsProvider);
+  const user = userState.currentUser;
+
+  const [name, setName] = useState('');
+  const [username, setUsername] = useState('');
+  const [initial, setInitial] = useState<{ name: string | null; username: string | null }>({ name: null, username: null });
+  const [touched, setTouched] = useState({ name: false, username: false });
+  const [isUploadingPhoto, setUploading] = useState(false);
+  const uploading = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const current = container.read(userProvider).currentUser;
+    if (current) {
+      const start = { name: current.name ?? '', username: current.username ?? '' };
+      setInitial(start);
+      setName(start.name);
+      setUsername(start.username);
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [container]);
+
+  const hasChanges = hasProfileChanges(name, username, initial.name, initial.username);
+
+  const editProfile = async () => {
+    closeKeyboard();
+    const sent = { name, username };
+    const notifier = container.read(userProvider.notifier);
+    const ok = await notifier.editUserById(new UserRequest(sent.name, sent.username));
+    if (!mounted.current) return;
+    if (ok) {
+      setInitial(sent);
+      return;
+    }
+    TopFlushBar.show(container.read(userProvider).error ?? l10n.editProfileUpdateFailed, { isError: true, durationMs: 3000 });
+  };
+
+  const handleAddPhoto = async () => {
+    if (uploading.current) return;
+    uploading.current = true;
+    setUploading(true);
+    const outcome = await pickAndUploadPhoto(
+      () => container.read(photoPickerServiceProvider).selectAndCropImage({ isRectangle: false, isMounted: () => mounted.current }),
+      (photo) => container.read(userProvider.notifier).uploadPhoto(photo),
+      () => mounted.current,
+    );
+    uploading.current = false;
+    if (!mounted.current) return;
+    if (outcome === 'uploaded') TopFlushBar.show(l10n.editProfilePhotoUploaded);
+    else if (outcome === 'failed') TopFlushBar.show(l10n.editProfilePhotoFailed, { isError: true });
+    setUploading(false);
+  };
+
+  return (
+    <View testID="edit-profile-screen" style={[styles.page, { backgroundColor: theme.colors.background }, padding]}>
+      <SettingsAppBar title={l10n.editProfileTitle} />
+      <KeyboardAvoidingView style={styles.page} behavior="padding">
+        <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <View style={styles.centre}>
+            <ProfileImageWidget testID="edit-profile-photo" size={140} name={user?.name ?? l10n.editProfileUser} photo={user?.image ?? null} />
+          </View>
+          <Pressable
+            testID="edit-photo-button"
+            accessibilityRole="button"
+            disabled={isUploadingPhoto}
+            onPress={() => void handleAddPhoto()}
+            style={[styles.photoButton, { backgroundColor: theme.colors.onSurfaceVariant }]}
+          >
+            {isUploadingPhoto ? (
+              <ActivityIndicator testID="edit-photo-progress" size={20} color={theme.colors.primary} />
+            ) : (
+              <Text style={[theme.fonts.labelLarge, { color: theme.colors.primary }]}>{l10n.editProfileEditPhoto}</Text>
+            )}
+          </Pressable>
+          <LabeledTextField
+            testID="edit-profile-name"
+            label={l10n.editProfileFullName}
+            value={name}
+            autoCapitalize="words"
+            onChangeText={(t) => {
+              setName(t);
+              setTouched((s) => ({ ...s, name: true }));
+            }}
+            error={touched.name && name === '' ? l10n.editProfileFullNameRequired : null}
+          />
+          <LabeledTextField
+            testID="edit-profile-username"
+            label={l10n.editProfileUsername}
+            hint={l10n.editProfileUsernameHint}
+            value={username}
+            onChangeText={(t) => {
+              setUsername(t);
+              setTouched((s) => ({ ...s, username: true }));
+            }}
+            error={touched.username && username === '' ? l10n.editProfileUsernameRequired : null}
+          />
+          <LabeledTextField testID="edit-profile-email" label={l10n.editProfileEmail} value="" hint={user?.email ?? ''} disabled />
+          <View style={styles.group}>
+            <SectionHeading text={l10n.editProfileCountry} />
+            <CountryCodeTile
+              testID="edit-profile-country"
+              initialCode={settings.countryCode}
+              onChanged={(previous, next) => {
+                if (previous !== next) void container.read(userSettingsProvider.notifier).setCountryCode(next);
+              }}
+            />
+          </View>
+          <View style={styles.group}>
+            <SectionHeading text={l10n.editProfileLanguage} />
+            <LanguageDropdown testID="edit-profile-language" />
+          </View>
+          <View style={{ height: hasChanges ? 100 : 20 }} />
+        </ScrollView>
+        {hasChanges ? (
+          <View style={[styles.save, { paddingBottom: 16 + insets.bottom }]}>
+            <ContinueButton testID="edit-profile-save" text={l10n.editProfileSave} isEnabled isLoading={false} showShadow={false} isCompact={false} onPressed={() => void editProfile()} />
+          </View>
+        ) : null}
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 24, gap: 24 },
+  centre: { alignItems: 'center' },
+  photoButton: { alignSelf: 'center', width: 210, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginTop: -6 },
+  group: { gap: 12 },
+  save: { paddingHorizontal: 16, paddingTop: 16 },
+});

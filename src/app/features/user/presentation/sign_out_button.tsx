@@ -1,0 +1,24 @@
+import React from 'react';
+import { useL10n } from '@/l10n';
+import { loginProvider } from '@/app/features/login/application/login_notifier';
+import { useContainer } from '@/app/shared/state';
+import { useAppTheme } from '@/app/theme/use_app_theme';
+import { PreferencesActionTile } from './widgets/preferences_action_tile';
+
+/** Signs out at once, telling the server. */
+export function SignOutButton() {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const container = useContainer();
+  return (
+    <PreferencesActionTile
+      testID="sign-out-button"
+      title={l10n.settingsSignOut}
+      icon="logout"
+      iconSize={20}
+      color={theme.colors.error}
+      showChevron={false}
+      onPress={() => void container.read(loginProvider.notifier).signOut()}
+    />
+  );
+}

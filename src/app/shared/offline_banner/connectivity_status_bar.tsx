@@ -1,0 +1,77 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { useL10n } from '../../../l10n';
+import { remoteConfigProvider } from '../../remote_configs/remote_config_service';
+import { useAppTheme } from '../../theme/use_app_theme';
+import { ConnectionState, connectivityProvider } from '../connectivity/connectivity_notifier';
+import { useContainer, useWatch } from '../state';
+import { useIsLargeScreen } from '../utils/screen_extensions';
+import { onConnectionChange } from './reconnect_refresh';
+
+const OFFLINE_INSET = 42;
+const DURATION_MS = 220;
+const easeOutCubic = Easing.out(Easing.cubic);
+
+function useAnimatedTo(target: number): Animated.Value {
+  const value = useRef(new Animated.Value(target)).current;
+  useEffect(() => {
+    Animated.timing(value, { toValue: target, duration: DURATION_MS, easing: easeOutCubic, useNativeDriver: false }).start();
+  }, [target, value]);
+  return value;
+}
+
+function TopOverlayBanner({ visible }: { readonly visible: boolean }) {
+  const theme = useAppTheme();
+  const t = useL10n();
+  const large = useIsLargeScreen();
+  const shown = useAnimatedTo(visible ? 1 : 0);
+  const [height, setHeight] = React.useState(30);
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
+  return (
+    <View pointerEvents="none" style={[styles.overlay, { paddingTop: large ? 12 : OFFLINE_INSET }]}>
+      <Animated.View
+        testID="offline-banner"
+        accessibilityElementsHidden={!visible}
+        aria-hidden={!visible}
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+        style={[styles.banner, { opacity: shown, transform: [{ translateY }] }]}
+      >
+        <MaterialCommunityIcons name="wifi-off" size={14} color={theme.colors.error} />
+        <Text style={[theme.fonts.titleSmall, styles.label, { color: theme.colors.onSurface }]}>{t.shellOffline}</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Wraps the routed application: while offline the content moves down and a banner says so. */
+export function ConnectivityStatusBar({ children }: { readonly children?: React.ReactNode }) {
+  const theme = useAppTheme();
+  const container = useContainer();
+  const offline = useWatch(connectivityProvider) !== ConnectionState.connected;
+  const inset = useAnimatedTo(offline ? OFFLINE_INSET : 0);
+
+  useEffect(
+    () =>
+      container.listen(connectivityProvider, (next, previous) =>
+        onConnectionChange(previous, next, () => container.read(remoteConfigProvider).refreshConfig()),
+      ),
+    [container],
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} testID="connectivity-status-bar">
+      <Animated.View testID="connectivity-content" style={[styles.fill, { paddingTop: inset }]}>
+        {children}
+      </Animated.View>
+      <TopOverlayBanner visible={offline} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  banner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+  label: { marginLeft: 8 },
+});

@@ -1,0 +1,66 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { router } from 'expo-router';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppTheme } from '@/app/theme/use_app_theme';
+import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
+
+type Props = {
+  readonly title: string;
+  readonly titleWidget?: React.ReactNode;
+  readonly showBackButton: boolean;
+  readonly trailing?: React.ReactNode;
+  /** Shown under the bar, with its own height. */
+  readonly bottom?: { readonly node: React.ReactNode; readonly height: number };
+  readonly onBack?: () => void;
+  readonly backgroundColor?: string;
+};
+
+export const APP_BAR_HEIGHT = 56;
+
+/** The top bar of detail screens: back chevron, a left-aligned title and one trailing action. */
+export function TunveraAppBar({ title, titleWidget, showBackButton, trailing, bottom, onBack, backgroundColor }: Props) {
+  const theme = useAppTheme();
+  const large = useIsLargeScreen();
+  const c = theme.colors;
+  const background = backgroundColor ?? (large ? (c.surfaceContainerHigh ?? c.surface) : c.surface);
+  return (
+    <View style={{ backgroundColor: background, height: APP_BAR_HEIGHT + (bottom?.height ?? 0) }} testID="tunvera-app-bar">
+      <View style={styles.bar}>
+        {showBackButton ? (
+          <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel="Back" style={styles.leading} onPress={onBack ?? (() => router.back())}>
+            <MaterialCommunityIcons name="chevron-left" size={22} color={c.outline} />
+          </Pressable>
+        ) : null}
+        <View style={[styles.title, { marginLeft: showBackButton ? 0 : 16 }]}>
+          {titleWidget ?? (
+            <Text numberOfLines={1} style={[theme.fonts.labelLarge, { fontSize: showBackButton ? 16 : 28, color: c.onSurface }]}>
+              {title}
+            </Text>
+          )}
+        </View>
+        {trailing ?? null}
+      </View>
+      {bottom?.node}
+    </View>
+  );
+}
+
+/** The settings icon several bars carry as their action. */
+export function SettingsTrailingAppBarButton({ onPressed, rightPadding }: { readonly onPressed: () => void; readonly rightPadding: number }) {
+  const theme = useAppTheme();
+  return (
+    <View style={{ paddingLeft: 4, paddingRight: rightPadding }}>
+      <Pressable testID="settings-app-bar-button" accessibilityRole="button" onPress={onPressed} style={styles.settings}>
+        <MaterialCommunityIcons name="cog-outline" size={16} color={theme.colors.onSurface} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 52, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, alignItems: 'flex-start' },
+  settings: { minWidth: 32, height: 32, padding: 8, alignItems: 'center', justifyContent: 'center' },
+});

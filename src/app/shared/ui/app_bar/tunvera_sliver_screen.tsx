@@ -1,0 +1,99 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { Animated, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
+
+export type ScrollViewHandle = React.ComponentRef<typeof ScrollView>;
+import { useAppTheme } from '@/app/theme/use_app_theme';
+import { useIsLargeScreen, useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+
+const TOOLBAR_HEIGHT = 56;
+
+type Props = {
+  readonly title?: string;
+  readonly titleWidget?: React.ReactNode;
+  readonly badge?: React.ReactNode;
+  readonly actions?: readonly React.ReactNode[];
+  readonly children?: React.ReactNode;
+  readonly controller?: React.RefObject<ScrollViewHandle | null>;
+  readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  readonly onRefresh?: () => Promise<unknown>;
+  readonly keyboardDismissBehavior?: 'manual' | 'onDrag';
+  readonly useResponsivePadding?: boolean;
+  readonly testID?: string;
+};
+
+/**
+ * The frame of the scrolling tab screens: a large title in a bar that scrolls away with
+ * the content and comes back whole on the first scroll up, and pull-to-refresh.
+ */
+export function TunveraSliverScreen({ title, titleWidget, badge, actions, children, controller, onScroll, onRefresh, keyboardDismissBehavior = 'manual', useResponsivePadding: padded = true, testID }: Props) {
+  const theme = useAppTheme();
+  const large = useIsLargeScreen();
+  const padding = useResponsivePadding();
+  const c = theme.colors;
+  const background = large ? (c.surfaceContainerHigh ?? c.surface) : c.surface;
+  const [refreshing, setRefreshing] = useState(false);
+  const barOffset = useRef(new Animated.Value(0)).current;
+  const last = useRef({ y: 0, shown: true });
+
+  const refresh = useCallback(async () => {
+    if (!onRefresh) return;
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [onRefresh]);
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    const goingUp = y < last.current.y;
+    const show = goingUp || y <= TOOLBAR_HEIGHT;
+    if (show !== last.current.shown) {
+      last.current.shown = show;
+      Animated.timing(barOffset, { toValue: show ? 0 : -TOOLBAR_HEIGHT, duration: 150, useNativeDriver: false }).start();
+    }
+    last.current.y = y;
+    onScroll?.(event);
+  };
+
+  const heading = titleWidget ?? (
+    <Text numberOfLines={1} style={[theme.fonts.labelLarge, { fontSize: 28, color: c.onSurface }]}>
+      {title ?? ''}
+    </Text>
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: background }, padded ? padding : null]} testID={testID}>
+      <View style={styles.fill}>
+      <Animated.ScrollView
+        ref={controller}
+        style={styles.fill}
+        contentContainerStyle={[styles.content, { paddingTop: TOOLBAR_HEIGHT }]}
+        alwaysBounceVertical
+        keyboardDismissMode={keyboardDismissBehavior === 'onDrag' ? 'on-drag' : 'none'}
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} progressViewOffset={40} /> : undefined}
+      >
+        {children}
+      </Animated.ScrollView>
+      <Animated.View style={[styles.bar, { backgroundColor: background, transform: [{ translateY: barOffset }] }]} testID="sliver-app-bar">
+        <View style={styles.title}>
+          {heading}
+          {badge ? <View style={styles.badge}>{badge}</View> : null}
+        </View>
+        {actions?.map((a, i) => <React.Fragment key={i}>{a}</React.Fragment>)}
+      </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  badge: { marginLeft: 8 },
+});

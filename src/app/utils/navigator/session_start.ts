@@ -1,0 +1,109 @@
+import { databaseProvider } from '@/app/database/app_database';
+import { deepLinkingProvider } from '@/app/features/deep_linking/application/deep_linking_notifier';
+import { eventInvitationsRefresherProvider } from '@/app/features/event_invitation/application/event_invitations_refresher';
+import { notificationRouterProvider } from '@/app/features/notifications/application/notification_routing';
+import { notificationsRefresherProvider } from '@/app/features/notifications/application/notifications_refresher';
+import { teamProvider } from '@/app/features/team/application/team_provider';
+import { upcomingEventsRefresherProvider } from '@/app/features/upcoming_events/application/upcoming_events_refresher';
+import { userProvider } from '@/app/features/user/application/user_notifier';
+import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { deviceServiceProvider } from '@/app/device/device_service';
+import type { ProviderContainer } from '@/app/shared/state';
+import { socketIoServiceProvider } from '@/app/socket_io_service/socket_io_service';
+import { logger } from '@/logger';
+import { currentTeamMemberInitializerProvider, teamMemberPhotosLoaderProvider } from './main_screen_ports';
+
+/** Everything the session start calls, obtained once at its beginning. */
+export interface SessionStartServices {
+  initDatabase(): Promise<void>;
+  updateDevice(): Promise<void>;
+  fetchAndSaveTeamMemberPhotos(): Promise<void>;
+  initUser(): Promise<void>;
+  initializeCurrentTeamMember(): Promise<void>;
+  initUserSettings(): Promise<void>;
+  isOnboardingDone(): boolean;
+  processPendingDeepLink(): Promise<void>;
+  /** The current team's load, started when the services are obtained. */
+  currentTeam: Promise<unknown>;
+  getUpcomingEvents(): Promise<void>;
+  getNotifications(): Promise<void>;
+  getEventInvitations(): Promise<void>;
+  onAppReady(): void;
+  showTeamInvitationModalIfNeeded(): void;
+}
+
+const swallow = (what: string) => (error: unknown) => logger.e(`${what}: ${String(error)}`, { error });
+
+/**
+ * The start of a signed-in session, in its fixed order. Each wait is followed by a
+ * mounted check; loads already started run to their end.
+ */
+export async function runSessionStart(obtain: () => SessionStartServices, isMounted: () => boolean): Promise<void> {
+  logger.i('Init providers');
+  if (!isMounted()) {
+    logger.w('Main screen went away before the session start; skipping provider initialization');
+    return;
+  }
+  const s = obtain();
+  await s.initDatabase();
+
+  const group = await Promise.allSettled([s.updateDevice(), s.fetchAndSaveTeamMemberPhotos(), s.initUser(), s.initializeCurrentTeamMember(), s.initUserSettings()]);
+  const failure = group.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failure) {
+    const error = failure.reason as Error | undefined;
+    logger.e(`Error during provider initialization: ${String(error)} ${error?.stack ?? ''}`, { error });
+  } else if (isMounted()) {
+    logger.i('All providers initialized');
+    if (s.isOnboardingDone()) void s.processPendingDeepLink().catch(swallow('Processing the pending deep link failed'));
+  }
+
+  if (!isMounted()) return;
+  try {
+    await s.currentTeam;
+  } catch (error) {
+    // Offline or with the server down the rest still runs: upcoming events have an
+    // offline copy, and notification routing must get its ready signal.
+    logger.e(`Loading the current team failed; going on with the cached team: ${String(error)}`, { error });
+  }
+
+  void s.getUpcomingEvents().catch(swallow('Loading upcoming events failed'));
+  await s.getNotifications().catch(swallow('Loading notifications failed'));
+  void s.getEventInvitations().catch(swallow('Loading event invitations failed'));
+
+  if (!isMounted()) return;
+  s.onAppReady();
+  s.showTeamInvitationModalIfNeeded();
+}
+
+/** The services from the container, in the order the session start obtains them. */
+export function sessionStartServices(container: ProviderContainer, showTeamInvitationModalIfNeeded: () => void): SessionStartServices {
+  const notifications = container.read(notificationsRefresherProvider);
+  const upcoming = container.read(upcomingEventsRefresherProvider);
+  const invitations = container.read(eventInvitationsRefresherProvider);
+  const database = container.read(databaseProvider);
+  container.read(socketIoServiceProvider);
+  const device = container.read(deviceServiceProvider);
+  const members = container.read(teamMemberPhotosLoaderProvider);
+  const user = container.read(userProvider.notifier);
+  const currentMember = container.read(currentTeamMemberInitializerProvider);
+  const settings = container.read(userSettingsProvider.notifier);
+  const currentTeam = container.read(teamProvider.notifier).future;
+  currentTeam.catch(() => {});
+  const router = container.read(notificationRouterProvider);
+  return {
+    initDatabase: () => database.initDatabase(),
+    updateDevice: () => device.updateDevice(),
+    fetchAndSaveTeamMemberPhotos: () => members.fetchAndSaveTeamMemberPhotos(),
+    initUser: () => user.init(),
+    initializeCurrentTeamMember: () => currentMember.initializeState(),
+    initUserSettings: () => settings.init(),
+    isOnboardingDone: () => container.read(userSettingsProvider).isOnboardingDone === true,
+    processPendingDeepLink: () => container.read(deepLinkingProvider.notifier).processPendingDeepLink(),
+    currentTeam,
+    getUpcomingEvents: () => upcoming.getUpcomingEvents(),
+    getNotifications: () => notifications.getNotifications(),
+    getEventInvitations: () => invitations.getEventInvitations(),
+    onAppReady: () => router.onAppReady(),
+    showTeamInvitationModalIfNeeded,
+  };
+}

@@ -1,0 +1,23 @@
+/** Texts of the app frame: root view, main screen, side rail, offline banner and home screen. */
+export const shellEn = {
+  shellUpdateRequired: 'Update Required',
+  shellUpdateRequiredContent: 'A new version of the app is available. Please update to continue using the app.',
+  shellUpdate: 'Update',
+  shellOffline: 'Your device is offline.',
+  shellTabHome: 'Home',
+  shellTabSongs: 'Songs',
+  shellTabEvents: 'Events',
+  shellTabChats: 'Chats',
+  shellTabSettings: 'Settings',
+  shellDiscardChanges: 'Discard Changes',
+  shellDiscardChangesContent: 'Are you sure you want to leave? Any unsaved changes will be lost.',
+  shellYes: 'Yes',
+  shellSignOut: 'Sign Out',
+  homeTitle: 'Home',
+  homeCurrentTeam: 'Current Team',
+  homeNoMembers: 'No Members',
+  homeOneMember: '1 Member',
+  homeMembersSuffix: ' Members',
+  homeLoading: 'Loading',
+  homeSavedSongs: 'Saved Songs',
+};
