@@ -1,5 +1,6 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { useIsTopModalHost } from './layer_stack';
 import { modalController, type ModalController, type ModalRoute } from './modal_controller';
 import { AnimatedDialogRoute } from './routes/animated_dialog_route';
 import { FadeRoute } from './routes/fade_route';
@@ -20,8 +21,10 @@ function RouteView({ route, controller }: { readonly route: ModalRoute; readonly
 /** Draws the open modals, topmost last; the system back (Escape on web) dismisses the topmost one. */
 export function ModalHost({ controller = modalController }: { readonly controller?: ModalController }) {
   const routes = useSyncExternalStore(controller.subscribe, controller.routes, controller.routes);
+  const isTop = useIsTopModalHost();
 
   useEffect(() => {
+    if (!isTop) return;
     if (Platform.OS === 'web') {
       if (typeof window === 'undefined') return;
       const onKey = (e: KeyboardEvent) => {
@@ -32,8 +35,9 @@ export function ModalHost({ controller = modalController }: { readonly controlle
     }
     const sub = BackHandler.addEventListener('hardwareBackPress', () => controller.dismissTop());
     return () => sub.remove();
-  }, [controller]);
+  }, [controller, isTop]);
 
+  if (!isTop) return null;
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {routes.map((route) => (

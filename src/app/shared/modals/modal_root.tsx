@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SnackBarHost } from '../toast/snack_bar';
 import { TopFlushBarHost } from '../toast/top_flush_bar';
+import { useIsTopToastHost } from './layer_stack';
 import { ModalHost } from './modal_host';
 
 /**
@@ -10,12 +11,13 @@ import { ModalHost } from './modal_host';
  * can read them.
  */
 export function ModalRoot({ children }: { readonly children?: React.ReactNode }) {
+  const drawsToasts = useIsTopToastHost();
   return (
     <View style={styles.root}>
       {children}
       <ModalHost />
-      <SnackBarHost />
-      <TopFlushBarHost />
+      {drawsToasts ? <SnackBarHost /> : null}
+      {drawsToasts ? <TopFlushBarHost /> : null}
     </View>
   );
 }
