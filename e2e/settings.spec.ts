@@ -66,15 +66,17 @@ test('the settings tab shows profile, team, personal and general settings; dark 
   await expect(page.getByTestId('profile-username')).toHaveText('ben');
   for (const id of ['switch-teams-button', 'app-settings', 'general-section', 'sign-out-button', 'settings-about']) await expect(page.getByTestId(id)).toBeVisible();
   await expect(page.getByText('Personal', { exact: true })).toBeVisible();
-  await keepScreenshot(page, testInfo, 'settings-light');
+  await keepScreenshot(page, testInfo, 'settings-start');
 
-  const light = await background(page);
+  // The switch shows the theme in force (dark until the user says otherwise); a tap flips it.
+  const initial = await background(page);
+  const wasOn = await page.getByTestId('settings-dark-mode').getAttribute('aria-checked');
   await page.getByTestId('settings-dark-mode').click();
-  await expect.poll(() => background(page)).not.toBe(light);
-  await expect(page.getByTestId('settings-dark-mode')).toHaveAttribute('aria-checked', 'true');
-  await keepScreenshot(page, testInfo, 'settings-dark');
+  await expect.poll(() => background(page)).not.toBe(initial);
+  await expect(page.getByTestId('settings-dark-mode')).toHaveAttribute('aria-checked', wasOn === 'true' ? 'false' : 'true');
+  await keepScreenshot(page, testInfo, 'settings-theme-toggled');
   await page.getByTestId('settings-dark-mode').click();
-  await expect.poll(() => background(page)).toBe(light);
+  await expect.poll(() => background(page)).toBe(initial);
 
   // The language is chosen on the profile page and the whole interface follows.
   await page.getByTestId('edit-profile-button').click();

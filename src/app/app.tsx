@@ -1,3 +1,4 @@
+import { themeModeOf } from './theme/theme_mode';
 import { Slot } from 'expo-router';
 import React, { useCallback, useEffect } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
@@ -20,10 +21,7 @@ import { EnvironmentManager } from './utils/environment_manager';
 import { RouteGuard } from './utils/navigator/route_guard';
 
 /** Dark unless the settings (or, without them, the stored preference) say false. */
-export function themeModeOf(settingsDark: boolean | null | undefined, preferenceDark: boolean | null): ThemeMode {
-  const dark = settingsDark ?? preferenceDark;
-  return dark === false ? 'light' : 'dark';
-}
+export { themeModeOf };
 
 function initQuickActions(container: ProviderContainer): void {
   quickActionsInstance()

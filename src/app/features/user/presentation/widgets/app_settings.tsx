@@ -1,3 +1,5 @@
+import { sharedPreferencesProvider } from '@/app/shared/storage/shared_preferences';
+import { themeModeOf } from '@/app/theme/theme_mode';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n';
@@ -65,7 +67,8 @@ export function AppSettings() {
         title={l10n.personalDarkMode}
         icon="weather-night"
         hasExtraPadding
-        value={settings.isDarkMode === true}
+        // The switch shows the theme in force, which is dark until the user says otherwise.
+        value={themeModeOf(settings.isDarkMode, container.read(sharedPreferencesProvider).getBool('isDarkMode')) === 'dark'}
         onChanged={(value) => void container.read(userSettingsProvider.notifier).toggleDarkMode(value)}
       />
       <CustomSwitchListTile
