@@ -14,6 +14,6 @@ export function menuPosition(
   menu: { readonly width: number; readonly height: number },
   window: { readonly width: number; readonly height: number },
 ): { readonly left: number; readonly top: number } {
-  const fit = (v: number, size: number, room: number) => Math.max(MENU_SCREEN_PADDING, Math.min(v, room - size - MENU_SCREEN_PADDING));
-  return { left: fit(anchor.x, menu.width, window.width), top: fit(anchor.y + anchor.height, menu.height, window.height) };
+  const clampInside = (v: number, size: number, room: number) => Math.max(MENU_SCREEN_PADDING, Math.min(v, room - size - MENU_SCREEN_PADDING));
+  return { left: clampInside(anchor.x, menu.width, window.width), top: clampInside(anchor.y + anchor.height, menu.height, window.height) };
 }
