@@ -1,37 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot, platformRecords } from './support';
-
-const path = (page: Page) => new URL(page.url()).pathname;
-
-/** Presses a provider button until its sign-in window opens (a press during a running sign-in is ignored). */
-async function openSignInPage(page: Page): Promise<Page> {
-  for (let attempt = 1; ; attempt++) {
-    const popupOpened = page.waitForEvent('popup', { timeout: 2_000 }).catch(() => null);
-    await page.getByTestId('continue-with-google').click();
-    const popup = await popupOpened;
-    if (popup) return popup;
-    if (attempt === 5) throw new Error('the sign-in window did not open');
-  }
-}
+import { expect, test } from '@playwright/test';
+import { keepScreenshot, openSignInPage, pathOf as path, platformRecords, shortLink } from './support';
 
 /** A team invitation short link as the share action makes it. */
-async function invitationLink(baseURL: string): Promise<{ url: string; code: string }> {
-  const res = await fetch(`${baseURL}/_local/deep-links`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      content: { canonicalIdentifier: '/team/invite', title: 'Join Band on Tunvera', description: 'Open Tunvera App', metadata: { route: '/team/invite', teamId: 'band-e2e', teamName: 'Band', invitationToken: 'inv-e2e' } },
-      properties: { channel: 'mobile', feature: 'deep_linking', stage: 'mobile_app', campaign: 'user_share', tags: ['deep_link', '/team/invite'], alias: '', matchDuration: 0, controlParams: {} },
-    }),
-  });
-  if (!res.ok) throw new Error(`link creation failed: ${res.status}`);
-  const { url } = (await res.json()) as { url: string };
-  return { url, code: url.split('/l/')[1]! };
-}
+const invitationLink = (baseURL: string) => shortLink(baseURL, '/team/invite', { teamId: 'band-e2e', teamName: 'Band', invitationToken: 'inv-e2e' });
 
-// Waits on the main screen's invitation sheet (the session start's last step), which does not
-// show yet; everything before it runs when this is switched on.
-test.fixme('a team invitation link opened while signed out leads, after sign-in, to the invitation sheet', async ({ page, baseURL }, testInfo) => {
+test('a team invitation link opened while signed out leads, after sign-in, to the invitation sheet', async ({ page, baseURL }, testInfo) => {
   const link = await invitationLink(baseURL!);
   await page.goto(link.url);
   await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/login');
@@ -52,6 +25,7 @@ test.fixme('a team invitation link opened while signed out leads, after sign-in,
   const sheet = page.getByTestId('team-join-success-sheet');
   await expect(sheet).toBeVisible({ timeout: 20_000 });
   await expect(sheet).toContainText('Band');
+  await page.waitForTimeout(800);
   await keepScreenshot(page, testInfo, 'invitation-sheet');
 });
 
@@ -62,18 +36,30 @@ test('chat pushes from the server collapse into one notification per chat, and a
   await popup.locator('button[data-account="ana.souza@example.com"]').click();
   await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
 
-  const sessions = async () => (await (await fetch(`${baseURL}/_test/socket/sessions`)).json()) as Array<{ userId: string }>;
-  await expect.poll(async () => (await sessions()).length, { timeout: 20_000 }).toBeGreaterThan(0);
-  const userId = (await sessions())[0]!.userId;
+  const sessions = async () => (await (await fetch(`${baseURL}/_test/socket/sessions`)).json()) as Array<{ userId: string; deviceId: string }>;
+  // This page's own connection: an earlier test's may still be closing.
+  const deviceId = await page.evaluate(() => JSON.parse(localStorage.getItem('tunvera.persistent_device_id') ?? 'null') as string | null);
+  await expect.poll(async () => (await sessions()).some((s) => s.deviceId === deviceId), { timeout: 20_000 }).toBe(true);
+  const userId = (await sessions()).find((s) => s.deviceId === deviceId)!.userId;
   const push = async (data: Record<string, string>) => {
     const res = await fetch(`${baseURL}/_test/push`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userId, data }) });
     expect(((await res.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
   };
-  await push({ senderId: 'u-ben', senderName: 'Ben Carter', body: 'Soundcheck at 9?', chatId: 'chat-1', chatName: 'Worship team', screen: '/chats' });
+  type Shown = { id: number; title: string; body: string; sender: string; payload: string };
+  const shown = () => page.evaluate(() => ((globalThis as any).__tunveraPlatform.notifications?.list() ?? []) as Shown[]);
+  // The socket can be up a moment before the app listens for pushes on it: repeat the first one until it shows.
+  await expect
+    .poll(
+      async () => {
+        await push({ senderId: 'u-ben', senderName: 'Ben Carter', body: 'Soundcheck at 9?', chatId: 'chat-1', chatName: 'Worship team', screen: '/chats' });
+        await page.waitForTimeout(300);
+        return (await shown()).length;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(1);
   await push({ senderId: 'u-carla', senderName: 'Carla Méndez', body: 'Yes, see you there', chatId: 'chat-1', chatName: 'Worship team', screen: '/chats' });
 
-  type Shown = { id: number; title: string; body: string; sender: string; payload: string };
-  const shown = () => page.evaluate(() => (globalThis as any).__tunveraPlatform.notifications.list() as Shown[]);
   await expect.poll(async () => (await shown()).map((n) => n.body), { timeout: 10_000 }).toEqual(['Yes, see you there']);
   expect(await shown()).toEqual([expect.objectContaining({ title: 'Worship team', sender: 'Carla Méndez', payload: '/chats' })]);
 

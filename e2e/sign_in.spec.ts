@@ -1,18 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot } from './support';
-
-const path = (page: Page) => new URL(page.url()).pathname;
-
-/** Presses a provider button until its sign-in window opens (a press during a running sign-in is ignored). */
-async function openSignInPage(page: Page, button: 'continue-with-google' | 'continue-with-apple'): Promise<Page> {
-  for (let attempt = 1; ; attempt++) {
-    const popupOpened = page.waitForEvent('popup', { timeout: 2_000 }).catch(() => null);
-    await page.getByTestId(button).click();
-    const popup = await popupOpened;
-    if (popup) return popup;
-    if (attempt === 5) throw new Error('the sign-in window did not open');
-  }
-}
+import { expect, test } from '@playwright/test';
+import { keepScreenshot, openSignInPage, pathOf as path } from './support';
 
 test('a person signs in with a demo Google account on the local sign-in page', async ({ page }, testInfo) => {
   await page.goto('/login');

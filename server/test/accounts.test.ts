@@ -164,6 +164,18 @@ describe('accounts on the local server', () => {
       assert.deepEqual([drums.json.name, drums.json.username, drums.json.position], ['Ed', 'ed', 'drums']);
     });
 
+    it('refuses a username with a space or one another person has, in any case', async () => {
+      const first = await signedIn('first.name@example.com', 'First');
+      const second = await signedIn('second.name@example.com', 'Second');
+      assert.equal((await call('PUT', '/api/users', { token: first, body: { name: null, username: 'Sam', position: null } })).status, 200);
+      const taken = await call('PUT', '/api/users', { token: second, body: { name: null, username: 'sam', position: null } });
+      assert.deepEqual([taken.status, taken.json.errorName], [409, 'USERNAME_ALREADY_EXISTS']);
+      const spaced = await call('PUT', '/api/users', { token: second, body: { name: null, username: 'sam two', position: null } });
+      assert.deepEqual([spaced.status, spaced.json.errorName], [400, 'INVALID_USERNAME']);
+      // Saving one's own username again is no conflict.
+      assert.equal((await call('PUT', '/api/users', { token: first, body: { name: null, username: 'SAM', position: null } })).status, 200);
+    });
+
     it('stores an uploaded photo behind a signed, expiring address', async () => {
       const token = await signedIn('photo@example.com');
       assert.equal((await call('GET', '/api/users/photo/currentUser', { token })).text, '');

@@ -1,7 +1,14 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { launchStatus, startOnce } from '../app/launch';
 import { ProviderScope } from '../app/shared/state';
+
+// The app draws its own scrolling; a pinned root leaves the page nothing to scroll, so focusing or
+// revealing something near an edge cannot shift the whole app out of the window.
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  const root = document.getElementById('root');
+  if (root) Object.assign(root.style, { position: 'fixed', inset: '0' });
+}
 
 export default function RootLayout() {
   useEffect(startOnce, []);

@@ -164,6 +164,11 @@ export const usersFeature: FeatureModule = {
       const username = optionalText(body, 'username', 60);
       const position = body.position ?? null;
       if (position !== null && !(POSITIONS as readonly unknown[]).includes(position)) throw badRequest('Unknown position');
+      if (username !== null) {
+        if (/\s/.test(username)) throw badRequest("Username can't contain spaces", 'INVALID_USERNAME');
+        const taken = ctx.db.prepare('SELECT 1 FROM users WHERE lower(username) = lower(?) AND id <> ?').get(username, id);
+        if (taken) throw new ApiError(409, 'USERNAME_ALREADY_EXISTS', 'Username is already taken');
+      }
       ctx.db
         .prepare('UPDATE users SET name = COALESCE(?, name), username = COALESCE(?, username), position = COALESCE(?, position), updated_at = ? WHERE id = ?')
         .run(name, username, position as string | null, new Date().toISOString(), id);

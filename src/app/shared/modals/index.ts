@@ -1,6 +1,7 @@
 export { AdaptiveDialog, type AdaptiveDialogOptions } from './adaptive_dialog';
 export { AdaptiveModal, type AdaptiveModalOptions } from './adaptive_modal';
 export { DialogHelper, type PlatformDialogOptions } from './dialog_helper';
+export { FullscreenDialog, type FullscreenDialogOptions } from './fullscreen_dialog';
 export { ContinueButton, type ContinueButtonProps } from './frame/continue_button';
 export { ModalHeader, type ModalHeaderLayout, type ModalHeaderProps } from './frame/modal_header';
 export { ModalCloseIconButton, ModalHeaderActionButton, ModalHeaderIconButton } from './frame/modal_header_action_button';

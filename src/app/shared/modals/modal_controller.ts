@@ -1,9 +1,10 @@
 import type React from 'react';
 import { logger } from '../../../logger';
 import type { AdaptiveModalOptions, ModalPresentation } from './modal_geometry';
+import type { FullscreenRouteOptions } from './routes/fullscreen_route';
 
 /** The routes the modal host draws: the three presentations of `AdaptiveModal`, confirmation dialogs and popup menus. */
-export type ModalRouteKind = ModalPresentation | 'alert' | 'menu';
+export type ModalRouteKind = ModalPresentation | 'alert' | 'menu' | 'fullscreen';
 
 export type AnchorRect = { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
 
@@ -15,6 +16,8 @@ export type ModalRouteSpec = {
   readonly anchor?: AnchorRect;
   /** False keeps the route open on a tap outside or the system back. Default true. */
   readonly dismissible?: boolean;
+  /** Full-screen routes: barrier and entrance. */
+  readonly fullscreen?: FullscreenRouteOptions;
 };
 
 export type ModalRoute = ModalRouteSpec & {

@@ -4,6 +4,7 @@ import { useIsTopModalHost } from './layer_stack';
 import { modalController, type ModalController, type ModalRoute } from './modal_controller';
 import { AnimatedDialogRoute } from './routes/animated_dialog_route';
 import { FadeRoute } from './routes/fade_route';
+import { FullscreenRoute } from './routes/fullscreen_route';
 import { SheetRoute } from './routes/sheet_route';
 
 function RouteView({ route, controller }: { readonly route: ModalRoute; readonly controller: ModalController }) {
@@ -13,6 +14,8 @@ function RouteView({ route, controller }: { readonly route: ModalRoute; readonly
     case 'dialog':
     case 'floating':
       return <AnimatedDialogRoute route={route} controller={controller} />;
+    case 'fullscreen':
+      return <FullscreenRoute route={route} controller={controller} />;
     default:
       return <FadeRoute route={route} controller={controller} />;
   }

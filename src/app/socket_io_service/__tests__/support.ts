@@ -50,8 +50,8 @@ function recorders(calls: Calls): Override[] {
     eventInvitationsRefresherProvider.overrideWithValue({ getEventInvitations: started('getEventInvitations') }),
     upcomingEventsRefresherProvider.overrideWithValue({ getUpcomingEvents: started('getUpcomingEvents') }),
     songsLibraryStatusRefresherProvider.overrideWithValue({ refresh: started('libraryStatus.refresh') }),
-    songListRefresherProvider(SongTabScope.songs).overrideWithValue({ refreshSongs: started('songs.refreshSongs'), getSongsCount: started('songs.getSongsCount') }),
-    songListRefresherProvider(SongTabScope.home).overrideWithValue({ refreshSongs: started('home.refreshSongs'), getSongsCount: started('home.getSongsCount') }),
+    songListRefresherProvider(SongTabScope.songs).overrideWithValue({ refreshSongs: started('songs.refreshSongs'), getSongs: started('songs.getSongs'), getSongsCount: started('songs.getSongsCount') }),
+    songListRefresherProvider(SongTabScope.home).overrideWithValue({ refreshSongs: started('home.refreshSongs'), getSongs: started('home.getSongs'), getSongsCount: started('home.getSongsCount') }),
     chatsRefresherProvider.overrideWithValue({ loadFirstPage: started('chats.loadFirstPage') }),
     chatSocketServiceProvider.overrideWithValue(chat),
     teamProvider.overrideWith(() => {

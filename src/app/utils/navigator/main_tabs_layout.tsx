@@ -7,7 +7,10 @@ import { useL10n, type AppLocalizations } from '@/l10n';
 import { StarRatingDialog } from '@/app/features/app_review/presentation/star_rating_dialog';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { quickActionsCoordinatorProvider } from '@/app/features/quick_actions/quick_actions_coordinator';
+import { teamInvitationProvider } from '@/app/features/team/application/team_invitation_notifier';
+import { TeamJoinSuccessModal } from '@/app/features/team/presentation/team_join_success_modal';
 import { userProvider } from '@/app/features/user/application/user_notifier';
+import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import { appReviewProvider } from '@/app/review/app_review_notifier';
 import { EmailService } from '@/app/shared/email';
 import { AdaptiveDialog } from '@/app/shared/modals';
@@ -122,7 +125,25 @@ function MainNavigation(props: BottomTabBarProps & { readonly isMounted: () => b
   return <BottomBar items={items} selected={props.state.index} onTap={onTap} badge={badge} />;
 }
 
-/** Session start, the feedback handler and the review prompt; once per main screen. */
+/**
+ * The welcome sheet of a team joined from a link. Before onboarding is done the invitation stays
+ * pending: the end of onboarding shows it.
+ */
+export function showTeamInvitationModalIfNeeded(container: ProviderContainer, isMounted: () => boolean): void {
+  if (!isMounted()) return;
+  const invitation = container.read(teamInvitationProvider);
+  const onboardingDone = container.read(userSettingsProvider).isOnboardingDone === true;
+  if (!invitation.hasPendingInvitation || !onboardingDone) return;
+  const { teamId, teamName, isAlreadyInTeam } = invitation;
+  requestAnimationFrame(() => {
+    // The session start and the listener can both ask in one frame: the first one shows it.
+    if (!isMounted() || !container.read(teamInvitationProvider).hasPendingInvitation) return;
+    container.read(teamInvitationProvider.notifier).clearModalState();
+    TeamJoinSuccessModal.show(isAlreadyInTeam, teamId ?? '', teamName ?? '');
+  });
+}
+
+/** Session start, the feedback handler, the invitation sheet and the review prompt; once per main screen. */
 function useSessionStart(isMounted: () => boolean): void {
   const container = useContainer();
   // A router reset after a team change makes a new main screen: the session starts again.
@@ -135,12 +156,20 @@ function useSessionStart(isMounted: () => boolean): void {
           void EmailService.sendSupportEmail(container.read(userProvider).currentUser?.id ?? null, { isMounted });
         });
       }
-      void runSessionStart(() => sessionStartServices(container, () => {}), isMounted).catch((error: unknown) =>
+      void runSessionStart(() => sessionStartServices(container, () => showTeamInvitationModalIfNeeded(container, isMounted)), isMounted).catch((error: unknown) =>
         logger.e(`Session start stopped: ${String(error)}`, { error, stackTrace: (error as Error)?.stack }),
       );
     });
     return () => cancelAnimationFrame(frame);
   }, [container, keys, isMounted]);
+
+  useEffect(
+    () =>
+      container.listen(teamInvitationProvider, (next, previous) => {
+        if (next.hasPendingInvitation && !previous?.hasPendingInvitation) showTeamInvitationModalIfNeeded(container, isMounted);
+      }),
+    [container, isMounted],
+  );
 
   useEffect(
     () =>

@@ -5,6 +5,8 @@ import { eventInvitationsRefresherProvider } from '@/app/features/event_invitati
 import { notificationsRefresherProvider } from '@/app/features/notifications/application/notifications_refresher';
 import { songListRefresherProvider } from '@/app/features/song/application/song_list_refresher';
 import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
+import { showOnboardingOverlay } from '@/app/features/onboarding/presentation/onboarding_screen';
+import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import { upcomingEventsRefresherProvider } from '@/app/features/upcoming_events/application/upcoming_events_refresher';
 import { useContainer } from '@/app/shared/state';
 import { TunveraSliverScreen, type ScrollViewHandle } from '@/app/shared/ui/app_bar/tunvera_sliver_screen';
@@ -31,9 +33,15 @@ export function HomeScreen() {
         if (mounted.current) scroll.current?.scrollTo({ y: 0, animated: true });
       });
     });
+    // Unknown counts as done: only a change to "not done" opens the overlay, once per change.
+    const stopOnboarding = container.listen(userSettingsProvider, (next, previous) => {
+      const done = next.isOnboardingDone ?? true;
+      if (done !== (previous?.isOnboardingDone ?? true) && !done && mounted.current) void showOnboardingOverlay(container);
+    });
     return () => {
       mounted.current = false;
       unsubscribe();
+      stopOnboarding();
     };
   }, [container]);
 

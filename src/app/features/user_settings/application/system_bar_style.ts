@@ -15,9 +15,15 @@ export const LIGHT_SYSTEM_BARS: SystemBarStyle = { navigationBarColor: '#FFFFFF'
 export const systemBars: { current: SystemBarStyle | null } = { current: null };
 exposeForTests('systemBars', systemBars);
 
+/** Light icons over whatever is drawn edge to edge: full-screen overlays and viewers. */
+export const LIGHT_ICON_SYSTEM_BARS: SystemBarStyle = { navigationBarColor: 'transparent', navigationBarIcons: 'light', statusBarColor: 'transparent', statusBarIcons: 'light' };
+
 /** Dark: light icons over the dark surface; light: dark icons over white. */
 export function applySystemBarStyle(isDarkMode: boolean): void {
-  const style = isDarkMode ? DARK_SYSTEM_BARS : LIGHT_SYSTEM_BARS;
+  setSystemBarStyle(isDarkMode ? DARK_SYSTEM_BARS : LIGHT_SYSTEM_BARS);
+}
+
+export function setSystemBarStyle(style: SystemBarStyle): void {
   systemBars.current = style;
   try {
     setStatusBarStyle(style.statusBarIcons === 'light' ? 'light' : 'dark');

@@ -1,9 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useEffect, useRef } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { applySystemBarStyle, type SystemBarStyle, systemBars } from '../../../features/user_settings/application/system_bar_style';
+import { applySystemBarStyle, LIGHT_ICON_SYSTEM_BARS, setSystemBarStyle, type SystemBarStyle } from '../../../features/user_settings/application/system_bar_style';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { modalController } from '../../modals/modal_controller';
 import { usePopDialog } from '../../ui/context_extensions';
@@ -11,7 +10,7 @@ import { NameUtils } from '../../utils/name_utils';
 import { hasPhoto, photoUri } from './photo_source';
 
 /** Both bars see-through with light icons while the dark overlay is up. */
-export const VIEWER_SYSTEM_BARS: SystemBarStyle = { navigationBarColor: 'transparent', navigationBarIcons: 'light', statusBarColor: 'transparent', statusBarIcons: 'light' };
+export const VIEWER_SYSTEM_BARS: SystemBarStyle = LIGHT_ICON_SYSTEM_BARS;
 
 const MAX_DIAMETER = 400;
 
@@ -29,14 +28,7 @@ type ShowOptions = {
   readonly isMounted?: () => boolean;
 };
 
-function setViewerBars(): void {
-  systemBars.current = VIEWER_SYSTEM_BARS;
-  try {
-    setStatusBarStyle('light');
-  } catch {
-    // No status bar on this platform.
-  }
-}
+const setViewerBars = () => setSystemBarStyle(VIEWER_SYSTEM_BARS);
 
 /** A full-screen blurred overlay with the person's picture, or initials, large. */
 export const ProfilePhotoViewer = {

@@ -1,0 +1,147 @@
+import { expect, test, type Page } from '@playwright/test';
+import { keepScreenshot, pathOf, shortLink, signInAsNewPerson } from './support';
+
+const pendingLink = (page: Page) => page.evaluate(() => localStorage.getItem('tunvera.pending_deep_link'));
+
+const ENGLISH = { titles: ['Create Events', 'Build Charts', 'Add Attachments', 'Personal Info'], last: 'Get Started' };
+const SPANISH = { titles: ['Crear eventos', 'Crear gráficos', 'Añadir adjuntos', 'Información personal'], last: 'Empezar' };
+
+async function walkToPersonalInfo(page: Page, { titles, last } = ENGLISH) {
+  const next = page.getByTestId('onboarding-next');
+  for (const title of titles) {
+    await next.click();
+    await expect(page.getByText(title, { exact: true })).toBeInViewport();
+  }
+  await expect(next).toHaveText(last);
+}
+
+test.describe('on a device without a region', () => {
+  test.use({ locale: 'en' });
+
+  test('a new person is stopped by each missing or wrong field, then finishes and the server keeps the settings', async ({ page, baseURL }, testInfo) => {
+    await page.goto('/login');
+    await expect(page.getByTestId('continue-with-apple')).toBeVisible({ timeout: 20_000 });
+    await signInAsNewPerson(page, 'Nova Tester');
+    const overlay = page.getByTestId('onboarding-screen');
+    await expect(overlay).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Organize your Team', { exact: true })).toBeVisible();
+    await page.waitForTimeout(500);
+    await keepScreenshot(page, testInfo, 'onboarding-first-page');
+
+    await walkToPersonalInfo(page);
+    const getStarted = page.getByTestId('onboarding-next');
+    const usernameError = page.getByTestId('onboarding-username-error');
+    const countryError = page.getByText('Please select a country', { exact: true });
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PUT' && /\/(users|user-settings)$/.test(new URL(r.url()).pathname)) sent.push(new URL(r.url()).pathname);
+    });
+
+    // Both missing: only the username's message.
+    await getStarted.click();
+    await expect(usernameError).toHaveText('Please enter a username');
+    await expect(countryError).toHaveCount(0);
+
+    const username = page.getByTestId('onboarding-username');
+    await username.fill('a b');
+    await expect(usernameError).toHaveText("Username can't contain spaces");
+    await getStarted.click();
+    await expect(usernameError).toHaveText("Username can't contain spaces");
+    await username.fill(`nova${Date.now()}`);
+    await expect(usernameError).toHaveCount(0);
+
+    await getStarted.click();
+    await expect(countryError).toBeVisible();
+    await keepScreenshot(page, testInfo, 'onboarding-missing-country');
+    expect(sent).toEqual([]);
+
+    await page.getByTestId('onboarding-country').click();
+    await page.getByTestId('country-search').fill('Brazil');
+    await page.getByTestId('country-row-BR').click();
+    await expect(countryError).toHaveCount(0);
+
+    // A failed last step says so and keeps the overlay for another try.
+    await fetch(`${baseURL}/_test/faults`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ method: 'PUT', path: 'user-settings', status: 500 }) });
+    await getStarted.click();
+    await expect(page.getByText('Could not finish setting up your account. Please try again.')).toBeVisible();
+    await expect(overlay).toBeVisible();
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, testInfo, 'onboarding-finish-failed');
+
+    const settingsSaved = page.waitForResponse((r) => r.request().method() === 'PUT' && new URL(r.url()).pathname.endsWith('/user-settings'));
+    await getStarted.click();
+    const saved = (await (await settingsSaved).json()) as Record<string, unknown>;
+    expect(saved).toMatchObject({ countryCode: 'BR', isOnboardingDone: true });
+    expect(typeof saved.timezone === 'string' && saved.timezone.length > 0).toBe(true);
+    expect(sent.slice(0, 2).map((p) => p.split('/').pop())).toEqual(['users', 'user-settings']);
+    await expect(overlay).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await keepScreenshot(page, testInfo, 'onboarding-done');
+
+    // Done on the server: a new start does not bring the overlay back.
+    await page.reload();
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(1_000);
+    await expect(overlay).toHaveCount(0);
+  });
+});
+
+test('an invitation opened before signing up ends onboarding with the team welcome instead of the video', async ({ page, baseURL }, testInfo) => {
+  const link = await shortLink(baseURL!, '/team/invite', { teamId: 'band-onboarding', teamName: 'Band', invitationToken: 'inv-onboarding' });
+  await page.goto(link.url);
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/login');
+  await expect.poll(() => pendingLink(page), { timeout: 10_000 }).toContain('/team/invite');
+
+  await signInAsNewPerson(page, 'Ivy Invited');
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 20_000 });
+  // Joined at sign-in; the welcome waits for the end of onboarding.
+  await expect(page.getByTestId('team-join-success-sheet')).toHaveCount(0);
+  await walkToPersonalInfo(page);
+  await page.getByTestId('onboarding-username').fill(`ivy${Date.now()}`);
+  await page.getByTestId('onboarding-next').click();
+
+  const sheet = page.getByTestId('team-join-success-sheet');
+  await expect(sheet).toBeVisible({ timeout: 10_000 });
+  await expect(sheet).toContainText('Welcome to Band!');
+  await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
+  await expect(page.getByTestId('onboarding-video-dialog')).toHaveCount(0);
+  await page.waitForTimeout(800);
+  await keepScreenshot(page, testInfo, 'onboarding-invitation-welcome');
+  await page.getByTestId('team-join-continue').click();
+  await expect(sheet).toHaveCount(0);
+});
+
+test.describe('in Spanish', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('the end of onboarding plays the welcome video, then opens the link that waited for it', async ({ page, baseURL }, testInfo) => {
+    const link = await shortLink(baseURL!, '/share-songs', { teamId: 'coro-e2e', teamName: 'Coro' });
+    await page.goto(link.url);
+    await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/login');
+    await expect.poll(() => pendingLink(page), { timeout: 10_000 }).toContain('/share-songs');
+
+    await signInAsNewPerson(page, 'Sofía Nueva');
+    await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Organiza tu equipo', { exact: true })).toBeVisible();
+    await walkToPersonalInfo(page, SPANISH);
+    // The device's region is proposed.
+    await expect(page.getByTestId('onboarding-country-label')).toHaveText('Spain');
+    await page.getByTestId('onboarding-username').fill(`sofia${Date.now()}`);
+    await page.getByTestId('onboarding-next').click();
+
+    const dialog = page.getByTestId('onboarding-video-dialog');
+    await expect(dialog).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
+    await expect(page.getByTestId('onboarding-video-greeting')).toContainText('Hola Sofía Nueva,');
+    // The link waits until the welcome has closed.
+    expect(await pendingLink(page)).toContain('/share-songs');
+    await expect(page.getByTestId('onboarding-video-countdown')).toContainText('El video empieza en', { timeout: 15_000 });
+    await keepScreenshot(page, testInfo, 'onboarding-video-countdown');
+
+    await page.getByTestId('onboarding-video-skip').click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => pendingLink(page), { timeout: 10_000 }).toBeNull();
+    const events = await page.evaluate(() => ((globalThis as any).__tunveraPlatform.analytics.events as Array<{ name: string }>).map((e) => e.name).filter((n) => n.startsWith('onboarding_video_')));
+    expect(events).toEqual(['onboarding_video_shown', 'onboarding_video_skipped']);
+  });
+});

@@ -1,0 +1,91 @@
+import type React from 'react';
+import { Share, type View } from 'react-native';
+import { deepLinkingProvider } from '@/app/features/deep_linking/application/deep_linking_notifier';
+import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import type { AnchorRect } from '@/app/shared/modals/modal_controller';
+import { provider, type ProviderContainer } from '@/app/shared/state';
+import { TopFlushBar } from '@/app/shared/toast';
+import { getSystemLanguageForLogin } from '@/app/utils/system_language';
+import { logger } from '@/logger';
+import { type AppLocalizations, lookupAppLocalizations, resolveLanguage } from '@/l10n';
+import { teamProvider } from '../application/team_provider';
+
+/**
+ * Where an invitation link gets the token that lets its receiver join: the server issues it for
+ * the team, and the join checks it. The team-membership feature supplies the service; until it
+ * does, no link is made, since a link without a token cannot be accepted.
+ */
+export interface TeamInvitationTokens {
+  issueInvitationToken(teamId: string): Promise<string>;
+}
+
+export const teamInvitationTokensProvider = provider<TeamInvitationTokens>(
+  () => ({
+    async issueInvitationToken() {
+      throw new Error('No invitation token service is available');
+    },
+  }),
+  { name: 'teamInvitationTokensProvider' },
+);
+
+/** The catalogue of the interface language the root view shows: the user's setting, else the device's. */
+export function interfaceLocalizations(container: ProviderContainer): AppLocalizations {
+  return lookupAppLocalizations(resolveLanguage(container.read(userSettingsProvider).language, getSystemLanguageForLogin));
+}
+
+/** The window rectangle of the view, or null when it is not laid out. */
+type ViewInstance = React.ComponentRef<typeof View>;
+
+export function sharePositionOriginFromContext(view: React.RefObject<ViewInstance | null> | ViewInstance | null): Promise<AnchorRect | null> {
+  const target = view && 'current' in view ? view.current : view;
+  if (!target || typeof target.measureInWindow !== 'function') return Promise.resolve(null);
+  return new Promise((resolve) => {
+    try {
+      target.measureInWindow((x, y, width, height) => resolve(Number.isFinite(x) && (width > 0 || height > 0) ? { x, y, width, height } : null));
+    } catch {
+      resolve(null);
+    }
+  });
+}
+
+const isCancelledShare = (error: unknown) => error instanceof Error && error.name === 'AbortError';
+
+/**
+ * Makes an invitation link for the current team and opens the system share sheet with it. Failures
+ * end in one error toast. `isMounted` says whether the screen that asked still shows; a caller that
+ * has already closed (the welcome video) leaves it out, so the failure is still shown. The anchor
+ * places the sheet where a platform pins it to a rectangle; Android and the web do not.
+ */
+export async function shareTeamInviteLink(container: ProviderContainer, anchor: AnchorRect | null, isMounted: () => boolean = () => true): Promise<void> {
+  const t = interfaceLocalizations(container);
+  const toast = (message: string) => TopFlushBar.show(message, { isError: true, isMounted });
+
+  let team;
+  try {
+    team = (await container.read(teamProvider.notifier).future).currentTeam;
+  } catch (error) {
+    logger.e(`Failed to load team before sharing invite link: ${String(error)}`, { error });
+    if (isMounted()) toast(t.shareTeamInviteCouldNotGetTeamDetails);
+    return;
+  }
+  if (!team.id) {
+    if (isMounted()) toast(t.shareTeamInviteCouldNotGetTeamDetails);
+    return;
+  }
+
+  try {
+    const token = await container.read(teamInvitationTokensProvider).issueInvitationToken(team.id);
+    const link = await container
+      .read(deepLinkingProvider.notifier)
+      .createTeamInvitationLink(t.shareTeamInviteLinkDescription, t.shareTeamInviteLinkTitle({ teamName: team.name }), team.id, team.name, token);
+    if (!link) {
+      if (isMounted()) toast(t.shareTeamInviteFailedToCreateLink);
+      return;
+    }
+    await Share.share({ message: link, title: t.shareTeamInviteLinkSubject }, { subject: t.shareTeamInviteLinkSubject, dialogTitle: t.shareTeamInviteLinkSubject });
+  } catch (error) {
+    if (isCancelledShare(error)) return;
+    logger.e(`Failed to share team invite link: ${String(error)}`, { error });
+    if (isMounted()) toast(t.shareTeamInviteFailedToCreateLink);
+  }
+}

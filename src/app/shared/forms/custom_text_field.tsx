@@ -1,0 +1,107 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { useAppTheme } from '@/app/theme/use_app_theme';
+
+export type CustomTextFieldProps = {
+  readonly label: string;
+  readonly value: string;
+  readonly onChangeText?: (text: string) => void;
+  readonly hint?: string;
+  /** An icon of the line-icon font shown inside the field before the text. */
+  readonly prefixIcon?: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  readonly enabled?: boolean;
+  /** Null or undefined: valid. */
+  readonly validator?: (value: string) => string | null | undefined;
+  /** `onUserInteraction` checks only once the text has been changed. */
+  readonly validationMode?: 'disabled' | 'onUserInteraction' | 'always';
+  /** The caller's message; wins over the validator's. */
+  readonly errorText?: string | null;
+  readonly isRequired?: boolean;
+  readonly obscureText?: boolean;
+  readonly keyboardType?: TextInputProps['keyboardType'];
+  readonly autoCapitalize?: TextInputProps['autoCapitalize'];
+  readonly autoComplete?: TextInputProps['autoComplete'];
+  readonly maxLength?: number;
+  readonly maxLines?: number;
+  readonly testID: string;
+};
+
+/** The form field of the app: the label above, the hint inside, the check's message below. */
+export function CustomTextField({
+  label,
+  value,
+  onChangeText,
+  hint,
+  prefixIcon,
+  enabled = true,
+  validator,
+  validationMode = 'disabled',
+  errorText = null,
+  isRequired = false,
+  obscureText = false,
+  keyboardType = 'default',
+  autoCapitalize = 'none',
+  autoComplete,
+  maxLength,
+  maxLines = 1,
+  testID,
+}: CustomTextFieldProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const [focused, setFocused] = useState(false);
+  const [touched, setTouched] = useState(false);
+  const checking = validationMode === 'always' || (validationMode === 'onUserInteraction' && touched);
+  const error = errorText || (checking && validator ? validator(value) : null) || null;
+  const borderColor = error ? colors.error : focused ? colors.primary : colors.outlineVariant;
+  return (
+    <View style={styles.field}>
+      <Text style={[theme.fonts.titleSmall, { color: colors.onSurface }]} nativeID={`${testID}-label`}>
+        {label}
+        {isRequired ? <Text style={{ color: colors.error }}> *</Text> : null}
+      </Text>
+      <View style={[styles.box, { backgroundColor: colors.onSurfaceVariant, borderColor }, !enabled && styles.disabled]}>
+        {prefixIcon ? <MaterialCommunityIcons name={prefixIcon} size={22} color={colors.outline} style={styles.icon} /> : null}
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          aria-labelledby={`${testID}-label`}
+          value={value}
+          editable={enabled}
+          onChangeText={(text) => {
+            setTouched(true);
+            onChangeText?.(text);
+          }}
+          placeholder={hint}
+          placeholderTextColor={colors.outline}
+          secureTextEntry={obscureText}
+          keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={false}
+          autoComplete={autoComplete}
+          maxLength={maxLength}
+          multiline={maxLines > 1}
+          numberOfLines={maxLines}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[theme.fonts.titleMedium, styles.input, { color: colors.onSurface }]}
+        />
+      </View>
+      {error ? (
+        <Text testID={`${testID}-error`} style={[theme.fonts.bodySmall, styles.error, { color: colors.error }]}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 12 },
+  // Closer to its field than the label is.
+  error: { marginTop: -6, paddingHorizontal: 4 },
+  box: { minHeight: 52, borderRadius: 12, borderWidth: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  icon: { marginRight: 10 },
+  input: { flex: 1, minWidth: 0, paddingVertical: 12, outlineStyle: 'none' } as object,
+  disabled: { opacity: 0.6 },
+});
