@@ -2,9 +2,13 @@
 // Local store write and read figures on the real SQLite (node:sqlite):
 //   node scripts/bench/local_store.mjs [--rows N] [--runs N]
 // 1. N song rows (default 5,000) through the mappers and the typed query layer in one
-//    transaction, against the same rows by one bare prepared statement on the same driver.
+//    transaction, against the same rows by one bare prepared statement on the same driver:
+//    row by row with upsertRecord, and as a list with upsertRecords and the mapper (how a
+//    list of songs is cached). The typed layer alone, over records made beforehand, for both.
 // 2. Reading one 25-row page of songs and mapping it back.
-// Target: the mapped write within 1.5x of the bare one.
+// Target: the mapped write within 1.5x of the bare one. Each figure is the median of the
+// runs; the ratio in brackets is the median of the ratios within each round, which drifts
+// less when the machine's speed does.
 import { createRequire } from 'node:module';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,7 +24,8 @@ const arg = (name, fallback) => {
   return i > 0 ? Number(process.argv[i + 1]) : fallback;
 };
 const ROWS = arg('rows', 5000);
-const RUNS = arg('runs', 5);
+const RUNS = arg('runs', 9);
+const TARGET = 1.5;
 
 const { AppDatabase } = require('../../src/app/database/app_database.ts');
 const { NodeSqliteDriver } = require('../../src/app/database/driver/node_sqlite_driver.ts');
@@ -96,24 +101,32 @@ const mapped = async () =>
   db.transaction(async (tx) => {
     for (const s of songs) await upsertRecord(tx, db.songTable, SongModelDtoExtensions.toTableCompanion(s));
   });
+const mappedList = async () => db.transaction(async (tx) => upsertRecords(tx, db.songTable, songs, SongModelDtoExtensions.toTableCompanion));
 // The same typed upserts with the mappers' records made beforehand: the query layer's own cost.
 const companions = songs.map((s) => SongModelDtoExtensions.toTableCompanion(s));
-const layerOnly = async () => db.transaction(async (tx) => upsertRecords(tx, db.songTable, companions));
+const layerOnly = async () =>
+  db.transaction(async (tx) => {
+    for (const c of companions) await upsertRecord(tx, db.songTable, c);
+  });
+const layerList = async () => db.transaction(async (tx) => upsertRecords(tx, db.songTable, companions));
 const bare = async () => {
   await driver.run('BEGIN');
   for (const r of bareRows) await driver.run(bareSql, r);
   await driver.run('COMMIT');
 };
+// For reference: the bare rows in the stretches upsertRecords sends, one driver call each.
+const bareEach = async () => {
+  await driver.run('BEGIN');
+  for (let i = 0; i < bareRows.length; i += 64) await driver.runEach(bareSql, bareRows.slice(i, i + 64));
+  await driver.run('COMMIT');
+};
 
-// One warm-up round each, then alternate so neither side gets a cooler cache.
-await time(mapped);
-await time(layerOnly);
-await time(bare);
-const t = { mapped: [], layerOnly: [], bare: [] };
+const runs = { bare, mapped, mappedList, layerOnly, layerList, bareEach };
+// One warm-up round each, then alternate so none gets a cooler cache.
+for (const fn of Object.values(runs)) await time(fn);
+const t = Object.fromEntries(Object.keys(runs).map((k) => [k, []]));
 for (let i = 0; i < RUNS; i++) {
-  t.bare.push(await time(bare));
-  t.mapped.push(await time(mapped));
-  t.layerOnly.push(await time(layerOnly));
+  for (const [name, fn] of Object.entries(runs)) t[name].push(await time(fn));
 }
 const count = Number((await db.customSelect('SELECT COUNT(*) AS n FROM song_table'))[0].n);
 
@@ -133,13 +146,24 @@ const pageByTitle = await timePage(db.songTable.title);
 
 const ms = (x) => `${x.toFixed(1)} ms`;
 const bareMs = median(t.bare);
+const ratio = (name) => median(t[name]) / bareMs;
+const paired = (name) => median(t[name].map((x, i) => x / t.bare[i]));
+const line = (label, name) => console.log(`  ${label.padEnd(56)}${ms(median(t[name])).padStart(9)}  ratio ${ratio(name).toFixed(2)}x (${paired(name).toFixed(2)}x)`);
 console.log(`Local store benchmark (node:sqlite, ${ROWS} song rows, median of ${RUNS} runs; ${count} rows stored)`);
-console.log(`  bare prepared statement, one transaction:   ${ms(bareMs)}`);
-console.log(`  mappers + typed upsert per row, one tx:     ${ms(median(t.mapped))}  ratio ${(median(t.mapped) / bareMs).toFixed(2)}x`);
-console.log(`  typed upsert of ready records, one tx:      ${ms(median(t.layerOnly))}  ratio ${(median(t.layerOnly) / bareMs).toFixed(2)}x`);
+console.log(`  ${'bare prepared statement, one transaction:'.padEnd(56)}${ms(bareMs).padStart(9)}`);
+line('mappers + typed upsert per row, one tx:', 'mapped');
+line('mappers + upsertRecords of the list, one tx:', 'mappedList');
+line('typed upsert of ready records per row, one tx:', 'layerOnly');
+line('upsertRecords of ready records, one tx:', 'layerList');
+line('(reference) bare statement via driver.runEach, one tx:', 'bareEach');
 console.log(`  read one 25-row page and map it, by id (key order): median ${ms(median(pageById))}, max ${ms(Math.max(...pageById))}`);
 console.log(`  read one 25-row page and map it, by title (sorted): median ${ms(median(pageByTitle))}, max ${ms(Math.max(...pageByTitle))}`);
-console.log(`  target: mapped write within 1.5x of bare`);
+// Judged by the worse of the two ratios.
+const verdict = (name) => {
+  const worse = Math.max(ratio(name), paired(name));
+  return `${worse.toFixed(2)}x ${worse <= TARGET ? 'within' : 'OVER'} the target`;
+};
+console.log(`  target: mapped write within ${TARGET.toFixed(2)}x of bare; list path ${verdict('mappedList')}, row by row ${verdict('mapped')}`);
 
 await db.close();
 rmSync(dir, { recursive: true, force: true });

@@ -64,6 +64,8 @@ export class AppDatabase {
   private readonly lock = new SerialLock();
   private opening: Promise<SqlDriver> | null = null;
   private driver: SqlDriver | null = null;
+  /** The connection while a transaction holds it: its statements need not wait for the opening again. */
+  private txDriver: SqlDriver | null = null;
   private closed = false;
   private pendingWrites: Set<string> | null = null;
   private readonly watchers = new Set<{ tables: ReadonlySet<string>; onChange: () => void }>();
@@ -75,8 +77,14 @@ export class AppDatabase {
     this.migration = options.migration ?? new MigrationStrategy();
     this.db = drizzle((q, p, m) => this.execute(q, p, m, false), { schema });
     this.txDb = drizzle((q, p, m) => this.execute(q, p, m, true), { schema });
-    registerWriter(this.db, (q, p) => this.execute(q, p, 'run', false));
-    registerWriter(this.txDb, (q, p) => this.execute(q, p, 'run', true));
+    registerWriter(this.db, {
+      run: (q, p, table) => this.writeRow(q, p, table, false),
+      runEach: (q, lists, table) => this.writeRows(q, lists, table, false),
+    });
+    registerWriter(this.txDb, {
+      run: (q, p, table) => this.writeRow(q, p, table, true),
+      runEach: (q, lists, table) => this.writeRows(q, lists, table, true),
+    });
   }
 
   /** Opens the file, creating or upgrading the schema; logs and passes failures on. */
@@ -111,14 +119,17 @@ export class AppDatabase {
       const d = await this.ready();
       await d.run('BEGIN');
       this.pendingWrites = new Set();
+      this.txDriver = d;
       try {
         const result = await work(this.txDb);
         await d.run('COMMIT');
+        this.txDriver = null;
         const written = this.pendingWrites;
         this.pendingWrites = null;
         this.notify(written);
         return result;
       } catch (error) {
+        this.txDriver = null;
         this.pendingWrites = null;
         try {
           await d.run('ROLLBACK');
@@ -218,7 +229,7 @@ export class AppDatabase {
       throw new Error('Run transactions through AppDatabase.transaction');
     }
     const send = async () => {
-      const d = await this.ready();
+      const d = (inTransaction && this.txDriver) || (await this.ready());
       const bound = params as SqlValue[];
       if (method === 'run') {
         const r = await d.run(query, bound);
@@ -232,11 +243,44 @@ export class AppDatabase {
     return inTransaction ? send() : this.lock.run(send);
   }
 
+  /** A write from the record layer: its table is known, and it is no transaction statement. */
+  private writeRow(query: string, params: SqlValue[], table: string, inTransaction: boolean): Promise<void> {
+    const d = inTransaction ? this.txDriver : null;
+    if (d) return this.sendRow(d, query, params, table);
+    const send = async () => this.sendRow(await this.ready(), query, params, table);
+    return inTransaction ? send() : this.lock.run(send);
+  }
+
+  private async sendRow(d: SqlDriver, query: string, params: SqlValue[], table: string): Promise<void> {
+    await d.run(query, params);
+    this.noteTable(table);
+  }
+
+  /** Several rows through one statement in one call to the connection. */
+  private writeRows(query: string, paramLists: SqlValue[][], table: string, inTransaction: boolean): Promise<void> {
+    const d = inTransaction ? this.txDriver : null;
+    if (d) return this.sendRows(d, query, paramLists, table);
+    const send = async () => this.sendRows(await this.ready(), query, paramLists, table);
+    return inTransaction ? send() : this.lock.run(send);
+  }
+
+  private async sendRows(d: SqlDriver, query: string, paramLists: SqlValue[][], table: string): Promise<void> {
+    try {
+      await d.runEach(query, paramLists);
+    } finally {
+      // A failing row leaves the rows before it written.
+      this.noteTable(table);
+    }
+  }
+
   private noteWrite(query: string): void {
     const m = WRITE.exec(query);
-    if (!m) return;
-    if (this.pendingWrites) this.pendingWrites.add(m[1]);
-    else this.notify(new Set([m[1]]));
+    if (m) this.noteTable(m[1]);
+  }
+
+  private noteTable(table: string): void {
+    if (this.pendingWrites) this.pendingWrites.add(table);
+    else this.notify(new Set([table]));
   }
 
   private notify(tables: ReadonlySet<string>): void {

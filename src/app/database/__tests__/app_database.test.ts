@@ -3,7 +3,7 @@ import { TeamMemberPhoto } from '@/app/features/team_member/domain/team_member_p
 import { ProviderContainer } from '@/app/shared/state';
 import { AppDatabase, databaseConnectionProvider, databaseProvider } from '../app_database';
 import { connectNode } from '../connection/node';
-import { insertRecord, upsertRecord } from '../records';
+import { insertRecord, upsertRecord, upsertRecords } from '../records';
 import { allTables } from '../tables/all_tables';
 import { IntegrityError, rowToJson, rowToString, tableInfo } from '../tables/table_info';
 import { captureLogs, openStore, tempDir, userVersion, withFile } from './support';
@@ -234,6 +234,103 @@ describe('transactions and watched queries', () => {
     }).catch(() => undefined);
     await settle();
     expect(seen).toEqual([[], ['A'], ['B']]);
+    stop();
+    await db.close();
+  });
+});
+
+describe('lists of records', () => {
+  const names = async (db: AppDatabase) => (await db.db.select().from(db.teamTable).orderBy(db.teamTable.id)).map((r) => [r.id, r.name, r.role]);
+  const id = (i: number) => `t${String(i).padStart(3, '0')}`;
+
+  test('each record keeps its own entries, in order, whatever the mix of shapes and however long the list', async () => {
+    const db = openStore();
+    await upsertRecords(db.db, db.teamTable, Array.from({ length: 150 }, (_, i) => ({ id: id(i), name: 'old', role: 'leader' })));
+    // Absent role kept, present null cleared, a name given twice: the later one stays.
+    const records = Array.from({ length: 150 }, (_, i) => (i % 3 === 0 ? { id: id(i), name: `n${i}` } : i % 3 === 1 ? { id: id(i), name: 'm', role: null } : { id: id(i - 1), name: 'again' }));
+    await db.transaction((tx) => upsertRecords(tx, db.teamTable, [...records, { id: id(150), name: 'new' }]));
+    const rows = await names(db);
+    expect(rows).toHaveLength(151);
+    expect(rows.slice(0, 6)).toEqual([
+      [id(0), 'n0', 'leader'],
+      [id(1), 'again', null],
+      [id(2), 'old', 'leader'],
+      [id(3), 'n3', 'leader'],
+      [id(4), 'again', null],
+      [id(5), 'old', 'leader'],
+    ]);
+    expect(rows[150]).toEqual([id(150), 'new', null]);
+    await db.close();
+  });
+
+  test('lists written at the same time each keep their own values', async () => {
+    const db = openStore();
+    // Shapes alternate, so each list keeps switching statements while the other is between calls.
+    const list = (tag: string) => Array.from({ length: 40 }, (_, i) => (i % 2 === 0 ? { id: `${tag}${i}`, name: `${tag}${i}` } : { id: `${tag}${i}`, name: `${tag}${i}`, role: tag }));
+    await Promise.all([upsertRecords(db.db, db.teamTable, list('a')), upsertRecords(db.db, db.teamTable, list('b'))]);
+    const rows = await names(db);
+    expect(rows).toHaveLength(80);
+    for (const [rowId, name, role] of rows) {
+      expect(name).toBe(rowId);
+      expect(role).toBe(Number(String(rowId).slice(1)) % 2 === 0 ? null : String(rowId)[0]);
+    }
+    await db.close();
+  });
+
+  test('with a mapper, the items it gives no record for are skipped', async () => {
+    const db = openStore();
+    const items = ['a', '', 'b'];
+    await upsertRecords(db.db, db.teamTable, items, (name) => (name ? { id: name, name } : null));
+    expect(await names(db)).toEqual([
+      ['a', 'a', null],
+      ['b', 'b', null],
+    ]);
+    await db.close();
+  });
+
+  const failures: [string, (db: AppDatabase) => Promise<void>, unknown][] = [
+    ['a record the table refuses', (db) => upsertRecords(db.db, db.teamTable, Array.from({ length: 100 }, (_, i) => (i === 70 ? ({ id: id(i), name: null } as never) : { id: id(i), name: 'x' }))), expect.any(IntegrityError)],
+    ['a mapper that throws', (db) => upsertRecords(db.db, db.teamTable, Array.from({ length: 100 }, (_, i) => i), (i) => {
+      if (i === 70) throw new Error('no record');
+      return { id: id(i), name: 'x' };
+    }), expect.objectContaining({ message: 'no record' })],
+    ['a row SQLite refuses', async (db) => {
+      await db.customStatement(`CREATE TRIGGER refuse BEFORE INSERT ON team_table WHEN NEW.id = '${id(70)}' BEGIN SELECT RAISE(ABORT, 'refused'); END`);
+      await upsertRecords(db.db, db.teamTable, Array.from({ length: 100 }, (_, i) => ({ id: id(i), name: 'x' })));
+    }, expect.objectContaining({ message: expect.stringContaining('refused') })],
+  ];
+
+  test.each(failures)('%s stops the list with the records before it written and watchers told', async (_, write, error) => {
+    const db = openStore();
+    const counts: number[] = [];
+    const stop = db.watch([db.teamTable], async () => (await db.db.select().from(db.teamTable)).length).listen((n) => counts.push(n));
+    const settle = () => new Promise((r) => setTimeout(r, 10));
+    await settle();
+    await expect(write(db)).rejects.toEqual(error);
+    await settle();
+    expect((await names(db)).map((r) => r[0])).toEqual(Array.from({ length: 70 }, (_, i) => id(i)));
+    expect(counts.at(-1)).toBe(70);
+    stop();
+    await db.close();
+  });
+
+  test('in a transaction the whole list commits or none of it, and watchers run after the commit only', async () => {
+    const db = openStore();
+    const counts: number[] = [];
+    const stop = db.watch([db.teamTable], async () => (await db.db.select().from(db.teamTable)).length).listen((n) => counts.push(n));
+    const settle = () => new Promise((r) => setTimeout(r, 10));
+    await settle();
+    const list = Array.from({ length: 200 }, (_, i) => ({ id: id(i), name: 'x' }));
+    await expect(
+      db.transaction(async (tx) => {
+        await upsertRecords(tx, db.teamTable, list);
+        throw new Error('undo');
+      }),
+    ).rejects.toThrow('undo');
+    await settle();
+    await db.transaction((tx) => upsertRecords(tx, db.teamTable, list));
+    await settle();
+    expect(counts).toEqual([0, 200]);
     stop();
     await db.close();
   });

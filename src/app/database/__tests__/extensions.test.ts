@@ -15,7 +15,7 @@ import { SongModelDto } from '@/app/features/song/data/song_model_dto';
 import { SongOverviewDto } from '@/app/features/song/data/song_overview_dto';
 import { SectionTypeDto, StructureItemDto } from '@/app/features/song/data/structure_item_dto';
 import { Artist } from '@/app/features/song/domain/artist';
-import { SongKey } from '@/app/features/song/domain/song_key';
+import { CHORD_TYPES, CHORDS_WITHOUT_SHARP, SongKey } from '@/app/features/song/domain/song_key';
 import { Team } from '@/app/features/team/domain/team';
 import { ParticipantDto } from '@/app/features/upcoming_events/data/participant_dto';
 import { UpcomingEventOverviewDto } from '@/app/features/upcoming_events/data/upcoming_event_overview_dto';
@@ -28,12 +28,12 @@ import { GroupEventDtoExtensions, GroupTableExtensions } from '../extensions/gro
 import { PositionDtoExtensions, PositionTableExtensions } from '../extensions/position_extensions';
 import { RehearsalModelDtoExtensions, RehearsalTableExtensions } from '../extensions/rehearsal_extensions';
 import { RostrelDtoExtensions, RostrelTableExtensions } from '../extensions/rostrel_extensions';
-import { SongModelDtoExtensions, SongTableExtensions } from '../extensions/song_extensions';
+import { _encodeSongKey, SongModelDtoExtensions, SongTableExtensions } from '../extensions/song_extensions';
 import { TeamTableDataX, TeamToTableCompanionX } from '../extensions/team_extensions';
 import { UpcomingEventModelDtoExtensions, UpcomingEventModelTableExtensions } from '../extensions/upcoming_event_model_extensions';
 import { UpcomingEventOverviewDtoExtensions, UpcomingEventOverviewTableExtensions } from '../extensions/upcoming_event_overview_extensions';
 import { UserDtoToTableX, UserTableDataX } from '../extensions/user_extensions';
-import { upsertRecord, type Companion } from '../records';
+import { upsertRecord, upsertRecords, type Companion } from '../records';
 import type { AnyTable } from '../tables/all_tables';
 import { captureLogs, openStore } from './support';
 
@@ -172,6 +172,113 @@ describe('song table', () => {
       else expect(JSON.stringify(actual)).toBe(JSON.stringify(v));
     }
     expect(dto.id).toBe('s');
+  });
+});
+
+describe('song table: the JSON column texts', () => {
+  /** Each JSON column as JSON.stringify of the elements' toJson(): the text rows already stored hold. */
+  const textsOf = (song: SongModelDto) => {
+    const list = (l: readonly { toJson(): unknown }[] | null) => (l && l.length > 0 ? JSON.stringify(l.map((e) => e.toJson())) : null);
+    const one = (x: { toJson(): unknown } | null) => (x === null ? null : JSON.stringify(x.toJson()));
+    return {
+      rawSectionsJson: list(song.rawSections),
+      structureItemsJson: list(song.structureItems),
+      themesJson: song.themes && song.themes.length > 0 ? JSON.stringify(song.themes) : null,
+      originalKeyJson: one(song.originalKey),
+      keyJson: one(song.key),
+      artistJson: one(song.artist),
+    };
+  };
+  const type = (label: string, number: number) => new SectionTypeDto({ label, number });
+  const item = (id: string, sectionType: SectionTypeDto, more: Partial<ConstructorParameters<typeof StructureItemDto>[0]> = {}) =>
+    new StructureItemDto({ id, songId: 's', sectionType, ...more });
+
+  const songs: [string, SongModelDto, boolean][] = [
+    [
+      'every column filled',
+      new SongModelDto({
+        id: 'full',
+        rawSections: [new RawSectionDto({ sectionType: type('verse', 1), content: '[G]Amazing [D]grace' }), new RawSectionDto({ sectionType: type('chorus', 2), content: '[C]Chains' })],
+        structureItems: [item('a', type('verse', 1), { reps: 2, order: 0, mdNotes: 'softly' }), item('b', type('chorus', 2))],
+        themes: ['grace', 'hope'],
+        originalKey: new SongKey({ chord: 'G' }),
+        key: new SongKey({ chord: 'B', keyType: 'flat', isMajor: false }),
+        artist: new Artist({ id: 'a', name: 'Newton' }),
+      }),
+      true,
+    ],
+    // Empty lists are stored as NULL and read back as none (see above).
+    ['empty lists', new SongModelDto({ id: 'empty', rawSections: [], structureItems: [], themes: [] }), false],
+    ['nothing at all', new SongModelDto({ id: 'none' }), true],
+    [
+      'nulls inside the elements',
+      new SongModelDto({
+        id: 'nulls',
+        rawSections: [new RawSectionDto(), new RawSectionDto({ content: '' })],
+        structureItems: [item('', type('', 0), { mdNotes: null, order: null })],
+        key: new SongKey({ chord: null }),
+        artist: new Artist({ id: '', name: '' }),
+      }),
+      true,
+    ],
+    [
+      'unicode',
+      new SongModelDto({
+        id: 'ünï',
+        rawSections: [new RawSectionDto({ sectionType: type('coro ♯', 1), content: 'Canción 日本 😀 é' })],
+        structureItems: [item('ø', type('puente', 3), { mdNotes: '—' })],
+        themes: ['alegría', '🎸', '\u2028\u2029'],
+        artist: new Artist({ id: 'z', name: 'Zoë 李' }),
+      }),
+      true,
+    ],
+    [
+      'quotes, backslashes and controls',
+      new SongModelDto({
+        id: 'q"s\\',
+        rawSections: [new RawSectionDto({ sectionType: type('a "b" \\c', 1), content: 'He said "amen"\\\n\t\r\b\f\u0001\u001f\u007f' })],
+        structureItems: [item('"', type('\n', 1), { mdNotes: 'line 1\nline 2 "x"' })],
+        themes: ['"', '\\', '</script>'],
+        artist: new Artist({ id: '\\"', name: "O'Neil \"Jr\"" }),
+      }),
+      true,
+    ],
+    [
+      'lone surrogates and unusual numbers',
+      new SongModelDto({
+        id: 'odd',
+        rawSections: [new RawSectionDto({ sectionType: type('\ud800', -1), content: 'x\udc00y' })],
+        structureItems: [item('big', type('v', 2 ** 40), { reps: 0, order: -3 }), item('nan', type('v', Number.NaN), { reps: Number.POSITIVE_INFINITY, order: 1.5 })],
+        themes: ['\ud83d'],
+      }),
+      false,
+    ],
+  ];
+
+  test.each(songs)('%s: the texts are the toJson texts, stored as they are and read back', async (_, song, roundTrips) => {
+    const expected = textsOf(song);
+    expect(SongModelDtoExtensions.toTableCompanion(song)).toMatchObject(expected);
+    await upsertRecords(db.db, db.songTable, [song], SongModelDtoExtensions.toTableCompanion);
+    const [stored] = await db.customSelect('SELECT raw_sections_json, structure_items_json, themes_json, original_key_json, key_json, artist_json FROM song_table');
+    expect(Object.values(stored)).toEqual(Object.values(expected));
+    if (roundTrips) {
+      const [row] = await db.db.select().from(db.songTable);
+      expect(SongTableExtensions.toSongModelDto(row).equals(song)).toBe(true);
+    }
+  });
+
+  test('every key, and keys of other values or classes, are written as their toJson text', () => {
+    class LoudKey extends SongKey {
+      override toJson() {
+        return { ...super.toJson(), loud: true } as never;
+      }
+    }
+    const keys: SongKey[] = [new LoudKey({ chord: 'C' }), new SongKey({ chord: 'H' as never }), new SongKey({ keyType: 'double' as never }), new SongKey({ isMajor: 1 as never })];
+    for (const chord of [...CHORDS_WITHOUT_SHARP, null]) {
+      for (const keyType of CHORD_TYPES) for (const isMajor of [true, false]) keys.push(new SongKey({ chord, keyType, isMajor }));
+    }
+    for (const key of [...keys, ...keys]) expect(_encodeSongKey(key)).toBe(JSON.stringify(key.toJson()));
+    expect(_encodeSongKey(keys[0])).toContain('"loud":true');
   });
 });
 

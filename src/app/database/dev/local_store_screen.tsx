@@ -6,7 +6,7 @@ import { SongKey } from '@/app/features/song/domain/song_key';
 import { useRead } from '@/app/shared/state';
 import { databaseProvider } from '../app_database';
 import { SongModelDtoExtensions, SongTableExtensions } from '../extensions/song_extensions';
-import { upsertRecord } from '../records';
+import { upsertRecords } from '../records';
 
 type Status = { phase: 'opening' } | { phase: 'ready' } | { phase: 'failed'; message: string };
 
@@ -48,7 +48,7 @@ export function LocalStoreDevScreen() {
 
   const write = () =>
     run(async () => {
-      await upsertRecord(database.db, database.songTable, SongModelDtoExtensions.toTableCompanion(SAMPLE)!);
+      await upsertRecords(database.db, database.songTable, [SAMPLE], SongModelDtoExtensions.toTableCompanion);
       await refresh();
     });
 

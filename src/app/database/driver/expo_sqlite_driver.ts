@@ -19,6 +19,13 @@ export class ExpoSqliteDriver implements SqlDriver {
     return { changes: r.changes };
   }
 
+  async runEach(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<{ changes: number }> {
+    const stmt = await this.prepare(sql);
+    let changes = 0;
+    for (const params of paramLists) changes += (await stmt.executeAsync(bind(params))).changes;
+    return { changes };
+  }
+
   async all(sql: string, params: readonly SqlValue[] = []): Promise<Record<string, unknown>[]> {
     const stmt = await this.prepare(sql);
     const r = await stmt.executeAsync<Record<string, unknown>>(bind(params));

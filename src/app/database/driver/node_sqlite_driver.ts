@@ -25,6 +25,13 @@ export class NodeSqliteDriver implements SqlDriver {
     return { changes: Number(r.changes) };
   }
 
+  async runEach(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<{ changes: number }> {
+    const stmt = this.prepare(sql, false);
+    let changes = 0;
+    for (const params of paramLists) changes += Number(stmt.run(...(params as SqlValue[])).changes);
+    return { changes };
+  }
+
   async all(sql: string, params: readonly SqlValue[] = []): Promise<Record<string, unknown>[]> {
     return this.prepare(sql, false).all(...(params as SqlValue[])) as Record<string, unknown>[];
   }

@@ -10,6 +10,11 @@ export interface SqlDriver {
   exec(sql: string): Promise<void>;
   /** Runs one statement and reports how many rows it changed. */
   run(sql: string, params?: readonly SqlValue[]): Promise<{ changes: number }>;
+  /**
+   * Runs one statement once per parameter list, in order, and reports how many rows they
+   * changed; the first failure stops it, the runs before it stay done.
+   */
+  runEach(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<{ changes: number }>;
   /** The result rows as objects keyed by column name. */
   all(sql: string, params?: readonly SqlValue[]): Promise<Record<string, unknown>[]>;
   /** The result rows as arrays of values in column order. */

@@ -4,7 +4,7 @@ import { RawSectionDto } from '@/app/features/song/data/raw_section_dto';
 import { SongModelDto } from '@/app/features/song/data/song_model_dto';
 import { StructureItemDto } from '@/app/features/song/data/structure_item_dto';
 import { Artist } from '@/app/features/song/domain/artist';
-import { SongKey } from '@/app/features/song/domain/song_key';
+import { CHORD_TYPES, CHORDS_WITHOUT_SHARP, SongKey } from '@/app/features/song/domain/song_key';
 import { decodeJsonText } from '../converters/type_converter';
 import type { SongTableCompanion, SongTableData } from '../tables/song_table';
 
@@ -66,22 +66,47 @@ export const SongTableExtensions = {
   },
 };
 
-const nonEmpty = <T>(list: readonly T[] | null): list is readonly T[] => list !== null && list.length > 0;
+// Caching a list of songs spends much of its time in these encoders, so they copy the list
+// with a plain loop: no callback per element, and never JSON.stringify on the model's frozen
+// arrays, which V8 serialises on a slower path. The text is the same: each element's
+// `toJson()`, or the text itself, in order.
+
+/** The elements' `toJson()` forms as a JSON array; an empty or absent list is stored as NULL. */
+function jsonList<T extends { toJson(): unknown }>(list: readonly T[] | null): string | null {
+  if (list === null || list.length === 0) return null;
+  const out: unknown[] = [];
+  for (let i = 0; i < list.length; i++) out.push(list[i].toJson());
+  return JSON.stringify(out);
+}
 
 export function _encodeRawSections(list: readonly RawSectionDto[] | null): string | null {
-  return nonEmpty(list) ? JSON.stringify(list.map((s) => s.toJson())) : null;
+  return jsonList(list);
 }
 
 export function _encodeStructureItems(list: readonly StructureItemDto[] | null): string | null {
-  return nonEmpty(list) ? JSON.stringify(list.map((s) => s.toJson())) : null;
+  return jsonList(list);
 }
 
 export function _encodeThemes(list: readonly string[] | null): string | null {
-  return nonEmpty(list) ? JSON.stringify(list) : null;
+  if (list === null || list.length === 0) return null;
+  const out: string[] = [];
+  for (let i = 0; i < list.length; i++) out.push(list[i]);
+  return JSON.stringify(out);
 }
 
+// A key is one of 48 (letter or none, accidental, mode): each text is made once. Values
+// outside those, or a key of another class, are written as their own `toJson()` says.
+const keyTexts: (string | undefined)[] = [];
+
 export function _encodeSongKey(key: SongKey | null): string | null {
-  return key === null ? null : JSON.stringify(key.toJson());
+  if (key === null) return null;
+  const chord = key.chord === null ? CHORDS_WITHOUT_SHARP.length : CHORDS_WITHOUT_SHARP.indexOf(key.chord);
+  const type = CHORD_TYPES.indexOf(key.keyType);
+  if (chord < 0 || type < 0 || typeof key.isMajor !== 'boolean' || Object.getPrototypeOf(key) !== SongKey.prototype) {
+    return JSON.stringify(key.toJson());
+  }
+  const slot = (chord * CHORD_TYPES.length + type) * 2 + (key.isMajor ? 1 : 0);
+  return (keyTexts[slot] ??= JSON.stringify(key.toJson()));
 }
 
 export function _encodeArtist(artist: Artist | null): string | null {
