@@ -83,6 +83,26 @@ test.describe('the welcome video', () => {
     expect(['A', 'B']).toContain([...variants][0]);
   });
 
+  test('the invitation button puts a team invitation link with a server token on the clipboard, where there is no share sheet', async ({ page, context, baseURL }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await setRemoteConfig(baseURL!, SHIPPED);
+    await signInAndOpenPage(page);
+    await page.getByTestId('onboarding-video-open').click();
+    await expect.poll(() => opacityOf(page, 'onboarding-video-actions'), { timeout: 25_000 }).toBe(1);
+    await page.getByTestId('onboarding-video-invite').click();
+    await expect(page.getByTestId('onboarding-video-dialog')).toHaveCount(0);
+    await expect(page.getByText('Enlace de invitación copiado')).toBeVisible();
+
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const code = new URL(copied).pathname.split('/l/')[1]!;
+    const data = (await (await fetch(`${baseURL}/_local/deep-links/${code}`)).json()) as Record<string, unknown>;
+    expect(JSON.stringify(data)).toContain('Coro Esperanza');
+    expect(JSON.stringify(data)).toMatch(/"invitationToken":"[\w-]+\.[\w-]+"/);
+    // The five-second video has looped by the time the button shows, so a completion may come between.
+    const names = (await videoEvents(page)).map((e) => e.name).filter((n) => n !== 'onboarding_video_completed');
+    expect(names).toEqual(['onboarding_video_shown', 'onboarding_video_invite_clicked']);
+  });
+
   test('without a playable video the intro stays on its last line and offers no invitation', async ({ page, baseURL }, testInfo) => {
     // Variant A has no address and B one the server does not have: either way there is no video.
     await setRemoteConfig(baseURL!, { onboarding_video_url_a: '', onboarding_video_url_b: '/_local/onboarding-videos/missing.webm' });

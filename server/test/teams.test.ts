@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { issueAccessToken } from '../src/auth_tokens.ts';
-import { createTeam } from '../src/features/teams.ts';
+import { createTeam, verifyInvitationToken } from '../src/features/teams.ts';
 import type { RunningServer } from '../src/server.ts';
 import { startTestServer } from './helpers.ts';
 
@@ -84,5 +84,32 @@ describe('teams', () => {
     assert.equal((await call('POST', `/users/team/${solo}`, ben)).status, 200);
     server.ctx.db.prepare('DELETE FROM team_members WHERE team_id = ?').run(solo);
     assert.equal((await call('GET', '/teams/current', ben)).json.name, 'Grace Worship');
+  });
+});
+
+describe('invitation tokens', () => {
+  it('are issued to members only and hold for their own team until they expire', async () => {
+    const teams = (await call('GET', '/teams', ana)).json.teams as Array<{ id: string; name: string }>;
+    const grace = teams.find((t) => t.name === 'Grace Worship')!.id;
+    const youth = teams.find((t) => t.name === 'Youth Band')!.id;
+    assert.equal((await call('POST', `/teams/${grace}/invitation-tokens`)).status, 401);
+    assert.equal((await call('POST', `/teams/${grace}/invitation-tokens`, carla)).status, 403);
+    assert.equal((await call('POST', '/teams/no-such-team/invitation-tokens', ana)).status, 404);
+
+    const issued = await call('POST', `/teams/${grace}/invitation-tokens`, ana);
+    assert.equal(issued.status, 200);
+    const token = issued.json.invitationToken as string;
+    const yearAndADay = Date.now() + 366 * 24 * 60 * 60 * 1000;
+    const [payload, signature] = token.split('.');
+    const forged = `${Buffer.from(JSON.stringify({ teamId: youth, exp: 9e9 })).toString('base64url')}.${signature}`;
+    for (const [label, t, team, at, expected] of [
+      ['its own team', token, grace, Date.now(), true],
+      ['another team', token, youth, Date.now(), false],
+      ['after a year', token, grace, yearAndADay, false],
+      ['a changed payload', forged, youth, Date.now(), false],
+      ['a cut token', payload!, grace, Date.now(), false],
+    ] as const) {
+      assert.equal(verifyInvitationToken(server.ctx, t, team, at), expected, label);
+    }
   });
 });

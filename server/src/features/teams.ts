@@ -1,6 +1,6 @@
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
-import { requireUser } from '../auth_tokens.ts';
+import { hmac, requireUser, safeEqual } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { forbidden, notFound } from '../errors.ts';
 import { DEMO_USERS, newObjectId, onUserDeleted } from './users.ts';
@@ -55,6 +55,27 @@ export function addTeamMember(ctx: ServerContext, teamId: string, userId: string
   ctx.db
     .prepare('INSERT OR IGNORE INTO team_members (id, team_id, user_id, role, joined_at) VALUES (?, ?, ?, ?, ?)')
     .run(newObjectId(), teamId, userId, role, new Date().toISOString());
+}
+
+/** Invitation links live a year, and so do their tokens. */
+const INVITATION_LIFETIME_S = 365 * 24 * 60 * 60;
+
+/** A token that lets whoever holds it join the team until it expires; signed, so it cannot be made up. */
+export function issueInvitationToken(ctx: ServerContext, teamId: string, nowMs = Date.now()): string {
+  const payload = Buffer.from(JSON.stringify({ teamId, exp: Math.floor(nowMs / 1000) + INVITATION_LIFETIME_S })).toString('base64url');
+  return `${payload}.${hmac(ctx, 'team-invitation', payload)}`;
+}
+
+/** True when the token was issued for this team and has not expired. */
+export function verifyInvitationToken(ctx: ServerContext, token: string, teamId: string, nowMs = Date.now()): boolean {
+  const [payload, signature, extra] = token.split('.');
+  if (!payload || !signature || extra !== undefined || !safeEqual(signature, hmac(ctx, 'team-invitation', payload))) return false;
+  try {
+    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { teamId?: unknown; exp?: unknown };
+    return claims.teamId === teamId && typeof claims.exp === 'number' && claims.exp * 1000 > nowMs;
+  } catch {
+    return false;
+  }
 }
 
 /** The caller's role in the team, or undefined when the caller is no member. */
@@ -139,6 +160,15 @@ export const teamsFeature: FeatureModule = {
       const row = id ? teamRow(ctx, id) : undefined;
       if (!row) throw notFound('Current team');
       return c.json(teamJson(ctx, row, userId));
+    });
+
+    // Any member may invite: the token goes into the team's invitation link.
+    api.post('/teams/:teamId/invitation-tokens', (c) => {
+      const userId = requireUser(c, ctx);
+      const teamId = c.req.param('teamId');
+      if (!teamRow(ctx, teamId)) throw notFound('Team');
+      if (!roleInTeam(ctx, teamId, userId)) throw forbidden('You are not a member of this team');
+      return c.json({ invitationToken: issueInvitationToken(ctx, teamId) });
     });
 
     api.post('/users/team/:teamId', (c) => {

@@ -16,4 +16,5 @@ export const onboardingVideoEn = {
   shareTeamInviteLinkSubject: 'Join my team!',
   shareTeamInviteCouldNotGetTeamDetails: 'Could not get team details',
   shareTeamInviteFailedToCreateLink: 'Failed to create share link',
+  shareTeamInviteLinkCopied: 'Invitation link copied',
 };

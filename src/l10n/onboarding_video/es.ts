@@ -16,4 +16,5 @@ export const onboardingVideoEs: Translation<typeof onboardingVideoEn> = {
   shareTeamInviteLinkSubject: '¡Únete a mi equipo!',
   shareTeamInviteCouldNotGetTeamDetails: 'No se pudieron obtener los detalles del equipo',
   shareTeamInviteFailedToCreateLink: 'Error al crear enlace para compartir',
+  shareTeamInviteLinkCopied: 'Enlace de invitación copiado',
 };

@@ -16,4 +16,5 @@ export const onboardingVideoPt: Translation<typeof onboardingVideoEn> = {
   shareTeamInviteLinkSubject: 'Junte-se à minha equipe!',
   shareTeamInviteCouldNotGetTeamDetails: 'Não foi possível obter detalhes da equipe',
   shareTeamInviteFailedToCreateLink: 'Falha ao criar link de compartilhamento',
+  shareTeamInviteLinkCopied: 'Link de convite copiado',
 };

@@ -21,6 +21,13 @@ export class TeamRemoteDataSource {
     await this.client.post(apiPath`users/team/${teamId}`);
   }
 
+  /** A token for the team's invitation link; the server signs it and checks it when someone joins. */
+  async createInvitationToken(teamId: string): Promise<string> {
+    const token = ((await this.client.post(apiPath`teams/${teamId}/invitation-tokens`)).data as { invitationToken?: unknown } | null)?.invitationToken;
+    if (typeof token !== 'string' || token === '') throw new Error('The server sent no invitation token');
+    return token;
+  }
+
   async updateTeam(teamId: string, request: TeamRequest): Promise<Team> {
     return Team.fromJson((await this.client.put(apiPath`teams/${teamId}`, { data: request.toJson() })).data);
   }

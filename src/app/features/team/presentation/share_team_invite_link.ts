@@ -1,5 +1,6 @@
 import type React from 'react';
-import { Share, type View } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Platform, Share, type View } from 'react-native';
 import { deepLinkingProvider } from '@/app/features/deep_linking/application/deep_linking_notifier';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import type { AnchorRect } from '@/app/shared/modals/modal_controller';
@@ -9,22 +10,18 @@ import { getSystemLanguageForLogin } from '@/app/utils/system_language';
 import { logger } from '@/logger';
 import { type AppLocalizations, lookupAppLocalizations, resolveLanguage } from '@/l10n';
 import { teamProvider } from '../application/team_provider';
+import { teamRemoteDataSourceProvider } from '../data/team_remote_data_source';
 
-/**
- * Where an invitation link gets the token that lets its receiver join: the server issues it for
- * the team, and the join checks it. The team-membership feature supplies the service; until it
- * does, no link is made, since a link without a token cannot be accepted.
- */
+/** Where an invitation link gets the token that lets its receiver join: the server issues it for the team. */
 export interface TeamInvitationTokens {
   issueInvitationToken(teamId: string): Promise<string>;
 }
 
 export const teamInvitationTokensProvider = provider<TeamInvitationTokens>(
-  () => ({
-    async issueInvitationToken() {
-      throw new Error('No invitation token service is available');
-    },
-  }),
+  (ref) => {
+    const remote = ref.watch(teamRemoteDataSourceProvider);
+    return { issueInvitationToken: (teamId) => remote.createInvitationToken(teamId) };
+  },
   { name: 'teamInvitationTokensProvider' },
 );
 
@@ -47,6 +44,8 @@ export function sharePositionOriginFromContext(view: React.RefObject<ViewInstanc
     }
   });
 }
+
+const hasShareSheet = () => Platform.OS !== 'web' || (typeof navigator !== 'undefined' && typeof navigator.share === 'function');
 
 const isCancelledShare = (error: unknown) => error instanceof Error && error.name === 'AbortError';
 
@@ -80,6 +79,12 @@ export async function shareTeamInviteLink(container: ProviderContainer, anchor: 
       .createTeamInvitationLink(t.shareTeamInviteLinkDescription, t.shareTeamInviteLinkTitle({ teamName: team.name }), team.id, team.name, token);
     if (!link) {
       if (isMounted()) toast(t.shareTeamInviteFailedToCreateLink);
+      return;
+    }
+    if (!hasShareSheet()) {
+      // Desktop browsers mostly have no share sheet: the link goes to the clipboard instead.
+      await Clipboard.setStringAsync(link);
+      if (isMounted()) TopFlushBar.show(t.shareTeamInviteLinkCopied, { isError: false, isMounted });
       return;
     }
     await Share.share({ message: link, title: t.shareTeamInviteLinkSubject }, { subject: t.shareTeamInviteLinkSubject, dialogTitle: t.shareTeamInviteLinkSubject });
