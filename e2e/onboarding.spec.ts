@@ -137,6 +137,10 @@ test.describe('in Spanish', () => {
     expect(await pendingLink(page)).toContain('/share-songs');
     await expect(page.getByTestId('onboarding-video-countdown')).toContainText('El video empieza en', { timeout: 15_000 });
     await keepScreenshot(page, testInfo, 'onboarding-video-countdown');
+    const video = page.getByTestId('onboarding-video-player').locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 8_000 }).toBe(true);
+    await page.waitForTimeout(1_000);
+    await keepScreenshot(page, testInfo, 'onboarding-video-playing');
 
     await page.getByTestId('onboarding-video-skip').click();
     await expect(dialog).toHaveCount(0);
