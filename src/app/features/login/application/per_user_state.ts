@@ -5,6 +5,7 @@ import { teamProvider } from '@/app/features/team/application/team_provider';
 import { teamsProvider } from '@/app/features/team/application/teams_provider';
 import { amazonS3Provider } from '@/app/features/amazon_s3/application/amazon_s3_notifier';
 import { tokenManagerProvider } from '@/app/features/login/data/token_manager';
+import { onboardingFourthControllerProvider } from '@/app/features/onboarding/presentation/controller/onboarding_fourth_controller';
 import { userProvider } from '@/app/features/user/application/user_notifier';
 import { USER_SETTINGS_PREFERENCE_KEYS } from '@/app/features/user_settings/application/user_settings_preferences';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
@@ -27,6 +28,8 @@ export const perUserProviders: Invalidatable[] = [
   amazonS3Provider,
   deviceServiceProvider,
   userAttributionProvider,
+  // What one person typed into onboarding must not reach the next person's.
+  onboardingFourthControllerProvider,
 ];
 
 /**
