@@ -148,7 +148,11 @@ function useSessionStart(isMounted: () => boolean): void {
   const container = useContainer();
   // A router reset after a team change makes a new main screen: the session starts again.
   const keys = useWatch(navigationProvider).keys;
+  // The router renders a typed address before its redirect takes effect, so this screen can
+  // show for a frame while nobody is signed in; a session started then would fail and sign out.
+  const signedIn = useWatch(loginProvider).isLoggedIn;
   useEffect(() => {
+    if (!signedIn) return;
     const frame = requestAnimationFrame(() => {
       if (isMounted()) {
         container.read(quickActionsCoordinatorProvider.notifier).registerFeedbackHandler(() => {
@@ -161,7 +165,7 @@ function useSessionStart(isMounted: () => boolean): void {
       );
     });
     return () => cancelAnimationFrame(frame);
-  }, [container, keys, isMounted]);
+  }, [container, keys, isMounted, signedIn]);
 
   useEffect(
     () =>
