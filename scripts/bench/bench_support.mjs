@@ -1,0 +1,94 @@
+// What the browser benchmarks share: the local server serving a web build on a free loopback
+// port, the system's chromium, and a median.
+import { execSync, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** `--runs N` from the command line, else the default. */
+export function runsFromArgs(args, fallback = 7) {
+  const n = args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : fallback;
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+function freePort() {
+  return new Promise((ok, fail) => {
+    const s = createServer();
+    s.once('error', fail);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => ok(port));
+    });
+  });
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // next name
+    }
+  }
+  throw new Error('chromium was not found on PATH; set CHROMIUM_PATH');
+}
+
+async function waitForServer(url, child, timeoutMs = 30_000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`local server exited with code ${child.exitCode}`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`local server did not answer at ${url}`);
+}
+
+/**
+ * Runs `work(base, browser)` with the local server (test mode, data in memory) serving `dist`
+ * and a headless chromium, and stops both afterwards, also on failure.
+ */
+export async function withServerAndBrowser(dist, work) {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'tunvera-bench-'));
+  const server = spawn(process.execPath, [join(root, 'server', 'src', 'main.ts')], {
+    cwd: root,
+    env: { ...process.env, TUNVERA_PORT: String(port), TUNVERA_DB: ':memory:', TUNVERA_TEST_MODE: '1', TUNVERA_DATA_DIR: dataDir, TUNVERA_WEB_ROOT: dist },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const stopServer = () => {
+    if (server.exitCode === null && server.signalCode === null) server.kill('SIGTERM');
+  };
+  process.on('exit', stopServer);
+  let browser;
+  try {
+    const base = `http://127.0.0.1:${port}`;
+    await waitForServer(`${base}/_local/remote-config`, server);
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+    });
+    return await work(base, browser);
+  } finally {
+    await browser?.close();
+    stopServer();
+    await new Promise((r) => (server.exitCode !== null || server.signalCode !== null ? r() : server.once('exit', r)));
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
