@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot, pathOf, shortLink, signInAsNewPerson } from './support';
+import { keepScreenshot, pathOf, platformRecords, shortLink, signInAsNewPerson } from './support';
 
 const pendingLink = (page: Page) => page.evaluate(() => localStorage.getItem('tunvera.pending_deep_link'));
 
@@ -145,7 +145,7 @@ test.describe('in Spanish', () => {
     await page.getByTestId('onboarding-video-skip').click();
     await expect(dialog).toHaveCount(0);
     await expect.poll(() => pendingLink(page), { timeout: 10_000 }).toBeNull();
-    const events = await page.evaluate(() => ((globalThis as any).__tunveraPlatform.analytics.events as Array<{ name: string }>).map((e) => e.name).filter((n) => n.startsWith('onboarding_video_')));
+    const events = (await platformRecords<{ events: Array<{ name: string }> }>(page, 'analytics')).events.map((e) => e.name).filter((n) => n.startsWith('onboarding_video_'));
     expect(events).toEqual(['onboarding_video_shown', 'onboarding_video_skipped']);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot, platformRecords, setRemoteConfig } from './support';
+import { keepScreenshot, openSignInPage, pathOf, platformRecords, setRemoteConfig } from './support';
 
 // Carla's interface language is Spanish, the only one the welcome video is shown in.
 const CARLA = 'carla.mendez@example.com';
@@ -8,15 +8,11 @@ const SHIPPED = {
   onboarding_video_url_b: '/_local/onboarding-videos/onboarding_video_b.webm',
 };
 
-const path = (page: Page) => new URL(page.url()).pathname;
-
 async function signInAndOpenPage(page: Page): Promise<void> {
   await page.goto('/login');
   await expect(page.getByTestId('continue-with-google')).toBeVisible({ timeout: 20_000 });
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('continue-with-google').click();
-  await (await popupOpened).locator(`button[data-account="${CARLA}"]`).click();
-  await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+  await (await openSignInPage(page)).locator(`button[data-account="${CARLA}"]`).click();
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
   await page.goto('/dev/onboarding-video');
   await expect(page.getByTestId('onboarding-video-page')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('onboarding-video-page-user')).toHaveText('User: Carla Méndez', { timeout: 20_000 });

@@ -36,7 +36,7 @@ export function HomeScreen() {
     // Unknown counts as done: only a change to "not done" opens the overlay, once per change.
     const stopOnboarding = container.listen(userSettingsProvider, (next, previous) => {
       const done = next.isOnboardingDone ?? true;
-      if (done !== (previous?.isOnboardingDone ?? true) && !done && mounted.current) void showOnboardingOverlay(container);
+      if (done !== (previous?.isOnboardingDone ?? true) && !done && mounted.current) void showOnboardingOverlay();
     });
     return () => {
       mounted.current = false;

@@ -6,7 +6,7 @@ import { GradientBackground } from '@/app/features/login/presentation/widgets/gr
 import { TeamJoinSuccessModal } from '@/app/features/team/presentation/team_join_success_modal';
 import { setSystemBarStyle, LIGHT_ICON_SYSTEM_BARS } from '@/app/features/user_settings/application/system_bar_style';
 import { FullscreenDialog } from '@/app/shared/modals';
-import { useContainer, useWatch, type ProviderContainer } from '@/app/shared/state';
+import { useContainer, useWatch } from '@/app/shared/state';
 import { TopFlushBar } from '@/app/shared/toast';
 import { useIsLargeScreen, usePopDialog } from '@/app/shared/ui/context_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
@@ -29,18 +29,17 @@ const DOT = 12;
 const DOT_SPACING = 10;
 
 /** Opens the five-page overlay over the home screen; the tap outside cannot close it. */
-export function showOnboardingOverlay(container: ProviderContainer): Promise<void> {
-  const closed = FullscreenDialog.show<void>(() => <OnboardingScreen container={container} />).then(() => undefined);
+export function showOnboardingOverlay(): Promise<void> {
+  const closed = FullscreenDialog.show<void>(() => <OnboardingScreen />).then(() => undefined);
   setSystemBarStyle(LIGHT_ICON_SYSTEM_BARS);
   return closed;
 }
 
-export function OnboardingScreen({ container }: { readonly container?: ProviderContainer }) {
+export function OnboardingScreen() {
   const t = useL10n();
   const theme = useAppTheme();
   const large = useIsLargeScreen();
-  const contextContainer = useContainer();
-  const ref = container ?? contextContainer;
+  const ref = useContainer();
   const pop = usePopDialog();
   const isLoading = useWatch(onboardingFourthControllerProvider).isLoading;
   const [index, setIndex] = useState(0);

@@ -9,7 +9,7 @@ import { interfaceLocalizations, shareTeamInviteLink, sharePositionOriginFromCon
 import { userProvider } from '@/app/features/user/application/user_notifier';
 import { remoteConfigProvider } from '@/app/remote_configs/remote_config_service';
 import { FullscreenDialog } from '@/app/shared/modals';
-import { ProviderScope, useContainer, type ProviderContainer } from '@/app/shared/state';
+import { useContainer, type ProviderContainer } from '@/app/shared/state';
 import { usePopDialog } from '@/app/shared/ui/context_extensions';
 import { dmSans } from '@/app/theme/fonts';
 import { useAppTheme } from '@/app/theme/use_app_theme';
@@ -58,11 +58,7 @@ export async function showOnboardingVideoPrompt(container: ProviderContainer): P
   // One key per showing: the route draws its content again while it closes, and must not start it anew.
   const key = `onboarding-video-${++showings}`;
   await FullscreenDialog.show(
-    () => (
-      <ProviderScope container={container}>
-        <OnboardingVideoDialog key={key} />
-      </ProviderScope>
-    ),
+    () => <OnboardingVideoDialog key={key} />,
     { dismissible: false, barrierColor: '#000000', transitionMs: ENTRANCE_MS, fromScale: ENTRANCE_FROM_SCALE, easing: Curves.easeOutCubic },
   );
 }
