@@ -245,32 +245,30 @@ export class AppDatabase {
 
   /** A write from the record layer: its table is known, and it is no transaction statement. */
   private writeRow(query: string, params: SqlValue[], table: string, inTransaction: boolean): Promise<void> {
-    const d = inTransaction ? this.txDriver : null;
-    if (d) return this.sendRow(d, query, params, table);
-    const send = async () => this.sendRow(await this.ready(), query, params, table);
-    return inTransaction ? send() : this.lock.run(send);
-  }
-
-  private async sendRow(d: SqlDriver, query: string, params: SqlValue[], table: string): Promise<void> {
-    await d.run(query, params);
-    this.noteTable(table);
+    return this.recordWrite(inTransaction, async (d) => {
+      await d.run(query, params);
+      this.noteTable(table);
+    });
   }
 
   /** Several rows through one statement in one call to the connection. */
   private writeRows(query: string, paramLists: SqlValue[][], table: string, inTransaction: boolean): Promise<void> {
-    const d = inTransaction ? this.txDriver : null;
-    if (d) return this.sendRows(d, query, paramLists, table);
-    const send = async () => this.sendRows(await this.ready(), query, paramLists, table);
-    return inTransaction ? send() : this.lock.run(send);
+    return this.recordWrite(inTransaction, async (d) => {
+      try {
+        await d.runEach(query, paramLists);
+      } finally {
+        // A failing row leaves the rows before it written.
+        this.noteTable(table);
+      }
+    });
   }
 
-  private async sendRows(d: SqlDriver, query: string, paramLists: SqlValue[][], table: string): Promise<void> {
-    try {
-      await d.runEach(query, paramLists);
-    } finally {
-      // A failing row leaves the rows before it written.
-      this.noteTable(table);
-    }
+  /** Inside a transaction on the connection it holds; outside one under the lock, once the store is open. */
+  private recordWrite(inTransaction: boolean, send: (d: SqlDriver) => Promise<void>): Promise<void> {
+    const d = inTransaction ? this.txDriver : null;
+    if (d) return send(d);
+    const open = async () => send(await this.ready());
+    return inTransaction ? open() : this.lock.run(open);
   }
 
   private noteWrite(query: string): void {
