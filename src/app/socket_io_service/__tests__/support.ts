@@ -4,7 +4,7 @@ import { chatSocketServiceProvider, type ChatSocketHandler } from '@/app/feature
 import { chatsRefresherProvider } from '@/app/features/chat/application/chats_refresher';
 import { eventInvitationsRefresherProvider } from '@/app/features/event_invitation/application/event_invitations_refresher';
 import { LoginNotifier, loginProvider, LoginState } from '@/app/features/login/application/login_notifier';
-import { UserModel } from '@/app/features/login/domain/user_model';
+import { UserModel } from '@/app/features/user/domain/user_model';
 import { notificationsRefresherProvider } from '@/app/features/notifications/application/notifications_refresher';
 import { songListRefresherProvider, songsLibraryStatusRefresherProvider } from '@/app/features/song/application/song_list_refresher';
 import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';

@@ -1,6 +1,6 @@
 import { provider } from '../../../shared/state';
 import type { AmazonS3Repository } from '../domain/amazon_s3_repository';
-import { amazonS3RemoteDataSourceProvider, type AmazonS3RemoteDataSource } from './amazon_s3_remote_data_source';
+import { amazonS3RemoteDataSourceProvider, type AmazonS3RemoteDataSource } from './datasources/remote/amazon_s3_remote_datasource';
 
 export class AmazonS3RepositoryImpl implements AmazonS3Repository {
   constructor(private readonly remote: AmazonS3RemoteDataSource) {}

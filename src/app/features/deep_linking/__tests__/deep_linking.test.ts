@@ -3,7 +3,7 @@ import { facebookAppEventsServiceProvider } from '@/app/analytics/facebook_app_e
 import { userAttributionProvider } from '@/app/features/attribution/application/user_attribution_notifier';
 import { userAttributionRepositoryProvider, type UserAttributionRepositoryImpl } from '@/app/features/attribution/data/user_attribution_repository';
 import { UserAttribution } from '@/app/features/attribution/domain/user_attribution';
-import type { UserModel } from '@/app/features/login/domain/user_model';
+import type { UserModel } from '@/app/features/user/domain/user_model';
 import { loginProvider, LoginState } from '@/app/features/login/application/login_notifier';
 import { teamInvitationJoinProvider } from '@/app/features/login/application/sign_in_hooks';
 import { teamInvitationProvider } from '@/app/features/team/application/team_invitation_notifier';

@@ -4,7 +4,7 @@ import { memorySecureStorage } from '@/app/shared/storage/secure_storage';
 import { AuthResponse } from '../data/auth_response';
 import { TokenManager, TokenStorageReadException } from '../data/token_manager';
 import { LoginRequest } from '../domain/login_request_model';
-import { UserModel } from '../domain/user_model';
+import { UserModel } from '../../user/domain/user_model';
 import { UserRequest } from '../domain/user_request';
 
 describe('request and answer bodies', () => {

@@ -1,5 +1,5 @@
 import { userProvider, UserState } from '@/app/features/user/application/user_notifier';
-import type { UserModel } from '@/app/features/login/domain/user_model';
+import type { UserModel } from '@/app/features/user/domain/user_model';
 import { Notifier, ProviderContainer } from '@/app/shared/state';
 import { QuickActionsClient } from '@/platform/quick_actions/quick_actions';
 import { handleShortcut, quickActionsClientProvider, quickActionsCoordinatorProvider } from '../quick_actions_coordinator';

@@ -5,8 +5,8 @@ import { NetworkFirstStrategy } from '@/app/shared/data/network_first_strategy';
 import { provider } from '@/app/shared/state';
 import type { Team } from '../domain/team';
 import { AllTeamsResponse, type TeamRequest } from '../domain/team_state';
-import { teamRemoteDataSourceProvider, type TeamRemoteDataSource } from './team_remote_data_source';
-import { teamsDaoProvider, type TeamsDao } from './teams_dao';
+import { teamRemoteDataSourceProvider, type TeamRemoteDataSource } from './datasources/remote/team_remote_datasource';
+import { teamsDaoProvider, type TeamsDao } from './datasources/local/teams_dao';
 
 export class TeamRepositoryImpl extends NetworkFirstStrategy {
   constructor(

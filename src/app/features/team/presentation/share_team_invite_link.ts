@@ -10,7 +10,7 @@ import { getSystemLanguageForLogin } from '@/app/utils/system_language';
 import { logger } from '@/logger';
 import { type AppLocalizations, lookupAppLocalizations, resolveLanguage } from '@/l10n';
 import { teamProvider } from '../application/team_provider';
-import { teamRemoteDataSourceProvider } from '../data/team_remote_data_source';
+import { teamRemoteDataSourceProvider } from '../data/datasources/remote/team_remote_datasource';
 
 /** Where an invitation link gets the token that lets its receiver join: the server issues it for the team. */
 export interface TeamInvitationTokens {

@@ -1,4 +1,4 @@
-import type { UserModel } from '@/app/features/login/domain/user_model';
+import type { UserModel } from '@/app/features/user/domain/user_model';
 import { valueEquals } from '@/app/shared/json/value_equality';
 
 /** The signed-in user, with whether a load or update runs and the last update's error. */

@@ -1,4 +1,4 @@
-import { UserModel } from '@/app/features/login/domain/user_model';
+import { UserModel } from '@/app/features/user/domain/user_model';
 import type { UserDto } from '../user_dto';
 
 /** Lenient ISO-8601: text that does not parse gives no date. */

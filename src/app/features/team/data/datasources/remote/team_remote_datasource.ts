@@ -2,8 +2,8 @@ import { apiPath } from '@/app/shared/data/http/api_path';
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
 import type { HttpClient } from '@/app/shared/data/http/http_client';
 import { provider } from '@/app/shared/state';
-import { Team } from '../domain/team';
-import { AllTeamsResponse, type TeamRequest } from '../domain/team_state';
+import { Team } from '../../../domain/team';
+import { AllTeamsResponse, type TeamRequest } from '../../../domain/team_state';
 
 /** One method per endpoint of the teams resource. */
 export class TeamRemoteDataSource {

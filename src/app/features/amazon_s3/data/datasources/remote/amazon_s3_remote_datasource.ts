@@ -1,7 +1,7 @@
-import { dioS3Provider } from '../../../shared/data/http/dio_provider';
-import type { HttpClient } from '../../../shared/data/http/http_client';
-import { FormatException } from '../../../shared/data/errors/common_errors';
-import { provider } from '../../../shared/state';
+import { dioS3Provider } from '../../../../../shared/data/http/dio_provider';
+import type { HttpClient } from '../../../../../shared/data/http/http_client';
+import { FormatException } from '../../../../../shared/data/errors/common_errors';
+import { provider } from '../../../../../shared/state';
 
 /** Downloads from pre-signed storage URLs; the URL, query and all, is the request. */
 export class AmazonS3RemoteDataSource {

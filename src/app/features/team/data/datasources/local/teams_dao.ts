@@ -3,7 +3,7 @@ import { databaseProvider, type AppDatabase } from '@/app/database/app_database'
 import { TeamTableDataX, TeamToTableCompanionX } from '@/app/database/extensions/team_extensions';
 import { teamTable } from '@/app/database/tables/team_table';
 import { provider } from '@/app/shared/state';
-import type { Team } from '../domain/team';
+import type { Team } from '../../../domain/team';
 
 /** The cached teams of the user; at most one row is the current team. None of the operations throws. */
 export class TeamsDao {
