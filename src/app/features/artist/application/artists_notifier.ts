@@ -5,6 +5,7 @@ import { TransportFailure } from '@/app/shared/data/errors/transport_failure';
 import { isJsonObject } from '@/app/shared/json/json_read';
 import { AsyncValue } from '@/app/shared/state/async_value';
 import { Notifier, notifierProvider } from '@/app/shared/state';
+import { signedInProvider } from '@/app/features/team/application/team_provider';
 import { artistRepositoryProvider } from '../data/artist_repository_impl';
 import { ArtistRequest, type ArtistFilter } from '../domain/artist_requests';
 import { ArtistsState } from './artists_state';
@@ -44,7 +45,8 @@ export class ArtistsNotifier extends Notifier<AsyncValue<ArtistsState>> {
 
   build(): AsyncValue<ArtistsState> {
     this.loadingMore = false;
-    void this.loadFirstPage();
+    // The catalogue is the signed-in person's current team's; it loads again after each sign-in.
+    if (this.ref.watch(signedInProvider)) void this.loadFirstPage();
     return AsyncValue.loading();
   }
 

@@ -88,9 +88,11 @@ describe('sign-out', () => {
 
   test('every registered per-user provider is rebuilt from nothing', async () => {
     const { container, login } = await signedInSession();
-    const built = new Map(perUserProviders.map((p) => [p, 'family' in p ? null : container.read(p as never)]));
+    // A state holder is compared by its notifier: a fresh one may start in the same shared loading value.
+    const current = (p: (typeof perUserProviders)[number]) => ('family' in p ? null : container.read(('notifier' in p ? p.notifier : p) as never));
+    const built = new Map(perUserProviders.map((p) => [p, current(p)]));
     await login.signOut();
-    for (const [p, value] of built) if (value !== null) expect(container.read(p as never)).not.toBe(value);
+    for (const [p, value] of built) if (value !== null) expect(current(p)).not.toBe(value);
   });
 
   test('without authorisation the server is not called; every other step runs', async () => {
