@@ -4,6 +4,8 @@ import { userAttributionProvider } from '@/app/features/attribution/application/
 import { teamProvider } from '@/app/features/team/application/team_provider';
 import { teamsProvider } from '@/app/features/team/application/teams_provider';
 import { artistsProvider } from '@/app/features/artist/application/artists_notifier';
+import { savedSongsProvider } from '@/app/features/song/application/saved_songs_notifier';
+import { songsProvider } from '@/app/features/song/application/songs_notifier';
 import { amazonS3Provider } from '@/app/features/amazon_s3/application/amazon_s3_notifier';
 import { tokenManagerProvider } from '@/app/features/login/data/token_manager';
 import { onboardingFourthControllerProvider } from '@/app/features/onboarding/presentation/controller/onboarding_fourth_controller';
@@ -32,6 +34,8 @@ export const perUserProviders: Invalidatable[] = [
   // What one person typed into onboarding must not reach the next person's.
   onboardingFourthControllerProvider,
   artistsProvider,
+  songsProvider.family,
+  savedSongsProvider,
 ];
 
 /**
