@@ -123,7 +123,7 @@ const readStructureItem = (songId: string) => (v: unknown, where: string) => {
   const id = optText(v, 'id');
   if (!id) throw badRequest(`${where}: "id" must be a text`);
   const reps = optWhole(v, 'reps') ?? 1;
-  if (reps < 1) throw badRequest(`${where}: "reps" must be 1 or more`);
+  if (reps < 0) throw badRequest(`${where}: "reps" must not be negative`);
   // An item always belongs to the song it is saved with, whatever `songId` it carried.
   return { id, songId, sectionType: readSectionType(v.sectionType, where), reps, mdNotes: optText(v, 'mdNotes') ?? null, order: optWhole(v, 'order') ?? null };
 };
