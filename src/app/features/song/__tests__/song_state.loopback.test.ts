@@ -77,6 +77,14 @@ describe('one song', () => {
     expect(s.state().sectionKeys.get('section_0')).toBe(keys.get('section_0'));
   });
 
+  it('a load finishes even when no screen watches the song any more', async () => {
+    const s = await session();
+    const song = s.container.read(songProvider(s.id).notifier);
+    await song.getSongById(s.id);
+    // The state was set after the request: the holder was kept for the load.
+    expect(logs.lines()).toContain('i:init song with title: Morning Light Over the River');
+  });
+
   it('picking the same entry twice is two changes each time', async () => {
     const s = await session();
     const song = s.open();
