@@ -1,5 +1,5 @@
 import { enumText, fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
-import type { EventSearchType } from '../enums/event_search_type';
+import type { EventSearchType } from '../event_search_type';
 
 export interface EventsFilterProps {
   readonly searchValue?: string | null;
