@@ -244,7 +244,7 @@ export class SocketIoService {
       logger.w(`Connect error: ${String(error)}`);
       // A handshake the server refused leaves the socket inactive: the client does not
       // retry it, and retrying with the same token would be refused again.
-      if (socket.active === false) void this.afterRefusedHandshake(socket);
+      if (socket.active === false) void this.afterRefusedHandshake(socket, error?.message === 'Unauthorized');
     });
     // The JavaScript client reports transport failures on its manager, not as a socket
     // "error" event, so the reconnect-in-place rule hangs on the manager's "error".
@@ -267,11 +267,11 @@ export class SocketIoService {
    * client's own single-flight refresh, then a rebuild under the usual back-off. A
    * rejected refresh signs out there, which tears this socket down before the rebuild.
    */
-  private async afterRefusedHandshake(socket: Socket): Promise<void> {
+  private async afterRefusedHandshake(socket: Socket, tokenRefused: boolean): Promise<void> {
     const sentWith = this.handshakeTokens.get(socket)?.token ?? null;
     let refreshed: string | null = null;
     try {
-      refreshed = (await mainTokenInterceptor((p) => this.ref.read(p))?.refreshAfterRejection(sentWith)) ?? null;
+      if (tokenRefused) refreshed = (await mainTokenInterceptor((p) => this.ref.read(p))?.refreshAfterRejection(sentWith)) ?? null;
     } catch (error) {
       logger.w(`Token refresh after refused handshake failed: ${String(error)}`);
     }
