@@ -1,4 +1,4 @@
-import { stripSignedQueries } from './app/shared/data/http/log_sanitizer';
+import { sanitizeText, scrubError } from './app/shared/data/http/log_sanitizer';
 import { crashReporter, type CrashLevel } from './platform/crash_reporting/crash_reporter';
 
 type Level = 'debug' | 'info' | 'warning' | 'error';
@@ -99,7 +99,7 @@ function sentryOutput(event: LogEvent): void {
     if (sentryLoggingEnabled) {
       const attributes: Record<string, string> = {};
       if (sentryUserId != null) attributes.user_id = sentryUserId;
-      if (event.error !== undefined) attributes.error = stripSignedQueries(textOf(event.error));
+      if (event.error !== undefined) attributes.error = sanitizeText(textOf(event.error));
       if (event.stackTrace !== undefined) attributes.stack_trace = event.stackTrace;
       crashReporter.log(level, '%s', [message], attributes);
     }
@@ -135,8 +135,14 @@ export class TunveraLogger {
   }
 
   private write(raw: LogEvent): void {
-    // A signed storage URL is a credential: its query never reaches a log.
-    const event = { ...raw, message: stripSignedQueries(raw.message) };
+    // Credentials (a signed storage URL's query, tokens in queries or JSON, in the
+    // message, the error or its stack) never reach a line or a crash record.
+    const event: LogEvent = {
+      ...raw,
+      message: sanitizeText(raw.message),
+      ...(raw.error !== undefined ? { error: scrubError(raw.error) } : {}),
+      ...(raw.stackTrace !== undefined ? { stackTrace: sanitizeText(raw.stackTrace) } : {}),
+    };
     try {
       // Frames of the call site (not of write and d/i/w/e) when an error comes without a stack.
       const currentStack = event.error !== undefined && event.stackTrace === undefined ? callerStack(2) : undefined;

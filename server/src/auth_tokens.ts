@@ -70,13 +70,27 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 export function migrateAuthTokens(db: DatabaseSync): void {
+  // A session is one sign-in of one installation: every refresh token it rotates
+  // through and every access token it issues belong to it, so ending it ends them all.
+  db.exec(`CREATE TABLE IF NOT EXISTS auth_sessions (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL,
+    device_id TEXT,
+    created_at INTEGER NOT NULL,
+    revoked_at INTEGER
+  )`);
+  db.exec('CREATE INDEX IF NOT EXISTS auth_sessions_user ON auth_sessions (user_id)');
   db.exec(`CREATE TABLE IF NOT EXISTS refresh_tokens (
     token_hash TEXT PRIMARY KEY,
     user_id TEXT NOT NULL,
     expires_at INTEGER NOT NULL,
     used_at INTEGER
   )`);
+  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all('refresh_tokens') as Array<{ name: string }>;
+  // Tokens from before sessions existed belong to none and are refused.
+  if (!columns.some((c) => c.name === 'session_id')) db.exec('ALTER TABLE refresh_tokens ADD COLUMN session_id TEXT');
   db.exec('CREATE INDEX IF NOT EXISTS refresh_tokens_user ON refresh_tokens (user_id)');
+  db.exec('CREATE INDEX IF NOT EXISTS refresh_tokens_session ON refresh_tokens (session_id)');
 }
 
 export interface TokenPair {
@@ -84,50 +98,129 @@ export interface TokenPair {
   refreshToken: string;
 }
 
-/** A short-lived signed access token: base64url(payload) "." base64url(HMAC). */
-export function issueAccessToken(ctx: ServerContext, userId: string): string {
+export interface AccessClaims {
+  readonly userId: string;
+  readonly sessionId: string;
+}
+
+/** Told which sessions ended, so live connections of those sessions can be closed. */
+export type SessionsRevokedListener = (userId: string, sessionIds: readonly string[]) => void;
+
+export function onSessionsRevoked(ctx: ServerContext, listener: SessionsRevokedListener): void {
+  const list = (ctx.services.get('auth.revokedListeners') as SessionsRevokedListener[] | undefined) ?? [];
+  list.push(listener);
+  ctx.services.set('auth.revokedListeners', list);
+}
+
+function newSession(ctx: ServerContext, userId: string, deviceId: string | null): string {
+  const sessionId = randomBytes(16).toString('hex');
+  ctx.db.prepare('INSERT INTO auth_sessions (id, user_id, device_id, created_at) VALUES (?, ?, ?, ?)').run(sessionId, userId, deviceId, nowSeconds());
+  return sessionId;
+}
+
+/** A short-lived signed access token: base64url(payload) "." base64url(HMAC). Without a session, it starts one of its own. */
+export function issueAccessToken(ctx: ServerContext, userId: string, sessionId: string = newSession(ctx, userId, null)): string {
   const iat = nowSeconds();
   const payload = Buffer.from(
-    JSON.stringify({ sub: userId, iat, exp: iat + authSettings(ctx).accessTokenTtlSeconds, jti: randomBytes(8).toString('hex') }),
+    JSON.stringify({ sub: userId, sid: sessionId, iat, exp: iat + authSettings(ctx).accessTokenTtlSeconds, jti: randomBytes(8).toString('hex') }),
   ).toString('base64url');
   return `${payload}.${hmac(ctx, 'access-token', payload)}`;
 }
 
-/** The user id of a valid, unexpired access token; null otherwise. */
-export function verifyAccessToken(ctx: ServerContext, token: string): string | null {
+function sessionIsLive(ctx: ServerContext, sessionId: string, userId: string): boolean {
+  return ctx.db.prepare('SELECT 1 FROM auth_sessions WHERE id = ? AND user_id = ? AND revoked_at IS NULL').get(sessionId, userId) !== undefined;
+}
+
+/** The claims of a valid, unexpired access token of a live session; null otherwise. */
+export function verifyAccessClaims(ctx: ServerContext, token: string): AccessClaims | null {
   const [payload, signature, extra] = token.split('.');
   if (!payload || !signature || extra !== undefined) return null;
   if (!safeEqual(signature, hmac(ctx, 'access-token', payload))) return null;
+  let claims: { sub?: unknown; sid?: unknown; exp?: unknown };
   try {
-    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { sub?: unknown; exp?: unknown };
-    if (typeof claims.sub !== 'string' || typeof claims.exp !== 'number') return null;
-    return claims.exp > nowSeconds() ? claims.sub : null;
+    claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as typeof claims;
   } catch {
     return null;
   }
+  if (typeof claims.sub !== 'string' || typeof claims.sid !== 'string' || typeof claims.exp !== 'number') return null;
+  if (claims.exp <= nowSeconds() || !sessionIsLive(ctx, claims.sid, claims.sub)) return null;
+  return { userId: claims.sub, sessionId: claims.sid };
 }
 
-/** A new pair; the refresh token is stored only as its hash. */
-export function issueTokenPair(ctx: ServerContext, userId: string): TokenPair {
+/** The user id of a valid access token; null otherwise. */
+export function verifyAccessToken(ctx: ServerContext, token: string): string | null {
+  return verifyAccessClaims(ctx, token)?.userId ?? null;
+}
+
+function storeRefreshToken(ctx: ServerContext, userId: string, sessionId: string): string {
   const refreshToken = randomBytes(32).toString('base64url');
   ctx.db
-    .prepare('INSERT INTO refresh_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-    .run(sha256(refreshToken), userId, nowSeconds() + authSettings(ctx).refreshTokenTtlSeconds);
-  return { accessToken: issueAccessToken(ctx, userId), refreshToken };
+    .prepare('INSERT INTO refresh_tokens (token_hash, user_id, session_id, expires_at) VALUES (?, ?, ?, ?)')
+    .run(sha256(refreshToken), userId, sessionId, nowSeconds() + authSettings(ctx).refreshTokenTtlSeconds);
+  return refreshToken;
 }
 
-/** Spends a refresh token once and gives a fresh pair; null when it is unknown, spent or expired. */
+/** A sign-in: a new session for the installation `deviceId` (when known) and its first pair. */
+export function issueTokenPair(ctx: ServerContext, userId: string, deviceId: string | null = null): TokenPair {
+  const sessionId = newSession(ctx, userId, deviceId);
+  return { accessToken: issueAccessToken(ctx, userId, sessionId), refreshToken: storeRefreshToken(ctx, userId, sessionId) };
+}
+
+/**
+ * Spends a refresh token once and gives a fresh pair of the same session; null when it
+ * is unknown, spent or expired. A spent token presented again means it was copied:
+ * the whole session ends, so the pair its first use bought stops working too.
+ */
 export function rotateRefreshToken(ctx: ServerContext, refreshToken: string): TokenPair | null {
   const hash = sha256(refreshToken);
-  const spent = ctx.db
-    .prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ? RETURNING user_id')
-    .get(nowSeconds(), hash, nowSeconds()) as { user_id: string } | undefined;
-  if (!spent) return null;
-  return issueTokenPair(ctx, spent.user_id);
+  const now = nowSeconds();
+  const row = ctx.db.prepare('SELECT user_id, session_id, used_at, expires_at FROM refresh_tokens WHERE token_hash = ?').get(hash) as
+    | { user_id: string; session_id: string | null; used_at: number | null; expires_at: number }
+    | undefined;
+  if (!row || !row.session_id) return null;
+  if (row.used_at !== null) {
+    revokeSessions(ctx, row.user_id, [row.session_id]);
+    return null;
+  }
+  if (row.expires_at <= now || !sessionIsLive(ctx, row.session_id, row.user_id)) return null;
+  const spent = ctx.db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL RETURNING user_id').get(now, hash);
+  if (!spent) {
+    revokeSessions(ctx, row.user_id, [row.session_id]);
+    return null;
+  }
+  return { accessToken: issueAccessToken(ctx, row.user_id, row.session_id), refreshToken: storeRefreshToken(ctx, row.user_id, row.session_id) };
 }
 
-/** Ends every session of a user (sign-out). */
+function revokeSessions(ctx: ServerContext, userId: string, sessionIds: readonly string[]): void {
+  if (sessionIds.length === 0) return;
+  const now = nowSeconds();
+  const revoke = ctx.db.prepare('UPDATE auth_sessions SET revoked_at = COALESCE(revoked_at, ?) WHERE id = ?');
+  const forget = ctx.db.prepare('DELETE FROM refresh_tokens WHERE session_id = ?');
+  for (const id of sessionIds) {
+    revoke.run(now, id);
+    forget.run(id);
+  }
+  for (const listener of (ctx.services.get('auth.revokedListeners') as SessionsRevokedListener[] | undefined) ?? []) {
+    try {
+      listener(userId, sessionIds);
+    } catch (error) {
+      console.error('Session revocation listener failed', error);
+    }
+  }
+}
+
+/** Ends the sessions of one installation of a user, and the session `alsoSessionId`. */
+export function revokeDeviceSessions(ctx: ServerContext, userId: string, deviceId: string, alsoSessionId: string | null = null): void {
+  const rows = ctx.db.prepare('SELECT id FROM auth_sessions WHERE user_id = ? AND device_id = ? AND revoked_at IS NULL').all(userId, deviceId) as Array<{ id: string }>;
+  const ids = new Set(rows.map((r) => r.id));
+  if (alsoSessionId) ids.add(alsoSessionId);
+  revokeSessions(ctx, userId, [...ids]);
+}
+
+/** Ends every session of a user (account deletion). */
 export function revokeUserTokens(ctx: ServerContext, userId: string): void {
+  const rows = ctx.db.prepare('SELECT id FROM auth_sessions WHERE user_id = ? AND revoked_at IS NULL').all(userId) as Array<{ id: string }>;
+  revokeSessions(ctx, userId, rows.map((r) => r.id));
   ctx.db.prepare('DELETE FROM refresh_tokens WHERE user_id = ?').run(userId);
 }
 
@@ -139,8 +232,13 @@ export function bearerToken(c: Context): string | null {
 
 /** The signed-in user of a request; a missing, forged or expired token is a 401. */
 export function requireUser(c: Context, ctx: ServerContext): string {
+  return requireSession(c, ctx).userId;
+}
+
+/** The session of a request's access token; a missing, forged, expired or ended one is a 401. */
+export function requireSession(c: Context, ctx: ServerContext): AccessClaims {
   const token = bearerToken(c);
-  const userId = token ? verifyAccessToken(ctx, token) : null;
-  if (!userId) throw new ApiError(401, null, 'Unauthorized');
-  return userId;
+  const claims = token ? verifyAccessClaims(ctx, token) : null;
+  if (!claims) throw new ApiError(401, null, 'Unauthorized');
+  return claims;
 }

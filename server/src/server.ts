@@ -2,6 +2,7 @@ import { type AddressInfo } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import { Server as SocketServer } from 'socket.io';
+import { bodyGuard } from './body_guard.ts';
 import type { FeatureModule, ServerConfig, ServerContext } from './context.ts';
 import { openDatabase } from './db.ts';
 import { ApiError, errorBody } from './errors.ts';
@@ -41,6 +42,7 @@ export function buildApp(ctx: ServerContext, features: readonly FeatureModule[] 
     c.header('Cross-Origin-Embedder-Policy', 'credentialless');
     c.header('Cross-Origin-Resource-Policy', 'same-origin');
   });
+  app.use('*', bodyGuard(ctx));
 
   const api = new Hono();
   for (const f of features) f.api?.(api, ctx);
@@ -59,6 +61,8 @@ export function buildApp(ctx: ServerContext, features: readonly FeatureModule[] 
   app.onError((error, c) => {
     if (error instanceof ApiError) return c.json(errorBody(error.status, error.errorName, error.message), error.status);
     if (error instanceof SyntaxError) return c.json(errorBody(400, 'INVALID_REQUEST', 'Malformed JSON body'), 400);
+    // A percent-escape in the address that is not UTF-8.
+    if (error instanceof URIError) return c.json(errorBody(400, 'INVALID_REQUEST', 'Malformed address'), 400);
     console.error('Unhandled server error', error);
     return c.json(errorBody(500, 'InternalServerError', 'Internal server error'), 500);
   });

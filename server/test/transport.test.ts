@@ -74,7 +74,7 @@ describe('sessions, faults and the object store', () => {
   });
 
   it('serves stored objects only through unexpired, untouched signed URLs', async () => {
-    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
     const put = (ttl: number) =>
       fetch(`${server.url}/_test/object-store/users/u1/photo.png?ttlSeconds=${ttl}`, { method: 'PUT', headers: { 'Content-Type': 'image/png' }, body: bytes });
     const { url } = await (await put(60)).json();

@@ -1,5 +1,6 @@
 import type { FeatureModule, ServerContext } from '../context.ts';
-import { issueTokenPair, requireUser } from '../auth_tokens.ts';
+import { issueTokenPair, requireSession, revokeDeviceSessions } from '../auth_tokens.ts';
+import { acceptJsonBody } from '../body_guard.ts';
 import { badRequest } from '../errors.ts';
 import { verifyIdToken } from './identity.ts';
 import { findOrCreateUser } from './users.ts';
@@ -7,6 +8,12 @@ import { findOrCreateUser } from './users.ts';
 /** Sign-in with an ID token of the identity service, and sign-out of one device. */
 
 const LANGUAGES = ['en', 'es', 'pt'];
+const MAX_DEVICE_ID = 256;
+
+/** The installation a sign-in comes from, as its `X-Device-Id` header names it. */
+function deviceIdHeader(value: string | undefined): string | null {
+  return value && value.trim() && value.length <= MAX_DEVICE_ID ? value : null;
+}
 
 /** Other features (device registration) learn that a device left its user's session. */
 export type LogoutListener = (userId: string, deviceId: string) => void;
@@ -28,23 +35,28 @@ export const authLoginFeature: FeatureModule = {
       const fullName = typeof b.fullName === 'string' && b.fullName.trim() ? b.fullName.trim().slice(0, 120) : null;
       const language = typeof b.language === 'string' && LANGUAGES.includes(b.language) ? b.language : 'en';
       const user = findOrCreateUser(ctx, { identityUid: claims.sub, email: claims.email, name: fullName ?? claims.name, language });
-      return c.json(issueTokenPair(ctx, user.id));
+      return c.json(issueTokenPair(ctx, user.id, deviceIdHeader(c.req.header('x-device-id'))));
     });
 
-    // The body is the device id as a JSON string. Other devices of the user stay signed in.
+    // The body is the device id as a JSON string. That installation's sessions end (and
+    // the one this call was made with); other devices of the user stay signed in.
+    acceptJsonBody(ctx, 'POST', 'auth/logout');
     api.post('/auth/logout', async (c) => {
-      const userId = requireUser(c, ctx);
+      const { userId, sessionId } = requireSession(c, ctx);
       let deviceId: unknown;
       try {
         deviceId = JSON.parse(await c.req.text());
       } catch {
         throw badRequest('The body must be the device id as a JSON string');
       }
-      if (typeof deviceId !== 'string' || !deviceId) throw badRequest('The body must be the device id as a JSON string');
+      if (typeof deviceId !== 'string' || !deviceId || deviceId.length > MAX_DEVICE_ID) throw badRequest('The body must be the device id as a JSON string');
+      revokeDeviceSessions(ctx, userId, deviceId, sessionId);
       for (const listener of (ctx.services.get('auth.logoutListeners') as LogoutListener[] | undefined) ?? []) listener(userId, deviceId);
-      const log = (ctx.services.get('auth.logouts') as Array<{ userId: string; deviceId: string }> | undefined) ?? [];
-      log.push({ userId, deviceId });
-      ctx.services.set('auth.logouts', log);
+      if (ctx.config.testMode) {
+        const log = (ctx.services.get('auth.logouts') as Array<{ userId: string; deviceId: string }> | undefined) ?? [];
+        log.push({ userId, deviceId });
+        ctx.services.set('auth.logouts', log);
+      }
       return c.json({ success: true });
     });
   },

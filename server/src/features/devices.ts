@@ -3,6 +3,8 @@ import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { badRequest, forbidden } from '../errors.ts';
+import { onLogout } from './auth_login.ts';
+import { onUserDeleted } from './users.ts';
 
 /**
  * The devices a user signed in on: id, platform, versions and push token, so pushes
@@ -139,6 +141,13 @@ export const devicesFeature: FeatureModule = {
   name: 'devices',
   migrate,
   api(api, ctx) {
+    // A signed-out installation gets no pushes meant for the user it left.
+    onLogout(ctx, (userId, deviceId) => {
+      ctx.db.prepare('UPDATE devices SET push_token = NULL, updated_at = ? WHERE device_id = ? AND user_id = ?').run(new Date().toISOString(), deviceId, userId);
+    });
+    onUserDeleted(ctx, (userId) => {
+      ctx.db.prepare('DELETE FROM devices WHERE user_id = ?').run(userId);
+    });
     api.post('/devices/login', async (c) => {
       const userId = requireUser(c, ctx);
       const body = await readDeviceBody(c);

@@ -1,7 +1,8 @@
 import type { Server as SocketServer, Socket } from 'socket.io';
 import type { FeatureModule, ServerContext } from '../context.ts';
-import { verifyAccessToken } from '../auth_tokens.ts';
+import { onSessionsRevoked, verifyAccessClaims } from '../auth_tokens.ts';
 import { badRequest } from '../errors.ts';
+import { onLogout } from './auth_login.ts';
 
 /**
  * The realtime channel: one room per user (`user:<id>`). The handshake names a user
@@ -12,6 +13,8 @@ import { badRequest } from '../errors.ts';
 export interface SocketSession {
   readonly userId: string;
   readonly deviceId: string;
+  /** The sign-in session whose access token opened the connection. */
+  readonly sessionId: string;
   /** Chats the app reported open ("chat:active") on this connection. */
   readonly activeChats: Set<string>;
 }
@@ -28,18 +31,22 @@ export function userRoom(userId: string): string {
 
 /** The user a live access token belongs to, or null. */
 export function accessTokenOwner(ctx: ServerContext, token: string | null): string | null {
-  return token ? verifyAccessToken(ctx, token) : null;
+  return token ? (verifyAccessClaims(ctx, token)?.userId ?? null) : null;
 }
 
 /** The user of a handshake, or the reason it is refused. */
-export function checkHandshake(ctx: ServerContext, query: Record<string, unknown>, auth: Record<string, unknown> | undefined): { userId: string; deviceId: string } | { error: string } {
+export function checkHandshake(
+  ctx: ServerContext,
+  query: Record<string, unknown>,
+  auth: Record<string, unknown> | undefined,
+): { userId: string; deviceId: string; sessionId: string } | { error: string } {
   const userId = text(query.userId);
   const deviceId = text(query.deviceId);
   if (!userId || !deviceId) return { error: 'userId and deviceId are required' };
   const token = typeof auth?.token === 'string' ? auth.token : null;
-  const owner = accessTokenOwner(ctx, token);
-  if (!owner || owner !== userId) return { error: 'Unauthorized' };
-  return { userId, deviceId };
+  const claims = token ? verifyAccessClaims(ctx, token) : null;
+  if (!claims || claims.userId !== userId) return { error: 'Unauthorized' };
+  return { userId, deviceId, sessionId: claims.sessionId };
 }
 
 function sessions(ctx: ServerContext): Map<string, SocketSession> {
@@ -53,8 +60,8 @@ function chatIdOf(data: unknown): string | null {
 }
 
 function onConnection(ctx: ServerContext, socket: Socket): void {
-  const { userId, deviceId } = socket.data as { userId: string; deviceId: string };
-  const session: SocketSession = { userId, deviceId, activeChats: new Set() };
+  const { userId, deviceId, sessionId } = socket.data as { userId: string; deviceId: string; sessionId: string };
+  const session: SocketSession = { userId, deviceId, sessionId, activeChats: new Set() };
   sessions(ctx).set(socket.id, session);
   void socket.join(userRoom(userId));
   socket.on('chat:active', (data: unknown) => {
@@ -68,8 +75,23 @@ function onConnection(ctx: ServerContext, socket: Socket): void {
   socket.on('disconnect', () => sessions(ctx).delete(socket.id));
 }
 
+/** Closes the user's connections that `match` picks; the app then finds its session ended. */
+function disconnectWhere(ctx: ServerContext, userId: string, match: (session: SocketSession) => boolean): void {
+  const io = ctx.io;
+  if (!io) return;
+  for (const [socketId, session] of sessions(ctx)) {
+    if (session.userId !== userId || !match(session)) continue;
+    io.sockets.sockets.get(socketId)?.disconnect(true);
+    sessions(ctx).delete(socketId);
+  }
+}
+
 export const socketFeature: FeatureModule = {
   name: 'socket',
+  api(_api, ctx) {
+    onSessionsRevoked(ctx, (userId, sessionIds) => disconnectWhere(ctx, userId, (s) => sessionIds.includes(s.sessionId)));
+    onLogout(ctx, (userId, deviceId) => disconnectWhere(ctx, userId, (s) => s.deviceId === deviceId));
+  },
   socket(io: SocketServer, ctx) {
     io.use((socket, next) => {
       const result = checkHandshake(ctx, socket.handshake.query as Record<string, unknown>, socket.handshake.auth as Record<string, unknown> | undefined);

@@ -145,9 +145,12 @@ export const userSettingsFeature: FeatureModule = {
         }
       }
       ctx.db.prepare('UPDATE user_settings SET data = ? WHERE id = ?').run(JSON.stringify(next), id);
-      const log = (ctx.services.get('userSettings.puts') as Settings[] | undefined) ?? [];
-      log.push(body);
-      ctx.services.set('userSettings.puts', log);
+      // Kept for tests only: outside test mode nobody reads it and it would only grow.
+      if (ctx.config.testMode) {
+        const log = (ctx.services.get('userSettings.puts') as Settings[] | undefined) ?? [];
+        log.push(body);
+        ctx.services.set('userSettings.puts', log);
+      }
       return c.json(settingsJson(id, userId, next));
     });
   },

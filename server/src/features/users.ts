@@ -5,6 +5,8 @@ import { requireUser, revokeUserTokens } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
 import { findOrCreateAccount } from './identity.ts';
+import { limitBody } from '../body_guard.ts';
+import { detectMediaType, PICTURE_TYPES } from '../media_type.ts';
 import { deleteObject, putObject, signedDownloadUrl } from './object_store.ts';
 
 export const POSITIONS = [
@@ -149,6 +151,7 @@ export const usersFeature: FeatureModule = {
     }
   },
   api(api, ctx) {
+    limitBody(ctx, 'POST', 'users/photo', MAX_PHOTO_BYTES + 64 * 1024);
     api.get('/users/current', (c) => {
       const row = userById(ctx, requireUser(c, ctx));
       if (!row) throw notFound('User');
@@ -192,20 +195,20 @@ export const usersFeature: FeatureModule = {
 
     api.post('/users/photo', async (c) => {
       const id = requireUser(c, ctx);
-      const declared = Number(c.req.header('Content-Length') ?? 0);
-      if (declared > MAX_PHOTO_BYTES + 64 * 1024) throw new ApiError(413, 'PAYLOAD_TOO_LARGE', 'File is too large');
       const form = await c.req.parseBody();
       const file = form.image;
       if (!(file instanceof File)) throw badRequest('The form needs one file entry "image"');
       if (file.size === 0) throw badRequest('The image is empty');
       if (file.size > MAX_PHOTO_BYTES) throw new ApiError(413, 'PAYLOAD_TOO_LARGE', 'File is too large');
-      const type = file.type || 'application/octet-stream';
-      if (!type.startsWith('image/')) throw badRequest('The file is not an image');
       const bytes = new Uint8Array(await file.arrayBuffer());
+      // The bytes decide, not the type the client gave the part.
+      if (!PICTURE_TYPES.includes(detectMediaType(bytes))) {
+        throw badRequest('The file is not a JPEG, PNG, GIF, WebP, HEIF or AVIF picture');
+      }
       const key = `users/${id}/photo-${Date.now().toString(36)}`;
       const previous = userById(ctx, id)?.photo_key;
       transaction(ctx.db, () => {
-        putObject(ctx, key, bytes, type);
+        putObject(ctx, key, bytes, { fileName: file.name });
         ctx.db.prepare('UPDATE users SET photo_key = ?, updated_at = ? WHERE id = ?').run(key, new Date().toISOString(), id);
         if (previous && previous !== key) deleteObject(ctx, previous);
       });

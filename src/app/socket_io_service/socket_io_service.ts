@@ -11,6 +11,7 @@ import { upcomingEventsRefresherProvider } from '@/app/features/upcoming_events/
 import { userProvider, type UserState } from '@/app/features/user/application/user_notifier';
 import { ConnectionState, connectivityProvider, netInfoConnectivity, type ConnectivityService, type NetworkKind } from '@/app/shared/connectivity/connectivity_notifier';
 import { API } from '@/app/shared/data/http/api';
+import { mainTokenInterceptor } from '@/app/shared/data/http/dio_provider';
 import { provider, type Ref } from '@/app/shared/state';
 import { logger } from '@/logger';
 import { listenOnEvents } from './socket_event_dispatch';
@@ -71,6 +72,8 @@ export class SocketIoService {
   private _lastReport: string | null = null;
   private _disposed = false;
   private readonly managerHandlers = new WeakMap<Socket, Array<[string, (...args: never[]) => void]>>();
+  /** The access token each socket's last handshake carried. */
+  private readonly handshakeTokens = new WeakMap<Socket, { token: string | null }>();
 
   constructor(private readonly ref: Ref) {}
 
@@ -133,7 +136,7 @@ export class SocketIoService {
     this._connect(deviceId, userId);
   }
 
-  private _options(deviceId: string, userId: string): Partial<ManagerOptions & SocketOptions> {
+  private _options(deviceId: string, userId: string, sent: { token: string | null }): Partial<ManagerOptions & SocketOptions> {
     const tokens = this.ref.read(tokenManagerProvider);
     return {
       transports: this._getTransports(),
@@ -148,8 +151,14 @@ export class SocketIoService {
       // The server checks that the token belongs to `userId`; read on every attempt, so a refreshed token is used.
       auth: (cb) => {
         tokens.getAccessToken().then(
-          (token) => cb({ token: token ?? '' }),
-          () => cb({ token: '' }),
+          (token) => {
+            sent.token = token;
+            cb({ token: token ?? '' });
+          },
+          () => {
+            sent.token = null;
+            cb({ token: '' });
+          },
         );
       },
     };
@@ -165,7 +174,9 @@ export class SocketIoService {
     this._userId = userId;
     let socket: Socket | null = null;
     try {
-      socket = this.ref.read(socketFactoryProvider)(API.socketUrl, this._options(deviceId, userId));
+      const sent = { token: null as string | null };
+      socket = this.ref.read(socketFactoryProvider)(API.socketUrl, this._options(deviceId, userId, sent));
+      this.handshakeTokens.set(socket, sent);
       this._socket = socket;
       this._setupListeners(socket);
       socket.connect();
@@ -229,7 +240,12 @@ export class SocketIoService {
       logger.w(`Socket disconnected: ${reason}`);
       if (SERVER_SIDE_REASONS.includes(reason)) this._rebuildSocket(`Server-initiated disconnect: ${reason}`);
     });
-    socket.on('connect_error', (error: Error) => logger.w(`Connect error: ${String(error)}`));
+    socket.on('connect_error', (error: Error) => {
+      logger.w(`Connect error: ${String(error)}`);
+      // A handshake the server refused leaves the socket inactive: the client does not
+      // retry it, and retrying with the same token would be refused again.
+      if (socket.active === false) void this.afterRefusedHandshake(socket, error?.message === 'Unauthorized');
+    });
     // The JavaScript client reports transport failures on its manager, not as a socket
     // "error" event, so the reconnect-in-place rule hangs on the manager's "error".
     this.onManager(socket, 'error', (error: Error) => {
@@ -244,6 +260,24 @@ export class SocketIoService {
     });
     this.onManager(socket, 'reconnect_failed', () => this._rebuildSocket('All reconnect attempts exhausted'));
     listenOnEvents(socket, this.ref.container);
+  }
+
+  /**
+   * The token was refused (expired, or its session ended): one refresh through the main
+   * client's own single-flight refresh, then a rebuild under the usual back-off. A
+   * rejected refresh signs out there, which tears this socket down before the rebuild.
+   */
+  private async afterRefusedHandshake(socket: Socket, tokenRefused: boolean): Promise<void> {
+    const sentWith = this.handshakeTokens.get(socket)?.token ?? null;
+    let refreshed: string | null = null;
+    try {
+      if (tokenRefused) refreshed = (await mainTokenInterceptor((p) => this.ref.read(p))?.refreshAfterRejection(sentWith)) ?? null;
+    } catch (error) {
+      logger.w(`Token refresh after refused handshake failed: ${String(error)}`);
+    }
+    if (this._disposed || this._socket !== socket) return;
+    logger.i(refreshed ? 'Socket handshake refused — token refreshed' : 'Socket handshake refused — no new token');
+    this._rebuildSocket('Handshake refused');
   }
 
   private _rebuildSocket(reason: string, { skipDebounce = false }: { skipDebounce?: boolean } = {}): void {

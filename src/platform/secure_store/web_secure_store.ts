@@ -66,6 +66,14 @@ export function indexedDbVault(dbName = 'tunvera-secure-store', idb: IDBFactory 
   };
 }
 
+/** A stored value that cannot be decrypted: a read failure, not an absent value. */
+export class SecureStoreReadError extends Error {
+  constructor(readonly key: string, override readonly cause: unknown) {
+    super(`The stored value of ${key} cannot be decrypted`);
+    this.name = 'SecureStoreReadError';
+  }
+}
+
 export class WebSecureStore {
   private key: Promise<CryptoKey> | null = null;
   private readonly encoder = new TextEncoder();
@@ -99,10 +107,10 @@ export class WebSecureStore {
       const key = await this.cryptoKey();
       const plain = await this.crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: this.encoder.encode(name) }, key, sealed.data);
       return this.decoder.decode(plain);
-    } catch {
-      // A store that can no longer be decrypted is emptied rather than failing every read.
-      await this.deleteAll();
-      return null;
+    } catch (error) {
+      // Reported as the failure it is: reading it as "nothing stored" would look like a
+      // signed-out person; the callers decide (the sign-in check then empties the store).
+      throw new SecureStoreReadError(name, error);
     }
   }
 

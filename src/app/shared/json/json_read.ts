@@ -56,6 +56,20 @@ export function optBool(o: JsonObject, key: string, fallback: boolean): boolean 
   return v;
 }
 
+/** A truth value that must be there: absent, null or another type fails the read. */
+export function reqBool(o: JsonObject, key: string): boolean {
+  const v = o[key];
+  if (typeof v !== 'boolean') throw new JsonDecodeError(`"${key}": expected true or false, got ${describe(v)}`);
+  return v;
+}
+
+/** An array that must be there, every element read by `read`. */
+export function reqArray<T>(o: JsonObject, key: string, read: (element: unknown, index: number) => T): T[] {
+  const v = o[key];
+  if (!Array.isArray(v)) throw new JsonDecodeError(`"${key}": expected an array, got ${describe(v)}`);
+  return v.map(read);
+}
+
 /** An array whose every element is read by `read`; absent or null gives null. */
 export function optArray<T>(o: JsonObject, key: string, read: (element: unknown, index: number) => T): T[] | null {
   const v = o[key];

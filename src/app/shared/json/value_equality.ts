@@ -68,3 +68,18 @@ function show(v: unknown): string {
   if (typeof v === 'object') return String(v) === '[object Object]' ? JSON.stringify(v) : String(v);
   return String(v);
 }
+
+/**
+ * The props of a copy: `changes` over `current`, where a key left out or given as undefined keeps
+ * its value and null clears an optional field.
+ */
+export function withChanges<T extends object>(current: T, changes: Partial<T>): T {
+  const out = { ...current };
+  for (const [k, v] of Object.entries(changes)) if (v !== undefined) (out as Record<string, unknown>)[k] = v;
+  return out;
+}
+
+/** An enumeration value's text form, "Type.value"; null stays null. */
+export function enumText(type: string, value: string | null): string | null {
+  return value === null ? null : `${type}.${value}`;
+}

@@ -3,6 +3,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 import { pt } from 'date-fns/locale/pt';
 import type { Duration } from '../../features/event_items/domain/duration';
+import { calendarDayOf, isWallClock, type WallClock } from './wall_clock';
 
 /** A time of day as stored by reminder templates: hour and minute, not range-checked. */
 export interface TimeOfDay {
@@ -44,22 +45,29 @@ function sameDay(a: Date, b: Date): boolean {
 
 /**
  * Dates, times and durations as display text, and the few time texts the app stores. Dates are points
- * in time shown in the device's zone; nothing here throws.
+ * in time shown in the device's zone; a `WallClock` (an event's time) is shown by its own fields, so a
+ * UTC time reads on its UTC clock. Nothing here throws.
  */
 export class TimeUtils {
-  formatOnlyTime(dateTime: Date | null | undefined): string {
+  formatOnlyTime(dateTime: Date | WallClock | null | undefined): string {
     if (dateTime == null) return '';
+    if (isWallClock(dateTime)) return `${pad2(dateTime.hour)}:${pad2(dateTime.minute)}`;
     return fmt(dateTime, 'HH:mm');
   }
 
-  formatOnlyDate(dateTime: Date | null | undefined, { isShort = true }: { isShort?: boolean } = {}): string {
+  formatOnlyDate(dateTime: Date | WallClock | null | undefined, { isShort = true }: { isShort?: boolean } = {}): string {
     if (dateTime == null) return '';
-    return fmt(dateTime, isShort ? 'd MMM' : 'dd MMMM');
+    return fmt(isWallClock(dateTime) ? calendarDayOf(dateTime) : dateTime, isShort ? 'd MMM' : 'dd MMMM');
   }
 
   /** The end time of a program item. */
-  calculateTime(start: Date | null | undefined, duration: Duration | null | undefined): string {
+  calculateTime(start: Date | WallClock | null | undefined, duration: Duration | null | undefined): string {
     if (start == null || duration == null) return '';
+    if (isWallClock(start)) {
+      // Clock arithmetic on the fields alone: no zone, so no daylight-saving jump.
+      const end = new Date(Date.UTC(2000, 0, 1, start.hour, start.minute, start.second, start.millisecond) + duration.inMicroseconds / 1000);
+      return `${pad2(end.getUTCHours())}:${pad2(end.getUTCMinutes())}`;
+    }
     return this.formatOnlyTime(addMilliseconds(start, duration.inMicroseconds / 1000));
   }
 

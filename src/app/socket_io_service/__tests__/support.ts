@@ -67,11 +67,14 @@ export class Controls {
   network: ((kinds: NetworkKind[]) => void) | null = null;
 }
 
-export async function socketSession(options: { token?: string; deviceId?: string; overrides?: Override[] } = {}) {
+export async function socketSession(options: { token?: string; refreshToken?: string; deviceId?: string; overrides?: Override[] } = {}) {
   const calls: Calls = [];
   const controls = new Controls();
   const prefs = await SharedPreferences.open(memoryBackend());
-  const storage = memorySecureStorage(options.token ? { token: options.token } : {});
+  const storage = memorySecureStorage({
+    ...(options.token ? { token: options.token } : {}),
+    ...(options.refreshToken ? { refresh_token: options.refreshToken } : {}),
+  });
   const networkTypes: ConnectivityService = {
     checkConnectivity: async () => ['wifi'],
     onConnectivityChanged: (listener) => {

@@ -69,7 +69,8 @@ describe('EnvSwitcher', () => {
     const container = new ProviderContainer({ overrides: action ? [environmentSwitchActionProvider.overrideWithValue(action)] : [] });
     await render(
       <ProviderScope container={container}>
-        <EnvSwitcher requiredTaps={3}>
+        {/* A frozen clock: on a loaded machine real presses can drift past the tap window. */}
+        <EnvSwitcher requiredTaps={3} now={() => 1_000_000}>
           <Text>Account</Text>
         </EnvSwitcher>
       </ProviderScope>,

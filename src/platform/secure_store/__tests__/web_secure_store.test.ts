@@ -1,5 +1,6 @@
 import { webcrypto } from 'node:crypto';
-import { WebSecureStore, type SealedValue, type SecretVault } from '../web_secure_store';
+import { TokenManager, TokenStorageReadException } from '@/app/features/login/data/token_manager';
+import { SecureStoreReadError, WebSecureStore, type SealedValue, type SecretVault } from '../web_secure_store';
 
 /** An in-memory stand-in for IndexedDB that keeps what it is given, as IndexedDB's structured clone would. */
 function memoryVault() {
@@ -31,15 +32,24 @@ describe('WebSecureStore', () => {
     expect(await new WebSecureStore(vault, subtleCrypto).getItem('token')).toBe('secret-access-token');
   });
 
-  test('a value moved to another name, or one that cannot be decrypted, empties the store instead of failing', async () => {
+  test('a value moved to another name, or one that cannot be decrypted, is a read failure; the token store then falls back', async () => {
     const { state, vault } = memoryVault();
     const store = new WebSecureStore(vault, subtleCrypto);
     await store.setItem('token', 'a');
     await store.setItem('refresh_token', 'b');
     state.values.set('token', state.values.get('refresh_token')!);
-    expect(await store.getItem('token')).toBeNull();
-    expect(state.values.size).toBe(0);
-    expect(await store.getItem('refresh_token')).toBeNull();
+    await expect(store.getItem('token')).rejects.toBeInstanceOf(SecureStoreReadError);
+    expect(await store.getItem('refresh_token')).toBe('b');
+
+    const storage = { read: (k: string) => store.getItem(k), write: (k: string, v: string) => store.setItem(k, v), delete: (k: string) => store.deleteItem(k), deleteAll: () => store.deleteAll() };
+    state.values.set('refresh_token', { ...state.values.get('refresh_token')!, iv: new Uint8Array(12) });
+    const tokens = new TokenManager(storage);
+    await expect(tokens.getRefreshToken()).rejects.toBeInstanceOf(TokenStorageReadException);
+    expect(await tokens.getAccessToken()).toBeNull();
+    // An instance holding copies keeps working through the failure.
+    await tokens.saveTokens('a2', 'b2');
+    state.values.set('token', { ...state.values.get('token')!, iv: new Uint8Array(12) });
+    expect(await tokens.getAccessToken()).toBe('a2');
   });
 
   test('delete one key and delete all', async () => {

@@ -1,5 +1,5 @@
 import { logger } from '../../../../logger';
-import { stripSignedQueries } from '../../../shared/data/http/log_sanitizer';
+import { sanitizeText } from '../../../shared/data/http/log_sanitizer';
 import { Notifier, notifierProvider } from '../../../shared/state';
 import { amazonS3RepositoryProvider } from '../data/amazon_s3_repository_impl';
 
@@ -17,7 +17,7 @@ export class AmazonS3Notifier extends Notifier<null> {
       logger.e('Failed to fetch image. Status code: 500');
       return null;
     } catch (error) {
-      logger.e(`Error fetching image: ${stripSignedQueries(String(error))}`);
+      logger.e(`Error fetching image: ${sanitizeText(String(error))}`);
       return null;
     }
   }

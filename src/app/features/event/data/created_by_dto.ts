@@ -1,4 +1,6 @@
 import { asObject, optBool, reqString } from '@/app/shared/json/json_read';
+import { fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
+import { CreatedBy } from '../domain/models/created_by';
 
 export interface CreatedByDtoJson {
   userId: string;
@@ -36,11 +38,25 @@ export class CreatedByDto {
     return { userId: this.userId, name: this.name, teamMemberId: this.teamMemberId, hasPhoto: this.hasPhoto };
   }
 
+  copyWith(p: Partial<CreatedByDtoJson>): CreatedByDto {
+    return new CreatedByDto(withChanges<CreatedByDtoJson>({ ...this }, p));
+  }
+
   equals(other: unknown): boolean {
-    return other instanceof CreatedByDto && JSON.stringify(other.toJson()) === JSON.stringify(this.toJson());
+    return other instanceof CreatedByDto && valueEquals({ ...this }, { ...other });
+  }
+
+  hashCode(): number {
+    return valueHash({ ...this });
   }
 
   toString(): string {
-    return `CreatedByDto(userId: ${this.userId}, name: ${this.name}, teamMemberId: ${this.teamMemberId}, hasPhoto: ${this.hasPhoto})`;
+    return fieldsToString('CreatedByDto', { ...this });
   }
 }
+
+export const CreatedByDtoX = {
+  toDomain(dto: CreatedByDto): CreatedBy {
+    return new CreatedBy({ userId: dto.userId, hasPhoto: dto.hasPhoto, name: dto.name, teamMemberId: dto.teamMemberId });
+  },
+};

@@ -1,9 +1,10 @@
 import { asObject, optEnum, optInt, optString, reqString } from '@/app/shared/json/json_read';
-import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
-import { ParticipantDto } from '@/app/features/upcoming_events/data/participant_dto';
+import { enumText, fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
+import { ParticipantDto, ParticipantDtoX } from '@/app/features/upcoming_events/data/participant_dto';
 import { EventDateTime } from '../domain/event_date_time';
 import { EVENT_STATUSES, type EventStatus } from '../domain/event_status';
-import { CreatedByDto } from './created_by_dto';
+import { EventModel } from '../domain/models/event_model';
+import { CreatedByDto, CreatedByDtoX } from './created_by_dto';
 import { optDateTime, optParticipants } from './json_date_time';
 
 export interface EventModelDtoProps {
@@ -78,14 +79,38 @@ export class EventModelDto {
   }
 
   copyWith(p: Partial<EventModelDtoProps>): EventModelDto {
-    return new EventModelDto({ ...this, ...p });
+    return new EventModelDto(withChanges<EventModelDtoProps>({ ...this }, p));
   }
 
   equals(other: unknown): boolean {
     return other instanceof EventModelDto && valueEquals({ ...this }, { ...other });
   }
 
+  hashCode(): number {
+    return valueHash({ ...this });
+  }
+
   toString(): string {
-    return fieldsToString('EventModelDto', { ...this });
+    return fieldsToString('EventModelDto', { ...this, eventStatus: enumText('EventStatus', this.eventStatus) });
   }
 }
+
+export const EventModelDtoX = {
+  /** Picture lists start empty; the cover's bytes are given when the caller has them. */
+  toDomain(dto: EventModelDto, { eventCover = null }: { eventCover?: Uint8Array | null } = {}): EventModel {
+    return new EventModel({
+      id: dto.id,
+      name: dto.name,
+      dateTime: dto.dateTime,
+      location: dto.location,
+      coverId: dto.coverId,
+      chatId: dto.chatId,
+      eventStatus: dto.eventStatus,
+      participantsCount: dto.participantsCount,
+      participants: dto.participants?.map(ParticipantDtoX.toDomain) ?? null,
+      participantPhotos: [],
+      eventCover,
+      createdBy: dto.createdBy ? CreatedByDtoX.toDomain(dto.createdBy) : null,
+    });
+  },
+};

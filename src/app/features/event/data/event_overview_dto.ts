@@ -1,6 +1,7 @@
 import { asObject, optEnum, optInt, optString, reqString } from '@/app/shared/json/json_read';
-import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
-import { ParticipantDto } from '@/app/features/upcoming_events/data/participant_dto';
+import { enumText, fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
+import { ParticipantDto, ParticipantDtoX, ParticipantX } from '@/app/features/upcoming_events/data/participant_dto';
+import { EventOverview } from '../domain/models/event_overview_model';
 import { EVENT_STATUSES, type EventStatus } from '../domain/event_status';
 import { optParticipants } from './json_date_time';
 
@@ -61,14 +62,48 @@ export class EventOverviewDto {
   }
 
   copyWith(p: Partial<EventOverviewDtoProps>): EventOverviewDto {
-    return new EventOverviewDto({ ...this, ...p });
+    return new EventOverviewDto(withChanges<EventOverviewDtoProps>({ ...this }, p));
   }
 
   equals(other: unknown): boolean {
     return other instanceof EventOverviewDto && valueEquals({ ...this }, { ...other });
   }
 
+  hashCode(): number {
+    return valueHash({ ...this });
+  }
+
   toString(): string {
-    return fieldsToString('EventOverviewDto', { ...this });
+    return fieldsToString('EventOverviewDto', { ...this, eventStatus: enumText('EventStatus', this.eventStatus) });
   }
 }
+
+export const EventOverviewDtoX = {
+  toDomain(dto: EventOverviewDto): EventOverview {
+    return new EventOverview({
+      id: dto.id,
+      name: dto.name,
+      dateTime: dto.dateTime,
+      eventStatus: dto.eventStatus,
+      participantsCount: dto.participantsCount,
+      participants: dto.participants?.map(ParticipantDtoX.toDomain) ?? null,
+      participantPhotos: [],
+      coverId: dto.coverId,
+    });
+  },
+};
+
+export const EventOverviewX = {
+  /** For the local store; the pictures stay behind. */
+  toDto(overview: EventOverview): EventOverviewDto {
+    return new EventOverviewDto({
+      id: overview.id,
+      name: overview.name,
+      dateTime: overview.dateTime,
+      eventStatus: overview.eventStatus,
+      participantsCount: overview.participantsCount,
+      participants: overview.participants?.map(ParticipantX.toDto) ?? null,
+      coverId: overview.coverId,
+    });
+  },
+};

@@ -1,6 +1,7 @@
 import { asObject, optString } from '@/app/shared/json/json_read';
-import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
+import { fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
 import { EventDateTime } from '../domain/event_date_time';
+import { RehearsalModel } from '../domain/models/rehearsal/rehearsal_model';
 import { optDateTime } from './json_date_time';
 
 export interface RehearsalModelDtoProps {
@@ -44,14 +45,30 @@ export class RehearsalModelDto {
   }
 
   copyWith(p: Partial<RehearsalModelDtoProps>): RehearsalModelDto {
-    return new RehearsalModelDto({ ...this, ...p });
+    return new RehearsalModelDto(withChanges<RehearsalModelDtoProps>({ ...this }, p));
   }
 
   equals(other: unknown): boolean {
     return other instanceof RehearsalModelDto && valueEquals({ ...this }, { ...other });
   }
 
+  hashCode(): number {
+    return valueHash({ ...this });
+  }
+
   toString(): string {
     return fieldsToString('RehearsalModelDto', { ...this });
   }
 }
+
+export const RehearsalModelDtoX = {
+  toDomain(dto: RehearsalModelDto): RehearsalModel {
+    return new RehearsalModel({ id: dto.id, name: dto.name, location: dto.location, dateTime: dto.dateTime, eventId: dto.eventId });
+  },
+};
+
+export const RehearsalModelX = {
+  toDto(model: RehearsalModel): RehearsalModelDto {
+    return new RehearsalModelDto({ id: model.id, name: model.name, location: model.location, dateTime: model.dateTime, eventId: model.eventId });
+  },
+};

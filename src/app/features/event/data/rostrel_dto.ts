@@ -1,5 +1,6 @@
 import { asObject, optEnum, optString, reqString } from '@/app/shared/json/json_read';
-import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
+import { enumText, fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
+import { Rostrel } from '../domain/models/rostrel/rostrel';
 import { ROSTREL_STATUSES, type RostrelStatusEnum } from '../domain/rostrel_status';
 
 export interface RostrelDtoProps {
@@ -51,18 +52,47 @@ export class RostrelDto {
   }
 
   toJson(): Record<string, unknown> {
-    return { ...this } as Record<string, unknown>;
+    return {
+      id: this.id,
+      name: this.name,
+      participationStatus: this.participationStatus,
+      userId: this.userId,
+      teamMemberId: this.teamMemberId,
+      groupId: this.groupId,
+      positionId: this.positionId,
+      blockoutReason: this.blockoutReason,
+    };
   }
 
   copyWith(p: Partial<RostrelDtoProps>): RostrelDto {
-    return new RostrelDto({ ...this, ...p });
+    return new RostrelDto(withChanges<RostrelDtoProps>({ ...this }, p));
   }
 
   equals(other: unknown): boolean {
     return other instanceof RostrelDto && valueEquals({ ...this }, { ...other });
   }
 
+  hashCode(): number {
+    return valueHash({ ...this });
+  }
+
   toString(): string {
-    return fieldsToString('RostrelDto', { ...this });
+    return fieldsToString('RostrelDto', { ...this, participationStatus: enumText('RostrelStatusEnum', this.participationStatus) });
   }
 }
+
+export const RostrelDtoX = {
+  /** `hasPhoto` and the picture stay null: neither travels with a rostrel. */
+  toDomain(dto: RostrelDto): Rostrel {
+    return new Rostrel({
+      id: dto.id,
+      name: dto.name,
+      participationStatus: dto.participationStatus,
+      userId: dto.userId,
+      teamMemberId: dto.teamMemberId,
+      groupId: dto.groupId,
+      positionId: dto.positionId,
+      blockoutReason: dto.blockoutReason,
+    });
+  },
+};

@@ -1,4 +1,6 @@
 import { asObject, reqString } from '@/app/shared/json/json_read';
+import { fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
+import { RostrelOverview } from '../domain/models/rostrel/rostrel_overview';
 
 export interface RostrelOverviewDtoJson {
   id: string;
@@ -36,11 +38,25 @@ export class RostrelOverviewDto {
     return { id: this.id, name: this.name, userId: this.userId, teamMemberId: this.teamMemberId };
   }
 
+  copyWith(p: Partial<RostrelOverviewDtoJson>): RostrelOverviewDto {
+    return new RostrelOverviewDto(withChanges<RostrelOverviewDtoJson>({ ...this }, p));
+  }
+
   equals(other: unknown): boolean {
-    return other instanceof RostrelOverviewDto && JSON.stringify(other.toJson()) === JSON.stringify(this.toJson());
+    return other instanceof RostrelOverviewDto && valueEquals({ ...this }, { ...other });
+  }
+
+  hashCode(): number {
+    return valueHash({ ...this });
   }
 
   toString(): string {
-    return `RostrelOverviewDto(id: ${this.id}, name: ${this.name}, userId: ${this.userId}, teamMemberId: ${this.teamMemberId})`;
+    return fieldsToString('RostrelOverviewDto', { ...this });
   }
 }
+
+export const RostrelOverviewDtoX = {
+  toDomain(dto: RostrelOverviewDto): RostrelOverview {
+    return new RostrelOverview({ id: dto.id, name: dto.name, userId: dto.userId, teamMemberId: dto.teamMemberId });
+  },
+};

@@ -1,6 +1,7 @@
 import { asObject, optEnum, optInt, optString } from '@/app/shared/json/json_read';
-import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
-import { ParticipantDto } from '@/app/features/upcoming_events/data/participant_dto';
+import { enumText, fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
+import { ParticipantDto, ParticipantDtoX } from '@/app/features/upcoming_events/data/participant_dto';
+import { UpcomingEventModel } from '../domain/models/upcoming_event/upcoming_event_model';
 import { EventDateTime } from '../domain/event_date_time';
 import { EVENT_STATUSES, type EventStatus } from '../domain/event_status';
 import { optDateTime, optParticipants } from './json_date_time';
@@ -67,14 +68,36 @@ export class UpcomingEventModelDto {
   }
 
   copyWith(p: Partial<UpcomingEventModelDtoProps>): UpcomingEventModelDto {
-    return new UpcomingEventModelDto({ ...this, ...p });
+    return new UpcomingEventModelDto(withChanges<UpcomingEventModelDtoProps>({ ...this }, p));
   }
 
   equals(other: unknown): boolean {
     return other instanceof UpcomingEventModelDto && valueEquals({ ...this }, { ...other });
   }
 
+  hashCode(): number {
+    return valueHash({ ...this });
+  }
+
   toString(): string {
-    return fieldsToString('UpcomingEventModelDto', { ...this });
+    return fieldsToString('UpcomingEventModelDto', { ...this, eventStatus: enumText('EventStatus', this.eventStatus) });
   }
 }
+
+export const UpcomingEventModelDtoX = {
+  /** Picture lists start empty; `cover` is the cover's bytes or null. */
+  toDomain(dto: UpcomingEventModelDto, cover: Uint8Array | null): UpcomingEventModel {
+    return new UpcomingEventModel({
+      id: dto.id,
+      name: dto.name,
+      dateTime: dto.dateTime,
+      location: dto.location,
+      coverId: dto.coverId,
+      eventStatus: dto.eventStatus,
+      participants: dto.participants?.map(ParticipantDtoX.toDomain) ?? null,
+      rostrelPhotos: [],
+      cover,
+      participantsCount: dto.participantsCount,
+    });
+  },
+};

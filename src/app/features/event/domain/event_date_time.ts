@@ -1,61 +1,166 @@
+import { valueHash } from '@/app/shared/json/value_equality';
+import type { WallClock } from '@/app/shared/utils/wall_clock';
+
+export interface EventDateTimeFields {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly day: number;
+  readonly hour?: number;
+  readonly minute?: number;
+  readonly second?: number;
+  readonly millisecond?: number;
+  readonly microsecond?: number;
+}
+
 /**
- * An event's time as the server's ISO-8601 text gives it: a UTC instant when the text
- * carries "Z" or an offset, else a local wall-clock time. The flag keeps that difference
- * for writing the text back.
+ * An event's time as the server's ISO-8601 text gives it: a UTC time when the text carries "Z" or
+ * an offset, else a local wall-clock time. It keeps its own clock fields (down to the microsecond,
+ * which a JS Date cannot hold), so a local time stays the time the user picked on whatever zone the
+ * device is in later, and nothing turns a UTC time into a local one or back unless asked.
  */
-export class EventDateTime {
-  readonly instant: Date;
+export class EventDateTime implements WallClock {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  readonly microsecond: number;
   readonly isUtc: boolean;
 
-  constructor(instant: Date, isUtc: boolean) {
-    this.instant = new Date(instant.getTime());
+  private constructor(f: Required<EventDateTimeFields>, isUtc: boolean) {
+    this.year = f.year;
+    this.month = f.month;
+    this.day = f.day;
+    this.hour = f.hour;
+    this.minute = f.minute;
+    this.second = f.second;
+    this.millisecond = f.millisecond;
+    this.microsecond = f.microsecond;
     this.isUtc = isUtc;
     Object.freeze(this);
   }
 
-  static utc(instant: Date): EventDateTime {
-    return new EventDateTime(instant, true);
+  /** Throws a RangeError for fields that name no time (the 30th of February, 24:00, a minute 60). */
+  static fromFields(fields: EventDateTimeFields, isUtc: boolean): EventDateTime {
+    const f = {
+      year: fields.year,
+      month: fields.month,
+      day: fields.day,
+      hour: fields.hour ?? 0,
+      minute: fields.minute ?? 0,
+      second: fields.second ?? 0,
+      millisecond: fields.millisecond ?? 0,
+      microsecond: fields.microsecond ?? 0,
+    };
+    const bad = fieldsError(f);
+    if (bad) throw new RangeError(`Not a date-time: ${bad}`);
+    return new EventDateTime(f, isUtc);
   }
 
-  static local(instant: Date): EventDateTime {
-    return new EventDateTime(instant, false);
+  /** The local clock of `date` in the device's zone. */
+  static local(date: Date, microsecond = 0): EventDateTime {
+    return EventDateTime.fromFields(
+      {
+        year: date.getFullYear(),
+        month: date.getMonth() + 1,
+        day: date.getDate(),
+        hour: date.getHours(),
+        minute: date.getMinutes(),
+        second: date.getSeconds(),
+        millisecond: date.getMilliseconds(),
+        microsecond,
+      },
+      false,
+    );
   }
 
-  /** Null when the text is not ISO-8601. */
+  /** The UTC clock of `date`. */
+  static utc(date: Date, microsecond = 0): EventDateTime {
+    return EventDateTime.fromFields(
+      {
+        year: date.getUTCFullYear(),
+        month: date.getUTCMonth() + 1,
+        day: date.getUTCDate(),
+        hour: date.getUTCHours(),
+        minute: date.getUTCMinutes(),
+        second: date.getUTCSeconds(),
+        millisecond: date.getUTCMilliseconds(),
+        microsecond,
+      },
+      true,
+    );
+  }
+
+  /**
+   * ISO-8601 text: a date, optionally a time (with an optional fraction of a second, read to the
+   * microsecond, further digits dropped) and a zone after the time. Null when the text is none.
+   */
   static tryParse(text: string): EventDateTime | null {
     const m = ISO.exec(text.trim());
     if (!m) return null;
     const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
-    const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
-    const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-    if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59) return null;
-    if (zone === undefined) return new EventDateTime(new Date(...parts), false);
-    let utc = Date.UTC(...parts);
-    if (zone !== 'Z' && zone !== 'z') {
-      const sign = zone[0] === '-' ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-      utc -= sign * offset * 60_000;
-    }
-    return new EventDateTime(new Date(utc), true);
+    const micros = Number(frac.slice(0, 6).padEnd(6, '0'));
+    const fields = {
+      year: Number(y),
+      month: Number(mo),
+      day: Number(d),
+      hour: Number(h),
+      minute: Number(mi),
+      second: Number(s),
+      millisecond: Math.floor(micros / 1000),
+      microsecond: micros % 1000,
+    };
+    if (fieldsError(fields)) return null;
+    if (zone === undefined) return new EventDateTime(fields, false);
+    if (zone === 'Z' || zone === 'z') return new EventDateTime(fields, true);
+    const sign = zone[0] === '-' ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    const offsetHours = Number(digits.slice(0, 2));
+    const offsetMinutes = Number(digits.slice(2) || '0');
+    if (offsetHours > 23 || offsetMinutes > 59) return null;
+    const at = utcMillis(fields) - sign * (offsetHours * 60 + offsetMinutes) * 60_000;
+    return EventDateTime.utc(new Date(at), fields.microsecond);
   }
 
-  /** YYYY-MM-DDTHH:mm:ss.mmm, with "Z" only for a UTC instant. */
+  /** The point in time: a local value is read in the device's current zone. Microseconds are dropped. */
+  get instant(): Date {
+    if (this.isUtc) return new Date(utcMillis(this));
+    const d = new Date(2000, 0, 1);
+    d.setFullYear(this.year, this.month - 1, this.day);
+    d.setHours(this.hour, this.minute, this.second, this.millisecond);
+    return d;
+  }
+
+  /** The same point in time on the device's local clock; a local value is returned as it is. */
+  toLocal(): EventDateTime {
+    return this.isUtc ? EventDateTime.local(this.instant, this.microsecond) : this;
+  }
+
+  /** Earlier first, by the point in time and then the microseconds. */
+  compareTo(other: EventDateTime): number {
+    return this.instant.getTime() - other.instant.getTime() || this.microsecond - other.microsecond;
+  }
+
+  /**
+   * YYYY-MM-DDTHH:mm:ss.mmm, three more digits when there are microseconds, and "Z" only for a UTC
+   * value; never an offset.
+   */
   toIsoText(): string {
-    const t = this.instant;
-    const u = this.isUtc;
-    const y = u ? t.getUTCFullYear() : t.getFullYear();
-    const fields = u
-      ? [t.getUTCMonth() + 1, t.getUTCDate(), t.getUTCHours(), t.getUTCMinutes(), t.getUTCSeconds()]
-      : [t.getMonth() + 1, t.getDate(), t.getHours(), t.getMinutes(), t.getSeconds()];
-    const ms = u ? t.getUTCMilliseconds() : t.getMilliseconds();
-    const p2 = (n: number) => String(n).padStart(2, '0');
+    const y = this.year;
     const year = y < 0 ? `-${String(-y).padStart(6, '0')}` : y > 9999 ? `+${String(y).padStart(6, '0')}` : String(y).padStart(4, '0');
-    return `${year}-${p2(fields[0])}-${p2(fields[1])}T${p2(fields[2])}:${p2(fields[3])}:${p2(fields[4])}.${String(ms).padStart(3, '0')}${u ? 'Z' : ''}`;
+    const micros = this.microsecond === 0 ? '' : String(this.microsecond).padStart(3, '0');
+    return `${year}-${p2(this.month)}-${p2(this.day)}T${p2(this.hour)}:${p2(this.minute)}:${p2(this.second)}.${String(this.millisecond).padStart(3, '0')}${micros}${this.isUtc ? 'Z' : ''}`;
   }
 
   equals(other: unknown): boolean {
-    return other instanceof EventDateTime && other.isUtc === this.isUtc && other.instant.getTime() === this.instant.getTime();
+    return other instanceof EventDateTime && other.isUtc === this.isUtc && other.toIsoText() === this.toIsoText();
+  }
+
+  hashCode(): number {
+    return valueHash(this.toIsoText());
   }
 
   toString(): string {
@@ -63,4 +168,31 @@ export class EventDateTime {
   }
 }
 
-const ISO = /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+const ISO = /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?([zZ]|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+function p2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function daysInMonth(year: number, month: number): number {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month, 0);
+  return d.getUTCDate();
+}
+
+function fieldsError(f: Required<EventDateTimeFields>): string | null {
+  const ints = [f.year, f.month, f.day, f.hour, f.minute, f.second, f.millisecond, f.microsecond];
+  if (!ints.every(Number.isInteger)) return 'fields must be whole numbers';
+  if (f.month < 1 || f.month > 12) return `month ${f.month}`;
+  if (f.day < 1 || f.day > daysInMonth(f.year, f.month)) return `day ${f.day} of ${f.year}-${p2(f.month)}`;
+  if (f.hour < 0 || f.hour > 23 || f.minute < 0 || f.minute > 59 || f.second < 0 || f.second > 59) return `time ${f.hour}:${f.minute}:${f.second}`;
+  if (f.millisecond < 0 || f.millisecond > 999 || f.microsecond < 0 || f.microsecond > 999) return 'fraction of a second';
+  return null;
+}
+
+function utcMillis(f: Required<EventDateTimeFields>): number {
+  const d = new Date(0);
+  d.setUTCFullYear(f.year, f.month - 1, f.day);
+  d.setUTCHours(f.hour, f.minute, f.second, f.millisecond);
+  return d.getTime();
+}

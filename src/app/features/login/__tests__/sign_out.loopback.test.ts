@@ -3,6 +3,7 @@ import { userProvider } from '@/app/features/user/application/user_notifier';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import { connectivityProvider } from '@/app/shared/connectivity/connectivity_notifier';
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
+import { nodeFetch } from '@/app/shared/data/http/__tests__/support/node_fetch';
 import { signOutHandlerProvider } from '@/app/shared/data/http/sign_out_handler';
 import { sentryUserId } from '@/logger';
 import { crashReporter } from '@/platform/crash_reporting/crash_reporter';
@@ -56,6 +57,7 @@ describe('sign-out', () => {
   test('clears tokens, store, user preferences and per-user state, and tells the server', async () => {
     const { device, container, login } = await signedInSession();
     const before = { dio: container.read(dioProvider), db: container.read(databaseProvider), logouts: (await logouts()).length };
+    const refreshToken = device.storage.data.get('refresh_token');
     expect(device.backend.data.has('language')).toBe(true);
     const states: LoginState[] = [];
     container.listen(loginProvider, (s) => states.push(s));
@@ -69,6 +71,13 @@ describe('sign-out', () => {
     const after = await logouts();
     expect(after).toHaveLength(before.logouts + 1);
     expect(after.at(-1)!.deviceId).toBe('install-42');
+    // The server ended the installation's session: the old refresh token buys nothing.
+    const refused = await nodeFetch(`${server.url}/api/auth/refresh-token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refreshToken }),
+    });
+    expect(refused.status).toBe(401);
 
     // The old store was emptied and closed; the next read opens a new, empty one.
     expect(container.read(databaseProvider)).not.toBe(before.db);

@@ -1,4 +1,6 @@
 import { asObject, optBool, reqString } from '@/app/shared/json/json_read';
+import { valueHash } from '@/app/shared/json/value_equality';
+import { Participant } from '../domain/participant';
 
 export interface ParticipantDtoJson {
   userId: string;
@@ -32,7 +34,23 @@ export class ParticipantDto {
     return other instanceof ParticipantDto && other.userId === this.userId && other.name === this.name && other.hasPhoto === this.hasPhoto;
   }
 
+  hashCode(): number {
+    return valueHash([this.userId, this.name, this.hasPhoto]);
+  }
+
   toString(): string {
     return `ParticipantDto(userId: ${this.userId}, name: ${this.name}, hasPhoto: ${this.hasPhoto})`;
   }
 }
+
+export const ParticipantDtoX = {
+  toDomain(dto: ParticipantDto): Participant {
+    return new Participant({ userId: dto.userId, hasPhoto: dto.hasPhoto, name: dto.name });
+  },
+};
+
+export const ParticipantX = {
+  toDto(participant: Participant): ParticipantDto {
+    return new ParticipantDto({ userId: participant.userId, name: participant.name, hasPhoto: participant.hasPhoto });
+  },
+};

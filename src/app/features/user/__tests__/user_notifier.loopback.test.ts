@@ -6,6 +6,7 @@ import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { UserRequest } from '@/app/features/login/domain/user_request';
 import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer, type Device, type PageChoice } from '@/app/features/login/__tests__/support/accounts_harness';
 import { connectivityProvider } from '@/app/shared/connectivity/connectivity_notifier';
+import { nodeFetch } from '@/app/shared/data/http/__tests__/support/node_fetch';
 import { NotFoundException } from '@/app/shared/data/errors/repository_exception';
 import type { ProviderContainer } from '@/app/shared/state';
 import { sentryUserId } from '@/logger';
@@ -131,10 +132,14 @@ describe('the signed-in user, network first with the local user table', () => {
   test('deleting the account removes the user at the server', async () => {
     const users = container.read(userProvider.notifier);
     await users.getCurrentUser();
+    const id = container.read(userProvider).currentUser!.id;
     await users.deleteAccount();
-    await expect(container.read(userRepositoryProvider).getUserProfileInfo(container.read(userProvider).currentUser!.id)).rejects.toMatchObject({
-      response: { statusCode: 404 },
-    });
+    // The deleted account's tokens are refused from now on...
+    await expect(container.read(userRepositoryProvider).getUserProfileInfo(id)).rejects.toMatchObject({ response: { statusCode: 401 } });
+    // ...and to anyone else the user is gone.
+    const { accessToken } = await server.hook<{ accessToken: string }>('POST', '/_test/auth/tokens', { userId: 'someone-else' });
+    const res = await nodeFetch(`${server.url}/api/users/${id}/profile-info`, { method: 'GET', headers: { Authorization: `Bearer ${accessToken}` }, body: null });
+    expect(res.status).toBe(404);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { TransportFailure, TransportRequest } from '../errors/transport_failure';
 import { handler, type HttpResponse, type Interceptor } from './http_client';
-import { maskBody, stripSignedQueries } from './log_sanitizer';
+import { maskBody, sanitizeText } from './log_sanitizer';
 
 export interface ConsolePrinterOptions {
   readonly request?: boolean;
@@ -51,19 +51,19 @@ export class ConsoleLogInterceptor implements Interceptor {
   }
 
   private static line(request: TransportRequest): string {
-    return `${request.method} ${stripSignedQueries(request.url)}`;
+    return `${request.method} ${sanitizeText(request.url)}`;
   }
 
   onRequest = (request: TransportRequest) => {
     if (this.options.request) {
-      const body = this.options.requestBody && request.data != null ? stripSignedQueries(maskBody(request.data)) : undefined;
+      const body = this.options.requestBody && request.data != null ? sanitizeText(maskBody(request.data)) : undefined;
       this.print(`Request ║ ${ConsoleLogInterceptor.line(request)}`, body);
     }
     return handler.next(request);
   };
 
   onResponse = (response: HttpResponse) => {
-    const body = this.options.responseBody ? stripSignedQueries(maskBody(response.data)) : undefined;
+    const body = this.options.responseBody ? sanitizeText(maskBody(response.data)) : undefined;
     this.print(`Response ║ ${response.statusCode} ║ ${ConsoleLogInterceptor.line(response.request)}`, body);
     return handler.next(response);
   };
@@ -71,7 +71,7 @@ export class ConsoleLogInterceptor implements Interceptor {
   onError = (failure: TransportFailure) => {
     if (this.options.error) {
       const status = failure.response?.statusCode;
-      const body = failure.response ? stripSignedQueries(maskBody(failure.response.data)) : failure.failureMessage ?? String(failure.error ?? '');
+      const body = sanitizeText(failure.response ? maskBody(failure.response.data) : (failure.failureMessage ?? String(failure.error ?? '')));
       this.print(`Error ║ ${failure.kind}${status != null ? ` ${status}` : ''} ║ ${ConsoleLogInterceptor.line(failure.request)}`, body);
     }
     return handler.next(failure);

@@ -32,6 +32,11 @@ export function createMainClient(ref: Ref, options: { now?: () => number } = {})
 /** The main client: every REST call of the app goes through it. Rebuilt after sign-out. */
 export const dioProvider = provider<HttpClient>((ref) => createMainClient(ref), { name: 'dioProvider' });
 
+/** The token refresh of the current main client, for the realtime socket: one refresh for HTTP and socket alike. */
+export function mainTokenInterceptor(read: Ref['read']): TokenInterceptor | null {
+  return read(dioProvider).interceptors.find((i): i is TokenInterceptor => i instanceof TokenInterceptor) ?? null;
+}
+
 /** The plain client for pre-signed storage downloads: no base URL, headers or credentials. */
 export const dioS3Provider = provider<HttpClient>(
   (ref) =>

@@ -1,4 +1,6 @@
-/** Members whose text values never reach a log, matched without regard to case. */
+import { TransportFailure } from '../errors/transport_failure';
+
+/** Members and query parameters whose values never reach a log, matched without regard to case. */
 export const MASKED_KEYS: readonly string[] = [
   'password',
   'token',
@@ -12,6 +14,8 @@ export const MASKED_KEYS: readonly string[] = [
   'firebaseToken',
   // The device registration body carries the push token.
   'pushToken',
+  // Lets whoever holds it join a team for a year.
+  'invitationToken',
 ];
 
 export const REDACTED = '[REDACTED]';
@@ -20,6 +24,8 @@ export const TRUNCATED_MARK = '... (truncated)';
 
 const maskedByLowerName = new Map(MASKED_KEYS.map((k) => [k.toLowerCase(), k]));
 
+const isMaskedName = (name: string) => maskedByLowerName.has(name.toLowerCase());
+
 function maskValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskValue);
   if (value === null || typeof value !== 'object') return value;
@@ -27,7 +33,8 @@ function maskValue(value: unknown): unknown {
   const source = value as Record<string, unknown>;
   for (const [name, member] of Object.entries(source)) {
     const listed = maskedByLowerName.get(name.toLowerCase());
-    if (listed !== undefined && typeof member === 'string') {
+    // Whatever the type: a number, a list or an object under a credential name is a credential too.
+    if (listed !== undefined && member !== null && member !== undefined) {
       // The key is written as listed, unless the object also holds that exact name.
       const key = listed !== name && Object.prototype.hasOwnProperty.call(source, listed) ? name : listed;
       out[key] = REDACTED;
@@ -41,14 +48,91 @@ function maskValue(value: unknown): unknown {
 /** Parameters that make a URL a credential (pre-signed storage addresses). */
 const SIGNED_PARAM = /(^|[?&])(x-amz-[^=&]*|signature|sig|expires|credential|security-token|key-pair-id|policy)=/i;
 
-/** Drops the query of every signed URL in a text; other URLs stay as they are. */
+const SIGNED_NAME = /^(x-amz-.*|signature|sig|expires|credential|security-token|key-pair-id|policy)$/i;
+
+/** Drops the query of every signed address in a text, absolute or a path; other addresses stay as they are. */
 export function stripSignedQueries(text: string): string {
-  return text.replace(/(https?:\/\/[^\s"'?#<>\\]+)\?([^\s"'#<>\\]*)/gi, (whole, base: string, query: string) =>
+  return text.replace(/(https?:\/\/[^\s"'?#<>\\]+|(?<![\w.:/])\/[^\s"'?#<>\\]*)\?([^\s"'#<>\\]*)/gi, (whole, base: string, query: string) =>
     SIGNED_PARAM.test('?' + query) ? base : whole,
   );
 }
 
-/** The JSON text of a body with its credential members masked. Text that is not JSON stays as it is. */
+const QUERY_PARAM = /([?&;])([^=&#;\s"'<>?]+)=([^&#;\s"'<>]*)/g;
+
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
+
+/** Masks the value of every credential parameter of every query (and form) in a text. */
+export function maskCredentialQueries(text: string): string {
+  return text.replace(QUERY_PARAM, (whole, sep: string, name: string) => {
+    const decoded = decodedName(name);
+    return isMaskedName(decoded) || SIGNED_NAME.test(decoded) ? `${sep}${name}=${REDACTED}` : whole;
+  });
+}
+
+/** The end (exclusive) of the JSON value starting at `i`, read leniently; text may be cut short. */
+function jsonValueEnd(text: string, i: number): number {
+  const first = text[i];
+  if (first === '"') {
+    let j = i + 1;
+    while (j < text.length && text[j] !== '"') j += text[j] === '\\' ? 2 : 1;
+    return Math.min(j + 1, text.length);
+  }
+  if (first === '{' || first === '[') {
+    let depth = 0;
+    let j = i;
+    while (j < text.length) {
+      const ch = text[j];
+      if (ch === '"') {
+        j = jsonValueEnd(text, j);
+        continue;
+      }
+      if (ch === '{' || ch === '[') depth++;
+      else if (ch === '}' || ch === ']') {
+        depth--;
+        if (depth === 0) return j + 1;
+      }
+      j++;
+    }
+    return text.length;
+  }
+  let j = i;
+  while (j < text.length && !/[,}\]\s]/.test(text[j]!)) j++;
+  return j;
+}
+
+const JSON_MEMBER = /"((?:[^"\\]|\\.)*)"\s*:\s*/g;
+
+/** Masks credential members of JSON written inside a free text (a log line, an error's text). */
+export function maskJsonInText(text: string): string {
+  let out = '';
+  let from = 0;
+  JSON_MEMBER.lastIndex = 0;
+  for (let m = JSON_MEMBER.exec(text); m; m = JSON_MEMBER.exec(text)) {
+    const valueStart = m.index + m[0].length;
+    if (valueStart < from || !isMaskedName(m[1]!) || valueStart >= text.length || text.startsWith('null', valueStart)) continue;
+    const end = jsonValueEnd(text, valueStart);
+    out += text.slice(from, valueStart) + `"${REDACTED}"`;
+    from = end;
+    JSON_MEMBER.lastIndex = end;
+  }
+  return out + text.slice(from);
+}
+
+/** A text as it may be written anywhere: signed queries dropped, credentials in queries and JSON masked. */
+export function sanitizeText(text: string): string {
+  return maskJsonInText(maskCredentialQueries(stripSignedQueries(text)));
+}
+
+/** A form body (`a=1&b=2`) as a text of its own. */
+const FORM_BODY = /^[^=&\s]+=[^\s]*$/;
+
+/** The JSON text of a body with its credential members masked. Text that is not JSON stays as it is, but for credentials in a form. */
 export function maskBody(body: unknown): string {
   if (body === undefined || body === null) return '';
   if (typeof body === 'string') {
@@ -56,7 +140,7 @@ export function maskBody(body: unknown): string {
     try {
       parsed = JSON.parse(body);
     } catch {
-      return body;
+      return FORM_BODY.test(body) ? maskCredentialQueries(`&${body}`).slice(1) : body;
     }
     return parsed !== null && typeof parsed === 'object' ? JSON.stringify(maskValue(parsed)) : body;
   }
@@ -75,5 +159,33 @@ export function truncateBody(text: string): string {
 
 /** A body as it is written to the crash reporter. */
 export function prepareBody(body: unknown): string {
-  return truncateBody(stripSignedQueries(maskBody(body)));
+  return truncateBody(sanitizeText(maskBody(body)));
+}
+
+/** An error copy fit for a crash record: texts sanitized; a failed request keeps no headers or body. */
+export function scrubError(error: unknown): unknown {
+  if (error instanceof TransportFailure) {
+    const r = error.request;
+    const copy = new TransportFailure(
+      error.kind,
+      { method: r.method, url: sanitizeText(r.url), path: sanitizeText(r.path), headers: {} },
+      {
+        response: error.response ? { statusCode: error.response.statusCode, data: null } : undefined,
+        error: error.error === undefined ? undefined : scrubError(error.error),
+        message: error.failureMessage === undefined ? undefined : sanitizeText(error.failureMessage),
+      },
+    );
+    if (error.stack) copy.stack = sanitizeText(error.stack);
+    return copy;
+  }
+  if (error instanceof Error) {
+    const message = sanitizeText(error.message);
+    const stack = error.stack === undefined ? undefined : sanitizeText(error.stack);
+    if (message === error.message && stack === error.stack) return error;
+    const copy = new Error(message);
+    copy.name = error.name;
+    copy.stack = stack;
+    return copy;
+  }
+  return typeof error === 'string' ? sanitizeText(error) : error;
 }

@@ -2,7 +2,7 @@ import { logger, sentryUserId } from '../../../../logger';
 import { crashReporter, type CrashLevel, type CrashReporter } from '../../../../platform/crash_reporting/crash_reporter';
 import { isExpectedNetworkError, type TransportFailure, type TransportRequest } from '../errors/transport_failure';
 import { handler, type HttpResponse, type Interceptor } from './http_client';
-import { prepareBody, stripSignedQueries } from './log_sanitizer';
+import { prepareBody, sanitizeText } from './log_sanitizer';
 
 type Attributes = Record<string, string | number>;
 
@@ -12,7 +12,7 @@ function put(attributes: Attributes, key: string, value: string | number | null 
 }
 
 function base(request: TransportRequest): { line: string; attributes: Attributes } {
-  const url = stripSignedQueries(request.url);
+  const url = sanitizeText(request.url);
   const attributes: Attributes = {};
   put(attributes, 'http.method', request.method);
   put(attributes, 'http.url', url);
@@ -50,13 +50,14 @@ export class SentryDioInterceptor implements Interceptor {
 
   onError = (failure: TransportFailure) => {
     const { line, attributes } = base(failure.request);
-    const message = `${line} → ERROR: ${failure.kind} - ${failure.failureMessage ?? 'null'}`;
+    const detail = failure.failureMessage === undefined ? 'null' : sanitizeText(failure.failureMessage);
+    const message = `${line} → ERROR: ${failure.kind} - ${detail}`;
     if (failure.response) {
       put(attributes, 'http.status_code', failure.response.statusCode);
       put(attributes, 'http.response_body', prepareBody(failure.response.data));
     }
     attributes['http.error_type'] = failure.kind;
-    attributes['http.error_message'] = failure.failureMessage ?? '';
+    attributes['http.error_message'] = failure.failureMessage === undefined ? '' : detail;
     const expected = isExpectedNetworkError(failure);
     this.record(expected ? 'warn' : 'error', message, attributes);
     try {

@@ -82,26 +82,7 @@ export class TokenInterceptor implements Interceptor {
       return handler.reject<TransportFailure>(authenticationRequired(failure.request));
     }
 
-    // The outcome is settled while the lock is held, so a queued step already sees
-    // the sign-out or the block that this one started.
-    const accessToken = await this.lock.synchronized(async (): Promise<string | null> => {
-      try {
-        if (this.signingOut || this.sessionEnded) throw new SignOutInProgress();
-        // A step queued behind a refresh that already replaced the token it was sent
-        // with repeats its request with the new token instead of refreshing again.
-        const current = await this.tokenManager.getAccessToken();
-        if (current && bearerOf(failure.request) !== current) return current;
-        const refreshToken = await this.tokenManager.getRefreshToken();
-        if (!refreshToken) throw new MissingRefreshToken();
-        const answer = await this._getNewToken(refreshToken);
-        const next = AuthResponse.fromJson(answer.data);
-        await this.tokenManager.saveTokens(next.accessToken, next.refreshToken);
-        return next.accessToken;
-      } catch (error) {
-        this.onRefreshFailed(error);
-        return null;
-      }
-    });
+    const accessToken = await this.refreshStep(bearerOf(failure.request));
     if (!accessToken) return handler.reject<TransportFailure>(authenticationRequired(failure.request));
 
     this.lastRefreshFailure = null;
@@ -113,6 +94,46 @@ export class TokenInterceptor implements Interceptor {
       throw error;
     }
   };
+
+  /**
+   * For a caller outside HTTP whose credentials were refused (the realtime socket's
+   * handshake): the same single-flight refresh a 401 gets, under the same lock, block
+   * and sign-out rules. `sentWith` is the access token that was refused; when another
+   * step has already replaced it, the current token is the answer and no second
+   * refresh is made. Null when no new token could be had.
+   */
+  async refreshAfterRejection(sentWith: string | null): Promise<string | null> {
+    if (this.signingOut) return null;
+    if (this.lastRefreshFailure !== null && this.now() - this.lastRefreshFailure < REFRESH_BLOCK_MS) return null;
+    const token = await this.refreshStep(sentWith);
+    if (token) this.lastRefreshFailure = null;
+    return token;
+  }
+
+  /**
+   * One refresh step under the lock. The outcome is settled while the lock is held, so
+   * a queued step already sees the sign-out or the block that this one started.
+   */
+  private refreshStep(sentWith: string | null): Promise<string | null> {
+    return this.lock.synchronized(async (): Promise<string | null> => {
+      try {
+        if (this.signingOut || this.sessionEnded) throw new SignOutInProgress();
+        // A step queued behind a refresh that already replaced the token it was sent
+        // with goes on with the new token instead of refreshing again.
+        const current = await this.tokenManager.getAccessToken();
+        if (current && sentWith !== current) return current;
+        const refreshToken = await this.tokenManager.getRefreshToken();
+        if (!refreshToken) throw new MissingRefreshToken();
+        const answer = await this._getNewToken(refreshToken);
+        const next = AuthResponse.fromJson(answer.data);
+        await this.tokenManager.saveTokens(next.accessToken, next.refreshToken);
+        return next.accessToken;
+      } catch (error) {
+        this.onRefreshFailed(error);
+        return null;
+      }
+    });
+  }
 
   private onRefreshFailed(error: unknown): void {
     if (error instanceof SignOutInProgress) return;

@@ -6,10 +6,11 @@ import { useAppTheme } from '../../../theme/use_app_theme';
 import { TimeUtils } from '../../utils/time_utils';
 import { BaseEventInvitationCard } from './base_event_invitation_card';
 import { ParticipantsOnTile } from './participants_on_tile';
+import type { WallClock } from '@/app/shared/utils/wall_clock';
 
 type Props = {
   readonly title: string;
-  readonly dateTime?: Date | null;
+  readonly dateTime?: Date | WallClock | null;
   readonly isDraft: boolean;
   readonly onTap: () => void;
   readonly participantPhotos?: readonly (Uint8Array | null | undefined)[];

@@ -12,13 +12,14 @@ import { TimeUtils } from '../../utils/time_utils';
 import { hasPhoto, photoUri } from '../member/photo_source';
 import { useWebBackdropBlur } from '../member/profile_photo_viewer';
 import { overlay } from '../tile_colors';
+import type { WallClock } from '@/app/shared/utils/wall_clock';
 
 export const EVENT_CARD_HEIGHT = 164;
 
 type Props = {
   readonly cover?: Uint8Array | null;
   readonly title: string;
-  readonly dateTime?: Date | null;
+  readonly dateTime?: Date | WallClock | null;
   readonly subtitle: string;
   /** The form that invites to create an event. */
   readonly isEmpty: boolean;

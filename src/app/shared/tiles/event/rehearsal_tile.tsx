@@ -6,10 +6,11 @@ import { cssAlpha } from '../../modals/css_alpha';
 import { TimeUtils } from '../../utils/time_utils';
 import { overlay } from '../tile_colors';
 import { ACTION_PANE_FRACTION, rehearsalSwipeGroup, settleSwipe } from './swipe_group';
+import type { WallClock } from '@/app/shared/utils/wall_clock';
 
 type Props = {
   readonly title: string;
-  readonly dateTime: Date;
+  readonly dateTime: Date | WallClock;
   readonly onTap?: () => void;
   /** Absent: the row cannot be swiped. */
   readonly onDelete?: () => void;
