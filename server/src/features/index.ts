@@ -1,12 +1,14 @@
 import type { FeatureModule } from '../context.ts';
 import { adminAnalyticsFeature } from './admin_analytics.ts';
 import { appReviewFeature } from './app_review.ts';
+import { artistsFeature } from './artists.ts';
 import { authFeature } from './auth.ts';
 import { authLoginFeature } from './auth_login.ts';
 import { faultInjectionFeature } from './fault_injection.ts';
 import { identityFeature } from './identity.ts';
 import { objectStoreFeature } from './object_store.ts';
 import { remoteConfigFeature } from './remote_config.ts';
+import { songsFeature } from './songs.ts';
 import { socketHooksFeature } from './socket_hooks.ts';
 import { socketFeature } from './socket.ts';
 import { teamsFeature } from './teams.ts';
@@ -18,4 +20,4 @@ import { userSettingsFeature } from './user_settings.ts';
 import { usersFeature } from './users.ts';
 
 /** Every feature of the server; each adds its tables, routes and socket handlers. */
-export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, teamsFeature, adminAnalyticsFeature, deepLinksFeature, pushHooksFeature, userAttributionsFeature, appReviewFeature];
+export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, teamsFeature, adminAnalyticsFeature, deepLinksFeature, pushHooksFeature, userAttributionsFeature, appReviewFeature, artistsFeature, songsFeature];

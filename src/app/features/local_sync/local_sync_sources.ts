@@ -1,4 +1,5 @@
 import { provider } from '@/app/shared/state';
+import { songRepositoryProvider } from '@/app/features/song/data/song_repository_impl';
 
 /** What the sync needs of one loaded event of the events screen. */
 export interface LoadedEventOverview {
@@ -29,7 +30,7 @@ const notYet = (what: string) => async () => {
 };
 
 /**
- * Stand in until the events, event-program and song subsystems land; their
+ * Stand in until the events and event-program subsystems land; their
  * repositories and the events list take these providers over.
  */
 export const loadedEventsProvider = provider<readonly LoadedEventOverview[]>(() => [], { name: 'loadedEventsProvider' });
@@ -39,6 +40,7 @@ export const eventsRepositoryPortProvider = provider<EventsRepositoryPort>(() =>
 export const eventItemsRepositoryPortProvider = provider<EventItemsRepositoryPort>(() => ({ getEventItems: notYet('The event items repository') }), {
   name: 'eventItemsRepositoryPortProvider',
 });
-export const songRepositoryPortProvider = provider<SongRepositoryPort>(() => ({ getSong: notYet('The song repository') }), {
+/** The song repository's network-first read stores each song it fetches for offline reading. */
+export const songRepositoryPortProvider = provider<SongRepositoryPort>((ref) => ref.watch(songRepositoryProvider), {
   name: 'songRepositoryPortProvider',
 });

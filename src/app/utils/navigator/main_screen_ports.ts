@@ -1,4 +1,5 @@
 import { provider } from '@/app/shared/state';
+import { savedSongsProvider } from '@/app/features/song/application/saved_songs_notifier';
 
 /**
  * What the main screen asks of subsystems that have not landed yet. Each stands in
@@ -30,7 +31,8 @@ export const draftEventDiscarderProvider = provider<DraftEventDiscarder>(() => (
 export const songSuggestionModeProvider = provider<SongSuggestionMode>(() => ({ setAiMode: () => {} }), { name: 'songSuggestionModeProvider' });
 export const hasNewNotificationsProvider = provider<boolean>(() => false, { name: 'hasNewNotificationsProvider' });
 export const unreadChatCountProvider = provider<UnreadChatCount>(() => ({ status: 'loading' }), { name: 'unreadChatCountProvider' });
-export const savedSongsCountProvider = provider<number>(() => 0, { name: 'savedSongsCountProvider' });
+/** The person's favourites in the current team, for the home tile. */
+export const savedSongsCountProvider = provider<number>((ref) => ref.watch(savedSongsProvider).count, { name: 'savedSongsCountProvider' });
 
 /** The paging of the home screen's upcoming events. */
 export interface UpcomingEventsPaging {

@@ -11,6 +11,7 @@ import { firebaseAuth, googleSignIn } from '@/platform/identity/external_sign_in
 import { loginProvider } from '../application/login_notifier';
 import { LoginState } from '../application/login_state';
 import { perUserProviders } from '../application/per_user_state';
+import { ProviderBase } from '@/app/shared/state';
 import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer } from './support/accounts_harness';
 
 jest.setTimeout(30_000);
@@ -97,9 +98,11 @@ describe('sign-out', () => {
 
   test('every registered per-user provider is rebuilt from nothing', async () => {
     const { container, login } = await signedInSession();
-    const built = new Map(perUserProviders.map((p) => [p, 'family' in p ? null : container.read(p as never)]));
+    // A state holder is compared by its notifier: a fresh one may start in the same shared loading value.
+    const current = (p: (typeof perUserProviders)[number]) => (!(p instanceof ProviderBase) || 'family' in p ? null : container.read(('notifier' in p ? p.notifier : p) as never));
+    const built = new Map(perUserProviders.map((p) => [p, current(p)]));
     await login.signOut();
-    for (const [p, value] of built) if (value !== null) expect(container.read(p as never)).not.toBe(value);
+    for (const [p, value] of built) if (value !== null) expect(current(p)).not.toBe(value);
   });
 
   test('without authorisation the server is not called; every other step runs', async () => {

@@ -3,6 +3,9 @@ import { databaseProvider } from '@/app/database/app_database';
 import { userAttributionProvider } from '@/app/features/attribution/application/user_attribution_notifier';
 import { teamProvider } from '@/app/features/team/application/team_provider';
 import { teamsProvider } from '@/app/features/team/application/teams_provider';
+import { artistsProvider } from '@/app/features/artist/application/artists_notifier';
+import { savedSongsProvider } from '@/app/features/song/application/saved_songs_notifier';
+import { songsProvider } from '@/app/features/song/application/songs_notifier';
 import { amazonS3Provider } from '@/app/features/amazon_s3/application/amazon_s3_notifier';
 import { tokenManagerProvider } from '@/app/features/login/data/token_manager';
 import { onboardingFourthControllerProvider } from '@/app/features/onboarding/presentation/controller/onboarding_fourth_controller';
@@ -30,6 +33,9 @@ export const perUserProviders: Invalidatable[] = [
   userAttributionProvider,
   // What one person typed into onboarding must not reach the next person's.
   onboardingFourthControllerProvider,
+  artistsProvider,
+  songsProvider.family,
+  savedSongsProvider,
 ];
 
 /**

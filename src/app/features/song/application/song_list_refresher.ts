@@ -1,5 +1,6 @@
 import { family, provider } from '@/app/shared/state';
 import type { SongTabScope } from '../domain/song_tab_scope';
+import { songsProvider } from './songs_notifier';
 
 /** What the app frame asks of a song list after an import: reload it and its count. */
 export interface SongListRefresher {
@@ -14,13 +15,20 @@ export interface SongsLibraryStatusRefresher {
   refresh(): Promise<void>;
 }
 
-/** Stand in until the song lists exist; their state holders take these providers over. */
+/** The song list of a scope, as the app frame drives it. */
 export const songListRefresherProvider = family(
   (scope: SongTabScope) =>
-    provider<SongListRefresher>(() => ({ refreshSongs: async () => {}, getSongs: async () => {}, getSongsCount: async () => {} }), { name: `songListRefresherProvider(${scope})` }),
+    provider<SongListRefresher>(
+      (ref) => {
+        const list = () => ref.read(songsProvider(scope).notifier);
+        return { refreshSongs: () => list().refreshSongs(), getSongs: () => list().getSongs(), getSongsCount: () => list().getSongsCount() };
+      },
+      { name: `songListRefresherProvider(${scope})` },
+    ),
   'songListRefresherProvider',
 );
 
+/** Stands in until the library status exists; its state holder takes this provider over. */
 export const songsLibraryStatusRefresherProvider = provider<SongsLibraryStatusRefresher>(() => ({ refresh: async () => {} }), {
   name: 'songsLibraryStatusRefresherProvider',
 });

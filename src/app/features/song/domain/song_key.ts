@@ -1,5 +1,6 @@
 import { asObject, JsonDecodeError, optBool, optEnum, type JsonObject } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
+import { ChromaticNote } from './chromatic_note';
 
 /** The seven note letters; the order is the index other code switches on. */
 export const CHORDS_WITHOUT_SHARP = ['C', 'D', 'E', 'F', 'G', 'A', 'B'] as const;
@@ -47,6 +48,11 @@ export class SongKey {
     if (this.chord === null) return 'Key not found';
     const sign = this.keyType === 'flat' ? 'b' : this.keyType === 'sharp' ? '\u266F' : '';
     return `${this.chord}${sign}${this.isMajor ? '' : 'm'}`;
+  }
+
+  /** The key note without major or minor; C natural without a letter. */
+  get nameWithoutSuffix(): ChromaticNote {
+    return this.chord === null ? new ChromaticNote('C', 'natural') : new ChromaticNote(this.chord, this.keyType);
   }
 
   toJson(): SongKeyJson {

@@ -2,6 +2,7 @@ import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 import { SongOverviewDto, type SongOverviewDtoProps } from '../data/song_overview_dto';
 import type { Artist } from './artist';
 import type { SongKey } from './song_key';
+import type { SongModel } from './song_model';
 
 export type SongOverviewProps = SongOverviewDtoProps;
 
@@ -37,6 +38,20 @@ export class SongOverview {
   /** Reads with the row's own validation (an unknown key letter fails the whole row). */
   static fromJson(json: unknown): SongOverview {
     return songOverviewFromDto(SongOverviewDto.fromJson(json));
+  }
+
+  /** A row for a song just saved or changed: never a favourite, no search excerpt, never played. */
+  static fromSong(song: SongModel): SongOverview {
+    return new SongOverview({
+      id: song.id ?? '',
+      title: song.title,
+      tempo: song.tempo,
+      key: song.key,
+      artist: song.artist,
+      teamId: song.teamId,
+      songMdNotes: song.songMdNotes,
+      hasFiles: song.hasFiles,
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -1,7 +1,8 @@
-import { logger } from '../../../../logger';
 import { SearchScope } from '../../../features/song/domain/search_scope';
 import type { SongOverview } from '../../../features/song/domain/song_overview';
 import { SongTabScope } from '../../../features/song/domain/song_tab_scope';
+import { savedSongsProvider } from '../../../features/song/application/saved_songs_notifier';
+import { songsProvider } from '../../../features/song/application/songs_notifier';
 import { family, provider } from '../../state';
 
 /** What a song row asks of the song lists and favourites. */
@@ -14,21 +15,13 @@ export interface SongTileActions {
   deleteSong(songId: string): Promise<void>;
 }
 
-function unavailable(action: string): Promise<void> {
-  logger.w(`Song tile action "${action}" has no song list to act on`);
-  return Promise.resolve();
-}
-
-/**
- * Until the song feature overrides it with its list and favourite state holders, every action only
- * logs that it has nothing to act on.
- */
+/** The star, rename and delete of a song row, through the favourites and the song lists. */
 export const songTileActionsProvider = provider<SongTileActions>(
-  () => ({
-    addToFavorite: () => unavailable('addToFavorite'),
-    removeFavorite: () => unavailable('removeFavorite'),
-    renameSong: () => unavailable('renameSong'),
-    deleteSong: () => unavailable('deleteSong'),
+  (ref) => ({
+    addToFavorite: (songId, song) => ref.read(savedSongsProvider.notifier).addToFavorite(songId, song),
+    removeFavorite: (songId) => ref.read(savedSongsProvider.notifier).removeFavorite(songId),
+    renameSong: (scope, songId, title) => ref.read(songsProvider(scope).notifier).renameSong(songId, title),
+    deleteSong: (songId) => ref.read(songsProvider(SongTabScope.songs).notifier).deleteSong(songId),
   }),
   { name: 'songTileActionsProvider' },
 );

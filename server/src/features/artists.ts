@@ -1,0 +1,150 @@
+import type { DatabaseSync } from 'node:sqlite';
+import type { Context } from 'hono';
+import type { FeatureModule, ServerContext } from '../context.ts';
+import { requireUser } from '../auth_tokens.ts';
+import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
+import { currentTeamId, roleInTeam } from './teams.ts';
+import { newObjectId } from './users.ts';
+
+/** A team's catalogue of artists; names are unique per team regardless of capitals. */
+
+function migrate(db: DatabaseSync): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS artists (
+    id TEXT PRIMARY KEY,
+    team_id TEXT NOT NULL REFERENCES teams(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    name_key TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    UNIQUE (team_id, name_key)
+  )`);
+}
+
+export interface ArtistRow {
+  id: string;
+  team_id: string;
+  name: string;
+}
+
+export const artistJson = (row: ArtistRow) => ({ id: row.id, name: row.name });
+
+const nameKey = (name: string) => name.toLowerCase();
+const alreadyExists = () => new ApiError(409, 'ARTIST_ALREADY_EXISTS', 'An artist with this name already exists');
+
+export function artistById(ctx: ServerContext, id: string): ArtistRow | undefined {
+  return ctx.db.prepare('SELECT id, team_id, name FROM artists WHERE id = ?').get(id) as ArtistRow | undefined;
+}
+
+/** Creates the artist, or gives the team's artist of that name in any capitals. */
+export function findOrCreateArtist(ctx: ServerContext, teamId: string, name: string): ArtistRow {
+  const existing = ctx.db.prepare('SELECT id, team_id, name FROM artists WHERE team_id = ? AND name_key = ?').get(teamId, nameKey(name)) as ArtistRow | undefined;
+  if (existing) return existing;
+  const id = newObjectId();
+  ctx.db.prepare('INSERT INTO artists (id, team_id, name, name_key, created_at) VALUES (?, ?, ?, ?, ?)').run(id, teamId, name, nameKey(name), new Date().toISOString());
+  return { id, team_id: teamId, name };
+}
+
+/** The caller's current team, as a member of it. */
+export function callerTeam(c: Context, ctx: ServerContext): { userId: string; teamId: string } {
+  const userId = requireUser(c, ctx);
+  const teamId = currentTeamId(ctx, userId);
+  if (!teamId) throw notFound('Current team');
+  return { userId, teamId };
+}
+
+/** Only members of the owning team see a record; to anyone else it does not exist. */
+export function requireVisible(ctx: ServerContext, teamId: string, userId: string, what: string): void {
+  if (!roleInTeam(ctx, teamId, userId)) throw notFound(what);
+}
+
+/** Editors and leaders of the owning team change its library. */
+export function requireEditor(ctx: ServerContext, teamId: string, userId: string): void {
+  const role = roleInTeam(ctx, teamId, userId);
+  if (role !== 'editor' && role !== 'leader') throw forbidden('Only editors and leaders may change the song library');
+}
+
+/** `offset` 0 or more and `limit` 1 to 100, as whole numbers; absent ones take the defaults. */
+export function readPaging(c: Context): { offset: number; limit: number } {
+  const read = (key: string, fallback: number) => {
+    const raw = c.req.query(key);
+    if (raw === undefined || raw === '') return fallback;
+    if (!/^-?\d+$/.test(raw)) throw badRequest(`"${key}" must be a whole number`);
+    return Number.parseInt(raw, 10);
+  };
+  const offset = read('offset', 0);
+  const limit = read('limit', 25);
+  if (offset < 0) throw badRequest('"offset" must not be negative');
+  if (limit < 1 || limit > 100) throw badRequest('"limit" must be between 1 and 100');
+  return { offset, limit };
+}
+
+/** A JSON object body, or null when the request has none. */
+export async function optionalJsonObject(c: Context): Promise<Record<string, unknown> | null> {
+  const text = await c.req.text();
+  if (text.trim() === '') return null;
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw badRequest('Malformed JSON body');
+  }
+  if (body === null) return null;
+  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('The body must be a JSON object');
+  return body as Record<string, unknown>;
+}
+
+function readName(body: Record<string, unknown> | null): string {
+  const name = body?.name;
+  if (typeof name !== 'string' || name.trim() === '') throw badRequest('"name" must be a non-empty text');
+  return name.trim();
+}
+
+export const artistsFeature: FeatureModule = {
+  name: 'artists',
+  migrate,
+  api(api, ctx) {
+    api.post('/artists/paginated', async (c) => {
+      const { teamId } = callerTeam(c, ctx);
+      const { offset, limit } = readPaging(c);
+      const body = await optionalJsonObject(c);
+      const search = body?.search ?? null;
+      if (search !== null && typeof search !== 'string') throw badRequest('"search" must be a text');
+      const needle = (search ?? '').trim().toLowerCase();
+      const rows = ctx.db
+        .prepare(`SELECT id, team_id, name FROM artists WHERE team_id = ? AND instr(name_key, ?) > 0 ORDER BY name_key, id LIMIT ? OFFSET ?`)
+        .all(teamId, needle, limit + 1, offset) as unknown as ArtistRow[];
+      return c.json({ artists: rows.slice(0, limit).map(artistJson), hasMore: rows.length > limit });
+    });
+
+    api.post('/artists', async (c) => {
+      const { userId, teamId } = callerTeam(c, ctx);
+      requireEditor(ctx, teamId, userId);
+      const name = readName(await optionalJsonObject(c));
+      if (ctx.db.prepare('SELECT 1 FROM artists WHERE team_id = ? AND name_key = ?').get(teamId, nameKey(name))) throw alreadyExists();
+      return c.json(artistJson(findOrCreateArtist(ctx, teamId, name)));
+    });
+
+    api.patch('/artists/:id', async (c) => {
+      const userId = requireUser(c, ctx);
+      const artist = artistById(ctx, c.req.param('id'));
+      if (!artist) throw notFound('Artist');
+      requireVisible(ctx, artist.team_id, userId, 'Artist');
+      requireEditor(ctx, artist.team_id, userId);
+      const name = readName(await optionalJsonObject(c));
+      const clash = ctx.db.prepare('SELECT id FROM artists WHERE team_id = ? AND name_key = ? AND id <> ?').get(artist.team_id, nameKey(name), artist.id);
+      if (clash) throw alreadyExists();
+      ctx.db.prepare('UPDATE artists SET name = ?, name_key = ? WHERE id = ?').run(name, nameKey(name), artist.id);
+      return c.json(artistJson({ ...artist, name }));
+    });
+
+    api.delete('/artists/:id', (c) => {
+      const userId = requireUser(c, ctx);
+      const artist = artistById(ctx, c.req.param('id'));
+      if (!artist) throw notFound('Artist');
+      requireVisible(ctx, artist.team_id, userId, 'Artist');
+      requireEditor(ctx, artist.team_id, userId);
+      // Songs of the artist stay, without an artist (the songs table refers to it with SET NULL).
+      ctx.db.prepare('DELETE FROM artists WHERE id = ?').run(artist.id);
+      return c.text('Artist deleted');
+    });
+  },
+};

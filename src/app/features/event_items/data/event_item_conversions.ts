@@ -1,0 +1,7 @@
+import { songOverviewFromDto } from '@/app/features/song/domain/song_overview';
+import { EventItem } from '../domain/event_item';
+import type { EventItemDto } from './event_item_dto';
+
+export function eventItemDtoToDomain(dto: EventItemDto): EventItem {
+  return new EventItem({ ...dto, song: dto.song ? songOverviewFromDto(dto.song) : null });
+}

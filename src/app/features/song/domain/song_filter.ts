@@ -1,0 +1,133 @@
+import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
+import type { SongKey, SongKeyJson } from './song_key';
+import type { SongOverview } from './song_overview';
+
+/** A tempo range in beats per minute; either bound may be open. */
+export class TempoFilter {
+  readonly min: number | null;
+  readonly max: number | null;
+
+  constructor(p: { min?: number | null; max?: number | null } = {}) {
+    this.min = p.min ?? null;
+    this.max = p.max ?? null;
+    Object.freeze(this);
+  }
+
+  copyWith(p: { min?: number | null; max?: number | null }): TempoFilter {
+    return new TempoFilter({ min: p.min !== undefined ? p.min : this.min, max: p.max !== undefined ? p.max : this.max });
+  }
+
+  toJson(): { min: number | null; max: number | null } {
+    return { min: this.min, max: this.max };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof TempoFilter && other.min === this.min && other.max === this.max;
+  }
+
+  toString(): string {
+    return fieldsToString('TempoFilter', this.toJson());
+  }
+}
+
+export interface SongFilterProps {
+  artistId?: string | null;
+  search?: string | null;
+  theme?: string | null;
+  tempoRange?: TempoFilter | null;
+  key?: SongKey | null;
+  includeOnlyTeamSongs?: boolean | null;
+  isLibrary?: boolean | null;
+  isFavorite?: boolean | null;
+}
+
+export interface SongFilterJson {
+  artistId: string | null;
+  search: string | null;
+  theme: string | null;
+  tempoRange: { min: number | null; max: number | null } | null;
+  key: SongKeyJson | null;
+  includeOnlyTeamSongs: boolean | null;
+  isLibrary: boolean | null;
+  isFavorite: boolean | null;
+}
+
+/** The body of a song page request; every key always travels, null where unset. */
+export class SongFilter {
+  readonly artistId: string | null;
+  readonly search: string | null;
+  readonly theme: string | null;
+  readonly tempoRange: TempoFilter | null;
+  readonly key: SongKey | null;
+  readonly includeOnlyTeamSongs: boolean | null;
+  readonly isLibrary: boolean | null;
+  readonly isFavorite: boolean | null;
+
+  constructor(p: SongFilterProps = {}) {
+    this.artistId = p.artistId ?? null;
+    this.search = p.search ?? null;
+    this.theme = p.theme ?? null;
+    this.tempoRange = p.tempoRange ?? null;
+    this.key = p.key ?? null;
+    this.includeOnlyTeamSongs = p.includeOnlyTeamSongs ?? null;
+    this.isLibrary = p.isLibrary ?? null;
+    this.isFavorite = p.isFavorite ?? null;
+    Object.freeze(this);
+  }
+
+  /** Undefined keeps a field, null clears it. */
+  copyWith(p: SongFilterProps): SongFilter {
+    const next: Record<string, unknown> = { ...(this as object) };
+    for (const [k, v] of Object.entries(p)) if (v !== undefined) next[k] = v;
+    return new SongFilter(next as SongFilterProps);
+  }
+
+  toJson(): SongFilterJson {
+    return {
+      artistId: this.artistId,
+      search: this.search,
+      theme: this.theme,
+      tempoRange: this.tempoRange?.toJson() ?? null,
+      key: this.key?.toJson() ?? null,
+      includeOnlyTeamSongs: this.includeOnlyTeamSongs,
+      isLibrary: this.isLibrary,
+      isFavorite: this.isFavorite,
+    };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof SongFilter && valueEquals(this.toJson(), other.toJson());
+  }
+
+  toString(): string {
+    return fieldsToString('SongFilter', { ...this });
+  }
+}
+
+/**
+ * The rows of an already loaded list that match search, artist, key and tempo, in their order.
+ * Theme, team-only, library and favourite flags are the server's business.
+ */
+export function filterSongOverviews(rows: readonly SongOverview[], filter: SongFilter): SongOverview[] {
+  const search = filter.search?.trim().toLowerCase() ?? '';
+  const artistId = filter.artistId;
+  const key = filter.key;
+  const min = filter.tempoRange ? filter.tempoRange.min : null;
+  const max = filter.tempoRange ? filter.tempoRange.max : null;
+  const byTempo = filter.tempoRange !== null;
+  const out: SongOverview[] = [];
+  for (const row of rows) {
+    if (artistId !== null && row.artist?.id !== artistId) continue;
+    if (key !== null) {
+      const k = row.key;
+      if (k === null || k.chord !== key.chord || k.keyType !== key.keyType || k.isMajor !== key.isMajor) continue;
+    }
+    if (byTempo) {
+      const t = row.tempo;
+      if (t === null || (min !== null && t < min) || (max !== null && t > max)) continue;
+    }
+    if (search !== '' && !(row.title ?? '').toLowerCase().includes(search) && !(row.artist?.name ?? '').toLowerCase().includes(search)) continue;
+    out.push(row);
+  }
+  return out;
+}
