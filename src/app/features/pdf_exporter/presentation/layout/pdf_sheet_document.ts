@@ -1,8 +1,8 @@
-import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, rgb, type PDFFont, type PDFImage, type PDFPage } from 'pdf-lib';
 import type { Canvas, PdfImage, ShapeStyle } from './canvas';
 import type { FontFace } from './font_face';
 import type { PdfColor } from './geometry';
+import { subsetSafeFontkit } from './subset_safe_fontkit';
 
 /** A page object whose painting waits for the save, so it can show the finished page count. */
 export interface DeferredPages {
@@ -21,7 +21,7 @@ export class PdfSheetDocument {
 
   private constructor(pdf: PDFDocument) {
     this.pdf = pdf;
-    pdf.registerFontkit(fontkit);
+    pdf.registerFontkit(subsetSafeFontkit);
   }
 
   static async create(): Promise<PdfSheetDocument> {
