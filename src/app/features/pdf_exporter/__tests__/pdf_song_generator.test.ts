@@ -54,10 +54,10 @@ function input(p: Partial<PdfSongExportInput> = {}): PdfSongExportInput {
   };
 }
 
-async function render(name: string, p: Partial<PdfSongExportInput> = {}) {
+async function render(name: string, p: Partial<PdfSongExportInput> = {}, png = false) {
   const doc = await PdfSongGeneratorV2.export(input(p));
   const bytes = await doc.save();
-  return { doc, bytes, read: readBack(bytes, name) };
+  return { doc, bytes, read: readBack(bytes, name, png) };
 }
 
 /** Whether `wanted` appears in `texts` in this order (not necessarily next to each other). */
@@ -105,11 +105,12 @@ describe('song sheet', () => {
     expect(texts).not.toContain('Softly, build **up**');
   });
 
+  // Page 1 of both samples is kept as PNG under test-results/pdf_song_sheet/ for a look.
   it('scales title and lyrics with the lyric step and chords only with the chord step', async () => {
     const sizes: Record<string, Record<string, number>> = {};
     for (const [name, step] of [['smallest', 'extraSmall'], ['largest', 'extraLarge']] as const) {
       const f = PdfFontSizeExtension.scaleFactor(step);
-      const { read } = await render(`sample_${name}`, { lyricScale: f, chordScale: name === 'largest' ? 1 : f });
+      const { read } = await render(`sample_${name}`, { lyricScale: f, chordScale: name === 'largest' ? 1 : f }, true);
       const items = read.pages.flatMap((pg) => pg.items);
       const size = (s: string) => items.find((i) => i.str.trim() === s)!.size;
       sizes[name] = { title: size('Amazing Grace'), lyric: size('Amazing'), chord: size('D') };

@@ -37,13 +37,16 @@ export interface ReadPdf {
   pages: { items: ReadItem[] }[];
 }
 
-/** Writes the bytes under test-results/ (kept as an artifact) and reads them back with pdf.js. */
-export function readBack(bytes: Uint8Array, name: string): ReadPdf {
+/**
+ * Writes the bytes under test-results/ (kept as an artifact) and reads them back with pdf.js;
+ * with `png`, page 1 is also rendered there for a look.
+ */
+export function readBack(bytes: Uint8Array, name: string, png = false): ReadPdf {
   const dir = join(ROOT, 'test-results/pdf_song_sheet');
   mkdirSync(dir, { recursive: true });
   const file = join(dir, `${name}.pdf`);
   writeFileSync(file, bytes);
-  const out = execFileSync(process.execPath, [join(__dirname, 'read_pdf.mjs'), file], { cwd: ROOT, maxBuffer: 64 * 1024 * 1024 });
+  const out = execFileSync(process.execPath, [join(__dirname, 'read_pdf.mjs'), file, ...(png ? [join(dir, `${name}-page1.png`)] : [])], { cwd: ROOT, maxBuffer: 64 * 1024 * 1024 });
   return JSON.parse(out.toString('utf8')) as ReadPdf;
 }
 
