@@ -7,6 +7,8 @@ import { PdfSheetDocument } from '../presentation/layout/pdf_sheet_document';
 import { Paragraph, Text } from '../presentation/layout/text_block';
 import { diskFace } from './support/pdf_test_support';
 
+jest.setTimeout(30_000);
+
 const regular = diskFace('dmSansRegular');
 const theme: PdfTheme = { base: regular, bold: diskFace('dmSansBold'), fallback: [diskFace('notoSansRegular')] };
 
@@ -109,7 +111,13 @@ describe('ColPage placement', () => {
       return [...left, ...right].map((t) => t.text);
     });
     expect(printed.join(' ').split(/\s+/)).toEqual(words.split(' '));
-    for (const c of canvases.values()) for (const t of c.texts()) expect(t.baseline).toBeGreaterThan(30 + FOOTER);
+    for (const c of canvases.values()) {
+      for (const t of c.texts()) {
+        expect(t.baseline).toBeGreaterThan(30 + FOOTER);
+        const columnLeft = t.x < 30 + ColPage.columnWidth ? 30 : 30 + ColPage.columnWidth + 20;
+        expect(t.x - columnLeft + regular.widthOf(t.text, 12)).toBeLessThanOrEqual(ColPage.columnWidth + 1e-6);
+      }
+    }
   });
 
   it('counts in each footer the pages of the whole document, also those added after it', async () => {

@@ -69,6 +69,9 @@ function inOrder(texts: readonly string[], wanted: readonly string[]): boolean {
 
 const count = (texts: readonly string[], s: string) => texts.filter((t) => t.trim() === s).length;
 
+// Each case writes a PDF and reads it back in a child process.
+jest.setTimeout(30_000);
+
 beforeAll(() => pdfFontLoader.useSource(diskFontSource));
 
 describe('song sheet', () => {

@@ -43,15 +43,30 @@ export function breakLines(text: string, style: TextStyle, maxWidth: number): Li
       continue;
     }
     const tokens = paragraph.match(/\s+|\S+\s*/g) ?? [''];
+    // Widths add up at spaces (no shaping crosses them), so a line is measured token by token.
     let line = '';
+    let lineWidth = 0;
     for (const token of tokens) {
-      if (line !== '' && measure((line + token).trimEnd()) > maxWidth) {
+      const width = measure(token);
+      const trimmed = token.trimEnd();
+      const visible = trimmed === token ? width : measure(trimmed);
+      if (line !== '' && lineWidth + visible > maxWidth) {
         push(line.trimEnd());
-        line = token.trim() === '' ? '' : token;
+        if (trimmed === '') {
+          line = '';
+          lineWidth = 0;
+          continue;
+        }
+        line = token;
+        lineWidth = width;
       } else {
         line += token;
+        lineWidth += width;
       }
-      if (measure(line.trimEnd()) > maxWidth) line = breakWord(line, measure, maxWidth, push);
+      if (line === token && visible > maxWidth) {
+        line = breakWord(line, measure, maxWidth, push);
+        lineWidth = measure(line);
+      }
     }
     push(line);
   }
@@ -88,6 +103,7 @@ function paintLines(canvas: Canvas, lines: readonly Line[], style: TextStyle, al
 /** Text in one style, wrapped to the width it is given; as wide as its longest line. */
 export class Text extends Block {
   private lines: Line[] = [];
+  private linesWidth = NaN;
 
   constructor(
     readonly text: string,
@@ -98,7 +114,10 @@ export class Text extends Block {
   }
 
   layout(c: Constraints): Size {
-    this.lines = breakLines(this.text, this.style, c.maxWidth);
+    if (c.maxWidth !== this.linesWidth) {
+      this.lines = breakLines(this.text, this.style, c.maxWidth);
+      this.linesWidth = c.maxWidth;
+    }
     const width = Math.min(c.maxWidth, Math.max(0, ...this.lines.map((l) => l.width)));
     this.size = { width, height: this.lines.length * this.style.face.lineHeight(this.style.size) };
     return this.size;
@@ -112,6 +131,7 @@ export class Text extends Block {
 /** Running text that continues over columns and pages; the state is the first line still to place. */
 export class Paragraph extends SplittableBlock<number> {
   private lines: Line[] = [];
+  private linesWidth = NaN;
   private start = 0;
   private end = 0;
 
@@ -140,7 +160,10 @@ export class Paragraph extends SplittableBlock<number> {
   }
 
   layout(c: Constraints): Size {
-    this.lines = breakLines(this.text, this.style, c.maxWidth);
+    if (c.maxWidth !== this.linesWidth) {
+      this.lines = breakLines(this.text, this.style, c.maxWidth);
+      this.linesWidth = c.maxWidth;
+    }
     const lh = this.style.face.lineHeight(this.style.size);
     const fit = Number.isFinite(c.maxHeight) ? Math.floor((c.maxHeight + 1e-6) / lh) : Infinity;
     this.end = Math.min(this.lines.length, this.start + fit);
