@@ -99,6 +99,21 @@ describe('song sheet', () => {
     for (const t of absent) expect(texts).not.toContain(t);
   });
 
+  it.each([
+    ['numbers', ['1', '4', '1', '5']],
+    ['numerals', ['I', 'IV', 'I', 'V']],
+  ] as const)('writes chords as %s against the original key, whatever key is shown', async (mode, chords) => {
+    const { read } = await render(`view_${mode}`, { chordViewMode: mode });
+    const texts = readingOrder(read.pages[0]!.items);
+    expect(inOrder(texts, ['Verse 1', ...chords.slice(0, 3), 'Amazing', chords[3]!, 'That saved a'])).toBe(true);
+  });
+
+  it('prints a card with an empty chart for a section without text', async () => {
+    const { read } = await render('no_raw_sections', { song: sampleSong({ rawSections: null, structureItems: [item('1', type('bridge'))] }) });
+    expect(read.numPages).toBe(1);
+    expect(readingOrder(read.pages[0]!.items)).toEqual(expect.arrayContaining(['Bridge', 'B']));
+  });
+
   it('prints each kind of section once in compact mode, the strip unchanged', async () => {
     const { read } = await render('compact', { isCompact: true, includeMdNotes: false });
     const texts = readingOrder(read.pages[0]!.items);
@@ -192,6 +207,10 @@ describe('song sheet', () => {
     } finally {
       pdfFontLoader.useSource(diskFontSource);
     }
+  });
+
+  it('fails clearly when the logo is not a PNG', async () => {
+    await expect(PdfSongGeneratorV2.export(input({ logoBytes: new TextEncoder().encode('<svg/>') }))).rejects.toThrow('The image is not a PNG file');
   });
 
   it.each([

@@ -12,10 +12,6 @@ export interface Constraints {
 
 export const ZERO_SIZE: Size = Object.freeze({ width: 0, height: 0 });
 
-export function constrain(size: Size, c: Constraints): Size {
-  return { width: Math.min(size.width, c.maxWidth), height: Math.min(size.height, c.maxHeight) };
-}
-
 export interface Insets {
   readonly left: number;
   readonly top: number;
