@@ -3,6 +3,9 @@ import { databaseProvider } from '@/app/database/app_database';
 import { userAttributionProvider } from '@/app/features/attribution/application/user_attribution_notifier';
 import { teamProvider } from '@/app/features/team/application/team_provider';
 import { teamsProvider } from '@/app/features/team/application/teams_provider';
+import { teamInvitationProvider } from '@/app/features/team/application/team_invitation_notifier';
+import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
+import { teamMembersProvider } from '@/app/features/team_member/application/team_members_notifier';
 import { amazonS3Provider } from '@/app/features/amazon_s3/application/amazon_s3_notifier';
 import { tokenManagerProvider } from '@/app/features/login/data/token_manager';
 import { onboardingFourthControllerProvider } from '@/app/features/onboarding/presentation/controller/onboarding_fourth_controller';
@@ -30,6 +33,10 @@ export const perUserProviders: Invalidatable[] = [
   userAttributionProvider,
   // What one person typed into onboarding must not reach the next person's.
   onboardingFourthControllerProvider,
+  teamMembersProvider,
+  currentTeamMemberProvider,
+  // An invitation joined by one person must not greet the next; a link opened after sign-out waits in the deep-link state.
+  teamInvitationProvider,
 ];
 
 /**

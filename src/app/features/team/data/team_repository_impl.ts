@@ -1,6 +1,6 @@
 import { logger } from '@/logger';
 import { connectivityProvider, type ConnectivityNotifier } from '@/app/shared/connectivity/connectivity_notifier';
-import { NotFoundException, RepositoryException } from '@/app/shared/data/errors/repository_exception';
+import { AuthException, NotFoundException, RepositoryException } from '@/app/shared/data/errors/repository_exception';
 import { NetworkFirstStrategy } from '@/app/shared/data/network_first_strategy';
 import { provider } from '@/app/shared/state';
 import type { Team } from '../domain/team';
@@ -17,13 +17,13 @@ export class TeamRepositoryImpl extends NetworkFirstStrategy {
     super(connectivity);
   }
 
-  /** Never fails with a repository error: an empty list and no current id instead. */
+  /** Fails only when the sign-in expired; any other repository error gives an empty list and no current id. */
   async getTeams(): Promise<AllTeamsResponse> {
     try {
       return await this.networkFirst(
         async () => {
           const answer = await this.remote.getTeams();
-          await this.dao.replaceAllTeams(answer.teams);
+          await this.dao.replaceAllTeams(answer.teams, answer.currentTeamId);
           return answer;
         },
         async () => {
@@ -33,7 +33,8 @@ export class TeamRepositoryImpl extends NetworkFirstStrategy {
         },
       );
     } catch (error) {
-      if (!(error instanceof RepositoryException)) throw error;
+      // An expired sign-in is not "no teams": the caller signs out.
+      if (!(error instanceof RepositoryException) || error instanceof AuthException) throw error;
       logger.e(`getTeams failed with ${error.toString()}`);
       return new AllTeamsResponse([], '');
     }
