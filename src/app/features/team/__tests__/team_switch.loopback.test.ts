@@ -5,6 +5,7 @@ import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccoun
 import { connectivityProvider } from '@/app/shared/connectivity/connectivity_notifier';
 import { NotFoundException } from '@/app/shared/data/errors/repository_exception';
 import type { ProviderContainer } from '@/app/shared/state';
+import { TopFlushBar } from '@/app/shared/toast';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { currentTeamOf, teamProvider } from '../application/team_provider';
 import { eventsStateResetProvider, switchCurrentTeam } from '../application/team_switch';
@@ -83,8 +84,11 @@ describe('switching the current team', () => {
     const before = await teamName(container);
     const other = (await loadedTeams(container)).teams.find((t) => t.name !== before)!;
     await server.hook('PUT', '/_test/faults', { method: 'POST', path: `users/team/${other.id}`, status: 500 });
+    const toast = jest.spyOn(TopFlushBar, 'show');
 
     await switchCurrentTeam(container, other.id, { closePicker: () => void calls.push('picker.close') });
+    expect(toast.mock.calls).toEqual([['Could not switch team. Please try again.', { isError: true }]]);
+    toast.mockRestore();
 
     expect(container.read(teamsProvider).status).toBe('error');
     expect(calls).toEqual(['events.reset', 'picker.close', 'router.reset']);
@@ -96,7 +100,12 @@ describe('switching the current team', () => {
   it('offline: the cached current team without file figures, and on an empty cache an empty list and no team', async () => {
     const { container } = await session();
     const online = await teamName(container);
+    const onlineList = await loadedTeams(container);
     setOnline(false);
+    await container.read(connectivityProvider.notifier).checkConnectivity();
+    // The list loaded online kept the current team's row current.
+    container.invalidate(teamsProvider);
+    expect((await loadedTeams(container)).currentTeamId).toBe(onlineList.currentTeamId);
     await container.read(connectivityProvider.notifier).checkConnectivity();
     container.invalidate(teamProvider);
     const cached = (await container.read(teamProvider.notifier).future).currentTeam;

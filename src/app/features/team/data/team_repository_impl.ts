@@ -1,6 +1,7 @@
 import { logger } from '@/logger';
 import { connectivityProvider, type ConnectivityNotifier } from '@/app/shared/connectivity/connectivity_notifier';
 import { AuthException, NotFoundException, RepositoryException } from '@/app/shared/data/errors/repository_exception';
+import { TransportFailure } from '@/app/shared/data/errors/transport_failure';
 import { NetworkFirstStrategy } from '@/app/shared/data/network_first_strategy';
 import { provider } from '@/app/shared/state';
 import type { Team } from '../domain/team';
@@ -22,7 +23,14 @@ export class TeamRepositoryImpl extends NetworkFirstStrategy {
     try {
       return await this.networkFirst(
         async () => {
-          const answer = await this.remote.getTeams();
+          let answer: AllTeamsResponse;
+          try {
+            answer = await this.remote.getTeams();
+          } catch (error) {
+            // An expired sign-in becomes AuthException here, so that it is not taken for "no teams".
+            if (error instanceof TransportFailure) this.handleDioException(error, 'Teams');
+            throw error;
+          }
           await this.dao.replaceAllTeams(answer.teams, answer.currentTeamId);
           return answer;
         },
