@@ -11,6 +11,7 @@ import {
   membershipOf,
   roleInTeam,
   teamRow,
+  issueInvitationToken,
   verifyInvitationToken,
   type InviteStatus,
   type MembershipRow,
@@ -101,6 +102,15 @@ function uninvited(ctx: ServerContext, c: Context) {
 
 export const teamMembersFeature: FeatureModule = {
   name: 'team-members',
+  test(app, ctx) {
+    // The token an invitation link of the named team carries, for browser tests that open such links.
+    app.post('/_test/invitation-tokens', async (c) => {
+      const body = await jsonObject(c);
+      const team = ctx.db.prepare('SELECT id, name FROM teams WHERE name = ?').get(String(body.teamName ?? '')) as { id: string; name: string } | undefined;
+      if (!team) throw notFound('Team');
+      return c.json({ teamId: team.id, teamName: team.name, invitationToken: issueInvitationToken(ctx, team.id) });
+    });
+  },
   api(api, ctx) {
     api.get('/team-members', (c) => {
       const { userId, teamId } = callersTeam(ctx, c);
