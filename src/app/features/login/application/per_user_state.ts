@@ -6,6 +6,10 @@ import { teamsProvider } from '@/app/features/team/application/teams_provider';
 import { teamInvitationProvider } from '@/app/features/team/application/team_invitation_notifier';
 import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
 import { teamMembersProvider } from '@/app/features/team_member/application/team_members_notifier';
+import { positionProvider } from '@/app/features/positions/application/position_notifier';
+import { groupTemplateProvider } from '@/app/features/groups/application/group_template_notifier';
+import { groupEventProvider } from '@/app/features/groups/application/group_event_notifier';
+import { groupEventTemplateProvider } from '@/app/features/groups/group_event_template/application/group_event_template_notifier';
 import { amazonS3Provider } from '@/app/features/amazon_s3/application/amazon_s3_notifier';
 import { tokenManagerProvider } from '@/app/features/login/data/token_manager';
 import { onboardingFourthControllerProvider } from '@/app/features/onboarding/presentation/controller/onboarding_fourth_controller';
@@ -37,6 +41,10 @@ export const perUserProviders: Invalidatable[] = [
   currentTeamMemberProvider,
   // An invitation joined by one person must not greet the next; a link opened after sign-out waits in the deep-link state.
   teamInvitationProvider,
+  positionProvider,
+  groupTemplateProvider,
+  groupEventProvider,
+  groupEventTemplateProvider,
 ];
 
 /**
