@@ -74,7 +74,3 @@ export class GroupEventNotifier extends Notifier<GroupEventState> {
 
 export const groupEventProvider = notifierProvider(() => new GroupEventNotifier(), { name: 'groupEventProvider', autoDispose: true });
 
-/** For screens that start a load without waiting: the failure is already in `error`, so only log it. */
-export function startGroupLoad(work: Promise<void>, what: string): void {
-  work.catch((error: unknown) => logger.e(`${what} failed: ${String(error)}`, { error }));
-}
