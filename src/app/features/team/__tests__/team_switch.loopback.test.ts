@@ -121,3 +121,28 @@ describe('switching the current team', () => {
     expect(currentTeamOf(container.read(teamProvider))).toBeUndefined();
   });
 });
+
+describe('renaming the current team', () => {
+  it('sends the new name to the server and holds the team it answers; a refusal is the error state', async () => {
+    const { container } = await session();
+    // Ana leads Grace Worship; an earlier test may have left her in another team.
+    const grace = (await loadedTeams(container)).teams.find((t) => t.name === 'Grace Worship')!;
+    await container.read(teamsProvider.notifier).setCurrentTeam(grace.id);
+    container.invalidate(teamProvider);
+    const notifier = container.read(teamProvider.notifier);
+    const before = await teamName(container);
+    expect(before).toBe('Grace Worship');
+    await notifier.updateTeamName('Grace Worship Renamed');
+    expect(currentTeamOf(container.read(teamProvider))?.name).toBe('Grace Worship Renamed');
+    expect((await loadedTeams(container)).teams.map((t) => t.name)).toContain(before);
+    container.invalidate(teamsProvider);
+    expect((await loadedTeams(container)).teams.map((t) => t.name)).toContain('Grace Worship Renamed');
+
+    await notifier.updateTeamName('   ');
+    expect(container.read(teamProvider).status).toBe('error');
+    expect(logs.lines()).toContain('e:Failed to update team name');
+    container.invalidate(teamProvider);
+    await container.read(teamProvider.notifier).updateTeamName(before);
+    expect(currentTeamOf(container.read(teamProvider))?.name).toBe(before);
+  });
+});
