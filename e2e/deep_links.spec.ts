@@ -24,6 +24,8 @@ for (const [label, token] of [
     const popup = await openSignInPage(page);
     await popup.locator(`button[data-account="${BEN}"]`).click();
     await expect(page.getByText('Could not join the team. Please try again or ask for a new invitation.')).toBeVisible({ timeout: 20_000 });
+    // Once the toast has slid in.
+    await page.waitForTimeout(400);
     await keepScreenshot(page, testInfo, 'join-refused');
     await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
     // The refused link is done with, and nobody is greeted.
