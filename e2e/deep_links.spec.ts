@@ -9,7 +9,7 @@ for (const [label, token] of [
   ['no token', () => null],
 ] as const) {
   test(`an invitation link with ${label}, opened signed out, joins nothing after sign-in and says so`, async ({ page, baseURL }, testInfo) => {
-    const link = await invitationLinkInto(baseURL!, 'Coro Esperanza', token);
+    const link = await invitationLinkInto(baseURL!, 'Coro Esperanza', { token });
     await page.goto(link.url);
     await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/login');
     // The code was taken from the address so that a reload does not count as a second click.

@@ -88,7 +88,8 @@ test.describe('on a device without a region', () => {
 });
 
 test('an invitation opened before signing up ends onboarding with the team welcome instead of the video', async ({ page, baseURL }, testInfo) => {
-  const link = await invitationLinkInto(baseURL!, 'Coro Esperanza');
+  // The name in a link is anyone's to write: the welcome names the team as the server does.
+  const link = await invitationLinkInto(baseURL!, 'Coro Esperanza', { linkTeamName: 'Band' });
   await page.goto(link.url);
   await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/login');
   await expect.poll(() => pendingLink(page), { timeout: 10_000 }).toContain('/team/invite');
