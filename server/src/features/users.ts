@@ -126,6 +126,27 @@ function deleteUser(ctx: ServerContext, id: string): void {
   });
 }
 
+type Visibility = (viewerId: string, userId: string) => boolean;
+
+/** Who may see whose profile and photo; the teams feature decides. Until it does, only oneself. */
+export function setUserVisibility(ctx: ServerContext, rule: Visibility): void {
+  ctx.services.set('users.visibility', rule);
+}
+
+/** The user, when the viewer may see him; otherwise 404, as for an unknown user. */
+function visibleUser(ctx: ServerContext, viewerId: string, userId: string): UserRow {
+  const rule = (ctx.services.get('users.visibility') as Visibility | undefined) ?? ((a: string, b: string) => a === b);
+  const row = rule(viewerId, userId) ? userById(ctx, userId) : undefined;
+  if (!row) throw notFound('User');
+  return row;
+}
+
+/** The pre-signed address of a user's photo, or null without one. */
+export function userPhotoAddress(ctx: ServerContext, origin: string, userId: string): string | null {
+  const key = userById(ctx, userId)?.photo_key;
+  return key ? signedDownloadUrl(ctx, origin, key) : null;
+}
+
 /** Other features remove what belongs to a user before the user row goes. */
 export function onUserDeleted(ctx: ServerContext, cleanup: (userId: string) => void): void {
   const list = (ctx.services.get('users.onDelete') as Array<(id: string) => void> | undefined) ?? [];
@@ -187,9 +208,7 @@ export const usersFeature: FeatureModule = {
     });
 
     api.get('/users/photo/:id', (c) => {
-      requireUser(c, ctx);
-      const row = userById(ctx, c.req.param('id'));
-      if (!row) throw notFound('User');
+      const row = visibleUser(ctx, requireUser(c, ctx), c.req.param('id'));
       return c.text(photoAddress(ctx, originOf(c.req.url), row));
     });
 
@@ -216,9 +235,7 @@ export const usersFeature: FeatureModule = {
     });
 
     api.get('/users/:id/profile-info', (c) => {
-      requireUser(c, ctx);
-      const row = userById(ctx, c.req.param('id'));
-      if (!row) throw notFound('User');
+      const row = visibleUser(ctx, requireUser(c, ctx), c.req.param('id'));
       return c.json(profileJson(row));
     });
 
