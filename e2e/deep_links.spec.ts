@@ -1,10 +1,9 @@
-import { expect, test } from '@playwright/test';
-import { keepScreenshot, openSignInPage, pathOf as path, platformRecords, shortLink } from './support';
+import { expect, keepScreenshot, pathOf as path, platformRecords, shortLink, signInAs, test } from './support';
 
 /** A team invitation short link as the share action makes it. */
 const invitationLink = (baseURL: string) => shortLink(baseURL, '/team/invite', { teamId: 'band-e2e', teamName: 'Band', invitationToken: 'inv-e2e' });
 
-test('a team invitation link opened while signed out leads, after sign-in, to the invitation sheet', async ({ page, baseURL }, testInfo) => {
+test('a team invitation link opened while signed out leads, after sign-in, to the invitation sheet', async ({ page, baseURL, world }, testInfo) => {
   const link = await invitationLink(baseURL!);
   await page.goto(link.url);
   await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/login');
@@ -17,9 +16,7 @@ test('a team invitation link opened while signed out leads, after sign-in, to th
   await expect(page.getByTestId('continue-with-google')).toBeVisible({ timeout: 20_000 });
   expect(await page.evaluate(() => localStorage.getItem('tunvera.pending_deep_link'))).toContain('inv-e2e');
 
-  const popup = await openSignInPage(page);
-  await popup.locator('button[data-account="ana.souza@example.com"]').click();
-  await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+  await signInAs(page, world.person('ana'));
   // The sign-in step joined with the link's token, so the link is done with.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('tunvera.pending_deep_link')), { timeout: 10_000 }).toBeNull();
   const sheet = page.getByTestId('team-join-success-sheet');
@@ -29,12 +26,8 @@ test('a team invitation link opened while signed out leads, after sign-in, to th
   await keepScreenshot(page, testInfo, 'invitation-sheet');
 });
 
-test('chat pushes from the server collapse into one notification per chat, and a tap opens its screen', async ({ page, baseURL }, testInfo) => {
-  await page.goto('/login');
-  await expect(page.getByTestId('continue-with-google')).toBeVisible({ timeout: 20_000 });
-  const popup = await openSignInPage(page);
-  await popup.locator('button[data-account="ana.souza@example.com"]').click();
-  await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+test('chat pushes from the server collapse into one notification per chat, and a tap opens its screen', async ({ page, baseURL, world }, testInfo) => {
+  await signInAs(page, world.person('ana'));
 
   const sessions = async () => (await (await fetch(`${baseURL}/_test/socket/sessions`)).json()) as Array<{ userId: string; deviceId: string }>;
   // This page's own connection: an earlier test's may still be closing.
