@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { keepScreenshot, openSignInPage, pathOf as path, platformRecords } from './support';
+import { expect, keepScreenshot, openSignInPage, pathOf as path, platformRecords, signInAs, test } from './support';
 import { invitationLinkInto } from './team_invitations';
 
 const BEN = 'ben.carter@example.com';
@@ -38,12 +37,8 @@ for (const [label, token] of [
   });
 }
 
-test('chat pushes from the server collapse into one notification per chat, and a tap opens its screen', async ({ page, baseURL }, testInfo) => {
-  await page.goto('/login');
-  await expect(page.getByTestId('continue-with-google')).toBeVisible({ timeout: 20_000 });
-  const popup = await openSignInPage(page);
-  await popup.locator('button[data-account="ana.souza@example.com"]').click();
-  await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+test('chat pushes from the server collapse into one notification per chat, and a tap opens its screen', async ({ page, baseURL, world }, testInfo) => {
+  await signInAs(page, world.person('ana'));
 
   const sessions = async () => (await (await fetch(`${baseURL}/_test/socket/sessions`)).json()) as Array<{ userId: string; deviceId: string }>;
   // This page's own connection: an earlier test's may still be closing.

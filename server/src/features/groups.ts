@@ -177,6 +177,9 @@ export const groupsFeature: FeatureModule = {
     if (ctx.db.prepare('SELECT 1 FROM team_groups LIMIT 1').get()) return;
     for (const t of ctx.db.prepare('SELECT id FROM teams ORDER BY created_at, rowid').all() as Array<{ id: string }>) seedDemoGroups(ctx, t.id);
   },
+  seedWorld(ctx, world) {
+    for (const t of world.teams) seedDemoGroups(ctx, t.id);
+  },
   api(api, ctx) {
     api.get('/groups/template', (c) => {
       const { teamId } = callersTeam(ctx, c);

@@ -156,10 +156,10 @@ export function teamRow(ctx: ServerContext, id: string): TeamRow | undefined {
 }
 
 /** Demo teams: Ana and Ben share two, Carla leads one of her own, so switching shows different data. */
-const DEMO_TEAMS: ReadonlyArray<{ name: string; members: ReadonlyArray<readonly [string, TeamRole]> }> = [
-  { name: 'Grace Worship', members: [['ana.souza@example.com', 'leader'], ['ben.carter@example.com', 'editor']] },
-  { name: 'Youth Band', members: [['ben.carter@example.com', 'leader'], ['ana.souza@example.com', 'none']] },
-  { name: 'Coro Esperanza', members: [['carla.mendez@example.com', 'leader']] },
+const DEMO_TEAMS: ReadonlyArray<{ key: string; name: string; members: ReadonlyArray<readonly [string, TeamRole]> }> = [
+  { key: 'grace', name: 'Grace Worship', members: [['ana.souza@example.com', 'leader'], ['ben.carter@example.com', 'editor']] },
+  { key: 'youth', name: 'Youth Band', members: [['ben.carter@example.com', 'leader'], ['ana.souza@example.com', 'none']] },
+  { key: 'coro', name: 'Coro Esperanza', members: [['carla.mendez@example.com', 'leader']] },
 ];
 
 export const teamsFeature: FeatureModule = {
@@ -175,6 +175,18 @@ export const teamsFeature: FeatureModule = {
         demo.name,
         demo.members.map(([email, role]) => ({ userId: idOf(email)!, role })),
       );
+    }
+  },
+  seedWorld(ctx, world) {
+    const keyOf = (email: string) => DEMO_USERS.find((d) => d.email === email)!.username;
+    const idOf = (email: string) => world.people.find((p) => p.key === keyOf(email))!.id;
+    for (const demo of DEMO_TEAMS) {
+      const id = createTeam(
+        ctx,
+        demo.name,
+        demo.members.map(([email, role]) => ({ userId: idOf(email), role })),
+      );
+      world.teams.push({ key: demo.key, id, name: demo.name });
     }
   },
   api(api, ctx) {

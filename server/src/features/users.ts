@@ -154,6 +154,13 @@ export function onUserDeleted(ctx: ServerContext, cleanup: (userId: string) => v
   ctx.services.set('users.onDelete', list);
 }
 
+function seedPerson(ctx: ServerContext, demo: (typeof DEMO_USERS)[number], email: string, username: string, listed: boolean): UserRow {
+  const account = findOrCreateAccount(ctx, 'google', email, demo.name, listed);
+  const user = findOrCreateUser(ctx, { identityUid: account.uid, email, name: demo.name, language: demo.language });
+  ctx.db.prepare('UPDATE users SET username = COALESCE(username, ?), position = COALESCE(position, ?) WHERE id = ?').run(username, demo.position, user.id);
+  return user;
+}
+
 /** Demo accounts that the local sign-in page offers. */
 export const DEMO_USERS = [
   { email: 'ana.souza@example.com', name: 'Ana Souza', username: 'ana', position: 'leadVoice', language: 'pt' },
@@ -165,10 +172,15 @@ export const usersFeature: FeatureModule = {
   name: 'users',
   migrate,
   seed(ctx) {
+    for (const demo of DEMO_USERS) seedPerson(ctx, demo, demo.email, demo.username, true);
+  },
+  seedWorld(ctx, world) {
     for (const demo of DEMO_USERS) {
-      const account = findOrCreateAccount(ctx, 'google', demo.email, demo.name, true);
-      const user = findOrCreateUser(ctx, { identityUid: account.uid, email: demo.email, name: demo.name, language: demo.language });
-      ctx.db.prepare('UPDATE users SET username = COALESCE(username, ?), position = COALESCE(position, ?) WHERE id = ?').run(demo.username, demo.position, user.id);
+      // Same names, an address and a username of this world only.
+      const email = demo.email.replace('@', `+${world.id}@`);
+      const username = `${demo.username}_${world.id}`;
+      const user = seedPerson(ctx, demo, email, username, false);
+      world.people.push({ key: demo.username, id: user.id, email, name: demo.name, username });
     }
   },
   api(api, ctx) {
