@@ -3,7 +3,10 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/node_env.sh
-export EXPO_PUBLIC_DEV_ROUTES="${EXPO_PUBLIC_DEV_ROUTES-1}"  # developer pages such as /dev/kit; 0 leaves them out
+# Developer pages such as /dev/kit and the hooks browser tests use, on by default here (this is the
+# build the browser tests run against); EXPO_PUBLIC_DEV_ROUTES=0 leaves their code out of the bundle,
+# as the start command does.
+export EXPO_PUBLIC_DEV_ROUTES="${EXPO_PUBLIC_DEV_ROUTES:-1}"
 # The local crash-report stand-in records in memory; any non-empty address turns it on.
 SENTRY_DSN="${SENTRY_DSN-local://crash-reporter}" node scripts/write_dotenv.mjs
 CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir "${TUNVERA_DIST:-dist}" --clear >"/tmp/tunvera-export-$$.log" 2>&1 || { cat "/tmp/tunvera-export-$$.log"; exit 1; }

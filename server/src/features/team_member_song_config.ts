@@ -26,12 +26,9 @@ export interface Membership {
   role: TeamRole;
 }
 
-/**
- * The user's membership of the team, when he has taken it up. Every membership row counts as
- * taken up until memberships carry an invitation status; this is the one place to check it then.
- */
+/** The user's membership of the team, once he has taken it up. */
 export function confirmedMembership(ctx: ServerContext, teamId: string, userId: string): Membership | undefined {
-  return ctx.db.prepare('SELECT id, role FROM team_members WHERE team_id = ? AND user_id = ?').get(teamId, userId) as Membership | undefined;
+  return ctx.db.prepare("SELECT id, role FROM team_members WHERE team_id = ? AND user_id = ? AND invite_status = 'confirmed'").get(teamId, userId) as Membership | undefined;
 }
 
 export interface MemberSongSettings {

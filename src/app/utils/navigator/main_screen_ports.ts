@@ -5,12 +5,6 @@ import { savedSongsProvider } from '@/app/features/song/application/saved_songs_
  * What the main screen asks of subsystems that have not landed yet. Each stands in
  * with a no-op; the owning feature takes its provider over.
  */
-export interface TeamMemberPhotosLoader {
-  fetchAndSaveTeamMemberPhotos(): Promise<void>;
-}
-export interface CurrentTeamMemberInitializer {
-  initializeState(): Promise<void>;
-}
 export interface DraftEventDiscarder {
   /** Deletes the event being created. */
   deleteEvent(): Promise<void>;
@@ -21,12 +15,6 @@ export interface SongSuggestionMode {
 /** The unread chat count as the badge sees it: none while loading or after a failure. */
 export type UnreadChatCount = { readonly status: 'loading' } | { readonly status: 'data'; readonly count: number } | { readonly status: 'error' };
 
-export const teamMemberPhotosLoaderProvider = provider<TeamMemberPhotosLoader>(() => ({ fetchAndSaveTeamMemberPhotos: async () => {} }), {
-  name: 'teamMemberPhotosLoaderProvider',
-});
-export const currentTeamMemberInitializerProvider = provider<CurrentTeamMemberInitializer>(() => ({ initializeState: async () => {} }), {
-  name: 'currentTeamMemberInitializerProvider',
-});
 export const draftEventDiscarderProvider = provider<DraftEventDiscarder>(() => ({ deleteEvent: async () => {} }), { name: 'draftEventDiscarderProvider' });
 export const songSuggestionModeProvider = provider<SongSuggestionMode>(() => ({ setAiMode: () => {} }), { name: 'songSuggestionModeProvider' });
 export const hasNewNotificationsProvider = provider<boolean>(() => false, { name: 'hasNewNotificationsProvider' });
