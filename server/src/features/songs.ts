@@ -5,6 +5,7 @@ import { transaction } from '../db.ts';
 import { badRequest, notFound } from '../errors.ts';
 import { DEMO_SONGS } from '../demo/songs.ts';
 import { artistById, artistJson, callerTeam, findOrCreateArtist, optionalJsonObject, readPaging, requireEditor, requireVisible, type ArtistRow } from './artists.ts';
+import { memberSongSettings } from './team_member_song_config.ts';
 import { newObjectId } from './users.ts';
 
 /** A team's songs: chart sections, order of play, keys, tempo, themes, artist, notes; and each user's favourites. */
@@ -118,7 +119,7 @@ const readRawSection = (v: unknown, where: string) => {
   return { sectionType: st === undefined || st === null ? null : readSectionType(st, where), content };
 };
 
-const readStructureItem = (songId: string) => (v: unknown, where: string) => {
+export const readStructureItem = (songId: string) => (v: unknown, where: string) => {
   if (!isObject(v)) throw badRequest(`${where} must be an object`);
   const id = optText(v, 'id');
   if (!id) throw badRequest(`${where}: "id" must be a text`);
@@ -188,7 +189,9 @@ function artistOf(ctx: ServerContext, row: SongRow): ReturnType<typeof artistJso
   return artist ? artistJson(artist) : null;
 }
 
-function songJson(ctx: ServerContext, row: SongRow) {
+/** The song as `userId` reads it: his own capo and speed, where he saved any, in place of the song's. */
+function songJson(ctx: ServerContext, row: SongRow, userId: string) {
+  const own = memberSongSettings(ctx, row.id, userId);
   return {
     id: row.id,
     title: row.title,
@@ -204,8 +207,8 @@ function songJson(ctx: ServerContext, row: SongRow) {
     teamId: row.team_id,
     songMdNotes: row.song_md_notes,
     hasFiles: row.has_files === 1,
-    capo: row.capo,
-    autoScrollSpeed: row.auto_scroll_speed,
+    capo: own?.capo ?? row.capo,
+    autoScrollSpeed: own?.autoScrollSpeed ?? row.auto_scroll_speed,
   };
 }
 
@@ -407,7 +410,7 @@ export const songsFeature: FeatureModule = {
 
     api.get('/songs/:id', (c) => {
       const userId = requireUser(c, ctx);
-      return c.json(songJson(ctx, visibleSong(ctx, c.req.param('id'), userId)));
+      return c.json(songJson(ctx, visibleSong(ctx, c.req.param('id'), userId), userId));
     });
 
     api.post('/songs', async (c) => {
@@ -420,7 +423,7 @@ export const songsFeature: FeatureModule = {
         ctx.db.prepare('INSERT INTO songs (id, team_id, created_at, updated_at) VALUES (?, ?, ?, ?)').run(id, teamId, now, now);
         if (Object.keys(change).length > 0) applyChange(ctx, id, change);
       });
-      return c.json(songJson(ctx, songById(ctx, id)!));
+      return c.json(songJson(ctx, songById(ctx, id)!, userId));
     });
 
     api.patch('/songs/:id', async (c) => {
@@ -430,7 +433,7 @@ export const songsFeature: FeatureModule = {
       const body = await optionalJsonObject(c);
       if (!body) throw badRequest('The body must be a JSON object');
       applyChange(ctx, song.id, readSongChange(ctx, body, song.team_id, song.id));
-      return c.json(songJson(ctx, songById(ctx, song.id)!));
+      return c.json(songJson(ctx, songById(ctx, song.id)!, userId));
     });
 
     api.delete('/songs/:id', (c) => {

@@ -1,0 +1,23 @@
+import type { StructureItemDto, StructureItemDtoJson } from '../../data/structure_item_dto';
+
+export interface StructureItemRequestJson {
+  songId: string;
+  structureItems: StructureItemDtoJson[];
+}
+
+/** Changed entries of one song's order of play, sent together. */
+export class StructureItemRequest {
+  readonly structureItems: readonly StructureItemDto[];
+
+  constructor(
+    readonly songId: string,
+    structureItems: readonly StructureItemDto[],
+  ) {
+    this.structureItems = Object.freeze([...structureItems]);
+    Object.freeze(this);
+  }
+
+  toJson(): StructureItemRequestJson {
+    return { songId: this.songId, structureItems: this.structureItems.map((item) => item.toJson()) };
+  }
+}
