@@ -1,0 +1,14 @@
+export { Color, Colors } from './models/color';
+export { ColorConverter, OffsetConverter, OffsetListConverter, type OffsetJson } from './models/converters';
+export { offset, offsetsEqual, type Offset } from './models/offset';
+export { DEFAULT_FONT_SIZE, SketchInsert, type SketchInsertFields, type SketchInsertJson } from './models/sketch_insert';
+export { SketchInsertType, SketchMode } from './models/sketch_mode';
+export { SketchInsertPainter, canvasSurface, VectorSurface, type SketchSurface, type VectorNode } from './models/sketch_painter';
+export { DrawingController } from './controllers/drawing_controller';
+export { MultiCanvasHandlers } from './controllers/multi_canvas_handlers';
+export { MAX_HISTORY, MultiCanvasSketchController, areStatesEqual } from './controllers/multi_canvas_sketch_controller';
+export { systemScheduler, type Cancel, type SketchScheduler } from './controllers/scheduler';
+export { SketchCanvasInput, effectiveColor, effectiveWidth, isWithinBounds, type Size, type TextMeasurer } from './controllers/sketch_canvas_input';
+export { SketchIdSource, sketchIdSource } from './controllers/sketch_id_source';
+export { SketchCanvas, type SketchCanvasProps } from './views/sketch_canvas';
+export { MultiCanvasRegion, MultiCanvasSketchWrapper, type MultiCanvasRegionProps, type MultiCanvasSketchWrapperProps } from './views/multi_canvas_sketch_wrapper';

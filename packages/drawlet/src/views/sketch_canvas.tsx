@@ -1,0 +1,134 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { SketchCanvasInput, effectiveColor, effectiveWidth, type Size, type TextMeasurer } from '../controllers/sketch_canvas_input';
+import { sketchIdSource } from '../controllers/sketch_id_source';
+import { Colors, type Color } from '../models/color';
+import type { Offset } from '../models/offset';
+import type { SketchInsert } from '../models/sketch_insert';
+import { SketchMode } from '../models/sketch_mode';
+import { SketchLayer } from './sketch_layer';
+import { StrokeSignal } from './stroke_source';
+import { createTextMeasurer } from './text_measure';
+
+export interface SketchCanvasProps {
+  sectionId: string;
+  children?: React.ReactNode;
+  inserts: readonly SketchInsert[];
+  mode: SketchMode;
+  color: Color;
+  strokeWidth: number;
+  fontSize: number;
+  onSaveInsert: (insert: SketchInsert) => void;
+  onUpdateTextInsert: (id: string, text: string, textPosition: Offset) => void;
+  onRemoveInsert: (id: string) => void;
+  /** Where new insert ids come from; the package's one id source unless a region says more. */
+  newId?: () => string;
+  measureText?: TextMeasurer;
+}
+
+const INDICATOR_GREY = Colors.grey.withAlpha(0.8).toCss();
+// The browser must not scroll or select text under the pen.
+const webInputStyle = (Platform.OS === 'web' ? { touchAction: 'none', userSelect: 'none', cursor: 'crosshair' } : {}) as ViewStyle;
+
+/** The surface over one section: shows its inserts over the content and turns pans into new inserts. */
+export function SketchCanvas(props: SketchCanvasProps) {
+  const { sectionId, children, inserts, mode, color, strokeWidth } = props;
+  const [size, setSize] = useState<Size | null>(null);
+  const [, setIndicatorTick] = useState(0);
+  const latest = useRef(props);
+  latest.current = props;
+  const sizeRef = useRef<Size | null>(null);
+  sizeRef.current = size;
+  const sectionInserts = useMemo(() => inserts.filter((i) => i.sectionId === sectionId), [inserts, sectionId]);
+  const sectionRef = useRef(sectionInserts);
+  sectionRef.current = sectionInserts;
+
+  const { input, stroke } = useMemo(() => {
+    let signal: StrokeSignal | null = null;
+    const measure = latest.current.measureText ?? createTextMeasurer();
+    const made = new SketchCanvasInput(
+      () => ({ ...latest.current, inserts: sectionRef.current, size: sizeRef.current }),
+      {
+        onSaveInsert: (i) => latest.current.onSaveInsert(i),
+        onRemoveInsert: (id) => latest.current.onRemoveInsert(id),
+        onChanged: () => {
+          signal?.emit();
+          if (latest.current.mode === SketchMode.eraser) setIndicatorTick((t) => t + 1);
+        },
+      },
+      measure,
+      () => (latest.current.newId ?? (() => sketchIdSource.next()))(),
+    );
+    signal = new StrokeSignal(() => made.drawing.currentPoints);
+    return { input: made, stroke: signal };
+  }, []);
+
+  useEffect(() => () => input.dispose(), [input]);
+
+  const origin = useRef<Offset>({ dx: 0, dy: 0 });
+  const local = (e: GestureResponderEvent): Offset => ({ dx: e.nativeEvent.pageX - origin.current.dx, dy: e.nativeEvent.pageY - origin.current.dy });
+  const drawingMode = mode === SketchMode.drawing || mode === SketchMode.highlighting || mode === SketchMode.eraser;
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (!size || size.width !== width || size.height !== height) setSize({ width, height });
+  };
+
+  const indicator = input.eraserIndicator;
+  return (
+    <View style={styles.stack} onLayout={onLayout} testID={`sketch-canvas-${sectionId}`}>
+      {children}
+      <View style={styles.fill} pointerEvents="none">
+        <SketchLayer
+          sectionId={sectionId}
+          inserts={sectionInserts}
+          stroke={stroke}
+          currentColor={effectiveColor(mode, color) ?? Colors.transparent}
+          currentWidth={effectiveWidth(mode, strokeWidth)}
+          mode={mode}
+          size={size}
+        />
+      </View>
+      {mode !== SketchMode.none && (
+        <View
+          testID={`sketch-input-${sectionId}`}
+          style={[styles.fill, webInputStyle]}
+          onStartShouldSetResponder={() => true}
+          onMoveShouldSetResponder={() => true}
+          onResponderTerminationRequest={() => false}
+          onResponderGrant={(e) => {
+            if (!drawingMode) return;
+            const { pageX, pageY, locationX, locationY } = e.nativeEvent;
+            origin.current = { dx: pageX - locationX, dy: pageY - locationY };
+            input.panStart({ dx: locationX, dy: locationY });
+          }}
+          onResponderMove={(e) => drawingMode && input.panUpdate(local(e))}
+          onResponderRelease={() => drawingMode && input.panEnd()}
+          onResponderTerminate={() => drawingMode && input.panEnd()}
+        />
+      )}
+      {indicator && (
+        <View
+          pointerEvents="none"
+          testID={`eraser-indicator-${sectionId}`}
+          style={[
+            styles.indicator,
+            {
+              left: indicator.position.dx - indicator.diameter / 2,
+              top: indicator.position.dy - indicator.diameter / 2,
+              width: indicator.diameter,
+              height: indicator.diameter,
+              borderRadius: indicator.diameter / 2,
+            },
+          ]}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { position: 'relative', overflow: 'visible' },
+  fill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  indicator: { position: 'absolute', borderWidth: 1.5, borderColor: INDICATOR_GREY },
+});
