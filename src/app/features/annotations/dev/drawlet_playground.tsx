@@ -1,0 +1,106 @@
+import { Color, MultiCanvasRegion, MultiCanvasSketchController, MultiCanvasSketchWrapper, SketchMode } from 'drawlet';
+import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { exposeForTests } from '../../../../platform/platform_settings';
+import { useAppTheme } from '../../../theme/use_app_theme';
+
+const MODES: Array<[SketchMode, string]> = [
+  [SketchMode.none, 'Off'],
+  [SketchMode.drawing, 'Pen'],
+  [SketchMode.highlighting, 'Highlighter'],
+  [SketchMode.eraser, 'Eraser'],
+];
+const COLORS: Array<[string, string]> = [
+  ['red', '#F44336'],
+  ['blue', '#2196F3'],
+  ['black', '#000000'],
+];
+const WIDTHS = [4, 8, 16, 32];
+
+const SECTIONS = [
+  { id: 'verse-1', title: 'Verse 1', lines: ['G            D', 'Amazing grace, how sweet the sound', 'Em           C', 'That saved a soul like me'] },
+  { id: 'chorus-1', title: 'Chorus', lines: ['C        G', 'My chains are gone', 'Em          D', 'I have been set free'] },
+];
+
+function useControllerState(controller: MultiCanvasSketchController) {
+  useSyncExternalStore(
+    (l) => {
+      controller.addListener(l);
+      return () => controller.removeListener(l);
+    },
+    () => controller.version,
+  );
+  return controller;
+}
+
+/** Two sample sections under one wrapper, with plain controls for the tool and the history. */
+export function DrawletPlayground() {
+  const theme = useAppTheme();
+  const controller = useMemo(() => new MultiCanvasSketchController(), []);
+  useEffect(() => {
+    exposeForTests('drawlet', { controller });
+    return () => controller.dispose();
+  }, [controller]);
+  const c = useControllerState(controller);
+  const text = { color: theme.colors.onSurface };
+
+  const chip = (key: string, label: string, selected: boolean, onPress: () => void, disabled = false) => (
+    <Pressable
+      key={key}
+      testID={key}
+      accessibilityRole="button"
+      accessibilityState={{ selected, disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.chip, { borderColor: theme.colors.outline, backgroundColor: selected ? theme.colors.secondaryContainer : 'transparent', opacity: disabled ? 0.4 : 1 }]}
+    >
+      <Text style={text}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <ScrollView testID="drawlet-playground" style={{ backgroundColor: theme.colors.background }} contentContainerStyle={styles.page} scrollEnabled={c.mode === SketchMode.none}>
+      <Text style={[styles.heading, text]}>Drawing canvas</Text>
+      <View style={styles.row}>{MODES.map(([mode, label]) => chip(`mode-${mode}`, label, c.mode === mode, () => c.setMode(mode)))}</View>
+      <View style={styles.row}>
+        {COLORS.map(([name, hex]) => chip(`color-${name}`, name, c.color.equals(Color.fromHex(hex)), () => c.setColor(Color.fromHex(hex))))}
+        {WIDTHS.map((w) => chip(`width-${w}`, `${w}`, c.strokeWidth === w, () => c.setStrokeWidth(w)))}
+      </View>
+      <View style={styles.row}>
+        {chip('undo', 'Undo', false, () => c.undo(), !c.canUndo)}
+        {chip('redo', 'Redo', false, () => c.redo(), !c.canRedo)}
+        <Text testID="drawlet-status" style={[text, styles.status]}>
+          {`${c.inserts.length} inserts · step ${c.currentHistoryIndex + 1} of ${c.historyLength}`}
+        </Text>
+      </View>
+      <MultiCanvasSketchWrapper controller={controller}>
+        {SECTIONS.map((s) => (
+          <View key={s.id} style={[styles.section, { borderColor: theme.colors.outlineVariant }]}>
+            <MultiCanvasRegion sectionId={s.id}>
+              <View testID={`section-${s.id}`} style={styles.sectionBody}>
+                <Text style={[styles.sectionTitle, { color: theme.colors.primary }]}>{s.title}</Text>
+                {s.lines.map((line, i) => (
+                  <Text key={i} style={[text, styles.line, i % 2 === 0 && { color: theme.colors.primary }]}>
+                    {line}
+                  </Text>
+                ))}
+              </View>
+            </MultiCanvasRegion>
+          </View>
+        ))}
+      </MultiCanvasSketchWrapper>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, gap: 12, maxWidth: 900, width: '100%', alignSelf: 'center' },
+  heading: { fontSize: 22, fontWeight: '600' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
+  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  status: { marginLeft: 8 },
+  section: { borderWidth: 1, borderRadius: 8, marginTop: 24 },
+  sectionBody: { padding: 16, minHeight: 340 },
+  sectionTitle: { fontSize: 14, fontWeight: '700', marginBottom: 8 },
+  line: { fontSize: 18, fontFamily: 'monospace' },
+});
