@@ -48,7 +48,7 @@ describe('MultiCanvasSketchController history', () => {
     save('1');
     save('2');
     expect(controller.undo()!.map((i) => i.id)).toEqual(['1']);
-    expect([ids(), controller.canRedo]).toEqual([['1'], true]);
+    expect([ids(), controller.canRedo, controller.hasInsert('2')]).toEqual([['1'], true, false]);
     expect(controller.redo()!.map((i) => i.id)).toEqual(['1', '2']);
     expect(controller.redo()).toBeNull();
     controller.undo();

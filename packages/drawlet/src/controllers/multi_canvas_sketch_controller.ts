@@ -31,12 +31,15 @@ export class MultiCanvasSketchController extends ChangeNotifier {
   private _strokeWidth = DEFAULT_STROKE_WIDTH;
   private _fontSize = DEFAULT_FONT_SIZE;
   private _inserts: SketchInsert[] = [];
-  private history: SketchInsert[][] = [];
+  private history: (readonly SketchInsert[])[] = [];
   private historyIndex = -1;
   private restoring = false;
   private autoSave: Cancel | null = null;
   private readonly frameCallbacks = new Set<Cancel>();
   private _version = 0;
+  private frozen: readonly SketchInsert[] | null = null;
+  // Ids present in the list, so that an upsert of a new insert does not scan the whole list.
+  private ids = new Set<string>();
 
   constructor(readonly scheduler: SketchScheduler = systemScheduler) {
     super();
@@ -59,8 +62,10 @@ export class MultiCanvasSketchController extends ChangeNotifier {
   get version(): number {
     return this._version;
   }
+  /** An unmodifiable copy, made once per change and shared by every reader until the next one. */
   get inserts(): readonly SketchInsert[] {
-    return Object.freeze([...this._inserts]);
+    this.frozen ??= Object.freeze([...this._inserts]);
+    return this.frozen;
   }
   get canUndo(): boolean {
     return this.historyIndex >= 1;
@@ -81,7 +86,7 @@ export class MultiCanvasSketchController extends ChangeNotifier {
   }
 
   hasInsert(id: string): boolean {
-    return this._inserts.some((i) => i.id === id);
+    return this.ids.has(id);
   }
 
   setMode(mode: SketchMode): void {
@@ -111,15 +116,17 @@ export class MultiCanvasSketchController extends ChangeNotifier {
     this.history = [];
     this.historyIndex = -1;
     this.restoring = false;
-    if (inserts) this._inserts.push(...inserts);
+    if (inserts) this._inserts = [...inserts];
+    this.reindex();
     this.afterNextFrame(() => this.saveState(this._inserts));
     this.notify();
   }
 
   upsertInsert(insert: SketchInsert): void {
-    const at = this._inserts.findIndex((i) => i.id === insert.id);
+    const at = this.ids.has(insert.id) ? this._inserts.findIndex((i) => i.id === insert.id) : -1;
     if (at >= 0) this._inserts[at] = insert;
     else this._inserts.push(insert);
+    this.ids.add(insert.id);
     if (!this.restoring) {
       this.cancelAutoSave();
       this.autoSave = this.scheduler.timer(AUTO_SAVE_DELAY_MS, () => {
@@ -132,6 +139,7 @@ export class MultiCanvasSketchController extends ChangeNotifier {
 
   removeInsert(id: string): void {
     this._inserts = this._inserts.filter((i) => i.id !== id);
+    this.ids.delete(id);
     this.notify();
   }
 
@@ -139,7 +147,8 @@ export class MultiCanvasSketchController extends ChangeNotifier {
     if (this.restoring || this.isDisposed) return;
     if (this.history.length > 0 && this.historyIndex >= 0 && areStatesEqual(this.history[this.historyIndex], inserts)) return;
     if (this.historyIndex < this.history.length - 1) this.history.length = this.historyIndex + 1;
-    this.history.push([...inserts]);
+    // A frozen list (the controller's own copy) can be shared; anything else is copied.
+    this.history.push(Object.isFrozen(inserts) ? (inserts as SketchInsert[]) : [...inserts]);
     this.historyIndex++;
     if (this.history.length > MAX_HISTORY) {
       this.history.shift();
@@ -171,9 +180,14 @@ export class MultiCanvasSketchController extends ChangeNotifier {
     this.restoring = true;
     this.historyIndex = index;
     this._inserts = [...this.history[index]];
+    this.reindex();
     this.restoring = false;
     this.notify();
     return [...this._inserts];
+  }
+
+  private reindex(): void {
+    this.ids = new Set(this._inserts.map((i) => i.id));
   }
 
   private afterNextFrame(run: () => void): void {
@@ -190,6 +204,7 @@ export class MultiCanvasSketchController extends ChangeNotifier {
   }
 
   private notify(): void {
+    this.frozen = null;
     if (this.isDisposed) return;
     this._version++;
     this.notifyListeners();

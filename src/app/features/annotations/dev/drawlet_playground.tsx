@@ -1,4 +1,4 @@
-import { Color, MultiCanvasRegion, MultiCanvasSketchController, MultiCanvasSketchWrapper, SketchMode } from 'drawlet';
+import { Color, MultiCanvasRegion, MultiCanvasSketchController, MultiCanvasSketchWrapper, SketchInsert, SketchInsertType, SketchMode } from 'drawlet';
 import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { exposeForTests } from '../../../../platform/platform_settings';
@@ -38,7 +38,7 @@ export function DrawletPlayground() {
   const theme = useAppTheme();
   const controller = useMemo(() => new MultiCanvasSketchController(), []);
   useEffect(() => {
-    exposeForTests('drawlet', { controller });
+    exposeForTests('drawlet', { controller, SketchInsert, SketchInsertType });
     return () => controller.dispose();
   }, [controller]);
   const c = useControllerState(controller);
