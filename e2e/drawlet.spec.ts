@@ -67,34 +67,41 @@ function inserts(page: Page): Promise<Array<{ sectionId: string; type: string; p
 
 const status = (page: Page) => page.getByTestId('drawlet-status');
 
+/** Picks a value in the toolbar's popover of one control. */
+async function pick(page: Page, control: 'color' | 'width' | 'font', value: string) {
+  await page.getByTestId(`sketch-${control}-button`).click();
+  await page.getByTestId(`${control}-option-${value}`).click();
+  await expect(page.getByTestId(`sketch-${control}-popover`)).toHaveCount(0);
+}
+
 test.describe('drawing canvas', () => {
   test.beforeEach(async ({ page }) => openPlayground(page));
 
   test('each tool paints in its own section only', async ({ page }, testInfo) => {
-    await page.getByTestId('mode-drawing').click();
+    await page.getByTestId('toggle-drawing').click();
     await drag(page, testInfo, 'verse-1', [[30, 60], [150, 60], [200, 100]]);
     await expect(status(page)).toHaveText('1 inserts · step 2 of 2');
-    await page.getByTestId('mode-highlighting').click();
-    await page.getByTestId('color-blue').click();
-    await drag(page, testInfo, 'chorus-1', [[30, 120], [250, 120]]);
+    await page.getByTestId('toggle-highlighting').click();
+    await pick(page, 'color', 'ff5ac8fa');
+    await drag(page, testInfo, 'chorus-1', [[30, 30], [250, 30]]);
     await expect(status(page)).toHaveText('2 inserts · step 3 of 3');
 
     expect(await alphaAt(page, 'verse-1', 90, 60)).toBe(255);
     expect(await alphaAt(page, 'chorus-1', 90, 60)).toBe(0);
     // The highlighter is stored at alpha 0.3 and twice the width.
-    expect(await alphaAt(page, 'chorus-1', 100, 120)).toBe(77);
-    expect(await alphaAt(page, 'chorus-1', 100, 120 + 7)).toBe(77);
-    expect(await alphaAt(page, 'verse-1', 100, 120)).toBe(0);
+    expect(await alphaAt(page, 'chorus-1', 100, 30)).toBe(77);
+    expect(await alphaAt(page, 'chorus-1', 100, 30 + 7)).toBe(77);
+    expect(await alphaAt(page, 'verse-1', 100, 30)).toBe(0);
     const saved = await inserts(page);
     expect(saved.map((i) => [i.sectionId, i.type, i.strokeWidth, i.color])).toEqual([
       ['verse-1', 'drawing', 8, 0xfff44336],
-      ['chorus-1', 'drawing', 16, 0x4d2196f3],
+      ['chorus-1', 'drawing', 16, 0x4d5ac8fa],
     ]);
     await keepScreenshot(page, testInfo, 'drawlet-pen-and-highlighter');
   });
 
   test('a stroke across an edge is cut into two inserts and nothing is kept outside', async ({ page }, testInfo) => {
-    await page.getByTestId('mode-drawing').click();
+    await page.getByTestId('toggle-drawing').click();
     const verse = await box(page, 'verse-1');
     const chorus = await box(page, 'chorus-1');
     const below = chorus.y - verse.y + 40; // well inside the next section
@@ -109,11 +116,11 @@ test.describe('drawing canvas', () => {
   });
 
   test('the eraser clears earlier strokes of its section only, later strokes paint over it', async ({ page }, testInfo) => {
-    await page.getByTestId('mode-drawing').click();
+    await page.getByTestId('toggle-drawing').click();
     await drag(page, testInfo, 'verse-1', [[20, 80], [300, 80]]);
     await drag(page, testInfo, 'chorus-1', [[20, 80], [300, 80]]);
-    await page.getByTestId('mode-eraser').click();
-    await page.getByTestId('width-32').click();
+    await page.getByTestId('toggle-eraser').click();
+    await pick(page, 'width', '32');
     await drag(page, testInfo, 'verse-1', [[100, 40], [100, 120]]);
     await expect(status(page)).toHaveText('3 inserts · step 4 of 4');
     expect(await alphaAt(page, 'verse-1', 100, 80)).toBe(0);
@@ -121,8 +128,8 @@ test.describe('drawing canvas', () => {
     expect(await alphaAt(page, 'chorus-1', 100, 80)).toBe(255);
     await keepScreenshot(page, testInfo, 'drawlet-erased');
 
-    await page.getByTestId('mode-drawing').click();
-    await page.getByTestId('width-8').click();
+    await page.getByTestId('toggle-drawing').click();
+    await pick(page, 'width', '8');
     await drag(page, testInfo, 'verse-1', [[60, 100], [140, 100]]);
     expect(await alphaAt(page, 'verse-1', 100, 100)).toBe(255);
     expect(await alphaAt(page, 'verse-1', 100, 80)).toBe(0);
@@ -133,7 +140,7 @@ test.describe('drawing canvas', () => {
   });
 
   test('undo and redo move one insert at a time', async ({ page }, testInfo) => {
-    await page.getByTestId('mode-drawing').click();
+    await page.getByTestId('toggle-drawing').click();
     await drag(page, testInfo, 'verse-1', [[20, 50], [300, 50]]);
     await drag(page, testInfo, 'chorus-1', [[20, 90], [300, 90]]);
     await expect(status(page)).toHaveText('2 inserts · step 3 of 3');
@@ -168,17 +175,17 @@ test.describe('drawing canvas', () => {
 
   test('with the tool off a swipe scrolls the page; with the pen it draws and the page stays', async ({ page }, testInfo) => {
     const scrollTop = () => page.getByTestId('drawlet-playground').evaluate((el) => el.scrollTop);
-    await drag(page, testInfo, 'chorus-1', [[150, 150], [150, 20]]);
+    await drag(page, testInfo, 'chorus-1', [[150, 100], [150, 10]]);
     await expect(status(page)).toHaveText('0 inserts · step 1 of 1');
     expect(await paintedPixels(page, 'chorus-1')).toBe(0);
     if (testInfo.project.name === 'phone') await expect.poll(scrollTop).toBeGreaterThan(0);
-    await page.getByTestId('mode-drawing').click();
+    await page.getByTestId('toggle-drawing').click();
     // A touch swipe ends in a fling: wait until the page stands still.
     let before = -1;
     await expect.poll(async () => before === (before = await scrollTop()), { intervals: [250] }).toBe(true);
-    await drag(page, testInfo, 'chorus-1', [[150, 150], [150, 20]]);
+    await drag(page, testInfo, 'chorus-1', [[150, 100], [150, 10]]);
     await expect(status(page)).toHaveText('1 inserts · step 2 of 2');
     expect(await scrollTop()).toBe(before);
-    expect(await alphaAt(page, 'chorus-1', 150, 80)).toBe(255);
+    expect(await alphaAt(page, 'chorus-1', 150, 50)).toBe(255);
   });
 });

@@ -1,14 +1,18 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewStyle } from 'react-native';
-import { SketchCanvasInput, effectiveColor, effectiveWidth, type Size, type TextMeasurer } from '../controllers/sketch_canvas_input';
+import { SketchCanvasInput, effectiveColor, effectiveWidth, isWithinBounds, type Size, type TextMeasurer } from '../controllers/sketch_canvas_input';
+import { systemScheduler } from '../controllers/scheduler';
 import { sketchIdSource } from '../controllers/sketch_id_source';
+import { TextController } from '../controllers/text_controller';
 import { Colors, type Color } from '../models/color';
 import type { Offset } from '../models/offset';
 import type { SketchInsert } from '../models/sketch_insert';
-import { SketchMode } from '../models/sketch_mode';
+import { SketchInsertType, SketchMode } from '../models/sketch_mode';
 import { SketchLayer } from './sketch_layer';
 import { StrokeSignal } from './stroke_source';
 import { createTextMeasurer } from './text_measure';
+import { TextEditorWidget } from './text_editor_widget';
+import { TextInsertWidget } from './text_insert_widget';
 
 export interface SketchCanvasProps {
   sectionId: string;
@@ -24,6 +28,8 @@ export interface SketchCanvasProps {
   /** Where new insert ids come from; the package's one id source unless a region says more. */
   newId?: () => string;
   measureText?: TextMeasurer;
+  /** Colour of a note that has none. */
+  defaultTextColor?: string;
 }
 
 const INDICATOR_GREY = Colors.grey.withAlpha(0.8).toCss();
@@ -32,7 +38,7 @@ const webInputStyle = (Platform.OS === 'web' ? { touchAction: 'none', userSelect
 
 /** The surface over one section: shows its inserts over the content and turns pans into new inserts. */
 export function SketchCanvas(props: SketchCanvasProps) {
-  const { sectionId, children, inserts, mode, color, strokeWidth } = props;
+  const { sectionId, children, inserts, mode, color, strokeWidth, fontSize } = props;
   const [size, setSize] = useState<Size | null>(null);
   const [, setIndicatorTick] = useState(0);
   const latest = useRef(props);
@@ -43,9 +49,11 @@ export function SketchCanvas(props: SketchCanvasProps) {
   const sectionRef = useRef(sectionInserts);
   sectionRef.current = sectionInserts;
 
-  const { input, stroke } = useMemo(() => {
+  const [, setTextTick] = useState(0);
+  const { input, stroke, text, measure } = useMemo(() => {
     let signal: StrokeSignal | null = null;
     const measure = latest.current.measureText ?? createTextMeasurer();
+    const newId = () => (latest.current.newId ?? (() => sketchIdSource.next()))();
     const made = new SketchCanvasInput(
       () => ({ ...latest.current, inserts: sectionRef.current, size: sizeRef.current }),
       {
@@ -57,13 +65,34 @@ export function SketchCanvas(props: SketchCanvasProps) {
         },
       },
       measure,
-      () => (latest.current.newId ?? (() => sketchIdSource.next()))(),
+      newId,
     );
     signal = new StrokeSignal(() => made.drawing.currentPoints);
-    return { input: made, stroke: signal };
+    const text = new TextController(
+      {
+        onSaveInsert: (i) => latest.current.onSaveInsert(i),
+        onUpdateTextInsert: (id, t, p) => latest.current.onUpdateTextInsert(id, t, p),
+        onStateChanged: () => setTextTick((t) => t + 1),
+      },
+      systemScheduler,
+      newId,
+    );
+    return { input: made, stroke: signal, text, measure };
   }, []);
 
-  useEffect(() => () => input.dispose(), [input]);
+  useEffect(
+    () => () => {
+      input.dispose();
+      text.dispose();
+    },
+    [input, text],
+  );
+
+  text.updateContext(sectionInserts, sectionId, color, fontSize);
+  // Leaving text mode takes the focus away, which saves what is being typed.
+  useEffect(() => {
+    if (mode !== SketchMode.text && text.editorOpen) text.unfocus();
+  }, [mode, text]);
 
   const origin = useRef<Offset>({ dx: 0, dy: 0 });
   const local = (e: GestureResponderEvent): Offset => ({ dx: e.nativeEvent.pageX - origin.current.dx, dy: e.nativeEvent.pageY - origin.current.dy });
@@ -75,6 +104,7 @@ export function SketchCanvas(props: SketchCanvasProps) {
   };
 
   const indicator = input.eraserIndicator;
+  const textNotes = sectionInserts.filter((i) => i.type === SketchInsertType.text && !text.isEditing(i.id));
   return (
     <View style={styles.stack} onLayout={onLayout} testID={`sketch-canvas-${sectionId}`}>
       {children}
@@ -97,14 +127,42 @@ export function SketchCanvas(props: SketchCanvasProps) {
           onMoveShouldSetResponder={() => true}
           onResponderTerminationRequest={() => false}
           onResponderGrant={(e) => {
-            if (!drawingMode) return;
             const { pageX, pageY, locationX, locationY } = e.nativeEvent;
             origin.current = { dx: pageX - locationX, dy: pageY - locationY };
-            input.panStart({ dx: locationX, dy: locationY });
+            const at = { dx: locationX, dy: locationY };
+            if (drawingMode) input.panStart(at);
+            else if (mode === SketchMode.text) text.handleCanvasTap(at, sizeRef.current, isWithinBounds(at, sizeRef.current));
           }}
           onResponderMove={(e) => drawingMode && input.panUpdate(local(e))}
           onResponderRelease={() => drawingMode && input.panEnd()}
           onResponderTerminate={() => drawingMode && input.panEnd()}
+        />
+      )}
+      {textNotes.length > 0 && (
+        <View style={styles.fill} pointerEvents="box-none">
+          {textNotes.map((note) => (
+            <TextInsertWidget
+              key={note.id}
+              insert={note}
+              interactive={mode === SketchMode.text}
+              defaultColor={props.defaultTextColor ?? '#000'}
+              onTap={() => text.editExisting(note)}
+              onDragStart={(g) => text.startDragging(note.id, g)}
+              onDragUpdate={(g) => text.updateDragPosition(g, sizeRef.current)}
+              onDragEnd={() => text.stopDragging()}
+            />
+          ))}
+        </View>
+      )}
+      {text.editorOpen && text.editorPosition && (
+        <TextEditorWidget
+          position={text.editorPosition}
+          controller={text}
+          color={(text.editingColor ?? color).toCss()}
+          fontSize={text.editingFontSize ?? fontSize}
+          measureText={measure}
+          onSubmit={() => text.saveText()}
+          onTap={() => text.unfocus()}
         />
       )}
       {indicator && (

@@ -1,21 +1,8 @@
-import { Color, MultiCanvasRegion, MultiCanvasSketchController, MultiCanvasSketchWrapper, SketchInsert, SketchInsertType, SketchMode } from 'drawlet';
-import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { MultiCanvasRegion, MultiCanvasSketchController, MultiCanvasSketchWrapper, SketchInsert, SketchInsertType, SketchMode, SketchToolbar, translucent, type SketchTheme } from 'drawlet';
+import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { exposeForTests } from '../../../../platform/platform_settings';
 import { useAppTheme } from '../../../theme/use_app_theme';
-
-const MODES: Array<[SketchMode, string]> = [
-  [SketchMode.none, 'Off'],
-  [SketchMode.drawing, 'Pen'],
-  [SketchMode.highlighting, 'Highlighter'],
-  [SketchMode.eraser, 'Eraser'],
-];
-const COLORS: Array<[string, string]> = [
-  ['red', '#F44336'],
-  ['blue', '#2196F3'],
-  ['black', '#000000'],
-];
-const WIDTHS = [4, 8, 16, 32];
 
 const SECTIONS = [
   { id: 'verse-1', title: 'Verse 1', lines: ['G            D', 'Amazing grace, how sweet the sound', 'Em           C', 'That saved a soul like me'] },
@@ -33,9 +20,17 @@ function useControllerState(controller: MultiCanvasSketchController) {
   return controller;
 }
 
-/** Two sample sections under one wrapper, with plain controls for the tool and the history. */
+type ToolbarPlace = 'bottom' | 'top-left';
+
+/** Two sample sections under one wrapper with the toolbar, and plain controls for the history. */
 export function DrawletPlayground() {
   const theme = useAppTheme();
+  const [toolbarShown, setToolbarShown] = useState(true);
+  const [place, setPlace] = useState<ToolbarPlace>('bottom');
+  const sketchTheme = useMemo<SketchTheme>(
+    () => ({ primary: theme.colors.primary, onSurface: theme.colors.onSurface, surfaceTranslucent: translucent(theme.colors.surface, 0.8), outline: theme.colors.outlineVariant }),
+    [theme],
+  );
   const controller = useMemo(() => new MultiCanvasSketchController(), []);
   useEffect(() => {
     exposeForTests('drawlet', { controller, SketchInsert, SketchInsertType });
@@ -59,12 +54,12 @@ export function DrawletPlayground() {
   );
 
   return (
-    <ScrollView testID="drawlet-playground" style={{ backgroundColor: theme.colors.background }} contentContainerStyle={styles.page} scrollEnabled={c.mode === SketchMode.none}>
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+    <ScrollView testID="drawlet-playground" style={styles.root} contentContainerStyle={styles.page} scrollEnabled={c.mode === SketchMode.none}>
       <Text style={[styles.heading, text]}>Drawing canvas</Text>
-      <View style={styles.row}>{MODES.map(([mode, label]) => chip(`mode-${mode}`, label, c.mode === mode, () => c.setMode(mode)))}</View>
       <View style={styles.row}>
-        {COLORS.map(([name, hex]) => chip(`color-${name}`, name, c.color.equals(Color.fromHex(hex)), () => c.setColor(Color.fromHex(hex))))}
-        {WIDTHS.map((w) => chip(`width-${w}`, `${w}`, c.strokeWidth === w, () => c.setStrokeWidth(w)))}
+        {chip('toolbar-shown', 'Toolbar', toolbarShown, () => setToolbarShown((v) => !v))}
+        {chip('toolbar-top-left', 'Toolbar top left', place === 'top-left', () => setPlace((p) => (p === 'bottom' ? 'top-left' : 'bottom')))}
       </View>
       <View style={styles.row}>
         {chip('undo', 'Undo', false, () => c.undo(), !c.canUndo)}
@@ -90,11 +85,19 @@ export function DrawletPlayground() {
         ))}
       </MultiCanvasSketchWrapper>
     </ScrollView>
+      <View pointerEvents="box-none" style={place === 'bottom' ? styles.toolbarBottom : styles.toolbarTopLeft}>
+        <SketchToolbar controller={controller} visible={toolbarShown} theme={sketchTheme} />
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, gap: 12, maxWidth: 900, width: '100%', alignSelf: 'center' },
+  root: { flex: 1 },
+  page: { padding: 16, paddingTop: 72, paddingBottom: 120, gap: 12, maxWidth: 900, width: '100%', alignSelf: 'center' },
+  // Where the song page puts it: centred, 42 above the bottom edge.
+  toolbarBottom: { position: 'absolute', left: 0, right: 0, bottom: 42, alignItems: 'center' },
+  toolbarTopLeft: { position: 'absolute', left: 8, top: 8, alignItems: 'flex-start' },
   heading: { fontSize: 22, fontWeight: '600' },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
   chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
