@@ -112,6 +112,10 @@ test.describe('drawing canvas', () => {
     for (const i of saved) for (const p of i.points) expect(p.dy).toBeLessThanOrEqual(verse.height);
     expect(await paintedPixels(page, 'chorus-1')).toBe(0);
     expect(await alphaAt(page, 'verse-1', 140, verse.height - 45)).toBeGreaterThan(0);
+    // A pan that starts between the sections draws in neither, even once it is inside one.
+    await drag(page, testInfo, 'verse-1', [[100, verse.height + 12], [100, chorus.y - verse.y + 60], [200, chorus.y - verse.y + 80]]);
+    await expect(status(page)).toHaveText('2 inserts · step 3 of 3');
+    expect(await paintedPixels(page, 'chorus-1')).toBe(0);
     await keepScreenshot(page, testInfo, 'drawlet-edge');
   });
 

@@ -124,7 +124,6 @@ export function SketchCanvas(props: SketchCanvasProps) {
           testID={`sketch-input-${sectionId}`}
           style={[styles.fill, webInputStyle]}
           onStartShouldSetResponder={() => true}
-          onMoveShouldSetResponder={() => true}
           onResponderTerminationRequest={() => false}
           onResponderGrant={(e) => {
             const { pageX, pageY, locationX, locationY } = e.nativeEvent;

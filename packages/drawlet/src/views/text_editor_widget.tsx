@@ -25,7 +25,6 @@ const webField = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as obje
 export function TextEditorWidget({ position, controller, color, fontSize, measureText, onSubmit, onTap }: TextEditorWidgetProps) {
   const input = useRef<React.ComponentRef<typeof TextInput>>(null);
   const [text, setText] = useState(controller.text);
-  const [contentHeight, setContentHeight] = useState(0);
   const lineHeight = Math.round(fontSize * 1.25);
 
   useEffect(() => {
@@ -40,9 +39,13 @@ export function TextEditorWidget({ position, controller, color, fontSize, measur
     return () => controller.attachField(null);
   }, [controller]);
 
-  const widest = Math.max(0, ...text.split('\n').map((line) => measureText(line, fontSize).width));
-  const fieldWidth = Math.min(MAX_WIDTH, Math.max(MIN_WIDTH, widest + 4 + 16)) - 16;
-  const height = Math.min(MAX_LINES * lineHeight, Math.max(lineHeight, contentHeight));
+  const widths = text.split('\n').map((line) => measureText(line, fontSize).width);
+  const widest = Math.max(0, ...widths);
+  // Room for the cursor and a next letter, so that the line does not wrap while it is typed.
+  const fieldWidth = Math.min(MAX_WIDTH, Math.max(MIN_WIDTH, widest + fontSize * 0.6 + 16)) - 16;
+  // Lines counted from the measured text: a field's own content height only ever grows.
+  const lines = widths.reduce((n, w) => n + Math.max(1, Math.ceil(w / fieldWidth)), 0);
+  const height = Math.min(MAX_LINES, lines) * lineHeight;
 
   return (
     <Pressable testID="text-editor" onPress={onTap} style={[styles.box, { left: position.dx, top: position.dy }]}>
@@ -54,18 +57,20 @@ export function TextEditorWidget({ position, controller, color, fontSize, measur
           controller.setText(t);
           setText(t);
         }}
-        onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
         onBlur={() => controller.onFocusLost()}
         // The field keeps its own presses; only the margin around it ends the editing.
         onStartShouldSetResponder={() => true}
         onSubmitEditing={onSubmit}
         multiline
+        // One row to start with; the field grows with its content up to five lines.
+        numberOfLines={1}
         blurOnSubmit
         returnKeyType="done"
-        scrollEnabled
+        scrollEnabled={lines > MAX_LINES}
         cursorColor={color}
         selectionColor={color}
-        style={[styles.field, webField, { color, fontSize, lineHeight, width: fieldWidth, height }]}
+        // A scroll bar would narrow the field and wrap its text: only past five lines.
+        style={[styles.field, webField, { color, fontSize, lineHeight, width: fieldWidth, height, overflow: lines > MAX_LINES ? 'scroll' : 'hidden' }]}
       />
     </Pressable>
   );

@@ -48,7 +48,8 @@ export function TextInsertWidget({ insert, interactive, defaultColor, onTap, onD
           gesture.current = null;
         },
       }
-    : {};
+    : // Outside text mode the label still holds the pointer (no stroke starts on it) and reacts to nothing.
+      { onStartShouldSetResponder: () => true, onResponderTerminationRequest: () => false };
   return (
     <View testID={`text-note-${insert.id}`} style={[styles.label, { left: position.dx, top: position.dy }]} {...handlers}>
       <Text style={{ color: insert.color?.toCss() ?? defaultColor, fontSize: insert.fontSize ?? DEFAULT_FONT_SIZE }}>{insert.text ?? ''}</Text>

@@ -3,7 +3,10 @@ import type { TextMeasurer } from '../controllers/sketch_canvas_input';
 let context: CanvasRenderingContext2D | null = null;
 
 /** Measures with the browser's own text layout: widest line by the line height of the font. */
-export function createTextMeasurer(fontFamily = 'sans-serif'): TextMeasurer {
+// The font stack React Native Web gives text that sets no family.
+const SYSTEM_FONTS = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+export function createTextMeasurer(fontFamily = SYSTEM_FONTS): TextMeasurer {
   return (text, fontSize) => {
     if (!text) return { width: 0, height: 0 };
     context ??= document.createElement('canvas').getContext('2d');
