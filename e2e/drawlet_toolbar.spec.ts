@@ -165,6 +165,24 @@ test.describe('text notes', () => {
     expect(saved.map((i) => i.type)).toEqual(['eraser']);
   });
 
+  test('the editor is scrolled towards 0.3 of the viewport once it has the focus', async ({ page }, testInfo) => {
+    await page.getByTestId('toggle-text').click();
+    await tapCanvas(page, testInfo, 'chorus-1', 30, 60);
+    await expect(page.getByTestId('text-editor-field')).toBeFocused();
+    const scroller = page.getByTestId('drawlet-playground');
+    await expect
+      .poll(() =>
+        scroller.evaluate((el) => {
+          const field = document.querySelector('[data-testid="text-editor"]')!.getBoundingClientRect();
+          const view = el.getBoundingClientRect();
+          const wanted = el.scrollTop + (field.top - view.top) - 0.3 * (el.clientHeight - field.height);
+          return Math.abs(el.scrollTop - Math.max(0, Math.min(el.scrollHeight - el.clientHeight, wanted))) < 2 && el.scrollTop > 0;
+        }),
+      )
+      .toBe(true);
+    await keepScreenshot(page, testInfo, 'editor-scrolled');
+  });
+
   test('a change of tool while typing saves the text; a stray tap saves no empty note', async ({ page }, testInfo) => {
     await page.getByTestId('toggle-text').click();
     await tapCanvas(page, testInfo, 'chorus-1', 30, 60);

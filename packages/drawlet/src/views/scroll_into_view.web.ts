@@ -5,12 +5,15 @@ export function scrollIntoViewAt(node: unknown, alignment: number, animated: boo
   let parent = el.parentElement;
   while (parent) {
     const style = getComputedStyle(parent);
-    if (/(auto|scroll)/.test(style.overflowY) && parent.scrollHeight > parent.clientHeight) break;
+    // A scroll view that is locked while the pen is down is hidden, yet still scrolls from code.
+    if (/(auto|scroll|hidden)/.test(style.overflowY) && parent.scrollHeight > parent.clientHeight) break;
     parent = parent.parentElement;
   }
   if (!parent) return;
   const box = el.getBoundingClientRect();
   const view = parent.getBoundingClientRect();
   const top = parent.scrollTop + (box.top - view.top) - alignment * (parent.clientHeight - box.height);
-  parent.scrollTo({ top: Math.max(0, top), behavior: animated ? 'smooth' : 'auto' });
+  // A scroll view's node carries its own scrollTo({x, y}); the element's own one is meant here.
+  const scrollTo: (options: ScrollToOptions) => void = Element.prototype.scrollTo;
+  scrollTo.call(parent, { top: Math.max(0, top), behavior: animated ? 'smooth' : 'auto' });
 }
