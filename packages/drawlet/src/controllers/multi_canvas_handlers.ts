@@ -11,7 +11,6 @@ export const TEXT_HISTORY_DELAY_MS = 100;
  */
 export class MultiCanvasHandlers {
   private textSnapshot: Cancel | null = null;
-  private readonly frames = new Set<Cancel>();
   private disposed = false;
 
   constructor(private controller: MultiCanvasSketchController) {}
@@ -51,12 +50,8 @@ export class MultiCanvasHandlers {
     this.textSnapshot = null;
   }
 
+  // A saved or removed insert still becomes its undo step when the wrapper goes in the same frame.
   private afterFrame(run: () => void): void {
-    if (this.disposed) return;
-    const cancel = this.controller.scheduler.afterFrame(() => {
-      this.frames.delete(cancel);
-      run();
-    });
-    this.frames.add(cancel);
+    if (!this.disposed) this.controller.scheduler.afterFrame(run);
   }
 }

@@ -55,36 +55,36 @@ export function DrawletPlayground() {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
-    <ScrollView testID="drawlet-playground" style={styles.root} contentContainerStyle={styles.page} scrollEnabled={c.mode === SketchMode.none}>
-      <Text style={[styles.heading, text]}>Drawing canvas</Text>
-      <View style={styles.row}>
-        {chip('toolbar-shown', 'Toolbar', toolbarShown, () => setToolbarShown((v) => !v))}
-        {chip('toolbar-top-left', 'Toolbar top left', place === 'top-left', () => setPlace((p) => (p === 'bottom' ? 'top-left' : 'bottom')))}
-      </View>
-      <View style={styles.row}>
-        {chip('undo', 'Undo', false, () => c.undo(), !c.canUndo)}
-        {chip('redo', 'Redo', false, () => c.redo(), !c.canRedo)}
-        <Text testID="drawlet-status" style={[text, styles.status]}>
-          {`${c.inserts.length} inserts · step ${c.currentHistoryIndex + 1} of ${c.historyLength}`}
-        </Text>
-      </View>
-      <MultiCanvasSketchWrapper controller={controller}>
-        {SECTIONS.map((s) => (
-          <View key={s.id} style={[styles.section, { borderColor: theme.colors.outlineVariant }]}>
-            <MultiCanvasRegion sectionId={s.id}>
-              <View testID={`section-${s.id}`} style={styles.sectionBody}>
-                <Text style={[styles.sectionTitle, { color: theme.colors.primary }]}>{s.title}</Text>
-                {s.lines.map((line, i) => (
-                  <Text key={i} style={[text, styles.line, i % 2 === 0 && { color: theme.colors.primary }]}>
-                    {line}
-                  </Text>
-                ))}
-              </View>
-            </MultiCanvasRegion>
-          </View>
-        ))}
-      </MultiCanvasSketchWrapper>
-    </ScrollView>
+      <ScrollView testID="drawlet-playground" style={styles.root} contentContainerStyle={styles.page} scrollEnabled={c.mode === SketchMode.none}>
+        <Text style={[styles.heading, text]}>Drawing canvas</Text>
+        <View style={styles.row}>
+          {chip('toolbar-shown', 'Toolbar', toolbarShown, () => setToolbarShown((v) => !v))}
+          {chip('toolbar-top-left', 'Toolbar top left', place === 'top-left', () => setPlace((p) => (p === 'bottom' ? 'top-left' : 'bottom')))}
+        </View>
+        <View style={styles.row}>
+          {chip('undo', 'Undo', false, () => c.undo(), !c.canUndo)}
+          {chip('redo', 'Redo', false, () => c.redo(), !c.canRedo)}
+          <Text testID="drawlet-status" style={[text, styles.status]}>
+            {`${c.inserts.length} inserts · step ${c.currentHistoryIndex + 1} of ${c.historyLength}`}
+          </Text>
+        </View>
+        <MultiCanvasSketchWrapper controller={controller}>
+          {SECTIONS.map((s) => (
+            <View key={s.id} style={[styles.section, { borderColor: theme.colors.outlineVariant }]}>
+              <MultiCanvasRegion sectionId={s.id}>
+                <View testID={`section-${s.id}`} style={styles.sectionBody}>
+                  <Text style={[styles.sectionTitle, { color: theme.colors.primary }]}>{s.title}</Text>
+                  {s.lines.map((line, i) => (
+                    <Text key={i} style={[text, styles.line, i % 2 === 0 && { color: theme.colors.primary }]}>
+                      {line}
+                    </Text>
+                  ))}
+                </View>
+              </MultiCanvasRegion>
+            </View>
+          ))}
+        </MultiCanvasSketchWrapper>
+      </ScrollView>
       <View pointerEvents="box-none" style={place === 'bottom' ? styles.toolbarBottom : styles.toolbarTopLeft}>
         <SketchToolbar controller={controller} visible={toolbarShown} theme={sketchTheme} />
       </View>
