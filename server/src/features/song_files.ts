@@ -274,15 +274,18 @@ export const songFilesFeature: FeatureModule = {
   },
   test(app, ctx) {
     app.get('/_test/song-files/last-form', (c) => c.json((ctx.services.get('songFiles.lastForm') as unknown[] | undefined) ?? null));
-    // The songs of a team by its name, in the order of the demo list.
-    app.get('/_test/song-files/team-songs', (c) =>
-      c.json(
-        (
-          ctx.db
-            .prepare('SELECT s.id FROM songs s JOIN teams t ON t.id = s.team_id WHERE t.name = ? ORDER BY s.created_at, s.rowid')
-            .all(c.req.query('team') ?? '') as Array<{ id: string }>
-        ).map((r) => r.id),
-      ),
-    );
+    // Who is who and which songs each demo team has, for tests that act as several people.
+    app.get('/_test/song-files/fixture', (c) => {
+      const users = Object.fromEntries(
+        (ctx.db.prepare('SELECT id, username FROM users WHERE username IS NOT NULL').all() as Array<{ id: string; username: string }>).map((u) => [u.username, u.id]),
+      );
+      const songs: Record<string, string[]> = {};
+      for (const row of ctx.db
+        .prepare('SELECT s.id, t.name FROM songs s JOIN teams t ON t.id = s.team_id ORDER BY s.created_at, s.rowid')
+        .all() as Array<{ id: string; name: string }>) {
+        (songs[row.name] ??= []).push(row.id);
+      }
+      return c.json({ users, songs });
+    });
   },
 };

@@ -13,13 +13,16 @@ function base64(bytes: Uint8Array): string {
   return out;
 }
 
+/** The same bytes under the part's own type; slicing reads nothing. */
+const typed = (blob: Blob, type: string) => (blob.type === type ? blob : blob.slice(0, blob.size, type));
+
 /**
  * React Native's form data takes a file part as a URI with its name and type; for a file
  * address the native networking layer reads the file while it sends.
  */
 export function formDataFile(form: FormData, name: string, file: MultipartFile | StreamedMultipartFile): void {
   if ('content' in file) {
-    if (file.content.kind === 'blob') form.append(name, file.content.blob, file.filename);
+    if (file.content.kind === 'blob') form.append(name, typed(file.content.blob, file.mimeType), file.filename);
     else form.append(name, { uri: file.content.uri, name: file.filename, type: file.mimeType } as unknown as Blob);
     return;
   }
