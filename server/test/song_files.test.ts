@@ -71,3 +71,21 @@ describe('song files routes', () => {
     assert.equal(blank.status, 400);
   });
 });
+
+describe('song files leaving', () => {
+  it('a deleted song takes its files, their bytes and their storage share along', async () => {
+    const up = await send('POST', 'song-files/songs', ana, form([['songId', song], ['file', new Blob([new Uint8Array(500)]), 'gone.wav']]));
+    assert.equal(up.status, 200);
+    const teamId = up.json.teamId;
+    const storage = () => (server.ctx.db.prepare('SELECT song_files_storage AS n FROM teams WHERE id = ?').get(teamId) as { n: number }).n;
+    const objects = () => (server.ctx.db.prepare("SELECT COUNT(*) AS n FROM stored_objects WHERE key LIKE 'song-files/%'").get() as { n: number }).n;
+    const before = { storage: storage(), objects: objects() };
+    const sizes = (server.ctx.db.prepare('SELECT COALESCE(SUM(size), 0) AS n, COUNT(object_key) AS k FROM song_files WHERE song_id = ?').get(song) as { n: number; k: number });
+
+    assert.equal((await send('DELETE', `song-files/${up.json.id}`, ana)).status, 200);
+    assert.deepEqual({ storage: storage(), objects: objects() }, { storage: before.storage - 500, objects: before.objects - 1 });
+
+    assert.equal((await send('DELETE', `songs/${song}`, ana)).status, 200);
+    assert.deepEqual({ storage: storage(), objects: objects() }, { storage: before.storage - sizes.n, objects: before.objects - sizes.k });
+  });
+});

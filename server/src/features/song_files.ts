@@ -6,7 +6,7 @@ import { limitBody } from '../body_guard.ts';
 import { transaction } from '../db.ts';
 import { DEMO_LINK, demoOnePagePdf, demoRehearsalNotes, demoToneWav } from '../demo/song_files.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
-import { cleanFileName, deleteObject, putObject, signedDownloadUrl } from './object_store.ts';
+import { cleanFileName, putObject, signedDownloadUrl } from './object_store.ts';
 import { canEdit, roleInTeam } from './teams.ts';
 import { newObjectId } from './users.ts';
 
@@ -52,6 +52,12 @@ function migrate(db: DatabaseSync): void {
     created_at TEXT NOT NULL
   )`);
   db.exec('CREATE INDEX IF NOT EXISTS song_files_song ON song_files (song_id)');
+  // However a row goes (its own route, or its song or team deleted), its bytes and its share of the storage go with it.
+  db.exec(`CREATE TRIGGER IF NOT EXISTS song_files_release AFTER DELETE ON song_files BEGIN
+    DELETE FROM stored_objects WHERE key = OLD.object_key;
+    UPDATE teams SET song_files_storage = MAX(0, song_files_storage - COALESCE(OLD.size, 0)), used_storage = MAX(0, used_storage - COALESCE(OLD.size, 0)) WHERE id = OLD.team_id;
+  END`);
+  db.exec('CREATE TABLE IF NOT EXISTS song_files_meta (key TEXT PRIMARY KEY)');
 }
 
 interface SongFileRow {
@@ -186,7 +192,9 @@ export const songFilesFeature: FeatureModule = {
   name: 'song-files',
   migrate,
   seed(ctx) {
-    if (ctx.db.prepare('SELECT 1 FROM song_files LIMIT 1').get()) return;
+    // Once per data file: attachments someone deleted stay deleted.
+    if (ctx.db.prepare("SELECT 1 FROM song_files_meta WHERE key = 'demo-seeded'").get()) return;
+    ctx.db.prepare("INSERT INTO song_files_meta (key) VALUES ('demo-seeded')").run();
     const song = ctx.db
       .prepare('SELECT s.id, s.team_id, s.title FROM songs s JOIN teams t ON t.id = s.team_id ORDER BY t.created_at, t.rowid, s.created_at, s.rowid LIMIT 1')
       .get() as { id: string; team_id: string; title: string | null } | undefined;
@@ -265,8 +273,6 @@ export const songFilesFeature: FeatureModule = {
       const row = editableFile(ctx, c);
       transaction(ctx.db, () => {
         ctx.db.prepare('DELETE FROM song_files WHERE id = ?').run(row.id);
-        if (row.object_key) deleteObject(ctx, row.object_key);
-        changeStorage(ctx, row.team_id, -(row.size ?? 0));
         markHasFiles(ctx, row.song_id);
       });
       return c.text('File deleted');
