@@ -17,6 +17,8 @@ import { amazonS3Provider } from '@/app/features/amazon_s3/application/amazon_s3
 import { tokenManagerProvider } from '@/app/features/login/data/token_manager';
 import { onboardingFourthControllerProvider } from '@/app/features/onboarding/presentation/controller/onboarding_fourth_controller';
 import { userProvider } from '@/app/features/user/application/user_notifier';
+import { songFilesProvider } from '@/app/features/files/application/song_files_notifier';
+import { uploadsManagerProvider } from '@/app/features/files/application/upload_manager/uploads_manager';
 import { USER_SETTINGS_PREFERENCE_KEYS } from '@/app/features/user_settings/application/user_settings_preferences';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
@@ -51,6 +53,8 @@ export const perUserProviders: Invalidatable[] = [
   groupTemplateProvider,
   groupEventProvider,
   groupEventTemplateProvider,
+  songFilesProvider.family,
+  uploadsManagerProvider.family,
 ];
 
 /**
