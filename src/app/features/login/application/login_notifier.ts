@@ -19,7 +19,7 @@ import { LoginMethod } from '../domain/login_method';
 import { LoginRequest } from '../domain/login_request_model';
 import { ensureGoogleSignInInitialized } from './google_sign_in_initializer';
 import { LoginState } from './login_state';
-import { perUserPreferenceKeys, perUserProviders } from './per_user_state';
+import { perUserCleanups, perUserPreferenceKeys, perUserProviders } from './per_user_state';
 import { deviceLoginProvider, teamInvitationJoinProvider } from './sign_in_hooks';
 
 export { LoginState } from './login_state';
@@ -309,6 +309,10 @@ export class LoginNotifier extends Notifier<LoginState> {
     }
 
     this.clearUserPreferences();
+
+    for (const cleanup of perUserCleanups) {
+      await cleanup(container).catch((error: unknown) => logger.e(`Failed to clear per-user data during sign-out: ${String(error)}`, { error }));
+    }
 
     for (const p of perUserProviders) {
       try {

@@ -19,10 +19,13 @@ import { onboardingFourthControllerProvider } from '@/app/features/onboarding/pr
 import { userProvider } from '@/app/features/user/application/user_notifier';
 import { songFilesProvider } from '@/app/features/files/application/song_files_notifier';
 import { uploadsManagerProvider } from '@/app/features/files/application/upload_manager/uploads_manager';
+import { fileManagerProvider } from '@/app/features/files/application/files/file_manager';
+import { cachingServiceProvider } from '@/app/features/files/application/cache/caching_service';
+import { audioControllerProvider } from '@/app/features/audio_player/application/audio_player_notifier';
 import { USER_SETTINGS_PREFERENCE_KEYS } from '@/app/features/user_settings/application/user_settings_preferences';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
-import type { Family, ProviderBase } from '@/app/shared/state';
+import type { Family, ProviderBase, ProviderContainer } from '@/app/shared/state';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type Invalidatable = ProviderBase<any> | Family<any, ProviderBase<any>>;
@@ -55,6 +58,18 @@ export const perUserProviders: Invalidatable[] = [
   groupEventTemplateProvider,
   songFilesProvider.family,
   uploadsManagerProvider.family,
+  fileManagerProvider,
+  // Disposing the controller stops playback and closes the floating player.
+  audioControllerProvider,
+];
+
+/**
+ * Work of sign-out beyond resetting providers, run before they are reset. Each clean-up
+ * reports its own failure; sign-out goes on.
+ */
+export const perUserCleanups: Array<(container: ProviderContainer) => Promise<void>> = [
+  // The next person must not open the previous person's attachments from the device.
+  (container) => container.read(cachingServiceProvider).emptyCache(),
 ];
 
 /**
