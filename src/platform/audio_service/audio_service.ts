@@ -68,4 +68,16 @@ class WebAudioService implements BackgroundAudioService {
 }
 
 export const backgroundAudioService = new WebAudioService();
-exposeForTests('audioService', backgroundAudioService);
+exposeForTests('audioService', {
+  get config() {
+    return backgroundAudioService.config;
+  },
+  get mediaItem() {
+    return backgroundAudioService.mediaItem;
+  },
+  get playbackState() {
+    return backgroundAudioService.playbackState;
+  },
+  mediaItems: backgroundAudioService.mediaItems,
+  press: (action: Action, positionMs?: number) => backgroundAudioService.press(action, positionMs),
+});

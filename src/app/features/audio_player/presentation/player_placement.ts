@@ -38,3 +38,6 @@ export function formatPlayerTime(ms: number): string {
   const s = String(total % 60).padStart(2, '0');
   return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
 }
+
+/** Set while the progress bar is being dragged, so the panel does not move with it. */
+export const seekGesture = { active: false };

@@ -4,7 +4,7 @@ import { useL10n } from '@/l10n';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { audioControllerProvider } from '../application/audio_player_notifier';
-import { formatPlayerTime } from './player_placement';
+import { formatPlayerTime, seekGesture } from './player_placement';
 
 /** The seekable bar with the elapsed time on the left and the length on the right. */
 export function ProgressBarWidget() {
@@ -37,13 +37,20 @@ export function ProgressBarWidget() {
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
-        onResponderGrant={(e) => setDragAt(timeAt(e))}
+        onResponderGrant={(e) => {
+          seekGesture.active = true;
+          setDragAt(timeAt(e));
+        }}
         onResponderMove={(e) => setDragAt(timeAt(e))}
         onResponderRelease={(e) => {
+          seekGesture.active = false;
           seek(timeAt(e));
           setDragAt(null);
         }}
-        onResponderTerminate={() => setDragAt(null)}
+        onResponderTerminate={() => {
+          seekGesture.active = false;
+          setDragAt(null);
+        }}
       >
         <View style={[styles.bar, { backgroundColor: theme.colors.surfaceVariant }]}>
           <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: theme.colors.primary }]} />

@@ -10,7 +10,7 @@ import { AudioStatus } from '../application/audio_player_state';
 import { GlassContainer } from './glass_container';
 import { PlayerControls } from './player_controls';
 import { ProgressBarWidget } from './progress_bar';
-import { defaultOffset, dragged, shownPosition, type Offset } from './player_placement';
+import { defaultOffset, dragged, seekGesture, shownPosition, type Offset } from './player_placement';
 
 /** The player panel over every tab while a file is open; on large screens it can be dragged and put back. */
 export function TunveraAudioPlayer({ isBottomNavVisible }: { readonly isBottomNavVisible: boolean }) {
@@ -62,7 +62,8 @@ export function TunveraAudioPlayer({ isBottomNavVisible }: { readonly isBottomNa
   const dragStart = useRef<Offset>({ left: 0, top: 0 });
   const pan = useRef(
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => live.current.large && Math.abs(g.dx) + Math.abs(g.dy) > 4,
+      // Taken from the buttons and the title once the pointer moves; a drag of the bar seeks instead.
+      onMoveShouldSetPanResponderCapture: (_e, g) => live.current.large && !seekGesture.active && Math.abs(g.dx) + Math.abs(g.dy) > 4,
       onPanResponderGrant: () => (dragStart.current = live.current.offset),
       onPanResponderMove: (_e, g) => setOffset(dragged(dragStart.current, g.dx, g.dy, live.current.screen, live.current.large)),
       onPanResponderTerminationRequest: () => false,

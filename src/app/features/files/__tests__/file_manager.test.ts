@@ -159,10 +159,11 @@ describe('FileManager sharing', () => {
         file('x', FileTypeEnum.pdf),
         file('n', FileTypeEnum.other, { name: 'notes/../../../etc', ext: null }),
         file('d', FileTypeEnum.pdf, { name: '..', ext: '.p.d.f' }),
+        file('m', FileTypeEnum.audio, { name: 'Mix.MP3', ext: 'mp3' }),
       ],
       s.context,
     );
-    expect(s.calls.shared).toEqual([{ paths: ['tmp/Take 1.mp3', 'tmp/notes_._._._etc', 'tmp/file.pdf'], subject: 'Anexos do Tunvera' }]);
+    expect(s.calls.shared).toEqual([{ paths: ['tmp/Take 1.mp3', 'tmp/notes_._._._etc', 'tmp/file.pdf', 'tmp/Mix.MP3'], subject: 'Anexos do Tunvera' }]);
     expect(s.calls.snack).toEqual([]);
     expect(s.state().loadingFileIds.size).toBe(0);
     keep();

@@ -13,6 +13,8 @@ const TEXT_LAYER_CSS = `
 .tv-pdf-text ::selection{background:rgba(0,100,255,.3)}
 .tv-pdf-link{position:absolute;z-index:2;cursor:pointer}`;
 
+let sharedWorker: InstanceType<Awaited<ReturnType<typeof loadPdfJs>>['PDFWorker']> | null = null;
+
 function ensureCss(): void {
   if (document.getElementById('tv-pdf-css')) return;
   const style = document.createElement('style');
@@ -40,7 +42,9 @@ export function PdfViewerScreen({ path }: { readonly path: string }) {
       const pdfjs = await loadPdfJs();
       const bytes = await localFiles.read(path);
       if (!bytes) throw new Error(`No file at ${path}`);
-      const task = pdfjs.getDocument({ data: bytes });
+      // One worker for the page's life: a new one would be fetched again, which fails offline.
+      sharedWorker ??= new pdfjs.PDFWorker();
+      const task = pdfjs.getDocument({ data: bytes, worker: sharedWorker });
       destroy = () => void task.destroy();
       const doc = await task.promise;
       if (cancelled) return destroy();

@@ -206,7 +206,9 @@ export class FileManager extends Notifier<FileManagerState> {
   composeFilename(name: string, extension: string): string {
     const ext = safeExtension(extension.replace(/\./g, ''));
     const base = safeFileName(name);
-    return ext ? `${base}.${ext}` : base;
+    // Display names usually carry the extension already.
+    if (!ext || base.toLowerCase().endsWith(`.${ext.toLowerCase()}`)) return base;
+    return `${base}.${ext}`;
   }
 
   private async ensureFriendlyShareFilename(name: string, cachedPath: string, fileExtension: string | null): Promise<string> {
