@@ -92,13 +92,17 @@ test('an audio file plays in the floating player over the tabs, with the media s
   await expect(page.getByTestId('audio-player-pause-icon')).toBeVisible();
 
   if (large) {
-    await page.mouse.move(box.x + 200, box.y + 20);
+    // Grabbed beside the buttons and moved past the left edge.
+    await page.mouse.move(box.x + 60, box.y + 100);
     await page.mouse.down();
-    await page.mouse.move(box.x - 600, box.y - 300, { steps: 8 });
+    // The first steps stay on the panel, which takes the gesture from there on.
+    for (let i = 1; i <= 3; i++) await page.mouse.move(box.x + 60 - i * 3, box.y + 100 - i * 2);
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 51 - i * 65, box.y + 94 - i * 30.6);
     await page.mouse.up();
     const moved = (await player.boundingBox())!;
     expect(Math.round(moved.x)).toBe(0);
-    expect(Math.round(moved.y)).toBe(Math.round(box.y - 300));
+    // The top is not held: it follows the pointer up (about 312 pixels, less the drag slop).
+    expect(Math.abs(moved.y - (box.y - 312))).toBeLessThanOrEqual(6);
     await keepScreenshot(page, testInfo, 'audio-player-dragged');
     await page.getByTestId('audio-player-put-back').click();
     await expect.poll(async () => Math.round((await player.boundingBox())!.x)).toBe((viewport.width - 500) / 2);
