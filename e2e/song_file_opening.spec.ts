@@ -141,6 +141,7 @@ test('a PDF opens in the dialog with its page drawn, and again offline from the 
   expect(inked).toBeGreaterThan(50);
   // Text selection only on large screens.
   await expect(page.locator('[data-testid="pdf-page-1"] .tv-pdf-text')).toHaveCount(testInfo.project.name === 'large' ? 1 : 0);
+  await page.waitForTimeout(500);
   await keepScreenshot(page, testInfo, 'pdf-dialog');
   await page.getByTestId('pdf-preview-close').click();
   await expect(page.getByTestId('pdf-preview-dialog')).toHaveCount(0);
@@ -150,6 +151,8 @@ test('a PDF opens in the dialog with its page drawn, and again offline from the 
   await page.getByTestId('dev-open-pdf').click();
   await expect(page.locator('[data-testid="pdf-page-1"][data-drawn="true"]')).toBeVisible({ timeout: 20_000 });
   expect(downloads).toBe(1);
+  // Past the dialog's fade-in.
+  await page.waitForTimeout(500);
   await keepScreenshot(page, testInfo, 'pdf-dialog-offline');
   await page.getByTestId('pdf-preview-close').click();
   await context.setOffline(false);

@@ -127,7 +127,8 @@ function PutBackButton({ disabled, label, colour, onPress }: { disabled: boolean
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', zIndex: 50 },
+  // A drag of the panel must not select the page's text on web.
+  place: { position: 'absolute', zIndex: 50, userSelect: 'none' } as never,
   header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12 },
   title: { flex: 1, marginRight: 8 },
 });
