@@ -294,6 +294,12 @@ describe('rostrels', () => {
     expect(await reasons(at(8))).toEqual([['Ben Carter', null], ['Ana Souza', null]]);
     const [withoutDate, withDate] = w.ana.sent.filter((s) => s.url.includes('rostrels?')).slice(-2).map((s) => [...new URL(s.url).searchParams.keys()]);
     expect([withoutDate, withDate]).toEqual([['eventId', 'groupId'], ['eventId', 'groupId', 'proposedDate']]);
+    // Who may still take a place: not those on it already, with their blockouts at the proposed time.
+    const uninvited = async (position: string, proposedDate: EventDateTime | null) =>
+      ((await w.ana.raw.get('team-members/uninvited', { query: { eventId: e.id, positionId: w.grace.positions[position]!.positionId, includeCurrentUser: true, proposedDate: proposedDate?.toIsoText() ?? null } })).data as Array<{ name: string; blockoutReason: string | null }>).map((m) => [m.name, m.blockoutReason]);
+    expect(await uninvited('Drums', null)).toEqual([['Ana Souza', null]]);
+    expect(await uninvited('Acoustic Guitar', null)).toEqual([['Ana Souza', null], ['Ben Carter', 'Travelling']]);
+    expect(await uninvited('Acoustic Guitar', at(8))).toEqual([['Ana Souza', null], ['Ben Carter', null]]);
     // The place the blockout clashes with shows the reason when it is made.
     const [late] = await w.ana.ds.addRostrelToEvent(placing(w.grace, e.id, [[w.ben.userId, 'Keyboard']], at(4, 12)));
     expect(late!.blockoutReason).toBe('Travelling');
