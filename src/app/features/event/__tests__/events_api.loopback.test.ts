@@ -140,7 +140,12 @@ async function socketOf(userId: string) {
   s.onAny((name: string, payload: unknown) => got.push([name, payload]));
   return got;
 }
+/** A pause for checking that nothing arrives. */
 const settle = () => new Promise((r) => setTimeout(r, 150));
+/** Waits (up to 5 s) until each list holds `n` events. */
+async function heardAll(lists: ReadonlyArray<readonly unknown[]>, n: number) {
+  for (let i = 0; i < 250 && lists.some((l) => l.length < n); i++) await new Promise((r) => setTimeout(r, 20));
+}
 
 describe('events', () => {
   it('a new event is an empty draft by its creator; null keys of a change leave fields as they are', async () => {
@@ -464,7 +469,7 @@ describe('blockouts and publishing', () => {
     expect((await w.ana.ds.getRostrelsByGroupAndEvent(e.id, band)).map((r) => r.participationStatus)).toEqual(['PENDING']);
     const [anaPlace] = await w.ben.ds.addRostrelToEvent(placing(w.grace, e.id, [[w.ana.userId, 'Lead Voice']]));
     expect(anaPlace!.participationStatus).toBe('PENDING');
-    await settle();
+    await heardAll([anaHears, benHears], 3);
     const open = { screen: `/events/${e.id}`, teamId: expect.any(String), eventId: e.id };
     expect(benHears).toEqual([
       ['EVENT_INVITATION', { eventId: e.id, teamId: open.teamId }],
@@ -476,7 +481,7 @@ describe('blockouts and publishing', () => {
 
     anaHears.length = benHears.length = 0;
     await w.ana.ds.updateEvent(e.id, change({ dateTime: at(5), checkBlockouts: true }));
-    await settle();
+    await heardAll([anaHears, benHears], 2);
     for (const heard of [anaHears, benHears]) {
       expect(heard).toEqual([
         ['push:message', expect.objectContaining({ data: open, notification: expect.objectContaining({ title: 'Event time changed' }) })],
@@ -486,7 +491,7 @@ describe('blockouts and publishing', () => {
     anaHears.length = benHears.length = 0;
     await w.ana.ds.updateEvent(e.id, change({ location: 'Elsewhere' }));
     await w.ana.ds.deleteEvent(e.id);
-    await settle();
+    await heardAll([anaHears, benHears], 2);
     expect([anaHears.map(([n]) => n), benHears.map(([n]) => n)]).toEqual([['UPCOMING_EVENTS', 'UPCOMING_EVENTS'], ['UPCOMING_EVENTS', 'UPCOMING_EVENTS']]);
     // Drafts stay quiet, and nobody outside the team hears anything.
     anaHears.length = 0;
