@@ -98,6 +98,8 @@ test('a leader creates, renames and fills a group from the settings entry', asyn
   await keepScreenshot(page, testInfo, 'groups-positions');
   await page.getByTestId('modal-close').click();
   await expect(renamed.getByTestId('group-template-subtitle')).toHaveText('1 positions', { timeout: 10_000 });
+  await expect(modal).toHaveCount(0);
+  await page.waitForTimeout(400);
   await keepScreenshot(page, testInfo, 'groups-screen');
 
   // Deleting the card asks nothing.
@@ -184,4 +186,9 @@ test('on the developer page an editor places two people on a position; without e
   await page.getByTestId('event-status-published').click();
   await vocals.click();
   await expect(lead.locator('[data-testid*="-status-PENDING"]')).toHaveCount(2, { timeout: 10_000 });
+  await keepScreenshot(page, testInfo, 'dev-groups-published');
+  await page.getByTestId('modal-close').click();
+  await expect(modal).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await keepScreenshot(page, testInfo, 'dev-groups-grids');
 });
