@@ -88,7 +88,13 @@ export function GroupsScreen() {
 
   return (
     <View testID="groups-screen" style={[styles.flex, { backgroundColor: theme.colors.surface }]}>
-      <TunveraAppBar title={l10n.groupsTitle} showBackButton trailing={canEdit ? <AddNewButton testID="groups-add" onTap={() => void CreateGroupModal.show()} /> : undefined} />
+      <TunveraAppBar title={l10n.groupsTitle} showBackButton trailing={
+          canEdit ? (
+            <View style={styles.trailing}>
+              <AddNewButton testID="groups-add" onTap={() => void CreateGroupModal.show()} />
+            </View>
+          ) : undefined
+        } />
       <View style={[styles.flex, styles.content, padding]}>
         <GroupsTemplateGrid canEdit={canEdit} onRefresh={refresh} />
       </View>
@@ -98,6 +104,7 @@ export function GroupsScreen() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  trailing: { marginRight: 8 },
   content: { paddingTop: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   center: { textAlign: 'center' },
