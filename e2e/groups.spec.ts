@@ -130,12 +130,13 @@ test('a member with role none sees the groups and their positions without editin
   await switchTo(page, 'Grace Worship');
 });
 
-test('on the developer page an editor places two people on a position; without edit access only filled positions show', async ({ page, context }, testInfo) => {
+test('on the developer page an editor places two people on a position; without edit access only filled positions show', async ({ page, context, baseURL }, testInfo) => {
   test.setTimeout(120_000);
   await signIn(page, BEN);
   await switchTo(page, 'Youth Band');
   // The developer page is not one of the app's routes: it is opened by its address.
-  await page.goto('/dev/groups');
+  const eventId = `dev-event-${testInfo.project.name}-${Date.now() % 100_000}`;
+  await page.goto(`/dev/groups?event=${eventId}`);
   await expect(page.getByTestId('gallery-can-edit')).toHaveText('may edit', { timeout: 20_000 });
   const eventGrid = page.getByTestId('groups-obj-grid-event');
   const vocals = eventGrid.getByTestId('group-card-Vocals');
@@ -143,7 +144,9 @@ test('on the developer page an editor places two people on a position; without e
   await expect(vocals.getByTestId('group-card-plus')).toBeVisible();
   await expect(page.getByTestId('groups-obj-grid-eventTemplate').getByTestId('group-card-Band').getByTestId('group-card-subtitle')).toHaveText('0 Members');
 
+  const positionsRead = page.waitForResponse((r) => r.url().includes('/positions/groups/') && r.ok());
   await vocals.click();
+  const positions = (await (await positionsRead).json()) as Array<{ id: string; name: string }>;
   const modal = page.getByTestId('position-members-modal');
   const lead = modal.getByTestId('position-members-Lead Voice');
   await expect(lead.getByText('No members yet.')).toBeVisible({ timeout: 10_000 });
@@ -157,7 +160,9 @@ test('on the developer page an editor places two people on a position; without e
   await picker.getByTestId('modal-close').click();
   await expect(lead.getByText('No members yet.')).toBeVisible();
 
+  const uninvitedRead = page.waitForResponse((r) => r.url().includes('/team-members/uninvited') && r.ok());
   await lead.getByTestId('position-members-add').click();
+  const people = (await (await uninvitedRead).json()) as Array<{ userId: string }>;
   const rows = picker.getByTestId('uninvited-list').getByRole('checkbox');
   await expect(rows).toHaveCount(2, { timeout: 10_000 });
   await rows.nth(0).click();
@@ -187,8 +192,24 @@ test('on the developer page an editor places two people on a position; without e
   await vocals.click();
   await expect(lead.locator('[data-testid*="-status-PENDING"]')).toHaveCount(2, { timeout: 10_000 });
   await keepScreenshot(page, testInfo, 'dev-groups-published');
+
+  // The server's placements of this event (one confirmed) reach the card when the modal closes.
+  const leadVoice = positions.find((p) => p.name === 'Lead Voice')!.id;
+  for (const [i, person] of people.entries()) {
+    const res = await fetch(`${baseURL}/_test/placements`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ owner: 'event', ownerId: eventId, positionId: leadVoice, userId: person.userId, status: i === 0 ? 'CONFIRMED' : 'PENDING' }),
+    });
+    expect(res.ok).toBe(true);
+  }
   await page.getByTestId('modal-close').click();
   await expect(modal).toHaveCount(0);
+  await expect(vocals.getByTestId('group-card-subtitle')).toHaveText('1/2 Confirmed', { timeout: 10_000 });
+  await expect(vocals.getByTestId('group-card-plus')).toHaveCount(0);
+  await expect(eventGrid.getByTestId('group-card-Band').getByTestId('group-card-subtitle')).toHaveText('0 Members');
   await page.waitForTimeout(400);
   await keepScreenshot(page, testInfo, 'dev-groups-grids');
+  await page.getByTestId('event-status-draft').click();
+  await expect(vocals.getByTestId('group-card-subtitle')).toHaveText('2 Members');
 });

@@ -1,4 +1,4 @@
-import { Redirect } from 'expo-router';
+import { Redirect, useLocalSearchParams } from 'expo-router';
 import React from 'react';
 import { GroupsGallery } from '../../app/features/groups/presentation/dev/groups_gallery';
 
@@ -6,5 +6,6 @@ import { GroupsGallery } from '../../app/features/groups/presentation/dev/groups
 const devRoutes = process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
 
 export default function GroupsRoute() {
-  return devRoutes ? <GroupsGallery /> : <Redirect href="/" />;
+  const { event, template } = useLocalSearchParams<{ event?: string; template?: string }>();
+  return devRoutes ? <GroupsGallery eventId={event || undefined} eventTemplateId={template || undefined} /> : <Redirect href="/" />;
 }

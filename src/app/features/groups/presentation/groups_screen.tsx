@@ -96,7 +96,9 @@ export function GroupsScreen() {
           ) : undefined
         } />
       <View style={[styles.flex, styles.content, padding]}>
-        <GroupsTemplateGrid canEdit={canEdit} onRefresh={refresh} />
+        <View style={[styles.flex, styles.inset]}>
+          <GroupsTemplateGrid canEdit={canEdit} onRefresh={refresh} />
+        </View>
       </View>
     </View>
   );
@@ -105,6 +107,7 @@ export function GroupsScreen() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   trailing: { marginRight: 8 },
+  inset: { paddingHorizontal: 16 },
   content: { paddingTop: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   center: { textAlign: 'center' },

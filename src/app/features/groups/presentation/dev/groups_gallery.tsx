@@ -13,15 +13,16 @@ import { groupEventProvider } from '../../application/group_event_notifier';
 import { groupEventTemplateProvider } from '../../group_event_template/application/group_event_template_notifier';
 import { GroupsObjGrid } from '../groups_obj_grid';
 
-const EVENT_ID = 'dev-event';
-const TEMPLATE_ID = 'dev-event-template';
 const warn = (what: string) => (error: unknown) => logger.w(`${what}: ${String(error)}`);
 
 /**
  * A developer's page with the group grids of one event and one event template of the current team,
- * over the event holders' on-device placements, before the event screens exist.
+ * over the event holders' on-device placements, before the event screens exist. The address's `event`
+ * and `template` choose the ids.
  */
-export function GroupsGallery() {
+export function GroupsGallery({ eventId = 'dev-event', eventTemplateId = 'dev-event-template' }: { readonly eventId?: string; readonly eventTemplateId?: string }) {
+  const EVENT_ID = eventId;
+  const TEMPLATE_ID = eventTemplateId;
   const theme = useAppTheme();
   const padding = useResponsivePadding();
   const events = useRead(eventProvider.notifier);
@@ -35,14 +36,14 @@ export function GroupsGallery() {
     void member.initializeState().catch(warn('Current member'));
     void eventGroups.getGroupsEvent(EVENT_ID).catch(warn('Event groups'));
     void templateGroups.getGroupsForEventTemplate(TEMPLATE_ID).catch(warn('Template groups'));
-  }, [member, eventGroups, templateGroups]);
+  }, [member, eventGroups, templateGroups, EVENT_ID, TEMPLATE_ID]);
   useEffect(() => {
     events.setEvent(new EventModel({ id: EVENT_ID, name: 'Sunday service', eventStatus: status }));
-  }, [events, status]);
+  }, [events, status, EVENT_ID]);
 
   const c = theme.colors;
   return (
-    <ScrollView testID="groups-gallery" style={{ backgroundColor: c.surface }} contentContainerStyle={[styles.page, padding]}>
+    <ScrollView testID="groups-gallery" style={{ backgroundColor: c.surface }} contentContainerStyle={[styles.page, { paddingHorizontal: 16 + padding.paddingHorizontal }]}>
       <Text style={[theme.fonts.headlineSmall, { color: c.onSurface }]}>Groups of an event</Text>
       <Text testID="gallery-can-edit" style={[theme.fonts.bodyMedium, { color: c.outline }]}>{canEdit ? 'may edit' : 'may not edit'}</Text>
       <View style={styles.row}>
