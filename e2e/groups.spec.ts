@@ -1,16 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot, openSignInPage, pathOf } from './support';
+import type { Page } from '@playwright/test';
+import { expect, keepScreenshot, pathOf, signInAs, test } from './support';
 
-const ANA = 'ana.souza@example.com';
-// Leader of Youth Band, where Ana has no role; English texts.
-const BEN = 'ben.carter@example.com';
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/login');
-  await expect(page.getByTestId('continue-with-google')).toBeVisible({ timeout: 20_000 });
-  await (await openSignInPage(page)).locator(`button[data-account="${email}"]`).click();
-  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
-}
+// In each test's own world, Ben leads Youth Band, where Ana has no role; English texts.
 
 const go = (page: Page, path: string) => page.evaluate((p) => (globalThis as any).__tunveraPlatform.navigation.go(p), path);
 
@@ -32,11 +23,11 @@ async function switchTo(page: Page, name: string): Promise<void> {
 
 const menuItem = (page: Page, title: string) => page.getByTestId('adaptive-menu').getByText(title, { exact: true });
 
-test('a leader creates, renames and fills a group from the settings entry', async ({ page }, testInfo) => {
+test('a leader creates, renames and fills a group from the settings entry', async ({ page, world }, testInfo) => {
   test.setTimeout(120_000);
   const suffix = `${testInfo.project.name}-${Date.now() % 100_000}`;
   const name = `Strings ${suffix}`;
-  await signIn(page, BEN);
+  await signInAs(page, world.person('ben'));
   await switchTo(page, 'Youth Band');
   await page.getByTestId('settings-group-templates').click();
   await expect.poll(() => pathOf(page)).toBe('/settings/groups');
@@ -108,9 +99,9 @@ test('a leader creates, renames and fills a group from the settings entry', asyn
   await expect(renamed).toHaveCount(0, { timeout: 10_000 });
 });
 
-test('a member with role none sees the groups and their positions without editing', async ({ page }, testInfo) => {
+test('a member with role none sees the groups and their positions without editing', async ({ page, world }, testInfo) => {
   test.setTimeout(90_000);
-  await signIn(page, ANA);
+  await signInAs(page, world.person('ana'));
   await switchTo(page, 'Youth Band');
   // The entry is for editors; the address still opens the screen.
   await expect(page.getByTestId('settings-group-templates')).toHaveCount(0);
@@ -126,16 +117,16 @@ test('a member with role none sees the groups and their positions without editin
   await expect(modal.getByTestId('position-menu')).toHaveCount(0);
   await keepScreenshot(page, testInfo, 'groups-read-only');
   await page.getByTestId('modal-close').click();
-  // Other checks expect Ana in her first team.
-  await switchTo(page, 'Grace Worship');
 });
 
-test('on the developer page an editor places two people on a position; without edit access only filled positions show', async ({ page, context, baseURL }, testInfo) => {
+test('on the developer page an editor places two people on a position; without edit access only filled positions show', async ({ page, context, baseURL, world }, testInfo) => {
   test.setTimeout(120_000);
-  await signIn(page, BEN);
+  await signInAs(page, world.person('ben'));
   await switchTo(page, 'Youth Band');
   // The developer page is not one of the app's routes: it is opened by its address.
-  const eventId = `dev-event-${testInfo.project.name}-${Date.now() % 100_000}`;
+  const made = await fetch(`${baseURL}/_test/events`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ teamId: world.team('youth').id }) });
+  expect(made.ok).toBe(true);
+  const eventId = ((await made.json()) as { id: string }).id;
   await page.goto(`/dev/groups?event=${eventId}`);
   await expect(page.getByTestId('gallery-can-edit')).toHaveText('may edit', { timeout: 20_000 });
   const eventGrid = page.getByTestId('groups-obj-grid-event');
