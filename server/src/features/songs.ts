@@ -37,7 +37,7 @@ function migrate(db: DatabaseSync): void {
   )`);
 }
 
-interface SongRow {
+export interface SongRow {
   id: string;
   team_id: string;
   title: string | null;
@@ -180,7 +180,7 @@ function readSongChange(ctx: ServerContext, body: Body, teamId: string, songId: 
 
 // ---- writing answers ---------------------------------------------------------------------
 
-const parse = (text: string | null): unknown => (text === null ? null : JSON.parse(text));
+export const parse = (text: string | null): unknown => (text === null ? null : JSON.parse(text));
 
 function artistOf(ctx: ServerContext, row: SongRow): ReturnType<typeof artistJson> | null {
   if (!row.artist_id) return null;
@@ -209,7 +209,7 @@ function songJson(ctx: ServerContext, row: SongRow) {
   };
 }
 
-function overviewJson(row: SongRow, artist: ArtistRow | undefined, isFavorite: boolean, matchingVerse: string | null) {
+export function overviewJson(row: SongRow, artist: ArtistRow | undefined, isFavorite: boolean, matchingVerse: string | null) {
   return {
     id: row.id,
     title: row.title,
@@ -262,7 +262,7 @@ function readFilter(body: Body | null): Filter {
 }
 
 /** Lyric lines of a chart with the chords in brackets taken out. */
-function lyricLines(rawSections: string | null): string[] {
+export function lyricLines(rawSections: string | null): string[] {
   const sections = (parse(rawSections) as Array<{ content: string | null }> | null) ?? [];
   const lines: string[] = [];
   for (const s of sections) {
