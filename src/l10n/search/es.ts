@@ -1,5 +1,6 @@
 import type { Translation } from '../messages';
 import type { searchEn } from './en';
+
 export const searchEs: Translation<typeof searchEn> = {
   aiSearchHint: 'Pide sugerencias en tu idioma',
   searchByTitleOrLyrics: 'Buscar por título o letra',

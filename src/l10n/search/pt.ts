@@ -1,5 +1,6 @@
 import type { Translation } from '../messages';
 import type { searchEn } from './en';
+
 export const searchPt: Translation<typeof searchEn> = {
   aiSearchHint: 'Peça sugestões em seu idioma',
   searchByTitleOrLyrics: 'Buscar por título ou letra',
