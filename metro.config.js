@@ -5,6 +5,14 @@ const config = getDefaultConfig(__dirname);
 // The SQLite web worker ships a wasm binary, and the dotenv file is read as a text asset.
 config.resolver.assetExts.push('wasm', 'env');
 
+// tslib's "import" entry default-imports a CommonJS file, which leaves pdf-lib's helpers undefined
+// in the bundle; its ES build exports them by name.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const name = moduleName === 'tslib' ? 'tslib/tslib.es6.js' : moduleName;
+  return resolveRequest ? resolveRequest(context, name, platform) : context.resolveRequest(context, name, platform);
+};
+
 // expo-sqlite on web needs SharedArrayBuffer, which needs cross-origin isolation.
 const previous = config.server.enhanceMiddleware;
 config.server.enhanceMiddleware = (middleware, server) => {

@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -13,19 +14,25 @@ function chromiumPath(): string {
   throw new Error('chromium was not found on PATH; set CHROMIUM_PATH');
 }
 
-const PORT = Number(process.env.TUNVERA_E2E_PORT ?? 8790);
+// e2e/global_setup.ts starts one server per worker and lists their addresses here; this file is
+// read again in each worker, which takes the address of its own slot.
+const serverUrls = (process.env.TUNVERA_E2E_URLS ?? '').split(' ').filter(Boolean);
+const baseURL = serverUrls[Number(process.env.TEST_PARALLEL_INDEX ?? 0)];
+
+// Each worker drives one Chromium against its own server.
+const WORKERS = Number(process.env.TUNVERA_E2E_WORKERS ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3))));
 
 export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results/e2e',
   timeout: 60_000,
-  fullyParallel: false,
-  workers: 1,
-  // A start-up in Chromium now and then stays on the loading page; one retry keeps that from failing a run.
-  retries: 1,
+  fullyParallel: true,
+  workers: WORKERS,
+  retries: 0,
+  globalSetup: './e2e/global_setup.ts',
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
+    baseURL,
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -36,17 +43,4 @@ export default defineConfig({
     { name: 'phone', use: { viewport: { width: 390, height: 844 }, isMobile: false, hasTouch: true } },
     { name: 'large', use: { viewport: { width: 1280, height: 800 } } },
   ],
-  webServer: {
-    command: 'node server/src/main.ts',
-    url: `http://127.0.0.1:${PORT}/_local/remote-config`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-    env: {
-      TUNVERA_PORT: String(PORT),
-      TUNVERA_TEST_MODE: '1',
-      TUNVERA_DB: ':memory:',
-      TUNVERA_DATA_DIR: 'test-results/server-data',
-      TUNVERA_WEB_ROOT: process.env.TUNVERA_DIST ?? 'dist',
-    },
-  },
 });

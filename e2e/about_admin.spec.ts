@@ -1,22 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
-import { keepScreenshot } from './support';
+import type { Page } from '@playwright/test';
+import { expect, keepScreenshot, signInAs as signIn, test } from './support';
 
 const path = (page: Page) => new URL(page.url()).pathname;
-
-/** Signs in with a demo Google account on the local sign-in page; a press during a running sign-in is ignored, so it retries. */
-async function signIn(page: Page, email: string) {
-  await page.goto('/login');
-  await expect(page.getByTestId('continue-with-google')).toBeVisible({ timeout: 20_000 });
-  let popup: Page | null = null;
-  for (let attempt = 1; !popup; attempt++) {
-    const opened = page.waitForEvent('popup', { timeout: 2_000 }).catch(() => null);
-    await page.getByTestId('continue-with-google').click();
-    popup = await opened;
-    if (!popup && attempt === 5) throw new Error('the sign-in window did not open');
-  }
-  await popup.locator(`button[data-account="${email}"]`).click();
-  await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
-}
 
 /** Opens the about screen from the settings tab, as the settings row does (a typed address starts the app anew at home). */
 async function openAbout(page: Page) {
@@ -31,8 +16,8 @@ async function tapUserData(page: Page, times: number) {
 }
 
 test.describe('about and the administrators analytics', () => {
-  test('the legal documents render as formatted text, and back returns to the about screen', async ({ page }, testInfo) => {
-    await signIn(page, 'ana.souza@example.com');
+  test('the legal documents render as formatted text, and back returns to the about screen', async ({ page, world }, testInfo) => {
+    await signIn(page, world.person('ana'));
     await openAbout(page);
     await expect(page.getByText('Legal', { exact: true })).toBeVisible();
     await expect(page.getByTestId('delete-account-button')).toBeVisible();
@@ -62,12 +47,12 @@ test.describe('about and the administrators analytics', () => {
     await expect(page.getByTestId('about-screen')).toBeVisible();
   });
 
-  test('an administrator opens the analytics by the hidden entry, searches, filters, pages and charts', async ({ page, baseURL }, testInfo) => {
+  test('an administrator opens the analytics by the hidden entry, searches, filters, pages and charts', async ({ page, baseURL, world }, testInfo) => {
     // Enough sign-ups for a full first batch of 300 and a short second one.
     const added = await fetch(`${baseURL}/_test/admin-analytics/sign-ups`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: 400, days: 40 }) });
     expect(added.ok).toBe(true);
 
-    await signIn(page, 'ben.carter@example.com');
+    await signIn(page, world.person('ben'));
     await openAbout(page);
     await tapUserData(page, 9);
     await page.waitForTimeout(300);
@@ -134,9 +119,9 @@ test.describe('about and the administrators analytics', () => {
     await expect(usersList.locator('[data-testid="user-card-details"]')).toHaveCount(20);
     await usersList.getByTestId('analytics-users-load-more').click();
     await expect(usersList.locator('[data-testid="user-card-details"]')).toHaveCount(40);
-    await page.getByTestId('analytics-users-search').fill('ben.carter');
+    await page.getByTestId('analytics-users-search').fill(world.person('ben').email);
     await expect(usersList.locator('[data-testid="user-card-details"]')).toHaveCount(1);
-    await expect(usersList.getByText('ben.carter@example.com')).toBeVisible();
+    await expect(usersList.getByText(world.person('ben').email)).toBeVisible();
     await expect(totalUsers).toHaveText(/\b1 Total Users$/);
     await keepScreenshot(page, testInfo, 'analytics-users');
     await page.getByTestId('analytics-users-search').fill('');
@@ -171,8 +156,8 @@ test.describe('about and the administrators analytics', () => {
     await expect(sheet).toHaveCount(0);
   });
 
-  test('a member who is not an administrator gets the server refusal, never data', async ({ page }, testInfo) => {
-    await signIn(page, 'ana.souza@example.com');
+  test('a member who is not an administrator gets the server refusal, never data', async ({ page, world }, testInfo) => {
+    await signIn(page, world.person('ana'));
     await openAbout(page);
     await tapUserData(page, 10);
     await expect(page.getByTestId('admin-analytics-screen')).toBeVisible({ timeout: 10_000 });

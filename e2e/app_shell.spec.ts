@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot, setRemoteConfig } from './support';
+import type { Page } from '@playwright/test';
+import { expect, keepScreenshot, setRemoteConfig, signInAs, test, type WorldPerson } from './support';
 
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
@@ -12,12 +12,8 @@ async function navigate(page: Page, kind: 'go' | 'push', location: string): Prom
   await page.evaluate(([k, l]) => (globalThis as any).__tunveraPlatform.navigation[k](l), [kind, location] as const);
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/login');
-  await expect(page.getByTestId('continue-with-google')).toBeVisible({ timeout: 20_000 });
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('continue-with-google').click();
-  await (await popupOpened).locator('button[data-account="ana.souza@example.com"]').click();
+async function signIn(page: Page, person: WorldPerson): Promise<void> {
+  await signInAs(page, person);
   await expectAt(page, '/home', 'home-screen');
 }
 
@@ -26,8 +22,8 @@ function navigationOf(page: Page, project: string) {
   return page.getByTestId(project === 'large' ? 'side-navigation' : 'bottom-tab-bar');
 }
 
-test('after sign-in the tabs (or the rail) show and switch, keeping each stack', async ({ page }, testInfo) => {
-  await signIn(page);
+test('after sign-in the tabs (or the rail) show and switch, keeping each stack', async ({ page, world }, testInfo) => {
+  await signIn(page, world.person('ana'));
   const nav = navigationOf(page, testInfo.project.name);
   await expect(nav).toBeVisible();
   await expect(page.getByTestId(testInfo.project.name === 'large' ? 'bottom-tab-bar' : 'side-navigation')).toHaveCount(0);
@@ -59,8 +55,8 @@ test('after sign-in the tabs (or the rail) show and switch, keeping each stack',
   await expect(nav).toBeVisible();
 });
 
-test('the offline banner slides in when the browser goes offline and out when it returns', async ({ page, context }, testInfo) => {
-  await signIn(page);
+test('the offline banner slides in when the browser goes offline and out when it returns', async ({ page, context, world }, testInfo) => {
+  await signIn(page, world.person('ana'));
   const banner = page.getByTestId('offline-banner');
   await expect(banner).toHaveCSS('opacity', '0');
   await context.setOffline(true);

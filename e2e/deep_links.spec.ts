@@ -1,40 +1,44 @@
-import { expect, test } from '@playwright/test';
-import { keepScreenshot, openSignInPage, pathOf as path, platformRecords, shortLink } from './support';
+import { expect, keepScreenshot, openSignInPage, pathOf as path, platformRecords, signInAs, test } from './support';
+import { invitationLinkInto } from './team_invitations';
 
-/** A team invitation short link as the share action makes it. */
-const invitationLink = (baseURL: string) => shortLink(baseURL, '/team/invite', { teamId: 'band-e2e', teamName: 'Band', invitationToken: 'inv-e2e' });
+const BEN = 'ben.carter@example.com';
 
-test('a team invitation link opened while signed out leads, after sign-in, to the invitation sheet', async ({ page, baseURL }, testInfo) => {
-  const link = await invitationLink(baseURL!);
-  await page.goto(link.url);
-  await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/login');
-  // The code was taken from the address so that a reload does not count as a second click.
-  expect(new URL(page.url()).searchParams.get('link')).toBeNull();
-  expect(await platformRecords<{ launchLinkCode: string }>(page, 'deepLinks')).toEqual({ launchLinkCode: link.code });
-  // Kept until a user exists, and across a reload.
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('tunvera.pending_deep_link')), { timeout: 10_000 }).toContain('/team/invite');
-  await page.reload();
-  await expect(page.getByTestId('continue-with-google')).toBeVisible({ timeout: 20_000 });
-  expect(await page.evaluate(() => localStorage.getItem('tunvera.pending_deep_link'))).toContain('inv-e2e');
+for (const [label, token] of [
+  ['an altered token', (issued: string) => `${issued.slice(0, -3)}abc`],
+  ['no token', () => null],
+] as const) {
+  test(`an invitation link with ${label}, opened signed out, joins nothing after sign-in and says so`, async ({ page, baseURL }, testInfo) => {
+    const link = await invitationLinkInto(baseURL!, 'Coro Esperanza', { token });
+    await page.goto(link.url);
+    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/login');
+    // The code was taken from the address so that a reload does not count as a second click.
+    expect(new URL(page.url()).searchParams.get('link')).toBeNull();
+    expect(await platformRecords<{ launchLinkCode: string }>(page, 'deepLinks')).toEqual({ launchLinkCode: link.code });
+    // Kept until a user exists, and across a reload.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tunvera.pending_deep_link')), { timeout: 10_000 }).toContain('/team/invite');
+    await page.reload();
+    await expect(page.getByTestId('continue-with-google')).toBeVisible({ timeout: 20_000 });
+    expect(await page.evaluate(() => localStorage.getItem('tunvera.pending_deep_link'))).toContain('Coro Esperanza');
 
-  const popup = await openSignInPage(page);
-  await popup.locator('button[data-account="ana.souza@example.com"]').click();
-  await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
-  // The sign-in step joined with the link's token, so the link is done with.
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('tunvera.pending_deep_link')), { timeout: 10_000 }).toBeNull();
-  const sheet = page.getByTestId('team-join-success-sheet');
-  await expect(sheet).toBeVisible({ timeout: 20_000 });
-  await expect(sheet).toContainText('Band');
-  await page.waitForTimeout(800);
-  await keepScreenshot(page, testInfo, 'invitation-sheet');
-});
+    const popup = await openSignInPage(page);
+    await popup.locator(`button[data-account="${BEN}"]`).click();
+    await expect(page.getByText('Could not join the team. Please try again or ask for a new invitation.')).toBeVisible({ timeout: 20_000 });
+    // Once the toast has slid in.
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, testInfo, 'join-refused');
+    await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+    // The refused link is done with, and nobody is greeted.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tunvera.pending_deep_link')), { timeout: 10_000 }).toBeNull();
+    await page.waitForTimeout(1_500);
+    await expect(page.getByTestId('team-join-success-sheet')).toHaveCount(0);
+    await page.getByTestId('tab-settings').click();
+    await page.getByTestId('switch-teams-button').click();
+    await expect(page.getByTestId('teams-list').getByTestId('team-name')).toHaveText(['Grace Worship', 'Youth Band'], { timeout: 10_000 });
+  });
+}
 
-test('chat pushes from the server collapse into one notification per chat, and a tap opens its screen', async ({ page, baseURL }, testInfo) => {
-  await page.goto('/login');
-  await expect(page.getByTestId('continue-with-google')).toBeVisible({ timeout: 20_000 });
-  const popup = await openSignInPage(page);
-  await popup.locator('button[data-account="ana.souza@example.com"]').click();
-  await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
+test('chat pushes from the server collapse into one notification per chat, and a tap opens its screen', async ({ page, baseURL, world }, testInfo) => {
+  await signInAs(page, world.person('ana'));
 
   const sessions = async () => (await (await fetch(`${baseURL}/_test/socket/sessions`)).json()) as Array<{ userId: string; deviceId: string }>;
   // This page's own connection: an earlier test's may still be closing.

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { keepScreenshot, pathOf, platformRecords, shortLink, signInAsNewPerson } from './support';
+import { invitationLinkInto } from './team_invitations';
 
 const pendingLink = (page: Page) => page.evaluate(() => localStorage.getItem('tunvera.pending_deep_link'));
 
@@ -87,7 +88,8 @@ test.describe('on a device without a region', () => {
 });
 
 test('an invitation opened before signing up ends onboarding with the team welcome instead of the video', async ({ page, baseURL }, testInfo) => {
-  const link = await shortLink(baseURL!, '/team/invite', { teamId: 'band-onboarding', teamName: 'Band', invitationToken: 'inv-onboarding' });
+  // The name in a link is anyone's to write: the welcome names the team as the server does.
+  const link = await invitationLinkInto(baseURL!, 'Coro Esperanza', { linkTeamName: 'Band' });
   await page.goto(link.url);
   await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/login');
   await expect.poll(() => pendingLink(page), { timeout: 10_000 }).toContain('/team/invite');
@@ -102,7 +104,7 @@ test('an invitation opened before signing up ends onboarding with the team welco
 
   const sheet = page.getByTestId('team-join-success-sheet');
   await expect(sheet).toBeVisible({ timeout: 10_000 });
-  await expect(sheet).toContainText('Welcome to Band!');
+  await expect(sheet).toContainText('Welcome to Coro Esperanza!');
   await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
   await expect(page.getByTestId('onboarding-video-dialog')).toHaveCount(0);
   await page.waitForTimeout(800);

@@ -1,18 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot, openSignInPage, pathOf, platformRecords, setRemoteConfig } from './support';
+import type { Page } from '@playwright/test';
+import { expect, keepScreenshot, platformRecords, setRemoteConfig, signInAs, test, type WorldPerson } from './support';
 
-// Carla's interface language is Spanish, the only one the welcome video is shown in.
-const CARLA = 'carla.mendez@example.com';
 const SHIPPED = {
   onboarding_video_url_a: '/_local/onboarding-videos/onboarding_video_a.webm',
   onboarding_video_url_b: '/_local/onboarding-videos/onboarding_video_b.webm',
 };
 
-async function signInAndOpenPage(page: Page): Promise<void> {
-  await page.goto('/login');
-  await expect(page.getByTestId('continue-with-google')).toBeVisible({ timeout: 20_000 });
-  await (await openSignInPage(page)).locator(`button[data-account="${CARLA}"]`).click();
-  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
+/** Carla's interface language is Spanish, the only one the welcome video is shown in. */
+async function signInAndOpenPage(page: Page, carla: WorldPerson): Promise<void> {
+  await signInAs(page, carla);
   await page.goto('/dev/onboarding-video');
   await expect(page.getByTestId('onboarding-video-page')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('onboarding-video-page-user')).toHaveText('User: Carla Méndez', { timeout: 20_000 });
@@ -34,9 +30,9 @@ test.describe('the welcome video', () => {
     await setRemoteConfig(baseURL!, SHIPPED);
   });
 
-  test('greets by name, counts down, plays the video, offers the invitation, and skip closes it', async ({ page, baseURL }, testInfo) => {
+  test('greets by name, counts down, plays the video, offers the invitation, and skip closes it', async ({ page, baseURL, world }, testInfo) => {
     await setRemoteConfig(baseURL!, SHIPPED);
-    await signInAndOpenPage(page);
+    await signInAndOpenPage(page, world.person('carla'));
     await page.getByTestId('onboarding-video-open').click();
 
     await expect(page.getByTestId('onboarding-video-dialog')).toBeVisible();
@@ -79,10 +75,10 @@ test.describe('the welcome video', () => {
     expect(['A', 'B']).toContain([...variants][0]);
   });
 
-  test('the invitation button puts a team invitation link with a server token on the clipboard, where there is no share sheet', async ({ page, context, baseURL }) => {
+  test('the invitation button puts a team invitation link with a server token on the clipboard, where there is no share sheet', async ({ page, context, baseURL, world }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await setRemoteConfig(baseURL!, SHIPPED);
-    await signInAndOpenPage(page);
+    await signInAndOpenPage(page, world.person('carla'));
     await page.getByTestId('onboarding-video-open').click();
     await expect.poll(() => opacityOf(page, 'onboarding-video-actions'), { timeout: 25_000 }).toBe(1);
     await page.getByTestId('onboarding-video-invite').click();
@@ -99,10 +95,10 @@ test.describe('the welcome video', () => {
     expect(names).toEqual(['onboarding_video_shown', 'onboarding_video_invite_clicked']);
   });
 
-  test('without a playable video the intro stays on its last line and offers no invitation', async ({ page, baseURL }, testInfo) => {
+  test('without a playable video the intro stays on its last line and offers no invitation', async ({ page, baseURL, world }, testInfo) => {
     // Variant A has no address and B one the server does not have: either way there is no video.
     await setRemoteConfig(baseURL!, { onboarding_video_url_a: '', onboarding_video_url_b: '/_local/onboarding-videos/missing.webm' });
-    await signInAndOpenPage(page);
+    await signInAndOpenPage(page, world.person('carla'));
     await page.getByTestId('onboarding-video-open').click();
 
     await expect(page.getByTestId('onboarding-video-greeting')).toHaveText('Hola Carla Méndez,');

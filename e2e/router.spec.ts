@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot } from './support';
+import type { Page } from '@playwright/test';
+import { expect, keepScreenshot, signInAs, test, type WorldPerson } from './support';
 
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
@@ -16,13 +16,9 @@ async function navigate(page: Page, kind: 'go' | 'push', location: string): Prom
   await page.evaluate(([k, l]) => (globalThis as any).__tunveraPlatform.navigation[k](l), [kind, location] as const);
 }
 
-/** Signs in with a demo account on the local sign-in page; the router then leads to "/home". */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/login');
-  await expect(page.getByTestId('continue-with-google')).toBeVisible({ timeout: 20_000 });
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('continue-with-google').click();
-  await (await popupOpened).locator('button[data-account="ana.souza@example.com"]').click();
+/** Signs in as a person of the test's world; the router then leads to "/home". */
+async function signIn(page: Page, person: WorldPerson): Promise<void> {
+  await signInAs(page, person);
   await expectAt(page, '/home', 'home');
 }
 
@@ -41,8 +37,8 @@ test('a signed-out person opening a page of the app lands on the sign-in page', 
   }
 });
 
-test('a signed-in person is led from "/", "/login", "/welcome" and unknown pages to "/home"', async ({ page }, testInfo) => {
-  await signIn(page);
+test('a signed-in person is led from "/", "/login", "/welcome" and unknown pages to "/home"', async ({ page, world }, testInfo) => {
+  await signIn(page, world.person('ana'));
   // A typed address starts the app again, which always begins at "/home" once signed in.
   for (const location of ['/', '/login', '/welcome', '/events/e1']) {
     await page.goto(location);
@@ -65,8 +61,8 @@ test('a signed-in person is led from "/", "/login", "/welcome" and unknown pages
     .toBe(true);
 });
 
-test('a team change resets the router to "/home" and then opens the one pending route', async ({ page }, testInfo) => {
-  await signIn(page);
+test('a team change resets the router to "/home" and then opens the one pending route', async ({ page, world }, testInfo) => {
+  await signIn(page, world.person('ana'));
   // The settings branch holds a deeper page before the change.
   await page.getByTestId('tab-settings').click();
   await expectAt(page, '/settings', 'settings');

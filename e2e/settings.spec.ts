@@ -1,24 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
-import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot } from './support';
+import type { Page } from '@playwright/test';
+import { expect, keepScreenshot, signInAs as signIn, test } from './support';
 
 const path = (page: Page) => new URL(page.url()).pathname;
-const BEN = 'ben.carter@example.com';
-const ANA = 'ana.souza@example.com';
-const CARLA = 'carla.mendez@example.com';
 
 async function navigate(page: Page, kind: 'go' | 'push', location: string): Promise<void> {
   await page.evaluate(([k, l]) => (globalThis as any).__tunveraPlatform.navigation[k](l), [kind, location] as const);
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  if (path(page) !== '/login') await page.goto('/login');
-  await expect(page.getByTestId('continue-with-google')).toBeVisible({ timeout: 20_000 });
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('continue-with-google').click();
-  await (await popupOpened).locator(`button[data-account="${email}"]`).click();
-  await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/home');
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -59,11 +47,11 @@ function noisePng(width: number, height: number): Buffer {
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
 }
 
-test('the settings tab shows profile, team, personal and general settings; dark mode and language apply at once', async ({ page }, testInfo) => {
-  await signIn(page, BEN);
+test('the settings tab shows profile, team, personal and general settings; dark mode and language apply at once', async ({ page, world }, testInfo) => {
+  await signIn(page, world.person('ben'));
   await openSettings(page);
   await expect(page.getByTestId('profile-name')).toHaveText('Ben Carter');
-  await expect(page.getByTestId('profile-username')).toHaveText('ben');
+  await expect(page.getByTestId('profile-username')).toHaveText(world.person('ben').username);
   for (const id of ['switch-teams-button', 'app-settings', 'general-section', 'sign-out-button', 'settings-about']) await expect(page.getByTestId(id)).toBeVisible();
   await expect(page.getByText('Personal', { exact: true })).toBeVisible();
   await keepScreenshot(page, testInfo, 'settings-start');
@@ -90,8 +78,8 @@ test('the settings tab shows profile, team, personal and general settings; dark 
   await expect(page.getByText('Full Name')).toBeVisible({ timeout: 10_000 });
 });
 
-test('switching the team moves the whole app to the other team and closes the picker', async ({ page }, testInfo) => {
-  await signIn(page, ANA);
+test('switching the team moves the whole app to the other team and closes the picker', async ({ page, world }, testInfo) => {
+  await signIn(page, world.person('ana'));
   await openSettings(page);
   const before = (await page.getByTestId('settings-team-name').textContent()) ?? '';
   await page.getByTestId('switch-teams-button').click();
@@ -116,8 +104,8 @@ test('switching the team moves the whole app to the other team and closes the pi
   await keepScreenshot(page, testInfo, 'team-switched');
 });
 
-test('the profile page saves name and username and uploads a picked photo compressed to JPEG', async ({ page }, testInfo) => {
-  await signIn(page, BEN);
+test('the profile page saves name and username and uploads a picked photo compressed to JPEG', async ({ page, world }, testInfo) => {
+  await signIn(page, world.person('ben'));
   await openSettings(page);
   await page.getByTestId('edit-profile-button').click();
   await expect(page.getByTestId('edit-profile-name')).toHaveValue('Ben Carter', { timeout: 10_000 });
@@ -126,7 +114,8 @@ test('the profile page saves name and username and uploads a picked photo compre
   await page.getByTestId('edit-profile-name').fill('Ben Carter Jr');
   await page.getByTestId('edit-profile-username').fill('');
   await expect(page.getByTestId('edit-profile-username-error')).toHaveText('Please enter a username');
-  await page.getByTestId('edit-profile-username').fill('benjr');
+  const newUsername = `benjr_${world.id}`;
+  await page.getByTestId('edit-profile-username').fill(newUsername);
   await expect(page.getByTestId('edit-profile-save')).toBeVisible();
   await keepScreenshot(page, testInfo, 'edit-profile-changed');
   await page.getByTestId('edit-profile-save').click();
@@ -149,32 +138,26 @@ test('the profile page saves name and username and uploads a picked photo compre
 
   await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('profile-name')).toHaveText('Ben Carter Jr');
-  await expect(page.getByTestId('profile-username')).toHaveText('benjr');
-  // Back to the demo values for the next run.
-  await page.getByTestId('edit-profile-button').click();
-  await page.getByTestId('edit-profile-name').fill('Ben Carter');
-  await page.getByTestId('edit-profile-username').fill('ben');
-  await page.getByTestId('edit-profile-save').click();
-  await expect(page.getByTestId('edit-profile-save')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('profile-username')).toHaveText(newUsername);
 });
 
-test('a member profile shows photo, name, e-mail and the schedule section', async ({ page }, testInfo) => {
+test('a member profile shows photo, name, e-mail and the schedule section', async ({ page, world }, testInfo) => {
   const team = page.waitForResponse((r) => r.url().endsWith('/teams/current') && r.status() === 200, { timeout: 30_000 });
-  await signIn(page, BEN);
+  await signIn(page, world.person('ben'));
   await openSettings(page);
   const { membersUserIds, membersNames } = (await (await team).json()) as { membersUserIds: string[]; membersNames: string[] };
   const index = membersNames.indexOf('Ana Souza');
   expect(index).toBeGreaterThanOrEqual(0);
   await navigate(page, 'push', `/settings/userProfileInfo?userId=${membersUserIds[index]}&teamMemberId=m1`);
   await expect(page.getByTestId('member-profile-name')).toHaveText('Ana Souza', { timeout: 10_000 });
-  await expect(page.getByTestId('member-profile-email')).toHaveText(ANA);
+  await expect(page.getByTestId('member-profile-email')).toHaveText(world.person('ana').email);
   await expect(page.getByTestId('member-profile-photo')).toBeVisible();
   await expect(page.getByText('Schedule', { exact: true })).toBeVisible();
   await keepScreenshot(page, testInfo, 'member-profile');
 });
 
-test('the password form checks its inputs and never claims a change that did not happen', async ({ page }, testInfo) => {
-  await signIn(page, BEN);
+test('the password form checks its inputs and never claims a change that did not happen', async ({ page, world }, testInfo) => {
+  await signIn(page, world.person('ben'));
   await openSettings(page);
   await navigate(page, 'push', '/settings/changePassword');
   await expect(page.getByTestId('change-password-screen')).toBeVisible({ timeout: 10_000 });
@@ -187,14 +170,14 @@ test('the password form checks its inputs and never claims a change that did not
   await keepScreenshot(page, testInfo, 'change-password');
 });
 
-test('signing out returns to the sign-in page and the next account sees nothing of the first', async ({ page }, testInfo) => {
-  await signIn(page, ANA);
+test('signing out returns to the sign-in page and the next account sees nothing of the first', async ({ page, world }, testInfo) => {
+  await signIn(page, world.person('ana'));
   await openSettings(page);
   await expect(page.getByTestId('profile-name')).toHaveText('Ana Souza');
   await page.getByTestId('sign-out-button').click();
   await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/login');
 
-  await signIn(page, CARLA);
+  await signIn(page, world.person('carla'));
   await openSettings(page);
   await expect(page.getByTestId('profile-name')).toHaveText('Carla Méndez');
   await expect(page.getByTestId('settings-team-name')).toHaveText('Coro Esperanza');

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { keepScreenshot, platformRecords, setRemoteConfig } from './support';
+import { expect, keepScreenshot, pathOf, platformRecords, setRemoteConfig, signInAs, test } from './support';
 
 test('start-up runs its services in order and shows the first screen', async ({ page, baseURL }, testInfo) => {
   await setRemoteConfig(baseURL!, { enable_sentry_logs: true });
@@ -25,4 +24,82 @@ test('a stored development choice starts the development environment', async ({ 
   const crash = await platformRecords<{ options: { environment: string; tracesSampleRate: number } }>(page, 'crashReporter');
   expect(crash.options).toMatchObject({ environment: 'development', tracesSampleRate: 0.1 });
   await keepScreenshot(page, testInfo, 'first-screen-development');
+});
+
+/** Milliseconds from the navigation's start until the sign-in screen is in the page. */
+const firstScreenAt = (page: import('@playwright/test').Page) =>
+  page.waitForFunction(() => (document.querySelector('[data-testid="login-screen"]') ? performance.now() : 0), undefined, { polling: 'raf', timeout: 10_000 }).then((h) => h.jsonValue());
+
+const logsOption = async (page: import('@playwright/test').Page) =>
+  (await platformRecords<{ options: { enableLogs: boolean } | null }>(page, 'crashReporter')).options?.enableLogs;
+
+test.describe('a remote-configuration address that does not answer', () => {
+  test.beforeEach(({ baseURL }) => setRemoteConfig(baseURL!, { enable_sentry_logs: true }));
+  test.afterEach(({ baseURL }) => setRemoteConfig(baseURL!, { enable_sentry_logs: null }));
+
+  test('fails: the first screen comes after the first attempt, and a later attempt brings the values', async ({ page }, testInfo) => {
+    let failing = true;
+    await page.route('**/_local/remote-config', (route) => (failing ? route.abort('connectionrefused') : route.continue()));
+    await page.goto('/');
+    expect(await firstScreenAt(page)).toBeLessThan(4_000);
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    expect(await logsOption(page)).toBe(false);
+    await keepScreenshot(page, testInfo, 'first-screen-config-failing');
+
+    failing = false;
+    // The second attempt comes 2 s after the first.
+    await expect.poll(() => logsOption(page), { timeout: 10_000 }).toBe(true);
+  });
+
+  test('hangs: the first screen comes within 4 s, and the values apply when the address answers', async ({ page }) => {
+    const held: Array<import('@playwright/test').Route> = [];
+    let holding = true;
+    await page.route('**/_local/remote-config', (route) => (holding ? void held.push(route) : route.continue()));
+    await page.goto('/');
+    const shownAt = await firstScreenAt(page);
+    expect(shownAt).toBeGreaterThanOrEqual(2_900);
+    expect(shownAt).toBeLessThan(4_000);
+    expect(held).toHaveLength(1);
+    expect(await logsOption(page)).toBe(false);
+
+    holding = false;
+    await held[0]!.continue();
+    await expect.poll(() => logsOption(page), { timeout: 5_000 }).toBe(true);
+  });
+});
+
+test('signing out on a slow network shows the loading screen: the launcher picture on its colour, the debug ribbon outside production', async ({ page, baseURL, world }, testInfo) => {
+  const faults = (init: RequestInit) => fetch(`${baseURL}/_test/faults`, { headers: { 'Content-Type': 'application/json' }, ...init });
+  const signOutSlowly = async () => {
+    await page.getByTestId('tab-settings').click();
+    await expect(page.getByTestId('sign-out-button')).toBeVisible({ timeout: 20_000 });
+    await faults({ method: 'PUT', body: JSON.stringify({ method: 'POST', path: 'auth/logout', hang: true }) });
+    await page.getByTestId('sign-out-button').click();
+    const screen = page.getByTestId('loading-screen');
+    await expect(screen).toBeVisible({ timeout: 10_000 });
+    return screen;
+  };
+  const release = async () => {
+    await faults({ method: 'DELETE' });
+    await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/login');
+  };
+
+  await signInAs(page, world.person('ana'));
+  const screen = await signOutSlowly();
+  expect(pathOf(page)).toBe('/loading');
+  expect(await screen.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(221, 236, 241)');
+  // The picture has loaded: its element draws the launcher PNG.
+  await expect(screen.getByTestId('launch-picture')).toBeVisible();
+  expect(await screen.getByTestId('launch-picture').locator('img').evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBe(192);
+  await expect(page.getByTestId('loading-debug-banner')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'loading-screen');
+  await release();
+
+  await page.evaluate(() => localStorage.setItem('tunvera.app_environment', JSON.stringify('development')));
+  await page.reload();
+  await signInAs(page, world.person('ana'));
+  await signOutSlowly();
+  await expect(page.getByTestId('loading-debug-banner')).toBeVisible();
+  await keepScreenshot(page, testInfo, 'loading-screen-development');
+  await release();
 });

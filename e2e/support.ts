@@ -1,4 +1,50 @@
-import type { Page, TestInfo } from '@playwright/test';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+
+export { expect };
+
+export interface WorldPerson {
+  /** The demo person this one copies: 'ana', 'ben' (an administrator) or 'carla'. */
+  readonly key: string;
+  readonly id: string;
+  readonly email: string;
+  readonly name: string;
+  readonly username: string;
+}
+
+export interface WorldTeam {
+  /** 'grace' (Ana leads, Ben edits), 'youth' (Ben leads, Ana is a member) or 'coro' (Carla's own). */
+  readonly key: string;
+  readonly id: string;
+  readonly name: string;
+}
+
+/** A fresh copy of the demo cast on the server, with every feature's demo rows for it; nobody else sees it. */
+export interface World {
+  readonly id: string;
+  readonly people: readonly WorldPerson[];
+  readonly teams: readonly WorldTeam[];
+  person(key: string): WorldPerson;
+  team(key: string): WorldTeam;
+}
+
+export async function createWorld(baseURL: string): Promise<World> {
+  const res = await fetch(`${baseURL}/_test/worlds`, { method: 'POST' });
+  if (!res.ok) throw new Error(`world hook failed: ${res.status}`);
+  const data = (await res.json()) as Pick<World, 'id' | 'people' | 'teams'>;
+  const find = <T extends { key: string }>(list: readonly T[], key: string, what: string) => {
+    const found = list.find((x) => x.key === key);
+    if (!found) throw new Error(`the world has no ${what} "${key}"`);
+    return found;
+  };
+  return { ...data, person: (key) => find(data.people, key, 'person'), team: (key) => find(data.teams, key, 'team') };
+}
+
+/** Each test that asks for `world` gets its own, made before it starts. */
+export const test = base.extend<{ world: World }>({
+  world: async ({ baseURL }, use) => {
+    await use(await createWorld(baseURL!));
+  },
+});
 
 /** Keeps a screenshot as a test artifact, named after the test and the viewport. */
 export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -57,4 +103,15 @@ export async function shortLink(baseURL: string, route: string, metadata: Record
   if (!res.ok) throw new Error(`link creation failed: ${res.status}`);
   const { url } = (await res.json()) as { url: string };
   return { url, code: url.split('/l/')[1]! };
+}
+
+/** Signs in on the local Google page as a person of a world (typed, since only demo people are listed) and waits for home. */
+export async function signInAs(page: Page, person: Pick<WorldPerson, 'name' | 'email'>): Promise<void> {
+  if (pathOf(page) !== '/login') await page.goto('/login');
+  await expect(page.getByTestId('continue-with-google')).toBeVisible({ timeout: 20_000 });
+  const popup = await openSignInPage(page, 'continue-with-google');
+  await popup.getByLabel('Name').fill(person.name);
+  await popup.getByLabel('E-mail').fill(person.email);
+  await popup.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
 }

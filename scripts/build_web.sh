@@ -3,7 +3,10 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/node_env.sh
-export EXPO_PUBLIC_DEV_ROUTES="${EXPO_PUBLIC_DEV_ROUTES-1}"  # developer pages such as /dev/kit; 0 leaves them out
+# Developer pages such as /dev/kit and the hooks browser tests use, on by default here (this is the
+# build the browser tests run against); EXPO_PUBLIC_DEV_ROUTES=0 leaves their code out of the bundle,
+# as the start command does.
+export EXPO_PUBLIC_DEV_ROUTES="${EXPO_PUBLIC_DEV_ROUTES:-1}"
 # The local crash-report stand-in records in memory; any non-empty address turns it on.
 # The browser tests reach the AI song search; ENABLE_AI_SEARCH=false leaves it out.
 SENTRY_DSN="${SENTRY_DSN-local://crash-reporter}" ENABLE_AI_SEARCH="${ENABLE_AI_SEARCH-true}" node scripts/write_dotenv.mjs

@@ -1,4 +1,4 @@
-// Draws the onboarding and welcome pictures into assets/images/.
+// Draws the onboarding and welcome pictures and the launcher icon into assets/images/.
 // Only needed to change them: the PNGs are kept in the repository, so builds and CI never run this.
 // Needs the project's npm packages (playwright-core, the DM Sans font) and a Chromium:
 //   node scripts/make_pictures.mjs [path to chromium]   (ONLY=<part of a file name> draws just those)
@@ -405,6 +405,18 @@ const SCENES = [
   ['onboarding_attachments_dark.png', 'dark', attachments],
 ].map(([file, theme, draw]) => ({ file, width: 600, height: 800, css: baseCss(THEMES[theme]), body: draw(THEMES[theme]) }));
 SCENES.push({ file: 'welcome_to_team.png', width: 800, height: 600, css: baseCss(THEMES.dark), body: welcome() });
+
+function launcherIcon() {
+  // Two beamed notes on the primary colour, in the rounded square of a launcher icon.
+  return `<svg width="192" height="192" viewBox="0 0 192 192" style="position:absolute;left:0;top:0">
+    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#6E6EE8"/><stop offset="1" stop-color="#4343B8"/></linearGradient></defs>
+    <rect x="8" y="8" width="176" height="176" rx="42" fill="url(#g)"/>
+    <path d="M78 128V62l62-14v66" fill="none" stroke="#FFFFFF" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>
+    <ellipse cx="64" cy="130" rx="17" ry="14" fill="#FFFFFF"/><ellipse cx="126" cy="116" rx="17" ry="14" fill="#FFFFFF"/>
+    <circle cx="150" cy="44" r="7" fill="#FFC94D"/>
+  </svg>`;
+}
+SCENES.push({ file: 'ic_launcher.png', width: 192, height: 192, css: baseCss(THEMES.light), body: launcherIcon() });
 
 // ---- PNG re-encoding with a small palette, so the committed files stay small ----
 

@@ -1,33 +1,42 @@
 #!/usr/bin/env bash
-# Runs every check: types, Jest, the server's node tests, the web export and the
-# browser tests. Ends with one line "N passed, N failed" over all runners.
+# Runs every check: types, Jest, the node tests (local server and scripts), the web and Android
+# exports and the browser tests. Prints each step's duration, then one closing line
+# "N passed, N failed" over all runners, in which a failed check or a runner that did not start
+# or report counts as a failure.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh --browser || exit 1
 source scripts/node_env.sh
 out=test-results
 rm -rf "$out" && mkdir -p "$out"
-status=0
+steps="$out/steps.jsonl"
 
-echo "== typecheck"
-npx tsc --noEmit -p . || status=1
-npx tsc --noEmit -p server || status=1
+source scripts/test_steps.sh
 
-echo "== jest"
-npx jest --ci --json --outputFile="$out/jest.json" 2>&1 | tail -n 40 || status=1
+step typecheck npx tsc --noEmit -p .
+step typecheck-server npx tsc --noEmit -p server
 
-echo "== node tests (local server)"
-node --test --test-reporter=spec --test-reporter-destination=stdout \
+jest_run() { npx jest --ci --json --outputFile="$out/jest.json" 2>&1 | tail -n 40; }
+step jest jest_run
+
+step node node --test --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=./scripts/node_test_counter.mjs --test-reporter-destination="$out/node.json" \
-  'server/test/**/*.test.ts' || status=1
+  'server/test/**/*.test.ts' 'scripts/test/*.test.mjs'
 
-echo "== web export"
-if bash scripts/build_web.sh; then
-  echo "== browser tests"
-  npx playwright test || status=1
+# Hermes bytecode of the Android bundle: a native-only file that does not compile fails here.
+android_export() {
+  CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform android --output-dir "$out/android-export" >"$out/android-export.log" 2>&1 \
+    || { tail -n 60 "$out/android-export.log"; return 1; }
+  ls "$out"/android-export/_expo/static/js/android/*.hbc >/dev/null 2>&1 || { echo "no Hermes bytecode in the Android export"; return 1; }
+}
+step android-export android_export
+
+# The browser tests need the developer pages (galleries) and the hooks they expose.
+export EXPO_PUBLIC_DEV_ROUTES=1
+if step web-export bash scripts/build_web.sh; then
+  step playwright npx playwright test
 else
-  status=1
+  not_run playwright
 fi
 
-node scripts/sum_results.mjs "$out" || status=1
-exit $status
+node scripts/sum_results.mjs "$out"

@@ -21,6 +21,8 @@ export interface BootstrapOptions {
   launch?: (app: LaunchedApp) => void | Promise<void>;
   startServices?: typeof startStartupServices;
   clearStaleAuth?: (prefs: SharedPreferences) => Promise<void>;
+  /** When the wait for remote configuration ends at the latest (epoch ms); 3 s after that step starts unless given. */
+  startupDeadline?: number;
 }
 
 async function _launchApp(builder: RootBuilder, container: ProviderContainer, launch: BootstrapOptions['launch']): Promise<void> {
@@ -38,7 +40,7 @@ export async function bootstrap(builder: RootBuilder, options: BootstrapOptions 
   // Besides the opened store, the accounts feature supplies the sign-out the HTTP stack
   // and the environment switch call (they sit below it in the import graph).
   const container = new ProviderContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(prefs), ...accountOverrides] });
-  await (options.startServices ?? startStartupServices)(container, sentryDsn, isProduction);
+  await (options.startServices ?? startStartupServices)(container, sentryDsn, isProduction, { deadline: options.startupDeadline });
   await _launchApp(builder, container, options.launch);
   return container;
 }

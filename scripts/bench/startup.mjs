@@ -1,15 +1,18 @@
 #!/usr/bin/env node
-// Start-up time of the exported web build in Chromium, and the size of the web bundle.
-//   node scripts/bench/startup.mjs [--runs N] [--build]
-// Serves dist/ with the local server on a free loopback port, opens it headless in the
-// chromium found on PATH, and times navigation start -> first screen visible.
+// Start-up time of the default web build (without the developer pages) in Chromium, and the
+// size of its bundle beside that of the browser tests' build (dist/, with them) when present.
+//   node scripts/bench/startup.mjs [--runs N] [--reuse]
+// Exports the default build into dist-default/ (--reuse keeps an existing one), serves it with
+// the local server on a free loopback port, opens it headless in the chromium found on PATH,
+// and times navigation start -> first screen visible.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { median, root, runsFromArgs, withServerAndBrowser } from './bench_support.mjs';
 
-const dist = join(root, 'dist');
+const dist = join(root, 'dist-default');
+const testsBuild = join(root, 'dist');
 const args = process.argv.slice(2);
 const runs = runsFromArgs(args);
 
@@ -42,18 +45,22 @@ const firstScreenProbe = () => {
 };
 
 async function main() {
-  if (args.includes('--build') || !existsSync(join(dist, 'index.html'))) {
-    execFileSync('bash', [join(root, 'scripts', 'build_web.sh')], { stdio: 'inherit' });
+  if (!args.includes('--reuse') || !existsSync(join(dist, 'index.html'))) {
+    execFileSync('bash', [join(root, 'scripts', 'build_web.sh')], { stdio: 'inherit', env: { ...process.env, EXPO_PUBLIC_DEV_ROUTES: '0', TUNVERA_DIST: dist } });
   }
 
-  const files = jsFiles(join(dist, '_expo', 'static', 'js'));
-  let raw = 0;
-  let gz = 0;
-  for (const f of files) {
-    const buf = readFileSync(f);
-    raw += buf.length;
-    gz += gzipSync(buf, { level: 9 }).length;
-  }
+  const sizeOf = (folder) => {
+    const files = jsFiles(join(folder, '_expo', 'static', 'js'));
+    let raw = 0;
+    let gz = 0;
+    for (const f of files) {
+      const buf = readFileSync(f);
+      raw += buf.length;
+      gz += gzipSync(buf, { level: 9 }).length;
+    }
+    return { files: files.length, raw, gz };
+  };
+  const { files, raw, gz } = sizeOf(dist);
 
   await withServerAndBrowser(dist, async (base, browser) => {
     const times = [];
@@ -72,7 +79,11 @@ async function main() {
     console.log(`first screen (navigation start -> [data-testid="login-screen"] visible), ${runs} runs, cold cache:`);
     console.log(`  median ${fmt(median(times))}, min ${fmt(Math.min(...times))}, max ${fmt(Math.max(...times))}`);
     console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
-    console.log(`web bundle (${files.length} files in dist/_expo/static/js): raw ${kib(raw)} (${raw} B), gzip ${kib(gz)} (${gz} B)`);
+    console.log(`default web bundle (${files} files in dist-default/_expo/static/js): raw ${kib(raw)} (${raw} B), gzip ${kib(gz)} (${gz} B)`);
+    if (existsSync(join(testsBuild, 'index.html'))) {
+      const withPages = sizeOf(testsBuild);
+      console.log(`  the browser tests' build (dist/, developer pages in): raw ${kib(withPages.raw)}, gzip ${kib(withPages.gz)}; default / tests' build: ${(raw / withPages.raw).toFixed(2)}x raw`);
+    }
   });
 }
 

@@ -29,12 +29,41 @@ export interface ServerContext {
 /**
  * One feature of the local server. `api` routes are mounted under both REST base
  * paths; `local` routes belong to the stand-ins of outside services; `test` routes
- * exist only in test mode.
+ * and `seedWorld` exist only in test mode.
  */
+/** One person of a test world: the demo person `key` ('ana', 'ben', 'carla') with an address of this world. */
+export interface WorldPerson {
+  readonly key: string;
+  readonly id: string;
+  readonly email: string;
+  readonly name: string;
+  readonly username: string;
+}
+
+/** One team of a test world: the demo team `key` ('grace', 'youth', 'coro'). */
+export interface WorldTeam {
+  readonly key: string;
+  readonly id: string;
+  readonly name: string;
+}
+
+/**
+ * A fresh copy of the demo cast for one browser test, so no test sees another's rows. Features
+ * fill it in list order: the users feature adds the people, the teams feature the teams, and
+ * every later feature its demo rows for them.
+ */
+export interface TestWorld {
+  readonly id: string;
+  readonly people: WorldPerson[];
+  readonly teams: WorldTeam[];
+}
+
 export interface FeatureModule {
   readonly name: string;
   migrate?(db: DatabaseSync): void;
   seed?(ctx: ServerContext): void;
+  /** Adds this feature's demo rows to a new test world (test mode only). */
+  seedWorld?(ctx: ServerContext, world: TestWorld): void;
   api?(api: Hono, ctx: ServerContext): void;
   local?(app: Hono, ctx: ServerContext): void;
   test?(app: Hono, ctx: ServerContext): void;

@@ -1,9 +1,10 @@
+import { randomBytes } from 'node:crypto';
 import { type AddressInfo } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import { Server as SocketServer } from 'socket.io';
 import { bodyGuard } from './body_guard.ts';
-import type { FeatureModule, ServerConfig, ServerContext } from './context.ts';
+import type { FeatureModule, ServerConfig, ServerContext, TestWorld } from './context.ts';
 import { openDatabase } from './db.ts';
 import { ApiError, errorBody } from './errors.ts';
 import { features as allFeatures } from './features/index.ts';
@@ -50,7 +51,10 @@ export function buildApp(ctx: ServerContext, features: readonly FeatureModule[] 
   for (const base of API_BASES) app.route(base, api);
 
   for (const f of features) f.local?.(app, ctx);
-  if (ctx.config.testMode) for (const f of features) f.test?.(app, ctx);
+  if (ctx.config.testMode) {
+    for (const f of features) f.test?.(app, ctx);
+    app.post('/_test/worlds', (c) => c.json(createWorld(ctx, features)));
+  }
 
   if (ctx.config.webRoot) {
     const serveWeb = webBuildHandler(ctx.config.webRoot);
@@ -75,6 +79,13 @@ export function createContext(config: ServerConfig, features: readonly FeatureMo
   const ctx: ServerContext = { config, db, io: null, services: new Map() };
   if (config.seedDemoData) for (const f of features) f.seed?.(ctx);
   return ctx;
+}
+
+/** A new test world: every feature, in list order, adds its demo rows for a fresh cast. */
+export function createWorld(ctx: ServerContext, features: readonly FeatureModule[] = allFeatures): TestWorld {
+  const world: TestWorld = { id: randomBytes(5).toString('hex'), people: [], teams: [] };
+  for (const f of features) f.seedWorld?.(ctx, world);
+  return world;
 }
 
 /** Starts the server on loopback; port 0 picks a free one. */

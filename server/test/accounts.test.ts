@@ -199,7 +199,9 @@ describe('accounts on the local server', () => {
       const theirId = (await call('GET', '/api/users/current', { token: theirs })).json.id;
       const myId = (await call('GET', '/api/users/current', { token: mine })).json.id;
       assert.equal((await call('DELETE', `/api/users/${theirId}`, { token: mine })).status, 403);
-      assert.equal((await call('GET', `/api/users/${theirId}/profile-info`, { token: mine })).json.email, 'theirs@example.com');
+      assert.equal((await call('GET', `/api/users/${myId}/profile-info`, { token: mine })).json.email, 'mine@example.com');
+      // People who share no team do not see each other.
+      assert.equal((await call('GET', `/api/users/${theirId}/profile-info`, { token: mine })).status, 404);
       assert.equal((await call('DELETE', `/api/users/${myId}`, { token: mine })).status, 200);
       assert.equal((await call('GET', `/api/users/${myId}/profile-info`, { token: theirs })).status, 404);
     });

@@ -1,7 +1,12 @@
+import { Platform } from 'react-native';
 import type { LaunchedApp } from '../bootstrap';
 import { logger } from '../logger';
 import { main } from '../main';
 import { buildRootView } from './app';
+import { STARTUP_CONFIG_WAIT_MS } from './config/startup_services';
+
+// On web the process starts with the page's navigation; natively with this module's evaluation.
+const launchedAt = Date.now() - (Platform.OS === 'web' && typeof performance !== 'undefined' ? performance.now() : 0);
 
 export type LaunchStatus = { readonly phase: 'starting' } | { readonly phase: 'running'; readonly app: LaunchedApp } | { readonly phase: 'failed'; readonly error: unknown };
 
@@ -18,7 +23,7 @@ function set(next: LaunchStatus): void {
 export function startOnce(): void {
   if (started) return;
   started = true;
-  main(buildRootView, { launch: (app) => set({ phase: 'running', app }) }).catch((error: unknown) => {
+  main(buildRootView, { launch: (app) => set({ phase: 'running', app }), startupDeadline: launchedAt + STARTUP_CONFIG_WAIT_MS }).catch((error: unknown) => {
     logger.e('Start-up failed', { error, stackTrace: (error as Error)?.stack });
     set({ phase: 'failed', error });
   });

@@ -1,5 +1,6 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
+import { LaunchPicture } from '../app/features/home/presentation/loading_screen';
 import { launchStatus, startOnce } from '../app/launch';
 import { ProviderScope } from '../app/shared/state';
 
@@ -16,9 +17,10 @@ export default function RootLayout() {
   if (status.phase === 'running') {
     return <ProviderScope container={status.app.container}>{status.app.root}</ProviderScope>;
   }
+  if (status.phase === 'starting') return <LaunchPicture testID="startup-pending" />;
   return (
-    <View style={styles.centre} testID={status.phase === 'failed' ? 'startup-failed' : 'startup-pending'}>
-      {status.phase === 'failed' ? <Text style={styles.error}>Tunvera could not start: {String(status.error)}</Text> : null}
+    <View style={styles.centre} testID="startup-failed">
+      <Text style={styles.error}>Tunvera could not start: {String(status.error)}</Text>
     </View>
   );
 }

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
+import { LoadingScreen } from '@/app/features/home/presentation/loading_screen';
 
-export default placeholderRoute('loading');
+export default LoadingScreen;

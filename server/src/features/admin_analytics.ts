@@ -5,7 +5,7 @@ import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { badRequest, forbidden } from '../errors.ts';
 import { signedDownloadUrl } from './object_store.ts';
-import { newObjectId, onUserDeleted, userJson, type UserRow } from './users.ts';
+import { DEMO_USERS, newObjectId, onUserDeleted, userJson, type UserRow } from './users.ts';
 
 /**
  * The administrators' analytics: pages of every user and of the teams, with their counts.
@@ -217,6 +217,11 @@ function usersPage(ctx: ServerContext, origin: string, page: number, size: numbe
 export const adminAnalyticsFeature: FeatureModule = {
   name: 'admin_analytics',
   migrate,
+  seedWorld(ctx, world) {
+    const key = DEMO_USERS.find((d) => d.email === DEMO_ADMIN_EMAIL)?.username;
+    const admin = world.people.find((p) => p.key === key);
+    if (admin) setAdministrator(ctx, admin.id, true);
+  },
   seed(ctx) {
     const admin = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_ADMIN_EMAIL) as { id: string } | undefined;
     if (admin) setAdministrator(ctx, admin.id, true);

@@ -13,6 +13,8 @@ import { songSuggestionsFeature } from './song_suggestions.ts';
 import { socketHooksFeature } from './socket_hooks.ts';
 import { socketFeature } from './socket.ts';
 import { teamsFeature } from './teams.ts';
+import { teamMembersFeature } from './team_members.ts';
+import { groupsFeature } from './groups.ts';
 import { devicesFeature } from './devices.ts';
 import { deepLinksFeature } from './deep_links.ts';
 import { pushHooksFeature } from './push_hooks.ts';
@@ -21,4 +23,4 @@ import { userSettingsFeature } from './user_settings.ts';
 import { usersFeature } from './users.ts';
 
 /** Every feature of the server; each adds its tables, routes and socket handlers. */
-export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, teamsFeature, adminAnalyticsFeature, deepLinksFeature, pushHooksFeature, userAttributionsFeature, appReviewFeature, artistsFeature, songsFeature, songSuggestionsFeature];
+export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, teamsFeature, teamMembersFeature, groupsFeature, adminAnalyticsFeature, deepLinksFeature, pushHooksFeature, userAttributionsFeature, appReviewFeature, artistsFeature, songsFeature, songSuggestionsFeature];

@@ -1,3 +1,4 @@
+import { acceptJsonBody } from '../body_guard.ts';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { hmac, safeEqual } from '../auth_tokens.ts';
 import { ApiError, errorBody } from '../errors.ts';
@@ -120,6 +121,8 @@ export const objectStoreFeature: FeatureModule = {
     });
   },
   test(app, ctx) {
+    // Tests store any bytes here, JSON lists included.
+    acceptJsonBody(ctx, 'PUT', '_test/object-store/*');
     app.put('/_test/object-store/*', async (c) => {
       const key = decodeURIComponent(new URL(c.req.url).pathname.slice('/_test/object-store/'.length));
       if (key === '') throw new ApiError(400, 'INVALID_REQUEST', 'key is required');

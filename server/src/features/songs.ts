@@ -339,6 +339,12 @@ export const songsFeature: FeatureModule = {
       seedDemoSongs(ctx, team.id, people.map((p) => p.user_id));
     }
   },
+  seedWorld(ctx, world) {
+    for (const team of world.teams) {
+      const people = ctx.db.prepare('SELECT user_id FROM team_members WHERE team_id = ? ORDER BY joined_at, rowid').all(team.id) as Array<{ user_id: string }>;
+      seedDemoSongs(ctx, team.id, people.map((p) => p.user_id));
+    }
+  },
   api(api, ctx) {
     api.post('/songs/paginated', async (c) => {
       const { userId, teamId } = callerTeam(c, ctx);

@@ -2,13 +2,19 @@ import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { hmac, requireUser, safeEqual } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
-import { forbidden, notFound } from '../errors.ts';
-import { DEMO_USERS, newObjectId, onUserDeleted } from './users.ts';
+import { badRequest, forbidden, notFound } from '../errors.ts';
+import { DEMO_USERS, newObjectId, onUserDeleted, setUserVisibility } from './users.ts';
 
-/** Teams, their members with a role each, and per user the team that is current. */
+/**
+ * Teams, their memberships with a role and an invitation status each, and per user the team that is
+ * current. Only confirmed memberships count as members; pending, declined and inactive ones are
+ * invitations.
+ */
 
 export const TEAM_ROLES = ['leader', 'editor', 'none'] as const;
 export type TeamRole = (typeof TEAM_ROLES)[number];
+export const INVITE_STATUSES = ['confirmed', 'pending', 'declined', 'inactive'] as const;
+export type InviteStatus = (typeof INVITE_STATUSES)[number];
 
 function migrate(db: DatabaseSync): void {
   db.exec(`CREATE TABLE IF NOT EXISTS teams (
@@ -25,8 +31,14 @@ function migrate(db: DatabaseSync): void {
     user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
     role TEXT NOT NULL,
     joined_at TEXT NOT NULL,
+    invite_status TEXT NOT NULL DEFAULT 'confirmed',
+    chat_notification_preference TEXT,
     UNIQUE (team_id, user_id)
   )`);
+  // Data files made before invitations existed: every membership there was a confirmed one.
+  const columns = new Set((db.prepare('SELECT name FROM pragma_table_info(?)').all('team_members') as Array<{ name: string }>).map((c) => c.name));
+  if (!columns.has('invite_status')) db.exec("ALTER TABLE team_members ADD COLUMN invite_status TEXT NOT NULL DEFAULT 'confirmed'");
+  if (!columns.has('chat_notification_preference')) db.exec('ALTER TABLE team_members ADD COLUMN chat_notification_preference TEXT');
   db.exec(`CREATE TABLE IF NOT EXISTS current_teams (
     user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
     team_id TEXT NOT NULL REFERENCES teams(id) ON DELETE CASCADE
@@ -51,10 +63,30 @@ export function createTeam(ctx: ServerContext, name: string, members: ReadonlyAr
   return id;
 }
 
-export function addTeamMember(ctx: ServerContext, teamId: string, userId: string, role: TeamRole): void {
+/** Adds a membership (confirmed unless told otherwise); one that exists is left as it is. Answers its id. */
+export function addTeamMember(ctx: ServerContext, teamId: string, userId: string, role: TeamRole, status: InviteStatus = 'confirmed'): string {
   ctx.db
-    .prepare('INSERT OR IGNORE INTO team_members (id, team_id, user_id, role, joined_at) VALUES (?, ?, ?, ?, ?)')
-    .run(newObjectId(), teamId, userId, role, new Date().toISOString());
+    .prepare('INSERT OR IGNORE INTO team_members (id, team_id, user_id, role, joined_at, invite_status) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(newObjectId(), teamId, userId, role, new Date().toISOString(), status);
+  return (ctx.db.prepare('SELECT id FROM team_members WHERE team_id = ? AND user_id = ?').get(teamId, userId) as { id: string }).id;
+}
+
+export interface MembershipRow {
+  id: string;
+  team_id: string;
+  user_id: string;
+  role: TeamRole;
+  invite_status: InviteStatus;
+  chat_notification_preference: string | null;
+  joined_at: string;
+}
+
+export function membershipById(ctx: ServerContext, id: string): MembershipRow | undefined {
+  return ctx.db.prepare('SELECT * FROM team_members WHERE id = ?').get(id) as MembershipRow | undefined;
+}
+
+export function membershipOf(ctx: ServerContext, teamId: string, userId: string): MembershipRow | undefined {
+  return ctx.db.prepare('SELECT * FROM team_members WHERE team_id = ? AND user_id = ?').get(teamId, userId) as MembershipRow | undefined;
 }
 
 /** Invitation links live a year, and so do their tokens. */
@@ -78,18 +110,23 @@ export function verifyInvitationToken(ctx: ServerContext, token: string, teamId:
   }
 }
 
-/** The caller's role in the team, or undefined when the caller is no member. */
+/** The caller's role in the team, or undefined when the caller is no confirmed member. */
 export function roleInTeam(ctx: ServerContext, teamId: string, userId: string): TeamRole | undefined {
-  const row = ctx.db.prepare('SELECT role FROM team_members WHERE team_id = ? AND user_id = ?').get(teamId, userId) as { role: TeamRole } | undefined;
+  const row = ctx.db
+    .prepare("SELECT role FROM team_members WHERE team_id = ? AND user_id = ? AND invite_status = 'confirmed'")
+    .get(teamId, userId) as { role: TeamRole } | undefined;
   return row?.role;
 }
+
+/** Leaders and editors change the team's shared data. */
+export const canEdit = (role: TeamRole | undefined) => role === 'leader' || role === 'editor';
 
 /** The user's current team: the chosen one while he is still a member, otherwise the team he joined first. */
 export function currentTeamId(ctx: ServerContext, userId: string): string | undefined {
   const chosen = ctx.db.prepare('SELECT team_id FROM current_teams WHERE user_id = ?').get(userId) as { team_id: string } | undefined;
   if (chosen && roleInTeam(ctx, chosen.team_id, userId)) return chosen.team_id;
   const first = ctx.db
-    .prepare('SELECT team_id FROM team_members WHERE user_id = ? ORDER BY joined_at, rowid LIMIT 1')
+    .prepare("SELECT team_id FROM team_members WHERE user_id = ? AND invite_status = 'confirmed' ORDER BY joined_at, rowid LIMIT 1")
     .get(userId) as { team_id: string } | undefined;
   return first?.team_id;
 }
@@ -98,7 +135,7 @@ function teamJson(ctx: ServerContext, row: TeamRow, userId: string) {
   const members = ctx.db
     .prepare(
       `SELECT u.id AS user_id, COALESCE(u.name, u.username, '') AS name FROM team_members m JOIN users u ON u.id = m.user_id
-       WHERE m.team_id = ? ORDER BY m.joined_at, m.rowid`,
+       WHERE m.team_id = ? AND m.invite_status = 'confirmed' ORDER BY m.joined_at, m.rowid`,
     )
     .all(row.id) as Array<{ user_id: string; name: string }>;
   return {
@@ -114,15 +151,15 @@ function teamJson(ctx: ServerContext, row: TeamRow, userId: string) {
   };
 }
 
-function teamRow(ctx: ServerContext, id: string): TeamRow | undefined {
+export function teamRow(ctx: ServerContext, id: string): TeamRow | undefined {
   return ctx.db.prepare('SELECT * FROM teams WHERE id = ?').get(id) as TeamRow | undefined;
 }
 
 /** Demo teams: Ana and Ben share two, Carla leads one of her own, so switching shows different data. */
-const DEMO_TEAMS: ReadonlyArray<{ name: string; members: ReadonlyArray<readonly [string, TeamRole]> }> = [
-  { name: 'Grace Worship', members: [['ana.souza@example.com', 'leader'], ['ben.carter@example.com', 'editor']] },
-  { name: 'Youth Band', members: [['ben.carter@example.com', 'leader'], ['ana.souza@example.com', 'none']] },
-  { name: 'Coro Esperanza', members: [['carla.mendez@example.com', 'leader']] },
+const DEMO_TEAMS: ReadonlyArray<{ key: string; name: string; members: ReadonlyArray<readonly [string, TeamRole]> }> = [
+  { key: 'grace', name: 'Grace Worship', members: [['ana.souza@example.com', 'leader'], ['ben.carter@example.com', 'editor']] },
+  { key: 'youth', name: 'Youth Band', members: [['ben.carter@example.com', 'leader'], ['ana.souza@example.com', 'none']] },
+  { key: 'coro', name: 'Coro Esperanza', members: [['carla.mendez@example.com', 'leader']] },
 ];
 
 export const teamsFeature: FeatureModule = {
@@ -140,7 +177,30 @@ export const teamsFeature: FeatureModule = {
       );
     }
   },
+  seedWorld(ctx, world) {
+    const keyOf = (email: string) => DEMO_USERS.find((d) => d.email === email)!.username;
+    const idOf = (email: string) => world.people.find((p) => p.key === keyOf(email))!.id;
+    for (const demo of DEMO_TEAMS) {
+      const id = createTeam(
+        ctx,
+        demo.name,
+        demo.members.map(([email, role]) => ({ userId: idOf(email), role })),
+      );
+      world.teams.push({ key: demo.key, id, name: demo.name });
+    }
+  },
   api(api, ctx) {
+    // A person's profile and photo: himself, and the members and invitees of the teams he is a member of.
+    setUserVisibility(ctx, (viewerId, userId) => {
+      if (viewerId === userId) return true;
+      return !!ctx.db
+        .prepare(
+          `SELECT 1 FROM team_members me JOIN team_members other ON other.team_id = me.team_id
+           WHERE me.user_id = ? AND me.invite_status = 'confirmed' AND other.user_id = ? AND other.invite_status IN ('confirmed', 'pending') LIMIT 1`,
+        )
+        .get(viewerId, userId);
+    });
+
     onUserDeleted(ctx, (userId) => {
       ctx.db.prepare('DELETE FROM current_teams WHERE user_id = ?').run(userId);
       ctx.db.prepare('DELETE FROM team_members WHERE user_id = ?').run(userId);
@@ -149,7 +209,7 @@ export const teamsFeature: FeatureModule = {
     api.get('/teams', (c) => {
       const userId = requireUser(c, ctx);
       const rows = ctx.db
-        .prepare('SELECT t.* FROM teams t JOIN team_members m ON m.team_id = t.id WHERE m.user_id = ? ORDER BY t.name')
+        .prepare("SELECT t.* FROM teams t JOIN team_members m ON m.team_id = t.id WHERE m.user_id = ? AND m.invite_status = 'confirmed' ORDER BY t.name")
         .all(userId) as unknown as TeamRow[];
       return c.json({ teams: rows.map((r) => teamJson(ctx, r, userId)), currentTeamId: currentTeamId(ctx, userId) ?? '' });
     });
@@ -169,6 +229,20 @@ export const teamsFeature: FeatureModule = {
       if (!teamRow(ctx, teamId)) throw notFound('Team');
       if (!roleInTeam(ctx, teamId, userId)) throw forbidden('You are not a member of this team');
       return c.json({ invitationToken: issueInvitationToken(ctx, teamId) });
+    });
+
+    // Renaming is the leader's alone.
+    api.put('/teams/:teamId', async (c) => {
+      const userId = requireUser(c, ctx);
+      const teamId = c.req.param('teamId');
+      const role = teamRow(ctx, teamId) ? roleInTeam(ctx, teamId, userId) : undefined;
+      if (!role) throw notFound('Team');
+      if (role !== 'leader') throw forbidden('Only the leader can rename the team');
+      const body = (await c.req.json().catch(() => null)) as { name?: unknown } | null;
+      const name = typeof body?.name === 'string' ? body.name.trim() : '';
+      if (!name || name.length > 120) throw badRequest('The team name must be 1 to 120 characters');
+      ctx.db.prepare('UPDATE teams SET name = ? WHERE id = ?').run(name, teamId);
+      return c.json(teamJson(ctx, teamRow(ctx, teamId)!, userId));
     });
 
     api.post('/users/team/:teamId', (c) => {

@@ -107,17 +107,24 @@ function loadOrCreate(ctx: ServerContext, userId: string): { id: string; data: S
   return { id, data };
 }
 
+/** Demo people have finished onboarding and live in New York unless they said otherwise. */
+function markOnboarded(ctx: ServerContext, userId: string): void {
+  const { id, data } = loadOrCreate(ctx, userId);
+  const next = { ...data, isOnboardingDone: true, countryCode: data.countryCode ?? 'US', timezone: data.timezone ?? 'America/New_York' };
+  ctx.db.prepare('UPDATE user_settings SET data = ? WHERE id = ?').run(JSON.stringify(next), id);
+}
+
 export const userSettingsFeature: FeatureModule = {
   name: 'user-settings',
   migrate,
   seed(ctx) {
     for (const demo of DEMO_USERS) {
       const user = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(demo.email) as { id: string } | undefined;
-      if (!user) continue;
-      const { id, data } = loadOrCreate(ctx, user.id);
-      const next = { ...data, isOnboardingDone: true, countryCode: data.countryCode ?? 'US', timezone: data.timezone ?? 'America/New_York' };
-      ctx.db.prepare('UPDATE user_settings SET data = ? WHERE id = ?').run(JSON.stringify(next), id);
+      if (user) markOnboarded(ctx, user.id);
     }
+  },
+  seedWorld(ctx, world) {
+    for (const person of world.people) markOnboarded(ctx, person.id);
   },
   api(api, ctx) {
     api.get('/user-settings', (c) => {

@@ -126,11 +126,39 @@ function deleteUser(ctx: ServerContext, id: string): void {
   });
 }
 
+type Visibility = (viewerId: string, userId: string) => boolean;
+
+/** Who may see whose profile and photo; the teams feature decides. Until it does, only oneself. */
+export function setUserVisibility(ctx: ServerContext, rule: Visibility): void {
+  ctx.services.set('users.visibility', rule);
+}
+
+/** The user, when the viewer may see him; otherwise 404, as for an unknown user. */
+function visibleUser(ctx: ServerContext, viewerId: string, userId: string): UserRow {
+  const rule = (ctx.services.get('users.visibility') as Visibility | undefined) ?? ((a: string, b: string) => a === b);
+  const row = rule(viewerId, userId) ? userById(ctx, userId) : undefined;
+  if (!row) throw notFound('User');
+  return row;
+}
+
+/** The pre-signed address of a user's photo, or null without one. */
+export function userPhotoAddress(ctx: ServerContext, origin: string, userId: string): string | null {
+  const key = userById(ctx, userId)?.photo_key;
+  return key ? signedDownloadUrl(ctx, origin, key) : null;
+}
+
 /** Other features remove what belongs to a user before the user row goes. */
 export function onUserDeleted(ctx: ServerContext, cleanup: (userId: string) => void): void {
   const list = (ctx.services.get('users.onDelete') as Array<(id: string) => void> | undefined) ?? [];
   list.push(cleanup);
   ctx.services.set('users.onDelete', list);
+}
+
+function seedPerson(ctx: ServerContext, demo: (typeof DEMO_USERS)[number], email: string, username: string, listed: boolean): UserRow {
+  const account = findOrCreateAccount(ctx, 'google', email, demo.name, listed);
+  const user = findOrCreateUser(ctx, { identityUid: account.uid, email, name: demo.name, language: demo.language });
+  ctx.db.prepare('UPDATE users SET username = COALESCE(username, ?), position = COALESCE(position, ?) WHERE id = ?').run(username, demo.position, user.id);
+  return user;
 }
 
 /** Demo accounts that the local sign-in page offers. */
@@ -144,10 +172,15 @@ export const usersFeature: FeatureModule = {
   name: 'users',
   migrate,
   seed(ctx) {
+    for (const demo of DEMO_USERS) seedPerson(ctx, demo, demo.email, demo.username, true);
+  },
+  seedWorld(ctx, world) {
     for (const demo of DEMO_USERS) {
-      const account = findOrCreateAccount(ctx, 'google', demo.email, demo.name, true);
-      const user = findOrCreateUser(ctx, { identityUid: account.uid, email: demo.email, name: demo.name, language: demo.language });
-      ctx.db.prepare('UPDATE users SET username = COALESCE(username, ?), position = COALESCE(position, ?) WHERE id = ?').run(demo.username, demo.position, user.id);
+      // Same names, an address and a username of this world only.
+      const email = demo.email.replace('@', `+${world.id}@`);
+      const username = `${demo.username}_${world.id}`;
+      const user = seedPerson(ctx, demo, email, username, false);
+      world.people.push({ key: demo.username, id: user.id, email, name: demo.name, username });
     }
   },
   api(api, ctx) {
@@ -187,9 +220,7 @@ export const usersFeature: FeatureModule = {
     });
 
     api.get('/users/photo/:id', (c) => {
-      requireUser(c, ctx);
-      const row = userById(ctx, c.req.param('id'));
-      if (!row) throw notFound('User');
+      const row = visibleUser(ctx, requireUser(c, ctx), c.req.param('id'));
       return c.text(photoAddress(ctx, originOf(c.req.url), row));
     });
 
@@ -216,9 +247,7 @@ export const usersFeature: FeatureModule = {
     });
 
     api.get('/users/:id/profile-info', (c) => {
-      requireUser(c, ctx);
-      const row = userById(ctx, c.req.param('id'));
-      if (!row) throw notFound('User');
+      const row = visibleUser(ctx, requireUser(c, ctx), c.req.param('id'));
       return c.json(profileJson(row));
     });
 

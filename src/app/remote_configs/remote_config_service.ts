@@ -22,6 +22,12 @@ const realSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms
 
 export class RemoteConfigService {
   private unsubscribe: (() => void) | null = null;
+  private answerFirstAttempt!: () => void;
+  /**
+   * Settles once the first fetch of `initialize` has answered, either way, or none is made
+   * (offline, or an error before it). Start-up waits for this rather than for every retry.
+   */
+  readonly firstAttempt: Promise<void> = new Promise((resolve) => (this.answerFirstAttempt = resolve));
 
   constructor(
     private readonly remoteConfig: RemoteConfigClient,
@@ -34,7 +40,7 @@ export class RemoteConfigService {
       await this.remoteConfig.setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 0 });
       await this.remoteConfig.setDefaults(REMOTE_CONFIG_DEFAULTS);
       await this.sleep(1000);
-      await this._fetchWithRetry();
+      await this._fetchWithRetry(this.answerFirstAttempt);
       this.unsubscribe = this.remoteConfig.onConfigUpdated(
         () => {
           void this.onUpdate();
@@ -43,6 +49,8 @@ export class RemoteConfigService {
       );
     } catch (error) {
       logger.e('Remote config initialization failed', { error, stackTrace: (error as Error)?.stack });
+    } finally {
+      this.answerFirstAttempt();
     }
   }
 
@@ -60,7 +68,7 @@ export class RemoteConfigService {
     return this._fetchWithRetry();
   }
 
-  async _fetchWithRetry(): Promise<void> {
+  async _fetchWithRetry(onFirstAnswer: () => void = () => {}): Promise<void> {
     if (!(await this.connectivity.isConnected())) {
       logger.i('Device is offline. Skipping remote config fetch.');
       return;
@@ -71,6 +79,7 @@ export class RemoteConfigService {
         logger.i(`Remote config initialized. Updated: ${updated}`);
         return;
       } catch {
+        if (attempt === 1) onFirstAnswer();
         if (attempt === MAX_ATTEMPTS) {
           logger.i('Remote config unavailable. Using defaults.');
           return;

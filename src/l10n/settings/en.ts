@@ -22,6 +22,7 @@ export const settingsEn = {
   teamsMemberRole: 'Member',
   teamsLeaderRole: 'Leader',
   teamsEditorRole: 'Editor',
+  teamsSwitchFailed: 'Could not switch team. Please try again.',
   teamsErrorPrefix: 'Error: ',
 
   personalHeading: 'Personal',

@@ -24,6 +24,7 @@ export const settingsEs: Translation<typeof settingsEn> = {
   teamsMemberRole: 'Miembro',
   teamsLeaderRole: 'Líder',
   teamsEditorRole: 'Editor',
+  teamsSwitchFailed: 'No se pudo cambiar de equipo. Inténtalo de nuevo.',
   teamsErrorPrefix: 'Error: ',
 
   personalHeading: 'Personal',

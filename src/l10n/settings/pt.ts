@@ -24,6 +24,7 @@ export const settingsPt: Translation<typeof settingsEn> = {
   teamsMemberRole: 'Membro',
   teamsLeaderRole: 'Líder',
   teamsEditorRole: 'Editor',
+  teamsSwitchFailed: 'Não foi possível trocar de equipe. Tente novamente.',
   teamsErrorPrefix: 'Error: ',
 
   personalHeading: 'Pessoal',

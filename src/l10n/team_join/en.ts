@@ -8,4 +8,5 @@ export const teamJoinEn = {
   teamJoinAlreadyTitle: t('Already part of {team}'),
   teamJoinAlreadySubtitle: 'Do you want to switch to this team?',
   teamJoinSwitchTeam: 'Switch Team',
+  teamJoinFailed: 'Could not join the team. Please try again or ask for a new invitation.',
 };

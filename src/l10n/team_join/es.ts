@@ -9,4 +9,5 @@ export const teamJoinEs: Translation<typeof teamJoinEn> = {
   teamJoinAlreadyTitle: t('Ya formas parte de {team}'),
   teamJoinAlreadySubtitle: '¿Quieres cambiar a este equipo?',
   teamJoinSwitchTeam: 'Cambiar de equipo',
+  teamJoinFailed: 'No se pudo unir al equipo. Inténtalo de nuevo o pide una nueva invitación.',
 };

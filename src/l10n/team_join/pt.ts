@@ -9,4 +9,5 @@ export const teamJoinPt: Translation<typeof teamJoinEn> = {
   teamJoinAlreadyTitle: t('Já faz parte de {team}'),
   teamJoinAlreadySubtitle: 'Você quer mudar para esta equipe?',
   teamJoinSwitchTeam: 'Trocar Equipe',
+  teamJoinFailed: 'Não foi possível entrar na equipe. Tente novamente ou peça um novo convite.',
 };

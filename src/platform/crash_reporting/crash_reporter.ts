@@ -64,6 +64,11 @@ export class CrashReporter {
     this.options = options;
   }
 
+  /** The structured-logs option of a client that started before the remote values arrived. */
+  setLogsEnabled(enabled: boolean): void {
+    if (this.options) this.options = { ...this.options, enableLogs: enabled };
+  }
+
   captureException(exception: unknown, stackTrace?: string): void {
     this.send({ kind: 'exception', level: 'error', exception, stackTrace, message: String(exception) });
   }
@@ -72,7 +77,7 @@ export class CrashReporter {
     this.send({ kind: 'message', level, message });
   }
 
-  /** A structured log entry; kept only when the logs option was on at start. */
+  /** A structured log entry; kept only while the logs option is on. */
   log(level: CrashLevel, template: string, args: readonly string[], attributes: Record<string, string | number>): void {
     if (!this.options?.enableLogs) return;
     this.logs.push({ level, template, args, attributes });

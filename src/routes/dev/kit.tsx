@@ -1,10 +1,10 @@
 import { Redirect } from 'expo-router';
 import React from 'react';
-import { KitGallery } from '../../app/shared/ui/dev/kit_gallery';
 
-// Developer pages exist only in builds made with EXPO_PUBLIC_DEV_ROUTES=1.
-const devRoutes = process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
+// Developer pages exist only in builds made with EXPO_PUBLIC_DEV_ROUTES=1; the build inlines the
+// setting, so without it the page's code is left out of the bundle.
+const Page: React.ComponentType | null = process.env.EXPO_PUBLIC_DEV_ROUTES === '1' ? require('../../app/shared/ui/dev/kit_gallery').KitGallery : null;
 
 export default function KitRoute() {
-  return devRoutes ? <KitGallery /> : <Redirect href="/" />;
+  return Page ? <Page /> : <Redirect href="/" />;
 }

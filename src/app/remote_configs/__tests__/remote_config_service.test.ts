@@ -119,6 +119,26 @@ describe('RemoteConfigService.initialize', () => {
     }
   });
 
+  it.each([
+    ['a failed first fetch', ['fail', true] as Array<boolean | 'fail'>, true, 1],
+    ['a successful first fetch', [true] as Array<boolean | 'fail'>, true, 1],
+    ['an offline device', [true] as Array<boolean | 'fail'>, false, 0],
+  ])('tells that the first attempt has answered after %s, before the retries', async (_, script, online, fetchesThen) => {
+    const client = new FakeRemoteConfig(script);
+    const waits: number[] = [];
+    let fetchesAtAnswer = -1;
+    const service = new RemoteConfigService(client, { isConnected: async () => online }, async (ms) => {
+      waits.push(ms);
+      // The retry wait never ends, so only the first attempt can have answered.
+      if (ms === 2000) await new Promise(() => {});
+    });
+    void service.firstAttempt.then(() => (fetchesAtAnswer = client.fetches));
+    void service.initialize();
+    for (let i = 0; i < 20 && fetchesAtAnswer < 0; i++) await Promise.resolve();
+    await service.firstAttempt;
+    expect(fetchesAtAnswer).toBe(fetchesThen);
+  });
+
   it('skips the fetch while offline; a later refresh fetches', async () => {
     let online = false;
     const client = new FakeRemoteConfig([true], { min_required_version: '2.1.0' });

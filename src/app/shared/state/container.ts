@@ -16,6 +16,11 @@ export interface Ref {
   invalidate(provider: Invalidatable): void;
   invalidateSelf(): void;
   onDispose(callback: () => void): void;
+  /**
+   * Keeps an auto-disposed provider alive until the returned release is called, even when nothing
+   * watches it: a state holder holds itself for the length of one operation.
+   */
+  keepAlive(): () => void;
   /** False once the value this ref built has been disposed. */
   readonly mounted: boolean;
   readonly container: ProviderContainer;
@@ -195,6 +200,8 @@ export class Element<T> {
   readonly listeners = new Set<Listener<T>>();
   private disposers: Array<() => void> = [];
   generation = 0;
+  /** Holds of `Ref.keepAlive` not yet released. */
+  holds = 0;
 
   constructor(
     readonly provider: ProviderBase<T>,
@@ -203,7 +210,7 @@ export class Element<T> {
   ) {}
 
   get isActive(): boolean {
-    return this.listeners.size > 0 || this.dependents.size > 0;
+    return this.listeners.size > 0 || this.dependents.size > 0 || this.holds > 0;
   }
 
   read(): T {
@@ -235,6 +242,16 @@ export class Element<T> {
       invalidateSelf: () => container.invalidate(this.provider as AnyProvider),
       onDispose: (callback) => {
         this.disposers.push(callback);
+      },
+      keepAlive: () => {
+        this.holds++;
+        let released = false;
+        return () => {
+          if (released) return;
+          released = true;
+          this.holds--;
+          container._maybeAutoDispose(self);
+        };
       },
       get mounted() {
         return self.generation === generation;

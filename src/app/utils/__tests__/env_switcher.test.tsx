@@ -81,6 +81,16 @@ describe('EnvSwitcher', () => {
     for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByText('Account'));
   }
 
+  // The first open loads and transforms the modal and icon modules, seconds on a busy machine; that
+  // one-time cost is paid here rather than inside the first test's time limit.
+  beforeAll(async () => {
+    EnvironmentManager.useBackend(memoryBackend());
+    await EnvironmentManager.initialize();
+    await renderSwitcher();
+    await openSheet();
+    screen.unmount();
+  }, 60_000);
+
   it('shows the sheet with the current environment marked', async () => {
     await renderSwitcher();
     await fireEvent.press(screen.getByText('Account'));

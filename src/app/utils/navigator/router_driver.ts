@@ -41,9 +41,14 @@ export class DeferredRouterDriver implements RouterDriver {
     this.requested = null;
   }
 
-  /** Going to the location already shown changes nothing, unless the navigators were just reset. */
+  /**
+   * Going to the location the platform shows, or is about to show, changes nothing, unless the
+   * navigators were just reset. It must be compared with the pending request too: a sign-out that
+   * ends before the platform has shown "/loading" would otherwise skip its way back to "/login",
+   * and the late "/loading" would stay, allowed for a signed-out person.
+   */
   go(location: string, options: { replace: boolean }): void {
-    const unchanged = location === this.shown && !this.afterReset;
+    const unchanged = location === this.currentLocation() && !this.afterReset;
     this.afterReset = false;
     this.requested = location;
     if (!unchanged) this.target?.go(location, options);

@@ -4,6 +4,8 @@ import { eventInvitationsRefresherProvider } from '@/app/features/event_invitati
 import { notificationRouterProvider } from '@/app/features/notifications/application/notification_routing';
 import { notificationsRefresherProvider } from '@/app/features/notifications/application/notifications_refresher';
 import { teamProvider } from '@/app/features/team/application/team_provider';
+import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
+import { teamMembersProvider } from '@/app/features/team_member/application/team_members_notifier';
 import { upcomingEventsRefresherProvider } from '@/app/features/upcoming_events/application/upcoming_events_refresher';
 import { userProvider } from '@/app/features/user/application/user_notifier';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
@@ -11,7 +13,6 @@ import { deviceServiceProvider } from '@/app/device/device_service';
 import type { ProviderContainer } from '@/app/shared/state';
 import { socketIoServiceProvider } from '@/app/socket_io_service/socket_io_service';
 import { logger } from '@/logger';
-import { currentTeamMemberInitializerProvider, teamMemberPhotosLoaderProvider } from './main_screen_ports';
 
 /** Everything the session start calls, obtained once at its beginning. */
 export interface SessionStartServices {
@@ -83,9 +84,9 @@ export function sessionStartServices(container: ProviderContainer, showTeamInvit
   const database = container.read(databaseProvider);
   container.read(socketIoServiceProvider);
   const device = container.read(deviceServiceProvider);
-  const members = container.read(teamMemberPhotosLoaderProvider);
+  const members = container.read(teamMembersProvider.notifier);
   const user = container.read(userProvider.notifier);
-  const currentMember = container.read(currentTeamMemberInitializerProvider);
+  const currentMember = container.read(currentTeamMemberProvider.notifier);
   const settings = container.read(userSettingsProvider.notifier);
   const currentTeam = container.read(teamProvider.notifier).future;
   currentTeam.catch(() => {});

@@ -20,7 +20,10 @@ import type { DeepLinkClient, LinkContent, LinkProperties, LinkReport } from '@/
 import { deepLinkClientProvider, DeepLinkingRepository } from '../data/deep_linking_repository';
 import { PENDING_DEEP_LINK_KEY, PendingDeepLinkStorage } from '../data/pending_deep_link_storage';
 import { DeepLinkData } from '../domain/deep_link_data';
-import { shareSongsProvider, teamMemberInvitationJoinProvider } from '../application/deep_link_hooks';
+import { shareSongsProvider } from '../application/deep_link_hooks';
+import { currentTeamMemberProvider, CurrentTeamMemberState } from '@/app/features/team_member/application/current_team_member_notifier';
+import { teamMemberInvitationJoinProvider } from '@/app/features/team_member/application/team_member_invitation_join';
+import { TeamMember } from '@/app/features/team_member/domain/team_member';
 import { deepLinkingProvider } from '../application/deep_linking_notifier';
 import { deepLinkProcessorProvider } from '../application/deep_link_processor';
 
@@ -97,12 +100,15 @@ async function session(options: { reports?: LinkReport[]; prefs?: SharedPreferen
       afterFrameProvider.overrideWithValue((cb) => cb()),
       analyticsServiceProvider.overrideWithValue({ logScreenView: async () => {} } as unknown as AnalyticsService),
       teamProvider.overrideWithNotifier(() => new CurrentTeam() as unknown as TeamNotifier),
-      teamMemberInvitationJoinProvider.overrideWithValue({
+      // As the server: a link without its token is refused; a join records the invitation for the sheet.
+      teamMemberInvitationJoinProvider.overrideWith((ref) => ({
         async createTeamMemberFromInvitation(teamId, token) {
           joins.push(`${teamId}:${token}`);
           if (options.joinFails) throw new Error('RESOURCE_NOT_FOUND');
+          if (token === null) throw new Error('PERMISSION_DENIED');
+          ref.read(teamInvitationProvider.notifier).saveTeamIdFromInvitation(teamId, 'Band');
         },
-      }),
+      })),
       shareSongsProvider.overrideWithValue({ processShareLink: async (teamId, teamName) => void shares.push(`${teamId}:${teamName}`) }),
       userAttributionRepositoryProvider.overrideWithValue(attributionRepository as unknown as UserAttributionRepositoryImpl),
       facebookAppEventsServiceProvider.overrideWithValue({ getAnonymousId: async () => 'XZ1' } as never),
@@ -113,6 +119,7 @@ async function session(options: { reports?: LinkReport[]; prefs?: SharedPreferen
   const signIn = () => {
     container.read(loginProvider.notifier).state = LoginState.signedOut.copyWith({ isLoggedIn: true });
     container.read(userProvider.notifier).state = new UserState({ id: 'u1' } as UserModel);
+    container.read(currentTeamMemberProvider.notifier).state = new CurrentTeamMemberState(new TeamMember({ id: 'm1', userId: 'u1', teamId: 'choir' }));
   };
   if (options.signedIn) signIn();
   if (options.attribution) container.read(userAttributionProvider.notifier).state = options.attribution;
@@ -230,7 +237,6 @@ describe('processing', () => {
 
   test.each([
     ['an invitation into the current team', invite({ teamId: 'choir' }), 'User is already a member of this team'],
-    ['an invitation with only a team id', invite({ invitationToken: undefined }), 'The invitation is invalid'],
     ['an invitation without team id', invite({ teamId: undefined }), 'Missing required parameter: teamId'],
     ['a library share without team id', { '+clicked_branch_link': true, route: '/share-songs' }, 'Missing required parameter: teamId'],
     ['a link without route or source', { '+clicked_branch_link': true }, 'Unknown deep link route: /'],
@@ -243,11 +249,15 @@ describe('processing', () => {
     expect(s.calls).toEqual(['push /home']);
   });
 
-  test('a failed join reports its error and goes home', async () => {
-    const s = await session({ signedIn: true, joinFails: true, reports: [invite()] });
+  test.each([
+    ['a join the server refuses', { joinFails: true }, invite(), 'band:inv-1', 'RESOURCE_NOT_FOUND'],
+    ['an invitation with only a team id', {}, invite({ invitationToken: undefined }), 'band:null', 'PERMISSION_DENIED'],
+  ])('%s reports its error and goes home', async (_what, options, report, join, error) => {
+    const s = await session({ signedIn: true, ...options, reports: [report] });
     await s.start();
     await flush();
-    expect(s.state().error).toBe('Failed to join team: Error: RESOURCE_NOT_FOUND');
+    expect(s.joins).toEqual([join]);
+    expect(s.state().error).toBe(`Failed to join team: Error: ${error}`);
     expect(s.calls).toEqual(['go /home', 'push /home']);
     expect(s.container.read(teamInvitationProvider).hasPendingInvitation).toBe(false);
   });

@@ -1,7 +1,8 @@
 import { AdAttributionHelper } from '@/app/features/attribution/application/ad_attribution_helper';
 import { userAttributionProvider } from '@/app/features/attribution/application/user_attribution_notifier';
 import { teamInvitationProvider } from '@/app/features/team/application/team_invitation_notifier';
-import { teamProvider } from '@/app/features/team/application/team_provider';
+import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
+import { teamMemberInvitationJoinProvider } from '@/app/features/team_member/application/team_member_invitation_join';
 import { userProvider } from '@/app/features/user/application/user_notifier';
 import { left, right, type Either } from '@/app/shared/data/either';
 import { ServerFailure, type AppFailure } from '@/app/shared/data/errors/app_failure';
@@ -9,7 +10,7 @@ import { provider, type ProviderContainer } from '@/app/shared/state';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { logger } from '@/logger';
 import type { DeepLinkData } from '../domain/deep_link_data';
-import { shareSongsProvider, teamMemberInvitationJoinProvider } from './deep_link_hooks';
+import { shareSongsProvider } from './deep_link_hooks';
 
 export type DeepLinkResult = Either<AppFailure, void>;
 
@@ -42,24 +43,15 @@ export class ProcessTeamInviteUseCase {
       invitation.saveTeamIdFromInvitation(teamId, teamName);
       return success;
     }
-    // A bare team id proves nothing: joining needs the token the server issued with the invitation.
-    if (!invitationToken) {
-      logger.w('ProcessTeamInviteUseCase: Invitation link without invitation token');
-      return failure('The invitation is invalid');
-    }
-    const currentTeamId = await container
-      .read(teamProvider.notifier)
-      .future.then((team) => team.currentTeam.id)
-      .catch(() => null);
-    if (currentTeamId === teamId) {
+    if (container.read(currentTeamMemberProvider).teamMember?.teamId === teamId) {
       logger.w('ProcessTeamInviteUseCase: User already in this team');
       return failure('User is already a member of this team');
     }
     try {
       logger.i(`ProcessTeamInviteUseCase: Joining team: ${teamId}`);
       readRouter(container).goNamed('home');
+      // The server checks the token; joining also records the invitation for the welcome sheet.
       await container.read(teamMemberInvitationJoinProvider).createTeamMemberFromInvitation(teamId, invitationToken);
-      invitation.saveTeamIdFromInvitation(teamId, teamName);
       logger.i('ProcessTeamInviteUseCase: Successfully joined team');
       return success;
     } catch (error) {

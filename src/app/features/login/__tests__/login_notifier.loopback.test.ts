@@ -165,7 +165,8 @@ describe('joining a team from an invitation opened before sign-in', () => {
 
   test.each([
     ['joins with the invitation token', { teamId: 't1', invitationToken: 'inv-token' }, [['t1', 'inv-token']]],
-    ['does not join on a bare team id', { teamId: 't1', invitationToken: null }, []],
+    // The server refuses it; the join shows the failure.
+    ['leaves a bare team id for the server to refuse', { teamId: 't1', invitationToken: null }, [['t1', null]]],
     ['does nothing without an invitation', null, []],
   ])('%s', async (_name, pending, calls) => {
     const join = jest.fn(async () => {});

@@ -247,11 +247,7 @@ export class LoginNotifier extends Notifier<LoginState> {
     const invitations = this.ref.read(teamInvitationJoinProvider);
     const pending = invitations.pendingInvitation();
     if (!pending?.teamId) return;
-    // A bare team id proves nothing: joining needs the token the server issued with the invitation.
-    if (!pending.invitationToken) {
-      logger.w('Pending team invitation has no invitation token; not joining');
-      return;
-    }
+    // The server refuses a link without its token; the join shows why.
     try {
       await invitations.createTeamMemberFromInvitation(pending.teamId, pending.invitationToken);
     } catch (error) {

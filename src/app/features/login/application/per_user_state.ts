@@ -6,6 +6,13 @@ import { teamsProvider } from '@/app/features/team/application/teams_provider';
 import { artistsProvider } from '@/app/features/artist/application/artists_notifier';
 import { savedSongsProvider } from '@/app/features/song/application/saved_songs_notifier';
 import { songsProvider } from '@/app/features/song/application/songs_notifier';
+import { teamInvitationProvider } from '@/app/features/team/application/team_invitation_notifier';
+import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
+import { teamMembersProvider } from '@/app/features/team_member/application/team_members_notifier';
+import { positionProvider } from '@/app/features/positions/application/position_notifier';
+import { groupTemplateProvider } from '@/app/features/groups/application/group_template_notifier';
+import { groupEventProvider } from '@/app/features/groups/application/group_event_notifier';
+import { groupEventTemplateProvider } from '@/app/features/groups/group_event_template/application/group_event_template_notifier';
 import { amazonS3Provider } from '@/app/features/amazon_s3/application/amazon_s3_notifier';
 import { tokenManagerProvider } from '@/app/features/login/data/token_manager';
 import { onboardingFourthControllerProvider } from '@/app/features/onboarding/presentation/controller/onboarding_fourth_controller';
@@ -36,6 +43,14 @@ export const perUserProviders: Invalidatable[] = [
   artistsProvider,
   songsProvider.family,
   savedSongsProvider,
+  teamMembersProvider,
+  currentTeamMemberProvider,
+  // An invitation joined by one person must not greet the next; a link opened after sign-out waits in the deep-link state.
+  teamInvitationProvider,
+  positionProvider,
+  groupTemplateProvider,
+  groupEventProvider,
+  groupEventTemplateProvider,
 ];
 
 /**

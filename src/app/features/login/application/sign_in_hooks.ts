@@ -24,7 +24,7 @@ export interface PendingTeamInvitation {
 export interface TeamInvitationJoin {
   pendingInvitation(): PendingTeamInvitation | null;
   /** Joins the team; the server checks the invitation token. */
-  createTeamMemberFromInvitation(teamId: string, invitationToken: string): Promise<void>;
+  createTeamMemberFromInvitation(teamId: string, invitationToken: string | null): Promise<void>;
 }
 
 export const teamInvitationJoinProvider = provider<TeamInvitationJoin>((ref) => pendingLinkInvitationJoin(ref.container), { name: 'teamInvitationJoinProvider' });

@@ -1,4 +1,5 @@
 import { asObject, reqString } from '@/app/shared/json/json_read';
+import { Position } from '../domain/position';
 
 /** The wire form of a group's position. */
 export class PositionDto {
@@ -28,3 +29,9 @@ export class PositionDto {
     return `PositionDto(id: ${this.id}, name: ${this.name})`;
   }
 }
+
+export const PositionDtoX = {
+  toDomain(dto: PositionDto): Position {
+    return new Position(dto.id, dto.name);
+  },
+};

@@ -5,6 +5,7 @@ import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccoun
 import { connectivityProvider } from '@/app/shared/connectivity/connectivity_notifier';
 import { NotFoundException } from '@/app/shared/data/errors/repository_exception';
 import type { ProviderContainer } from '@/app/shared/state';
+import { TopFlushBar } from '@/app/shared/toast';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { currentTeamOf, teamProvider } from '../application/team_provider';
 import { eventsStateResetProvider, switchCurrentTeam } from '../application/team_switch';
@@ -83,8 +84,11 @@ describe('switching the current team', () => {
     const before = await teamName(container);
     const other = (await loadedTeams(container)).teams.find((t) => t.name !== before)!;
     await server.hook('PUT', '/_test/faults', { method: 'POST', path: `users/team/${other.id}`, status: 500 });
+    const toast = jest.spyOn(TopFlushBar, 'show');
 
     await switchCurrentTeam(container, other.id, { closePicker: () => void calls.push('picker.close') });
+    expect(toast.mock.calls).toEqual([['Could not switch team. Please try again.', { isError: true }]]);
+    toast.mockRestore();
 
     expect(container.read(teamsProvider).status).toBe('error');
     expect(calls).toEqual(['events.reset', 'picker.close', 'router.reset']);
@@ -96,7 +100,12 @@ describe('switching the current team', () => {
   it('offline: the cached current team without file figures, and on an empty cache an empty list and no team', async () => {
     const { container } = await session();
     const online = await teamName(container);
+    const onlineList = await loadedTeams(container);
     setOnline(false);
+    await container.read(connectivityProvider.notifier).checkConnectivity();
+    // The list loaded online kept the current team's row current.
+    container.invalidate(teamsProvider);
+    expect((await loadedTeams(container)).currentTeamId).toBe(onlineList.currentTeamId);
     await container.read(connectivityProvider.notifier).checkConnectivity();
     container.invalidate(teamProvider);
     const cached = (await container.read(teamProvider.notifier).future).currentTeam;
@@ -110,5 +119,30 @@ describe('switching the current team', () => {
     await expect(container.read(teamProvider.notifier).future).rejects.toBeInstanceOf(NotFoundException);
     expect(container.read(teamProvider).status).toBe('error');
     expect(currentTeamOf(container.read(teamProvider))).toBeUndefined();
+  });
+});
+
+describe('renaming the current team', () => {
+  it('sends the new name to the server and holds the team it answers; a refusal is the error state', async () => {
+    const { container } = await session();
+    // Ana leads Grace Worship; an earlier test may have left her in another team.
+    const grace = (await loadedTeams(container)).teams.find((t) => t.name === 'Grace Worship')!;
+    await container.read(teamsProvider.notifier).setCurrentTeam(grace.id);
+    container.invalidate(teamProvider);
+    const notifier = container.read(teamProvider.notifier);
+    const before = await teamName(container);
+    expect(before).toBe('Grace Worship');
+    await notifier.updateTeamName('Grace Worship Renamed');
+    expect(currentTeamOf(container.read(teamProvider))?.name).toBe('Grace Worship Renamed');
+    expect((await loadedTeams(container)).teams.map((t) => t.name)).toContain(before);
+    container.invalidate(teamsProvider);
+    expect((await loadedTeams(container)).teams.map((t) => t.name)).toContain('Grace Worship Renamed');
+
+    await notifier.updateTeamName('   ');
+    expect(container.read(teamProvider).status).toBe('error');
+    expect(logs.lines()).toContain('e:Failed to update team name');
+    container.invalidate(teamProvider);
+    await container.read(teamProvider.notifier).updateTeamName(before);
+    expect(currentTeamOf(container.read(teamProvider))?.name).toBe(before);
   });
 });

@@ -42,7 +42,7 @@ export class TeamInvitationNotifier extends Notifier<TeamInvitationState> {
     this.state = this.state.copyWith({ teamId, teamName, hasPendingInvitation: true });
   }
 
-  markAlreadyInTeam(): void {
+  setIsAlreadyInTeam(): void {
     this.state = this.state.copyWith({ isAlreadyInTeam: true });
   }
 

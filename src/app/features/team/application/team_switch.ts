@@ -1,6 +1,8 @@
 import type { ProviderContainer } from '@/app/shared/state';
 import { provider } from '@/app/shared/state';
+import { TopFlushBar } from '@/app/shared/toast';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
+import { interfaceLocalizations } from '../presentation/share_team_invite_link';
 import { teamProvider } from './team_provider';
 import { teamsProvider } from './teams_provider';
 
@@ -18,6 +20,8 @@ export async function switchCurrentTeam(container: ProviderContainer, teamId: st
   const events = container.read(eventsStateResetProvider);
   const navigation = container.read(navigationProvider.notifier);
   await teams.setCurrentTeam(teamId);
+  // The switch never throws: its failure is the list's error state, which the user must hear of.
+  if (container.read(teamsProvider).status === 'error') TopFlushBar.show(interfaceLocalizations(container).teamsSwitchFailed, { isError: true });
   container.invalidate(teamProvider);
   events.resetState();
   // A no-op once the picker is gone.

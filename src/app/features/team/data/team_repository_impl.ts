@@ -1,6 +1,7 @@
 import { logger } from '@/logger';
 import { connectivityProvider, type ConnectivityNotifier } from '@/app/shared/connectivity/connectivity_notifier';
-import { NotFoundException, RepositoryException } from '@/app/shared/data/errors/repository_exception';
+import { AuthException, NotFoundException, RepositoryException } from '@/app/shared/data/errors/repository_exception';
+import { TransportFailure } from '@/app/shared/data/errors/transport_failure';
 import { NetworkFirstStrategy } from '@/app/shared/data/network_first_strategy';
 import { provider } from '@/app/shared/state';
 import type { Team } from '../domain/team';
@@ -17,13 +18,20 @@ export class TeamRepositoryImpl extends NetworkFirstStrategy {
     super(connectivity);
   }
 
-  /** Never fails with a repository error: an empty list and no current id instead. */
+  /** Fails only when the sign-in expired; any other repository error gives an empty list and no current id. */
   async getTeams(): Promise<AllTeamsResponse> {
     try {
       return await this.networkFirst(
         async () => {
-          const answer = await this.remote.getTeams();
-          await this.dao.replaceAllTeams(answer.teams);
+          let answer: AllTeamsResponse;
+          try {
+            answer = await this.remote.getTeams();
+          } catch (error) {
+            // An expired sign-in becomes AuthException here, so that it is not taken for "no teams".
+            if (error instanceof TransportFailure) this.handleDioException(error, 'Teams');
+            throw error;
+          }
+          await this.dao.replaceAllTeams(answer.teams, answer.currentTeamId);
           return answer;
         },
         async () => {
@@ -33,7 +41,8 @@ export class TeamRepositoryImpl extends NetworkFirstStrategy {
         },
       );
     } catch (error) {
-      if (!(error instanceof RepositoryException)) throw error;
+      // An expired sign-in is not "no teams": the caller signs out.
+      if (!(error instanceof RepositoryException) || error instanceof AuthException) throw error;
       logger.e(`getTeams failed with ${error.toString()}`);
       return new AllTeamsResponse([], '');
     }

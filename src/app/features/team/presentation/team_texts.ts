@@ -22,9 +22,3 @@ export function roleBadgeText(role: string | null | undefined, l10n: Texts): str
       return l10n.teamsMemberRole;
   }
 }
-
-/** Editors and leaders may edit the team's templates while online. */
-export function hasAccessToEdit(role: string | null | undefined, online: boolean): boolean {
-  const r = role?.toLowerCase();
-  return online && (r === 'leader' || r === 'editor');
-}

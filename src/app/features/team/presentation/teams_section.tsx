@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
+import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { connectivityProvider, ConnectionState } from '@/app/shared/connectivity/connectivity_notifier';
 import { ParticipantsOnTile } from '@/app/shared/tiles/event/participants_on_tile';
 import { useRead, useWatch } from '@/app/shared/state';
@@ -9,7 +10,7 @@ import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { PreferencesActionTile } from '@/app/features/user/presentation/widgets/preferences_action_tile';
 import { currentTeamOf, teamProvider } from '../application/team_provider';
 import { SwitchTeamsButton } from './switch_teams_button';
-import { hasAccessToEdit, memberCountText } from './team_texts';
+import { memberCountText } from './team_texts';
 import { ShimmerBar } from './teams_shimmer';
 
 /** The current team with the switch between teams and, for editors and leaders, the group templates. */
@@ -20,6 +21,7 @@ export function TeamsSection() {
   const router = useRead(navigationProvider);
   const team = currentTeamOf(useWatch(teamProvider));
   const online = useWatch(connectivityProvider) === ConnectionState.connected;
+  const canEdit = useWatch(permissionServiceProvider).hasAccessToEdit;
 
   return (
     <View style={styles.column} testID="teams-section">
@@ -59,7 +61,7 @@ export function TeamsSection() {
           />
         ) : null}
       </Pressable>
-      {hasAccessToEdit(team?.role, online) ? (
+      {canEdit ? (
         <PreferencesActionTile testID="settings-group-templates" title={l10n.teamsGroupTemplates} icon="account-group-outline" onPress={() => router.goNamed('groups')} />
       ) : null}
     </View>

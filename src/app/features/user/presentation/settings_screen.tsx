@@ -4,21 +4,29 @@ import { TunveraSliverScreen, type ScrollViewHandle } from '@/app/shared/ui/app_
 import { useL10n } from '@/l10n';
 import { teamProvider } from '@/app/features/team/application/team_provider';
 import { TeamsSection } from '@/app/features/team/presentation/teams_section';
+import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
 import { useContainer } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { EnvSwitcher } from '@/app/utils/env_switcher';
 import { isScrollRequest, scrollManagerProvider, ScrollScope } from '@/app/utils/scroll_manager';
 import { VersionDisplay } from '@/app/utils/version_display';
+import { logger } from '@/logger';
 import { GeneralSection } from './general_section';
 import { ProfileHeader } from './profile_header';
 import { SignOutButton } from './sign_out_button';
 import { AppSettings } from './widgets/app_settings';
 import { SectionHeading } from './widgets/section_heading';
 
-/** Reloads the current team; the own member record reloads with it once the members feature holds it. */
+/** Reloads the current team and the user's own member record in it. */
 export async function refreshSettings(container: ReturnType<typeof useContainer>): Promise<void> {
   container.invalidate(teamProvider);
-  await container.read(teamProvider.notifier).future.catch(() => {});
+  await Promise.all([
+    container.read(teamProvider.notifier).future.catch(() => {}),
+    container
+      .read(currentTeamMemberProvider.notifier)
+      .initializeState()
+      .catch((error: unknown) => logger.e(`Refreshing the current team member failed: ${String(error)}`, { error })),
+  ]);
 }
 
 /** The settings tab: profile, teams, personal and general settings, and the account. */

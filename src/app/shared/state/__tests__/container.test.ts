@@ -122,4 +122,25 @@ describe('ProviderContainer', () => {
     await Promise.resolve();
     expect(onDispose).toHaveBeenCalledTimes(1);
   });
+
+  it('keeps an auto-dispose provider alive while a hold is open, and disposes it once released', async () => {
+    const onDispose = jest.fn();
+    let hold: (() => void) | undefined;
+    const p = provider(
+      (ref) => {
+        ref.onDispose(onDispose);
+        hold = ref.keepAlive();
+        return 1;
+      },
+      { autoDispose: true },
+    );
+    const c = new ProviderContainer();
+    c.listen(p, () => {})();
+    await Promise.resolve();
+    expect(onDispose).not.toHaveBeenCalled();
+    hold!();
+    hold!();
+    await Promise.resolve();
+    expect(onDispose).toHaveBeenCalledTimes(1);
+  });
 });

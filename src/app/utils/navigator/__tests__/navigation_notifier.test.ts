@@ -67,6 +67,20 @@ describe('NavigationNotifier', () => {
     expect(t.platform.calls).toEqual(['replace /loading', 'replace /home', 'replace /login']);
   });
 
+  test('a sign-out that ends before the platform shows "/loading" still ends on "/login"', () => {
+    const t = setup(LoginState.signedOut);
+    const driver = t.container.read(routerDriverProvider);
+    t.install();
+    driver.setCurrentLocation('/login');
+    // The platform applies navigations later; nothing reports "/loading" in between.
+    t.setLogin(LoginState.start);
+    t.install();
+    t.setLogin(LoginState.signedOut);
+    t.install();
+    expect(t.platform.calls).toEqual(['replace /login', 'replace /loading', 'replace /login']);
+    expect(t.platform.location).toBe('/login');
+  });
+
   test('named navigation passes the redirect: signed out, a pushed page ends on "/login"', () => {
     const t = setup(LoginState.signedOut);
     t.container.read(navigationProvider).pushNamed('notification');

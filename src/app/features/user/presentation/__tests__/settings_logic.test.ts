@@ -1,7 +1,7 @@
 import { lookupAppLocalizations } from '@/l10n';
 import { PhotoData } from '@/app/shared/data/upload/photo_data';
 import { logger } from '@/logger';
-import { memberCountText, roleBadgeText, hasAccessToEdit } from '@/app/features/team/presentation/team_texts';
+import { memberCountText, roleBadgeText } from '@/app/features/team/presentation/team_texts';
 import { submitChangePassword, validatePasswordForm } from '../change_password_form';
 import { hasProfileChanges, pickAndUploadPhoto } from '../edit_profile_logic';
 import { cropRect, PhotoPickerService, type PhotoPickerDeps } from '../photo_picker_service';
@@ -30,16 +30,6 @@ describe('team texts', () => {
     [null, null],
   ])('role %s shows the badge %s', (role, badge) => {
     expect(roleBadgeText(role, en)).toBe(badge);
-  });
-
-  test.each([
-    ['leader', true, true],
-    ['editor', true, true],
-    ['editor', false, false],
-    ['none', true, false],
-    [null, true, false],
-  ])('group templates for %s online=%s: %s', (role, online, shown) => {
-    expect(hasAccessToEdit(role, online)).toBe(shown);
   });
 });
 

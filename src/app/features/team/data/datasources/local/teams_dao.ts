@@ -27,12 +27,16 @@ export class TeamsDao {
     }
   }
 
-  /** Every row is written as not current; the next current-team load marks one. */
-  async replaceAllTeams(teams: readonly Team[]): Promise<void> {
+  /**
+   * Replaces the list. The row of `currentTeamId` stays the current one, so that an offline start
+   * after a list load still finds its team.
+   */
+  async replaceAllTeams(teams: readonly Team[], currentTeamId: string | null = null): Promise<void> {
     try {
+      const rows = teams.map((t) => TeamToTableCompanionX.toTableCompanion(t, { isCurrent: t.id === currentTeamId }) as typeof teamTable.$inferInsert);
       await this.database.transaction(async (tx) => {
         await tx.delete(teamTable).run();
-        if (teams.length > 0) await tx.insert(teamTable).values(teams.map((t) => TeamToTableCompanionX.toTableCompanion(t) as typeof teamTable.$inferInsert)).run();
+        if (rows.length > 0) await tx.insert(teamTable).values(rows).run();
       });
     } catch {
       // Best effort: the caller already has the list.

@@ -1,0 +1,216 @@
+import type { Context } from 'hono';
+import type { FeatureModule, ServerContext } from '../context.ts';
+import { requireUser } from '../auth_tokens.ts';
+import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
+import {
+  addTeamMember,
+  canEdit,
+  currentTeamId,
+  INVITE_STATUSES,
+  membershipById,
+  membershipOf,
+  roleInTeam,
+  teamRow,
+  issueInvitationToken,
+  verifyInvitationToken,
+  type InviteStatus,
+  type MembershipRow,
+  type TeamRole,
+} from './teams.ts';
+import { userPhotoAddress } from './users.ts';
+
+/**
+ * The memberships of the caller's current team: reading them, inviting people, answering an
+ * invitation, changing roles, removing members and joining a team with a signed invitation token.
+ */
+
+const CHAT_PREFERENCES = ['messagesAndReactions', 'messagesOnly', 'none'] as const;
+/** Roles an invitation or a change may give: a team has its one leader. */
+const GIVABLE_ROLES: readonly TeamRole[] = ['none', 'editor'];
+
+const alreadyExists = () => new ApiError(409, 'TEAM_MEMBER_ALREADY_EXISTS', 'The person is already a member of this team');
+
+const originOf = (c: Context) => new URL(c.req.url).origin;
+
+function memberJson(ctx: ServerContext, c: Context, row: MembershipRow) {
+  const user = ctx.db.prepare('SELECT COALESCE(name, username) AS name FROM users WHERE id = ?').get(row.user_id) as { name: string | null } | undefined;
+  return {
+    id: row.id,
+    name: user?.name ?? null,
+    userId: row.user_id,
+    teamId: row.team_id,
+    role: row.role,
+    inviteStatus: row.invite_status,
+    photoUrl: userPhotoAddress(ctx, originOf(c), row.user_id),
+    chatNotificationPreference: row.chat_notification_preference,
+  };
+}
+
+/** The caller's current team, of which he is a confirmed member. */
+function callersTeam(ctx: ServerContext, c: Context): { userId: string; teamId: string; role: TeamRole } {
+  const userId = requireUser(c, ctx);
+  const teamId = currentTeamId(ctx, userId);
+  const role = teamId ? roleInTeam(ctx, teamId, userId) : undefined;
+  if (!teamId || !role) throw notFound('Current team');
+  return { userId, teamId, role };
+}
+
+async function jsonObject(c: Context): Promise<Record<string, unknown>> {
+  const body = (await c.req.json().catch(() => null)) as unknown;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('Expected a JSON object');
+  return body as Record<string, unknown>;
+}
+
+function optionalOf<T extends string>(body: Record<string, unknown>, key: string, allowed: readonly T[]): T | null {
+  const v = body[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string' || !(allowed as readonly string[]).includes(v)) throw badRequest(`Unknown ${key}`);
+  return v as T;
+}
+
+/** A role an editor or leader may give; the leader role is refused. */
+function givableRole(body: Record<string, unknown>, key: string): TeamRole | null {
+  const role = optionalOf(body, key, ['leader', 'editor', 'none'] as const);
+  if (role !== null && !GIVABLE_ROLES.includes(role)) throw forbidden('The leader role cannot be given');
+  return role;
+}
+
+function setInvitation(ctx: ServerContext, id: string, role: TeamRole, status: InviteStatus): void {
+  ctx.db.prepare('UPDATE team_members SET role = ?, invite_status = ? WHERE id = ?').run(role, status, id);
+}
+
+/** A membership the caller may act on: one of a team he is a confirmed member of, or his own. */
+function visibleMembership(ctx: ServerContext, userId: string, id: string): { row: MembershipRow; callerRole: TeamRole | undefined } {
+  const row = membershipById(ctx, id);
+  const callerRole = row ? roleInTeam(ctx, row.team_id, userId) : undefined;
+  if (!row || (!callerRole && row.user_id !== userId)) throw notFound('Team member');
+  return { row, callerRole };
+}
+
+/** Until events exist, everyone who may be placed is a confirmed member. */
+function uninvited(ctx: ServerContext, c: Context) {
+  const { userId, teamId } = callersTeam(ctx, c);
+  const includeCurrentUser = c.req.query('includeCurrentUser') === 'true';
+  const rows = ctx.db
+    .prepare(
+      `SELECT m.id, m.user_id, COALESCE(u.name, u.username) AS name FROM team_members m JOIN users u ON u.id = m.user_id
+       WHERE m.team_id = ? AND m.invite_status = 'confirmed' ORDER BY m.joined_at, m.rowid`,
+    )
+    .all(teamId) as Array<{ id: string; user_id: string; name: string | null }>;
+  return c.json(rows.filter((r) => includeCurrentUser || r.user_id !== userId).map((r) => ({ id: r.id, name: r.name, userId: r.user_id, blockoutReason: null })));
+}
+
+export const teamMembersFeature: FeatureModule = {
+  name: 'team-members',
+  test(app, ctx) {
+    // The token an invitation link of the named team carries, for browser tests that open such links.
+    app.post('/_test/invitation-tokens', async (c) => {
+      const body = await jsonObject(c);
+      const team = ctx.db.prepare('SELECT id, name FROM teams WHERE name = ? ORDER BY rowid LIMIT 1').get(String(body.teamName ?? '')) as { id: string; name: string } | undefined;
+      if (!team) throw notFound('Team');
+      return c.json({ teamId: team.id, teamName: team.name, invitationToken: issueInvitationToken(ctx, team.id) });
+    });
+  },
+  api(api, ctx) {
+    api.get('/team-members', (c) => {
+      const { userId, teamId } = callersTeam(ctx, c);
+      const includeCurrentUser = c.req.query('includeCurrentUser') !== 'false';
+      const rows = ctx.db.prepare('SELECT * FROM team_members WHERE team_id = ? ORDER BY joined_at, rowid').all(teamId) as unknown as MembershipRow[];
+      return c.json(rows.filter((r) => includeCurrentUser || r.user_id !== userId).map((r) => memberJson(ctx, c, r)));
+    });
+
+    api.get('/team-members/current', (c) => {
+      const { userId, teamId } = callersTeam(ctx, c);
+      return c.json(memberJson(ctx, c, membershipOf(ctx, teamId, userId)!));
+    });
+
+    api.get('/team-members/photos', (c) => {
+      const { teamId } = callersTeam(ctx, c);
+      const rows = ctx.db
+        .prepare("SELECT user_id FROM team_members WHERE team_id = ? AND invite_status IN ('confirmed', 'pending') ORDER BY joined_at, rowid")
+        .all(teamId) as Array<{ user_id: string }>;
+      return c.json(rows.map((r) => ({ userId: r.user_id, photoUrl: userPhotoAddress(ctx, originOf(c), r.user_id) })));
+    });
+
+    api.get('/team-members/uninvited', (c) => uninvited(ctx, c));
+    api.get('/team-members/event-templates/:templateId/uninvited', (c) => uninvited(ctx, c));
+
+    // Joining from an invitation link: the token the server signed for this team is the only proof.
+    api.post('/team-members', async (c) => {
+      const userId = requireUser(c, ctx);
+      const body = await jsonObject(c);
+      const teamId = body.teamId;
+      if (typeof teamId !== 'string' || teamId === '') throw badRequest('teamId is required');
+      const token = typeof body.invitationToken === 'string' ? body.invitationToken : '';
+      if (!verifyInvitationToken(ctx, token, teamId)) throw forbidden('The invitation is invalid or has expired');
+      if (!teamRow(ctx, teamId)) throw notFound('Team');
+      const existing = membershipOf(ctx, teamId, userId);
+      if (existing?.invite_status === 'confirmed') throw alreadyExists();
+      if (existing) ctx.db.prepare("UPDATE team_members SET invite_status = 'confirmed' WHERE id = ?").run(existing.id);
+      const id = existing?.id ?? addTeamMember(ctx, teamId, userId, 'none');
+      return c.json(memberJson(ctx, c, membershipById(ctx, id)!));
+    });
+
+    api.post('/team-members/invite', async (c) => {
+      const { teamId, role } = callersTeam(ctx, c);
+      if (!canEdit(role)) throw forbidden('Only editors and leaders can invite');
+      const body = await jsonObject(c);
+      const newRole = givableRole(body, 'newMemberRole') ?? 'none';
+      const resent = body.teamMemberInvited;
+      if (resent !== undefined && resent !== null) {
+        if (typeof resent !== 'string') throw badRequest('teamMemberInvited must be text');
+        const row = membershipById(ctx, resent);
+        if (!row || row.team_id !== teamId) throw notFound('Team member');
+        if (row.invite_status === 'confirmed') throw alreadyExists();
+        setInvitation(ctx, row.id, newRole, 'pending');
+        return c.json(memberJson(ctx, c, membershipById(ctx, row.id)!));
+      }
+      const who = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+      if (!who) throw badRequest('An e-mail address or user name is required');
+      const user = ctx.db.prepare('SELECT id FROM users WHERE lower(email) = ? OR lower(username) = ? LIMIT 1').get(who, who) as { id: string } | undefined;
+      if (!user) throw notFound('User with this email or username');
+      const existing = membershipOf(ctx, teamId, user.id);
+      if (existing?.invite_status === 'confirmed') throw alreadyExists();
+      if (existing) setInvitation(ctx, existing.id, newRole, 'pending');
+      const id = existing?.id ?? addTeamMember(ctx, teamId, user.id, newRole, 'pending');
+      return c.json(memberJson(ctx, c, membershipById(ctx, id)!));
+    });
+
+    api.put('/team-members/:id', async (c) => {
+      const userId = requireUser(c, ctx);
+      const { row, callerRole } = visibleMembership(ctx, userId, c.req.param('id'));
+      const body = await jsonObject(c);
+      const status = optionalOf(body, 'inviteStatus', INVITE_STATUSES);
+      const role = givableRole(body, 'role');
+      const chat = optionalOf(body, 'chatNotificationPreference', CHAT_PREFERENCES);
+      if (status === null && role === null && chat === null) throw badRequest('Nothing to change');
+      const own = row.user_id === userId;
+      if (status !== null) {
+        // Only the invited person answers his invitation, and only while it waits.
+        if (!own) throw forbidden('Only the invited person can answer the invitation');
+        if (status !== 'confirmed' && status !== 'declined') throw badRequest('An invitation is confirmed or declined');
+        if (row.invite_status !== 'pending') throw badRequest('The invitation is not pending');
+      }
+      if (role !== null) {
+        if (!canEdit(callerRole)) throw forbidden('Only editors and leaders can change roles');
+        if (row.role === 'leader') throw forbidden("The leader's role cannot be changed");
+      }
+      if (chat !== null && !own) throw forbidden('Only the member can change his notifications');
+      ctx.db
+        .prepare(
+          'UPDATE team_members SET invite_status = COALESCE(?, invite_status), role = COALESCE(?, role), chat_notification_preference = COALESCE(?, chat_notification_preference) WHERE id = ?',
+        )
+        .run(status, role, chat, row.id);
+      return c.json(memberJson(ctx, c, membershipById(ctx, row.id)!));
+    });
+
+    api.delete('/team-members/:id', (c) => {
+      const userId = requireUser(c, ctx);
+      const { row, callerRole } = visibleMembership(ctx, userId, c.req.param('id'));
+      if (!canEdit(callerRole)) throw forbidden('Only editors and leaders can remove members');
+      if (row.role === 'leader') throw forbidden('The leader cannot be removed');
+      ctx.db.prepare('DELETE FROM team_members WHERE id = ?').run(row.id);
+      return c.json({ success: true });
+    });
+  },
+};

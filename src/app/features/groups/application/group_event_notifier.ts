@@ -1,0 +1,76 @@
+import { databaseProvider } from '@/app/database/app_database';
+import { valueEquals } from '@/app/shared/json/value_equality';
+import { Notifier, notifierProvider } from '@/app/shared/state';
+import { logger } from '@/logger';
+import { groupEventRepositoryProvider } from '../data/repositories/group_event_repository_impl';
+import type { GroupEvent } from '../domain/group_event';
+import { attachGroupPhotos } from './group_photos';
+
+export class GroupEventState {
+  constructor(
+    readonly groupEvents: readonly GroupEvent[] = [],
+    readonly isLoading: boolean = false,
+    readonly error: unknown = null,
+  ) {
+    Object.freeze(this);
+  }
+
+  copyWith(c: { groupEvents?: readonly GroupEvent[]; isLoading?: boolean; error?: unknown }): GroupEventState {
+    return new GroupEventState(c.groupEvents ?? this.groupEvents, c.isLoading ?? this.isLoading, 'error' in c ? (c.error ?? null) : this.error);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof GroupEventState && valueEquals({ ...this }, { ...other });
+  }
+}
+
+/** The groups of one event at a time, with the stored pictures of the people placed on them. */
+export class GroupEventNotifier extends Notifier<GroupEventState> {
+  build(): GroupEventState {
+    return new GroupEventState();
+  }
+
+  private withPhotos(group: GroupEvent): Promise<GroupEvent> {
+    return attachGroupPhotos(this.ref.read(databaseProvider), group, (g, participants, profilePictures) => g.copyWith({ participants, profilePictures }));
+  }
+
+  /** Failures are kept in `error` and passed on; callers that do not wait must catch them. */
+  async getGroupsEvent(eventId: string): Promise<void> {
+    const release = this.ref.keepAlive();
+    this.state = this.state.copyWith({ isLoading: true, error: null });
+    try {
+      const groups = await this.ref.read(groupEventRepositoryProvider).getGroups(eventId);
+      const withPhotos = await Promise.all(groups.map((g) => this.withPhotos(g)));
+      if (this.mounted) {
+        this.state = this.state.copyWith({ groupEvents: withPhotos });
+        logger.i(`Groups for event ${eventId}: ${withPhotos.length}`);
+      }
+    } catch (error) {
+      if (this.mounted) {
+        logger.e(`Error getting groups for event ${eventId}`, { error });
+        this.state = this.state.copyWith({ error });
+      }
+      throw error;
+    } finally {
+      if (this.mounted) this.state = this.state.copyWith({ isLoading: false });
+      release();
+    }
+  }
+
+  async getGroupEventById(eventId: string, groupId: string): Promise<void> {
+    const release = this.ref.keepAlive();
+    this.state = this.state.copyWith({ error: null });
+    try {
+      const group = await this.withPhotos(await this.ref.read(groupEventRepositoryProvider).getGroupById(eventId, groupId));
+      if (this.mounted) this.state = this.state.copyWith({ groupEvents: this.state.groupEvents.map((g) => (g.id === groupId ? group : g)) });
+    } catch (error) {
+      if (this.mounted) this.state = this.state.copyWith({ error });
+      throw error;
+    } finally {
+      release();
+    }
+  }
+}
+
+export const groupEventProvider = notifierProvider(() => new GroupEventNotifier(), { name: 'groupEventProvider', autoDispose: true });
+

@@ -1,0 +1,224 @@
+import { PDFArray, PDFDict, PDFDocument, PDFName, PDFRef } from 'pdf-lib';
+import { Artist } from '@/app/features/song/domain/artist';
+import { RawSection } from '@/app/features/song/domain/raw_section';
+import { SongKey } from '@/app/features/song/domain/song_key';
+import { SongModel } from '@/app/features/song/domain/song_model';
+import { SectionType } from '@/app/features/song/structure_item/domain/section_type';
+import { StructureItem } from '@/app/features/song/structure_item/domain/structure_item';
+import type { StructureLabelPreset } from '@/app/features/song/structure_item/domain/structure_label_preset';
+import { lookupAppLocalizations } from '@/l10n';
+import { PdfFontSizeExtension } from '../domain/pdf_font_size';
+import { PdfSongGeneratorV2, songBadgeTexts, type PdfSongExportInput } from '../presentation/pdf_song_generator_v2';
+import { pdfFontLoader } from '../presentation/pdf_fonts';
+import { diskFontSource, logoBytes, readBack, readingOrder } from './support/pdf_test_support';
+
+const en = lookupAppLocalizations('en');
+const type = (labelEnum: StructureLabelPreset, number = 1) => new SectionType({ labelEnum, number });
+const item = (id: string, t: SectionType, reps = 1, mdNotes: string | null = null) => new StructureItem({ id, songId: 's', sectionType: t, reps, mdNotes });
+
+const VERSE_1 = '[G]Amazing [C]grace how [G]sweet the sound\nThat saved a [D]wretch like me';
+const CHORUS = '[C] [G]\nMy chains are [D]gone';
+const VERSE_2 = "'Twas [G]grace that taught my [C]heart to fear";
+
+function sampleSong(p: Partial<ConstructorParameters<typeof SongModel>[0]> = {}): SongModel {
+  return new SongModel({
+    id: 's',
+    title: 'Amazing Grace \u{1F3B6}',
+    artist: new Artist({ id: 'a', name: 'John Newton' }),
+    originalKey: new SongKey({ chord: 'G' }),
+    key: new SongKey({ chord: 'A' }),
+    tempo: 72,
+    structureItems: [item('1', type('verse')), item('2', type('chorus'), 1, 'Softly, build **up**'), item('3', type('verse', 2)), item('4', type('chorus'), 2)],
+    rawSections: [
+      new RawSection({ sectionType: type('verse'), content: VERSE_1 }),
+      new RawSection({ sectionType: type('chorus'), content: CHORUS }),
+      new RawSection({ sectionType: type('verse', 2), content: VERSE_2 }),
+    ],
+    ...p,
+  });
+}
+
+function input(p: Partial<PdfSongExportInput> = {}): PdfSongExportInput {
+  return {
+    song: sampleSong(),
+    chordViewMode: 'american',
+    includeMdNotes: true,
+    isCompact: false,
+    localizations: en,
+    logoBytes: logoBytes(),
+    chordScale: 1,
+    lyricScale: 1,
+    showChords: true,
+    showLyrics: true,
+    ...p,
+  };
+}
+
+async function render(name: string, p: Partial<PdfSongExportInput> = {}, png = false) {
+  const doc = await PdfSongGeneratorV2.export(input(p));
+  const bytes = await doc.save();
+  return { doc, bytes, read: readBack(bytes, name, png) };
+}
+
+/** Whether `wanted` appears in `texts` in this order (not necessarily next to each other). */
+function inOrder(texts: readonly string[], wanted: readonly string[]): boolean {
+  let i = 0;
+  for (const t of texts) if (i < wanted.length && t.trim() === wanted[i]) i++;
+  return i === wanted.length;
+}
+
+const count = (texts: readonly string[], s: string) => texts.filter((t) => t.trim() === s).length;
+
+// Each case writes a PDF and reads it back in a child process.
+jest.setTimeout(30_000);
+
+beforeAll(() => pdfFontLoader.useSource(diskFontSource));
+
+describe('song sheet', () => {
+  it('prints header, badges, strip, cards with transposed chords over lyrics, notes and the footer, in reading order', async () => {
+    const { read } = await render('both');
+    expect(read.numPages).toBe(1);
+    const texts = readingOrder(read.pages[0]!.items);
+    const cards = ['Verse 1', 'A', 'D', 'A', 'Amazing', 'grace how', 'sweet the sound', 'E', 'That saved a', 'wretch like me'];
+    const chorus = ['Chorus', 'Softly, build **up**', 'D', 'A', 'E', 'My chains are', 'gone'];
+    const rest = ['Verse 2', 'A', 'D', "'Twas", 'grace that taught my', 'heart to fear', 'Chorus', 'x2', 'D', 'A', 'E', 'My chains are', 'gone'];
+    expect(inOrder(texts, ['Amazing Grace', 'John Newton', 'V1', 'C', 'V2', 'C', 'x2', ...cards, ...chorus, ...rest, 'Page 1 of 1'])).toBe(true);
+    expect(inOrder(texts, ['A Major', '72 BPM'])).toBe(true);
+    expect(count(texts, 'Chorus')).toBe(2);
+    expect(count(texts, 'x2')).toBe(2);
+    expect(texts).not.toContain('G');
+  });
+
+  it.each([
+    ['chords only', { showLyrics: false }, ['A', 'D', 'E'], ['That saved a', 'My chains are', 'My chains are gone']],
+    ['lyrics only', { showChords: false }, ['Amazing grace how sweet the sound', 'My chains are gone'], ['D', 'E']],
+  ])('%s', async (name, p, present, absent) => {
+    const { read } = await render(name.replace(' ', '_'), p);
+    const texts = readingOrder(read.pages[0]!.items).map((t) => t.trim());
+    expect(texts).toEqual(expect.arrayContaining(present));
+    for (const t of absent) expect(texts).not.toContain(t);
+  });
+
+  it.each([
+    ['numbers', ['1', '4', '1', '5']],
+    ['numerals', ['I', 'IV', 'I', 'V']],
+  ] as const)('writes chords as %s against the original key, whatever key is shown', async (mode, chords) => {
+    const { read } = await render(`view_${mode}`, { chordViewMode: mode });
+    const texts = readingOrder(read.pages[0]!.items);
+    expect(inOrder(texts, ['Verse 1', ...chords.slice(0, 3), 'Amazing', chords[3]!, 'That saved a'])).toBe(true);
+  });
+
+  it('prints a card with an empty chart for a section without text', async () => {
+    const { read } = await render('no_raw_sections', { song: sampleSong({ rawSections: null, structureItems: [item('1', type('bridge'))] }) });
+    expect(read.numPages).toBe(1);
+    expect(readingOrder(read.pages[0]!.items)).toEqual(expect.arrayContaining(['Bridge', 'B']));
+  });
+
+  it('prints each kind of section once in compact mode, the strip unchanged', async () => {
+    const { read } = await render('compact', { isCompact: true, includeMdNotes: false });
+    const texts = readingOrder(read.pages[0]!.items);
+    expect(count(texts, 'Chorus')).toBe(1);
+    expect(count(texts, 'x2')).toBe(1);
+    expect(count(texts, 'V2')).toBe(2);
+    expect(texts).not.toContain('Softly, build **up**');
+  });
+
+  // Page 1 of both samples is kept as PNG under test-results/pdf_song_sheet/ for a look.
+  it('scales title and lyrics with the lyric step and chords only with the chord step', async () => {
+    const sizes: Record<string, Record<string, number>> = {};
+    for (const [name, step] of [['smallest', 'extraSmall'], ['largest', 'extraLarge']] as const) {
+      const f = PdfFontSizeExtension.scaleFactor(step);
+      const { read } = await render(`sample_${name}`, { lyricScale: f, chordScale: name === 'largest' ? 1 : f }, true);
+      const items = read.pages.flatMap((pg) => pg.items);
+      const size = (s: string) => items.find((i) => i.str.trim() === s)!.size;
+      sizes[name] = { title: size('Amazing Grace'), lyric: size('Amazing'), chord: size('D') };
+    }
+    expect(sizes.smallest!.title).toBeCloseTo(24 * 0.8, 3);
+    expect(sizes.largest!.title).toBeCloseTo(24 * 1.4, 3);
+    expect(sizes.smallest!.lyric).toBeCloseTo(9.6, 3);
+    expect(sizes.largest!.lyric).toBeCloseTo(16.8, 3);
+    expect(sizes.smallest!.chord).toBeCloseTo(9.6, 3);
+    expect(sizes.largest!.chord).toBeCloseTo(12, 3);
+  });
+
+  it('appends to a given document, and every footer counts all pages of both songs', async () => {
+    const first = await PdfSongGeneratorV2.export(input());
+    const longChart = Array.from({ length: 90 }, (_, i) => `[G]Line number [D]${i + 1}`).join('\n');
+    const second = sampleSong({
+      title: 'Long Song',
+      structureItems: [item('1', type('verse')), item('2', type('bridge'))],
+      rawSections: [new RawSection({ sectionType: type('verse'), content: longChart }), new RawSection({ sectionType: type('bridge'), content: longChart })],
+    });
+    const same = await PdfSongGeneratorV2.export(input({ song: second, existingPdf: first }));
+    expect(same).toBe(first);
+    const read = readBack(await same.save(), 'two_songs');
+    expect(read.numPages).toBeGreaterThanOrEqual(3);
+    const footers = read.pages.map((pg) => pg.items.filter((i) => i.str.startsWith('Page ')).map((i) => i.str));
+    expect(footers).toEqual(read.pages.map((_, i) => [`Page ${i + 1} of ${read.numPages}`]));
+    expect(readingOrder(read.pages[0]!.items)).toContain('Amazing Grace');
+    expect(readingOrder(read.pages[1]!.items)).toContain('Long Song');
+  });
+
+  it('splits a section longer than a column, the continued part without its label', async () => {
+    const lines = Array.from({ length: 80 }, (_, i) => `[G]Verse line [D]${i + 1}`);
+    const song = sampleSong({ structureItems: [item('1', type('verse'))], rawSections: [new RawSection({ sectionType: type('verse'), content: lines.join('\n') })] });
+    const { read } = await render('long_section_largest', { song, lyricScale: 1.4, chordScale: 1.4 });
+    expect(read.numPages).toBeGreaterThanOrEqual(2);
+    const all = read.pages.flatMap((pg) => {
+      const items = pg.items;
+      const left = items.filter((i) => i.x < 300);
+      const right = items.filter((i) => i.x >= 300);
+      return [...readingOrder(left), ...readingOrder(right)];
+    });
+    const numbers = all.filter((t) => /^\d+$/.test(t.trim())).map(Number);
+    expect(numbers).toEqual(lines.map((_, i) => i + 1));
+    expect(count(all, 'Verse')).toBe(1);
+  });
+
+  it('adds no page for a song without structure', async () => {
+    const doc = await PdfSongGeneratorV2.export(input({ song: sampleSong({ structureItems: null }) }));
+    expect(doc.pageCount).toBe(0);
+  });
+
+  it('embeds every font it uses, as a subset with its file, the fallback for what DM Sans lacks', async () => {
+    const { bytes, read } = await render('fallback', { song: sampleSong({ title: 'Слава Amazing' }) });
+    expect(readingOrder(read.pages[0]!.items)).toContain('Слава');
+    const pdf = await PDFDocument.load(bytes);
+    const fonts: { name: string; file: boolean }[] = [];
+    for (const [, obj] of pdf.context.enumerateIndirectObjects()) {
+      if (!(obj instanceof PDFDict) || obj.get(PDFName.of('Type')) !== PDFName.of('Font') || obj.get(PDFName.of('Subtype')) === PDFName.of('CIDFontType2')) continue;
+      const descendant = pdf.context.lookup((obj.get(PDFName.of('DescendantFonts')) as PDFArray | undefined)?.get(0) as PDFRef) as PDFDict | undefined;
+      const descriptor = descendant && (pdf.context.lookup(descendant.get(PDFName.of('FontDescriptor')) as PDFRef) as PDFDict);
+      fonts.push({ name: String(obj.get(PDFName.of('BaseFont'))), file: descriptor?.get(PDFName.of('FontFile2')) !== undefined });
+    }
+    expect(fonts.every((f) => f.file)).toBe(true);
+    // Noto Sans alone is over 600 kB: only the glyphs used are written.
+    expect(bytes.length).toBeLessThan(150_000);
+    expect(fonts.map((f) => f.name.replace(/^\/(.*)-\d+$/, '$1')).sort()).toEqual(['DMSans-Bold', 'DMSans-Regular', 'NotoSans-Regular']);
+  });
+
+  it('fails when a font cannot be loaded', async () => {
+    pdfFontLoader.useSource(async (name) => {
+      if (name === 'notoSansRegular') throw new Error('font missing');
+      return diskFontSource(name);
+    });
+    try {
+      await expect(PdfSongGeneratorV2.export(input())).rejects.toThrow('font missing');
+    } finally {
+      pdfFontLoader.useSource(diskFontSource);
+    }
+  });
+
+  it('fails clearly when the logo is not a PNG', async () => {
+    await expect(PdfSongGeneratorV2.export(input({ logoBytes: new TextEncoder().encode('<svg/>') }))).rejects.toThrow('The image is not a PNG file');
+  });
+
+  it.each([
+    ['A minor at 72', { key: new SongKey({ chord: 'A', isMajor: false }), tempo: 72 }, { key: 'Am Minor', tempo: '72 BPM' }],
+    ['B flat from the original key', { key: null, originalKey: new SongKey({ chord: 'B', keyType: 'flat' }) }, { key: 'Bb Major', tempo: '72 BPM' }],
+    ['F sharp', { key: new SongKey({ chord: 'F', keyType: 'sharp' }) }, { key: 'F# Major', tempo: '72 BPM' }],
+    ['no key, no tempo', { key: null, originalKey: null, tempo: null }, { key: '-- Major', tempo: '-- BPM' }],
+  ])('badges: %s', (_, p, expected) => {
+    expect(songBadgeTexts(sampleSong(p))).toEqual(expected);
+  });
+});

@@ -1,0 +1,84 @@
+import fontkit from '@pdf-lib/fontkit';
+
+type FontkitFont = ReturnType<typeof fontkit.create>;
+
+/** A parsed font file: measures text without a PDF, and is embedded (as a subset) when painted. */
+export class FontFace {
+  readonly name: string;
+  readonly bytes: Uint8Array;
+  private readonly font: FontkitFont;
+  private readonly unitWidths = new Map<string, number>();
+  private readonly glyphs = new Map<number, boolean>();
+
+  constructor(name: string, bytes: Uint8Array) {
+    this.name = name;
+    this.bytes = bytes;
+    this.font = fontkit.create(bytes);
+  }
+
+  hasGlyph(codePoint: number): boolean {
+    let has = this.glyphs.get(codePoint);
+    if (has === undefined) {
+      has = this.font.hasGlyphForCodePoint(codePoint);
+      this.glyphs.set(codePoint, has);
+    }
+    return has;
+  }
+
+  /** The width the PDF writer gives the same text: the laid-out glyphs' advances. */
+  widthOf(text: string, size: number): number {
+    let units = this.unitWidths.get(text);
+    if (units === undefined) {
+      units = 0;
+      for (const g of this.font.layout(text).glyphs) units += g.advanceWidth;
+      this.unitWidths.set(text, units);
+    }
+    return (units / this.font.unitsPerEm) * size;
+  }
+
+  ascent(size: number): number {
+    return (this.font.ascent / this.font.unitsPerEm) * size;
+  }
+
+  /** Negative: below the baseline. */
+  descent(size: number): number {
+    return (this.font.descent / this.font.unitsPerEm) * size;
+  }
+
+  lineHeight(size: number): number {
+    return this.ascent(size) - this.descent(size);
+  }
+}
+
+/** Fonts every block of a page inherits. */
+export interface PdfTheme {
+  readonly base: FontFace;
+  readonly bold: FontFace;
+  /** Tried in order for characters the chosen face lacks. */
+  readonly fallback: readonly FontFace[];
+}
+
+export interface TextRun {
+  readonly text: string;
+  readonly face: FontFace;
+}
+
+/** Splits text into runs, each in the first face that has its characters; a character none has is left out. */
+export function splitIntoRuns(text: string, faces: readonly FontFace[]): TextRun[] {
+  const runs: TextRun[] = [];
+  let current: FontFace | null = null;
+  let buffer = '';
+  for (const ch of text) {
+    const cp = ch.codePointAt(0)!;
+    const face = faces.find((f) => f.hasGlyph(cp)) ?? null;
+    if (face === null) continue;
+    if (face !== current) {
+      if (current !== null && buffer !== '') runs.push({ text: buffer, face: current });
+      current = face;
+      buffer = '';
+    }
+    buffer += ch;
+  }
+  if (current !== null && buffer !== '') runs.push({ text: buffer, face: current });
+  return runs;
+}

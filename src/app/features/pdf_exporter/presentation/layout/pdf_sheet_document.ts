@@ -1,0 +1,124 @@
+import { PDFDocument, rgb, type PDFFont, type PDFImage, type PDFPage } from 'pdf-lib';
+import type { Canvas, PdfImage, ShapeStyle } from './canvas';
+import type { FontFace } from './font_face';
+import type { PdfColor } from './geometry';
+import { subsetSafeFontkit } from './subset_safe_fontkit';
+
+/** A page object whose painting waits for the save, so it can show the finished page count. */
+export interface DeferredPages {
+  paint(doc: PdfSheetDocument): void;
+}
+
+/**
+ * A PDF document that the sheet generators add to. Page objects place their content when added and
+ * paint it when the document is saved.
+ */
+export class PdfSheetDocument {
+  readonly pdf: PDFDocument;
+  private readonly fonts = new Map<FontFace, PDFFont>();
+  private readonly images = new Map<PdfImage, PDFImage>();
+  private readonly pending: DeferredPages[] = [];
+
+  private constructor(pdf: PDFDocument) {
+    this.pdf = pdf;
+    pdf.registerFontkit(subsetSafeFontkit);
+  }
+
+  static async create(): Promise<PdfSheetDocument> {
+    return new PdfSheetDocument(await PDFDocument.create());
+  }
+
+  get pageCount(): number {
+    return this.pdf.getPageCount();
+  }
+
+  /** Embeds a face once per document, as a subset of the glyphs used. */
+  async embedFont(face: FontFace): Promise<void> {
+    if (!this.fonts.has(face)) this.fonts.set(face, await this.pdf.embedFont(face.bytes, { subset: true }));
+  }
+
+  async embedImage(image: PdfImage): Promise<void> {
+    if (!this.images.has(image)) this.images.set(image, await this.pdf.embedPng(image.bytes));
+  }
+
+  /** @internal */
+  addDeferred(pages: DeferredPages): void {
+    this.pending.push(pages);
+  }
+
+  canvasFor(page: PDFPage): Canvas {
+    return new PdfLibCanvas(page, this.fonts, this.images);
+  }
+
+  /** Paints every page object not painted yet, in the order they were added, then writes the file. */
+  async save(): Promise<Uint8Array> {
+    const pending = this.pending.splice(0);
+    for (const p of pending) p.paint(this);
+    return this.pdf.save();
+  }
+}
+
+const color = (c: PdfColor) => rgb(c.r, c.g, c.b);
+
+/** A rounded rectangle as a path from its top-left corner, y pointing down. */
+function roundedRectPath(w: number, h: number, radius: number): string {
+  const r = Math.max(0, Math.min(radius, w / 2, h / 2));
+  if (r === 0) return `M0,0 H${w} V${h} H0 Z`;
+  return (
+    `M${r},0 H${w - r} A${r},${r} 0 0 1 ${w},${r} V${h - r} A${r},${r} 0 0 1 ${w - r},${h} ` +
+    `H${r} A${r},${r} 0 0 1 0,${h - r} V${r} A${r},${r} 0 0 1 ${r},0 Z`
+  );
+}
+
+class PdfLibCanvas implements Canvas {
+  constructor(
+    private readonly page: PDFPage,
+    private readonly fonts: ReadonlyMap<FontFace, PDFFont>,
+    private readonly images: ReadonlyMap<PdfImage, PDFImage>,
+  ) {}
+
+  drawBox(x: number, y: number, width: number, height: number, style: ShapeStyle): void {
+    const bw = style.borderColor ? (style.borderWidth ?? 0) : 0;
+    const w = width - bw;
+    const h = height - bw;
+    if (w <= 0 || h <= 0) return;
+    this.page.drawSvgPath(roundedRectPath(w, h, Math.max(0, (style.radius ?? 0) - bw / 2)), {
+      x: x + bw / 2,
+      y: y + height - bw / 2,
+      color: style.fill ? color(style.fill) : undefined,
+      opacity: style.fill?.a,
+      borderColor: bw > 0 && style.borderColor ? color(style.borderColor) : undefined,
+      borderOpacity: style.borderColor?.a,
+      borderWidth: bw > 0 ? bw : undefined,
+    });
+  }
+
+  drawCircle(cx: number, cy: number, radius: number, style: ShapeStyle): void {
+    const bw = style.borderColor ? (style.borderWidth ?? 0) : 0;
+    const r = radius - bw / 2;
+    if (r <= 0) return;
+    this.page.drawEllipse({
+      x: cx,
+      y: cy,
+      xScale: r,
+      yScale: r,
+      color: style.fill ? color(style.fill) : undefined,
+      opacity: style.fill?.a,
+      borderColor: bw > 0 && style.borderColor ? color(style.borderColor) : undefined,
+      borderOpacity: style.borderColor?.a,
+      borderWidth: bw > 0 ? bw : undefined,
+    });
+  }
+
+  drawText(text: string, x: number, baseline: number, face: FontFace, size: number, c: PdfColor): void {
+    const font = this.fonts.get(face);
+    if (!font) throw new Error(`Font ${face.name} was not embedded before painting`);
+    this.page.drawText(text, { x, y: baseline, font, size, color: color(c), opacity: c.a });
+  }
+
+  drawImage(image: PdfImage, x: number, y: number, width: number, height: number): void {
+    const embedded = this.images.get(image);
+    if (!embedded) throw new Error('Image was not embedded before painting');
+    this.page.drawImage(embedded, { x, y, width, height });
+  }
+}

@@ -1,0 +1,22 @@
+import { Notifier, notifierProvider } from '@/app/shared/state';
+import { logger } from '@/logger';
+import { teamMemberRepositoryProvider } from '../data/team_member_repository_impl';
+import { CurrentTeamMemberState } from './team_members_state';
+
+export { CurrentTeamMemberState } from './team_members_state';
+
+/** The signed-in user's own member record in the current team; the edit permission is built on it. */
+export class CurrentTeamMemberNotifier extends Notifier<CurrentTeamMemberState> {
+  build(): CurrentTeamMemberState {
+    logger.i('CurrentTeamMemberNotifier initialized');
+    return new CurrentTeamMemberState();
+  }
+
+  /** Failures reach the caller and leave the state as it was. */
+  async initializeState(): Promise<void> {
+    const member = await this.ref.read(teamMemberRepositoryProvider).getCurrentTeamMember();
+    if (this.mounted) this.state = new CurrentTeamMemberState(member);
+  }
+}
+
+export const currentTeamMemberProvider = notifierProvider(() => new CurrentTeamMemberNotifier(), { name: 'currentTeamMemberProvider' });

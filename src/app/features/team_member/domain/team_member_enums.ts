@@ -1,0 +1,60 @@
+import type { AppLocalizations } from '@/l10n';
+
+/** A member's role in a team, by its wire name. */
+export enum TeamMemberRole {
+  leader = 'leader',
+  editor = 'editor',
+  none = 'none',
+}
+export const TEAM_MEMBER_ROLES: readonly TeamMemberRole[] = [TeamMemberRole.leader, TeamMemberRole.editor, TeamMemberRole.none];
+
+export const TeamMemberRoleExtension = {
+  /** The role named by the text in any capitals; `none` when it names none. */
+  fromString(text: string | null | undefined): TeamMemberRole {
+    const lower = (text ?? '').toLowerCase();
+    return TEAM_MEMBER_ROLES.find((r) => r === lower) ?? TeamMemberRole.none;
+  },
+  localizedLabel(role: TeamMemberRole, l10n: AppLocalizations): string {
+    switch (role) {
+      case TeamMemberRole.leader:
+        return l10n.teamMemberRoleLeader;
+      case TeamMemberRole.editor:
+        return l10n.teamMemberRoleEditor;
+      default:
+        return l10n.teamMemberRoleNone;
+    }
+  },
+};
+
+/** Where a person stands with a team: a member, invited, refused, or inactive. */
+export enum InviteStatus {
+  confirmed = 'confirmed',
+  pending = 'pending',
+  declined = 'declined',
+  inactive = 'inactive',
+}
+export const INVITE_STATUSES: readonly InviteStatus[] = [InviteStatus.confirmed, InviteStatus.pending, InviteStatus.declined, InviteStatus.inactive];
+
+export enum ChatNotificationPreference {
+  messagesAndReactions = 'messagesAndReactions',
+  messagesOnly = 'messagesOnly',
+  none = 'none',
+}
+export const CHAT_NOTIFICATION_PREFERENCES: readonly ChatNotificationPreference[] = [
+  ChatNotificationPreference.messagesAndReactions,
+  ChatNotificationPreference.messagesOnly,
+  ChatNotificationPreference.none,
+];
+
+export const ChatNotificationPreferenceExtension = {
+  localizedLabel(preference: ChatNotificationPreference, l10n: AppLocalizations): string {
+    switch (preference) {
+      case ChatNotificationPreference.messagesAndReactions:
+        return l10n.chatNotificationsMessagesAndReactions;
+      case ChatNotificationPreference.messagesOnly:
+        return l10n.chatNotificationsMessagesOnly;
+      default:
+        return l10n.chatNotificationsNone;
+    }
+  },
+};
