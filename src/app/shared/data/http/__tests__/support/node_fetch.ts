@@ -8,7 +8,9 @@ import type { FetchLike, FetchResponseLike } from '../../http_client';
 export const nodeFetch: FetchLike = (url, init) =>
   new Promise<FetchResponseLike>((resolve, reject) => {
     if (init.body instanceof FormData) return reject(new Error('form bodies are not supported here'));
-    const req = http.request(url, { method: init.method, headers: init.headers, agent: false }, (res) => {
+    // Node frames a DELETE body neither by length nor in chunks unless told: give its length, as fetch does.
+    const length = typeof init.body === 'string' ? { 'Content-Length': String(Buffer.byteLength(init.body)) } : {};
+    const req = http.request(url, { method: init.method, headers: { ...init.headers, ...length }, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('error', reject);
