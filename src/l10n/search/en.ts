@@ -2,6 +2,8 @@
 export const searchEn = {
   aiSearchHint: 'Ask for suggestions in your language',
   searchByTitleOrLyrics: 'Search by title or lyrics',
+  searchEvents: 'Search events',
+  templateFilterLabel: 'Template',
   recommendedPrompt1: 'Songs in G about resurrection for Sunday service',
   recommendedPrompt2: 'A song about forgiveness',
   recommendedPrompt3: 'I want songs that go well with "Majesty"',

@@ -4,6 +4,8 @@ import type { searchEn } from './en';
 export const searchEs: Translation<typeof searchEn> = {
   aiSearchHint: 'Pide sugerencias en tu idioma',
   searchByTitleOrLyrics: 'Buscar por título o letra',
+  searchEvents: 'Buscar eventos',
+  templateFilterLabel: 'Plantilla',
   recommendedPrompt1: 'Canciones en Sol sobre la resurrección para el servicio del domingo',
   recommendedPrompt2: 'Una canción sobre el perdón',
   recommendedPrompt3: 'Quiero canciones que vayan bien con "Majesty"',

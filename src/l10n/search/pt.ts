@@ -4,6 +4,8 @@ import type { searchEn } from './en';
 export const searchPt: Translation<typeof searchEn> = {
   aiSearchHint: 'Peça sugestões em seu idioma',
   searchByTitleOrLyrics: 'Buscar por título ou letra',
+  searchEvents: 'Buscar eventos',
+  templateFilterLabel: 'Modelo',
   recommendedPrompt1: 'Músicas em Sol sobre ressurreição para culto de domingo',
   recommendedPrompt2: 'Uma canção sobre perdão',
   recommendedPrompt3: 'Quero músicas que harmonizem com “Majesty”',
