@@ -123,3 +123,43 @@ test('the country picker searches through the same debounced field', async ({ pa
   await expect(page.getByTestId('country-search')).toHaveValue('');
   await expect(rows).toHaveCount(194);
 });
+
+test('the events search bar: one search after typing, the template chip, clear and chip removal', async ({ page }, testInfo) => {
+  await page.clock.install();
+  await signIn(page, ANA);
+  await page.goto('/dev/search');
+  await expect(page.getByTestId('search-gallery')).toBeVisible({ timeout: 20_000 });
+  const log = page.getByTestId('events-log');
+
+  await page.getByTestId('events-set-template').click();
+  await expect(page.getByTestId('events-template-chip')).toHaveText(/Template\s*Sunday Service/);
+  expect(await radius(page, 'events-search-panel')).toBe('0px');
+
+  await freezeClock(page);
+  await page.getByTestId('events-search-field').pressSequentially('easter');
+  await page.clock.runFor(299);
+  await expect(log).toHaveText('');
+  await page.clock.runFor(1);
+  await expect(log).toHaveText('search "easter" template "Sunday Service"');
+  await page.clock.resume();
+  await keepScreenshot(page, testInfo, 'events-bar-chip');
+
+  // Clear: the search goes, the chip stays, and the field empties as the events screen does.
+  await page.getByTestId('events-search-clear').click();
+  await expect(log).toHaveText(['search "easter" template "Sunday Service"', 'resetSearch', 'search null template "Sunday Service"'].join('\n'));
+  await expect(page.getByTestId('events-search-field')).toHaveValue('');
+  await expect(page.getByTestId('events-template-chip')).toBeVisible();
+
+  // Removing the chip keeps the typed text and searches all templates.
+  const cleared = ['search "easter" template "Sunday Service"', 'resetSearch', 'search null template "Sunday Service"'];
+  await page.getByTestId('events-search-field').fill('easter');
+  await expect(log).toHaveText([...cleared, 'search "easter" template "Sunday Service"'].join('\n'));
+  await page.getByTestId('events-template-chip-remove').click();
+  await expect(log).toHaveText([...cleared, 'search "easter" template "Sunday Service"', 'resetAllFilters', 'search "easter" template null'].join('\n'));
+  await expect(page.getByTestId('events-template-chip')).toHaveCount(0);
+  expect(await radius(page, 'events-search-panel')).toBe('12px');
+
+  await page.getByTestId('events-set-nameless').click();
+  await expect(page.getByTestId('events-template-chip')).toHaveText(/Template\s*Unnamed Template/);
+  await keepScreenshot(page, testInfo, 'events-bar-unnamed');
+});

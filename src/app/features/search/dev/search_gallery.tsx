@@ -13,8 +13,12 @@ import { SuggestionScope } from '@/app/features/song_suggestion/domain/suggestio
 import { RecommendedPrompts } from '@/app/features/song_suggestion/presentation/recommended_prompts';
 import { searchProvider } from '../application/search_notifier';
 import { TunveraSearchBar } from '../presentation/tunvera_search_bar';
+import { EventsBarSection } from './events_bar_section';
 
-/** A developer's page: the search bar plain and in the song list's form, over the signed-in person's states and server. */
+/**
+ * A developer's page: the search bar plain and in the song list's form, over the signed-in person's states
+ * and server, and the events search bar over an in-memory events list.
+ */
 export function SearchGallery() {
   const l10n = useL10n();
   const theme = useAppTheme();
@@ -38,6 +42,9 @@ export function SearchGallery() {
       <Text testID="plain-reports" style={[theme.fonts.bodySmall, text]}>
         {plainReports.map((r) => JSON.stringify(r)).join(' ')}
       </Text>
+
+      <Text style={[theme.fonts.titleMedium, text]}>Events</Text>
+      <EventsBarSection />
 
       <Text style={[theme.fonts.titleMedium, text]}>Song list</Text>
       <TunveraSearchBar
