@@ -11,6 +11,7 @@ import { remoteConfigFeature } from './remote_config.ts';
 import { songsFeature } from './songs.ts';
 import { songSuggestionsFeature } from './song_suggestions.ts';
 import { songThemesFeature } from './song_themes.ts';
+import { songLibraryFeature } from './song_library.ts';
 import { socketHooksFeature } from './socket_hooks.ts';
 import { socketFeature } from './socket.ts';
 import { teamsFeature } from './teams.ts';
@@ -24,4 +25,4 @@ import { userSettingsFeature } from './user_settings.ts';
 import { usersFeature } from './users.ts';
 
 /** Every feature of the server; each adds its tables, routes and socket handlers. */
-export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, teamsFeature, teamMembersFeature, groupsFeature, adminAnalyticsFeature, deepLinksFeature, pushHooksFeature, userAttributionsFeature, appReviewFeature, artistsFeature, songsFeature, songSuggestionsFeature, songThemesFeature];
+export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, teamsFeature, teamMembersFeature, groupsFeature, adminAnalyticsFeature, deepLinksFeature, pushHooksFeature, userAttributionsFeature, appReviewFeature, artistsFeature, songsFeature, songSuggestionsFeature, songThemesFeature, songLibraryFeature];

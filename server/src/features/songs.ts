@@ -3,7 +3,7 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { badRequest, notFound } from '../errors.ts';
-import { DEMO_SONGS } from '../demo/songs.ts';
+import { DEMO_SONGS, type DemoSong } from '../demo/songs.ts';
 import { artistById, artistJson, callerTeam, findOrCreateArtist, optionalJsonObject, readPaging, requireEditor, requireVisible, type ArtistRow } from './artists.ts';
 import { newObjectId } from './users.ts';
 
@@ -282,7 +282,7 @@ const sameKey = (a: Key | null, b: Key) => a !== null && a.chord === b.chord && 
  * Fills one team's library with the demo songs and their artists; the first of `peopleIds`
  * gets a few favourites. Returns the ids of the songs, in the order of the demo list.
  */
-export function seedDemoSongs(ctx: ServerContext, teamId: string, peopleIds: readonly string[] = []): string[] {
+export function seedDemoSongs(ctx: ServerContext, teamId: string, peopleIds: readonly string[] = [], songs: readonly DemoSong[] = DEMO_SONGS): string[] {
   return transaction(ctx.db, () => {
     const now = new Date().toISOString();
     const insert = ctx.db.prepare(
@@ -290,7 +290,7 @@ export function seedDemoSongs(ctx: ServerContext, teamId: string, peopleIds: rea
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, NULL, NULL, ?, ?)`,
     );
     const ids: string[] = [];
-    for (const demo of DEMO_SONGS) {
+    for (const demo of songs) {
       const id = newObjectId();
       const artist = demo.artist ? findOrCreateArtist(ctx, teamId, demo.artist) : null;
       const sections = demo.sections.map(([label, number, content]) => ({ sectionType: { label, number }, content }));
