@@ -62,3 +62,27 @@ test('the sync banner: closed it stays hidden after a reload; a failed sync says
   await expect(state).toHaveText('new songs false · banner true', { timeout: 15_000 });
   await expect(banner).toHaveCount(0);
 });
+
+test('the add-theme sheet refuses a blank name and adds a theme at the top', async ({ page }, testInfo) => {
+  // Ben leads Youth Band and is editor elsewhere; adding a theme never changes a library's sync status.
+  await signIn(page, 'ben.carter@example.com');
+  await openPage(page);
+  await expect(page.getByTestId('theme-tile-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('open-add-theme').click();
+  await expect(page.getByTestId('add-theme-modal')).toBeVisible();
+  await expect(page.getByText('Add New Theme')).toBeVisible();
+  await page.getByTestId('add-theme-field').fill('   ');
+  await page.getByTestId('continue-button').click();
+  await expect(page.getByText('Enter name')).toBeVisible();
+  await expect(page.getByTestId('add-theme-modal')).toBeVisible();
+  await keepScreenshot(page, testInfo, 'add-theme-blank');
+  const name = `Advent ${testInfo.project.name}`;
+  await page.getByTestId('add-theme-field').fill(` ${name}`);
+  await page.getByTestId('continue-button').click();
+  await expect(page.getByTestId('add-theme-modal')).toHaveCount(0);
+  await expect(page.getByTestId('add-theme-result')).toHaveText(JSON.stringify(` ${name}`));
+  await expect(page.getByTestId('theme-tile-0')).toHaveText(name);
+  await page.getByTestId('theme-tile-0').click();
+  await expect(page.getByTestId('theme-tile-0')).toHaveAttribute('aria-checked', 'true');
+  await keepScreenshot(page, testInfo, 'add-theme-added');
+});

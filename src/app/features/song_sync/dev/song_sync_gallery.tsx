@@ -1,5 +1,9 @@
-import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { AsyncValue } from '@/app/shared/state/async_value';
+import { songThemesProvider } from '@/app/features/theme_filter/application/song_themes_notifier';
+import { AddThemeModal } from '@/app/features/theme_filter/presentation/add_theme_modal';
+import { ThemeSelectionTile } from '@/app/features/theme_filter/presentation/theme_selection_tile';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
 import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
@@ -8,7 +12,7 @@ import { songSyncProvider } from '../application/song_sync_notifier';
 import { songsLibraryStatusProvider } from '../application/songs_library_status_notifier';
 import { SongSyncBanner } from '../presentation/song_sync_banner';
 
-/** A developer's page: the sync banner over the signed-in person's library status and the local server. */
+/** A developer's page: the sync banner and the team's themes over the signed-in person's states and the local server. */
 export function SongSyncGallery() {
   const theme = useAppTheme();
   const padding = useResponsivePadding();
@@ -26,10 +30,33 @@ export function SongSyncGallery() {
       <Text testID="song-sync-state" style={[theme.fonts.bodySmall, { color: theme.colors.onSurface }]}>
         {`new songs ${status.status.newSongsAvailable} · banner ${sync.isBannerEnabled}${sync.isLoading ? ' · syncing' : ''}`}
       </Text>
+      <ThemesSection />
     </ScrollView>
   );
 }
 
+function ThemesSection() {
+  const theme = useAppTheme();
+  const themes = AsyncValue.latest(useWatch(songThemesProvider));
+  const [selected, setSelected] = useState<string[]>([]);
+  const [added, setAdded] = useState<string | null>(null);
+  return (
+    <>
+      <Text style={[theme.fonts.titleMedium, { color: theme.colors.onSurface }]}>Themes</Text>
+      <Pressable testID="open-add-theme" accessibilityRole="button" onPress={() => void AddThemeModal.show().then((r) => setAdded(r))} style={[styles.button, { borderColor: theme.colors.outline }]}>
+        <Text style={[theme.fonts.labelLarge, { color: theme.colors.onSurface }]}>Add theme</Text>
+      </Pressable>
+      <Text testID="add-theme-result" style={[theme.fonts.bodySmall, { color: theme.colors.onSurface }]}>
+        {`${added === null ? 'none' : JSON.stringify(added)}${themes?.errorMessage ? ` · ${themes.errorMessage}` : ''}`}
+      </Text>
+      {(themes?.filteredThemes ?? []).slice(0, 6).map((t, i) => (
+        <ThemeSelectionTile key={t} testID={`theme-tile-${i}`} theme={t} isSelected={selected.includes(t)} onTap={() => setSelected((s) => (s.includes(t) ? s.filter((x) => x !== t) : [...s, t]))} />
+      ))}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  button: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6, alignSelf: 'flex-start' },
   page: { paddingVertical: 24, gap: 12, maxWidth: 720, width: '100%', alignSelf: 'center' },
 });
