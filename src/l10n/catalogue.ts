@@ -9,6 +9,9 @@ import { onboardingTexts } from './onboarding';
 import { onboardingVideoTexts } from './onboarding_video';
 import { settingsTexts } from './settings';
 import { shellTexts } from './shell';
+import { searchTexts } from './search';
+import { songSyncTexts } from './song_sync';
+import { themeFilterTexts } from './theme_filter';
 import { songTexts } from './song';
 import { teamJoinTexts } from './team_join';
 import { groupsTexts } from './groups';
@@ -21,7 +24,7 @@ import { pluralCategory } from './plural_rules';
  * Every feature's texts. A feature adds its folder (en.ts, es.ts, pt.ts, index.ts) and one entry here;
  * keys must be unique across features.
  */
-export const FEATURE_TEXTS = [commonTexts, kitTexts, loginTexts, modalsTexts, formsTexts, aboutTexts, tilesTexts, shellTexts, settingsTexts, onboardingTexts, teamJoinTexts, onboardingVideoTexts, songTexts, teamMemberTexts, groupsTexts] as const;
+export const FEATURE_TEXTS = [commonTexts, kitTexts, loginTexts, modalsTexts, formsTexts, aboutTexts, tilesTexts, shellTexts, settingsTexts, onboardingTexts, teamJoinTexts, onboardingVideoTexts, songTexts, teamMemberTexts, groupsTexts, searchTexts, songSyncTexts, themeFilterTexts] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 type AllRaw = UnionToIntersection<(typeof FEATURE_TEXTS)[number]['en']>;
