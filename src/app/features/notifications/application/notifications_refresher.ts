@@ -1,11 +1,12 @@
 import { provider } from '@/app/shared/state';
+import { notificationProvider } from './notification_notifier';
 
 /** What the app frame asks of the notification list: reload its first page. */
 export interface NotificationsRefresher {
   getNotifications(): Promise<void>;
 }
 
-/** Stands in until the notification list exists; its state holder takes this provider over. */
-export const notificationsRefresherProvider = provider<NotificationsRefresher>(() => ({ getNotifications: async () => {} }), {
+/** The app frame's view of the notification holder; tests of the frame put a recorder here. */
+export const notificationsRefresherProvider = provider<NotificationsRefresher>((ref) => ref.read(notificationProvider.notifier), {
   name: 'notificationsRefresherProvider',
 });
