@@ -95,3 +95,36 @@ describe('notifications of a person', () => {
     assert.equal((await latest(ana)).type, 'TEAM_INVITATION_DECLINED');
   });
 });
+
+describe('event changes', () => {
+  let demo: RunningServer;
+  before(async () => {
+    demo = await startTestServer({ seedDemoData: true });
+  });
+  after(() => demo.close());
+
+  it('tell the people placed on a published event, but not the person who made the change', async () => {
+    const found = demo.ctx.db
+      .prepare(
+        `SELECT e.id AS event_id, pm.user_id AS placed, m.user_id AS leader FROM events e
+         JOIN placements p ON p.owner_kind = 'event' AND p.owner_id = e.id AND p.status NOT IN ('DECLINED', 'UNINVINTED')
+         JOIN team_members pm ON pm.id = p.team_member_id
+         JOIN team_members m ON m.team_id = e.team_id AND m.role = 'leader'
+         WHERE e.status = 'published' AND pm.user_id != m.user_id LIMIT 1`,
+      )
+      .get() as { event_id: string; placed: string; leader: string };
+    const leader = issueAccessToken(demo.ctx, found.leader);
+    const placed = issueAccessToken(demo.ctx, found.placed);
+    const res = await fetch(`${demo.url}/api/rehearsals`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${leader}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ eventId: found.event_id, name: 'Sound check', dateTime: '2030-01-01T09:00:00.000' }),
+    });
+    assert.equal(res.status, 200);
+    const latest = async (token: string) => (await (await fetch(`${demo.url}/api/notifications?offset=0&limit=1`, { headers: { Authorization: `Bearer ${token}` } })).json()).notifications[0];
+    const told = await latest(placed);
+    assert.equal(told.type, 'NEW_REHEARSAL');
+    assert.equal(told.params.eventId, found.event_id);
+    assert.notEqual((await latest(leader)).type, 'NEW_REHEARSAL');
+  });
+});

@@ -268,3 +268,34 @@ export function notifyInvitationAnswer(ctx: ServerContext, memberId: string, acc
     });
   }
 }
+
+/** The people placed on a published event learn what changed; the person who changed it is left out. */
+export function notifyEventPeople(
+  ctx: ServerContext,
+  e: { id: string; team_id: string; name: string | null; date_time: string | null },
+  type: NotificationType,
+  userIds: Iterable<string>,
+  options: { actorId: string; push?: boolean; rostrelId?: string } ,
+): void {
+  const what: Partial<Record<NotificationType, string>> = {
+    EVENT_UPDATED: 'was updated',
+    EVENT_DELETED: 'was deleted',
+    NEW_REHEARSAL: 'has a new rehearsal',
+    REHEARSAL_UPDATED: 'had a rehearsal changed',
+    REHEARSAL_DELETED: 'had a rehearsal cancelled',
+    ROSTREL_REMOVED: 'no longer has you placed',
+  };
+  for (const userId of new Set(userIds)) {
+    if (userId === options.actorId) continue;
+    notifyUser(
+      ctx,
+      userId,
+      {
+        type,
+        description: `${e.name ?? 'An event'} ${what[type] ?? 'changed'}`,
+        params: { eventId: type === 'EVENT_DELETED' ? null : e.id, teamId: e.team_id, userId: options.actorId, rostrelId: options.rostrelId ?? null, date: e.date_time },
+      },
+      { push: options.push },
+    );
+  }
+}
