@@ -6,7 +6,10 @@ export interface NotificationsRefresher {
   getNotifications(): Promise<void>;
 }
 
-/** The app frame's view of the notification holder; tests of the frame put a recorder here. */
-export const notificationsRefresherProvider = provider<NotificationsRefresher>((ref) => ref.read(notificationProvider.notifier), {
+/**
+ * The app frame's view of the notification holder; tests of the frame put a recorder here. The holder is
+ * looked up on every call, since sign-out replaces it.
+ */
+export const notificationsRefresherProvider = provider<NotificationsRefresher>((ref) => ({ getNotifications: () => ref.container.read(notificationProvider.notifier).getNotifications() }), {
   name: 'notificationsRefresherProvider',
 });

@@ -15,6 +15,7 @@ import { NotificationPagination } from '../../domain/models/notification_paginat
 import { NotificationParams } from '../../domain/models/notification_params';
 import { notificationActionsProvider } from '../notification_actions';
 import { notificationProvider } from '../notification_notifier';
+import { notificationsRefresherProvider } from '../notifications_refresher';
 
 class FakeUser extends Notifier<UserState> {
   build(): UserState {
@@ -127,6 +128,20 @@ describe('first page and the unseen flag', () => {
     await t.notifier.markNotificationsAsViewed();
     expect(t.state().hasNewNotifications).toBe(false);
     expect(t.state().notifications[0].status).toBe(NotificationStatus.NEW);
+  });
+});
+
+describe('sign-out', () => {
+  it('starts the next person empty, and the app frame reaches the new holder', async () => {
+    const t = setup({ pages: async () => pageOf([note('a', { status: NotificationStatus.NEW })]) });
+    const refresher = t.container.read(notificationsRefresherProvider);
+    await refresher.getNotifications();
+    expect(t.state().hasNewNotifications).toBe(true);
+    t.container.invalidate(notificationProvider);
+    expect(t.state().notifications).toEqual([]);
+    expect(t.state().hasNewNotifications).toBe(false);
+    await refresher.getNotifications();
+    expect(t.state().notifications.map((n) => n.notificationId)).toEqual(['a']);
   });
 });
 
