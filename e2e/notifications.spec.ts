@@ -30,4 +30,10 @@ test('a new notification lights the bell and the home badge; the next person see
   await expect(page.getByTestId('notification-bell-dot')).toHaveCount(0);
   await expect(page.getByTestId('tab-home-badge')).toHaveCount(0);
   await keepScreenshot(page, testInfo, 'next-person');
+
+  // The holder that sign-out put in place is the one the socket reaches.
+  await page.unroute('**/notifications?*');
+  const ben = world.person('ben');
+  expect((await page.request.post('/_test/notifications', { data: { userId: ben.id, type: 'NEW_REHEARSAL' } })).ok()).toBe(true);
+  await expect(page.getByTestId('notification-bell-dot')).toBeVisible({ timeout: 1_000 });
 });
