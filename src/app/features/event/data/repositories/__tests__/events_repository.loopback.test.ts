@@ -199,6 +199,9 @@ describe('covers', () => {
     expect((await s.repo.getEventById(event.id))?.eventCover).toEqual(new Uint8Array(PICTURE));
     expect(s.sent.filter(isDownload)).toEqual([]);
     expect(logs.lines()).toContain(`i:Loaded cover for ${event.id} from cache`);
+
+    await s.container.read(loginProvider.notifier).signOut();
+    expect(s.fileCache.size).toBe(0);
   });
 
   it('a cover that cannot be fetched gives null after the warning', async () => {
