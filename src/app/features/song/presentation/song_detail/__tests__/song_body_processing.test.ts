@@ -15,7 +15,7 @@ class Settings extends UserSettingsNotifier {
   override build(): UserSettings {
     return new UserSettings({ textSize: 18 });
   }
-  set(p: Partial<ConstructorParameters<typeof UserSettings>[0]>): void {
+  change(p: Partial<ConstructorParameters<typeof UserSettings>[0]>): void {
     this.state = this.state.copyWith(p as never);
   }
 }
@@ -53,7 +53,7 @@ function open() {
   body.start();
   body.markReady();
   body.setWidth(390);
-  const settings = container.read(userSettingsProvider.notifier) as Settings;
+  const settings = container.read(userSettingsProvider.notifier) as unknown as Settings;
   return { container, notifier, body, settings, measured: () => measured };
 }
 
@@ -72,19 +72,19 @@ describe('SongBodyProcessing: what reprocesses the chart', () => {
     ['the tempo', (o) => withSong({ tempo: 120 })(o.notifier), 0],
     ['the same width again', (o) => o.body.setWidth(390), 0],
     ['a selected and a visible section', (o) => (o.notifier.selectSection(1), o.notifier.setVisibleSection(1)), 0],
-    ['a setting outside the seven', (o) => o.settings.set({ isTwoColumnLayout: true, displaySongDetails: true }), 0],
+    ['a setting outside the seven', (o) => o.settings.change({ isTwoColumnLayout: true, displaySongDetails: true }), 0],
     ['the capo', (o) => o.notifier.updateSongLocalCache(song.copyWith({ capo: 2 })), 1],
     ['the key', (o) => o.notifier.transpose(new SongKey({ chord: 'A' })), 1],
     ['a structure item’s notes', (o) => o.notifier.updateStructureItemsLocally([items[0]!, items[1]!.copyWith({ mdNotes: 'soft' })]), 1],
     ['the raw sections', (o) => withSong({ rawSections: [new RawSection({ sectionType: verse, content: 'new' })] })(o.notifier), 1],
     ['the width', (o) => o.body.setWidth(600), 1],
-    ['chordView', (o) => o.settings.set({ chordView: 'numbers' }), 1],
-    ['chordsColor', (o) => o.settings.set({ chordsColor: 'FFFF0000' }), 1],
-    ['chordsFontWeight', (o) => o.settings.set({ chordsFontWeight: 'bold' }), 1],
-    ['isCompact', (o) => o.settings.set({ isCompact: true }), 1],
-    ['lyricsFontWeight', (o) => o.settings.set({ lyricsFontWeight: 'light' }), 1],
-    ['songView', (o) => o.settings.set({ songView: 'chords' }), 1],
-    ['textSize', (o) => o.settings.set({ textSize: 24 }), 1],
+    ['chordView', (o) => o.settings.change({ chordView: 'numbers' }), 1],
+    ['chordsColor', (o) => o.settings.change({ chordsColor: 'FFFF0000' }), 1],
+    ['chordsFontWeight', (o) => o.settings.change({ chordsFontWeight: 'bold' }), 1],
+    ['isCompact', (o) => o.settings.change({ isCompact: true }), 1],
+    ['lyricsFontWeight', (o) => o.settings.change({ lyricsFontWeight: 'light' }), 1],
+    ['songView', (o) => o.settings.change({ songView: 'chords' }), 1],
+    ['textSize', (o) => o.settings.change({ textSize: 24 }), 1],
     ['the notes edit mode', (o) => o.container.read(mdNotesEditModeProvider.notifier).setEditMode(true, 'a'), 1],
   ])('%s', (_name, change, runs) => {
     const o = open();
@@ -103,7 +103,7 @@ describe('SongBodyProcessing: what reprocesses the chart', () => {
   it('shows the compact structure, and all of it again while notes are edited', () => {
     const o = open();
     o.notifier.updateStructureItemsLocally([...items, items[0]!.copyWith({ id: 'c' })]);
-    o.settings.set({ isCompact: true });
+    o.settings.change({ isCompact: true });
     expect(o.container.read(songProvider('s')).sections.map((s) => s.structureItem.id)).toEqual(['a', 'b']);
     o.container.read(mdNotesEditModeProvider.notifier).setEditMode(true);
     expect(o.container.read(songProvider('s')).sections.map((s) => s.structureItem.id)).toEqual(['a', 'b', 'c']);
