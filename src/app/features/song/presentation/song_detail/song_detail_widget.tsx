@@ -1,5 +1,5 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { logger } from '@/logger';
 import { useL10n, type AppLocalizations } from '@/l10n';
@@ -119,8 +119,24 @@ export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAll
   const window = useWindowDimensions();
   const l10n = useL10n();
 
+  const box = useRef<React.ComponentRef<typeof View>>(null);
+  const widthFor = (w: number) => (isTwoColumnSetting && w > 600 ? w / 2 - 32 : w);
+  const takeWidth = (w: number) => {
+    if (w <= 0) return;
+    setAvailable(w);
+    // After the frame, so no state changes during the layout.
+    requestAnimationFrame(() => processing.setWidth(widthFor(w)));
+  };
+  // The web's layout events do not always arrive for a box that appears later; its size is read here too.
+  useLayoutEffect(() => {
+    const el = box.current as unknown as { getBoundingClientRect?: () => DOMRect } | null;
+    const w = el?.getBoundingClientRect?.().width;
+    if (w !== undefined) takeWidth(w);
+  });
+  const onLayout = (e: LayoutChangeEvent) => takeWidth(e.nativeEvent.layout.width);
+
   const styles = processing.currentStyles;
-  if (!ready || styles === null) return <View testID="song-body-not-ready" />;
+  if (!ready || styles === null) return <View ref={box} onLayout={onLayout} testID="song-body-not-ready" />;
 
   if (!structureItems || structureItems.length === 0) {
     const h = window.height - 116;
@@ -145,13 +161,6 @@ export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAll
 
   const compact = isCompactSetting && !isEditMode;
   const twoColumns = isTwoColumnSetting && available > 600;
-  const onLayout = (e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
-    setAvailable(w);
-    const width = isTwoColumnSetting && w > 600 ? w / 2 - 32 : w;
-    // After the frame, so no state changes during the layout.
-    requestAnimationFrame(() => processing.setWidth(width));
-  };
   const labels = StructureItemDisplayLabels.fromItems(structureItems);
   const menuAllowed = isMenuAllowed && canEdit && !isEditMode && !compact && !isAnnotationMode;
   const block = (i: number) => {
@@ -205,7 +214,7 @@ export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAll
     );
   }
   return (
-    <View testID="song-body" onLayout={onLayout} onTouchMove={closeKeyboard} style={{ paddingBottom: 12 }}>
+    <View ref={box} testID="song-body" onLayout={onLayout} onTouchMove={closeKeyboard} style={{ paddingBottom: 12 }}>
       {content}
     </View>
   );
