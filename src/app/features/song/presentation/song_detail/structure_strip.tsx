@@ -146,7 +146,7 @@ export function AnimatedTile({
   };
   const onTapAllowed = () => onTap();
   return (
-    <Pressable onPress={press} testID={`structure-tile-${index}`} accessibilityState={{ selected: isSelected }}>
+    <Pressable onPress={press} testID={`structure-tile-${index}`} role="tab" aria-selected={isSelected}>
       <Animated.View style={[s.capsule, { backgroundColor: fill, paddingRight: reps > 1 ? 16 : 0 }]}>
         <Animated.View style={[s.circle, { backgroundColor: theme.colors.onSurfaceVariant, borderColor: isSelected ? '#ffffff' : ring }]}>
           <FitText text={structureBadgeShort(l10n, sectionType, labels.countFor(sectionType))} maxWidth={26} style={{ fontWeight: '700', fontSize: 13, color: theme.colors.surface }} />
