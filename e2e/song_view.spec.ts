@@ -79,6 +79,9 @@ test('a long demo song: chords over their syllables, the strip and headers scrol
   expect(overflow).toBe(0);
   await expect(page.getByText(/^Unbelievably/).first()).toBeVisible();
 
+  const runs = () => page.evaluate(() => (globalThis as any).__tunveraPlatform.songView.runs() as number);
+  const runsBefore = await runs();
+
   // A tile brings its section to the line, and the strip marks it.
   await page.getByTestId('structure-tile-8').click();
   await expect.poll(() => sectionTop(page, 8), { timeout: 5_000 }).toBeGreaterThan(123);
@@ -100,6 +103,8 @@ test('a long demo song: chords over their syllables, the strip and headers scrol
   await page.mouse.wheel(0, 300);
   await expect.poll(() => page.getByTestId('structure-strip').evaluate((el) => el.scrollLeft), { timeout: 5_000 }).toBeLessThan(200);
   await keepScreenshot(page, testInfo, 'song-view-scrolled');
+  // Taps and scrolling never process the chart again.
+  expect(await runs()).toBe(runsBefore);
 });
 
 test('two columns at large sizes, and the compact view without repeats or notes', async ({ page, world, baseURL }, testInfo) => {
@@ -150,6 +155,7 @@ test('the empty view, the capo shapes and an unknown id', async ({ page, world, 
   await expect(shown(page).getByText('Song Not Found')).toBeVisible({ timeout: 15_000 });
   await expect(shown(page).getByText('This song may have been deleted or is no longer available.')).toBeVisible();
   await expect(shown(page).getByTestId('song-app-bar')).toHaveCount(0);
+  await expect(shown(page).getByTestId('loading-overlay')).toHaveCount(0);
   await keepScreenshot(page, testInfo, 'song-view-not-found');
 });
 
@@ -165,4 +171,20 @@ test('a song opened once online opens again offline', async ({ page, context, wo
   await expect(shown(page).getByTestId('song-title')).toHaveText(LONG, { timeout: 15_000 });
   await expect(shown(page).getByTestId('song-section-12')).toBeAttached();
   await context.setOffline(false);
+});
+
+test('the notes box: a section’s menu turns every note into a field and focuses that section’s', async ({ page, world, baseURL }, testInfo) => {
+  const id = await songId(baseURL!, world, LONG);
+  await signInAs(page, world.person('ben'));
+  await openSong(page, id);
+  const verse = shown(page).getByTestId('song-section-1');
+  await expect(verse.getByText('Keys only, soft')).toBeVisible({ timeout: 15_000 });
+  // A long press opens the section's menu.
+  await shown(page).getByTestId('song-section-menu-1').click({ delay: 800, position: { x: 40, y: 120 } });
+  await page.getByText('Edit Md Notes', { exact: true }).click();
+  await expect(verse.locator('textarea')).toBeFocused();
+  await expect(verse.locator('textarea')).toHaveValue('Keys only, soft');
+  await expect(shown(page).getByTestId('song-section-0').locator('textarea')).toHaveAttribute('placeholder', '...no md notes');
+  await expect(shown(page).locator('textarea')).toHaveCount(13);
+  await keepScreenshot(page, testInfo, 'song-view-md-notes-edit');
 });

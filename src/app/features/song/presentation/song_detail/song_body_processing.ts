@@ -3,6 +3,7 @@ import type { ProviderContainer, Unsubscribe } from '@/app/shared/state';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import type { UserSettings } from '@/app/features/user_settings/domain/user_settings';
 import type { ChartTextStyle } from '../../application/measure/text_measurer';
+import { chordProcessorProvider, type ProcessTextInput } from '../../application/chord_processor';
 import { songProvider } from '../../application/song_notifier';
 import { songSectionProcessorProvider } from '../../application/song_section_processor';
 import type { RawSection } from '../../domain/raw_section';
@@ -118,18 +119,18 @@ export class SongBodyProcessing {
     this.subscriptions = [];
   }
 
-  process(): void {
+  /** The inputs of a run now; null until styles and a width exist. */
+  private input(): ProcessTextInput | null {
     const styles = this.styles;
-    if (styles === null || this.width <= 0) return;
+    if (styles === null || this.width <= 0) return null;
     const c = this.container;
     const settings = c.read(userSettingsProvider);
     const song = c.read(songProvider(this.songId)).song;
     const editMode = c.read(mdNotesEditModeProvider).isEditMode;
     const compact = (settings.isCompact ?? false) && !editMode;
-    logger.i('Processing text and setting sections');
     logger.i(`isCompact: ${compact}`);
     const noNote = new SongKey();
-    const sections = c.read(songSectionProcessorProvider.notifier).processSections({
+    return {
       capo: song.capo ?? 0,
       chordStyle: styles.chords,
       chordViewMode: settings.chordView ?? 'american',
@@ -141,8 +142,25 @@ export class SongBodyProcessing {
       songViewMode: settings.songView ?? 'both',
       structureItems: structureToShow(song.structureItems ?? [], compact),
       wrapReserve: this.wrapReserve,
-    });
+    };
+  }
+
+  process(): void {
+    const input = this.input();
+    if (input === null) return;
+    logger.i('Processing text and setting sections');
+    const sections = this.container.read(songSectionProcessorProvider.notifier).processSections(input);
     this.runs++;
-    c.read(songProvider(this.songId).notifier).setSections(sections);
+    this.container.read(songProvider(this.songId).notifier).setSections(sections);
+  }
+
+  /** Milliseconds of one processor run on the current inputs, changing nothing (for the benchmark). */
+  timeProcessorRun(): number {
+    const input = this.input();
+    if (input === null) return 0;
+    const processor = this.container.read(chordProcessorProvider);
+    const start = performance.now();
+    processor.processText(input);
+    return performance.now() - start;
   }
 }

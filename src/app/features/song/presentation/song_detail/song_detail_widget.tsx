@@ -17,6 +17,8 @@ import { argbToCss, HexColor } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import type { TunveraTheme } from '@/app/theme/themes';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
+import { exposeForTests } from '@/platform/platform_settings';
+import { SongKey } from '../../domain/song_key';
 import { autoscrollProvider } from '../../application/autoscroll_notifier';
 import { chartFontsReady } from '../../application/measure/platform_text_measurer';
 import type { ChartTextStyle } from '../../application/measure/text_measurer';
@@ -82,6 +84,13 @@ export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAll
     // A browser may refuse the wake lock (no user gesture, hidden tab): the chart shows anyway.
     activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch(() => {});
     processing.start();
+    // Browser checks and the benchmark read the run count and time a run in the page.
+    exposeForTests('songView', {
+      songId,
+      runs: () => processing.runs,
+      timeProcessorRun: () => processing.timeProcessorRun(),
+      setKey: (chord: string) => container.read(songProvider(songId).notifier).transpose(new SongKey({ chord: chord as never })),
+    });
     const frame = requestAnimationFrame(() => {
       void chartFontsReady(CHART_FAMILIES).then(() => {
         if (!alive) return;
@@ -100,7 +109,7 @@ export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAll
         // Never taken.
       }
     };
-  }, [processing]);
+  }, [processing, container, songId]);
 
   // Styles follow the settings; the subscription rebuilt them before processing.
   useSelect(userSettingsProvider, (s) => s.textSize);
@@ -241,7 +250,7 @@ function SectionBlock({ songId, index, section, anchor, labels, styles, textSize
   const editMode = useRead(mdNotesEditModeProvider.notifier);
   const item = section.structureItem;
   const inner = (
-    <View style={[s.wrapper, { backgroundColor: theme.colors.surfaceContainer }]}>
+    <View style={[s.wrapper, { backgroundColor: theme.colors.surfaceBright }]}>
       {showNotes ? <MdNotesBoxWidget key={item.id} structureItemId={item.id} mdNotes={item.mdNotes} /> : null}
       <MultiCanvasRegion structureItemId={item.id}>
         <SongSectionContent section={section} lyricsStyle={styles.lyrics} chordStyle={styles.chords} showChords={showChords} />

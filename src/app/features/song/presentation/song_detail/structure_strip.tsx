@@ -149,7 +149,7 @@ export function AnimatedTile({
     <Pressable onPress={press} testID={`structure-tile-${index}`} role="tab" aria-selected={isSelected}>
       <Animated.View style={[s.capsule, { backgroundColor: fill, paddingRight: reps > 1 ? 16 : 0 }]}>
         <Animated.View style={[s.circle, { backgroundColor: theme.colors.onSurfaceVariant, borderColor: isSelected ? '#ffffff' : ring }]}>
-          <FitText text={structureBadgeShort(l10n, sectionType, labels.countFor(sectionType))} maxWidth={26} style={{ fontWeight: '700', fontSize: 13, color: theme.colors.surface }} />
+          <FitText text={structureBadgeShort(l10n, sectionType, labels.countFor(sectionType))} maxWidth={26} style={{ fontWeight: '700', fontSize: 13, color: theme.colors.onSurface }} />
         </Animated.View>
         {reps > 1 ? (
           <View style={{ marginLeft: 4 }}>
