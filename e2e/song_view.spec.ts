@@ -23,6 +23,7 @@ async function songId(baseURL: string, world: World, title: string): Promise<str
 async function openSong(page: Page, id: string) {
   await page.evaluate((songId) => (globalThis as any).__tunveraPlatform.navigation.go(`/songs/song?songId=${songId}`), id);
   await expect(shown(page)).toBeVisible({ timeout: 20_000 });
+  await expect(shown(page).getByTestId('loading-overlay')).toHaveCount(0, { timeout: 20_000 });
 }
 
 /** The song screen on top; screens opened before stay mounted, hidden, in the tab's stack. */

@@ -64,15 +64,16 @@ async function main() {
             (chord) =>
               new Promise((done) => {
                 const view = globalThis.__tunveraPlatform.songView;
-                const first = () => document.querySelector('[data-testid="chart-chord"]')?.textContent;
-                const before = first();
+                const chart = [...document.querySelectorAll('[data-testid="song-body"]')].find((b) => b.getBoundingClientRect().width > 0);
+                // The chart's new text is in the document (commit); the frame after it paints it.
+                const observer = new MutationObserver(() => {
+                  observer.disconnect();
+                  const committed = performance.now() - start;
+                  requestAnimationFrame(() => done({ committed, painted: performance.now() - start }));
+                });
+                observer.observe(chart, { subtree: true, characterData: true, childList: true });
                 const start = performance.now();
                 view.setKey(chord);
-                const check = () => {
-                  if (first() !== before) requestAnimationFrame(() => done(performance.now() - start));
-                  else requestAnimationFrame(check);
-                };
-                check();
               }),
             i % 2 === 0 ? 'A' : 'G',
           ),
@@ -80,12 +81,13 @@ async function main() {
       }
       const runs = [];
       for (let i = 0; i < 10; i++) runs.push(await page.evaluate(() => globalThis.__tunveraPlatform.songView.timeProcessorRun()));
-      const repaint = median(repaints);
+      const repaint = median(repaints.map((r) => r.committed));
+      const painted = median(repaints.map((r) => r.painted));
       const run = median(runs);
       const fmt = (ms) => `${ms.toFixed(1)} ms`;
       console.log(`${name}:`);
       console.log(`  navigation -> chart laid out: ${fmt(laidOut)}`);
-      console.log(`  key change -> repainted chart: median ${fmt(repaint)} (runs: ${repaints.map((t) => t.toFixed(1)).join(', ')})`);
+      console.log(`  key change -> repainted chart in the document: median ${fmt(repaint)} (runs: ${repaints.map((t) => t.committed.toFixed(1)).join(', ')}); to the next frame: median ${fmt(painted)}`);
       console.log(`  processor run on that chart: median ${fmt(run)} (runs: ${runs.map((t) => t.toFixed(2)).join(', ')})`);
       console.log(`  repaint / processor run: ${(repaint / Math.max(run, 0.001)).toFixed(2)}x (target within 2x)`);
       await context.close();

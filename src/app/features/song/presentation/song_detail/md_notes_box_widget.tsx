@@ -26,7 +26,7 @@ function notesColor(hex: string | null | undefined, fallback: string): string {
 }
 
 /** A structure item's notes at the trailing end of its section: a field while notes are edited. */
-export function MdNotesBoxWidget({ structureItemId, mdNotes }: { structureItemId: string; mdNotes: string | null }) {
+export const MdNotesBoxWidget = React.memo(function MdNotesBoxWidget({ structureItemId, mdNotes }: { structureItemId: string; mdNotes: string | null }) {
   const theme = useAppTheme();
   const l10n = useL10n();
   const isEditMode = useSelect(mdNotesEditModeProvider, (s) => s.isEditMode);
@@ -82,7 +82,7 @@ export function MdNotesBoxWidget({ structureItemId, mdNotes }: { structureItemId
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'flex-end', maxWidth: '50%' },

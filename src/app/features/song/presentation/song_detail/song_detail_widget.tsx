@@ -23,7 +23,7 @@ import { autoscrollProvider } from '../../application/autoscroll_notifier';
 import { chartFontsReady } from '../../application/measure/platform_text_measurer';
 import type { ChartTextStyle } from '../../application/measure/text_measurer';
 import { songProvider } from '../../application/song_notifier';
-import type { Section } from '../../domain/song_display';
+import type { Section, SongLines } from '../../domain/song_display';
 import { mdNotesEditModeProvider } from '../../structure_item/application/md_notes_edit_mode';
 import { StructureItemDisplayLabels } from '../../structure_item/domain/structure_display_labels';
 import { STRUCTURE_LABEL_PRESET_INFO } from '../../structure_item/domain/structure_label_preset';
@@ -283,7 +283,7 @@ function SectionBlock({ songId, index, section, anchor, labels, styles, textSize
 }
 
 /** The coloured pill of a section: badge, title and, unless hidden, its repeat count. */
-export function SongSectionHeader({
+export const SongSectionHeader = React.memo(function SongSectionHeader({
   section,
   labels,
   textSize,
@@ -332,7 +332,13 @@ export function SongSectionHeader({
       ) : null}
     </View>
   );
-}
+}, (a, b) =>
+  a.section.structureItem.equals(b.section.structureItem) &&
+  a.textSize === b.textSize &&
+  a.hideRepeats === b.hideRepeats &&
+  a.testID === b.testID &&
+  (a.onTap === undefined) === (b.onTap === undefined) &&
+  a.labels.countFor(a.section.structureItem.sectionType) === b.labels.countFor(b.section.structureItem.sectionType));
 
 /** A section's lines: a row of chords, each after its gap, over the lyrics, at text scale 1. */
 export function SongSectionContent({ section, lyricsStyle, chordStyle, showChords }: { section: Section; lyricsStyle: ChartTextStyle; chordStyle: ChartTextStyle; showChords: boolean }) {
@@ -340,25 +346,37 @@ export function SongSectionContent({ section, lyricsStyle, chordStyle, showChord
     <View style={s.content}>
       {section.lines.map((line, i) => (
         <View key={i} testID="chart-line" style={{ marginBottom: i < section.lines.length - 1 ? 12 : 0 }}>
-          {showChords && line.chords.length > 0 ? (
-            <View style={s.chordRow}>
-              {line.chords.map((c, j) => (
-                <Text key={j} testID="chart-chord" allowFontScaling={false} numberOfLines={1} style={[chordStyle as TextStyle, { marginLeft: c.leadingSpace, flexShrink: 0 }]}>
-                  {c.chordText}
-                </Text>
-              ))}
-            </View>
-          ) : null}
-          {line.lyrics.trim() !== '' ? (
-            <Text testID="chart-lyrics" allowFontScaling={false} style={[lyricsStyle as TextStyle, s.lyrics]}>
-              {line.lyrics}
-            </Text>
-          ) : null}
+          {showChords && line.chords.length > 0 ? <ChordRow line={line} chordStyle={chordStyle} /> : null}
+          {line.lyrics.trim() !== '' ? <Lyrics text={line.lyrics} style={lyricsStyle} /> : null}
         </View>
       ))}
     </View>
   );
 }
+
+// A new run gives new line objects; lines that read the same are not drawn again (a key change redraws only chord rows).
+const ChordRow = React.memo(
+  function ChordRow({ line, chordStyle }: { line: SongLines; chordStyle: ChartTextStyle }) {
+    return (
+      <View style={s.chordRow}>
+        {line.chords.map((c, j) => (
+          <Text key={j} testID="chart-chord" allowFontScaling={false} numberOfLines={1} style={[chordStyle as TextStyle, { marginLeft: c.leadingSpace, flexShrink: 0 }]}>
+            {c.chordText}
+          </Text>
+        ))}
+      </View>
+    );
+  },
+  (a, b) => a.chordStyle === b.chordStyle && a.line.equals(b.line),
+);
+
+const Lyrics = React.memo(function Lyrics({ text, style }: { text: string; style: ChartTextStyle }) {
+  return (
+    <Text testID="chart-lyrics" allowFontScaling={false} style={style as TextStyle}>
+      {text}
+    </Text>
+  );
+});
 
 const s = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
@@ -372,5 +390,4 @@ const s = StyleSheet.create({
   repeats: { marginLeft: 6, borderRadius: 999, alignItems: 'center', justifyContent: 'center', minWidth: 32 },
   content: { paddingLeft: 12, paddingRight: 12, paddingTop: 30, paddingBottom: 12 },
   chordRow: { flexDirection: 'row', overflow: 'hidden', flexWrap: 'nowrap' },
-  lyrics: {},
 });
