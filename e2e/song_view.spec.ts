@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, keepScreenshot, signInAs, test, type World } from './support';
 
-const LONG = 'Morning Light Over the Long Road Home';
+const LONG = 'Daybreak on the Long Road Home';
 
 /** Calls the API as a world person, the way the app would with that person's token. */
 async function api(baseURL: string, world: World, key: string, method: string, path: string, body?: unknown) {
@@ -64,7 +64,7 @@ test('a long demo song: chords over their syllables, the strip and headers scrol
   await keepScreenshot(page, testInfo, 'song-view-top');
 
   for (const [start, chord, offset] of [
-    ['Morning light is breaking', 1, 'Morning light is '.length],
+    ['Early light is breaking', 1, 'Early light is '.length],
     ['Hold me close', 1, 'Hold me '.length],
     ['Hold me close', 2, 'Hold me close, '.length],
     ['Hold me close', 3, 'Hold me close, hold me '.length],

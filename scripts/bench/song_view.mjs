@@ -12,7 +12,7 @@ import { median, root, withServerAndBrowser } from './bench_support.mjs';
 
 const dist = resolve(root, process.env.TUNVERA_DIST ?? 'dist');
 const args = process.argv.slice(2);
-const TITLE = 'Morning Light Over the Long Road Home';
+const TITLE = 'Daybreak on the Long Road Home';
 const SECTIONS = 13;
 
 async function main() {

@@ -349,14 +349,14 @@ export const DEMO_SONGS: readonly DemoSong[] = [
     ],
   },
   {
-    title: 'Morning Light Over the Long Road Home',
+    title: 'Daybreak on the Long Road Home',
     artist: 'Grace Worship Collective',
     key: G,
     tempo: 76,
     themes: ['Hope', 'Journey'],
     sections: [
       ['Intro', 1, '[G]  [D/F#]  [Em7]  [Cadd9]'],
-      ['Verse', 1, '[G]Morning light is [D/F#]breaking on the [Em7]hills\nAnd the [Cadd9]valley wakes to [G]sing\n[G]Every road that [D/F#]turned away from [Em7]home\nLeads me [Cadd9]back to You, my [D]King'],
+      ['Verse', 1, '[G]Early light is [D/F#]breaking on the [Em7]hills\nAnd the [Cadd9]valley wakes to [G]sing\n[G]Every road that [D/F#]turned away from [Em7]home\nLeads me [Cadd9]back to You, my [D]King'],
       ['Pre-Chorus', 1, '[Am7]Hold me [G/B]close, [Cadd9]hold me [D]near\n[Am7]Till the [G/B]dawn is [Cadd9]here[D]'],
       ['Chorus', 1, '[G]You are the light on the [D/F#]long road home, the [Em7]song that carries me [Cadd9]over the mountains and the rivers and the fields\n[G]Unbelievably[D/F#]wonderfullyunfathomablygracious[Em7] love\n[Cadd9]Never let me [D]go'],
       ['Verse', 2, '[G]When the evening [D/F#]gathers all its [Em7]doubt\nAnd the [Cadd9]lanterns flicker [G]low\n[G]Still Your promise [D/F#]whispers in the [Em7]dark\nThat You [Cadd9]never let me [D]go'],
