@@ -81,8 +81,9 @@ export class SongBodyProcessing {
       }),
       c.listen(songProvider(this.songId), (next, previous) => {
         if (!this.ready || !previous) return;
+        if (previous.song === next.song) return;
         const should = songChangeNeedsProcessing(previous.song, next.song);
-        if (should) logger.i(`shouldReprocessSections: ${should}`);
+        logger.i(`shouldReprocessSections: ${should}`);
         if (should) this.process();
       }),
       c.listen(mdNotesEditModeProvider, (next, previous) => {

@@ -14,6 +14,7 @@ import { useContainer, useRead } from '@/app/shared/state';
 import { closeKeyboard, useAppBarBackgroundColor } from '@/app/shared/ui';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { autoscrollProvider } from '../../application/autoscroll_notifier';
+import { eventProgramPortProvider } from '../../application/event_program_port';
 import { platformTextMeasurer } from '../../application/measure/platform_text_measurer';
 import { type SectionAnchor, songProvider } from '../../application/song_notifier';
 import { mdNotesEditModeProvider } from '../../structure_item/application/md_notes_edit_mode';
@@ -153,12 +154,14 @@ export function SongDetailContentWrapper({ songId, isInProgram, itemIndex: _item
     setRefreshing(true);
     try {
       await container.read(songProvider(songId).notifier).getSongById(songId);
+      // The program shows the same song as its page.
+      if (isInProgram) container.read(eventProgramPortProvider).updateSongInEventItems(container.read(songProvider(songId)).song);
     } catch (error) {
       logger.e('Could not reload the song', { error });
     } finally {
       setRefreshing(false);
     }
-  }, [container, songId, isAnnotationMode]);
+  }, [container, songId, isAnnotationMode, isInProgram]);
 
   if (notFound) {
     return (
