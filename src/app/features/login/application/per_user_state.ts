@@ -6,6 +6,9 @@ import { teamsProvider } from '@/app/features/team/application/teams_provider';
 import { artistsProvider } from '@/app/features/artist/application/artists_notifier';
 import { savedSongsProvider } from '@/app/features/song/application/saved_songs_notifier';
 import { songsProvider } from '@/app/features/song/application/songs_notifier';
+import { songThemesProvider } from '@/app/features/theme_filter/application/song_themes_notifier';
+import { songsLibraryStatusProvider } from '@/app/features/song_sync/application/songs_library_status_notifier';
+import { songSyncProvider } from '@/app/features/song_sync/application/song_sync_notifier';
 import { teamInvitationProvider } from '@/app/features/team/application/team_invitation_notifier';
 import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
 import { teamMembersProvider } from '@/app/features/team_member/application/team_members_notifier';
@@ -17,6 +20,8 @@ import { amazonS3Provider } from '@/app/features/amazon_s3/application/amazon_s3
 import { tokenManagerProvider } from '@/app/features/login/data/token_manager';
 import { onboardingFourthControllerProvider } from '@/app/features/onboarding/presentation/controller/onboarding_fourth_controller';
 import { userProvider } from '@/app/features/user/application/user_notifier';
+import { songFilesProvider } from '@/app/features/files/application/song_files_notifier';
+import { uploadsManagerProvider } from '@/app/features/files/application/upload_manager/uploads_manager';
 import { USER_SETTINGS_PREFERENCE_KEYS } from '@/app/features/user_settings/application/user_settings_preferences';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
@@ -41,6 +46,9 @@ export const perUserProviders: Invalidatable[] = [
   // What one person typed into onboarding must not reach the next person's.
   onboardingFourthControllerProvider,
   artistsProvider,
+  songThemesProvider,
+  songsLibraryStatusProvider,
+  songSyncProvider,
   songsProvider.family,
   savedSongsProvider,
   teamMembersProvider,
@@ -51,6 +59,8 @@ export const perUserProviders: Invalidatable[] = [
   groupTemplateProvider,
   groupEventProvider,
   groupEventTemplateProvider,
+  songFilesProvider.family,
+  uploadsManagerProvider.family,
 ];
 
 /**

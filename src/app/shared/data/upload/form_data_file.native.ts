@@ -1,4 +1,5 @@
 import type { MultipartFile } from './multipart_file_helper';
+import type { StreamedMultipartFile } from './streamed_file';
 
 function base64(bytes: Uint8Array): string {
   const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -12,8 +13,19 @@ function base64(bytes: Uint8Array): string {
   return out;
 }
 
-/** React Native's form data takes a file part as a URI with its name and type. */
-export function formDataFile(form: FormData, name: string, file: MultipartFile): void {
+/** The same bytes under the part's own type; slicing reads nothing. */
+const typed = (blob: Blob, type: string) => (blob.type === type ? blob : blob.slice(0, blob.size, type));
+
+/**
+ * React Native's form data takes a file part as a URI with its name and type; for a file
+ * address the native networking layer reads the file while it sends.
+ */
+export function formDataFile(form: FormData, name: string, file: MultipartFile | StreamedMultipartFile): void {
+  if ('content' in file) {
+    if (file.content.kind === 'blob') form.append(name, typed(file.content.blob, file.mimeType), file.filename);
+    else form.append(name, { uri: file.content.uri, name: file.filename, type: file.mimeType } as unknown as Blob);
+    return;
+  }
   const part = { uri: `data:${file.mimeType};base64,${base64(file.bytes)}`, name: file.filename, type: file.mimeType };
   form.append(name, part as unknown as Blob);
 }

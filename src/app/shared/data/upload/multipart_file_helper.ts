@@ -1,6 +1,7 @@
 import type { FormBody } from '../http/http_client';
 import { formDataFile } from './form_data_file';
 import { mimeTypeForExtension, mimeTypeFromBytes } from './mime_type';
+import { StreamedMultipartFile, type FileContent } from './streamed_file';
 
 export interface MediaType {
   readonly type: string;
@@ -20,11 +21,11 @@ export class MultipartFile {
   }
 }
 
-/** Form fields and files sent as multipart form data. */
+/** Form fields and files sent as multipart form data, fields first, each in the order given. */
 export class MultipartForm implements FormBody {
   constructor(
     readonly fields: Readonly<Record<string, string>> = {},
-    readonly files: Readonly<Record<string, MultipartFile>> = {},
+    readonly files: Readonly<Record<string, MultipartFile | StreamedMultipartFile>> = {},
   ) {}
 
   toFormData(): FormData {
@@ -37,7 +38,7 @@ export class MultipartForm implements FormBody {
   toJSON(): unknown {
     return {
       ...this.fields,
-      ...Object.fromEntries(Object.entries(this.files).map(([name, f]) => [name, `${f.filename} (${f.mimeType}, ${f.bytes.length} bytes)`])),
+      ...Object.fromEntries(Object.entries(this.files).map(([name, f]) => [name, `${f.filename} (${f.mimeType}, ${f instanceof MultipartFile ? f.bytes.length : f.length} bytes)`])),
     };
   }
 }
@@ -48,6 +49,14 @@ export const MultipartFileHelper = {
     const slash = mime.indexOf('/');
     const contentType = slash < 0 ? { type: mime, subtype: 'jpeg' } : { type: mime.slice(0, slash), subtype: mime.slice(slash + 1) };
     return new MultipartFile(bytes, fileName !== '' ? fileName : defaultName, contentType);
+  },
+
+  /** A part streamed from a local file, typed by its name's extension alone. */
+  createStreamed(content: FileContent, length: number, fileName: string): StreamedMultipartFile {
+    const dot = fileName.lastIndexOf('.');
+    const mime = (dot < 0 ? null : mimeTypeForExtension(fileName.slice(dot + 1))) ?? 'application/octet-stream';
+    const slash = mime.indexOf('/');
+    return new StreamedMultipartFile(content, length, fileName, { type: mime.slice(0, slash), subtype: mime.slice(slash + 1) });
   },
 
   _detectMimeType(fileName: string, bytes: Uint8Array): string {

@@ -32,3 +32,22 @@ test('PhotoData is equal only for the very same buffer and name', () => {
   expect(new PhotoData(bytes, 'a').equals(new PhotoData(new Uint8Array([1]), 'a'))).toBe(false);
   expect(new PhotoData(bytes, 'a').equals(new PhotoData(bytes, 'b'))).toBe(false);
 });
+
+describe('streamed file parts', () => {
+  test.each<[string, string]>([
+    ['take.mp3', 'audio/mpeg'],
+    ['memo.3gp', 'audio/3gpp'],
+    ['loop.CAF', 'audio/x-caf'],
+    ['Sheet.PDF', 'application/pdf'],
+    ['README', 'application/octet-stream'],
+    ['archive.xyz', 'application/octet-stream'],
+  ])('%p is typed by its extension alone: %p', (name, mime) => {
+    const part = MultipartFileHelper.createStreamed({ kind: 'uri', uri: `file:///tmp/${name}` }, 12, name);
+    expect([part.filename, part.mimeType, part.length]).toEqual([name, mime, 12]);
+  });
+
+  test('a form with a streamed part is logged with its length, fields first', () => {
+    const part = MultipartFileHelper.createStreamed({ kind: 'blob', blob: new Blob(['abc']) }, 3, 'a.wav');
+    expect(JSON.stringify(new MultipartForm({ songId: 's1' }, { file: part }))).toBe('{"songId":"s1","file":"a.wav (audio/wav, 3 bytes)"}');
+  });
+});

@@ -7,8 +7,18 @@ import type { FetchLike, FetchResponseLike } from '../../http_client';
  */
 export const nodeFetch: FetchLike = (url, init) =>
   new Promise<FetchResponseLike>((resolve, reject) => {
-    if (init.body instanceof FormData) return reject(new Error('form bodies are not supported here'));
-    const req = http.request(url, { method: init.method, headers: init.headers, agent: false }, (res) => {
+    let headers = init.headers;
+    let form: ReadableStream<Uint8Array> | null = null;
+    if (init.body instanceof FormData) {
+      // Node's own encoder writes the parts; its stream reads file parts only as it is sent.
+      const encoded = new Response(init.body);
+      headers = { ...headers, 'content-type': encoded.headers.get('content-type')! };
+      form = encoded.body;
+    } else if (typeof init.body === 'string') {
+      // Node frames a DELETE body neither by length nor in chunks unless told: give its length, as fetch does.
+      headers = { ...headers, 'Content-Length': String(Buffer.byteLength(init.body)) };
+    }
+    const req = http.request(url, { method: init.method, headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('error', reject);
@@ -33,6 +43,19 @@ export const nodeFetch: FetchLike = (url, init) =>
       if (signal.aborted) req.destroy(new Error('aborted'));
       signal.addEventListener('abort', () => req.destroy(new Error('aborted')), { once: true });
     }
-    if (init.body != null) req.write(init.body);
+    if (form) {
+      void (async () => {
+        try {
+          for await (const chunk of form as unknown as AsyncIterable<Uint8Array>) {
+            if (!req.write(chunk)) await new Promise((r) => req.once('drain', r));
+          }
+          req.end();
+        } catch (error) {
+          req.destroy(error as Error);
+        }
+      })();
+      return;
+    }
+    if (init.body != null) req.write(init.body as string | Uint8Array);
     req.end();
   });
