@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { createContext, defaultConfig } from '../src/server.ts';
+import { describe, it, mock } from 'node:test';
+import { buildApp, createContext, createWorld, defaultConfig } from '../src/server.ts';
 import { features } from '../src/features/index.ts';
 import { chatsFeature, isOneEmoji, likePattern } from '../src/features/chats.ts';
 
@@ -44,6 +44,30 @@ describe('chats', () => {
     assert.ok(counts.events! > 0);
     assert.deepEqual([counts.teamChats, counts.eventChats], [counts.teams, counts.events]);
     ctx.db.close();
+  });
+
+  it('counts a message of the same millisecond as the read mark as unread', async () => {
+    const ctx = createContext(defaultConfig({ testMode: true }), features);
+    const app = buildApp(ctx, features);
+    const world = createWorld(ctx, features);
+    const [ana, ben] = ['ana', 'ben'].map((k) => world.people.find((p) => p.key === k)!.id);
+    const tokenOf = async (userId: string) =>
+      ((await (await app.request('/_test/auth/tokens', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userId }) })).json()) as { accessToken: string }).accessToken;
+    const [anaToken, benToken] = [await tokenOf(ana!), await tokenOf(ben!)];
+    const chat = ctx.db.prepare("SELECT id FROM chats WHERE team_id = ? AND chat_type = 'TEAM'").get(world.teams.find((t) => t.key === 'grace')!.id) as { id: string };
+    const call = (token: string, method: string, path: string, body?: unknown) =>
+      app.request(`/api/${path}`, { method, headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+    mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    try {
+      assert.equal((await call(anaToken, 'PUT', `chats/${chat.id}/read`)).status, 200);
+      const sent = await call(benToken, 'POST', `chats/${chat.id}/messages`, { id: '0123456789abcdef01234567', text: 'same instant', timestamp: new Date().toISOString(), attachmentIds: [], attachedSongIds: [] });
+      assert.equal(sent.status, 200);
+      const list = (await (await call(anaToken, 'GET', 'chats')).json()) as { chatOverviews: Array<{ id: string; unreadMessageCount: number }> };
+      assert.equal(list.chatOverviews.find((c) => c.id === chat.id)!.unreadMessageCount, 1);
+    } finally {
+      mock.timers.reset();
+      ctx.db.close();
+    }
   });
 
   it('tells one emoji from anything else', () => {

@@ -57,8 +57,7 @@ function migrate(db: DatabaseSync): void {
     attached_song_ids TEXT NOT NULL DEFAULT '[]',
     UNIQUE (chat_id, seq)
   )`);
-  db.exec('CREATE INDEX IF NOT EXISTS chat_messages_unread ON chat_messages (chat_id, received_at)');
-  db.exec(`CREATE TABLE IF NOT EXISTS chat_attachments (
+    db.exec(`CREATE TABLE IF NOT EXISTS chat_attachments (
     id TEXT PRIMARY KEY,
     chat_id TEXT NOT NULL REFERENCES chats(id) ON DELETE CASCADE,
     team_id TEXT NOT NULL,
@@ -109,6 +108,8 @@ function migrate(db: DatabaseSync): void {
     chat_id TEXT NOT NULL REFERENCES chats(id) ON DELETE CASCADE,
     user_id TEXT NOT NULL,
     last_read_at TEXT NOT NULL,
+    -- The newest message at the read: a message of the same millisecond is not taken as read.
+    last_read_seq INTEGER NOT NULL DEFAULT 0,
     PRIMARY KEY (chat_id, user_id)
   )`);
   db.exec('CREATE TABLE IF NOT EXISTS chats_meta (key TEXT PRIMARY KEY)');
@@ -401,13 +402,13 @@ function attachmentJson(ctx: ServerContext, c: Context, a: AttachmentRow) {
   };
 }
 
-const lastReadOf = (ctx: ServerContext, chatId: string, userId: string) =>
-  (ctx.db.prepare('SELECT last_read_at FROM chat_reads WHERE chat_id = ? AND user_id = ?').get(chatId, userId) as { last_read_at: string } | undefined)?.last_read_at ?? '';
+const lastReadSeqOf = (ctx: ServerContext, chatId: string, userId: string) =>
+  (ctx.db.prepare('SELECT last_read_seq FROM chat_reads WHERE chat_id = ? AND user_id = ?').get(chatId, userId) as { last_read_seq: number } | undefined)?.last_read_seq ?? 0;
 
 /** Others' messages that arrived after the person last read the chat. */
 function unreadIn(ctx: ServerContext, chatId: string, userId: string): number {
   return (
-    ctx.db.prepare('SELECT COUNT(*) AS n FROM chat_messages WHERE chat_id = ? AND received_at > ? AND sender_id <> ?').get(chatId, lastReadOf(ctx, chatId, userId), userId) as {
+    ctx.db.prepare('SELECT COUNT(*) AS n FROM chat_messages WHERE chat_id = ? AND seq > ? AND sender_id <> ?').get(chatId, lastReadSeqOf(ctx, chatId, userId), userId) as {
       n: number;
     }
   ).n;
@@ -609,7 +610,7 @@ function routes(api: Hono, ctx: ServerContext): void {
          JOIN chats c ON c.id = msg.chat_id
          JOIN team_members m ON m.team_id = c.team_id AND m.user_id = ? AND m.invite_status = 'confirmed'
          LEFT JOIN chat_reads r ON r.chat_id = c.id AND r.user_id = ?
-         WHERE msg.sender_id <> ? AND msg.received_at > COALESCE(r.last_read_at, '')`,
+         WHERE msg.sender_id <> ? AND msg.seq > COALESCE(r.last_read_seq, 0)`,
       )
       .get(userId, userId, userId) as { n: number };
     return c.json({ unreadCount: row.n });
@@ -700,8 +701,11 @@ function routes(api: Hono, ctx: ServerContext): void {
     const userId = requireUser(c, ctx);
     const { chat } = memberChat(ctx, userId, idParam(c, 'chatId'));
     ctx.db
-      .prepare('INSERT INTO chat_reads (chat_id, user_id, last_read_at) VALUES (?, ?, ?) ON CONFLICT(chat_id, user_id) DO UPDATE SET last_read_at = excluded.last_read_at')
-      .run(chat.id, userId, nowWallClock());
+      .prepare(
+        `INSERT INTO chat_reads (chat_id, user_id, last_read_at, last_read_seq) VALUES (?, ?, ?, (SELECT last_seq FROM chats WHERE id = ?))
+         ON CONFLICT(chat_id, user_id) DO UPDATE SET last_read_at = excluded.last_read_at, last_read_seq = excluded.last_read_seq`,
+      )
+      .run(chat.id, userId, nowWallClock(), chat.id);
     return c.json({ success: true });
   });
 
