@@ -679,5 +679,15 @@ export const eventsFeature: FeatureModule = {
   seedWorld(ctx, world) {
     for (const t of world.teams) seedTeam(ctx, t.id);
   },
+  test(app, ctx) {
+    // An empty draft of a team, for browser tests that need an event of their own.
+    app.post('/_test/events', async (c) => {
+      const body = (await c.req.json()) as { teamId?: unknown; name?: unknown };
+      if (typeof body.teamId !== 'string' || !ctx.db.prepare('SELECT 1 FROM teams WHERE id = ?').get(body.teamId)) {
+        return c.json({ error: 'teamId must name a team' }, 400);
+      }
+      return c.json({ id: createEvent(ctx, body.teamId, { name: typeof body.name === 'string' ? body.name : null }).id });
+    });
+  },
   api: routes,
 };

@@ -24,6 +24,8 @@ export type CustomTextFieldProps = {
   readonly autoComplete?: TextInputProps['autoComplete'];
   readonly maxLength?: number;
   readonly maxLines?: number;
+  readonly autoFocus?: boolean;
+  readonly onSubmitEditing?: () => void;
   readonly testID: string;
 };
 
@@ -45,6 +47,8 @@ export function CustomTextField({
   autoComplete,
   maxLength,
   maxLines = 1,
+  autoFocus = false,
+  onSubmitEditing,
   testID,
 }: CustomTextFieldProps) {
   const theme = useAppTheme();
@@ -82,6 +86,8 @@ export function CustomTextField({
           maxLength={maxLength}
           multiline={maxLines > 1}
           numberOfLines={maxLines}
+          autoFocus={autoFocus}
+          onSubmitEditing={onSubmitEditing}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[theme.fonts.titleMedium, styles.input, { color: colors.onSurface }]}

@@ -6,6 +6,9 @@ import { teamsProvider } from '@/app/features/team/application/teams_provider';
 import { artistsProvider } from '@/app/features/artist/application/artists_notifier';
 import { savedSongsProvider } from '@/app/features/song/application/saved_songs_notifier';
 import { songsProvider } from '@/app/features/song/application/songs_notifier';
+import { songThemesProvider } from '@/app/features/theme_filter/application/song_themes_notifier';
+import { songsLibraryStatusProvider } from '@/app/features/song_sync/application/songs_library_status_notifier';
+import { songSyncProvider } from '@/app/features/song_sync/application/song_sync_notifier';
 import { teamInvitationProvider } from '@/app/features/team/application/team_invitation_notifier';
 import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
 import { teamMembersProvider } from '@/app/features/team_member/application/team_members_notifier';
@@ -45,6 +48,9 @@ export const perUserProviders: Invalidatable[] = [
   // What one person typed into onboarding must not reach the next person's.
   onboardingFourthControllerProvider,
   artistsProvider,
+  songThemesProvider,
+  songsLibraryStatusProvider,
+  songSyncProvider,
   songsProvider.family,
   savedSongsProvider,
   teamMembersProvider,

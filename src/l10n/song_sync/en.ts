@@ -1,0 +1,8 @@
+/** Texts of the library sync: the banner above the song list and its failure toast. */
+export const songSyncEn = {
+  songSyncBannerTitle: 'New Songs!',
+  songSyncBannerLine1: 'Stay up to date with the latest ',
+  songSyncBannerLine2: 'worship songs.',
+  songSyncAction: 'Sync',
+  songSyncFailed: 'Could not sync the songs. Please try again.',
+};
