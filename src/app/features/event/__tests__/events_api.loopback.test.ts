@@ -171,7 +171,7 @@ describe('events', () => {
     const templates = (await w.ana.raw.get('event-templates')).data as Array<{ id: string; name: string }>;
     const sunday = templates.find((t) => t.name === 'Sunday Service')!;
     const fromTemplate = await w.ana.ds.createEventFromTemplate(sunday.id);
-    expect([fromTemplate.name, fromTemplate.location, fromTemplate.coverId, fromTemplate.eventStatus]).toEqual(['Sunday Service', 'Main Hall', 'cover_1', 'draft']);
+    expect([fromTemplate.name, fromTemplate.location, fromTemplate.coverId, fromTemplate.eventStatus]).toEqual(['Sunday Service', 'Main Hall', 'd_2wHUJhw46OMqErZV3sSBs1eEDP1b', 'draft']);
     const youthTemplate = ((await w.ben.raw.get('event-templates')).data as Array<{ id: string }>)[0]!.id;
     expect(await outcome(w.ana.ds.createEventFromTemplate(youthTemplate))).toEqual([404, 'RESOURCE_NOT_FOUND']);
 

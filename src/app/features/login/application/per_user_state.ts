@@ -25,6 +25,8 @@ import { uploadsManagerProvider } from '@/app/features/files/application/upload_
 import { USER_SETTINGS_PREFERENCE_KEYS } from '@/app/features/user_settings/application/user_settings_preferences';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
+import { fileCacheProvider } from '@/app/shared/cache/file_cache_provider';
+import { eventCoverRepositoryProvider } from '@/app/features/event_cover/data/event_cover_repository_impl';
 import type { Family, ProviderBase } from '@/app/shared/state';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -61,6 +63,9 @@ export const perUserProviders: Invalidatable[] = [
   groupEventTemplateProvider,
   songFilesProvider.family,
   uploadsManagerProvider.family,
+  // Downloaded covers are the signed-in user's; the repository holds the cache and the clients.
+  eventCoverRepositoryProvider,
+  fileCacheProvider,
 ];
 
 /**
