@@ -23,11 +23,11 @@ const SVG_ASSETS: Readonly<Record<string, string>> = {
   <path d="M157 26v7h-7" stroke="#FFFFFF" stroke-width="3.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
   <path d="M158 42a12 12 0 0 1-21 7" stroke="#FFFFFF" stroke-width="3.5" fill="none" stroke-linecap="round"/>
   <path d="M135 54v-7h7" stroke="#FFFFFF" stroke-width="3.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
-  <path d="M20 96v-30l22-5v30" stroke="#FFFFFF" stroke-width="3" fill="none" stroke-linejoin="round"/>
-  <ellipse cx="15" cy="97" rx="6" ry="4.5" fill="#FFFFFF"/>
-  <ellipse cx="37" cy="92" rx="6" ry="4.5" fill="#FFFFFF"/>
-  <path d="M168 128v-22l12 4" stroke="#FFFFFF" stroke-width="3" fill="none" stroke-linejoin="round"/>
-  <ellipse cx="163" cy="129" rx="6" ry="4.5" fill="#FFFFFF"/>
+  <path d="M20 96v-30l22-5v30" stroke="#8CC8FF" stroke-width="3" fill="none" stroke-linejoin="round"/>
+  <ellipse cx="15" cy="97" rx="6" ry="4.5" fill="#8CC8FF"/>
+  <ellipse cx="37" cy="92" rx="6" ry="4.5" fill="#8CC8FF"/>
+  <path d="M168 128v-22l12 4" stroke="#8CC8FF" stroke-width="3" fill="none" stroke-linejoin="round"/>
+  <ellipse cx="163" cy="129" rx="6" ry="4.5" fill="#8CC8FF"/>
 </svg>`,
 };
 
