@@ -24,6 +24,7 @@ import { songFilesProvider } from '@/app/features/files/application/song_files_n
 import { uploadsManagerProvider } from '@/app/features/files/application/upload_manager/uploads_manager';
 import { USER_SETTINGS_PREFERENCE_KEYS } from '@/app/features/user_settings/application/user_settings_preferences';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { blockoutsProvider } from '@/app/features/blockouts/application/blockouts_notifier';
 import { scheduleProvider } from '@/app/features/schedule/application/schedule_notifier';
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
 import type { Family, ProviderBase } from '@/app/shared/state';
@@ -63,6 +64,7 @@ export const perUserProviders: Invalidatable[] = [
   songFilesProvider.family,
   uploadsManagerProvider.family,
   scheduleProvider.family,
+  blockoutsProvider,
 ];
 
 /**
