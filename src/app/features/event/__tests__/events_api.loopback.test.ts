@@ -151,7 +151,7 @@ describe('events', () => {
   it('a new event is an empty draft by its creator; null keys of a change leave fields as they are', async () => {
     const w = await world();
     const made = await w.ana.ds.createEvent(CreateUpdateEventModelDto.newEvent());
-    expect(made).toMatchObject({ name: null, dateTime: null, eventStatus: 'draft', chatId: null, participantsCount: 0, participants: [] });
+    expect(made).toMatchObject({ name: null, dateTime: null, eventStatus: 'draft', chatId: expect.stringMatching(/^[0-9a-f]{24}$/), participantsCount: 0, participants: [] });
     expect(made.createdBy).toMatchObject({ userId: w.ana.userId, name: 'Ana Souza', teamMemberId: w.grace.members[w.ana.userId]!.id, hasPhoto: false });
 
     const when = at(5);
