@@ -197,7 +197,7 @@ function placementsOf(ctx: ServerContext, eventId: string, groupId?: string): Pl
 }
 
 /** The people of an event, once each, without those who declined every place. */
-function participantsOf(ctx: ServerContext, eventId: string) {
+export function participantsOf(ctx: ServerContext, eventId: string) {
   const rows = ctx.db
     .prepare(
       `SELECT m.user_id, COALESCE(u.name, u.username, '') AS name, u.photo_key IS NOT NULL AS has_photo

@@ -24,6 +24,7 @@ import { blockoutsFeature } from './blockouts.ts';
 import { eventTemplatesFeature } from './event_templates.ts';
 import { eventsFeature } from './events.ts';
 import { coversFeature } from './covers.ts';
+import { scheduleFeature } from './schedule.ts';
 import { chatsFeature } from './chats.ts';
 import { devicesFeature } from './devices.ts';
 import { deepLinksFeature } from './deep_links.ts';
@@ -33,4 +34,4 @@ import { userSettingsFeature } from './user_settings.ts';
 import { usersFeature } from './users.ts';
 
 /** Every feature of the server; each adds its tables, routes and socket handlers. */
-export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, teamsFeature, teamMembersFeature, groupsFeature, adminAnalyticsFeature, deepLinksFeature, pushHooksFeature, userAttributionsFeature, appReviewFeature, artistsFeature, songsFeature, teamMemberSongConfigFeature, structureItemsFeature, songFilesFeature, blockoutsFeature, eventTemplatesFeature, eventsFeature, coversFeature, songSuggestionsFeature, songThemesFeature, songLibraryFeature, chatsFeature];
+export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, teamsFeature, teamMembersFeature, groupsFeature, adminAnalyticsFeature, deepLinksFeature, pushHooksFeature, userAttributionsFeature, appReviewFeature, artistsFeature, songsFeature, teamMemberSongConfigFeature, structureItemsFeature, songFilesFeature, blockoutsFeature, eventTemplatesFeature, eventsFeature, coversFeature, songSuggestionsFeature, songThemesFeature, songLibraryFeature, chatsFeature, scheduleFeature];

@@ -24,6 +24,8 @@ import { songFilesProvider } from '@/app/features/files/application/song_files_n
 import { uploadsManagerProvider } from '@/app/features/files/application/upload_manager/uploads_manager';
 import { USER_SETTINGS_PREFERENCE_KEYS } from '@/app/features/user_settings/application/user_settings_preferences';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { blockoutsProvider } from '@/app/features/blockouts/application/blockouts_notifier';
+import { scheduleProvider } from '@/app/features/schedule/application/schedule_notifier';
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
 import { fileCacheProvider } from '@/app/shared/cache/file_cache_provider';
 import { eventCoverRepositoryProvider } from '@/app/features/event_cover/data/event_cover_repository_impl';
@@ -66,6 +68,8 @@ export const perUserProviders: Invalidatable[] = [
   // Downloaded covers are the signed-in user's; the repository holds the cache and the clients.
   eventCoverRepositoryProvider,
   fileCacheProvider,
+  scheduleProvider.family,
+  blockoutsProvider,
 ];
 
 /**
