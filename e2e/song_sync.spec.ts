@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot, pathOf } from './support';
+import type { Page } from '@playwright/test';
+import { expect, keepScreenshot, pathOf, signInAs, test } from './support';
 
 // Each size syncs the library of another team, so the two never see each other's sync.
 const PERSON: Record<string, string> = { phone: 'carla.mendez@example.com', large: 'ana.souza@example.com' };
@@ -71,6 +71,10 @@ test('the add-theme sheet refuses a blank name and adds a theme at the top', asy
   await page.getByTestId('open-add-theme').click();
   await expect(page.getByTestId('add-theme-modal')).toBeVisible();
   await expect(page.getByText('Add New Theme')).toBeVisible();
+  // The field has the focus as soon as the sheet is up, so typing goes straight in.
+  await expect(page.getByTestId('add-theme-field')).toBeFocused();
+  await page.keyboard.type('x');
+  await expect(page.getByTestId('add-theme-field')).toHaveValue('x');
   await page.getByTestId('add-theme-field').fill('   ');
   await page.getByTestId('continue-button').click();
   await expect(page.getByText('Enter name')).toBeVisible();
@@ -85,4 +89,49 @@ test('the add-theme sheet refuses a blank name and adds a theme at the top', asy
   await page.getByTestId('theme-tile-0').click();
   await expect(page.getByTestId('theme-tile-0')).toHaveAttribute('aria-checked', 'true');
   await keepScreenshot(page, testInfo, 'add-theme-added');
+});
+
+test('the sync sheet in the light and the dark theme; a failed sync closes it with a toast, a good one syncs', async ({ page, world, baseURL }, testInfo) => {
+  // The root view takes its theme from the stored choice; the test switches it between reloads.
+  await page.addInitScript(() => localStorage.setItem('tunvera.isDarkMode', sessionStorage.getItem('dark') ?? 'false'));
+  await signInAs(page, world.person('ana'));
+  await openPage(page);
+  const sheet = page.getByTestId('song-sync-modal');
+  const open = page.getByTestId('open-song-sync-modal');
+
+  await open.click();
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('song-sync-art-light')).toBeVisible();
+  await expect(sheet).toContainText('New songs!');
+  await expect(sheet).toContainText("We've added new songs, so you don't have to.");
+  // Let the title's entrance finish before the picture is kept.
+  await page.waitForTimeout(700);
+  await keepScreenshot(page, testInfo, 'song-sync-modal-light');
+  await sheet.getByTestId('song-sync-modal-close').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('song-sync-state')).toHaveText('new songs true · banner true');
+
+  await page.evaluate(() => sessionStorage.setItem('dark', 'true'));
+  await page.reload();
+  await open.click();
+  await expect(sheet.getByTestId('song-sync-art-dark')).toBeVisible();
+  await page.waitForTimeout(700);
+  await keepScreenshot(page, testInfo, 'song-sync-modal-dark');
+
+  // While the request runs the button spins and takes no taps; its failure closes the sheet and says so.
+  await faults(baseURL!, 'PUT', { method: 'POST', path: 'songs/sync', hang: true });
+  await sheet.getByTestId('song-sync-modal-action').click();
+  await expect(sheet.getByTestId('song-sync-modal-action-loading')).toBeVisible();
+  await expect(sheet.getByTestId('song-sync-modal-action')).toBeDisabled();
+  await faults(baseURL!, 'DELETE');
+  await expect(page.getByText('Could not sync the songs. Please try again.')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'song-sync-modal-failed');
+  await expect(page.getByTestId('song-sync-banner')).toBeVisible();
+
+  await open.click();
+  await sheet.getByTestId('song-sync-modal-action').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('song-sync-state')).toHaveText('new songs false · banner true', { timeout: 15_000 });
+  await expect(open).toHaveCount(0);
 });

@@ -3,6 +3,7 @@ import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { notFound } from '../errors.ts';
+import { DEFAULT_COVER_IDS } from './covers.ts';
 import { currentTeamId, roleInTeam } from './teams.ts';
 import { newObjectId } from './users.ts';
 
@@ -41,8 +42,8 @@ export function createEventTemplate(ctx: ServerContext, teamId: string, t: { nam
 
 export function seedDemoEventTemplates(ctx: ServerContext, teamId: string): Record<string, string> {
   return {
-    'Sunday Service': createEventTemplate(ctx, teamId, { name: 'Sunday Service', location: 'Main Hall', coverId: 'cover_1' }),
-    'Youth Night': createEventTemplate(ctx, teamId, { name: 'Youth Night', location: 'Chapel', coverId: 'cover_3' }),
+    'Sunday Service': createEventTemplate(ctx, teamId, { name: 'Sunday Service', location: 'Main Hall', coverId: DEFAULT_COVER_IDS[0] }),
+    'Youth Night': createEventTemplate(ctx, teamId, { name: 'Youth Night', location: 'Chapel', coverId: DEFAULT_COVER_IDS[2] }),
   };
 }
 

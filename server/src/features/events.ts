@@ -6,6 +6,7 @@ import { transaction } from '../db.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
 import { nowWallClock, parseWallClock } from '../wall_clock.ts';
 import { blockoutReasonAt } from './blockouts.ts';
+import { checkCoverForTeam, DEFAULT_COVER_IDS } from './covers.ts';
 import { eventTemplateRow } from './event_templates.ts';
 // Types only: groups.ts reads events through this module, so nothing of it may run here at load time.
 import type { PlacementStatus } from './groups.ts';
@@ -197,7 +198,7 @@ function placementsOf(ctx: ServerContext, eventId: string, groupId?: string): Pl
 }
 
 /** The people of an event, once each, without those who declined every place. */
-function participantsOf(ctx: ServerContext, eventId: string) {
+export function participantsOf(ctx: ServerContext, eventId: string) {
   const rows = ctx.db
     .prepare(
       `SELECT m.user_id, COALESCE(u.name, u.username, '') AS name, u.photo_key IS NOT NULL AS has_photo
@@ -461,6 +462,7 @@ function routes(api: Hono, ctx: ServerContext): void {
   api.put('/events/:id', async (c) => {
     const before = editableEvent(ctx, requireUser(c, ctx), c.req.param('id'));
     const change = readEventChange(await jsonObject(c));
+    checkCoverForTeam(ctx, before.team_id, change.coverId);
     const after = updateEvent(ctx, before, change);
     // A new time already pushes through sendNewTime.
     if (before.status === 'published' && after.status === 'published') notifyEventPeople(ctx, after, 'EVENT_UPDATED', invitedPeople(ctx, after.id), { actorId: requireUser(c, ctx), push: before.date_time === after.date_time });
@@ -656,16 +658,16 @@ export function seedDemoEvents(ctx: ServerContext, teamId: string, people: { lea
     });
   };
   transaction(ctx.db, () => {
-    const past = createEvent(ctx, teamId, { name: 'Christmas Service', dateTime: daysFromNow(-14, 10), location: 'Main Hall', coverId: 'cover_2', status: 'published', createdBy: creator });
+    const past = createEvent(ctx, teamId, { name: 'Christmas Service', dateTime: daysFromNow(-14, 10), location: 'Main Hall', coverId: DEFAULT_COVER_IDS[1], status: 'published', createdBy: creator });
     place(past.id, 'CONFIRMED');
-    const next = createEvent(ctx, teamId, { name: 'Sunday Service', dateTime: daysFromNow(3, 10), location: 'Main Hall', coverId: 'cover_1', status: 'published', createdBy: creator });
+    const next = createEvent(ctx, teamId, { name: 'Sunday Service', dateTime: daysFromNow(3, 10), location: 'Main Hall', coverId: DEFAULT_COVER_IDS[0], status: 'published', createdBy: creator });
     place(next.id, 'PENDING');
     ctx.db
       .prepare('INSERT INTO rehearsals (id, event_id, name, location, date_time, created_at) VALUES (?, ?, ?, ?, ?, ?)')
       .run(newObjectId(), next.id, 'Band rehearsal', '', daysFromNow(2, 19), new Date().toISOString());
-    const later = createEvent(ctx, teamId, { name: 'Worship Night', dateTime: daysFromNow(10, 19), location: 'Chapel', coverId: 'cover_4', status: 'published', createdBy: creator });
+    const later = createEvent(ctx, teamId, { name: 'Worship Night', dateTime: daysFromNow(10, 19), location: 'Chapel', coverId: DEFAULT_COVER_IDS[3], status: 'published', createdBy: creator });
     place(later.id, 'PENDING', 1);
-    const draft = createEvent(ctx, teamId, { name: 'Easter Service', dateTime: daysFromNow(30, 9), location: 'Main Hall', coverId: 'cover_5', status: 'draft', createdBy: creator });
+    const draft = createEvent(ctx, teamId, { name: 'Easter Service', dateTime: daysFromNow(30, 9), location: 'Main Hall', coverId: DEFAULT_COVER_IDS[4], status: 'draft', createdBy: creator });
     place(draft.id, 'UNINVINTED', 2);
   });
 }

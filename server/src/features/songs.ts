@@ -290,7 +290,7 @@ export function seedDemoSongs(ctx: ServerContext, teamId: string, peopleIds: rea
     const now = new Date().toISOString();
     const insert = ctx.db.prepare(
       `INSERT INTO songs (id, team_id, title, raw_sections, structure_items, tempo, themes, original_key, song_key, artist_id, song_md_notes, has_files, capo, auto_scroll_speed, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, NULL, NULL, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, NULL, ?, ?)`,
     );
     const ids: string[] = [];
     for (const demo of songs) {
@@ -298,9 +298,9 @@ export function seedDemoSongs(ctx: ServerContext, teamId: string, peopleIds: rea
       const artist = demo.artist ? findOrCreateArtist(ctx, teamId, demo.artist) : null;
       const sections = demo.sections.map(([label, number, content]) => ({ sectionType: { label, number }, content }));
       const order = demo.order ?? demo.sections.map(([label, number]) => [label, number] as const);
-      const items = order.map(([label, number], i) => ({ id: newObjectId(), songId: id, sectionType: { label, number }, reps: 1, mdNotes: null, order: i }));
+      const items = order.map(([label, number, reps, mdNotes], i) => ({ id: newObjectId(), songId: id, sectionType: { label, number }, reps: reps ?? 1, mdNotes: mdNotes ?? null, order: i }));
       const key = JSON.stringify({ chord: demo.key[0], keyType: demo.key[1], isMajor: demo.key[2] });
-      insert.run(id, teamId, demo.title, JSON.stringify(sections), JSON.stringify(items), demo.tempo, JSON.stringify(demo.themes), key, key, artist?.id ?? null, demo.notes ?? null, now, now);
+      insert.run(id, teamId, demo.title, JSON.stringify(sections), JSON.stringify(items), demo.tempo, JSON.stringify(demo.themes), key, key, artist?.id ?? null, demo.notes ?? null, demo.capo ?? null, now, now);
       ids.push(id);
     }
     const fan = peopleIds[0];

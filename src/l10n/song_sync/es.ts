@@ -7,4 +7,8 @@ export const songSyncEs: Translation<typeof songSyncEn> = {
   songSyncBannerLine2: 'canciones de adoración.',
   songSyncAction: 'Sincronizar',
   songSyncFailed: 'No se pudieron sincronizar las canciones. Inténtalo de nuevo.',
+  songSyncModalClose: 'Cerrar',
+  songSyncModalTitle: '¡Nuevas canciones!',
+  songSyncModalSubtitle: 'Hemos añadido canciones nuevas, así que no tienes que hacerlo.',
+  songSyncModalAction: 'Sincronizar biblioteca',
 };

@@ -7,4 +7,8 @@ export const songSyncPt: Translation<typeof songSyncEn> = {
   songSyncBannerLine2: 'músicas de adoração.',
   songSyncAction: 'Sincronizar',
   songSyncFailed: 'Não foi possível sincronizar as músicas. Tente novamente.',
+  songSyncModalClose: 'Fechar',
+  songSyncModalTitle: 'Novas músicas!',
+  songSyncModalSubtitle: 'Adicionamos músicas novas, então você não precisa.',
+  songSyncModalAction: 'Sincronizar biblioteca',
 };

@@ -25,6 +25,8 @@ export type CustomTextFieldProps = {
   readonly maxLength?: number;
   readonly maxLines?: number;
   readonly autoFocus?: boolean;
+  /** For callers that move the focus themselves. */
+  readonly inputRef?: React.Ref<React.ComponentRef<typeof TextInput>>;
   readonly onSubmitEditing?: () => void;
   readonly testID: string;
 };
@@ -48,6 +50,7 @@ export function CustomTextField({
   maxLength,
   maxLines = 1,
   autoFocus = false,
+  inputRef,
   onSubmitEditing,
   testID,
 }: CustomTextFieldProps) {
@@ -67,6 +70,7 @@ export function CustomTextField({
       <View style={[styles.box, { backgroundColor: colors.onSurfaceVariant, borderColor }, !enabled && styles.disabled]}>
         {prefixIcon ? <MaterialCommunityIcons name={prefixIcon} size={22} color={colors.outline} style={styles.icon} /> : null}
         <TextInput
+          ref={inputRef}
           testID={testID}
           accessibilityLabel={label}
           aria-labelledby={`${testID}-label`}

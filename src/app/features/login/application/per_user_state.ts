@@ -25,7 +25,11 @@ import { uploadsManagerProvider } from '@/app/features/files/application/upload_
 import { USER_SETTINGS_PREFERENCE_KEYS } from '@/app/features/user_settings/application/user_settings_preferences';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import { notificationProvider } from '@/app/features/notifications/application/notification_notifier';
+import { blockoutsProvider } from '@/app/features/blockouts/application/blockouts_notifier';
+import { scheduleProvider } from '@/app/features/schedule/application/schedule_notifier';
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
+import { fileCacheProvider } from '@/app/shared/cache/file_cache_provider';
+import { eventCoverRepositoryProvider } from '@/app/features/event_cover/data/event_cover_repository_impl';
 import type { Family, ProviderBase } from '@/app/shared/state';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -64,6 +68,11 @@ export const perUserProviders: Invalidatable[] = [
   uploadsManagerProvider.family,
   // One person's list and unseen dot must not show to the next until his first load.
   notificationProvider,
+  // Downloaded covers are the signed-in user's; the repository holds the cache and the clients.
+  eventCoverRepositoryProvider,
+  fileCacheProvider,
+  scheduleProvider.family,
+  blockoutsProvider,
 ];
 
 /**

@@ -11,8 +11,9 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import { songSyncProvider } from '../application/song_sync_notifier';
 import { songsLibraryStatusProvider } from '../application/songs_library_status_notifier';
 import { SongSyncBanner } from '../presentation/song_sync_banner';
+import { SongSyncModal } from '../presentation/song_sync_modal';
 
-/** A developer's page: the sync banner and the team's themes over the signed-in person's states and the local server. */
+/** A developer's page: the sync banner, the sync sheet and the team's themes over the signed-in person's states and the local server. */
 export function SongSyncGallery() {
   const theme = useAppTheme();
   const padding = useResponsivePadding();
@@ -30,6 +31,12 @@ export function SongSyncGallery() {
       <Text testID="song-sync-state" style={[theme.fonts.bodySmall, { color: theme.colors.onSurface }]}>
         {`new songs ${status.status.newSongsAvailable} · banner ${sync.isBannerEnabled}${sync.isLoading ? ' · syncing' : ''}`}
       </Text>
+      {/* Where the song list's header shows its icon while new songs wait. */}
+      {status.status.newSongsAvailable ? (
+        <Pressable testID="open-song-sync-modal" accessibilityRole="button" onPress={() => void SongSyncModal.show()} style={[styles.button, { borderColor: theme.colors.outline }]}>
+          <Text style={[theme.fonts.labelLarge, { color: theme.colors.onSurface }]}>Open the sync sheet</Text>
+        </Pressable>
+      ) : null}
       <ThemesSection />
     </ScrollView>
   );

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { TextInput, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { CustomTextField } from '@/app/shared/forms/custom_text_field';
 import { AdaptiveModal } from '@/app/shared/modals/adaptive_modal';
@@ -23,6 +23,14 @@ function AddThemeModalView() {
   const pop = usePopDialog<string>();
   const [text, setText] = useState('');
   const [submitted, setSubmitted] = useState(false);
+  const input = useRef<React.ComponentRef<typeof TextInput>>(null);
+  const focused = useRef(false);
+  // Once the sheet has its place, not while it is still being built.
+  const focusOnce = () => {
+    if (focused.current) return;
+    focused.current = true;
+    input.current?.focus();
+  };
   const validate = (value: string) => (value.trim() === '' ? l10n.enterName : null);
   const onAdd = async () => {
     setSubmitted(true);
@@ -38,9 +46,10 @@ function AddThemeModalView() {
       scrollable={false}
       buildHeader={() => <ModalHeader title={l10n.addNewTheme} layout="defaultLayout" />}
       buildBody={() => (
-        <View>
+        <View onLayout={focusOnce}>
           <CustomTextField
             testID="add-theme-field"
+            inputRef={input}
             label={l10n.themeFieldLabel}
             hint={l10n.enterTheme}
             value={text}
