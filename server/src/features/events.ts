@@ -10,6 +10,7 @@ import { checkCoverForTeam, DEFAULT_COVER_IDS } from './covers.ts';
 import { eventTemplateRow } from './event_templates.ts';
 // Types only: groups.ts reads events through this module, so nothing of it may run here at load time.
 import type { PlacementStatus } from './groups.ts';
+import { notifyEventPeople } from './notifications.ts';
 import { PUSH_EVENT } from './push_hooks.ts';
 import { userRoom } from './socket.ts';
 import { canEdit, currentTeamId, membershipById, membershipOf, roleInTeam, type TeamRole } from './teams.ts';
@@ -246,6 +247,8 @@ const rehearsalJson = (r: RehearsalRow) => ({ id: r.id, name: r.name, location: 
 
 const rostrelOverviewJson = (p: PlacementRow) => ({ id: p.id, name: p.name, userId: p.user_id, teamMemberId: p.team_member_id });
 
+const invitedPeople = (ctx: ServerContext, eventId: string) => placementsOf(ctx, eventId).filter((p) => p.status !== 'DECLINED' && p.status !== 'UNINVINTED').map((p) => p.user_id);
+
 const rostrelJson = (ctx: ServerContext, p: PlacementRow, at: string | null) => ({
   id: p.id,
   name: p.name,
@@ -460,12 +463,17 @@ function routes(api: Hono, ctx: ServerContext): void {
     const before = editableEvent(ctx, requireUser(c, ctx), c.req.param('id'));
     const change = readEventChange(await jsonObject(c));
     checkCoverForTeam(ctx, before.team_id, change.coverId);
-    return c.json(eventJson(ctx, updateEvent(ctx, before, change)));
+    const after = updateEvent(ctx, before, change);
+    // A new time already pushes through sendNewTime.
+    if (before.status === 'published' && after.status === 'published') notifyEventPeople(ctx, after, 'EVENT_UPDATED', invitedPeople(ctx, after.id), { actorId: requireUser(c, ctx), push: before.date_time === after.date_time });
+    return c.json(eventJson(ctx, after));
   });
 
   api.delete('/events/:id', (c) => {
     const event = editableEvent(ctx, requireUser(c, ctx), c.req.param('id'));
+    const people = event.status === 'published' ? invitedPeople(ctx, event.id) : [];
     deleteEvent(ctx, event.id);
+    notifyEventPeople(ctx, event, 'EVENT_DELETED', people, { actorId: requireUser(c, ctx) });
     if (event.status === 'published') teamUpcomingChanged(ctx, event.team_id);
     return c.json({ success: true });
   });
@@ -497,6 +505,7 @@ function routes(api: Hono, ctx: ServerContext): void {
     ctx.db
       .prepare('INSERT INTO rehearsals (id, event_id, name, location, date_time, created_at) VALUES (?, ?, ?, ?, ?, ?)')
       .run(id, event.id, fields.name, fields.location, fields.dateTime, new Date().toISOString());
+    if (event.status === 'published') notifyEventPeople(ctx, event, 'NEW_REHEARSAL', invitedPeople(ctx, event.id), { actorId: userId });
     return c.json(rehearsalJson(ctx.db.prepare('SELECT * FROM rehearsals WHERE id = ?').get(id) as unknown as RehearsalRow));
   });
 
@@ -512,12 +521,16 @@ function routes(api: Hono, ctx: ServerContext): void {
     ctx.db
       .prepare('UPDATE rehearsals SET name = COALESCE(?, name), location = COALESCE(?, location), date_time = COALESCE(?, date_time) WHERE id = ?')
       .run(fields.name, fields.location, fields.dateTime, row.id);
+    const event = eventRow(ctx, row.event_id)!;
+    if (event.status === 'published') notifyEventPeople(ctx, event, 'REHEARSAL_UPDATED', invitedPeople(ctx, event.id), { actorId: userId });
     return c.json(rehearsalJson(ctx.db.prepare('SELECT * FROM rehearsals WHERE id = ?').get(row.id) as unknown as RehearsalRow));
   });
 
   api.delete('/rehearsals/:id', (c) => {
     const row = rehearsalOf(requireUser(c, ctx), c.req.param('id'));
     ctx.db.prepare('DELETE FROM rehearsals WHERE id = ?').run(row.id);
+    const event = eventRow(ctx, row.event_id)!;
+    if (event.status === 'published') notifyEventPeople(ctx, event, 'REHEARSAL_DELETED', invitedPeople(ctx, event.id), { actorId: requireUser(c, ctx) });
     return c.json({ success: true });
   });
 
@@ -597,8 +610,9 @@ function routes(api: Hono, ctx: ServerContext): void {
   api.delete('/rostrels/:id', (c) => {
     const userId = requireUser(c, ctx);
     const row = placementOf(c.req.param('id'));
-    editableEvent(ctx, userId, row.owner_id);
+    const event = editableEvent(ctx, userId, row.owner_id);
     ctx.db.prepare('DELETE FROM placements WHERE id = ?').run(row.id);
+    if (event.status === 'published' && row.status !== 'UNINVINTED') notifyEventPeople(ctx, event, 'ROSTREL_REMOVED', [row.user_id], { actorId: userId, rostrelId: row.id });
     return c.text('Rostrel removed');
   });
 

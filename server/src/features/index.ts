@@ -29,9 +29,10 @@ import { chatsFeature } from './chats.ts';
 import { devicesFeature } from './devices.ts';
 import { deepLinksFeature } from './deep_links.ts';
 import { pushHooksFeature } from './push_hooks.ts';
+import { notificationsFeature } from './notifications.ts';
 import { userAttributionsFeature } from './user_attributions.ts';
 import { userSettingsFeature } from './user_settings.ts';
 import { usersFeature } from './users.ts';
 
 /** Every feature of the server; each adds its tables, routes and socket handlers. */
-export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, teamsFeature, teamMembersFeature, groupsFeature, adminAnalyticsFeature, deepLinksFeature, pushHooksFeature, userAttributionsFeature, appReviewFeature, artistsFeature, songsFeature, teamMemberSongConfigFeature, structureItemsFeature, songFilesFeature, blockoutsFeature, eventTemplatesFeature, eventsFeature, coversFeature, songSuggestionsFeature, songThemesFeature, songLibraryFeature, chatsFeature, scheduleFeature];
+export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, teamsFeature, teamMembersFeature, groupsFeature, adminAnalyticsFeature, deepLinksFeature, pushHooksFeature, userAttributionsFeature, appReviewFeature, artistsFeature, songsFeature, teamMemberSongConfigFeature, structureItemsFeature, songFilesFeature, blockoutsFeature, eventTemplatesFeature, eventsFeature, songSuggestionsFeature, songThemesFeature, songLibraryFeature, notificationsFeature, coversFeature, chatsFeature, scheduleFeature];

@@ -20,6 +20,7 @@ import {
   type MembershipRow,
   type TeamRole,
 } from './teams.ts';
+import { notifyInvitationAnswer, notifyTeamInvitation } from './notifications.ts';
 import { userPhotoAddress } from './users.ts';
 
 /**
@@ -185,6 +186,7 @@ export const teamMembersFeature: FeatureModule = {
         if (!row || row.team_id !== teamId) throw notFound('Team member');
         if (row.invite_status === 'confirmed') throw alreadyExists();
         setInvitation(ctx, row.id, newRole, 'pending');
+        notifyTeamInvitation(ctx, row.id, requireUser(c, ctx));
         return c.json(memberJson(ctx, c, membershipById(ctx, row.id)!));
       }
       const who = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
@@ -195,6 +197,7 @@ export const teamMembersFeature: FeatureModule = {
       if (existing?.invite_status === 'confirmed') throw alreadyExists();
       if (existing) setInvitation(ctx, existing.id, newRole, 'pending');
       const id = existing?.id ?? addTeamMember(ctx, teamId, user.id, newRole, 'pending');
+      notifyTeamInvitation(ctx, id, requireUser(c, ctx));
       return c.json(memberJson(ctx, c, membershipById(ctx, id)!));
     });
 
@@ -223,6 +226,7 @@ export const teamMembersFeature: FeatureModule = {
           'UPDATE team_members SET invite_status = COALESCE(?, invite_status), role = COALESCE(?, role), chat_notification_preference = COALESCE(?, chat_notification_preference) WHERE id = ?',
         )
         .run(status, role, chat, row.id);
+      if (status !== null) notifyInvitationAnswer(ctx, row.id, status === 'confirmed');
       return c.json(memberJson(ctx, c, membershipById(ctx, row.id)!));
     });
 

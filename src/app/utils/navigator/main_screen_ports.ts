@@ -1,4 +1,5 @@
 import { provider } from '@/app/shared/state';
+import { notificationProvider } from '@/app/features/notifications/application/notification_notifier';
 import { savedSongsProvider } from '@/app/features/song/application/saved_songs_notifier';
 import { songSuggestionProvider } from '@/app/features/song_suggestion/application/song_suggestion_notifier';
 import { SuggestionScope } from '@/app/features/song_suggestion/domain/suggestion_scope';
@@ -28,7 +29,7 @@ export const songSuggestionModeProvider = provider<SongSuggestionMode>(
   }),
   { name: 'songSuggestionModeProvider' },
 );
-export const hasNewNotificationsProvider = provider<boolean>(() => false, { name: 'hasNewNotificationsProvider' });
+export const hasNewNotificationsProvider = provider<boolean>((ref) => ref.watch(notificationProvider).hasNewNotifications, { name: 'hasNewNotificationsProvider' });
 export const unreadChatCountProvider = provider<UnreadChatCount>(() => ({ status: 'loading' }), { name: 'unreadChatCountProvider' });
 /** The person's favourites in the current team, for the home tile. */
 export const savedSongsCountProvider = provider<number>((ref) => ref.watch(savedSongsProvider).count, { name: 'savedSongsCountProvider' });

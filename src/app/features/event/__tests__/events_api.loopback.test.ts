@@ -481,18 +481,19 @@ describe('blockouts and publishing', () => {
 
     anaHears.length = benHears.length = 0;
     await w.ana.ds.updateEvent(e.id, change({ dateTime: at(5), checkBlockouts: true }));
-    await heardAll([anaHears, benHears], 2);
-    for (const heard of [anaHears, benHears]) {
-      expect(heard).toEqual([
-        ['push:message', expect.objectContaining({ data: open, notification: expect.objectContaining({ title: 'Event time changed' }) })],
-        ['UPCOMING_EVENTS', expect.anything()],
-      ]);
-    }
+    await heardAll([anaHears], 2);
+    await heardAll([benHears], 3);
+    const timePush = ['push:message', expect.objectContaining({ data: open, notification: expect.objectContaining({ title: 'Event time changed' }) })];
+    expect(anaHears).toEqual([timePush, ['UPCOMING_EVENTS', expect.anything()]]);
+    // Ana made the change, so only Ben's list gets an entry; the time's push already told him.
+    expect(benHears).toEqual([timePush, ['UPCOMING_EVENTS', expect.anything()], ['NOTIFICATION', expect.anything()]]);
     anaHears.length = benHears.length = 0;
     await w.ana.ds.updateEvent(e.id, change({ location: 'Elsewhere' }));
     await w.ana.ds.deleteEvent(e.id);
-    await heardAll([anaHears, benHears], 2);
-    expect([anaHears.map(([n]) => n), benHears.map(([n]) => n)]).toEqual([['UPCOMING_EVENTS', 'UPCOMING_EVENTS'], ['UPCOMING_EVENTS', 'UPCOMING_EVENTS']]);
+    await heardAll([anaHears], 2);
+    await heardAll([benHears], 6);
+    expect(anaHears.map(([n]) => n)).toEqual(['UPCOMING_EVENTS', 'UPCOMING_EVENTS']);
+    expect(benHears.map(([n]) => n).sort()).toEqual(['NOTIFICATION', 'NOTIFICATION', 'UPCOMING_EVENTS', 'UPCOMING_EVENTS', 'push:message', 'push:message'].sort());
     // Drafts stay quiet, and nobody outside the team hears anything.
     anaHears.length = 0;
     const draft = await newEvent(w.ana, { name: 'Quiet', dateTime: at(2) });

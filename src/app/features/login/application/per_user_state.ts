@@ -24,6 +24,7 @@ import { songFilesProvider } from '@/app/features/files/application/song_files_n
 import { uploadsManagerProvider } from '@/app/features/files/application/upload_manager/uploads_manager';
 import { USER_SETTINGS_PREFERENCE_KEYS } from '@/app/features/user_settings/application/user_settings_preferences';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { notificationProvider } from '@/app/features/notifications/application/notification_notifier';
 import { blockoutsProvider } from '@/app/features/blockouts/application/blockouts_notifier';
 import { scheduleProvider } from '@/app/features/schedule/application/schedule_notifier';
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
@@ -65,6 +66,8 @@ export const perUserProviders: Invalidatable[] = [
   groupEventTemplateProvider,
   songFilesProvider.family,
   uploadsManagerProvider.family,
+  // One person's list and unseen dot must not show to the next until his first load.
+  notificationProvider,
   // Downloaded covers are the signed-in user's; the repository holds the cache and the clients.
   eventCoverRepositoryProvider,
   fileCacheProvider,
