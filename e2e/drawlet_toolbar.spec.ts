@@ -33,10 +33,10 @@ async function tapCanvas(page: Page, testInfo: TestInfo, section: string, x: num
   else await page.mouse.click(b.x + x, b.y + y);
 }
 
-async function dragBy(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+async function dragBy(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 8 });
+  await page.mouse.move(to.x, to.y, { steps });
   await page.mouse.up();
 }
 
@@ -149,7 +149,8 @@ test.describe('text notes', () => {
     // Dragged far past the right edge: the corner stops at the section's width.
     const canvas = await canvasBox(page, 'verse-1');
     const label = (await note.boundingBox())!;
-    await dragBy(page, { x: label.x + 10, y: label.y + 10 }, { x: label.x + 10 + canvas.width, y: label.y + 30 });
+    // One move: a pause of over 100 ms between moves (a loaded machine) is a step of the history of its own.
+    await dragBy(page, { x: label.x + 10, y: label.y + 10 }, { x: label.x + 10 + canvas.width, y: label.y + 30 }, 1);
     await expect.poll(async () => (await inserts(page))[0].textPosition).toEqual({ dx: canvas.width, dy: 170 });
     await expect(page.getByTestId('drawlet-status')).toHaveText(/1 inserts · step 3 of 3/);
     await keepScreenshot(page, testInfo, 'note-dragged');

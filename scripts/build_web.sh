@@ -8,7 +8,8 @@ source scripts/node_env.sh
 # as the start command does.
 export EXPO_PUBLIC_DEV_ROUTES="${EXPO_PUBLIC_DEV_ROUTES:-1}"
 # The local crash-report stand-in records in memory; any non-empty address turns it on.
-SENTRY_DSN="${SENTRY_DSN-local://crash-reporter}" node scripts/write_dotenv.mjs
+# The browser tests reach the AI song search; ENABLE_AI_SEARCH=false leaves it out.
+SENTRY_DSN="${SENTRY_DSN-local://crash-reporter}" ENABLE_AI_SEARCH="${ENABLE_AI_SEARCH-true}" node scripts/write_dotenv.mjs
 CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir "${TUNVERA_DIST:-dist}" --clear >"/tmp/tunvera-export-$$.log" 2>&1 || { cat "/tmp/tunvera-export-$$.log"; exit 1; }
 # pdf.js and its worker are loaded by address from the build, not bundled.
 mkdir -p "${TUNVERA_DIST:-dist}/pdfjs"

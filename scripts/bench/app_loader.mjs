@@ -14,6 +14,7 @@ const srcRoot = join(root, 'src') + '/';
 const stubs = {
   '@react-native-community/netinfo': `export default { fetch: async () => ({ isConnected: true, type: 'wifi' }), addEventListener: () => () => {} };`,
   'expo-crypto': `export const getRandomValues = (b) => globalThis.crypto.getRandomValues(b); export const randomUUID = () => globalThis.crypto.randomUUID();`,
+  'expo-asset': `export const Asset = { fromModule: () => { throw new Error('No bundled assets in Node'); } };`,
   'expo-device': `export const osVersion = 'node';`,
   'expo-application': `export const getAndroidId = () => 'bench-device';`,
   'expo-secure-store': `const m = new Map(); export const getItemAsync = async (k) => m.get(k) ?? null; export const setItemAsync = async (k, v) => void m.set(k, v); export const deleteItemAsync = async (k) => void m.delete(k);`,
@@ -24,8 +25,11 @@ registerHooks({
   resolve(specifier, context, next) {
     if (specifier in stubs) return { url: `bench-stub:${specifier}`, shortCircuit: true };
     const parent = context.parentURL?.startsWith('file:') ? fileURLToPath(context.parentURL) : null;
-    if (parent?.startsWith(srcRoot) && specifier.startsWith('.') && !/\.[cm]?[jt]sx?$/.test(specifier)) {
-      const base = join(dirname(parent), specifier);
+    const alias = parent?.startsWith(srcRoot) && specifier.startsWith('@/');
+    if (alias || (parent?.startsWith(srcRoot) && specifier.startsWith('.') && !/\.[cm]?[jt]sx?$/.test(specifier))) {
+      // "@/..." is src/, as in tsconfig.json.
+      const base = alias ? join(srcRoot, specifier.slice(2)) : join(dirname(parent), specifier);
+      if (alias && existsSync(base) && /\.[cm]?[jt]sx?$/.test(base)) return { url: pathToFileURL(base).href, shortCircuit: true };
       for (const candidate of [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) {
         if (existsSync(candidate)) return { url: pathToFileURL(candidate).href, shortCircuit: true };
       }

@@ -97,7 +97,7 @@ function wellFormedForm(text: string): boolean {
   }
 }
 
-const refuse = (status: 400 | 413, name: string, description: string) =>
+const refuse = (status: 400 | 413, name: string | null, description: string) =>
   new Response(JSON.stringify(errorBody(status, name, description)), { status, headers: { 'Content-Type': 'application/json' } });
 
 export function bodyGuard(ctx: ServerContext): MiddlewareHandler {
@@ -111,7 +111,7 @@ export function bodyGuard(ctx: ServerContext): MiddlewareHandler {
     const limit = matching.find((r) => r.maxBytes !== undefined)?.maxBytes ?? (isTextType(type) ? JSON_BODY_LIMIT : UPLOAD_BODY_LIMIT);
 
     const declared = Number(c.req.header('content-length'));
-    const tooLarge = () => refuse(413, 'PAYLOAD_TOO_LARGE', `The body is larger than ${limit} bytes`);
+    const tooLarge = () => refuse(413, null, `The body is larger than ${limit} bytes`);
     if (Number.isFinite(declared) && declared > limit) {
       // Drain what is still on its way, so the answer reaches the client instead of a reset.
       void raw.body.pipeTo(new WritableStream()).catch(() => {});

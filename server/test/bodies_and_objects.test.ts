@@ -24,7 +24,8 @@ describe('request bodies on every route', () => {
     for (const path of ['/api/users', '/api/user-settings', '/api/auth/login', '/_local/deep-links']) {
       const res = await send('PUT', path, big, { 'Content-Type': 'application/json' });
       assert.equal(res.status, 413, path);
-      assert.equal(((await res.json()) as { errorName: string }).errorName, 'PAYLOAD_TOO_LARGE');
+      // No name the app does not know: it reads the status.
+      assert.equal(((await res.json()) as { errorName: string | null }).errorName, null);
     }
     const chunks = [new TextEncoder().encode('{"name":"'), new Uint8Array(2 * 1024 * 1024).fill(0x61), new TextEncoder().encode('"}')];
     const stream = new ReadableStream({ pull: (c) => (chunks.length ? c.enqueue(chunks.shift()!) : c.close()) });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { issueAccessToken } from '../src/auth_tokens.ts';
+import { createEvent } from '../src/features/events.ts';
 import { placePerson, seedDemoGroups } from '../src/features/groups.ts';
 import { createTeam } from '../src/features/teams.ts';
 import { findOrCreateUser } from '../src/features/users.ts';
@@ -92,7 +93,7 @@ describe('group templates and positions', () => {
       ["a position in another team's group", 'POST', '/positions', { name: 'Bass', groupId: otherGroup }, 404, 'RESOURCE_NOT_FOUND'],
       ["another team's position renamed", 'PUT', `/positions/${otherDrums}`, { name: 'Mine', groupId: null }, 404, 'RESOURCE_NOT_FOUND'],
       ["another team's position deleted", 'DELETE', `/positions/${otherDrums}`, undefined, 404, 'RESOURCE_NOT_FOUND'],
-      ["another team's group on an event", 'GET', `/groups/${otherGroup}/events/e1`, undefined, 404, 'RESOURCE_NOT_FOUND'],
+      ["another team's group on an event", 'GET', `/groups/${otherGroup}/events/${createEvent(server.ctx, w.teamId, {}).id}`, undefined, 404, 'RESOURCE_NOT_FOUND'],
       ["another team's group on a template", 'GET', `/event-templates/t1/groups/${otherGroup}`, undefined, 404, 'RESOURCE_NOT_FOUND'],
     ];
     for (const [label, method, path, body, status, name] of cases) {
@@ -121,15 +122,16 @@ describe('group templates and positions', () => {
 describe('groups of events and event templates', () => {
   it('answer the people placed there, with confirmed placements counted on events', async () => {
     const w = world();
+    const [e1Id, e2Id] = [createEvent(server.ctx, w.teamId, {}).id, createEvent(server.ctx, w.teamId, {}).id];
     const place = (owner: 'event' | 'template', ownerId: string, position: string, userId: string, status?: 'CONFIRMED' | 'PENDING') =>
       placePerson(server.ctx, { owner, ownerId, positionId: w.positions[position]!, userId, status });
-    place('event', 'e1', 'Lead Voice', w.leader.id, 'CONFIRMED');
-    place('event', 'e1', 'Backing Voice', w.editor.id, 'PENDING');
-    place('event', 'e2', 'Drums', w.none.id, 'CONFIRMED');
+    place('event', e1Id, 'Lead Voice', w.leader.id, 'CONFIRMED');
+    place('event', e1Id, 'Backing Voice', w.editor.id, 'PENDING');
+    place('event', e2Id, 'Drums', w.none.id, 'CONFIRMED');
     place('template', 't1', 'Keyboard', w.editor.id);
-    assert.throws(() => place('event', 'e1', 'Drums', w.outsider.id), /Only members/);
+    assert.throws(() => place('event', e1Id, 'Drums', w.outsider.id), /Only members/);
 
-    const e1 = (await call('GET', '/groups/events/e1', w.none.token)).json;
+    const e1 = (await call('GET', `/groups/events/${e1Id}`, w.none.token)).json;
     assert.deepEqual(
       e1.map((g: any) => [g.name, g.membersCount, g.confirmedCount, g.participants.map((p: any) => [p.name, p.hasPhoto])]),
       [
@@ -138,7 +140,7 @@ describe('groups of events and event templates', () => {
       ],
     );
     const band = e1[1].id;
-    assert.deepEqual((await call('GET', `/groups/${band}/events/e2`, w.none.token)).json, {
+    assert.deepEqual((await call('GET', `/groups/${band}/events/${e2Id}`, w.none.token)).json, {
       id: band,
       name: 'Band',
       membersCount: 1,
@@ -151,7 +153,9 @@ describe('groups of events and event templates', () => {
       ['Band', 1, 1, false],
     ]);
     assert.equal((await call('GET', `/event-templates/t1/groups/${band}`, w.none.token)).json.membersCount, 1);
-    // Another team sees its own groups only.
-    assert.deepEqual((await call('GET', '/groups/events/e1', w.outsider.token)).json.map((g: any) => g.membersCount), [0, 0]);
+    // Another team's event is refused, an unknown one is not found.
+    for (const [path, status] of [[`/groups/events/${e1Id}`, 403], [`/groups/${band}/events/${e1Id}`, 403], ['/groups/events/e1', 404]] as const) {
+      assert.equal((await call('GET', path, w.outsider.token)).status, status, path);
+    }
   });
 });

@@ -44,11 +44,12 @@ describe('sessions, faults and the object store', () => {
       assert.equal(res.status, 401, token);
     }
 
-    await fetch(`${server.url}/_test/auth/settings`, { method: 'PUT', body: JSON.stringify({ accessTokenTtlSeconds: 1 }) });
+    // Lifetimes count whole seconds from the second of issue: 2 s leave at least one to use the token.
+    await fetch(`${server.url}/_test/auth/settings`, { method: 'PUT', body: JSON.stringify({ accessTokenTtlSeconds: 2 }) });
     try {
       const short = await pair();
       assert.equal((await fetch(`${server.url}/api/_test/echo`, { headers: { Authorization: `Bearer ${short.accessToken}` } })).status, 200);
-      await new Promise((r) => setTimeout(r, 1100));
+      await new Promise((r) => setTimeout(r, 2100));
       assert.equal((await fetch(`${server.url}/api/_test/echo`, { headers: { Authorization: `Bearer ${short.accessToken}` } })).status, 401);
     } finally {
       await fetch(`${server.url}/_test/auth/settings`, { method: 'PUT', body: JSON.stringify({ accessTokenTtlSeconds: 900 }) });

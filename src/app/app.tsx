@@ -81,6 +81,7 @@ export function App() {
   const remoteConfig = useWatch(remoteConfigProvider);
   const mode = themeModeOf(settings.isDarkMode, container.read(sharedPreferencesProvider).getBool('isDarkMode'));
   const minRequiredVersion = useCallback(() => remoteConfig.minRequiredVersion, [remoteConfig]);
+  const onRequiredVersionChanged = useCallback((listener: () => void) => remoteConfig.addValuesListener(listener), [remoteConfig]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => runStartTasks(container));
@@ -90,7 +91,7 @@ export function App() {
   return (
     <ThemeRoot mode={mode} userLanguage={settings.language}>
       <ModalRoot>
-        <ForceUpdateCheck minRequiredVersion={minRequiredVersion}>
+        <ForceUpdateCheck minRequiredVersion={minRequiredVersion} onRequiredVersionChanged={onRequiredVersionChanged}>
           <ConnectivityStatusBar>
             <RouteGuard>
               <Slot />

@@ -10,10 +10,17 @@ import { onboardingTexts } from './onboarding';
 import { onboardingVideoTexts } from './onboarding_video';
 import { settingsTexts } from './settings';
 import { shellTexts } from './shell';
+import { searchTexts } from './search';
+import { songSyncTexts } from './song_sync';
+import { themeFilterTexts } from './theme_filter';
 import { songTexts } from './song';
+import { songViewTexts } from './song_view';
 import { teamJoinTexts } from './team_join';
+import { groupsTexts } from './groups';
 import { teamMemberTexts } from './team_member';
+import { notificationsTexts } from './notifications';
 import { tilesTexts } from './tiles';
+import { scheduleTexts } from './schedule';
 import type { Args, FeatureTexts, Localized, Plural, RawCatalogue, RawText, Template } from './messages';
 import { pluralCategory } from './plural_rules';
 
@@ -21,7 +28,7 @@ import { pluralCategory } from './plural_rules';
  * Every feature's texts. A feature adds its folder (en.ts, es.ts, pt.ts, index.ts) and one entry here;
  * keys must be unique across features.
  */
-export const FEATURE_TEXTS = [commonTexts, kitTexts, loginTexts, modalsTexts, formsTexts, aboutTexts, tilesTexts, shellTexts, settingsTexts, onboardingTexts, teamJoinTexts, onboardingVideoTexts, songTexts, teamMemberTexts, attachmentsTexts] as const;
+export const FEATURE_TEXTS = [commonTexts, kitTexts, loginTexts, modalsTexts, formsTexts, aboutTexts, tilesTexts, shellTexts, settingsTexts, onboardingTexts, teamJoinTexts, onboardingVideoTexts, songTexts, teamMemberTexts, attachmentsTexts, groupsTexts, searchTexts, songSyncTexts, themeFilterTexts, notificationsTexts, scheduleTexts, songViewTexts] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 type AllRaw = UnionToIntersection<(typeof FEATURE_TEXTS)[number]['en']>;

@@ -13,9 +13,10 @@ export interface DemoSong {
   readonly tempo: number | null;
   readonly themes: readonly string[];
   readonly sections: readonly DemoSection[];
-  /** The order of play; the sections in their order when absent. */
-  readonly order?: ReadonlyArray<readonly [string, number]>;
+  /** The order of play, each entry with its repeats and section notes; the sections in their order when absent. */
+  readonly order?: ReadonlyArray<readonly [label: string, number: number, reps?: number, mdNotes?: string]>;
   readonly notes?: string;
+  readonly capo?: number;
 }
 
 const G: KeyTuple = ['G', 'natural', true];
@@ -346,5 +347,63 @@ export const DEMO_SONGS: readonly DemoSong[] = [
     sections: [
       ['Verse', 1, '[Dm]Canta el alba, [Bb]canta el día\n[F]Tu bondad es [C]mi alegría\n[Dm]Nuevo cada [Bb]amanecer\n[C]Tu amor me [Dm]hace crecer'],
     ],
+  },
+  {
+    title: 'Daybreak on the Long Road Home',
+    artist: 'Grace Worship Collective',
+    key: G,
+    tempo: 76,
+    themes: ['Hope', 'Journey'],
+    sections: [
+      ['Intro', 1, '[G]  [D/F#]  [Em7]  [Cadd9]'],
+      ['Verse', 1, '[G]Early light is [D/F#]breaking on the [Em7]hills\nAnd the [Cadd9]valley wakes to [G]sing\n[G]Every road that [D/F#]turned away from [Em7]home\nLeads me [Cadd9]back to You, my [D]King'],
+      ['Pre-Chorus', 1, '[Am7]Hold me [G/B]close, [Cadd9]hold me [D]near\n[Am7]Till the [G/B]dawn is [Cadd9]here[D]'],
+      ['Chorus', 1, '[G]You are the light on the [D/F#]long road home, the [Em7]song that carries me [Cadd9]over the mountains and the rivers and the fields\n[G]Unbelievably[D/F#]wonderfullyunfathomablygracious[Em7] love\n[Cadd9]Never let me [D]go'],
+      ['Verse', 2, '[G]When the evening [D/F#]gathers all its [Em7]doubt\nAnd the [Cadd9]lanterns flicker [G]low\n[G]Still Your promise [D/F#]whispers in the [Em7]dark\nThat You [Cadd9]never let me [D]go'],
+      ['Interlude', 1, '[Em7]  [Cadd9]  [G]  [D]'],
+      ['Bridge', 1, '[Cadd9]Over the [G/B]mountain, [Am7]under the [D]sky\n[Cadd9]Through every [G/B]river, [Am7]You are [D]nigh\n[Cadd9]Nothing can [G/B]take me [Am7]out of Your [D/F#]hand'],
+      ['Breakdown', 1, '[Em7]Only You, [Cadd9]only You\n[G]Only You, [D]only You'],
+      ['Verse', 3, '[G]Now the sun is [D/F#]high above the [Em7]plain\nAnd my [Cadd9]heart has found its [G]rest\n[G]All the miles be[D/F#]hind me fade a[Em7]way\nIn Your [Cadd9]arms I am [D]blessed'],
+      ['Tag', 1, '[Cadd9]Never let me [D]go, [Em7]never let me [D]go'],
+      ['Vamp', 1, '[G]Home, [D/F#]home, [Em7]home, [Cadd9]home'],
+      ['Outro', 1, '[G]  [D/F#]  [Em7]  [Cadd9]  [G]'],
+    ],
+    order: [
+      ['Intro', 1],
+      ['Verse', 1, 1, 'Keys only, soft'],
+      ['Pre-Chorus', 1],
+      ['Chorus', 1, 3, 'Full band; build each time'],
+      ['Verse', 2],
+      ['Interlude', 1],
+      ['Bridge', 1, 2, 'Drums out the first time'],
+      ['Breakdown', 1],
+      ['Verse', 3],
+      ['Chorus', 1, 3],
+      ['Tag', 1],
+      ['Vamp', 1, 4],
+      ['Outro', 1],
+    ],
+    notes: 'Long set closer: the chorus repeats three times; watch the leader for the vamp.',
+  },
+  {
+    title: 'Shelter in the Storm',
+    artist: 'Youth Band Live',
+    key: E,
+    tempo: 96,
+    capo: 4,
+    themes: ['Trust'],
+    sections: [
+      ['Verse', 1, '[E]When the thunder [B]rolls above\n[C#m]You are shelter, [A]You are love'],
+      ['Chorus', 1, '[A]Hide me [E]in the storm\n[B]Keep me [C#m]safe and [A]warm'],
+    ],
+  },
+  {
+    title: 'A Song Still Being Written',
+    artist: null,
+    key: C,
+    tempo: 80,
+    themes: [],
+    sections: [],
+    order: [],
   },
 ];

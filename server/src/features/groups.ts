@@ -4,12 +4,14 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
+import { readableEvent } from './events.ts';
 import { canEdit, currentTeamId, membershipOf, roleInTeam, type TeamRole } from './teams.ts';
 import { newObjectId } from './users.ts';
 
 /**
  * A team's groups with their positions, and the people placed on them for events and event templates.
- * The events features fill the placements from their rostrels; until they exist a test hook places people.
+ * The events feature places people on events through its rostrels; on event templates a test hook
+ * places them until rostrel templates exist.
  */
 
 export const PLACEMENT_STATUSES = ['UNINVINTED', 'PENDING', 'CONFIRMED', 'DECLINED'] as const;
@@ -247,16 +249,18 @@ export const groupsFeature: FeatureModule = {
       return c.json({ success: true });
     });
 
-    // Until events exist, any event or template id answers the team's groups with whoever is placed there.
+    // An event shows the groups of its own team.
     api.get('/groups/events/:eventId', (c) => {
-      const { teamId } = callersTeam(ctx, c);
-      return c.json(teamGroups(ctx, teamId).map((g) => placedJson(ctx, 'event', c.req.param('eventId'), g, true)));
+      const { event } = readableEvent(ctx, requireUser(c, ctx), c.req.param('eventId'));
+      return c.json(teamGroups(ctx, event.team_id).map((g) => placedJson(ctx, 'event', event.id, g, true)));
     });
 
     api.get('/groups/:groupId/events/:eventId', (c) => {
-      const { teamId } = callersTeam(ctx, c);
-      return c.json(placedJson(ctx, 'event', c.req.param('eventId'), groupOf(ctx, teamId, c.req.param('groupId')), true));
+      const { event } = readableEvent(ctx, requireUser(c, ctx), c.req.param('eventId'));
+      return c.json(placedJson(ctx, 'event', event.id, groupOf(ctx, event.team_id, c.req.param('groupId')), true));
     });
+
+    // Until event templates have their own people, any template id answers the team's groups with whoever is placed there.
 
     api.get('/event-templates/:templateId/groups', (c) => {
       const { teamId } = callersTeam(ctx, c);
@@ -269,7 +273,7 @@ export const groupsFeature: FeatureModule = {
     });
   },
   test(app, ctx) {
-    // Places a person until the events features place their rostrels.
+    // Places a person on a template until rostrel templates exist (on an event, as its rostrels do).
     app.post('/_test/placements', async (c) => {
       const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
       const owner = b.owner === 'template' ? 'template' : 'event';

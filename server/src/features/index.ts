@@ -12,17 +12,27 @@ import { songsFeature } from './songs.ts';
 import { structureItemsFeature } from './structure_items.ts';
 import { teamMemberSongConfigFeature } from './team_member_song_config.ts';
 import { songFilesFeature } from './song_files.ts';
+import { songSuggestionsFeature } from './song_suggestions.ts';
+import { songThemesFeature } from './song_themes.ts';
+import { songLibraryFeature } from './song_library.ts';
 import { socketHooksFeature } from './socket_hooks.ts';
 import { socketFeature } from './socket.ts';
 import { teamsFeature } from './teams.ts';
 import { teamMembersFeature } from './team_members.ts';
 import { groupsFeature } from './groups.ts';
+import { blockoutsFeature } from './blockouts.ts';
+import { eventTemplatesFeature } from './event_templates.ts';
+import { eventsFeature } from './events.ts';
+import { coversFeature } from './covers.ts';
+import { scheduleFeature } from './schedule.ts';
+import { chatsFeature } from './chats.ts';
 import { devicesFeature } from './devices.ts';
 import { deepLinksFeature } from './deep_links.ts';
 import { pushHooksFeature } from './push_hooks.ts';
+import { notificationsFeature } from './notifications.ts';
 import { userAttributionsFeature } from './user_attributions.ts';
 import { userSettingsFeature } from './user_settings.ts';
 import { usersFeature } from './users.ts';
 
 /** Every feature of the server; each adds its tables, routes and socket handlers. */
-export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, teamsFeature, teamMembersFeature, groupsFeature, adminAnalyticsFeature, deepLinksFeature, pushHooksFeature, userAttributionsFeature, appReviewFeature, artistsFeature, songsFeature, teamMemberSongConfigFeature, structureItemsFeature, songFilesFeature];
+export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, teamsFeature, teamMembersFeature, groupsFeature, adminAnalyticsFeature, deepLinksFeature, pushHooksFeature, userAttributionsFeature, appReviewFeature, artistsFeature, songsFeature, teamMemberSongConfigFeature, structureItemsFeature, songFilesFeature, blockoutsFeature, eventTemplatesFeature, eventsFeature, songSuggestionsFeature, songThemesFeature, songLibraryFeature, notificationsFeature, coversFeature, chatsFeature, scheduleFeature];

@@ -3,7 +3,7 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { badRequest, notFound } from '../errors.ts';
-import { DEMO_SONGS } from '../demo/songs.ts';
+import { DEMO_SONGS, type DemoSong } from '../demo/songs.ts';
 import { artistById, artistJson, callerTeam, findOrCreateArtist, optionalJsonObject, readPaging, requireEditor, requireVisible, type ArtistRow } from './artists.ts';
 import { memberSongSettings } from './team_member_song_config.ts';
 import { newObjectId } from './users.ts';
@@ -38,7 +38,7 @@ function migrate(db: DatabaseSync): void {
   )`);
 }
 
-interface SongRow {
+export interface SongRow {
   id: string;
   team_id: string;
   title: string | null;
@@ -181,7 +181,7 @@ function readSongChange(ctx: ServerContext, body: Body, teamId: string, songId: 
 
 // ---- writing answers ---------------------------------------------------------------------
 
-const parse = (text: string | null): unknown => (text === null ? null : JSON.parse(text));
+export const parse = (text: string | null): unknown => (text === null ? null : JSON.parse(text));
 
 function artistOf(ctx: ServerContext, row: SongRow): ReturnType<typeof artistJson> | null {
   if (!row.artist_id) return null;
@@ -212,7 +212,7 @@ function songJson(ctx: ServerContext, row: SongRow, userId: string) {
   };
 }
 
-function overviewJson(row: SongRow, artist: ArtistRow | undefined, isFavorite: boolean, matchingVerse: string | null) {
+export function overviewJson(row: SongRow, artist: ArtistRow | undefined, isFavorite: boolean, matchingVerse: string | null) {
   return {
     id: row.id,
     title: row.title,
@@ -265,7 +265,7 @@ function readFilter(body: Body | null): Filter {
 }
 
 /** Lyric lines of a chart with the chords in brackets taken out. */
-function lyricLines(rawSections: string | null): string[] {
+export function lyricLines(rawSections: string | null): string[] {
   const sections = (parse(rawSections) as Array<{ content: string | null }> | null) ?? [];
   const lines: string[] = [];
   for (const s of sections) {
@@ -285,22 +285,22 @@ const sameKey = (a: Key | null, b: Key) => a !== null && a.chord === b.chord && 
  * Fills one team's library with the demo songs and their artists; the first of `peopleIds`
  * gets a few favourites. Returns the ids of the songs, in the order of the demo list.
  */
-export function seedDemoSongs(ctx: ServerContext, teamId: string, peopleIds: readonly string[] = []): string[] {
+export function seedDemoSongs(ctx: ServerContext, teamId: string, peopleIds: readonly string[] = [], songs: readonly DemoSong[] = DEMO_SONGS): string[] {
   return transaction(ctx.db, () => {
     const now = new Date().toISOString();
     const insert = ctx.db.prepare(
       `INSERT INTO songs (id, team_id, title, raw_sections, structure_items, tempo, themes, original_key, song_key, artist_id, song_md_notes, has_files, capo, auto_scroll_speed, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, NULL, NULL, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, NULL, ?, ?)`,
     );
     const ids: string[] = [];
-    for (const demo of DEMO_SONGS) {
+    for (const demo of songs) {
       const id = newObjectId();
       const artist = demo.artist ? findOrCreateArtist(ctx, teamId, demo.artist) : null;
       const sections = demo.sections.map(([label, number, content]) => ({ sectionType: { label, number }, content }));
       const order = demo.order ?? demo.sections.map(([label, number]) => [label, number] as const);
-      const items = order.map(([label, number], i) => ({ id: newObjectId(), songId: id, sectionType: { label, number }, reps: 1, mdNotes: null, order: i }));
+      const items = order.map(([label, number, reps, mdNotes], i) => ({ id: newObjectId(), songId: id, sectionType: { label, number }, reps: reps ?? 1, mdNotes: mdNotes ?? null, order: i }));
       const key = JSON.stringify({ chord: demo.key[0], keyType: demo.key[1], isMajor: demo.key[2] });
-      insert.run(id, teamId, demo.title, JSON.stringify(sections), JSON.stringify(items), demo.tempo, JSON.stringify(demo.themes), key, key, artist?.id ?? null, demo.notes ?? null, now, now);
+      insert.run(id, teamId, demo.title, JSON.stringify(sections), JSON.stringify(items), demo.tempo, JSON.stringify(demo.themes), key, key, artist?.id ?? null, demo.notes ?? null, demo.capo ?? null, now, now);
       ids.push(id);
     }
     const fan = peopleIds[0];

@@ -2,6 +2,9 @@ import type { Context } from 'hono';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
+import { parseWallClock } from '../wall_clock.ts';
+import { blockoutReasonAt } from './blockouts.ts';
+import { readableEvent } from './events.ts';
 import {
   addTeamMember,
   canEdit,
@@ -17,6 +20,7 @@ import {
   type MembershipRow,
   type TeamRole,
 } from './teams.ts';
+import { notifyInvitationAnswer, notifyTeamInvitation } from './notifications.ts';
 import { userPhotoAddress } from './users.ts';
 
 /**
@@ -87,17 +91,36 @@ function visibleMembership(ctx: ServerContext, userId: string, id: string): { ro
   return { row, callerRole };
 }
 
-/** Until events exist, everyone who may be placed is a confirmed member. */
+/**
+ * The confirmed members who may still take a position: on an event, those not yet on that position,
+ * each with the reason of a blockout at the proposed time (else the event's).
+ */
 function uninvited(ctx: ServerContext, c: Context) {
-  const { userId, teamId } = callersTeam(ctx, c);
+  const { userId, teamId: currentTeam } = callersTeam(ctx, c);
   const includeCurrentUser = c.req.query('includeCurrentUser') === 'true';
+  const eventId = c.req.query('eventId');
+  const event = eventId === undefined ? null : readableEvent(ctx, userId, eventId).event;
+  const proposed = c.req.query('proposedDate');
+  const at = proposed !== undefined ? parseWallClock(proposed) : (event?.date_time ?? null);
+  if (proposed !== undefined && at === null) throw badRequest('proposedDate is not a readable date-time');
+  const placed = new Set(
+    event
+      ? (ctx.db
+          .prepare("SELECT team_member_id FROM placements WHERE owner_kind = 'event' AND owner_id = ? AND position_id = ?")
+          .all(event.id, c.req.query('positionId') ?? '') as Array<{ team_member_id: string }>).map((r) => r.team_member_id)
+      : [],
+  );
   const rows = ctx.db
     .prepare(
       `SELECT m.id, m.user_id, COALESCE(u.name, u.username) AS name FROM team_members m JOIN users u ON u.id = m.user_id
        WHERE m.team_id = ? AND m.invite_status = 'confirmed' ORDER BY m.joined_at, m.rowid`,
     )
-    .all(teamId) as Array<{ id: string; user_id: string; name: string | null }>;
-  return c.json(rows.filter((r) => includeCurrentUser || r.user_id !== userId).map((r) => ({ id: r.id, name: r.name, userId: r.user_id, blockoutReason: null })));
+    .all(event?.team_id ?? currentTeam) as Array<{ id: string; user_id: string; name: string | null }>;
+  return c.json(
+    rows
+      .filter((r) => (includeCurrentUser || r.user_id !== userId) && !placed.has(r.id))
+      .map((r) => ({ id: r.id, name: r.name, userId: r.user_id, blockoutReason: event ? blockoutReasonAt(ctx, r.user_id, at) : null })),
+  );
 }
 
 export const teamMembersFeature: FeatureModule = {
@@ -163,6 +186,7 @@ export const teamMembersFeature: FeatureModule = {
         if (!row || row.team_id !== teamId) throw notFound('Team member');
         if (row.invite_status === 'confirmed') throw alreadyExists();
         setInvitation(ctx, row.id, newRole, 'pending');
+        notifyTeamInvitation(ctx, row.id, requireUser(c, ctx));
         return c.json(memberJson(ctx, c, membershipById(ctx, row.id)!));
       }
       const who = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
@@ -173,6 +197,7 @@ export const teamMembersFeature: FeatureModule = {
       if (existing?.invite_status === 'confirmed') throw alreadyExists();
       if (existing) setInvitation(ctx, existing.id, newRole, 'pending');
       const id = existing?.id ?? addTeamMember(ctx, teamId, user.id, newRole, 'pending');
+      notifyTeamInvitation(ctx, id, requireUser(c, ctx));
       return c.json(memberJson(ctx, c, membershipById(ctx, id)!));
     });
 
@@ -201,6 +226,7 @@ export const teamMembersFeature: FeatureModule = {
           'UPDATE team_members SET invite_status = COALESCE(?, invite_status), role = COALESCE(?, role), chat_notification_preference = COALESCE(?, chat_notification_preference) WHERE id = ?',
         )
         .run(status, role, chat, row.id);
+      if (status !== null) notifyInvitationAnswer(ctx, row.id, status === 'confirmed');
       return c.json(memberJson(ctx, c, membershipById(ctx, row.id)!));
     });
 

@@ -24,15 +24,17 @@ function storeListingUrl(): string {
 type Props = {
   /** Asked each time the check runs. */
   readonly minRequiredVersion: () => string;
+  /** Runs the check again whenever the required version may have changed; gives back the unsubscribe. */
+  readonly onRequiredVersionChanged?: (listener: () => void) => () => void;
   readonly children?: React.ReactNode;
 };
 
 /**
- * Checks the installed version against the required one when first shown and on each
- * return to the foreground. The update dialog cannot be dismissed: closed without an
+ * Checks the installed version against the required one when first shown, when new values of it
+ * arrive, and on each return to the foreground. The update dialog cannot be dismissed: closed without an
  * answer, it comes back at once.
  */
-export function ForceUpdateCheck({ minRequiredVersion, children }: Props) {
+export function ForceUpdateCheck({ minRequiredVersion, onRequiredVersionChanged, children }: Props) {
   const t = useL10n();
   const texts = React.useRef(t);
   texts.current = t;
@@ -63,14 +65,16 @@ export function ForceUpdateCheck({ minRequiredVersion, children }: Props) {
       }
     };
     void check();
+    const stopListening = onRequiredVersionChanged?.(() => void check());
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') void check();
     });
     return () => {
       alive = false;
+      stopListening?.();
       subscription.remove();
     };
-  }, [minRequiredVersion]);
+  }, [minRequiredVersion, onRequiredVersionChanged]);
 
   return <>{children}</>;
 }

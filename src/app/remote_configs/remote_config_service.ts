@@ -22,6 +22,7 @@ const realSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms
 
 export class RemoteConfigService {
   private unsubscribe: (() => void) | null = null;
+  private readonly valueListeners = new Set<() => void>();
   private answerFirstAttempt!: () => void;
   /**
    * Settles once the first fetch of `initialize` has answered, either way, or none is made
@@ -59,6 +60,7 @@ export class RemoteConfigService {
       await this.remoteConfig.activate();
       setSentryLoggingEnabled(this.shouldEnableLogging);
       logger.d(`Remote config updated. New min version: ${this.minRequiredVersion}`);
+      this.valuesChanged();
     } catch (error) {
       logger.e('Failed to activate remote config after update', { error });
     }
@@ -77,6 +79,7 @@ export class RemoteConfigService {
       try {
         const updated = await this.remoteConfig.fetchAndActivate();
         logger.i(`Remote config initialized. Updated: ${updated}`);
+        if (updated) this.valuesChanged();
         return;
       } catch {
         if (attempt === 1) onFirstAnswer();
@@ -88,6 +91,19 @@ export class RemoteConfigService {
         await this.sleep(attempt * 2000);
       }
     }
+  }
+
+  /**
+   * Told whenever fetched values become active, also after start-up stopped waiting for them, so
+   * that what read the values at start (the update check) reads them again.
+   */
+  addValuesListener(listener: () => void): () => void {
+    this.valueListeners.add(listener);
+    return () => this.valueListeners.delete(listener);
+  }
+
+  private valuesChanged(): void {
+    for (const listener of [...this.valueListeners]) listener();
   }
 
   get minRequiredVersion(): string {

@@ -185,6 +185,25 @@ describe('RemoteConfigService updates', () => {
     expect(messages(debug)).toContain('Remote config updated. New min version: 1.2.0');
   });
 
+  it('tell their listeners once values are active, also when start-up stopped waiting before', async () => {
+    const client = new FakeRemoteConfig(['fail', true, false], { min_required_version: '9.0.0' });
+    const { service } = setup(client);
+    const told: string[] = [];
+    service.addValuesListener(() => told.push(service.minRequiredVersion));
+    let firstAnswered = false;
+    void service.firstAttempt.then(() => (firstAnswered = true));
+    await service.initialize();
+    expect(firstAnswered).toBe(true);
+    // The retry that succeeded after the first attempt failed brought the new minimum.
+    expect(told).toEqual(['9.0.0']);
+    // A fetch that activates nothing new tells nobody; a pushed update does.
+    await service.refreshConfig();
+    expect(told).toEqual(['9.0.0']);
+    client.update!(['min_required_version']);
+    await flush();
+    expect(told).toEqual(['9.0.0', '9.0.0']);
+  });
+
   it('log a failed activation and keep listening', async () => {
     const client = new FakeRemoteConfig([true]);
     const { service } = setup(client);

@@ -1,10 +1,12 @@
 import { logger } from '../../../logger';
+import { SONG_SYNC_DARK_SVG } from './song_sync_art';
 
 /**
  * The vector illustrations of banners and call-to-action sheets, by asset path. They are kept as
  * SVG text so that one renderer draws them on every platform.
  */
 const SVG_ASSETS: Readonly<Record<string, string>> = {
+  'assets/images/song_sync_banner_dark.svg': SONG_SYNC_DARK_SVG,
   'assets/images/song_sync_banner_light.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="190" height="200" viewBox="0 0 190 200">
   <rect x="38" y="18" width="112" height="168" rx="14" fill="#FFFFFF" fill-opacity="0.16"/>
   <rect x="48" y="30" width="92" height="144" rx="8" fill="#FFFFFF" fill-opacity="0.92"/>
@@ -21,15 +23,16 @@ const SVG_ASSETS: Readonly<Record<string, string>> = {
   <path d="M157 26v7h-7" stroke="#FFFFFF" stroke-width="3.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
   <path d="M158 42a12 12 0 0 1-21 7" stroke="#FFFFFF" stroke-width="3.5" fill="none" stroke-linecap="round"/>
   <path d="M135 54v-7h7" stroke="#FFFFFF" stroke-width="3.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
-  <path d="M20 96v-30l22-5v30" stroke="#FFFFFF" stroke-width="3" fill="none" stroke-linejoin="round"/>
-  <ellipse cx="15" cy="97" rx="6" ry="4.5" fill="#FFFFFF"/>
-  <ellipse cx="37" cy="92" rx="6" ry="4.5" fill="#FFFFFF"/>
-  <path d="M168 128v-22l12 4" stroke="#FFFFFF" stroke-width="3" fill="none" stroke-linejoin="round"/>
-  <ellipse cx="163" cy="129" rx="6" ry="4.5" fill="#FFFFFF"/>
+  <path d="M20 96v-30l22-5v30" stroke="#8CC8FF" stroke-width="3" fill="none" stroke-linejoin="round"/>
+  <ellipse cx="15" cy="97" rx="6" ry="4.5" fill="#8CC8FF"/>
+  <ellipse cx="37" cy="92" rx="6" ry="4.5" fill="#8CC8FF"/>
+  <path d="M168 128v-22l12 4" stroke="#8CC8FF" stroke-width="3" fill="none" stroke-linejoin="round"/>
+  <ellipse cx="163" cy="129" rx="6" ry="4.5" fill="#8CC8FF"/>
 </svg>`,
 };
 
 export const SONG_SYNC_BANNER_ASSET = 'assets/images/song_sync_banner_light.svg';
+export const SONG_SYNC_BANNER_DARK_ASSET = 'assets/images/song_sync_banner_dark.svg';
 
 /** The SVG text of an illustration; null (and a warning) for a path that is not shipped. */
 export function svgAsset(path: string): string | null {

@@ -24,6 +24,10 @@ export type CustomTextFieldProps = {
   readonly autoComplete?: TextInputProps['autoComplete'];
   readonly maxLength?: number;
   readonly maxLines?: number;
+  readonly autoFocus?: boolean;
+  /** For callers that move the focus themselves. */
+  readonly inputRef?: React.Ref<React.ComponentRef<typeof TextInput>>;
+  readonly onSubmitEditing?: () => void;
   readonly testID: string;
 };
 
@@ -45,6 +49,9 @@ export function CustomTextField({
   autoComplete,
   maxLength,
   maxLines = 1,
+  autoFocus = false,
+  inputRef,
+  onSubmitEditing,
   testID,
 }: CustomTextFieldProps) {
   const theme = useAppTheme();
@@ -63,6 +70,7 @@ export function CustomTextField({
       <View style={[styles.box, { backgroundColor: colors.onSurfaceVariant, borderColor }, !enabled && styles.disabled]}>
         {prefixIcon ? <MaterialCommunityIcons name={prefixIcon} size={22} color={colors.outline} style={styles.icon} /> : null}
         <TextInput
+          ref={inputRef}
           testID={testID}
           accessibilityLabel={label}
           aria-labelledby={`${testID}-label`}
@@ -82,6 +90,8 @@ export function CustomTextField({
           maxLength={maxLength}
           multiline={maxLines > 1}
           numberOfLines={maxLines}
+          autoFocus={autoFocus}
+          onSubmitEditing={onSubmitEditing}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[theme.fonts.titleMedium, styles.input, { color: colors.onSurface }]}

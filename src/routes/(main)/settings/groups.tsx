@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
-
-export default placeholderRoute('groups');
+export { GroupsScreen as default } from '@/app/features/groups/presentation/groups_screen';

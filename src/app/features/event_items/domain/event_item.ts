@@ -1,11 +1,11 @@
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
-import type { RostrelOverviewDto } from '@/app/features/event/data/rostrel_overview_dto';
+import type { RostrelOverview } from '@/app/features/event/domain/models/rostrel/rostrel_overview';
 import type { SongOverview } from '@/app/features/song/domain/song_overview';
 import type { Duration } from './duration';
 import type { EventItemType } from './event_item_type';
 
-/** A person assigned to an item, without a picture: the server sends none. */
-export type EventItemAssignee = RostrelOverviewDto;
+/** A person assigned to an item; the server sends no picture. */
+export type EventItemAssignee = RostrelOverview;
 
 export interface EventItemProps {
   id: string;

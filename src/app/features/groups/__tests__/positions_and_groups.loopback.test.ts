@@ -1,4 +1,6 @@
 import { databaseProvider } from '@/app/database/app_database';
+import { CreateUpdateEventModelDto } from '@/app/features/event/data/create_update_event_model_dto';
+import { eventsRemoteDataSourceProvider } from '@/app/features/event/data/datasources/remote/events_remote_datasource';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer } from '@/app/features/login/__tests__/support/accounts_harness';
 import { positionProvider } from '@/app/features/positions/application/position_notifier';
@@ -203,8 +205,9 @@ describe('groups of events and event templates', () => {
     const ana = c.read(currentTeamMemberProvider).teamMember!.userId;
     await c.read(positionProvider.notifier).getPositions(groupId('Vocals'));
     const lead = c.read(positionProvider).positions.find((p) => p.name === 'Lead Voice')!;
-    const e1 = `e1-${Date.now()}`;
-    const e2 = `e2-${Date.now()}`;
+    const events = c.read(eventsRemoteDataSourceProvider);
+    const e1 = (await events.createEvent(CreateUpdateEventModelDto.newEvent())).id;
+    const e2 = (await events.createEvent(CreateUpdateEventModelDto.newEvent())).id;
     await server.hook('POST', '/_test/placements', { owner: 'event', ownerId: e1, positionId: lead.id, userId: ana, status: 'CONFIRMED' });
     await server.hook('POST', '/_test/placements', { owner: 'template', ownerId: 't1', positionId: lead.id, userId: ana });
 

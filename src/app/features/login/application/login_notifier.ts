@@ -307,7 +307,6 @@ export class LoginNotifier extends Notifier<LoginState> {
     } catch (error) {
       logger.e(`Failed to clear local session during sign-out: ${String(error)}`, { error });
     }
-
     this.clearUserPreferences();
 
     for (const cleanup of perUserCleanups) {

@@ -6,6 +6,9 @@ import { teamsProvider } from '@/app/features/team/application/teams_provider';
 import { artistsProvider } from '@/app/features/artist/application/artists_notifier';
 import { savedSongsProvider } from '@/app/features/song/application/saved_songs_notifier';
 import { songsProvider } from '@/app/features/song/application/songs_notifier';
+import { songThemesProvider } from '@/app/features/theme_filter/application/song_themes_notifier';
+import { songsLibraryStatusProvider } from '@/app/features/song_sync/application/songs_library_status_notifier';
+import { songSyncProvider } from '@/app/features/song_sync/application/song_sync_notifier';
 import { teamInvitationProvider } from '@/app/features/team/application/team_invitation_notifier';
 import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
 import { teamMembersProvider } from '@/app/features/team_member/application/team_members_notifier';
@@ -24,7 +27,12 @@ import { cachingServiceProvider } from '@/app/features/files/application/cache/c
 import { audioControllerProvider } from '@/app/features/audio_player/application/audio_player_notifier';
 import { USER_SETTINGS_PREFERENCE_KEYS } from '@/app/features/user_settings/application/user_settings_preferences';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { notificationProvider } from '@/app/features/notifications/application/notification_notifier';
+import { blockoutsProvider } from '@/app/features/blockouts/application/blockouts_notifier';
+import { scheduleProvider } from '@/app/features/schedule/application/schedule_notifier';
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
+import { fileCacheProvider } from '@/app/shared/cache/file_cache_provider';
+import { eventCoverRepositoryProvider } from '@/app/features/event_cover/data/event_cover_repository_impl';
 import type { Family, ProviderBase, ProviderContainer } from '@/app/shared/state';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -46,6 +54,9 @@ export const perUserProviders: Invalidatable[] = [
   // What one person typed into onboarding must not reach the next person's.
   onboardingFourthControllerProvider,
   artistsProvider,
+  songThemesProvider,
+  songsLibraryStatusProvider,
+  songSyncProvider,
   songsProvider.family,
   savedSongsProvider,
   teamMembersProvider,
@@ -61,6 +72,13 @@ export const perUserProviders: Invalidatable[] = [
   fileManagerProvider,
   // Disposing the controller stops playback and closes the floating player.
   audioControllerProvider,
+  // One person's list and unseen dot must not show to the next until his first load.
+  notificationProvider,
+  // Downloaded covers are the signed-in user's; the repository holds the cache and the clients.
+  eventCoverRepositoryProvider,
+  fileCacheProvider,
+  scheduleProvider.family,
+  blockoutsProvider,
 ];
 
 /**
@@ -70,6 +88,8 @@ export const perUserProviders: Invalidatable[] = [
 export const perUserCleanups: Array<(container: ProviderContainer) => Promise<void>> = [
   // The next person must not open the previous person's attachments from the device.
   (container) => container.read(cachingServiceProvider).emptyCache(),
+  // Read even when unused this run: on a device the downloaded covers outlive the app's process.
+  (container) => container.read(fileCacheProvider).clear(),
 ];
 
 /**

@@ -1,11 +1,15 @@
 import { provider } from '@/app/shared/state';
+import { notificationProvider } from './notification_notifier';
 
 /** What the app frame asks of the notification list: reload its first page. */
 export interface NotificationsRefresher {
   getNotifications(): Promise<void>;
 }
 
-/** Stands in until the notification list exists; its state holder takes this provider over. */
-export const notificationsRefresherProvider = provider<NotificationsRefresher>(() => ({ getNotifications: async () => {} }), {
+/**
+ * The app frame's view of the notification holder; tests of the frame put a recorder here. The holder is
+ * looked up on every call, since sign-out replaces it.
+ */
+export const notificationsRefresherProvider = provider<NotificationsRefresher>((ref) => ({ getNotifications: () => ref.container.read(notificationProvider.notifier).getNotifications() }), {
   name: 'notificationsRefresherProvider',
 });

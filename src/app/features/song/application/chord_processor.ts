@@ -1,29 +1,165 @@
 import { provider } from '@/app/shared/state';
 import type { ChordViewMode, SongViewMode } from '@/app/features/user_settings/domain/view_modes';
+import { CapoTransposer } from '../domain/capo_transposer';
+import { ChordTransposer } from '../domain/chord_transposer';
 import type { RawSection } from '../domain/raw_section';
-import type { Section } from '../domain/song_display';
+import { Chord, Section, SongLines } from '../domain/song_display';
 import type { SongKey } from '../domain/song_key';
+import { SectionType } from '../structure_item/domain/section_type';
 import type { StructureItem } from '../structure_item/domain/structure_item';
+import { platformTextMeasurer } from './measure/platform_text_measurer';
+import type { ChartTextStyle, TextMeasurer } from './measure/text_measurer';
 
-/** What the chart processor needs to lay out one song. */
-export interface ProcessSectionsRequest {
+/** Everything one run needs; nothing is read from elsewhere. */
+export interface ProcessTextInput {
   readonly capo: number;
-  readonly chordTextStyle: unknown;
-  readonly lyricsTextStyle: unknown;
+  readonly chordStyle: ChartTextStyle;
   readonly chordViewMode: ChordViewMode;
-  readonly songViewMode: SongViewMode;
+  readonly lyricsStyle: ChartTextStyle;
   readonly originalKey: SongKey;
-  readonly displayKey: SongKey;
-  readonly availableWidth: number;
+  readonly maxWidth: number;
   readonly rawSections: readonly RawSection[];
+  readonly targetKey: SongKey;
+  readonly songViewMode: SongViewMode;
   readonly structureItems: readonly StructureItem[];
-  readonly isTwoColumnLayout: boolean;
+  /** Kept free at a line's end when an over-wide line is cut. */
+  readonly wrapReserve: number;
 }
 
-/** Turns raw chart sections with bracketed chords into laid-out sections; one instance serves all processing. */
-export interface ChordProcessor {
-  process(request: ProcessSectionsRequest): Section[];
+/** A gap in the chords-only view between chords of a lyric line. */
+const CHORDS_ONLY_GAP = 16;
+
+const typeKey = (t: SectionType) => `${t.labelEnum}#${t.number}`;
+const isNoneOne = (t: SectionType) => t.labelEnum === 'none' && t.number === 1;
+const isChordLine = (line: string) => line.replace(/\[[^\]]*\]/g, '').trim() === '';
+
+interface Run {
+  readonly transposer: ChordTransposer;
+  readonly input: ProcessTextInput;
 }
 
-/** Stands in until the song screens bring the chart processor: no sections. */
-export const chordProcessorProvider = provider<ChordProcessor>(() => ({ process: () => [] }), { name: 'chordProcessorProvider' });
+/** Turns a song's chart text and structure into drawn lines of chords over lyrics. Stateless. */
+export class ChordProcessor {
+  constructor(private readonly measurer: TextMeasurer) {}
+
+  processText(input: ProcessTextInput): Section[] {
+    const run: Run = { transposer: this.setupChordTransposer(input), input };
+    const queue: SongLines[][] = [];
+    const byType = new Map<string, SongLines[]>();
+    for (const raw of input.rawSections) {
+      const type = raw.sectionType ?? SectionType.noneOne;
+      const lines = this.processRawSectionContent(raw.content, run);
+      if (isNoneOne(type)) queue.push(lines);
+      else byType.set(typeKey(type), lines);
+    }
+    return input.structureItems.map((item) => {
+      const lines = isNoneOne(item.sectionType) ? (queue.shift() ?? []) : (byType.get(typeKey(item.sectionType)) ?? []);
+      return new Section(lines, item);
+    });
+  }
+
+  private setupChordTransposer(input: ProcessTextInput): ChordTransposer {
+    const shown = input.capo > 0 ? CapoTransposer.transpose(input.targetKey, input.capo) : input.targetKey;
+    return new ChordTransposer(input.chordViewMode, input.originalKey, shown);
+  }
+
+  private processRawSectionContent(content: string | null, run: Run): SongLines[] {
+    if (content === null) return [];
+    const out: SongLines[] = [];
+    for (const line of content.split('\n')) {
+      if (this.width(line, run.input.lyricsStyle) >= run.input.maxWidth) this.handleLongLine(line, run, out);
+      else out.push(this.processLine(line.trim(), run));
+    }
+    return out;
+  }
+
+  /**
+   * Cuts an over-wide line at the last space before the visible text reaches the width less the
+   * reserve. A word with no space to cut at is broken inside, before the character that does not
+   * fit, so no empty line is made and the run always advances; a chord written before that
+   * character goes with it.
+   */
+  private handleLongLine(line: string, run: Run, out: SongLines[]): void {
+    const { lyricsStyle, maxWidth, wrapReserve } = run.input;
+    const append = (piece: string) => {
+      const trimmed = piece.trim();
+      if (trimmed !== '') out.push(this.processLine(trimmed, run));
+    };
+    let segmentStart = 0;
+    let lastSpace = 0;
+    let inBrackets = false;
+    let visible = '';
+    // Index just after the last visible character: an in-word cut goes there, leaving the chords before the next one.
+    let afterLastVisible = 0;
+    for (let i = 0; i < line.length; i++) {
+      const c = line[i]!;
+      if (c === '[') {
+        inBrackets = true;
+        continue;
+      }
+      if (c === ']') {
+        inBrackets = false;
+        continue;
+      }
+      if (inBrackets) continue;
+      visible += c;
+      if (c === ' ') lastSpace = i;
+      if (this.width(visible, lyricsStyle) + wrapReserve >= maxWidth) {
+        if (lastSpace > segmentStart) {
+          append(line.slice(segmentStart, lastSpace));
+          segmentStart = lastSpace;
+          visible = '';
+        } else if (visible.length > 1) {
+          append(line.slice(segmentStart, afterLastVisible));
+          segmentStart = afterLastVisible;
+          visible = c;
+        }
+      }
+      afterLastVisible = i + 1;
+    }
+    append(line.slice(segmentStart));
+  }
+
+  private processLine(line: string, run: Run): SongLines {
+    const { lyricsStyle, chordStyle, songViewMode } = run.input;
+    const chordLine = isChordLine(line);
+    const chordsOnly = chordLine || songViewMode === 'chords';
+    const chords: Chord[] = [];
+    let lyrics = '';
+    let lyricRun = '';
+    let chordText = '';
+    let inBrackets = false;
+    let previousChord = '';
+    for (let i = 0; i < line.length; i++) {
+      const c = line[i]!;
+      if (c === '[') {
+        inBrackets = true;
+      } else if (c === ']') {
+        const first = chords.length === 0;
+        let gap: number;
+        if (chordsOnly) gap = first ? 0 : chordLine ? this.width(lyricRun, lyricsStyle) : CHORDS_ONLY_GAP;
+        else gap = Math.max(0, this.width(lyricRun, lyricsStyle) - this.width(previousChord, chordStyle));
+        const text = run.transposer.transposeChord(chordText);
+        chords.push(new Chord(gap, text));
+        if (!chordsOnly) lyrics += lyricRun;
+        previousChord = text;
+        lyricRun = '';
+        chordText = '';
+        inBrackets = false;
+      } else if (inBrackets) {
+        chordText += c;
+      } else {
+        lyricRun += c;
+      }
+    }
+    if (!chordsOnly) lyrics += lyricRun;
+    return new SongLines(chords, lyrics);
+  }
+
+  private width(text: string, style: ChartTextStyle): number {
+    return text === '' ? 0 : this.measurer.measure(text, style);
+  }
+}
+
+/** The one processor of the app, over the platform's synchronous text measurer. */
+export const chordProcessorProvider = provider<ChordProcessor>(() => new ChordProcessor(platformTextMeasurer()), { name: 'chordProcessorProvider' });

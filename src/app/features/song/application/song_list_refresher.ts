@@ -1,5 +1,6 @@
 import { family, provider } from '@/app/shared/state';
 import type { SongTabScope } from '../domain/song_tab_scope';
+import { songsLibraryStatusProvider } from '@/app/features/song_sync/application/songs_library_status_notifier';
 import { songsProvider } from './songs_notifier';
 
 /** What the app frame asks of a song list after an import: reload it and its count. */
@@ -28,7 +29,7 @@ export const songListRefresherProvider = family(
   'songListRefresherProvider',
 );
 
-/** Stands in until the library status exists; its state holder takes this provider over. */
-export const songsLibraryStatusRefresherProvider = provider<SongsLibraryStatusRefresher>(() => ({ refresh: async () => {} }), {
+/** The library's sync status, refreshed after an import. */
+export const songsLibraryStatusRefresherProvider = provider<SongsLibraryStatusRefresher>((ref) => ({ refresh: () => ref.read(songsLibraryStatusProvider.notifier).refresh() }), {
   name: 'songsLibraryStatusRefresherProvider',
 });

@@ -1,6 +1,6 @@
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import type { Section } from '../domain/song_display';
-import { chordProcessorProvider, type ProcessSectionsRequest } from './chord_processor';
+import { chordProcessorProvider, type ProcessTextInput } from './chord_processor';
 
 /** The processed sections of the chart a screen shows. */
 export class SongSectionProcessor extends Notifier<readonly Section[]> {
@@ -8,9 +8,9 @@ export class SongSectionProcessor extends Notifier<readonly Section[]> {
     return Object.freeze([]);
   }
 
-  processSections(request: ProcessSectionsRequest): readonly Section[] {
-    const sections = Object.freeze(this.ref.read(chordProcessorProvider).process(request));
-    if (this.mounted) this.state = sections;
+  processSections(input: ProcessTextInput): Section[] {
+    const sections = this.ref.read(chordProcessorProvider).processText(input);
+    if (this.mounted) this.state = Object.freeze([...sections]);
     return sections;
   }
 }

@@ -14,7 +14,8 @@ export function apiPath(strings: TemplateStringsArray, ...segments: ReadonlyArra
 
 export function encodePathSegment(segment: string | number): string {
   const text = String(segment);
-  // "." and ".." survive encodeURIComponent and would move up the path.
-  if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
+  // "." and ".." survive encodeURIComponent, and URL parsing treats "%2E" as a dot too, so either
+  // would move up the path: their dots are escaped twice and reach the server as the text "%2E".
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
   return encodeURIComponent(text);
 }

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { type TextInputInstance, View } from 'react-native';
 import { useL10n } from '../../../../l10n';
 import { AdaptiveModal } from '../../modals/adaptive_modal';
 import { ModalHeader } from '../../modals/frame/modal_header';
@@ -7,7 +7,7 @@ import { NestedScrollModal } from '../../modals/frame/nested_scroll_modal';
 import { usePopDialog } from '../../ui/context_extensions';
 import { countryCodes, filterCountries, type CountryCode } from '../data/country_code';
 import { PickerRow } from '../picker_field';
-import { CountrySearchField } from './country_search_field';
+import { TunveraSearchBar } from '../../../features/search/presentation/tunvera_search_bar';
 
 // The sheet's title is the same English text in every interface language, like the country names.
 const SHEET_TITLE = 'Select Country';
@@ -19,6 +19,7 @@ function CountryCodeBottomSheetView({ onSelected }: Props) {
   const l10n = useL10n();
   const pop = usePopDialog();
   const [filteredCountries, setFilteredCountries] = useState<readonly CountryCode[]>(countryCodes);
+  const focus = useRef<TextInputInstance | null>(null);
   return (
     <NestedScrollModal
       testID="country-code-sheet"
@@ -27,7 +28,7 @@ function CountryCodeBottomSheetView({ onSelected }: Props) {
       buildHeader={() => <ModalHeader title={SHEET_TITLE} layout="defaultLayout" />}
       buildBody={() => (
         <View>
-          <CountrySearchField hint={l10n.searchForACountry} onSearch={(text) => setFilteredCountries(filterCountries(text))} />
+          <TunveraSearchBar testID="country-search" focusNode={focus} hintText={l10n.searchForACountry} onChanged={(text) => setFilteredCountries(filterCountries(text))} />
           <View style={{ height: 8 }} />
           {filteredCountries.map((country) => (
             <PickerRow

@@ -6,7 +6,7 @@ import { EventTile } from '../event/event_tile';
 import { EVENT_CARD_HEIGHT, EventTileEnhanced } from '../event/event_tile_enhanced';
 import { participantsLayout } from '../event/participants_on_tile';
 import { RehearsalTile } from '../event/rehearsal_tile';
-import { settleSwipe } from '../event/swipe_group';
+import { settleSwipe } from '../swipe/swipe_group';
 import { ImageWithPlaceholder } from '../member/image_with_placeholder';
 import { PlaceholderImageWidget } from '../member/placeholder_image_widget';
 import { ProfileImageWidget } from '../member/profile_image_widget';

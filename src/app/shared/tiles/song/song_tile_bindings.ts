@@ -3,6 +3,7 @@ import type { SongOverview } from '../../../features/song/domain/song_overview';
 import { SongTabScope } from '../../../features/song/domain/song_tab_scope';
 import { savedSongsProvider } from '../../../features/song/application/saved_songs_notifier';
 import { songsProvider } from '../../../features/song/application/songs_notifier';
+import { searchProvider } from '../../../features/search/application/search_notifier';
 import { family, provider } from '../../state';
 
 /** What a song row asks of the song lists and favourites. */
@@ -26,11 +27,11 @@ export const songTileActionsProvider = provider<SongTileActions>(
   { name: 'songTileActionsProvider' },
 );
 
-/**
- * The text typed into the search bar of a scope, highlighted in the rows. The song feature overrides
- * it with its search state; until then there is no query.
- */
-export const songSearchQueryProvider = family((scope: SearchScope) => provider<string>(() => '', { name: `songSearchQueryProvider(${scope})` }), 'songSearchQueryProvider');
+/** The text typed into the search bar of a scope, highlighted in the rows. */
+export const songSearchQueryProvider = family(
+  (scope: SearchScope) => provider<string>((ref) => ref.watch(searchProvider(scope)).text, { name: `songSearchQueryProvider(${scope})`, autoDispose: true }),
+  'songSearchQueryProvider',
+);
 
 /** The songs tab highlights its own search; every other list the search of the event song picker. */
 export function searchScopeOfTab(scope: SongTabScope): SearchScope {

@@ -1,6 +1,8 @@
 import { JsonDecodeError } from '@/app/shared/json/json_read';
 import { Duration } from '../../domain/duration';
+import { RostrelOverview } from '@/app/features/event/domain/models/rostrel/rostrel_overview';
 import { EventItemDto } from '../event_item_dto';
+import { eventItemDtoToDomain } from '../event_item_conversions';
 
 describe('EventItemDto JSON', () => {
   test('missing assignees and duration give an empty list and zero', () => {
@@ -21,4 +23,12 @@ describe('EventItemDto JSON', () => {
   ])('%s fails the read', (_, json) => {
     expect(() => EventItemDto.fromJson(json)).toThrow(JsonDecodeError);
   });
+});
+
+test('the model carries its assignees as rostrel overviews, with the same JSON', () => {
+  const json = { id: 'i', assignedTo: [{ id: 'r', name: 'Ana', userId: 'u', teamMemberId: 't' }] };
+  const item = eventItemDtoToDomain(EventItemDto.fromJson(json));
+  expect(item.assignedTo![0]).toBeInstanceOf(RostrelOverview);
+  expect(item.assignedTo![0].equals(new RostrelOverview(json.assignedTo[0]))).toBe(true);
+  expect(item.toJson().assignedTo).toEqual(json.assignedTo);
 });

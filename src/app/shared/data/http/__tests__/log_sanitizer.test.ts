@@ -41,11 +41,14 @@ describe('apiPath', () => {
   test.each<[string, string]>([
     ['abc123', 'events/abc123/items'],
     ['../admin', 'events/..%2Fadmin/items'],
-    ['..', 'events/%2E%2E/items'],
+    ['..', 'events/%252E%252E/items'],
+    ['.', 'events/%252E/items'],
     ['a?b=c#d', 'events/a%3Fb%3Dc%23d/items'],
     ['ü x', 'events/%C3%BC%20x/items'],
   ])('%p is one segment', (id, expected) => {
     expect(apiPath`events/${id}/items`).toBe(expected);
+    // Also once the address is parsed, as fetch does.
+    expect(new URL(`http://h/api/${apiPath`events/${id}/items`}`).pathname).toBe(`/api/${expected}`);
   });
 });
 

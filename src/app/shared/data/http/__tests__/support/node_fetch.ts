@@ -14,6 +14,9 @@ export const nodeFetch: FetchLike = (url, init) =>
       const encoded = new Response(init.body);
       headers = { ...headers, 'content-type': encoded.headers.get('content-type')! };
       form = encoded.body;
+    } else if (typeof init.body === 'string') {
+      // Node frames a DELETE body neither by length nor in chunks unless told: give its length, as fetch does.
+      headers = { ...headers, 'Content-Length': String(Buffer.byteLength(init.body)) };
     }
     const req = http.request(url, { method: init.method, headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];

@@ -1,0 +1,78 @@
+// The local server's time for a page of messages in a 5,000-message chat: the newest page and
+// one deep in the history, against a route that does no work (the baseline), measured in the
+// same run over loopback. Target: at most 20 ms each.
+//   node scripts/bench/chat_messages.mjs [calls]
+import { spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const CALLS = Number(process.argv[2] ?? 300);
+const WARMUP = 30;
+const MESSAGES = 5000;
+const TARGET_MS = 20;
+
+const server = spawn(process.execPath, [join(root, 'server/src/main.ts')], {
+  env: { ...process.env, TUNVERA_PORT: '0', TUNVERA_TEST_MODE: '1', TUNVERA_DB: ':memory:', TUNVERA_WEB_ROOT: '', TUNVERA_DEMO_DATA: '0' },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const stop = () => server.exitCode === null && server.kill('SIGTERM');
+process.on('exit', stop);
+
+const post = async (url, body, headers = {}) => {
+  const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${url}: ${res.status} ${await res.text()}`);
+  return res.json();
+};
+
+async function time(url, headers) {
+  const runs = [];
+  for (let i = 0; i < WARMUP + CALLS; i++) {
+    const t0 = performance.now();
+    const res = await fetch(url, { headers });
+    await res.arrayBuffer();
+    if (i >= WARMUP) runs.push(performance.now() - t0);
+    if (res.status >= 500) throw new Error(`${url}: ${res.status}`);
+  }
+  runs.sort((a, b) => a - b);
+  return { median: runs[Math.floor(runs.length / 2)], p95: runs[Math.floor(runs.length * 0.95)] };
+}
+
+try {
+  const url = await new Promise((resolve, reject) => {
+    let out = '';
+    server.stdout.on('data', (c) => {
+      out += c;
+      const m = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (m) resolve(m[1]);
+    });
+    server.on('exit', (code) => reject(new Error(`server exited (${code})`)));
+  });
+  const world = await post(`${url}/_test/worlds`, {});
+  const ana = world.people.find((p) => p.key === 'ana').id;
+  const ben = world.people.find((p) => p.key === 'ben').id;
+  const grace = world.teams.find((t) => t.key === 'grace').id;
+  const { accessToken } = await post(`${url}/_test/auth/tokens`, { userId: ana });
+  const headers = { Authorization: `Bearer ${accessToken}` };
+  const chats = await (await fetch(`${url}/_test/chats?teamId=${grace}`)).json();
+  const chatId = chats.find((c) => c.chatType === 'TEAM').id;
+  // Two senders, so the unread counts and the senders' names have work to do.
+  await post(`${url}/_test/chats/messages`, { chatId, senderId: ben, count: MESSAGES / 2 });
+  await post(`${url}/_test/chats/messages`, { chatId, senderId: ana, count: MESSAGES / 2 });
+
+  const api = `${url}/api/chats/${chatId}/messages`;
+  const baseline = await time(`${url}/api/no-such-route`, headers);
+  const newest = await time(`${api}?limit=15`, headers);
+  const deep = await time(`${api}?limit=15&beforeSeq=120`, headers);
+  const list = await time(`${url}/api/chats?offset=0&limit=20`, headers);
+
+  const row = (name, r) =>
+    `${name.padEnd(30)} median ${r.median.toFixed(2).padStart(6)} ms  p95 ${r.p95.toFixed(2).padStart(6)} ms  ${(r.median / baseline.median).toFixed(1).padStart(5)}x baseline  ${r.p95 <= TARGET_MS ? 'within' : 'OVER'} ${TARGET_MS} ms`;
+  console.log(`chat messages: ${MESSAGES} messages in one chat, ${CALLS} calls each over loopback`);
+  console.log(`${'baseline (unknown route)'.padEnd(30)} median ${baseline.median.toFixed(2).padStart(6)} ms  p95 ${baseline.p95.toFixed(2).padStart(6)} ms`);
+  console.log(row('newest page (limit 15)', newest));
+  console.log(row('deep page (beforeSeq 120)', deep));
+  console.log(row('chat list (limit 20)', list));
+} finally {
+  stop();
+}

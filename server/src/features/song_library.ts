@@ -1,0 +1,40 @@
+import type { FeatureModule, ServerContext } from '../context.ts';
+import { LIBRARY_CATALOGUE } from '../demo/library_catalogue.ts';
+import { ApiError } from '../errors.ts';
+import { callerTeam } from './artists.ts';
+import { seedDemoSongs } from './songs.ts';
+import { canEdit, roleInTeam } from './teams.ts';
+
+/** The status of a team's library against the catalogue of songs it can sync, and the sync itself. */
+
+const titlesOf = (ctx: ServerContext, teamId: string) =>
+  new Set((ctx.db.prepare('SELECT title FROM songs WHERE team_id = ?').all(teamId) as Array<{ title: string | null }>).map((r) => (r.title ?? '').toLowerCase()));
+
+/** The catalogue songs the team does not have yet, by title. */
+const missingSongs = (ctx: ServerContext, teamId: string) => {
+  const have = titlesOf(ctx, teamId);
+  return LIBRARY_CATALOGUE.filter((s) => !have.has(s.title.toLowerCase()));
+};
+
+function requireEditorOf(ctx: ServerContext, teamId: string, userId: string): void {
+  if (!canEdit(roleInTeam(ctx, teamId, userId))) throw new ApiError(403, 'PERMISSION_DENIED', 'Only editors and leaders see and sync the library');
+}
+
+export const songLibraryFeature: FeatureModule = {
+  name: 'song-library',
+  api(api, ctx) {
+    api.get('/songs/library/status', (c) => {
+      const { userId, teamId } = callerTeam(c, ctx);
+      requireEditorOf(ctx, teamId, userId);
+      // Imports from PDF files are not run by this server, so none is running or waits for review.
+      return c.json({ newSongsAvailable: missingSongs(ctx, teamId).length > 0, importInProgress: false, songsToReview: false });
+    });
+
+    api.post('/songs/sync', (c) => {
+      const { userId, teamId } = callerTeam(c, ctx);
+      requireEditorOf(ctx, teamId, userId);
+      const added = seedDemoSongs(ctx, teamId, [], missingSongs(ctx, teamId));
+      return c.json({ added: added.length });
+    });
+  },
+};

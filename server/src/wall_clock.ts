@@ -1,0 +1,38 @@
+/**
+ * Event times are wall-clock texts without a zone, as the app sends them ("2026-03-01T10:00:00.000"),
+ * compared with the server's own local clock. A text with "Z" or an offset is turned into local time.
+ */
+
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+function format(d: Date, micro = 0): string {
+  const base = `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+  return micro ? base + pad(micro, 3) : base;
+}
+
+/** The normalised local text of an ISO-8601 date-time, or null when the text is none. */
+export function parseWallClock(text: string): string | null {
+  const m = ISO.exec(text);
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const digits = frac.padEnd(6, '0');
+  const ms = Number(digits.slice(0, 3));
+  const micro = Number(digits.slice(3, 6));
+  const fields = [Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s)] as const;
+  if (fields[1] < 1 || fields[1] > 12 || fields[2] < 1 || fields[2] > 31 || fields[3] > 23 || fields[4] > 59 || fields[5] > 59) return null;
+  if (zone) {
+    const instant = new Date(Date.parse(`${y}-${mo}-${d}T${pad(fields[3])}:${pad(fields[4])}:${pad(fields[5])}.${pad(ms, 3)}${zone.length === 5 ? `${zone.slice(0, 3)}:${zone.slice(3)}` : zone}`));
+    return Number.isNaN(instant.getTime()) ? null : format(instant, micro);
+  }
+  // Checked on a UTC calendar, so a day that does not exist (31 April) is refused whatever the zone.
+  const check = new Date(Date.UTC(fields[0], fields[1] - 1, fields[2]));
+  if (check.getUTCMonth() !== fields[1] - 1 || check.getUTCDate() !== fields[2]) return null;
+  return `${y}-${mo}-${d}T${pad(fields[3])}:${pad(fields[4])}:${pad(fields[5])}.${pad(ms, 3)}${micro ? pad(micro, 3) : ''}`;
+}
+
+/** The server's local time in the same form, so texts compare in time order. */
+export function nowWallClock(now = new Date()): string {
+  return format(now);
+}

@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { describe, it, mock } from 'node:test';
+import { buildApp, createContext, createWorld, defaultConfig } from '../src/server.ts';
+import { features } from '../src/features/index.ts';
+import { chatsFeature, isOneEmoji, likePattern } from '../src/features/chats.ts';
+
+describe('chats', () => {
+  it('every team and event has its chat, and the demo team chat holds a message of every kind', () => {
+    const ctx = createContext(defaultConfig({ seedDemoData: true }), features);
+    const missing = ctx.db
+      .prepare(
+        `SELECT (SELECT COUNT(*) FROM teams t WHERE NOT EXISTS (SELECT 1 FROM chats c WHERE c.team_id = t.id AND c.chat_type = 'TEAM')) AS teams,
+                (SELECT COUNT(*) FROM events e WHERE e.chat_id IS NULL OR NOT EXISTS (SELECT 1 FROM chats c WHERE c.id = e.chat_id AND c.event_id = e.id)) AS events`,
+      )
+      .get();
+    assert.deepEqual({ ...missing }, { teams: 0, events: 0 });
+    const grace = ctx.db.prepare("SELECT c.id FROM chats c JOIN teams t ON t.id = c.team_id WHERE t.name = 'Grace Worship' AND c.chat_type = 'TEAM'").get() as { id: string };
+    const kinds = ctx.db
+      .prepare(
+        `SELECT
+           SUM(m.text LIKE '%<@%>%') AS mentions, SUM(m.text LIKE '%https://%') AS links, SUM(m.attached_song_ids <> '[]') AS songs,
+           (SELECT COUNT(*) FROM chat_attachments a WHERE a.chat_id = ? AND a.mime_type LIKE 'image/%') AS pictures,
+           (SELECT COUNT(*) FROM chat_attachments a WHERE a.chat_id = ? AND a.mime_type = 'application/pdf') AS files,
+           (SELECT COUNT(*) FROM chat_polls p JOIN chat_messages pm ON pm.id = p.id WHERE pm.chat_id = ?) AS polls,
+           (SELECT COUNT(*) FROM chat_reactions r JOIN chat_messages rm ON rm.id = r.message_id WHERE rm.chat_id = ?) AS reactions
+         FROM chat_messages m WHERE m.chat_id = ?`,
+      )
+      .get(grace.id, grace.id, grace.id, grace.id, grace.id) as Record<string, number>;
+    for (const [kind, n] of Object.entries(kinds)) assert.ok(n >= 1, kind);
+    const storage = ctx.db.prepare("SELECT chat_files_storage AS n FROM teams WHERE name = 'Grace Worship'").get() as { n: number };
+    assert.ok(storage.n > 0);
+    ctx.db.close();
+  });
+
+  it('gives teams and events stored before chats existed their chats', () => {
+    const ctx = createContext(defaultConfig({ seedDemoData: true }), features.filter((f) => f !== chatsFeature));
+    chatsFeature.migrate!(ctx.db);
+    const counts = ctx.db
+      .prepare(
+        `SELECT (SELECT COUNT(*) FROM teams) AS teams, (SELECT COUNT(*) FROM chats WHERE chat_type = 'TEAM') AS teamChats,
+                (SELECT COUNT(*) FROM events) AS events, (SELECT COUNT(*) FROM events e JOIN chats c ON c.id = e.chat_id AND c.event_id = e.id) AS eventChats`,
+      )
+      .get() as Record<string, number>;
+    assert.ok(counts.events! > 0);
+    assert.deepEqual([counts.teamChats, counts.eventChats], [counts.teams, counts.events]);
+    ctx.db.close();
+  });
+
+  it('counts a message of the same millisecond as the read mark as unread', async () => {
+    const ctx = createContext(defaultConfig({ testMode: true }), features);
+    const app = buildApp(ctx, features);
+    const world = createWorld(ctx, features);
+    const [ana, ben] = ['ana', 'ben'].map((k) => world.people.find((p) => p.key === k)!.id);
+    const tokenOf = async (userId: string) =>
+      ((await (await app.request('/_test/auth/tokens', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userId }) })).json()) as { accessToken: string }).accessToken;
+    const [anaToken, benToken] = [await tokenOf(ana!), await tokenOf(ben!)];
+    const chat = ctx.db.prepare("SELECT id FROM chats WHERE team_id = ? AND chat_type = 'TEAM'").get(world.teams.find((t) => t.key === 'grace')!.id) as { id: string };
+    const call = (token: string, method: string, path: string, body?: unknown) =>
+      app.request(`/api/${path}`, { method, headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+    mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    try {
+      assert.equal((await call(anaToken, 'PUT', `chats/${chat.id}/read`)).status, 200);
+      const sent = await call(benToken, 'POST', `chats/${chat.id}/messages`, { id: '0123456789abcdef01234567', text: 'same instant', timestamp: new Date().toISOString(), attachmentIds: [], attachedSongIds: [] });
+      assert.equal(sent.status, 200);
+      const list = (await (await call(anaToken, 'GET', 'chats')).json()) as { chatOverviews: Array<{ id: string; unreadMessageCount: number }> };
+      assert.equal(list.chatOverviews.find((c) => c.id === chat.id)!.unreadMessageCount, 1);
+    } finally {
+      mock.timers.reset();
+      ctx.db.close();
+    }
+  });
+
+  it('tells one emoji from anything else', () => {
+    for (const ok of ['👍', '❤️', '👍🏽', '👨‍👩‍👧', '🇧🇷', '1️⃣']) assert.equal(isOneEmoji(ok), true, ok);
+    for (const bad of ['', 'a', '👍👍', ':)', '1', ' 👍', 42]) assert.equal(isOneEmoji(bad), false, String(bad));
+  });
+
+  it('searches with the wildcards as plain characters', () => {
+    assert.equal(likePattern('50%_a\\b'), '%50\\%\\_a\\\\b%');
+  });
+});

@@ -1,0 +1,27 @@
+import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { ChatSender } from './chat_sender';
+import { ValueRecord } from './value_record';
+
+export interface LastMessageOverviewProps {
+  readonly sender: ChatSender;
+  readonly content: string;
+  readonly timestamp?: EventDateTime | null;
+  readonly attachmentCount?: number | null;
+  readonly attachedSongsCount?: number | null;
+  readonly hasPoll: boolean;
+}
+
+/** The summary of a chat's newest message. */
+export class LastMessageOverview extends ValueRecord<LastMessageOverviewProps> {
+  readonly sender!: ChatSender;
+  readonly content!: string;
+  readonly timestamp!: EventDateTime | null;
+  readonly attachmentCount!: number | null;
+  readonly attachedSongsCount!: number | null;
+  readonly hasPoll!: boolean;
+
+  constructor(p: LastMessageOverviewProps) {
+    super('LastMessageOverview', ['sender', 'content', 'timestamp', 'attachmentCount', 'attachedSongsCount', 'hasPoll']);
+    this.init(p);
+  }
+}

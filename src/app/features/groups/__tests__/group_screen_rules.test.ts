@@ -1,0 +1,120 @@
+import { eventProvider } from '@/app/features/event/application/event_notifier';
+import { EventModel } from '@/app/features/event/domain/models/event_model';
+import { Rostrel } from '@/app/features/event/domain/models/rostrel/rostrel';
+import { getSortedPositions } from '@/app/features/positions/presentation/position_members_rules';
+import { Position } from '@/app/features/positions/domain/position';
+import { rostrelTemplateProvider } from '@/app/features/rostrel_template/application/rostrel_template_notifier';
+import { UninvitedTeamMember } from '@/app/features/team_member/domain/team_member';
+import { databaseProvider, type AppDatabase } from '@/app/database/app_database';
+import { FormController } from '@/app/shared/forms/form_controller';
+import { ProviderContainer } from '@/app/shared/state';
+import { participantsLayout } from '@/app/shared/tiles/event/participants_on_tile';
+import { eventGroupSubtitle, eventTemplateGroupSubtitle, groupCellSize, groupGridColumns, positionsSubtitle } from '../presentation/group_grid_rules';
+
+describe('the column rule of the group grids', () => {
+  it.each([
+    [390, 2],
+    [600, 2],
+    [601, 3],
+    [800, 3],
+    [801, 4],
+  ])('%i points wide has %i columns', (width, columns) => {
+    expect(groupGridColumns(width)).toBe(columns);
+  });
+
+  it('makes cells 1.2 times as wide as high, 16 apart', () => {
+    expect(groupCellSize(374)).toEqual({ width: 179, height: 179 / 1.2 });
+  });
+});
+
+describe('the members modal lists positions', () => {
+  const [a, b, c] = [new Position('a', 'Lead'), new Position('b', 'Keys'), new Position('c', 'Drums')];
+  const onC = [new Rostrel({ id: 'r', teamMemberId: 'm', positionId: 'c' })];
+  it.each([
+    ['an editor, in an event: all, people first', true, false, [c, a, b]],
+    ['another member, in an event: only those with people', false, false, [c]],
+    ['an editor, in a template: all in order', true, true, [a, b, c]],
+    ['another member, in a template: all in order', false, true, [a, b, c]],
+  ])('for %s', (_, canEdit, isTemplate, expected) => {
+    expect(getSortedPositions(canEdit, isTemplate, [a, b, c], onC)).toEqual(expected);
+  });
+
+  it('leaves an empty list, not "none found", to a member when nobody is placed', () => {
+    expect(getSortedPositions(false, false, [a, b], [])).toEqual([]);
+  });
+});
+
+describe('card subtitles', () => {
+  const texts = { members: ' Members', confirmed: ' Confirmed' };
+  it.each([
+    ['draft' as const, 3, 2, '3 Members'],
+    ['published' as const, 3, 2, '2/3 Confirmed'],
+    ['published' as const, 0, 0, '0 Members'],
+    [null, 1, 1, '1 Members'],
+  ])('an event %s with %i members and %i confirmed reads %s', (status, membersCount, confirmedCount, text) => {
+    expect(eventGroupSubtitle({ membersCount, confirmedCount }, status, texts)).toBe(text);
+  });
+
+  it('keeps the plural for one position and English for templates', () => {
+    expect(positionsSubtitle(1, ' positions')).toBe('1 positions');
+    expect(eventTemplateGroupSubtitle(4)).toBe('4 Members');
+  });
+
+  it('shows 5 avatars and +2 for 7 participants', () => {
+    expect(participantsLayout(7, 5, 30)).toMatchObject({ shown: 5, others: 2 });
+  });
+});
+
+describe('a form', () => {
+  it('checks every field at once and makes each show its message', () => {
+    const form = new FormController();
+    const shown: string[] = [];
+    const values: Record<string, string> = { name: '', place: 'Hall' };
+    for (const key of Object.keys(values)) form.register({ check: () => (values[key]!.trim() ? null : `${key} missing`), reveal: () => shown.push(key) });
+    expect(form.validate()).toBe(false);
+    expect(shown).toEqual(['name', 'place']);
+    values.name = 'Choir';
+    expect(form.validate()).toBe(true);
+  });
+
+  it('forgets a field that went away', () => {
+    const form = new FormController();
+    const leave = form.register({ check: () => 'bad', reveal: () => undefined });
+    leave();
+    expect(form.validate()).toBe(true);
+  });
+});
+
+describe('placing people with the event holders', () => {
+  const noPhotos = { getTeamMemberPhoto: async () => null } as unknown as AppDatabase;
+  const ana = new UninvitedTeamMember({ id: 'tm-ana', name: 'Ana', userId: 'u-ana' });
+  const ben = new UninvitedTeamMember({ id: 'tm-ben', name: 'Ben', userId: 'u-ben', blockoutReason: 'Holiday' });
+
+  it('places people on the open event, once per position, and removes them', async () => {
+    const container = new ProviderContainer({ overrides: [databaseProvider.overrideWithValue(noPhotos)] });
+    const events = container.read(eventProvider.notifier);
+    events.setEvent(new EventModel({ id: 'e1', eventStatus: 'draft' }));
+    await events.addRostrelsToEvent([ana, ben], 'p1', 'g1', null);
+    await events.addRostrelsToEvent([ana], 'p1', 'g1', null);
+    const placed = container.read(eventProvider).rostrels;
+    expect(placed.map((r) => [r.name, r.teamMemberId, r.positionId, r.blockoutReason])).toEqual([
+      ['Ana', 'tm-ana', 'p1', null],
+      ['Ben', 'tm-ben', 'p1', 'Holiday'],
+    ]);
+    await events.removeRostrelFromEvent(placed[0]!.id);
+    await events.getRostrelsByGroupAndEvent('e1', 'g1', null);
+    expect(container.read(eventProvider).rostrels.map((r) => r.name)).toEqual(['Ben']);
+    await events.getRostrelsByGroupAndEvent('e1', 'other-group', null);
+    expect(container.read(eventProvider)).toMatchObject({ rostrels: [], isLoading: false });
+  });
+
+  it('keeps a template\'s people apart from another template\'s', async () => {
+    const container = new ProviderContainer({ overrides: [databaseProvider.overrideWithValue(noPhotos)] });
+    const templates = container.read(rostrelTemplateProvider.notifier);
+    await templates.addRostrelsToEventTemplate([ana], 't1', 'p1', 'g1');
+    await templates.getRostrelsByGroupAndEventTemplate('t2', 'g1');
+    expect(container.read(rostrelTemplateProvider).rostrelTemplates).toEqual([]);
+    await templates.getRostrelsByGroupAndEventTemplate('t1', 'g1');
+    expect(container.read(rostrelTemplateProvider).rostrelTemplates.map((r) => [r.name, r.userId])).toEqual([['Ana', 'u-ana']]);
+  });
+});

@@ -1,0 +1,39 @@
+import type { EventStatus } from '@/app/features/event/domain/event_status';
+
+export const GRID_SPACING = 16;
+/** Each cell is this many times as wide as it is high. */
+export const CELL_ASPECT = 1.2;
+
+/** Columns of the group grids by the width they have. */
+export function groupGridColumns(width: number): number {
+  if (width > 800) return 4;
+  if (width > 600) return 3;
+  return 2;
+}
+
+/** The side of one cell, for `width` points shared by the columns and their gaps. */
+export function groupCellSize(width: number): { width: number; height: number } {
+  const columns = groupGridColumns(width);
+  const cell = Math.max(0, (width - GRID_SPACING * (columns - 1)) / columns);
+  return { width: cell, height: cell / CELL_ASPECT };
+}
+
+/** The positions count of a group template; the word stays plural whatever the count. */
+export function positionsSubtitle(positionsCount: number, suffix: string): string {
+  return `${positionsCount}${suffix}`;
+}
+
+/** An event group's subtitle: its confirmations once the event is published and people are placed. */
+export function eventGroupSubtitle(
+  group: { readonly membersCount: number; readonly confirmedCount: number },
+  eventStatus: EventStatus | null | undefined,
+  texts: { readonly members: string; readonly confirmed: string },
+): string {
+  if (eventStatus === 'published' && group.membersCount >= 1) return `${group.confirmedCount}/${group.membersCount}${texts.confirmed}`;
+  return `${group.membersCount}${texts.members}`;
+}
+
+/** An event template group's subtitle, the same in every language. */
+export function eventTemplateGroupSubtitle(membersCount: number): string {
+  return `${membersCount} Members`;
+}

@@ -1,0 +1,65 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ParticipantsOnTile } from '@/app/shared/tiles/event/participants_on_tile';
+import { useAppTheme } from '@/app/theme/use_app_theme';
+import type { GroupBase } from '../../domain/group_base';
+
+export const GROUP_AVATAR_SIZE = 30;
+export const GROUP_MAX_AVATARS = 5;
+
+type Props = {
+  readonly group: GroupBase;
+  readonly subtitle: string;
+  readonly onTap: () => void;
+};
+
+/** The square plus button that opens a group. */
+export function GroupPlusButton({ onTap, testID }: { readonly onTap: () => void; readonly testID: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={[styles.plus, { backgroundColor: colors.surface }]}>
+      <MaterialCommunityIcons name="plus" size={20} color={colors.onSurface} />
+    </Pressable>
+  );
+}
+
+/** A group card of an event or an event template: its people (or a plus), its name, its subtitle. */
+export function GroupObjCard({ group, subtitle, onTap }: Props) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  return (
+    <Pressable testID={`group-card-${group.name}`} accessibilityRole="button" onPress={onTap} style={[styles.card, { backgroundColor: colors.onSurfaceVariant }]}>
+      <View>
+        {group.membersCount < 1 ? (
+          <GroupPlusButton testID="group-card-plus" onTap={onTap} />
+        ) : (
+          <ParticipantsOnTile
+            photos={group.profilePictures ?? []}
+            names={group.participants.map((p) => p.name ?? '')}
+            count={group.participants.length}
+            diameter={GROUP_AVATAR_SIZE}
+            maxVisible={GROUP_MAX_AVATARS}
+            colorsFromNames
+            textColor="#FFFFFF"
+            borderColor={colors.onSurfaceVariant}
+            fillColor={colors.surface}
+          />
+        )}
+      </View>
+      <View style={styles.flex} />
+      <Text testID="group-card-name" numberOfLines={1} style={[theme.fonts.titleMedium, { color: colors.onSurface }]}>
+        {group.name}
+      </Text>
+      <Text testID="group-card-subtitle" style={[theme.fonts.bodyMedium, { color: colors.outline }]}>
+        {subtitle}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderRadius: 16, padding: 12 },
+  flex: { flex: 1 },
+  plus: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,93 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useL10n } from '@/l10n';
+import { PositionModal } from '@/app/features/positions/presentation/position_modal';
+import { useRead, useWatch } from '@/app/shared/state';
+import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';
+import { useAppTheme } from '@/app/theme/use_app_theme';
+import { groupCardTemplateProvider } from '../../application/group_card_template';
+import { groupTemplateProvider } from '../../application/group_template_notifier';
+import { positionsSubtitle } from '../group_grid_rules';
+import { GroupPlusButton } from './group_obj_card';
+
+/** One group template: opens its positions; editors rename it in place or delete it from its menu. */
+export function GroupTemplateCard({ groupId, canEdit }: { readonly groupId: string; readonly canEdit: boolean }) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const card = useRead(groupCardTemplateProvider(groupId).notifier);
+  const list = useRead(groupTemplateProvider.notifier);
+  const { group, isEditing } = useWatch(groupCardTemplateProvider(groupId));
+  const [text, setText] = useState('');
+  const input = useRef<React.ComponentRef<typeof TextInput>>(null);
+  const mounted = useRef(true);
+  const editing = isEditing && canEdit;
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (!editing || !group) return;
+    if (text !== group.name) setText(group.name);
+    input.current?.focus();
+    // Only entering edit mode fills the field.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [editing]);
+
+  if (!group) return null;
+  const open = async () => {
+    await PositionModal.show(groupId);
+    // The positions count follows what the modal changed.
+    if (mounted.current) void list.getGroupTemplate(groupId);
+  };
+  return (
+    <Pressable testID={`group-template-card-${group.name}`} accessibilityRole="button" onPress={() => void open()} style={[styles.card, { backgroundColor: colors.onSurfaceVariant }]}>
+      <View style={styles.top}>
+        <GroupPlusButton testID="group-template-open" onTap={() => void open()} />
+        {canEdit ? (
+          <AdaptiveMenuContext
+            testID="group-template-menu"
+            actions={[
+              new MenuAction({ title: l10n.groupsRename, icon: 'pencil-outline', onTap: () => card.startEditing() }),
+              new MenuAction({ title: l10n.groupsDelete, icon: 'delete-outline', isDestructive: true, onTap: () => card.deleteGroup() }),
+            ]}
+          >
+            <View style={styles.menuButton}>
+              <MaterialCommunityIcons name="dots-vertical" size={22} color={colors.onSurface} />
+            </View>
+          </AdaptiveMenuContext>
+        ) : null}
+      </View>
+      <View style={styles.flex} />
+      {editing ? (
+        <TextInput
+          ref={input}
+          testID="group-name-input"
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={() => card.stopEditingAndSave(text)}
+          onBlur={() => card.stopEditingAndSave(text)}
+          style={[theme.fonts.titleMedium, styles.input, { color: colors.onSurface }]}
+        />
+      ) : (
+        <Text testID="group-template-name" numberOfLines={1} style={[theme.fonts.titleMedium, { color: colors.onSurface }]}>
+          {group.name}
+        </Text>
+      )}
+      <Text testID="group-template-subtitle" style={[theme.fonts.bodyMedium, { color: colors.outline }]}>
+        {positionsSubtitle(group.positionsCount, l10n.groupsPositionsSuffix)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderRadius: 16, padding: 12 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  flex: { flex: 1 },
+  menuButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  input: { padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
+});

@@ -1,0 +1,55 @@
+import { eventProvider } from '@/app/features/event/application/event_notifier';
+import { eventsRemoteDataSourceProvider } from '@/app/features/event/data/datasources/remote/events_remote_datasource';
+import { EventModelDtoX } from '@/app/features/event/data/event_model_dto';
+import { teamMembersProvider } from '@/app/features/team_member/application/team_members_notifier';
+import { InviteStatus } from '@/app/features/team_member/domain/team_member_enums';
+import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { NotificationActionStatus } from '@/app/shared/data/errors/notification_action_status';
+import { provider, type Ref } from '@/app/shared/state';
+import { TopFlushBar } from '@/app/shared/toast';
+import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
+import { getSystemLanguageForLogin } from '@/app/utils/system_language';
+import { logger } from '@/logger';
+import { lookupAppLocalizations, resolveLanguage } from '@/l10n';
+import { NotificationStatus } from '../domain/enums/notification_status';
+import type { TunveraNotification } from '../domain/models/notification_model';
+import { notificationProvider } from './notification_notifier';
+
+/** What a notification's tile asks for: opening its event, or answering a team invitation. */
+export class NotificationActions {
+  constructor(private readonly ref: Ref) {}
+
+  goToEvent(eventId: string | null): void {
+    if (eventId === null) {
+      logger.i('Event ID is null');
+      return;
+    }
+    void this.ref
+      .read(eventsRemoteDataSourceProvider)
+      .getEventById(eventId)
+      .then((dto) => this.ref.read(eventProvider.notifier).setEvent(EventModelDtoX.toDomain(dto)))
+      .catch((error: unknown) => logger.e(`Error loading event ${eventId}: ${String(error)}`, { error }));
+    this.ref.read(navigationProvider).goNamed('eventDetails', { pathParameters: { eventId } });
+  }
+
+  /** The answer shows at once; when it cannot be sent, the previous statuses come back and a toast says so. */
+  updateTeamInvitation(notification: TunveraNotification, accepted: boolean): void {
+    const memberId = notification.params?.teamMemberId;
+    if (!memberId) return;
+    const notifier = this.ref.read(notificationProvider.notifier);
+    const previousStatus = notification.status ?? NotificationStatus.VIEWED;
+    const previousAction = notification.actionStatus ?? NotificationActionStatus.PENDING;
+    void this.ref
+      .read(teamMembersProvider.notifier)
+      .updateTeamMemberInvitation(memberId, accepted ? InviteStatus.confirmed : InviteStatus.declined)
+      .catch((error: unknown) => {
+        logger.e(`Error answering team invitation: ${String(error)}`, { error });
+        void notifier.updateNotification(notification.notificationId, previousStatus, previousAction);
+        const texts = lookupAppLocalizations(resolveLanguage(this.ref.read(userSettingsProvider).language, getSystemLanguageForLogin));
+        TopFlushBar.show(texts.notificationInvitationAnswerNotSent, { isError: true });
+      });
+    void notifier.updateNotification(notification.notificationId, previousStatus, accepted ? NotificationActionStatus.ACCEPTED : NotificationActionStatus.DECLINED);
+  }
+}
+
+export const notificationActionsProvider = provider((ref) => new NotificationActions(ref), { name: 'notificationActionsProvider' });

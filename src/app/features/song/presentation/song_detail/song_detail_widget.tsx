@@ -1,0 +1,393 @@
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import React, { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { logger } from '@/logger';
+import { useL10n, type AppLocalizations } from '@/l10n';
+import { annotationsProvider } from '@/app/features/annotations/application/annotations_notifier';
+import { MultiCanvasRegion } from '@/app/features/annotations/presentation/annotation_hosts';
+import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
+import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import type { UserSettings } from '@/app/features/user_settings/domain/user_settings';
+import { FontWeightOptionExtension } from '@/app/features/user_settings/domain/font_weight_option';
+import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { useContainer, useRead } from '@/app/shared/state';
+import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';
+import { closeKeyboard, WidgetUtils } from '@/app/shared/ui';
+import { argbToCss, HexColor } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/use_app_theme';
+import type { TunveraTheme } from '@/app/theme/themes';
+import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
+import { exposeForTests } from '@/platform/platform_settings';
+import { SongKey } from '../../domain/song_key';
+import { autoscrollProvider } from '../../application/autoscroll_notifier';
+import { chartFontsReady } from '../../application/measure/platform_text_measurer';
+import type { ChartTextStyle } from '../../application/measure/text_measurer';
+import { songProvider } from '../../application/song_notifier';
+import type { Section, SongLines } from '../../domain/song_display';
+import { mdNotesEditModeProvider } from '../../structure_item/application/md_notes_edit_mode';
+import { StructureItemDisplayLabels } from '../../structure_item/domain/structure_display_labels';
+import { STRUCTURE_LABEL_PRESET_INFO } from '../../structure_item/domain/structure_label_preset';
+import { structureBadgeShort, structureLineTitle } from '../../structure_item/presentation/structure_texts';
+import { FitText } from './fit_text';
+import { MdNotesBoxWidget } from './md_notes_box_widget';
+import { type ChartStyles, SongBodyProcessing } from './song_body_processing';
+import { useSelect } from './use_select';
+
+const FAMILY_BY_WEIGHT: Record<number, string> = { 300: 'DMSans_400Regular', 400: 'DMSans_400Regular', 500: 'DMSans_500Medium', 600: 'DMSans_600SemiBold', 700: 'DMSans_700Bold' };
+const CHART_FAMILIES = Object.values(FAMILY_BY_WEIGHT);
+const KEEP_AWAKE_TAG = 'song-detail';
+
+/** The chart's two text styles for the user's settings; each DM Sans weight is its own family. */
+export function chartStyles(settings: UserSettings, theme: Pick<TunveraTheme, 'colors'>): ChartStyles {
+  const size = settings.textSize ?? 18;
+  const lyricsBase = WidgetUtils.getLyricsStyle(theme.colors);
+  const chordsBase = WidgetUtils.getChordsStyle(theme.colors);
+  const weighted = (base: TextStyle, option: UserSettings['lyricsFontWeight']): ChartTextStyle => {
+    if (!option) return { fontFamily: base.fontFamily, fontWeight: base.fontWeight };
+    const w = FontWeightOptionExtension.fontWeight(option);
+    return { fontFamily: FAMILY_BY_WEIGHT[w], fontWeight: `${w}` as TextStyle['fontWeight'] };
+  };
+  let chordColor = theme.colors.onSurface;
+  if (settings.chordsColor) {
+    try {
+      chordColor = argbToCss(HexColor.fromHex(settings.chordsColor));
+    } catch {
+      logger.w(`Ignoring chord colour ${settings.chordsColor}`);
+    }
+  }
+  const lyricsColor = settings.songView === 'lyrics' ? theme.colors.onSurface : cssAlpha(theme.colors.onSurface, 180);
+  return {
+    lyrics: { fontSize: size, letterSpacing: lyricsBase.letterSpacing, lineHeight: size * 1.2, color: lyricsColor, ...weighted(lyricsBase, settings.lyricsFontWeight) },
+    chords: { fontSize: size, letterSpacing: chordsBase.letterSpacing, lineHeight: size * 0.9 + 4, color: chordColor, ...weighted(chordsBase, settings.chordsFontWeight) },
+  };
+}
+
+type BodyProps = {
+  songId: string;
+  wrapReserve: number;
+  onEmptyAction?: () => void;
+  isMenuAllowed: boolean;
+};
+
+/** The chord chart of one song: its sections as blocks, in one column or two. */
+export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAllowed }: BodyProps) {
+  const container = useContainer();
+  const theme = useAppTheme();
+  const themeRef = useRef(theme);
+  themeRef.current = theme;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [processing] = useState(() => new SongBodyProcessing(container, songId, wrapReserve, (s) => chartStyles(s, themeRef.current)));
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    // A browser may refuse the wake lock (no user gesture, hidden tab): the chart shows anyway.
+    activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch(() => {});
+    processing.start();
+    // Browser checks and the benchmark read the run count and time a run in the page.
+    exposeForTests('songView', {
+      songId,
+      runs: () => processing.runs,
+      timeProcessorRun: () => processing.timeProcessorRun(),
+      setKey: (chord: string) => container.read(songProvider(songId).notifier).transpose(new SongKey({ chord: chord as never })),
+    });
+    const frame = requestAnimationFrame(() => {
+      void chartFontsReady(CHART_FAMILIES).then(() => {
+        if (!alive) return;
+        processing.markReady();
+        processing.process();
+        setReady(true);
+      });
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+      processing.dispose();
+      try {
+        void Promise.resolve(deactivateKeepAwake(KEEP_AWAKE_TAG)).catch(() => {});
+      } catch {
+        // Never taken.
+      }
+    };
+  }, [processing, container, songId]);
+
+  // Styles follow the settings; the subscription rebuilt them before processing.
+  useSelect(userSettingsProvider, (s) => s.textSize);
+  const sections = useSelect(songProvider(songId), (s) => s.sections);
+  const sectionKeys = useSelect(songProvider(songId), (s) => s.sectionKeys);
+  const structureItems = useSelect(songProvider(songId), (s) => s.song.structureItems);
+  const isCompactSetting = useSelect(userSettingsProvider, (s) => s.isCompact ?? false);
+  const isTwoColumnSetting = useSelect(userSettingsProvider, (s) => s.isTwoColumnLayout ?? false);
+  const songView = useSelect(userSettingsProvider, (s) => s.songView ?? 'both');
+  const textSize = useSelect(userSettingsProvider, (s) => s.textSize ?? 18);
+  const isEditMode = useSelect(mdNotesEditModeProvider, (s) => s.isEditMode);
+  const autoscrollEnabled = useSelect(autoscrollProvider(songId), (s) => s.isEnabled);
+  const canEdit = useSelect(permissionServiceProvider, (p) => p.hasAccessToEdit);
+  const isAnnotationMode = useSelect(annotationsProvider(songId), (s) => s.isAnnotationMode);
+  const [available, setAvailable] = useState(0);
+  const window = useWindowDimensions();
+  const l10n = useL10n();
+
+  const box = useRef<React.ComponentRef<typeof View>>(null);
+  const widthFor = (w: number) => (isTwoColumnSetting && w > 600 ? w / 2 - 32 : w);
+  const takeWidth = (w: number) => {
+    if (w <= 0) return;
+    setAvailable(w);
+    // After the frame, so no state changes during the layout.
+    requestAnimationFrame(() => processing.setWidth(widthFor(w)));
+  };
+  // The web's layout events do not always arrive for a box that appears later; its size is read here too.
+  useLayoutEffect(() => {
+    const el = box.current as unknown as { getBoundingClientRect?: () => DOMRect } | null;
+    const w = el?.getBoundingClientRect?.().width;
+    if (w !== undefined) takeWidth(w);
+  });
+  const onLayout = (e: LayoutChangeEvent) => takeWidth(e.nativeEvent.layout.width);
+
+  const styles = processing.currentStyles;
+  if (!ready || styles === null) return <View ref={box} onLayout={onLayout} testID="song-body-not-ready" />;
+
+  if (!structureItems || structureItems.length === 0) {
+    const h = window.height - 116;
+    return (
+      <View testID="song-empty-view" style={[s.empty, { height: h > 0 ? h : window.height * 0.6 }]}>
+        <Text style={[theme.fonts.bodyLarge, { color: theme.colors.onSurface, textAlign: 'center' }]}>
+          {l10n.songViewNoContentYet}
+          {canEdit ? (
+            <Text
+              testID="song-empty-add-now"
+              accessibilityRole="link"
+              style={{ color: theme.colors.primary }}
+              onPress={() => (onEmptyAction ? onEmptyAction() : container.read(navigationProvider).pushNamed('songEditor', { queryParameters: { songId, initialTab: '1' } }))}
+            >
+              {l10n.songViewAddNow}
+            </Text>
+          ) : null}
+        </Text>
+      </View>
+    );
+  }
+
+  const compact = isCompactSetting && !isEditMode;
+  const twoColumns = isTwoColumnSetting && available > 600;
+  const labels = StructureItemDisplayLabels.fromItems(structureItems);
+  const menuAllowed = isMenuAllowed && canEdit && !isEditMode && !compact && !isAnnotationMode;
+  const block = (i: number) => {
+    const section = sections[i];
+    if (!section) return null;
+    const hideRepeats = (autoscrollEnabled && section.structureItem.reps > 1) || (!isEditMode && compact);
+    return (
+      <SectionBlock
+        key={`section_${i}`}
+        songId={songId}
+        index={i}
+        section={section}
+        anchor={sectionKeys.get(`section_${i}`)}
+        labels={labels}
+        styles={styles}
+        textSize={textSize}
+        showChords={songView !== 'lyrics'}
+        hideRepeats={hideRepeats}
+        showNotes={!compact || isEditMode}
+        menuAllowed={menuAllowed}
+        l10n={l10n}
+      />
+    );
+  };
+  const indexes = sections.map((_, i) => i);
+  let content: React.ReactNode;
+  if (!twoColumns) {
+    content = indexes.map((i) => (
+      <View key={i} style={{ marginTop: i === 0 ? 16 : 0, marginBottom: i < indexes.length - 1 ? 16 : 0 }}>
+        {block(i)}
+      </View>
+    ));
+  } else if (!compact) {
+    const rows: number[][] = [];
+    for (let i = 0; i < indexes.length; i += 2) rows.push(indexes.slice(i, i + 2));
+    content = rows.map((row, r) => (
+      <View key={r} testID="song-two-column-row" style={[s.row, { marginTop: r === 0 ? 16 : 0, marginBottom: r < rows.length - 1 ? 16 : 0 }]}>
+        <View style={s.column}>{block(row[0]!)}</View>
+        <View style={s.column}>{row[1] !== undefined ? block(row[1]) : null}</View>
+      </View>
+    ));
+  } else {
+    const column = (odd: 0 | 1) => (
+      <View style={[s.column, { gap: 16 }]}>{indexes.filter((i) => i % 2 === odd).map((i) => block(i))}</View>
+    );
+    content = (
+      <View testID="song-two-column-row" style={[s.row, { marginTop: 16 }]}>
+        {column(0)}
+        {column(1)}
+      </View>
+    );
+  }
+  return (
+    <View ref={box} testID="song-body" onLayout={onLayout} onTouchMove={closeKeyboard} style={{ paddingBottom: 12 }}>
+      {content}
+    </View>
+  );
+}
+
+type BlockProps = {
+  songId: string;
+  index: number;
+  section: Section;
+  anchor: { current: unknown } | undefined;
+  labels: StructureItemDisplayLabels;
+  styles: ChartStyles;
+  textSize: number;
+  showChords: boolean;
+  hideRepeats: boolean;
+  showNotes: boolean;
+  menuAllowed: boolean;
+  l10n: AppLocalizations;
+};
+
+function SectionBlock({ songId, index, section, anchor, labels, styles, textSize, showChords, hideRepeats, showNotes, menuAllowed, l10n }: BlockProps) {
+  const theme = useAppTheme();
+  const song = useRead(songProvider(songId).notifier);
+  const editMode = useRead(mdNotesEditModeProvider.notifier);
+  const item = section.structureItem;
+  const inner = (
+    <View style={[s.wrapper, { backgroundColor: theme.colors.surfaceBright }]}>
+      {showNotes ? <MdNotesBoxWidget key={item.id} structureItemId={item.id} mdNotes={item.mdNotes} /> : null}
+      <MultiCanvasRegion structureItemId={item.id}>
+        <SongSectionContent section={section} lyricsStyle={styles.lyrics} chordStyle={styles.chords} showChords={showChords} />
+      </MultiCanvasRegion>
+    </View>
+  );
+  return (
+    <View
+      testID={`song-section-${index}`}
+      ref={(v) => {
+        if (anchor) anchor.current = v;
+      }}
+    >
+      {menuAllowed ? (
+        <AdaptiveMenuContext
+          openOnLongPress
+          testID={`song-section-menu-${index}`}
+          actions={[new MenuAction({ title: `${l10n.songViewEdit} ${l10n.songViewMdNotes}`, icon: 'note-edit-outline', onTap: () => editMode.setEditMode(true, item.id) })]}
+        >
+          {inner}
+        </AdaptiveMenuContext>
+      ) : (
+        inner
+      )}
+      <View style={s.headerSpot} pointerEvents="box-none">
+        <SongSectionHeader section={section} labels={labels} textSize={textSize} onTap={() => song.selectSection(index)} hideRepeats={hideRepeats} testID={`song-section-header-${index}`} />
+      </View>
+    </View>
+  );
+}
+
+/** The coloured pill of a section: badge, title and, unless hidden, its repeat count. */
+export const SongSectionHeader = React.memo(function SongSectionHeader({
+  section,
+  labels,
+  textSize,
+  onTap,
+  hideRepeats,
+  testID,
+}: {
+  section: Section;
+  labels: StructureItemDisplayLabels;
+  textSize: number;
+  onTap?: () => void;
+  hideRepeats: boolean;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const scale = Math.min(1, textSize / 18);
+  const type = section.structureItem.sectionType;
+  const count = labels.countFor(type);
+  const color = argbToCss(STRUCTURE_LABEL_PRESET_INFO[type.labelEnum].colorValue);
+  const reps = section.structureItem.reps;
+  const onColor = '#1b1b1f';
+  const pill = (
+    <View style={[s.pill, { backgroundColor: color }]}>
+      <View style={[s.badge, { width: 25 * scale, height: 25 * scale, backgroundColor: cssAlpha('#ffffff', 150) }]}>
+        <FitText text={structureBadgeShort(l10n, type, count)} maxWidth={25 * scale - 2} style={{ ...theme.fonts.labelSmall, fontWeight: '700', fontSize: 12 * scale, color: onColor }} />
+      </View>
+      <Text allowFontScaling={false} style={{ marginLeft: 8, marginRight: 12, fontWeight: '700', fontSize: 14 * scale, color: onColor }}>
+        {structureLineTitle(l10n, type, count)}
+      </Text>
+    </View>
+  );
+  return (
+    <View style={s.headerRow} testID={testID}>
+      {onTap ? (
+        <Pressable onPress={onTap} style={({ pressed }) => [{ borderRadius: 999, opacity: pressed ? 0.85 : 1 }]}>
+          {pill}
+        </Pressable>
+      ) : (
+        pill
+      )}
+      {reps >= 2 && !hideRepeats ? (
+        <View testID="section-repeats" style={[s.repeats, { backgroundColor: color, padding: 8 * scale }]}>
+          <FitText text={`${l10n.songViewRepeatPrefix}${reps}`} maxWidth={40} style={{ fontWeight: '700', fontSize: 14 * scale, color: onColor }} />
+        </View>
+      ) : null}
+    </View>
+  );
+}, (a, b) =>
+  a.section.structureItem.equals(b.section.structureItem) &&
+  a.textSize === b.textSize &&
+  a.hideRepeats === b.hideRepeats &&
+  a.testID === b.testID &&
+  (a.onTap === undefined) === (b.onTap === undefined) &&
+  a.labels.countFor(a.section.structureItem.sectionType) === b.labels.countFor(b.section.structureItem.sectionType));
+
+/** A section's lines: a row of chords, each after its gap, over the lyrics, at text scale 1. */
+export function SongSectionContent({ section, lyricsStyle, chordStyle, showChords }: { section: Section; lyricsStyle: ChartTextStyle; chordStyle: ChartTextStyle; showChords: boolean }) {
+  return (
+    <View style={s.content}>
+      {section.lines.map((line, i) => (
+        <View key={i} testID="chart-line" style={{ marginBottom: i < section.lines.length - 1 ? 12 : 0 }}>
+          {showChords && line.chords.length > 0 ? <ChordRow line={line} chordStyle={chordStyle} /> : null}
+          {line.lyrics.trim() !== '' ? <Lyrics text={line.lyrics} style={lyricsStyle} /> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+// A new run gives new line objects; lines that read the same are not drawn again (a key change redraws only chord rows).
+const ChordRow = React.memo(
+  function ChordRow({ line, chordStyle }: { line: SongLines; chordStyle: ChartTextStyle }) {
+    return (
+      <View style={s.chordRow}>
+        {line.chords.map((c, j) => (
+          <Text key={j} testID="chart-chord" allowFontScaling={false} numberOfLines={1} style={[chordStyle as TextStyle, { marginLeft: c.leadingSpace, flexShrink: 0 }]}>
+            {c.chordText}
+          </Text>
+        ))}
+      </View>
+    );
+  },
+  (a, b) => a.chordStyle === b.chordStyle && a.line.equals(b.line),
+);
+
+const Lyrics = React.memo(function Lyrics({ text, style }: { text: string; style: ChartTextStyle }) {
+  return (
+    <Text testID="chart-lyrics" allowFontScaling={false} style={style as TextStyle}>
+      {text}
+    </Text>
+  );
+});
+
+const s = StyleSheet.create({
+  empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
+  column: { flex: 1, minWidth: 0 },
+  wrapper: { marginTop: 16, borderRadius: 10, overflow: 'hidden' },
+  headerSpot: { position: 'absolute', top: 0, left: 12 },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, padding: 3 },
+  badge: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  repeats: { marginLeft: 6, borderRadius: 999, alignItems: 'center', justifyContent: 'center', minWidth: 32 },
+  content: { paddingLeft: 12, paddingRight: 12, paddingTop: 30, paddingBottom: 12 },
+  chordRow: { flexDirection: 'row', overflow: 'hidden', flexWrap: 'nowrap' },
+});

@@ -1,0 +1,59 @@
+import { isNullEmptyOrWhitespace } from '@/app/shared/utils/string_utils';
+import { family, Notifier, notifierProvider } from '@/app/shared/state';
+import { SongFavoriteUtils, savedSongsProvider } from '@/app/features/song/application/saved_songs_notifier';
+import type { SuggestionScope } from '../domain/suggestion_scope';
+import { SongSuggestionState } from './song_suggestion_state';
+import { songSuggestionUsecasesProvider } from './song_suggestion_usecases';
+
+/** The AI search of one song picker, its songs marked from the saved songs. */
+export class SongSuggestionNotifier extends Notifier<SongSuggestionState> {
+  constructor(private readonly scope: SuggestionScope) {
+    super();
+  }
+
+  build(): SongSuggestionState {
+    // Saving or removing a favourite shows at once on a suggested song.
+    this.ref.listen(savedSongsProvider, () => {
+      if (this.state.suggestions.length === 0) return;
+      this.state = this.state.copyWith({ suggestions: SongFavoriteUtils.updateSongsWithFavoriteStatusSync(this.ref, this.state.suggestions) });
+    });
+    return SongSuggestionState.initial;
+  }
+
+  async getSuggestions(prompt: string | null | undefined): Promise<void> {
+    if (prompt == null || isNullEmptyOrWhitespace(prompt)) return;
+    // Held while the request runs, even when the picker that asked has closed.
+    const release = this.ref.container.listen(songSuggestionProvider(this.scope), () => {});
+    try {
+      this.state = this.state.copyWith({ currentPrompt: prompt, isLoading: true, hasSearched: true, error: null });
+      try {
+        const songs = await this.ref.read(songSuggestionUsecasesProvider).getSuggestions(prompt);
+        if (!this.mounted) return;
+        this.state = this.state.copyWith({ suggestions: SongFavoriteUtils.updateSongsWithFavoriteStatusSync(this.ref, songs), isLoading: false });
+      } catch (error) {
+        if (!this.mounted) return;
+        this.state = this.state.copyWith({ error: String(error), isLoading: false });
+      }
+    } finally {
+      release();
+    }
+  }
+
+  selectRecommendedPrompt(prompt: string): void {
+    this.state = this.state.copyWith({ currentPrompt: prompt });
+  }
+
+  setAiMode(on: boolean): void {
+    this.state = this.state.copyWith({ isAiMode: on, hasSearched: false });
+  }
+
+  resetState(): void {
+    this.state = SongSuggestionState.initial;
+  }
+}
+
+/** One AI search per song picker; it is gone once no screen uses it. */
+export const songSuggestionProvider = family(
+  (scope: SuggestionScope) => notifierProvider(() => new SongSuggestionNotifier(scope), { name: `songSuggestionProvider(${scope})`, autoDispose: true }),
+  'songSuggestionProvider',
+);

@@ -1,0 +1,17 @@
+import { provider } from '@/app/shared/state';
+import type { SongOverview } from '@/app/features/song/domain/song_overview';
+import { songSuggestionRepositoryProvider } from '../data/song_suggestion_repository_impl';
+import { SuggestionRequest, type SongSuggestionRepository } from '../domain/suggestion_request';
+
+export class SongSuggestionUsecases {
+  constructor(private readonly repository: SongSuggestionRepository) {}
+
+  getSuggestions(query: string): Promise<SongOverview[]> {
+    return this.repository.getSuggestions(new SuggestionRequest(query));
+  }
+}
+
+export const songSuggestionUsecasesProvider = provider((ref) => new SongSuggestionUsecases(ref.watch(songSuggestionRepositoryProvider)), {
+  name: 'songSuggestionUsecasesProvider',
+  autoDispose: true,
+});

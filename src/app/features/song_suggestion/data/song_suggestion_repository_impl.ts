@@ -1,0 +1,18 @@
+import { provider } from '@/app/shared/state';
+import type { SongOverview } from '@/app/features/song/domain/song_overview';
+import type { SongSuggestionRepository, SuggestionRequest } from '../domain/suggestion_request';
+import { songSuggestionRemoteDataSourceProvider, type SongSuggestionRemoteDataSource } from './datasources/remote/song_suggestion_remote_datasource';
+import { SuggestionRequestDto } from './suggestion_request_dto';
+
+export class SongSuggestionRepositoryImpl implements SongSuggestionRepository {
+  constructor(private readonly remote: SongSuggestionRemoteDataSource) {}
+
+  getSuggestions(request: SuggestionRequest): Promise<SongOverview[]> {
+    return this.remote.getSuggestions(new SuggestionRequestDto(request.query));
+  }
+}
+
+export const songSuggestionRepositoryProvider = provider<SongSuggestionRepository>((ref) => new SongSuggestionRepositoryImpl(ref.watch(songSuggestionRemoteDataSourceProvider)), {
+  name: 'songSuggestionRepositoryProvider',
+  autoDispose: true,
+});

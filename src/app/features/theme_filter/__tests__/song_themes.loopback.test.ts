@@ -1,0 +1,135 @@
+import { loginProvider } from '@/app/features/login/application/login_notifier';
+import { captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer } from '@/app/features/login/__tests__/support/accounts_harness';
+import { teamProvider } from '@/app/features/team/application/team_provider';
+import { httpFetchProvider } from '@/app/shared/data/http/dio_provider';
+import type { FetchInit } from '@/app/shared/data/http/http_client';
+import { nodeFetch } from '@/app/shared/data/http/__tests__/support/node_fetch';
+import { AsyncValue } from '@/app/shared/state/async_value';
+import { songThemesProvider, THEME_MESSAGES } from '../application/song_themes_notifier';
+
+jest.setTimeout(30_000);
+
+let server: AccountsServer;
+let logs: ReturnType<typeof captureLogs>;
+const ANA = { email: 'ana.souza@example.com', name: 'Ana Souza' }; // leader of her team
+
+beforeAll(async () => {
+  server = await startAccountsServer();
+  useIdentityPage(pageDriver(server.url, () => ANA));
+});
+afterAll(async () => {
+  useIdentityPage(null);
+  await server?.stop();
+});
+beforeEach(async () => {
+  setOnline(true);
+  await server.hook('DELETE', '/_test/faults');
+  logs = captureLogs();
+});
+afterEach(() => logs.restore());
+
+const settle = async (until: () => boolean) => {
+  for (let i = 0; i < 200 && !until(); i++) await new Promise((r) => setTimeout(r, 10));
+};
+
+async function session() {
+  const sent: Array<{ method: string; body: unknown }> = [];
+  const recording = (url: string, init: FetchInit) => {
+    if (new URL(url).pathname.endsWith('/team-settings/themes')) sent.push({ method: init.method, body: init.body ? JSON.parse(String(init.body)) : null });
+    return nodeFetch(url, init);
+  };
+  const container = await launch(newDevice(), [httpFetchProvider.overrideWithValue(recording as typeof nodeFetch)]);
+  const login = container.read(loginProvider.notifier);
+  await login.checked;
+  expect(await login.signInWithGoogle()).toBe(true);
+  container.listen(teamProvider, () => {});
+  await container.read(teamProvider.notifier).future;
+  container.listen(songThemesProvider, () => {});
+  await settle(() => container.read(songThemesProvider).status !== 'loading');
+  sent.length = 0;
+  const data = () => AsyncValue.latest(container.read(songThemesProvider))!;
+  return { container, sent, n: container.read(songThemesProvider.notifier), data, state: () => container.read(songThemesProvider) };
+}
+
+const fault = (method: string, status = 500) => server.hook('PUT', '/_test/faults', { method, path: 'team-settings/themes', status });
+
+describe('team themes', () => {
+  it('create, rename, search and delete by the rules of exact names', async () => {
+    const s = await session();
+    expect(s.data().themes).toContain('Grace');
+
+    // Another capitalisation is another theme, and a created one comes first.
+    await s.n.createTheme('grace');
+    expect(s.data().themes[0]).toBe('grace');
+    expect(s.sent).toEqual([{ method: 'POST', body: { theme: 'grace' } }]);
+
+    const cases: Array<[string, () => Promise<void> | void, string | null]> = [
+      ['a trimmed duplicate is quoted', () => s.n.createTheme('  Grace  '), 'Theme "Grace" already exists.'],
+      ['a blank name', () => s.n.createTheme('   '), THEME_MESSAGES.emptyName],
+      ['a rename to an existing name', () => s.n.editTheme('grace', 'Grace'), THEME_MESSAGES.duplicateName],
+      ['a rename to a blank', () => s.n.editTheme('grace', ' '), THEME_MESSAGES.emptyName],
+    ];
+    for (const [label, act, message] of cases) {
+      s.n.clearError();
+      s.sent.length = 0;
+      await act();
+      expect([label, s.data().errorMessage, s.sent]).toEqual([label, message, []]);
+    }
+    s.n.clearError();
+
+    // Renaming to its own name after trimming sends nothing and changes nothing.
+    const before = s.data();
+    await s.n.editTheme('grace', ' grace ');
+    expect(s.sent).toEqual([]);
+    expect(s.data().equals(before)).toBe(true);
+
+    // A search of blanks shows all; a capitalised part finds any capitals; a rename ends the search.
+    s.n.searchTheme('   ');
+    expect(s.data().filteredThemes).toEqual(s.data().themes);
+    s.n.searchTheme('GRA');
+    expect(s.data().filteredThemes).toEqual(s.data().themes.filter((t) => t.toLowerCase().includes('gra')));
+    await s.n.editTheme('grace', 'Gracious');
+    expect(s.sent).toEqual([{ method: 'PUT', body: { theme: 'Gracious', themeToUpdate: 'grace' } }]);
+    expect(s.data().filteredThemes).toEqual(s.data().themes);
+    expect(s.data().themes[0]).toBe('Gracious');
+
+    // A delete of a used theme warns first; without the check it goes.
+    s.sent.length = 0;
+    await s.n.deleteTheme('Christmas');
+    expect(s.data()).toMatchObject({ isWarning: true });
+    expect(s.data().affectedSongsCount).toBeGreaterThan(0);
+    expect(s.data().themes).toContain('Christmas');
+    const used = s.data().affectedSongsCount;
+    await s.n.deleteTheme('Christmas', { shouldCheck: false });
+    expect(s.data()).toMatchObject({ isWarning: false, affectedSongsCount: used });
+    expect(s.data().themes).not.toContain('Christmas');
+    expect(s.sent.map((r) => r.body)).toEqual([{ theme: 'Christmas', shouldCheck: true }, { theme: 'Christmas', shouldCheck: false }]);
+    // A theme no song uses goes at once, and a count of 0 is no count.
+    await s.n.deleteTheme('Gracious');
+    expect(s.data()).toMatchObject({ isWarning: false, affectedSongsCount: null });
+    expect(s.data().themes).not.toContain('Gracious');
+  });
+
+  it('a failed rename shows the new name at once and then the previous list with its message; a failed create keeps the data in the error', async () => {
+    const s = await session();
+    const before = s.data().themes;
+    await fault('PUT');
+    const renaming = s.n.editTheme('Grace', 'Grace Notes');
+    expect(s.data().themes).toContain('Grace Notes');
+    await renaming;
+    expect(s.data().themes).toEqual(before);
+    expect(s.data().errorMessage).toBe(THEME_MESSAGES.updateFailed);
+
+    await fault('POST');
+    await s.n.createTheme('Lent');
+    expect(s.state().status).toBe('error');
+    expect(s.data().themes).toEqual(before);
+    // Operations keep working on the data the error carries; clearing the error gives plain data.
+    s.n.searchTheme('grace');
+    expect(s.state().status).toBe('data');
+    s.n.clearError();
+    expect(s.state().status).toBe('data');
+    await s.n.createTheme('Lent');
+    expect(s.data().themes[0]).toBe('Lent');
+  });
+});

@@ -1,0 +1,113 @@
+import { logger } from '@/logger';
+import { AsyncValue } from '@/app/shared/state/async_value';
+import { Notifier, notifierProvider } from '@/app/shared/state';
+import { signedInProvider } from '@/app/features/team/application/team_provider';
+import { songThemesRepositoryProvider } from '../data/song_themes_repository_impl';
+import { SongThemeData } from './song_theme_data';
+
+export const THEME_MESSAGES = {
+  emptyName: 'Theme name cannot be empty.',
+  alreadyExists: (name: string) => `Theme "${name}" already exists.`,
+  duplicateName: 'A theme with this name already exists.',
+  updateFailed: 'Failed to update theme. Please try again.',
+} as const;
+
+/** The current team's themes: loaded, created, renamed optimistically, deleted after a check. Names compare exactly. */
+export class SongThemesNotifier extends Notifier<AsyncValue<SongThemeData>> {
+  build(): AsyncValue<SongThemeData> {
+    // The themes are the signed-in person's current team's; they load again after each sign-in.
+    if (this.ref.watch(signedInProvider)) void this.load();
+    return AsyncValue.loading();
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const themes = await this.repository.getThemes();
+      this.state = AsyncValue.data(new SongThemeData({ themes, filteredThemes: themes }));
+    } catch (error) {
+      logger.i(`Error loading themes: ${String(error)}`);
+      this.state = AsyncValue.error(error);
+    }
+  }
+
+  private get repository() {
+    return this.ref.read(songThemesRepositoryProvider);
+  }
+
+  /** The loaded data, also while an error state carries it; null before the first load succeeded. */
+  private get data(): SongThemeData | null {
+    return AsyncValue.latest(this.state) ?? null;
+  }
+
+  private set(next: SongThemeData): void {
+    this.state = AsyncValue.data(next);
+  }
+
+  async createTheme(name: string): Promise<void> {
+    const data = this.data;
+    if (!data) return;
+    const trimmed = name.trim();
+    if (trimmed === '') return this.set(data.copyWith({ errorMessage: THEME_MESSAGES.emptyName }));
+    if (data.themes.includes(trimmed)) return this.set(data.copyWith({ errorMessage: THEME_MESSAGES.alreadyExists(trimmed) }));
+    try {
+      const stored = await this.repository.createTheme(trimmed);
+      const current = this.data ?? data;
+      const themes = [stored, ...current.themes];
+      this.set(current.copyWith({ themes, filteredThemes: themes, errorMessage: null }));
+    } catch (error) {
+      this.state = AsyncValue.error(error, this.data ?? data);
+    }
+  }
+
+  async editTheme(currentName: string, newName: string): Promise<void> {
+    const data = this.data;
+    if (!data) return;
+    const trimmed = newName.trim();
+    if (trimmed === '') return this.set(data.copyWith({ errorMessage: THEME_MESSAGES.emptyName }));
+    if (trimmed === currentName) return;
+    if (data.themes.includes(trimmed)) return this.set(data.copyWith({ errorMessage: THEME_MESSAGES.duplicateName }));
+    const before = data.themes;
+    const renamed = before.map((t) => (t === currentName ? trimmed : t));
+    // The whole list shows again: a rename ends an active search.
+    this.set(data.copyWith({ themes: renamed, filteredThemes: renamed, errorMessage: null }));
+    try {
+      const stored = await this.repository.updateTheme(currentName, trimmed);
+      const now = (this.data ?? data).themes.map((t) => (t === trimmed ? stored : t));
+      this.set((this.data ?? data).copyWith({ themes: now, filteredThemes: now }));
+    } catch (error) {
+      logger.i(`Error editing theme ${currentName}: ${String(error)}`);
+      this.set((this.data ?? data).copyWith({ themes: before, filteredThemes: before, errorMessage: THEME_MESSAGES.updateFailed }));
+    }
+  }
+
+  async deleteTheme(theme: string, { shouldCheck = true }: { shouldCheck?: boolean } = {}): Promise<void> {
+    const data = this.data;
+    if (!data) return;
+    try {
+      const answer = await this.repository.deleteTheme(theme, shouldCheck);
+      this.set((this.data ?? data).copyWith({ themes: answer.themes, filteredThemes: answer.themes, isWarning: answer.warning, affectedSongsCount: answer.affectedSongsCount === 0 ? null : answer.affectedSongsCount }));
+    } catch (error) {
+      logger.i(`Error deleting theme ${theme}: ${String(error)}`);
+      this.state = AsyncValue.error(error, this.data ?? data);
+    }
+  }
+
+  searchTheme(query: string): void {
+    const data = this.data;
+    if (!data) return;
+    const q = query.trim().toLowerCase();
+    this.set(data.copyWith({ filteredThemes: q === '' ? data.themes : data.themes.filter((t) => t.toLowerCase().includes(q)) }));
+  }
+
+  resetSearch(): void {
+    const data = this.data;
+    if (data) this.set(data.copyWith({ filteredThemes: data.themes }));
+  }
+
+  clearError(): void {
+    const data = this.data;
+    if (data) this.set(data.copyWith({ errorMessage: null }));
+  }
+}
+
+export const songThemesProvider = notifierProvider(() => new SongThemesNotifier(), { name: 'songThemesProvider' });

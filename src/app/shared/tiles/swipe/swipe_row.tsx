@@ -1,0 +1,158 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { useAppTheme } from '../../../theme/use_app_theme';
+import { ACTION_PANE_FRACTION, settleSwipe, type SwipeGroup } from './swipe_group';
+
+export type SwipeRowProps = {
+  /** Rows of one group close when another of it opens. */
+  readonly group: SwipeGroup;
+  readonly deleteLabel: string;
+  /** Absent: the row cannot be swiped. */
+  readonly onDelete?: () => void;
+  readonly onTap?: () => void;
+  /** The row's own look; the corners facing the action pane straighten while it slides. */
+  readonly rowStyle: (pressed: boolean) => StyleProp<ViewStyle>;
+  readonly radius?: number;
+  readonly spacing?: number;
+  readonly testIDs: { readonly tile: string; readonly row: string; readonly action: string };
+  readonly children: React.ReactNode;
+};
+
+const MOTION_MS = 300;
+
+/**
+ * The one swipe row of the kit: a trailing red action pane that a swipe reveals and a long swipe
+ * runs at once (the row collapses first). Opening one row of a group closes the others.
+ */
+export function SwipeRow({ group, deleteLabel, onDelete, onTap, rowStyle, radius = 8, spacing = 8, testIDs, children }: SwipeRowProps) {
+  const theme = useAppTheme();
+  const [isSliding, setIsSliding] = useState(false);
+  const [width, setWidth] = useState(0);
+  const [rowHeight, setRowHeight] = useState<number | null>(null);
+  const [dismissed, setDismissed] = useState(false);
+  const dx = useRef(new Animated.Value(0)).current;
+  const collapse = useRef(new Animated.Value(1)).current;
+  const open = useRef(false);
+  // The click that ends a drag is not a tap.
+  const dragged = useRef(false);
+  const id = useRef(Symbol(group.name)).current;
+  const state = useRef({ width: 0, onDelete }).current;
+  state.width = width;
+  state.onDelete = onDelete;
+
+  const animateTo = (to: number, done?: () => void) =>
+    Animated.timing(dx, { toValue: to, duration: MOTION_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(() => done?.());
+
+  const close = () => {
+    open.current = false;
+    setIsSliding(false);
+    animateTo(0);
+  };
+
+  const dismiss = () => {
+    setDismissed(true);
+    animateTo(-state.width, () => {
+      Animated.timing(collapse, { toValue: 0, duration: MOTION_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start(() => state.onDelete?.());
+    });
+  };
+
+  useEffect(() => group.join(id, () => open.current && close()), [group, id]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_, g) => !!state.onDelete && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => {
+          dragged.current = true;
+          setIsSliding(true);
+          group.opened(id);
+        },
+        onPanResponderMove: (_, g) => {
+          const base = open.current ? -state.width * ACTION_PANE_FRACTION : 0;
+          dx.setValue(Math.min(0, Math.max(-state.width, base + g.dx)));
+        },
+        // The row keeps the gesture once it moves; the press inside must not take it back.
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderRelease: (_, g) => settle(g.dx),
+        onPanResponderTerminate: (_, g) => settle(g.dx),
+      }),
+    // Handlers read the latest values through `state`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  function settle(gdx: number) {
+    const base = open.current ? state.width * ACTION_PANE_FRACTION : 0;
+    const fraction = state.width > 0 ? (base - gdx) / state.width : 0;
+    const where = settleSwipe(fraction, open.current);
+    if (where === 'dismiss') dismiss();
+    else if (where === 'open') {
+      open.current = true;
+      setIsSliding(true);
+      animateTo(-state.width * ACTION_PANE_FRACTION);
+    } else close();
+  }
+
+  const paneWidth = width * ACTION_PANE_FRACTION;
+  // The pane moves with the row, coming in from the right edge.
+  const paneShift = dx.interpolate({ inputRange: [-Math.max(width, 1), -Math.max(paneWidth, 1), 0], outputRange: [0, 0, Math.max(paneWidth, 1)], extrapolate: 'clamp' });
+  const paneStretch = dx.interpolate({ inputRange: [-Math.max(width, 1), -Math.max(paneWidth, 1), 0], outputRange: [Math.max(width, 1), Math.max(paneWidth, 1), Math.max(paneWidth, 1)], extrapolate: 'clamp' });
+  const corners = isSliding
+    ? { borderTopLeftRadius: radius, borderBottomLeftRadius: radius, borderTopRightRadius: 0, borderBottomRightRadius: 0 }
+    : { borderRadius: radius };
+
+  return (
+    <Animated.View
+      testID={testIDs.tile}
+      style={[
+        { marginBottom: spacing, overflow: 'hidden', borderRadius: radius },
+        rowHeight !== null && dismissed
+          ? { height: collapse.interpolate({ inputRange: [0, 1], outputRange: [0, rowHeight] }), marginBottom: collapse.interpolate({ inputRange: [0, 1], outputRange: [0, spacing] }), overflow: 'hidden' }
+          : null,
+      ]}
+      onLayout={(e) => {
+        setWidth(e.nativeEvent.layout.width);
+        if (!dismissed) setRowHeight(e.nativeEvent.layout.height);
+      }}
+    >
+      {onDelete && width > 0 ? (
+        <Animated.View style={[styles.pane, { width: paneStretch, transform: [{ translateX: paneShift }] }]}>
+          <Pressable
+            testID={testIDs.action}
+            accessibilityRole="button"
+            onPress={() => {
+              close();
+              onDelete();
+            }}
+            style={[styles.deleteAction, { borderRadius: radius }]}
+          >
+            <Text numberOfLines={1} style={[theme.fonts.titleSmall, { color: '#FFFFFF' }]}>
+              {deleteLabel}
+            </Text>
+          </Pressable>
+        </Animated.View>
+      ) : null}
+      <Animated.View {...(onDelete ? pan.panHandlers : {})} style={{ transform: [{ translateX: dx }] }}>
+        <Pressable
+          testID={testIDs.row}
+          accessibilityRole="button"
+          onPressIn={() => (dragged.current = false)}
+          onPress={() => {
+            if (dragged.current) dragged.current = false;
+            else if (open.current) close();
+            else onTap?.();
+          }}
+          style={({ pressed }) => [rowStyle(pressed), corners]}
+        >
+          {children}
+        </Pressable>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The action pane waits beyond the right edge until the row moves.
+  pane: { position: 'absolute', top: 0, bottom: 0, right: 0 },
+  deleteAction: { flex: 1, backgroundColor: '#F44336', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+});
