@@ -40,6 +40,25 @@ describe('test worlds', () => {
     assert.ok(!(await get('/teams', demoAna)).teams.some((t: any) => t.id === one.teams[0].id));
   });
 
+  it("give the first Grace Worship song the demo attachments, and no other song", async () => {
+    const world = await newWorld();
+    const rows = server.ctx.db
+      .prepare('SELECT s.id AS song, f.name, f.file_type AS type FROM song_files f JOIN songs s ON s.id = f.song_id WHERE f.team_id IN (?, ?, ?) ORDER BY f.rowid')
+      .all(...world.teams.map((t: any) => t.id)) as Array<{ song: string; name: string; type: string }>;
+    const first = server.ctx.db.prepare('SELECT id, title FROM songs WHERE team_id = ? ORDER BY created_at, rowid LIMIT 1').get(world.teams[0].id) as { id: string; title: string };
+    assert.deepEqual(
+      rows.map((r) => [r.song, r.type, r.name]),
+      [
+        [first.id, 'link', 'Reference recording'],
+        [first.id, 'audio', 'Tuning tone.wav'],
+        [first.id, 'pdf', `${first.title} chart.pdf`],
+        [first.id, 'other', 'Rehearsal notes.txt'],
+      ],
+    );
+    const files = await get(`/song-files/songs/${first.id}`, world.people[0].id);
+    assert.equal(files.length, 4);
+  });
+
   it('exist only in test mode', async () => {
     const plain = await startTestServer({ testMode: false });
     try {

@@ -1,5 +1,6 @@
 import { SUPPORTED_LANGUAGES, type SupportedLanguage } from '../app/utils/system_language';
 import { aboutTexts } from './about';
+import { attachmentsTexts } from './attachments';
 import { commonTexts } from './common';
 import { formsTexts } from './forms';
 import { kitTexts } from './kit';
@@ -27,7 +28,7 @@ import { pluralCategory } from './plural_rules';
  * Every feature's texts. A feature adds its folder (en.ts, es.ts, pt.ts, index.ts) and one entry here;
  * keys must be unique across features.
  */
-export const FEATURE_TEXTS = [commonTexts, kitTexts, loginTexts, modalsTexts, formsTexts, aboutTexts, tilesTexts, shellTexts, settingsTexts, onboardingTexts, teamJoinTexts, onboardingVideoTexts, songTexts, teamMemberTexts, groupsTexts, searchTexts, songSyncTexts, themeFilterTexts, notificationsTexts, scheduleTexts, songViewTexts] as const;
+export const FEATURE_TEXTS = [commonTexts, kitTexts, loginTexts, modalsTexts, formsTexts, aboutTexts, tilesTexts, shellTexts, settingsTexts, onboardingTexts, teamJoinTexts, onboardingVideoTexts, songTexts, teamMemberTexts, attachmentsTexts, groupsTexts, searchTexts, songSyncTexts, themeFilterTexts, notificationsTexts, scheduleTexts, songViewTexts] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 type AllRaw = UnionToIntersection<(typeof FEATURE_TEXTS)[number]['en']>;

@@ -188,6 +188,15 @@ function recordForm(ctx: ServerContext, form: FormData): void {
   ctx.services.set('songFiles.lastForm', parts);
 }
 
+/** A link, a short tone, a one-page chart and a text document on one song. */
+function addDemoFiles(ctx: ServerContext, song: { id: string; team_id: string; title: string | null }): void {
+  const title = song.title ?? 'Song';
+  addSongLink(ctx, song.id, song.team_id, DEMO_LINK.name, DEMO_LINK.link);
+  addSongFile(ctx, { songId: song.id, teamId: song.team_id, fileName: 'Tuning tone.wav', bytes: demoToneWav() });
+  addSongFile(ctx, { songId: song.id, teamId: song.team_id, fileName: `${title} chart.pdf`, bytes: demoOnePagePdf(title) });
+  addSongFile(ctx, { songId: song.id, teamId: song.team_id, fileName: 'Rehearsal notes.txt', bytes: demoRehearsalNotes(title) });
+}
+
 export const songFilesFeature: FeatureModule = {
   name: 'song-files',
   migrate,
@@ -198,12 +207,15 @@ export const songFilesFeature: FeatureModule = {
     const song = ctx.db
       .prepare('SELECT s.id, s.team_id, s.title FROM songs s JOIN teams t ON t.id = s.team_id ORDER BY t.created_at, t.rowid, s.created_at, s.rowid LIMIT 1')
       .get() as { id: string; team_id: string; title: string | null } | undefined;
-    if (!song) return;
-    const title = song.title ?? 'Song';
-    addSongLink(ctx, song.id, song.team_id, DEMO_LINK.name, DEMO_LINK.link);
-    addSongFile(ctx, { songId: song.id, teamId: song.team_id, fileName: 'Tuning tone.wav', bytes: demoToneWav() });
-    addSongFile(ctx, { songId: song.id, teamId: song.team_id, fileName: `${title} chart.pdf`, bytes: demoOnePagePdf(title) });
-    addSongFile(ctx, { songId: song.id, teamId: song.team_id, fileName: 'Rehearsal notes.txt', bytes: demoRehearsalNotes(title) });
+    if (song) addDemoFiles(ctx, song);
+  },
+  seedWorld(ctx, world) {
+    const grace = world.teams.find((t) => t.key === 'grace');
+    if (!grace) return;
+    const song = ctx.db.prepare('SELECT id, team_id, title FROM songs WHERE team_id = ? ORDER BY created_at, rowid LIMIT 1').get(grace.id) as
+      | { id: string; team_id: string; title: string | null }
+      | undefined;
+    if (song) addDemoFiles(ctx, song);
   },
   api(api, ctx) {
     const maxBytes = maxSongFileBytes();

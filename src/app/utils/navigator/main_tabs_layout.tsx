@@ -5,6 +5,8 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { StarRatingDialog } from '@/app/features/app_review/presentation/star_rating_dialog';
+import { audioControllerProvider } from '@/app/features/audio_player/application/audio_player_notifier';
+import { TunveraAudioPlayer } from '@/app/features/audio_player/presentation/tunvera_audio_player';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { quickActionsCoordinatorProvider } from '@/app/features/quick_actions/quick_actions_coordinator';
 import { teamInvitationProvider } from '@/app/features/team/application/team_invitation_notifier';
@@ -205,6 +207,9 @@ export function MainTabsLayout() {
   const large = useIsLargeScreen();
   const pathname = usePathname();
   const railHidden = shouldHideBottomNav(pathname, { isLargeScreen: true });
+  // Watched here, so the player lives as long as the main screen.
+  const openAudioFile = useWatch(audioControllerProvider).currentSongFile;
+  const isBottomNavVisible = !large && !shouldHideBottomNav(pathname);
   const items = buildNavigationItems(t);
   const c = theme.colors;
   const panel = large
@@ -222,6 +227,7 @@ export function MainTabsLayout() {
           <Tabs.Screen key={branch} name={branch} options={{ title: items[index]!.label }} />
         ))}
       </Tabs>
+      {openAudioFile && <TunveraAudioPlayer isBottomNavVisible={isBottomNavVisible} />}
     </View>
   );
 }

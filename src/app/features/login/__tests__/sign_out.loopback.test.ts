@@ -12,6 +12,10 @@ import { loginProvider } from '../application/login_notifier';
 import { LoginState } from '../application/login_state';
 import { perUserProviders } from '../application/per_user_state';
 import { ProviderBase } from '@/app/shared/state';
+import { localFilesProvider } from '@/app/shared/files/local_files_provider';
+import { cachingServiceProvider } from '@/app/features/files/application/cache/caching_service';
+import { CustomCacheManager } from '@/app/features/files/application/cache/custom_cache_manager';
+import { memoryFiles } from '@/app/features/files/__tests__/support/memory_files';
 import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer } from './support/accounts_harness';
 
 jest.setTimeout(30_000);
@@ -35,11 +39,11 @@ beforeEach(async () => {
 afterEach(() => logs.restore());
 
 /** Signed in, with the user and the settings loaded, as after the main screen's start. */
-async function signedInSession() {
+async function signedInSession(overrides: Parameters<typeof launch>[1] = []) {
   const device = newDevice();
   device.backend.data.set('app_environment', JSON.stringify('production'));
   device.backend.data.set('persistent_device_id', JSON.stringify('install-42'));
-  const container = await launch(device);
+  const container = await launch(device, overrides);
   const login = container.read(loginProvider.notifier);
   await login.checked;
   expect(await login.signInWithGoogle()).toBe(true);
@@ -103,6 +107,16 @@ describe('sign-out', () => {
     const built = new Map(perUserProviders.map((p) => [p, current(p)]));
     await login.signOut();
     for (const [p, value] of built) if (value !== null) expect(current(p)).not.toBe(value);
+  });
+
+  test("the previous person's cached attachments are removed", async () => {
+    const files = memoryFiles();
+    const { container, login } = await signedInSession([localFilesProvider.overrideWithValue(files)]);
+    const cache = container.read(cachingServiceProvider);
+    await new CustomCacheManager(files).putFile('f1', new Uint8Array([1]), 'pdf');
+    expect(await cache.checkCache('f1')).toBe('song-files-cache/f1.pdf');
+    await login.signOut({ isAuthorized: true });
+    expect(files.paths()).toEqual([]);
   });
 
   test('without authorisation the server is not called; every other step runs', async () => {

@@ -19,8 +19,7 @@ import { LoginMethod } from '../domain/login_method';
 import { LoginRequest } from '../domain/login_request_model';
 import { ensureGoogleSignInInitialized } from './google_sign_in_initializer';
 import { LoginState } from './login_state';
-import { fileCacheProvider } from '@/app/shared/cache/file_cache_provider';
-import { perUserPreferenceKeys, perUserProviders } from './per_user_state';
+import { perUserCleanups, perUserPreferenceKeys, perUserProviders } from './per_user_state';
 import { deviceLoginProvider, teamInvitationJoinProvider } from './sign_in_hooks';
 
 export { LoginState } from './login_state';
@@ -308,14 +307,11 @@ export class LoginNotifier extends Notifier<LoginState> {
     } catch (error) {
       logger.e(`Failed to clear local session during sign-out: ${String(error)}`, { error });
     }
-    try {
-      // Read even when unused this run: on a device the files outlive the app's process.
-      await container.read(fileCacheProvider).clear();
-    } catch (error) {
-      logger.e(`Failed to clear the file cache during sign-out: ${String(error)}`, { error });
-    }
-
     this.clearUserPreferences();
+
+    for (const cleanup of perUserCleanups) {
+      await cleanup(container).catch((error: unknown) => logger.e(`Failed to clear per-user data during sign-out: ${String(error)}`, { error }));
+    }
 
     for (const p of perUserProviders) {
       try {

@@ -22,6 +22,9 @@ import { onboardingFourthControllerProvider } from '@/app/features/onboarding/pr
 import { userProvider } from '@/app/features/user/application/user_notifier';
 import { songFilesProvider } from '@/app/features/files/application/song_files_notifier';
 import { uploadsManagerProvider } from '@/app/features/files/application/upload_manager/uploads_manager';
+import { fileManagerProvider } from '@/app/features/files/application/files/file_manager';
+import { cachingServiceProvider } from '@/app/features/files/application/cache/caching_service';
+import { audioControllerProvider } from '@/app/features/audio_player/application/audio_player_notifier';
 import { USER_SETTINGS_PREFERENCE_KEYS } from '@/app/features/user_settings/application/user_settings_preferences';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import { notificationProvider } from '@/app/features/notifications/application/notification_notifier';
@@ -30,7 +33,7 @@ import { scheduleProvider } from '@/app/features/schedule/application/schedule_n
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
 import { fileCacheProvider } from '@/app/shared/cache/file_cache_provider';
 import { eventCoverRepositoryProvider } from '@/app/features/event_cover/data/event_cover_repository_impl';
-import type { Family, ProviderBase } from '@/app/shared/state';
+import type { Family, ProviderBase, ProviderContainer } from '@/app/shared/state';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type Invalidatable = ProviderBase<any> | Family<any, ProviderBase<any>>;
@@ -66,6 +69,9 @@ export const perUserProviders: Invalidatable[] = [
   groupEventTemplateProvider,
   songFilesProvider.family,
   uploadsManagerProvider.family,
+  fileManagerProvider,
+  // Disposing the controller stops playback and closes the floating player.
+  audioControllerProvider,
   // One person's list and unseen dot must not show to the next until his first load.
   notificationProvider,
   // Downloaded covers are the signed-in user's; the repository holds the cache and the clients.
@@ -73,6 +79,17 @@ export const perUserProviders: Invalidatable[] = [
   fileCacheProvider,
   scheduleProvider.family,
   blockoutsProvider,
+];
+
+/**
+ * Work of sign-out beyond resetting providers, run before they are reset. Each clean-up
+ * reports its own failure; sign-out goes on.
+ */
+export const perUserCleanups: Array<(container: ProviderContainer) => Promise<void>> = [
+  // The next person must not open the previous person's attachments from the device.
+  (container) => container.read(cachingServiceProvider).emptyCache(),
+  // Read even when unused this run: on a device the downloaded covers outlive the app's process.
+  (container) => container.read(fileCacheProvider).clear(),
 ];
 
 /**

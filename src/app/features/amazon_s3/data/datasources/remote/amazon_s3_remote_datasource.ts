@@ -20,6 +20,11 @@ export class AmazonS3RemoteDataSource {
   getCoverFromS3(url: string): Promise<Uint8Array> {
     return this.download(url);
   }
+
+  /** An attachment's bytes; a refused download fails with its status. */
+  getSongFileFromS3(url: string): Promise<Uint8Array> {
+    return this.download(url);
+  }
 }
 
 export const amazonS3RemoteDataSourceProvider = provider((ref) => new AmazonS3RemoteDataSource(ref.watch(dioS3Provider)), {

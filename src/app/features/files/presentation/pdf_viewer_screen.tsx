@@ -1,0 +1,110 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { logger } from '@/logger';
+import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
+import { localFiles } from '@/platform/temp_dir/local_files';
+import { loadPdfJs } from '@/platform/pdf/pdfjs_web';
+
+const TEXT_LAYER_CSS = `
+.tv-pdf-page{position:relative;margin:0 auto 12px auto;box-shadow:0 1px 4px rgba(0,0,0,.3);background:#fff}
+.tv-pdf-page canvas{display:block;width:100%;height:100%}
+.tv-pdf-text{position:absolute;inset:0;overflow:hidden;line-height:1;text-size-adjust:none;forced-color-adjust:none;transform-origin:0 0;z-index:1}
+.tv-pdf-text span,.tv-pdf-text br{color:transparent;position:absolute;white-space:pre;cursor:text;transform-origin:0% 0%}
+.tv-pdf-text ::selection{background:rgba(0,100,255,.3)}
+.tv-pdf-link{position:absolute;z-index:2;cursor:pointer}`;
+
+let sharedWorker: InstanceType<Awaited<ReturnType<typeof loadPdfJs>>['PDFWorker']> | null = null;
+
+function ensureCss(): void {
+  if (document.getElementById('tv-pdf-css')) return;
+  const style = document.createElement('style');
+  style.id = 'tv-pdf-css';
+  style.textContent = TEXT_LAYER_CSS;
+  document.head.appendChild(style);
+}
+
+/**
+ * One PDF file drawn page by page with pdf.js. On large screens a text layer makes the text
+ * selectable and links to other pages of the document scroll there; on phones neither.
+ */
+export function PdfViewerScreen({ path }: { readonly path: string }) {
+  const large = useIsLargeScreen();
+  const host = useRef<React.ComponentRef<typeof View>>(null);
+
+  useEffect(() => {
+    const root = host.current as unknown as HTMLElement | null;
+    if (!root) return;
+    let cancelled = false;
+    let destroy: (() => void) | null = null;
+    ensureCss();
+    root.innerHTML = '';
+    (async () => {
+      const pdfjs = await loadPdfJs();
+      const bytes = await localFiles.read(path);
+      if (!bytes) throw new Error(`No file at ${path}`);
+      // One worker for the page's life: a new one would be fetched again, which fails offline.
+      sharedWorker ??= new pdfjs.PDFWorker();
+      const task = pdfjs.getDocument({ data: bytes, worker: sharedWorker });
+      destroy = () => void task.destroy();
+      const doc = await task.promise;
+      if (cancelled) return destroy();
+      logger.i(`PdfViewerScreen: Document loaded ${JSON.stringify({ pages: doc.numPages })}`);
+      const width = Math.max(root.clientWidth - 24, 200);
+      const pages: HTMLElement[] = [];
+      for (let n = 1; n <= doc.numPages && !cancelled; n++) {
+        const page = await doc.getPage(n);
+        const base = page.getViewport({ scale: 1 });
+        const viewport = page.getViewport({ scale: width / base.width });
+        const ratio = window.devicePixelRatio || 1;
+        const box = document.createElement('div');
+        box.className = 'tv-pdf-page';
+        box.dataset.testid = `pdf-page-${n}`;
+        box.style.width = `${viewport.width}px`;
+        box.style.height = `${viewport.height}px`;
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.floor(viewport.width * ratio);
+        canvas.height = Math.floor(viewport.height * ratio);
+        box.appendChild(canvas);
+        root.appendChild(box);
+        pages.push(box);
+        await page.render({ canvas, viewport: page.getViewport({ scale: (width / base.width) * ratio }) }).promise;
+        box.dataset.drawn = 'true';
+        if (!large) continue;
+        const text = document.createElement('div');
+        text.className = 'tv-pdf-text';
+        text.style.setProperty('--scale-factor', String(viewport.scale));
+        text.style.setProperty('--total-scale-factor', String(viewport.scale));
+        box.appendChild(text);
+        await new pdfjs.TextLayer({ textContentSource: page.streamTextContent(), container: text, viewport }).render();
+        for (const a of await page.getAnnotations()) {
+          if (a.subtype !== 'Link' || !a.dest) continue;
+          const [x1, y1] = viewport.convertToViewportPoint(a.rect[0], a.rect[1]) as number[];
+          const [x2, y2] = viewport.convertToViewportPoint(a.rect[2], a.rect[3]) as number[];
+          const link = document.createElement('div');
+          link.className = 'tv-pdf-link';
+          Object.assign(link.style, { left: `${Math.min(x1, x2)}px`, top: `${Math.min(y1, y2)}px`, width: `${Math.abs(x2 - x1)}px`, height: `${Math.abs(y2 - y1)}px` });
+          link.onclick = async () => {
+            const dest = typeof a.dest === 'string' ? await doc.getDestination(a.dest) : a.dest;
+            const ref = Array.isArray(dest) ? dest[0] : null;
+            if (!ref) return;
+            const index = typeof ref === 'number' ? ref : await doc.getPageIndex(ref);
+            pages[index]?.scrollIntoView({ behavior: 'smooth' });
+          };
+          box.appendChild(link);
+        }
+      }
+    })().catch((error: unknown) => {
+      logger.e(`PdfViewerScreen: Document load failed ${error}`, { error });
+    });
+    return () => {
+      cancelled = true;
+      destroy?.();
+    };
+  }, [path, large]);
+
+  return <View ref={host} testID="pdf-viewer" style={[styles.fill, large ? null : ({ userSelect: 'none' } as never)]} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'scroll' as never, paddingVertical: 12, paddingHorizontal: 12 },
+});
