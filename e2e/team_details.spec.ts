@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, keepScreenshot, signInAs, test } from './support';
 import { invitationLinkInto } from './team_invitations';
 
-// Each test's own world: Ana leads Grace Worship, Ben is its editor and leads Youth Band, where Ana has role none.
+// Ana's interface is in Portuguese. Each test's own world: Ana leads Grace Worship, Ben is its editor and leads Youth Band, where Ana has role none.
 
 const go = (page: Page, path: string) => page.evaluate((p) => (globalThis as any).__tunveraPlatform.navigation.go(p), path);
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
@@ -18,6 +18,9 @@ async function openTeamDetails(page: Page, teamName: string): Promise<void> {
 
 async function switchTo(page: Page, name: string): Promise<void> {
   await page.getByTestId('tab-settings').click();
+  const current = visible(page, 'settings-team-name');
+  await expect(current).toBeVisible({ timeout: 20_000 });
+  if ((await current.textContent()) === name) return;
   await visible(page, 'switch-teams-button').click();
   await expect(page.getByTestId('teams-list')).toBeVisible({ timeout: 10_000 });
   await page.locator('[data-testid^="team-tile-"]').filter({ hasText: name }).click();
@@ -42,7 +45,7 @@ test('a leader searches, invites by user name, re-sends, changes a role and remo
   await expect(memberRow(page, 'Ben Carter')).toBeVisible();
   await expect(visible(page, 'team-details-members').locator('[data-testid^="team-member-row-"]')).toHaveCount(1);
   await search.fill('Zzq ');
-  await expect(visible(page, 'team-details-no-match')).toHaveText('No members found matching "Zzq "');
+  await expect(visible(page, 'team-details-no-match')).toHaveText('Nenhum membro corresponde a "Zzq "');
   await expect(visible(page, 'team-details-add-member')).toHaveCount(0);
   await search.fill('');
   await expect(visible(page, 'team-details-add-member')).toBeVisible();
@@ -74,16 +77,16 @@ test('a leader searches, invites by user name, re-sends, changes a role and remo
   // A role change: Ben the editor becomes a plain member.
   await memberRow(page, 'Ben Carter').click();
   await expect(page.getByTestId('team-member-resend')).toHaveCount(0);
+  await expect(page.getByTestId('team-member-role-label')).toHaveText('Editor');
   await page.getByTestId('team-member-role').click();
-  await expect(page.getByTestId('permission-editor')).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('permission-none').click();
   await expect(toast(page, 'Permissions have been updated')).toBeVisible({ timeout: 10_000 });
-  await expect(memberRow(page, 'Ben Carter')).toContainText('Member');
+  await expect(memberRow(page, 'Ben Carter')).toContainText('Membro');
 
   // Removal through the dialog.
   await memberRow(page, carla.name).click();
   await page.getByTestId('team-member-remove').click();
-  await page.getByRole('button', { name: 'Remove', exact: true }).click();
+  await page.getByRole('button', { name: 'Remover', exact: true }).click();
   await expect(page.getByTestId('team-member-modal')).toHaveCount(0, { timeout: 10_000 });
   await expect(memberRow(page, carla.name)).toHaveCount(0);
 });
@@ -161,7 +164,7 @@ test('a member who opens a link into another of her teams is offered the switch,
   await signInAs(page, world.person('ana'));
   const link = await invitationLinkInto(baseURL!, world.team('youth').name, { teamId: world.team('youth').id });
   await page.goto(link.url);
-  await expect(page.getByTestId('team-join-title')).toContainText(`Already part of ${world.team('youth').name}`, { timeout: 20_000 });
+  await expect(page.getByTestId('team-join-title')).toContainText(`Já faz parte de ${world.team('youth').name}`, { timeout: 20_000 });
   await keepScreenshot(page, testInfo, 'already-member-sheet');
   await page.getByTestId('team-join-continue').click();
   await expect(page.getByTestId('team-join-success-sheet')).toHaveCount(0);
