@@ -61,6 +61,7 @@ test('a leader searches, invites by user name, re-sends, changes a role and remo
   await visible(page, 'invite-role').click();
   await page.getByTestId('permission-editor').click();
   await expect(visible(page, 'invite-role-label')).toHaveText('Editor');
+  await expect(page.getByTestId('change-permissions-modal')).toHaveCount(0);
   await keepScreenshot(page, testInfo, 'invite-form');
   await visible(page, 'invite-submit').click();
   await expect(visible(page, 'team-details-screen')).toBeVisible({ timeout: 15_000 });
@@ -69,6 +70,8 @@ test('a leader searches, invites by user name, re-sends, changes a role and remo
   // Re-sending from the sheet.
   await memberRow(page, carla.name).click();
   await expect(page.getByTestId('team-member-resend')).toBeVisible();
+  // Lets the sheet finish sliding in.
+  await page.waitForTimeout(500);
   await keepScreenshot(page, testInfo, 'member-sheet');
   await page.getByTestId('team-member-resend').click();
   await expect(toast(page, 'Invitation has been resent')).toBeVisible({ timeout: 10_000 });
