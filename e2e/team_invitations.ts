@@ -7,9 +7,9 @@ import { shortLink } from './support';
 export async function invitationLinkInto(
   baseURL: string,
   teamName: string,
-  { token, linkTeamName }: { token?: (issued: string) => string | null; linkTeamName?: string } = {},
+  { token, linkTeamName, teamId }: { token?: (issued: string) => string | null; linkTeamName?: string; teamId?: string } = {},
 ): Promise<{ url: string; code: string }> {
-  const res = await fetch(`${baseURL}/_test/invitation-tokens`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ teamName }) });
+  const res = await fetch(`${baseURL}/_test/invitation-tokens`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(teamId ? { teamId } : { teamName }) });
   if (!res.ok) throw new Error(`invitation token hook failed: ${res.status}`);
   const issued = (await res.json()) as { teamId: string; teamName: string; invitationToken: string };
   const invitationToken = token ? token(issued.invitationToken) : issued.invitationToken;

@@ -129,7 +129,10 @@ export const teamMembersFeature: FeatureModule = {
     // The token an invitation link of the named team carries, for browser tests that open such links.
     app.post('/_test/invitation-tokens', async (c) => {
       const body = await jsonObject(c);
-      const team = ctx.db.prepare('SELECT id, name FROM teams WHERE name = ? ORDER BY rowid LIMIT 1').get(String(body.teamName ?? '')) as { id: string; name: string } | undefined;
+      // A test world's team is named by its id, since its name copies a demo team's.
+      const team = (typeof body.teamId === 'string'
+        ? ctx.db.prepare('SELECT id, name FROM teams WHERE id = ?').get(body.teamId)
+        : ctx.db.prepare('SELECT id, name FROM teams WHERE name = ? ORDER BY rowid LIMIT 1').get(String(body.teamName ?? ''))) as { id: string; name: string } | undefined;
       if (!team) throw notFound('Team');
       return c.json({ teamId: team.id, teamName: team.name, invitationToken: issueInvitationToken(ctx, team.id) });
     });

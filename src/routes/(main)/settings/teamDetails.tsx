@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
-
-export default placeholderRoute('teamDetails');
+export { TeamDetailsRoute as default } from '@/app/features/team/presentation/team_details/team_details_screen';

@@ -47,7 +47,20 @@ export function sharePositionOriginFromContext(view: React.RefObject<ViewInstanc
 
 const hasShareSheet = () => Platform.OS !== 'web' || (typeof navigator !== 'undefined' && typeof navigator.share === 'function');
 
-const isCancelledShare = (error: unknown) => error instanceof Error && error.name === 'AbortError';
+/**
+ * Opens the share sheet with a link; desktop browsers mostly have none, so there the link goes to
+ * the clipboard with a toast saying so.
+ */
+export async function shareLinkText(container: ProviderContainer, link: string, subject: string, isMounted: () => boolean = () => true): Promise<void> {
+  if (!hasShareSheet()) {
+    await Clipboard.setStringAsync(link);
+    if (isMounted()) TopFlushBar.show(interfaceLocalizations(container).shareTeamInviteLinkCopied, { isError: false, isMounted });
+    return;
+  }
+  await Share.share({ message: link, title: subject }, { subject, dialogTitle: subject });
+}
+
+export const isCancelledShare = (error: unknown) => error instanceof Error && error.name === 'AbortError';
 
 /**
  * Makes an invitation link for the current team and opens the system share sheet with it. Failures
@@ -81,13 +94,7 @@ export async function shareTeamInviteLink(container: ProviderContainer, anchor: 
       if (isMounted()) toast(t.shareTeamInviteFailedToCreateLink);
       return;
     }
-    if (!hasShareSheet()) {
-      // Desktop browsers mostly have no share sheet: the link goes to the clipboard instead.
-      await Clipboard.setStringAsync(link);
-      if (isMounted()) TopFlushBar.show(t.shareTeamInviteLinkCopied, { isError: false, isMounted });
-      return;
-    }
-    await Share.share({ message: link, title: t.shareTeamInviteLinkSubject }, { subject: t.shareTeamInviteLinkSubject, dialogTitle: t.shareTeamInviteLinkSubject });
+    await shareLinkText(container, link, t.shareTeamInviteLinkSubject, isMounted);
   } catch (error) {
     if (isCancelledShare(error)) return;
     logger.e(`Failed to share team invite link: ${String(error)}`, { error });

@@ -5,7 +5,7 @@ import { AdaptiveModal, ContinueButton, useModalBounds } from '@/app/shared/moda
 import { useContainer } from '@/app/shared/state';
 import { useIsLargeScreen, usePopDialog } from '@/app/shared/ui/context_extensions';
 import { TitleWidget } from '@/app/shared/ui/title_widget';
-import { teamsProvider } from '../application/teams_provider';
+import { switchCurrentTeam } from '../application/team_switch';
 
 const WELCOME_PICTURE = require('../../../../../assets/images/welcome_to_team.png') as ImageSourcePropType;
 /** The sheet keeps its own dark look whatever the theme. */
@@ -26,7 +26,8 @@ export function TeamJoinSuccessModalView({ isAlreadyInTeam, teamId, teamName }: 
   const pictureWidth = sheetWidth * (large ? 0.4 : 0.9);
   const onContinue = () => {
     pop();
-    if (isAlreadyInTeam) void container.read(teamsProvider.notifier).setCurrentTeam(teamId);
+    // The whole switch, as the team picker does it: team state, event list and navigation follow.
+    if (isAlreadyInTeam) void switchCurrentTeam(container, teamId);
   };
   return (
     <ScrollView

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
-
-export default placeholderRoute('addTeamMember');
+export { AddTeamMemberScreen as default } from '@/app/features/team_member/presentation/add_team_member_screen';

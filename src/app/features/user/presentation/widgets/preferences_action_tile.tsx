@@ -12,12 +12,14 @@ type Props = {
   readonly color?: string;
   readonly iconSize?: number;
   readonly showChevron?: boolean;
+  /** A row that opens a sheet points down. */
+  readonly chevronIcon?: IconName;
   readonly disabled?: boolean;
   readonly testID?: string;
 };
 
 /** A settings action row, 54 logical pixels high, on the row fill of the settings. */
-export function PreferencesActionTile({ title, icon, onPress, color, iconSize = 22, showChevron = true, disabled = false, testID }: Props) {
+export function PreferencesActionTile({ title, icon, onPress, color, iconSize = 22, showChevron = true, chevronIcon = 'chevron-right', disabled = false, testID }: Props) {
   const theme = useAppTheme();
   const { colors } = theme;
   return (
@@ -32,7 +34,7 @@ export function PreferencesActionTile({ title, icon, onPress, color, iconSize = 
       <Text style={[theme.fonts.titleMedium, styles.title, { color: color ?? colors.onSurface }]} numberOfLines={1}>
         {title}
       </Text>
-      {showChevron ? <MaterialCommunityIcons name="chevron-right" size={22} color={colors.outline} /> : null}
+      {showChevron ? <MaterialCommunityIcons name={chevronIcon} size={22} color={colors.outline} /> : null}
     </Pressable>
   );
 }
