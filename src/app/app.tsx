@@ -1,7 +1,7 @@
 import { themeModeOf } from './theme/theme_mode';
 import { Slot } from 'expo-router';
 import React, { useCallback, useEffect } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { AppState } from 'react-native';
 import { logger } from '../logger';
 import { quickActionsInstance } from '../platform/quick_actions/quick_actions';
 import { analyticsServiceProvider } from './analytics/analytics_service';
@@ -11,6 +11,7 @@ import { startPushNotifications } from './features/firebase/application/firebase
 import { handleShortcut, quickActionsCoordinatorProvider } from './features/quick_actions/quick_actions_coordinator';
 import { userSettingsProvider } from './features/user_settings/application/user_settings_notifier';
 import { ForceUpdateCheck } from './force_update/force_update_check';
+import { CornerRibbon } from './shared/ui/corner_ribbon';
 import { remoteConfigProvider } from './remote_configs/remote_config_service';
 import { ModalRoot } from './shared/modals';
 import { ConnectivityStatusBar } from './shared/offline_banner/connectivity_status_bar';
@@ -64,16 +65,6 @@ function runStartTasks(container: ProviderContainer): void {
   void container.read(facebookAppEventsServiceProvider).init().catch((error: unknown) => logger.e(`FB_EVENTS: init failed: ${String(error)}`, { error }));
 }
 
-function BetaBanner() {
-  return (
-    <View pointerEvents="none" style={styles.bannerCorner} testID="beta-banner">
-      <View style={styles.bannerRibbon}>
-        <Text style={styles.bannerText}>BETA</Text>
-      </View>
-    </View>
-  );
-}
-
 /** The root view: theme and language from the user settings, and the frame around every routed screen. */
 export function App() {
   const container = useContainer();
@@ -98,7 +89,7 @@ export function App() {
             </RouteGuard>
           </ConnectivityStatusBar>
         </ForceUpdateCheck>
-        {EnvironmentManager.isProduction ? null : <BetaBanner />}
+        {EnvironmentManager.isProduction ? null : <CornerRibbon label="BETA" color="#F44336" testID="beta-banner" />}
       </ModalRoot>
     </ThemeRoot>
   );
@@ -108,17 +99,3 @@ export async function buildRootView(): Promise<React.ReactElement> {
   return <App />;
 }
 
-const styles = StyleSheet.create({
-  bannerCorner: { position: 'absolute', top: 0, right: 0, width: 80, height: 80, overflow: 'hidden' },
-  bannerRibbon: {
-    position: 'absolute',
-    top: 14,
-    right: -28,
-    width: 120,
-    paddingVertical: 3,
-    backgroundColor: '#F44336',
-    alignItems: 'center',
-    transform: [{ rotate: '45deg' }],
-  },
-  bannerText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700', lineHeight: 12, writingDirection: 'ltr' },
-});

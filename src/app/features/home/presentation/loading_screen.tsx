@@ -1,19 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { CornerRibbon } from '@/app/shared/ui/corner_ribbon';
 import { EnvironmentManager } from '@/app/utils/environment_manager';
 
 const BACKGROUND = '#DDECF1';
-
-/** The corner ribbon that marks a build outside production. */
-function DebugBanner() {
-  return (
-    <View pointerEvents="none" style={styles.bannerCorner} testID="loading-debug-banner">
-      <View style={styles.bannerRibbon}>
-        <Text style={styles.bannerText}>DEBUG</Text>
-      </View>
-    </View>
-  );
-}
+const debugText = { fontSize: 10, fontWeight: '900' } as const;
 
 /**
  * Shown at "/loading" while the sign-in state is read: a frame of its own over the routed one,
@@ -21,7 +12,7 @@ function DebugBanner() {
  */
 export function LoadingScreen() {
   return (
-    <LaunchPicture testID="loading-screen">{EnvironmentManager.isProduction ? null : <DebugBanner />}</LaunchPicture>
+    <LaunchPicture testID="loading-screen">{EnvironmentManager.isProduction ? null : <CornerRibbon label="DEBUG" color="#B71C1CA0" testID="loading-debug-banner" textStyle={debugText} />}</LaunchPicture>
   );
 }
 
@@ -38,16 +29,4 @@ export function LaunchPicture({ testID, children }: { readonly testID: string; r
 const styles = StyleSheet.create({
   frame: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: BACKGROUND, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 120, height: 120 },
-  bannerCorner: { position: 'absolute', top: 0, right: 0, width: 80, height: 80, overflow: 'hidden' },
-  bannerRibbon: {
-    position: 'absolute',
-    top: 14,
-    right: -28,
-    width: 120,
-    paddingVertical: 3,
-    backgroundColor: '#B71C1CA0',
-    alignItems: 'center',
-    transform: [{ rotate: '45deg' }],
-  },
-  bannerText: { color: '#FFFFFF', fontSize: 10, fontWeight: '900', lineHeight: 12, writingDirection: 'ltr' },
 });
