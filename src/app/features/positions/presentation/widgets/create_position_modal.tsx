@@ -1,54 +1,33 @@
-import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React from 'react';
 import { useL10n } from '@/l10n';
-import { Form, FormTextField, useFormController } from '@/app/shared/forms/form';
-import { AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
+import { NameFieldSheet } from '@/app/shared/forms/name_field_sheet';
+import { AdaptiveModal } from '@/app/shared/modals';
 import { useRead } from '@/app/shared/state';
 import { usePopDialog } from '@/app/shared/ui';
-import { isNullEmptyOrWhitespace } from '@/app/shared/utils/string_utils';
 import { positionProvider } from '../../application/position_notifier';
 
 function CreatePositionBody({ groupId }: { readonly groupId: string }) {
   const l10n = useL10n();
-  const form = useFormController();
   const pop = usePopDialog();
   const positions = useRead(positionProvider.notifier);
-  const [name, setName] = useState('');
-  const validator = (v: string) => (isNullEmptyOrWhitespace(v) ? l10n.positionsNameMissing : null);
 
-  const create = async () => {
-    if (!form.validate()) return;
+  const create = async (name: string) => {
     await positions.addPosition(name, groupId);
     // A refused name closes the sheet too; the positions modal shows why.
     pop();
   };
 
   return (
-    <NestedScrollModal
+    <NameFieldSheet
       testID="create-position-modal"
-      expand={false}
-      scrollable
-      buildHeader={() => <ModalHeader title={l10n.positionsNewPosition} />}
-      buildBody={() => (
-        <View style={styles.body}>
-          <Form form={form}>
-            <FormTextField
-              testID="position-name-field"
-              label={l10n.positionsName}
-              hint={l10n.positionsNameHint}
-              value={name}
-              onChangeText={setName}
-              validator={validator}
-              validationMode="onUserInteraction"
-              autoCapitalize="sentences"
-              autoFocus
-              onSubmitEditing={() => void create()}
-            />
-          </Form>
-        </View>
-      )}
-      buildFooter={() => <ContinueButton testID="create-position-confirm" text={l10n.positionsCreate} isEnabled showShadow={false} onPressed={() => void create()} />}
-      footerHeight={64}
+      title={l10n.positionsNewPosition}
+      fieldTestID="position-name-field"
+      label={l10n.positionsName}
+      hint={l10n.positionsNameHint}
+      missingText={l10n.positionsNameMissing}
+      confirmTestID="create-position-confirm"
+      confirmText={l10n.positionsCreate}
+      onConfirm={create}
     />
   );
 }
@@ -58,7 +37,3 @@ export const CreatePositionModal = {
     return AdaptiveModal.show(() => <CreatePositionBody groupId={groupId} />);
   },
 };
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
-});
