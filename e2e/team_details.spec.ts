@@ -171,6 +171,9 @@ test('a member who opens a link into another of her teams is offered the switch,
   await keepScreenshot(page, testInfo, 'already-member-sheet');
   await page.getByTestId('team-join-continue').click();
   await expect(page.getByTestId('team-join-success-sheet')).toHaveCount(0);
-  await page.getByTestId('tab-settings').click();
-  await expect(visible(page, 'settings-team-name')).toHaveText(world.team('youth').name, { timeout: 20_000 });
+  // The switch resets the router to home once it has run: a tab chosen before that is taken away again.
+  await expect(async () => {
+    await page.getByTestId('tab-settings').click();
+    await expect(visible(page, 'settings-team-name')).toHaveText(world.team('youth').name, { timeout: 3_000 });
+  }).toPass({ timeout: 30_000 });
 });

@@ -25,6 +25,8 @@ step node node --test --test-reporter=spec --test-reporter-destination=stdout \
 
 # Hermes bytecode of the Android bundle: a native-only file that does not compile fails here.
 android_export() {
+  # The bundle reads the environment file, which a fresh checkout does not have yet.
+  SENTRY_DSN="${SENTRY_DSN-local://crash-reporter}" node scripts/write_dotenv.mjs || return 1
   CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform android --output-dir "$out/android-export" >"$out/android-export.log" 2>&1 \
     || { tail -n 60 "$out/android-export.log"; return 1; }
   ls "$out"/android-export/_expo/static/js/android/*.hbc >/dev/null 2>&1 || { echo "no Hermes bytecode in the Android export"; return 1; }
