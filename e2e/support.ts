@@ -40,10 +40,25 @@ export async function createWorld(baseURL: string): Promise<World> {
 }
 
 /** Each test that asks for `world` gets its own, made before it starts. */
-export const test = base.extend<{ world: World }>({
+export const test = base.extend<{ world: World; pageLog: void }>({
   world: async ({ baseURL }, use) => {
     await use(await createWorld(baseURL!));
   },
+  // A failed test prints what the app logged last, so that a failure seen once can be read afterwards.
+  pageLog: [
+    async ({ page }, use, testInfo) => {
+      const lines: string[] = [];
+      page.on('console', (message) => {
+        lines.push(`${new Date().toISOString().slice(11, 23)} ${message.text()}`);
+        if (lines.length > 400) lines.splice(0, lines.length - 400);
+      });
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus) {
+        console.log(`--- the page's last log lines (${testInfo.title}) ---\n${lines.slice(-200).join('\n')}`);
+      }
+    },
+    { auto: true },
+  ],
 });
 
 /** Keeps a screenshot as a test artifact, named after the test and the viewport. */
