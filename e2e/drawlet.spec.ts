@@ -192,4 +192,61 @@ test.describe('drawing canvas', () => {
     expect(await scrollTop()).toBe(before);
     expect(await alphaAt(page, 'chorus-1', 150, 50)).toBe(255);
   });
+
+  test('a long drawing painted in the background looks the same as painted stroke by stroke', async ({ page }, testInfo) => {
+    const result = await page.evaluate(async () => {
+      const { controller, SketchInsert, SketchInsertType, Color } = (globalThis as any).__tunveraPlatform.drawlet;
+      const canvas = document.querySelector('[data-testid="sketch-layer-verse-1"]') as HTMLCanvasElement;
+      const w = canvas.getBoundingClientRect().width;
+      const h = canvas.getBoundingClientRect().height;
+      let seed = 3;
+      const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+      const colours = [Color.fromHex('#f44336'), Color.fromHex('#802196f3'), null];
+      // Strokes in three colours (one translucent), erasers among them, and a run after the last eraser.
+      const inserts = Array.from({ length: 900 }, (_, i) => {
+        let x = rnd() * w;
+        let y = rnd() * h;
+        const points = Array.from({ length: 12 }, () => ({ dx: (x = Math.min(w, Math.max(0, x + (rnd() - 0.5) * 40))), dy: (y = Math.min(h, Math.max(0, y + (rnd() - 0.5) * 40))) }));
+        const eraser = i === 300 || i === 650;
+        return new SketchInsert({ id: String(i + 1), sectionId: 'verse-1', points, color: eraser ? null : colours[i % 3], strokeWidth: eraser ? 30 : 2 + (i % 5), type: eraser ? SketchInsertType.eraser : SketchInsertType.drawing });
+      });
+      controller.initWith(inserts);
+      const started = performance.now();
+      while (canvas.getAttribute('data-painted') !== String(inserts.length)) {
+        if (performance.now() - started > 10_000) throw new Error('the layer never said it was painted');
+        await new Promise((ok) => requestAnimationFrame(ok));
+      }
+      const shown = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      const reference = document.createElement('canvas');
+      reference.width = canvas.width;
+      reference.height = canvas.height;
+      const ctx = reference.getContext('2d')!;
+      ctx.setTransform(canvas.width / w, 0, 0, canvas.height / h, 0, 0);
+      for (const insert of inserts) {
+        ctx.globalCompositeOperation = insert.type === SketchInsertType.eraser ? 'destination-out' : 'source-over';
+        ctx.strokeStyle = insert.type === SketchInsertType.eraser ? '#000' : (insert.color ?? Color.fromHex('#000000')).toCss();
+        ctx.lineWidth = insert.strokeWidth;
+        ctx.lineCap = 'round';
+        ctx.lineJoin = 'round';
+        ctx.beginPath();
+        ctx.moveTo(insert.points[0].dx, insert.points[0].dy);
+        for (const p of insert.points.slice(1)) ctx.lineTo(p.dx, p.dy);
+        ctx.stroke();
+      }
+      const expected = ctx.getImageData(0, 0, reference.width, reference.height).data;
+      let painted = 0;
+      let off = 0;
+      for (let i = 0; i < expected.length; i += 4) {
+        if (expected[i + 3] > 0) painted++;
+        let d = 0;
+        for (let c = 0; c < 4; c++) d = Math.max(d, Math.abs(expected[i + c] - shown[i + c]));
+        // Layers laid over each other round their edges' partial alpha a level or two apart.
+        if (d > 3) off++;
+      }
+      return { painted, off, pixels: expected.length / 4 };
+    });
+    await keepScreenshot(page, testInfo, 'long-drawing');
+    expect(result.painted).toBeGreaterThan(result.pixels * 0.2);
+    expect(result.off).toBeLessThan(result.pixels * 0.001);
+  });
 });

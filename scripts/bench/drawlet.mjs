@@ -3,7 +3,7 @@
 //   node scripts/bench/drawlet.mjs [--runs N] [--build] [--strokes N]
 // In headless Chromium on the /dev/drawlet page (1280x800):
 // 1. Fill one section with 3,000 strokes of 40 points and paint them (from handing the list to
-//    the controller to pixels read back after the next frame). Baseline: the same strokes drawn
+//    the controller to pixels read back once the layer shows them all). Baseline: the same strokes drawn
 //    on a bare canvas of the same size with the same 2D calls. Target: within 300 ms.
 // 2. While a pen stroke is drawn over them, the repaint per pointer move (the event handled and
 //    the canvas read back). Baseline: the bare copy of a finished layer plus the stroke in
@@ -63,6 +63,8 @@ async function browserFigures(page) {
       let t0 = performance.now();
       controller.initWith(inserts);
       await frame();
+      // Long drawings are painted by workers: wait until the layer says it shows them all.
+      while (canvas.getAttribute('data-painted') !== String(inserts.length)) await frame();
       canvas.getContext('2d').getImageData(0, 0, 1, 1);
       const fill = performance.now() - t0;
 

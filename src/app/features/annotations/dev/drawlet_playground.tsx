@@ -1,4 +1,4 @@
-import { MultiCanvasRegion, MultiCanvasSketchController, MultiCanvasSketchWrapper, SketchInsert, SketchInsertType, SketchMode, SketchToolbar, translucent, type SketchTheme } from 'drawlet';
+import { Color, MultiCanvasRegion, MultiCanvasSketchController, MultiCanvasSketchWrapper, SketchInsert, SketchInsertType, SketchMode, SketchToolbar, translucent, type SketchTheme } from 'drawlet';
 import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { exposeForTests } from '../../../../platform/platform_settings';
@@ -33,7 +33,7 @@ export function DrawletPlayground() {
   );
   const controller = useMemo(() => new MultiCanvasSketchController(), []);
   useEffect(() => {
-    exposeForTests('drawlet', { controller, SketchInsert, SketchInsertType });
+    exposeForTests('drawlet', { controller, SketchInsert, SketchInsertType, Color });
     return () => controller.dispose();
   }, [controller]);
   const c = useControllerState(controller);
