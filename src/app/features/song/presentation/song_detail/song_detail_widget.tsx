@@ -136,8 +136,10 @@ export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAll
     // After the frame, so no state changes during the layout.
     requestAnimationFrame(() => processing.setWidth(widthFor(w)));
   };
-  // The web's layout events do not always arrive for a box that appears later; its size is read here too.
+  // The web's layout events do not always arrive for a box that appears later; its size is read here
+  // too, until a width is known (a read after each render would force a layout of the whole chart).
   useLayoutEffect(() => {
+    if (available > 0) return;
     const el = box.current as unknown as { getBoundingClientRect?: () => DOMRect } | null;
     const w = el?.getBoundingClientRect?.().width;
     if (w !== undefined) takeWidth(w);
