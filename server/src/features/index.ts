@@ -12,6 +12,7 @@ import { songsFeature } from './songs.ts';
 import { structureItemsFeature } from './structure_items.ts';
 import { teamMemberSongConfigFeature } from './team_member_song_config.ts';
 import { songFilesFeature } from './song_files.ts';
+import { annotationsFeature } from './annotations.ts';
 import { songSuggestionsFeature } from './song_suggestions.ts';
 import { songThemesFeature } from './song_themes.ts';
 import { songLibraryFeature } from './song_library.ts';
@@ -35,4 +36,4 @@ import { userSettingsFeature } from './user_settings.ts';
 import { usersFeature } from './users.ts';
 
 /** Every feature of the server; each adds its tables, routes and socket handlers. */
-export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, teamsFeature, teamMembersFeature, groupsFeature, adminAnalyticsFeature, deepLinksFeature, pushHooksFeature, userAttributionsFeature, appReviewFeature, artistsFeature, songsFeature, teamMemberSongConfigFeature, structureItemsFeature, songFilesFeature, blockoutsFeature, eventTemplatesFeature, eventsFeature, songSuggestionsFeature, songThemesFeature, songLibraryFeature, notificationsFeature, coversFeature, chatsFeature, scheduleFeature];
+export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, teamsFeature, teamMembersFeature, groupsFeature, adminAnalyticsFeature, deepLinksFeature, pushHooksFeature, userAttributionsFeature, appReviewFeature, artistsFeature, songsFeature, teamMemberSongConfigFeature, structureItemsFeature, songFilesFeature, annotationsFeature, blockoutsFeature, eventTemplatesFeature, eventsFeature, songSuggestionsFeature, songThemesFeature, songLibraryFeature, notificationsFeature, coversFeature, chatsFeature, scheduleFeature];

@@ -1,15 +1,35 @@
-import { family, provider } from '@/app/shared/state';
+import { MultiCanvasSketchController } from 'drawlet';
+import { Element, family, ProviderBase, type Ref } from '@/app/shared/state';
 
-/** The drawing tool in use; `none` when no tool is selected. */
-export type SketchMode = 'none' | 'pen' | 'highlighter' | 'eraser';
+/**
+ * A provider of a change notifier: every notification of the value counts as a change of the
+ * provider, so views selecting a part of it (the tool in use) render again. Disposing the provider
+ * disposes the value.
+ */
+class ChangeNotifierProvider<T extends MultiCanvasSketchController> extends ProviderBase<T> {
+  constructor(
+    private readonly create: (ref: Ref) => T,
+    options: { name: string },
+  ) {
+    super(options);
+  }
 
-/** The drawing controller of one song's sections. */
-export class MultiCanvasSketchController {
-  readonly mode: SketchMode = 'none';
-  constructor(readonly songId: string) {}
+  build(ref: Ref, element: Element<T>): T {
+    const value = this.create(ref);
+    const changed = () => {
+      if (ref.mounted) element.setValue(value, value);
+    };
+    value.addListener(changed);
+    ref.onDispose(() => {
+      value.removeListener(changed);
+      value.dispose();
+    });
+    return value;
+  }
 }
 
+/** The drawing controller of all the section canvases of one song; it lives for the run (or until sign-out). */
 export const sketchControllerProvider = family(
-  (songId: string) => provider(() => new MultiCanvasSketchController(songId), { name: `sketchControllerProvider(${songId})`, autoDispose: true }),
+  (songId: string) => new ChangeNotifierProvider(() => new MultiCanvasSketchController(), { name: `sketchControllerProvider(${songId})` }),
   'sketchControllerProvider',
 );

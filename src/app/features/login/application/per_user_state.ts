@@ -33,6 +33,8 @@ import { scheduleProvider } from '@/app/features/schedule/application/schedule_n
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
 import { fileCacheProvider } from '@/app/shared/cache/file_cache_provider';
 import { eventCoverRepositoryProvider } from '@/app/features/event_cover/data/event_cover_repository_impl';
+import { annotationsProvider } from '@/app/features/annotations/application/annotations_notifier';
+import { sketchControllerProvider } from '@/app/features/annotations/application/sketch_controller';
 import type { Family, ProviderBase, ProviderContainer } from '@/app/shared/state';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -79,6 +81,9 @@ export const perUserProviders: Invalidatable[] = [
   fileCacheProvider,
   scheduleProvider.family,
   blockoutsProvider,
+  // Drawings live for the run: the next person must not see the previous one's; the controllers are disposed.
+  annotationsProvider.family,
+  sketchControllerProvider.family,
 ];
 
 /**
