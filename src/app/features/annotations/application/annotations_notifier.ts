@@ -34,6 +34,9 @@ export class AnnotationsNotifier extends Notifier<AnnotationsState> {
   }
 
   async loadActiveAnnotation(): Promise<void> {}
+
+  /** The song app bar's annotate action; the drawing mode comes with the annotations feature. */
+  async enableAnnotationModeAndGetAll(): Promise<void> {}
 }
 
 export const annotationsProvider = family(
