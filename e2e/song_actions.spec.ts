@@ -35,6 +35,19 @@ async function openSong(page: Page, id: string) {
   await expect(shown(page).getByTestId('chart-chord').first()).toBeVisible({ timeout: 15_000 });
 }
 
+/** Waits until a sheet has stopped moving, so a screenshot shows it in place. */
+async function settled(locator: import('@playwright/test').Locator) {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const top = (await locator.boundingBox())?.y ?? Number.NaN;
+      const still = top === last;
+      last = top;
+      return still;
+    }, { intervals: [150] })
+    .toBe(true);
+}
+
 const firstChord = (page: Page) => shown(page).getByTestId('chart-chord').first();
 const isSongPatch = (id: string) => (r: Request) => r.method() === 'PATCH' && new URL(r.url()).pathname.endsWith(`/songs/${id}`);
 
@@ -56,6 +69,7 @@ test('an editor changes the key for the team: cancel saves nothing, confirm re-r
   await expect(modal.getByTestId('change-key-save')).toBeDisabled();
   await modal.getByTestId('change-key-letter-A').click();
   await expect(modal.getByTestId('change-key-save')).toBeEnabled();
+  await settled(modal);
   await keepScreenshot(page, testInfo, 'change-key-editor');
 
   // Cancelling ends the busy state at once.
@@ -125,6 +139,7 @@ test('a member without edit right previews the key and keeps a capo of their own
   // 80 % of the window, less what the dialog frame takes on large screens.
   expect(sheet!.height / page.viewportSize()!.height).toBeGreaterThan(0.75);
   expect(sheet!.height / page.viewportSize()!.height).toBeLessThan(0.81);
+  await settled(page.getByTestId('song-pdf-export-sheet'));
   await keepScreenshot(page, testInfo, 'pdf-export-sheet');
 });
 
@@ -191,6 +206,7 @@ test('preferences: "Edit Song" opens the editor; "Remove Song" asks, shows a fai
   const prefs = page.getByTestId('song-preferences-modal');
   await expect(prefs.getByTestId('song-preferences-edit-song')).toBeVisible();
   await expect(prefs.getByTestId('song-preferences-md-notes')).toHaveText(/Edit Md Notes/);
+  await settled(prefs);
   await keepScreenshot(page, testInfo, 'song-preferences-editor');
   await prefs.getByTestId('song-preferences-edit-song').click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/songs/songEditor');
