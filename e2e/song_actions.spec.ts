@@ -208,6 +208,18 @@ test('preferences: "Edit Song" opens the editor; "Remove Song" asks, shows a fai
   await expect(prefs.getByTestId('song-preferences-md-notes')).toHaveText(/Edit Md Notes/);
   await settled(prefs);
   await keepScreenshot(page, testInfo, 'song-preferences-editor');
+  // "Edit Md Notes" turns every section's notes into a field; "Save" with nothing changed sends nothing.
+  const patches: Request[] = [];
+  page.on('request', (r) => r.method() === 'PATCH' && r.url().includes('/structure-items') && patches.push(r));
+  await prefs.getByTestId('song-preferences-md-notes').click();
+  await expect(prefs).toHaveCount(0);
+  await expect(shown(page).locator('textarea')).toHaveCount(2);
+  await shown(page).getByTestId('song-notes-save').click();
+  await expect(shown(page).locator('textarea')).toHaveCount(0);
+  await expect(shown(page).getByTestId('song-back')).toBeVisible();
+  expect(patches).toHaveLength(0);
+
+  await shown(page).getByTestId('settings-app-bar-button').click();
   await prefs.getByTestId('song-preferences-edit-song').click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/songs/songEditor');
   expect(new URL(page.url()).searchParams.get('songId')).toBe(id);
