@@ -49,7 +49,9 @@ export function PreferencesEditableTile({ id, title, onSave, onDelete, testID }:
   const saving = useRef(false);
 
   useEffect(() => {
-    if (editing) requestAnimationFrame(() => input.current?.focus());
+    if (!editing) return;
+    saving.current = false;
+    requestAnimationFrame(() => input.current?.focus());
   }, [editing]);
 
   const save = () => {
