@@ -1,8 +1,8 @@
 import { Platform, Vibration } from 'react-native';
 
-export type HapticKind = 'light' | 'medium';
+export type HapticKind = 'selection' | 'light' | 'medium' | 'heavy';
 
-const PULSE_MS: Record<HapticKind, number> = { light: 10, medium: 20 };
+const PULSE_MS: Record<HapticKind, number> = { selection: 5, light: 10, medium: 20, heavy: 35 };
 
 /** What was asked, newest last, so tests and the kit gallery can see the feedback. */
 export const hapticRecord: HapticKind[] = [];
@@ -24,6 +24,8 @@ function pulse(kind: HapticKind): void {
 }
 
 export const Haptics = {
+  selectionClick: () => pulse('selection'),
   lightImpact: () => pulse('light'),
   mediumImpact: () => pulse('medium'),
+  heavyImpact: () => pulse('heavy'),
 };

@@ -7,7 +7,7 @@ import { ParticipantsOnTile } from '@/app/shared/tiles/event/participants_on_til
 import { useRead, useWatch } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
-import { PreferencesActionTile } from '@/app/features/user/presentation/widgets/preferences_action_tile';
+import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/features/song/presentation/widgets/preferences_action_tile';
 import { currentTeamOf, teamProvider } from '../application/team_provider';
 import { SwitchTeamsButton } from './switch_teams_button';
 import { memberCountText } from './team_texts';
@@ -62,7 +62,7 @@ export function TeamsSection() {
         ) : null}
       </Pressable>
       {canEdit ? (
-        <PreferencesActionTile testID="settings-group-templates" title={l10n.teamsGroupTemplates} icon="account-group-outline" onPress={() => router.goNamed('groups')} />
+        <PreferencesActionTile leading={<PreferencesLeadingIcon icon="account-group-outline" />} height={54} trailingIcon="chevron-right" trailingIconSize={22} testID="settings-group-templates" title={l10n.teamsGroupTemplates} onTap={() => router.goNamed('groups')} />
       ) : null}
     </View>
   );

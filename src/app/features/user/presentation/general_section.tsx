@@ -6,7 +6,7 @@ import { EmailService } from '@/app/shared/email/email_service';
 import { useContainer, useRead } from '@/app/shared/state';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { userProvider } from '../application/user_notifier';
-import { PreferencesActionTile } from './widgets/preferences_action_tile';
+import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/features/song/presentation/widgets/preferences_action_tile';
 import { SectionHeading } from './widgets/section_heading';
 
 /** The invitation page of the users' community; a deployment setting, none by default. */
@@ -29,15 +29,14 @@ export function GeneralSection() {
   return (
     <View style={styles.column} testID="general-section">
       <SectionHeading text={l10n.settingsGeneral} />
-      <PreferencesActionTile testID="settings-about" title={l10n.settingsAbout} icon="information-outline" onPress={() => router.goNamed('about')} />
-      <PreferencesActionTile testID="settings-community" title={l10n.settingsJoinCommunity} icon="account-multiple-outline" onPress={() => void openCommunity()} />
-      <PreferencesActionTile
+      <PreferencesActionTile leading={<PreferencesLeadingIcon icon="information-outline" />} height={54} trailingIcon="chevron-right" trailingIconSize={22} testID="settings-about" title={l10n.settingsAbout} onTap={() => router.goNamed('about')} />
+      <PreferencesActionTile leading={<PreferencesLeadingIcon icon="account-multiple-outline" />} height={54} trailingIcon="chevron-right" trailingIconSize={22} testID="settings-community" title={l10n.settingsJoinCommunity} onTap={() => void openCommunity()} />
+      <PreferencesActionTile leading={<PreferencesLeadingIcon icon="email-outline" />} height={54} trailingIcon="chevron-right" trailingIconSize={22}
         testID="settings-feedback"
         title={l10n.settingsSendFeedback}
-        icon="email-outline"
-        onPress={() => void EmailService.sendSupportEmail(container.read(userProvider).currentUser?.id ?? null)}
+        onTap={() => void EmailService.sendSupportEmail(container.read(userProvider).currentUser?.id ?? null)}
       />
-      <PreferencesActionTile testID="settings-rate" title={l10n.settingsRateUs} icon="star-outline" onPress={() => void container.read(appReviewProvider.notifier).openStoreListingForReview()} />
+      <PreferencesActionTile leading={<PreferencesLeadingIcon icon="star-outline" />} height={54} trailingIcon="chevron-right" trailingIconSize={22} testID="settings-rate" title={l10n.settingsRateUs} onTap={() => void container.read(appReviewProvider.notifier).openStoreListingForReview()} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { useL10n } from '@/l10n';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { useContainer } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { PreferencesActionTile } from './widgets/preferences_action_tile';
+import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/features/song/presentation/widgets/preferences_action_tile';
 
 /** Signs out at once, telling the server. */
 export function SignOutButton() {
@@ -11,14 +11,10 @@ export function SignOutButton() {
   const theme = useAppTheme();
   const container = useContainer();
   return (
-    <PreferencesActionTile
+    <PreferencesActionTile leading={<PreferencesLeadingIcon icon="logout" size={20} color={theme.colors.error} />} height={54} titleColor={theme.colors.error}
       testID="sign-out-button"
       title={l10n.settingsSignOut}
-      icon="logout"
-      iconSize={20}
-      color={theme.colors.error}
-      showChevron={false}
-      onPress={() => void container.read(loginProvider.notifier).signOut()}
+      onTap={() => void container.read(loginProvider.notifier).signOut()}
     />
   );
 }

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { logger } from '@/logger';
 import { useL10n } from '@/l10n';
@@ -18,6 +17,7 @@ import { eventProgramPortProvider } from '../../application/event_program_port';
 import { platformTextMeasurer } from '../../application/measure/platform_text_measurer';
 import { type SectionAnchor, songProvider } from '../../application/song_notifier';
 import { mdNotesEditModeProvider } from '../../structure_item/application/md_notes_edit_mode';
+import { AppBarLeftActions, AppBarRightActions } from '../song_app_bar/song_app_bar_actions';
 import { SongDetailWidget } from './song_detail_widget';
 import { StickyStructureHeader } from './structure_strip';
 import { useSelect } from './use_select';
@@ -223,18 +223,16 @@ export function SongDetailContentWrapper({ songId, isInProgram, itemIndex: _item
   );
 }
 
-/** The song's app bar; a back arrow for now. Pinned while notes are edited, else it scrolls away. */
-export function SongSliverAppBar({ songId: _songId, isInProgram: _isInProgram, eventId: _eventId }: { songId: string; isInProgram: boolean; eventId?: string }) {
-  const theme = useAppTheme();
-  const l10n = useL10n();
-  const router = useRouter();
+/** The song's app bar: its actions on both sides. Pinned while notes are edited, else it scrolls away. */
+export function SongSliverAppBar({ songId, isInProgram, eventId }: { songId: string; isInProgram: boolean; eventId?: string }) {
   const background = useAppBarBackgroundColor();
   return (
     <View testID="song-app-bar" style={[s.appBar, { backgroundColor: background }]}>
       <View style={s.leading}>
-        <Pressable testID="song-back" accessibilityRole="button" accessibilityLabel={l10n.songViewBack} onPress={() => (router.canGoBack() ? router.back() : router.replace('/songs'))} style={s.back}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={theme.colors.onSurface} />
-        </Pressable>
+        <AppBarLeftActions songId={songId} />
+      </View>
+      <View style={s.trailing}>
+        <AppBarRightActions songId={songId} isFromEvent={isInProgram} eventId={eventId} />
       </View>
     </View>
   );
@@ -366,6 +364,6 @@ const s = StyleSheet.create({
   info: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginTop: 4, gap: 8 },
   dot: { width: 4, height: 4, borderRadius: 2 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: 132, flexDirection: 'row', alignItems: 'center', paddingLeft: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  leading: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4 },
+  trailing: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });

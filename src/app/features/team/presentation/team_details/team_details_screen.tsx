@@ -12,7 +12,7 @@ import type { TeamMember } from '@/app/features/team_member/domain/team_member';
 import { TeamMemberRole } from '@/app/features/team_member/domain/team_member_enums';
 import { TeamMemberModal } from '@/app/features/team_member/presentation/team_member_modal';
 import { ThemeModalMode, ThemesModal } from '@/app/features/theme_filter/presentation/themes_modal';
-import { PreferencesActionTile } from '@/app/features/user/presentation/widgets/preferences_action_tile';
+import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/features/song/presentation/widgets/preferences_action_tile';
 import { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { EditFieldModal } from '@/app/shared/modals/edit/edit_field_modal';
 import { useContainer, useRead, useWatch } from '@/app/shared/state';
@@ -150,21 +150,17 @@ export function TeamDetailsScreen({ scrollToInviteLink }: { readonly scrollToInv
             {canEdit ? (
               <View testID="team-details-manage" style={styles.section}>
                 <Heading text={l10n.teamDetailsManage} />
-                <PreferencesActionTile testID="team-details-group-templates" title={l10n.teamDetailsGroupTemplates} icon="account-group-outline" onPress={() => router.pushNamed('groups')} />
-                <PreferencesActionTile testID="team-details-event-templates" title={l10n.teamDetailsEventTemplates} icon="calendar-blank-multiple" onPress={() => router.pushNamed('eventTemplates')} />
-                <PreferencesActionTile
+                <PreferencesActionTile leading={<PreferencesLeadingIcon icon="account-group-outline" />} height={54} trailingIcon="chevron-right" trailingIconSize={22} testID="team-details-group-templates" title={l10n.teamDetailsGroupTemplates} onTap={() => router.pushNamed('groups')} />
+                <PreferencesActionTile leading={<PreferencesLeadingIcon icon="calendar-blank-multiple" />} height={54} trailingIcon="chevron-right" trailingIconSize={22} testID="team-details-event-templates" title={l10n.teamDetailsEventTemplates} onTap={() => router.pushNamed('eventTemplates')} />
+                <PreferencesActionTile leading={<PreferencesLeadingIcon icon="tag-multiple-outline" />} height={54} trailingIcon="chevron-down" trailingIconSize={22}
                   testID="team-details-themes"
                   title={l10n.teamDetailsThemes}
-                  icon="tag-multiple-outline"
-                  chevronIcon="chevron-down"
-                  onPress={() => void ThemesModal.show({ initialMode: ThemeModalMode.management, canSwitchModes: false })}
+                  onTap={() => void ThemesModal.show({ initialMode: ThemeModalMode.management, canSwitchModes: false })}
                 />
-                <PreferencesActionTile
+                <PreferencesActionTile leading={<PreferencesLeadingIcon icon="account-music-outline" />} height={54} trailingIcon="chevron-down" trailingIconSize={22}
                   testID="team-details-artists"
                   title={l10n.teamDetailsArtists}
-                  icon="account-music-outline"
-                  chevronIcon="chevron-down"
-                  onPress={() => void ArtistModal.show({ initialMode: ArtistModalMode.management })}
+                  onTap={() => void ArtistModal.show({ initialMode: ArtistModalMode.management })}
                 />
                 <StorageUsageBar segments={segments} />
               </View>

@@ -11,7 +11,7 @@ import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { logger } from '@/logger';
 import { CustomSwitchListTile } from './custom_switch_list_tile';
 import { notificationSyncAction } from './notification_sync';
-import { PreferencesActionTile } from './preferences_action_tile';
+import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/features/song/presentation/widgets/preferences_action_tile';
 import { SectionHeading } from './section_heading';
 
 /** Brings the notification setting in line with the system permission. */
@@ -61,7 +61,7 @@ export function AppSettings() {
   return (
     <View style={styles.column} testID="app-settings">
       <SectionHeading text={l10n.personalHeading} />
-      <PreferencesActionTile testID="settings-my-schedule" title={l10n.personalMySchedule} icon="calendar-month-outline" onPress={() => router.pushNamed('schedule')} />
+      <PreferencesActionTile leading={<PreferencesLeadingIcon icon="calendar-month-outline" />} height={54} trailingIcon="chevron-right" trailingIconSize={22} testID="settings-my-schedule" title={l10n.personalMySchedule} onTap={() => router.pushNamed('schedule')} />
       <CustomSwitchListTile
         testID="settings-dark-mode"
         title={l10n.personalDarkMode}

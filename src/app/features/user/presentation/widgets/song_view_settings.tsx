@@ -9,7 +9,7 @@ import { useContainer, useWatch } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
 import { CustomSwitchListTile } from './custom_switch_list_tile';
-import { PreferencesActionTile } from './preferences_action_tile';
+import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/features/song/presentation/widgets/preferences_action_tile';
 import { SectionHeading } from './section_heading';
 
 type Props = {
@@ -43,7 +43,7 @@ export function SongViewSettings({ chordsViewMode, onOpenFontAndSize }: Props) {
         minHeight={38}
       />
       {settings.chordView != null ? chordsViewMode : null}
-      <PreferencesActionTile testID="song-view-font-and-size" title={l10n.songViewFontAndSize} icon="format-size" iconSize={20} onPress={onOpenFontAndSize} />
+      <PreferencesActionTile leading={<PreferencesLeadingIcon icon="format-size" size={20} />} height={54} trailingIcon="chevron-right" trailingIconSize={22} testID="song-view-font-and-size" title={l10n.songViewFontAndSize} onTap={onOpenFontAndSize} />
       <View style={styles.gap} />
       <SectionHeading text={l10n.songViewDisplayOptions} />
       <CustomSwitchListTile

@@ -1,0 +1,151 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useL10n } from '@/l10n';
+import { logger } from '@/logger';
+import { SongPdfExportBottomSheet } from '@/app/features/pdf_exporter/presentation/song_pdf_export_bottom_sheet';
+import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
+import { SongViewSettings } from '@/app/features/user/presentation/widgets/song_view_settings';
+import { AdaptiveDialog, AdaptiveModal, ModalHeader, ModalNavigator, NestedScrollModal } from '@/app/shared/modals';
+import { provider, type ProviderContainer, useContainer, useRead, useWatch } from '@/app/shared/state';
+import { useTopFlushBar } from '@/app/shared/toast';
+import { usePopDialog } from '@/app/shared/ui';
+import { useAppTheme } from '@/app/theme/use_app_theme';
+import { type AppRouter, navigationProvider } from '@/app/utils/navigator/navigation_notifier';
+import { songProvider } from '../../application/song_notifier';
+import { songsProvider } from '../../application/songs_notifier';
+import { SongTabScope } from '../../domain/song_tab_scope';
+import { mdNotesEditModeProvider } from '../../structure_item/application/md_notes_edit_mode';
+import { PreferencesActionTile, PreferencesLeadingIcon } from '../widgets/preferences_action_tile';
+
+/** The vocal-leads row of a song shown inside an event's program; the event program fills it in. */
+export const preferencesVocalLeadSlotProvider = provider<((songId: string) => React.ReactNode) | null>(() => null, { name: 'preferencesVocalLeadSlotProvider' });
+
+/**
+ * Removes the song after the user confirmed. True when it was removed; on a failure the error toast
+ * shows and nothing else happens, so the sheet stays open.
+ */
+export async function removeSongConfirmed(container: ProviderContainer, songId: string, onFailure: () => void): Promise<boolean> {
+  try {
+    await container.read(songProvider(songId).notifier).deleteSong();
+  } catch (error) {
+    logger.e('Could not remove the song', { error });
+    onFailure();
+    return false;
+  }
+  void container
+    .read(songsProvider(SongTabScope.songs).notifier)
+    .getSongs()
+    .catch((error: unknown) => logger.e('Could not reload the songs', { error }));
+  return true;
+}
+
+function SongPreferencesPage({ songId, isFromEvent }: { readonly songId: string; readonly isFromEvent: boolean }) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const c = theme.colors;
+  const container = useContainer();
+  const pop = usePopDialog<void>();
+  const toast = useTopFlushBar();
+  const router: AppRouter = useRead(navigationProvider);
+  const canEdit = useWatch(permissionServiceProvider).hasAccessToEdit;
+  const vocalLeads = useRead(preferencesVocalLeadSlotProvider);
+  const mounted = React.useRef(true);
+  React.useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const remove = async () => {
+    const confirmed = await AdaptiveDialog.show(l10n.songActionsRemoveSong, l10n.songActionsRemoveSongBody, l10n.songActionsRemove, { isDestructive: true });
+    if (confirmed !== true) return;
+    const removed = await removeSongConfirmed(container, songId, () => toast(l10n.songActionsRemoveFailed, { isError: true }));
+    if (!removed || !mounted.current) return;
+    pop();
+    router.goNamed('songs');
+  };
+
+  return (
+    <NestedScrollModal
+      testID="song-preferences-modal"
+      expand={false}
+      scrollable
+      buildHeader={() => <ModalHeader title={l10n.songActionsPreferences} />}
+      buildBody={() => (
+        <View style={styles.body}>
+          {canEdit ? (
+            <View style={styles.after24}>
+              <PreferencesActionTile
+                testID="song-preferences-edit-song"
+                leading={<PreferencesLeadingIcon icon="pencil-outline" color={c.primary} />}
+                title={l10n.songActionsEditSong}
+                titleColor={c.primary}
+                trailingIcon="chevron-right"
+                height={54}
+                onTap={() => {
+                  pop();
+                  router.pushNamed('songEditor', { queryParameters: { songId } });
+                }}
+              />
+            </View>
+          ) : null}
+          <SongViewSettings />
+          {isFromEvent && vocalLeads ? <View style={styles.before24}>{vocalLeads(songId)}</View> : null}
+          <Text style={[theme.fonts.titleSmall, styles.other, { color: c.onSurface }]}>{l10n.songActionsOther}</Text>
+          {canEdit ? (
+            <View style={styles.after12}>
+              <PreferencesActionTile
+                testID="song-preferences-md-notes"
+                leading={<PreferencesLeadingIcon icon="note-text-outline" />}
+                title={`${l10n.songActionsEdit} ${l10n.songActionsMdNotes}`}
+                trailingIcon="chevron-right"
+                height={54}
+                onTap={() => {
+                  pop();
+                  container.read(mdNotesEditModeProvider.notifier).setEditMode(true);
+                }}
+              />
+            </View>
+          ) : null}
+          <PreferencesActionTile
+            testID="song-preferences-export"
+            leading={<PreferencesLeadingIcon icon="export-variant" />}
+            title={l10n.songActionsExportSong}
+            trailingIcon="chevron-right"
+            height={54}
+            onTap={() => void SongPdfExportBottomSheet.show(songId, c.surfaceContainerHigh)}
+          />
+          {canEdit && !isFromEvent ? (
+            <View style={styles.before12}>
+              <PreferencesActionTile
+                testID="song-preferences-remove"
+                leading={<PreferencesLeadingIcon icon="delete-outline" color={c.error} />}
+                title={l10n.songActionsRemoveSong}
+                titleColor={c.error}
+                height={54}
+                onTap={() => void remove()}
+              />
+            </View>
+          ) : null}
+        </View>
+      )}
+    />
+  );
+}
+
+export const SongPreferencesModal = {
+  /** The song's settings sheet, on a page stack so display settings can open their own pages in it. */
+  show(isFromEvent: boolean, songId: string): void {
+    void AdaptiveModal.show<void>(() => <ModalNavigator builder={() => <SongPreferencesPage songId={songId} isFromEvent={isFromEvent} />} />);
+  },
+};
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
+  after24: { marginBottom: 24 },
+  before24: { marginTop: 24 },
+  other: { marginTop: 24, marginBottom: 12 },
+  after12: { marginBottom: 12 },
+  before12: { marginTop: 12 },
+});

@@ -1,0 +1,33 @@
+import type { Translation } from '../messages';
+import type { songActionsEn } from './en';
+
+export const songActionsEs: Translation<typeof songActionsEn> = {
+  songActionsEdit: 'Editar',
+  songActionsDelete: 'Eliminar',
+  songActionsChangeKey: 'Cambiar tonalidad',
+  songActionsPreviewKey: 'Previsualizar tonalidad',
+  songActionsSetOriginalKey: 'Establecer tonalidad original',
+  songActionsKey: 'Tonalidad',
+  songActionsOriginal: 'Original',
+  songActionsMajor: 'Maj',
+  songActionsMinor: 'min',
+  songActionsCapo: 'Cejilla',
+  songActionsSave: 'Guardar',
+  songActionsNoKeyPermission: 'No tienes permisos para modificar la tonalidad de la canción para tu equipo',
+  songActionsConfirmKeyChange: 'Confirmar cambio de tonalidad',
+  songActionsConfirmKeyChangeBody: 'Estás a punto de cambiar la tonalidad de esta canción para todo tu equipo. ¿Seguro que quieres continuar?',
+  songActionsConfirm: 'Confirmar',
+  songActionsDialogTimedOut: 'El diálogo expiró',
+  songActionsNone: 'Ninguno',
+  songActionsCapoPrefix: '+',
+  songActionsPreferences: 'Preferencias',
+  songActionsEditSong: 'Editar canción',
+  songActionsOther: 'Otro',
+  songActionsMdNotes: 'Notas MD',
+  songActionsExportSong: 'Exportar Canción',
+  songActionsRemoveSong: 'Eliminar canción',
+  songActionsRemoveSongBody: '¿De verdad quieres eliminar esta canción?',
+  songActionsRemove: 'Eliminar',
+  songActionsRemoveFailed: 'No se pudo eliminar la canción. Inténtalo de nuevo.',
+  songActionsNotesSaveFailed: 'No se pudieron guardar las notas. Inténtalo de nuevo.',
+};

@@ -1,0 +1,33 @@
+import type { Translation } from '../messages';
+import type { songActionsEn } from './en';
+
+export const songActionsPt: Translation<typeof songActionsEn> = {
+  songActionsEdit: 'Editar',
+  songActionsDelete: 'Excluir',
+  songActionsChangeKey: 'Alterar Tom',
+  songActionsPreviewKey: 'Pré-visualizar Tom',
+  songActionsSetOriginalKey: 'Definir Tom Original',
+  songActionsKey: 'Tom',
+  songActionsOriginal: 'Original',
+  songActionsMajor: 'Maj',
+  songActionsMinor: 'min',
+  songActionsCapo: 'Capotraste',
+  songActionsSave: 'Salvar',
+  songActionsNoKeyPermission: 'Você não tem permissão para alterar o tom desta canção para sua equipe',
+  songActionsConfirmKeyChange: 'Confirmar Alteração de Tom',
+  songActionsConfirmKeyChangeBody: 'Você está prestes a alterar o tom desta canção para toda a sua equipe. Tem certeza de que deseja continuar?',
+  songActionsConfirm: 'Confirmar',
+  songActionsDialogTimedOut: 'Diálogo expirou',
+  songActionsNone: 'Nenhum',
+  songActionsCapoPrefix: '+',
+  songActionsPreferences: 'Preferências',
+  songActionsEditSong: 'Editar Canção',
+  songActionsOther: 'Outro',
+  songActionsMdNotes: 'Notas MD',
+  songActionsExportSong: 'Exportar Música',
+  songActionsRemoveSong: 'Remover Canção',
+  songActionsRemoveSongBody: 'Você realmente quer remover esta canção?',
+  songActionsRemove: 'Remover',
+  songActionsRemoveFailed: 'Não foi possível remover a música. Tente novamente.',
+  songActionsNotesSaveFailed: 'Não foi possível salvar as notas. Tente novamente.',
+};
