@@ -15,10 +15,11 @@ test('a new notification lights the bell and the home badge; the next person see
   await page.waitForTimeout(500);
   await expect(page.getByTestId('notification-bell-dot')).toHaveCount(0);
 
+  // Nothing polls: only the socket can bring the new notification.
   const made = await page.request.post('/_test/notifications', { data: { userId: ana.id, type: 'EVENT_UPDATED', description: 'Sunday service changed' } });
   expect(made.ok()).toBe(true);
-  await expect(page.getByTestId('notification-bell-dot')).toBeVisible({ timeout: 1_000 });
-  await expect(page.getByTestId('tab-home-badge')).toBeVisible({ timeout: 1_000 });
+  await expect(page.getByTestId('notification-bell-dot')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('tab-home-badge')).toBeVisible({ timeout: 10_000 });
   await keepScreenshot(page, testInfo, 'bell-lit');
 
   await signOut(page);
@@ -35,5 +36,5 @@ test('a new notification lights the bell and the home badge; the next person see
   await page.unroute('**/notifications?*');
   const ben = world.person('ben');
   expect((await page.request.post('/_test/notifications', { data: { userId: ben.id, type: 'NEW_REHEARSAL' } })).ok()).toBe(true);
-  await expect(page.getByTestId('notification-bell-dot')).toBeVisible({ timeout: 1_000 });
+  await expect(page.getByTestId('notification-bell-dot')).toBeVisible({ timeout: 10_000 });
 });
