@@ -32,6 +32,7 @@ import { blockoutsProvider } from '@/app/features/blockouts/application/blockout
 import { scheduleProvider } from '@/app/features/schedule/application/schedule_notifier';
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
 import { fileCacheProvider } from '@/app/shared/cache/file_cache_provider';
+import { chatSocketServiceProvider } from '@/app/features/chat/application/chat_socket_service';
 import { eventCoverRepositoryProvider } from '@/app/features/event_cover/data/event_cover_repository_impl';
 import type { Family, ProviderBase, ProviderContainer } from '@/app/shared/state';
 
@@ -79,6 +80,8 @@ export const perUserProviders: Invalidatable[] = [
   fileCacheProvider,
   scheduleProvider.family,
   blockoutsProvider,
+  // Closes the chat event stream; the next person's chat state listens to a new one.
+  chatSocketServiceProvider,
 ];
 
 /**
