@@ -132,7 +132,8 @@ export class ChatDao {
     return this.guard('cachedDetails', null, async () => {
       const db = this.database.db;
       const details = await db.select().from(chatDetailsTable).where(eq(chatDetailsTable.chatId, chatId)).limit(1);
-      const people = await db.select().from(chatParticipantTable).where(eq(chatParticipantTable.chatId, chatId));
+      // Written in the server's order, read back in it.
+      const people = await db.select().from(chatParticipantTable).where(eq(chatParticipantTable.chatId, chatId)).orderBy(sql`rowid`);
       const reads = await db.select().from(chatLastReadTable).where(eq(chatLastReadTable.chatId, chatId));
       if (details.length === 0 && people.length === 0 && reads.length === 0) return null;
       const lastReadByUser: Record<string, EventDateTime> = {};
