@@ -137,9 +137,12 @@ describe('chat events and pushes', () => {
     assert.deepEqual(of(ben, 'push:message'), []);
     ben.socket.emit('chat:inactive', { chatId });
     await chatOpenIs(ben, chatId, false);
+    // With a picture, the sender's avatar travels as a signed address of it.
+    server.ctx.db.prepare('UPDATE users SET photo_key = ? WHERE id = ?').run(`photos/${ana.id}`, ana.id);
     await post(ana, chatId, 'after closing');
     await settle();
     assert.deepEqual(of(ben, 'push:message').map((p) => p.data.body), ['after closing']);
+    assert.match(of(ben, 'push:message')[0].data.senderAvatarUrl, new RegExp(`^${server.url}/_local/object-store/photos/${ana.id}\\?expires=\\d+&signature=\\w+`));
   });
 
   for (const [preference, messagePushes, reactionPushes] of [
