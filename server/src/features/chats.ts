@@ -10,6 +10,7 @@ import { nowWallClock, parseWallClock } from '../wall_clock.ts';
 import { cleanFileName, putObject, signedDownloadUrl } from './object_store.ts';
 import { canEdit, roleInTeam } from './teams.ts';
 import { seedDemoChats } from './chat_demo.ts';
+import { announceChatListChanges, announceMessageNew, announcePoll, announceRead, announceReactions, pushMessageNew, pushReaction, watchChatListChanges } from './chat_events.ts';
 
 /**
  * Team and event chats. Every team has one chat and every event one, made with them (by triggers,
@@ -133,6 +134,7 @@ function migrate(db: DatabaseSync): void {
     db.exec('UPDATE events SET chat_id = (SELECT id FROM chats WHERE event_id = events.id) WHERE chat_id IS NULL');
     db.exec("INSERT INTO chats_meta (key) VALUES ('backfilled')");
   }
+  watchChatListChanges(db);
 }
 
 // ---- rows ----
@@ -291,7 +293,7 @@ function participants(ctx: ServerContext, teamId: string, limit = -1) {
 const membersCount = (ctx: ServerContext, teamId: string) =>
   (ctx.db.prepare("SELECT COUNT(*) AS n FROM team_members WHERE team_id = ? AND invite_status = 'confirmed'").get(teamId) as { n: number }).n;
 
-function pollJson(ctx: ServerContext, pollId: string, viewerId: string) {
+export function pollJson(ctx: ServerContext, pollId: string, viewerId: string) {
   const poll = ctx.db.prepare('SELECT * FROM chat_polls WHERE id = ?').get(pollId) as
     | { id: string; question: string; show_voters: number; allow_multiple: number }
     | undefined;
@@ -373,7 +375,6 @@ export function messageJson(ctx: ServerContext, chat: ChatRow, m: MessageRow, vi
   const songIds = parseJson<string[]>(m.attached_song_ids, []);
   const songs = songsByIds(ctx, songIds);
   const attachmentIds = (ctx.db.prepare('SELECT id FROM chat_attachments WHERE message_id = ? ORDER BY position').all(m.id) as Array<{ id: string }>).map((a) => a.id);
-  const reactions = ctx.db.prepare('SELECT id, user_id, emoji FROM chat_reactions WHERE message_id = ? ORDER BY created_at, rowid').all(m.id) as Array<{ id: string; user_id: string; emoji: string }>;
   return {
     id: m.id,
     chatId: m.chat_id,
@@ -385,11 +386,19 @@ export function messageJson(ctx: ServerContext, chat: ChatRow, m: MessageRow, vi
       const s = songs.get(id);
       return s ? [attachedSongJson(s)] : [];
     }),
-    reactions: reactions.map((r) => ({ id: r.id, userId: r.user_id, emoji: r.emoji })),
+    reactions: reactionsOf(ctx, m.id),
     poll: pollJson(ctx, m.id, viewerId),
     seq: m.seq,
   };
 }
+
+/** A message's reactions, oldest first. */
+function reactionsOf(ctx: ServerContext, messageId: string) {
+  const rows = ctx.db.prepare('SELECT id, user_id, emoji FROM chat_reactions WHERE message_id = ? ORDER BY created_at, rowid').all(messageId) as Array<{ id: string; user_id: string; emoji: string }>;
+  return rows.map((r) => ({ id: r.id, userId: r.user_id, emoji: r.emoji }));
+}
+
+const originOf = (c: Context) => new URL(c.req.url).origin;
 
 function attachmentJson(ctx: ServerContext, c: Context, a: AttachmentRow) {
   return {
@@ -660,7 +669,10 @@ function routes(api: Hono, ctx: ServerContext): void {
     const songs = songsByIds(ctx, songIds);
     for (const s of songIds) if (songs.get(s)?.team_id !== chat.team_id) throw badRequest(`"${s}" is no song of this chat's team`);
     const row = transaction(ctx.db, () => insertMessage(ctx, chat, { id, senderId: userId, text, timestamp, attachmentIds, songIds }));
-    return c.json(messageJson(ctx, chat, row, userId));
+    const json = messageJson(ctx, chat, row, userId);
+    announceMessageNew(ctx, chat, json);
+    pushMessageNew(ctx, originOf(c), chat, { senderId: userId, text, attachmentCount: attachmentIds.length, songTitles: songIds.map((s) => songs.get(s)?.title ?? '').filter((t) => t !== '') });
+    return c.json(json);
   });
 
   api.post('/chats/:chatId/attachments/:attachmentId', async (c) => {
@@ -700,12 +712,14 @@ function routes(api: Hono, ctx: ServerContext): void {
   api.put('/chats/:chatId/read', (c) => {
     const userId = requireUser(c, ctx);
     const { chat } = memberChat(ctx, userId, idParam(c, 'chatId'));
+    const readAt = nowWallClock();
     ctx.db
       .prepare(
         `INSERT INTO chat_reads (chat_id, user_id, last_read_at, last_read_seq) VALUES (?, ?, ?, (SELECT last_seq FROM chats WHERE id = ?))
          ON CONFLICT(chat_id, user_id) DO UPDATE SET last_read_at = excluded.last_read_at, last_read_seq = excluded.last_read_seq`,
       )
-      .run(chat.id, userId, nowWallClock(), chat.id);
+      .run(chat.id, userId, readAt, chat.id);
+    announceRead(ctx, chat, userId, readAt);
     return c.json({ success: true });
   });
 
@@ -754,7 +768,10 @@ function routes(api: Hono, ctx: ServerContext): void {
     }
     for (const o of options) if (ctx.db.prepare('SELECT 1 FROM chat_poll_options WHERE id = ?').get(o.id)) throw forbidden('An option id belongs to another poll');
     const row = transaction(ctx.db, () => insertPoll(ctx, chat, { id, senderId: userId, question, options, timestamp, showVoters, allowMultiple }));
-    return c.json(messageJson(ctx, chat, row, userId));
+    const json = messageJson(ctx, chat, row, userId);
+    announceMessageNew(ctx, chat, json);
+    pushMessageNew(ctx, originOf(c), chat, { senderId: userId, text: `📊 ${question}`, attachmentCount: 0, songTitles: [] });
+    return c.json(json);
   });
 
   api.post('/chats/:chatId/messages/:messageId/reaction', async (c) => {
@@ -771,6 +788,8 @@ function routes(api: Hono, ctx: ServerContext): void {
     }
     const emoji = b.emoji;
     transaction(ctx.db, () => insertReaction(ctx, { id, messageId: message.id, userId, emoji }));
+    announceReactions(ctx, chat, message.id, reactionsOf(ctx, message.id));
+    pushReaction(ctx, originOf(c), chat, { reactorId: userId, authorId: message.sender_id, emoji });
     return c.json({ id, userId, emoji });
   });
 
@@ -782,6 +801,7 @@ function routes(api: Hono, ctx: ServerContext): void {
     if (!reaction || reaction.message_id !== message.id) throw notFound('Reaction');
     if (reaction.user_id !== userId) throw forbidden('Only your own reaction can be removed');
     ctx.db.prepare('DELETE FROM chat_reactions WHERE id = ?').run(reaction.id);
+    announceReactions(ctx, chat, message.id, reactionsOf(ctx, message.id));
     return c.json({ success: true });
   });
 
@@ -798,6 +818,7 @@ function routes(api: Hono, ctx: ServerContext): void {
     for (const o of chosen) if (!own.has(o)) throw badRequest(`"${o}" is no option of this poll`);
     if (poll.allow_multiple !== 1 && chosen.length > 1) throw badRequest('This poll takes one answer');
     transaction(ctx.db, () => setVotes(ctx, message.id, userId, chosen));
+    announcePoll(ctx, chat, message.id, (viewerId) => pollJson(ctx, message.id, viewerId));
     return c.json(pollJson(ctx, message.id, userId));
   });
 }
@@ -848,6 +869,9 @@ export const chatsFeature: FeatureModule = {
   },
   api: routes,
   test: testRoutes,
+  socket(_io, ctx) {
+    announceChatListChanges(ctx);
+  },
 };
 
 export { chatById, randomId };

@@ -59,6 +59,12 @@ function chatIdOf(data: unknown): string | null {
   return typeof data === 'object' && data !== null ? text((data as { chatId?: unknown }).chatId) : null;
 }
 
+/** Whether one of the user's connections reported the chat open: a push would only repeat what is on the screen. */
+export function hasChatOpen(ctx: ServerContext, userId: string, chatId: string): boolean {
+  for (const s of sessions(ctx).values()) if (s.userId === userId && s.activeChats.has(chatId)) return true;
+  return false;
+}
+
 function onConnection(ctx: ServerContext, socket: Socket): void {
   const { userId, deviceId, sessionId } = socket.data as { userId: string; deviceId: string; sessionId: string };
   const session: SocketSession = { userId, deviceId, sessionId, activeChats: new Set() };

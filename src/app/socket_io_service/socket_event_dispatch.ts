@@ -1,4 +1,4 @@
-import { chatSocketServiceProvider } from '@/app/features/chat/application/chat_socket_handler';
+import { chatSocketServiceProvider } from '@/app/features/chat/application/chat_socket_service';
 import { chatsRefresherProvider } from '@/app/features/chat/application/chats_refresher';
 import { eventInvitationsRefresherProvider } from '@/app/features/event_invitation/application/event_invitations_refresher';
 import { loginProvider } from '@/app/features/login/application/login_notifier';

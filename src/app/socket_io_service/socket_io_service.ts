@@ -2,7 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 import { deviceInfoServiceProvider } from '@/app/device/device_info_service';
 import { activeChatIdProvider } from '@/app/features/chat/application/active_chat_id';
-import { chatSocketServiceProvider } from '@/app/features/chat/application/chat_socket_handler';
+import { chatSocketServiceProvider } from '@/app/features/chat/application/chat_socket_service';
 import { eventInvitationsRefresherProvider } from '@/app/features/event_invitation/application/event_invitations_refresher';
 import { tokenManagerProvider } from '@/app/features/login/data/token_manager';
 import { notificationsRefresherProvider } from '@/app/features/notifications/application/notifications_refresher';

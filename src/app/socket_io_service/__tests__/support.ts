@@ -1,6 +1,7 @@
 import { DeviceInfoService, deviceInfoServiceProvider } from '@/app/device/device_info_service';
 import { activeChatIdProvider } from '@/app/features/chat/application/active_chat_id';
-import { chatSocketServiceProvider, type ChatSocketHandler } from '@/app/features/chat/application/chat_socket_handler';
+import type { ChatSocketHandler } from '@/app/features/chat/application/chat_socket_handler';
+import { ChatSocketService, chatSocketServiceProvider } from '@/app/features/chat/application/chat_socket_service';
 import { chatsRefresherProvider } from '@/app/features/chat/application/chats_refresher';
 import { eventInvitationsRefresherProvider } from '@/app/features/event_invitation/application/event_invitations_refresher';
 import { LoginNotifier, loginProvider, LoginState } from '@/app/features/login/application/login_notifier';
@@ -53,7 +54,7 @@ function recorders(calls: Calls): Override[] {
     songListRefresherProvider(SongTabScope.songs).overrideWithValue({ refreshSongs: started('songs.refreshSongs'), getSongs: started('songs.getSongs'), getSongsCount: started('songs.getSongsCount') }),
     songListRefresherProvider(SongTabScope.home).overrideWithValue({ refreshSongs: started('home.refreshSongs'), getSongs: started('home.getSongs'), getSongsCount: started('home.getSongsCount') }),
     chatsRefresherProvider.overrideWithValue({ loadFirstPage: started('chats.loadFirstPage') }),
-    chatSocketServiceProvider.overrideWithValue(chat),
+    chatSocketServiceProvider.overrideWithValue(Object.assign(new ChatSocketService(), chat)),
     teamProvider.overrideWith(() => {
       calls.push('team.load');
       return AsyncValue.loading();

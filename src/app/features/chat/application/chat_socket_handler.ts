@@ -1,5 +1,3 @@
-import { provider } from '@/app/shared/state';
-
 /** What the realtime socket hands to the chat data: raw payloads, parsed there. */
 export interface ChatSocketHandler {
   handleChatMessageNew(payload: unknown): void;
@@ -9,15 +7,3 @@ export interface ChatSocketHandler {
   handleChatListUpdated(): void;
   handleSocketReconnected(): void;
 }
-
-const ignoreAll: ChatSocketHandler = {
-  handleChatMessageNew() {},
-  handleChatMessageReaction() {},
-  handleChatPollUpdated() {},
-  handleChatReadStatus() {},
-  handleChatListUpdated() {},
-  handleSocketReconnected() {},
-};
-
-/** Stands in until the chat socket service exists; it takes this provider over. */
-export const chatSocketServiceProvider = provider<ChatSocketHandler>(() => ignoreAll, { name: 'chatSocketServiceProvider' });

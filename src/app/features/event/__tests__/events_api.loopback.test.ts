@@ -137,7 +137,8 @@ async function socketOf(userId: string) {
     s.once('connect_error', reject);
   });
   const got: Array<[string, any]> = [];
-  s.onAny((name: string, payload: unknown) => got.push([name, payload]));
+  // The chat list's own announcements (an event's chat made, renamed or deleted) are the chats' to check.
+  s.onAny((name: string, payload: unknown) => void (name === 'CHAT_LIST_UPDATED' || got.push([name, payload])));
   return got;
 }
 /** A pause for checking that nothing arrives. */

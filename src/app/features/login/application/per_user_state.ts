@@ -32,6 +32,7 @@ import { blockoutsProvider } from '@/app/features/blockouts/application/blockout
 import { scheduleProvider } from '@/app/features/schedule/application/schedule_notifier';
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
 import { fileCacheProvider } from '@/app/shared/cache/file_cache_provider';
+import { chatSocketServiceProvider } from '@/app/features/chat/application/chat_socket_service';
 import { eventCoverRepositoryProvider } from '@/app/features/event_cover/data/event_cover_repository_impl';
 import { annotationsProvider } from '@/app/features/annotations/application/annotations_notifier';
 import { sketchControllerProvider } from '@/app/features/annotations/application/sketch_controller';
@@ -84,6 +85,8 @@ export const perUserProviders: Invalidatable[] = [
   // Drawings live for the run: the next person must not see the previous one's; the controllers are disposed.
   annotationsProvider.family,
   sketchControllerProvider.family,
+  // Closes the chat event stream; the next person's chat state listens to a new one.
+  chatSocketServiceProvider,
 ];
 
 /**
