@@ -33,6 +33,8 @@ import { scheduleProvider } from '@/app/features/schedule/application/schedule_n
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
 import { fileCacheProvider } from '@/app/shared/cache/file_cache_provider';
 import { eventCoverRepositoryProvider } from '@/app/features/event_cover/data/event_cover_repository_impl';
+import { eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
+import { rostrelSelectionProvider } from '@/app/features/event_items/application/rostrel_selection';
 import type { Family, ProviderBase, ProviderContainer } from '@/app/shared/state';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -79,6 +81,9 @@ export const perUserProviders: Invalidatable[] = [
   fileCacheProvider,
   scheduleProvider.family,
   blockoutsProvider,
+  // The open program and its picked people are the signed-in person's event.
+  eventItemsProvider,
+  rostrelSelectionProvider,
 ];
 
 /**
