@@ -66,14 +66,21 @@ export class EventItemsRepositoryImpl extends NetworkFirstStrategy implements Ev
     return this.remote.deleteLeadVocals(itemId, rostrelId);
   }
 
-  /** Each assignee's stored picture, looked up all at once; items without people cost no query. */
+  /**
+   * Each assignee's stored picture, all looked up at once; items without people cost no query. One
+   * person assigned to many items is read once per call: a long program names the same few people.
+   */
   private _addPhotosToEventItems(items: readonly EventItem[]): Promise<EventItem[]> {
+    const pictures = new Map<string, Promise<Uint8Array | null>>();
+    const pictureOf = (userId: string) => {
+      let found = pictures.get(userId);
+      if (!found) pictures.set(userId, (found = this.database.getTeamMemberPhoto(userId).then((p) => p?.profilePicture ?? null)));
+      return found;
+    };
     return Promise.all(
       items.map(async (item) => {
         if (!item.assignedTo || item.assignedTo.length === 0) return item;
-        const people = await Promise.all(
-          item.assignedTo.map(async (person) => person.copyWith({ profilePicture: (await this.database.getTeamMemberPhoto(person.userId))?.profilePicture ?? null })),
-        );
+        const people = await Promise.all(item.assignedTo.map(async (person) => person.copyWith({ profilePicture: await pictureOf(person.userId) })));
         return item.copyWith({ assignedTo: people });
       }),
     );

@@ -89,9 +89,11 @@ describe('reading a program', () => {
     expect(offline.map((i) => i.index)).toEqual([0, 1, 2, 3, 4, 5, 6]);
     expect(names(offline)).toEqual(names(served));
     expect(s.sent).toEqual([]);
-    // Read back, the closing prayer's empty list of people is no list, and costs no lookup.
+    // Read back, the closing prayer's empty list of people is no list, and costs no lookup; each person is looked up once.
     expect(offline.map((i) => i.assignedTo === null)).toEqual([false, false, false, false, false, false, true]);
-    expect(photos).toHaveBeenCalledTimes(offline.reduce((n, i) => n + (i.assignedTo?.length ?? 0), 0));
+    const people = new Set(offline.flatMap((i) => (i.assignedTo ?? []).map((r) => r.userId)));
+    expect(people.size).toBeGreaterThan(1);
+    expect(photos.mock.calls.map(([userId]) => userId).sort()).toEqual([...people].sort());
     expect(await s.repo.getEventItems('f'.repeat(24))).toEqual([]);
   });
 
