@@ -95,7 +95,7 @@ export function ProgramScreen({ eventId }: { readonly eventId: string }) {
         ) : count > 0 ? (
           <FlatList
             testID="program-list"
-            style={styles.body}
+            style={styles.flex}
             data={items.eventItems}
             keyExtractor={(item) => String(item.hashCode())}
             renderItem={renderItem}
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
-  listContent: { paddingBottom: 32 },
+  listContent: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
   shimmer: { marginVertical: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
