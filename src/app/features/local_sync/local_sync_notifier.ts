@@ -52,7 +52,7 @@ export class LocalSyncNotifier extends Notifier<LocalSyncStatus> {
           try {
             await events.getEventById(event.id);
             const program = await items.getEventItems(event.id);
-            const songIds = program.filter((item) => item.type === 'song' && item.song).map((item) => item.song!.id);
+            const songIds = program.filter((item) => item.eventType === 'song' && item.song).map((item) => item.song!.id);
             await Promise.allSettled(
               songIds.map(async (songId) => {
                 try {

@@ -1,4 +1,5 @@
 import { provider } from '@/app/shared/state';
+import { eventItemsRepositoryProvider } from '@/app/features/event_items/data/event_items_repository_impl';
 import { songRepositoryProvider } from '@/app/features/song/data/song_repository_impl';
 
 /** What the sync needs of one loaded event of the events screen. */
@@ -10,7 +11,7 @@ export interface LoadedEventOverview {
 
 /** What the sync needs of one item of an event's program. */
 export interface SyncEventItem {
-  readonly type: string;
+  readonly eventType: string | null;
   readonly song: { readonly id: string } | null;
 }
 
@@ -30,14 +31,15 @@ const notYet = (what: string) => async () => {
 };
 
 /**
- * Stand in until the events and event-program subsystems land; their
- * repositories and the events list take these providers over.
+ * Stand in until the events subsystem lands; its repository and the events
+ * list take these providers over.
  */
 export const loadedEventsProvider = provider<readonly LoadedEventOverview[]>(() => [], { name: 'loadedEventsProvider' });
 export const eventsRepositoryPortProvider = provider<EventsRepositoryPort>(() => ({ getEventById: notYet('The events repository') }), {
   name: 'eventsRepositoryPortProvider',
 });
-export const eventItemsRepositoryPortProvider = provider<EventItemsRepositoryPort>(() => ({ getEventItems: notYet('The event items repository') }), {
+/** The event items repository's network-first read stores each program it fetches. */
+export const eventItemsRepositoryPortProvider = provider<EventItemsRepositoryPort>((ref) => ref.watch(eventItemsRepositoryProvider), {
   name: 'eventItemsRepositoryPortProvider',
 });
 /** The song repository's network-first read stores each song it fetches for offline reading. */

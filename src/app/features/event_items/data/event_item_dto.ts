@@ -1,8 +1,8 @@
 import { asObject, optArray, optEnum, optInt, optString, reqString } from '@/app/shared/json/json_read';
-import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
+import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
 import { RostrelOverviewDto } from '@/app/features/event/data/rostrel_overview_dto';
 import { SongOverviewDto } from '@/app/features/song/data/song_overview_dto';
-import { Duration } from '../domain/duration';
+import { Duration, DurationConverter } from '../domain/duration';
 import { EVENT_ITEM_TYPES, type EventItemType } from '../domain/event_item_type';
 
 export interface EventItemDtoProps {
@@ -55,7 +55,7 @@ export class EventItemDto {
       song: o.song === undefined || o.song === null ? null : SongOverviewDto.fromJson(o.song),
       eventId: optString(o, 'eventId'),
       assignedTo: optArray(o, 'assignedTo', RostrelOverviewDto.fromJson) ?? [],
-      duration: Duration.milliseconds(optInt(o, 'duration') ?? 0),
+      duration: DurationConverter.fromJson(optInt(o, 'duration')),
     });
   }
 
@@ -69,7 +69,7 @@ export class EventItemDto {
       song: this.song?.toJson() ?? null,
       eventId: this.eventId,
       assignedTo: this.assignedTo?.map((r) => r.toJson()) ?? null,
-      duration: this.duration?.inMilliseconds ?? 0,
+      duration: DurationConverter.toJson(this.duration),
     };
   }
 
@@ -79,6 +79,10 @@ export class EventItemDto {
 
   equals(other: unknown): boolean {
     return other instanceof EventItemDto && valueEquals({ ...this }, { ...other });
+  }
+
+  hashCode(): number {
+    return valueHash({ ...this });
   }
 
   toString(): string {

@@ -25,3 +25,13 @@ export class Duration {
     return `${this.inMicroseconds}µs`;
   }
 }
+
+/** A duration's JSON form: whole milliseconds; no duration is 0 and null reads as zero. */
+export const DurationConverter = {
+  fromJson(ms: number | null | undefined): Duration {
+    return ms === null || ms === undefined ? Duration.zero : Duration.milliseconds(ms);
+  },
+  toJson(duration: Duration | null | undefined): number {
+    return duration ? duration.inMilliseconds : 0;
+  },
+};

@@ -1,7 +1,7 @@
-import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
+import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
 import type { RostrelOverview } from '@/app/features/event/domain/models/rostrel/rostrel_overview';
 import type { SongOverview } from '@/app/features/song/domain/song_overview';
-import type { Duration } from './duration';
+import { DurationConverter, type Duration } from './duration';
 import type { EventItemType } from './event_item_type';
 
 /** A person assigned to an item; the server sends no picture. */
@@ -60,12 +60,16 @@ export class EventItem {
       song: this.song?.toJson() ?? null,
       eventId: this.eventId,
       assignedTo: this.assignedTo?.map((r) => r.toJson()) ?? null,
-      duration: this.duration?.inMilliseconds ?? 0,
+      duration: DurationConverter.toJson(this.duration),
     };
   }
 
   equals(other: unknown): boolean {
     return other instanceof EventItem && valueEquals({ ...this }, { ...other });
+  }
+
+  hashCode(): number {
+    return valueHash({ ...this });
   }
 
   toString(): string {

@@ -52,12 +52,12 @@ describe('offline copy of upcoming events', () => {
 
   test('exactly the songs of the program are fetched; failures skip only themselves', async () => {
     const program: SyncEventItem[] = [
-      { type: 'moment', song: null },
-      { type: 'song', song: { id: 's1' } },
-      { type: 'song', song: { id: 's2' } },
-      { type: 'song', song: null },
+      { eventType: 'other', song: null },
+      { eventType: 'song', song: { id: 's1' } },
+      { eventType: 'song', song: { id: 's2' } },
+      { eventType: 'song', song: null },
     ];
-    const { calls, sync } = setup([ev('e1', at(1)), ev('e2', at(2)), ev('e3', at(3))], { e1: program, e3: [{ type: 'song', song: { id: 's3' } }] }, { failingSongs: ['s1'], failingEvents: ['e2'] });
+    const { calls, sync } = setup([ev('e1', at(1)), ev('e2', at(2)), ev('e3', at(3))], { e1: program, e3: [{ eventType: 'song', song: { id: 's3' } }] }, { failingSongs: ['s1'], failingEvents: ['e2'] });
     await sync();
     expect(calls).toEqual(['event:e1', 'items:e1', 'song:s1', 'song:s2', 'event:e2', 'event:e3', 'items:e3', 'song:s3']);
     expect(logger.e).toHaveBeenCalledWith(expect.stringContaining('Failed to sync song s1: '), expect.anything());

@@ -36,6 +36,8 @@ import { chatSocketServiceProvider } from '@/app/features/chat/application/chat_
 import { eventCoverRepositoryProvider } from '@/app/features/event_cover/data/event_cover_repository_impl';
 import { annotationsProvider } from '@/app/features/annotations/application/annotations_notifier';
 import { sketchControllerProvider } from '@/app/features/annotations/application/sketch_controller';
+import { eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
+import { rostrelSelectionProvider } from '@/app/features/event_items/application/rostrel_selection';
 import type { Family, ProviderBase, ProviderContainer } from '@/app/shared/state';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -87,6 +89,9 @@ export const perUserProviders: Invalidatable[] = [
   sketchControllerProvider.family,
   // Closes the chat event stream; the next person's chat state listens to a new one.
   chatSocketServiceProvider,
+  // The open program and its picked people are the signed-in person's event.
+  eventItemsProvider,
+  rostrelSelectionProvider,
 ];
 
 /**

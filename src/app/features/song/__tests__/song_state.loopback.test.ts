@@ -1,7 +1,7 @@
 import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer } from '@/app/features/login/__tests__/support/accounts_harness';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
-import { eventProgramPortProvider } from '../application/event_program_port';
+import { EventItemsNotifier, eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
 import { songProvider } from '../application/song_notifier';
 import { SongUpdateRequest } from '../data/song_update_request';
 import { songRepositoryProvider } from '../data/song_repository_impl';
@@ -32,11 +32,22 @@ beforeEach(async () => {
 });
 afterEach(() => logs.restore());
 
+/** The open event's program, recording the songs the song state hands it. */
+class RecordingProgram extends EventItemsNotifier {
+  readonly updates: SongModel[] = [];
+  override updateSongInEventItems(song: SongModel): void {
+    this.updates.push(song);
+    super.updateSongInEventItems(song);
+  }
+  loadSongs(songs: readonly SongModel[]): void {
+    this.state = this.state.copyWith({ songsFromEvent: songs });
+  }
+}
+
 async function session() {
-  const program: { updates: SongModel[]; songs: SongModel[] } = { updates: [], songs: [] };
-  const container = await launch(newDevice(), [
-    eventProgramPortProvider.overrideWithValue({ songsFromEvent: () => program.songs, updateSongInEventItems: (s) => void program.updates.push(s) }),
-  ]);
+  const container = await launch(newDevice(), [eventItemsProvider.overrideWithNotifier(() => new RecordingProgram())]);
+  container.listen(eventItemsProvider, () => {});
+  const program = container.read(eventItemsProvider.notifier) as RecordingProgram;
   const login = container.read(loginProvider.notifier);
   await login.checked;
   expect(await login.signInWithGoogle()).toBe(true);
@@ -150,7 +161,7 @@ describe('one song', () => {
 
   it('takes the song from the event program, or marks it missing there', async () => {
     const s = await session();
-    s.program.songs = [await s.repo.getSong(s.id)];
+    s.program.loadSongs([await s.repo.getSong(s.id)]);
     const song = s.open();
     song.initFromEventItems(s.id);
     expect(s.state().song.id).toBe(s.id);

@@ -11,7 +11,7 @@ import type { SongKey } from '../domain/song_key';
 import { SongModel } from '../domain/song_model';
 import { SectionType } from '../structure_item/domain/section_type';
 import { StructureItem } from '../structure_item/domain/structure_item';
-import { eventProgramPortProvider } from './event_program_port';
+import { eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
 
 /** A handle the song view attaches to the drawn section, to scroll to it. */
 export class SectionAnchor {
@@ -131,7 +131,7 @@ export class SongNotifier extends Notifier<SongState> {
 
   initFromEventItems(songId: string): void {
     if (isNullEmptyOrWhitespace(songId)) return;
-    const song = this.ref.read(eventProgramPortProvider).songsFromEvent().find((s) => s.id === songId);
+    const song = this.ref.read(eventItemsProvider).songsFromEvent.find((s) => s.id === songId);
     if (song) {
       this.state = new SongState({ song });
     } else {
@@ -196,7 +196,7 @@ export class SongNotifier extends Notifier<SongState> {
   async updateSongToDB(request: SongUpdateRequest): Promise<string | null> {
     try {
       const saved = await this.repository.updateSong(this.state.song.id ?? '', request);
-      this.ref.read(eventProgramPortProvider).updateSongInEventItems(saved);
+      this.ref.read(eventItemsProvider.notifier).updateSongInEventItems(saved);
       this.state = this.state.copyWith({ song: saved });
       return saved.id;
     } catch (error) {
@@ -247,7 +247,7 @@ export class SongNotifier extends Notifier<SongState> {
 
   async updateSongMdNotes(notes: string): Promise<void> {
     const before = this.state;
-    const program = this.ref.read(eventProgramPortProvider);
+    const program = this.ref.read(eventItemsProvider.notifier);
     const song = before.song.copyWith({ songMdNotes: notes });
     this.state = before.copyWith({ song });
     program.updateSongInEventItems(song);

@@ -1,3 +1,9 @@
-import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
+import { useLocalSearchParams } from 'expo-router';
+import React from 'react';
+import { ProgramScreen } from '@/app/features/event/presentation/program/program_screen';
 
-export default placeholderRoute('program');
+export default function ProgramRoute() {
+  const { eventId } = useLocalSearchParams<{ eventId?: string }>();
+  const id = typeof eventId === 'string' ? eventId : '';
+  return <ProgramScreen key={id} eventId={id} />;
+}

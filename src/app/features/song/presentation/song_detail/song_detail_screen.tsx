@@ -13,7 +13,7 @@ import { useContainer, useRead } from '@/app/shared/state';
 import { closeKeyboard, useAppBarBackgroundColor } from '@/app/shared/ui';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { autoscrollProvider } from '../../application/autoscroll_notifier';
-import { eventProgramPortProvider } from '../../application/event_program_port';
+import { eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
 import { platformTextMeasurer } from '../../application/measure/platform_text_measurer';
 import { type SectionAnchor, songProvider } from '../../application/song_notifier';
 import { mdNotesEditModeProvider } from '../../structure_item/application/md_notes_edit_mode';
@@ -155,7 +155,7 @@ export function SongDetailContentWrapper({ songId, isInProgram, itemIndex: _item
     try {
       await container.read(songProvider(songId).notifier).getSongById(songId);
       // The program shows the same song as its page.
-      if (isInProgram) container.read(eventProgramPortProvider).updateSongInEventItems(container.read(songProvider(songId)).song);
+      if (isInProgram) container.read(eventItemsProvider.notifier).updateSongInEventItems(container.read(songProvider(songId)).song);
     } catch (error) {
       logger.e('Could not reload the song', { error });
     } finally {

@@ -1,0 +1,334 @@
+import type { Context, Hono } from 'hono';
+import type { DatabaseSync } from 'node:sqlite';
+import type { FeatureModule, ServerContext } from '../context.ts';
+import { requireUser } from '../auth_tokens.ts';
+import { acceptJsonBody } from '../body_guard.ts';
+import { transaction } from '../db.ts';
+import { badRequest, forbidden, notFound } from '../errors.ts';
+import { artistById } from './artists.ts';
+import { readableEvent, type EventRow } from './events.ts';
+import { overviewJson, type SongRow } from './songs.ts';
+import { canEdit } from './teams.ts';
+import { newObjectId } from './users.ts';
+
+/**
+ * The program of an event: songs and moments in the order the client keeps, each with a duration
+ * in milliseconds and the people placed on the event who are assigned to it. Reading needs
+ * membership of the event's team, writing the leader or editor role.
+ */
+
+function migrate(db: DatabaseSync): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS event_items (
+    id TEXT PRIMARY KEY,
+    event_id TEXT NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+    item_index INTEGER NOT NULL CHECK (item_index >= 0),
+    item_type TEXT NOT NULL CHECK (item_type IN ('song', 'other')),
+    name TEXT,
+    description TEXT,
+    song_id TEXT REFERENCES songs(id) ON DELETE SET NULL,
+    duration INTEGER NOT NULL DEFAULT 0 CHECK (duration >= 0),
+    created_at TEXT NOT NULL
+  )`);
+  db.exec('CREATE INDEX IF NOT EXISTS event_items_event ON event_items (event_id, item_index)');
+  // An assignee is a place on the event; taking the place away takes the assignment with it.
+  db.exec(`CREATE TABLE IF NOT EXISTS event_item_assignees (
+    item_id TEXT NOT NULL REFERENCES event_items(id) ON DELETE CASCADE,
+    rostrel_id TEXT NOT NULL REFERENCES placements(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    PRIMARY KEY (item_id, rostrel_id)
+  )`);
+}
+
+interface ItemRow {
+  id: string;
+  event_id: string;
+  item_index: number;
+  item_type: 'song' | 'other';
+  name: string | null;
+  description: string | null;
+  song_id: string | null;
+  duration: number;
+}
+
+const itemRow = (ctx: ServerContext, id: string) => ctx.db.prepare('SELECT * FROM event_items WHERE id = ?').get(id) as ItemRow | undefined;
+
+function assigneesOf(ctx: ServerContext, itemId: string) {
+  const rows = ctx.db
+    .prepare(
+      `SELECT p.id, COALESCE(u.name, u.username, '') AS name, m.user_id, m.id AS team_member_id
+       FROM event_item_assignees a JOIN placements p ON p.id = a.rostrel_id JOIN team_members m ON m.id = p.team_member_id JOIN users u ON u.id = m.user_id
+       WHERE a.item_id = ? ORDER BY a.position, a.rowid`,
+    )
+    .all(itemId) as Array<{ id: string; name: string; user_id: string; team_member_id: string }>;
+  return rows.map((r) => ({ id: r.id, name: r.name, userId: r.user_id, teamMemberId: r.team_member_id }));
+}
+
+function songOverview(ctx: ServerContext, songId: string | null, userId: string) {
+  if (!songId) return null;
+  const song = ctx.db.prepare('SELECT * FROM songs WHERE id = ?').get(songId) as SongRow | undefined;
+  if (!song) return null;
+  const favorite = !!ctx.db.prepare('SELECT 1 FROM song_favorites WHERE user_id = ? AND song_id = ?').get(userId, songId);
+  return overviewJson(song, song.artist_id ? artistById(ctx, song.artist_id) : undefined, favorite, null);
+}
+
+function itemJson(ctx: ServerContext, row: ItemRow, userId: string) {
+  return {
+    id: row.id,
+    name: row.name,
+    description: row.description,
+    index: row.item_index,
+    eventType: row.item_type,
+    song: songOverview(ctx, row.song_id, userId),
+    eventId: row.event_id,
+    assignedTo: assigneesOf(ctx, row.id),
+    duration: row.duration,
+  };
+}
+
+const itemsOf = (ctx: ServerContext, eventId: string) =>
+  ctx.db.prepare('SELECT * FROM event_items WHERE event_id = ? ORDER BY item_index, rowid').all(eventId) as unknown as ItemRow[];
+
+// ---- rights ----
+
+function editableEvent(ctx: ServerContext, userId: string, eventId: string): EventRow {
+  const { event, role } = readableEvent(ctx, userId, eventId);
+  if (!canEdit(role)) throw forbidden('Only editors and leaders can change the program');
+  return event;
+}
+
+/** An item whose event the caller may change: 404 for an unknown item, then the event's rights. */
+function editableItem(ctx: ServerContext, userId: string, itemId: string): ItemRow {
+  const row = itemRow(ctx, itemId);
+  if (!row) throw notFound('Event item');
+  editableEvent(ctx, userId, row.event_id);
+  return row;
+}
+
+// ---- reading bodies ----
+
+async function jsonBody(c: Context): Promise<unknown> {
+  return c.req.json().catch(() => {
+    throw badRequest('Expected a JSON body');
+  });
+}
+
+function asObject(v: unknown, what: string): Record<string, unknown> {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw badRequest(`${what} must be a JSON object`);
+  return v as Record<string, unknown>;
+}
+
+function optText(b: Record<string, unknown>, key: string): string | null {
+  const v = b[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw badRequest(`${key} must be text`);
+  return v;
+}
+
+function reqText(b: Record<string, unknown>, key: string): string {
+  const v = optText(b, key);
+  if (v === null || v === '') throw badRequest(`${key} is required`);
+  return v;
+}
+
+function wholeNumber(v: unknown, key: string): number {
+  if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 0) throw badRequest(`${key} must be a whole number of 0 or more`);
+  return v;
+}
+
+const optWhole = (b: Record<string, unknown>, key: string): number | null => (b[key] === undefined || b[key] === null ? null : wholeNumber(b[key], key));
+
+function textList(v: unknown, key: string): string[] {
+  if (!Array.isArray(v) || v.some((x) => typeof x !== 'string')) throw badRequest(`${key} must be a list of ids`);
+  return v as string[];
+}
+
+/** The places on `eventId` among `ids`, once each in their first order; 400 for an id placed elsewhere or nowhere. */
+function placedOn(ctx: ServerContext, eventId: string, ids: readonly string[]): string[] {
+  const unique = [...new Set(ids)];
+  for (const id of unique) {
+    if (!ctx.db.prepare("SELECT 1 FROM placements WHERE id = ? AND owner_kind = 'event' AND owner_id = ?").get(id, eventId)) {
+      throw badRequest('Only people placed on the event can be assigned');
+    }
+  }
+  return unique;
+}
+
+function setAssignees(ctx: ServerContext, itemId: string, rostrelIds: readonly string[]): void {
+  ctx.db.prepare('DELETE FROM event_item_assignees WHERE item_id = ?').run(itemId);
+  const insert = ctx.db.prepare('INSERT INTO event_item_assignees (item_id, rostrel_id, position) VALUES (?, ?, ?)');
+  rostrelIds.forEach((id, i) => insert.run(itemId, id, i));
+}
+
+interface NewItem {
+  eventId: string;
+  index: number;
+  type: 'song' | 'other';
+  name: string | null;
+  description?: string | null;
+  songId?: string | null;
+  duration?: number;
+  assignees?: readonly string[];
+}
+
+export function insertEventItem(ctx: ServerContext, item: NewItem): string {
+  const id = newObjectId();
+  ctx.db
+    .prepare('INSERT INTO event_items (id, event_id, item_index, item_type, name, description, song_id, duration, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+    .run(id, item.eventId, item.index, item.type, item.name, item.description ?? null, item.songId ?? null, item.duration ?? 0, new Date().toISOString());
+  if (item.assignees?.length) setAssignees(ctx, id, item.assignees);
+  return id;
+}
+
+const itemCount = (ctx: ServerContext, eventId: string) => (ctx.db.prepare('SELECT COUNT(*) AS n FROM event_items WHERE event_id = ?').get(eventId) as { n: number }).n;
+
+function routes(api: Hono, ctx: ServerContext): void {
+  // These two take a JSON list as their body.
+  acceptJsonBody(ctx, 'PUT', 'event-items/indexes');
+  acceptJsonBody(ctx, 'PUT', 'event-items/:id/lead-vocals');
+  const answer = (c: Context, id: string, userId: string) => c.json(itemJson(ctx, itemRow(ctx, id)!, userId));
+
+  api.get('/event-items', (c) => {
+    const userId = requireUser(c, ctx);
+    const { event } = readableEvent(ctx, userId, c.req.query('eventId') ?? '');
+    return c.json(itemsOf(ctx, event.id).map((r) => itemJson(ctx, r, userId)));
+  });
+
+  api.post('/event-items/songs', async (c) => {
+    const userId = requireUser(c, ctx);
+    const b = asObject(await jsonBody(c), 'The body');
+    const event = editableEvent(ctx, userId, reqText(b, 'eventId'));
+    if (!Array.isArray(b.songItems)) throw badRequest('songItems must be a list');
+    const songs = b.songItems.map((s) => {
+      const o = asObject(s, 'Each song item');
+      const songId = reqText(o, 'songId');
+      const song = ctx.db.prepare('SELECT id, title FROM songs WHERE id = ? AND team_id = ?').get(songId, event.team_id) as { id: string; title: string | null } | undefined;
+      if (!song) throw notFound('Song');
+      return { songId: song.id, name: optText(o, 'songTitle') ?? song.title, index: wholeNumber(o.index, 'index') };
+    });
+    const ids = transaction(ctx.db, () => songs.map((s) => insertEventItem(ctx, { eventId: event.id, index: s.index, type: 'song', name: s.name, songId: s.songId })));
+    return c.json(ids.map((id) => itemJson(ctx, itemRow(ctx, id)!, userId)));
+  });
+
+  api.post('/event-items/moment', async (c) => {
+    const userId = requireUser(c, ctx);
+    const b = asObject(await jsonBody(c), 'The body');
+    const event = editableEvent(ctx, userId, reqText(b, 'eventId'));
+    const index = optWhole(b, 'index') ?? itemCount(ctx, event.id);
+    const duration = optWhole(b, 'duration') ?? 0;
+    const fields = { name: optText(b, 'name'), description: optText(b, 'description') };
+    const assignees = b.assignedRostrelIds === undefined || b.assignedRostrelIds === null ? [] : placedOn(ctx, event.id, textList(b.assignedRostrelIds, 'assignedRostrelIds'));
+    const id = transaction(ctx.db, () => insertEventItem(ctx, { eventId: event.id, index, type: 'other', ...fields, duration, assignees }));
+    return answer(c, id, userId);
+  });
+
+  // Registered before `/event-items/:id`, so that "indexes" is never taken for an item id.
+  api.put('/event-items/indexes', async (c) => {
+    const userId = requireUser(c, ctx);
+    const body = await jsonBody(c);
+    if (!Array.isArray(body)) throw badRequest('Expected a list of indexes');
+    const changes = body.map((e) => {
+      const o = asObject(e, 'Each index');
+      return { id: reqText(o, 'eventItemId'), index: wholeNumber(o.index, 'index') };
+    });
+    if (new Set(changes.map((ch) => ch.id)).size !== changes.length) throw badRequest('An item is named twice');
+    const rows = changes.map((ch) => {
+      const row = itemRow(ctx, ch.id);
+      if (!row) throw notFound('Event item');
+      return row;
+    });
+    if (new Set(rows.map((r) => r.event_id)).size > 1) throw badRequest('The items belong to more than one event');
+    if (rows[0]) editableEvent(ctx, userId, rows[0].event_id);
+    transaction(ctx.db, () => {
+      const update = ctx.db.prepare('UPDATE event_items SET item_index = ? WHERE id = ?');
+      for (const ch of changes) update.run(ch.index, ch.id);
+    });
+    return c.json({ success: true });
+  });
+
+  api.put('/event-items/:id', async (c) => {
+    const userId = requireUser(c, ctx);
+    const row = editableItem(ctx, userId, c.req.param('id'));
+    const b = asObject(await jsonBody(c), 'The body');
+    const eventId = optText(b, 'eventId');
+    if (eventId !== null && eventId !== row.event_id) throw badRequest('An item cannot move to another event');
+    const index = optWhole(b, 'index') ?? row.item_index;
+    const duration = optWhole(b, 'duration') ?? 0;
+    // The body is the whole item as the client holds it: no list means nobody is assigned.
+    const assignees = b.assignedRostrelIds === undefined || b.assignedRostrelIds === null ? [] : placedOn(ctx, row.event_id, textList(b.assignedRostrelIds, 'assignedRostrelIds'));
+    const fields = { name: optText(b, 'name'), description: optText(b, 'description') };
+    transaction(ctx.db, () => {
+      ctx.db.prepare('UPDATE event_items SET name = ?, description = ?, item_index = ?, duration = ? WHERE id = ?').run(fields.name, fields.description, index, duration, row.id);
+      setAssignees(ctx, row.id, assignees);
+    });
+    return answer(c, row.id, userId);
+  });
+
+  // The others keep their indexes: the client sends the new order after it.
+  api.delete('/event-items/:id', (c) => {
+    const row = editableItem(ctx, requireUser(c, ctx), c.req.param('id'));
+    ctx.db.prepare('DELETE FROM event_items WHERE id = ?').run(row.id);
+    return c.json({ success: true });
+  });
+
+  api.put('/event-items/:id/lead-vocals', async (c) => {
+    const row = editableItem(ctx, requireUser(c, ctx), c.req.param('id'));
+    const ids = placedOn(ctx, row.event_id, textList(await jsonBody(c), 'The body'));
+    transaction(ctx.db, () => setAssignees(ctx, row.id, ids));
+    return c.json({ success: true });
+  });
+
+  api.delete('/event-items/:id/lead-vocals/:rostrelId', (c) => {
+    const row = editableItem(ctx, requireUser(c, ctx), c.req.param('id'));
+    const [rostrelId] = placedOn(ctx, row.event_id, [c.req.param('rostrelId')]);
+    ctx.db.prepare('DELETE FROM event_item_assignees WHERE item_id = ? AND rostrel_id = ?').run(row.id, rostrelId!);
+    return c.json({ success: true });
+  });
+}
+
+// ---- demo data ----
+
+const MINUTE = 60_000;
+
+/** A program for one demo event: a welcome, three songs, a sermon, a song and a closing prayer. */
+export function seedDemoProgram(ctx: ServerContext, event: { id: string; team_id: string }): void {
+  const songs = ctx.db.prepare('SELECT id, title FROM songs WHERE team_id = ? ORDER BY created_at, rowid LIMIT 4').all(event.team_id) as Array<{ id: string; title: string | null }>;
+  const places = (ctx.db.prepare("SELECT id FROM placements WHERE owner_kind = 'event' AND owner_id = ? ORDER BY rowid").all(event.id) as Array<{ id: string }>).map((p) => p.id);
+  const person = (i: number) => (places.length ? [places[i % places.length]!] : []);
+  const plan: Array<Omit<NewItem, 'eventId' | 'index'>> = [
+    { type: 'other', name: 'Welcome', description: 'Greeting and announcements', duration: 5 * MINUTE, assignees: person(0) },
+    ...songs.slice(0, 3).map((s, i) => ({ type: 'song' as const, name: s.title, songId: s.id, duration: (4 + i) * MINUTE, assignees: person(i) })),
+    { type: 'other', name: 'Sermon', description: 'Message of the day', duration: 30 * MINUTE, assignees: [...person(1), ...person(2)].filter((v, i, a) => a.indexOf(v) === i) },
+    ...songs.slice(3, 4).map((s) => ({ type: 'song' as const, name: s.title, songId: s.id, duration: 5 * MINUTE, assignees: person(0) })),
+    { type: 'other', name: 'Closing prayer', description: null, duration: 3 * MINUTE, assignees: [] },
+  ];
+  plan.forEach((item, index) => insertEventItem(ctx, { ...item, eventId: event.id, index }));
+}
+
+function seedTeams(ctx: ServerContext, teamIds: readonly string[]): void {
+  transaction(ctx.db, () => {
+    for (const teamId of teamIds) {
+      const events = ctx.db.prepare("SELECT id, team_id FROM events WHERE team_id = ? AND name IN ('Sunday Service', 'Worship Night') ORDER BY rowid").all(teamId) as Array<{
+        id: string;
+        team_id: string;
+      }>;
+      for (const e of events) seedDemoProgram(ctx, e);
+    }
+  });
+}
+
+export const eventItemsFeature: FeatureModule = {
+  name: 'event-items',
+  migrate,
+  // Once, on a store without any program: items deleted later stay deleted across restarts.
+  seed(ctx) {
+    if (ctx.db.prepare('SELECT 1 FROM event_items LIMIT 1').get()) return;
+    seedTeams(ctx, (ctx.db.prepare('SELECT id FROM teams ORDER BY created_at, rowid').all() as Array<{ id: string }>).map((t) => t.id));
+  },
+  seedWorld(ctx, world) {
+    seedTeams(
+      ctx,
+      world.teams.map((t) => t.id),
+    );
+  },
+  api: routes,
+};

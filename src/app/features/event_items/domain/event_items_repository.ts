@@ -1,0 +1,14 @@
+import type { EventItemCreate } from '../data/event_item_create';
+import type { UpdateEventItemIndex } from '../data/update_event_item_index';
+import type { EventItem } from './event_item';
+
+/** An event's program: read network-first over the device cache; every write goes to the server. */
+export interface EventItemsRepository {
+  getEventItems(eventId: string): Promise<EventItem[]>;
+  addMomentItem(body: EventItemCreate): Promise<EventItem>;
+  updateEventItem(itemId: string, body: EventItemCreate): Promise<EventItem>;
+  updateEventItemIndexes(indexes: readonly UpdateEventItemIndex[]): Promise<void>;
+  deleteEventItem(itemId: string): Promise<void>;
+  updateLeadVocals(itemId: string, rostrelIds: readonly string[]): Promise<void>;
+  deleteLeadVocals(itemId: string, rostrelId: string): Promise<void>;
+}
