@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { userSettingsProvider } from '../../../features/user_settings/application/user_settings_notifier';
 import { UserSettingsRemoteDataSource } from '../../../features/user_settings/data/datasources/remote/user_settings_remote_datasource';
@@ -63,15 +63,14 @@ describe('language field and sheet', () => {
     expect(container.read(userSettingsProvider).language).toBe('es');
     expect(screen.getByTestId('language-dropdown-label')).toHaveTextContent('Español');
     expect(screen.getByTestId('language-es-current')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(server.sent).toEqual(['es']);
+    // The request goes out after the state change, not in the same turn.
+    await waitFor(() => expect(server.sent).toEqual(['es']));
     expect(container.read(userSettingsProvider).language).toBe('es');
   });
 
   test('choosing the current language sends it again', async () => {
     const { server } = await setup('es');
     await fireEvent.press(screen.getByTestId('language-es-current'));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(server.sent).toEqual(['es']);
+    await waitFor(() => expect(server.sent).toEqual(['es']));
   });
 });
