@@ -1,4 +1,6 @@
 import { provider } from '@/app/shared/state';
+import { eventsProvider } from '@/app/features/event/application/events_notifier';
+import { eventsRepositoryProvider } from '@/app/features/event/data/repositories/events_repository_impl';
 import { songRepositoryProvider } from '@/app/features/song/data/song_repository_impl';
 
 /** What the sync needs of one loaded event of the events screen. */
@@ -29,14 +31,13 @@ const notYet = (what: string) => async () => {
   throw new Error(`${what} is not available yet`);
 };
 
-/**
- * Stand in until the events and event-program subsystems land; their
- * repositories and the events list take these providers over.
- */
-export const loadedEventsProvider = provider<readonly LoadedEventOverview[]>(() => [], { name: 'loadedEventsProvider' });
-export const eventsRepositoryPortProvider = provider<EventsRepositoryPort>(() => ({ getEventById: notYet('The events repository') }), {
+/** The events the events tab has loaded so far. */
+export const loadedEventsProvider = provider<readonly LoadedEventOverview[]>((ref) => ref.watch(eventsProvider).eventsResponse.events, { name: 'loadedEventsProvider' });
+/** Its online read stores the event's details on the device. */
+export const eventsRepositoryPortProvider = provider<EventsRepositoryPort>((ref) => ref.watch(eventsRepositoryProvider), {
   name: 'eventsRepositoryPortProvider',
 });
+/** Stand in until the event-program subsystem lands; its repository takes this provider over. */
 export const eventItemsRepositoryPortProvider = provider<EventItemsRepositoryPort>(() => ({ getEventItems: notYet('The event items repository') }), {
   name: 'eventItemsRepositoryPortProvider',
 });

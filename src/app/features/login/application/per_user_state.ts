@@ -33,6 +33,8 @@ import { scheduleProvider } from '@/app/features/schedule/application/schedule_n
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
 import { fileCacheProvider } from '@/app/shared/cache/file_cache_provider';
 import { eventCoverRepositoryProvider } from '@/app/features/event_cover/data/event_cover_repository_impl';
+import { eventsProvider } from '@/app/features/event/application/events_notifier';
+import { eventProvider } from '@/app/features/event/application/event_notifier';
 import type { Family, ProviderBase, ProviderContainer } from '@/app/shared/state';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -79,6 +81,9 @@ export const perUserProviders: Invalidatable[] = [
   fileCacheProvider,
   scheduleProvider.family,
   blockoutsProvider,
+  // One person's event list and open event must not show to the next.
+  eventsProvider,
+  eventProvider,
 ];
 
 /**
