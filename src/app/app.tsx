@@ -7,7 +7,7 @@ import { quickActionsInstance } from '../platform/quick_actions/quick_actions';
 import { analyticsServiceProvider } from './analytics/analytics_service';
 import { facebookAppEventsServiceProvider } from './analytics/facebook_app_events_service';
 import { startDeepLinkListening } from './features/deep_linking/application/deep_linking_notifier';
-import { eventProvider } from './features/event/application/event_notifier';
+import { cleanupOldEventsOnce } from './features/event/application/old_events_cleanup';
 import { startPushNotifications } from './features/firebase/application/firebase_notifier';
 import { handleShortcut, quickActionsCoordinatorProvider } from './features/quick_actions/quick_actions_coordinator';
 import { userSettingsProvider } from './features/user_settings/application/user_settings_notifier';
@@ -54,15 +54,6 @@ function initDeepLinksAndStartListening(container: ProviderContainer): void {
 }
 
 let startTasksRan = false;
-let oldEventsCleanupRan = false;
-
-/** Cached events long past are dropped once per process, when the root view is first created. */
-export function cleanupOldEventsOnce(container: ProviderContainer): void {
-  if (oldEventsCleanupRan) return;
-  oldEventsCleanupRan = true;
-  // Logs its own failures and never throws.
-  void container.read(eventProvider.notifier).cleanupOldEvents();
-}
 
 /** The tasks after the first frame, once per process, each started without waiting. */
 function runStartTasks(container: ProviderContainer): void {
@@ -84,7 +75,7 @@ export function App() {
   const minRequiredVersion = useCallback(() => remoteConfig.minRequiredVersion, [remoteConfig]);
   const onRequiredVersionChanged = useCallback((listener: () => void) => remoteConfig.addValuesListener(listener), [remoteConfig]);
 
-  useEffect(() => cleanupOldEventsOnce(container), [container]);
+  useEffect(() => void cleanupOldEventsOnce(container), [container]);
   useEffect(() => {
     const frame = requestAnimationFrame(() => runStartTasks(container));
     return () => cancelAnimationFrame(frame);
