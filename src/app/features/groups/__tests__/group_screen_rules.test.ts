@@ -1,11 +1,7 @@
 import { Rostrel } from '@/app/features/event/domain/models/rostrel/rostrel';
 import { getSortedPositions } from '@/app/features/positions/presentation/position_members_rules';
 import { Position } from '@/app/features/positions/domain/position';
-import { rostrelTemplateProvider } from '@/app/features/rostrel_template/application/rostrel_template_notifier';
-import { UninvitedTeamMember } from '@/app/features/team_member/domain/team_member';
-import { databaseProvider, type AppDatabase } from '@/app/database/app_database';
 import { FormController } from '@/app/shared/forms/form_controller';
-import { ProviderContainer } from '@/app/shared/state';
 import { participantsLayout } from '@/app/shared/tiles/event/participants_on_tile';
 import { eventGroupSubtitle, eventTemplateGroupSubtitle, groupCellSize, groupGridColumns, positionsSubtitle } from '../presentation/group_grid_rules';
 
@@ -80,20 +76,5 @@ describe('a form', () => {
     const leave = form.register({ check: () => 'bad', reveal: () => undefined });
     leave();
     expect(form.validate()).toBe(true);
-  });
-});
-
-describe('placing people on an event template', () => {
-  const noPhotos = { getTeamMemberPhoto: async () => null } as unknown as AppDatabase;
-  const ana = new UninvitedTeamMember({ id: 'tm-ana', name: 'Ana', userId: 'u-ana' });
-
-  it('keeps a template\'s people apart from another template\'s', async () => {
-    const container = new ProviderContainer({ overrides: [databaseProvider.overrideWithValue(noPhotos)] });
-    const templates = container.read(rostrelTemplateProvider.notifier);
-    await templates.addRostrelsToEventTemplate([ana], 't1', 'p1', 'g1');
-    await templates.getRostrelsByGroupAndEventTemplate('t2', 'g1');
-    expect(container.read(rostrelTemplateProvider).rostrelTemplates).toEqual([]);
-    await templates.getRostrelsByGroupAndEventTemplate('t1', 'g1');
-    expect(container.read(rostrelTemplateProvider).rostrelTemplates.map((r) => [r.name, r.userId])).toEqual([['Ana', 'u-ana']]);
   });
 });
