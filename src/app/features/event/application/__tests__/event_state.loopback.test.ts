@@ -103,6 +103,12 @@ async function placement(s: Session) {
   return { groupId: groups[0]!.id, positionId: positions[0]!.id, people };
 }
 
+/** Waits for what a call started without waiting for; fails after five seconds. */
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(check()).toBe(true);
+}
+
 const fault = (path: string, method: string, status = 500) => server.hook('PUT', '/_test/faults', { path, method, status, count: 1 });
 // The HTTP stack logs every refused request itself; these are the holders' own lines.
 const errors = () => logs.lines().filter((l) => l.startsWith('e:') && !l.startsWith('e:HTTP '));
@@ -241,7 +247,25 @@ describe('the open event', () => {
     await s.event.duplicateEvent(when, 'Copy');
     expect(s.sent.find((r) => r.path === `events/duplicate/${id}`)!.body).toEqual({ name: 'Copy', dateTime: when.toIsoText(), containsGroups: true });
     expect(s.container.read(eventProvider)).toMatchObject({ event: { name: 'Copy' }, isLoading: false });
-    expect(s.container.read(eventProvider).event!.id).not.toBe(id);
+    const copy = s.container.read(eventProvider).event!;
+    expect(copy.id).not.toBe(id);
+
+    // A deletion keeps the deleted event open, drops its cached details and reloads the list.
+    s.sent.length = 0;
+    await s.event.deleteEventAndGetAll();
+    expect(s.container.read(eventProvider)).toMatchObject({ event: copy, isLoading: false });
+    expect(s.sent[0]).toMatchObject({ method: 'DELETE', path: `events/${copy.id}` });
+    await until(() => s.filters().length === 1 && !s.container.read(eventsProvider).isLoading);
+    expect(s.container.read(eventsProvider).eventsResponse.events.map((e) => e.id)).not.toContain(copy.id);
+    await fault(`events/${id}`, 'DELETE');
+    await s.event.getEventById(id);
+    await expect(s.event.deleteEventAndGetAll()).rejects.toThrow();
+    expect(errors().filter((l) => l.startsWith('e:Error deleting event'))).toEqual([expect.stringMatching(/^e:Error deleting event: /), expect.stringMatching(/^e:Error deleting event and refreshing list: /)]);
+
+    // An id neither the server nor the cache knows keeps the open event.
+    await s.event.getEventById('0'.repeat(24));
+    expect(s.container.read(eventProvider).event!.id).toBe(id);
+    expect(logs.lines()).toContain(`i:Event ${'0'.repeat(24)} not found`);
   });
 
   it('a rehearsal change the server refuses leaves the list as it was', async () => {
@@ -265,6 +289,16 @@ describe('the open event', () => {
 
     await s.event.updateRehearsal(first.copyWith({ name: 'Renamed' }));
     expect(list()).toEqual([[first.id, 'Renamed']]);
+
+    // A new event from a template starts without rehearsals; the open group's rostrels stay.
+    const { groupId } = await placement(s);
+    await s.event.getRostrelsByGroupAndEvent(id, groupId, null);
+    const rostrels = s.container.read(eventProvider).rostrels;
+    const [template] = await s.api<Array<{ id: string }>>('GET', 'event-templates');
+    await s.event.createFromEventTemplate(template!.id);
+    expect(s.container.read(eventProvider)).toMatchObject({ rehearsals: [], rostrels, isLoading: false });
+    expect(s.container.read(eventProvider).event!.id).not.toBe(id);
+
     await s.event.deleteRehearsal(first.id!);
     expect(list()).toEqual([]);
   });
@@ -309,7 +343,17 @@ describe('the open event', () => {
     await s.event.getRostrelsByGroupAndEvent(id, groupId, null);
     expect(s.container.read(eventProvider).rostrels.map((r) => r.id)).toEqual(answer.map((r) => r.id));
     await s.event.removeRostrelFromEvent(placed[0]!.id);
-    expect(s.container.read(eventProvider).rostrels.map((r) => r.id)).toEqual(answer.slice(1).map((r) => r.id));
+    const left = answer.slice(1).map((r) => r.id);
+    expect(s.container.read(eventProvider).rostrels.map((r) => r.id)).toEqual(left);
+
+    // Ana declines her own place: the open group's list stays and the event list reloads.
+    const mine = await s.event.getRostrelsByCurrentUserAndEvent(id);
+    expect(mine).toHaveLength(1);
+    s.sent.length = 0;
+    await s.event.removeRostrelById(mine[0]!.rostrelId);
+    expect(s.sent.find((r) => r.method === 'PUT')).toMatchObject({ path: `rostrels/${mine[0]!.rostrelId}`, body: { participationStatus: 'DECLINED' } });
+    expect(s.container.read(eventProvider).rostrels.map((r) => r.id)).toEqual(left);
+    await until(() => s.filters().length === 1 && !s.container.read(eventsProvider).isLoading);
   });
 });
 
