@@ -25,6 +25,7 @@ jest.setTimeout(60_000);
 const BEN = { email: 'ben.carter@example.com', name: 'Ben Carter' };
 const CARLA = { email: 'carla.mendez@example.com', name: 'Carla Méndez' };
 
+// One server for the file, its tests in order: Carla joins Ana's team in the placing test and stays.
 let server: AccountsServer;
 let logs: ReturnType<typeof captureLogs>;
 let person = ANA;
@@ -70,7 +71,7 @@ async function session(who = ANA, device: Device = newDevice()) {
     (await container.read(dioProvider).request<T>(method, path, { data })).data;
   sent.length = 0;
   const filters = () => sent.filter((r) => r.path === 'events/filter').map((r) => r.body!);
-  return { container, sent, api, filters, events: container.read(eventsProvider.notifier), event: container.read(eventProvider.notifier) };
+  return { container, device, sent, api, filters, events: container.read(eventsProvider.notifier), event: container.read(eventProvider.notifier) };
 }
 type Session = Awaited<ReturnType<typeof session>>;
 
@@ -354,6 +355,34 @@ describe('the open event', () => {
     expect(s.sent.find((r) => r.method === 'PUT')).toMatchObject({ path: `rostrels/${mine[0]!.rostrelId}`, body: { participationStatus: 'DECLINED' } });
     expect(s.container.read(eventProvider).rostrels.map((r) => r.id)).toEqual(left);
     await until(() => s.filters().length === 1 && !s.container.read(eventsProvider).isLoading);
+  });
+  it('a published event gets one stored picture per participant with a photo, in their order; a draft looks none up', async () => {
+    // Only Ben has a photo on the server: the second of the three placed.
+    const ben = await session(BEN);
+    const form = new FormData();
+    form.append('image', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], { type: 'image/png' }), 'ben.png');
+    const uploaded = await nodeFetch(`${server.url}/api/users/photo`, { method: 'POST', headers: { Authorization: `Bearer ${ben.device.storage.data.get('token')}` }, body: form });
+    expect(uploaded.status).toBe(200);
+
+    const s = await session();
+    const id = await newEvent(s, { name: 'Pictures', dateTime: inHours(24 * 7) });
+    const { groupId, positionId, people } = await placement(s);
+    expect(people.map((p) => p.name)).toEqual(['Ana Souza', 'Ben Carter', 'Carla Méndez']);
+    await s.event.getEventById(id);
+    await s.event.addRostrelsToEvent(people, positionId, groupId, null);
+    const db = s.container.read(databaseProvider);
+    await db.db.insert(db.profilePictureTable).values(people.map((p, i) => ({ id: p.userId, picture: new Uint8Array([i + 1]) }))).run();
+    const lookups = jest.spyOn(db, 'getTeamMemberPhoto');
+
+    await s.event.getEventById(id);
+    expect(s.container.read(eventProvider).event!.participants!.map((p) => [p.name, p.hasPhoto])).toEqual([['Ana Souza', false], ['Ben Carter', true], ['Carla Méndez', false]]);
+    expect(s.container.read(eventProvider).event!.participantPhotos).toEqual([]);
+    expect(lookups).not.toHaveBeenCalled();
+
+    await s.event.publishEvent();
+    await s.event.getEventById(id);
+    expect(s.container.read(eventProvider).event).toMatchObject({ eventStatus: 'published', participantPhotos: [new Uint8Array([2])] });
+    expect(lookups.mock.calls).toEqual([[people[1]!.userId]]);
   });
 });
 
