@@ -51,7 +51,9 @@ function useBadgeVisibility(): (badge: NavigationTabBadge) => boolean {
 /** The tap on a tab of the bar or the rail: scroll-to-top, the guard of a draft event, then the switch. */
 async function onChangedScreen(container: ProviderContainer, props: BottomTabBarProps, index: number, pathname: string, isMounted: () => boolean, t: AppLocalizations): Promise<void> {
   const { state, emitter, navigateToTab } = props;
-  const rule = getNavigationInfo(pathname, () => container.read(eventProvider.notifier).deleteEvent());
+  // Without an open draft (its creation failed) there is nothing to delete, and the tab must still open.
+  const discardDraft = () => (container.read(eventProvider).event ? container.read(eventProvider.notifier).deleteEvent() : Promise.resolve());
+  const rule = getNavigationInfo(pathname, discardDraft);
   const applies = rule !== null && rule.tabIndexes.has(index);
   if (index === state.index) {
     const scope = scrollScopeOfTab(index);
