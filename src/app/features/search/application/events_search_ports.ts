@@ -13,7 +13,8 @@ export interface EventsSearchPort {
 }
 
 /** The events list's state holder, as the search bar drives it. */
-export const eventsSearchPortProvider = provider<EventsSearchPort>((ref) => ref.read(eventsProvider.notifier), { name: 'eventsSearchPortProvider' });
+// Watched, so that the next person's list (after sign-out) is the one driven.
+export const eventsSearchPortProvider = provider<EventsSearchPort>((ref) => ref.watch(eventsProvider.notifier), { name: 'eventsSearchPortProvider' });
 /** The template the list is filtered by; the bar shows it as its chip. */
 export const eventsTemplateFilterProvider = provider<EventTemplate | null>((ref) => ref.watch(eventsProvider).templateFilter, { name: 'eventsTemplateFilterProvider' });
 /** Stand-in until the events tab brings its filter sheet: opens nothing. */

@@ -2,6 +2,7 @@ import { databaseProvider } from '@/app/database/app_database';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer, type Device } from '@/app/features/login/__tests__/support/accounts_harness';
 import { localSyncProvider } from '@/app/features/local_sync/local_sync_notifier';
+import { eventsSearchPortProvider } from '@/app/features/search/application/events_search_ports';
 import { switchCurrentTeam } from '@/app/features/team/application/team_switch';
 import { teamsProvider } from '@/app/features/team/application/teams_provider';
 import { UninvitedTeamMember } from '@/app/features/team_member/domain/team_member';
@@ -427,10 +428,14 @@ describe('around the holders', () => {
     expect(s.container.read(eventsProvider).eventsResponse.events.map((e) => e.name)).not.toContain('Before the switch');
 
     expect(s.container.read(eventProvider).event?.id).toBe(id);
+    s.container.read(eventsSearchPortProvider);
     await s.container.read(loginProvider.notifier).signOut();
     await signIn(s.container, BEN);
     expect(s.container.read(eventsProvider).equals(EventsState.initial)).toBe(true);
     expect(s.container.read(eventProvider)).toMatchObject({ event: null, rehearsals: [], rostrels: [], isLoading: false });
+    // The search bar drives the new person's list.
+    await s.container.read(eventsSearchPortProvider).searchEvents({ search: 'Service' });
+    expect(s.container.read(eventsProvider).searchQuery).toBe('Service');
   });
 
   it('a start removes cached events more than five days past, once per process', async () => {
