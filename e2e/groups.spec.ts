@@ -137,7 +137,7 @@ test('on the developer page an editor places two people on a position; without e
 
   const positionsRead = page.waitForResponse((r) => r.url().includes('/positions/groups/') && r.ok());
   await vocals.click();
-  const positions = (await (await positionsRead).json()) as Array<{ id: string; name: string }>;
+  await positionsRead;
   const modal = page.getByTestId('position-members-modal');
   const lead = modal.getByTestId('position-members-Lead Voice');
   await expect(lead.getByText('No members yet.')).toBeVisible({ timeout: 10_000 });
@@ -153,7 +153,7 @@ test('on the developer page an editor places two people on a position; without e
 
   const uninvitedRead = page.waitForResponse((r) => r.url().includes('/team-members/uninvited') && r.ok());
   await lead.getByTestId('position-members-add').click();
-  const people = (await (await uninvitedRead).json()) as Array<{ userId: string }>;
+  await uninvitedRead;
   const rows = picker.getByTestId('uninvited-list').getByRole('checkbox');
   await expect(rows).toHaveCount(2, { timeout: 10_000 });
   await rows.nth(0).click();
@@ -178,29 +178,21 @@ test('on the developer page an editor places two people on a position; without e
   await expect(modal.getByTestId('position-members-add').first()).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('modal-close').click();
 
-  // Published: each placed person shows the answer to the invitation.
+  // Publishing on the server invites the people placed: each shows the answer to the invitation.
+  const published = page.waitForResponse((r) => r.request().method() === 'PUT' && r.url().includes(`/events/${eventId}`) && r.ok());
   await page.getByTestId('event-status-published').click();
+  await published;
+  await expect(page.getByTestId('event-status-published')).toHaveAttribute('aria-selected', 'true');
   await vocals.click();
   await expect(lead.locator('[data-testid*="-status-PENDING"]')).toHaveCount(2, { timeout: 10_000 });
   await keepScreenshot(page, testInfo, 'dev-groups-published');
 
-  // The server's placements of this event (one confirmed) reach the card when the modal closes.
-  const leadVoice = positions.find((p) => p.name === 'Lead Voice')!.id;
-  for (const [i, person] of people.entries()) {
-    const res = await fetch(`${baseURL}/_test/placements`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ owner: 'event', ownerId: eventId, positionId: leadVoice, userId: person.userId, status: i === 0 ? 'CONFIRMED' : 'PENDING' }),
-    });
-    expect(res.ok).toBe(true);
-  }
+  // The server's placements of this event reach the card when the modal closes.
   await page.getByTestId('modal-close').click();
   await expect(modal).toHaveCount(0);
-  await expect(vocals.getByTestId('group-card-subtitle')).toHaveText('1/2 Confirmed', { timeout: 10_000 });
+  await expect(vocals.getByTestId('group-card-subtitle')).toHaveText('0/2 Confirmed', { timeout: 10_000 });
   await expect(vocals.getByTestId('group-card-plus')).toHaveCount(0);
   await expect(eventGrid.getByTestId('group-card-Band').getByTestId('group-card-subtitle')).toHaveText('0 Members');
   await page.waitForTimeout(400);
   await keepScreenshot(page, testInfo, 'dev-groups-grids');
-  await page.getByTestId('event-status-draft').click();
-  await expect(vocals.getByTestId('group-card-subtitle')).toHaveText('2 Members');
 });

@@ -7,6 +7,7 @@ import { quickActionsInstance } from '../platform/quick_actions/quick_actions';
 import { analyticsServiceProvider } from './analytics/analytics_service';
 import { facebookAppEventsServiceProvider } from './analytics/facebook_app_events_service';
 import { startDeepLinkListening } from './features/deep_linking/application/deep_linking_notifier';
+import { cleanupOldEventsOnce } from './features/event/application/old_events_cleanup';
 import { startPushNotifications } from './features/firebase/application/firebase_notifier';
 import { handleShortcut, quickActionsCoordinatorProvider } from './features/quick_actions/quick_actions_coordinator';
 import { userSettingsProvider } from './features/user_settings/application/user_settings_notifier';
@@ -74,6 +75,7 @@ export function App() {
   const minRequiredVersion = useCallback(() => remoteConfig.minRequiredVersion, [remoteConfig]);
   const onRequiredVersionChanged = useCallback((listener: () => void) => remoteConfig.addValuesListener(listener), [remoteConfig]);
 
+  useEffect(() => void cleanupOldEventsOnce(container), [container]);
   useEffect(() => {
     const frame = requestAnimationFrame(() => runStartTasks(container));
     return () => cancelAnimationFrame(frame);

@@ -10,8 +10,8 @@ import { newObjectId } from './users.ts';
 
 /**
  * A team's groups with their positions, and the people placed on them for events and event templates.
- * The events feature places people on events through its rostrels; on event templates a test hook
- * places them until rostrel templates exist.
+ * The events feature places people on events through its rostrels, the rostrel-templates feature on
+ * event templates; a test hook places people on either.
  */
 
 export const PLACEMENT_STATUSES = ['UNINVINTED', 'PENDING', 'CONFIRMED', 'DECLINED'] as const;

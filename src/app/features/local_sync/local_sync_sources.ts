@@ -1,5 +1,7 @@
 import { provider } from '@/app/shared/state';
 import { eventItemsRepositoryProvider } from '@/app/features/event_items/data/event_items_repository_impl';
+import { eventsProvider } from '@/app/features/event/application/events_notifier';
+import { eventsRepositoryProvider } from '@/app/features/event/data/repositories/events_repository_impl';
 import { songRepositoryProvider } from '@/app/features/song/data/song_repository_impl';
 
 /** What the sync needs of one loaded event of the events screen. */
@@ -30,12 +32,10 @@ const notYet = (what: string) => async () => {
   throw new Error(`${what} is not available yet`);
 };
 
-/**
- * Stand in until the events subsystem lands; its repository and the events
- * list take these providers over.
- */
-export const loadedEventsProvider = provider<readonly LoadedEventOverview[]>(() => [], { name: 'loadedEventsProvider' });
-export const eventsRepositoryPortProvider = provider<EventsRepositoryPort>(() => ({ getEventById: notYet('The events repository') }), {
+/** The events the events tab has loaded so far. */
+export const loadedEventsProvider = provider<readonly LoadedEventOverview[]>((ref) => ref.watch(eventsProvider).eventsResponse.events, { name: 'loadedEventsProvider' });
+/** Its online read stores the event's details on the device. */
+export const eventsRepositoryPortProvider = provider<EventsRepositoryPort>((ref) => ref.watch(eventsRepositoryProvider), {
   name: 'eventsRepositoryPortProvider',
 });
 /** The event items repository's network-first read stores each program it fetches. */

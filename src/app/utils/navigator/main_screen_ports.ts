@@ -8,17 +8,12 @@ import { SuggestionScope } from '@/app/features/song_suggestion/domain/suggestio
  * What the main screen asks of subsystems that have not landed yet. Each stands in
  * with a no-op; the owning feature takes its provider over.
  */
-export interface DraftEventDiscarder {
-  /** Deletes the event being created. */
-  deleteEvent(): Promise<void>;
-}
 export interface SongSuggestionMode {
   setAiMode(on: boolean): void;
 }
 /** The unread chat count as the badge sees it: none while loading or after a failure. */
 export type UnreadChatCount = { readonly status: 'loading' } | { readonly status: 'data'; readonly count: number } | { readonly status: 'error' };
 
-export const draftEventDiscarderProvider = provider<DraftEventDiscarder>(() => ({ deleteEvent: async () => {} }), { name: 'draftEventDiscarderProvider' });
 /** The song list's AI search; one that no screen holds is already off. */
 export const songSuggestionModeProvider = provider<SongSuggestionMode>(
   (ref) => ({

@@ -7,6 +7,7 @@ import { useL10n, type AppLocalizations } from '@/l10n';
 import { StarRatingDialog } from '@/app/features/app_review/presentation/star_rating_dialog';
 import { audioControllerProvider } from '@/app/features/audio_player/application/audio_player_notifier';
 import { TunveraAudioPlayer } from '@/app/features/audio_player/presentation/tunvera_audio_player';
+import { eventProvider } from '@/app/features/event/application/event_notifier';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { quickActionsCoordinatorProvider } from '@/app/features/quick_actions/quick_actions_coordinator';
 import { teamInvitationProvider } from '@/app/features/team/application/team_invitation_notifier';
@@ -22,7 +23,7 @@ import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
 import { scrollManagerProvider } from '../scroll_manager';
-import { draftEventDiscarderProvider, hasNewNotificationsProvider, songSuggestionModeProvider, unreadChatCountProvider } from './main_screen_ports';
+import { hasNewNotificationsProvider, songSuggestionModeProvider, unreadChatCountProvider } from './main_screen_ports';
 import { getNavigationInfo, isBadgeVisible, NavigationTabBadge, scrollScopeOfTab, shouldHideBottomNav } from './main_screen_rules';
 import { navigationProvider } from './navigation_notifier';
 import { runSessionStart, sessionStartServices } from './session_start';
@@ -50,7 +51,9 @@ function useBadgeVisibility(): (badge: NavigationTabBadge) => boolean {
 /** The tap on a tab of the bar or the rail: scroll-to-top, the guard of a draft event, then the switch. */
 async function onChangedScreen(container: ProviderContainer, props: BottomTabBarProps, index: number, pathname: string, isMounted: () => boolean, t: AppLocalizations): Promise<void> {
   const { state, emitter, navigateToTab } = props;
-  const rule = getNavigationInfo(pathname, () => container.read(draftEventDiscarderProvider).deleteEvent());
+  // Without an open draft (its creation failed) there is nothing to delete, and the tab must still open.
+  const discardDraft = () => (container.read(eventProvider).event ? container.read(eventProvider.notifier).deleteEvent() : Promise.resolve());
+  const rule = getNavigationInfo(pathname, discardDraft);
   const applies = rule !== null && rule.tabIndexes.has(index);
   if (index === state.index) {
     const scope = scrollScopeOfTab(index);

@@ -1,85 +1,374 @@
 import { databaseProvider } from '@/app/database/app_database';
-import { valueEquals } from '@/app/shared/json/value_equality';
+import { ServerFailure } from '@/app/shared/data/errors/app_failure';
+import { ErrorType } from '@/app/shared/data/errors/api_error_response';
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import { logger } from '@/logger';
 import type { UninvitedTeamMember } from '@/app/features/team_member/domain/team_member';
+import { CreateUpdateEventModelX } from '../data/create_update_event_model_dto';
+import { eventsRepositoryProvider } from '../data/repositories/events_repository_impl';
 import type { EventDateTime } from '../domain/event_date_time';
+import { CreateUpdateEventModel } from '../domain/models/create_update_event_model';
+import { DuplicateEventRequest } from '../domain/models/duplicate_event_request';
 import type { EventModel } from '../domain/models/event_model';
+import type { RehearsalModel } from '../domain/models/rehearsal/rehearsal_model';
 import { CreateAllRostrelsRequest, CreateRostrelRequest } from '../domain/models/rostrel/create_rostrel_request';
 import type { Rostrel } from '../domain/models/rostrel/rostrel';
-import { eventRostrelsPortProvider } from './event_rostrels_port';
+import type { RostrelWithPosition } from '../domain/models/rostrel/rostrel_with_position';
+import { eventControllerProvider } from './event_controller';
+import { eventsProvider } from './events_notifier';
 
+export interface EventStateProps {
+  readonly rostrels?: readonly Rostrel[];
+  readonly rehearsals?: readonly RehearsalModel[];
+  readonly event?: EventModel | null;
+  readonly isLoading?: boolean;
+}
+
+/**
+ * The open event with its rehearsals and the people placed on the group last opened. No value
+ * equality: every new state is a change for the screens that watch it.
+ */
 export class EventState {
-  constructor(
-    readonly event: EventModel | null = null,
-    readonly rostrels: readonly Rostrel[] = [],
-    readonly isLoading: boolean = false,
-  ) {
+  readonly rostrels: readonly Rostrel[];
+  readonly rehearsals: readonly RehearsalModel[];
+  readonly event: EventModel | null;
+  readonly isLoading: boolean;
+
+  constructor(p: EventStateProps = {}) {
+    this.rostrels = Object.freeze([...(p.rostrels ?? [])]);
+    this.rehearsals = Object.freeze([...(p.rehearsals ?? [])]);
+    this.event = p.event ?? null;
+    this.isLoading = p.isLoading ?? false;
     Object.freeze(this);
   }
 
-  copyWith(c: { event?: EventModel | null; rostrels?: readonly Rostrel[]; isLoading?: boolean }): EventState {
-    return new EventState('event' in c ? (c.event ?? null) : this.event, c.rostrels ?? this.rostrels, c.isLoading ?? this.isLoading);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof EventState && valueEquals({ ...this }, { ...other });
+  /** Null keeps a value as well: only `resetState` closes the open event. */
+  copyWith(c: { rostrels?: readonly Rostrel[] | null; rehearsals?: readonly RehearsalModel[] | null; event?: EventModel | null; isLoading?: boolean | null }): EventState {
+    return new EventState({
+      rostrels: c.rostrels ?? this.rostrels,
+      rehearsals: c.rehearsals ?? this.rehearsals,
+      event: c.event ?? this.event,
+      isLoading: c.isLoading ?? this.isLoading,
+    });
   }
 }
 
-/** The open event and the people placed on the group being looked at. */
+type Changes = Parameters<EventState['copyWith']>[0];
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+const logError = (message: string, error: unknown) => logger.e(`${message}${String(error)}`, { error, stackTrace: stackOf(error) });
+
+/** The one open event: the details, the draft being filled in, its settings and its copy. */
 export class EventNotifier extends Notifier<EventState> {
   build(): EventState {
     return new EventState();
   }
 
-  private get port() {
-    return this.ref.read(eventRostrelsPortProvider);
+  private get repository() {
+    return this.ref.read(eventsRepositoryProvider);
   }
 
-  private async withPhotos(rostrels: readonly Rostrel[]): Promise<Rostrel[]> {
-    const db = this.ref.read(databaseProvider);
-    return Promise.all(
-      rostrels.map(async (r) => (r.userId ? r.copyWith({ profilePicture: (await db.getTeamMemberPhoto(r.userId).catch(() => null))?.profilePicture ?? null }) : r)),
-    );
+  private set(changes: Changes): void {
+    if (this.mounted) this.state = this.state.copyWith(changes);
   }
 
-  /** The event the screens show; loading it from the server is the event details' own work. */
-  setEvent(event: EventModel | null): void {
-    this.state = this.state.copyWith({ event });
-  }
+  // ---- the event ----
 
-  async getRostrelsByGroupAndEvent(eventId: string, groupId: string, proposedDate: EventDateTime | null): Promise<void> {
-    this.state = this.state.copyWith({ isLoading: true });
+  async getEventById(eventId: string): Promise<void> {
     try {
-      const rostrels = await this.withPhotos(await this.port.getRostrelsByGroupAndEvent(eventId, groupId, proposedDate));
-      if (this.mounted) this.state = this.state.copyWith({ rostrels, isLoading: false });
+      const event = await this.repository.getEventById(eventId);
+      if (!event) {
+        logger.i(`Event ${eventId} not found`);
+        return;
+      }
+      const withPhotos = event.participants?.filter((p) => p.hasPhoto).map((p) => p.userId) ?? [];
+      if (event.eventStatus === 'published' && withPhotos.length > 0) {
+        const participantPhotos = await this._fetchParticipantPhotos(withPhotos);
+        this.set({ event: event.copyWith({ participantPhotos }) });
+      } else {
+        this.set({ event });
+      }
     } catch (error) {
-      if (this.mounted) this.state = this.state.copyWith({ isLoading: false });
-      logger.e(`Error getting rostrels of group ${groupId}: ${String(error)}`, { error });
+      logError(`Error fetching event by ID ${eventId}: `, error);
+    }
+  }
+
+  /** One entry per id, in order; any failed lookup gives none at all. */
+  private async _fetchParticipantPhotos(userIds: readonly string[]): Promise<(Uint8Array | null)[]> {
+    const db = this.ref.read(databaseProvider);
+    try {
+      return await Promise.all(userIds.map(async (id) => (await db.getTeamMemberPhoto(id))?.profilePicture ?? null));
+    } catch (error) {
+      logError('Error fetching participant photos: ', error);
+      return [];
+    }
+  }
+
+  /** Starts the event's and its rehearsals' loads side by side and returns at once. */
+  async initEventById(eventId: string): Promise<void> {
+    void this.getEventById(eventId);
+    void this.getRehearsals(eventId);
+  }
+
+  async resetState(): Promise<void> {
+    if (this.mounted) this.state = new EventState();
+  }
+
+  async createEmptyEvent(): Promise<void> {
+    try {
+      await this.resetState();
+      const event = await this.repository.createEvent();
+      this.set({ event });
+    } catch (error) {
+      logError('Error creating empty event: ', error);
       throw error;
     }
   }
 
-  async addRostrelsToEvent(members: readonly UninvitedTeamMember[], positionId: string, groupId: string, proposedDate: EventDateTime | null): Promise<void> {
-    const rostrels = members.map((m) => CreateRostrelRequest.forMember(m, { groupId, positionId }));
-    const request = new CreateAllRostrelsRequest({ eventId: this.state.event?.id ?? '', rostrels, proposedDate });
+  async createFromEventTemplate(eventTemplateId: string): Promise<void> {
+    this.set({ isLoading: true });
     try {
-      const added = await this.withPhotos(await this.port.addRostrels(request, members));
-      if (this.mounted) this.state = this.state.copyWith({ rostrels: [...this.state.rostrels, ...added] });
+      const event = await this.repository.createEventFromTemplate(eventTemplateId);
+      // The rostrels belong to the group last opened, not to the event.
+      this.set({ event, rehearsals: [], isLoading: false });
     } catch (error) {
-      logger.e(`Error adding rostrels to event: ${String(error)}`, { error });
+      this.set({ isLoading: false });
+      logError('Error creating event from template: ', error);
+      throw error;
+    }
+  }
+
+  private _updateEventFromControllers(): CreateUpdateEventModel {
+    const form = this.ref.read(eventControllerProvider);
+    return new CreateUpdateEventModel({ name: form.eventName, dateTime: form.dateTime, location: form.eventLocation, containsGroups: true, checkBlockouts: true });
+  }
+
+  async updateEventOnCreate({ checkBlockouts = true }: { checkBlockouts?: boolean } = {}): Promise<boolean> {
+    if (!this.state.event) {
+      logger.w('Cannot update event: event ID is null');
+      return false;
+    }
+    this.set({ isLoading: true });
+    try {
+      const update = this._updateEventFromControllers().copyWith({ eventStatus: 'draft', checkBlockouts });
+      const saved = await this._updateEvent(update);
+      this.set({ isLoading: false });
+      return saved;
+    } catch (error) {
+      logError('Error updating event on create: ', error);
+      this.set({ isLoading: false });
+      throw error;
+    }
+  }
+
+  /** Only the name, time and place of `update` are sent; never its status or cover. */
+  updateEvent(update: CreateUpdateEventModel, { checkBlockouts = true }: { checkBlockouts?: boolean } = {}): Promise<boolean> {
+    return this._updateEvent(new CreateUpdateEventModel({ name: update.name, dateTime: update.dateTime, location: update.location, containsGroups: true, checkBlockouts }));
+  }
+
+  /** False when no event is open or a placed person has a blockout at the event's time. */
+  private async _updateEvent(update: CreateUpdateEventModel): Promise<boolean> {
+    const event = this.state.event;
+    if (!event) {
+      logger.w('Cannot update event: event ID is null');
+      return false;
+    }
+    try {
+      const result = await this.repository.updateEvent(event.id, CreateUpdateEventModelX.toDto(update));
+      if (result.isRight) {
+        this.set({ event: result.value });
+        return true;
+      }
+      const failure = result.value;
+      if (failure instanceof ServerFailure && failure.errorType === ErrorType.ROSTREL_UNAVAILABLE) return false;
+      logger.e(`Failed to update event: ${failure.message}`);
+      throw new Error(failure.message);
+    } catch (error) {
+      logError('Error updating event: ', error);
+      throw error;
+    }
+  }
+
+  /** A blockout refusal ends normally and leaves the event unpublished. */
+  async publishEvent(): Promise<void> {
+    await this._updateEvent(new CreateUpdateEventModel({ eventStatus: 'published', containsGroups: true, checkBlockouts: true }));
+  }
+
+  async duplicateEvent(dateTime: EventDateTime, name: string): Promise<void> {
+    this.set({ isLoading: true });
+    try {
+      const event = this.state.event;
+      if (!event) throw new Error('No event selected for duplication');
+      const copy = await this.repository.duplicateEvent(event.id, new DuplicateEventRequest({ name, dateTime: dateTime.toIsoText(), containsGroups: true }));
+      this.set({ event: copy, isLoading: false });
+    } catch (error) {
+      this.set({ isLoading: false });
+      logError('Error duplicating event: ', error);
+      throw error;
+    }
+  }
+
+  /** The deleted event stays open: the screens leave it themselves. */
+  async deleteEvent(): Promise<void> {
+    this.set({ isLoading: true });
+    try {
+      const event = this.state.event;
+      if (!event) throw new Error('Event id is null');
+      await this.repository.deleteEvent(event.id);
+      this.set({ isLoading: false });
+    } catch (error) {
+      this.set({ isLoading: false });
+      logError('Error deleting event: ', error);
+      throw error;
+    }
+  }
+
+  async deleteEventAndGetAll(): Promise<void> {
+    try {
+      await this.deleteEvent();
+      void this.reloadEventList();
+    } catch (error) {
+      logError('Error deleting event and refreshing list: ', error);
+      throw error;
+    }
+  }
+
+  private async reloadEventList(): Promise<void> {
+    try {
+      await this.ref.read(eventsProvider.notifier).loadInitialEvents();
+    } catch (error) {
+      logError('Error reloading events: ', error);
+    }
+  }
+
+  /** Drops cached events long past; the application runs it once at start. */
+  async cleanupOldEvents(): Promise<void> {
+    try {
+      await this.repository.cleanupOldEvents();
+    } catch (error) {
+      logError('Error during old events cleanup: ', error);
+    }
+  }
+
+  // ---- rehearsals: changed only after the server confirmed ----
+
+  async getRehearsals(eventId: string): Promise<void> {
+    try {
+      const rehearsals = await this.repository.getRehearsalsByEventId(eventId);
+      this.set({ rehearsals });
+    } catch (error) {
+      logError(`Error fetching rehearsals for event ${eventId}: `, error);
+    }
+  }
+
+  async addRehearsal(rehearsal: RehearsalModel): Promise<void> {
+    const kept = this.state.rehearsals;
+    try {
+      const created = await this.repository.addRehearsal(rehearsal);
+      this.set({ rehearsals: [...this.state.rehearsals, created] });
+    } catch (error) {
+      this.set({ rehearsals: kept });
+      logError('Error adding rehearsal: ', error);
+      throw error;
+    }
+  }
+
+  async updateRehearsal(rehearsal: RehearsalModel): Promise<void> {
+    try {
+      if (rehearsal.id === null) throw new Error('The rehearsal has no id');
+      const stored = await this.repository.updateRehearsal(rehearsal.id, rehearsal);
+      this.set({ rehearsals: this.state.rehearsals.map((r) => (r.id === stored.id ? stored : r)) });
+    } catch (error) {
+      logError('Error updating rehearsal: ', error);
+      throw error;
+    }
+  }
+
+  async deleteRehearsal(rehearsalId: string): Promise<void> {
+    try {
+      await this.repository.deleteRehearsal(rehearsalId);
+      this.set({ rehearsals: this.state.rehearsals.filter((r) => r.id !== rehearsalId) });
+    } catch (error) {
+      logError('Error deleting rehearsal: ', error);
+      throw error;
+    }
+  }
+
+  // ---- rostrels ----
+
+  async getRostrelsByGroupAndEvent(eventId: string, groupId: string, proposedDate: EventDateTime | null): Promise<void> {
+    this.set({ isLoading: true });
+    try {
+      const loaded = await this.repository.getRostrelsByGroupAndEvent(eventId, groupId, proposedDate);
+      const rostrels = await Promise.all(loaded.map((r) => this._getRostrelWithPhoto(r)));
+      this.set({ rostrels, isLoading: false });
+    } catch (error) {
+      this.set({ isLoading: false });
+      logError('Error getting rostrels by group and event: ', error);
+      throw error;
+    }
+  }
+
+  /** One request for all the chosen members; the created placements follow the list in the server's order. */
+  async addRostrelsToEvent(members: readonly UninvitedTeamMember[], positionId: string, groupId: string, proposedDate: EventDateTime | null): Promise<void> {
+    try {
+      const rostrels = members.map((m) => CreateRostrelRequest.forMember(m, { groupId, positionId }));
+      const request = new CreateAllRostrelsRequest({ eventId: this.state.event?.id ?? '', rostrels, proposedDate });
+      const created = await this.repository.addRostrelToEvent(request);
+      const added = await Promise.all(created.map((r) => this._getRostrelWithPhoto(r)));
+      this.set({ rostrels: [...this.state.rostrels, ...added] });
+    } catch (error) {
+      logError('Error adding rostrels to event: ', error);
       throw error;
     }
   }
 
   async removeRostrelFromEvent(rostrelId: string): Promise<void> {
     try {
-      await this.port.removeRostrel(rostrelId);
-      if (this.mounted) this.state = this.state.copyWith({ rostrels: this.state.rostrels.filter((r) => r.id !== rostrelId) });
+      await this.repository.removeRostrelFromEvent(rostrelId);
+      this.set({ rostrels: this.state.rostrels.filter((r) => r.id !== rostrelId) });
     } catch (error) {
-      logger.e(`Error removing rostrel ${rostrelId}: ${String(error)}`, { error });
+      logError('Error removing rostrel from event: ', error);
       throw error;
+    }
+  }
+
+  /** Declines one of the current user's placements; the list of the open group stays. */
+  async removeRostrelById(rostrelId: string): Promise<void> {
+    try {
+      await this.repository.updateRostrel(rostrelId);
+      void this.reloadEventList();
+    } catch (error) {
+      logError('Error removing rostrel by ID: ', error);
+      throw error;
+    }
+  }
+
+  async getRostrelsByCurrentUserAndEvent(eventId: string): Promise<RostrelWithPosition[]> {
+    try {
+      return await this.repository.getRostrelsByCurrentUserAndEvent(eventId);
+    } catch (error) {
+      logError('Error getting rostrels by current user and event: ', error);
+      return [];
+    }
+  }
+
+  /** The stored picture replaces whatever the rostrel carried, null included. */
+  private async _getRostrelWithPhoto(rostrel: Rostrel): Promise<Rostrel> {
+    try {
+      return rostrel.copyWith({ profilePicture: await this._setPhotosFromLocalStorage(rostrel.userId) });
+    } catch (error) {
+      logError('Error getting rostrel with photo: ', error);
+      return rostrel;
+    }
+  }
+
+  private async _setPhotosFromLocalStorage(userId: string | null): Promise<Uint8Array | null> {
+    if (userId === null) return null;
+    try {
+      return (await this.ref.read(databaseProvider).getTeamMemberPhoto(userId))?.profilePicture ?? null;
+    } catch (error) {
+      logError('Error setting photos from local storage: ', error);
+      return null;
     }
   }
 }

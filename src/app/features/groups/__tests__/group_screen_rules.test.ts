@@ -1,13 +1,7 @@
-import { eventProvider } from '@/app/features/event/application/event_notifier';
-import { EventModel } from '@/app/features/event/domain/models/event_model';
 import { Rostrel } from '@/app/features/event/domain/models/rostrel/rostrel';
 import { getSortedPositions } from '@/app/features/positions/presentation/position_members_rules';
 import { Position } from '@/app/features/positions/domain/position';
-import { rostrelTemplateProvider } from '@/app/features/rostrel_template/application/rostrel_template_notifier';
-import { UninvitedTeamMember } from '@/app/features/team_member/domain/team_member';
-import { databaseProvider, type AppDatabase } from '@/app/database/app_database';
 import { FormController } from '@/app/shared/forms/form_controller';
-import { ProviderContainer } from '@/app/shared/state';
 import { participantsLayout } from '@/app/shared/tiles/event/participants_on_tile';
 import { eventGroupSubtitle, eventTemplateGroupSubtitle, groupCellSize, groupGridColumns, positionsSubtitle } from '../presentation/group_grid_rules';
 
@@ -82,39 +76,5 @@ describe('a form', () => {
     const leave = form.register({ check: () => 'bad', reveal: () => undefined });
     leave();
     expect(form.validate()).toBe(true);
-  });
-});
-
-describe('placing people with the event holders', () => {
-  const noPhotos = { getTeamMemberPhoto: async () => null } as unknown as AppDatabase;
-  const ana = new UninvitedTeamMember({ id: 'tm-ana', name: 'Ana', userId: 'u-ana' });
-  const ben = new UninvitedTeamMember({ id: 'tm-ben', name: 'Ben', userId: 'u-ben', blockoutReason: 'Holiday' });
-
-  it('places people on the open event, once per position, and removes them', async () => {
-    const container = new ProviderContainer({ overrides: [databaseProvider.overrideWithValue(noPhotos)] });
-    const events = container.read(eventProvider.notifier);
-    events.setEvent(new EventModel({ id: 'e1', eventStatus: 'draft' }));
-    await events.addRostrelsToEvent([ana, ben], 'p1', 'g1', null);
-    await events.addRostrelsToEvent([ana], 'p1', 'g1', null);
-    const placed = container.read(eventProvider).rostrels;
-    expect(placed.map((r) => [r.name, r.teamMemberId, r.positionId, r.blockoutReason])).toEqual([
-      ['Ana', 'tm-ana', 'p1', null],
-      ['Ben', 'tm-ben', 'p1', 'Holiday'],
-    ]);
-    await events.removeRostrelFromEvent(placed[0]!.id);
-    await events.getRostrelsByGroupAndEvent('e1', 'g1', null);
-    expect(container.read(eventProvider).rostrels.map((r) => r.name)).toEqual(['Ben']);
-    await events.getRostrelsByGroupAndEvent('e1', 'other-group', null);
-    expect(container.read(eventProvider)).toMatchObject({ rostrels: [], isLoading: false });
-  });
-
-  it('keeps a template\'s people apart from another template\'s', async () => {
-    const container = new ProviderContainer({ overrides: [databaseProvider.overrideWithValue(noPhotos)] });
-    const templates = container.read(rostrelTemplateProvider.notifier);
-    await templates.addRostrelsToEventTemplate([ana], 't1', 'p1', 'g1');
-    await templates.getRostrelsByGroupAndEventTemplate('t2', 'g1');
-    expect(container.read(rostrelTemplateProvider).rostrelTemplates).toEqual([]);
-    await templates.getRostrelsByGroupAndEventTemplate('t1', 'g1');
-    expect(container.read(rostrelTemplateProvider).rostrelTemplates.map((r) => [r.name, r.userId])).toEqual([['Ana', 'u-ana']]);
   });
 });

@@ -38,6 +38,8 @@ import { annotationsProvider } from '@/app/features/annotations/application/anno
 import { sketchControllerProvider } from '@/app/features/annotations/application/sketch_controller';
 import { eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
 import { rostrelSelectionProvider } from '@/app/features/event_items/application/rostrel_selection';
+import { eventsProvider } from '@/app/features/event/application/events_notifier';
+import { eventProvider } from '@/app/features/event/application/event_notifier';
 import type { Family, ProviderBase, ProviderContainer } from '@/app/shared/state';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -92,6 +94,9 @@ export const perUserProviders: Invalidatable[] = [
   // The open program and its picked people are the signed-in person's event.
   eventItemsProvider,
   rostrelSelectionProvider,
+  // One person's event list and open event must not show to the next.
+  eventsProvider,
+  eventProvider,
 ];
 
 /**

@@ -1,6 +1,4 @@
 import { eventProvider } from '@/app/features/event/application/event_notifier';
-import { eventsRemoteDataSourceProvider } from '@/app/features/event/data/datasources/remote/events_remote_datasource';
-import { EventModelDtoX } from '@/app/features/event/data/event_model_dto';
 import { teamMembersProvider } from '@/app/features/team_member/application/team_members_notifier';
 import { InviteStatus } from '@/app/features/team_member/domain/team_member_enums';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
@@ -24,11 +22,8 @@ export class NotificationActions {
       logger.i('Event ID is null');
       return;
     }
-    void this.ref
-      .read(eventsRemoteDataSourceProvider)
-      .getEventById(eventId)
-      .then((dto) => this.ref.read(eventProvider.notifier).setEvent(EventModelDtoX.toDomain(dto)))
-      .catch((error: unknown) => logger.e(`Error loading event ${eventId}: ${String(error)}`, { error }));
+    // Never fails: a failure is logged by the event's holder.
+    void this.ref.read(eventProvider.notifier).getEventById(eventId);
     this.ref.read(navigationProvider).goNamed('eventDetails', { pathParameters: { eventId } });
   }
 

@@ -1,6 +1,6 @@
 import { teamProvider } from '@/app/features/team/application/team_provider';
 import { teamsProvider } from '@/app/features/team/application/teams_provider';
-import { eventsStateResetProvider } from '@/app/features/team/application/team_switch';
+import { eventsProvider } from '@/app/features/event/application/events_notifier';
 import type { Team } from '@/app/features/team/domain/team';
 import { provider, type ProviderContainer } from '@/app/shared/state';
 import { navigationProvider, readRouter } from '@/app/utils/navigator/navigation_notifier';
@@ -94,7 +94,7 @@ export class NotificationRouterNotifier {
         logger.e(`Failed to navigate to path: ${path} - no such route`);
       }
       this.container.invalidate(teamProvider);
-      this.container.read(eventsStateResetProvider).resetState();
+      this.container.read(eventsProvider.notifier).resetState();
       navigation.resetRouterAndStateAfterTeamChanged();
     } catch (error) {
       logger.e(`Failed to navigate to path: ${path} - ${String(error)}`, { error });

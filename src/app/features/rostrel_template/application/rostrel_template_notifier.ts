@@ -5,7 +5,8 @@ import { logger } from '@/logger';
 import { CreateRostrelRequest } from '@/app/features/event/domain/models/rostrel/create_rostrel_request';
 import type { UninvitedTeamMember } from '@/app/features/team_member/domain/team_member';
 import type { RostrelTemplate } from '../domain/rostrel_template';
-import { rostrelTemplatePortProvider } from './rostrel_template_port';
+import { rostrelTemplateRepositoryProvider } from '../data/rostrel_template_repository_impl';
+import { CreateAllRostrelTemplates } from '../data/rostrel_template_dto';
 
 export class RostrelTemplateState {
   constructor(
@@ -30,8 +31,8 @@ export class RostrelTemplateNotifier extends Notifier<RostrelTemplateState> {
     return new RostrelTemplateState();
   }
 
-  private get port() {
-    return this.ref.read(rostrelTemplatePortProvider);
+  private get repository() {
+    return this.ref.read(rostrelTemplateRepositoryProvider);
   }
 
   private async withPhotos(list: readonly RostrelTemplate[]): Promise<RostrelTemplate[]> {
@@ -42,7 +43,7 @@ export class RostrelTemplateNotifier extends Notifier<RostrelTemplateState> {
   async getRostrelsByGroupAndEventTemplate(eventTemplateId: string, groupId: string): Promise<void> {
     this.state = this.state.copyWith({ isLoading: true });
     try {
-      const rostrelTemplates = await this.withPhotos(await this.port.getRostrelsByGroupAndEventTemplate(eventTemplateId, groupId));
+      const rostrelTemplates = await this.withPhotos(await this.repository.getAll(eventTemplateId, groupId));
       if (this.mounted) this.state = this.state.copyWith({ rostrelTemplates, isLoading: false });
     } catch (error) {
       if (this.mounted) this.state = this.state.copyWith({ isLoading: false });
@@ -52,12 +53,12 @@ export class RostrelTemplateNotifier extends Notifier<RostrelTemplateState> {
 
   async addRostrelsToEventTemplate(members: readonly UninvitedTeamMember[], eventTemplateId: string, positionId: string, groupId: string): Promise<void> {
     const requests = members.map((m) => CreateRostrelRequest.forMember(m, { groupId, positionId }));
-    const added = await this.withPhotos(await this.port.addRostrels(eventTemplateId, requests, members));
+    const added = await this.withPhotos(await this.repository.addRostrelToEvent(new CreateAllRostrelTemplates(eventTemplateId, requests)));
     if (this.mounted) this.state = this.state.copyWith({ rostrelTemplates: [...this.state.rostrelTemplates, ...added] });
   }
 
   async removeRostrelTemplateById(id: string): Promise<void> {
-    await this.port.removeRostrelTemplate(id);
+    await this.repository.delete(id);
     if (this.mounted) this.state = this.state.copyWith({ rostrelTemplates: this.state.rostrelTemplates.filter((r) => r.id !== id) });
   }
 }

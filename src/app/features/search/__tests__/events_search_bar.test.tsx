@@ -49,7 +49,7 @@ describe('EventsSearchBar', () => {
 
   test('clearing keeps the template chip; removing the chip keeps the text; a nameless template is "Unnamed Template"', async () => {
     const bar = await renderBar();
-    await act(() => bar.events.setTemplateFilter({ name: 'Sunday' }));
+    await act(() => bar.events.setTemplateFilter({ id: 't-sunday', name: 'Sunday' }));
     expect(screen.getByTestId('events-template-chip')).toHaveTextContent('PlantillaSunday');
     await fireEvent.changeText(screen.getByTestId('events-search-field'), 'easter');
     await advance(300);
@@ -63,7 +63,7 @@ describe('EventsSearchBar', () => {
     expect(bar.log().slice(-2)).toEqual(['resetAllFilters', 'search "easter" template null']);
     expect(screen.queryByTestId('events-template-chip')).toBeNull();
 
-    await act(() => bar.events.setTemplateFilter({ name: null }));
+    await act(() => bar.events.setTemplateFilter({ id: 't-nameless', name: null }));
     expect(screen.getByTestId('events-template-chip')).toHaveTextContent('PlantillaUnnamed Template');
   });
 });

@@ -1,9 +1,6 @@
 import { provider } from '@/app/shared/state';
-
-/** Of an event template, the events search bar reads only its name. */
-export interface EventTemplateName {
-  readonly name: string | null;
-}
+import { eventsProvider } from '@/app/features/event/application/events_notifier';
+import type { EventTemplate } from '@/app/features/event_template/domain/event_template';
 
 /** What the events search bar asks of the events list's state holder. */
 export interface EventsSearchPort {
@@ -15,12 +12,10 @@ export interface EventsSearchPort {
   resetAllFilters(): void;
 }
 
-/**
- * Stand-ins until the events list brings its state holder: no search, no template filter, and a
- * filter sheet that opens nothing.
- */
-export const eventsSearchPortProvider = provider<EventsSearchPort>(() => ({ searchEvents: async () => {}, resetSearch: () => {}, resetAllFilters: () => {} }), {
-  name: 'eventsSearchPortProvider',
-});
-export const eventsTemplateFilterProvider = provider<EventTemplateName | null>(() => null, { name: 'eventsTemplateFilterProvider' });
+/** The events list's state holder, as the search bar drives it. */
+// Watched, so that the next person's list (after sign-out) is the one driven.
+export const eventsSearchPortProvider = provider<EventsSearchPort>((ref) => ref.watch(eventsProvider.notifier), { name: 'eventsSearchPortProvider' });
+/** The template the list is filtered by; the bar shows it as its chip. */
+export const eventsTemplateFilterProvider = provider<EventTemplate | null>((ref) => ref.watch(eventsProvider).templateFilter, { name: 'eventsTemplateFilterProvider' });
+/** Stand-in until the events tab brings its filter sheet: opens nothing. */
 export const eventsFilterModalPortProvider = provider<{ show(): Promise<void> }>(() => ({ show: async () => {} }), { name: 'eventsFilterModalPortProvider' });

@@ -37,8 +37,8 @@ function EventsBarDemo() {
     <View style={styles.section}>
       <EventsSearchBar focusNode={focus} controller={controller} />
       <View style={styles.row}>
-        <DevButton id="events-set-template" label="Template Sunday" onPress={() => events().setTemplateFilter({ name: 'Sunday Service' })} />
-        <DevButton id="events-set-nameless" label="Nameless template" onPress={() => events().setTemplateFilter({ name: null })} />
+        <DevButton id="events-set-template" label="Template Sunday" onPress={() => events().setTemplateFilter({ id: 'dev-template-sunday', name: 'Sunday Service' })} />
+        <DevButton id="events-set-nameless" label="Nameless template" onPress={() => events().setTemplateFilter({ id: 'dev-template-nameless', name: null })} />
       </View>
       <Text testID="events-log" style={[theme.fonts.bodySmall, { color: theme.colors.onSurface }]}>
         {state.log.join('\n')}

@@ -1,9 +1,10 @@
 import { Notifier, notifierProvider, type Override } from '@/app/shared/state';
-import { eventsSearchPortProvider, eventsTemplateFilterProvider, type EventTemplateName } from '../application/events_search_ports';
+import type { EventTemplate } from '@/app/features/event_template/domain/event_template';
+import { eventsSearchPortProvider, eventsTemplateFilterProvider } from '../application/events_search_ports';
 
 export interface InMemoryEventsState {
   readonly query: string | null;
-  readonly template: EventTemplateName | null;
+  readonly template: EventTemplate | null;
   /** What the events list was asked, one line a call. */
   readonly log: readonly string[];
 }
@@ -26,7 +27,7 @@ export class InMemoryEventsNotifier extends Notifier<InMemoryEventsState> {
   resetAllFilters(): void {
     this.record('resetAllFilters', { template: null });
   }
-  setTemplateFilter(template: EventTemplateName | null): void {
+  setTemplateFilter(template: EventTemplate | null): void {
     this.state = { ...this.state, template };
   }
 }

@@ -8,7 +8,8 @@ import type { ProviderContainer } from '@/app/shared/state';
 import { TopFlushBar } from '@/app/shared/toast';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { currentTeamOf, teamProvider } from '../application/team_provider';
-import { eventsStateResetProvider, switchCurrentTeam } from '../application/team_switch';
+import { EventsNotifier, eventsProvider } from '@/app/features/event/application/events_notifier';
+import { switchCurrentTeam } from '../application/team_switch';
 import { teamsProvider } from '../application/teams_provider';
 
 jest.setTimeout(30_000);
@@ -34,7 +35,16 @@ afterEach(() => logs.restore());
 /** Ana, signed in, with the follow-up steps of a switch recorded in `calls`. */
 async function session(device = newDevice()) {
   const calls: string[] = [];
-  const container = await launch(device, [eventsStateResetProvider.overrideWithValue({ resetState: () => void calls.push('events.reset') })]);
+  const container = await launch(device, [
+    eventsProvider.overrideWithNotifier(
+      () =>
+        new (class extends EventsNotifier {
+          override resetState() {
+            calls.push('events.reset');
+          }
+        })(),
+    ),
+  ]);
   const login = container.read(loginProvider.notifier);
   await login.checked;
   expect(await login.signInWithGoogle()).toBe(true);

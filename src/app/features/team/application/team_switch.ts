@@ -1,13 +1,10 @@
 import type { ProviderContainer } from '@/app/shared/state';
-import { provider } from '@/app/shared/state';
 import { TopFlushBar } from '@/app/shared/toast';
+import { eventsProvider } from '@/app/features/event/application/events_notifier';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { interfaceLocalizations } from '../presentation/share_team_invite_link';
 import { teamProvider } from './team_provider';
 import { teamsProvider } from './teams_provider';
-
-/** Empties the event list of the previous team; the events feature puts its own here. */
-export const eventsStateResetProvider = provider<{ resetState(): void }>(() => ({ resetState() {} }), { name: 'eventsStateResetProvider' });
 
 /**
  * Makes `teamId` the current team and then resets everything that belongs to the old one: the
@@ -17,7 +14,7 @@ export const eventsStateResetProvider = provider<{ resetState(): void }>(() => (
  */
 export async function switchCurrentTeam(container: ProviderContainer, teamId: string, { closePicker }: { closePicker?: () => void } = {}): Promise<void> {
   const teams = container.read(teamsProvider.notifier);
-  const events = container.read(eventsStateResetProvider);
+  const events = container.read(eventsProvider.notifier);
   const navigation = container.read(navigationProvider.notifier);
   await teams.setCurrentTeam(teamId);
   // The switch never throws: its failure is the list's error state, which the user must hear of.

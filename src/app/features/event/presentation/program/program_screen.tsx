@@ -13,7 +13,6 @@ import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
 import { eventProvider } from '../../application/event_notifier';
-import { eventsRepositoryProvider } from '../../data/repositories/events_repository_impl';
 
 const SHIMMER_ROWS = [0, 1, 2, 3, 4, 5];
 
@@ -46,17 +45,8 @@ export function ProgramScreen({ eventId }: { readonly eventId: string }) {
   // The start times need the event's own time; the event details normally put the event here first.
   useEffect(() => {
     if (event?.id === eventId) return;
-    let live = true;
-    container
-      .read(eventsRepositoryProvider)
-      .getEventById(eventId)
-      .then((found) => {
-        if (live && found) container.read(eventProvider.notifier).setEvent(found);
-      })
-      .catch((error: unknown) => logger.e(`Error loading event ${eventId} for its program: ${String(error)}`, { error }));
-    return () => {
-      live = false;
-    };
+    // The holder logs its own failures.
+    void container.read(eventProvider.notifier).getEventById(eventId);
   }, [container, event?.id, eventId]);
 
   const dateTime = event?.id === eventId ? event.dateTime : null;

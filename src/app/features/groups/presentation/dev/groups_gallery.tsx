@@ -1,8 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { eventProvider } from '@/app/features/event/application/event_notifier';
-import { EventModel } from '@/app/features/event/domain/models/event_model';
-import type { EventStatus } from '@/app/features/event/domain/event_status';
 import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
 import { useRead, useWatch } from '@/app/shared/state';
 import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
@@ -17,8 +15,8 @@ const warn = (what: string) => (error: unknown) => logger.w(`${what}: ${String(e
 
 /**
  * A developer's page with the group grids of one event and one event template of the current team,
- * over the event holders' on-device placements, before the event screens exist. The address's `event`
- * and `template` choose the ids.
+ * before the event screens exist: the event is the server's, with its placements, and can be published
+ * here. The address's `event` and `template` choose the ids.
  */
 export function GroupsGallery({ eventId = 'dev-event', eventTemplateId = 'dev-event-template' }: { readonly eventId?: string; readonly eventTemplateId?: string }) {
   const EVENT_ID = eventId;
@@ -30,7 +28,7 @@ export function GroupsGallery({ eventId = 'dev-event', eventTemplateId = 'dev-ev
   const templateGroups = useRead(groupEventTemplateProvider.notifier);
   const member = useRead(currentTeamMemberProvider.notifier);
   const canEdit = useWatch(permissionServiceProvider).hasAccessToEdit;
-  const [status, setStatus] = useState<EventStatus>('draft');
+  const status = useWatch(eventProvider).event?.eventStatus ?? 'draft';
 
   useEffect(() => {
     void member.initializeState().catch(warn('Current member'));
@@ -38,8 +36,9 @@ export function GroupsGallery({ eventId = 'dev-event', eventTemplateId = 'dev-ev
     void templateGroups.getGroupsForEventTemplate(TEMPLATE_ID).catch(warn('Template groups'));
   }, [member, eventGroups, templateGroups, EVENT_ID, TEMPLATE_ID]);
   useEffect(() => {
-    events.setEvent(new EventModel({ id: EVENT_ID, name: 'Sunday service', eventStatus: status }));
-  }, [events, status, EVENT_ID]);
+    void events.resetState().then(() => events.getEventById(EVENT_ID));
+  }, [events, EVENT_ID]);
+  const publish = () => void events.publishEvent().catch(warn('Publishing'));
 
   const c = theme.colors;
   return (
@@ -53,7 +52,8 @@ export function GroupsGallery({ eventId = 'dev-event', eventTemplateId = 'dev-ev
             testID={`event-status-${s}`}
             accessibilityRole="button"
             aria-selected={status === s}
-            onPress={() => setStatus(s)}
+            disabled={s === 'draft' || status === 'published'}
+            onPress={publish}
             style={[styles.chip, { borderColor: status === s ? c.primary : c.outlineVariant }]}
           >
             <Text style={[theme.fonts.labelLarge, { color: c.onSurface }]}>{s === 'draft' ? 'Unpublished' : 'Published'}</Text>

@@ -1,7 +1,7 @@
 import { analyticsServiceProvider, type AnalyticsService } from '@/app/analytics/analytics_service';
 import { loginProvider, LoginState } from '@/app/features/login/application/login_notifier';
 import { teamProvider, TeamNotifier } from '@/app/features/team/application/team_provider';
-import { eventsStateResetProvider } from '@/app/features/team/application/team_switch';
+import { EventsNotifier, eventsProvider } from '@/app/features/event/application/events_notifier';
 import { teamsProvider, TeamsNotifier } from '@/app/features/team/application/teams_provider';
 import { Team } from '@/app/features/team/domain/team';
 import { TeamState, TeamsState } from '@/app/features/team/domain/team_state';
@@ -69,7 +69,14 @@ async function setup(options: { switchFails?: boolean } = {}) {
       analyticsServiceProvider.overrideWithValue({ logScreenView: async () => {} } as unknown as AnalyticsService),
       teamProvider.overrideWithNotifier(() => new FakeTeamNotifier() as unknown as TeamNotifier),
       teamsProvider.overrideWithNotifier(() => new FakeTeamsNotifier()),
-      eventsStateResetProvider.overrideWithValue({ resetState: () => void log.push('reset events') }),
+      eventsProvider.overrideWithNotifier(
+        () =>
+          new (class extends EventsNotifier {
+            override resetState() {
+              log.push('reset events');
+            }
+          })(),
+      ),
     ],
   });
   // The sign-in state first finishes its own start (no stored token), then a user signs in.

@@ -1,0 +1,109 @@
+import type { Context } from 'hono';
+import type { FeatureModule, ServerContext } from '../context.ts';
+import { requireUser } from '../auth_tokens.ts';
+import { transaction } from '../db.ts';
+import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
+import { eventTemplateRow, type EventTemplateRow } from './event_templates.ts';
+import { canEdit, membershipById, roleInTeam } from './teams.ts';
+import { newObjectId } from './users.ts';
+
+/**
+ * People placed on the positions of event templates: the template rows of the groups feature's
+ * placements table. Members of the template's team read them; its leaders and editors change them.
+ */
+
+interface TemplatePlacementRow {
+  id: string;
+  owner_id: string;
+  group_id: string;
+  position_id: string;
+  user_id: string;
+  name: string;
+}
+
+const taken = () => new ApiError(409, 'ROSTREL_ALREADY_EXISTS', 'The person is already placed on this position');
+
+function template(ctx: ServerContext, c: Context, id: string, { edit }: { edit: boolean }): EventTemplateRow {
+  const userId = requireUser(c, ctx);
+  const row = eventTemplateRow(ctx, id);
+  if (!row) throw notFound('Event template');
+  const role = roleInTeam(ctx, row.team_id, userId);
+  if (!role) throw forbidden('You are not a member of this team');
+  if (edit && !canEdit(role)) throw forbidden('Only editors and leaders can change event templates');
+  return row;
+}
+
+const SELECT = `SELECT p.id, p.owner_id, p.group_id, p.position_id, m.user_id, COALESCE(u.name, u.username, '') AS name
+  FROM placements p JOIN team_members m ON m.id = p.team_member_id JOIN users u ON u.id = m.user_id`;
+
+const json = (p: TemplatePlacementRow) => ({ id: p.id, name: p.name, userId: p.user_id, groupId: p.group_id, positionId: p.position_id });
+
+const text = (o: Record<string, unknown>, key: string): string => {
+  const v = o[key];
+  if (typeof v !== 'string' || v === '') throw badRequest(`${key} is required`);
+  return v;
+};
+
+export const rostrelTemplatesFeature: FeatureModule = {
+  name: 'rostrel-templates',
+  api(api, ctx) {
+    api.get('/rostrel-templates', (c) => {
+      const t = template(ctx, c, c.req.query('eventTemplateId') ?? '', { edit: false });
+      const groupId = c.req.query('groupId') ?? '';
+      const rows = ctx.db.prepare(`${SELECT} WHERE p.owner_kind = 'template' AND p.owner_id = ? AND p.group_id = ? ORDER BY p.rowid`).all(t.id, groupId) as unknown as TemplatePlacementRow[];
+      return c.json(rows.map(json));
+    });
+
+    api.post('/rostrel-templates', async (c) => {
+      const b = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+      if (typeof b !== 'object' || b === null || Array.isArray(b)) throw badRequest('Expected a JSON object');
+      const t = template(ctx, c, text(b, 'eventTemplateId'), { edit: true });
+      if (!Array.isArray(b.rostrelTemplates)) throw badRequest('rostrelTemplates must be a list');
+      const wanted = b.rostrelTemplates.map((r) => {
+        if (typeof r !== 'object' || r === null || Array.isArray(r)) throw badRequest('Each rostrel template must be an object');
+        const o = r as Record<string, unknown>;
+        const userId = o.userId === undefined || o.userId === null ? null : text(o, 'userId');
+        return { teamMemberId: text(o, 'teamMemberId'), groupId: text(o, 'groupId'), positionId: text(o, 'positionId'), userId };
+      });
+      const seen = new Set<string>();
+      for (const w of wanted) {
+        const member = membershipById(ctx, w.teamMemberId);
+        if (!member || member.team_id !== t.team_id || member.invite_status !== 'confirmed') throw badRequest('Only members of the team can be placed');
+        if (w.userId !== null && w.userId !== member.user_id) throw badRequest('userId does not belong to the team member');
+        const position = ctx.db
+          .prepare('SELECT p.group_id FROM group_positions p JOIN team_groups g ON g.id = p.group_id WHERE p.id = ? AND g.team_id = ?')
+          .get(w.positionId, t.team_id) as { group_id: string } | undefined;
+        if (!position) throw notFound('Position');
+        if (position.group_id !== w.groupId) throw badRequest('The position is not in that group');
+        const key = `${w.positionId} ${w.teamMemberId}`;
+        const placed = ctx.db
+          .prepare("SELECT 1 FROM placements WHERE owner_kind = 'template' AND owner_id = ? AND position_id = ? AND team_member_id = ?")
+          .get(t.id, w.positionId, w.teamMemberId);
+        if (seen.has(key) || placed) throw taken();
+        seen.add(key);
+      }
+      const ids = transaction(ctx.db, () =>
+        wanted.map((w) => {
+          const id = newObjectId();
+          ctx.db
+            .prepare("INSERT INTO placements (id, owner_kind, owner_id, group_id, position_id, team_member_id, status) VALUES (?, 'template', ?, ?, ?, ?, 'UNINVINTED')")
+            .run(id, t.id, w.groupId, w.positionId, w.teamMemberId);
+          return id;
+        }),
+      );
+      const rows = ids.map((id) => ctx.db.prepare(`${SELECT} WHERE p.id = ?`).get(id) as unknown as TemplatePlacementRow);
+      return c.json(rows.map(json));
+    });
+
+    api.delete('/rostrel-templates/:id', (c) => {
+      const row = ctx.db.prepare("SELECT owner_id FROM placements WHERE id = ? AND owner_kind = 'template'").get(c.req.param('id')) as { owner_id: string } | undefined;
+      if (!row) {
+        requireUser(c, ctx);
+        throw notFound('Rostrel template');
+      }
+      template(ctx, c, row.owner_id, { edit: true });
+      ctx.db.prepare('DELETE FROM placements WHERE id = ?').run(c.req.param('id'));
+      return c.json({ success: true });
+    });
+  },
+};
