@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { type AppLocalizations, useL10n } from '@/l10n';
+import { useL10n } from '@/l10n';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { AdaptiveDialog } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { TunveraLoadingIndicator, useIsDarkMode } from '@/app/shared/ui';
-import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';
+import { AdaptiveMenuContext } from '@/app/shared/ui/menus';
 import { FileSizeCalculator } from '@/app/shared/utils/file_size_calculator';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import type { ShareAnchor } from '@/platform/share/share_files';
@@ -19,23 +19,9 @@ import type { SongFile } from '../../domain/song_file';
 import { FILE_TYPE_ICONS, fileTypeColour } from '../file_type_style';
 import { EditLinkModal } from '../link_sheet/edit_link_modal';
 import { fileEditingStateProvider } from './file_editing_state';
+import { songFileMenuActions } from './song_file_menu';
 
 type Props = { readonly file: SongFile; readonly songId: string };
-
-/** The menu's actions for one attachment: links are edited in their sheet, other files shared. */
-export function songFileMenuActions(
-  file: SongFile,
-  l10n: Pick<AppLocalizations, 'songFileRename' | 'songFileEdit' | 'songFileShare' | 'songFileRemove'>,
-  on: { rename: () => void; edit: () => void; share: () => void; remove: () => void },
-): MenuAction[] {
-  const isLink = file.fileType === FileTypeEnum.link;
-  return [
-    new MenuAction({ title: l10n.songFileRename, icon: 'form-textbox', onTap: on.rename }),
-    ...(isLink ? [new MenuAction({ title: l10n.songFileEdit, icon: 'link-edit', onTap: on.edit })] : []),
-    ...(isLink ? [] : [new MenuAction({ title: l10n.songFileShare, icon: 'share-variant-outline', onTap: on.share })]),
-    new MenuAction({ title: l10n.songFileRemove, icon: 'delete-outline', onTap: on.remove, isDestructive: true }),
-  ];
-}
 
 /** One attachment of a song: opens on tap, renames in place, joins the selection on a long press. */
 export function SongFileTile({ file, songId }: Props) {
