@@ -82,6 +82,23 @@ test('a member without the right to edit sees an empty slot where the menu stand
   const widths = await page.getByTestId('song-file-name').evaluateAll((els) => els.map((e) => Math.round(e.parentElement!.getBoundingClientRect().right)));
   expect(new Set(widths).size).toBe(1);
   await keepScreenshot(page, testInfo, 'song-file-rows-member');
+
+  // Members select too: a long press starts it, links never take part, taps add and remove.
+  const marks = (name: string) => row(page, name).getByTestId(/^song-file-(un)?selected$/);
+  await row(page, 'Reference recording').click({ delay: 800 });
+  await expect(page.getByTestId('song-file-unselected')).toHaveCount(0);
+  await row(page, 'Tuning tone.wav').click({ delay: 800 });
+  await expect(marks('Tuning tone.wav')).toHaveAttribute('data-testid', 'song-file-selected');
+  await expect(page.getByTestId('song-file-unselected')).toHaveCount(3);
+  await row(page, 'Rehearsal notes.txt').click();
+  await expect(marks('Rehearsal notes.txt')).toHaveAttribute('data-testid', 'song-file-selected');
+  await row(page, 'Reference recording').click();
+  await expect(marks('Reference recording')).toHaveAttribute('data-testid', 'song-file-unselected');
+  await keepScreenshot(page, testInfo, 'song-file-rows-selecting');
+  await row(page, 'Tuning tone.wav').click();
+  await expect(marks('Tuning tone.wav')).toHaveAttribute('data-testid', 'song-file-unselected');
+  // In select mode a tap selects; it does not open the file.
+  await expect(page.getByTestId('audio-player')).toHaveCount(0);
 });
 
 test('rename in place: saved on done, restored when empty or unchanged, and a tap on the field opens nothing', async ({ page, world }, testInfo) => {

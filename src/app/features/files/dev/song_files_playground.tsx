@@ -36,7 +36,7 @@ export function SongFilesPlayground() {
   }, [container]);
 
   return (
-    <ScrollView testID="dev-song-files" style={{ backgroundColor: theme.colors.surface }} contentContainerStyle={styles.page}>
+    <ScrollView testID="dev-song-files" style={{ backgroundColor: theme.colors.background }} contentContainerStyle={styles.page}>
       <Text style={[theme.fonts.titleLarge, { color: theme.colors.onSurface }]}>{song ? song.title : (problem ?? '…')}</Text>
       {song && <FileRows songId={song.id} />}
       {song && (

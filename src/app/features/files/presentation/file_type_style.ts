@@ -1,5 +1,6 @@
 import { cssAlpha } from '@/app/shared/modals/css_alpha';
 import type { MenuIconName } from '@/app/shared/ui/menus';
+import type { TunveraTheme } from '@/app/theme/themes';
 import { FileTypeEnum } from '../domain/file_type';
 
 /** Each kind of attachment keeps one colour wherever it or its upload is drawn. */
@@ -24,3 +25,8 @@ export function fileTypeColour(type: FileTypeEnum, disabled = false): string {
 }
 
 export const SUCCESS_GREEN = '#4CAF50';
+
+/** The rows' cards, as the home cards: they stand out from the page in both themes. */
+export function cardColour(theme: Pick<TunveraTheme, 'dark' | 'colors'>): string {
+  return theme.dark ? theme.colors.surfaceBright : '#FFFFFF';
+}

@@ -16,7 +16,7 @@ import { selectedFilesProvider } from '../../application/selected_files_notifier
 import { songFilesProvider } from '../../application/song_files_notifier';
 import { FileTypeEnum } from '../../domain/file_type';
 import type { SongFile } from '../../domain/song_file';
-import { FILE_TYPE_ICONS, fileTypeColour } from '../file_type_style';
+import { cardColour, FILE_TYPE_ICONS, fileTypeColour } from '../file_type_style';
 import { EditLinkModal } from '../link_sheet/edit_link_modal';
 import { fileEditingStateProvider } from './file_editing_state';
 import { songFileMenuActions } from './song_file_menu';
@@ -126,7 +126,7 @@ export function SongFileTile({ file, songId }: Props) {
           testID={picked ? 'song-file-selected' : 'song-file-unselected'}
           name={picked ? 'check-circle' : 'circle-outline'}
           size={20}
-          color={picked ? c.primary : c.surfaceBright}
+          color={picked ? c.primary : c.outline}
         />
       );
     }
@@ -161,7 +161,7 @@ export function SongFileTile({ file, songId }: Props) {
       accessibilityState={{ disabled: file.isDisabled, selected: selection.isActive ? selection.isSelected(file) : undefined }}
       onPress={handleTap}
       onLongPress={isLink ? undefined : handleLongPress}
-      style={[styles.card, { backgroundColor: c.surfaceContainer }]}
+      style={[styles.card, { backgroundColor: cardColour(theme) }]}
     >
       <View style={styles.row}>
         <MaterialCommunityIcons testID="song-file-icon" name={FILE_TYPE_ICONS[file.fileType]} size={24} color={fileTypeColour(file.fileType, file.isDisabled)} />

@@ -6,7 +6,7 @@ import { cssAlpha } from '@/app/shared/modals/css_alpha';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { UploadStatus } from '../../application/upload_manager/uploads_manager';
 import type { UploadingFile } from '../../domain/uploading_file';
-import { FILE_TYPE_ICONS, fileTypeColour, SUCCESS_GREEN } from '../file_type_style';
+import { cardColour, FILE_TYPE_ICONS, fileTypeColour, SUCCESS_GREEN } from '../file_type_style';
 import { UPLOAD_STATUS_TEXT, uploadSizeText } from './upload_size_text';
 
 type Props = {
@@ -33,7 +33,7 @@ export function UploadingSongFileTile({ file, status, errorMessage, onDismiss }:
 
   const statusColour = status === UploadStatus.uploading ? c.primary : status === UploadStatus.success ? SUCCESS_GREEN : c.error;
   return (
-    <View testID="uploading-file-tile" style={[styles.card, { backgroundColor: c.surfaceContainer }]}>
+    <View testID="uploading-file-tile" style={[styles.card, { backgroundColor: cardColour(theme) }]}>
       <View style={styles.row}>
         <UploadIcon file={file} status={status} />
         <View style={styles.info}>
