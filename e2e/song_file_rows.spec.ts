@@ -236,8 +236,11 @@ test('upload rows: running, finished with its flash and gone after a second, fai
   await expect(tile.getByTestId('uploading-file-check')).toBeVisible();
   await expect(tile.getByTestId('uploading-file-flash')).toHaveCount(1);
   await expect(tile.getByTestId('uploading-file-progress')).toHaveCount(0);
-  await page.waitForTimeout(250);
+  // Inside the second on show: the check has grown, the flash is fading.
+  await page.waitForTimeout(300);
   await keepScreenshot(page, testInfo, 'upload-finished');
+  const check = (await tile.getByTestId('uploading-file-check').boundingBox())!;
+  expect(check.width).toBeGreaterThan(20);
   await expect(row(page, 'Take one.mp3')).toHaveCount(1);
   // A second after it finished the entry goes and the section closes to nothing.
   await expect(section).toHaveCount(0, { timeout: 3_000 });

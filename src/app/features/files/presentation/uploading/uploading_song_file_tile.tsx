@@ -142,7 +142,7 @@ function Action({ status, onDismiss }: { readonly status: UploadStatus; readonly
 function GrowingCheck() {
   const scale = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const grow = Animated.timing(scale, { toValue: 1, duration: 500, easing: Easing.out(Easing.elastic(1)), useNativeDriver: false });
+    const grow = Animated.timing(scale, { toValue: 1, duration: 500, easing: Easing.elastic(2), useNativeDriver: false });
     grow.start();
     return () => grow.stop();
   }, [scale]);
