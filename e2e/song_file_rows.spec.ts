@@ -149,6 +149,7 @@ test('the remove dialog: cancel keeps the file, remove takes it away', async ({ 
   const dialog = page.getByTestId('adaptive-dialog');
   await expect(dialog).toContainText('Remover Anexo');
   await expect(dialog).toContainText('Tem certeza de que deseja remover "Rehearsal notes.txt"?');
+  await page.waitForTimeout(400);
   await keepScreenshot(page, testInfo, 'song-file-remove-dialog');
   await page.getByTestId('adaptive-dialog-cancel').click();
   await expect(dialog).toHaveCount(0);
@@ -178,6 +179,7 @@ test('a link is created and edited through the sheet, web addresses only', async
   await expect(page.getByTestId('edit-link-name-error')).toHaveCount(0);
   await page.getByTestId('edit-link-address').fill('javascript:alert(1)');
   await expect(page.getByTestId('edit-link-address-error')).toHaveText('Digite um endereço que comece com http:// ou https://');
+  await page.waitForTimeout(400);
   await keepScreenshot(page, testInfo, 'link-sheet-invalid');
   await page.getByTestId('edit-link-confirm').click();
   await expect(sheet).toBeVisible();
@@ -191,6 +193,7 @@ test('a link is created and edited through the sheet, web addresses only', async
   await expect(page.getByTestId('edit-link-name')).toHaveValue('Live take');
   await expect(page.getByTestId('edit-link-address')).toHaveValue('https://example.com/live');
   await expect(page.getByTestId('edit-link-name')).toBeFocused();
+  await page.waitForTimeout(400);
   await keepScreenshot(page, testInfo, 'link-sheet-edit');
   await page.getByTestId('edit-link-name').fill('Live take 2');
   await page.getByTestId('edit-link-address').fill('https://example.com/live2');
