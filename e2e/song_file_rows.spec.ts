@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { expect, keepScreenshot, pathOf, signInAs, test } from './support';
+import { expect, keepScreenshot, pathOf, platformRecords, signInAs, test } from './support';
 
 const isFileList = (url: URL) => /\/song-files\/songs\/[^/]+$/.test(url.pathname);
 
@@ -67,6 +67,9 @@ test('rows of each type in their colours, a disabled row that does not open, and
   await expect(page.getByTestId('adaptive-menu')).toHaveCount(0);
   await row(page, 'Tuning tone.wav').getByTestId('song-file-menu').click();
   expect(await menuTitles(page)).toEqual(['Renomear', 'Compartilhar', 'Remover']);
+  // A disabled file can still be shared.
+  await page.getByTestId('adaptive-menu').getByRole('menuitem', { name: 'Compartilhar' }).click();
+  await expect.poll(async () => (await platformRecords<{ shared: Array<{ names: string[] }> }>(page, 'share')).shared.map((s) => s.names)).toEqual([['Tuning tone.wav']]);
 });
 
 test('a member without the right to edit sees an empty slot where the menu stands, rows still aligned', async ({ page, world }, testInfo) => {
