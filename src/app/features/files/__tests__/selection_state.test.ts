@@ -2,7 +2,7 @@ import { ProviderContainer } from '@/app/shared/state';
 import { selectedFilesProvider } from '../application/selected_files_notifier';
 import { FileTypeEnum } from '../domain/file_type';
 import { SongFile } from '../domain/song_file';
-import { fileEditingStateProvider } from '../presentation/song_file_tile/file_editing_state';
+import { fileEditingStateProvider, renameToSend } from '../presentation/song_file_tile/file_editing_state';
 
 const file = (id: string, name = `${id}.mp3`) => new SongFile({ id, songId: 's1', teamId: 't1', name, fileType: FileTypeEnum.audio, size: 10 });
 const a = file('a');
@@ -78,4 +78,15 @@ describe('FileEditingState', () => {
     expect(container.read(fileEditingStateProvider('a'))).toBe(false);
     again();
   });
+});
+
+describe('ending a rename', () => {
+  test.each([
+    ['New.mp3', 'Old.mp3', 'New.mp3'],
+    ['', 'Old.mp3', null],
+    ['Old.mp3', 'Old.mp3', null],
+    // Only the empty text is refused here; the server trims and refuses a blank name.
+    [' ', 'Old.mp3', ' '],
+    ['old.mp3', 'Old.mp3', 'old.mp3'],
+  ])('typed %j over %j sends %j', (typed, name, sent) => expect(renameToSend(typed, name)).toBe(sent));
 });

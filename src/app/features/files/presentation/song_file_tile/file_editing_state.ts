@@ -16,3 +16,8 @@ export const fileEditingStateProvider = family(
   (fileId: string) => notifierProvider(() => new FileEditingState(), { name: `fileEditingStateProvider(${fileId})`, autoDispose: true }),
   'fileEditingStateProvider',
 );
+
+/** The name a finished rename sends, or null when the field is empty or unchanged and the old name comes back. */
+export function renameToSend(typed: string, currentName: string): string | null {
+  return typed !== '' && typed !== currentName ? typed : null;
+}

@@ -18,7 +18,7 @@ import { FileTypeEnum } from '../../domain/file_type';
 import type { SongFile } from '../../domain/song_file';
 import { cardColour, FILE_TYPE_ICONS, fileTypeColour } from '../file_type_style';
 import { EditLinkModal } from '../link_sheet/edit_link_modal';
-import { fileEditingStateProvider } from './file_editing_state';
+import { fileEditingStateProvider, renameToSend } from './file_editing_state';
 import { songFileMenuActions } from './song_file_menu';
 
 type Props = { readonly file: SongFile; readonly songId: string };
@@ -75,8 +75,8 @@ export function SongFileTile({ file, songId }: Props) {
       editing.toggle();
       return;
     }
-    const typed = textRef.current;
-    if (typed !== '' && typed !== current.name) void container.read(songFilesProvider(songId).notifier).updateSongFile(current.id, typed);
+    const name = renameToSend(textRef.current, current.name);
+    if (name != null) void container.read(songFilesProvider(songId).notifier).updateSongFile(current.id, name);
     else setField(current.name);
     editing.toggle();
   };
