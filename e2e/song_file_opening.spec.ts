@@ -44,7 +44,7 @@ test('an audio file plays in the floating player over the tabs, with the media s
   const large = testInfo.project.name === 'large';
   const player = page.getByTestId('audio-player');
 
-  await page.getByTestId('dev-open-audio').click();
+  await page.getByTestId('dev-file-audio').getByTestId('song-file-tile').click();
   await expect(player).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('audio-player-title')).toHaveText('Tuning tone.wav');
   await expect(page.getByTestId('audio-player-pause-icon')).toBeVisible({ timeout: 10_000 });
@@ -127,7 +127,7 @@ test('a PDF opens in the dialog with its page drawn, and again offline from the 
   });
   await signInAs(page, world.person('ana'));
   await openDevPage(page);
-  await page.getByTestId('dev-open-pdf').click();
+  await page.getByTestId('dev-file-pdf').getByTestId('song-file-tile').click();
   await expect(page.getByTestId('pdf-preview-dialog')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('[data-testid="pdf-page-1"][data-drawn="true"]')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('pdf-page-dots')).toHaveCount(0);
@@ -148,7 +148,7 @@ test('a PDF opens in the dialog with its page drawn, and again offline from the 
   expect(downloads).toBe(1);
 
   await context.setOffline(true);
-  await page.getByTestId('dev-open-pdf').click();
+  await page.getByTestId('dev-file-pdf').getByTestId('song-file-tile').click();
   await expect(page.locator('[data-testid="pdf-page-1"][data-drawn="true"]')).toBeVisible({ timeout: 20_000 });
   expect(downloads).toBe(1);
   // Past the dialog's fade-in.
@@ -162,7 +162,7 @@ test('another kind of attachment is handed over as a download under its name, ne
   await signInAs(page, world.person('ana'));
   await openDevPage(page);
   const download = page.waitForEvent('download');
-  await page.getByTestId('dev-open-other').click();
+  await page.getByTestId('dev-file-other').getByTestId('song-file-tile').click();
   expect((await download).suggestedFilename()).toBe('Rehearsal notes.txt');
   const opened = await platformRecords<{ opened: Array<{ fileName: string }> }>(page, 'fileOpener');
   expect(opened.opened.map((o) => o.fileName)).toEqual(['Rehearsal notes.txt']);

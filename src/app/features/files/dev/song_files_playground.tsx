@@ -1,29 +1,20 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useL10n } from '@/l10n';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { songRemoteDataSourceProvider } from '@/app/features/song/data/datasources/remote/song_remote_datasource';
 import { SongFilter } from '@/app/features/song/domain/song_filter';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
-import { fileManagerProvider } from '../application/files/file_manager';
 import { songFilesProvider } from '../application/song_files_notifier';
-import { FileTypeEnum } from '../domain/file_type';
+import { EditLinkModal } from '../presentation/link_sheet/edit_link_modal';
+import { SongFileTile } from '../presentation/song_file_tile/song_file_tile';
+import { UploadingSection } from '../presentation/uploading/uploading_section';
 
-const TYPE_COLOURS: Record<FileTypeEnum, string> = { link: '#2196F3', audio: '#4CAF50', pdf: '#F44336', other: '#9E9E9E' };
-const TYPE_ICONS: Record<FileTypeEnum, 'link-variant' | 'music-note' | 'file-pdf-box' | 'file-document-outline'> = {
-  link: 'link-variant',
-  audio: 'music-note',
-  pdf: 'file-pdf-box',
-  other: 'file-document-outline',
-};
-
-/** The first song of the team that has attachments, its files with open and share (developer builds). */
+/** The first song of the team that has attachments, its file rows and uploads, until the files screen lands (developer builds). */
 export function SongFilesPlayground() {
   const container = useContainer();
   const theme = useAppTheme();
-  const l10n = useL10n();
   const [song, setSong] = useState<{ id: string; title: string } | null>(null);
   const [problem, setProblem] = useState<string | null>(null);
   const mounted = useRef(true);
@@ -45,9 +36,9 @@ export function SongFilesPlayground() {
   }, [container]);
 
   return (
-    <ScrollView testID="dev-song-files" style={{ backgroundColor: theme.colors.surface }} contentContainerStyle={styles.page}>
+    <ScrollView testID="dev-song-files" style={{ backgroundColor: theme.colors.background }} contentContainerStyle={styles.page}>
       <Text style={[theme.fonts.titleLarge, { color: theme.colors.onSurface }]}>{song ? song.title : (problem ?? '…')}</Text>
-      {song && <FileRows songId={song.id} context={{ isMounted: () => mounted.current, l10n }} />}
+      {song && <FileRows songId={song.id} />}
       {song && (
         <Pressable testID="dev-open-song" onPress={() => container.read(navigationProvider).pushNamed('song', { queryParameters: { songId: song.id } })}>
           <Text style={[theme.fonts.labelLarge, { color: theme.colors.primary }]}>Open the song</Text>
@@ -57,33 +48,37 @@ export function SongFilesPlayground() {
   );
 }
 
-function FileRows({ songId, context }: { songId: string; context: { isMounted: () => boolean; l10n: ReturnType<typeof useL10n> } }) {
+function FileRows({ songId }: { songId: string }) {
   const container = useContainer();
   const theme = useAppTheme();
   const files = useWatch(songFilesProvider(songId));
-  const manager = useWatch(fileManagerProvider);
+  const canEdit = useWatch(permissionServiceProvider).hasAccessToEdit;
   useEffect(() => {
     void container.read(songFilesProvider(songId).notifier).getSongFiles();
   }, [container, songId]);
-  const fm = () => container.read(fileManagerProvider.notifier);
+  const upload = (picked: FileList | null) => {
+    for (const file of Array.from(picked ?? [])) {
+      void container.read(songFilesProvider(songId).notifier).uploadFile({ name: file.name, size: file.size, path: file.name, file });
+    }
+  };
   return (
     <View style={styles.list}>
-      {files.songFiles.map((f) => {
-        const busy = manager.loadingFileIds.has(f.id);
-        return (
-          <View key={f.id} testID={`dev-file-${f.fileType}`} style={[styles.row, { borderColor: theme.colors.outlineVariant }]}>
-            <MaterialCommunityIcons name={TYPE_ICONS[f.fileType]} size={24} color={TYPE_COLOURS[f.fileType]} />
-            <Pressable testID={`dev-open-${f.fileType}`} style={styles.name} disabled={busy} onPress={() => void fm().openFile(f, context)}>
-              <Text style={[theme.fonts.bodyLarge, { color: theme.colors.onSurface }]}>{f.name}</Text>
-              {manager.errorMessages[f.id] ? <Text style={{ color: theme.colors.error }}>{manager.errorMessages[f.id]}</Text> : null}
-            </Pressable>
-            {busy ? <Text testID={`dev-busy-${f.fileType}`}>…</Text> : null}
-            <Pressable testID={`dev-share-${f.fileType}`} accessibilityRole="button" onPress={() => void fm().shareFilesByIds([f], context)} hitSlop={8}>
-              <MaterialCommunityIcons name="share-variant" size={22} color={theme.colors.outline} />
-            </Pressable>
-          </View>
-        );
-      })}
+      {canEdit ? (
+        <View style={styles.actions}>
+          <Pressable testID="dev-add-link" accessibilityRole="button" onPress={() => void EditLinkModal.show(songId)}>
+            <Text style={[theme.fonts.labelLarge, { color: theme.colors.primary }]}>Add a link</Text>
+          </Pressable>
+          {Platform.OS === 'web' ? (
+            <input data-testid="dev-upload-input" type="file" multiple onChange={(e) => upload(e.currentTarget.files)} />
+          ) : null}
+        </View>
+      ) : null}
+      <UploadingSection songId={songId} />
+      {files.songFiles.map((f) => (
+        <View key={f.id} testID={`dev-file-${f.fileType}`}>
+          <SongFileTile file={f} songId={songId} />
+        </View>
+      ))}
     </View>
   );
 }
@@ -91,6 +86,5 @@ function FileRows({ songId, context }: { songId: string; context: { isMounted: (
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 16 },
   list: { gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderWidth: 1, borderRadius: 12 },
-  name: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
 });
