@@ -7,7 +7,7 @@ import { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { SongTile } from '@/app/shared/tiles/song/song_tile';
 import { TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
-import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { useIsLargeScreen, useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { savedSongsProvider } from '../../application/saved_songs_notifier';
 import type { SongTabScope } from '../../domain/song_tab_scope';
@@ -20,6 +20,8 @@ export function SavedSongsScreen({ scope }: { readonly scope: SongTabScope }) {
   const c = theme.colors;
   const container = useContainer();
   const padding = useResponsivePadding();
+  // The app bar's own background on each screen size.
+  const background = useIsLargeScreen() ? (c.surfaceContainerHigh ?? c.surface) : c.surface;
   const [controller] = useState(() => new TextFieldController());
   const focus = useRef<TextInputInstance | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -62,7 +64,7 @@ export function SavedSongsScreen({ scope }: { readonly scope: SongTabScope }) {
   );
 
   return (
-    <View testID="saved-songs-screen" style={[styles.fill, { backgroundColor: c.surface }, padding]}>
+    <View testID="saved-songs-screen" style={[styles.fill, { backgroundColor: background }, padding]}>
       <TunveraAppBar showBackButton title={l10n.savedSongsTitle} titleWidget={title} />
       <ScrollView
         testID="saved-songs-list"
