@@ -44,6 +44,10 @@ test('the songs tab pages 25 at a time, searches, shows a miss and comes back wh
   await tiles(page).last().scrollIntoViewIfNeeded();
   await expect(tiles(page)).toHaveCount(GRACE_SONGS, { timeout: 15_000 });
   expect(pageRequests).toEqual([25, 50]);
+  // A second tap on the tab scrolls back to the top.
+  await expect(tiles(page).first()).not.toBeInViewport();
+  await page.getByTestId(testInfo.project.name === 'large' ? 'side-navigation' : 'bottom-tab-bar').getByTestId('tab-songs').click();
+  await expect(tiles(page).first()).toBeInViewport();
 
   // A search narrows the list; a miss shows the empty view.
   const field = page.getByTestId('songs-search');
