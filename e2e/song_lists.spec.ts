@@ -13,6 +13,11 @@ async function openSongsTab(page: Page, project: string): Promise<void> {
   await expect(page.getByTestId('songs-screen')).toBeVisible({ timeout: 20_000 });
 }
 
+async function faults(baseURL: string, method: 'PUT' | 'DELETE', body?: object): Promise<void> {
+  const res = await fetch(`${baseURL}/_test/faults`, { method, headers: { 'Content-Type': 'application/json' }, body: body ? JSON.stringify(body) : undefined });
+  if (!res.ok) throw new Error(`fault hook failed: ${res.status}`);
+}
+
 async function openSavedSongs(page: Page): Promise<void> {
   await page.evaluate(() => (globalThis as any).__tunveraPlatform.navigation.push('/settings/favorites?songTabScope=home'));
   await expect(page.getByTestId('saved-songs-screen')).toBeVisible({ timeout: 20_000 });
@@ -78,7 +83,7 @@ test('the songs tab pages 25 at a time, searches, shows a miss and comes back wh
   await keepScreenshot(page, testInfo, 'songs-tab-miss-dark');
 });
 
-test("an editor's Add Song opens the editor route with the new song's id", async ({ page, world }, testInfo) => {
+test("an editor's Add Song opens the editor route with the new song's id; a failure stays on the list", async ({ page, world, baseURL }, testInfo) => {
   await signInAs(page, world.person('ben'));
   await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
   await openSongsTab(page, testInfo.project.name);
@@ -88,6 +93,18 @@ test("an editor's Add Song opens the editor route with the new song's id", async
   await expect(menu.getByTestId('adaptive-menu-item-0')).toContainText('Add Song');
   await expect(menu.getByTestId('adaptive-menu-item-1')).toContainText('Import from PDFs');
   await keepScreenshot(page, testInfo, 'songs-add-menu');
+
+  // A failed creation says so and stays on the list.
+  await faults(baseURL!, 'PUT', { method: 'POST', path: 'songs', status: 500 });
+  try {
+    await menu.getByTestId('adaptive-menu-item-0').click();
+    await expect(page.getByText('Error updating song, something went wrong.')).toBeVisible({ timeout: 10_000 });
+  } finally {
+    await faults(baseURL!, 'DELETE');
+  }
+  expect(pathOf(page)).toBe('/songs');
+
+  await page.getByTestId('songs-add-button').click();
   const created = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith('/api/songs'));
   await menu.getByTestId('adaptive-menu-item-0').click();
   const song = (await (await created).json()) as { id: string };
