@@ -41,7 +41,8 @@ const KEYS: ReadonlyArray<readonly [KeyTuple, string, string]> = [
   [['E', 'natural', true], 'A', 'B'],
   [['F', 'natural', true], 'Bb', 'C'],
 ];
-const ARTISTS = ['Grace Worship Band', 'Lumen Collective', 'Harbor Choir'];
+// Artists the demo library already has, so its artist list keeps its length.
+const ARTISTS = ['Grace Worship Collective', 'The Field Singers', 'Youth Band Live'];
 const THEMES = [['Praise'], ['Hope'], ['Peace', 'Community'], ['Faithfulness']];
 
 export const SONG_LIST_EXTRA_SONGS: readonly DemoSong[] = TITLES.map(([title, line], i) => {
