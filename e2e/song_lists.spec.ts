@@ -41,7 +41,8 @@ test('the songs tab pages 25 at a time, searches, shows a miss and comes back wh
   // Near the end the next 25 come, once.
   const pageRequests: number[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/songs/paginated')) pageRequests.push(Number(new URL(r.url()).searchParams.get('offset')));
+    // The favourites' own loads are not the song list's.
+    if (r.url().includes('/songs/paginated') && !(r.postData() ?? '').includes('"isFavorite":true')) pageRequests.push(Number(new URL(r.url()).searchParams.get('offset')));
   });
   await tiles(page).last().scrollIntoViewIfNeeded();
   await expect(tiles(page)).toHaveCount(50, { timeout: 15_000 });
@@ -163,4 +164,43 @@ test('saved songs lists the favourites with their count; its search filters with
   await openSavedSongs(page);
   await expect(tiles(page, 'saved-songs-screen')).toHaveCount(3, { timeout: 20_000 });
   await keepScreenshot(page, testInfo, 'saved-songs-dark');
+});
+
+test('AI mode on the songs tab: prompts before a search, the results under their prompt, the empty view after a miss', async ({ page, world }, testInfo) => {
+  await signInAs(page, world.person('ben'));
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
+  await openSongsTab(page, testInfo.project.name);
+  await expect(tiles(page)).toHaveCount(25, { timeout: 15_000 });
+  const screen = page.getByTestId('songs-screen');
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    // The favourites' own loads are not the song list's.
+    if (r.url().includes('/songs/paginated') && !(r.postData() ?? '').includes('"isFavorite":true')) requests.push(`${r.url()} ${r.postData()}`);
+  });
+
+  // The editor's controls first: a fixed Math.random would also fix what the start-up still draws.
+  await expect(page.getByTestId('songs-add-button')).toBeVisible({ timeout: 15_000 });
+  // The prompts are drawn when the AI view first shows; a fixed draw makes the one tapped known.
+  await page.evaluate(() => (Math.random = () => 0.5));
+  await screen.getByTestId('search-mode-toggle').click();
+  await expect(screen.getByTestId('recommended-prompts')).toBeVisible();
+  await expect(screen.getByTestId('no-songs-message')).toHaveText('Use this feature wisely. It is a tool, not a guide.');
+  await expect(tiles(page)).toHaveCount(0);
+  await page.waitForTimeout(1_100); // the prompts' entrance
+  await keepScreenshot(page, testInfo, 'songs-ai-prompts');
+
+  const prompt = (await screen.getByTestId('recommended-prompt-1').textContent()) ?? '';
+  await screen.getByTestId('recommended-prompt-1').click();
+  await expect(screen.getByTestId('search-results-header')).toHaveText(`Results for: ${prompt}`, { timeout: 10_000 });
+  await expect(tiles(page).first()).toBeVisible();
+  await keepScreenshot(page, testInfo, 'songs-ai-results');
+
+  await screen.getByTestId('ai-prompt-field').fill('zzqq xxyy');
+  await screen.getByTestId('ai-prompt-field').press('Enter');
+  await expect(screen.getByTestId('search-results-header')).toHaveText('Results for: zzqq xxyy', { timeout: 10_000 });
+  await expect(screen.getByTestId('no-songs-message')).toHaveText(MISS);
+  await expect(tiles(page)).toHaveCount(0);
+  // The suggestions neither reloaded nor paged the song list.
+  expect(requests).toEqual([]);
+  await keepScreenshot(page, testInfo, 'songs-ai-miss');
 });
