@@ -36,7 +36,7 @@ test('after sign-in the tabs (or the rail) show and switch, keeping each stack',
   await navigate(page, 'push', '/events/e1');
   await expectAt(page, '/events/e1', 'route-eventDetails');
   await nav.getByTestId('tab-songs').click();
-  await expectAt(page, '/songs', 'route-songs');
+  await expectAt(page, '/songs', 'songs-screen');
   await keepScreenshot(page, testInfo, 'shell-songs');
 
   // Back on Events, its deeper page is still there; a second tap returns it to the top.

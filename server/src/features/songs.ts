@@ -3,6 +3,7 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { badRequest, notFound } from '../errors.ts';
+import { SONG_LIST_EXTRA_SONGS } from '../demo/song_list_extras.ts';
 import { DEMO_SONGS, type DemoSong } from '../demo/songs.ts';
 import { artistById, artistJson, callerTeam, findOrCreateArtist, optionalJsonObject, readPaging, requireEditor, requireVisible, type ArtistRow } from './artists.ts';
 import { memberSongSettings } from './team_member_song_config.ts';
@@ -337,15 +338,18 @@ export const songsFeature: FeatureModule = {
     // Only on a first start: a library someone emptied stays empty.
     if (ctx.db.prepare('SELECT 1 FROM songs LIMIT 1').get()) return;
     const teams = ctx.db.prepare('SELECT id FROM teams ORDER BY created_at, rowid').all() as Array<{ id: string }>;
-    for (const team of teams) {
+    for (const [i, team] of teams.entries()) {
       const people = ctx.db.prepare('SELECT user_id FROM team_members WHERE team_id = ? ORDER BY joined_at, rowid').all(team.id) as Array<{ user_id: string }>;
       seedDemoSongs(ctx, team.id, people.map((p) => p.user_id));
+      // The first team's library runs over several pages of the song list.
+      if (i === 0) seedDemoSongs(ctx, team.id, [], SONG_LIST_EXTRA_SONGS);
     }
   },
   seedWorld(ctx, world) {
     for (const team of world.teams) {
       const people = ctx.db.prepare('SELECT user_id FROM team_members WHERE team_id = ? ORDER BY joined_at, rowid').all(team.id) as Array<{ user_id: string }>;
       seedDemoSongs(ctx, team.id, people.map((p) => p.user_id));
+      if (team.key === 'grace') seedDemoSongs(ctx, team.id, [], SONG_LIST_EXTRA_SONGS);
     }
   },
   api(api, ctx) {

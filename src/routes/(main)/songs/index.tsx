@@ -1,3 +1,6 @@
-import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
+import React from 'react';
+import { SongsScreen } from '@/app/features/song/presentation/song_list/songs_screen';
 
-export default placeholderRoute('songs');
+export default function SongsRoute() {
+  return <SongsScreen />;
+}

@@ -37,9 +37,26 @@ export class SavedSongsState {
     return new SavedSongsState({ ...this, ...p });
   }
 
+  /** The loaded rows that match the search, filtered here: the search asks the server nothing. */
+  get filteredSongs(): readonly SongOverview[] {
+    return filterByQuery(this.songs, this.searchQuery);
+  }
+
+  /** What the title counts: the matching rows while searching, else the server's number of favourites. */
+  get displayedCount(): number {
+    return this.searchQuery.length > 0 ? this.filteredSongs.length : this.count;
+  }
+
   toString(): string {
     return `SavedSongsState(hasMore: ${this.hasMore}, isLoading: ${this.isLoading}, songs: ${this.songs.length}, count: ${this.count}, searchQuery: ${this.searchQuery})`;
   }
+}
+
+/** The songs, in order, whose title or artist name contains the query in any letter case; all of them for an empty query. */
+export function filterByQuery(songs: readonly SongOverview[], query: string): readonly SongOverview[] {
+  if (query.length === 0) return songs;
+  const q = query.toLowerCase();
+  return songs.filter((s) => (s.title?.toLowerCase().includes(q) ?? false) || (s.artist?.name.toLowerCase().includes(q) ?? false));
 }
 
 /** Existing rows first in their places (a repeated id takes the new values), then the new ones. */

@@ -1,0 +1,44 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useL10n } from '@/l10n';
+import { songsLibraryStatusProvider } from '@/app/features/song_sync/application/songs_library_status_notifier';
+import { SongSyncModal } from '@/app/features/song_sync/presentation/song_sync_modal';
+import { useWatch } from '@/app/shared/state';
+import { useAppTheme } from '@/app/theme/use_app_theme';
+import { songsProvider } from '../../application/songs_notifier';
+import { SongTabScope } from '../../domain/song_tab_scope';
+
+/** The songs tab's title: the team's number of songs, "Songs", and the sync icon while new songs wait. */
+export function NavigationHeader() {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const c = theme.colors;
+  const count = useWatch(songsProvider(SongTabScope.songs)).songsCount;
+  const newSongs = useWatch(songsLibraryStatusProvider).status.newSongsAvailable;
+  const big = [theme.fonts.labelLarge, styles.big];
+  return (
+    <View testID="songs-navigation-header" style={styles.row}>
+      {count !== null && count > 0 ? (
+        <Text testID="songs-count" style={[big, styles.count, { color: c.outline }]}>
+          {String(count)}
+        </Text>
+      ) : null}
+      <Text numberOfLines={1} style={[big, { color: c.onSurface }]}>
+        {l10n.songListTitle}
+      </Text>
+      {newSongs ? (
+        <Pressable testID="songs-sync-icon" accessibilityRole="button" accessibilityLabel={l10n.songSyncModalAction} onPress={() => void SongSyncModal.show()} style={styles.sync}>
+          <MaterialCommunityIcons name="refresh" size={16} color={c.outline} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  big: { fontSize: 28 },
+  count: { marginRight: 6 },
+  sync: { marginLeft: 4, padding: 4 },
+});

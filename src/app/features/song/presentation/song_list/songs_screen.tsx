@@ -1,0 +1,168 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from 'expo-router';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, type TextInputInstance, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { logger } from '@/logger';
+import { useL10n } from '@/l10n';
+import { EnvConfig } from '@/app/config/env_config';
+import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
+import { searchProvider } from '@/app/features/search/application/search_notifier';
+import { TunveraSearchBar } from '@/app/features/search/presentation/tunvera_search_bar';
+import { songsLibraryStatusProvider } from '@/app/features/song_sync/application/songs_library_status_notifier';
+import { SongSyncBanner } from '@/app/features/song_sync/presentation/song_sync_banner';
+import { songSuggestionProvider } from '@/app/features/song_suggestion/application/song_suggestion_notifier';
+import { SuggestionScope } from '@/app/features/song_suggestion/domain/suggestion_scope';
+import { TextFieldController } from '@/app/shared/forms/text_field_controller';
+import { useContainer, useWatch } from '@/app/shared/state';
+import { useTopFlushBar } from '@/app/shared/toast';
+import { TunveraSliverScreen, type ScrollViewHandle } from '@/app/shared/ui/app_bar/tunvera_sliver_screen';
+import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';
+import { useAppTheme } from '@/app/theme/use_app_theme';
+import { readRouter } from '@/app/utils/navigator/navigation_notifier';
+import { isScrollRequest, ScrollScope, scrollManagerProvider } from '@/app/utils/scroll_manager';
+import { songsProvider } from '../../application/songs_notifier';
+import { SearchScope } from '../../domain/search_scope';
+import { SongTabScope } from '../../domain/song_tab_scope';
+import { NavigationHeader } from './navigation_header';
+import { metricsOf, requestNextSongsPage } from './song_list_paging';
+import { SongsListView } from './songs_list_view';
+
+/** The songs tab: the team's library, paged, with search, filters and the AI suggestions. */
+export function SongsScreen() {
+  const l10n = useL10n();
+  const container = useContainer();
+  const navigation = useNavigation();
+  const [controller] = useState(() => new TextFieldController());
+  const focus = useRef<TextInputInstance | null>(null);
+  const scroll = useRef<ScrollViewHandle | null>(null);
+  const mounted = useRef(true);
+  const list = useWatch(songsProvider(SongTabScope.songs));
+  useWatch(searchProvider(SearchScope.songs));
+  const isAiMode = useWatch(songSuggestionProvider(SuggestionScope.song)).isAiMode;
+  const songs = () => container.read(songsProvider(SongTabScope.songs).notifier);
+  const filter = () => container.read(searchProvider(SearchScope.songs)).toSongFilter();
+  const isAi = () => container.read(songSuggestionProvider(SuggestionScope.song)).isAiMode;
+  const readCount = () => songs().getSongsCount().catch((error: unknown) => logger.w(`Songs count failed: ${String(error)}`));
+
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(() => {
+      void container.read(songsLibraryStatusProvider.notifier).refresh();
+      void readCount();
+      void songs().getSongs({ isLoadingWithShimmer: true });
+    });
+    const stopSearch = container.listen(searchProvider(SearchScope.songs), (next, previous) => {
+      if (previous !== undefined && next.equals(previous)) return;
+      if (!isAi()) void songs().getSongs({ songFilter: next.toSongFilter() });
+    });
+    const stopScroll = container.listen(scrollManagerProvider(ScrollScope.songs), (next, previous) => {
+      if (!isScrollRequest(previous, next) || !mounted.current) return;
+      requestAnimationFrame(() => {
+        if (mounted.current) scroll.current?.scrollTo({ y: 0, animated: true });
+      });
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      stopSearch();
+      stopScroll();
+      controller.dispose();
+    };
+    // The screen's start: once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [container, controller]);
+
+  const refresh = async () => {
+    void container.read(songsLibraryStatusProvider.notifier).refresh();
+    void readCount();
+    await songs().getSongs({ songFilter: filter() });
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    requestNextSongsPage(container, metricsOf(event.nativeEvent));
+  };
+
+  const onClear = () => {
+    // Back one step only inside the songs branch: never to another tab, never into the browser's history.
+    const state = navigation.getState();
+    if (state !== undefined && state.index > 0) navigation.goBack();
+    controller.clear();
+  };
+
+  return (
+    <TunveraSliverScreen
+      testID="songs-screen"
+      titleWidget={<NavigationHeader />}
+      actions={[<AddSongButton key="add" />]}
+      controller={scroll}
+      onScroll={onScroll}
+      onRefresh={isAiMode ? undefined : refresh}
+      keyboardDismissBehavior="onDrag"
+    >
+      <View style={styles.search}>
+        <TunveraSearchBar
+          testID="songs-search"
+          focusNode={focus}
+          controller={controller}
+          hintText={l10n.searchByTitleOrLyrics}
+          searchScope={SearchScope.songs}
+          showFilterButton
+          enableAiMode={EnvConfig.enableAiSearch}
+          suggestionScope={EnvConfig.enableAiSearch ? SuggestionScope.song : undefined}
+          onChanged={(text) => container.read(searchProvider(SearchScope.songs).notifier).setText(text)}
+          onClear={onClear}
+        />
+      </View>
+      <SongSyncBanner />
+      {/* The PDF import banner goes here. */}
+      <SongsListView />
+      {list.hasMore && list.isLoading ? (
+        <View testID="songs-more-loading" style={styles.more}>
+          <ActivityIndicator size="small" />
+        </View>
+      ) : null}
+      <View style={styles.end} />
+    </TunveraSliverScreen>
+  );
+}
+
+/** Editors' add menu; nothing at all for anyone else. */
+function AddSongButton() {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const container = useContainer();
+  const showToast = useTopFlushBar();
+  const canEdit = useWatch(permissionServiceProvider).hasAccessToEdit;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  if (!canEdit) return null;
+
+  const onAddSong = async () => {
+    const id = await container.read(songsProvider(SongTabScope.songs).notifier).createBlankSong();
+    if (!mounted.current) return;
+    if (id !== null && id.length > 0) readRouter(container).pushNamed('songEditor', { queryParameters: { songId: id, fromCreate: 'true' } });
+    else showToast(l10n.songListCreateFailed, { isError: true });
+  };
+
+  const actions = [
+    new MenuAction({ title: l10n.songListAddSong, icon: 'plus', onTap: () => void onAddSong() }),
+    // Starts the PDF import once that flow exists.
+    new MenuAction({ title: l10n.songListImportFromPdfs, icon: 'file-pdf-box' }),
+  ];
+  return (
+    <AdaptiveMenuContext testID="songs-add-button" actions={actions}>
+      <MaterialCommunityIcons name="plus" size={32} color={theme.colors.surfaceDim} />
+    </AdaptiveMenuContext>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { marginHorizontal: 16, marginBottom: 12 },
+  more: { alignItems: 'center', padding: 16 },
+  end: { height: 100 },
+});
