@@ -1,5 +1,5 @@
 import { loginProvider } from '@/app/features/login/application/login_notifier';
-import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer } from '@/app/features/login/__tests__/support/accounts_harness';
+import { launch, newDevice, useLoopbackServer } from '@/app/features/login/__tests__/support/accounts_harness';
 import { httpFetchProvider } from '@/app/shared/data/http/dio_provider';
 import type { FetchInit } from '@/app/shared/data/http/http_client';
 import { nodeFetch } from '@/app/shared/data/http/__tests__/support/node_fetch';
@@ -10,23 +10,7 @@ import type { ArtistsState } from '../application/artists_state';
 
 jest.setTimeout(30_000);
 
-let server: AccountsServer;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeAll(async () => {
-  server = await startAccountsServer();
-  useIdentityPage(pageDriver(server.url, () => ANA));
-});
-afterAll(async () => {
-  useIdentityPage(null);
-  await server?.stop();
-});
-beforeEach(async () => {
-  setOnline(true);
-  await server.hook('DELETE', '/_test/faults');
-  logs = captureLogs();
-});
-afterEach(() => logs.restore());
+const env = useLoopbackServer();
 
 interface World {
   container: ProviderContainer;
@@ -64,7 +48,7 @@ async function world(): Promise<World> {
     state,
     names: () => state().artists.map((a) => a.name),
     sent,
-    fault: (method, path, status, body) => server.hook('PUT', '/_test/faults', { method, path, status, body }),
+    fault: (method, path, status, body) => env.server.hook('PUT', '/_test/faults', { method, path, status, body }),
   };
 }
 
@@ -136,7 +120,7 @@ describe('ArtistsNotifier against the server', () => {
         await editing;
         expect(w.names()).toEqual(before);
         expect(w.state().errorMessage).toBe('Failed to update artist. Please try again.');
-        expect(logs.lines().some((l) => l.startsWith(`e:Error updating artist ${target.id} to Zzz Renamed: `))).toBe(true);
+        expect(env.logs.lines().some((l) => l.startsWith(`e:Error updating artist ${target.id} to Zzz Renamed: `))).toBe(true);
       },
     ],
     [

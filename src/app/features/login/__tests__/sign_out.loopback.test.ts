@@ -16,27 +16,11 @@ import { localFilesProvider } from '@/app/shared/files/local_files_provider';
 import { cachingServiceProvider } from '@/app/features/files/application/cache/caching_service';
 import { CustomCacheManager } from '@/app/features/files/application/cache/custom_cache_manager';
 import { memoryFiles } from '@/app/features/files/__tests__/support/memory_files';
-import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer } from './support/accounts_harness';
+import { launch, newDevice, setOnline, useLoopbackServer } from './support/accounts_harness';
 
 jest.setTimeout(30_000);
 
-let server: AccountsServer;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeAll(async () => {
-  server = await startAccountsServer();
-  useIdentityPage(pageDriver(server.url, () => ANA));
-});
-afterAll(async () => {
-  useIdentityPage(null);
-  await server?.stop();
-});
-beforeEach(async () => {
-  setOnline(true);
-  await server.hook('DELETE', '/_test/faults');
-  logs = captureLogs();
-});
-afterEach(() => logs.restore());
+const env = useLoopbackServer();
 
 /** Signed in, with the user and the settings loaded, as after the main screen's start. */
 async function signedInSession(overrides: Parameters<typeof launch>[1] = []) {
@@ -55,7 +39,7 @@ async function signedInSession(overrides: Parameters<typeof launch>[1] = []) {
   return { device, container, login };
 }
 
-const logouts = () => server.hook<Array<{ userId: string; deviceId: string }>>('GET', '/_test/auth/logouts');
+const logouts = () => env.server.hook<Array<{ userId: string; deviceId: string }>>('GET', '/_test/auth/logouts');
 
 describe('sign-out', () => {
   test('clears tokens, store, user preferences and per-user state, and tells the server', async () => {
@@ -75,8 +59,8 @@ describe('sign-out', () => {
     const after = await logouts();
     expect(after).toHaveLength(before.logouts + 1);
     expect(after.at(-1)!.deviceId).toBe('install-42');
-    // The server ended the installation's session: the old refresh token buys nothing.
-    const refused = await nodeFetch(`${server.url}/api/auth/refresh-token`, {
+    // The env.server ended the installation's session: the old refresh token buys nothing.
+    const refused = await nodeFetch(`${env.server.url}/api/auth/refresh-token`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ refreshToken }),
@@ -96,8 +80,8 @@ describe('sign-out', () => {
 
     expect(sentryUserId).toBeNull();
     expect(crashReporter.getUser()).toBeNull();
-    expect(logs.lines()).toContain('i:User signed out successfully');
-    expect(logs.lines()).toContain('i:UserNotifier disposed');
+    expect(env.logs.lines()).toContain('i:User signed out successfully');
+    expect(env.logs.lines()).toContain('i:UserNotifier disposed');
   });
 
   test('every registered per-user provider is rebuilt from nothing', async () => {
@@ -119,7 +103,7 @@ describe('sign-out', () => {
     expect(files.paths()).toEqual([]);
   });
 
-  test('without authorisation the server is not called; every other step runs', async () => {
+  test('without authorisation the env.server is not called; every other step runs', async () => {
     const { device, login, container } = await signedInSession();
     const count = (await logouts()).length;
     await login.signOut({ isAuthorized: false });
@@ -128,11 +112,11 @@ describe('sign-out', () => {
     expect(container.read(loginProvider).equals(LoginState.signedOut)).toBe(true);
   });
 
-  test('a failing server logout is logged and the user still ends signed out', async () => {
+  test('a failing env.server logout is logged and the user still ends signed out', async () => {
     const { device, login } = await signedInSession();
-    await server.hook('PUT', '/_test/faults', { path: 'auth/logout', status: 500 });
+    await env.server.hook('PUT', '/_test/faults', { path: 'auth/logout', status: 500 });
     await login.signOut();
-    expect(logs.lines().some((l) => l.startsWith('w:Backend logout failed, continuing: '))).toBe(true);
+    expect(env.logs.lines().some((l) => l.startsWith('w:Backend logout failed, continuing: '))).toBe(true);
     expect(device.storage.data.has('token')).toBe(false);
   });
 
@@ -143,7 +127,7 @@ describe('sign-out', () => {
     googleSignIn.failNext = { disconnect: new Error('offline'), signOut: new Error('offline') };
     firebaseAuth.failNextSignOut = new Error('offline');
     await login.signOut();
-    const lines = logs.lines();
+    const lines = env.logs.lines();
     expect(lines).toContain('w:Google sign-out failed, continuing: Error: offline');
     expect(lines).toContain('w:Firebase sign-out failed, continuing: Error: offline');
     expect(lines.some((l) => l.startsWith('w:Backend logout failed, continuing: '))).toBe(true);
@@ -157,7 +141,7 @@ describe('sign-out', () => {
     googleSignIn.failNext = { disconnect: new Error('no grant') };
     await login.signOut();
     expect(googleSignIn.signedOut).toBe(signOuts + 1);
-    expect(logs.lines().some((l) => l.startsWith('w:Google sign-out failed'))).toBe(false);
+    expect(env.logs.lines().some((l) => l.startsWith('w:Google sign-out failed'))).toBe(false);
   });
 
   test('the HTTP stack signs out through the full sign-out once start-up installs it', async () => {

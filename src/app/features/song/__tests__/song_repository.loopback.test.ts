@@ -3,7 +3,7 @@ import { databaseProvider } from '@/app/database/app_database';
 import { songTable } from '@/app/database/tables/song_table';
 import { CreateAllSongItemsRequest, CreateSongItemRequest } from '@/app/features/event_items/data/create_song_items_request';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
-import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer } from '@/app/features/login/__tests__/support/accounts_harness';
+import { launch, newDevice, setOnline, useLoopbackServer } from '@/app/features/login/__tests__/support/accounts_harness';
 import { songRepositoryPortProvider } from '@/app/features/local_sync/local_sync_sources';
 import { connectivityProvider } from '@/app/shared/connectivity/connectivity_notifier';
 import { AuthException, NotFoundException } from '@/app/shared/data/errors/repository_exception';
@@ -16,23 +16,7 @@ import { SongFilter } from '../domain/song_filter';
 
 jest.setTimeout(30_000);
 
-let server: AccountsServer;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeAll(async () => {
-  server = await startAccountsServer();
-  useIdentityPage(pageDriver(server.url, () => ANA));
-});
-afterAll(async () => {
-  useIdentityPage(null);
-  await server?.stop();
-});
-beforeEach(async () => {
-  setOnline(true);
-  await server.hook('DELETE', '/_test/faults');
-  logs = captureLogs();
-});
-afterEach(() => logs.restore());
+const env = useLoopbackServer();
 
 /** Ana signed in; every request the app sends is recorded. */
 async function session() {
@@ -58,7 +42,7 @@ async function session() {
   return { container, repo, sent, cachedRow, firstSongId, goOffline };
 }
 
-const fault = (path: string, status: number, count = 1) => server.hook('PUT', '/_test/faults', { path, status, count });
+const fault = (path: string, status: number, count = 1) => env.server.hook('PUT', '/_test/faults', { path, status, count });
 
 describe('reading one song', () => {
   it('online it stores the song; offline or on a 500 it answers from the stored row', async () => {
@@ -90,7 +74,7 @@ describe('reading one song', () => {
     expect(error).toBeInstanceOf(NotFoundException);
     expect((error as Error).message).toBe(`Song ${id} not found`);
     expect(sent.length).toBe(_ === 'offline' ? 0 : 1);
-    const lines = logs.lines();
+    const lines = env.logs.lines();
     const found = lines.indexOf(`i:Song ${id} not found`);
     expect(found).toBeGreaterThanOrEqual(0);
     expect(lines.indexOf(`e:getSong failed with NotFoundException: Song ${id} not found`)).toBeGreaterThan(found);
@@ -125,7 +109,7 @@ describe('requests', () => {
     expect(await repo.getSongsCount()).toBeGreaterThanOrEqual(25);
     await fault('songs/count', 500);
     expect(await repo.getSongsCount()).toBe(0);
-    expect(logs.lines()).toContain('e:getSongsCount request failed');
+    expect(env.logs.lines()).toContain('e:getSongsCount request failed');
     await fault('songs/favorites/count', 500);
     await expect(repo.getSavedSongsCount()).rejects.toThrow();
 
@@ -152,7 +136,7 @@ describe('adding songs to an event program', () => {
       { id: 'i1', name: null, index: 0, eventType: 'song', song: { id: 's1', title: 'Amazing Grace' }, eventId: 'e1', duration: 240000 },
       { id: 'i2', index: 1, eventType: 'song', song: { id: 's2', title: 'Be Thou My Vision' }, eventId: 'e1', assignedTo: null },
     ];
-    // The program's endpoint belongs to the events side of the server; its answer is given here.
+    // The program's endpoint belongs to the events side of the env.server; its answer is given here.
     const canned = async (url: string, init: FetchInit) => {
       sent.push({ url, body: JSON.parse(String(init.body)) });
       return new Response(JSON.stringify(answer), { status: 200, headers: { 'content-type': 'application/json' } });

@@ -1,5 +1,5 @@
 import { loginProvider } from '@/app/features/login/application/login_notifier';
-import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer } from '@/app/features/login/__tests__/support/accounts_harness';
+import { launch, newDevice, useLoopbackServer } from '@/app/features/login/__tests__/support/accounts_harness';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import { EventItemsNotifier, eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
 import { songProvider } from '../application/song_notifier';
@@ -14,23 +14,7 @@ import type { StructureLabelPreset } from '../structure_item/domain/structure_la
 
 jest.setTimeout(30_000);
 
-let server: AccountsServer;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeAll(async () => {
-  server = await startAccountsServer();
-  useIdentityPage(pageDriver(server.url, () => ANA));
-});
-afterAll(async () => {
-  useIdentityPage(null);
-  await server?.stop();
-});
-beforeEach(async () => {
-  setOnline(true);
-  await server.hook('DELETE', '/_test/faults');
-  logs = captureLogs();
-});
-afterEach(() => logs.restore());
+const env = useLoopbackServer();
 
 /** The open event's program, recording the songs the song state hands it. */
 class RecordingProgram extends EventItemsNotifier {
@@ -72,7 +56,7 @@ describe('one song', () => {
     await s.container.read(userSettingsProvider.notifier).setIsAutoScroll(true);
     const song = s.open();
     await song.getSongById(s.id);
-    expect(logs.lines()).toContain('i:init song with title: Morning Light Over the River');
+    expect(env.logs.lines()).toContain('i:init song with title: Morning Light Over the River');
     const items = s.state().song.structureItems!.slice(0, 3).map((item, i) => item.copyWith({ reps: [2, 1, 3][i] }));
     song.updateStructureItemsLocally(items);
     song.setSections(items.map((item) => new Section([], item)));
@@ -93,7 +77,7 @@ describe('one song', () => {
     const song = s.container.read(songProvider(s.id).notifier);
     await song.getSongById(s.id);
     // The state was set after the request: the holder was kept for the load.
-    expect(logs.lines()).toContain('i:init song with title: Morning Light Over the River');
+    expect(env.logs.lines()).toContain('i:init song with title: Morning Light Over the River');
   });
 
   it('picking the same entry twice is two changes each time', async () => {
@@ -123,13 +107,13 @@ describe('one song', () => {
     expect(after[3]!.id).toMatch(/^[0-9a-f]{24}$/);
   });
 
-  it('a song the server reports missing is songNotFound, without an error for the caller', async () => {
+  it('a song the env.server reports missing is songNotFound, without an error for the caller', async () => {
     const s = await session();
     const missing = 'e'.repeat(24);
     const song = s.open(missing);
     await expect(song.getSongById(missing)).resolves.toBeUndefined();
     expect(s.state(missing)).toMatchObject({ songNotFound: true, isLoading: false });
-    expect(logs.lines()).toContain(`w:Song ${missing} not found (likely deleted)`);
+    expect(env.logs.lines()).toContain(`w:Song ${missing} not found (likely deleted)`);
   });
 
   it('a failed notes save restores the song here and in the event program', async () => {
@@ -137,7 +121,7 @@ describe('one song', () => {
     const song = s.open();
     await song.getSongById(s.id);
     const saved = s.state().song;
-    await server.hook('PUT', '/_test/faults', { method: 'PATCH', path: `songs/${s.id}`, status: 500 });
+    await env.server.hook('PUT', '/_test/faults', { method: 'PATCH', path: `songs/${s.id}`, status: 500 });
     await expect(song.updateSongMdNotes('Never saved')).rejects.toBeTruthy();
     expect(s.state().song.equals(saved)).toBe(true);
     expect(s.program.updates.map((u) => u.songMdNotes)).toEqual(['Never saved', saved.songMdNotes]);
@@ -147,7 +131,7 @@ describe('one song', () => {
     await s.repo.updateSong(s.id, new SongUpdateRequest({ songMdNotes: saved.songMdNotes ?? '' }));
   });
 
-  it('a key saved for the team comes back from the server and reaches the program', async () => {
+  it('a key saved for the team comes back from the env.server and reaches the program', async () => {
     const s = await session();
     const song = s.open();
     await song.getSongById(s.id);

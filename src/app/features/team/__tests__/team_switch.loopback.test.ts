@@ -1,7 +1,7 @@
 import { databaseProvider } from '@/app/database/app_database';
 import { teamTable } from '@/app/database/tables/team_table';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
-import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer } from '@/app/features/login/__tests__/support/accounts_harness';
+import { launch, newDevice, setOnline, useLoopbackServer } from '@/app/features/login/__tests__/support/accounts_harness';
 import { connectivityProvider } from '@/app/shared/connectivity/connectivity_notifier';
 import { NotFoundException } from '@/app/shared/data/errors/repository_exception';
 import type { ProviderContainer } from '@/app/shared/state';
@@ -14,23 +14,7 @@ import { teamsProvider } from '../application/teams_provider';
 
 jest.setTimeout(30_000);
 
-let server: AccountsServer;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeAll(async () => {
-  server = await startAccountsServer();
-  useIdentityPage(pageDriver(server.url, () => ANA));
-});
-afterAll(async () => {
-  useIdentityPage(null);
-  await server?.stop();
-});
-beforeEach(async () => {
-  setOnline(true);
-  await server.hook('DELETE', '/_test/faults');
-  logs = captureLogs();
-});
-afterEach(() => logs.restore());
+const env = useLoopbackServer();
 
 /** Ana, signed in, with the follow-up steps of a switch recorded in `calls`. */
 async function session(device = newDevice()) {
@@ -64,7 +48,7 @@ const loadedTeams = async (c: ProviderContainer) => {
 };
 
 describe('switching the current team', () => {
-  it('moves server, list, current team, events and navigation to the new team, even when the picker closed meanwhile', async () => {
+  it('moves env.server, list, current team, events and navigation to the new team, even when the picker closed meanwhile', async () => {
     const { container, calls } = await session();
     expect(await teamName(container)).toBe('Grace Worship');
     const list = await loadedTeams(container);
@@ -84,8 +68,8 @@ describe('switching the current team', () => {
     expect(calls).toEqual(['events.reset', 'router.reset']);
     expect(await teamName(container)).toBe('Youth Band');
     expect((await loadedTeams(container)).currentTeamId).toBe(youth.id);
-    // The server was told once.
-    const faults = await server.hook<{ calls: Record<string, number> }>('GET', '/_test/faults');
+    // The env.server was told once.
+    const faults = await env.server.hook<{ calls: Record<string, number> }>('GET', '/_test/faults');
     expect(faults.calls[`users/team/${youth.id}`]).toBe(1);
   });
 
@@ -93,7 +77,7 @@ describe('switching the current team', () => {
     const { container, calls } = await session();
     const before = await teamName(container);
     const other = (await loadedTeams(container)).teams.find((t) => t.name !== before)!;
-    await server.hook('PUT', '/_test/faults', { method: 'POST', path: `users/team/${other.id}`, status: 500 });
+    await env.server.hook('PUT', '/_test/faults', { method: 'POST', path: `users/team/${other.id}`, status: 500 });
     const toast = jest.spyOn(TopFlushBar, 'show');
 
     await switchCurrentTeam(container, other.id, { closePicker: () => void calls.push('picker.close') });
@@ -102,9 +86,9 @@ describe('switching the current team', () => {
 
     expect(container.read(teamsProvider).status).toBe('error');
     expect(calls).toEqual(['events.reset', 'picker.close', 'router.reset']);
-    // The team the server still reports as current.
+    // The team the env.server still reports as current.
     expect(await teamName(container)).toBe(before);
-    expect(logs.lines().some((l) => l.includes('Failed to set current team'))).toBe(true);
+    expect(env.logs.lines().some((l) => l.includes('Failed to set current team'))).toBe(true);
   });
 
   it('offline: the cached current team without file figures, and on an empty cache an empty list and no team', async () => {
@@ -133,7 +117,7 @@ describe('switching the current team', () => {
 });
 
 describe('renaming the current team', () => {
-  it('sends the new name to the server and holds the team it answers; a refusal is the error state', async () => {
+  it('sends the new name to the env.server and holds the team it answers; a refusal is the error state', async () => {
     const { container } = await session();
     // Ana leads Grace Worship; an earlier test may have left her in another team.
     const grace = (await loadedTeams(container)).teams.find((t) => t.name === 'Grace Worship')!;
@@ -150,7 +134,7 @@ describe('renaming the current team', () => {
 
     await notifier.updateTeamName('   ');
     expect(container.read(teamProvider).status).toBe('error');
-    expect(logs.lines()).toContain('e:Failed to update team name');
+    expect(env.logs.lines()).toContain('e:Failed to update team name');
     container.invalidate(teamProvider);
     await container.read(teamProvider.notifier).updateTeamName(before);
     expect(currentTeamOf(container.read(teamProvider))?.name).toBe(before);

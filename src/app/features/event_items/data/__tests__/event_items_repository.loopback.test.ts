@@ -2,7 +2,7 @@ import { databaseProvider } from '@/app/database/app_database';
 import { eventsRepositoryProvider } from '@/app/features/event/data/repositories/events_repository_impl';
 import { eventItemsRepositoryPortProvider } from '@/app/features/local_sync/local_sync_sources';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
-import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer } from '@/app/features/login/__tests__/support/accounts_harness';
+import { launch, newDevice, setOnline, useLoopbackServer } from '@/app/features/login/__tests__/support/accounts_harness';
 import { connectivityProvider } from '@/app/shared/connectivity/connectivity_notifier';
 import { AuthException } from '@/app/shared/data/errors/repository_exception';
 import { httpFetchProvider } from '@/app/shared/data/http/dio_provider';
@@ -16,25 +16,9 @@ import { eventItemsRepositoryProvider } from '../event_items_repository_impl';
 
 jest.setTimeout(30_000);
 
-let server: AccountsServer;
-let logs: ReturnType<typeof captureLogs>;
+const env = useLoopbackServer();
 
-beforeAll(async () => {
-  server = await startAccountsServer();
-  useIdentityPage(pageDriver(server.url, () => ANA));
-});
-afterAll(async () => {
-  useIdentityPage(null);
-  await server?.stop();
-});
-beforeEach(async () => {
-  setOnline(true);
-  await server.hook('DELETE', '/_test/faults');
-  logs = captureLogs();
-});
-afterEach(() => logs.restore());
-
-/** A JSON answer of the server with its body changed on the way, as another server might send it. */
+/** A JSON answer of the env.server with its body changed on the way, as another env.server might send it. */
 async function rewritten(res: FetchResponseLike, change: (json: unknown) => unknown): Promise<FetchResponseLike> {
   const text = JSON.stringify(change(JSON.parse(await res.text())));
   return { ...res, text: async () => text };
@@ -67,7 +51,7 @@ async function session() {
 const names = (items: readonly EventItem[]) => items.map((i) => i.name);
 
 describe('reading a program', () => {
-  it('online keeps the server order and caches it; offline reads the cache by index, a list left empty as none, without picture lookups', async () => {
+  it('online keeps the env.server order and caches it; offline reads the cache by index, a list left empty as none, without picture lookups', async () => {
     const s = await session();
     const id = s.eventId('Sunday Service');
     const served = await s.repo.getEventItems(id);
@@ -75,7 +59,7 @@ describe('reading a program', () => {
     expect(served[0]).toMatchObject({ name: 'Welcome', index: 0, eventId: id });
     expect(served[0]!.duration!.equals(Duration.milliseconds(300_000))).toBe(true);
     expect(served.at(-1)!.assignedTo).toEqual([]);
-    expect(logs.lines()).toContain(`i:Background sync completed for event items: ${id}`);
+    expect(env.logs.lines()).toContain(`i:Background sync completed for event items: ${id}`);
 
     // Another order on the wire: shown as it came, cached by index.
     s.state.tamper = (json) => [...(json as unknown[])].reverse();
@@ -104,10 +88,10 @@ describe('reading a program', () => {
     s.state.tamper = (json) => (json as Array<Record<string, unknown>>).map((item, i) => (i === 1 ? { ...item, eventType: 'Song' } : item));
     const strict = await s.repo.getEventItems(id);
     expect(names(strict)).toEqual(names(cached));
-    expect(logs.lines().some((l) => l.startsWith('e:Remote load failed, falling back to local: '))).toBe(true);
+    expect(env.logs.lines().some((l) => l.startsWith('e:Remote load failed, falling back to local: '))).toBe(true);
 
     s.state.tamper = null;
-    await server.hook('PUT', '/_test/faults', { path: 'event-items', status: 500 });
+    await env.server.hook('PUT', '/_test/faults', { path: 'event-items', status: 500 });
     expect(names(await s.repo.getEventItems(id))).toEqual(names(cached));
   });
 
@@ -127,8 +111,8 @@ describe('reading a program', () => {
     const id = s.eventId('Sunday Service');
     await s.repo.getEventItems(id);
     const cacheRead = jest.spyOn(s.dao, 'getEventItemsByEventId');
-    await server.hook('PUT', '/_test/faults', { path: 'event-items', status: 401, count: 5 });
-    await server.hook('PUT', '/_test/faults', { path: 'auth/refresh-token', status: 401, count: 5 });
+    await env.server.hook('PUT', '/_test/faults', { path: 'event-items', status: 401, count: 5 });
+    await env.server.hook('PUT', '/_test/faults', { path: 'auth/refresh-token', status: 401, count: 5 });
     await expect(s.repo.getEventItems(id)).rejects.toBeInstanceOf(AuthException);
     expect(cacheRead).not.toHaveBeenCalled();
   });

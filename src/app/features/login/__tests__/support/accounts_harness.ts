@@ -142,3 +142,28 @@ export function useIdentityPage(opener: IdentityPageOpener | null): void {
 
 /** Records the logger's lines by level while a test runs. */
 export { captureLogs } from '@/app/database/__tests__/support';
+import { captureLogs } from '@/app/database/__tests__/support';
+
+/**
+ * One local server for the whole test file, with Ana on its sign-in page; each test starts
+ * online, without injected faults, with the logger's lines captured. Read `server` and `logs`
+ * inside hooks and tests (they are set by the hooks this registers).
+ */
+export function useLoopbackServer(): { readonly server: AccountsServer; readonly logs: ReturnType<typeof captureLogs> } {
+  const env = {} as { server: AccountsServer; logs: ReturnType<typeof captureLogs> };
+  beforeAll(async () => {
+    env.server = await startAccountsServer();
+    useIdentityPage(pageDriver(env.server.url, () => ANA));
+  });
+  afterAll(async () => {
+    useIdentityPage(null);
+    await env.server?.stop();
+  });
+  beforeEach(async () => {
+    setOnline(true);
+    await env.server.hook('DELETE', '/_test/faults');
+    env.logs = captureLogs();
+  });
+  afterEach(() => env.logs.restore());
+  return env;
+}

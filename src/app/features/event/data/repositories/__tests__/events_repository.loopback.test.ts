@@ -5,7 +5,7 @@ import { defaultCoverReaderProvider } from '@/app/features/event_cover/data/defa
 import { eventCoverRepositoryProvider } from '@/app/features/event_cover/data/event_cover_repository_impl';
 import { DEFAULT_COVER_IDS, DEFAULT_COVER_PATHS } from '@/app/features/event_cover/domain/cover_template';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
-import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer } from '@/app/features/login/__tests__/support/accounts_harness';
+import { launch, newDevice, setOnline, useLoopbackServer } from '@/app/features/login/__tests__/support/accounts_harness';
 import { MemoryFileCache } from '@/app/shared/cache/file_cache';
 import { fileCacheProvider } from '@/app/shared/cache/file_cache_provider';
 import { connectivityProvider } from '@/app/shared/connectivity/connectivity_notifier';
@@ -29,23 +29,7 @@ const ROOT = join(__dirname, '../../../../../../..');
 const readCoverFile = async (coverId: string) => new Uint8Array(readFileSync(join(ROOT, 'assets/covers', `${coverId}.webp`)));
 const PICTURE = readFileSync(join(ROOT, DEFAULT_COVER_PATHS[2]!));
 
-let server: AccountsServer;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeAll(async () => {
-  server = await startAccountsServer();
-  useIdentityPage(pageDriver(server.url, () => ANA));
-});
-afterAll(async () => {
-  useIdentityPage(null);
-  await server?.stop();
-});
-beforeEach(async () => {
-  setOnline(true);
-  await server.hook('DELETE', '/_test/faults');
-  logs = captureLogs();
-});
-afterEach(() => logs.restore());
+const env = useLoopbackServer();
 
 interface Sent {
   method: string;
@@ -82,7 +66,7 @@ async function session() {
 }
 type Session = Awaited<ReturnType<typeof session>>;
 
-const fault = (path: string, status: number, count = 1) => server.hook('PUT', '/_test/faults', { path, status, count });
+const fault = (path: string, status: number, count = 1) => env.server.hook('PUT', '/_test/faults', { path, status, count });
 const names = (events: readonly { name: string | null }[]) => events.map((e) => e.name);
 const cachedNames = async (s: Session) => names(await s.container.read(eventsDaoProvider).getAllEventOverviews());
 
@@ -123,7 +107,7 @@ describe('the event list', () => {
     await fault('events/filter', 500);
     const fallback = await s.repo.getEvents({ searchQuery: 'nothing like this' });
     expect([names(fallback.events), fallback.hasMore]).toEqual([cached, false]);
-    expect(logs.lines()).toContain('e:Remote load unknown error, falling back to local');
+    expect(env.logs.lines()).toContain('e:Remote load unknown error, falling back to local');
 
     await s.goOffline();
     s.sent.length = 0;
@@ -144,7 +128,7 @@ describe('one event and its rehearsals', () => {
 
     await fault(`events/${id}`, 401, 2);
     await expect(s.repo.getEventById(id)).rejects.toBeInstanceOf(AuthException);
-    expect(logs.lines()).toContain('e:getEventById failed with AuthException: Unauthorized');
+    expect(env.logs.lines()).toContain('e:getEventById failed with AuthException: Unauthorized');
 
     await fault('rehearsals', 401, 2);
     expect(await s.repo.getRehearsalsByEventId(id)).toEqual([]);
@@ -177,7 +161,7 @@ describe('covers', () => {
     }
     expect(s.sent).toEqual([]);
     expect(await s.covers.getPhotoBytes('x', null)).toBeNull();
-    expect(logs.lines()).toContain('i:Cover for event x is null');
+    expect(env.logs.lines()).toContain('i:Cover for event x is null');
     expect(s.sent).toEqual([]);
   });
 
@@ -198,7 +182,7 @@ describe('covers', () => {
     s.sent.length = 0;
     expect((await s.repo.getEventById(event.id))?.eventCover).toEqual(new Uint8Array(PICTURE));
     expect(s.sent.filter(isDownload)).toEqual([]);
-    expect(logs.lines()).toContain(`i:Loaded cover for ${event.id} from cache`);
+    expect(env.logs.lines()).toContain(`i:Loaded cover for ${event.id} from cache`);
 
     await s.container.read(loginProvider.notifier).signOut();
     expect(s.fileCache.size).toBe(0);
@@ -209,6 +193,6 @@ describe('covers', () => {
     const id = (await s.repo.getEvents()).events[0]!.id;
     await fault(`events/${id}/cover`, 500);
     expect(await s.covers.getPhotoBytes(id, 'f'.repeat(24))).toBeNull();
-    expect(logs.lines()).toEqual(expect.arrayContaining([expect.stringMatching(new RegExp(`^w:Failed to fetch S3 cover for event ${id}: `)), `i:Cover for event ${id} is null`]));
+    expect(env.logs.lines()).toEqual(expect.arrayContaining([expect.stringMatching(new RegExp(`^w:Failed to fetch S3 cover for event ${id}: `)), `i:Cover for event ${id} is null`]));
   });
 });
