@@ -1,5 +1,5 @@
 import { loginProvider } from '@/app/features/login/application/login_notifier';
-import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer, type PageChoice } from '@/app/features/login/__tests__/support/accounts_harness';
+import { ANA, launch, newDevice, useLoopbackServer, type PageChoice } from '@/app/features/login/__tests__/support/accounts_harness';
 import { TransportFailure } from '@/app/shared/data/errors/transport_failure';
 import { dioProvider, httpFetchProvider } from '@/app/shared/data/http/dio_provider';
 import type { FetchInit } from '@/app/shared/data/http/http_client';
@@ -17,23 +17,7 @@ jest.setTimeout(30_000);
 
 const BEN = { email: 'ben.carter@example.com', name: 'Ben Carter' };
 let person: PageChoice = ANA;
-let server: AccountsServer;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeAll(async () => {
-  server = await startAccountsServer();
-  useIdentityPage(pageDriver(server.url, () => person));
-});
-afterAll(async () => {
-  useIdentityPage(null);
-  await server?.stop();
-});
-beforeEach(async () => {
-  setOnline(true);
-  await server.hook('DELETE', '/_test/faults');
-  logs = captureLogs();
-});
-afterEach(() => logs.restore());
+const env = useLoopbackServer(() => person);
 
 interface Sent {
   method: string;
@@ -57,7 +41,7 @@ async function session(who: PageChoice = ANA) {
   expect(await login.signInWithGoogle()).toBe(true);
   const repo = container.read(songRepositoryProvider);
   const songIdOf = async (title: string) => (await repo.getSongsWithPagination(0, new SongFilter({ search: title }))).songs.find((s) => s.title === title)!.id;
-  /** The song as the song view holds it: watched, and loaded from the server. */
+  /** The song as the song view holds it: watched, and loaded from the env.server. */
   const open = async (id: string) => {
     container.listen(songProvider(id), () => {});
     const song = container.read(songProvider(id).notifier);
@@ -102,9 +86,9 @@ describe("a member's own settings", () => {
     const saved = await ana.container.read(teamMemberSongConfigRepositoryProvider).createTeamMemberSongConfig(new TeamMemberSongConfig({ songId: id, autoScrollSpeed: 3 }));
     expect(saved).toEqual(new TeamMemberSongConfig({ songId: id, capo: 0, autoScrollSpeed: 3 }));
 
-    await server.hook('PUT', '/_test/faults', { path: 'team-member-song-config', count: 1, status: 500 });
+    await env.server.hook('PUT', '/_test/faults', { path: 'team-member-song-config', count: 1, status: 500 });
     await expect(ana.container.read(teamMemberSongConfigProvider.notifier).updateConfig(id, { capo: 4 })).resolves.toBeUndefined();
-    expect(logs.lines()).toContain('e:Error updating team member song config');
+    expect(env.logs.lines()).toContain('e:Error updating team member song config');
     expect((await ana.repo.getSong(id)).capo).toBeNull();
   });
 });
@@ -129,7 +113,7 @@ describe('section notes', () => {
     expect(patch).toHaveLength(1);
     const asSent = (i: number, mdNotes: string | null) => ({ id: items[i]!.id, songId: id, sectionType: { label: 'Verse', number: i === 1 ? 1 : 2 }, reps: 1, mdNotes, order: null });
     expect(patch[0]!.body).toEqual({ songId: id, structureItems: [asSent(1, 'Soft'), asSent(3, 'Build')] });
-    expect(logs.lines()).toContain('i:Successfully updated multiple MD notes');
+    expect(env.logs.lines()).toContain('i:Successfully updated multiple MD notes');
 
     await song.getSongById(id);
     expect(song.state.song.structureItems!.map((i) => i.mdNotes)).toEqual([null, 'Soft', null, 'Build', null]);
@@ -157,7 +141,7 @@ describe('section notes', () => {
     expect(refused).toBeInstanceOf(TransportFailure);
     expect((refused as TransportFailure).response?.statusCode).toBe(403);
     expect(song.state.song.structureItems![0]!.mdNotes).toBe(first.mdNotes);
-    expect(logs.lines()).toEqual(expect.arrayContaining(['e:Error updating structure items', 'e:Error updating multiple MD notes']));
+    expect(env.logs.lines()).toEqual(expect.arrayContaining(['e:Error updating structure items', 'e:Error updating multiple MD notes']));
 
     await ana.container.read(teamMemberSongConfigProvider.notifier).updateConfig(id, { capo: 2 });
     expect(ana.to('team-member-song-config')[0]!.body).toEqual({ songId: id, capo: 2, autoScrollSpeed: null });

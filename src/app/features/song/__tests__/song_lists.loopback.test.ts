@@ -1,5 +1,5 @@
 import { loginProvider } from '@/app/features/login/application/login_notifier';
-import { captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer } from '@/app/features/login/__tests__/support/accounts_harness';
+import { launch, newDevice, useLoopbackServer } from '@/app/features/login/__tests__/support/accounts_harness';
 import { teamProvider } from '@/app/features/team/application/team_provider';
 import { AppError } from '@/app/shared/data/errors/app_error';
 import { httpFetchProvider } from '@/app/shared/data/http/dio_provider';
@@ -15,28 +15,13 @@ import { SongTabScope } from '../domain/song_tab_scope';
 
 jest.setTimeout(30_000);
 
-let server: AccountsServer;
-let logs: ReturnType<typeof captureLogs>;
 const ANA = { email: 'ana.souza@example.com', name: 'Ana Souza' };
 const BEN = { email: 'ben.carter@example.com', name: 'Ben Carter' };
 const CARLA = { email: 'carla.mendez@example.com', name: 'Carla Méndez' };
 /** Who the sign-in page signs in. */
 let person = ANA;
 
-beforeAll(async () => {
-  server = await startAccountsServer();
-  useIdentityPage(pageDriver(server.url, () => person));
-});
-afterAll(async () => {
-  useIdentityPage(null);
-  await server?.stop();
-});
-beforeEach(async () => {
-  setOnline(true);
-  await server.hook('DELETE', '/_test/faults');
-  logs = captureLogs();
-});
-afterEach(() => logs.restore());
+const env = useLoopbackServer(() => person);
 
 const settle = async (until: () => boolean) => {
   for (let i = 0; i < 200 && !until(); i++) await new Promise((r) => setTimeout(r, 10));
@@ -67,7 +52,7 @@ async function session(who = ANA) {
   return { container, saved, savedState: () => container.read(savedSongsProvider), list, listState, repo: container.read(songRepositoryProvider), sent };
 }
 
-const fault = (method: string, path: string, status = 500) => server.hook('PUT', '/_test/faults', { method, path, status });
+const fault = (method: string, path: string, status = 500) => env.server.hook('PUT', '/_test/faults', { method, path, status });
 
 describe('song lists', () => {
   it('two scopes keep their own lists; a delete in one leaves the other; the count drops', async () => {
@@ -125,7 +110,7 @@ describe('song lists', () => {
     expect(s.listState(SongTabScope.home).songs[3]!.title).toBe('Renamed');
     await expect(renaming).rejects.toBeTruthy();
     expect(s.listState(SongTabScope.home).equals(before)).toBe(true);
-    expect(logs.lines()).toContain('e:Error renaming song');
+    expect(env.logs.lines()).toContain('e:Error renaming song');
   });
 
   it('a failed page keeps the rows and holds the message', async () => {

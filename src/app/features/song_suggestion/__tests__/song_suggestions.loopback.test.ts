@@ -1,5 +1,5 @@
 import { loginProvider } from '@/app/features/login/application/login_notifier';
-import { captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer } from '@/app/features/login/__tests__/support/accounts_harness';
+import { launch, newDevice, useLoopbackServer } from '@/app/features/login/__tests__/support/accounts_harness';
 import { teamProvider } from '@/app/features/team/application/team_provider';
 import { savedSongsProvider } from '@/app/features/song/application/saved_songs_notifier';
 import { httpFetchProvider } from '@/app/shared/data/http/dio_provider';
@@ -12,24 +12,8 @@ import { SuggestionScope } from '../domain/suggestion_scope';
 
 jest.setTimeout(30_000);
 
-let server: AccountsServer;
-let logs: ReturnType<typeof captureLogs>;
-const ANA = { email: 'ana.souza@example.com', name: 'Ana Souza' };
 
-beforeAll(async () => {
-  server = await startAccountsServer();
-  useIdentityPage(pageDriver(server.url, () => ANA));
-});
-afterAll(async () => {
-  useIdentityPage(null);
-  await server?.stop();
-});
-beforeEach(async () => {
-  setOnline(true);
-  await server.hook('DELETE', '/_test/faults');
-  logs = captureLogs();
-});
-afterEach(() => logs.restore());
+const env = useLoopbackServer();
 
 const settle = async (until: () => boolean) => {
   for (let i = 0; i < 200 && !until(); i++) await new Promise((r) => setTimeout(r, 10));
@@ -91,7 +75,7 @@ describe('song suggestions', () => {
     await s.n.getSuggestions('Silent Night');
     const before = titles(s.state());
     expect(before).toContain('Silent Night');
-    await server.hook('PUT', '/_test/faults', { method: 'POST', path: 'songs/ai/suggestions', status: 500 });
+    await env.server.hook('PUT', '/_test/faults', { method: 'POST', path: 'songs/ai/suggestions', status: 500 });
     await s.n.getSuggestions('grace');
     expect(titles(s.state())).toEqual(before);
     expect(s.state().isLoading).toBe(false);
@@ -115,14 +99,14 @@ describe('song suggestions', () => {
 
   it('holds itself while a request runs, and drops an answer that arrives after disposal', async () => {
     const s = await session();
-    await server.hook('PUT', '/_test/faults', { method: 'POST', path: 'songs/ai/suggestions', hang: true });
+    await env.server.hook('PUT', '/_test/faults', { method: 'POST', path: 'songs/ai/suggestions', hang: true });
     const asking = s.n.getSuggestions('grace');
     s.stop();
     await Promise.resolve();
     // Nobody watches any more, yet the holder stays while its request runs.
     expect(s.container.exists(songSuggestionProvider(SuggestionScope.song))).toBe(true);
     s.container.invalidate(songSuggestionProvider(SuggestionScope.song));
-    await server.hook('DELETE', '/_test/faults');
+    await env.server.hook('DELETE', '/_test/faults');
     await asking;
     await new Promise((r) => setTimeout(r, 0));
     const again = s.container.listen(songSuggestionProvider(SuggestionScope.song), () => {});

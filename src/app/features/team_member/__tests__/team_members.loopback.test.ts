@@ -1,6 +1,6 @@
 import { databaseProvider } from '@/app/database/app_database';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
-import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer } from '@/app/features/login/__tests__/support/accounts_harness';
+import { ANA, launch, newDevice, setOnline, useLoopbackServer } from '@/app/features/login/__tests__/support/accounts_harness';
 import { permissionServiceProvider, PermissionService } from '@/app/features/permission/application/permission_notifier';
 import { teamInvitationProvider } from '@/app/features/team/application/team_invitation_notifier';
 import { teamProvider } from '@/app/features/team/application/team_provider';
@@ -20,26 +20,13 @@ import { TeamMemberRole } from '../domain/team_member_enums';
 
 jest.setTimeout(30_000);
 
-let server: AccountsServer;
-let logs: ReturnType<typeof captureLogs>;
 let person = ANA;
 const CARLA = { email: 'carla.mendez@example.com', name: 'Carla Méndez' };
 
-beforeAll(async () => {
-  server = await startAccountsServer();
-  useIdentityPage(pageDriver(server.url, () => person));
-});
-afterAll(async () => {
-  useIdentityPage(null);
-  await server?.stop();
-});
-beforeEach(async () => {
-  setOnline(true);
+const env = useLoopbackServer(() => person);
+beforeEach(() => {
   person = ANA;
-  await server.hook('DELETE', '/_test/faults');
-  logs = captureLogs();
 });
-afterEach(() => logs.restore());
 
 /** A signed-in person with the members holder watched, as the team screen does. */
 async function session(who = ANA, overrides: Parameters<typeof launch>[1] = []) {
@@ -54,8 +41,8 @@ async function session(who = ANA, overrides: Parameters<typeof launch>[1] = []) 
 }
 
 const members = (c: ProviderContainer) => c.read(teamMembersProvider).teamMembers;
-const routeCalls = async (route: string) => (await server.hook<{ calls: Record<string, number> }>('GET', '/_test/faults')).calls[route] ?? 0;
-const fault = (method: string, path: string, extra: Record<string, unknown> = {}) => server.hook('PUT', '/_test/faults', { method, path, status: 500, ...extra });
+const routeCalls = async (route: string) => (await env.server.hook<{ calls: Record<string, number> }>('GET', '/_test/faults')).calls[route] ?? 0;
+const fault = (method: string, path: string, extra: Record<string, unknown> = {}) => env.server.hook('PUT', '/_test/faults', { method, path, status: 500, ...extra });
 const tokenFor = async (c: ProviderContainer) => c.read(teamRemoteDataSourceProvider).createInvitationToken((await c.read(teamProvider.notifier).future).currentTeam.id);
 
 describe('inviting', () => {
@@ -76,7 +63,7 @@ describe('inviting', () => {
     const cases: Array<[string, string, string | null, (() => Promise<unknown>) | null]> = [
       ['nobody has that address', 'nobody@example.com', 'User with email or username not found', null],
       ['the person is a member', 'BEN.CARTER@example.com', 'Team member already exists', null],
-      ['the server fails', 'carla', 'An error occurred while inviting the team member', () => fault('POST', 'team-members/invite')],
+      ['the env.server fails', 'carla', 'An error occurred while inviting the team member', () => fault('POST', 'team-members/invite')],
       ['the connection is lost', 'carla', 'An error occurred while inviting the team member', async () => setOnline(false)],
     ];
     for (const [label, text, message, prepare] of cases) {
@@ -88,7 +75,7 @@ describe('inviting', () => {
     }
     expect(members(c)).toHaveLength(2);
 
-    // Capitals and surrounding blanks: the server finds the person by the lower-case text.
+    // Capitals and surrounding blanks: the env.server finds the person by the lower-case text.
     expect(await invite('  CARLA.MENDEZ@EXAMPLE.COM ')).toBeNull();
     expect(await invite('carla')).toBeNull();
     expect(members(c).map((m) => [m.name, m.role, m.inviteStatus])).toEqual([
@@ -102,7 +89,7 @@ describe('inviting', () => {
 });
 
 describe('removing', () => {
-  it('keeps the list and reports the message when the server fails, and removes after it confirmed', async () => {
+  it('keeps the list and reports the message when the env.server fails, and removes after it confirmed', async () => {
     const c = await session();
     await c.read(teamMembersProvider.notifier).getTeamMembers();
     const carla = members(c).find((m) => m.name === 'Carla Méndez')!;
@@ -110,7 +97,7 @@ describe('removing', () => {
     expect(await c.read(teamMembersProvider.notifier).removeTeamMember(carla.id)).toBe(false);
     expect(c.read(teamMembersProvider)).toMatchObject({ isLoading: false, error: 'Server error. Please try again later.' });
     expect(members(c)).toHaveLength(3);
-    expect(logs.lines().some((l) => l.startsWith('e:Error removing team member: AppError: Server error.'))).toBe(true);
+    expect(env.logs.lines().some((l) => l.startsWith('e:Error removing team member: AppError: Server error.'))).toBe(true);
 
     expect(await c.read(teamMembersProvider.notifier).removeTeamMember(carla.id)).toBe(true);
     expect(c.read(teamMembersProvider)).toMatchObject({ isLoading: false, error: null });
@@ -119,7 +106,7 @@ describe('removing', () => {
 });
 
 describe('joining from an invitation', () => {
-  it('makes the person a member and records the team under the name the server gives it', async () => {
+  it('makes the person a member and records the team under the name the env.server gives it', async () => {
     const ana = await session();
     const token = await tokenFor(ana);
     const carla = await session(CARLA);
@@ -178,7 +165,7 @@ describe('member photos', () => {
     };
     const entries: TeamMemberPhotoResponse[] = [];
     for (let i = 0; i < 25; i++) {
-      const { url } = await server.hook<{ url: string }>('PUT', `/_test/object-store/members/u${i}.png`, Array.from({ length: 4 }, () => i));
+      const { url } = await env.server.hook<{ url: string }>('PUT', `/_test/object-store/members/u${i}.png`, Array.from({ length: 4 }, () => i));
       entries.push(new TeamMemberPhotoResponse(`u${i}`, url));
     }
     // Without an address, with an address that is refused, and with an empty user id.
@@ -202,7 +189,7 @@ describe('member photos', () => {
     // A failed download keeps the picture stored earlier.
     expect((await db.getTeamMemberPhoto('gone'))?.profilePicture).toEqual(new Uint8Array([9]));
     expect(await db.getTeamMemberPhoto('')).toBeNull();
-    expect(logs.lines()).toEqual(expect.arrayContaining(['i:Fetched 28 team member photos', 'w:Invalid ID format: ', 'i:Saved team member photos to local storage']));
+    expect(env.logs.lines()).toEqual(expect.arrayContaining(['i:Fetched 28 team member photos', 'w:Invalid ID format: ', 'i:Saved team member photos to local storage']));
 
     // The member list comes first without pictures, then with the stored ones.
     const seen: Array<Array<number | null>> = [];

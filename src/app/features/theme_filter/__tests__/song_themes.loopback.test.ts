@@ -1,5 +1,5 @@
 import { loginProvider } from '@/app/features/login/application/login_notifier';
-import { captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer } from '@/app/features/login/__tests__/support/accounts_harness';
+import { launch, newDevice, useLoopbackServer } from '@/app/features/login/__tests__/support/accounts_harness';
 import { teamProvider } from '@/app/features/team/application/team_provider';
 import { httpFetchProvider } from '@/app/shared/data/http/dio_provider';
 import type { FetchInit } from '@/app/shared/data/http/http_client';
@@ -9,24 +9,9 @@ import { songThemesProvider, THEME_MESSAGES } from '../application/song_themes_n
 
 jest.setTimeout(30_000);
 
-let server: AccountsServer;
-let logs: ReturnType<typeof captureLogs>;
 const ANA = { email: 'ana.souza@example.com', name: 'Ana Souza' }; // leader of her team
 
-beforeAll(async () => {
-  server = await startAccountsServer();
-  useIdentityPage(pageDriver(server.url, () => ANA));
-});
-afterAll(async () => {
-  useIdentityPage(null);
-  await server?.stop();
-});
-beforeEach(async () => {
-  setOnline(true);
-  await server.hook('DELETE', '/_test/faults');
-  logs = captureLogs();
-});
-afterEach(() => logs.restore());
+const env = useLoopbackServer();
 
 const settle = async (until: () => boolean) => {
   for (let i = 0; i < 200 && !until(); i++) await new Promise((r) => setTimeout(r, 10));
@@ -51,7 +36,7 @@ async function session() {
   return { container, sent, n: container.read(songThemesProvider.notifier), data, state: () => container.read(songThemesProvider) };
 }
 
-const fault = (method: string, status = 500) => server.hook('PUT', '/_test/faults', { method, path: 'team-settings/themes', status });
+const fault = (method: string, status = 500) => env.server.hook('PUT', '/_test/faults', { method, path: 'team-settings/themes', status });
 
 describe('team themes', () => {
   it('create, rename, search and delete by the rules of exact names', async () => {

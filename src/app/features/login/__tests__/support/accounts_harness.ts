@@ -145,15 +145,15 @@ export { captureLogs } from '@/app/database/__tests__/support';
 import { captureLogs } from '@/app/database/__tests__/support';
 
 /**
- * One local server for the whole test file, with Ana on its sign-in page; each test starts
+ * One local server for the whole test file, with `person` (Ana unless told) on its sign-in page; each test starts
  * online, without injected faults, with the logger's lines captured. Read `server` and `logs`
  * inside hooks and tests (they are set by the hooks this registers).
  */
-export function useLoopbackServer(): { readonly server: AccountsServer; readonly logs: ReturnType<typeof captureLogs> } {
+export function useLoopbackServer(person: () => PageChoice = () => ANA): { readonly server: AccountsServer; readonly logs: ReturnType<typeof captureLogs> } {
   const env = {} as { server: AccountsServer; logs: ReturnType<typeof captureLogs> };
   beforeAll(async () => {
     env.server = await startAccountsServer();
-    useIdentityPage(pageDriver(env.server.url, () => ANA));
+    useIdentityPage(pageDriver(env.server.url, person));
   });
   afterAll(async () => {
     useIdentityPage(null);
