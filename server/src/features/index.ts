@@ -29,6 +29,7 @@ import { rostrelTemplatesFeature } from './rostrel_templates.ts';
 import { coversFeature } from './covers.ts';
 import { scheduleFeature } from './schedule.ts';
 import { chatsFeature } from './chats.ts';
+import { linkPreviewsFeature } from './link_previews.ts';
 import { devicesFeature } from './devices.ts';
 import { deepLinksFeature } from './deep_links.ts';
 import { pushHooksFeature } from './push_hooks.ts';
@@ -38,4 +39,4 @@ import { userSettingsFeature } from './user_settings.ts';
 import { usersFeature } from './users.ts';
 
 /** Every feature of the server; each adds its tables, routes and socket handlers. */
-export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, teamsFeature, teamMembersFeature, groupsFeature, adminAnalyticsFeature, deepLinksFeature, pushHooksFeature, userAttributionsFeature, appReviewFeature, artistsFeature, songsFeature, teamMemberSongConfigFeature, structureItemsFeature, songFilesFeature, annotationsFeature, blockoutsFeature, eventTemplatesFeature, eventsFeature, rostrelTemplatesFeature, eventItemsFeature, songSuggestionsFeature, songThemesFeature, songLibraryFeature, notificationsFeature, coversFeature, chatsFeature, scheduleFeature];
+export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, teamsFeature, teamMembersFeature, groupsFeature, adminAnalyticsFeature, deepLinksFeature, pushHooksFeature, userAttributionsFeature, appReviewFeature, artistsFeature, songsFeature, teamMemberSongConfigFeature, structureItemsFeature, songFilesFeature, annotationsFeature, blockoutsFeature, eventTemplatesFeature, eventsFeature, rostrelTemplatesFeature, eventItemsFeature, songSuggestionsFeature, songThemesFeature, songLibraryFeature, notificationsFeature, coversFeature, chatsFeature, linkPreviewsFeature, scheduleFeature];

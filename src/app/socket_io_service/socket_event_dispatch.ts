@@ -1,5 +1,5 @@
 import { chatSocketServiceProvider } from '@/app/features/chat/application/chat_socket_service';
-import { chatsRefresherProvider } from '@/app/features/chat/application/chats_refresher';
+import { chatsProvider } from '@/app/features/chat/application/chats_notifier';
 import { eventInvitationsRefresherProvider } from '@/app/features/event_invitation/application/event_invitations_refresher';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { notificationsRefresherProvider } from '@/app/features/notifications/application/notifications_refresher';
@@ -75,7 +75,7 @@ const handlers: ReadonlyArray<readonly [SocketEventType, Handler]> = [
   [
     SocketEventType.CHAT_LIST_UPDATED,
     (c) => {
-      start(c.read(chatsRefresherProvider).loadFirstPage(), 'loadFirstPage');
+      start(c.read(chatsProvider.notifier).loadFirstPage(), 'loadFirstPage');
       chat(c).handleChatListUpdated();
     },
   ],

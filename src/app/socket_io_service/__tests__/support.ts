@@ -1,8 +1,9 @@
 import { DeviceInfoService, deviceInfoServiceProvider } from '@/app/device/device_info_service';
-import { activeChatIdProvider } from '@/app/features/chat/application/active_chat_id';
+import { routerDriverProvider } from '@/app/utils/navigator/router_driver';
 import type { ChatSocketHandler } from '@/app/features/chat/application/chat_socket_handler';
 import { ChatSocketService, chatSocketServiceProvider } from '@/app/features/chat/application/chat_socket_service';
-import { chatsRefresherProvider } from '@/app/features/chat/application/chats_refresher';
+import { ChatsNotifier, chatsProvider } from '@/app/features/chat/application/chats_notifier';
+import { ChatsState } from '@/app/features/chat/application/chats_state';
 import { eventInvitationsRefresherProvider } from '@/app/features/event_invitation/application/event_invitations_refresher';
 import { LoginNotifier, loginProvider, LoginState } from '@/app/features/login/application/login_notifier';
 import { UserModel } from '@/app/features/user/domain/user_model';
@@ -23,6 +24,18 @@ setConnectivityServiceForTests({ checkConnectivity: async () => ['wifi'], onConn
 
 /** What the socket asked of the other state holders, in order. */
 export type Calls = string[];
+
+class RecordingChats extends ChatsNotifier {
+  constructor(private readonly calls: Calls) {
+    super();
+  }
+  override build(): ChatsState {
+    return ChatsState.initial;
+  }
+  override async loadFirstPage(): Promise<void> {
+    this.calls.push('chats.loadFirstPage');
+  }
+}
 
 class RecordingLogin extends LoginNotifier {
   constructor(private readonly calls: Calls) {
@@ -53,7 +66,7 @@ function recorders(calls: Calls): Override[] {
     songsLibraryStatusRefresherProvider.overrideWithValue({ refresh: started('libraryStatus.refresh') }),
     songListRefresherProvider(SongTabScope.songs).overrideWithValue({ refreshSongs: started('songs.refreshSongs'), getSongs: started('songs.getSongs'), getSongsCount: started('songs.getSongsCount') }),
     songListRefresherProvider(SongTabScope.home).overrideWithValue({ refreshSongs: started('home.refreshSongs'), getSongs: started('home.getSongs'), getSongsCount: started('home.getSongsCount') }),
-    chatsRefresherProvider.overrideWithValue({ loadFirstPage: started('chats.loadFirstPage') }),
+    chatsProvider.overrideWithNotifier(() => new RecordingChats(calls)),
     chatSocketServiceProvider.overrideWithValue(Object.assign(new ChatSocketService(), chat)),
     teamProvider.overrideWith(() => {
       calls.push('team.load');
@@ -111,7 +124,8 @@ export async function socketSession(options: { token?: string; refreshToken?: st
     storage,
     signIn: (id: string) => (container.read(userProvider.notifier).state = new UserState(new UserModel({ id }))),
     signOut: () => (container.read(userProvider.notifier).state = new UserState()),
-    openChat: (id: string | null) => container.read(activeChatIdProvider.notifier).set(id),
+    /** The router shows the chat's conversation, or the chat list. */
+    openChat: (id: string | null) => container.read(routerDriverProvider).setCurrentLocation(id ? `/chats/${id}` : '/chats'),
     setConnection: (s: ConnectionState) => ((container.read(connectivityProvider.notifier) as unknown as { state: ConnectionState }).state = s),
   };
 }

@@ -1,4 +1,5 @@
 import { provider } from '@/app/shared/state';
+import { chatUnreadCountProvider } from '@/app/features/chat/application/chat_unread_count';
 import { notificationProvider } from '@/app/features/notifications/application/notification_notifier';
 import { savedSongsProvider } from '@/app/features/song/application/saved_songs_notifier';
 import { songSuggestionProvider } from '@/app/features/song_suggestion/application/song_suggestion_notifier';
@@ -25,7 +26,13 @@ export const songSuggestionModeProvider = provider<SongSuggestionMode>(
   { name: 'songSuggestionModeProvider' },
 );
 export const hasNewNotificationsProvider = provider<boolean>((ref) => ref.watch(notificationProvider).hasNewNotifications, { name: 'hasNewNotificationsProvider' });
-export const unreadChatCountProvider = provider<UnreadChatCount>(() => ({ status: 'loading' }), { name: 'unreadChatCountProvider' });
+export const unreadChatCountProvider = provider<UnreadChatCount>(
+  (ref) => {
+    const count = ref.watch(chatUnreadCountProvider);
+    return count.status === 'data' ? { status: 'data', count: count.value } : { status: count.status };
+  },
+  { name: 'unreadChatCountProvider' },
+);
 /** The person's favourites in the current team, for the home tile. */
 export const savedSongsCountProvider = provider<number>((ref) => ref.watch(savedSongsProvider).count, { name: 'savedSongsCountProvider' });
 

@@ -54,6 +54,14 @@ export interface RouteState {
 
 export const INITIAL_LOCATION = '/welcome';
 
+/** The current location and a callback on each of its changes. */
+export interface RouteInformationProvider {
+  /** The location shown now, query included. */
+  readonly location: string;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
 function emit(lines: readonly LogLine[]): void {
   for (const line of lines) (line.level === 'warning' ? logger.w : logger.i).call(logger, line.message);
 }
@@ -111,6 +119,25 @@ export class AppRouter {
     const name = match ? screenViewOf(match) : null;
     if (name) this.logScreenView(name);
   }
+
+  readonly routeInformationProvider: RouteInformationProvider = (() => {
+    const driver = () => this.driver;
+    const removers = new Map<() => void, () => void>();
+    return {
+      get location() {
+        return driver().currentLocation();
+      },
+      addListener(listener: () => void) {
+        if (removers.has(listener)) return;
+        const remove = driver().onLocationChanged?.(listener);
+        if (remove) removers.set(listener, remove);
+      },
+      removeListener(listener: () => void) {
+        removers.get(listener)?.();
+        removers.delete(listener);
+      },
+    };
+  })();
 
   get routeState(): RouteState {
     const location = this.driver.currentLocation();

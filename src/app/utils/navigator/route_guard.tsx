@@ -1,12 +1,11 @@
 import { router as platformRouter, useUnstableGlobalHref } from 'expo-router';
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { activeChatIdProvider } from '@/app/features/chat/application/active_chat_id';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { resolveNavigation } from './global_redirect';
 import { exposeForTests } from '@/platform/platform_settings';
 import { navigationProvider, type AppRouter } from './navigation_notifier';
-import { matchLocation, type RouteName } from './route_table';
+import type { RouteName } from './route_table';
 import { routerDriverProvider, type RouterDriver } from './router_driver';
 
 /** Developer pages (built only on request) live outside the route table and its redirect. */
@@ -77,11 +76,8 @@ export function RouteGuard({ children }: { children: React.ReactNode }) {
     const expected = driver.currentLocation();
     driver.setCurrentLocation(href);
     // A location this router navigated to itself has passed the redirect already.
-    let shown = href;
     if (href === expected) appRouter.shown(href);
-    else shown = appRouter.follow(href);
-    const match = matchLocation(shown);
-    container.read(activeChatIdProvider.notifier).set(match?.route.name === 'chatConversation' ? (match.pathParameters.chatId ?? null) : null);
+    else appRouter.follow(href);
   }, [href, appRouter, driver, container]);
 
   const allowed = isDeveloperPage(href) || resolveNavigation(appRouter.signIn, href).location === href;

@@ -12,6 +12,8 @@ export interface RouterDriver {
   currentLocation(): string;
   /** Fresh navigators: every branch stack starts again from its top route. */
   resetNavigators(): void;
+  /** Calls the listener after each change of `currentLocation()`; drivers that cannot tell leave it out. */
+  onLocationChanged?(listener: () => void): () => void;
 }
 
 /** Runs a callback after the next frame has been drawn. */
@@ -30,6 +32,7 @@ export class DeferredRouterDriver implements RouterDriver {
   /** What was last asked of the platform; it may not show yet. */
   private requested: string | null = null;
   private afterReset = false;
+  private readonly locationListeners = new Set<() => void>();
 
   attach(target: RouterDriver | null): void {
     this.target = target;
@@ -37,8 +40,10 @@ export class DeferredRouterDriver implements RouterDriver {
 
   /** The root view reports each location the platform shows. */
   setCurrentLocation(location: string): void {
-    this.shown = location;
-    this.requested = null;
+    this.changing(() => {
+      this.shown = location;
+      this.requested = null;
+    });
   }
 
   /**
@@ -50,12 +55,12 @@ export class DeferredRouterDriver implements RouterDriver {
   go(location: string, options: { replace: boolean }): void {
     const unchanged = location === this.currentLocation() && !this.afterReset;
     this.afterReset = false;
-    this.requested = location;
+    this.changing(() => (this.requested = location));
     if (!unchanged) this.target?.go(location, options);
   }
 
   push(location: string): void {
-    this.requested = location;
+    this.changing(() => (this.requested = location));
     this.target?.push(location);
   }
 
@@ -66,6 +71,18 @@ export class DeferredRouterDriver implements RouterDriver {
   resetNavigators(): void {
     this.afterReset = true;
     this.target?.resetNavigators();
+  }
+
+  onLocationChanged(listener: () => void): () => void {
+    this.locationListeners.add(listener);
+    return () => void this.locationListeners.delete(listener);
+  }
+
+  private changing(change: () => void): void {
+    const before = this.currentLocation();
+    change();
+    if (this.currentLocation() === before) return;
+    for (const listener of [...this.locationListeners]) listener();
   }
 }
 

@@ -33,6 +33,9 @@ import { scheduleProvider } from '@/app/features/schedule/application/schedule_n
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
 import { fileCacheProvider } from '@/app/shared/cache/file_cache_provider';
 import { chatSocketServiceProvider } from '@/app/features/chat/application/chat_socket_service';
+import { chatsProvider } from '@/app/features/chat/application/chats_notifier';
+import { chatUnreadCountMemoryProvider, chatUnreadCountProvider } from '@/app/features/chat/application/chat_unread_count';
+import { linkPreviewProvider } from '@/app/features/chat/application/link_preview_provider';
 import { eventCoverRepositoryProvider } from '@/app/features/event_cover/data/event_cover_repository_impl';
 import { annotationsProvider } from '@/app/features/annotations/application/annotations_notifier';
 import { sketchControllerProvider } from '@/app/features/annotations/application/sketch_controller';
@@ -91,6 +94,11 @@ export const perUserProviders: Invalidatable[] = [
   sketchControllerProvider.family,
   // Closes the chat event stream; the next person's chat state listens to a new one.
   chatSocketServiceProvider,
+  // The chat list, the unread count with the last one shown while it reloads, and the pages fetched for the signed-in person.
+  chatsProvider,
+  chatUnreadCountMemoryProvider,
+  chatUnreadCountProvider,
+  linkPreviewProvider.family,
   // The open program and its picked people are the signed-in person's event.
   eventItemsProvider,
   rostrelSelectionProvider,

@@ -1,0 +1,147 @@
+import { userProvider } from '@/app/features/user/application/user_notifier';
+import { Notifier, notifierProvider } from '@/app/shared/state';
+import { logger } from '@/logger';
+import { chatRepositoryProvider } from '../data/repositories/chat_repository_impl';
+import type { ChatSocketEvent } from '../domain/events/chat_socket_event';
+import type { ChatMessage } from '../domain/models/chat_message';
+import { LastMessageOverview } from '../domain/models/last_message_overview';
+import type { ChatRepository } from '../domain/repositories/chat_repository';
+import { chatSocketServiceProvider } from './chat_socket_service';
+import { ChatsState } from './chats_state';
+import { chatTimersProvider, type ChatTimers } from './chat_timers';
+
+export const CHAT_SEARCH_DEBOUNCE_MS = 300;
+
+/**
+ * The chat list page by page, kept current from the chat event stream: a new message moves its
+ * chat to the top, a reconnect reloads the first page.
+ */
+export class ChatsNotifier extends Notifier<ChatsState> {
+  private repository!: ChatRepository;
+  private timers!: ChatTimers;
+  private searchTimer: unknown = null;
+  /**
+   * Counts first-page loads. A load remembers the count it started under; once a newer first page
+   * has started, its answer belongs to another search or an older list and is dropped.
+   */
+  private generation = 0;
+  private firstPagesInFlight = 0;
+
+  build(): ChatsState {
+    this.repository = this.ref.watch(chatRepositoryProvider);
+    this.timers = this.ref.read(chatTimersProvider);
+    const subscription = this.ref.watch(chatSocketServiceProvider).chatEventStream.listen((event) => this.onEvent(event));
+    this.ref.onDispose(() => {
+      subscription.cancel();
+      if (this.searchTimer !== null) this.timers.clearTimeout(this.searchTimer);
+      this.searchTimer = null;
+    });
+    return ChatsState.initial;
+  }
+
+  private onEvent(event: ChatSocketEvent): void {
+    if (event.kind === 'messageNew') void this.patchAfterNewMessage(event.message);
+    else if (event.kind === 'socketReconnected') void this.loadFirstPage();
+  }
+
+  private searchParam(): string | null {
+    return this.state.search === '' ? null : this.state.search;
+  }
+
+  async loadFirstPage(): Promise<void> {
+    const generation = ++this.generation;
+    this.firstPagesInFlight++;
+    this.state = this.state.copyWith({ isLoading: this.state.overviews.length === 0, offset: 0, error: null });
+    try {
+      const page = await this.repository.getOverviews(this.searchParam(), 0);
+      if (!this.mounted || generation !== this.generation) return;
+      this.state = this.state.copyWith({ overviews: page.overviews, hasMore: page.hasMore, offset: page.overviews.length, isLoading: false });
+    } catch (error) {
+      logger.e(`ChatsNotifier.loadFirstPage error: ${String(error)}`, { error });
+      if (!this.mounted || generation !== this.generation) return;
+      this.state = this.state.copyWith({ isLoading: false, error: this.state.overviews.length === 0 ? String(error) : null });
+    } finally {
+      this.firstPagesInFlight--;
+    }
+  }
+
+  async loadNextPage(): Promise<void> {
+    const s = this.state;
+    if (s.isLoadingMore || !s.hasMore || s.isLoading || this.firstPagesInFlight > 0) return;
+    const generation = this.generation;
+    this.state = s.copyWith({ isLoadingMore: true });
+    try {
+      const page = await this.repository.getOverviews(this.searchParam(), s.offset);
+      if (!this.mounted) return;
+      if (generation !== this.generation) {
+        this.state = this.state.copyWith({ isLoadingMore: false });
+        return;
+      }
+      // A chat that moved up the server's list between two pages comes again: it is listed once.
+      const listed = new Set(this.state.overviews.map((o) => o.id));
+      const fresh = page.overviews.filter((o) => !listed.has(o.id) && listed.add(o.id));
+      this.state = this.state.copyWith({
+        overviews: [...this.state.overviews, ...fresh],
+        hasMore: page.hasMore,
+        offset: this.state.offset + page.overviews.length,
+        isLoadingMore: false,
+      });
+    } catch (error) {
+      logger.e(`ChatsNotifier.loadNextPage error: ${String(error)}`, { error });
+      if (this.mounted) this.state = this.state.copyWith({ isLoadingMore: false });
+    }
+  }
+
+  /** Searches for the last text typed within 300 ms of the change before it. */
+  setSearch(text: string): void {
+    if (this.searchTimer !== null) this.timers.clearTimeout(this.searchTimer);
+    this.searchTimer = this.timers.setTimeout(() => {
+      this.searchTimer = null;
+      if (!this.mounted) return;
+      this.state = this.state.copyWith({ search: text });
+      void this.loadFirstPage();
+    }, CHAT_SEARCH_DEBOUNCE_MS);
+  }
+
+  async deleteChat(chatId: string): Promise<void> {
+    if (!this.state.overviews.some((o) => o.id === chatId)) return;
+    const before = this.state.overviews;
+    this.state = this.state.copyWith({ overviews: before.filter((o) => o.id !== chatId) });
+    try {
+      await this.repository.deleteChat(chatId);
+    } catch (error) {
+      logger.e(`ChatsNotifier.deleteChat error: ${String(error)}`, { error });
+      if (this.mounted) this.state = this.state.copyWith({ overviews: before });
+    }
+  }
+
+  async clearUnreadCount(chatId: string): Promise<void> {
+    this.state = this.state.copyWith({ overviews: this.state.overviews.map((o) => (o.id === chatId ? o.copyWith({ unreadMessageCount: 0 }) : o)) });
+    await this.repository.updateCachedOverviewUnread(chatId);
+  }
+
+  private async patchAfterNewMessage(message: ChatMessage): Promise<void> {
+    const list = this.state.overviews;
+    const index = list.findIndex((o) => o.id === message.chatId);
+    if (index < 0) return;
+    const userId = this.ref.read(userProvider).currentUser?.id ?? '';
+    const own = userId !== '' && userId === message.sender.userId;
+    const chat = list[index]!;
+    const patched = chat.copyWith({
+      lastMessageOverview: new LastMessageOverview({
+        sender: message.sender,
+        content: message.text,
+        timestamp: message.timestamp,
+        attachmentCount: message.attachmentIds.length > 0 ? message.attachmentIds.length : null,
+        attachedSongsCount: message.attachedSongs.length > 0 ? message.attachedSongs.length : null,
+        hasPoll: message.poll !== null,
+      }),
+      unreadMessageCount: own ? chat.unreadMessageCount : chat.unreadMessageCount + 1,
+    });
+    this.state = this.state.copyWith({ overviews: [patched, ...list.slice(0, index), ...list.slice(index + 1)] });
+    await this.repository.cacheOverview(patched);
+  }
+}
+
+/** Lives as long as the signed-in user; sign-out starts a new, empty list. */
+export const chatsProvider = notifierProvider(() => new ChatsNotifier(), { name: 'chatsProvider' });
