@@ -38,6 +38,7 @@ import { annotationsProvider } from '@/app/features/annotations/application/anno
 import { sketchControllerProvider } from '@/app/features/annotations/application/sketch_controller';
 import { eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
 import { rostrelSelectionProvider } from '@/app/features/event_items/application/rostrel_selection';
+import { pdfExportFilesProvider } from '@/app/features/pdf_exporter/application/pdf_export_service';
 import type { Family, ProviderBase, ProviderContainer } from '@/app/shared/state';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -103,6 +104,8 @@ export const perUserCleanups: Array<(container: ProviderContainer) => Promise<vo
   (container) => container.read(cachingServiceProvider).emptyCache(),
   // Read even when unused this run: on a device the downloaded covers outlive the app's process.
   (container) => container.read(fileCacheProvider).clear(),
+  // Exported programs and song sheets hold the signed-in person's team data.
+  (container) => container.read(pdfExportFilesProvider).clear(),
 ];
 
 /**
