@@ -110,7 +110,7 @@ describe('program pages', () => {
   it.each([
     ['without notes, people and structure', { includeNotes: false, includeAssignedPeople: false, includeStructure: false }, ['Build up slowly', 'Greeting and news', 'Psalm 23', 'Ana Souza', 'V1', 'x 3'], ['Morning Praise', 'G']],
     ['at the largest step', { fontScale: 1.4 }, [], ['Morning Praise', 'x 3', 'Ana Souza']],
-  ])('%s', async (name, p, absent, present) => {
+  ] as Array<[string, Partial<PdfProgramExportInput>, string[], string[]]>)('%s', async (name, p, absent, present) => {
     const read = await render(name.replace(/ /g, '_'), p);
     const texts = read.pages.flatMap((page) => page.items.map((i) => i.str.trim()));
     const joined = texts.join(' ');

@@ -27,7 +27,7 @@ describe('program line records', () => {
     const details = SongExportDtoX.toDomain(item.song!);
     expect(details.key.equals(new SongKey({ chord: 'G' }))).toBe(true);
     expect(details.structureItems.map((s) => [s.sectionType.labelEnum, s.reps])).toEqual([['chorus', 2]]);
-    expect(item.copyWith({ startTime: minutes(5) }).toJson()).toEqual({ ...json, index: 2, song: { ...json.song, tempo: 72 } });
+    expect(item.copyWith({ startTime: minutes(5) }).toJson()).toEqual({ ...json, index: 2, song: { ...(json.song as object), tempo: 72 } });
     expect(EventItemExport.fromJson(item.toJson()).equals(item)).toBe(true);
     expect(item.toString().startsWith('EventItemExport(name: Opening')).toBe(true);
   });
