@@ -14,7 +14,7 @@ const minutes = (m: number) => Duration.milliseconds(m * 60_000);
 
 describe('program line records', () => {
   it('reads a song line with its details, cutting fractions, and writes it back without its start time', () => {
-    const json = line({
+    const json: Record<string, unknown> = line({
       name: 'Opening',
       index: 2.7,
       eventType: 'song',
