@@ -106,6 +106,11 @@ describe('event export', () => {
     expect(await s.service.exportEventPdf(s.request({ exportSongs: false }))).toBe(path);
     expect(s.files.paths()).toEqual([path]);
     expect(readBack((await s.files.read(path!))!, 'event_again').numPages).toBeLessThan(pdf.numPages);
+
+    // Sign-out takes the exports and leaves other files.
+    await s.files.write('tmp', 'share.txt', new Uint8Array([1]));
+    await s.container.read(loginProvider.notifier).signOut();
+    expect(s.files.paths()).toEqual(['tmp/share.txt']);
   });
 
   it.each([
