@@ -124,6 +124,17 @@ describe('program pages', () => {
     expect(readingOrder(read.pages[0]!.items).map((t) => t.trim()).filter((t) => t !== '')).toEqual(['Sunday Service', 'March 8, 2026', 'Setlist', 'Generated with Tunvera', 'Page 1 of 1']);
   });
 
+  it('a first card too tall for the space under the title block starts the box on the second page', async () => {
+    // Taller than the first page leaves under its title block, shorter than a later page's area.
+    const description = Array.from({ length: 70 }, (_, i) => `Line ${i + 1}`).join('\n');
+    const read = await render('tall_card', { items: [new EventItemExport({ name: 'Long reading', index: 0, eventType: 'other', description })] });
+    expect(read.numPages).toBe(2);
+    const [first, second] = read.pages.map((p) => readingOrder(p.items).map((t) => t.trim()).filter((t) => t !== ''));
+    expect(first).toEqual(['Sunday Service', 'March 8, 2026', 'Generated with Tunvera', 'Page 1 of 2']);
+    expect(second!.slice(0, 4)).toEqual(['Setlist', '10:00', 'Long reading', 'Line 1']);
+    expect(second).toContain('Line 70');
+  });
+
   it('a program longer than a page goes on over the next pages, the title block and heading only on the first', async () => {
     const items = Array.from({ length: 30 }, (_, i) => song(`Song ${i + 1}`, i));
     const read = await render('thirty', { items });
