@@ -4,7 +4,9 @@ import { EventDateTime } from '@/app/features/event/domain/event_date_time';
 import { memoryFiles } from '@/app/features/files/__tests__/support/memory_files';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer } from '@/app/features/login/__tests__/support/accounts_harness';
+import { eventItemsRepositoryProvider } from '@/app/features/event_items/data/event_items_repository_impl';
 import { songRepositoryProvider } from '@/app/features/song/data/song_repository_impl';
+import { SongKey } from '@/app/features/song/domain/song_key';
 import { localFilesProvider } from '@/app/shared/files/local_files_provider';
 import { lookupAppLocalizations } from '@/l10n';
 import { pdfExportServiceProvider, PDF_EXPORT_DIRECTORY, type EventPdfExportRequest } from '../application/pdf_export_service';
@@ -144,5 +146,33 @@ describe('event export', () => {
     expect(await s.service.exportEventPdf(s.request({ eventId: 'f'.repeat(24) }))).toBeNull();
     expect(logs.lines().filter((l) => l.startsWith('e:Failed to generate PDF: '))).toHaveLength(1);
     expect(s.files.paths()).toEqual([]);
+  });
+});
+
+describe('song export', () => {
+  it('writes the song as the view holds it under its title and key, and gives null with one log line on a failure', async () => {
+    const s = await session();
+    const songId = (await s.container.read(eventItemsRepositoryProvider).getEventItems(s.event.id)).find((i) => i.song)!.song!.id;
+    const song = await s.container.read(songRepositoryProvider).getSong(songId);
+    const request = {
+      chordSize: 'large' as const,
+      chordViewMode: 'american' as const,
+      includeNotes: false,
+      isCompact: false,
+      localizations: lookupAppLocalizations('en'),
+      logoBytes: logoBytes(),
+      lyricSize: 'small' as const,
+      showChords: true,
+      showLyrics: true,
+      song: song.copyWith({ key: new SongKey({ chord: 'B', keyType: 'flat', isMajor: false }) }),
+    };
+    const path = await s.service.exportSongPdf(request);
+    expect(path).toBe(`${PDF_EXPORT_DIRECTORY}/${song.title!.trim().replace(/ /g, '_')}_Bbm.pdf`);
+    const { pdf } = await s.read(path!, 'song_export');
+    expect(pdf.pages[0]!.items.find((i) => i.str === song.title)!.size).toBeCloseTo(24 * 0.9, 1);
+
+    expect(await s.service.exportSongPdf({ ...request, logoBytes: new Uint8Array([1, 2, 3]) })).toBeNull();
+    expect(logs.lines().filter((l) => l.startsWith('e:Failed to generate Song PDF: '))).toHaveLength(1);
+    expect(s.files.paths()).toEqual([path]);
   });
 });
