@@ -16,6 +16,7 @@ const stubs = {
   'expo-crypto': `export const getRandomValues = (b) => globalThis.crypto.getRandomValues(b); export const randomUUID = () => globalThis.crypto.randomUUID();`,
   'expo-asset': `export const Asset = { fromModule: () => { throw new Error('No bundled assets in Node'); } };`,
   'expo-device': `export const osVersion = 'node';`,
+  'expo-localization': `export const getLocales = () => [{ languageCode: 'en', regionCode: 'US', languageTag: 'en-US' }]; export const getCalendars = () => [{ timeZone: 'UTC' }];`,
   'expo-application': `export const getAndroidId = () => 'bench-device';`,
   'expo-secure-store': `const m = new Map(); export const getItemAsync = async (k) => m.get(k) ?? null; export const setItemAsync = async (k, v) => void m.set(k, v); export const deleteItemAsync = async (k) => void m.delete(k);`,
   '@react-native-async-storage/async-storage': `const m = new Map(); export default { getAllKeys: async () => [...m.keys()], multiGet: async (ks) => ks.map((k) => [k, m.get(k) ?? null]), setItem: async (k, v) => void m.set(k, v), removeItem: async (k) => void m.delete(k) };`,

@@ -52,7 +52,7 @@ interface ItemRow {
 
 const itemRow = (ctx: ServerContext, id: string) => ctx.db.prepare('SELECT * FROM event_items WHERE id = ?').get(id) as ItemRow | undefined;
 
-function assigneesOf(ctx: ServerContext, itemId: string) {
+export function assigneesOf(ctx: ServerContext, itemId: string) {
   const rows = ctx.db
     .prepare(
       `SELECT p.id, COALESCE(u.name, u.username, '') AS name, m.user_id, m.id AS team_member_id

@@ -38,4 +38,8 @@ export const localFiles: LocalFiles = {
   async urlOf(path) {
     return path;
   },
+  async clear(dir) {
+    const d = new Directory(Paths.cache, dir);
+    if (d.exists) d.delete();
+  },
 };

@@ -70,6 +70,11 @@ export const webLocalFiles: LocalFiles = {
     urls.set(path, url);
     return url;
   },
+  async clear(dir) {
+    const prefix = `${dir}/`;
+    for (const path of [...urls.keys()]) if (path.startsWith(prefix)) forget(path);
+    await run('readwrite', (s) => s.delete(IDBKeyRange.bound(prefix, `${prefix}\uffff`)));
+  },
 };
 
 export const localFiles: LocalFiles = webLocalFiles;

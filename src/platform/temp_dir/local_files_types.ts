@@ -12,6 +12,8 @@ export interface LocalFiles {
   copy(from: string, dir: string, name: string): Promise<string>;
   /** An address a player, a viewer or a link can load. */
   urlOf(path: string): Promise<string>;
+  /** Removes every file under the directory. */
+  clear(dir: string): Promise<void>;
 }
 
 /** The app's temporary directory: share copies, the media artwork, exported documents. */

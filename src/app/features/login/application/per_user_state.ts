@@ -43,6 +43,7 @@ import { eventItemsProvider } from '@/app/features/event_items/application/event
 import { rostrelSelectionProvider } from '@/app/features/event_items/application/rostrel_selection';
 import { eventsProvider } from '@/app/features/event/application/events_notifier';
 import { eventProvider } from '@/app/features/event/application/event_notifier';
+import { pdfExportFilesProvider } from '@/app/features/pdf_exporter/application/pdf_export_service';
 import type { Family, ProviderBase, ProviderContainer } from '@/app/shared/state';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -116,6 +117,8 @@ export const perUserCleanups: Array<(container: ProviderContainer) => Promise<vo
   (container) => container.read(cachingServiceProvider).emptyCache(),
   // Read even when unused this run: on a device the downloaded covers outlive the app's process.
   (container) => container.read(fileCacheProvider).clear(),
+  // Exported programs and song sheets hold the signed-in person's team data.
+  (container) => container.read(pdfExportFilesProvider).clear(),
 ];
 
 /**

@@ -42,6 +42,8 @@ export interface ColPageProps {
   header: (context: PdfPageContext) => Block;
   footer: (context: PdfPageContext) => Block;
   theme: PdfTheme;
+  /** 2 unless told: the song sheet's columns; the program pages use one. */
+  columns?: number;
 }
 
 export class ColPageOverflowError extends Error {
@@ -52,7 +54,7 @@ export class ColPageOverflowError extends Error {
 }
 
 /**
- * Flows blocks over two columns of as many A4 pages as they need, under a header and above a footer
+ * Flows blocks over columns (two unless told) of as many A4 pages as they need, under a header and above a footer
  * repeated on each page. Placing happens when added to a document; painting when it is saved, where
  * header and footer are built again so a page count includes pages added later.
  */
@@ -64,8 +66,17 @@ export class ColPage implements DeferredPages {
     this.props = props;
   }
 
+  /** The width of a column of the two-column song sheet. */
   static get columnWidth(): number {
-    return (A4_WIDTH - INSETS * 2 - COLUMN_GAP * (COLUMNS - 1)) / COLUMNS;
+    return ColPage.columnWidthOf(COLUMNS);
+  }
+
+  static columnWidthOf(columns: number): number {
+    return (A4_WIDTH - INSETS * 2 - COLUMN_GAP * (columns - 1)) / columns;
+  }
+
+  private get columns(): number {
+    return this.props.columns ?? COLUMNS;
   }
 
   private static get headerFooterConstraints(): Constraints {
@@ -96,7 +107,8 @@ export class ColPage implements DeferredPages {
   }
 
   private generate(doc: PdfSheetDocument, blocks: readonly Block[]): void {
-    const blockConstraints: Constraints = { maxWidth: ColPage.columnWidth, maxHeight: Infinity };
+    const columnWidth = ColPage.columnWidthOf(this.columns);
+    const blockConstraints: Constraints = { maxWidth: columnWidth, maxHeight: Infinity };
     const contentTop = A4_HEIGHT - INSETS;
     let entry: ColPageEntry | null = null;
     let column = 0;
@@ -105,6 +117,7 @@ export class ColPage implements DeferredPages {
     let bottom = 0;
     let saved: unknown = undefined;
     let hasSaved = false;
+    let failedInEmpty = false;
 
     const emptyColumn = () => {
       top = columnTop;
@@ -136,15 +149,22 @@ export class ColPage implements DeferredPages {
         entry.blocks.push({ column, block, constraints: blockConstraints, state: kept });
         top -= size.height;
         index++;
+        failedInEmpty = false;
         continue;
       }
       if (isSplittable(block)) {
         block.state = kept;
-        const bounded: Constraints = { maxWidth: ColPage.columnWidth, maxHeight: top - bottom };
+        const bounded: Constraints = { maxWidth: columnWidth, maxHeight: top - bottom };
         block.layout(bounded);
         const next = block.nextState();
         const progressed = !Object.is(next, kept) && block.size.height > 0;
-        if (!progressed && top === columnTop) throw new ColPageOverflowError(size.height, columnTop - bottom);
+        // An empty column under a taller header (the first page's) may be too short where the next is not.
+        if (!progressed && top === columnTop) {
+          if (failedInEmpty) throw new ColPageOverflowError(size.height, columnTop - bottom);
+          failedInEmpty = true;
+        } else {
+          failedInEmpty = false;
+        }
         if (progressed) {
           entry.blocks.push({ column, block, constraints: bounded, state: kept });
           if (block.hasMore()) {
@@ -160,7 +180,7 @@ export class ColPage implements DeferredPages {
       } else if (size.height > columnTop - bottom + 1e-6) {
         throw new ColPageOverflowError(size.height, columnTop - bottom);
       }
-      if (column < COLUMNS - 1) {
+      if (column < this.columns - 1) {
         column++;
         emptyColumn();
       } else {
@@ -183,14 +203,15 @@ export class ColPage implements DeferredPages {
       const footer = this.props.footer(entry.context);
       footer.layout(ColPage.headerFooterConstraints);
       footer.paint(canvas, INSETS, INSETS);
-      for (let column = 0; column < COLUMNS; column++) {
+      const columnWidth = ColPage.columnWidthOf(this.columns);
+      for (let column = 0; column < this.columns; column++) {
         let y = entry.top - header.size.height;
         for (const placed of entry.blocks) {
           if (placed.column !== column) continue;
           if (isSplittable(placed.block)) placed.block.state = placed.state;
           placed.block.layout(placed.constraints);
           y -= placed.block.size.height;
-          placed.block.paint(canvas, INSETS + column * (ColPage.columnWidth + COLUMN_GAP), y);
+          placed.block.paint(canvas, INSETS + column * (columnWidth + COLUMN_GAP), y);
         }
       }
     }

@@ -27,5 +27,8 @@ export function memoryFiles(): LocalFiles & { paths(): string[] } {
     async urlOf(path) {
       return `mem://${path}`;
     },
+    async clear(dir) {
+      for (const path of [...files.keys()]) if (path.startsWith(`${dir}/`)) files.delete(path);
+    },
   };
 }

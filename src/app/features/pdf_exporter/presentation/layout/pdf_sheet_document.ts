@@ -1,4 +1,4 @@
-import { PDFDocument, rgb, type PDFFont, type PDFImage, type PDFPage } from 'pdf-lib';
+import { PDFDocument, rgb, type PDFFont, type PDFHexString, type PDFImage, type PDFPage } from 'pdf-lib';
 import type { Canvas, PdfImage, ShapeStyle } from './canvas';
 import type { FontFace } from './font_face';
 import type { PdfColor } from './geometry';
@@ -17,6 +17,7 @@ export class PdfSheetDocument {
   readonly pdf: PDFDocument;
   private readonly fonts = new Map<FontFace, PDFFont>();
   private readonly images = new Map<PdfImage, PDFImage>();
+  private readonly imagesByBytes = new Map<Uint8Array, PDFImage>();
   private readonly pending: DeferredPages[] = [];
 
   private constructor(pdf: PDFDocument) {
@@ -34,11 +35,33 @@ export class PdfSheetDocument {
 
   /** Embeds a face once per document, as a subset of the glyphs used. */
   async embedFont(face: FontFace): Promise<void> {
-    if (!this.fonts.has(face)) this.fonts.set(face, await this.pdf.embedFont(face.bytes, { subset: true }));
+    if (this.fonts.has(face)) return;
+    const font = await this.pdf.embedFont(face.bytes, { subset: true });
+    // Shaping a text is most of the cost of drawing it, and sheets repeat their texts (an event's
+    // song sheets, every footer): each text is shaped once per font. Its glyphs joined the subset
+    // the first time, so the same codes stay right.
+    const encode = font.encodeText.bind(font);
+    const encoded = new Map<string, PDFHexString>();
+    font.encodeText = (text: string) => {
+      let hex = encoded.get(text);
+      if (!hex) {
+        hex = encode(text);
+        encoded.set(text, hex);
+      }
+      return hex;
+    };
+    this.fonts.set(face, font);
   }
 
+  /** Once per picture: the song sheets of an event share one logo's bytes, decoded and stored once. */
   async embedImage(image: PdfImage): Promise<void> {
-    if (!this.images.has(image)) this.images.set(image, await this.pdf.embedPng(image.bytes));
+    if (this.images.has(image)) return;
+    let embedded = this.imagesByBytes.get(image.bytes);
+    if (!embedded) {
+      embedded = await this.pdf.embedPng(image.bytes);
+      this.imagesByBytes.set(image.bytes, embedded);
+    }
+    this.images.set(image, embedded);
   }
 
   /** @internal */
@@ -59,6 +82,8 @@ export class PdfSheetDocument {
 }
 
 const color = (c: PdfColor) => rgb(c.r, c.g, c.b);
+/** Only a translucent colour needs an opacity: pdf-lib writes a new graphics state for every one given. */
+const opacityOf = (c: PdfColor | null | undefined) => (c && c.a < 1 ? c.a : undefined);
 
 /** A rounded rectangle as a path from its top-left corner, y pointing down. */
 function roundedRectPath(w: number, h: number, radius: number): string {
@@ -86,9 +111,9 @@ class PdfLibCanvas implements Canvas {
       x: x + bw / 2,
       y: y + height - bw / 2,
       color: style.fill ? color(style.fill) : undefined,
-      opacity: style.fill?.a,
+      opacity: opacityOf(style.fill),
       borderColor: bw > 0 && style.borderColor ? color(style.borderColor) : undefined,
-      borderOpacity: style.borderColor?.a,
+      borderOpacity: bw > 0 ? opacityOf(style.borderColor) : undefined,
       borderWidth: bw > 0 ? bw : undefined,
     });
   }
@@ -103,9 +128,9 @@ class PdfLibCanvas implements Canvas {
       xScale: r,
       yScale: r,
       color: style.fill ? color(style.fill) : undefined,
-      opacity: style.fill?.a,
+      opacity: opacityOf(style.fill),
       borderColor: bw > 0 && style.borderColor ? color(style.borderColor) : undefined,
-      borderOpacity: style.borderColor?.a,
+      borderOpacity: bw > 0 ? opacityOf(style.borderColor) : undefined,
       borderWidth: bw > 0 ? bw : undefined,
     });
   }
@@ -113,7 +138,7 @@ class PdfLibCanvas implements Canvas {
   drawText(text: string, x: number, baseline: number, face: FontFace, size: number, c: PdfColor): void {
     const font = this.fonts.get(face);
     if (!font) throw new Error(`Font ${face.name} was not embedded before painting`);
-    this.page.drawText(text, { x, y: baseline, font, size, color: color(c), opacity: c.a });
+    this.page.drawText(text, { x, y: baseline, font, size, color: color(c), opacity: opacityOf(c) });
   }
 
   drawImage(image: PdfImage, x: number, y: number, width: number, height: number): void {

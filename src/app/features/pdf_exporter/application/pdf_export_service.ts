@@ -1,0 +1,197 @@
+import { eventItemsRepositoryProvider } from '@/app/features/event_items/data/event_items_repository_impl';
+import type { SongModel } from '@/app/features/song/domain/song_model';
+import { songRepositoryProvider } from '@/app/features/song/data/song_repository_impl';
+import type { ChordViewMode } from '@/app/features/user_settings/domain/view_modes';
+import { localFilesProvider } from '@/app/shared/files/local_files_provider';
+import { Notifier, notifierProvider, provider } from '@/app/shared/state';
+import type { WallClock } from '@/app/shared/utils/wall_clock';
+import type { AppLocalizations } from '@/l10n';
+import { logger } from '@/logger';
+import type { LocalFiles } from '@/platform/temp_dir/local_files';
+import { TEMPORARY_DIRECTORY } from '@/platform/temp_dir/local_files';
+import { exportRepositoryProvider } from '../data/repositories/export_repository_impl';
+import { PdfFontSizeExtension, type PdfFontSize } from '../domain/pdf_font_size';
+import type { PdfSongExportSettings } from '../domain/pdf_song_export_settings';
+import { PdfSheetDocument } from '../presentation/layout/pdf_sheet_document';
+import { pdfLogoLoader } from '../presentation/pdf_logo';
+import { PdfProgramGenerator } from '../presentation/pdf_program_generator';
+import { PdfSongGeneratorV2 } from '../presentation/pdf_song_generator_v2';
+import { pdfSongExportProvider } from './pdf_song_export_notifier';
+
+/** Exported documents, apart from the other temporary files so that sign-out can empty them. */
+export const PDF_EXPORT_DIRECTORY = `${TEMPORARY_DIRECTORY}/exports`;
+
+/** Where exported documents are written; sign-out empties it (`perUserCleanups`). */
+export class PdfExportFiles {
+  constructor(private readonly files: LocalFiles) {}
+
+  /** Replaces a file of the same name; gives its path. */
+  write(name: string, bytes: Uint8Array): Promise<string> {
+    return this.files.write(PDF_EXPORT_DIRECTORY, name, bytes);
+  }
+
+  clear(): Promise<void> {
+    return this.files.clear(PDF_EXPORT_DIRECTORY);
+  }
+}
+
+export const pdfExportFilesProvider = provider((ref) => new PdfExportFiles(ref.watch(localFilesProvider)), { name: 'pdfExportFilesProvider' });
+
+export interface EventPdfExportRequest {
+  eventDate: Date | WallClock;
+  eventId: string;
+  eventName: string;
+  exportSetlist: boolean;
+  exportSongs: boolean;
+  fontScale: number;
+  footerText: string;
+  includeAssignedPeople: boolean;
+  includeNotes: boolean;
+  includeStructure: boolean;
+  localizations: AppLocalizations;
+}
+
+export interface SongPdfExportRequest {
+  chordSize: PdfFontSize;
+  chordViewMode: ChordViewMode;
+  /** Callers pass false in compact mode. */
+  includeNotes: boolean;
+  isCompact: boolean;
+  localizations: AppLocalizations;
+  logoBytes: Uint8Array;
+  lyricSize: PdfFontSize;
+  showChords: boolean;
+  showLyrics: boolean;
+  song: SongModel;
+}
+
+const FORBIDDEN_IN_NAMES = /[/\\:*?"<>|]/g;
+const MAX_NAME_UNITS = 100;
+
+/** A name the file systems take: the nine forbidden characters replaced, trimmed, at most 100 UTF-16 units. */
+export function sanitizeFilename(text: string): string {
+  let name = text.replace(FORBIDDEN_IN_NAMES, '_').trim();
+  if (name.length > MAX_NAME_UNITS) {
+    // A cut between the two halves of a surrogate pair would leave a broken character.
+    const last = name.charCodeAt(MAX_NAME_UNITS - 1);
+    name = name.slice(0, last >= 0xd800 && last <= 0xdbff ? MAX_NAME_UNITS - 1 : MAX_NAME_UNITS);
+  }
+  return name === '' ? 'event_program' : name;
+}
+
+export function eventPdfFileName(eventName: string): string {
+  return `${sanitizeFilename(eventName)}.pdf`;
+}
+
+/** Title and key: "Morning_Praise_Bbm.pdf"; the key part is not cleaned. */
+export function songPdfFileName(song: SongModel): string {
+  const title = sanitizeFilename((song.title ?? 'song').trim().replace(/ /g, '_'));
+  const key = song.key ?? song.originalKey;
+  return `${title}_${key ? key.name : ''}.pdf`;
+}
+
+/**
+ * Turns an event (its program, its song sheets or both) or one song into a PDF file and gives
+ * its path. Nothing is shown: a failure is one log line and a null result.
+ */
+export class PdfExportService extends Notifier<null> {
+  build(): null {
+    return null;
+  }
+
+  async exportEventPdf(r: EventPdfExportRequest): Promise<string | null> {
+    const exportRepository = this.ref.read(exportRepositoryProvider);
+    const songRepository = this.ref.read(songRepositoryProvider);
+    const eventItemsRepository = this.ref.read(eventItemsRepositoryProvider);
+    const settings = this.ref.read(pdfSongExportProvider);
+    const files = this.ref.read(pdfExportFilesProvider);
+    try {
+      const doc = await PdfSheetDocument.create();
+      if (r.exportSetlist) {
+        const items = await exportRepository.getProgramExportDetails(r.eventId);
+        await PdfProgramGenerator.export({
+          items,
+          eventDate: r.eventDate,
+          eventName: r.eventName,
+          document: doc,
+          footerText: r.footerText,
+          includeAssignedPeople: r.includeAssignedPeople,
+          fontScale: r.fontScale,
+          includeNotes: r.includeNotes,
+          includeStructure: r.includeStructure,
+          localizations: r.localizations,
+        });
+      }
+      if (r.exportSongs) {
+        await addSongPages(doc, r.eventId, (id) => eventItemsRepository.getEventItems(id), r.localizations, (id) => songRepository.getSong(id), settings);
+      }
+      const bytes = await doc.save();
+      return await files.write(eventPdfFileName(r.eventName), bytes);
+    } catch (error) {
+      logger.e(`Failed to generate PDF: ${String(error)}`, { error });
+      return null;
+    }
+  }
+
+  async exportSongPdf(r: SongPdfExportRequest): Promise<string | null> {
+    const files = this.ref.read(pdfExportFilesProvider);
+    try {
+      const doc = await PdfSongGeneratorV2.export({
+        song: r.song,
+        chordViewMode: r.chordViewMode,
+        includeMdNotes: r.includeNotes,
+        isCompact: r.isCompact,
+        localizations: r.localizations,
+        logoBytes: r.logoBytes,
+        chordScale: PdfFontSizeExtension.scaleFactor(r.chordSize),
+        lyricScale: PdfFontSizeExtension.scaleFactor(r.lyricSize),
+        showChords: r.showChords,
+        showLyrics: r.showLyrics,
+      });
+      const bytes = await doc.save();
+      return await files.write(songPdfFileName(r.song), bytes);
+    } catch (error) {
+      logger.e(`Failed to generate Song PDF: ${String(error)}`, { error });
+      return null;
+    }
+  }
+}
+
+/**
+ * One sheet per song of the program, in program order (a song played twice gets two); a song that
+ * cannot be fetched or drawn is left out with its log line.
+ */
+async function addSongPages(
+  doc: PdfSheetDocument,
+  eventId: string,
+  getEventItems: (eventId: string) => Promise<ReadonlyArray<{ song: { id: string } | null }>>,
+  localizations: AppLocalizations,
+  getSong: (id: string) => Promise<SongModel>,
+  settings: PdfSongExportSettings,
+): Promise<void> {
+  const items = await getEventItems(eventId);
+  const logoBytes = await pdfLogoLoader.load();
+  const songIds = items.flatMap((i) => (i.song ? [i.song.id] : []));
+  for (const songId of songIds) {
+    try {
+      const song = await getSong(songId);
+      await PdfSongGeneratorV2.export({
+        song,
+        chordViewMode: settings.chordViewMode,
+        includeMdNotes: settings.includeMdNotes && !settings.isCompact,
+        isCompact: settings.isCompact,
+        localizations,
+        logoBytes,
+        chordScale: PdfFontSizeExtension.scaleFactor(settings.chordSize),
+        lyricScale: PdfFontSizeExtension.scaleFactor(settings.lyricSize),
+        showChords: settings.showChords,
+        showLyrics: settings.showLyrics,
+        existingPdf: doc,
+      });
+    } catch (error) {
+      logger.e(`Failed to generate PDF for song ${songId}: ${String(error)}`, { error });
+    }
+  }
+}
+
+export const pdfExportServiceProvider = notifierProvider(() => new PdfExportService(), { name: 'pdfExportServiceProvider', autoDispose: true });
