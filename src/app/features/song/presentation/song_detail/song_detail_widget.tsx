@@ -1,10 +1,10 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { MultiCanvasRegion } from 'drawlet';
 import React, { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { logger } from '@/logger';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { annotationsProvider } from '@/app/features/annotations/application/annotations_notifier';
-import { MultiCanvasRegion } from '@/app/features/annotations/presentation/annotation_hosts';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import type { UserSettings } from '@/app/features/user_settings/domain/user_settings';
@@ -254,7 +254,7 @@ function SectionBlock({ songId, index, section, anchor, labels, styles, textSize
   const inner = (
     <View style={[s.wrapper, { backgroundColor: theme.colors.surfaceBright }]}>
       {showNotes ? <MdNotesBoxWidget key={item.id} structureItemId={item.id} mdNotes={item.mdNotes} /> : null}
-      <MultiCanvasRegion structureItemId={item.id}>
+      <MultiCanvasRegion sectionId={item.id}>
         <SongSectionContent section={section} lyricsStyle={styles.lyrics} chordStyle={styles.chords} showChords={showChords} />
       </MultiCanvasRegion>
     </View>
