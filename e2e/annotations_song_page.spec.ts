@@ -70,11 +70,51 @@ async function enterAnnotationMode(page: Page) {
   await expect(bar(page)).toBeVisible({ timeout: 15_000 });
 }
 
-/** Closes the tour when it shows, step by step. */
+const tourTap = (page: Page) => page.getByTestId('guided-tour-tap');
+
+/** The first entry shows the tour: taps through its four steps. */
 async function passTour(page: Page) {
-  const tour = page.getByTestId('guided-tour');
-  for (let i = 0; i < 4 && (await tour.count()) > 0; i++) await tour.click({ position: { x: 20, y: 20 } });
+  await expect(tourTap(page)).toBeVisible({ timeout: 10_000 });
+  for (let i = 0; i < 4; i++) await tourTap(page).click();
+  await expect(tourTap(page)).toHaveCount(0);
 }
+
+test('the first entry into annotation mode shows the tour once, never again, also after a reload', async ({ page, world, baseURL }, testInfo) => {
+  const id = await songId(baseURL!, world, GRACE);
+  await signInAs(page, world.person('ben'));
+  await openSong(page, id);
+  const recorded = page.waitForRequest((r) => r.method() === 'PUT' && new URL(r.url()).pathname.endsWith('/user-settings'));
+  await enterAnnotationMode(page);
+  const title = page.getByTestId('annotation-tour-title');
+  await expect(title).toHaveText('Welcome to Annotations!');
+  await keepScreenshot(page, testInfo, 'annotation-tour-welcome');
+  // Recorded when the tour starts, not when it ends.
+  expect(JSON.parse((await recorded).postData()!)).toMatchObject({ isAnnotationOnboardingDone: true });
+  for (const [next, shot] of [['Undo/Redo', 'undo'], ['Manage Annotations', 'list'], ['Drawing Toolbar', 'toolbar']] as const) {
+    await tourTap(page).click();
+    await expect(title).toHaveText(next);
+    await expect(page.getByTestId('guided-tour-hole')).toBeVisible();
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, testInfo, `annotation-tour-${shot}`);
+  }
+  await expect(page.getByTestId('annotation-tour-body')).toHaveText('Use this toolbar to select different drawing tools');
+  await tourTap(page).click();
+  await expect(tourTap(page)).toHaveCount(0);
+
+  await bar(page).getByTestId('annotation-done').click();
+  await expect(bar(page)).toHaveCount(0, { timeout: 10_000 });
+  await enterAnnotationMode(page);
+  await page.waitForTimeout(800);
+  await expect(tourTap(page)).toHaveCount(0);
+  await bar(page).getByTestId('annotation-done').click();
+
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await openSong(page, id);
+  await enterAnnotationMode(page);
+  await page.waitForTimeout(800);
+  await expect(tourTap(page)).toHaveCount(0);
+});
 
 test('draw, undo and redo, Done saves one update, and after a reload the drawing shows outside annotation mode', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, GRACE);
@@ -234,6 +274,7 @@ test('in Spanish: the bar and the list', async ({ page, world, baseURL }, testIn
   await signInAs(page, world.person('ben'));
   await openSong(page, id);
   await enterAnnotationMode(page);
+  await expect(page.getByTestId('annotation-tour-title')).toHaveText('¡Bienvenido a Anotaciones!');
   await passTour(page);
   await expect(bar(page).getByTestId('annotation-done')).toHaveText('Listo');
   await bar(page).getByTestId('annotation-title').click();

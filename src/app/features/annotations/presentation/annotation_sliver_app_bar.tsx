@@ -40,7 +40,7 @@ export function AnnotationSliverAppBar({ songId }: { readonly songId: string }) 
 
   return (
     <View testID="annotation-app-bar" style={[styles.bar, { backgroundColor: background }]}>
-      <View ref={toolbarNode as never} collapsable={false} style={styles.side}>
+      <View ref={toolbarNode?.attach} collapsable={false} style={styles.side}>
         <Pressable
           testID="annotation-undo"
           accessibilityRole="button"
@@ -64,8 +64,9 @@ export function AnnotationSliverAppBar({ songId }: { readonly songId: string }) 
           <MaterialCommunityIcons name="redo" size={20} color={canRedo ? onSurface : cssAlpha(onSurface, 50)} />
         </Pressable>
       </View>
-      <View ref={listNode as never} collapsable={false} style={styles.middle}>
+      <View style={styles.middle}>
         <Pressable
+          ref={listNode?.attach}
           testID="annotation-title"
           accessibilityRole="button"
           android_ripple={{ radius: 8 }}

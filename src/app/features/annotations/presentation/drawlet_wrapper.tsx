@@ -28,7 +28,7 @@ export function DrawletWrapper({ songId, children }: { readonly songId: string; 
       <View style={styles.stack}>
         {children}
         <View pointerEvents="box-none" style={styles.band}>
-          <View ref={focusNode as never} collapsable={false} testID="annotation-drawing-toolbar">
+          <View ref={focusNode?.attach} collapsable={false} testID="annotation-drawing-toolbar">
             <SketchToolbar controller={controller} visible={editing} durationMs={200} theme={sketchTheme} />
           </View>
         </View>

@@ -1,11 +1,13 @@
 import React, { createContext, useContext } from 'react';
+import { TourFocus } from '@/app/shared/ui/guided_tour';
 
-/** A target of the annotation tour: the view that a part of the screen hands it (usable as a `ref`). */
-export class AnnotationFocusNode {
-  current: unknown = null;
+/** A target of the annotation tour: the view that a part of the screen hands it (`ref={node.attach}`). */
+export class AnnotationFocusNode extends TourFocus {
   private disposed = false;
 
-  constructor(readonly debugLabel: string) {}
+  get debugLabel(): string {
+    return this.name;
+  }
 
   get isDisposed(): boolean {
     return this.disposed;

@@ -20,6 +20,7 @@ import { platformTextMeasurer } from '../../application/measure/platform_text_me
 import { type SectionAnchor, songProvider } from '../../application/song_notifier';
 import { mdNotesEditModeProvider } from '../../structure_item/application/md_notes_edit_mode';
 import { AppBarLeftActions, AppBarRightActions } from '../song_app_bar/song_app_bar_actions';
+import { AutoscrollControlBar } from './autoscroll_control_bar';
 import { SongDetailWidget } from './song_detail_widget';
 import { StickyStructureHeader } from './structure_strip';
 import { useSelect } from './use_select';
@@ -356,6 +357,7 @@ export function SongDetailScrollWrapper({ songId, parts, refreshing, onRefresh }
           <View key={p.key}>{p.node}</View>
         ))}
       </ScrollView>
+      <AutoscrollControlBar songId={songId} />
     </SafeAreaView>
   );
 }
