@@ -46,10 +46,31 @@ async function paintedPixels(page: Page): Promise<number> {
   });
 }
 
-/** A stroke across the first section: touch on the phone, the mouse on the large screen. */
+/** A stroke across the first section. */
 async function stroke(page: Page, testInfo: TestInfo) {
   const b = (await firstCanvas(page).boundingBox())!;
-  const pts = [[40, 60], [140, 90], [220, 70]].map(([x, y]) => [b.x + x!, b.y + y!] as [number, number]);
+  await drag(page, testInfo, [[40, 60], [140, 90], [220, 70]].map(([x, y]) => [b.x + x!, b.y + y!] as [number, number]));
+}
+
+/** Swipes a card towards the start, uncovering its actions. */
+async function swipeOpen(page: Page, testInfo: TestInfo, card: import('@playwright/test').Locator) {
+  // The sheet may still be moving (it grows with a new card, a closing dialog fades): swipe where the card rests.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await card.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    }, { intervals: [150] })
+    .toBe(true);
+  const b = (await card.boundingBox())!;
+  await drag(page, testInfo, [[b.x + b.width - 20, b.y + b.height / 2], [b.x + b.width * 0.3, b.y + b.height / 2]]);
+  await page.waitForTimeout(400);
+}
+
+/** Touch on the phone, the mouse on the large screen, through window points. */
+async function drag(page: Page, testInfo: TestInfo, pts: [number, number][]) {
   if (testInfo.project.name === 'phone') {
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: [number, number]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p[0], y: p[1] }] : [] });
@@ -205,13 +226,20 @@ test('the list: create, rename, delete, and "No Annotation" empties the page; a 
 
   // Rename the first through its swipe action.
   const card = sheet(page).getByTestId(`annotation-card-${first.id}`);
-  const cb = (await card.boundingBox())!;
-  await page.mouse.move(cb.x + cb.width - 20, cb.y + cb.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(cb.x + cb.width * 0.3, cb.y + cb.height / 2, { steps: 10 });
-  await page.mouse.up();
-  await expect(sheet(page).getByTestId(`annotation-rename-${first.id}`)).toBeVisible();
+  const restX = (await card.boundingBox())!.x;
+  await swipeOpen(page, testInfo, card);
+  expect((await card.boundingBox())!.x).toBeLessThan(restX - 100);
   await keepScreenshot(page, testInfo, 'annotation-swipe');
+  // While a card's actions are open, a tap on another card only closes them.
+  const deactivations: string[] = [];
+  page.on('request', (r) => r.url().endsWith('/deactivate') && deactivations.push(r.url()));
+  await sheet(page).getByTestId('annotation-card-no_annotation').click();
+  await page.waitForTimeout(400);
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByTestId(`annotation-selected-${second.id}`)).toBeVisible();
+  expect(deactivations).toEqual([]);
+  expect((await card.boundingBox())!.x).toBe(restX);
+  await swipeOpen(page, testInfo, card);
   await sheet(page).getByTestId(`annotation-rename-${first.id}`).click();
   await expect(name).toHaveValue('New Annotation 1');
   await name.fill('Verse marks');
@@ -219,12 +247,7 @@ test('the list: create, rename, delete, and "No Annotation" empties the page; a 
   await expect(sheet(page).getByText('Verse marks')).toBeVisible({ timeout: 10_000 });
 
   // Delete the active one (the second): the question names it, the mode ends and the sheet closes.
-  const c2 = sheet(page).getByTestId(`annotation-card-${second.id}`);
-  const b2 = (await c2.boundingBox())!;
-  await page.mouse.move(b2.x + b2.width - 20, b2.y + b2.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(b2.x + b2.width * 0.3, b2.y + b2.height / 2, { steps: 10 });
-  await page.mouse.up();
+  await swipeOpen(page, testInfo, sheet(page).getByTestId(`annotation-card-${second.id}`));
   await sheet(page).getByTestId(`annotation-delete-${second.id}`).click();
   await expect(page.getByTestId('adaptive-dialog')).toContainText('Are you sure you want to delete "Chorus marks"?');
   await page.getByTestId('adaptive-dialog-action').click();
