@@ -65,6 +65,7 @@ function AnnotationListBody({ songId }: { readonly songId: string }) {
       testID="annotation-list-modal"
       expand={false}
       scrollable
+      onScroll={() => group.closeAll()}
       buildHeader={() => <ModalHeader title={l10n.annotationsTitle} />}
       buildBody={() => (
         <Animated.View
