@@ -44,6 +44,7 @@ import { rostrelSelectionProvider } from '@/app/features/event_items/application
 import { eventsProvider } from '@/app/features/event/application/events_notifier';
 import { eventProvider } from '@/app/features/event/application/event_notifier';
 import { pdfExportFilesProvider } from '@/app/features/pdf_exporter/application/pdf_export_service';
+import { annotationOnboardingManagerProvider } from '@/app/features/annotations/presentation/onboarding/annotation_onboarding_manager';
 import type { Family, ProviderBase, ProviderContainer } from '@/app/shared/state';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -106,6 +107,7 @@ export const perUserProviders: Invalidatable[] = [
   // One person's event list and open event must not show to the next.
   eventsProvider,
   eventProvider,
+  annotationOnboardingManagerProvider,
 ];
 
 /**

@@ -21,10 +21,12 @@ export type NestedScrollModalProps = {
   /** Expanded layout: whether the body gets its own scroll view. */
   readonly scrollable: boolean;
   readonly testID?: string;
+  /** Told of every scroll of the body (a list closes its open swipe rows). */
+  readonly onScroll?: () => void;
 };
 
 /** The common frame of a modal: header, scrolling body and a footer that stays above the keyboard. */
-export function NestedScrollModal({ buildBody, buildHeader, buildFooter, footerHeight, backgroundColor, bounces = true, expand, scrollable, testID = 'nested-scroll-modal' }: NestedScrollModalProps) {
+export function NestedScrollModal({ buildBody, buildHeader, buildFooter, footerHeight, backgroundColor, bounces = true, expand, scrollable, testID = 'nested-scroll-modal', onScroll }: NestedScrollModalProps) {
   const theme = useAppTheme();
   const large = useIsLargeScreen();
   const bounds = useModalBounds();
@@ -43,7 +45,10 @@ export function NestedScrollModal({ buildBody, buildHeader, buildFooter, footerH
     keyboardDismissMode: 'on-drag',
     keyboardShouldPersistTaps: 'handled',
     scrollEventThrottle: 16,
-    onScroll: (e) => bounds?.setScrolledToTop?.(e.nativeEvent.contentOffset.y <= 0),
+    onScroll: (e) => {
+      bounds?.setScrolledToTop?.(e.nativeEvent.contentOffset.y <= 0);
+      onScroll?.();
+    },
   };
   const body = buildBody();
 

@@ -1,7 +1,18 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { ACTION_PANE_FRACTION, settleSwipe, type SwipeGroup } from './swipe_group';
+
+/** An icon action of the pane, for rows with several actions. */
+export type SwipeAction = {
+  readonly icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  readonly color: string;
+  readonly onPress: () => void;
+  readonly testID: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly accessibilityLabel?: string;
+};
 
 export type SwipeRowProps = {
   /** Rows of one group close when another of it opens. */
@@ -15,6 +26,10 @@ export type SwipeRowProps = {
   readonly radius?: number;
   readonly spacing?: number;
   readonly testIDs: { readonly tile: string; readonly row: string; readonly action: string };
+  /** Icon actions in place of the delete action; such a row opens but a long swipe runs nothing. */
+  readonly actions?: readonly SwipeAction[];
+  /** The share of the row's width the pane takes when open. */
+  readonly paneFraction?: number;
   readonly children: React.ReactNode;
 };
 
@@ -24,7 +39,7 @@ const MOTION_MS = 300;
  * The one swipe row of the kit: a trailing red action pane that a swipe reveals and a long swipe
  * runs at once (the row collapses first). Opening one row of a group closes the others.
  */
-export function SwipeRow({ group, deleteLabel, onDelete, onTap, rowStyle, radius = 8, spacing = 8, testIDs, children }: SwipeRowProps) {
+export function SwipeRow({ group, deleteLabel, onDelete, onTap, rowStyle, radius = 8, spacing = 8, testIDs, actions, paneFraction = ACTION_PANE_FRACTION, children }: SwipeRowProps) {
   const theme = useAppTheme();
   const [isSliding, setIsSliding] = useState(false);
   const [width, setWidth] = useState(0);
@@ -36,15 +51,20 @@ export function SwipeRow({ group, deleteLabel, onDelete, onTap, rowStyle, radius
   // The click that ends a drag is not a tap.
   const dragged = useRef(false);
   const id = useRef(Symbol(group.name)).current;
-  const state = useRef({ width: 0, onDelete }).current;
+  const swipeable = !!onDelete || (actions?.length ?? 0) > 0;
+  const state = useRef({ width: 0, onDelete, swipeable, paneFraction, dismissible: !actions }).current;
   state.width = width;
   state.onDelete = onDelete;
+  state.swipeable = swipeable;
+  state.paneFraction = paneFraction;
+  state.dismissible = !actions;
 
   const animateTo = (to: number, done?: () => void) =>
     Animated.timing(dx, { toValue: to, duration: MOTION_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(() => done?.());
 
   const close = () => {
     open.current = false;
+    group.closed(id);
     setIsSliding(false);
     animateTo(0);
   };
@@ -61,15 +81,16 @@ export function SwipeRow({ group, deleteLabel, onDelete, onTap, rowStyle, radius
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_, g) => !!state.onDelete && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onMoveShouldSetPanResponderCapture: (_, g) => state.swipeable && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => {
           dragged.current = true;
           setIsSliding(true);
           group.opened(id);
         },
         onPanResponderMove: (_, g) => {
-          const base = open.current ? -state.width * ACTION_PANE_FRACTION : 0;
-          dx.setValue(Math.min(0, Math.max(-state.width, base + g.dx)));
+          const base = open.current ? -state.width * state.paneFraction : 0;
+          const far = state.dismissible ? state.width : state.width * state.paneFraction;
+          dx.setValue(Math.min(0, Math.max(-far, base + g.dx)));
         },
         // The row keeps the gesture once it moves; the press inside must not take it back.
         onPanResponderTerminationRequest: () => false,
@@ -82,18 +103,19 @@ export function SwipeRow({ group, deleteLabel, onDelete, onTap, rowStyle, radius
   );
 
   function settle(gdx: number) {
-    const base = open.current ? state.width * ACTION_PANE_FRACTION : 0;
+    const base = open.current ? state.width * state.paneFraction : 0;
     const fraction = state.width > 0 ? (base - gdx) / state.width : 0;
-    const where = settleSwipe(fraction, open.current);
-    if (where === 'dismiss') dismiss();
-    else if (where === 'open') {
+    const where = settleSwipe(fraction, open.current, state.paneFraction);
+    if (where === 'dismiss' && state.dismissible) dismiss();
+    else if (where !== 'close') {
       open.current = true;
+      group.opened(id);
       setIsSliding(true);
-      animateTo(-state.width * ACTION_PANE_FRACTION);
+      animateTo(-state.width * state.paneFraction);
     } else close();
   }
 
-  const paneWidth = width * ACTION_PANE_FRACTION;
+  const paneWidth = width * paneFraction;
   // The pane moves with the row, coming in from the right edge.
   const paneShift = dx.interpolate({ inputRange: [-Math.max(width, 1), -Math.max(paneWidth, 1), 0], outputRange: [0, 0, Math.max(paneWidth, 1)], extrapolate: 'clamp' });
   const paneStretch = dx.interpolate({ inputRange: [-Math.max(width, 1), -Math.max(paneWidth, 1), 0], outputRange: [Math.max(width, 1), Math.max(paneWidth, 1), Math.max(paneWidth, 1)], extrapolate: 'clamp' });
@@ -115,7 +137,26 @@ export function SwipeRow({ group, deleteLabel, onDelete, onTap, rowStyle, radius
         if (!dismissed) setRowHeight(e.nativeEvent.layout.height);
       }}
     >
-      {onDelete && width > 0 ? (
+      {actions && actions.length > 0 && width > 0 ? (
+        <Animated.View style={[styles.pane, styles.actionRow, { width: paneStretch, transform: [{ translateX: paneShift }] }]}>
+          {actions.map((a) => (
+            <Pressable
+              key={a.testID}
+              testID={a.testID}
+              accessibilityRole="button"
+              accessibilityLabel={a.accessibilityLabel}
+              onPress={() => {
+                close();
+                a.onPress();
+              }}
+              style={[styles.iconAction, { backgroundColor: a.color }, a.style]}
+            >
+              <MaterialCommunityIcons name={a.icon} size={22} color="#FFFFFF" />
+            </Pressable>
+          ))}
+        </Animated.View>
+      ) : null}
+      {!actions && onDelete && width > 0 ? (
         <Animated.View style={[styles.pane, { width: paneStretch, transform: [{ translateX: paneShift }] }]}>
           <Pressable
             testID={testIDs.action}
@@ -132,7 +173,7 @@ export function SwipeRow({ group, deleteLabel, onDelete, onTap, rowStyle, radius
           </Pressable>
         </Animated.View>
       ) : null}
-      <Animated.View {...(onDelete ? pan.panHandlers : {})} style={{ transform: [{ translateX: dx }] }}>
+      <Animated.View {...(swipeable ? pan.panHandlers : {})} style={{ transform: [{ translateX: dx }] }}>
         <Pressable
           testID={testIDs.row}
           accessibilityRole="button"
@@ -140,6 +181,7 @@ export function SwipeRow({ group, deleteLabel, onDelete, onTap, rowStyle, radius
           onPress={() => {
             if (dragged.current) dragged.current = false;
             else if (open.current) close();
+            else if (group.closeOthersOnTap(id)) return;
             else onTap?.();
           }}
           style={({ pressed }) => [rowStyle(pressed), corners]}
@@ -154,5 +196,7 @@ export function SwipeRow({ group, deleteLabel, onDelete, onTap, rowStyle, radius
 const styles = StyleSheet.create({
   // The action pane waits beyond the right edge until the row moves.
   pane: { position: 'absolute', top: 0, bottom: 0, right: 0 },
+  actionRow: { flexDirection: 'row' },
+  iconAction: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   deleteAction: { flex: 1, backgroundColor: '#F44336', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
 });

@@ -4,6 +4,8 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { annotationsProvider } from '@/app/features/annotations/application/annotations_notifier';
+import { annotationOnboardingManagerProvider } from '@/app/features/annotations/presentation/onboarding/annotation_onboarding_manager';
+import { useAnnotationOnboardingOrigin } from '@/app/features/annotations/presentation/onboarding/annotation_onboarding_wrapper';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { ConnectionState, connectivityProvider } from '@/app/shared/connectivity/connectivity_notifier';
 import { useContainer, useRead, useWatch } from '@/app/shared/state';
@@ -31,7 +33,12 @@ export function AppBarLeftActions({ songId }: { readonly songId: string | null }
   const container = useContainer();
   const isEditMode = useSelect(mdNotesEditModeProvider, (s) => s.isEditMode);
   const online = useOnline();
+  const onboarding = useAnnotationOnboardingOrigin();
   if (isEditMode) return null;
+  const annotate = (id: string) => {
+    void container.read(annotationsProvider(id).notifier).enableAnnotationModeAndGetAll();
+    void container.read(annotationOnboardingManagerProvider).showAnnotationOnboarding(onboarding);
+  };
   return (
     <View style={styles.group} testID="song-app-bar-left">
       <Pressable testID="song-back" accessibilityRole="button" accessibilityLabel={l10n.songViewBack} onPress={() => (router.canGoBack() ? router.back() : router.replace('/songs'))} style={styles.back}>
@@ -43,7 +50,7 @@ export function AppBarLeftActions({ songId }: { readonly songId: string | null }
           testID="song-annotate"
           icon="draw"
           style={styles.gap}
-          onTap={() => void container.read(annotationsProvider(songId).notifier).enableAnnotationModeAndGetAll()}
+          onTap={() => annotate(songId)}
         />
       ) : null}
     </View>

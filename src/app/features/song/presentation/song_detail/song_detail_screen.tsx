@@ -6,7 +6,9 @@ import { logger } from '@/logger';
 import { useL10n } from '@/l10n';
 import { annotationsProvider } from '@/app/features/annotations/application/annotations_notifier';
 import { sketchControllerProvider } from '@/app/features/annotations/application/sketch_controller';
-import { AnnotationOnboardingWrapper, DrawletWrapper } from '@/app/features/annotations/presentation/annotation_hosts';
+import { AnnotationSliverAppBar } from '@/app/features/annotations/presentation/annotation_sliver_app_bar';
+import { DrawletWrapper } from '@/app/features/annotations/presentation/drawlet_wrapper';
+import { AnnotationOnboardingWrapper } from '@/app/features/annotations/presentation/onboarding/annotation_onboarding_wrapper';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import { cssAlpha } from '@/app/shared/modals/css_alpha';
 import { useContainer, useRead } from '@/app/shared/state';
@@ -18,6 +20,7 @@ import { platformTextMeasurer } from '../../application/measure/platform_text_me
 import { type SectionAnchor, songProvider } from '../../application/song_notifier';
 import { mdNotesEditModeProvider } from '../../structure_item/application/md_notes_edit_mode';
 import { AppBarLeftActions, AppBarRightActions } from '../song_app_bar/song_app_bar_actions';
+import { AutoscrollControlBar } from './autoscroll_control_bar';
 import { SongDetailWidget } from './song_detail_widget';
 import { StickyStructureHeader } from './structure_strip';
 import { useSelect } from './use_select';
@@ -174,7 +177,11 @@ export function SongDetailContentWrapper({ songId, isInProgram, itemIndex: _item
   }
 
   const parts: { key: string; node: React.ReactNode; sticky?: boolean }[] = [];
-  parts.push({ key: 'appBar', node: <SongSliverAppBar songId={songId} isInProgram={isInProgram} eventId={eventId} />, sticky: isEditMode });
+  parts.push(
+    isAnnotationMode
+      ? { key: 'annotationAppBar', node: <AnnotationSliverAppBar songId={songId} />, sticky: true }
+      : { key: 'appBar', node: <SongSliverAppBar songId={songId} isInProgram={isInProgram} eventId={eventId} />, sticky: isEditMode },
+  );
   if (title) {
     const base = textSize * 1.3;
     const width = Math.min(window.width, 1600) - 24;
@@ -350,6 +357,7 @@ export function SongDetailScrollWrapper({ songId, parts, refreshing, onRefresh }
           <View key={p.key}>{p.node}</View>
         ))}
       </ScrollView>
+      <AutoscrollControlBar songId={songId} />
     </SafeAreaView>
   );
 }

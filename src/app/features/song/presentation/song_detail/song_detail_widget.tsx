@@ -1,10 +1,10 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { MultiCanvasRegion } from 'drawlet';
 import React, { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { logger } from '@/logger';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { annotationsProvider } from '@/app/features/annotations/application/annotations_notifier';
-import { MultiCanvasRegion } from '@/app/features/annotations/presentation/annotation_hosts';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import type { UserSettings } from '@/app/features/user_settings/domain/user_settings';
@@ -30,6 +30,7 @@ import { STRUCTURE_LABEL_PRESET_INFO } from '../../structure_item/domain/structu
 import { structureBadgeShort, structureLineTitle } from '../../structure_item/presentation/structure_texts';
 import { FitText } from './fit_text';
 import { MdNotesBoxWidget } from './md_notes_box_widget';
+import { SongNotesCard } from './song_notes_card';
 import { type ChartStyles, SongBodyProcessing } from './song_body_processing';
 import { useSelect } from './use_select';
 
@@ -116,6 +117,8 @@ export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAll
   const sections = useSelect(songProvider(songId), (s) => s.sections);
   const sectionKeys = useSelect(songProvider(songId), (s) => s.sectionKeys);
   const structureItems = useSelect(songProvider(songId), (s) => s.song.structureItems);
+  const songNotes = useSelect(songProvider(songId), (s) => s.song.songMdNotes);
+  const tempo = useSelect(songProvider(songId), (s) => s.song.tempo);
   const isCompactSetting = useSelect(userSettingsProvider, (s) => s.isCompact ?? false);
   const isTwoColumnSetting = useSelect(userSettingsProvider, (s) => s.isTwoColumnLayout ?? false);
   const songView = useSelect(userSettingsProvider, (s) => s.songView ?? 'both');
@@ -226,6 +229,10 @@ export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAll
   }
   return (
     <View ref={box} testID="song-body" onLayout={onLayout} onTouchMove={closeKeyboard} style={{ paddingBottom: 12 }}>
+      {/* The leads come from the event's program; until it provides them the card shows none. */}
+      <View style={{ marginTop: 16, marginBottom: -16 }}>
+        <SongNotesCard songId={songId} notes={songNotes} tempoText={tempo !== null ? `${tempo}` : null} leadNames={null} />
+      </View>
       {content}
     </View>
   );
@@ -254,7 +261,7 @@ function SectionBlock({ songId, index, section, anchor, labels, styles, textSize
   const inner = (
     <View style={[s.wrapper, { backgroundColor: theme.colors.surfaceBright }]}>
       {showNotes ? <MdNotesBoxWidget key={item.id} structureItemId={item.id} mdNotes={item.mdNotes} /> : null}
-      <MultiCanvasRegion structureItemId={item.id}>
+      <MultiCanvasRegion sectionId={item.id}>
         <SongSectionContent section={section} lyricsStyle={styles.lyrics} chordStyle={styles.chords} showChords={showChords} />
       </MultiCanvasRegion>
     </View>

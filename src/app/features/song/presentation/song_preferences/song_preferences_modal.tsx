@@ -5,7 +5,7 @@ import { logger } from '@/logger';
 import { SongPdfExportBottomSheet } from '@/app/features/pdf_exporter/presentation/song_pdf_export_bottom_sheet';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { SongViewSettings } from '@/app/features/user/presentation/widgets/song_view_settings';
-import { AdaptiveDialog, AdaptiveModal, ModalHeader, ModalNavigator, NestedScrollModal } from '@/app/shared/modals';
+import { AdaptiveDialog, AdaptiveModal, ModalHeader, ModalNavigator, NestedScrollModal, useModalNavigator } from '@/app/shared/modals';
 import { provider, type ProviderContainer, useContainer, useRead, useWatch } from '@/app/shared/state';
 import { useTopFlushBar } from '@/app/shared/toast';
 import { usePopDialog } from '@/app/shared/ui';
@@ -16,6 +16,8 @@ import { songsProvider } from '../../application/songs_notifier';
 import { SongTabScope } from '../../domain/song_tab_scope';
 import { mdNotesEditModeProvider } from '../../structure_item/application/md_notes_edit_mode';
 import { PreferencesActionTile, PreferencesLeadingIcon } from '../widgets/preferences_action_tile';
+import { ChordsViewModeWidget } from './display/chords_view_mode_widget';
+import { FontAndSizePage } from './display/font_and_size_page';
 
 /** The vocal-leads row of a song shown inside an event's program; the event program fills it in. */
 export const preferencesVocalLeadSlotProvider = provider<((songId: string) => React.ReactNode) | null>(() => null, { name: 'preferencesVocalLeadSlotProvider' });
@@ -49,6 +51,7 @@ function SongPreferencesPage({ songId, isFromEvent }: { readonly songId: string;
   const router: AppRouter = useRead(navigationProvider);
   const canEdit = useWatch(permissionServiceProvider).hasAccessToEdit;
   const vocalLeads = useRead(preferencesVocalLeadSlotProvider);
+  const navigator = useModalNavigator();
   const mounted = React.useRef(true);
   React.useEffect(
     () => () => {
@@ -90,7 +93,7 @@ function SongPreferencesPage({ songId, isFromEvent }: { readonly songId: string;
               />
             </View>
           ) : null}
-          <SongViewSettings />
+          <SongViewSettings chordsViewMode={<ChordsViewModeWidget />} onOpenFontAndSize={() => void navigator.push(() => <FontAndSizePage />)} />
           {isFromEvent && vocalLeads ? <View style={styles.before24}>{vocalLeads(songId)}</View> : null}
           <Text style={[theme.fonts.titleSmall, styles.other, { color: c.onSurface }]}>{l10n.songActionsOther}</Text>
           {canEdit ? (

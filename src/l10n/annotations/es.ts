@@ -1,0 +1,32 @@
+import type { Translation } from '../messages';
+import type { annotationsEn } from './en';
+
+export const annotationsEs: Translation<typeof annotationsEn> = {
+  annotationsTitle: 'Anotaciones',
+  annotationsNewAnnotation: 'Nueva anotación',
+  annotationsCreating: 'Creando...',
+  annotationsNoAnnotation: 'Sin anotación',
+  annotationsEditAnnotation: 'Editar anotación',
+  annotationsUntitled: 'Anotación sin título',
+  annotationsDeleteAnnotation: 'Eliminar anotación',
+  annotationsDeleteQuestion: '¿Seguro que quieres borrar',
+  annotationsDelete: 'Eliminar',
+  annotationsName: 'Nombre de la Anotación',
+  annotationsNameHint: 'Introduce el nombre de la anotación',
+  annotationsNameEmpty: 'Por favor introduce un nombre',
+  annotationsSave: 'Guardar',
+  annotationsDone: 'Listo',
+  annotationsTourWelcomeTitle: '¡Bienvenido a Anotaciones!',
+  annotationsTourWelcomeBody: 'Añade dibujos y notas personalizados a cualquier canción y hazla realmente tuya.',
+  annotationsTourUndoTitle: 'Deshacer/Rehacer',
+  annotationsTourUndoBody: 'Usa estas herramientas para deshacer/rehacer tus cambios.',
+  annotationsTourListTitle: 'Gestionar anotaciones',
+  annotationsTourListBody: 'Toca aquí para alternar entre anotaciones, editarlas o crear nuevas.',
+  annotationsTourToolbarTitle: 'Barra de dibujo',
+  annotationsTourToolbarBody: 'Usa esta barra para seleccionar diferentes herramientas de dibujo',
+  annotationsSaveFailed: 'No se pudo guardar la anotación. Inténtalo de nuevo.',
+  annotationsCreateFailed: 'No se pudo crear la anotación. Inténtalo de nuevo.',
+  annotationsRenameFailed: 'No se pudo cambiar el nombre de la anotación. Inténtalo de nuevo.',
+  annotationsDeleteFailed: 'No se pudo eliminar la anotación. Inténtalo de nuevo.',
+  annotationsSwitchFailed: 'No se pudo cambiar de anotación. Inténtalo de nuevo.',
+};

@@ -1,0 +1,32 @@
+import type { Translation } from '../messages';
+import type { annotationsEn } from './en';
+
+export const annotationsPt: Translation<typeof annotationsEn> = {
+  annotationsTitle: 'Anotações',
+  annotationsNewAnnotation: 'Nova Anotação',
+  annotationsCreating: 'Criando...',
+  annotationsNoAnnotation: 'Sem anotação',
+  annotationsEditAnnotation: 'Editar Anotação',
+  annotationsUntitled: 'Anotação Sem Título',
+  annotationsDeleteAnnotation: 'Excluir Anotação',
+  annotationsDeleteQuestion: 'Tem certeza de que deseja excluir',
+  annotationsDelete: 'Excluir',
+  annotationsName: 'Nome da Anotação',
+  annotationsNameHint: 'Digite o nome da anotação',
+  annotationsNameEmpty: 'Por favor digite um nome',
+  annotationsSave: 'Salvar',
+  annotationsDone: 'Concluído',
+  annotationsTourWelcomeTitle: 'Bem-vindo às Anotações!',
+  annotationsTourWelcomeBody: 'Adicione desenhos e notas personalizadas a qualquer canção e torne sua música verdadeiramente sua.',
+  annotationsTourUndoTitle: 'Desfazer/Refazer',
+  annotationsTourUndoBody: 'Use estas ferramentas para desfazer/refazer suas alterações.',
+  annotationsTourListTitle: 'Gerenciar Anotações',
+  annotationsTourListBody: 'Toque aqui para alternar entre anotações, editá-las ou criar novas.',
+  annotationsTourToolbarTitle: 'Barra de Desenho',
+  annotationsTourToolbarBody: 'Use esta barra para selecionar diferentes ferramentas de desenho',
+  annotationsSaveFailed: 'Não foi possível salvar a anotação. Tente novamente.',
+  annotationsCreateFailed: 'Não foi possível criar a anotação. Tente novamente.',
+  annotationsRenameFailed: 'Não foi possível renomear a anotação. Tente novamente.',
+  annotationsDeleteFailed: 'Não foi possível excluir a anotação. Tente novamente.',
+  annotationsSwitchFailed: 'Não foi possível trocar a anotação. Tente novamente.',
+};

@@ -1,0 +1,20 @@
+/** Texts of the song view's comfort parts: the display pages, the song notes card and the section notes tour. */
+export const songDisplayEn = {
+  songDisplayFontSettings: 'Font Settings',
+  songDisplayFontSize: 'Font Size',
+  songDisplayLyrics: 'Lyrics',
+  songDisplayChords: 'Chords',
+  songDisplayColor: 'Color',
+  songDisplayChordsColor: 'Chords Color',
+  songDisplayMdNotes: 'Md Notes',
+  songDisplayMdNotesColor: 'MD Notes Color',
+  songDisplayDone: 'Done',
+  songDisplayHdrBoost: 'HDR Boost',
+  songNotesNoDescription: 'No description',
+  songNotesTempo: 'Tempo: ',
+  songNotesLeads: 'Leads: ',
+  songNotesEdit: 'Edit',
+  songNotesRemove: 'Remove',
+  mdNotesOnboardingTitle: 'Long press to add MD Notes',
+  mdNotesOnboardingBody: 'Long press on any section to edit or add md notes. MD notes help you remember important details during rehearsals and performances.',
+};
