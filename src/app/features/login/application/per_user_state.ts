@@ -35,6 +35,7 @@ import { fileCacheProvider } from '@/app/shared/cache/file_cache_provider';
 import { eventCoverRepositoryProvider } from '@/app/features/event_cover/data/event_cover_repository_impl';
 import { annotationsProvider } from '@/app/features/annotations/application/annotations_notifier';
 import { sketchControllerProvider } from '@/app/features/annotations/application/sketch_controller';
+import { mdNotesOnboardingManagerProvider } from '@/app/features/song/presentation/md_notes_onboarding/md_notes_onboarding_manager';
 import type { Family, ProviderBase, ProviderContainer } from '@/app/shared/state';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -84,6 +85,7 @@ export const perUserProviders: Invalidatable[] = [
   // Drawings live for the run: the next person must not see the previous one's; the controllers are disposed.
   annotationsProvider.family,
   sketchControllerProvider.family,
+  mdNotesOnboardingManagerProvider,
 ];
 
 /**

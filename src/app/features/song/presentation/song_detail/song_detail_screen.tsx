@@ -19,6 +19,7 @@ import { type SectionAnchor, songProvider } from '../../application/song_notifie
 import { mdNotesEditModeProvider } from '../../structure_item/application/md_notes_edit_mode';
 import { AppBarLeftActions, AppBarRightActions } from '../song_app_bar/song_app_bar_actions';
 import { AutoscrollControlBar } from './autoscroll_control_bar';
+import { MdNotesOnboardingWrapper } from '../md_notes_onboarding/md_notes_onboarding_wrapper';
 import { SongDetailWidget } from './song_detail_widget';
 import { StickyStructureHeader } from './structure_strip';
 import { useSelect } from './use_select';
@@ -88,7 +89,15 @@ export function SongDetailScreen({ songId }: { songId: string }) {
   return (
     <AnnotationOnboardingWrapper songId={songId}>
       <View testID="song-detail-screen" style={[s.screen, { backgroundColor: theme.colors.surface }]}>
-        {!loading ? <SongDetailContentWrapper songId={songId} isInProgram={false} /> : null}
+        {!loading ? (
+          hasStructure ? (
+            <MdNotesOnboardingWrapper songId={songId}>
+              <SongDetailContentWrapper songId={songId} isInProgram={false} />
+            </MdNotesOnboardingWrapper>
+          ) : (
+            <SongDetailContentWrapper songId={songId} isInProgram={false} />
+          )
+        ) : null}
         {overlayShown ? (
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} pointerEvents={loading ? 'auto' : 'none'}>
             <LoadingOverlay backgroundColor={theme.colors.surface} message={l10n.songViewBuildingSong} periodMs={300} />
