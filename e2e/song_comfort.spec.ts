@@ -80,7 +80,7 @@ test('autoscroll switched on from the app bar: the bar slides in, play scrolls t
 /** Reloads the page and opens the song again once the app has started. */
 async function reloadSong(page: Page, id: string) {
   await page.reload();
-  await expect.poll(() => page.evaluate(() => Boolean((globalThis as any).__tunveraPlatform?.navigation)), { timeout: 20_000 }).toBe(true);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
   await openSong(page, id);
 }
 
