@@ -30,10 +30,10 @@ export class MdNotesOnboardingManager {
         overlayColor: 'rgba(0,0,0,0.9)',
         render: () => (
           <TourLabelBox padding={{ horizontal: 24, vertical: 52 }}>
-            <Text testID="md-notes-onboarding-title" style={{ fontSize: 24, lineHeight: 32, fontWeight: '700', color: '#FFFFFF' }}>
+            <Text testID="md-notes-onboarding-title" style={{ fontFamily: 'DMSans_700Bold', fontSize: 24, lineHeight: 32, fontWeight: '700', color: '#FFFFFF' }}>
               {l10n.mdNotesOnboardingTitle}
             </Text>
-            <Text style={{ fontSize: 14, lineHeight: 14 * 1.4, color: 'rgba(255,255,255,0.9)', marginTop: 8 }}>{l10n.mdNotesOnboardingBody}</Text>
+            <Text style={{ fontFamily: 'DMSans_400Regular', fontSize: 14, lineHeight: 14 * 1.4, color: 'rgba(255,255,255,0.9)', marginTop: 8 }}>{l10n.mdNotesOnboardingBody}</Text>
           </TourLabelBox>
         ),
       },
