@@ -18,6 +18,13 @@ async function songId(baseURL: string, world: World, person: string, title: stri
   return song.id;
 }
 
+async function faults(baseURL: string, method: 'PUT' | 'DELETE', body?: object): Promise<void> {
+  const res = await fetch(`${baseURL}/_test/faults`, { method, headers: { 'Content-Type': 'application/json' }, body: body ? JSON.stringify(body) : undefined });
+  if (!res.ok) throw new Error(`faults hook: ${res.status}`);
+}
+
+test.afterEach(async ({ baseURL }) => faults(baseURL!, 'DELETE'));
+
 const shown = (page: Page) => page.getByTestId('song-detail-screen').filter({ visible: true });
 
 async function openSong(page: Page, id: string) {
@@ -106,6 +113,16 @@ test('an editor edits the song notes in the card, and the text survives a reload
 
   await reloadSong(page, id);
   await expect(shown(page).getByTestId('song-notes-card-text')).toHaveText('Capo 2, soft intro');
+
+  // A refused save puts the saved notes back and says so.
+  await faults(baseURL!, 'PUT', { method: 'PATCH', path: `songs/${id}`, status: 500 });
+  await shown(page).getByTestId('song-notes-card-menu').click();
+  await page.getByTestId('adaptive-menu').getByText('Edit', { exact: true }).click();
+  await shown(page).getByTestId('song-notes-card-input').fill('Lost words');
+  await shown(page).getByTestId('song-notes-card-save').click();
+  await expect(page.getByText('Could not save the notes. Please try again.')).toBeVisible();
+  await expect(shown(page).getByTestId('song-notes-card-text')).toHaveText('Capo 2, soft intro');
+  await keepScreenshot(page, testInfo, 'notes-card-failed');
 });
 
 test('a new editor sees the section notes tour once, and not after a reload', async ({ page, world, baseURL }, testInfo) => {
