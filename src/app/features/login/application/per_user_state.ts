@@ -45,6 +45,7 @@ import { eventsProvider } from '@/app/features/event/application/events_notifier
 import { eventProvider } from '@/app/features/event/application/event_notifier';
 import { pdfExportFilesProvider } from '@/app/features/pdf_exporter/application/pdf_export_service';
 import { annotationOnboardingManagerProvider } from '@/app/features/annotations/presentation/onboarding/annotation_onboarding_manager';
+import { mdNotesOnboardingManagerProvider } from '@/app/features/song/presentation/md_notes_onboarding/md_notes_onboarding_manager';
 import type { Family, ProviderBase, ProviderContainer } from '@/app/shared/state';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -108,6 +109,7 @@ export const perUserProviders: Invalidatable[] = [
   eventsProvider,
   eventProvider,
   annotationOnboardingManagerProvider,
+  mdNotesOnboardingManagerProvider,
 ];
 
 /**

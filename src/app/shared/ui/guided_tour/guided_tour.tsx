@@ -33,7 +33,11 @@ export function measureInWindow(view: unknown): Promise<TourRect | null> {
       const r = v.getBoundingClientRect();
       return done(r.left, r.top, r.width, r.height);
     }
-    if (typeof v.measureInWindow === 'function') return v.measureInWindow(done);
+    if (typeof v.measureInWindow === 'function') {
+      // A view that is gone never answers; the step then shows without a hole.
+      setTimeout(() => resolve(null), 250);
+      return v.measureInWindow(done);
+    }
     resolve(null);
   });
 }

@@ -21,6 +21,7 @@ import { type SectionAnchor, songProvider } from '../../application/song_notifie
 import { mdNotesEditModeProvider } from '../../structure_item/application/md_notes_edit_mode';
 import { AppBarLeftActions, AppBarRightActions } from '../song_app_bar/song_app_bar_actions';
 import { AutoscrollControlBar } from './autoscroll_control_bar';
+import { MdNotesOnboardingWrapper } from '../md_notes_onboarding/md_notes_onboarding_wrapper';
 import { SongDetailWidget } from './song_detail_widget';
 import { StickyStructureHeader } from './structure_strip';
 import { useSelect } from './use_select';
@@ -90,7 +91,15 @@ export function SongDetailScreen({ songId }: { songId: string }) {
   return (
     <AnnotationOnboardingWrapper songId={songId}>
       <View testID="song-detail-screen" style={[s.screen, { backgroundColor: theme.colors.surface }]}>
-        {!loading ? <SongDetailContentWrapper songId={songId} isInProgram={false} /> : null}
+        {!loading ? (
+          hasStructure ? (
+            <MdNotesOnboardingWrapper songId={songId}>
+              <SongDetailContentWrapper songId={songId} isInProgram={false} />
+            </MdNotesOnboardingWrapper>
+          ) : (
+            <SongDetailContentWrapper songId={songId} isInProgram={false} />
+          )
+        ) : null}
         {overlayShown ? (
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} pointerEvents={loading ? 'auto' : 'none'}>
             <LoadingOverlay backgroundColor={theme.colors.surface} message={l10n.songViewBuildingSong} periodMs={300} />
@@ -256,7 +265,7 @@ type ScrollProps = {
 export function SongDetailScrollWrapper({ songId, parts, refreshing, onRefresh }: ScrollProps) {
   const container = useContainer();
   const scroll = useRef<React.ComponentRef<typeof ScrollView>>(null);
-  const view = useRef({ offset: 0, content: 0, height: 0, dragging: false, momentum: false, animating: false, wheelUntil: 0, mounted: true, started: false });
+  const view = useRef({ offset: 0, exact: 0, content: 0, height: 0, dragging: false, momentum: false, animating: false, wheelUntil: 0, mounted: true, started: false });
   const song = useRead(songProvider(songId).notifier);
   const autoscroll = useRead(autoscrollProvider(songId).notifier);
   const isAnnotationMode = useSelect(annotationsProvider(songId), (s) => s.isAnnotationMode);
@@ -268,7 +277,13 @@ export function SongDetailScrollWrapper({ songId, parts, refreshing, onRefresh }
 
   const maxOffset = () => Math.max(0, view.current.content - view.current.height);
   const inProgress = () => view.current.dragging || view.current.momentum || view.current.animating || Date.now() < view.current.wheelUntil;
-  const jumpTo = (y: number) => scroll.current?.scrollTo({ y, animated: false });
+  // A browser keeps whole pixels: the autoscroll's steps of a fraction of a pixel would never add up if it
+  // read back the rounded position, so the position asked for counts while the view is within a pixel of it.
+  const jumpTo = (y: number) => {
+    view.current.exact = y;
+    scroll.current?.scrollTo({ y, animated: false });
+  };
+  const currentOffset = () => (Math.abs(view.current.offset - view.current.exact) < 1 ? view.current.exact : view.current.offset);
 
   const scrollToSection = useCallback(() => {
     requestAnimationFrame(() => {
@@ -305,7 +320,7 @@ export function SongDetailScrollWrapper({ songId, parts, refreshing, onRefresh }
     if (isPlaying) {
       if (!scroll.current) return;
       view.current.started = true;
-      autoscroll.startAutoscroll(() => view.current.offset, maxOffset, inProgress, jumpTo);
+      autoscroll.startAutoscroll(currentOffset, maxOffset, inProgress, jumpTo);
     } else {
       autoscroll.stopAutoscroll();
     }

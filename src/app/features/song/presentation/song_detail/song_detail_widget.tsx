@@ -31,6 +31,7 @@ import { structureBadgeShort, structureLineTitle } from '../../structure_item/pr
 import { FitText } from './fit_text';
 import { MdNotesBoxWidget } from './md_notes_box_widget';
 import { SongNotesCard } from './song_notes_card';
+import { useFirstSectionFocusNode } from '../md_notes_onboarding/md_notes_focus_provider';
 import { type ChartStyles, SongBodyProcessing } from './song_body_processing';
 import { useSelect } from './use_select';
 
@@ -257,6 +258,7 @@ function SectionBlock({ songId, index, section, anchor, labels, styles, textSize
   const theme = useAppTheme();
   const song = useRead(songProvider(songId).notifier);
   const editMode = useRead(mdNotesEditModeProvider.notifier);
+  const tourFocus = useFirstSectionFocusNode();
   const item = section.structureItem;
   const inner = (
     <View style={[s.wrapper, { backgroundColor: theme.colors.surfaceBright }]}>
@@ -271,6 +273,8 @@ function SectionBlock({ songId, index, section, anchor, labels, styles, textSize
       testID={`song-section-${index}`}
       ref={(v) => {
         if (anchor) anchor.current = v;
+        // The section notes tour highlights the first section.
+        if (index === 0) tourFocus?.attach(v);
       }}
     >
       {menuAllowed ? (

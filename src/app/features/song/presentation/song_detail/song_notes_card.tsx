@@ -119,7 +119,7 @@ export function SongNotesCard({ songId, tempoText, leadNames, notes }: Props) {
   const detailsSize = textSizeSetting ?? 18;
   const leads = leadNames && leadNames.length > 0 ? leadNames.join(', ') : null;
   const details = parts.details ? (
-    <View testID="song-notes-details">
+    <View testID="song-notes-card-details">
       {tempoText ? <Text style={[theme.fonts.titleMedium, { fontSize: detailsSize, color: c.surfaceContainer }]}>{`${l10n.songNotesTempo}${tempoText}`}</Text> : null}
       {leads ? <Text style={[theme.fonts.titleMedium, { fontSize: detailsSize, color: c.surfaceContainer, marginTop: tempoText ? 4 : 0 }]}>{`${l10n.songNotesLeads}${leads}`}</Text> : null}
     </View>
@@ -133,7 +133,7 @@ export function SongNotesCard({ songId, tempoText, leadNames, notes }: Props) {
             {editing && canEdit ? (
               <TextInput
                 ref={input}
-                testID="song-notes-input"
+                testID="song-notes-card-input"
                 multiline
                 value={text}
                 onChangeText={setText}
@@ -141,7 +141,7 @@ export function SongNotesCard({ songId, tempoText, leadNames, notes }: Props) {
                 style={[styles.input, { fontSize: textSizeSetting ?? 18, color: c.surfaceContainer }]}
               />
             ) : (
-              <Text testID="song-notes-text" style={{ fontSize: textSizeSetting ?? 12, color: hasVisibleText(notes) ? c.surfaceContainer : cssAlpha(c.surfaceContainer, 100) }}>
+              <Text testID="song-notes-card-text" style={{ fontSize: textSizeSetting ?? 12, color: hasVisibleText(notes) ? c.surfaceContainer : cssAlpha(c.surfaceContainer, 100) }}>
                 {hasVisibleText(notes) ? notes : l10n.songNotesNoDescription}
               </Text>
             )}
@@ -149,7 +149,7 @@ export function SongNotesCard({ songId, tempoText, leadNames, notes }: Props) {
           {canEdit ? (
             <Pressable
               ref={menuButton.ref}
-              testID={editing ? 'song-notes-save' : 'song-notes-menu'}
+              testID={editing ? 'song-notes-card-save' : 'song-notes-card-menu'}
               accessibilityRole="button"
               onPress={onMenu}
               style={[styles.menu, { backgroundColor: editing ? c.primary : c.surface }]}

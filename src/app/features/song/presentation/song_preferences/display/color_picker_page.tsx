@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useL10n } from '@/l10n';
@@ -28,8 +28,17 @@ export function ColorPickerPage({ initialColor, title }: Props) {
   );
 }
 
-/** Where a touch lies inside the view that took it. */
-const touchPoint = (e: GestureResponderEvent) => ({ x: e.nativeEvent.locationX, y: e.nativeEvent.locationY });
+type Measurable = { measureInWindow(cb: (x: number, y: number, w: number, h: number) => void): void } | null;
+
+/**
+ * Calls back with where a touch lies inside a view. The view is measured at each touch, because the
+ * layers inside it may be the touch's target and the sheet may have moved since its layout.
+ */
+function touchIn(view: Measurable, e: GestureResponderEvent, then: (p: { x: number; y: number }) => void) {
+  const { pageX, pageY } = e.nativeEvent;
+  if (!view) return;
+  view.measureInWindow((x, y) => then({ x: pageX - x, y: pageY - y }));
+}
 
 function PickerBody({ hsv, onChanged }: { readonly hsv: HsvColor; readonly onChanged: (hsv: HsvColor) => void }) {
   const l10n = useL10n();
@@ -38,16 +47,23 @@ function PickerBody({ hsv, onChanged }: { readonly hsv: HsvColor; readonly onCha
   const [area, setArea] = useState({ width: 0, height: AREA_HEIGHT });
   const [sliderWidth, setSliderWidth] = useState(0);
 
-  const pickArea = (e: GestureResponderEvent) => {
-    const { x, y } = touchPoint(e);
-    onChanged({ ...hsv, ...hueSaturationAt(x, y, area.width, area.height) });
+  const areaView = useRef<React.ComponentRef<typeof View>>(null);
+  const sliderView = useRef<React.ComponentRef<typeof View>>(null);
+  // Touches answer after a measurement: the latest colour is read then, not the one of the touch's render.
+  const latest = useRef(hsv);
+  latest.current = hsv;
+  const change = (p: Partial<HsvColor>) => {
+    latest.current = { ...latest.current, ...p };
+    onChanged(latest.current);
   };
-  const pickBrightness = (e: GestureResponderEvent) => onChanged({ ...hsv, value: brightnessAt(touchPoint(e).x, sliderWidth) });
+  const pickArea = (e: GestureResponderEvent) => touchIn(areaView.current as Measurable, e, ({ x, y }) => change(hueSaturationAt(x, y, area.width, area.height)));
+  const pickBrightness = (e: GestureResponderEvent) => touchIn(sliderView.current as Measurable, e, ({ x }) => change({ value: brightnessAt(x, sliderWidth) }));
   const full = argbToCss(hsvToArgb({ ...hsv, value: 1 }));
 
   return (
     <View testID="color-picker-page" style={styles.body}>
       <View
+        ref={areaView}
         testID="color-picker-area"
         style={styles.area}
         onLayout={(e) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
@@ -92,6 +108,7 @@ function PickerBody({ hsv, onChanged }: { readonly hsv: HsvColor; readonly onCha
       <View style={styles.gap8} />
       <View style={styles.sliderRow}>
         <View
+          ref={sliderView}
           testID="color-picker-brightness"
           style={styles.slider}
           onLayout={(e) => setSliderWidth(e.nativeEvent.layout.width)}
