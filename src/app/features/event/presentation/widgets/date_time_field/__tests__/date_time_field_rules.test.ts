@@ -2,7 +2,7 @@
  * @jest-environment ./src/app/shared/utils/__tests__/time_zone_environment.js
  */
 import { EventDateTime } from '../../../../domain/event_date_time';
-import { changeDate, changeTime, combine, createDateTimeFieldState, formatFieldDate, formatFieldTime, minimumSelectableTime, openDate, selectableTimes } from '../date_time_field_rules';
+import { changeDate, changeTime, combine, createDateTimeFieldState, formatFieldDate, formatFieldTime, minimumSelectableTime, openDate, pickerPosition, selectableTimes } from '../date_time_field_rules';
 
 declare function setTimeZone(tz: string): void;
 
@@ -129,4 +129,12 @@ test.each([
   setTimeZone('Pacific/Kiritimati');
   expect(formatFieldDate(day(2026, 3, 3), locale)).toBe(date);
   expect(formatFieldTime({ hour: 14, minute: 5 }, locale).replace(/\u202f/g, ' ')).toBe(time);
+});
+
+test.each([
+  ['room below: just under the box', { x: 20, y: 100, width: 150, height: 52 }, { left: 20, top: 156 }],
+  ['no room below: above the box', { x: 20, y: 700, width: 150, height: 52 }, { left: 20, top: 356 }],
+  ['the right edge pushes it left', { x: 300, y: 100, width: 80, height: 52 }, { left: 82, top: 156 }],
+])('a picker opens beside its box: %s', (_, box, expected) => {
+  expect(pickerPosition(box, { width: 300, height: 340 }, { width: 390, height: 844 })).toEqual(expected);
 });
