@@ -175,8 +175,10 @@ function TimeList({ times, selected }: { readonly times: readonly TimeOfDay[]; r
   const at = times.findIndex((t) => t.hour === selected.hour && t.minute === selected.minute);
   // The chosen time, or the first one after it, is in view when the list opens.
   const first = at >= 0 ? at : Math.max(0, times.findIndex((t) => t.hour * 60 + t.minute > selected.hour * 60 + selected.minute));
+  const list = useRef<React.ComponentRef<typeof ScrollView>>(null);
+  const offset = Math.max(0, first - 2) * TIME_ROW_HEIGHT;
   return (
-    <ScrollView style={styles.times} contentOffset={{ x: 0, y: Math.max(0, first - 2) * TIME_ROW_HEIGHT }} testID="time-list">
+    <ScrollView ref={list} style={styles.times} contentOffset={{ x: 0, y: offset }} onLayout={() => list.current?.scrollTo({ x: 0, y: offset, animated: false })} testID="time-list">
       {times.map((t, i) => (
         <Pressable
           key={hhmm(t)}
