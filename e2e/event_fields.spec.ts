@@ -97,14 +97,20 @@ test('the date-time field: the calendar opens beside its box with today to a yea
   await expect(report).toHaveText('—');
 
   // The time list of today starts at the next five minutes and steps by five.
+  const nowMinutes = () => page.evaluate(() => new Date().getHours() * 60 + new Date().getMinutes());
+  const openedAt = await nowMinutes();
   await page.getByTestId(`${field}-time`).click();
   const times = page.getByTestId(`${field}-times`);
   await expect(times).toBeVisible();
+  const shownAt = await nowMinutes();
   const ids = await times.locator('[data-testid^="time-option-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('time-option-'.length)));
   const minutes = ids.map((id) => Number(id.slice(0, 2)) * 60 + Number(id.slice(3)));
   expect(minutes.length).toBeGreaterThan(0);
   expect(minutes.every((m, i) => i === 0 || m - minutes[i - 1] === 5)).toBe(true);
   expect(minutes.at(-1)).toBe(23 * 60 + 55);
+  // The first is the current minute raised to the next five (from 23:56 the whole day).
+  const raised = (m: number) => (Math.ceil(m / 5) * 5) % (24 * 60);
+  expect([raised(openedAt), raised(shownAt)]).toContain(minutes[0]);
   const timeBox = await box(page, `${field}-time`);
   const list = await box(page, `${field}-times`);
   expect(list.y === timeBox.y + timeBox.height + 4 || list.y + list.height === timeBox.y - 4).toBe(true);
