@@ -23,4 +23,5 @@ export const formsEn = {
   selectCountry: 'Select Country',
   searchForACountry: 'Search for a country',
   selectLanguage: 'Select Language',
+  fieldCannotBeEmpty: 'This field cannot be empty',
 };

@@ -24,4 +24,5 @@ export const formsEs: Translation<typeof formsEn> = {
   selectCountry: 'Selecciona un país',
   searchForACountry: 'Buscar un país',
   selectLanguage: 'Selecciona idioma',
+  fieldCannotBeEmpty: 'Este campo no puede estar vacío',
 };

@@ -24,4 +24,5 @@ export const formsPt: Translation<typeof formsEn> = {
   selectCountry: 'Selecione País',
   searchForACountry: 'Buscar um país',
   selectLanguage: 'Selecione Idioma',
+  fieldCannotBeEmpty: 'Este campo não pode ficar vazio',
 };

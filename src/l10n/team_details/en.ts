@@ -36,4 +36,5 @@ export const teamDetailsEn = {
   shareLibraryGetLink: 'Get the link',
   editFieldTitle: 'Edit',
   editFieldSave: 'Save',
+  editFieldValueRequired: 'Please enter a value',
 };

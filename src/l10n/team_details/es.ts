@@ -36,4 +36,5 @@ export const teamDetailsEs: typeof teamDetailsEn = {
   shareLibraryGetLink: 'Obtener el enlace',
   editFieldTitle: 'Editar',
   editFieldSave: 'Guardar',
+  editFieldValueRequired: 'Por favor, introduce un valor',
 };

@@ -36,4 +36,5 @@ export const teamDetailsPt: typeof teamDetailsEn = {
   shareLibraryGetLink: 'Obter o link',
   editFieldTitle: 'Editar',
   editFieldSave: 'Salvar',
+  editFieldValueRequired: 'Por favor, insira um valor',
 };

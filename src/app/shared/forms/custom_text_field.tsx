@@ -1,7 +1,21 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { useL10n } from '@/l10n';
 import { useAppTheme } from '@/app/theme/use_app_theme';
+
+export type TextValidator = (value: string) => string | null | undefined;
+
+/** The check of a field given no validator: absent or empty text fails; spaces count as text. */
+export function requiredTextCheck(value: string | null | undefined, message: string): string | null {
+  return value == null || value.length === 0 ? message : null;
+}
+
+/** The field's own validator, or the required check with the interface language's message. */
+export function useFieldValidator(validator: TextValidator | undefined): TextValidator {
+  const l10n = useL10n();
+  return validator ?? ((value) => requiredTextCheck(value, l10n.fieldCannotBeEmpty));
+}
 
 export type CustomTextFieldProps = {
   readonly label: string;
@@ -11,10 +25,14 @@ export type CustomTextFieldProps = {
   /** An icon of the line-icon font shown inside the field before the text. */
   readonly prefixIcon?: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
   readonly enabled?: boolean;
-  /** Null or undefined: valid. */
-  readonly validator?: (value: string) => string | null | undefined;
-  /** `onUserInteraction` checks only once the text has been changed. */
+  /** Null or undefined: valid. Without one, an empty text is refused ("This field cannot be empty"). */
+  readonly validator?: TextValidator;
+  /** `onUserInteraction` (the default) checks only once the text has been changed. */
   readonly validationMode?: 'disabled' | 'onUserInteraction' | 'always';
+  /** Fixed text after the input, as "bpm" after a tempo. */
+  readonly suffixText?: string;
+  /** Replaces the counter shown with `maxLength`; the empty text hides it. */
+  readonly counterText?: string;
   /** The caller's message; wins over the validator's. */
   readonly errorText?: string | null;
   readonly isRequired?: boolean;
@@ -40,8 +58,10 @@ export function CustomTextField({
   prefixIcon,
   enabled = true,
   validator,
-  validationMode = 'disabled',
+  validationMode = 'onUserInteraction',
   errorText = null,
+  suffixText,
+  counterText,
   isRequired = false,
   obscureText = false,
   keyboardType = 'default',
@@ -58,9 +78,12 @@ export function CustomTextField({
   const { colors } = theme;
   const [focused, setFocused] = useState(false);
   const [touched, setTouched] = useState(false);
+  const check = useFieldValidator(validator);
   const checking = validationMode === 'always' || (validationMode === 'onUserInteraction' && touched);
-  const error = errorText || (checking && validator ? validator(value) : null) || null;
-  const borderColor = error ? colors.error : focused ? colors.primary : colors.outlineVariant;
+  const error = errorText || (checking ? check(value) : null) || null;
+  // The box itself marks the field; only an error draws a border.
+  const borderColor = error ? colors.error : 'transparent';
+  const counter = counterText ?? (maxLength != null ? `${value.length}/${maxLength}` : '');
   return (
     <View style={styles.field}>
       <Text style={[theme.fonts.titleSmall, { color: colors.onSurface }]} nativeID={`${testID}-label`}>
@@ -96,11 +119,23 @@ export function CustomTextField({
           onBlur={() => setFocused(false)}
           style={[theme.fonts.titleMedium, styles.input, { color: colors.onSurface }]}
         />
+        {suffixText ? (
+          <Text testID={`${testID}-suffix`} style={[theme.fonts.titleMedium, styles.suffix, { color: colors.outline }]}>
+            {suffixText}
+          </Text>
+        ) : null}
       </View>
-      {error ? (
-        <Text testID={`${testID}-error`} style={[theme.fonts.bodySmall, styles.error, { color: colors.error }]}>
-          {error}
-        </Text>
+      {error || counter ? (
+        <View style={styles.below}>
+          <Text testID={error ? `${testID}-error` : undefined} style={[theme.fonts.bodySmall, styles.error, { color: colors.error }]}>
+            {error ?? ''}
+          </Text>
+          {counter ? (
+            <Text testID={`${testID}-counter`} style={[theme.fonts.bodySmall, { color: colors.outline }]}>
+              {counter}
+            </Text>
+          ) : null}
+        </View>
       ) : null}
     </View>
   );
@@ -109,8 +144,10 @@ export function CustomTextField({
 const styles = StyleSheet.create({
   field: { gap: 12 },
   // Closer to its field than the label is.
-  error: { marginTop: -6, paddingHorizontal: 4 },
-  box: { minHeight: 52, borderRadius: 12, borderWidth: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  below: { marginTop: -6, paddingHorizontal: 4, flexDirection: 'row', gap: 8 },
+  error: { flex: 1 },
+  suffix: { marginLeft: 8 },
+  box: { minHeight: 52, borderRadius: 8, borderWidth: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   icon: { marginRight: 10 },
   input: { flex: 1, minWidth: 0, paddingVertical: 12, outlineStyle: 'none' } as object,
   disabled: { opacity: 0.6 },

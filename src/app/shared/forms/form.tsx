@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { CustomTextField, type CustomTextFieldProps } from './custom_text_field';
+import { CustomTextField, type CustomTextFieldProps, useFieldValidator } from './custom_text_field';
 import { FormController } from './form_controller';
 
 const FormContext = createContext<FormController | null>(null);
@@ -31,7 +31,8 @@ export function useFormField(check: () => string | null | undefined): boolean {
 
 /** `CustomTextField` as a field of the surrounding form. */
 export function FormTextField(props: CustomTextFieldProps) {
-  const { validator, value } = props;
-  const revealed = useFormField(() => validator?.(value));
+  const check = useFieldValidator(props.validator);
+  const { value } = props;
+  const revealed = useFormField(() => check(value));
   return <CustomTextField {...props} validationMode={revealed ? 'always' : props.validationMode} />;
 }

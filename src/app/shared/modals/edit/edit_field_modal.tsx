@@ -1,17 +1,26 @@
-import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, type TextInput, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { CustomTextField } from '@/app/shared/forms/custom_text_field';
-import { useKeyboardInset } from '@/app/shared/modals/frame/keyboard_inset';
+import { requiredTextCheck } from '@/app/shared/forms/custom_text_field';
+import { Form, FormTextField, useFormController } from '@/app/shared/forms/form';
 import { AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { usePopDialog } from '@/app/shared/ui';
 
 function EditFieldBody({ title, initialValue, onSave }: { readonly title: string; readonly initialValue: string; readonly onSave: (text: string) => void }) {
   const l10n = useL10n();
   const pop = usePopDialog();
-  const keyboard = useKeyboardInset();
+  const form = useFormController();
   const [text, setText] = useState(initialValue);
+  const input = useRef<React.ComponentRef<typeof TextInput>>(null);
+
+  // After the modal's first frame, so that its opening does not take the focus away again.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => input.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const save = () => {
+    if (!form.validate()) return;
     onSave(text);
     pop();
   };
@@ -22,17 +31,30 @@ function EditFieldBody({ title, initialValue, onSave }: { readonly title: string
       scrollable
       buildHeader={() => <ModalHeader title={l10n.editFieldTitle} />}
       buildBody={() => (
-        <View style={[styles.body, { paddingBottom: 80 + keyboard }]}>
-          <CustomTextField testID="edit-field-input" label={title} value={text} onChangeText={setText} autoFocus onSubmitEditing={save} />
-        </View>
+        <Form form={form}>
+          <View style={styles.body}>
+            <FormTextField
+              testID="edit-field-input"
+              inputRef={input}
+              label={title}
+              hint=""
+              value={text}
+              onChangeText={setText}
+              validator={(v) => requiredTextCheck(v, l10n.editFieldValueRequired)}
+              onSubmitEditing={save}
+            />
+            <View style={styles.gap} />
+          </View>
+        </Form>
       )}
-      buildFooter={() => <ContinueButton testID="edit-field-save" text={l10n.editFieldSave} isEnabled showShadow={false} onPressed={save} />}
+      buildFooter={() => <ContinueButton testID="edit-field-save" text={l10n.editFieldSave} isEnabled showShadow onPressed={save} />}
       footerHeight={64}
     />
   );
 }
 
 export const EditFieldModal = {
+  /** Opens the modal and returns at once; `onSave` gets the text when "Save" finds it filled. */
   show(title: string, onSave: (text: string) => void, initialValue: string): Promise<unknown> {
     return AdaptiveModal.show(() => <EditFieldBody title={title} initialValue={initialValue} onSave={onSave} />);
   },
@@ -40,4 +62,5 @@ export const EditFieldModal = {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 8 },
+  gap: { height: 32 },
 });

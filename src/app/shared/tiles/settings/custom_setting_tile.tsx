@@ -11,15 +11,15 @@ type Props = {
   readonly testID?: string;
 };
 
-/** A labelled read-only value in a rounded box; the box is the tap target. */
+/** A titled read-only value in a rounded box, drawn like a disabled input's hint; the whole box is the tap target. */
 export function CustomSettingTile({ label, value, trailing, onTap, backgroundColor, testID }: Props) {
   const theme = useAppTheme();
   const c = theme.colors;
   return (
     <View style={styles.column} testID={testID}>
-      <Text style={[theme.fonts.labelLarge, { color: c.onSurface }]}>{label}</Text>
+      <Text style={[theme.fonts.titleSmall, { color: c.onSurface }]}>{label}</Text>
       <Pressable testID={testID ? `${testID}-box` : undefined} disabled={!onTap} onPress={onTap} style={[styles.box, { backgroundColor: backgroundColor ?? c.onSurfaceVariant }]}>
-        <Text testID={testID ? `${testID}-value` : undefined} numberOfLines={1} style={[theme.fonts.bodyLarge, styles.value, { color: c.onSurface }]}>
+        <Text testID={testID ? `${testID}-value` : undefined} numberOfLines={1} style={[theme.fonts.bodyLarge, styles.value, { color: c.outline }]}>
           {value}
         </Text>
         {trailing}
@@ -29,7 +29,7 @@ export function CustomSettingTile({ label, value, trailing, onTap, backgroundCol
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 8 },
-  box: { minHeight: 50, borderRadius: 10, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  column: { gap: 12 },
+  box: { minHeight: 50, borderRadius: 10, padding: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
   value: { flex: 1 },
 });

@@ -20,6 +20,7 @@ export function SignUpTextField({ error, keyboardType = 'default', obscureText =
     <CustomTextField
       {...rest}
       errorText={error}
+      validationMode="disabled"
       obscureText={obscureText}
       keyboardType={keyboardType}
       autoCapitalize={keyboardType === 'email-address' || obscureText ? 'none' : 'words'}

@@ -14,7 +14,7 @@ type Props = {
   readonly testID: string;
 };
 
-/** A profile or password field. */
+/** A profile or password field; its owner checks it and hands in the message. */
 export function LabeledTextField({ error = null, disabled = false, ...rest }: Props) {
-  return <CustomTextField {...rest} errorText={error} enabled={!disabled} />;
+  return <CustomTextField {...rest} errorText={error} enabled={!disabled} validationMode="disabled" />;
 }

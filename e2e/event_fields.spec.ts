@@ -1,0 +1,247 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, keepScreenshot, signInAs, test, type World } from './support';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const key = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const daysFrom = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, 12);
+/** The 15th of next month: always inside the calendar's bounds and never today. */
+function midNextMonth(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth() + 1, 15, 12);
+}
+
+/** After the modals' fades, so that the picture shows them settled. */
+async function shot(page: Page, testInfo: TestInfo, name: string) {
+  await page.waitForTimeout(400);
+  await keepScreenshot(page, testInfo, name);
+}
+
+async function openGallery(page: Page, eventId?: string) {
+  await page.goto(eventId ? `/dev/event-fields?event=${eventId}` : '/dev/event-fields');
+  await expect(page.getByTestId('event-fields-gallery')).toBeVisible({ timeout: 20_000 });
+}
+
+async function box(page: Page, testId: string) {
+  const b = await page.getByTestId(testId).boundingBox();
+  if (!b) throw new Error(`${testId} has no box`);
+  return b;
+}
+
+/** Opens a field's calendar, moves on to the day's month and picks the day. */
+async function pickDay(page: Page, field: string, day: Date) {
+  await page.getByTestId(`${field}-date`).click();
+  const calendar = page.getByTestId(`${field}-calendar`);
+  await expect(calendar).toBeVisible();
+  const now = new Date();
+  const months = (day.getFullYear() - now.getFullYear()) * 12 + day.getMonth() - now.getMonth();
+  for (let i = 0; i < months; i++) await calendar.getByTestId('month-grid-next').click();
+  await calendar.getByTestId(`month-grid-day-${key(day)}`).click();
+  await expect(calendar).toHaveCount(0);
+}
+
+async function pickTime(page: Page, field: string, hhmm: string) {
+  await page.getByTestId(`${field}-time`).click();
+  const option = page.getByTestId(`${field}-times`).getByTestId(`time-option-${hhmm.replace(':', '-')}`);
+  await option.scrollIntoViewIfNeeded();
+  await option.click();
+  await expect(page.getByTestId(`${field}-times`)).toHaveCount(0);
+}
+
+/** Calls the API as a world person, the way the app would with that person's token. */
+async function api(baseURL: string, world: World, person: string, method: string, path: string, body?: unknown) {
+  const tokens = await fetch(`${baseURL}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: world.person(person).id }) });
+  const { accessToken } = (await tokens.json()) as { accessToken: string };
+  const res = await fetch(`${baseURL}/api${path}`, { method, headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+async function sundayService(baseURL: string, world: World): Promise<string> {
+  const list = (await api(baseURL, world, 'ana', 'POST', '/events/filter', { offset: 0, limit: 50, eventSearchType: 'all' })) as { events: Array<{ id: string; name: string }> };
+  return list.events.find((e) => e.name === 'Sunday Service')!.id;
+}
+
+test('the date-time field: the calendar opens beside its box with today to a year ahead, the time list steps by five minutes, a disabled field opens nothing', async ({ page }, testInfo) => {
+  await openGallery(page);
+  const field = 'gallery-dt-empty';
+  const report = page.getByTestId('gallery-dt-report');
+  await expect(page.getByTestId(`${field}-date-text`)).toHaveText('Select Date');
+  await expect(page.getByTestId(`${field}-time-text`)).toHaveText('8:00 AM');
+  // An initial 10:03 shows as 10:05.
+  await expect(page.getByTestId('gallery-dt-initial-time-text')).toHaveText('10:05 AM');
+
+  // Opening the calendar shows today at once, without telling the owner.
+  const today = new Date();
+  await page.getByTestId(`${field}-date`).click();
+  const calendar = page.getByTestId(`${field}-calendar`);
+  await expect(calendar).toBeVisible();
+  await expect(page.getByTestId(`${field}-date-text`)).not.toHaveText('Select Date');
+  await expect(report).toHaveText('—');
+  const dateBox = await box(page, `${field}-date`);
+  const opened = await box(page, `${field}-calendar`);
+  expect(Math.abs(opened.x - dateBox.x)).toBeLessThan(2);
+  expect(opened.y === dateBox.y + dateBox.height + 4 || opened.y + opened.height === dateBox.y - 4).toBe(true);
+  await expect(calendar.getByTestId(`month-grid-day-${key(today)}`)).toBeEnabled();
+  await expect(calendar.getByTestId('month-grid-prev')).toBeDisabled();
+  if (today.getDate() > 1) await expect(calendar.getByTestId(`month-grid-day-${key(daysFrom(today, -1))}`)).toBeDisabled();
+  await shot(page, testInfo, 'date-time-calendar');
+  for (let i = 0; i < 12; i++) await calendar.getByTestId('month-grid-next').click();
+  await expect(calendar.getByTestId('month-grid-next')).toBeDisabled();
+  const last = daysFrom(today, 365);
+  await expect(calendar.getByTestId(`month-grid-day-${key(last)}`)).toBeEnabled();
+  const after = daysFrom(today, 366);
+  if (after.getMonth() === last.getMonth()) await expect(calendar.getByTestId(`month-grid-day-${key(after)}`)).toBeDisabled();
+  // A tap outside closes it without a pick: still nothing reported.
+  await page.getByTestId('modal-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(calendar).toHaveCount(0);
+  await expect(report).toHaveText('—');
+
+  // The time list of today starts at the next five minutes and steps by five.
+  const nowMinutes = () => page.evaluate(() => new Date().getHours() * 60 + new Date().getMinutes());
+  const openedAt = await nowMinutes();
+  await page.getByTestId(`${field}-time`).click();
+  const times = page.getByTestId(`${field}-times`);
+  await expect(times).toBeVisible();
+  const shownAt = await nowMinutes();
+  const ids = await times.locator('[data-testid^="time-option-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('time-option-'.length)));
+  const minutes = ids.map((id) => Number(id.slice(0, 2)) * 60 + Number(id.slice(3)));
+  expect(minutes.length).toBeGreaterThan(0);
+  expect(minutes.every((m, i) => i === 0 || m - minutes[i - 1] === 5)).toBe(true);
+  expect(minutes.at(-1)).toBe(23 * 60 + 55);
+  // The first is the current minute raised to the next five (from 23:56 the whole day).
+  const raised = (m: number) => (Math.ceil(m / 5) * 5) % (24 * 60);
+  expect([raised(openedAt), raised(shownAt)]).toContain(minutes[0]);
+  const timeBox = await box(page, `${field}-time`);
+  const list = await box(page, `${field}-times`);
+  expect(list.y === timeBox.y + timeBox.height + 4 || list.y + list.height === timeBox.y - 4).toBe(true);
+  await shot(page, testInfo, 'date-time-times');
+  await times.getByTestId(`time-option-${ids.at(-1)}`).scrollIntoViewIfNeeded();
+  await times.getByTestId(`time-option-${ids.at(-1)}`).click();
+  await expect(report).toHaveText(`${key(today)}T23:55:00.000`);
+
+  // Another date keeps the time; a time picked then is reported with that date.
+  const later = midNextMonth();
+  await pickDay(page, field, later);
+  await expect(report).toHaveText(`${key(later)}T23:55:00.000`);
+  await pickTime(page, field, '07:30');
+  await expect(report).toHaveText(`${key(later)}T07:30:00.000`);
+  await expect(page.getByTestId(`${field}-time-text`)).toHaveText('7:30 AM');
+
+  // Disabled: shown at half opacity with its error, and no picker opens.
+  const disabled = page.getByTestId('gallery-dt-disabled');
+  await expect(page.getByTestId('gallery-dt-disabled-error')).toHaveText('Pick a date for the concert');
+  await page.getByTestId('gallery-dt-disabled-date').click({ force: true });
+  await page.getByTestId('gallery-dt-disabled-time').click({ force: true });
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('gallery-dt-disabled-calendar')).toHaveCount(0);
+  await expect(page.getByTestId('gallery-dt-disabled-times')).toHaveCount(0);
+  await expect(report).toHaveText(`${key(later)}T07:30:00.000`);
+  expect(await disabled.locator('[aria-disabled="true"]').first().evaluate((el) => getComputedStyle(el).opacity)).toBe('0.5');
+});
+
+test('text fields and the edit-field modal: an empty field shows its message, "Save" with text saves and closes', async ({ page }, testInfo) => {
+  await openGallery(page);
+  await page.getByTestId('gallery-validate').click();
+  await expect(page.getByTestId('gallery-validation')).toHaveText('invalid');
+  await expect(page.getByTestId('gallery-text-title-error')).toHaveText('This field cannot be empty');
+  await expect(page.getByText('Title *')).toBeVisible();
+  await page.getByTestId('gallery-text-title').fill('   ');
+  await expect(page.getByTestId('gallery-text-title-error')).toHaveCount(0);
+  await page.getByTestId('gallery-validate').click();
+  await expect(page.getByTestId('gallery-validation')).toHaveText('valid');
+  await expect(page.getByTestId('gallery-text-tempo-suffix')).toHaveText('bpm');
+  await expect(page.getByTestId('gallery-text-tempo-counter')).toHaveText('3/3');
+
+  await page.getByTestId('gallery-setting-box').click();
+  const modal = page.getByTestId('edit-field-modal');
+  const input = modal.getByTestId('edit-field-input');
+  await expect(input).toHaveValue('Grace Band');
+  await expect(input).toBeFocused();
+  await input.fill('');
+  await modal.getByTestId('edit-field-save').click();
+  await expect(modal.getByTestId('edit-field-input-error')).toHaveText('Please enter a value');
+  await expect(modal).toBeVisible();
+  await shot(page, testInfo, 'edit-field-empty');
+  await input.fill('Grace Choir');
+  await modal.getByTestId('edit-field-save').click();
+  await expect(modal).toHaveCount(0);
+  await expect(page.getByTestId('gallery-setting-value')).toHaveText('Grace Choir');
+});
+
+test('duplicating an event: without a date-time nothing is sent; with one the copy is made on the server and opened', async ({ page, world, baseURL }, testInfo) => {
+  test.setTimeout(90_000);
+  const eventId = await sundayService(baseURL!, world);
+  await signInAs(page, world.person('ana'));
+  await openGallery(page, eventId);
+  await expect(page.getByTestId('gallery-open-event')).toHaveText('open: Sunday Service', { timeout: 20_000 });
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/events/duplicate/')) sent.push(r.url());
+  });
+
+  await page.getByTestId('gallery-duplicate').click();
+  const modal = page.getByTestId('duplicate-event-modal');
+  await expect(modal.getByTestId('duplicate-event-name')).toBeFocused();
+  await modal.getByTestId('duplicate-event-confirm').click();
+  await expect(modal.getByTestId('duplicate-event-name-error')).toHaveText('Please enter an event name');
+  await modal.getByTestId('duplicate-event-name').fill('Sunday Copy');
+  await modal.getByTestId('duplicate-event-confirm').click();
+  await page.waitForTimeout(500);
+  expect(sent).toEqual([]);
+  await expect(modal).toBeVisible();
+  await expect(modal.getByTestId('duplicate-event-name')).toHaveValue('Sunday Copy');
+  await shot(page, testInfo, 'duplicate-no-date');
+
+  const day = midNextMonth();
+  await pickDay(page, 'duplicate-event-date-time', day);
+  await pickTime(page, 'duplicate-event-date-time', '18:30');
+  const answered = page.waitForResponse((r) => r.url().includes(`/events/duplicate/${eventId}`));
+  await modal.getByTestId('duplicate-event-confirm').click();
+  const copy = (await (await answered).json()) as { id: string };
+  expect(sent).toHaveLength(1);
+  await expect(modal).toHaveCount(0);
+  await expect(page.getByTestId('route-eventDetails')).toBeVisible({ timeout: 20_000 });
+  expect(new URL(page.url()).pathname).toBe(`/events/${copy.id}`);
+  const stored = (await api(baseURL!, world, 'ana', 'GET', `/events/${copy.id}`)) as { name: string; dateTime: string; eventStatus: string };
+  expect(stored.name).toBe('Sunday Copy');
+  expect(stored.dateTime.startsWith(`${key(day)}T18:30:00`)).toBe(true);
+  expect(copy.id).not.toBe(eventId);
+});
+
+test('the rehearsal modal: its two messages, "Create" hands over a new rehearsal, "Update" keeps the id, the location and an untouched time', async ({ page, world, baseURL }, testInfo) => {
+  test.setTimeout(90_000);
+  const eventId = await sundayService(baseURL!, world);
+  await signInAs(page, world.person('ana'));
+  await openGallery(page, eventId);
+  await expect(page.getByTestId('gallery-open-event')).toHaveText('open: Sunday Service', { timeout: 20_000 });
+  const result = page.getByTestId('gallery-rehearsal-result');
+
+  await page.getByTestId('gallery-rehearsal-new').click();
+  const modal = page.getByTestId('rehearsal-modal');
+  await expect(modal.getByTestId('rehearsal-save')).toHaveText('Create');
+  await expect(modal.getByTestId('rehearsal-date-time-date-text')).toHaveText('Select Date');
+  await modal.getByTestId('rehearsal-save').click();
+  await expect(modal.getByTestId('rehearsal-name-error')).toHaveText('Please enter a rehearsal name');
+  await expect(modal.getByTestId('rehearsal-date-time-error')).toHaveText('Please select a valid date and time');
+  await shot(page, testInfo, 'rehearsal-messages');
+  // A name of spaces counts; the date-time is still missing.
+  await modal.getByTestId('rehearsal-name').fill('  ');
+  await modal.getByTestId('rehearsal-save').click();
+  await expect(modal.getByTestId('rehearsal-name-error')).toHaveCount(0);
+  await expect(modal).toBeVisible();
+  const day = midNextMonth();
+  await pickDay(page, 'rehearsal-date-time', day);
+  await modal.getByTestId('rehearsal-save').click();
+  await expect(modal).toHaveCount(0);
+  expect(JSON.parse((await result.textContent())!)).toEqual({ id: null, name: '  ', location: '', dateTime: `${key(day)}T08:00:00.000`, eventId });
+
+  await page.getByTestId('gallery-rehearsal-edit').click();
+  await expect(modal.getByTestId('rehearsal-save')).toHaveText('Update');
+  await expect(modal.getByTestId('rehearsal-name')).toHaveValue('Warm-up');
+  await expect(modal.getByTestId('rehearsal-date-time-time-text')).toHaveText('6:30 PM');
+  await shot(page, testInfo, 'rehearsal-edit');
+  await modal.getByTestId('rehearsal-save').click();
+  await expect(modal).toHaveCount(0);
+  const tomorrow = daysFrom(new Date(), 1);
+  expect(JSON.parse((await result.textContent())!)).toEqual({ id: 'r1', name: 'Warm-up', location: 'Hall B', dateTime: `${key(tomorrow)}T18:32:00.000`, eventId });
+});

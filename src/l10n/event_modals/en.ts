@@ -1,0 +1,21 @@
+/** Texts of the date-time field, the duplicate-event modal and the rehearsal modal. */
+export const eventModalsEn = {
+  dateTimeFieldDate: 'Date',
+  dateTimeFieldTime: 'Time',
+  dateTimeFieldSelectDate: 'Select Date',
+  calendarPreviousMonth: 'Previous month',
+  calendarNextMonth: 'Next month',
+  duplicateEventTitle: 'Duplicate Event',
+  duplicateEventName: 'Name',
+  duplicateEventNameHint: 'Sunday Morning Meeting',
+  duplicateEventNameRequired: 'Please enter an event name',
+  duplicateEventNote: 'Your event will be created and saved in draft mode. Participants will not be notified about this event until you will publish it.',
+  duplicateEventAction: 'Duplicate',
+  rehearsalTitle: 'Rehearsal',
+  rehearsalName: 'Rehearsal Name',
+  rehearsalNameHint: 'Sunday Morning',
+  rehearsalNameRequired: 'Please enter a rehearsal name',
+  rehearsalDateTimeRequired: 'Please select a valid date and time',
+  rehearsalCreate: 'Create',
+  rehearsalUpdate: 'Update',
+};
