@@ -174,7 +174,10 @@ describe('ChatRepository attachments', () => {
     const fetches = jest.spyOn(ana.remote, 'getAttachment');
     const got = await ana.repo.getAttachment(uploaded.id);
     expect(got.presignedUrl).toBe('stale');
-    await flush();
+    // The background refetch is a real request and a store write: wait for its result, not a fixed pause.
+    const cached = async () => (await ana.dao.getCachedAttachment(uploaded.id))?.attachment.presignedUrl;
+    if (refetched) for (let i = 0; i < 200 && (await cached()) === 'stale'; i++) await flush();
+    else await flush();
     expect(fetches).toHaveBeenCalledTimes(refetched ? 1 : 0);
     const row = await ana.dao.getCachedAttachment(uploaded.id);
     expect(row?.attachment.presignedUrl === 'stale').toBe(!refetched);
