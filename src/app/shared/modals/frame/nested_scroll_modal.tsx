@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
+import { Animated, Easing, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { useIsLargeScreen } from '../../ui/context_extensions';
 import { useModalBounds } from '../modal_bounds';
@@ -20,11 +20,13 @@ export type NestedScrollModalProps = {
   readonly expand: boolean;
   /** Expanded layout: whether the body gets its own scroll view. */
   readonly scrollable: boolean;
+  /** Every scroll update of the body's scroll view (a list that pages on reaching its end). */
+  readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly testID?: string;
 };
 
 /** The common frame of a modal: header, scrolling body and a footer that stays above the keyboard. */
-export function NestedScrollModal({ buildBody, buildHeader, buildFooter, footerHeight, backgroundColor, bounces = true, expand, scrollable, testID = 'nested-scroll-modal' }: NestedScrollModalProps) {
+export function NestedScrollModal({ buildBody, buildHeader, buildFooter, footerHeight, backgroundColor, bounces = true, expand, scrollable, onScroll, testID = 'nested-scroll-modal' }: NestedScrollModalProps) {
   const theme = useAppTheme();
   const large = useIsLargeScreen();
   const bounds = useModalBounds();
@@ -43,7 +45,10 @@ export function NestedScrollModal({ buildBody, buildHeader, buildFooter, footerH
     keyboardDismissMode: 'on-drag',
     keyboardShouldPersistTaps: 'handled',
     scrollEventThrottle: 16,
-    onScroll: (e) => bounds?.setScrolledToTop?.(e.nativeEvent.contentOffset.y <= 0),
+    onScroll: (e) => {
+      bounds?.setScrolledToTop?.(e.nativeEvent.contentOffset.y <= 0);
+      onScroll?.(e);
+    },
   };
   const body = buildBody();
 
