@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { songsProvider } from '@/app/features/song/application/songs_notifier';
+import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
 import { SearchScope } from '@/app/features/song/domain/search_scope';
 import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
 import { useContainer, useWatch } from '@/app/shared/state';
@@ -14,6 +15,8 @@ export function FilteredSongsSection() {
   const container = useContainer();
   const songs = useWatch(songsProvider(SongTabScope.songs));
   useEffect(() => {
+    // The edit right (which offers the pickers' management) needs the member record, which this page loads itself.
+    void container.read(currentTeamMemberProvider.notifier).initializeState().catch(() => {});
     const load = () => void container.read(songsProvider(SongTabScope.songs).notifier).getSongs({ songFilter: container.read(searchProvider(SearchScope.songs)).toSongFilter() });
     load();
     return container.listen(searchProvider(SearchScope.songs), (next, previous) => {

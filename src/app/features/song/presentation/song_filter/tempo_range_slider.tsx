@@ -35,7 +35,11 @@ export function TempoRangeSlider({ scope, onChanged }: Props) {
     });
   }, [container, scope]);
 
-  const measure = () => box.current?.measure((_x, _y, _w, _h, pageX) => (left.current = pageX ?? 0));
+  // Read at the start of each drag: the sheet may have moved since the last layout (its entrance, a scroll).
+  const measure = () => {
+    const rect = (box.current as unknown as { getBoundingClientRect?: () => { left: number } } | null)?.getBoundingClientRect?.();
+    if (rect) left.current = rect.left;
+  };
 
   const responder = (handle: 'lower' | 'upper') =>
     PanResponder.create({
