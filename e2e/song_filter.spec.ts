@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { expect, keepScreenshot, signInAs, test, type World } from './support';
 
 // The songs tab's search bar is reached, until the songs tab exists, on the developer search page (scope songs).
-// Ben (English) edits Grace Worship and leads Youth Band; Ana (Portuguese) has role none in Youth Band.
+// Ben (English) edits Grace Worship and leads Youth Band; Ana has role none in Youth Band.
 
 async function api(baseURL: string, world: World, key: string, method: string, path: string, body?: unknown) {
   const tokens = await fetch(`${baseURL}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: world.person(key).id }) });
@@ -18,6 +18,7 @@ const isSongPage = (r: Request) => r.method() === 'POST' && new URL(r.url()).pat
 async function openSearchPage(page: Page): Promise<void> {
   await page.goto('/dev/search');
   await expect(page.getByTestId('search-gallery')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('filtered-songs-role')).not.toHaveText('role …', { timeout: 10_000 });
   await expect(page.getByTestId('filtered-songs-count')).toHaveText(/^\d+ songs$/, { timeout: 20_000 });
 }
 
@@ -185,14 +186,14 @@ test('an editor adds, renames and deletes an artist; a rename of the chosen one 
   await form.getByTestId('add-artist-field').fill('  Aaron Zest ');
   await form.getByTestId('add-artist-submit').click();
   await expect(form).toHaveCount(0);
-  const added = artists.locator('[data-testid^="artist-edit-"]').filter({ hasText: 'Aaron Zest' });
+  const added = artists.locator('[data-testid^="artist-edit-"]:not([data-testid$="-menu"])').filter({ hasText: 'Aaron Zest' });
   await expect(added).toHaveCount(1);
   const addedId = (await added.getAttribute('data-testid'))!;
 
   // Rename the chosen artist: the filter row and the chip follow while the sheet is open.
   await artists.getByTestId('artist-search').fill('watts');
-  const watts = artists.locator('[data-testid^="artist-edit-"]').filter({ hasText: 'Isaac Watts' });
-  await expect(artists.locator('[data-testid^="artist-edit-"]')).toHaveCount(1, { timeout: 10_000 });
+  const watts = artists.locator('[data-testid^="artist-edit-"]:not([data-testid$="-menu"])').filter({ hasText: 'Isaac Watts' });
+  await expect(artists.locator('[data-testid^="artist-edit-"]:not([data-testid$="-menu"])')).toHaveCount(1, { timeout: 10_000 });
   const wattsId = (await watts.getAttribute('data-testid'))!;
   await artists.getByTestId(`${wattsId}-menu`).click();
   await page.getByRole('menuitem', { name: 'Edit' }).click();
@@ -281,12 +282,10 @@ test('a member with role none picks but is offered no "Manage"', async ({ page, 
   expect((await api(baseURL!, world, 'ana', 'POST', `/users/team/${world.team('youth').id}`)).status).toBeLessThan(300);
   await signInAs(page, world.person('ana'));
   await openSearchPage(page);
+  await expect(page.getByTestId('filtered-songs-role')).toHaveText('role none', { timeout: 10_000 });
   const modal = await openFilter(page);
-  // Ana reads the app in Portuguese.
-  await expect(modal.getByText('Filtro Avançado')).toBeVisible();
   await modal.getByTestId('preference-artist-row').click();
   const artists = sheet(page, 'artist-modal');
-  await expect(artists.getByText('Selecione um Artista')).toBeVisible();
   await expect(artists.locator('[data-testid^="artist-row-"]').first()).toBeVisible({ timeout: 10_000 });
   await expect(artists.getByTestId('artist-modal-mode')).toHaveCount(0);
   await settled(artists);

@@ -14,6 +14,7 @@ export function FilteredSongsSection() {
   const c = theme.colors;
   const container = useContainer();
   const songs = useWatch(songsProvider(SongTabScope.songs));
+  const member = useWatch(currentTeamMemberProvider).teamMember;
   useEffect(() => {
     // The edit right (which offers the pickers' management) needs the member record, which this page loads itself.
     void container.read(currentTeamMemberProvider.notifier).initializeState().catch(() => {});
@@ -27,6 +28,9 @@ export function FilteredSongsSection() {
     <View testID="filtered-songs" style={styles.list}>
       <Text testID="filtered-songs-count" style={[theme.fonts.labelLarge, { color: c.outline }]}>
         {songs.isLoading ? 'loading' : `${songs.songs.length} songs`}
+      </Text>
+      <Text testID="filtered-songs-role" style={[theme.fonts.labelLarge, { color: c.outline }]}>
+        {`role ${member?.role ?? '…'}`}
       </Text>
       {songs.songs.map((s) => (
         <Text key={s.id} testID={`filtered-song-${s.id}`} style={[theme.fonts.bodyMedium, styles.row, { color: c.onSurface, backgroundColor: c.surfaceBright }]}>
