@@ -171,10 +171,21 @@ test('an editor adds, renames and deletes an artist; a rename of the chosen one 
   await artists.locator('[data-testid^="artist-row-"]').first().click();
   await expect(page.getByTestId('search-chip-artist')).toHaveText(/Isaac Watts/);
 
-  // Opening again shows the whole catalogue, the chosen artist framed.
+  // Opening again shows the whole catalogue from its first page; the end of the list asks once for the next.
+  for (let i = 1; i <= 6; i++) expect((await api(baseURL!, world, 'ben', 'POST', '/artists', { name: `Zz Paging ${i}` })).status).toBe(200);
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/artists/paginated')) pages.push(new URL(r.url()).searchParams.get('offset') ?? '');
+  });
   await modal.getByTestId('preference-artist-row').click();
   await expect(artists.getByTestId('artist-search')).toHaveValue('');
-  await expect.poll(() => artists.locator('[data-testid^="artist-row-"]').count(), { timeout: 10_000 }).toBeGreaterThan(5);
+  const rows = artists.locator('[data-testid^="artist-row-"]');
+  await expect(rows).toHaveCount(25, { timeout: 10_000 });
+  await expect(rows.filter({ hasText: 'Isaac Watts' })).toHaveAttribute('aria-selected', 'true');
+  for (let i = 0; i < 4; i++) await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows.filter({ hasText: 'Zz Paging 6' })).toHaveCount(1, { timeout: 10_000 });
+  for (let i = 0; i < 4; i++) await rows.last().scrollIntoViewIfNeeded();
+  expect(pages.filter((o) => o === '25')).toHaveLength(1);
   await artists.getByTestId('artist-modal-mode').click();
   await expect(artists.getByText('Manage Artists')).toBeVisible();
 
@@ -212,6 +223,7 @@ test('an editor adds, renames and deletes an artist; a rename of the chosen one 
   await page.getByRole('menuitem', { name: 'Delete' }).click();
   const dialog = page.getByTestId('adaptive-dialog');
   await expect(dialog).toContainText('Are you sure you want to delete "Aaron Zest"?');
+  await settled(dialog);
   await keepScreenshot(page, testInfo, 'artist-delete-question');
   await dialog.getByTestId('adaptive-dialog-cancel').click();
   await expect(artists.getByTestId(addedId)).toBeVisible();
