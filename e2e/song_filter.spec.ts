@@ -310,3 +310,26 @@ test('a member with role none picks but is offered no "Manage"', async ({ page, 
   await expect(themes.getByTestId('themes-modal-mode')).toHaveCount(0);
   await expect(themes.getByTestId('themes-modal-save')).toBeVisible();
 });
+
+test('the team details open both pickers in management mode, without a mode button', async ({ page, world }) => {
+  await signInAs(page, world.person('ben'));
+  await page.getByTestId('tab-settings').click();
+  await expect(sheet(page, 'settings-team-name')).toBeVisible({ timeout: 20_000 });
+  await sheet(page, 'settings-team-card').click();
+  await expect(sheet(page, 'team-details-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(sheet(page, 'team-details-manage')).toBeVisible({ timeout: 20_000 });
+  await sheet(page, 'team-details-artists').click();
+  const artists = sheet(page, 'artist-modal');
+  await expect(artists.getByText('Manage Artists')).toBeVisible();
+  await expect(artists.getByTestId('artist-modal-add')).toBeVisible();
+  await expect(artists.locator('[data-testid^="artist-edit-"]').first()).toBeVisible({ timeout: 10_000 });
+  await expect(artists.getByTestId('artist-modal-mode')).toHaveCount(0);
+  await artists.getByTestId('modal-close').click();
+  await expect(artists).toHaveCount(0);
+  await sheet(page, 'team-details-themes').click();
+  const themes = sheet(page, 'themes-modal');
+  await expect(themes.getByText('Manage Themes')).toBeVisible();
+  await expect(themes.getByTestId('theme-edit-Christmas')).toBeVisible({ timeout: 10_000 });
+  await expect(themes.getByTestId('themes-modal-mode')).toHaveCount(0);
+  await expect(themes.getByTestId('themes-modal-save')).toHaveCount(0);
+});
