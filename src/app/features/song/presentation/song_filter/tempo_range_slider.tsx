@@ -37,8 +37,10 @@ export function TempoRangeSlider({ scope, onChanged }: Props) {
 
   // Read at the start of each drag: the sheet may have moved since the last layout (its entrance, a scroll).
   const measure = () => {
-    const rect = (box.current as unknown as { getBoundingClientRect?: () => { left: number } } | null)?.getBoundingClientRect?.();
+    const node = box.current as unknown as { getBoundingClientRect?: () => { left: number } } | null;
+    const rect = node?.getBoundingClientRect?.();
     if (rect) left.current = rect.left;
+    else box.current?.measure((_x, _y, _w, _h, pageX) => (left.current = pageX));
   };
 
   const responder = (handle: 'lower' | 'upper') =>
