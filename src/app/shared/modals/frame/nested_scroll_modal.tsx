@@ -20,13 +20,13 @@ export type NestedScrollModalProps = {
   readonly expand: boolean;
   /** Expanded layout: whether the body gets its own scroll view. */
   readonly scrollable: boolean;
-  /** Every scroll update of the body's scroll view (a list that pages on reaching its end). */
-  readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly testID?: string;
+  /** Told of every scroll of the body (a list closes its open swipe rows, or pages on reaching its end). */
+  readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 };
 
 /** The common frame of a modal: header, scrolling body and a footer that stays above the keyboard. */
-export function NestedScrollModal({ buildBody, buildHeader, buildFooter, footerHeight, backgroundColor, bounces = true, expand, scrollable, onScroll, testID = 'nested-scroll-modal' }: NestedScrollModalProps) {
+export function NestedScrollModal({ buildBody, buildHeader, buildFooter, footerHeight, backgroundColor, bounces = true, expand, scrollable, testID = 'nested-scroll-modal', onScroll }: NestedScrollModalProps) {
   const theme = useAppTheme();
   const large = useIsLargeScreen();
   const bounds = useModalBounds();
