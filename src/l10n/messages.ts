@@ -31,7 +31,8 @@ export type Plural<P extends string> = {
 };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any placeholder set
-export type RawText = string | Template<any> | Plural<any>;
+// `never`: a text whose only placeholder is {count}, or that has none (invariance keeps it out of `any`).
+export type RawText = string | Template<any> | Plural<any> | Template<never> | Plural<never>;
 export type RawCatalogue = { readonly [key: string]: RawText };
 
 /** A text with placeholders, such as "Hello {name}". */

@@ -42,6 +42,8 @@ function isArtistAlreadyExists(error: unknown): boolean {
 export class ArtistsNotifier extends Notifier<AsyncValue<ArtistsState>> {
   /** One further page at a time: a second request would ask for the same offset. */
   private loadingMore = false;
+  /** Counts searches: an answer to an earlier one that arrives late is dropped, so the list stays the latest text's. */
+  private searchGeneration = 0;
 
   build(): AsyncValue<ArtistsState> {
     this.loadingMore = false;
@@ -76,13 +78,16 @@ export class ArtistsNotifier extends Notifier<AsyncValue<ArtistsState>> {
 
   async getArtists(filter?: ArtistFilter | null): Promise<void> {
     if (!this.current) return;
+    const generation = ++this.searchGeneration;
     try {
       const page = await this.ref.read(artistRepositoryProvider).getArtists({ filter: filter ?? null, offset: 0 });
+      if (generation !== this.searchGeneration) return;
       logger.i(`Artists: ${page.artists.length}`);
       const next = this.withList(page.artists, { hasMore: page.hasMore, errorMessage: null });
       if (next) this.set(next);
     } catch (error) {
       logger.i(`Error getting artists: ${String(error)}`);
+      if (generation !== this.searchGeneration) return;
       const next = this.current?.copyWith({ errorMessage: ARTIST_MESSAGES.loadFailed });
       if (next) this.set(next);
     }
@@ -92,8 +97,11 @@ export class ArtistsNotifier extends Notifier<AsyncValue<ArtistsState>> {
     const start = this.current;
     if (!start || !start.hasMore || this.loadingMore) return;
     this.loadingMore = true;
+    const generation = this.searchGeneration;
     try {
       const page = await this.ref.read(artistRepositoryProvider).getArtists({ filter: filter ?? null, offset: start.artists.length });
+      // A search that started meanwhile replaced the list this page would continue.
+      if (generation !== this.searchGeneration) return;
       logger.i(`More Artists: ${page.artists.length}`);
       const held = this.current?.artists ?? start.artists;
       const next = this.withList([...held, ...page.artists], { hasMore: page.hasMore, errorMessage: null });

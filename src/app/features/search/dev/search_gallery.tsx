@@ -14,6 +14,7 @@ import { RecommendedPrompts } from '@/app/features/song_suggestion/presentation/
 import { searchProvider } from '../application/search_notifier';
 import { TunveraSearchBar } from '../presentation/tunvera_search_bar';
 import { EventsBarSection } from './events_bar_section';
+import { FilteredSongsSection } from './filtered_songs_section';
 
 /**
  * A developer's page: the search bar plain and in the song list's form, over the signed-in person's states
@@ -66,6 +67,8 @@ export function SearchGallery() {
       <Text testID="songs-search-state" style={[theme.fonts.bodySmall, text]}>
         {`text ${JSON.stringify(search.text)} · ${search.activeFilters.length} filters · ${suggestion.isAiMode ? 'AI' : 'normal'}${suggestion.isLoading ? ' · loading' : ''}`}
       </Text>
+
+      {suggestion.isAiMode ? null : <FilteredSongsSection />}
 
       {suggestion.isAiMode && !suggestion.hasSearched ? (
         <RecommendedPrompts

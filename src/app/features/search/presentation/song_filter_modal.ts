@@ -6,8 +6,18 @@ export interface SongFilterModalPort {
   show(scope: SearchScope): Promise<void>;
 }
 
-/** Opens nothing until the song screens bring the sheet. */
-export const songFilterModalPortProvider = provider<SongFilterModalPort>(() => ({ show: async () => {} }), { name: 'songFilterModalPortProvider' });
+type FilterSheetModule = typeof import('../../song/presentation/song_filter/song_filter_modal');
+
+/**
+ * The song screens' "Advanced Filter" sheet. It is loaded when first opened: the sheet itself holds search
+ * bars (in its pickers), so a static import would make the bar and the sheet import each other.
+ */
+export const songFilterModalPortProvider = provider<SongFilterModalPort>(
+  () => ({
+    show: (scope) => (require('../../song/presentation/song_filter/song_filter_modal') as FilterSheetModule).SongFilterSheet.show(scope),
+  }),
+  { name: 'songFilterModalPortProvider' },
+);
 
 export const SongFilterModal = {
   show(container: ProviderContainer, scope: SearchScope): Promise<void> {

@@ -95,7 +95,7 @@ describe('team themes', () => {
     expect(s.data().themes).not.toContain('Gracious');
   });
 
-  it('a failed rename shows the new name at once and then the previous list with its message; a failed create keeps the data in the error', async () => {
+  it('a failed rename shows the new name at once and then the previous list with its message; a failed create or delete keeps the list with its message', async () => {
     const s = await session();
     const before = s.data().themes;
     await fault('PUT');
@@ -105,15 +105,21 @@ describe('team themes', () => {
     expect(s.data().themes).toEqual(before);
     expect(s.data().errorMessage).toBe(THEME_MESSAGES.updateFailed);
 
-    await fault('POST');
-    await s.n.createTheme('Lent');
-    expect(s.state().status).toBe('error');
-    expect(s.data().themes).toEqual(before);
-    // Operations keep working on the data the error carries; clearing the error gives plain data.
-    s.n.searchTheme('grace');
-    expect(s.state().status).toBe('data');
+    const failures: Array<[string, () => Promise<void>, string]> = [
+      ['POST', () => s.n.createTheme('Lent'), THEME_MESSAGES.addFailed],
+      ['DELETE', () => s.n.deleteTheme('Grace'), THEME_MESSAGES.deleteFailed],
+    ];
+    for (const [method, act, message] of failures) {
+      s.n.clearError();
+      await fault(method);
+      s.sent.length = 0;
+      await act();
+      expect([method, s.state().status, s.data().errorMessage, s.data().themes]).toEqual([method, 'data', message, before]);
+      // The list is asked for again, so a change the server made after all would show.
+      await settle(() => s.sent.some((r) => r.method === 'GET'));
+      expect(s.sent.map((r) => r.method)).toEqual([method, 'GET']);
+    }
     s.n.clearError();
-    expect(s.state().status).toBe('data');
     await s.n.createTheme('Lent');
     expect(s.data().themes[0]).toBe('Lent');
   });

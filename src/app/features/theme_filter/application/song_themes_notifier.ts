@@ -10,6 +10,8 @@ export const THEME_MESSAGES = {
   alreadyExists: (name: string) => `Theme "${name}" already exists.`,
   duplicateName: 'A theme with this name already exists.',
   updateFailed: 'Failed to update theme. Please try again.',
+  addFailed: 'Failed to add theme. Please try again.',
+  deleteFailed: 'Failed to delete theme. Please try again.',
 } as const;
 
 /** The current team's themes: loaded, created, renamed optimistically, deleted after a check. Names compare exactly. */
@@ -55,7 +57,28 @@ export class SongThemesNotifier extends Notifier<AsyncValue<SongThemeData>> {
       const themes = [stored, ...current.themes];
       this.set(current.copyWith({ themes, filteredThemes: themes, errorMessage: null }));
     } catch (error) {
-      this.state = AsyncValue.error(error, this.data ?? data);
+      logger.i(`Error creating theme ${trimmed}: ${String(error)}`);
+      this.failed(data, THEME_MESSAGES.addFailed);
+    }
+  }
+
+  /**
+   * A failed addition or deletion keeps the list on screen with a message and asks the server for the
+   * list again, in case the change went through after all.
+   */
+  private failed(data: SongThemeData, message: string): void {
+    if (!this.mounted) return;
+    this.set((this.data ?? data).copyWith({ errorMessage: message }));
+    void this.reload();
+  }
+
+  private async reload(): Promise<void> {
+    try {
+      const themes = await this.repository.getThemes();
+      const current = this.data;
+      if (this.mounted && current) this.set(current.copyWith({ themes, filteredThemes: themes }));
+    } catch (error) {
+      logger.i(`Error loading themes: ${String(error)}`);
     }
   }
 
@@ -88,7 +111,7 @@ export class SongThemesNotifier extends Notifier<AsyncValue<SongThemeData>> {
       this.set((this.data ?? data).copyWith({ themes: answer.themes, filteredThemes: answer.themes, isWarning: answer.warning, affectedSongsCount: answer.affectedSongsCount === 0 ? null : answer.affectedSongsCount }));
     } catch (error) {
       logger.i(`Error deleting theme ${theme}: ${String(error)}`);
-      this.state = AsyncValue.error(error, this.data ?? data);
+      this.failed(data, THEME_MESSAGES.deleteFailed);
     }
   }
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
+import { Animated, Easing, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { useIsLargeScreen } from '../../ui/context_extensions';
 import { useModalBounds } from '../modal_bounds';
@@ -21,8 +21,8 @@ export type NestedScrollModalProps = {
   /** Expanded layout: whether the body gets its own scroll view. */
   readonly scrollable: boolean;
   readonly testID?: string;
-  /** Told of every scroll of the body (a list closes its open swipe rows). */
-  readonly onScroll?: () => void;
+  /** Told of every scroll of the body (a list closes its open swipe rows, or pages on reaching its end). */
+  readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 };
 
 /** The common frame of a modal: header, scrolling body and a footer that stays above the keyboard. */
@@ -47,7 +47,7 @@ export function NestedScrollModal({ buildBody, buildHeader, buildFooter, footerH
     scrollEventThrottle: 16,
     onScroll: (e) => {
       bounds?.setScrolledToTop?.(e.nativeEvent.contentOffset.y <= 0);
-      onScroll?.();
+      onScroll?.(e);
     },
   };
   const body = buildBody();

@@ -25,7 +25,7 @@ export function PreferenceKey({ scope }: { readonly scope: SearchScope }) {
     );
   return (
     <View style={styles.column} testID="preference-key">
-      <Text style={[theme.fonts.titleSmall, { color: theme.colors.onSurface }]}>{l10n.songActionsKey}</Text>
+      <Text style={[theme.fonts.titleMedium, { color: theme.colors.onSurface }]}>{l10n.songActionsKey}</Text>
       <PreferencesActionTile
         testID="preference-key-row"
         title={keyFilter ? keyFilter.name : l10n.songActionsNone}

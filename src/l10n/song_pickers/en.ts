@@ -1,0 +1,32 @@
+import { plural } from '../messages';
+
+/** Texts of the artist and theme pickers and of the song filter. */
+export const songPickersEn = {
+  pickersManage: 'Manage',
+  pickersDone: 'Done',
+  pickersDelete: 'Delete',
+  pickersSelectArtist: 'Select an Artist',
+  pickersManageArtists: 'Manage Artists',
+  pickersSearchArtist: 'Search for an artist',
+  pickersAddNewArtist: 'Add New Artist',
+  pickersNoArtists: 'No artists found',
+  pickersArtistName: 'Artist Name',
+  pickersEnterName: 'Enter name',
+  pickersEnterArtistName: 'Please enter artist name',
+  pickersAddArtist: 'Add Artist',
+  pickersSelectThemes: 'Select Themes',
+  pickersManageThemes: 'Manage Themes',
+  pickersSearchThemes: 'Search for themes',
+  pickersAddNewTheme: 'Add New Theme',
+  pickersNoThemes: 'No themes found',
+  pickersSave: 'Save',
+  pickersFourThemesOnly: 'You can select up to 4 themes only.',
+  pickersDeleteTheme: 'Delete Theme',
+  pickersThemeUsedBy: plural({ one: 'This theme is used by {count} song. Are you sure?', other: 'This theme is used by {count} songs. Are you sure?' }),
+  filterAdvanced: 'Advanced Filter',
+  filterReset: 'Reset',
+  filterArtist: 'Artist',
+  filterNone: 'None',
+  filterTheme: 'Theme',
+  filterAllThemes: 'All Themes',
+};

@@ -1,0 +1,32 @@
+import { plural, type Translation } from '../messages';
+import type { songPickersEn } from './en';
+
+export const songPickersEs: Translation<typeof songPickersEn> = {
+  pickersManage: 'Gestionar',
+  pickersDone: 'Listo',
+  pickersDelete: 'Eliminar',
+  pickersSelectArtist: 'Selecciona un artista',
+  pickersManageArtists: 'Gestionar Artistas',
+  pickersSearchArtist: 'Buscar un artista',
+  pickersAddNewArtist: 'Añadir Nuevo Artista',
+  pickersNoArtists: 'No se encontraron artistas',
+  pickersArtistName: 'Nombre del Artista',
+  pickersEnterName: 'Introduce nombre',
+  pickersEnterArtistName: 'Por favor introduce el nombre del artista',
+  pickersAddArtist: 'Añadir Artista',
+  pickersSelectThemes: 'Selecciona temas',
+  pickersManageThemes: 'Gestionar Temas',
+  pickersSearchThemes: 'Buscar temas',
+  pickersAddNewTheme: 'Agregar nuevo tema',
+  pickersNoThemes: 'No se encontraron temas',
+  pickersSave: 'Guardar',
+  pickersFourThemesOnly: 'Solo puedes seleccionar hasta 4 temas.',
+  pickersDeleteTheme: 'Eliminar tema',
+  pickersThemeUsedBy: plural({ one: 'Este tema se usa en {count} canción. ¿Estás seguro?', other: 'Este tema se usa en {count} canciones. ¿Estás seguro?' }),
+  filterAdvanced: 'Filtro avanzado',
+  filterReset: 'Reset',
+  filterArtist: 'Artista',
+  filterNone: 'Ninguno',
+  filterTheme: 'Tema',
+  filterAllThemes: 'Todos los Temas',
+};

@@ -1,0 +1,32 @@
+import { plural, type Translation } from '../messages';
+import type { songPickersEn } from './en';
+
+export const songPickersPt: Translation<typeof songPickersEn> = {
+  pickersManage: 'Gerenciar',
+  pickersDone: 'Concluído',
+  pickersDelete: 'Excluir',
+  pickersSelectArtist: 'Selecione um Artista',
+  pickersManageArtists: 'Gerenciar Artistas',
+  pickersSearchArtist: 'Buscar um artista',
+  pickersAddNewArtist: 'Adicionar Novo Artista',
+  pickersNoArtists: 'Nenhum artista encontrado',
+  pickersArtistName: 'Nome do Artista',
+  pickersEnterName: 'Digite o nome',
+  pickersEnterArtistName: 'Por favor digite o nome do artista',
+  pickersAddArtist: 'Adicionar Artista',
+  pickersSelectThemes: 'Selecione Temas',
+  pickersManageThemes: 'Gerenciar Temas',
+  pickersSearchThemes: 'Buscar temas',
+  pickersAddNewTheme: 'Adicionar novo tema',
+  pickersNoThemes: 'Nenhum tema encontrado',
+  pickersSave: 'Salvar',
+  pickersFourThemesOnly: 'Você só pode selecionar até 4 temas.',
+  pickersDeleteTheme: 'Excluir tema',
+  pickersThemeUsedBy: plural({ one: 'Este tema é usado por {count} música. Tem certeza?', other: 'Este tema é usado por {count} músicas. Tem certeza?' }),
+  filterAdvanced: 'Filtro Avançado',
+  filterReset: 'Reset',
+  filterArtist: 'Artista',
+  filterNone: 'Nenhum',
+  filterTheme: 'Tema',
+  filterAllThemes: 'Todos os Temas',
+};
