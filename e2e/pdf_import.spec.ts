@@ -38,6 +38,7 @@ test('an editor picks three PDFs, sees the counts and the reason, imports, and t
   await expect(page.getByTestId('pdf-import-valid-count')).toHaveText('2 valid');
   await expect(page.getByTestId('pdf-import-status-divider')).toBeVisible();
   await expect(page.getByTestId('pdf-import-invalid-count')).toHaveText('1 invalid');
+  await page.waitForTimeout(700);
   await keepScreenshot(page, testInfo, 'pdf-import-selection');
 
   // Picking one of them again changes no count.
@@ -54,6 +55,8 @@ test('an editor picks three PDFs, sees the counts and the reason, imports, and t
     '"six_pages.pdf" has 6 pages. PDFs must be 5 pages or fewer.',
     'Could not read "damaged.pdf". It may be corrupted, unavailable, or still syncing from cloud storage.',
   ]);
+  // The sheet's entrance animation settles first.
+  await page.waitForTimeout(700);
   await keepScreenshot(page, testInfo, 'pdf-import-invalid');
   await page.getByTestId('pdf-import-invalid-close').click();
   await expect(invalid).toHaveCount(0);

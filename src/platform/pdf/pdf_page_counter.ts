@@ -1,10 +1,13 @@
 import { loadPdfJs } from './pdfjs_web';
 
-/** The page count of a PDF held in memory, or null when pdf.js cannot open it; the document is released after. */
+/**
+ * The page count of a PDF held in memory, or null when pdf.js cannot open it; the document is
+ * released after. pdf.js takes the bytes over to its worker (the caller's buffer is emptied), so
+ * the page never holds a second copy.
+ */
 export async function countPdfPages(bytes: Uint8Array): Promise<number | null> {
   const pdfjs = await loadPdfJs();
-  // pdf.js takes the buffer over to its worker: a copy keeps the caller's bytes usable.
-  const task = pdfjs.getDocument({ data: bytes.slice(), verbosity: 0 });
+  const task = pdfjs.getDocument({ data: bytes, verbosity: 0 });
   try {
     return (await task.promise).numPages;
   } catch {
