@@ -95,6 +95,8 @@ test('a failed upload says so; closing the sheet forgets the batch', async ({ pa
     await expect(page.getByTestId('pdf-import-status-row')).toHaveCount(0);
     await page.getByTestId('pdf-import-sheet-primary').click();
     await expect(page.getByText('Could not upload your PDFs. Please try again.')).toBeVisible({ timeout: 10_000 });
+    await expect(sheet).toHaveCount(0);
+    await page.waitForTimeout(500);
     await keepScreenshot(page, testInfo, 'pdf-import-upload-failed');
   } finally {
     await fetch(`${baseURL}/_test/faults`, { method: 'DELETE' });
