@@ -5,7 +5,9 @@
 export async function countPdfPages(bytes: Uint8Array): Promise<number | null> {
   const head = String.fromCharCode(...bytes.subarray(0, 5));
   if (head !== '%PDF-') return null;
-  const text = new TextDecoder('latin1').decode(bytes);
+  // One character a byte, built in slices (Hermes has no latin1 decoder).
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 8192) text += String.fromCharCode(...bytes.subarray(i, i + 8192));
   let best: number | null = null;
   for (const m of text.matchAll(/\/Type\s*\/Pages\b[^>]*?\/Count\s+(\d+)|\/Count\s+(\d+)[^>]*?\/Type\s*\/Pages\b/g)) {
     const n = Number(m[1] ?? m[2]);

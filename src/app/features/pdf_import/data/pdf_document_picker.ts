@@ -14,7 +14,8 @@ export const expoPdfDocumentPicker: PdfDocumentPicker = {
       // The browser filters by extension; Android by type.
       type: Platform.OS === 'web' ? ['.pdf', 'application/pdf'] : ['application/pdf'],
       multiple: true,
-      copyToCacheDirectory: false,
+      // Android then gives a file address in the app's cache, which stays readable for the upload; the content is not delivered.
+      copyToCacheDirectory: true,
       base64: false,
     });
     if (result.canceled || !result.assets) return null;
