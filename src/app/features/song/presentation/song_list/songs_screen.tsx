@@ -39,6 +39,8 @@ export function SongsScreen() {
   const scroll = useRef<ScrollViewHandle | null>(null);
   const mounted = useRef(true);
   const showToast = useTopFlushBar();
+  const texts = useRef(l10n);
+  texts.current = l10n;
   const list = useWatch(songsProvider(SongTabScope.songs));
   useWatch(searchProvider(SearchScope.songs));
   const isAiMode = useWatch(songSuggestionProvider(SuggestionScope.song)).isAiMode;
@@ -60,7 +62,7 @@ export function SongsScreen() {
     });
     // Watching keeps the import state alive after its sheet closes, while the upload runs.
     const stopImport = container.listen(pdfImportProvider, (next, previous) => {
-      if (previous !== undefined && next.uploadFailures > previous.uploadFailures && mounted.current) showToast(l10n.pdfImportUploadFailed, { isError: true });
+      if (previous !== undefined && next.uploadFailures > previous.uploadFailures && mounted.current) showToast(texts.current.pdfImportUploadFailed, { isError: true });
     });
     const stopScroll = container.listen(scrollManagerProvider(ScrollScope.songs), (next, previous) => {
       if (!isScrollRequest(previous, next) || !mounted.current) return;
