@@ -78,6 +78,11 @@ export function objectHeaders(contentType: string, fileName: string): Record<str
   return headers;
 }
 
+export function getObject(ctx: ServerContext, key: string): Uint8Array | null {
+  const row = ctx.db.prepare('SELECT data FROM stored_objects WHERE key = ?').get(key) as { data: Uint8Array } | undefined;
+  return row ? new Uint8Array(row.data) : null;
+}
+
 export function deleteObject(ctx: ServerContext, key: string): void {
   ctx.db.prepare('DELETE FROM stored_objects WHERE key = ?').run(key);
 }

@@ -2,6 +2,7 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { LIBRARY_CATALOGUE } from '../demo/library_catalogue.ts';
 import { ApiError } from '../errors.ts';
 import { callerTeam } from './artists.ts';
+import { importInProgress, songsToReview } from './song_import.ts';
 import { seedDemoSongs } from './songs.ts';
 import { canEdit, roleInTeam } from './teams.ts';
 
@@ -26,8 +27,7 @@ export const songLibraryFeature: FeatureModule = {
     api.get('/songs/library/status', (c) => {
       const { userId, teamId } = callerTeam(c, ctx);
       requireEditorOf(ctx, teamId, userId);
-      // Imports from PDF files are not run by this server, so none is running or waits for review.
-      return c.json({ newSongsAvailable: missingSongs(ctx, teamId).length > 0, importInProgress: false, songsToReview: false });
+      return c.json({ newSongsAvailable: missingSongs(ctx, teamId).length > 0, importInProgress: importInProgress(ctx, teamId), songsToReview: songsToReview(ctx, teamId) });
     });
 
     api.post('/songs/sync', (c) => {

@@ -9,6 +9,7 @@ import { songsProvider } from '@/app/features/song/application/songs_notifier';
 import { songThemesProvider } from '@/app/features/theme_filter/application/song_themes_notifier';
 import { songsLibraryStatusProvider } from '@/app/features/song_sync/application/songs_library_status_notifier';
 import { songSyncProvider } from '@/app/features/song_sync/application/song_sync_notifier';
+import { pdfImportProvider } from '@/app/features/pdf_import/application/pdf_import_notifier';
 import { teamInvitationProvider } from '@/app/features/team/application/team_invitation_notifier';
 import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
 import { teamMembersProvider } from '@/app/features/team_member/application/team_members_notifier';
@@ -70,6 +71,7 @@ export const perUserProviders: Invalidatable[] = [
   songThemesProvider,
   songsLibraryStatusProvider,
   songSyncProvider,
+  pdfImportProvider,
   songsProvider.family,
   savedSongsProvider,
   teamMembersProvider,

@@ -5,6 +5,8 @@ import { ActivityIndicator, StyleSheet, type TextInputInstance, View, type Nativ
 import { logger } from '@/logger';
 import { useL10n } from '@/l10n';
 import { EnvConfig } from '@/app/config/env_config';
+import { pdfImportProvider } from '@/app/features/pdf_import/application/pdf_import_notifier';
+import { PdfImportPicker } from '@/app/features/pdf_import/presentation/pdf_import_selection_sheet';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { searchProvider } from '@/app/features/search/application/search_notifier';
 import { TunveraSearchBar } from '@/app/features/search/presentation/tunvera_search_bar';
@@ -36,6 +38,9 @@ export function SongsScreen() {
   const focus = useRef<TextInputInstance | null>(null);
   const scroll = useRef<ScrollViewHandle | null>(null);
   const mounted = useRef(true);
+  const showToast = useTopFlushBar();
+  const texts = useRef(l10n);
+  texts.current = l10n;
   const list = useWatch(songsProvider(SongTabScope.songs));
   useWatch(searchProvider(SearchScope.songs));
   const isAiMode = useWatch(songSuggestionProvider(SuggestionScope.song)).isAiMode;
@@ -55,6 +60,10 @@ export function SongsScreen() {
       if (previous !== undefined && next.equals(previous)) return;
       if (!isAi()) void songs().getSongs({ songFilter: next.toSongFilter() });
     });
+    // Watching keeps the import state alive after its sheet closes, while the upload runs.
+    const stopImport = container.listen(pdfImportProvider, (next, previous) => {
+      if (previous !== undefined && next.uploadFailures > previous.uploadFailures && mounted.current) showToast(texts.current.pdfImportUploadFailed, { isError: true });
+    });
     const stopScroll = container.listen(scrollManagerProvider(ScrollScope.songs), (next, previous) => {
       if (!isScrollRequest(previous, next) || !mounted.current) return;
       requestAnimationFrame(() => {
@@ -65,6 +74,7 @@ export function SongsScreen() {
       mounted.current = false;
       cancelAnimationFrame(frame);
       stopSearch();
+      stopImport();
       stopScroll();
       controller.dispose();
     };
@@ -151,8 +161,7 @@ function AddSongButton() {
 
   const actions = [
     new MenuAction({ title: l10n.songListAddSong, icon: 'plus', onTap: () => void onAddSong() }),
-    // Starts the PDF import once that flow exists.
-    new MenuAction({ title: l10n.songListImportFromPdfs, icon: 'file-pdf-box' }),
+    new MenuAction({ title: l10n.songListImportFromPdfs, icon: 'file-pdf-box', onTap: () => void PdfImportPicker.run(container, () => mounted.current, l10n.pdfImportBatchLimit) }),
   ];
   return (
     <AdaptiveMenuContext testID="songs-add-button" actions={actions}>

@@ -1,0 +1,240 @@
+import type { Context } from 'hono';
+import type { DatabaseSync } from 'node:sqlite';
+import type { FeatureModule, ServerContext } from '../context.ts';
+import { acceptJsonBody, limitBody } from '../body_guard.ts';
+import { transaction } from '../db.ts';
+import { ApiError, badRequest, notFound } from '../errors.ts';
+import { artistById, callerTeam, findOrCreateArtist, requireEditor, type ArtistRow } from './artists.ts';
+import { deleteObject, getObject, putObject } from './object_store.ts';
+import { pdfPageCount, readPdfSong } from './pdf_song_reader.ts';
+import { userRoom } from './socket.ts';
+import { overviewJson, type SongRow } from './songs.ts';
+import { newObjectId } from './users.ts';
+
+/**
+ * Songs from PDF files: the upload is checked and stored, a background job turns each file into
+ * a song of the team's library, and those songs wait for review until an editor confirms them.
+ * The library status reads `importInProgress` and `songsToReview` from here.
+ */
+
+export const MAX_IMPORT_FILES = 40;
+export const MAX_IMPORT_PAGES = 5;
+const FORM_OVERHEAD = 64 * 1024;
+
+const setting = (name: string, fallback: number) => {
+  const value = Number(process.env[name]);
+  return Number.isFinite(value) && value > 0 ? Math.floor(value) : fallback;
+};
+/** Per file; the app refuses larger files before reading them, with the same default. */
+export const maxImportFileBytes = () => setting('TUNVERA_IMPORT_MAX_FILE_BYTES', 10 * 1024 * 1024);
+export const maxImportTotalBytes = () => setting('TUNVERA_IMPORT_MAX_TOTAL_BYTES', 100 * 1024 * 1024);
+
+function migrate(db: DatabaseSync): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS song_import_jobs (
+    id TEXT PRIMARY KEY,
+    team_id TEXT NOT NULL REFERENCES teams(id) ON DELETE CASCADE,
+    user_id TEXT NOT NULL,
+    finished INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  )`);
+  db.exec(`CREATE TABLE IF NOT EXISTS song_import_files (
+    id TEXT PRIMARY KEY,
+    job_id TEXT NOT NULL REFERENCES song_import_jobs(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    file_name TEXT NOT NULL,
+    object_key TEXT NOT NULL
+  )`);
+  db.exec(`CREATE TABLE IF NOT EXISTS song_import_reviews (
+    song_id TEXT PRIMARY KEY REFERENCES songs(id) ON DELETE CASCADE,
+    team_id TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  )`);
+}
+
+export function importInProgress(ctx: ServerContext, teamId: string): boolean {
+  return ctx.db.prepare('SELECT 1 FROM song_import_jobs WHERE team_id = ? AND finished = 0 LIMIT 1').get(teamId) !== undefined;
+}
+
+export function songsToReview(ctx: ServerContext, teamId: string): boolean {
+  return ctx.db.prepare('SELECT 1 FROM song_import_reviews r JOIN songs s ON s.id = r.song_id WHERE r.team_id = ? LIMIT 1').get(teamId) !== undefined;
+}
+
+const tooLarge = (what: string) => new ApiError(413, 'INVALID_REQUEST', what);
+
+interface Upload {
+  readonly name: string;
+  readonly bytes: Uint8Array;
+}
+
+/** Every check of an upload, before anything is stored. */
+async function readUpload(c: Context): Promise<Upload[]> {
+  if (!(c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/form-data')) throw badRequest('Expected a multipart form');
+  let form: FormData;
+  try {
+    form = await c.req.formData();
+  } catch {
+    throw badRequest('The multipart form cannot be read');
+  }
+  const entries = [...form.entries()];
+  if (entries.some(([name, value]) => name !== 'files' || !(value instanceof File))) throw badRequest('The form takes only file parts named "files"');
+  const files = entries.map(([, value]) => value as File);
+  if (files.length === 0) throw badRequest('No PDF files were sent');
+  if (files.length > MAX_IMPORT_FILES) throw badRequest(`At most ${MAX_IMPORT_FILES} PDF files can be imported at once`);
+  const perFile = maxImportFileBytes();
+  const total = files.reduce((sum, f) => sum + f.size, 0);
+  if (total > maxImportTotalBytes()) throw tooLarge(`The files are larger than ${maxImportTotalBytes()} bytes together`);
+  const uploads: Upload[] = [];
+  for (const file of files) {
+    // The name is only ever shown: files are stored under generated keys.
+    const name = file.name.toWellFormed().slice(0, 255);
+    if (file.size > perFile) throw tooLarge(`"${name}" is larger than ${perFile} bytes`);
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    if (new TextDecoder('latin1').decode(bytes.subarray(0, 5)) !== '%PDF-') throw badRequest(`"${name}" is not a PDF file`);
+    const pages = await pdfPageCount(bytes);
+    if (pages === null) throw badRequest(`"${name}" cannot be read as a PDF file`);
+    if (pages > MAX_IMPORT_PAGES) throw badRequest(`"${name}" has ${pages} pages; at most ${MAX_IMPORT_PAGES} are imported`);
+    uploads.push({ name, bytes });
+  }
+  return uploads;
+}
+
+const titleOf = (fileName: string) => fileName.replace(/\.pdf$/i, '').trim() || 'Imported song';
+
+/** Converts one stored file into a song awaiting review; a file that cannot be read makes none. */
+async function convertFile(ctx: ServerContext, teamId: string, file: { file_name: string; object_key: string }): Promise<void> {
+  const bytes = getObject(ctx, file.object_key);
+  if (!bytes) return;
+  let song;
+  try {
+    song = await readPdfSong(bytes, titleOf(file.file_name));
+  } catch (error) {
+    console.warn(`PDF import: "${file.file_name}" could not be converted: ${String(error)}`);
+    return;
+  }
+  // The team may have gone while the file was read.
+  if (!ctx.db.prepare('SELECT 1 FROM teams WHERE id = ?').get(teamId)) return;
+  const id = newObjectId();
+  const now = new Date().toISOString();
+  transaction(ctx.db, () => {
+    const artist = song.artist ? findOrCreateArtist(ctx, teamId, song.artist) : null;
+    const sections = song.sections.map((s) => ({ sectionType: { label: s.label, number: s.number }, content: s.content }));
+    const items = song.sections.map((s, i) => ({ id: newObjectId(), songId: id, sectionType: { label: s.label, number: s.number }, reps: 1, mdNotes: null, order: i }));
+    ctx.db
+      .prepare('INSERT INTO songs (id, team_id, title, raw_sections, structure_items, artist_id, has_files, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?)')
+      .run(id, teamId, song.title, JSON.stringify(sections), JSON.stringify(items), artist?.id ?? null, now, now);
+    ctx.db.prepare('INSERT INTO song_import_reviews (song_id, team_id, created_at) VALUES (?, ?, ?)').run(id, teamId, now);
+  });
+}
+
+function editorsOf(ctx: ServerContext, teamId: string): string[] {
+  const rows = ctx.db
+    .prepare("SELECT user_id FROM team_members WHERE team_id = ? AND invite_status = 'confirmed' AND role IN ('editor', 'leader')")
+    .all(teamId) as Array<{ user_id: string }>;
+  return rows.map((r) => r.user_id);
+}
+
+const running = (ctx: ServerContext) => {
+  let set = ctx.services.get('songImport.running') as Set<string> | undefined;
+  if (!set) ctx.services.set('songImport.running', (set = new Set()));
+  return set;
+};
+
+/** Runs one job in the background, file by file in upload order, then tells the team's editors. */
+function startJob(ctx: ServerContext, jobId: string): void {
+  if (running(ctx).has(jobId)) return;
+  running(ctx).add(jobId);
+  setImmediate(() => {
+    void (async () => {
+      try {
+        const job = ctx.db.prepare('SELECT team_id FROM song_import_jobs WHERE id = ?').get(jobId) as { team_id: string } | undefined;
+        if (!job) return;
+        const files = ctx.db.prepare('SELECT file_name, object_key FROM song_import_files WHERE job_id = ? ORDER BY position').all(jobId) as Array<{ file_name: string; object_key: string }>;
+        for (const file of files) {
+          await convertFile(ctx, job.team_id, file);
+          deleteObject(ctx, file.object_key);
+        }
+        ctx.db.prepare('UPDATE song_import_jobs SET finished = 1 WHERE id = ?').run(jobId);
+        for (const userId of editorsOf(ctx, job.team_id)) ctx.io?.to(userRoom(userId)).emit('SONGS_IMPORT_COMPLETED', { teamId: job.team_id });
+      } catch (error) {
+        console.error(`PDF import job ${jobId} failed: ${String(error)}`);
+        try {
+          ctx.db.prepare('UPDATE song_import_jobs SET finished = 1 WHERE id = ?').run(jobId);
+        } catch {
+          // The store is closing.
+        }
+      } finally {
+        running(ctx).delete(jobId);
+      }
+    })();
+  });
+}
+
+function reviewRows(ctx: ServerContext, teamId: string): SongRow[] {
+  return ctx.db
+    .prepare('SELECT s.* FROM song_import_reviews r JOIN songs s ON s.id = r.song_id WHERE r.team_id = ? ORDER BY r.created_at, r.rowid')
+    .all(teamId) as unknown as SongRow[];
+}
+
+export const songImportFeature: FeatureModule = {
+  name: 'song-import',
+  migrate,
+  api(api, ctx) {
+    limitBody(ctx, 'POST', 'songs/import', maxImportTotalBytes() + FORM_OVERHEAD);
+    acceptJsonBody(ctx, 'POST', 'songs/import/confirm');
+    // Jobs cut short by a stop go on after the next start.
+    for (const job of ctx.db.prepare('SELECT id FROM song_import_jobs WHERE finished = 0').all() as Array<{ id: string }>) startJob(ctx, job.id);
+
+    api.post('/songs/import', async (c) => {
+      const { userId, teamId } = callerTeam(c, ctx);
+      requireEditor(ctx, teamId, userId);
+      const uploads = await readUpload(c);
+      const jobId = newObjectId();
+      transaction(ctx.db, () => {
+        ctx.db.prepare('INSERT INTO song_import_jobs (id, team_id, user_id, created_at) VALUES (?, ?, ?, ?)').run(jobId, teamId, userId, new Date().toISOString());
+        uploads.forEach((upload, position) => {
+          const fileId = newObjectId();
+          const key = `song-imports/${jobId}/${fileId}`;
+          putObject(ctx, key, upload.bytes, { fileName: upload.name });
+          ctx.db.prepare('INSERT INTO song_import_files (id, job_id, position, file_name, object_key) VALUES (?, ?, ?, ?, ?)').run(fileId, jobId, position, upload.name, key);
+        });
+      });
+      startJob(ctx, jobId);
+      return c.json({ jobId, files: uploads.length }, 202);
+    });
+
+    api.get('/songs/import/needs-review', (c) => {
+      const { userId, teamId } = callerTeam(c, ctx);
+      requireEditor(ctx, teamId, userId);
+      const artists = new Map<string, ArtistRow | undefined>();
+      const favorites = new Set(
+        (ctx.db.prepare('SELECT song_id FROM song_favorites WHERE user_id = ?').all(userId) as Array<{ song_id: string }>).map((r) => r.song_id),
+      );
+      return c.json(
+        reviewRows(ctx, teamId).map((row) => {
+          if (row.artist_id && !artists.has(row.artist_id)) artists.set(row.artist_id, artistById(ctx, row.artist_id));
+          return overviewJson(row, row.artist_id ? artists.get(row.artist_id) : undefined, favorites.has(row.id), null);
+        }),
+      );
+    });
+
+    api.post('/songs/import/confirm', async (c) => {
+      const { userId, teamId } = callerTeam(c, ctx);
+      requireEditor(ctx, teamId, userId);
+      let body: unknown;
+      try {
+        body = JSON.parse(await c.req.text());
+      } catch {
+        throw badRequest('Expected a JSON array of song ids');
+      }
+      if (!Array.isArray(body) || !body.every((id) => typeof id === 'string')) throw badRequest('Expected a JSON array of song ids');
+      const ids = [...new Set(body as string[])];
+      const waiting = new Set(reviewRows(ctx, teamId).map((r) => r.id));
+      const unknown = ids.find((id) => !waiting.has(id));
+      if (unknown !== undefined) throw notFound('Song awaiting review');
+      transaction(ctx.db, () => {
+        for (const id of ids) ctx.db.prepare('DELETE FROM song_import_reviews WHERE song_id = ?').run(id);
+      });
+      return c.text('Songs confirmed');
+    });
+  },
+};

@@ -1,0 +1,11 @@
+import { File } from 'expo-file-system';
+import type { PickedFile } from '@/app/shared/files/picked_file';
+import { countPdfPages } from '@/platform/pdf/pdf_page_counter';
+import type { PdfFileAccess } from '../application/pdf_import_validation';
+
+export const pdfFileAccess: PdfFileAccess = {
+  async readBytes(file: PickedFile) {
+    return file.path ? await new File(file.path).bytes() : null;
+  },
+  countPages: countPdfPages,
+};

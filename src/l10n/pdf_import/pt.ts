@@ -1,0 +1,19 @@
+import { t } from '../messages';
+import type { pdfImportEn } from './en';
+
+export const pdfImportPt: typeof pdfImportEn = {
+  pdfImportBatchLimit: 'Você pode importar até 40 PDFs por lote.',
+  pdfImportSelectedOne: '1 PDF selecionado',
+  pdfImportSelectedMany: t('{count} PDFs selecionados'),
+  pdfImportDescription:
+    'Depois de importares as tuas músicas, poderás revê-las individualmente e escolher quais guardar. A precisão da importação por PDF pode variar, pelo que poderão ser necessários alguns ajustes.',
+  pdfImportSelectMore: 'Selecionar mais ficheiros',
+  pdfImportImportSongs: 'Importar músicas',
+  pdfImportValidCount: t('{count} válidos'),
+  pdfImportInvalidCount: t('{count} inválidos'),
+  pdfImportInvalidTitle: 'PDFs inválidos',
+  pdfImportTooManyPages: t('{fileName} tem {pageCount} páginas. Os PDFs devem ter 5 páginas ou menos.'),
+  pdfImportUnreadable: t('Não foi possível ler {fileName}. O ficheiro pode estar corrompido, indisponível ou ainda a sincronizar a partir da cloud.'),
+  pdfImportTooLarge: t('{fileName} tem mais de {megabytes} MB. Os PDFs devem ter {megabytes} MB ou menos.'),
+  pdfImportUploadFailed: 'Não foi possível enviar seus PDFs. Tente novamente.',
+};
