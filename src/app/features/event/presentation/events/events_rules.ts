@@ -1,3 +1,5 @@
+import type { ProviderContainer } from '@/app/shared/state';
+import { eventsProvider } from '../../application/events_notifier';
 import { EventDateTime } from '../../domain/event_date_time';
 import type { EventOverview } from '../../domain/models/event_overview_model';
 
@@ -58,4 +60,12 @@ export function shouldLoadMore(metrics: ListScrollMetrics | null, state: PagingS
 /** The metrics of a scroll event. */
 export function scrollMetricsOf(e: { contentOffset: { y: number }; contentSize: { height: number }; layoutMeasurement: { height: number } }): ListScrollMetrics {
   return { offset: e.contentOffset.y, maxOffset: e.contentSize.height - e.layoutMeasurement.height };
+}
+
+/** The events tab's paging on a scroll change; true when the next page was asked for. */
+export function requestNextEventsPage(container: ProviderContainer, metrics: ListScrollMetrics | null): boolean {
+  const state = container.read(eventsProvider);
+  if (!shouldLoadMore(metrics, { isLoading: state.isLoading, isLoadingMore: state.isLoadingMore, hasMore: state.eventsResponse.hasMore })) return false;
+  void container.read(eventsProvider.notifier).loadMoreEvents();
+  return true;
 }

@@ -15,7 +15,7 @@ import { eventsProvider } from '../../application/events_notifier';
 import { CreateEventAdaptiveMenu } from './create_event_adaptive_menu';
 import { EventShimmerList } from './event_shimmer_list';
 import { EventsContent, SearchResultsList } from './events_content';
-import { scrollMetricsOf, shouldLoadMore } from './events_rules';
+import { requestNextEventsPage, scrollMetricsOf } from './events_rules';
 import { eventsHasTemplateFilterProvider, eventsIsLoadingProvider, eventsListProvider, eventsSearchQueryProvider } from './events_selectors';
 
 async function loadEvents(container: ProviderContainer): Promise<void> {
@@ -91,10 +91,7 @@ export function EventsScreen() {
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const state = container.read(eventsProvider);
-    if (shouldLoadMore(scrollMetricsOf(event.nativeEvent), { isLoading: state.isLoading, isLoadingMore: state.isLoadingMore, hasMore: state.eventsResponse.hasMore })) {
-      void container.read(eventsProvider.notifier).loadMoreEvents();
-    }
+    requestNextEventsPage(container, scrollMetricsOf(event.nativeEvent));
   };
 
   const kind = isLoading && !searchMode ? 'shimmer' : searchMode || hasTemplateFilter ? 'search' : 'content';
