@@ -100,3 +100,30 @@ describe('photosByParticipant: the avatar row pairs each picture with its own pe
   });
   it('no participants give no pictures', () => expect(photosByParticipant(null, [a])).toEqual([]));
 });
+
+describe('EventsNotifier first pages', () => {
+  it('keeps the latest first page when an earlier reload answers after it', async () => {
+    const answers: Record<string, () => void> = {};
+    const repository = {
+      getUpcomingEvent: async () => null,
+      getEvents: ({ searchQuery = null }: { searchQuery?: string | null } = {}) =>
+        new Promise<EventsResponse>((resolve) => {
+          const list = searchQuery === 'wor' ? [ev('worship', at(HOUR))] : [ev('worship', at(HOUR)), ev('sunday', at(2 * HOUR))];
+          answers[searchQuery ?? 'all'] = () => resolve(new EventsResponse({ events: list, hasMore: false }));
+        }),
+    };
+    const container = new ProviderContainer({ overrides: [eventsRepositoryProvider.overrideWithValue(repository as never)] });
+    const events = container.read(eventsProvider.notifier);
+    // The empty field takes the focus (a reload), then the typed text searches.
+    const reload = events.searchEvents();
+    const typed = events.searchEvents({ search: 'wor' });
+    answers.wor!();
+    await typed;
+    expect(container.read(eventsProvider).isLoading).toBe(false);
+    answers.all!();
+    await reload;
+    expect(ids(container.read(eventsProvider).eventsResponse.events)).toEqual(['worship']);
+    expect(container.read(eventsProvider).isLoading).toBe(false);
+    container.dispose();
+  });
+});
