@@ -126,7 +126,7 @@ test('a team without events shows the empty card (in Spanish, Carla’s language
 
 test('the placeholders show while the server hangs, and offline the cached list shows', async ({ page, world, baseURL }, testInfo) => {
   await signInAs(page, world.person('ana'));
-  await faults(baseURL!, 'PUT', { method: 'POST', path: 'events/filter', hang: true });
+  await faults(baseURL!, 'PUT', { method: 'POST', path: 'events/filter', hang: true, count: 3 });
   try {
     await openEventsTab(page, testInfo);
     await expect(screen(page).getByTestId('event-shimmer-list')).toBeVisible();
@@ -136,6 +136,10 @@ test('the placeholders show while the server hangs, and offline the cached list 
   } finally {
     await faults(baseURL!, 'DELETE');
   }
+  // The released requests fail; a fresh start loads the list, which the device keeps.
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+  await openEventsTab(page, testInfo);
   await expect(titlesIn(page, 'upcoming-events-list')).toHaveCount(3, { timeout: 20_000 });
 
   // No server to reach and the device offline: the page starts anew and the tab shows what the device kept.
