@@ -108,8 +108,8 @@ export class EventsNotifier extends Notifier<EventsState> {
     this.set({ isLoading: true });
     try {
       const repository = this.repository;
-      const upcomingEvent = await repository.getUpcomingEvent();
-      const eventsResponse = await repository.getEvents();
+      // Asked for together: the tab waits for both, so neither waits for the other.
+      const [upcomingEvent, eventsResponse] = await Promise.all([repository.getUpcomingEvent(), repository.getEvents()]);
       if (load === this.firstPageLoad) this.set({ eventsResponse, upcomingEvent });
       else this.set({ upcomingEvent });
     } finally {
