@@ -155,3 +155,40 @@ test('the placeholders show while the server hangs, and offline the cached list 
   await page.waitForTimeout(300);
   await keepScreenshot(page, testInfo, 'events-offline');
 });
+
+test('nearing the end loads the next page once, and a second tap on the tab scrolls back to the top', async ({ page, world, baseURL }, testInfo) => {
+  await api(baseURL!, world, 'ben', 'POST', `/users/team/${world.team('grace').id}`);
+  const day = 86_400_000;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  for (let i = 0; i < 30; i++) {
+    const d = new Date(Date.now() - (i + 20) * day);
+    const dateTime = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T18:00:00.000`;
+    await api(baseURL!, world, 'ben', 'POST', '/events', { name: `Gathering ${i + 1}`, dateTime, location: 'Hall', eventStatus: 'published' });
+  }
+  await signInAs(page, world.person('ben'));
+  await openEventsTab(page, testInfo);
+  const rows = screen(page).getByTestId('events-content').getByTestId('event-tile');
+  await expect(rows).toHaveCount(15, { timeout: 20_000 });
+
+  const scrollBox = `[...document.querySelectorAll('[data-testid="events-screen"] div')].find((d) => {
+    const s = getComputedStyle(d);
+    return (s.overflowY === 'auto' || s.overflowY === 'scroll') && d.scrollHeight > d.clientHeight;
+  })`;
+  const scrollToEnd = () => page.evaluate((box) => {
+    const el = eval(box) as HTMLElement;
+    el.scrollTop = el.scrollHeight;
+  }, scrollBox);
+  const scrollTop = () => page.evaluate((box) => (eval(box) as HTMLElement).scrollTop, scrollBox);
+  await scrollToEnd();
+  await expect(rows).toHaveCount(30, { timeout: 10_000 });
+  await page.waitForTimeout(500);
+  // One page per arrival at the end: the next one only after scrolling there again.
+  await expect(rows).toHaveCount(30);
+  await scrollToEnd();
+  await expect(rows).toHaveCount(34, { timeout: 10_000 });
+  expect(await scrollTop()).toBeGreaterThan(1000);
+  await keepScreenshot(page, testInfo, 'events-paged');
+
+  await page.getByTestId(testInfo.project.name === 'large' ? 'side-navigation' : 'bottom-tab-bar').getByTestId('tab-events').click();
+  await expect.poll(scrollTop, { timeout: 5_000 }).toBe(0);
+});
