@@ -94,13 +94,19 @@ test('an editor sees the card and both sections, searches, filters by a template
   expect(all.events.filter((e) => e.eventStatus === 'draft').map((e) => e.name ?? '')).toEqual(expect.arrayContaining(['', 'Youth Night', 'Easter Service']));
 });
 
-test('a member without a role sees the events but gets no create controls', async ({ page, world, baseURL }, testInfo) => {
-  // In the Youth Band Ana has no role.
+test('a member without a role sees the events but gets no create controls; a next event without a place shows no place', async ({ page, world, baseURL }, testInfo) => {
+  // In the Youth Band Ana has no role. Ben, its leader, publishes an event for tomorrow without a location.
   await api(baseURL!, world, 'ana', 'POST', `/users/team/${world.team('youth').id}`);
+  await api(baseURL!, world, 'ben', 'POST', `/users/team/${world.team('youth').id}`);
+  const tomorrow = new Date(Date.now() + 86_400_000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const dateTime = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}T20:00:00.000`;
+  await api(baseURL!, world, 'ben', 'POST', '/events', { name: 'Jam Session', dateTime, eventStatus: 'published' });
   await signInAs(page, world.person('ana'));
   await openEventsTab(page, testInfo);
-  await expect(screen(page).getByTestId('event-card-title')).toHaveText('Sunday Service', { timeout: 20_000 });
-  await expect(titlesIn(page, 'upcoming-events-list')).toHaveCount(3);
+  await expect(screen(page).getByTestId('event-card-title')).toHaveText('Jam Session', { timeout: 20_000 });
+  await expect(screen(page).getByTestId('event-card-subtitle')).toHaveText('');
+  await expect(titlesIn(page, 'upcoming-events-list')).toHaveCount(4);
   await expect(screen(page).getByTestId('events-add-button')).toHaveCount(0);
   await page.waitForTimeout(300);
   await keepScreenshot(page, testInfo, 'events-member');
