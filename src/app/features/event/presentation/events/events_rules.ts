@@ -14,9 +14,17 @@ export interface SplitEvents {
   readonly past: readonly EventOverview[];
 }
 
+// Events are immutable and kept across appended pages: each one's text is read once.
+const parsedTimes = new WeakMap<EventOverview, EventDateTime | null>();
+
 /** The event's time, or null when it has none or it does not read as a date-time. */
 export function eventTimeOf(event: EventOverview): EventDateTime | null {
-  return event.dateTime ? EventDateTime.tryParse(event.dateTime) : null;
+  let time = parsedTimes.get(event);
+  if (time === undefined) {
+    time = event.dateTime ? EventDateTime.tryParse(event.dateTime) : null;
+    parsedTimes.set(event, time);
+  }
+  return time;
 }
 
 /**
