@@ -32,7 +32,7 @@ test('after sign-in the tabs (or the rail) show and switch, keeping each stack',
   await keepScreenshot(page, testInfo, 'shell-home');
 
   await nav.getByTestId('tab-events').click();
-  await expectAt(page, '/events', 'route-events');
+  await expectAt(page, '/events', 'events-screen');
   await navigate(page, 'push', '/events/e1');
   await expectAt(page, '/events/e1', 'route-eventDetails');
   await nav.getByTestId('tab-songs').click();
@@ -43,7 +43,7 @@ test('after sign-in the tabs (or the rail) show and switch, keeping each stack',
   await nav.getByTestId('tab-events').click();
   await expectAt(page, '/events/e1', 'route-eventDetails');
   await nav.getByTestId('tab-events').click();
-  await expectAt(page, '/events', 'route-events');
+  await expectAt(page, '/events', 'events-screen');
 
   // The hiding rule: the bar hides on a song page on phones; the rail stays in a conversation on large windows.
   await navigate(page, 'push', '/chats/c1');

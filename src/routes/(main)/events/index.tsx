@@ -1,3 +1,6 @@
-import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
+import React from 'react';
+import { EventsScreen } from '@/app/features/event/presentation/events/events_screen';
 
-export default placeholderRoute('events');
+export default function EventsRoute() {
+  return <EventsScreen />;
+}

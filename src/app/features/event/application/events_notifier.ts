@@ -86,6 +86,10 @@ export class EventsState {
 
 /** The current team's events page by page, shared by every events screen. */
 export class EventsNotifier extends Notifier<EventsState> {
+  // Each first-page load takes a number; only the latest one's answer is kept, so a slow reload
+  // started by the search field's focus cannot overwrite the search typed after it.
+  private firstPageLoad = 0;
+
   build(): EventsState {
     return EventsState.initial;
   }
@@ -100,14 +104,16 @@ export class EventsNotifier extends Notifier<EventsState> {
 
   /** The upcoming event and the first page of all events: the filter and the search stay in the state but are not applied. */
   async loadInitialEvents(): Promise<void> {
+    const load = ++this.firstPageLoad;
     this.set({ isLoading: true });
     try {
       const repository = this.repository;
-      const upcomingEvent = await repository.getUpcomingEvent();
-      const eventsResponse = await repository.getEvents();
-      this.set({ eventsResponse, upcomingEvent });
+      // Asked for together: the tab waits for both, so neither waits for the other.
+      const [upcomingEvent, eventsResponse] = await Promise.all([repository.getUpcomingEvent(), repository.getEvents()]);
+      if (load === this.firstPageLoad) this.set({ eventsResponse, upcomingEvent });
+      else this.set({ upcomingEvent });
     } finally {
-      this.set({ isLoading: false });
+      if (load === this.firstPageLoad) this.set({ isLoading: false });
     }
   }
 
@@ -131,6 +137,7 @@ export class EventsNotifier extends Notifier<EventsState> {
 
   /** With `search` the text becomes the query (an empty one included); without it the query stays. */
   async searchEvents({ search }: { search?: string } = {}): Promise<void> {
+    const load = ++this.firstPageLoad;
     if (search !== undefined) this.set({ isLoading: true, searchQuery: search, isSearching: search.length > 0 });
     else this.set({ isLoading: true });
     try {
@@ -140,11 +147,11 @@ export class EventsNotifier extends Notifier<EventsState> {
         searchQuery,
         limit: searchQuery === null ? EVENTS_PAGE_SIZE : EVENTS_SEARCH_PAGE_SIZE,
       });
-      this.set({ eventsResponse });
+      if (load === this.firstPageLoad) this.set({ eventsResponse });
     } catch (error) {
       logger.e(`Error searching events: ${String(error)}`, { error });
     } finally {
-      this.set({ isLoading: false });
+      if (load === this.firstPageLoad) this.set({ isLoading: false });
     }
   }
 

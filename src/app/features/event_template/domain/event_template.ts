@@ -5,4 +5,6 @@
 export interface EventTemplate {
   readonly id: string;
   readonly name: string | null;
+  /** Shown in the template picker; absent where only the filter's id and name are known. */
+  readonly location?: string | null;
 }

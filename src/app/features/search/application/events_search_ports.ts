@@ -17,5 +17,3 @@ export interface EventsSearchPort {
 export const eventsSearchPortProvider = provider<EventsSearchPort>((ref) => ref.watch(eventsProvider.notifier), { name: 'eventsSearchPortProvider' });
 /** The template the list is filtered by; the bar shows it as its chip. */
 export const eventsTemplateFilterProvider = provider<EventTemplate | null>((ref) => ref.watch(eventsProvider).templateFilter, { name: 'eventsTemplateFilterProvider' });
-/** Stand-in until the events tab brings its filter sheet: opens nothing. */
-export const eventsFilterModalPortProvider = provider<{ show(): Promise<void> }>(() => ({ show: async () => {} }), { name: 'eventsFilterModalPortProvider' });

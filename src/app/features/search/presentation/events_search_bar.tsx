@@ -5,7 +5,8 @@ import { useL10n } from '@/l10n';
 import type { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { eventsFilterModalPortProvider, eventsSearchPortProvider, eventsTemplateFilterProvider } from '../application/events_search_ports';
+import { EventsFilterModal } from '@/app/features/event/presentation/events/events_filter_modal';
+import { eventsSearchPortProvider, eventsTemplateFilterProvider } from '../application/events_search_ports';
 import { CloseIcon } from './search_icons';
 import { SEARCH_DEBOUNCE_MS } from './tunvera_search_bar';
 
@@ -16,10 +17,12 @@ type Props = {
   readonly focusNode: React.RefObject<TextInputInstance | null>;
   /** The events screen's; it also empties the field when the search is reset. */
   readonly controller: TextFieldController;
+  /** Told whenever the field gains or loses the focus. */
+  readonly onFocusChange?: (focused: boolean) => void;
 };
 
 /** The events list's search: typed text after a pause, the filter sheet, and the chosen template as one chip. */
-export function EventsSearchBar({ focusNode, controller }: Props) {
+export function EventsSearchBar({ focusNode, controller, onFocusChange }: Props) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const c = theme.colors;
@@ -67,6 +70,8 @@ export function EventsSearchBar({ focusNode, controller }: Props) {
           testID="events-search-field"
           value={controller.text}
           onChangeText={onTyped}
+          onFocus={() => onFocusChange?.(true)}
+          onBlur={() => onFocusChange?.(false)}
           placeholder={l10n.searchEvents}
           placeholderTextColor={c.outline}
           autoCorrect={false}
@@ -87,7 +92,7 @@ export function EventsSearchBar({ focusNode, controller }: Props) {
             <MaterialCommunityIcons name="close-circle" size={18} color={c.outline} />
           </Pressable>
         </FadeIn>
-        <Pressable testID="events-filter-button" accessibilityRole="button" accessibilityState={{ selected: filterActive }} onPress={() => void container.read(eventsFilterModalPortProvider).show()}>
+        <Pressable testID="events-filter-button" accessibilityRole="button" accessibilityState={{ selected: filterActive }} onPress={() => EventsFilterModal.show()}>
           <View style={[styles.filter, { backgroundColor: filterActive ? c.primary : neutral }]}>
             <MaterialCommunityIcons name="filter-variant" size={15} color={filterActive ? '#FFFFFF' : c.onSurface} />
           </View>

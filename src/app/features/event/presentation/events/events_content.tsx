@@ -1,0 +1,160 @@
+import React, { useCallback, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useL10n } from '@/l10n';
+import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
+import { useContainer, useWatch } from '@/app/shared/state';
+import { EventTile } from '@/app/shared/tiles/event/event_tile';
+import { EventTileEnhanced } from '@/app/shared/tiles/event/event_tile_enhanced';
+import { photosByParticipant } from '@/app/shared/tiles/event/participant_photos';
+import { useAppTheme } from '@/app/theme/use_app_theme';
+import { readRouter } from '@/app/utils/navigator/navigation_notifier';
+import type { EventOverview } from '../../domain/models/event_overview_model';
+import { useCreateEventActions } from './create_event_adaptive_menu';
+import { eventTimeOf, splitEvents } from './events_rules';
+import { eventsIsLoadingMoreProvider, eventsListProvider, upcomingEventProvider } from './events_selectors';
+
+function useOpenEvent(): (eventId: string) => void {
+  const container = useContainer();
+  return useCallback((eventId: string) => readRouter(container).pushNamed('eventDetails', { pathParameters: { eventId } }), [container]);
+}
+
+/** The tab's content outside search: the upcoming-event card, then the upcoming and the past events. */
+export function EventsContent() {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const events = useWatch(eventsListProvider);
+  const isLoadingMore = useWatch(eventsIsLoadingMoreProvider);
+  // Cut off at the time the list last changed: a section does not move under the reader's eyes.
+  const { upcoming, past } = useMemo(() => splitEvents(events, new Date()), [events]);
+  return (
+    <View testID="events-content" style={styles.column}>
+      <UpcomingEventCard />
+      {upcoming.length > 0 ? (
+        <>
+          <SectionTitle title={l10n.eventsUpcomingEvents} />
+          <View style={styles.gap8} />
+          <EventsList testID="upcoming-events-list" events={upcoming} />
+        </>
+      ) : past.length === 0 ? (
+        <>
+          <SectionTitle title={l10n.eventsTabTitle} />
+          <Text testID="events-empty" style={[theme.fonts.bodyMedium, styles.empty, { color: theme.colors.outline }]}>
+            {l10n.eventsNoEventsYet}
+          </Text>
+        </>
+      ) : null}
+      {past.length > 0 ? (
+        <>
+          <SectionTitle title={l10n.eventsPastEvents} />
+          <View style={styles.gap8} />
+          <EventsList testID="past-events-list" events={past} withLoadingRow={isLoadingMore} withEndSpace />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function UpcomingEventCard() {
+  const l10n = useL10n();
+  const upcoming = useWatch(upcomingEventProvider);
+  const canEdit = useWatch(permissionServiceProvider).hasAccessToEdit;
+  const createEventActions = useCreateEventActions();
+  const openEvent = useOpenEvent();
+  const id = upcoming?.id ?? '';
+  return (
+    <View style={styles.card}>
+      <EventTileEnhanced
+        cover={upcoming?.cover ?? null}
+        // An event without a name or place shows nothing there rather than the no-event texts.
+        title={upcoming ? (upcoming.name ?? '') : l10n.noUpcomingEvent}
+        dateTime={upcoming?.dateTime ?? null}
+        subtitle={upcoming ? (upcoming.location ?? '') : l10n.noPublishedEvents}
+        eventId={id}
+        isEmpty={upcoming === null}
+        canEditCover={false}
+        isVisible
+        hasAccessToEdit={canEdit}
+        createEventActions={createEventActions}
+        onTap={() => {
+          if (upcoming && id !== '') openEvent(id);
+        }}
+      />
+    </View>
+  );
+}
+
+/** A section's heading. */
+export function SectionTitle({ title }: { readonly title: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.section}>
+      <Text testID="events-section-title" style={[theme.fonts.titleMedium, { color: theme.colors.onSurface }]}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+type ListProps = {
+  readonly events: readonly EventOverview[];
+  readonly withLoadingRow?: boolean;
+  readonly withEndSpace?: boolean;
+  readonly testID?: string;
+};
+
+/** The rows of one section, with the people placed on each. */
+export function EventsList({ events, withLoadingRow = false, withEndSpace = false, testID }: ListProps) {
+  const openEvent = useOpenEvent();
+  return (
+    <View testID={testID} style={styles.list}>
+      {events.map((event) => (
+        <EventRow key={event.id} event={event} withParticipants onOpen={openEvent} />
+      ))}
+      {withLoadingRow ? (
+        <View testID="events-loading-more" style={styles.loadingRow}>
+          <ActivityIndicator size="small" />
+        </View>
+      ) : null}
+      {withEndSpace ? <View style={styles.endSpace} /> : null}
+    </View>
+  );
+}
+
+/** The results of a search or a template filter: the rows without their people. */
+export function SearchResultsList() {
+  const events = useWatch(eventsListProvider);
+  const openEvent = useOpenEvent();
+  return (
+    <View testID="events-search-results" style={styles.list}>
+      {events.map((event) => (
+        <EventRow key={event.id} event={event} withParticipants={false} onOpen={openEvent} />
+      ))}
+    </View>
+  );
+}
+
+// Rows keep their event object across appended pages, so only the new ones render.
+const EventRow = React.memo(function EventRow({ event, withParticipants, onOpen }: { readonly event: EventOverview; readonly withParticipants: boolean; readonly onOpen: (id: string) => void }) {
+  return (
+    <EventTile
+      title={event.name ?? ''}
+      dateTime={eventTimeOf(event)}
+      isDraft={event.eventStatus === 'draft'}
+      participantPhotos={withParticipants ? photosByParticipant(event.participants, event.participantPhotos) : []}
+      participantsCount={withParticipants ? (event.participantsCount ?? 0) : 0}
+      participantNames={withParticipants ? (event.participants ?? []).map((p) => p.name) : []}
+      onTap={() => onOpen(event.id)}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  card: { marginHorizontal: 16 },
+  gap8: { height: 8 },
+  section: { paddingHorizontal: 16, paddingTop: 32, paddingBottom: 4 },
+  empty: { textAlign: 'center', marginHorizontal: 16, marginVertical: 12 },
+  list: { paddingHorizontal: 16 },
+  loadingRow: { alignItems: 'center', padding: 16 },
+  endSpace: { height: 100 },
+});

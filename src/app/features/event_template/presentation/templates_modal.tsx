@@ -1,0 +1,98 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useL10n } from '@/l10n';
+import { AdaptiveModal, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
+import { useContainer, useWatch } from '@/app/shared/state';
+import { usePopDialog } from '@/app/shared/ui';
+import { useAppTheme } from '@/app/theme/use_app_theme';
+import { eventTemplatesProvider } from '../application/event_templates_notifier';
+import type { EventTemplate } from '../domain/event_template';
+
+type OnSelected = (template: EventTemplate) => void;
+
+/** The picker of one of the current team's event templates; the choice goes to the callback. */
+export function TemplatesModalBody({ onSelected, initialSelectedTemplate }: { readonly onSelected: OnSelected; readonly initialSelectedTemplate?: EventTemplate | null }) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const container = useContainer();
+  const { eventTemplates } = useWatch(eventTemplatesProvider);
+  const [selected, setSelected] = useState<EventTemplate | null>(initialSelectedTemplate ?? null);
+  const pop = usePopDialog();
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void container.read(eventTemplatesProvider.notifier).getEventTemplates());
+    return () => cancelAnimationFrame(frame);
+  }, [container]);
+
+  const body = () =>
+    eventTemplates.length === 0 ? (
+      <View testID="templates-empty" style={styles.empty}>
+        <Text style={[theme.fonts.bodyLarge, styles.emptyText, { color: theme.colors.outline }]}>
+          {l10n.templatesEmptyText}
+          {/* Creating a template from here comes with the templates screens; until then the link closes the picker. */}
+          <Text testID="templates-empty-link" accessibilityRole="link" onPress={() => pop()} style={{ color: theme.colors.primary }}>
+            {l10n.templatesEmptyLink}
+          </Text>
+        </Text>
+      </View>
+    ) : (
+      <View testID="templates-list" style={styles.list}>
+        {eventTemplates.map((template) => (
+          <TemplateSelectionTile
+            key={template.id}
+            template={template}
+            isSelected={selected !== null && selected.id === template.id}
+            onTap={() => {
+              setSelected(template);
+              pop();
+              onSelected(template);
+            }}
+          />
+        ))}
+      </View>
+    );
+
+  return <NestedScrollModal testID="templates-modal" expand={false} scrollable buildHeader={() => <ModalHeader title={l10n.templatesSelectTemplate} />} buildBody={body} />;
+}
+
+function TemplateSelectionTile({ template, isSelected, onTap }: { readonly template: EventTemplate; readonly isSelected: boolean; readonly onTap: () => void }) {
+  const theme = useAppTheme();
+  const c = theme.colors;
+  return (
+    <Pressable
+      testID={`template-tile-${template.id}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
+      onPress={onTap}
+      style={[styles.tile, { borderColor: isSelected ? c.primary : (c.outlineVariant ?? c.outline) }]}
+    >
+      <View style={styles.texts}>
+        <Text testID="template-name" numberOfLines={1} style={[theme.fonts.titleLarge, { color: c.onSurface }]}>
+          {template.name ?? ''}
+        </Text>
+        <Text numberOfLines={1} style={[theme.fonts.titleSmall, styles.location, { color: c.outline }]}>
+          {template.location ?? ''}
+        </Text>
+      </View>
+      <MaterialCommunityIcons name={isSelected ? 'check-circle' : 'circle-outline'} size={20} color={isSelected ? c.primary : c.outline} />
+    </Pressable>
+  );
+}
+
+export const TemplatesModal = {
+  /** Opens the picker and returns at once; closing it without a choice runs nothing. */
+  show(onSelected: OnSelected, { initialSelectedTemplate }: { initialSelectedTemplate?: EventTemplate | null } = {}): void {
+    void AdaptiveModal.show(() => <TemplatesModalBody onSelected={onSelected} initialSelectedTemplate={initialSelectedTemplate} />);
+  },
+};
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingBottom: 32, gap: 8 },
+  tile: { borderRadius: 8, borderWidth: 1.6, paddingHorizontal: 16, paddingVertical: 12, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1 },
+  location: { marginTop: 4 },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 32 },
+  emptyText: { textAlign: 'center' },
+});
