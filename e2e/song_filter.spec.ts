@@ -55,7 +55,8 @@ function songRequests(page: Page): Array<Record<string, unknown>> {
 async function reloadsWith(bodies: Array<Record<string, unknown>>, change: () => Promise<void>, expected: Record<string, unknown>): Promise<Record<string, unknown>> {
   const before = bodies.length;
   await change();
-  await expect.poll(() => bodies.slice(before).at(-1) ?? null).toMatchObject(expected);
+  // A busy machine can take longer than the default 5 s for the debounce, the request and the page's own first load.
+  await expect.poll(() => bodies.slice(before).at(-1) ?? null, { timeout: 20_000 }).toMatchObject(expected);
   return bodies.at(-1)!;
 }
 

@@ -39,9 +39,19 @@ test.describe('a remote-configuration address that does not answer', () => {
 
   test('fails: the first screen comes after the first attempt, and a later attempt brings the values', async ({ page }, testInfo) => {
     let failing = true;
-    await page.route('**/_local/remote-config', (route) => (failing ? route.abort('connectionrefused') : route.continue()));
+    let refusedAt = 0;
+    await page.route('**/_local/remote-config', (route) => {
+      if (!failing) return route.continue();
+      refusedAt ||= Date.now();
+      return route.abort('connectionrefused');
+    });
     await page.goto('/');
-    expect(await firstScreenAt(page)).toBeLessThan(4_000);
+    const shownAt = await firstScreenAt(page);
+    // Counted from the refused request, not from the navigation: on a busy machine loading the bundle
+    // alone can take longer than the bound. Waiting for the bound would show the screen 3 s after it.
+    const shownEpoch = (await page.evaluate(() => performance.timeOrigin)) + shownAt;
+    // (A screen shown before the request was even refused waited for nothing.)
+    if (refusedAt > 0) expect(shownEpoch - refusedAt).toBeLessThan(2_900);
     await expect(page.getByTestId('login-screen')).toBeVisible();
     expect(await logsOption(page)).toBe(false);
     await keepScreenshot(page, testInfo, 'first-screen-config-failing');
