@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router/stack';
 import React from 'react';
-import { useWindowDimensions, View, StyleSheet } from 'react-native';
+import { useWindowDimensions } from 'react-native';
+import { ChatsSplitShell } from '@/app/features/chat/presentation/chats_split_shell';
 import { chatPageKey } from './route_params';
 
 const LARGE_SCREEN_WIDTH = 800;
@@ -14,15 +15,6 @@ export function BranchStack() {
     <Stack screenOptions={{ headerShown: false }}>
       <Stack.Screen name="index" options={{ animation: 'none' }} />
     </Stack>
-  );
-}
-
-/** The frame of the chats branch until the split view lands: it shows the nested stack. */
-function ChatsSplitShell({ children }: { children: React.ReactNode }) {
-  return (
-    <View style={styles.fill} testID="chats-split-shell">
-      {children}
-    </View>
   );
 }
 
@@ -45,5 +37,3 @@ export function ChatsBranch() {
     </ChatsSplitShell>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,3 +1,6 @@
-import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
+import React from 'react';
+import { ChatsHomePane } from '@/app/features/chat/presentation/chats_split_shell';
 
-export default placeholderRoute('chats');
+export default function ChatsRoute() {
+  return <ChatsHomePane />;
+}
