@@ -40,11 +40,15 @@ export class ChatCacheManager {
     this._evictOverflow();
   }
 
-  /** Runs again when a busy conversation has become idle, so the limit holds once nothing would be lost. */
+  /**
+   * Busy conversations and the most recently used one are passed over; a conversation calls this
+   * again when it has become idle, so the limit holds once nothing would be lost.
+   */
   _evictOverflow(): void {
+    const newest = this.chatIds.at(-1);
     for (const [chatId, entry] of this.registry) {
       if (this.registry.size <= this.limit) return;
-      if (entry.isBusy()) continue;
+      if (chatId === newest || entry.isBusy()) continue;
       this.registry.delete(chatId);
       entry.close();
     }
