@@ -47,5 +47,8 @@ export function mergeChatMessagesById(existing: readonly ChatMessage[], incoming
     const held = byId.get(m.id);
     byId.set(m.id, held ? _pickRicher(held, m) : m);
   }
-  return [...byId.values()].sort(compareMessages);
+  const merged = [...byId.values()];
+  // Held messages come sorted and a new one is mostly the newest: one pass usually shows no sort is needed.
+  for (let i = 1; i < merged.length; i++) if (compareMessages(merged[i - 1]!, merged[i]!) > 0) return merged.sort(compareMessages);
+  return merged;
 }

@@ -42,7 +42,7 @@ export class ChatListUpdate {
 }
 export type ChatListOp = ChatListReset | ChatListInsert | ChatListInsertAll | ChatListRemove | ChatListUpdate;
 
-const sameTime = (a: EventDateTime | null, b: EventDateTime | null) => (a === null || b === null ? a === b : a.equals(b));
+const sameTime = (a: EventDateTime | null, b: EventDateTime | null) => a === b || (a !== null && b !== null && a.isUtc === b.isUtc && timeOf(a) === timeOf(b));
 
 function sameReactions(a: ChatKitMessage['reactions'], b: ChatKitMessage['reactions']): boolean {
   if (a === null || b === null) return a === b;
@@ -127,9 +127,16 @@ function indexById(list: readonly ChatKitMessage[]): Map<string, number> {
 }
 
 function isReorder(oldList: readonly ChatKitMessage[], newList: readonly ChatKitMessage[], oldIndex: Map<string, number>, newIndex: Map<string, number>): boolean {
-  const sharedOld = oldList.filter((m) => newIndex.has(m.id));
-  const sharedNew = newList.filter((m) => oldIndex.has(m.id));
-  return sharedOld.length !== sharedNew.length || sharedOld.some((m, i) => m.id !== sharedNew[i]!.id);
+  // The shared ids in old order against the shared ids in new order, walked side by side.
+  let j = 0;
+  for (const m of oldList) {
+    if (!newIndex.has(m.id)) continue;
+    while (j < newList.length && !oldIndex.has(newList[j]!.id)) j++;
+    if (j >= newList.length || newList[j]!.id !== m.id) return true;
+    j++;
+  }
+  while (j < newList.length && !oldIndex.has(newList[j]!.id)) j++;
+  return j < newList.length;
 }
 
 function tryPurePrepend(oldList: readonly ChatKitMessage[], newList: readonly ChatKitMessage[]): ChatListOp[] | null {
@@ -168,6 +175,12 @@ export function diffChatMessages(oldList: readonly ChatKitMessage[], newList: re
 /** The list the conversation screen draws, kept in step with the conversation by applying operations. */
 export class ChatListController {
   private list: ChatKitMessage[] = [];
+  /**
+   * The mapping of each message object under the current user, read marks and participants: an
+   * unchanged message maps to the very same record, so the diff passes it by identity.
+   */
+  private mapped = new WeakMap<ChatMessage, ChatKitMessage>();
+  private mappedFor: readonly unknown[] = [];
 
   get messages(): readonly ChatKitMessage[] {
     return this.list;
@@ -200,7 +213,19 @@ export class ChatListController {
 
   /** Maps the conversation's messages and applies the operations that bring the list to them. */
   sync(messages: readonly ChatMessage[], myUserId: string, lastReadByUser: Readonly<Record<string, EventDateTime>>, participants: readonly ChatParticipant[]): ChatListOp[] {
-    const mapped = messages.map((m) => chatMessageToPackage(m, myUserId, lastReadByUser, participants));
+    const context = [myUserId, lastReadByUser, participants];
+    if (context.some((c, i) => c !== this.mappedFor[i])) {
+      this.mapped = new WeakMap();
+      this.mappedFor = context;
+    }
+    const mapped = messages.map((m) => {
+      let kit = this.mapped.get(m);
+      if (kit === undefined) {
+        kit = chatMessageToPackage(m, myUserId, lastReadByUser, participants);
+        this.mapped.set(m, kit);
+      }
+      return kit;
+    });
     const ops = diffChatMessages(this.list, mapped);
     for (const op of ops) this.apply(op);
     return ops;
