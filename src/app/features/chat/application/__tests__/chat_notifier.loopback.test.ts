@@ -13,6 +13,7 @@ import { PollOption } from '../../domain/models/poll_option';
 import { ActiveChatId, activeChatIdProvider } from '../active_chat_id';
 import { attachmentUploadProvider } from '../attachment_upload_notifier';
 import { _pollWithVotes, _withMyVotes, chatMemberNamesProvider, chatProvider } from '../chat_notifier';
+import { chatsProvider } from '../chats_notifier';
 import { ChatDevices, makeWorld, postMessage, until, type ChatDevice } from './support';
 
 jest.mock('@/app/shared/data/upload/form_data_file', () => jest.requireActual('@/app/shared/data/upload/form_data_file.ts'));
@@ -163,6 +164,45 @@ describe('ChatNotifier loading and events', () => {
     open(ana, ids[0]!);
     await loaded(ana, ids[0]!);
     expect(calls.mock.calls.map((c) => c[0])).toEqual([ids[0]]);
+  });
+  it('markAsRead clears the list’s count at once, also when the server refuses, and moves my read mark forward', async () => {
+    const { w, chatId, ana } = await setup();
+    const ben = await device(w.idOf('ben'));
+    await postMessage(server, ben.token, chatId, 'unread one', ObjectId.generate());
+    await ana.container.read(chatsProvider.notifier).loadFirstPage();
+    const unread = () => ana.container.read(chatsProvider).overviews.find((o) => o.id === chatId)!.unreadMessageCount;
+    expect(unread()).toBeGreaterThan(0);
+    const { state, chat } = open(ana, chatId);
+    await loaded(ana, chatId);
+    const before = state().lastReadByUser[ana.userId] ?? null;
+
+    await server.hook('PUT', '/_test/faults', { path: `chats/${chatId}/read`, method: 'PUT', status: 500 });
+    await chat.markAsRead();
+    expect([unread(), state().lastReadByUser[ana.userId] ?? null]).toEqual([0, before]);
+
+    await chat.markAsRead();
+    const mark = state().lastReadByUser[ana.userId]!;
+    expect(mark.instant.getTime()).toBeGreaterThan(before?.instant.getTime() ?? 0);
+  });
+
+  it('a conversation holding a failed message is passed over when a fifth one opens', async () => {
+    const { w, chatId, ana } = await setup();
+    for (let i = 0; i < 4; i++) await server.hook('POST', '/_test/events', { teamId: w.teamId('grace'), name: `Service ${i}` });
+    const all = (await server.hook('GET', `/_test/chats?teamId=${w.teamId('grace')}`)) as Array<{ id: string }>;
+    const ids = [chatId, ...all.map((c) => c.id).filter((id) => id !== chatId)].slice(0, 5);
+    const first = ana.container.listen(chatProvider(chatId), () => {});
+    await loaded(ana, chatId);
+    jest.spyOn(ana.remote, 'sendMessage').mockRejectedValueOnce(new Error('offline'));
+    await ana.container.read(chatProvider(chatId).notifier).sendMessage('keep me');
+    first();
+    for (const id of ids.slice(1)) {
+      const stop = ana.container.listen(chatProvider(id), () => {});
+      await loaded(ana, id);
+      stop();
+    }
+    await tick();
+    expect(ids.map((id) => ana.container.exists(chatProvider(id)))).toEqual([true, false, true, true, true]);
+    expect(ana.container.read(chatProvider(chatId)).messages.at(-1)!.text).toBe('keep me');
   });
 });
 
