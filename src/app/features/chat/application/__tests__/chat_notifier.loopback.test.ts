@@ -4,6 +4,7 @@ import { startLocalServer, type LocalServer } from '@/app/shared/data/http/__tes
 import { ObjectId } from '@/app/shared/utils/object_id';
 import { chatRepositoryProvider } from '../../data/repositories/chat_repository_impl';
 import { ChatSocketReconnectedEvent } from '../../domain/events/chat_socket_event';
+import { ChatAttachedSong } from '../../domain/models/chat_attached_song';
 import { ChatDetails } from '../../domain/models/chat_details';
 import { MessageSendStatus } from '../../domain/models/chat_message_metadata';
 import { ChatParticipant } from '../../domain/models/chat_participant';
@@ -242,6 +243,20 @@ describe('ChatNotifier sending', () => {
     expect(sent.metadata.status).toBe(MessageSendStatus.sent);
     expect(sent.attachments.map((a) => a.name)).toEqual(['a.txt', 'b.pdf']);
     expect([state().error, map().has(first), map().has(second)]).toEqual([null, false, false]);
+  });
+
+  it('retrying only the uploads requeues the failed one and posts the message with its songs', async () => {
+    const { chatId, ana } = await setup();
+    const { state, chat } = open(ana, chatId);
+    await loaded(ana, chatId);
+    jest.spyOn(ana.remote, 'uploadAttachment').mockRejectedValueOnce(new Error('upload refused'));
+    const posts = jest.spyOn(ana.remote, 'sendMessage');
+    const song = new ChatAttachedSong({ id: ObjectId.generate(), name: 'Holy' });
+    await chat.sendMessage('with a song', { attachments: [file('chart.txt')], attachedSongs: [song] });
+    const message = state().messages.at(-1)!;
+    expect(message.metadata.status).toBe(MessageSendStatus.failed);
+    await chat.retryAttachmentUploads(message.id);
+    expect(posts.mock.calls.map((c) => [c[1].attachmentIds, c[1].attachedSongIds])).toEqual([[[message.attachments[0]!.id], [song.id]]]);
   });
 
   it('offline the send fails; its retry online leaves one message on the server and one at Ben’s', async () => {
