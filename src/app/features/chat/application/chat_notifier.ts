@@ -385,7 +385,7 @@ export class ChatNotifier extends Notifier<ChatState> {
     );
     if (!this.mounted) return null;
     if (results.every((id) => id !== null)) return results as string[];
-    this._markMessageFailed(failed ? firstError : new Error('attachment upload failed'), messageId);
+    this._markMessageFailed(failed ? firstError : 'attachment upload failed', messageId);
     return null;
   }
 
@@ -407,7 +407,7 @@ export class ChatNotifier extends Notifier<ChatState> {
   }
 
   private _markMessageFailed(error: unknown, messageId: string): void {
-    const reason = error instanceof Error && error.message === 'attachment upload failed' ? error.message : textOf(error);
+    const reason = textOf(error);
     logger.e(`ChatNotifier send failed for ${messageId}: ${textOf(error)}`, { error });
     if (!this.mounted) return;
     const held = this.messageById(messageId);
