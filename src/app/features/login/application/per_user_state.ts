@@ -37,6 +37,9 @@ import { chatSocketServiceProvider } from '@/app/features/chat/application/chat_
 import { chatsProvider } from '@/app/features/chat/application/chats_notifier';
 import { chatUnreadCountMemoryProvider, chatUnreadCountProvider } from '@/app/features/chat/application/chat_unread_count';
 import { linkPreviewProvider } from '@/app/features/chat/application/link_preview_provider';
+import { chatCacheManagerProvider } from '@/app/features/chat/application/chat_cache_manager';
+import { chatMemberNamesProvider, chatProvider } from '@/app/features/chat/application/chat_notifier';
+import { attachmentUploadProvider } from '@/app/features/chat/application/attachment_upload_notifier';
 import { eventCoverRepositoryProvider } from '@/app/features/event_cover/data/event_cover_repository_impl';
 import { annotationsProvider } from '@/app/features/annotations/application/annotations_notifier';
 import { sketchControllerProvider } from '@/app/features/annotations/application/sketch_controller';
@@ -97,6 +100,11 @@ export const perUserProviders: Invalidatable[] = [
   // Drawings live for the run: the next person must not see the previous one's; the controllers are disposed.
   annotationsProvider.family,
   sketchControllerProvider.family,
+  // The kept conversations are released first, so none is rebuilt for the next person; the upload map holds the photos being sent.
+  chatCacheManagerProvider,
+  chatProvider.family,
+  chatMemberNamesProvider.family,
+  attachmentUploadProvider,
   // Closes the chat event stream; the next person's chat state listens to a new one.
   chatSocketServiceProvider,
   // The chat list, the unread count with the last one shown while it reloads, and the pages fetched for the signed-in person.

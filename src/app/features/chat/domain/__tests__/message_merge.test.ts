@@ -1,0 +1,109 @@
+import { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import { _pickRicher, mergeChatMessagesById } from '../message_merge';
+import { ChatMessage, pendingChatMessage } from '../models/chat_message';
+import { ChatMessageMetadata, MessageSendStatus } from '../models/chat_message_metadata';
+import { ChatReaction } from '../models/chat_reaction';
+import { ChatSender } from '../models/chat_sender';
+import { ChatCacheManager } from '../../application/chat_cache_manager';
+
+const t = (s: number) => EventDateTime.utc(new Date(Date.UTC(2026, 2, 1, 10, 0, s)));
+const sender = new ChatSender({ userId: 'u1', name: 'Ana' });
+type Status = 'sending' | 'sent' | 'failed';
+function msg(id: string, s: number, status: Status = 'sent', extra: { reactions?: number; seq?: number | null; text?: string } = {}): ChatMessage {
+  return pendingChatMessage({ chatId: 'c', messageId: id, sender, text: extra.text ?? id, timestamp: t(s) }).copyWith({
+    metadata: new ChatMessageMetadata({ extra: {}, status: MessageSendStatus[status] }),
+    reactions: Array.from({ length: extra.reactions ?? 0 }, (_, i) => new ChatReaction({ id: `r${i}`, userId: `p${i}`, emoji: '👍' })),
+    seq: extra.seq ?? null,
+  });
+}
+const ids = (list: readonly ChatMessage[]) => list.map((m) => m.id);
+
+describe('mergeChatMessagesById', () => {
+  it('sorts by time; a message not held goes in its place; an empty incoming list only sorts', () => {
+    const held = [msg('b', 2), msg('a', 1)];
+    expect(ids(mergeChatMessagesById(held, []))).toEqual(['a', 'b']);
+    expect(ids(mergeChatMessagesById(held, [msg('m', 1.5)]))).toEqual(['a', 'm', 'b']);
+    expect(ids(held)).toEqual(['b', 'a']);
+  });
+
+  it('equal times order by seq, unnumbered after, then id, whatever order the copies came in', () => {
+    const list = [msg('z', 5, 'sent', { seq: 2 }), msg('y', 5, 'sending'), msg('x', 5, 'sent', { seq: 1 }), msg('w', 5, 'failed')];
+    expect(ids(mergeChatMessagesById(list, []))).toEqual(['x', 'z', 'w', 'y']);
+    expect(ids(mergeChatMessagesById([], [...list].reverse()))).toEqual(['x', 'z', 'w', 'y']);
+  });
+
+  test.each<[string, ChatMessage, ChatMessage, 'existing' | 'incoming']>([
+    ['the server copy beats an optimistic one, even when earlier', msg('m', 9, 'sending'), msg('m', 1, 'sent'), 'incoming'],
+    ['a held server copy beats a later failed one', msg('m', 1, 'sent'), msg('m', 9, 'failed'), 'existing'],
+    ['failed vs sending with equal time and reactions: incoming', msg('m', 1, 'failed'), msg('m', 1, 'sending'), 'incoming'],
+    ['two sent copies: the later wins', msg('m', 2, 'sent'), msg('m', 1, 'sent', { reactions: 3 }), 'existing'],
+    ['two sent copies, equal times, as many reactions: incoming', msg('m', 1, 'sent', { reactions: 1 }), msg('m', 1, 'sent', { reactions: 1, text: 'new' }), 'incoming'],
+    ['two sent copies, equal times, fewer reactions incoming: held', msg('m', 1, 'sent', { reactions: 2 }), msg('m', 1, 'sent', { reactions: 1 }), 'existing'],
+  ])('%s', (_, existing, incoming, winner) => {
+    expect(_pickRicher(existing, incoming)).toBe(winner === 'existing' ? existing : incoming);
+    const merged = mergeChatMessagesById([existing], [incoming]);
+    expect(merged).toHaveLength(1);
+    expect(merged[0]).toBe(winner === 'existing' ? existing : incoming);
+  });
+});
+
+describe('ChatCacheManager', () => {
+  function setup() {
+    const closed: string[] = [];
+    const busy = new Set<string>();
+    const m = new ChatCacheManager();
+    const reg = (id: string) => m.register(id, () => closed.push(id), () => busy.has(id));
+    return { m, closed, busy, reg };
+  }
+
+  it('the fifth registration closes the least recently used; a touch moves a chat to the end', () => {
+    const a = setup();
+    ['c1', 'c2', 'c3', 'c4', 'c5'].forEach(a.reg);
+    expect(a.closed).toEqual(['c1']);
+
+    const b = setup();
+    ['c1', 'c2', 'c3', 'c4'].forEach(b.reg);
+    b.m.touch('c1');
+    b.m.touch('nope');
+    b.reg('c5');
+    expect(b.closed).toEqual(['c2']);
+    expect(b.m.chatIds).toEqual(['c3', 'c4', 'c1', 'c5']);
+  });
+
+  it('registering a chat again closes its previous link and does not grow the registry', () => {
+    const s = setup();
+    ['c1', 'c2'].forEach(s.reg);
+    s.reg('c1');
+    expect(s.closed).toEqual(['c1']);
+    expect(s.m.chatIds).toEqual(['c2', 'c1']);
+  });
+
+  it('passes over a conversation that is busy and closes it once it is idle and over the limit', () => {
+    const s = setup();
+    s.busy.add('c1');
+    ['c1', 'c2', 'c3', 'c4', 'c5'].forEach(s.reg);
+    expect(s.closed).toEqual(['c2']);
+    s.reg('c6');
+    expect(s.closed).toEqual(['c2', 'c3']);
+    s.busy.clear();
+    s.m._evictOverflow();
+    expect(s.closed).toEqual(['c2', 'c3']);
+    s.busy.add('c4');
+    s.busy.add('c5');
+    s.busy.add('c6');
+    s.busy.add('c1');
+    s.reg('c7');
+    expect(s.m.chatIds).toEqual(['c1', 'c4', 'c5', 'c6', 'c7']);
+    s.busy.delete('c5');
+    s.m._evictOverflow();
+    expect(s.closed).toEqual(['c2', 'c3', 'c5']);
+  });
+
+  it('closeAll closes every conversation in order and empties the registry', () => {
+    const s = setup();
+    ['c1', 'c2', 'c3'].forEach(s.reg);
+    s.m.closeAll();
+    expect(s.closed).toEqual(['c1', 'c2', 'c3']);
+    expect(s.m.chatIds).toEqual([]);
+  });
+});
