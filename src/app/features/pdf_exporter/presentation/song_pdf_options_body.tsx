@@ -73,7 +73,7 @@ export function SongPdfOptionsBody() {
               <Text style={[theme.fonts.bodyMedium, { color: selected ? c.primary : c.outline }]}>{CHORD_VIEW_SAMPLES[m]}</Text>
             </View>
             <Text style={[theme.fonts.bodyLarge, styles.entryName, { color: selected ? c.primary : c.onSurface }, selected ? styles.bold : null]}>{chordViewModeName(m, l10n)}</Text>
-            {selected ? <MaterialCommunityIcons name="check" size={20} color={c.primary} /> : null}
+            {selected ? <MaterialCommunityIcons testID="song-pdf-chord-view-check" name="check" size={20} color={c.primary} /> : null}
           </View>
         )}
       />
