@@ -154,3 +154,96 @@ test('print options: stored at once, shown again, and the downloaded sheet follo
   expect(text.filter((t) => t === 'We will rise and sing')).toHaveLength(1);
   expect(text.join(' ')).toContain('Morning light over the river');
 });
+
+/** The world's "Sunday Service" and the names of its program lines. */
+async function sundayService(baseURL: string, world: World) {
+  const page = (await api(baseURL, world, 'ana', 'POST', '/events/filter', { offset: 0, limit: 50, eventSearchType: 'all' })) as { events: Array<{ id: string; name: string }> };
+  const event = page.events.find((e) => e.name === 'Sunday Service')!;
+  const items = (await api(baseURL, world, 'ana', 'GET', `/event-items?eventId=${event.id}`)) as Array<{ name: string; song: { id: string } | null }>;
+  return { id: event.id, items };
+}
+
+test('an event exports its setlist and its songs as one file; a failed export stays open with the red snack bar', async ({ page, world, baseURL }, testInfo) => {
+  const sunday = await sundayService(baseURL!, world);
+  const songLines = sunday.items.filter((i) => i.song);
+  expect(songLines.length).toBeGreaterThan(0);
+  // Ana reads the app in Portuguese.
+  await signInAs(page, world.person('ana'));
+  await page.evaluate((id) => (globalThis as any).__tunveraPlatform.navigation.go(`/events/${id}/program`), sunday.id);
+  await expect(page.getByTestId('program-list')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('program-print-button').click();
+
+  const sheet = page.getByTestId('pdf-export-settings-sheet');
+  await expect(sheet.getByText('Exportar PDF')).toBeVisible();
+  await expectAdaptive(page, sheet, testInfo);
+  const button = sheet.getByTestId('pdf-export-button');
+  // Fresh options: setlist on with its settings row, songs off without one.
+  await expect(sheet.getByTestId('pdf-export-setlist-switch')).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet.getByTestId('pdf-export-setlist-settings')).toHaveText(/Configurações da Setlist/);
+  await expect(sheet.getByTestId('pdf-export-songs-switch')).toHaveAttribute('aria-checked', 'false');
+  await expect(sheet.getByTestId('pdf-export-songs-settings')).toHaveCount(0);
+  await settled(sheet);
+  await keepScreenshot(page, testInfo, 'event-export');
+
+  // Nothing chosen, nothing to export.
+  await sheet.getByTestId('pdf-export-setlist-switch').click();
+  await expect(sheet.getByTestId('pdf-export-setlist-settings')).toHaveCount(0);
+  await expect(button).toBeDisabled();
+  await sheet.getByTestId('pdf-export-songs-switch').click();
+  await expect(button).toBeEnabled();
+
+  // The song settings sheet opens on top and stores its changes for the user.
+  await sheet.getByTestId('pdf-export-songs-settings').click();
+  const songSettings = page.getByTestId('song-pdf-settings-sheet');
+  await expect(songSettings.getByText('Configurações da Música')).toBeVisible();
+  await songSettings.getByTestId('song-pdf-view-mode-2').click();
+  await expect.poll(async () => (await exportPreferences(baseURL!, world, 'ana')).songView).toBe('lyrics');
+  await settled(songSettings);
+  await keepScreenshot(page, testInfo, 'event-song-settings');
+  await songSettings.getByTestId('modal-close').click();
+  await expect(songSettings).toHaveCount(0);
+
+  // The setlist settings share the open sheet's options; its size list previews each size.
+  await sheet.getByTestId('pdf-export-setlist-switch').click();
+  await sheet.getByTestId('pdf-export-setlist-settings').click();
+  const setlistSettings = page.getByTestId('setlist-pdf-settings-sheet');
+  await expect(setlistSettings.getByText('Pessoas Atribuídas')).toBeVisible();
+  await setlistSettings.getByTestId('setlist-pdf-font-size-field').click();
+  const sizes = page.getByTestId('setlist-pdf-font-size-list').getByRole('menuitem');
+  await expect(sizes).toContainText(['8pt', '10pt', '12pt', '14pt', '16pt']);
+  const heights = await sizes.evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect().height));
+  expect(heights[4]!).toBeGreaterThan(heights[0]!);
+  await keepScreenshot(page, testInfo, 'setlist-font-sizes');
+  await sizes.nth(4).click();
+  await expect(setlistSettings.getByTestId('setlist-pdf-font-size-field')).toContainText('16pt');
+  await setlistSettings.getByTestId('modal-close').click();
+  await expect(setlistSettings).toHaveCount(0);
+
+  // A failure keeps the sheet open with the red snack bar, ready to try again.
+  await faults(baseURL!, 'PUT', { method: 'GET', path: 'export/schedule', status: 500, count: 20 });
+  await button.click();
+  await expect(page.getByTestId('snack-bar')).toContainText('Erro ao gerar PDF: Export failed');
+  await expect(sheet).toBeVisible();
+  await expect(button).toBeEnabled();
+  await keepScreenshot(page, testInfo, 'event-export-failed');
+  await faults(baseURL!, 'DELETE');
+
+  const download = page.waitForEvent('download');
+  await button.click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('Sunday Service.pdf');
+  await expect(sheet).toHaveCount(0);
+  const pages = await pdfText(file, testInfo, 'event');
+  // The program first, then a sheet per song line, lyrics only as the song settings say.
+  expect(pages[0]).toEqual(expect.arrayContaining(['Sunday Service', 'Setlist', ...sunday.items.map((i) => i.name)]));
+  const rest = pages.slice(1).flat();
+  expect(rest.join(' ')).toContain('Amazing grace, how sweet the sound');
+  expect(rest.filter((t) => ['G', 'G7', 'C', 'D'].includes(t))).toEqual([]);
+  expect((await platformRecords<{ opened: Array<{ fileName: string }> }>(page, 'fileOpener')).opened.map((o) => o.fileName)).toEqual(['Sunday Service.pdf']);
+
+  // Opened again, the event options start afresh.
+  await page.getByTestId('program-print-button').click();
+  await expect(sheet.getByTestId('pdf-export-songs-switch')).toHaveAttribute('aria-checked', 'false');
+  await sheet.getByTestId('pdf-export-setlist-settings').click();
+  await expect(setlistSettings.getByTestId('setlist-pdf-font-size-field')).toContainText('12pt');
+});

@@ -15,7 +15,7 @@ import { pdfExportSettingsProvider } from '../domain/pdf_export_settings';
 import { runEventPdfExport } from './pdf_export_runs';
 import { SetlistPdfSettingsBottomSheet } from './setlist_pdf_settings_bottom_sheet';
 import { SongPdfSettingsBottomSheet } from './song_pdf_settings_bottom_sheet';
-import { ExportSheetHeight } from './widgets/export_sheet_frame';
+import { ExportSheetHeight, useRebuiltAfterClose } from './widgets/export_sheet_frame';
 
 const HEIGHT_FACTOR = 0.7;
 const MIN_HEIGHT_FACTOR = 0.5;
@@ -68,6 +68,7 @@ function PdfExportSettingsSheet({ eventDate, eventId, eventName }: EventInput) {
   const settings = useWatch(pdfExportSettingsProvider);
   const notifier = useRead(pdfExportSettingsProvider.notifier);
   const [busy, setBusy] = useState(false);
+  useRebuiltAfterClose(pdfExportSettingsProvider);
   const mounted = useRef(true);
   useEffect(
     () => () => {

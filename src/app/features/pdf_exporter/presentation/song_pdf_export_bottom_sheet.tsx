@@ -12,7 +12,7 @@ import { pdfSongExportProvider } from '../application/pdf_song_export_notifier';
 import { pdfLogoLoader } from './pdf_logo';
 import { runSongPdfExport } from './pdf_export_runs';
 import { SongPdfOptionsBody } from './song_pdf_options_body';
-import { ExportSheetHeight } from './widgets/export_sheet_frame';
+import { ExportSheetHeight, useRebuiltAfterClose } from './widgets/export_sheet_frame';
 
 const HEIGHT_FACTOR = 0.8;
 
@@ -22,6 +22,7 @@ function SongPdfExportSheet({ songId }: { readonly songId: string }) {
   const container = useContainer();
   const pop = usePopDialog<void>();
   const [busy, setBusy] = useState(false);
+  useRebuiltAfterClose(pdfSongExportProvider);
   const mounted = useRef(true);
   useEffect(
     () => () => {

@@ -2,14 +2,16 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AdaptiveModal, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { useL10n } from '@/l10n';
+import { pdfSongExportProvider } from '../application/pdf_song_export_notifier';
 import { SongPdfOptionsBody } from './song_pdf_options_body';
-import { ExportSheetHeight } from './widgets/export_sheet_frame';
+import { ExportSheetHeight, useRebuiltAfterClose } from './widgets/export_sheet_frame';
 
 const HEIGHT_FACTOR = 0.8;
 
 /** "Song Settings": the same song sheet options, for the song sheets of an event export. */
 function SongPdfSettingsSheet() {
   const l10n = useL10n();
+  useRebuiltAfterClose(pdfSongExportProvider);
   return (
     <ExportSheetHeight factor={HEIGHT_FACTOR}>
       <NestedScrollModal
