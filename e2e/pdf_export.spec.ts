@@ -225,6 +225,7 @@ test('an event exports its setlist and its songs as one file; a failed export st
   await expect(page.getByTestId('snack-bar')).toContainText('Erro ao gerar PDF: Export failed');
   await expect(sheet).toBeVisible();
   await expect(button).toBeEnabled();
+  await page.waitForTimeout(400); // the snack bar fades in
   await keepScreenshot(page, testInfo, 'event-export-failed');
   await faults(baseURL!, 'DELETE');
 
