@@ -44,6 +44,7 @@ export function TunveraToggle({
               testID={testID ? `${testID}-${i}` : undefined}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onToggle(i)}
               style={[styles.segment, { minHeight: height, minWidth, backgroundColor: selected ? colors.primary : colors.onSurfaceVariant }]}
             >

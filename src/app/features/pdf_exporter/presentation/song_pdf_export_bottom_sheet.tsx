@@ -1,19 +1,85 @@
-import React from 'react';
-import { useWindowDimensions, View } from 'react-native';
-import { AdaptiveModal } from '@/app/shared/modals';
-import { useAppTheme } from '@/app/theme/use_app_theme';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { songProvider } from '@/app/features/song/application/song_notifier';
+import { AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
+import { useContainer } from '@/app/shared/state';
+import { SnackBar } from '@/app/shared/toast';
+import { usePopDialog } from '@/app/shared/ui';
+import { useL10n } from '@/l10n';
+import { fileOpener } from '@/platform/file_opener/file_opener';
+import { pdfExportServiceProvider } from '../application/pdf_export_service';
+import { pdfSongExportProvider } from '../application/pdf_song_export_notifier';
+import { pdfLogoLoader } from './pdf_logo';
+import { runSongPdfExport } from './pdf_export_runs';
+import { SongPdfOptionsBody } from './song_pdf_options_body';
+import { ExportSheetHeight, useRebuiltAfterClose } from './widgets/export_sheet_frame';
 
 const HEIGHT_FACTOR = 0.8;
 
-/** The song's PDF export sheet; its settings and the export itself fill it later. */
-function SongPdfExportSheet({ songId: _songId }: { readonly songId: string }) {
-  const theme = useAppTheme();
-  const { height } = useWindowDimensions();
-  return <View testID="song-pdf-export-sheet" style={{ height: height * HEIGHT_FACTOR, backgroundColor: theme.colors.surfaceContainerHigh }} />;
+/** "Print Options": the song sheet options and the export of the song on screen. */
+function SongPdfExportSheet({ songId }: { readonly songId: string }) {
+  const l10n = useL10n();
+  const container = useContainer();
+  const pop = usePopDialog<void>();
+  const [busy, setBusy] = useState(false);
+  useRebuiltAfterClose(pdfSongExportProvider);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const generatePdf = () =>
+    runSongPdfExport({
+      exporter: container.read(pdfExportServiceProvider.notifier),
+      opener: fileOpener,
+      readSong: () => container.read(songProvider(songId)).song,
+      loadLogo: () => pdfLogoLoader.load(),
+      settings: container.read(pdfSongExportProvider),
+      l10n,
+      sheet: {
+        setBusy: (b) => {
+          if (mounted.current) setBusy(b);
+        },
+        isMounted: () => mounted.current,
+        close: () => pop(),
+        showError: (message) => SnackBar.show(message, { isError: true }),
+        wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      },
+    });
+
+  return (
+    <ExportSheetHeight factor={HEIGHT_FACTOR}>
+      <View testID="song-pdf-export-sheet" style={styles.flex}>
+        <NestedScrollModal
+          testID="song-pdf-export-modal"
+          expand
+          scrollable
+          buildHeader={() => <ModalHeader title={l10n.pdfExportPrintOptions} />}
+          buildBody={() => (
+            <View style={styles.body}>
+              <SongPdfOptionsBody />
+            </View>
+          )}
+          buildFooter={() => (
+            <ContinueButton testID="song-pdf-export-button" text={l10n.pdfExportExportPdf} isEnabled={!busy} isLoading={busy} showShadow onPressed={() => void generatePdf()} />
+          )}
+          footerHeight={80}
+        />
+      </View>
+    </ExportSheetHeight>
+  );
 }
 
 export const SongPdfExportBottomSheet = {
   show(songId: string, backgroundColor: string): Promise<void | null> {
-    return AdaptiveModal.show<void>(() => <SongPdfExportSheet songId={songId} />, { heightFactor: HEIGHT_FACTOR, minHeightFactor: HEIGHT_FACTOR, backgroundColor });
+    return AdaptiveModal.show<void>(() => <SongPdfExportSheet songId={songId} />, { heightFactor: HEIGHT_FACTOR, backgroundColor });
   },
 };
+
+const styles = StyleSheet.create({
+  flex: { alignSelf: 'stretch' },
+  body: { paddingHorizontal: 4, paddingTop: 8 },
+});

@@ -1,10 +1,12 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
 import type { EventItem } from '@/app/features/event_items/domain/event_item';
 import { cumulatedDuration } from '@/app/features/event_items/presentation/event_item_timing';
 import { EventItemTile } from '@/app/features/event_items/presentation/event_item_tile';
+import { PdfExportSettingsBottomSheet } from '@/app/features/pdf_exporter/presentation/pdf_export_settings_bottom_sheet';
 import { ShimmerBlock } from '@/app/features/positions/presentation/widgets/position_tile_shimmer';
 import { useContainer, useRead, useWatch } from '@/app/shared/state';
 import { SongsCountBadge } from '@/app/shared/tiles/song/song_tile_parts';
@@ -66,6 +68,22 @@ export function ProgramScreen({ eventId }: { readonly eventId: string }) {
       <TunveraAppBar
         title={l10n.programTitle}
         showBackButton
+        trailing={
+          <Pressable
+            testID="program-print-button"
+            accessibilityRole="button"
+            accessibilityLabel="Print"
+            onPress={() => {
+              // The event as loaded here; name and time are absent until it is.
+              const shown = container.read(eventProvider).event;
+              const loaded = shown?.id === eventId ? shown : null;
+              void PdfExportSettingsBottomSheet.show(loaded?.dateTime ?? null, eventId, loaded?.name ?? null, theme.colors.surfaceContainerHigh ?? theme.colors.surface);
+            }}
+            style={[styles.printChip, { backgroundColor: theme.colors.onSurfaceVariant }]}
+          >
+            <MaterialCommunityIcons name="printer-outline" size={16} color={theme.colors.onSurface} />
+          </Pressable>
+        }
         titleWidget={
           <View style={styles.title}>
             <Text numberOfLines={1} style={[theme.fonts.labelLarge, { fontSize: 16, color: theme.colors.onSurface }]}>
@@ -112,6 +130,7 @@ function Separator() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  printChip: { height: 32, padding: 8, borderRadius: 8, marginRight: 16, justifyContent: 'center' },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
   listContent: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
   shimmer: { marginVertical: 8 },
