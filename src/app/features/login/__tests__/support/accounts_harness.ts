@@ -30,7 +30,7 @@ export async function startAccountsServer(): Promise<AccountsServer> {
   });
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
-    const timer = setTimeout(() => reject(new Error(`server did not start: ${out}`)), 15_000);
+    const timer = setTimeout(() => reject(new Error(`server did not start: ${out}`)), 60_000);
     child.stdout?.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const match = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
@@ -154,7 +154,8 @@ export function useLoopbackServer(person: () => PageChoice = () => ANA): { reado
   beforeAll(async () => {
     env.server = await startAccountsServer();
     useIdentityPage(pageDriver(env.server.url, person));
-  });
+    // Starting a server is slow on a busy machine; its own limit is 60 s.
+  }, 90_000);
   afterAll(async () => {
     useIdentityPage(null);
     await env.server?.stop();

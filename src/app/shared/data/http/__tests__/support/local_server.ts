@@ -20,7 +20,7 @@ export async function startLocalServer(): Promise<LocalServer> {
   });
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
-    const timer = setTimeout(() => reject(new Error(`server did not start: ${out}`)), 15_000);
+    const timer = setTimeout(() => reject(new Error(`server did not start: ${out}`)), 60_000);
     const onData = (chunk: Buffer) => {
       out += chunk.toString();
       const match = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
