@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { searchProvider } from '@/app/features/search/application/search_notifier';
 import { TunveraSearchBar } from '@/app/features/search/presentation/tunvera_search_bar';
@@ -21,7 +21,6 @@ import { cssAlpha } from '@/app/shared/modals/css_alpha';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { isLargeScreenWidth } from '@/app/shared/utils/screen_extensions';
-import { Dimensions } from 'react-native';
 import type { PdfImportState } from '../application/pdf_import_state';
 import { pdfImportProvider } from '../application/pdf_import_notifier';
 import { reviewActionsEnabled, reviewBodyCase, visibleReviewSongs } from './pdf_import_review_rules';
@@ -33,7 +32,7 @@ const MARK_FOOTER_HEIGHT = 64;
 export const PdfImportedSongsModal = {
   /** Completes when the review closes. */
   async show(): Promise<void> {
-    await AdaptiveModal.show(<PdfImportedSongsWidget isModal />, { minWidth: 320, maxWidth: 720, enableDrag: false, expand: true });
+    await AdaptiveModal.show(<PdfImportedSongsWidget isModal />, { minWidth: 320, maxWidth: 720, enableDrag: false });
   },
 };
 
@@ -48,10 +47,17 @@ export function PdfImportedSongsScreen() {
   );
 }
 
-/** Opens one reviewed song: the song view on large screens, the preview over the review on phones. */
-function openSong(container: ProviderContainer, id: string): void {
-  if (isLargeScreenWidth(Dimensions.get('window').width)) readRouter(container).pushNamed('song', { queryParameters: { songId: id } });
-  else void SongPreviewModal.show(id);
+/**
+ * Opens one reviewed song: the song view on large screens, the preview over the review on phones. The
+ * review's dialog would cover the song view, so it closes first.
+ */
+function openSong(container: ProviderContainer, id: string, closeDialog: (() => void) | null): void {
+  if (!isLargeScreenWidth(Dimensions.get('window').width)) {
+    void SongPreviewModal.show(id);
+    return;
+  }
+  closeDialog?.();
+  readRouter(container).pushNamed('song', { queryParameters: { songId: id } });
 }
 
 /** The imported songs waiting for review: search, open, remove, and mark them as reviewed. */
@@ -177,7 +183,7 @@ export function PdfImportedSongsWidget({ isModal }: { readonly isModal: boolean 
             bottomPadding={(footerHeight ?? 0) + 24}
             onRetry={() => void imports().loadNeedsReviewSongs()}
             onToggle={(id) => selection.toggle(id)}
-            onOpen={(id) => openSong(container, id)}
+            onOpen={(id) => openSong(container, id, isModal ? popDialog : null)}
           />
         </View>
       )}
@@ -224,7 +230,7 @@ function TitleAndDescription({ count }: { readonly count: number }) {
   return (
     <View>
       <View style={styles.titleLine}>
-        <Text testID="pdf-review-title" numberOfLines={2} style={[theme.fonts.headlineSmall, size, styles.shrink, { color: theme.colors.onSurface }]}>
+        <Text testID="pdf-review-title" numberOfLines={2} style={[theme.fonts.headlineSmall, size, { lineHeight: size.fontSize * 1.25 }, styles.shrink, { color: theme.colors.onSurface }]}>
           {l10n.pdfImportReviewTitle}
         </Text>
         {count > 0 ? (
