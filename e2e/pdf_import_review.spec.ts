@@ -108,3 +108,30 @@ test('imported songs are reviewed: searched, opened, two removed, the rest marke
   expect(await (await api('songs/import/needs-review', auth)).json()).toEqual([]);
   await keepScreenshot(page, testInfo, 'pdf-review-done');
 });
+
+test('the review page: no bottom navigation, the empty hint, an inert edit toggle, and back to the songs', async ({ page, world }, testInfo) => {
+  await signInAs(page, world.person('ben'));
+  await openSongsTab(page, testInfo.project.name);
+  // No screen links to the page: the router is sent to its path.
+  await page.evaluate((l) => (globalThis as any).__tunveraPlatform.navigation.push(l), '/songs/pdfImportReview');
+  const screen = page.getByTestId('pdf-imported-songs-screen');
+  await expect(screen).toBeVisible({ timeout: 20_000 });
+  await expect(screen.getByTestId('pdf-review-empty')).toHaveText(
+    'Songs from this import will appear here when the server returns them. Your library has already been refreshed.',
+    { timeout: 15_000 },
+  );
+  await expect(page.getByTestId('bottom-tab-bar')).toHaveCount(0);
+  await expect(screen.getByTestId('songs-count-badge')).toHaveCount(0);
+  await expect(screen.getByTestId('pdf-review-close')).toHaveCount(0);
+  if (testInfo.project.name === 'phone') await expect(screen.getByTestId('pdf-review-mark-footer')).toBeDisabled();
+  else await expect(screen.getByTestId('pdf-review-mark-header')).toBeDisabled();
+
+  await screen.getByTestId('pdf-review-edit-toggle').click();
+  await expect(screen.getByTestId('pdf-review-selection-footer')).toHaveCount(0);
+  await expect(screen.getByTestId('pdf-review-remove-header')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'pdf-review-page-empty');
+
+  await screen.getByTestId('pdf-review-back').click();
+  await expect.poll(() => pathOf(page)).toBe('/songs');
+  await expect(page.getByTestId('songs-screen')).toBeVisible();
+});

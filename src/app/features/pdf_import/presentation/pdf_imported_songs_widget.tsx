@@ -354,7 +354,7 @@ function RemoveSongsButton({ count, enabled, onPress, full = false, testID }: { 
   const background = enabled ? theme.colors.error : dark ? '#5A3235' : '#F3C4C4';
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ disabled: !enabled }} disabled={!enabled} onPress={onPress} style={[full ? styles.fullButton : styles.compactButton, { backgroundColor: background }]}>
-      <Text style={styles.removeText}>{count > 0 ? l10n.pdfImportReviewRemoveCount({ count }) : l10n.pdfImportReviewRemove}</Text>
+      <Text style={[theme.fonts.titleSmall, styles.removeText]}>{count > 0 ? l10n.pdfImportReviewRemoveCount({ count }) : l10n.pdfImportReviewRemove}</Text>
     </Pressable>
   );
 }
