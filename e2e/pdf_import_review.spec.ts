@@ -102,6 +102,9 @@ test('imported songs are reviewed: searched, opened, two removed, the rest marke
   await expect(rows).toContainText('Morning Water');
   for (const id of removed) expect((await api(`songs/${id}`, auth)).status).toBe(404);
 
+  // A search hiding the last song does not keep it from being confirmed.
+  await search.fill('harbour');
+  await expect(review.getByTestId('pdf-review-no-results')).toBeVisible();
   await page.getByTestId(large ? 'pdf-review-mark-header' : 'pdf-review-mark-footer').click();
   await expect(review).toHaveCount(0, { timeout: 15_000 });
   await expect(banner).toHaveCount(0, { timeout: 15_000 });
