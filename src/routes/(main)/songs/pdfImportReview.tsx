@@ -1,3 +1,6 @@
-import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
+import React from 'react';
+import { PdfImportedSongsScreen } from '@/app/features/pdf_import/presentation/pdf_imported_songs_widget';
 
-export default placeholderRoute('pdfImportReview');
+export default function PdfImportReviewRoute() {
+  return <PdfImportedSongsScreen />;
+}

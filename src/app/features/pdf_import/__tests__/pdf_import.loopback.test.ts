@@ -13,6 +13,7 @@ import { songsLibraryStatusProvider } from '@/app/features/song_sync/application
 import { pdfImportProvider } from '../application/pdf_import_notifier';
 import { PdfImportInvalidTooManyPages } from '../domain/pdf_import_invalid_file';
 import { PdfImportValidationResult } from '../domain/pdf_import_validation_result';
+import { PdfImportReviewSelection } from '../presentation/pdf_import_review_selection';
 
 jest.setTimeout(30_000);
 
@@ -97,5 +98,36 @@ describe('PDF import through the app client', () => {
     await until(() => !ben.read(pdfImportProvider).isUploading, 'the upload');
     expect(ben.read(pdfImportProvider)).toMatchObject({ selectedFiles: files, uploadFailures: 1 });
     await server.hook('DELETE', '/_test/faults');
+  });
+  test('removing three chosen songs of which the server refuses the second keeps that one listed and ends selection mode', async () => {
+    const ben = await as('ben');
+    const holder = ben.read(pdfImportProvider.notifier);
+    holder.applyPickedFilesFromValidation(new PdfImportValidationResult({ valid: [fixture('one_page.pdf'), fixture('three_pages.pdf'), fixture('five_pages.pdf')] }));
+    holder.uploadSelectedFiles();
+    await until(async () => {
+      await holder.loadNeedsReviewSongs();
+      return ben.read(pdfImportProvider).needsReviewSongs.length === 3;
+    }, 'the conversion');
+    const [first, second, third] = ben.read(pdfImportProvider).needsReviewSongs.map((s) => s.id);
+
+    const selection = new PdfImportReviewSelection();
+    selection.enter();
+    for (const id of [first!, second!, third!]) selection.toggle(id);
+    await server.hook('PUT', '/_test/faults', { method: 'DELETE', path: `songs/${second}`, status: 500 });
+    const told = jest.fn();
+    try {
+      await selection.deleteSelected(holder, () => true, told);
+    } finally {
+      await server.hook('DELETE', '/_test/faults');
+    }
+
+    expect(ben.read(pdfImportProvider).needsReviewSongs.map((s) => s.id)).toEqual([second]);
+    expect(selection.current).toEqual({ selectionMode: false, selectedIds: [] });
+    // A refused song is no failure of the removal as a whole.
+    expect(told).not.toHaveBeenCalled();
+    // The server agrees: only the refused one still waits for review.
+    await holder.loadNeedsReviewSongs();
+    expect(ben.read(pdfImportProvider).needsReviewSongs.map((s) => s.id)).toEqual([second]);
+    expect(await holder.confirmReviewedSongs()).toBe(true);
   });
 });

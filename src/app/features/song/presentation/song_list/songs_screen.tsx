@@ -7,6 +7,7 @@ import { useL10n } from '@/l10n';
 import { EnvConfig } from '@/app/config/env_config';
 import { pdfImportProvider } from '@/app/features/pdf_import/application/pdf_import_notifier';
 import { PdfImportPicker } from '@/app/features/pdf_import/presentation/pdf_import_selection_sheet';
+import { PdfImportStatusBanner } from '@/app/features/pdf_import/presentation/pdf_import_status_banner';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { searchProvider } from '@/app/features/search/application/search_notifier';
 import { TunveraSearchBar } from '@/app/features/search/presentation/tunvera_search_bar';
@@ -124,7 +125,7 @@ export function SongsScreen() {
         />
       </View>
       <SongSyncBanner />
-      {/* The PDF import banner goes here. */}
+      <PdfImportStatusBanner />
       <SongsListView />
       {list.hasMore && list.isLoading ? (
         <View testID="songs-more-loading" style={styles.more}>

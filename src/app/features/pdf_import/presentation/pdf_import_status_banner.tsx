@@ -1,0 +1,63 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+import { useL10n } from '@/l10n';
+import { songsLibraryStatusProvider } from '@/app/features/song_sync/application/songs_library_status_notifier';
+import { PromoActionBanner } from '@/app/shared/dialogs/promo_action_banner';
+import { useWatch } from '@/app/shared/state';
+import { useAppTheme } from '@/app/theme/use_app_theme';
+import { pdfImportProvider } from '../application/pdf_import_notifier';
+import { PdfImportedSongsModal } from './pdf_imported_songs_widget';
+import { pdfImportBannerKind } from './pdf_import_review_rules';
+
+const BANNER_COLOR = '#004788';
+
+/** How the import stands, in the songs tab: importing, songs waiting for review, or nothing. */
+export function PdfImportStatusBanner() {
+  const l10n = useL10n();
+  const isUploading = useWatch(pdfImportProvider).isUploading;
+  const status = useWatch(songsLibraryStatusProvider).status;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const kind = pdfImportBannerKind(isUploading, status);
+  if (kind === 'importing') return <PdfImportLoadingBanner title={l10n.pdfImportReviewImportingTitle} text={l10n.pdfImportReviewImportingText} />;
+  if (kind === 'none') return null;
+  return (
+    <PromoActionBanner
+      testID="pdf-import-review-banner"
+      title={l10n.pdfImportReviewReadyTitle}
+      message={l10n.pdfImportReviewReadyText}
+      actionLabel={l10n.pdfImportReviewSeeAll}
+      backgroundColor={BANNER_COLOR}
+      onAction={() => {
+        if (mounted.current) void PdfImportedSongsModal.show();
+      }}
+    />
+  );
+}
+
+export function PdfImportLoadingBanner({ title, text }: { readonly title: string; readonly text: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.margin}>
+      <View testID="pdf-import-loading-banner" style={styles.card}>
+        <Text style={[theme.fonts.headlineLarge, styles.title]}>{title}</Text>
+        <Text style={[theme.fonts.bodyMedium, { color: theme.colors.onPrimary }]}>{text}</Text>
+        <ProgressBar testID="pdf-import-loading-progress" indeterminate color={theme.colors.primary} style={styles.bar} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  margin: { marginHorizontal: 16, marginBottom: 6 },
+  card: { backgroundColor: BANNER_COLOR, borderRadius: 12, padding: 16 },
+  title: { color: '#FFFFFF', marginBottom: 8 },
+  bar: { height: 8, borderRadius: 4, backgroundColor: '#FFFFFF', marginTop: 16 },
+});
