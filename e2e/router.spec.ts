@@ -4,7 +4,7 @@ import { expect, keepScreenshot, signInAs, test, type WorldPerson } from './supp
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
 /** Routes whose real screen has landed carry their own test id instead of the placeholder's. */
-const SCREEN_IDS: Record<string, string> = { settings: 'settings-screen', teamDetails: 'team-details-screen', songs: 'songs-screen' };
+const SCREEN_IDS: Record<string, string> = { settings: 'settings-screen', teamDetails: 'team-details-screen', songs: 'songs-screen', eventDetails: 'event-details-screen' };
 
 async function expectAt(page: Page, location: string, route: string): Promise<void> {
   await expect.poll(() => path(page), { timeout: 20_000 }).toBe(location);

@@ -28,6 +28,7 @@ import { eventItemsTexts } from './event_items';
 import { songListTexts } from './song_list';
 import { annotationsTexts } from './annotations';
 import { eventModalsTexts } from './event_modals';
+import { eventDetailsTexts } from './event_details';
 import type { Args, FeatureTexts, Localized, Plural, RawCatalogue, RawText, Template } from './messages';
 import { pluralCategory } from './plural_rules';
 
@@ -35,7 +36,7 @@ import { pluralCategory } from './plural_rules';
  * Every feature's texts. A feature adds its folder (en.ts, es.ts, pt.ts, index.ts) and one entry here;
  * keys must be unique across features.
  */
-export const FEATURE_TEXTS = [commonTexts, kitTexts, loginTexts, modalsTexts, formsTexts, aboutTexts, tilesTexts, shellTexts, settingsTexts, onboardingTexts, teamJoinTexts, onboardingVideoTexts, songTexts, teamMemberTexts, attachmentsTexts, groupsTexts, searchTexts, songSyncTexts, themeFilterTexts, notificationsTexts, scheduleTexts, songViewTexts, teamDetailsTexts, songListTexts, eventItemsTexts, songActionsTexts, eventModalsTexts, annotationsTexts, songDisplayTexts] as const;
+export const FEATURE_TEXTS = [commonTexts, kitTexts, loginTexts, modalsTexts, formsTexts, aboutTexts, tilesTexts, shellTexts, settingsTexts, onboardingTexts, teamJoinTexts, onboardingVideoTexts, songTexts, teamMemberTexts, attachmentsTexts, groupsTexts, searchTexts, songSyncTexts, themeFilterTexts, notificationsTexts, scheduleTexts, songViewTexts, teamDetailsTexts, songListTexts, eventItemsTexts, songActionsTexts, eventModalsTexts, annotationsTexts, songDisplayTexts, eventDetailsTexts] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 type AllRaw = UnionToIntersection<(typeof FEATURE_TEXTS)[number]['en']>;
