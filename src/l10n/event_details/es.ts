@@ -9,7 +9,7 @@ export const eventDetailsEs: typeof eventDetailsEn = {
   eventDetailsNoRehearsals: 'No se han añadido ensayos',
   eventDetailsParticipants: 'Participantes',
   eventDetailsCreatedBy: 'Creado por',
-  eventDetailsOffline: 'Tu dispositivo no tiene conexión',
+  eventDetailsOffline: 'Tu dispositivo está desconectado',
   eventDetailsPublish: 'Publish Event',
   eventDetailsPublishFailed: 'No se pudo publicar el evento',
   eventActionsDuplicate: 'Duplicar evento',
