@@ -246,7 +246,7 @@ export function EventDetailsScreen({ eventId }: { readonly eventId: string }) {
           </View>
         )}
       </ScrollView>
-      {showFloating ? <FloatingPublish publishing={publishing} success={success} large={large} onPublish={publish} label={l10n.eventDetailsPublish} /> : null}
+      {showFloating ? <FloatingPublish publishing={publishing} success={success} large={large} inset={padding.paddingHorizontal} onPublish={publish} label={l10n.eventDetailsPublish} /> : null}
     </View>
   );
 }
@@ -266,9 +266,9 @@ function CreatedByLine({ event, large, onOpen }: { readonly event: EventModel | 
   );
 }
 
-type FloatingProps = { readonly publishing: boolean; readonly success: boolean; readonly large: boolean; readonly onPublish: () => void; readonly label: string };
+type FloatingProps = { readonly inset: number; readonly publishing: boolean; readonly success: boolean; readonly large: boolean; readonly onPublish: () => void; readonly label: string };
 
-function FloatingPublish({ publishing, success, large, onPublish, label }: FloatingProps) {
+function FloatingPublish({ inset, publishing, success, large, onPublish, label }: FloatingProps) {
   const theme = useAppTheme();
   const fade = useRef(new Animated.Value(success ? 1 : 0)).current;
   useEffect(() => {
@@ -277,7 +277,8 @@ function FloatingPublish({ publishing, success, large, onPublish, label }: Float
   const surface = theme.colors.surface;
   const shadow = Platform.OS === 'web' ? ({ boxShadow: `0px 24px 50px 35px ${large ? cssAlpha(surface, 100) : surface}` } as object) : null;
   return (
-    <View testID="event-publish-area" style={[styles.floating, shadow]} pointerEvents="box-none">
+    // Placed against the padding box: the screen's side margins are added here.
+    <View testID="event-publish-area" style={[styles.floating, { left: inset, right: inset }, shadow]} pointerEvents="box-none">
       <Animated.View style={{ opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }} pointerEvents={success ? 'none' : 'auto'}>
         <ContinueButton testID="event-publish" text={label} isEnabled isLoading={publishing} showShadow={!large} onPressed={onPublish} />
       </Animated.View>
