@@ -194,6 +194,10 @@ test('a failed publish shows its error, lowers the spinner and keeps the draft',
     await hook(url, 'DELETE', '/_test/faults');
   }
   expect((await api<EventJson>(url, world, 'ana', 'GET', `/events/${draftId}`)).eventStatus).toBe('draft');
+  // The button takes presses again: the next one publishes.
+  await screen(page).getByTestId('event-publish').click();
+  await expect.poll(async () => (await api<EventJson>(url, world, 'ana', 'GET', `/events/${draftId}`)).eventStatus).toBe('published');
+  await expect(screen(page).getByTestId('event-publish-area')).toHaveCount(0);
 });
 
 test('a member sees the decline control and read-only rehearsals, and declines his own place', async ({ page, world, baseURL }, testInfo) => {
