@@ -34,14 +34,14 @@ test('after sign-in the tabs (or the rail) show and switch, keeping each stack',
   await nav.getByTestId('tab-events').click();
   await expectAt(page, '/events', 'events-screen');
   await navigate(page, 'push', '/events/e1');
-  await expectAt(page, '/events/e1', 'route-eventDetails');
+  await expectAt(page, '/events/e1', 'event-details-screen');
   await nav.getByTestId('tab-songs').click();
   await expectAt(page, '/songs', 'songs-screen');
   await keepScreenshot(page, testInfo, 'shell-songs');
 
   // Back on Events, its deeper page is still there; a second tap returns it to the top.
   await nav.getByTestId('tab-events').click();
-  await expectAt(page, '/events/e1', 'route-eventDetails');
+  await expectAt(page, '/events/e1', 'event-details-screen');
   await nav.getByTestId('tab-events').click();
   await expectAt(page, '/events', 'events-screen');
 

@@ -200,7 +200,7 @@ test('duplicating an event: without a date-time nothing is sent; with one the co
   const copy = (await (await answered).json()) as { id: string };
   expect(sent).toHaveLength(1);
   await expect(modal).toHaveCount(0);
-  await expect(page.getByTestId('route-eventDetails')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('event-details-screen').getByTestId('event-tile-enhanced')).toContainText('Sunday Copy', { timeout: 20_000 });
   expect(new URL(page.url()).pathname).toBe(`/events/${copy.id}`);
   const stored = (await api(baseURL!, world, 'ana', 'GET', `/events/${copy.id}`)) as { name: string; dateTime: string; eventStatus: string };
   expect(stored.name).toBe('Sunday Copy');

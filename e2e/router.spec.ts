@@ -4,7 +4,7 @@ import { expect, keepScreenshot, signInAs, test, type WorldPerson } from './supp
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
 /** Routes whose real screen has landed carry their own test id instead of the placeholder's. */
-const SCREEN_IDS: Record<string, string> = { settings: 'settings-screen', teamDetails: 'team-details-screen', songs: 'songs-screen', events: 'events-screen' };
+const SCREEN_IDS: Record<string, string> = { settings: 'settings-screen', teamDetails: 'team-details-screen', songs: 'songs-screen', events: 'events-screen', eventDetails: 'event-details-screen' };
 
 async function expectAt(page: Page, location: string, route: string): Promise<void> {
   await expect.poll(() => path(page), { timeout: 20_000 }).toBe(location);
@@ -78,6 +78,8 @@ test('a team change resets the router to "/home" and then opens the one pending 
   await page.evaluate(() => (globalThis as any).__tunveraPlatform.navigation.setPendingNavigation('eventDetails', { eventId: 'e42' }));
   const seen: string[] = [];
   page.on('framenavigated', (f) => f === page.mainFrame() && seen.push(path(page)));
+  const requested: string[] = [];
+  page.on('request', (r) => r.url().includes('/events/e42') && requested.push(new URL(r.url()).pathname));
   const res = await fetch(new URL('/_test/socket/emit', page.url()), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -88,7 +90,8 @@ test('a team change resets the router to "/home" and then opens the one pending 
   await expectAt(page, '/events/e42', 'eventDetails');
   expect(seen.indexOf('/home')).toBeGreaterThanOrEqual(0);
   expect(seen.indexOf('/home')).toBeLessThan(seen.indexOf('/events/e42'));
-  await expect(page.getByTestId('route-eventDetails').getByTestId('route-arguments')).toHaveText('{"eventId":"e42"}');
+  // The screen asked the server for the route's own event.
+  await expect.poll(() => requested).toContain('/api/events/e42');
   await keepScreenshot(page, testInfo, 'router-after-team-change');
 
   // A fresh settings stack starts from its top route.

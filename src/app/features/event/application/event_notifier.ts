@@ -188,9 +188,9 @@ export class EventNotifier extends Notifier<EventState> {
     }
   }
 
-  /** A blockout refusal ends normally and leaves the event unpublished. */
-  async publishEvent(): Promise<void> {
-    await this._updateEvent(new CreateUpdateEventModel({ eventStatus: 'published', containsGroups: true, checkBlockouts: true }));
+  /** Whether it published: false after a blockout refusal, which leaves the event a draft; other failures throw. */
+  publishEvent({ checkBlockouts = true }: { checkBlockouts?: boolean } = {}): Promise<boolean> {
+    return this._updateEvent(new CreateUpdateEventModel({ eventStatus: 'published', containsGroups: true, checkBlockouts }));
   }
 
   async duplicateEvent(dateTime: EventDateTime, name: string): Promise<void> {

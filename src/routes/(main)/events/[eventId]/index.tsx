@@ -1,3 +1,9 @@
-import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
+import { useLocalSearchParams } from 'expo-router';
+import React from 'react';
+import { EventDetailsScreen } from '@/app/features/event/presentation/event_details/event_details_screen';
 
-export default placeholderRoute('eventDetails');
+export default function EventDetailsRoute() {
+  const { eventId } = useLocalSearchParams<{ eventId?: string }>();
+  const id = typeof eventId === 'string' ? eventId : '';
+  return <EventDetailsScreen key={id} eventId={id} />;
+}

@@ -220,7 +220,7 @@ describe('the open event', () => {
     expect(s.container.read(eventProvider).event).toMatchObject({ id: draft.id, name: 'Youth night', location: 'Main Hall', eventStatus: 'draft' });
   });
 
-  it('updateEvent sends neither status nor cover; publishing refused for a blockout ends quietly and leaves the event unpublished', async () => {
+  it('updateEvent sends neither status nor cover; publishing refused for a blockout answers false and leaves the event unpublished, without the check it publishes', async () => {
     const s = await session();
     const id = await newEvent(s, { name: 'Band practice', dateTime: inHours(72) });
     await s.event.getEventById(id);
@@ -232,8 +232,11 @@ describe('the open event', () => {
     const { groupId, positionId, people } = await placement(s);
     await s.event.addRostrelsToEvent(people.slice(0, 1), positionId, groupId, null);
     await server.hook('POST', '/_test/blockouts', { userId: people[0]!.userId, start: inHours(70).toIsoText(), end: inHours(74).toIsoText(), reason: 'Away' });
-    await expect(s.event.publishEvent()).resolves.toBeUndefined();
+    await expect(s.event.publishEvent()).resolves.toBe(false);
     expect(s.container.read(eventProvider).event!.eventStatus).toBe('draft');
+    // Continuing anyway skips the check.
+    await expect(s.event.publishEvent({ checkBlockouts: false })).resolves.toBe(true);
+    expect(s.container.read(eventProvider).event!.eventStatus).toBe('published');
   });
 
   it('a duplicate without an open event fails and lowers the flag; with one the copy becomes the open event', async () => {
