@@ -548,13 +548,14 @@ function routes(api: Hono, ctx: ServerContext): void {
     return c.json(placementsOf(ctx, event.id, groupId).map((p) => rostrelJson(ctx, p, at)));
   });
 
+  // The places a person may still decline: one declined already is not offered again.
   api.get('/rostrels/positions', (c) => {
     const userId = requireUser(c, ctx);
     const { event } = readableEvent(ctx, userId, c.req.query('eventId') ?? '');
     const rows = ctx.db
       .prepare(
         `SELECT p.id, gp.name FROM placements p JOIN team_members m ON m.id = p.team_member_id JOIN group_positions gp ON gp.id = p.position_id
-         WHERE p.owner_kind = 'event' AND p.owner_id = ? AND m.user_id = ? ORDER BY p.rowid`,
+         WHERE p.owner_kind = 'event' AND p.owner_id = ? AND m.user_id = ? AND p.status <> 'DECLINED' ORDER BY p.rowid`,
       )
       .all(event.id, userId) as Array<{ id: string; name: string }>;
     return c.json(rows.map((r) => ({ rostrelId: r.id, positionName: r.name })));

@@ -359,6 +359,8 @@ describe('the open event', () => {
     expect(s.sent.find((r) => r.method === 'PUT')).toMatchObject({ path: `rostrels/${mine[0]!.rostrelId}`, body: { participationStatus: 'DECLINED' } });
     expect(s.container.read(eventProvider).rostrels.map((r) => r.id)).toEqual(left);
     await until(() => s.filters().length === 1 && !s.container.read(eventsProvider).isLoading);
+    // A declined place is not offered for declining again.
+    expect(await s.event.getRostrelsByCurrentUserAndEvent(id)).toEqual([]);
   });
   it('a published event gets one stored picture per participant with a photo, in their order; a draft looks none up', async () => {
     // Only Ben has a photo on the server: the second of the three placed.
