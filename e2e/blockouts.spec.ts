@@ -123,6 +123,11 @@ test("the people picker shows a person's blockout reason and warns before placin
   expect(blocked.ok).toBe(true);
   const made = await fetch(`${baseURL}/_test/events`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ teamId: world.team('grace').id }) });
   const eventId = ((await made.json()) as { id: string }).id;
+  // The picker reads each person's blockout at the event's time.
+  const tokens = await fetch(`${baseURL}/_test/auth/tokens`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userId: world.person('ana').id }) });
+  const { accessToken } = (await tokens.json()) as { accessToken: string };
+  const timed = await fetch(`${baseURL}/api/events/${eventId}`, { method: 'PUT', headers: { authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' }, body: JSON.stringify({ dateTime: '2030-06-02T10:00:00' }) });
+  expect(timed.ok).toBe(true);
   await signInAs(page, world.person('ana'));
   await page.goto(`/dev/groups?event=${eventId}`);
   await expect(page.getByTestId('gallery-can-edit')).toHaveText('may edit', { timeout: 20_000 });
