@@ -55,6 +55,8 @@ test('the sheet creates a blockout on today, refuses an overlapping one and edit
   // Editing: the stored whole day opens with "All day" on; timed, it becomes 09:00 to 11:30.
   await made.click();
   await expect(sheet.getByText('Edit Blockout')).toBeVisible();
+  // The refusal belonged to the sheet that was closed.
+  await expect(sheet.getByTestId('blockout-error')).toHaveCount(0);
   await expect(sheet.getByTestId('blockout-reason')).toHaveValue('Family trip');
   await expect(sheet.getByTestId('blockout-all-day')).toHaveAttribute('aria-checked', 'true');
   await sheet.getByTestId('blockout-all-day').click();

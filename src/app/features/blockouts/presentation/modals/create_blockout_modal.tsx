@@ -6,7 +6,7 @@ import { CustomSwitchListTile } from '@/app/features/user/presentation/widgets/c
 import { CustomTextField } from '@/app/shared/forms/custom_text_field';
 import { AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { useIsLargeScreen, usePopDialog } from '@/app/shared/ui';
-import { useRead, useWatch } from '@/app/shared/state';
+import { useContainer, useRead, useWatch } from '@/app/shared/state';
 import type { TimeOfDay } from '@/app/shared/utils/time_utils';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { blockoutFormControllerProvider } from '../../application/blockout_form_controller';
@@ -35,6 +35,7 @@ function CreateBlockoutBody({ onSuccess, blockout = null, blockoutId = null, def
   const c = theme.colors;
   const large = useIsLargeScreen();
   const pop = usePopDialog();
+  const container = useContainer();
   const form = useWatch(blockoutFormControllerProvider);
   const controller = useRead(blockoutFormControllerProvider.notifier);
   const holder = useWatch(blockoutsProvider);
@@ -56,6 +57,10 @@ function CreateBlockoutBody({ onSuccess, blockout = null, blockoutId = null, def
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
+      // Reading a holder's notifier keeps its value alive, so the sheet lets both go itself: the next
+      // opening starts from the default state, without this sheet's error.
+      container.invalidate(blockoutFormControllerProvider);
+      container.invalidate(blockoutsProvider);
     };
     // Once per opening: the sheet's inputs do not change while it is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
