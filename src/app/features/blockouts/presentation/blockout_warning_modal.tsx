@@ -53,10 +53,10 @@ function BlockoutWarningBody({ teamMembers, onContinuePressed }: Props) {
           <Rect x="0" y="0" width="10" height="10" fill="url(#blockout-fade)" />
         </Svg>
       </View>
-      <Text testID="blockout-warning-title" style={[styles.title, { color: c.onSurface }]}>
+      <Text testID="blockout-warning-title" style={[theme.fonts.titleLarge, styles.title, { color: c.onSurface }]}>
         {title}
       </Text>
-      <Text testID="blockout-warning-message" style={[styles.message, { color: c.outline }]}>
+      <Text testID="blockout-warning-message" style={[theme.fonts.bodyLarge, styles.message, { color: c.outline }]}>
         {message}
       </Text>
       <View style={styles.button}>
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   close: { paddingVertical: 8, paddingHorizontal: 4 },
   art: { alignItems: 'center', overflow: 'hidden' },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '15%' },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginTop: 12 },
-  message: { fontSize: 16, textAlign: 'center', marginTop: 8 },
+  title: { fontSize: 18, lineHeight: 24, fontWeight: 'bold', textAlign: 'center', marginTop: 12 },
+  message: { fontSize: 16, lineHeight: 22, textAlign: 'center', marginTop: 8 },
   button: { alignSelf: 'stretch', marginTop: 24 },
 });
