@@ -114,7 +114,7 @@ test('the warning names the people, answers true only for "Continue Anyway", and
   await shot(page, testInfo, 'blockout-indicator');
 });
 
-test("the people picker shows a person's blockout reason and warns before placing them", async ({ page, baseURL, world }, testInfo) => {
+test("the people picker shows a person's blockout reason and warns before placing them; an event save meeting the blockout warns and continues without the check", async ({ page, baseURL, world }, testInfo) => {
   test.setTimeout(120_000);
   const ben = world.person('ben');
   const blocked = await fetch(`${baseURL}/_test/blockouts`, {
@@ -153,4 +153,21 @@ test("the people picker shows a person's blockout reason and warns before placin
   await warning.getByTestId('blockout-warning-continue').click();
   await expect(picker).toHaveCount(0, { timeout: 10_000 });
   await expect(lead).toContainText('Ben Carter', { timeout: 10_000 });
+
+  // Saving the event with Ben placed: refused with the check, so the warning asks; only "Continue Anyway" saves.
+  await page.goto(`/dev/blockouts?event=${eventId}`);
+  const time = page.getByTestId('gallery-event-time');
+  await expect(time).toContainText('2030-06-02T10:00', { timeout: 20_000 });
+  await page.getByTestId('gallery-event-save').click();
+  await expect(warning.getByTestId('blockout-warning-title')).toHaveText('Someone has a blockout', { timeout: 10_000 });
+  await expect(warning.getByTestId('blockout-warning-message')).toHaveText('Seems like someone has a blockout that day.\nAre you sure you want to continue?');
+  await warning.getByTestId('blockout-warning-close').click();
+  await expect(page.getByTestId('gallery-event-saved')).toHaveText('not saved');
+  await expect(time).toContainText('2030-06-02T10:00');
+  await page.getByTestId('gallery-event-save').click();
+  await warning.getByTestId('blockout-warning-continue').click();
+  await expect(page.getByTestId('gallery-event-saved')).toHaveText('saved', { timeout: 10_000 });
+  await expect(time).toContainText('2030-06-03T10:00');
+  const stored = await fetch(`${baseURL}/api/events/${eventId}`, { headers: { authorization: `Bearer ${accessToken}` } });
+  expect(((await stored.json()) as { dateTime: string }).dateTime).toMatch(/^2030-06-03T10:00/);
 });

@@ -1,6 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { eventProvider } from '@/app/features/event/application/event_notifier';
 import { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import { CreateUpdateEventModel } from '@/app/features/event/domain/models/create_update_event_model';
 import { scheduleProvider } from '@/app/features/schedule/application/schedule_notifier';
 import { ScheduleItemType } from '@/app/features/schedule/domain/schedule_item_type';
 import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
@@ -12,6 +14,7 @@ import { CreateOrEditBlockoutRequestExtension } from '../../domain/create_or_edi
 import { BlockoutDot, BlockoutIndicator } from '../blockout_indicator';
 import { BlockoutWarningModal } from '../blockout_warning_modal';
 import { CreateBlockoutModal } from '../modals/create_blockout_modal';
+import { saveMindingBlockouts } from '../save_minding_blockouts';
 
 const LONG_REASON = 'Family visit abroad with a long journey there and back, so not reachable for rehearsals or services during the whole week';
 
@@ -19,7 +22,7 @@ const LONG_REASON = 'Family visit abroad with a long journey there and back, so 
  * A developer's page for the blockout sheet before the schedule screen opens it: today's blockouts of
  * the signed-in member (tap one to edit it), a new one on today's date, and the warning and indicator.
  */
-export function BlockoutsGallery() {
+export function BlockoutsGallery({ eventId }: { readonly eventId?: string }) {
   const theme = useAppTheme();
   const c = theme.colors;
   const padding = useResponsivePadding();
@@ -31,6 +34,28 @@ export function BlockoutsGallery() {
   });
   const [answer, setAnswer] = useState('—');
   const memberId = member?.id ?? null;
+  const event = useWatch(eventProvider).event;
+  const [saved, setSaved] = useState('—');
+
+  useEffect(() => {
+    if (!eventId) return;
+    const events = container.read(eventProvider.notifier);
+    void events
+      .resetState()
+      .then(() => events.getEventById(eventId))
+      .catch((e: unknown) => logger.w(`Blockouts gallery event: ${String(e)}`));
+  }, [container, eventId]);
+
+  // As the event settings do: the same save, with the check first.
+  const saveEventADayLater = async () => {
+    if (!event?.dateTime) return;
+    const at = event.dateTime;
+    const next = new Date(at.year, at.month - 1, at.day + 1, at.hour, at.minute);
+    const update = new CreateUpdateEventModel({ name: event.name, dateTime: EventDateTime.local(next), location: event.location });
+    setSaved('saving');
+    const ok = await saveMindingBlockouts(({ checkBlockouts }) => container.read(eventProvider.notifier).updateEvent(update, { checkBlockouts })).catch(() => false);
+    setSaved(ok ? 'saved' : 'not saved');
+  };
 
   useEffect(() => {
     if (!member) void container.read(currentTeamMemberProvider.notifier).initializeState().catch((e: unknown) => logger.w(`Blockouts gallery: ${String(e)}`));
@@ -59,6 +84,19 @@ export function BlockoutsGallery() {
       {memberId ? <DayBlockouts memberId={memberId} onChanged={reload} /> : null}
       {/* As the schedule's calendar hands a tapped day: UTC midnight of that date. */}
       {button('gallery-new-blockout', 'New blockout', () => CreateBlockoutModal.show(reload, { defaultDate: EventDateTime.fromFields(today, true) }))}
+
+      {event ? (
+        <>
+          {heading('Event')}
+          <Text testID="gallery-event-time" style={[theme.fonts.bodyMedium, { color: c.onSurface }]}>
+            {`${event.name ?? ''} ${event.dateTime?.toIsoText() ?? ''}`}
+          </Text>
+          {button('gallery-event-save', 'Save a day later', () => void saveEventADayLater())}
+          <Text testID="gallery-event-saved" style={[theme.fonts.bodyMedium, { color: c.outline }]}>
+            {saved}
+          </Text>
+        </>
+      ) : null}
 
       {heading('Warning')}
       <View style={styles.row}>
