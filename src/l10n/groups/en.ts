@@ -27,7 +27,4 @@ export const groupsEn = {
   uninvitedInviteToEvent: 'Invite People to Event',
   uninvitedAddToTemplate: 'Add People to Template',
   uninvitedNobody: 'Everybody is already placed on this position.',
-  uninvitedBlockoutTitle: 'Blockout',
-  uninvitedBlockoutBody: 'Some of the people you chose have a blockout on this date. Place them anyway?',
-  uninvitedBlockoutAccept: 'Continue',
 };

@@ -29,7 +29,4 @@ export const groupsEs: Translation<typeof groupsEn> = {
   uninvitedInviteToEvent: 'Invitar personas al evento',
   uninvitedAddToTemplate: 'Añadir personas a la plantilla',
   uninvitedNobody: 'Todos ya están en esta posición.',
-  uninvitedBlockoutTitle: 'Bloqueo',
-  uninvitedBlockoutBody: 'Algunas de las personas elegidas tienen un bloqueo en esta fecha. ¿Añadirlas de todos modos?',
-  uninvitedBlockoutAccept: 'Continuar',
 };

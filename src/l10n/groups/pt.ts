@@ -29,7 +29,4 @@ export const groupsPt: Translation<typeof groupsEn> = {
   uninvitedInviteToEvent: 'Convidar pessoas para o evento',
   uninvitedAddToTemplate: 'Adicionar pessoas ao modelo',
   uninvitedNobody: 'Todos já estão nesta posição.',
-  uninvitedBlockoutTitle: 'Bloqueio',
-  uninvitedBlockoutBody: 'Algumas das pessoas escolhidas têm um bloqueio nesta data. Adicioná-las mesmo assim?',
-  uninvitedBlockoutAccept: 'Continuar',
 };

@@ -1,4 +1,5 @@
 import { logger } from '../../../logger';
+import { BLOCKOUT_WARNING_SVG } from './blockout_warning_art';
 import { IMPORT_SONGS_FROM_PDF_SVG } from './import_pdf_art';
 import { NO_SONGS_FOUND_SVG } from './no_songs_found_art';
 import { SONG_SYNC_DARK_SVG } from './song_sync_art';
@@ -9,6 +10,7 @@ import { SONG_SYNC_DARK_SVG } from './song_sync_art';
  */
 const SVG_ASSETS: Readonly<Record<string, string>> = {
   'assets/icons/import_songs_from_pdf_visual.svg': IMPORT_SONGS_FROM_PDF_SVG,
+  'assets/images/blockout_warning_illustration.svg': BLOCKOUT_WARNING_SVG,
   'assets/images/no_songs_found.svg': NO_SONGS_FOUND_SVG,
   'assets/images/song_sync_banner_dark.svg': SONG_SYNC_DARK_SVG,
   'assets/images/song_sync_banner_light.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="190" height="200" viewBox="0 0 190 200">

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { teamMembersProvider } from '@/app/features/team_member/application/team_members_notifier';
 import type { UninvitedTeamMember } from '@/app/features/team_member/domain/team_member';
-import { AdaptiveDialog, AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
+import { AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { useRead, useWatch } from '@/app/shared/state';
 import { ImageWithPlaceholder } from '@/app/shared/tiles/member/image_with_placeholder';
 import { usePopDialog } from '@/app/shared/ui';
@@ -12,6 +12,8 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import { rostrelTemplateProvider } from '@/app/features/rostrel_template/application/rostrel_template_notifier';
 import { eventProvider } from '../application/event_notifier';
 import type { EventDateTime } from '../domain/event_date_time';
+import { BlockoutDot, BlockoutIndicator } from '@/app/features/blockouts/presentation/blockout_indicator';
+import { BlockoutWarningModal } from '@/app/features/blockouts/presentation/blockout_warning_modal';
 import { PositionTileShimmer } from '@/app/features/positions/presentation/widgets/position_tile_shimmer';
 
 type Options = { readonly eventId?: string | null; readonly eventTemplateId?: string | null; readonly proposedDate?: EventDateTime | null };
@@ -47,10 +49,8 @@ function UninvitedPeopleBody({ positionId, positionName, eventId, eventTemplateI
   const confirm = async () => {
     const picked = people.filter((m) => chosen.has(m.id));
     if (picked.length === 0) return;
-    if (picked.some((m) => !!m.blockoutReason)) {
-      const accepted = await AdaptiveDialog.show(l10n.uninvitedBlockoutTitle, l10n.uninvitedBlockoutBody, l10n.uninvitedBlockoutAccept, { isDestructive: false, showCancel: true });
-      if (accepted !== true) return;
-    }
+    const blocked = picked.filter((m) => (m.blockoutReason ?? '').trim() !== '');
+    if (blocked.length > 0 && (await BlockoutWarningModal.show({ teamMembers: blocked })) !== true) return;
     pop(picked);
   };
 
@@ -73,10 +73,13 @@ function UninvitedPeopleBody({ positionId, positionName, eventId, eventTemplateI
             >
               <ImageWithPlaceholder photo={m.profilePicture} name={m.name ?? ''} borderWidth={2} />
               <View style={styles.texts}>
-                <Text numberOfLines={1} style={[theme.fonts.titleMedium, { color: colors.onSurface }]}>
-                  {m.name ?? ''}
-                </Text>
-                {m.blockoutReason ? <Text style={[theme.fonts.bodySmall, { color: '#FF9800' }]}>{`${l10n.participantBlockout}: ${m.blockoutReason}`}</Text> : null}
+                <View style={styles.nameRow}>
+                  {m.blockoutReason ? <BlockoutDot testID={`uninvited-${m.userId}-blockout-dot`} /> : null}
+                  <Text numberOfLines={1} style={[theme.fonts.titleMedium, styles.name, { color: colors.onSurface }]}>
+                    {m.name ?? ''}
+                  </Text>
+                </View>
+                {m.blockoutReason ? <BlockoutIndicator testID={`uninvited-${m.userId}-blockout`} reason={m.blockoutReason} /> : null}
               </View>
               <MaterialCommunityIcons name={on ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={on ? colors.primary : colors.outline} />
             </Pressable>
@@ -122,5 +125,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 96, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 10, borderWidth: 2, paddingHorizontal: 12, paddingVertical: 8 },
   texts: { flex: 1, minWidth: 0 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { flexShrink: 1 },
   empty: { textAlign: 'center', padding: 24 },
 });

@@ -101,28 +101,5 @@ export function formatFieldDate(day: CalendarDay, locale: string): string {
   return new Intl.DateTimeFormat(locale, { weekday: 'short', month: 'short', day: 'numeric', timeZone: 'UTC' }).format(Date.UTC(day.year, day.month - 1, day.day, 12));
 }
 
-/** The time of day as the interface language writes it (12 or 24 hours as the language has it). */
-export function formatFieldTime(time: TimeOfDay, locale: string): string {
-  return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit', timeZone: 'UTC' }).format(Date.UTC(2000, 0, 1, time.hour, time.minute));
-}
-
-/** Pickers keep this far from the box they open for and from the window's edges. */
-const PICKER_GAP = 4;
-const EDGE = 8;
-
-/**
- * Where a picker of the given size opens for the box: below it, else above it when there is more
- * room there, aligned with the box's left edge and kept inside the window.
- */
-export function pickerPosition(
-  box: { readonly x: number; readonly y: number; readonly width: number; readonly height: number },
-  picker: { readonly width: number; readonly height: number },
-  window: { readonly width: number; readonly height: number },
-): { readonly left: number; readonly top: number } {
-  const below = box.y + box.height + PICKER_GAP;
-  const above = box.y - PICKER_GAP - picker.height;
-  const fitsBelow = below + picker.height <= window.height - EDGE;
-  const top = fitsBelow || above < EDGE ? Math.min(below, window.height - EDGE - picker.height) : above;
-  const left = Math.min(box.x, window.width - EDGE - picker.width);
-  return { left: Math.max(EDGE, left), top: Math.max(EDGE, top) };
-}
+// Shared with the blockout fields; kept importable from here for the event field's callers.
+export { formatFieldTime, pickerPosition } from '@/app/shared/ui/calendar/picker_rules';

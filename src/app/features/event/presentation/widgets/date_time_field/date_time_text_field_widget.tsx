@@ -1,12 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { type AnchorRect, modalController } from '@/app/shared/modals/modal_controller';
-import { type CalendarDay, calendarDayOfDate } from '@/app/shared/ui/calendar/calendar_day';
-import { MonthGrid } from '@/app/shared/ui/calendar/month_grid';
-import { usePopDialog } from '@/app/shared/ui';
-import type { TimeOfDay } from '@/app/shared/utils/time_utils';
+import { measureAnchor, openAnchoredCalendar, openAnchoredTimeList } from '@/app/shared/ui/calendar/anchored_pickers';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import type { EventDateTime } from '../../../domain/event_date_time';
 import {
@@ -18,7 +14,6 @@ import {
   formatFieldTime,
   minimumSelectableTime,
   openDate,
-  pickerPosition,
   selectableTimes,
 } from './date_time_field_rules';
 
@@ -31,15 +26,6 @@ export type DateTimeTextFieldWidgetProps = {
   readonly errorText?: string | null;
   readonly testID?: string;
 };
-
-const TIME_ROW_HEIGHT = 44;
-
-function measure(view: React.ComponentRef<typeof View> | null): Promise<AnchorRect | null> {
-  return new Promise((resolve) => {
-    if (!view) return resolve(null);
-    view.measureInWindow((x, y, width, height) => resolve(width === 0 && height === 0 ? null : { x, y, width, height }));
-  });
-}
 
 /** A date box and a time box side by side; each opens its picker next to itself. */
 export function DateTimeTextFieldWidget({ onDateTimeChanged, initialDateTime = null, isEnabled = true, errorText = null, testID = 'date-time-field' }: DateTimeTextFieldWidgetProps) {
@@ -71,18 +57,10 @@ export function DateTimeTextFieldWidget({ onDateTimeChanged, initialDateTime = n
   const openCalendar = async () => {
     if (!isEnabled) return;
     apply(openDate(current.current), null);
-    const anchor = await measure(dateBox.current);
+    const anchor = await measureAnchor(dateBox.current);
     if (!anchor || !mounted.current) return;
     const s = current.current;
-    const picked = await modalController.push<CalendarDay>({
-      kind: 'menu',
-      anchor,
-      render: () => (
-        <AnchoredPicker anchor={anchor} testID={`${testID}-calendar`}>
-          <CalendarPicker selected={s.selectedDate} firstDay={s.firstDay} lastDay={s.lastDay} />
-        </AnchoredPicker>
-      ),
-    }).result;
+    const picked = await openAnchoredCalendar(anchor, { selected: s.selectedDate, firstDay: s.firstDay, lastDay: s.lastDay, testID: `${testID}-calendar` });
     if (!picked) return;
     const change = changeDate(current.current, picked, new Date());
     apply(change.state, change.report);
@@ -90,19 +68,11 @@ export function DateTimeTextFieldWidget({ onDateTimeChanged, initialDateTime = n
 
   const openTimes = async () => {
     if (!isEnabled) return;
-    const anchor = await measure(timeBox.current);
+    const anchor = await measureAnchor(timeBox.current);
     if (!anchor || !mounted.current) return;
     const s = current.current;
     const times = selectableTimes(minimumSelectableTime(s.selectedDate, new Date()));
-    const picked = await modalController.push<TimeOfDay>({
-      kind: 'menu',
-      anchor,
-      render: () => (
-        <AnchoredPicker anchor={anchor} testID={`${testID}-times`}>
-          <TimeList times={times} selected={s.selectedTime} />
-        </AnchoredPicker>
-      ),
-    }).result;
+    const picked = await openAnchoredTimeList(anchor, { times, selected: s.selectedTime, testID: `${testID}-times` });
     if (!picked) return;
     const change = changeTime(current.current, picked);
     apply(change.state, change.report);
@@ -142,64 +112,6 @@ export function DateTimeTextFieldWidget({ onDateTimeChanged, initialDateTime = n
   );
 }
 
-/** A picker placed beside the box it opened for, over the clear barrier of its route. */
-function AnchoredPicker({ anchor, testID, children }: { readonly anchor: AnchorRect; readonly testID: string; readonly children: React.ReactNode }) {
-  const theme = useAppTheme();
-  const window = useWindowDimensions();
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const place = size ? pickerPosition(anchor, size, window) : { left: anchor.x, top: anchor.y + anchor.height };
-  return (
-    <View
-      testID={testID}
-      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
-      style={[styles.picker, shadow, { backgroundColor: theme.colors.surfaceContainerHigh ?? theme.colors.surface, left: place.left, top: place.top, opacity: size ? 1 : 0 }]}
-    >
-      {children}
-    </View>
-  );
-}
-
-function CalendarPicker({ selected, firstDay, lastDay }: { readonly selected: CalendarDay | null; readonly firstDay: CalendarDay; readonly lastDay: CalendarDay }) {
-  const pop = usePopDialog<CalendarDay>();
-  const shownFirst = selected ?? firstDay;
-  return <MonthGrid initialMonth={{ year: shownFirst.year, month: shownFirst.month }} selected={selected} firstDay={firstDay} lastDay={lastDay} today={calendarDayOfDate(new Date())} onPick={(day) => pop(day)} />;
-}
-
-const hhmm = (t: TimeOfDay) => `${String(t.hour).padStart(2, '0')}-${String(t.minute).padStart(2, '0')}`;
-
-function TimeList({ times, selected }: { readonly times: readonly TimeOfDay[]; readonly selected: TimeOfDay }) {
-  const theme = useAppTheme();
-  const l10n = useL10n();
-  const pop = usePopDialog<TimeOfDay>();
-  const c = theme.colors;
-  const at = times.findIndex((t) => t.hour === selected.hour && t.minute === selected.minute);
-  // The chosen time, or the first one after it, is in view when the list opens.
-  const first = at >= 0 ? at : Math.max(0, times.findIndex((t) => t.hour * 60 + t.minute > selected.hour * 60 + selected.minute));
-  const list = useRef<React.ComponentRef<typeof ScrollView>>(null);
-  const offset = Math.max(0, first - 2) * TIME_ROW_HEIGHT;
-  return (
-    <ScrollView ref={list} style={styles.times} contentOffset={{ x: 0, y: offset }} onLayout={() => list.current?.scrollTo({ x: 0, y: offset, animated: false })} testID="time-list">
-      {times.map((t, i) => (
-        <Pressable
-          key={hhmm(t)}
-          testID={`time-option-${hhmm(t)}`}
-          accessibilityRole="button"
-          aria-selected={i === at}
-          onPress={() => pop(t)}
-          style={({ pressed }) => [styles.timeRow, i === at && { backgroundColor: c.primary }, pressed && i !== at && { backgroundColor: c.onSurfaceVariant }]}
-        >
-          <Text style={[theme.fonts.bodyLarge, { color: i === at ? c.onPrimary : c.onSurface }]}>{formatFieldTime(t, l10n.localeName)}</Text>
-        </Pressable>
-      ))}
-    </ScrollView>
-  );
-}
-
-const shadow: ViewStyle =
-  Platform.OS === 'web'
-    ? ({ boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.25)' } as ViewStyle)
-    : { shadowColor: '#000000', shadowOpacity: 0.25, shadowRadius: 16, shadowOffset: { width: 0, height: 4 }, elevation: 8 };
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 24 },
   column: { flex: 1, gap: 12, minWidth: 0 },
@@ -208,7 +120,4 @@ const styles = StyleSheet.create({
   unset: { opacity: 128 / 255 },
   disabled: { opacity: 0.5 },
   error: { marginTop: 6, marginLeft: 16 },
-  picker: { position: 'absolute', borderRadius: 12, overflow: 'hidden' },
-  times: { width: 160, maxHeight: 264 },
-  timeRow: { height: TIME_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
 });

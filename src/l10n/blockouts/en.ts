@@ -1,0 +1,30 @@
+import { plural, t } from '../messages';
+
+/** Texts of the blockout sheet and the blockout warning. */
+export const blockoutsEn = {
+  blockoutNewTitle: 'New Blockout',
+  blockoutEditTitle: 'Edit Blockout',
+  blockoutReasonLabel: 'Reason',
+  blockoutReasonHint: 'climbing Everest',
+  blockoutReasonRequired: 'Please enter a reason',
+  blockoutStarts: 'Starts',
+  blockoutEnds: 'Ends',
+  blockoutDate: 'Date',
+  blockoutTime: 'Time',
+  blockoutTimeInterval: 'Time Interval',
+  blockoutAllDay: 'All day',
+  blockoutAdd: 'Add',
+  blockoutUpdate: 'Update',
+  blockoutSelectValidDates: 'Please select valid start and end dates',
+  blockoutSelectValidTimes: 'Please select valid start and end times',
+  blockoutEndAfterStart: 'End date must be after start date',
+  blockoutEndTimeDifferent: 'End time must be different from start time',
+  blockoutWarningClose: 'Close',
+  blockoutWarningContinue: 'Continue Anyway',
+  blockoutWarningSomeoneTitle: 'Someone has a blockout',
+  blockoutWarningSomeoneMessage: 'Seems like someone has a blockout that day.\nAre you sure you want to continue?',
+  blockoutWarningMembersTitle: plural({ one: 'Band member busy', other: 'Band members busy' }),
+  blockoutWarningUnknown: 'Unknown',
+  blockoutWarningOneMessage: t('{name} seems busy that day. Are you sure you want to continue?'),
+  blockoutWarningManyMessage: t('{names} seem busy that day. Are you sure you want to continue?'),
+};

@@ -1,0 +1,30 @@
+import { plural, t, type Translation } from '../messages';
+import type { blockoutsEn } from './en';
+
+export const blockoutsEs: Translation<typeof blockoutsEn> = {
+  blockoutNewTitle: 'Nuevo bloqueo',
+  blockoutEditTitle: 'Editar bloqueo',
+  blockoutReasonLabel: 'Motivo',
+  blockoutReasonHint: 'escalar el Everest',
+  blockoutReasonRequired: 'Por favor, introduce un motivo',
+  blockoutStarts: 'Empieza',
+  blockoutEnds: 'Termina',
+  blockoutDate: 'Fecha',
+  blockoutTime: 'Hora',
+  blockoutTimeInterval: 'Intervalo de tiempo',
+  blockoutAllDay: 'Todo el día',
+  blockoutAdd: 'Añadir',
+  blockoutUpdate: 'Actualizar',
+  blockoutSelectValidDates: 'Selecciona fechas de inicio y fin válidas',
+  blockoutSelectValidTimes: 'Selecciona horas de inicio y fin válidas',
+  blockoutEndAfterStart: 'La fecha de fin debe ser posterior a la de inicio',
+  blockoutEndTimeDifferent: 'La hora de fin debe ser distinta de la de inicio',
+  blockoutWarningClose: 'Cerrar',
+  blockoutWarningContinue: 'Continuar de todos modos',
+  blockoutWarningSomeoneTitle: 'Alguien tiene un bloqueo',
+  blockoutWarningSomeoneMessage: 'Parece que alguien tiene un bloqueo ese día.\n¿Seguro que quieres continuar?',
+  blockoutWarningMembersTitle: plural({ one: 'Miembro de la banda ocupado', other: 'Miembros de la banda ocupados' }),
+  blockoutWarningUnknown: 'Desconocido',
+  blockoutWarningOneMessage: t('{name} parece estar ocupado ese día. ¿Seguro que quieres continuar?'),
+  blockoutWarningManyMessage: t('{names} parecen estar ocupados ese día. ¿Seguro que quieres continuar?'),
+};

@@ -1,0 +1,30 @@
+import { plural, t, type Translation } from '../messages';
+import type { blockoutsEn } from './en';
+
+export const blockoutsPt: Translation<typeof blockoutsEn> = {
+  blockoutNewTitle: 'Novo bloqueio',
+  blockoutEditTitle: 'Editar bloqueio',
+  blockoutReasonLabel: 'Motivo',
+  blockoutReasonHint: 'escalar o Everest',
+  blockoutReasonRequired: 'Por favor, insira um motivo',
+  blockoutStarts: 'Começa',
+  blockoutEnds: 'Termina',
+  blockoutDate: 'Data',
+  blockoutTime: 'Hora',
+  blockoutTimeInterval: 'Intervalo de tempo',
+  blockoutAllDay: 'Dia inteiro',
+  blockoutAdd: 'Adicionar',
+  blockoutUpdate: 'Atualizar',
+  blockoutSelectValidDates: 'Selecione datas de início e fim válidas',
+  blockoutSelectValidTimes: 'Selecione horários de início e fim válidos',
+  blockoutEndAfterStart: 'A data de fim deve ser posterior à de início',
+  blockoutEndTimeDifferent: 'O horário de fim deve ser diferente do de início',
+  blockoutWarningClose: 'Fechar',
+  blockoutWarningContinue: 'Continuar mesmo assim',
+  blockoutWarningSomeoneTitle: 'Alguém tem um bloqueio',
+  blockoutWarningSomeoneMessage: 'Parece que alguém tem um bloqueio nesse dia.\nTem certeza de que deseja continuar?',
+  blockoutWarningMembersTitle: plural({ one: 'Membro da banda ocupado', other: 'Membros da banda ocupados' }),
+  blockoutWarningUnknown: 'Desconhecido',
+  blockoutWarningOneMessage: t('{name} parece ocupado nesse dia. Tem certeza de que deseja continuar?'),
+  blockoutWarningManyMessage: t('{names} parecem ocupados nesse dia. Tem certeza de que deseja continuar?'),
+};
