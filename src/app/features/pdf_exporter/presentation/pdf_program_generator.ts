@@ -11,12 +11,12 @@ import { SongExportDtoX } from '../data/dto/song_export_dto';
 import type { EventItemExport } from '../domain/event_item_export';
 import type { SongExport } from '../domain/song_export';
 import { ColPage, type PdfPageContext } from './col_page';
-import { Block, SplittableBlock } from './layout/block';
+import { Block } from './layout/block';
+import { SplittableFrame } from './layout/splittable_frame';
 import { Box, Circle, SizedBox } from './layout/boxes';
-import type { Canvas } from './layout/canvas';
 import type { PdfTheme } from './layout/font_face';
 import { Column, Expanded, Row, Wrap } from './layout/flex';
-import { BLACK, insets, rgbHex, WHITE, type Constraints, type PdfColor, type Size } from './layout/geometry';
+import { BLACK, insets, rgbHex, WHITE, type PdfColor } from './layout/geometry';
 import type { PdfSheetDocument } from './layout/pdf_sheet_document';
 import { Text } from './layout/text_block';
 import { pdfFontLoader } from './pdf_fonts';
@@ -100,60 +100,17 @@ export class PdfProgramGenerator {
  * The grey box holding the cards. It splits between cards, so a program longer than a page goes
  * on over the next pages; the heading stands only on the first part.
  */
-class SetlistBox extends SplittableBlock<number> {
-  private start = 0;
-  private end = 0;
-  private frame: Block | null = null;
-
+class SetlistBox extends SplittableFrame {
   constructor(
     readonly heading: Block,
-    readonly cards: readonly Block[],
+    cards: readonly Block[],
   ) {
-    super();
+    super(cards);
   }
 
-  get state(): number {
-    return this.start;
-  }
-
-  set state(s: number) {
-    this.start = s;
-  }
-
-  nextState(): number {
-    return this.end;
-  }
-
-  hasMore(): boolean {
-    return this.end < this.cards.length;
-  }
-
-  private build(from: number, to: number): Block {
-    const children = from === 0 ? [this.heading, new SizedBox({ height: 10 }), ...this.cards.slice(from, to)] : this.cards.slice(from, to);
+  protected build(from: number, to: number): Block {
+    const children = from === 0 ? [this.heading, new SizedBox({ height: 10 }), ...this.parts.slice(from, to)] : this.parts.slice(from, to);
     return new Box({ child: new Column(children), width: 'fill', fill: LIGHT, radius: 10, padding: insets({ all: 12 }) });
-  }
-
-  layout(c: Constraints): Size {
-    const all = this.build(this.start, this.cards.length);
-    const full = all.layout({ maxWidth: c.maxWidth, maxHeight: Infinity });
-    this.end = this.cards.length;
-    this.frame = all;
-    if (full.height > c.maxHeight + 1e-6) {
-      let used = full.height;
-      for (let i = this.start; i < this.cards.length; i++) used -= this.cards[i]!.size.height;
-      let end = this.start;
-      while (end < this.cards.length && used + this.cards[end]!.size.height <= c.maxHeight + 1e-6) used += this.cards[end++]!.size.height;
-      this.end = end;
-      // Without a card the heading would stand alone: nothing is placed here then.
-      this.frame = end > this.start ? this.build(this.start, end) : null;
-      this.frame?.layout({ maxWidth: c.maxWidth, maxHeight: Infinity });
-    }
-    this.size = this.frame ? this.frame.size : { width: 0, height: 0 };
-    return this.size;
-  }
-
-  paint(canvas: Canvas, x: number, y: number): void {
-    this.frame?.paint(canvas, x, y);
   }
 }
 
