@@ -79,6 +79,14 @@ export function buildUpdateRequest(draft: DetailsDraftState, sections: readonly 
   });
 }
 
+/**
+ * The error to toast for a change of the save state, or null. The same validation error twice shows
+ * once; a send clears the error first, so every failed send shows again.
+ */
+export function saveErrorToShow(next: SongEditorSaveState, previous: SongEditorSaveState | undefined): SongEditorSaveError | null {
+  return next.errorMessage !== null && next.errorMessage !== (previous?.errorMessage ?? null) ? next.errorMessage : null;
+}
+
 export class SongEditorSaveController extends Notifier<SongEditorSaveState> {
   constructor(private readonly _songId: string) {
     super();

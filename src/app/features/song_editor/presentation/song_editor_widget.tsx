@@ -9,7 +9,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import { songProvider } from '@/app/features/song/application/song_notifier';
 import type { SongModel } from '@/app/features/song/domain/song_model';
 import { cleanUpBlankCreatedSong } from '../application/blank_song_cleanup';
-import { localizedSaveError, songEditorSaveControllerProvider } from '../application/song_editor_save_controller';
+import { localizedSaveError, saveErrorToShow, songEditorSaveControllerProvider } from '../application/song_editor_save_controller';
 import { detailsDraftProvider, songEditorHasUnsavedChangesProvider, songEditorProvider } from '../application/song_editor_state';
 import { songPreferencesControllerProvider } from '../application/structure_list_controller';
 import { DetailsEditor } from './details_editor';
@@ -88,9 +88,8 @@ export function SongEditorWidget({ songId, initialTab, fromCreate, topPadding, l
   useEffect(
     () =>
       container.listen(songEditorSaveControllerProvider(songId), (next, previous) => {
-        if (next.errorMessage !== null && next.errorMessage !== (previous?.errorMessage ?? null)) {
-          TopFlushBar.show(localizedSaveError(next.errorMessage, l10n), { isError: true });
-        }
+        const error = saveErrorToShow(next, previous);
+        if (error !== null) TopFlushBar.show(localizedSaveError(error, l10n), { isError: true });
       }),
     [container, songId, l10n],
   );
