@@ -80,10 +80,10 @@ test('details edited in the editor are saved and shown by the song view; a faile
   await e.getByTestId('details-key').click();
   const keys = page.getByTestId('change-key-modal');
   await expect(keys).toBeVisible();
-  await keys.getByTestId('change-key-letter-E').click();
+  await keys.getByTestId('change-key-letter-D').click();
   await keys.getByTestId('change-key-save').click();
   await expect(keys).toHaveCount(0);
-  await expect(e.getByTestId('details-key')).toContainText('E');
+  await expect(e.getByTestId('details-key')).toContainText('D');
 
   await e.getByTestId('details-artist').click();
   const artists = page.getByTestId('artist-modal');
@@ -112,7 +112,7 @@ test('details edited in the editor are saved and shown by the song view; a faile
   await expect(e.getByTestId('song-editor-save')).toBeDisabled();
   const saved = (await (await api(baseURL!, world, 'ben', 'GET', `/songs/${id}`)).json()) as { title: string; tempo: number; originalKey: { chord: string }; key: { chord: string }; artist: { name: string }; themes: string[] };
   expect(saved).toEqual(expect.objectContaining({ title: 'Shelter Renamed', tempo: 96 }));
-  expect([saved.originalKey.chord, saved.key.chord]).toEqual(['E', 'E']);
+  expect([saved.originalKey.chord, saved.key.chord]).toEqual(['D', 'D']);
   expect(saved.artist.name).toBe(artistName);
   expect(saved.themes).toContain(theme);
 
@@ -121,7 +121,7 @@ test('details edited in the editor are saved and shown by the song view; a faile
   await expect(page.getByTestId('adaptive-dialog')).toHaveCount(0);
   await expect(songView(page)).toBeVisible();
   await expect(songView(page)).toContainText('Shelter Renamed');
-  await expect(songView(page).getByTestId('song-key-button-text')).toContainText('E');
+  await expect(songView(page).getByTestId('song-key-button-text')).toContainText('D');
   await shot(page, testInfo, 'song-view-after-edit');
 });
 
