@@ -50,7 +50,7 @@ export function SongEditorTabBar({ index, titles, onSelect }: { readonly index: 
         key={title}
         testID={`song-editor-tab-${i}`}
         accessibilityRole="tab"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => onSelect(i)}
         style={[styles.tab, large ? styles.tabLarge : styles.tabPhone]}
       >
