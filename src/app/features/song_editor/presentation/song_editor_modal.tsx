@@ -59,8 +59,6 @@ export function showSongEditorModal(songId: string, { initialTab = 0 }: { initia
     .result.then(() => undefined);
 }
 
-export const SongEditorModalFile = { show: showSongEditorModal };
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
