@@ -4,7 +4,7 @@ import { expect, keepScreenshot, signInAs, test, type WorldPerson } from './supp
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
 /** Routes whose real screen has landed carry their own test id instead of the placeholder's. */
-const SCREEN_IDS: Record<string, string> = { settings: 'settings-screen', teamDetails: 'team-details-screen', songs: 'songs-screen', events: 'events-screen', eventDetails: 'event-details-screen' };
+const SCREEN_IDS: Record<string, string> = { settings: 'settings-screen', teamDetails: 'team-details-screen', songs: 'songs-screen', events: 'events-screen', eventDetails: 'event-details-screen', songEditor: 'song-editor-screen' };
 
 async function expectAt(page: Page, location: string, route: string): Promise<void> {
   await expect.poll(() => path(page), { timeout: 20_000 }).toBe(location);
@@ -52,8 +52,9 @@ test('a signed-in person is led from "/", "/login", "/welcome" and unknown pages
   }
   await navigate(page, 'push', '/songs/songEditor?songId=s1&initialTab=abc&fromCreate=TRUE');
   await expectAt(page, '/songs/songEditor?songId=s1&initialTab=abc&fromCreate=TRUE', 'songEditor');
-  await expect(page.getByTestId('route-songEditor').getByTestId('route-arguments')).toHaveText('{"songId":"s1","initialTab":0,"fromCreate":true}');
-  await keepScreenshot(page, testInfo, 'router-song-editor-placeholder');
+  // A tab that is not a number opens Details.
+  await expect(page.getByTestId('song-editor-tab-0')).toHaveAttribute('aria-selected', 'true');
+  await keepScreenshot(page, testInfo, 'router-song-editor');
 
   // The session start brought the device record up to date.
   await expect

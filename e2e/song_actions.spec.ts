@@ -224,6 +224,8 @@ test('preferences: "Edit Song" opens the editor; "Remove Song" asks, shows a fai
   await expect.poll(() => new URL(page.url()).pathname).toBe('/songs/songEditor');
   expect(new URL(page.url()).searchParams.get('songId')).toBe(id);
   await expect(prefs).toHaveCount(0);
+  // Loaded and unchanged: leaving the editor asks nothing.
+  await expect(page.getByTestId('song-editor-screen').filter({ visible: true }).getByTestId('song-editor-save')).toBeDisabled({ timeout: 20_000 });
 
   await openSong(page, id);
   await shown(page).getByTestId('settings-app-bar-button').click();

@@ -147,6 +147,9 @@ test('the empty view, the capo shapes and an unknown id', async ({ page, world, 
   await shown(page).getByTestId('song-empty-add-now').click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/songs/songEditor');
   expect(new URL(page.url()).searchParams.get('initialTab')).toBe('1');
+  // The editor opens on Content; once the song has loaded nothing is unsaved, so leaving asks nothing.
+  await expect(page.getByTestId('song-editor-screen').filter({ visible: true }).getByTestId('song-editor-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('song-editor-screen').filter({ visible: true }).getByTestId('song-editor-save')).toBeDisabled({ timeout: 20_000 });
 
   // Capo 4 in E: the chart shows the shapes of C.
   await openSong(page, capo);

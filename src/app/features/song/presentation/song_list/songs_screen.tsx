@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from 'expo-router';
+import { createdBlankSongsProvider } from '@/app/features/song_editor/application/blank_song_cleanup';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, type TextInputInstance, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { logger } from '@/logger';
@@ -156,7 +157,10 @@ function AddSongButton() {
   const onAddSong = async () => {
     const id = await container.read(songsProvider(SongTabScope.songs).notifier).createBlankSong();
     if (!mounted.current) return;
-    if (id !== null && id.length > 0) readRouter(container).pushNamed('songEditor', { queryParameters: { songId: id, fromCreate: 'true' } });
+    if (id !== null && id.length > 0) {
+      container.read(createdBlankSongsProvider).remember(id);
+      readRouter(container).pushNamed('songEditor', { queryParameters: { songId: id, fromCreate: 'true' } });
+    }
     else showToast(l10n.songListCreateFailed, { isError: true });
   };
 

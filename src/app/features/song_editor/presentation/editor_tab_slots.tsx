@@ -1,0 +1,12 @@
+import React from 'react';
+import { View } from 'react-native';
+
+/** The Content tab's place until the section editor arrives. */
+export function ContentEditorSlot({ songId }: { readonly songId: string }) {
+  return <View testID={`content-editor-${songId}`} />;
+}
+
+/** The Structure tab's place until the structure list arrives. */
+export function StructureEditorSlot({ songId }: { readonly songId: string }) {
+  return <View testID={`structure-editor-${songId}`} />;
+}

@@ -1,0 +1,30 @@
+import type { Translation } from '../messages';
+import type { songEditorEn } from './en';
+
+export const songEditorEs: Translation<typeof songEditorEn> = {
+  songEditorEditSong: 'Editar canción',
+  songEditorEdit: 'Editar',
+  songEditorSave: 'Guardar',
+  songEditorDetails: 'Detalles',
+  songEditorContent: 'Contenido',
+  songEditorStructure: 'Estructura',
+  songEditorDiscardChanges: 'Descartar cambios',
+  songEditorDiscardMessage: '¿Seguro que quieres salir? Se perderán los cambios no guardados.',
+  songEditorYes: 'Sí',
+  songEditorEmptyTitle: 'Introduce un título',
+  songEditorMissingKey: 'Por favor selecciona una tonalidad',
+  songEditorMissingArtist: 'Por favor selecciona un artista',
+  songEditorInvalidTempo: 'El tempo debe estar entre 1 y 500 BPM',
+  songEditorUpdateFailed: 'Error al actualizar la canción, algo salió mal.',
+  songEditorTitle: 'Título',
+  songEditorEnterTitle: 'Introduce un título',
+  songEditorTempo: 'Tempo',
+  songEditorEnterTempo: 'Introduce el tempo',
+  songEditorBpm: 'bpm',
+  songEditorKey: 'Tonalidad',
+  songEditorSelectKey: 'Selecciona tonalidad',
+  songEditorArtist: 'Artista',
+  songEditorChooseArtist: 'Elegir artista',
+  songEditorThemes: 'Temas',
+  songEditorChooseThemes: 'Elegir temas',
+};

@@ -1,0 +1,30 @@
+import type { Translation } from '../messages';
+import type { songEditorEn } from './en';
+
+export const songEditorPt: Translation<typeof songEditorEn> = {
+  songEditorEditSong: 'Editar Canção',
+  songEditorEdit: 'Editar',
+  songEditorSave: 'Salvar',
+  songEditorDetails: 'Detalhes',
+  songEditorContent: 'Conteúdo',
+  songEditorStructure: 'Estrutura',
+  songEditorDiscardChanges: 'Descartar Alterações',
+  songEditorDiscardMessage: 'Tem certeza de que deseja sair? Quaisquer alterações não salvas serão perdidas.',
+  songEditorYes: 'Sim',
+  songEditorEmptyTitle: 'Digite um título',
+  songEditorMissingKey: 'Por favor selecione uma tonalidade',
+  songEditorMissingArtist: 'Por favor selecione um artista',
+  songEditorInvalidTempo: 'O tempo deve estar entre 1 e 500 BPM',
+  songEditorUpdateFailed: 'Erro ao atualizar música, algo deu errado.',
+  songEditorTitle: 'Título',
+  songEditorEnterTitle: 'Digite um título',
+  songEditorTempo: 'Tempo',
+  songEditorEnterTempo: 'Digite o tempo',
+  songEditorBpm: 'bpm',
+  songEditorKey: 'Tom',
+  songEditorSelectKey: 'Selecione Tom',
+  songEditorArtist: 'Artista',
+  songEditorChooseArtist: 'Escolher Artista',
+  songEditorThemes: 'Temas',
+  songEditorChooseThemes: 'Escolher Temas',
+};
