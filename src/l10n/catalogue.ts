@@ -27,6 +27,7 @@ import { scheduleTexts } from './schedule';
 import { eventItemsTexts } from './event_items';
 import { songListTexts } from './song_list';
 import { annotationsTexts } from './annotations';
+import { shareSongsTexts } from './share_songs';
 import type { Args, FeatureTexts, Localized, Plural, RawCatalogue, RawText, Template } from './messages';
 import { pluralCategory } from './plural_rules';
 
@@ -34,7 +35,7 @@ import { pluralCategory } from './plural_rules';
  * Every feature's texts. A feature adds its folder (en.ts, es.ts, pt.ts, index.ts) and one entry here;
  * keys must be unique across features.
  */
-export const FEATURE_TEXTS = [commonTexts, kitTexts, loginTexts, modalsTexts, formsTexts, aboutTexts, tilesTexts, shellTexts, settingsTexts, onboardingTexts, teamJoinTexts, onboardingVideoTexts, songTexts, teamMemberTexts, attachmentsTexts, groupsTexts, searchTexts, songSyncTexts, themeFilterTexts, notificationsTexts, scheduleTexts, songViewTexts, teamDetailsTexts, songListTexts, eventItemsTexts, songActionsTexts, annotationsTexts, songDisplayTexts] as const;
+export const FEATURE_TEXTS = [commonTexts, kitTexts, loginTexts, modalsTexts, formsTexts, aboutTexts, tilesTexts, shellTexts, settingsTexts, onboardingTexts, teamJoinTexts, onboardingVideoTexts, songTexts, teamMemberTexts, attachmentsTexts, groupsTexts, searchTexts, songSyncTexts, themeFilterTexts, notificationsTexts, scheduleTexts, songViewTexts, teamDetailsTexts, songListTexts, eventItemsTexts, songActionsTexts, annotationsTexts, songDisplayTexts, shareSongsTexts] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 type AllRaw = UnionToIntersection<(typeof FEATURE_TEXTS)[number]['en']>;

@@ -1,3 +1,4 @@
+import { useSharedSongsListener } from '@/app/features/share_songs/presentation/shared_songs_listener';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { usePathname } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/tabs';
@@ -204,6 +205,7 @@ export function MainTabsLayout() {
   }, []);
   const isMounted = useCallback(() => mounted.current, []);
   useSessionStart(isMounted);
+  useSharedSongsListener(isMounted);
 
   const t = useL10n();
   const theme = useAppTheme();
