@@ -85,6 +85,15 @@ function copySong(ctx: ServerContext, row: SongRow, artistName: string | null, t
 
 export const libraryShareFeature: FeatureModule = {
   name: 'library_share',
+  test(app, ctx) {
+    // Browser tests make links of their own, with a token of a world's team.
+    app.post('/_test/library-share-tokens', async (c) => {
+      const body = (await optionalJsonObject(c)) ?? {};
+      const teamId = typeof body.teamId === 'string' ? body.teamId : '';
+      if (teamName(ctx, teamId) === undefined) throw notFound('Team');
+      return c.json({ teamId, teamName: teamName(ctx, teamId), shareToken: issueLibraryShareToken(ctx, teamId) });
+    });
+  },
   api(api, ctx) {
     // The leader alone gives the library away.
     api.post('/teams/:teamId/library-share-tokens', (c) => {

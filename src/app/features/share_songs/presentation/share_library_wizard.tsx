@@ -168,7 +168,7 @@ function SelectableSongRow({ song, selected, disabled, onTap }: { readonly song:
       style={[styles.row, { backgroundColor: c.surfaceContainerHigh ?? c.surface, borderColor: selected ? c.primary : 'transparent' }]}
     >
       <View style={styles.rowTexts}>
-        <Text numberOfLines={1} style={[theme.fonts.titleMedium, { color: c.onSurface }]}>
+        <Text testID="share-row-title" numberOfLines={1} style={[theme.fonts.titleMedium, { color: c.onSurface }]}>
           {song.title ?? ''}
         </Text>
         {song.artist ? (
