@@ -25,7 +25,7 @@ import { currentTeamMemberProvider, CurrentTeamMemberState } from '@/app/feature
 import { teamMemberInvitationJoinProvider } from '@/app/features/team_member/application/team_member_invitation_join';
 import { TeamMember } from '@/app/features/team_member/domain/team_member';
 import { deepLinkingProvider } from '../application/deep_linking_notifier';
-import { deepLinkProcessorProvider } from '../application/deep_link_processor';
+import { deepLinkProcessorProvider, ProcessShareSongsUseCase } from '../application/deep_link_processor';
 
 class RecordingDriver implements RouterDriver {
   readonly calls: string[] = [];
@@ -240,6 +240,14 @@ describe('processing', () => {
     await flush();
     expect(s.shares).toEqual(['band:Band:tok']);
     expect(s.calls).toEqual(['go /home']);
+  });
+
+  test('a shared song library reached signed out waits as the pending link, deciding nothing yet', async () => {
+    const s = await session();
+    const link = new DeepLinkData({ route: '/share-songs', isClickedBranchLink: true, parameters: { teamId: 'band', teamName: 'Band', shareToken: 'tok' } });
+    expect((await new ProcessShareSongsUseCase().execute(link, s.container)).isRight).toBe(true);
+    expect(s.shares).toEqual([]);
+    expect(new PendingDeepLinkStorage(s.prefs).load()?.parameters).toEqual({ teamId: 'band', teamName: 'Band', shareToken: 'tok' });
   });
 
   test.each([
