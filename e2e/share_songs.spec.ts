@@ -139,3 +139,28 @@ test('a member without the leader role is refused, and a link whose token was al
   await visible(page, 'share-library-close').click();
   await expect(step1).toHaveCount(0);
 });
+
+test('a failed import keeps the preview open with its choice, and the next try goes on', async ({ page, baseURL, world }, testInfo) => {
+  test.setTimeout(150_000);
+  const faults = (method: string, body?: unknown) =>
+    fetch(`${baseURL}/_test/faults`, { method, headers: { 'Content-Type': 'application/json' }, body: body ? JSON.stringify(body) : undefined });
+  await signInAs(page, world.person('ben'));
+  await switchTo(page, world.team('youth').name);
+  await page.goto((await graceLink(baseURL!, world)).url);
+  await visible(page, 'share-library-start-preview').click({ timeout: 30_000 });
+  const step2 = visible(page, 'share-library-step2');
+  await expect(step2).toBeVisible({ timeout: 20_000 });
+  await step2.locator('[data-testid^="shared-song-"]').first().click();
+  await faults('PUT', { method: 'POST', path: 'songs/teams', status: 500 });
+  try {
+    await visible(page, 'share-library-add').click();
+    await expect(page.getByTestId('top-flush-bar').filter({ hasText: 'Could not import the songs. Please try again.' })).toBeVisible({ timeout: 15_000 });
+    await expect(visible(page, 'share-library-add')).toHaveText('Add (1)');
+    await keepScreenshot(page, testInfo, 'share-library-import-failed');
+  } finally {
+    await faults('DELETE');
+  }
+  await visible(page, 'share-library-add').click();
+  await expect(step2).toHaveCount(0, { timeout: 20_000 });
+  await expect(visible(page, 'share-library-step3').or(visible(page, 'share-library-step4'))).toBeVisible();
+});
