@@ -4,7 +4,15 @@ import { logger } from '@/logger';
 import { shareSongsProvider } from '../application/share_songs_notifier';
 import type { ShareSongsState } from '../application/share_songs_state';
 import { ShareLibraryStatus } from '../domain/share_library_status';
-import { ShareLibraryStep1Start } from './share_library_wizard';
+import type { ShareLibraryStep1Start as Step1 } from './share_library_wizard';
+
+/**
+ * The wizard is loaded when a link is shown: its search bar reaches the song lists, whose state
+ * modules and the sign-in state import each other, and the main screen must not start that circle.
+ */
+const step1Later = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./share_library_wizard') as { ShareLibraryStep1Start: typeof Step1 }).ShareLibraryStep1Start;
 
 /**
  * The main screen's part of an incoming shared library: when the status turns to something to
@@ -22,7 +30,7 @@ export function useSharedSongsListener(isMounted: () => boolean): void {
         frame = null;
         const { status, pendingTeamId, pendingTeamName } = container.read(shareSongsProvider);
         if (!isMounted() || status === ShareLibraryStatus.idle) return;
-        void ShareLibraryStep1Start.show(status, pendingTeamId ?? '', pendingTeamName);
+        void step1Later().show(status, pendingTeamId ?? '', pendingTeamName);
         container.read(shareSongsProvider.notifier).resetStatus();
       });
     };
