@@ -17,6 +17,7 @@ import { songSuggestionsFeature } from './song_suggestions.ts';
 import { songThemesFeature } from './song_themes.ts';
 import { songLibraryFeature } from './song_library.ts';
 import { songImportFeature } from './song_import.ts';
+import { libraryShareFeature } from './library_share.ts';
 import { socketHooksFeature } from './socket_hooks.ts';
 import { socketFeature } from './socket.ts';
 import { teamsFeature } from './teams.ts';
@@ -41,4 +42,4 @@ import { userSettingsFeature } from './user_settings.ts';
 import { usersFeature } from './users.ts';
 
 /** Every feature of the server; each adds its tables, routes and socket handlers. */
-export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, teamsFeature, teamMembersFeature, groupsFeature, adminAnalyticsFeature, deepLinksFeature, pushHooksFeature, userAttributionsFeature, appReviewFeature, artistsFeature, songsFeature, teamMemberSongConfigFeature, structureItemsFeature, songFilesFeature, annotationsFeature, blockoutsFeature, eventTemplatesFeature, eventsFeature, rostrelTemplatesFeature, eventItemsFeature, exportFeature, songSuggestionsFeature, songThemesFeature, songLibraryFeature, songImportFeature, notificationsFeature, coversFeature, chatsFeature, linkPreviewsFeature, scheduleFeature];
+export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, teamsFeature, teamMembersFeature, groupsFeature, adminAnalyticsFeature, deepLinksFeature, pushHooksFeature, userAttributionsFeature, appReviewFeature, artistsFeature, songsFeature, teamMemberSongConfigFeature, structureItemsFeature, songFilesFeature, annotationsFeature, blockoutsFeature, eventTemplatesFeature, eventsFeature, rostrelTemplatesFeature, eventItemsFeature, exportFeature, songSuggestionsFeature, songThemesFeature, songLibraryFeature, libraryShareFeature, songImportFeature, notificationsFeature, coversFeature, chatsFeature, linkPreviewsFeature, scheduleFeature];

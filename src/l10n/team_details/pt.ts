@@ -32,7 +32,7 @@ export const teamDetailsPt: typeof teamDetailsEn = {
   inviteHint: 'NewBandMember',
   inviteViaLink: 'Convidar via Link',
   shareSongLibrary: 'Compartilhar Biblioteca de Músicas',
-  shareLibraryConfirmText: 'Você está prestes a compartilhar toda a sua biblioteca. O link expira em um ano.',
+  shareLibraryConfirmText: 'Você está prestes a compartilhar toda a sua biblioteca. O link expirará em um ano.',
   shareLibraryGetLink: 'Obter o link',
   editFieldTitle: 'Editar',
   editFieldSave: 'Salvar',

@@ -27,6 +27,7 @@ import { hasNewNotificationsProvider, songSuggestionModeProvider, unreadChatCoun
 import { getNavigationInfo, isBadgeVisible, NavigationTabBadge, scrollScopeOfTab, shouldHideBottomNav } from './main_screen_rules';
 import { navigationProvider } from './navigation_notifier';
 import { runSessionStart, sessionStartServices } from './session_start';
+import { useSharedSongsListener } from '@/app/features/share_songs/presentation/shared_songs_listener';
 
 /** The branches in their fixed order: 0 home, 1 songs, 2 events, 3 chats, 4 settings. */
 export const BRANCH_ROUTES = ['home', 'songs', 'events', 'chats', 'settings'] as const;
@@ -204,6 +205,7 @@ export function MainTabsLayout() {
   }, []);
   const isMounted = useCallback(() => mounted.current, []);
   useSessionStart(isMounted);
+  useSharedSongsListener(isMounted);
 
   const t = useL10n();
   const theme = useAppTheme();

@@ -20,12 +20,12 @@ import type { DeepLinkClient, LinkContent, LinkProperties, LinkReport } from '@/
 import { deepLinkClientProvider, DeepLinkingRepository } from '../data/deep_linking_repository';
 import { PENDING_DEEP_LINK_KEY, PendingDeepLinkStorage } from '../data/pending_deep_link_storage';
 import { DeepLinkData } from '../domain/deep_link_data';
-import { shareSongsProvider } from '../application/deep_link_hooks';
+import { ShareSongsNotifier, shareSongsProvider } from '@/app/features/share_songs/application/share_songs_notifier';
 import { currentTeamMemberProvider, CurrentTeamMemberState } from '@/app/features/team_member/application/current_team_member_notifier';
 import { teamMemberInvitationJoinProvider } from '@/app/features/team_member/application/team_member_invitation_join';
 import { TeamMember } from '@/app/features/team_member/domain/team_member';
 import { deepLinkingProvider } from '../application/deep_linking_notifier';
-import { deepLinkProcessorProvider } from '../application/deep_link_processor';
+import { deepLinkProcessorProvider, ProcessShareSongsUseCase } from '../application/deep_link_processor';
 
 class RecordingDriver implements RouterDriver {
   readonly calls: string[] = [];
@@ -109,7 +109,14 @@ async function session(options: { reports?: LinkReport[]; prefs?: SharedPreferen
           ref.read(teamInvitationProvider.notifier).saveTeamIdFromInvitation(teamId, 'Band');
         },
       })),
-      shareSongsProvider.overrideWithValue({ processShareLink: async (teamId, teamName) => void shares.push(`${teamId}:${teamName}`) }),
+      shareSongsProvider.overrideWithNotifier(
+        () =>
+          new (class extends ShareSongsNotifier {
+            override async processShareLink(teamId: string, teamName: string | null, shareToken: string | null = null) {
+              shares.push(`${teamId}:${teamName}:${shareToken}`);
+            }
+          })(),
+      ),
       userAttributionRepositoryProvider.overrideWithValue(attributionRepository as unknown as UserAttributionRepositoryImpl),
       facebookAppEventsServiceProvider.overrideWithValue({ getAnonymousId: async () => 'XZ1' } as never),
     ],
@@ -228,11 +235,19 @@ describe('processing', () => {
   });
 
   test('a shared song library is handed to the song import and goes home', async () => {
-    const s = await session({ signedIn: true, reports: [{ '+clicked_branch_link': true, route: '/share-songs', teamId: 'band', teamName: 'Band' }] });
+    const s = await session({ signedIn: true, reports: [{ '+clicked_branch_link': true, route: '/share-songs', teamId: 'band', teamName: 'Band', shareToken: 'tok' }] });
     await s.start();
     await flush();
-    expect(s.shares).toEqual(['band:Band']);
+    expect(s.shares).toEqual(['band:Band:tok']);
     expect(s.calls).toEqual(['go /home']);
+  });
+
+  test('a shared song library reached signed out waits as the pending link, deciding nothing yet', async () => {
+    const s = await session();
+    const link = new DeepLinkData({ route: '/share-songs', isClickedBranchLink: true, parameters: { teamId: 'band', teamName: 'Band', shareToken: 'tok' } });
+    expect((await new ProcessShareSongsUseCase().execute(link, s.container)).isRight).toBe(true);
+    expect(s.shares).toEqual([]);
+    expect(new PendingDeepLinkStorage(s.prefs).load()?.parameters).toEqual({ teamId: 'band', teamName: 'Band', shareToken: 'tok' });
   });
 
   test.each([

@@ -10,7 +10,8 @@ import { provider, type ProviderContainer } from '@/app/shared/state';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { logger } from '@/logger';
 import type { DeepLinkData } from '../domain/deep_link_data';
-import { shareSongsProvider } from './deep_link_hooks';
+import { shareSongsProvider } from '@/app/features/share_songs/application/share_songs_notifier';
+import { pendingDeepLinkStorageProvider } from '../data/pending_deep_link_storage';
 
 export type DeepLinkResult = Either<AppFailure, void>;
 
@@ -66,16 +67,17 @@ export class ProcessShareSongsUseCase {
     logger.i('ProcessShareSongsUseCase: Processing shared songs');
     const teamId = textParameter(link, 'teamId');
     const teamName = textParameter(link, 'teamName');
+    const shareToken = textParameter(link, 'shareToken');
     if (!teamId) return failure('Missing required parameter: teamId');
-    const shareSongs = container.read(shareSongsProvider);
     if (!isSignedIn(container)) {
+      // Nobody to decide leader or not for yet: the link waits for the sign-in.
       logger.i('ProcessShareSongsUseCase: User not authenticated, storing share info for later');
-      await shareSongs.processShareLink(teamId, teamName);
+      container.read(pendingDeepLinkStorageProvider).save(link);
       return success;
     }
     try {
       logger.i(`ProcessShareSongsUseCase: Processing for team: ${teamId}`);
-      await shareSongs.processShareLink(teamId, teamName);
+      await container.read(shareSongsProvider.notifier).processShareLink(teamId, teamName, shareToken);
       readRouter(container).goNamed('home');
       logger.i('ProcessShareSongsUseCase: Shared songs processed successfully');
       return success;

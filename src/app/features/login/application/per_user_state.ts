@@ -52,6 +52,7 @@ import { eventProvider } from '@/app/features/event/application/event_notifier';
 import { pdfExportFilesProvider } from '@/app/features/pdf_exporter/application/pdf_export_service';
 import { annotationOnboardingManagerProvider } from '@/app/features/annotations/presentation/onboarding/annotation_onboarding_manager';
 import { mdNotesOnboardingManagerProvider } from '@/app/features/song/presentation/md_notes_onboarding/md_notes_onboarding_manager';
+import { shareSongsProvider } from '@/app/features/share_songs/application/share_songs_notifier';
 import type { Family, ProviderBase, ProviderContainer } from '@/app/shared/state';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -83,6 +84,8 @@ export const perUserProviders: Invalidatable[] = [
   currentTeamMemberProvider,
   // An invitation joined by one person must not greet the next; a link opened after sign-out waits in the deep-link state.
   teamInvitationProvider,
+  // A shared library opened by one person is no invitation to the next.
+  shareSongsProvider,
   positionProvider,
   groupTemplateProvider,
   groupEventProvider,

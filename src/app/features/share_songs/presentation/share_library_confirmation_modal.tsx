@@ -1,48 +1,35 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
+import { IllustrationCtaModal } from '@/app/shared/dialogs/illustration_cta_modal';
+import { AdaptiveModal } from '@/app/shared/modals';
 import { usePopDialog } from '@/app/shared/ui';
 import { useAppTheme } from '@/app/theme/use_app_theme';
+import { SHARE_LIBRARY_GET_LINK_ASSET, SHARE_LIBRARY_GET_LINK_DARK_ASSET } from './share_library_art';
 
 function ShareLibraryConfirmationBody({ onConfirm }: { readonly onConfirm: () => unknown }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const pop = usePopDialog<boolean>();
   return (
-    <NestedScrollModal
+    <IllustrationCtaModal
       testID="share-library-confirmation"
-      expand={false}
-      scrollable={false}
-      buildHeader={() => <ModalHeader title={l10n.shareSongLibrary} />}
-      buildBody={() => (
-        <View style={styles.body}>
-          <Text style={[theme.fonts.bodyLarge, { color: theme.colors.onSurface }]}>{l10n.shareLibraryConfirmText}</Text>
-        </View>
-      )}
-      buildFooter={() => (
-        <ContinueButton
-          testID="share-library-get-link"
-          text={l10n.shareLibraryGetLink}
-          isEnabled
-          showShadow={false}
-          onPressed={() => {
-            void onConfirm();
-            pop(true);
-          }}
-        />
-      )}
-      footerHeight={64}
+      illustration={theme.dark ? SHARE_LIBRARY_GET_LINK_DARK_ASSET : SHARE_LIBRARY_GET_LINK_ASSET}
+      title={l10n.shareSongLibrary}
+      description={l10n.shareLibraryConfirmText}
+      primaryAction={{
+        label: l10n.shareLibraryGetLink,
+        onPressed: () => {
+          // The link is made after the sheet has gone: the opener's button shows the progress.
+          void onConfirm();
+          pop(true);
+        },
+      }}
     />
   );
 }
 
 export const ShareLibraryConfirmationModal = {
   show(onConfirm: () => unknown): Promise<boolean | null> {
-    return AdaptiveModal.show<boolean>(() => <ShareLibraryConfirmationBody onConfirm={onConfirm} />);
+    return AdaptiveModal.show<boolean>(() => <ShareLibraryConfirmationBody onConfirm={onConfirm} />, { minWidth: 320, maxWidth: 480 });
   },
 };
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingVertical: 12 },
-});

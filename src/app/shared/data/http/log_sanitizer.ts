@@ -16,6 +16,8 @@ export const MASKED_KEYS: readonly string[] = [
   'pushToken',
   // Lets whoever holds it join a team for a year.
   'invitationToken',
+  // Opens a team's song library to other teams for a year.
+  'shareToken',
 ];
 
 export const REDACTED = '[REDACTED]';

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { shareSongsNotifierProvider } from '@/app/features/share_songs/application/share_songs_notifier';
+import { shareSongsProvider } from '@/app/features/share_songs/application/share_songs_notifier';
 import { ShareLibraryConfirmationModal } from '@/app/features/share_songs/presentation/share_library_confirmation_modal';
 import { useContainer } from '@/app/shared/state';
 import { TopFlushBar } from '@/app/shared/toast';
@@ -84,7 +84,7 @@ export function ShareLibraryButton() {
       if (shown.current) TopFlushBar.show(interfaceLocalizations(container).shareTeamInviteFailedToCreateLink, { isError: true, isMounted: isShown });
     };
     try {
-      const link = await container.read(shareSongsNotifierProvider.notifier).createLibraryShareLink();
+      const link = await container.read(shareSongsProvider.notifier).createLibraryShareLink();
       if (!link || !shown.current) failed();
       else void shareLinkText(container, link, LIBRARY_SUBJECT, isShown).catch((error: unknown) => {
         if (isCancelledShare(error)) return;

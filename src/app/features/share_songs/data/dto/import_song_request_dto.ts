@@ -1,0 +1,16 @@
+/** The body of an import: the chosen songs of the sharing team and whether to leave out duplicates. */
+export class ImportSongRequestDto {
+  readonly songIds: readonly string[];
+
+  constructor(
+    songIds: readonly string[],
+    readonly checkDuplicates: boolean,
+  ) {
+    this.songIds = Object.freeze([...songIds]);
+    Object.freeze(this);
+  }
+
+  toJson(): { songIds: string[]; checkDuplicates: boolean } {
+    return { songIds: [...this.songIds], checkDuplicates: this.checkDuplicates };
+  }
+}
