@@ -16,8 +16,5 @@ export const eventDetailsEn = {
   eventActionsDelete: 'Delete Event',
   eventActionsDeleteMessage: 'Are you sure you want to delete this event?',
   eventActionsDeleteConfirm: 'Delete',
-  blockoutWarningTitle: 'Someone has a blockout',
-  blockoutWarningMessage: 'Some of the people placed on this event are not available at its time.',
-  blockoutWarningContinue: 'Continue Anyway',
   declineInvitationFor: 'Decline invitation for ',
 };

@@ -16,8 +16,5 @@ export const eventDetailsEs: typeof eventDetailsEn = {
   eventActionsDelete: 'Eliminar evento',
   eventActionsDeleteMessage: '¿Seguro que quieres eliminar este evento?',
   eventActionsDeleteConfirm: 'Eliminar',
-  blockoutWarningTitle: 'Alguien tiene un bloqueo',
-  blockoutWarningMessage: 'Algunas de las personas asignadas a este evento no están disponibles a esa hora.',
-  blockoutWarningContinue: 'Continuar de todos modos',
   declineInvitationFor: 'Rechazar invitación para ',
 };

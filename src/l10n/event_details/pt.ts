@@ -16,8 +16,5 @@ export const eventDetailsPt: typeof eventDetailsEn = {
   eventActionsDelete: 'Excluir evento',
   eventActionsDeleteMessage: 'Tem certeza de que deseja excluir este evento?',
   eventActionsDeleteConfirm: 'Excluir',
-  blockoutWarningTitle: 'Alguém tem um bloqueio',
-  blockoutWarningMessage: 'Algumas das pessoas escaladas para este evento não estão disponíveis nesse horário.',
-  blockoutWarningContinue: 'Continuar mesmo assim',
   declineInvitationFor: 'Recusar convite para ',
 };
