@@ -54,15 +54,18 @@ async function stroke(page: Page, testInfo: TestInfo) {
 
 /** Swipes a card towards the start, uncovering its actions. */
 async function swipeOpen(page: Page, testInfo: TestInfo, card: import('@playwright/test').Locator) {
-  // The sheet may still be moving (it grows with a new card, a closing dialog fades): swipe where the card rests.
+  // The sheet may still be moving (it grows with a new card, a closing dialog fades, and a busy machine
+  // stalls its animation between frames): swipe once the sheet and the card have rested for 600 ms.
+  const sheetBox = sheet(page);
   let last = '';
+  let still = 0;
   await expect
     .poll(async () => {
-      const now = JSON.stringify(await card.boundingBox());
-      const still = now === last;
+      const now = JSON.stringify([await card.boundingBox(), await sheetBox.first().boundingBox().catch(() => null)]);
+      still = now === last ? still + 1 : 0;
       last = now;
-      return still;
-    }, { intervals: [150] })
+      return still >= 3;
+    }, { intervals: [200], timeout: 15_000 })
     .toBe(true);
   const b = (await card.boundingBox())!;
   await drag(page, testInfo, [[b.x + b.width - 20, b.y + b.height / 2], [b.x + b.width * 0.3, b.y + b.height / 2]]);
