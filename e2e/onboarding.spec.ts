@@ -58,6 +58,8 @@ test.describe('on a device without a region', () => {
 
     await page.getByTestId('onboarding-country').click();
     await page.getByTestId('country-search').fill('Brazil');
+    // The search is debounced: tap the row once the list has been filtered to it, not while it re-renders.
+    await expect(page.locator('[data-testid^="country-row-"]').first()).toHaveAttribute('data-testid', 'country-row-BR', { timeout: 10_000 });
     await page.getByTestId('country-row-BR').click();
     await expect(countryError).toHaveCount(0);
 
