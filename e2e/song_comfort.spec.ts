@@ -1,38 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, keepScreenshot, signInAs, test, type World } from './support';
+import { api, faults, openSong, shown, songId } from './song_pages';
 
 const LONG = 'Daybreak on the Long Road Home';
 
-/** Calls the API as a world person, the way the app would with that person's token. */
-async function api(baseURL: string, world: World, key: string, method: string, path: string, body?: unknown) {
-  const tokens = await fetch(`${baseURL}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: world.person(key).id }) });
-  const { accessToken } = (await tokens.json()) as { accessToken: string };
-  const res = await fetch(`${baseURL}/api${path}`, { method, headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: res.status, json: async () => (await res.json()) as any };
-}
-
-async function songId(baseURL: string, world: World, person: string, title: string): Promise<string> {
-  const res = await api(baseURL, world, person, 'POST', '/songs/paginated?offset=0&limit=100', {});
-  const song = ((await res.json()).songs as Array<{ id: string; title: string }>).find((s) => s.title === title);
-  if (!song) throw new Error(`no demo song "${title}"`);
-  return song.id;
-}
-
-async function faults(baseURL: string, method: 'PUT' | 'DELETE', body?: object): Promise<void> {
-  const res = await fetch(`${baseURL}/_test/faults`, { method, headers: { 'Content-Type': 'application/json' }, body: body ? JSON.stringify(body) : undefined });
-  if (!res.ok) throw new Error(`faults hook: ${res.status}`);
-}
-
 test.afterEach(async ({ baseURL }) => faults(baseURL!, 'DELETE'));
-
-const shown = (page: Page) => page.getByTestId('song-detail-screen').filter({ visible: true });
-
-async function openSong(page: Page, id: string) {
-  await page.evaluate((songId) => (globalThis as any).__tunveraPlatform.navigation.go(`/songs/song?songId=${songId}`), id);
-  await expect(shown(page)).toBeVisible({ timeout: 20_000 });
-  await expect(shown(page).getByTestId('loading-overlay')).toHaveCount(0, { timeout: 20_000 });
-  await expect(shown(page).getByTestId('chart-chord').first()).toBeVisible({ timeout: 15_000 });
-}
 
 const scrollTop = (page: Page) => shown(page).getByTestId('song-scroll').evaluate((el) => el.scrollTop);
 const isSettingsPut = (r: Request) => r.method() === 'PUT' && new URL(r.url()).pathname.endsWith('/user-settings');
