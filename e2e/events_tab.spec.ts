@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, keepScreenshot, pathOf, signInAs, test, type World } from './support';
+import { expect, keepScreenshot, pathOf, restartOffline, signInAs, test, type World } from './support';
 
 /** Calls the API as a world person, the way the app would with that person's token. */
 async function api<T = unknown>(baseURL: string, world: World, key: string, method: string, path: string, body?: unknown): Promise<T> {
@@ -149,10 +149,8 @@ test('the placeholders show while the server hangs, and offline the cached list 
   await expect(titlesIn(page, 'upcoming-events-list')).toHaveCount(3, { timeout: 20_000 });
 
   // No server to reach and the device offline: the page starts anew and the tab shows what the device kept.
-  await page.route(/\/(api|socket\.io)\//, (route) => route.abort('internetdisconnected'));
-  await page.reload();
+  await restartOffline(page);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
-  await page.context().setOffline(true);
   await expect(page.getByTestId('offline-banner')).toHaveCSS('opacity', '1');
   await openEventsTab(page, testInfo);
   await expect(titlesIn(page, 'upcoming-events-list').getByTestId('event-title')).toHaveText(['Sunday Service', 'Worship Night', 'Easter Service'], { timeout: 30_000 });

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 
 export { expect };
 
@@ -50,16 +51,33 @@ export const test = base.extend<{ world: World; pageLog: void }>({
       const lines: string[] = [];
       page.on('console', (message) => {
         lines.push(`${new Date().toISOString().slice(11, 23)} ${message.text()}`);
-        if (lines.length > 400) lines.splice(0, lines.length - 400);
+        if (lines.length > 5000) lines.splice(0, lines.length - 5000);
       });
       await use();
       if (testInfo.status !== testInfo.expectedStatus) {
+        writeFileSync(testInfo.outputPath('page-log.txt'), lines.join('\n'));
         console.log(`--- the page's last log lines (${testInfo.title}) ---\n${lines.slice(-200).join('\n')}`);
       }
     },
     { auto: true },
   ],
 });
+
+/**
+ * Reloads the page with the device offline from its first moment, as an app started without a
+ * network: the page's own files still come from the server, the API and the socket fail.
+ */
+export async function restartOffline(page: Page): Promise<void> {
+  await page.route(/\/(api|socket\.io)\//, (route) => route.abort('internetdisconnected'));
+  await page.route((url) => !/\/(api|socket\.io)\//.test(url.pathname), async (route) => {
+    const request = route.request();
+    const res = await fetch(request.url(), { headers: request.headers() });
+    const headers = Object.fromEntries([...res.headers].filter(([name]) => name !== 'content-encoding' && name !== 'content-length'));
+    await route.fulfill({ status: res.status, headers, body: Buffer.from(await res.arrayBuffer()) });
+  });
+  await page.context().setOffline(true);
+  await page.reload();
+}
 
 /** Keeps a screenshot as a test artifact, named after the test and the viewport. */
 export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
