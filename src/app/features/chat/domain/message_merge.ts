@@ -39,8 +39,22 @@ export function compareMessages(a: ChatMessage, b: ChatMessage): number {
   return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
 }
 
+// Lists this function made: sorted, each id once. The conversation keeps them unchanged in its state.
+const mergedLists = new WeakSet<readonly ChatMessage[]>();
+
 /** The union of both lists by id, each message's richer copy kept, oldest first; neither input changes. */
 export function mergeChatMessagesById(existing: readonly ChatMessage[], incoming: readonly ChatMessage[]): ChatMessage[] {
+  // A burst of new messages: each one newer than all held and not held yet is appended, without
+  // rebuilding the whole conversation.
+  if (incoming.length === 1 && mergedLists.has(existing)) {
+    const m = incoming[0]!;
+    const last = existing[existing.length - 1];
+    if ((last === undefined || compareMessages(last, m) < 0) && !existing.some((e) => e.id === m.id)) {
+      const appended = [...existing, m];
+      mergedLists.add(appended);
+      return appended;
+    }
+  }
   const byId = new Map<string, ChatMessage>();
   for (const m of existing) byId.set(m.id, m);
   for (const m of incoming) {
@@ -49,6 +63,9 @@ export function mergeChatMessagesById(existing: readonly ChatMessage[], incoming
   }
   const merged = [...byId.values()];
   // Held messages come sorted and a new one is mostly the newest: one pass usually shows no sort is needed.
-  for (let i = 1; i < merged.length; i++) if (compareMessages(merged[i - 1]!, merged[i]!) > 0) return merged.sort(compareMessages);
+  let sorted = true;
+  for (let i = 1; i < merged.length && sorted; i++) if (compareMessages(merged[i - 1]!, merged[i]!) > 0) sorted = false;
+  if (!sorted) merged.sort(compareMessages);
+  mergedLists.add(merged);
   return merged;
 }

@@ -32,6 +32,23 @@ describe('mergeChatMessagesById', () => {
     expect(ids(mergeChatMessagesById([], [...list].reverse()))).toEqual(['x', 'z', 'w', 'y']);
   });
 
+  it('a list it made takes one message at a time as a full merge would: newest appended, held ids and older ones merged', () => {
+    const made = mergeChatMessagesById([], [msg('a', 1), msg('own', 3, 'sending'), msg('b', 2)]);
+    const cases: [ChatMessage, string[], string][] = [
+      [msg('c', 4), ['a', 'b', 'own', 'c'], 'c'],
+      [msg('own', 5, 'sent'), ['a', 'b', 'own'], 'own'],
+      [msg('early', 1.5), ['a', 'early', 'b', 'own'], 'early'],
+    ];
+    for (const [incoming, expected, id] of cases) {
+      const merged = mergeChatMessagesById(made, [incoming]);
+      expect(ids(merged)).toEqual(expected);
+      expect(merged.find((m) => m.id === id)).toBe(incoming);
+      // The same answer for the same messages in a list it did not make.
+      expect(mergeChatMessagesById([...made], [incoming])).toEqual(merged);
+    }
+    expect(ids(made)).toEqual(['a', 'b', 'own']);
+  });
+
   test.each<[string, ChatMessage, ChatMessage, 'existing' | 'incoming']>([
     ['the server copy beats an optimistic one, even when earlier', msg('m', 9, 'sending'), msg('m', 1, 'sent'), 'incoming'],
     ['a held server copy beats a later failed one', msg('m', 1, 'sent'), msg('m', 9, 'failed'), 'existing'],

@@ -150,10 +150,31 @@ function tryPurePrepend(oldList: readonly ChatKitMessage[], newList: readonly Ch
   return ops;
 }
 
+/**
+ * The list shown, unchanged record for record, with new messages after it: their insertions, found
+ * without indexing both lists. Null when the new list is anything else.
+ */
+function tryPureAppend(oldList: readonly ChatKitMessage[], newList: readonly ChatKitMessage[]): ChatListOp[] | null {
+  const m = oldList.length;
+  if (newList.length < m) return null;
+  for (let i = 0; i < m; i++) if (oldList[i] !== newList[i]) return null;
+  const ops: ChatListOp[] = [];
+  for (let i = m; i < newList.length; i++) {
+    const added = newList[i]!;
+    // An id shown already or repeated in the tail is no plain append.
+    if (oldList.some((o) => o.id === added.id)) return null;
+    for (let j = m; j < i; j++) if (newList[j]!.id === added.id) return null;
+    ops.push(new ChatListInsert(added, i));
+  }
+  return ops;
+}
+
 /** The operations that turn the list shown into the new one, both oldest first; anything unexpected resets. */
 export function diffChatMessages(oldList: readonly ChatKitMessage[], newList: readonly ChatKitMessage[]): ChatListOp[] {
   if (oldList.length === 0) return newList.length === 0 ? [] : [new ChatListReset(newList)];
   if (newList.length === 0) return [new ChatListReset([])];
+  const append = tryPureAppend(oldList, newList);
+  if (append) return append;
   const oldIndex = indexById(oldList);
   const newIndex = indexById(newList);
   if (!oldList.some((m) => newIndex.has(m.id))) return [new ChatListReset(newList)];

@@ -106,6 +106,16 @@ describe('chatMessageToPackage', () => {
     expect(packageReactions([])).toBeNull();
   });
 
+  it('messages appended to the shown ones arrive as insertions; a tail repeating a shown id does not', () => {
+    const list = new ChatListController();
+    list.sync(old15, ME, {}, []);
+    expect(describeOps(list.sync([...old15, msg('n1', 40), msg('n2', 41)], ME, {}, []))).toEqual(['insert n1@15', 'insert n2@16']);
+    expect(list.messages.map((m) => m.id)).toEqual([...old15.map((m) => m.id), 'n1', 'n2']);
+    // A tail naming a shown id again is no insertion: the full diff takes it (and resets).
+    const before = list.messages.slice();
+    expect(describeOps(diffChatMessages(before, [...before, kit(msg('n1', 42))]))).toEqual(['reset 18']);
+  });
+
   it('a read receipt that makes my message seen arrives as an update, not a reset', () => {
     const list = new ChatListController();
     list.sync([...old15, sent], ME, { ana: t(31) }, trio);
