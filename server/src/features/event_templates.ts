@@ -2,12 +2,17 @@ import type { Context } from 'hono';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
-import { notFound } from '../errors.ts';
-import { DEFAULT_COVER_IDS } from './covers.ts';
-import { currentTeamId, roleInTeam } from './teams.ts';
+import { transaction } from '../db.ts';
+import { badRequest, forbidden, notFound } from '../errors.ts';
+import { checkCoverForTeam, DEFAULT_COVER_IDS } from './covers.ts';
+import { jsonObject, optText } from './events.ts';
+import { canEdit, currentTeamId, roleInTeam, type TeamRole } from './teams.ts';
 import { newObjectId } from './users.ts';
 
-/** A team's event templates: what a new event made from one copies. Their items and editing come later. */
+/**
+ * A team's event templates: what a new event made from one copies. Everything is the caller's
+ * current team's: members list them, editors and leaders write them.
+ */
 
 function migrate(db: DatabaseSync): void {
   db.exec(`CREATE TABLE IF NOT EXISTS event_templates (
@@ -17,6 +22,12 @@ function migrate(db: DatabaseSync): void {
     location TEXT,
     cover_id TEXT,
     created_at TEXT NOT NULL
+  )`);
+  db.exec(`CREATE TABLE IF NOT EXISTS event_template_reminders (
+    template_id TEXT NOT NULL REFERENCES event_templates(id) ON DELETE CASCADE,
+    reminder_template_id TEXT NOT NULL,
+    position INTEGER NOT NULL,
+    PRIMARY KEY (template_id, reminder_template_id)
   )`);
 }
 
@@ -47,13 +58,57 @@ export function seedDemoEventTemplates(ctx: ServerContext, teamId: string): Reco
   };
 }
 
-const templateJson = (row: EventTemplateRow) => ({ id: row.id, name: row.name, location: row.location, coverId: row.cover_id, reminderTemplateIds: [] });
+export function templateReminderIds(ctx: ServerContext, templateId: string): string[] {
+  const rows = ctx.db.prepare('SELECT reminder_template_id AS id FROM event_template_reminders WHERE template_id = ? ORDER BY position').all(templateId) as Array<{ id: string }>;
+  return rows.map((r) => r.id);
+}
 
-function callersTeam(ctx: ServerContext, c: Context): string {
+const templateJson = (ctx: ServerContext, row: EventTemplateRow) => ({
+  id: row.id,
+  name: row.name,
+  location: row.location,
+  coverId: row.cover_id,
+  reminderTemplateIds: templateReminderIds(ctx, row.id),
+});
+
+function callersTeam(ctx: ServerContext, c: Context): { teamId: string; role: TeamRole } {
   const userId = requireUser(c, ctx);
   const teamId = currentTeamId(ctx, userId);
-  if (!teamId || !roleInTeam(ctx, teamId, userId)) throw notFound('Current team');
+  const role = teamId ? roleInTeam(ctx, teamId, userId) : undefined;
+  if (!teamId || !role) throw notFound('Current team');
+  return { teamId, role };
+}
+
+function editorsTeam(ctx: ServerContext, c: Context): string {
+  const { teamId, role } = callersTeam(ctx, c);
+  if (!canEdit(role)) throw forbidden('Only editors and leaders can change event templates');
   return teamId;
+}
+
+/** A template of the caller's current team; another team's is as unknown as a missing one. */
+function teamTemplate(ctx: ServerContext, teamId: string, id: string): EventTemplateRow {
+  const row = eventTemplateRow(ctx, id);
+  if (!row || row.team_id !== teamId) throw notFound('Event template');
+  return row;
+}
+
+/** Reminder template ids of the team, in the order given, each once; 400 for any other. */
+function readReminderIds(ctx: ServerContext, teamId: string, b: Record<string, unknown>): string[] | null {
+  const value = b.reminderTemplateIds;
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) throw badRequest('reminderTemplateIds must be a list of ids');
+  const ids = [...new Set(value as string[])];
+  const known = ctx.db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'reminder_templates'").get()
+    ? ids.filter((id) => ctx.db.prepare('SELECT 1 FROM reminder_templates WHERE id = ? AND team_id = ?').get(id, teamId))
+    : [];
+  if (known.length !== ids.length) throw badRequest('Unknown reminder template', 'INVALID_REQUEST');
+  return ids;
+}
+
+function setReminderIds(ctx: ServerContext, templateId: string, ids: readonly string[]): void {
+  ctx.db.prepare('DELETE FROM event_template_reminders WHERE template_id = ?').run(templateId);
+  const insert = ctx.db.prepare('INSERT INTO event_template_reminders (template_id, reminder_template_id, position) VALUES (?, ?, ?)');
+  ids.forEach((id, i) => insert.run(templateId, id, i));
 }
 
 export const eventTemplatesFeature: FeatureModule = {
@@ -70,7 +125,50 @@ export const eventTemplatesFeature: FeatureModule = {
     api.get('/event-templates', (c) => {
       const teamId = callersTeam(ctx, c);
       const rows = ctx.db.prepare('SELECT * FROM event_templates WHERE team_id = ? ORDER BY created_at, rowid').all(teamId) as unknown as EventTemplateRow[];
-      return c.json(rows.map(templateJson));
+      return c.json(rows.map((row) => templateJson(ctx, row)));
+    });
+
+    api.post('/event-templates', async (c) => {
+      const teamId = editorsTeam(ctx, c);
+      const b = await jsonObject(c);
+      const name = optText(b, 'name');
+      const location = optText(b, 'location');
+      const coverId = optText(b, 'coverId');
+      checkCoverForTeam(ctx, teamId, coverId);
+      const reminderIds = readReminderIds(ctx, teamId, b) ?? [];
+      const id = transaction(ctx.db, () => {
+        const created = createEventTemplate(ctx, teamId, { name, location, coverId });
+        setReminderIds(ctx, created, reminderIds);
+        return created;
+      });
+      return c.json(templateJson(ctx, eventTemplateRow(ctx, id)!));
+    });
+
+    // The app sends two partial bodies with the same shape: a cover change (no name) and a details
+    // save (no cover). A null leaves the field as it is, and the reminders change only with a name.
+    api.put('/event-templates/:id', async (c) => {
+      const teamId = editorsTeam(ctx, c);
+      const row = teamTemplate(ctx, teamId, c.req.param('id'));
+      const b = await jsonObject(c);
+      const name = optText(b, 'name');
+      const location = optText(b, 'location');
+      const coverId = optText(b, 'coverId');
+      checkCoverForTeam(ctx, teamId, coverId);
+      const reminderIds = name !== null ? readReminderIds(ctx, teamId, b) : null;
+      transaction(ctx.db, () => {
+        ctx.db
+          .prepare('UPDATE event_templates SET name = ?, location = ?, cover_id = ? WHERE id = ?')
+          .run(name ?? row.name, location ?? row.location, coverId ?? row.cover_id, row.id);
+        if (reminderIds !== null) setReminderIds(ctx, row.id, reminderIds);
+      });
+      return c.json(templateJson(ctx, eventTemplateRow(ctx, row.id)!));
+    });
+
+    api.delete('/event-templates/:id', (c) => {
+      const teamId = editorsTeam(ctx, c);
+      const row = teamTemplate(ctx, teamId, c.req.param('id'));
+      ctx.db.prepare('DELETE FROM event_templates WHERE id = ?').run(row.id);
+      return c.body(null, 204);
     });
   },
 };

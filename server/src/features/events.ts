@@ -113,13 +113,13 @@ function callersTeam(ctx: ServerContext, c: Context): { userId: string; teamId: 
 
 // ---- reading bodies ----
 
-async function jsonObject(c: Context): Promise<Record<string, unknown>> {
+export async function jsonObject(c: Context): Promise<Record<string, unknown>> {
   const body = (await c.req.json().catch(() => null)) as unknown;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('Expected a JSON object');
   return body as Record<string, unknown>;
 }
 
-function optText(b: Record<string, unknown>, key: string): string | null {
+export function optText(b: Record<string, unknown>, key: string): string | null {
   const v = b[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw badRequest(`${key} must be text`);

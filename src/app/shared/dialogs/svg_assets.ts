@@ -3,6 +3,7 @@ import { BLOCKOUT_WARNING_SVG } from './blockout_warning_art';
 import { IMPORT_SONGS_FROM_PDF_SVG } from './import_pdf_art';
 import { NO_SONGS_FOUND_SVG } from './no_songs_found_art';
 import { SONG_SYNC_DARK_SVG } from './song_sync_art';
+import { FOLDERS_SVG } from '../../features/event_template/presentation/folders_art';
 import { SHARE_LIBRARY_ERROR_SVG, SHARE_LIBRARY_GET_LINK_DARK_SVG, SHARE_LIBRARY_GET_LINK_SVG } from '../../features/share_songs/presentation/share_library_art';
 
 /**
@@ -17,6 +18,7 @@ const SVG_ASSETS: Readonly<Record<string, string>> = {
   'assets/icons/share_library_get_link.svg': SHARE_LIBRARY_GET_LINK_SVG,
   'assets/icons/share_library_get_link_dark.svg': SHARE_LIBRARY_GET_LINK_DARK_SVG,
   'assets/icons/share_library_error.svg': SHARE_LIBRARY_ERROR_SVG,
+  'assets/icons/folders_v2.svg': FOLDERS_SVG,
   'assets/images/song_sync_banner_light.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="190" height="200" viewBox="0 0 190 200">
   <rect x="38" y="18" width="112" height="168" rx="14" fill="#FFFFFF" fill-opacity="0.16"/>
   <rect x="48" y="30" width="92" height="144" rx="8" fill="#FFFFFF" fill-opacity="0.92"/>

@@ -3,11 +3,14 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { AdaptiveModal, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
-import { useContainer, useWatch } from '@/app/shared/state';
+import { useContainer, useRead, useWatch } from '@/app/shared/state';
 import { usePopDialog } from '@/app/shared/ui';
+import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { eventTemplatesProvider } from '../application/event_templates_notifier';
+import { currentEventTemplateProvider, eventTemplatesProvider } from '../application/event_templates_notifier';
 import type { EventTemplate } from '../domain/event_template';
+import { useCreateEventTemplate } from './create_event_template';
+import { EmptyEventTemplates } from './empty_event_templates';
 
 type OnSelected = (template: EventTemplate) => void;
 
@@ -17,8 +20,13 @@ export function TemplatesModalBody({ onSelected, initialSelectedTemplate }: { re
   const theme = useAppTheme();
   const container = useContainer();
   const { eventTemplates } = useWatch(eventTemplatesProvider);
+  // The create started from the empty view outlives the sheet: held here, then by its own keep-alive.
+  useWatch(currentEventTemplateProvider);
   const [selected, setSelected] = useState<EventTemplate | null>(initialSelectedTemplate ?? null);
   const pop = usePopDialog();
+  const router = useRead(navigationProvider);
+  // The templates list lies under the details screen: the new template replaces where the user is.
+  const create = useCreateEventTemplate((template) => router.goNamed('eventTemplateDetails', { queryParameters: { isNew: 'true' }, extra: template }));
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void container.read(eventTemplatesProvider.notifier).getEventTemplates());
@@ -27,15 +35,13 @@ export function TemplatesModalBody({ onSelected, initialSelectedTemplate }: { re
 
   const body = () =>
     eventTemplates.length === 0 ? (
-      <View testID="templates-empty" style={styles.empty}>
-        <Text style={[theme.fonts.bodyLarge, styles.emptyText, { color: theme.colors.outline }]}>
-          {l10n.templatesEmptyText}
-          {/* Creating a template from here comes with the templates screens; until then the link closes the picker. */}
-          <Text testID="templates-empty-link" accessibilityRole="link" onPress={() => pop()} style={{ color: theme.colors.primary }}>
-            {l10n.templatesEmptyLink}
-          </Text>
-        </Text>
-      </View>
+      <EmptyEventTemplates
+        showIllustration={false}
+        onAdd={() => {
+          pop();
+          create();
+        }}
+      />
     ) : (
       <View testID="templates-list" style={styles.list}>
         {eventTemplates.map((template) => (
@@ -93,6 +99,4 @@ const styles = StyleSheet.create({
   tile: { borderRadius: 8, borderWidth: 1.6, paddingHorizontal: 16, paddingVertical: 12, flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1 },
   location: { marginTop: 4 },
-  empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 32 },
-  emptyText: { textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { ProviderContainer, ProviderScope } from '@/app/shared/state';
 import { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { inMemoryEventsOverrides, inMemoryEventsProvider } from '../dev/in_memory_events';
 import { EventsSearchBar } from '../presentation/events_search_bar';
+import { EventTemplate } from '@/app/features/event_template/domain/event_template';
 
 async function renderBar() {
   const container = new ProviderContainer({ overrides: inMemoryEventsOverrides() });
@@ -49,7 +50,7 @@ describe('EventsSearchBar', () => {
 
   test('clearing keeps the template chip; removing the chip keeps the text; a nameless template is "Unnamed Template"', async () => {
     const bar = await renderBar();
-    await act(() => bar.events.setTemplateFilter({ id: 't-sunday', name: 'Sunday' }));
+    await act(() => bar.events.setTemplateFilter(new EventTemplate({ id: 't-sunday', name: 'Sunday' })));
     expect(screen.getByTestId('events-template-chip')).toHaveTextContent('PlantillaSunday');
     await fireEvent.changeText(screen.getByTestId('events-search-field'), 'easter');
     await advance(300);
@@ -63,7 +64,7 @@ describe('EventsSearchBar', () => {
     expect(bar.log().slice(-2)).toEqual(['resetAllFilters', 'search "easter" template null']);
     expect(screen.queryByTestId('events-template-chip')).toBeNull();
 
-    await act(() => bar.events.setTemplateFilter({ id: 't-nameless', name: null }));
+    await act(() => bar.events.setTemplateFilter(new EventTemplate({ id: 't-nameless', name: null })));
     expect(screen.getByTestId('events-template-chip')).toHaveTextContent('PlantillaUnnamed Template');
   });
 });

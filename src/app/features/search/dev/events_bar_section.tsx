@@ -5,6 +5,7 @@ import { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { EventsSearchBar } from '../presentation/events_search_bar';
 import { inMemoryEventsOverrides, inMemoryEventsProvider } from './in_memory_events';
+import { EventTemplate } from '@/app/features/event_template/domain/event_template';
 
 /** The events search bar over an in-memory events list, in a container of its own. */
 export function EventsBarSection() {
@@ -37,8 +38,8 @@ function EventsBarDemo() {
     <View style={styles.section}>
       <EventsSearchBar focusNode={focus} controller={controller} />
       <View style={styles.row}>
-        <DevButton id="events-set-template" label="Template Sunday" onPress={() => events().setTemplateFilter({ id: 'dev-template-sunday', name: 'Sunday Service' })} />
-        <DevButton id="events-set-nameless" label="Nameless template" onPress={() => events().setTemplateFilter({ id: 'dev-template-nameless', name: null })} />
+        <DevButton id="events-set-template" label="Template Sunday" onPress={() => events().setTemplateFilter(new EventTemplate({ id: 'dev-template-sunday', name: 'Sunday Service' }))} />
+        <DevButton id="events-set-nameless" label="Nameless template" onPress={() => events().setTemplateFilter(new EventTemplate({ id: 'dev-template-nameless', name: null }))} />
       </View>
       <Text testID="events-log" style={[theme.fonts.bodySmall, { color: theme.colors.onSurface }]}>
         {state.log.join('\n')}

@@ -20,6 +20,7 @@ import { eventControllerProvider } from '../event_controller';
 import { eventProvider } from '../event_notifier';
 import { eventsProvider, EventsState } from '../events_notifier';
 import { cleanupOldEventsOnce } from '../old_events_cleanup';
+import { EventTemplate } from '@/app/features/event_template/domain/event_template';
 
 jest.setTimeout(60_000);
 
@@ -162,7 +163,7 @@ describe('the event list', () => {
   it('a template filter survives loadInitialEvents, which lists every template, and applies to the next page and search', async () => {
     const s = await session();
     const templates = await s.api<Array<{ id: string; name: string }>>('GET', 'event-templates');
-    const template = { id: templates[0]!.id, name: templates[0]!.name };
+    const template = new EventTemplate({ id: templates[0]!.id, name: templates[0]!.name });
     s.events.setTemplateFilter(template);
     s.sent.length = 0;
     await s.events.loadInitialEvents();
@@ -423,7 +424,7 @@ describe('around the holders', () => {
     const teams = await loadedTeams(s.container);
     const id = await newEvent(s, { name: 'Before the switch', dateTime: inHours(24 * 8) });
     await s.events.loadInitialEvents();
-    s.events.setTemplateFilter({ id: 'f'.repeat(24), name: 'Some' });
+    s.events.setTemplateFilter(new EventTemplate({ id: 'f'.repeat(24), name: 'Some' }));
     await s.event.initEventById(id);
     expect(s.container.read(eventsProvider).upcomingEvent).not.toBeNull();
 

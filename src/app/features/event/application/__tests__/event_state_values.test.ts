@@ -6,12 +6,13 @@ import { UpcomingEventModel } from '../../domain/models/upcoming_event/upcoming_
 import { eventControllerProvider, EventControllerState } from '../event_controller';
 import { EventState } from '../event_notifier';
 import { eventsProvider, EventsState } from '../events_notifier';
+import { EventTemplate } from '@/app/features/event_template/domain/event_template';
 
 describe('EventsState', () => {
   const full = EventsState.initial.copyWith({
     eventsResponse: new EventsResponse({ events: [], hasMore: true }),
     upcomingEvent: new UpcomingEventModel({ id: 'u1' }),
-    templateFilter: { id: 't1', name: 'Sunday' },
+    templateFilter: new EventTemplate({ id: 't1', name: 'Sunday' }),
     searchQuery: 'x',
     isSearching: true,
   });
@@ -27,15 +28,15 @@ describe('EventsState', () => {
   it('each filter reset clears its own field; resetState goes back to the one initial value', () => {
     const container = new ProviderContainer();
     const events = container.read(eventsProvider.notifier);
-    events.setTemplateFilter({ id: 't1', name: 'Sunday' });
+    events.setTemplateFilter(new EventTemplate({ id: 't1', name: 'Sunday' }));
     events.updateUpcomingEvent(new UpcomingEventModel({ id: 'u1' }));
     events.updateUpcomingEvent(null);
     expect(container.read(eventsProvider).upcomingEvent).toBeNull();
     events.resetSearch();
-    expect(container.read(eventsProvider).templateFilter).toEqual({ id: 't1', name: 'Sunday' });
+    expect(container.read(eventsProvider).templateFilter).toEqual(new EventTemplate({ id: 't1', name: 'Sunday' }));
     events.resetAllFilters();
     expect(container.read(eventsProvider).templateFilter).toBeNull();
-    events.setTemplateFilter({ id: 't2', name: null });
+    events.setTemplateFilter(new EventTemplate({ id: 't2', name: null }));
     events.resetState();
     expect(container.read(eventsProvider)).toBe(EventsState.initial);
   });

@@ -1,0 +1,71 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useL10n } from '@/l10n';
+import { AdaptiveDialog } from '@/app/shared/modals';
+import { useRead } from '@/app/shared/state';
+import { AdaptiveMenuContext } from '@/app/shared/ui/menus';
+import { MenuAction } from '@/app/shared/ui/menus/menu_action';
+import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
+import { useAppTheme } from '@/app/theme/use_app_theme';
+import { logger } from '@/logger';
+import { eventTemplatesProvider } from '../application/event_templates_notifier';
+import { ShimmerBlock } from '@/app/features/positions/presentation/widgets/position_tile_shimmer';
+
+/** One template of the list: a card that opens it; on large screens a menu that deletes it. */
+export function EventTemplateTile({ id, name, location, onTap }: { readonly id: string; readonly name: string; readonly location: string; readonly onTap: () => void }) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const c = theme.colors;
+  const large = useIsLargeScreen();
+  const list = useRead(eventTemplatesProvider.notifier);
+
+  const confirmDelete = async () => {
+    const yes = await AdaptiveDialog.show(l10n.eventTemplatesDeleteTitle, l10n.eventTemplatesDeleteMessage, l10n.eventTemplatesDeleteYes, { isDestructive: true });
+    if (yes !== true) return;
+    // The tile shows no message; a failed delete leaves the template where it is.
+    await list.deleteEventTemplate(id).catch((error: unknown) => logger.e(`Error deleting event template: ${String(error)}`, { error }));
+  };
+
+  return (
+    <Pressable testID="event-template-tile" accessibilityRole="button" onPress={onTap} style={[styles.card, { backgroundColor: c.surfaceContainerHigh ?? c.surface }]}>
+      <View style={styles.texts}>
+        <Text testID="event-template-name" numberOfLines={1} style={[theme.fonts.titleLarge, { color: c.onSurface }]}>
+          {name}
+        </Text>
+        <Text testID="event-template-location" numberOfLines={1} style={[theme.fonts.titleSmall, { color: c.outline }]}>
+          {location}
+        </Text>
+      </View>
+      {large ? (
+        <AdaptiveMenuContext testID="event-template-menu" actions={[new MenuAction({ title: l10n.eventTemplatesDelete, icon: 'delete-outline', isDestructive: true, onTap: () => void confirmDelete() })]}>
+          <View style={styles.menuIcon}>
+            <MaterialCommunityIcons name="dots-vertical" size={22} color={c.outline} />
+          </View>
+        </AdaptiveMenuContext>
+      ) : null}
+      <View style={[styles.box, { backgroundColor: c.surfaceContainerHighest ?? c.surfaceVariant }]}>
+        <MaterialCommunityIcons name="chevron-right" size={20} color={c.onSurface} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** Five bars while the list loads. */
+export function EventTemplateTileShimmer() {
+  return (
+    <View testID="event-template-shimmer">
+      {Array.from({ length: 5 }, (_, i) => (
+        <ShimmerBlock key={i} height={62} radius={8} style={styles.shimmer} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  texts: { flex: 1 },
+  menuIcon: { padding: 6 },
+  box: { width: 30, height: 30, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
+  shimmer: { marginVertical: 8 },
+});
