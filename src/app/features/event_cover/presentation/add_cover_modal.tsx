@@ -64,7 +64,7 @@ function AddCoverModalView({ owner }: { readonly owner: CoverOwner }) {
             accessibilityRole="button"
             accessibilityState={{ busy }}
             onPress={() => void chooseFromPhotos()}
-            style={({ pressed }) => [styles.upload, { backgroundColor: pressed ? c.surfaceVariant : c.surfaceContainerHigh }]}
+            style={({ pressed }) => [styles.upload, { backgroundColor: pressed ? c.surfaceVariant : c.surfaceContainerHighest }]}
           >
             {busy ? <ActivityIndicator testID="cover-upload-progress" size={20} color={c.primary} /> : <MaterialCommunityIcons name="image-outline" size={22} color={c.primary} />}
             <Text style={[theme.fonts.titleSmall, styles.uploadText, { color: c.primary }]}>{l10n.coverChooseFromPhotos}</Text>

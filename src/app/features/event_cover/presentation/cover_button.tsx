@@ -26,7 +26,7 @@ export function CoverButton({ isTemplate, id, cover }: Props) {
         testID="cover-button-open"
         accessibilityRole="button"
         onPress={() => void AddCoverModal.show(id, { isTemplate })}
-        style={({ pressed }) => [styles.button, { backgroundColor: pressed ? c.surfaceVariant : c.surfaceContainerHigh }]}
+        style={({ pressed }) => [styles.button, { backgroundColor: pressed ? c.surfaceVariant : c.surfaceContainerHighest }]}
       >
         {hasPhoto(cover) ? (
           <Image testID="cover-button-thumbnail" source={photoUri(cover)} resizeMode="cover" style={styles.thumbnail} />
