@@ -1,6 +1,7 @@
 import type { PhotoData } from '@/app/shared/data/upload/photo_data';
 import { valueEquals } from '@/app/shared/json/value_equality';
 import { Notifier, notifierProvider } from '@/app/shared/state';
+import { logger } from '@/logger';
 import { eventCoverRepositoryProvider } from '../data/event_cover_repository_impl';
 import { COVER_TEMPLATES, type CoverTemplate } from '../domain/cover_template';
 
@@ -61,6 +62,7 @@ export class EventCoverNotifier extends Notifier<EventCoverState> {
       if (this.mounted) this.state = this.state.copyWith({ isLoading: false });
       return result.value;
     }
+    logger.e(`Error creating event cover: ${result.value.message}`);
     if (this.mounted) this.state = this.state.copyWith({ isLoading: false, error: result.value.toString() });
     return null;
   }
