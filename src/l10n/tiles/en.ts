@@ -12,4 +12,6 @@ export const tilesEn = {
   rehearsalDeleteAction: 'Delete',
   noUpcomingEvent: 'No upcoming event',
   noPublishedEvents: "You don't have any published events",
+  /** After the number of a person's positions on an event; begins with a space. */
+  positionsCountSuffix: ' positions',
 };

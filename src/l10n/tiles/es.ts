@@ -14,4 +14,5 @@ export const tilesEs: Translation<typeof tilesEn> = {
   rehearsalDeleteAction: 'Eliminar',
   noUpcomingEvent: 'No hay próximo evento',
   noPublishedEvents: 'No tienes eventos publicados',
+  positionsCountSuffix: ' posiciones',
 };

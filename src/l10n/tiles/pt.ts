@@ -14,4 +14,5 @@ export const tilesPt: Translation<typeof tilesEn> = {
   rehearsalDeleteAction: 'Excluir',
   noUpcomingEvent: 'Nenhum evento futuro',
   noPublishedEvents: 'Você não tem eventos publicados',
+  positionsCountSuffix: ' posições',
 };

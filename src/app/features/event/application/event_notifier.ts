@@ -3,8 +3,9 @@ import { ServerFailure } from '@/app/shared/data/errors/app_failure';
 import { ErrorType } from '@/app/shared/data/errors/api_error_response';
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import { logger } from '@/logger';
+import { eventCoverRepositoryProvider } from '@/app/features/event_cover/data/event_cover_repository_impl';
 import type { UninvitedTeamMember } from '@/app/features/team_member/domain/team_member';
-import { CreateUpdateEventModelX } from '../data/create_update_event_model_dto';
+import { CreateUpdateEventModelDto, CreateUpdateEventModelX } from '../data/create_update_event_model_dto';
 import { eventsRepositoryProvider } from '../data/repositories/events_repository_impl';
 import type { EventDateTime } from '../domain/event_date_time';
 import { CreateUpdateEventModel } from '../domain/models/create_update_event_model';
@@ -238,6 +239,30 @@ export class EventNotifier extends Notifier<EventState> {
     } catch (error) {
       logError('Error reloading events: ', error);
     }
+  }
+
+  // ---- the cover ----
+
+  /**
+   * Gives the event a cover and shows its picture at once on the open event and on the events tab's
+   * upcoming event, each only when it is that event: the sheet does not wait for this after an
+   * upload, so another event may be open by the time it lands. A refusal changes nothing and throws.
+   */
+  async selectedEventCover(coverId: string, eventId: string): Promise<void> {
+    const result = await this.repository.updateEvent(eventId, new CreateUpdateEventModelDto({ coverId, containsGroups: true, checkBlockouts: true }));
+    if (result.isLeft) {
+      logger.e(`Failed to update event cover: ${result.value.message}`);
+      throw new Error(result.value.message);
+    }
+    const cover = await this.ref.read(eventCoverRepositoryProvider).getPhotoBytes(eventId, coverId, false);
+    const open = this.state.event;
+    if (open && open.id === eventId) this.set({ event: open.copyWith({ coverId, eventCover: cover }) });
+    this._updateUpcomingEventCover(eventId, cover, coverId);
+  }
+
+  private _updateUpcomingEventCover(eventId: string, cover: Uint8Array | null, coverId: string): void {
+    const upcoming = this.ref.read(eventsProvider).upcomingEvent;
+    if (upcoming && upcoming.id === eventId) this.ref.read(eventsProvider.notifier).updateUpcomingEvent(upcoming.copyWith({ coverId, cover }));
   }
 
   /** Drops cached events long past; the application runs it once at start. */

@@ -24,3 +24,9 @@ export const bundledCoverReader: DefaultCoverReader = async (coverId) => {
 
 /** Tests and tools in Node read the same files from disk. */
 export const defaultCoverReaderProvider = provider<DefaultCoverReader>(() => bundledCoverReader, { name: 'defaultCoverReaderProvider' });
+
+/** The bundled picture of a default cover, as an image source; undefined for any other id. */
+export function defaultCoverImage(coverId: string): number | undefined {
+  const all = modules();
+  return Object.prototype.hasOwnProperty.call(all, coverId) ? all[coverId] : undefined;
+}

@@ -24,6 +24,11 @@ import { cssToArgb } from '../../../theme/color';
 import { EventTile } from '../event/event_tile';
 import { EventTileEnhanced } from '../event/event_tile_enhanced';
 import { RehearsalTile } from '../event/rehearsal_tile';
+import { UpcomingEventCard } from '../event/upcoming_event_card';
+import { SingleEventInvitationCard } from '../../../features/event_invitation/presentation/cards/single_event_invitation_card';
+import { MultipleEventInvitationCard } from '../../../features/event_invitation/presentation/cards/multiple_event_invitation_card';
+import { PositionInfo } from '../../../features/event_invitation/domain/entities/position_info';
+import { TimeUtils } from '../../utils/time_utils';
 import { ImageWithPlaceholder } from '../member/image_with_placeholder';
 import { MemberTileWidget } from '../member/member_tile_widget';
 import { PlaceholderImageWidget } from '../member/placeholder_image_widget';
@@ -156,6 +161,10 @@ function GalleryPage({ mode, setMode, language, setLanguage }: PageProps) {
         <Rehearsals />
       </Section>
 
+      <Section id="section-invitation-cards" title="Invitation cards">
+        <InvitationCards />
+      </Section>
+
       <Section id="section-members" title="Members">
         <View style={styles.partsRow}>
           <ProfileImageWidget testID="profile-image-photo" size={100} name="Ana Souza" photo={SAMPLE_PORTRAIT} />
@@ -238,6 +247,66 @@ function EmptyCard({ create }: { create: readonly MenuAction[] }) {
   return (
     <View style={styles.card} testID="enhanced-empty">
       <EventTileEnhanced title={noUpcomingEvent} subtitle={noPublishedEvents} isEmpty canEditCover={false} eventId="" isVisible hasAccessToEdit createEventActions={create} onTap={() => {}} />
+    </View>
+  );
+}
+
+const timeUtils = new TimeUtils();
+const SAMPLE_POSITIONS = [
+  new PositionInfo({ rostrelId: 'r-lead', positionName: 'Lead Voice', participationStatus: 'CONFIRMED' }),
+  new PositionInfo({ rostrelId: 'r-keys', positionName: 'Keyboard', participationStatus: 'DECLINED' }),
+  new PositionInfo({ rostrelId: 'r-drums', positionName: 'Drums', participationStatus: 'PENDING' }),
+];
+
+function InvitationCards() {
+  const container = useContainer();
+  const report = (text: string) => container.read(galleryResult.notifier).set(text);
+  const when = new Date(2026, 2, 15, 10, 30);
+  const [dateText, timeText] = [timeUtils.formatOnlyDate(when), timeUtils.formatOnlyTime(when)];
+  const answer = (rostrelId: string, status: string) => report(`answer ${rostrelId} ${status}`);
+  return (
+    <View style={styles.invitationCards}>
+      <SingleEventInvitationCard
+        testID="invitation-single"
+        title="Sunday Service"
+        teamName="Grace Worship"
+        dateText={dateText}
+        timeText={timeText}
+        positionInfo={new PositionInfo({ rostrelId: 'r-guitar', positionName: 'Acoustic Guitar', participationStatus: 'PENDING' })}
+        onConfirm={answer}
+        onDecline={answer}
+      />
+      <MultipleEventInvitationCard
+        testID="invitation-multiple"
+        title="Worship Night"
+        teamName="Youth Band"
+        dateText={dateText}
+        timeText={timeText}
+        positionInfos={SAMPLE_POSITIONS}
+        onAcceptAll={(ids, status) => report(`accept all ${ids.join(',')} ${status}`)}
+        onReview={() => report('review')}
+      />
+      <UpcomingEventCard
+        testID="upcoming-with-people"
+        title="Easter Celebration"
+        teamName="Grace Worship"
+        dateText={dateText}
+        timeText={timeText}
+        positionNames={['Lead Voice']}
+        onTap={() => report('upcoming tap')}
+        participantsCount={5}
+        participantPhotos={SAMPLE_PEOPLE_PHOTOS}
+        participantNames={[...SAMPLE_PEOPLE]}
+      />
+      <UpcomingEventCard
+        testID="upcoming-nobody"
+        title="Prayer Meeting"
+        dateText={dateText}
+        timeText={timeText}
+        participantsCount={0}
+        participantPhotos={SAMPLE_PEOPLE_PHOTOS}
+        participantNames={[...SAMPLE_PEOPLE]}
+      />
     </View>
   );
 }
@@ -347,5 +416,6 @@ const styles = StyleSheet.create({
   card: { flexGrow: 1, flexBasis: 320, gap: 8 },
   dots: { alignItems: 'center', marginVertical: 8 },
   invitation: { borderRadius: 12, padding: 16, marginVertical: 4 },
+  invitationCards: { gap: 12 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
 });

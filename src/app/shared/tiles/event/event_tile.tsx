@@ -42,7 +42,7 @@ export function EventTile({ title, dateTime, isDraft, onTap, participantPhotos =
         count={participantsCount}
         diameter={30}
         maxVisible={3}
-        borderColor={c.surfaceVariant}
+        borderColor={c.onSurfaceVariant}
         fillColor={c.surfaceContainerHighest}
         textColor={c.onSurface}
       />,

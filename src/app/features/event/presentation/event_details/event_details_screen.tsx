@@ -14,6 +14,7 @@ import { ContinueButton } from '@/app/shared/modals';
 import { cssAlpha } from '@/app/shared/modals/css_alpha';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { EventTileEnhanced } from '@/app/shared/tiles/event/event_tile_enhanced';
+import { AddCoverModal } from '@/app/features/event_cover/presentation/add_cover_modal';
 import { RehearsalTile } from '@/app/shared/tiles/event/rehearsal_tile';
 import { TopFlushBar } from '@/app/shared/toast';
 import { SettingsTrailingAppBarButton, TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
@@ -163,6 +164,7 @@ export function EventDetailsScreen({ eventId }: { readonly eventId: string }) {
           isEmpty={false}
           canEditCover
           hasAccessToEdit={canEdit}
+          onEditCover={(id) => void AddCoverModal.show(id)}
           isVisible={event != null}
           onTap={() => router().pushNamed('program', { pathParameters: { eventId } })}
         />
