@@ -123,7 +123,7 @@ export const eventTemplatesFeature: FeatureModule = {
   },
   api(api, ctx) {
     api.get('/event-templates', (c) => {
-      const teamId = callersTeam(ctx, c);
+      const { teamId } = callersTeam(ctx, c);
       const rows = ctx.db.prepare('SELECT * FROM event_templates WHERE team_id = ? ORDER BY created_at, rowid').all(teamId) as unknown as EventTemplateRow[];
       return c.json(rows.map((row) => templateJson(ctx, row)));
     });

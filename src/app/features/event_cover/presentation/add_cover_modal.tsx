@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { eventProvider } from '@/app/features/event/application/event_notifier';
-import { templateCoverProvider } from '@/app/features/event_template/application/template_cover';
+import { currentEventTemplateProvider } from '@/app/features/event_template/application/event_templates_notifier';
 import { photoPickerServiceProvider } from '@/app/features/user/presentation/photo_picker_service';
 import { AdaptiveModal, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';
@@ -42,7 +42,7 @@ function AddCoverModalView({ owner }: { readonly owner: CoverOwner }) {
       close: () => pop(),
       uploadEventCover: (photo) => container.read(eventCoverProvider.notifier).createEventCover(photo),
       selectEventCover: (coverId, eventId) => container.read(eventProvider.notifier).selectedEventCover(coverId, eventId),
-      template: () => container.read(templateCoverProvider),
+      template: () => container.read(currentEventTemplateProvider.notifier),
     });
     if (!mounted.current) return;
     setPicking(false);

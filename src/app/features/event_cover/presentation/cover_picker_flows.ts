@@ -1,7 +1,10 @@
-import type { TemplateCover } from '@/app/features/event_template/application/template_cover';
+import type { CurrentEventTemplate } from '@/app/features/event_template/application/event_templates_notifier';
 import type { PhotoData } from '@/app/shared/data/upload/photo_data';
 import { logger } from '@/logger';
 import type { CoverTemplate } from '../domain/cover_template';
+
+/** What the picker needs of the template being edited; the new cover id is "" when none was made. */
+export type TemplateCover = Pick<CurrentEventTemplate, 'createTemplateCover' | 'selectedTemplateCover' | 'updateEventTemplate'>;
 
 /** Whose cover the picker sets: an event's, or with `isTemplate` an event template's. */
 export type CoverOwner = { readonly id: string; readonly isTemplate: boolean };
@@ -16,6 +19,7 @@ export type CoverPickerSteps = {
   readonly uploadEventCover: (photo: PhotoData) => Promise<string | null>;
   /** `EventNotifier.selectedEventCover`. */
   readonly selectEventCover: (coverId: string, eventId: string) => Promise<void>;
+  /** The template being edited (`CurrentEventTemplate`). */
   readonly template: () => TemplateCover;
 };
 

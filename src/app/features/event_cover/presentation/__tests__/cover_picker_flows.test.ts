@@ -1,4 +1,4 @@
-import { RecordingTemplateCover } from '@/app/features/event_template/application/template_cover';
+import { EventTemplateRequest } from '@/app/features/event_template/data/event_template_dto';
 import { PhotoData } from '@/app/shared/data/upload/photo_data';
 import { COVER_TEMPLATES } from '../../domain/cover_template';
 import { chooseDefaultCover, type CoverOwner, uploadCover } from '../cover_picker_flows';
@@ -11,10 +11,17 @@ const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 /** Every step the sheet gives the flows, recording what it was asked in order. */
 function steps({ templateUpload = 'tcover' as string | null, selection = new Promise<void>(() => {}) } = {}) {
   const calls: string[] = [];
-  const template = new RecordingTemplateCover(async () => {
-    calls.push('template upload');
-    return templateUpload;
-  });
+  const template = {
+    requests: [] as EventTemplateRequest[],
+    createTemplateCover: async () => {
+      calls.push('template upload');
+      return templateUpload ?? '';
+    },
+    selectedTemplateCover: (coverId: string, templateId: string) => new EventTemplateRequest({ id: templateId, coverId }),
+    updateEventTemplate: async (request: EventTemplateRequest) => {
+      template.requests.push(request);
+    },
+  };
   let shown = true;
   return {
     calls,
