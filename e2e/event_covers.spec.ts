@@ -3,29 +3,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, keepScreenshot, signInAs, test, type World } from './support';
+import { api, expect, faults, keepScreenshot, signInAs, test, tokenOf, type World } from './support';
 
 const FIRST_COVER = 'd_2wHUJhw46OMqErZV3sSBs1eEDP1b';
 const THIRD_COVER = 'd_3etXc3z90cigBtvCxKs7Uwk3eGoX';
 const coverFile = (id: string) => readFileSync(join(__dirname, '..', 'assets', 'covers', `${id}.webp`));
-
-async function tokenOf(baseURL: string, world: World, key: string): Promise<string> {
-  const tokens = await fetch(`${baseURL}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: world.person(key).id }) });
-  return ((await tokens.json()) as { accessToken: string }).accessToken;
-}
-
-/** Calls the API as a world person, the way the app would with that person's token. */
-async function api<T = unknown>(baseURL: string, world: World, key: string, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${baseURL}/api${path}`, { method, headers: { authorization: `Bearer ${await tokenOf(baseURL, world, key)}`, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
-  const text = await res.text();
-  return (text ? JSON.parse(text) : null) as T;
-}
-
-async function faults(baseURL: string, method: 'PUT' | 'DELETE', body?: object): Promise<void> {
-  const res = await fetch(`${baseURL}/_test/faults`, { method, headers: { 'Content-Type': 'application/json' }, body: body ? JSON.stringify(body) : undefined });
-  if (!res.ok) throw new Error(`fault hook failed: ${res.status}`);
-}
 
 /** The id of the upcoming event of the person's current team. */
 async function upcomingId(baseURL: string, world: World, key: string): Promise<string> {

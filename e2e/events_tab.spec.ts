@@ -1,20 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, keepScreenshot, pathOf, restartOffline, signInAs, test, type World } from './support';
-
-/** Calls the API as a world person, the way the app would with that person's token. */
-async function api<T = unknown>(baseURL: string, world: World, key: string, method: string, path: string, body?: unknown): Promise<T> {
-  const tokens = await fetch(`${baseURL}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: world.person(key).id }) });
-  const { accessToken } = (await tokens.json()) as { accessToken: string };
-  const res = await fetch(`${baseURL}/api${path}`, { method, headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
-  const text = await res.text();
-  return (text ? JSON.parse(text) : null) as T;
-}
-
-async function faults(baseURL: string, method: 'PUT' | 'DELETE', body?: object): Promise<void> {
-  const res = await fetch(`${baseURL}/_test/faults`, { method, headers: { 'Content-Type': 'application/json' }, body: body ? JSON.stringify(body) : undefined });
-  if (!res.ok) throw new Error(`fault hook failed: ${res.status}`);
-}
+import { api, expect, faults, keepScreenshot, pathOf, restartOffline, signInAs, test, type World } from './support';
 
 async function openEventsTab(page: Page, testInfo: TestInfo): Promise<void> {
   await page.getByTestId(testInfo.project.name === 'large' ? 'side-navigation' : 'bottom-tab-bar').getByTestId('tab-events').click();

@@ -63,6 +63,26 @@ export const test = base.extend<{ world: World; pageLog: void }>({
   ],
 });
 
+/** A world person's access token, as the app holds it after signing in. */
+export async function tokenOf(baseURL: string, world: World, key: string): Promise<string> {
+  const tokens = await fetch(`${baseURL}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: world.person(key).id }) });
+  return ((await tokens.json()) as { accessToken: string }).accessToken;
+}
+
+/** Calls the API as a world person, the way the app would with that person's token; an empty answer is null. */
+export async function api<T = unknown>(baseURL: string, world: World, key: string, method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${baseURL}/api${path}`, { method, headers: { authorization: `Bearer ${await tokenOf(baseURL, world, key)}`, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+  const text = await res.text();
+  return (text ? JSON.parse(text) : null) as T;
+}
+
+/** Sets (PUT) or clears (DELETE) the local server's injected faults. */
+export async function faults(baseURL: string, method: 'PUT' | 'DELETE', body?: object): Promise<void> {
+  const res = await fetch(`${baseURL}/_test/faults`, { method, headers: { 'Content-Type': 'application/json' }, body: body ? JSON.stringify(body) : undefined });
+  if (!res.ok) throw new Error(`fault hook failed: ${res.status}`);
+}
+
 /**
  * Reloads the page with the device offline from its first moment, as an app started without a
  * network: the page's own files still come from the server, the API and the socket fail.

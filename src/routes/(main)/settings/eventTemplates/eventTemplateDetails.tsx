@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
-
-export default placeholderRoute('eventTemplateDetails');
+export { EventTemplateDetailsRoute as default } from '@/app/features/event_template/presentation/event_template_details_route';
