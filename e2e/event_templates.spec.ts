@@ -64,6 +64,7 @@ test('no templates: the illustration and "add one.", here and in the picker of t
   const picker = page.getByTestId('templates-modal');
   await expect(picker.getByTestId('templates-empty')).toHaveText("You don't have any \ntemplates, add one.");
   await expect(picker.getByTestId('templates-empty-illustration')).toHaveCount(0);
+  await page.waitForTimeout(400); // the sheet's rise, for the picture only
   await keepScreenshot(page, testInfo, 'templates-picker-empty');
   await picker.getByTestId('templates-empty-link').click();
   await expect(picker).toHaveCount(0);

@@ -77,7 +77,9 @@ export function EventTemplatesScreen() {
           </View>
         }
       />
-      <View style={[styles.flex, styles.content, padding]}>{body()}</View>
+      <View style={[styles.flex, styles.content, padding]}>
+        <View style={[styles.flex, styles.inset]}>{body()}</View>
+      </View>
     </View>
   );
 }
@@ -85,6 +87,7 @@ export function EventTemplatesScreen() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   trailing: { marginRight: 8 },
-  content: { paddingHorizontal: 16, paddingTop: 8 },
+  content: { paddingTop: 8 },
+  inset: { paddingHorizontal: 16 },
   list: { gap: 8, paddingVertical: 8, paddingBottom: 32 },
 });
