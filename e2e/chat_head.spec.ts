@@ -79,8 +79,14 @@ test('the app bar, the floating date over sample messages, the day divider, the 
   // A scroll shows the label at once, on the day of the topmost visible message.
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Watched frame by frame in the page, so a busy machine cannot miss the moment it is fully shown.
+  await page.evaluate(() => {
+    const el = document.querySelector<HTMLElement>('[data-testid="chat-floating-date"]')!;
+    const watch = () => (getComputedStyle(el).opacity === '1' ? ((window as any).__labelShown = true) : requestAnimationFrame(watch));
+    watch();
+  });
   await page.mouse.wheel(0, -box.height * 0.8);
-  await expect.poll(() => opacity(page)).toBe(1);
+  await expect.poll(() => page.evaluate(() => (window as any).__labelShown === true)).toBe(true);
   await expect.poll(async () => {
     const { text, day } = await labelAgainstTopCell(page);
     return text === day ? 'same' : `${text} / ${day}`;

@@ -42,8 +42,8 @@ function sampleMessages(now: Date): Sample[] {
   days.forEach((day, d) => {
     for (let i = 0; i < 4; i++) {
       const createdAt = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 8 + i, 15);
-      // Today's messages stay in the past.
-      if (createdAt > now) createdAt.setTime(now.getTime() - (4 - i) * 60_000);
+      // Today's messages stay between midnight and now, even just after midnight.
+      if (createdAt > now) createdAt.setTime(day.getTime() + ((now.getTime() - day.getTime()) * (i + 1)) / 5);
       list.push({ id: `${d}-${i}`, createdAt, text: `Message ${list.length + 1}: see you at the rehearsal`, mine: i % 3 === 1 });
     }
   });
