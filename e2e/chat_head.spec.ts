@@ -146,6 +146,8 @@ test("an event chat's action opens the event in place of the stack; a team chat 
   await shot(page, testInfo, 'chat-head-team-chat');
 
   await openGallery(page, `?chat=${event.id}`);
+  await expect(page.getByTestId('chat-app-bar-event')).toBeVisible();
+  await shot(page, testInfo, 'chat-head-event-chat');
   await page.getByTestId('chat-app-bar-event').click();
   await expect.poll(() => pathOf(page)).toBe(`/events/${event.eventId}`);
   await expect(page.getByTestId('chat-head-gallery')).toHaveCount(0);
