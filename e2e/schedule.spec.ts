@@ -289,6 +289,8 @@ test('the home preview shows today and the next thirty dates and opens the sched
   const days = preview.getByTestId('schedule-preview-day');
   await expect(days).toHaveCount(30);
   await expect(days.first()).toContainText(`${weekday}${today.day}`);
+  // Once the member is known the next days' demo rehearsal and service are marked.
+  await expect.poll(() => preview.locator('[data-testid^="schedule-marker-"]').count(), { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
   await shot(page, testInfo, 'schedule-preview');
   await preview.click();
   await expect(page.getByTestId('schedule-screen')).toBeVisible({ timeout: 20_000 });

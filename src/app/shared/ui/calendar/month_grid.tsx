@@ -136,7 +136,7 @@ export function MonthGrid({
                 aria-selected={isSelected}
                 disabled={!enabled}
                 onPress={() => onPick(day)}
-                style={styles.cell}
+                style={[styles.cell, isSchedule ? styles.tallCell : null]}
               >
                 <View
                   testID={isToday ? `${testID}-today` : undefined}
@@ -158,6 +158,8 @@ const styles = StyleSheet.create({
   grid: { width: 300, padding: 8 },
   wideGrid: { alignSelf: 'stretch', paddingVertical: 8, userSelect: 'none' },
   wideHeader: { borderBottomWidth: 1, marginBottom: 4 },
+  // Room for the markers below the day's circle.
+  tallCell: { height: 46, justifyContent: 'flex-start', paddingTop: 4 },
   smallDot: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   foot: { position: 'absolute', bottom: 2, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 44 },

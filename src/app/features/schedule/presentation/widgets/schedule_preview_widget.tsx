@@ -58,9 +58,9 @@ export function SchedulePreviewWidget() {
           const marks = groups.get(dayKeyOf({ year: d.date.getFullYear(), month: d.date.getMonth() + 1, day: d.date.getDate() })) ?? NO_MARKERS;
           return (
             <View key={d.date.getTime()} testID="schedule-preview-day" style={styles.column}>
-              <Text style={[styles.weekday, { color: c.outline }]}>{d.weekdayName}</Text>
+              <Text style={[theme.fonts.bodySmall, styles.weekday, { color: c.outline }]}>{d.weekdayName}</Text>
               <View style={styles.dayBox}>
-                <Text style={[large ? styles.dayLarge : styles.daySmall, { color: c.onSurface }]}>{d.dayNumber}</Text>
+                <Text style={[theme.fonts.bodyMedium, large ? styles.dayLarge : styles.daySmall, { color: c.onSurface }]}>{d.dayNumber}</Text>
               </View>
               <View style={styles.marks}>{ScheduleUtils.buildEventIndicators(marks, c.primary, 4, 0.45)}</View>
             </View>
