@@ -27,7 +27,7 @@ export function ScheduleCalendarWidget({ onPageChanged, onDaySelected, markers }
   const [today] = useState(() => calendarDayOfDate(new Date()));
 
   return (
-    <View testID="schedule-calendar" style={[styles.box, { backgroundColor: theme.colors.surfaceContainerHigh }]}>
+    <View testID="schedule-calendar" style={[styles.box, { backgroundColor: theme.dark ? theme.colors.surfaceBright : '#FFFFFF' }]}>
       <MonthGrid
         testID="schedule-calendar-grid"
         look="schedule"

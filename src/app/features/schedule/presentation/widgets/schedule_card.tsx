@@ -65,7 +65,7 @@ export function ScheduleCard({ item, onTap, onReload, isOwnView }: ScheduleCardP
         count={item.participantsCount}
         diameter={30}
         maxVisible={3}
-        borderColor={c.surfaceContainerHigh}
+        borderColor={theme.dark ? c.surfaceBright : '#FFFFFF'}
         fillColor={c.surfaceContainerHighest}
         textColor={c.onSurface}
       />
@@ -89,7 +89,7 @@ export function ScheduleCard({ item, onTap, onReload, isOwnView }: ScheduleCardP
       accessibilityRole={isOwnView ? 'button' : undefined}
       disabled={!isOwnView}
       onPress={onTap}
-      style={[styles.card, { backgroundColor: c.surfaceContainerHigh }]}
+      style={[styles.card, { backgroundColor: theme.dark ? c.surfaceBright : '#FFFFFF' }]}
     >
       <View style={[styles.bar, { backgroundColor: scheduleTypeColor(item.type, c.primary) }]} />
       <View style={styles.texts}>
