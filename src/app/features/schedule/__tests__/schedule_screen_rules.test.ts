@@ -5,7 +5,7 @@ import { EventDateTime } from '@/app/features/event/domain/event_date_time';
 import { changePage, loadPreviewSchedule, loadSchedule, selectDay, type ScheduleLoads } from '../application/schedule_host';
 import { ScheduleItem } from '../domain/monthly_schedule';
 import { ScheduleItemType } from '../domain/schedule_item_type';
-import { canAddBlockout, markersOfDay, previewDays, scheduleDayTitle, utcMidnight } from '../presentation/schedule_days';
+import { canAddBlockout, dayKeyOf, groupByDate, markersOfDay, previewDays, scheduleDayTitle, utcMidnight } from '../presentation/schedule_days';
 import { BLOCKOUT_COLOR, eventIndicatorStyles, REHEARSAL_COLOR } from '../presentation/schedule_utils';
 
 declare function setTimeZone(tz: string): void;
@@ -88,6 +88,20 @@ describe('the home preview', () => {
     const { calls, loads } = recorder();
     loadPreviewSchedule(loads, now);
     expect(calls).toEqual([`preview ${start} ${end}`]);
+  });
+
+  test('marks group by date in the order of the answer, whichever form names the day', () => {
+    const answer = [
+      new ScheduleItem(dt('2025-03-15T00:00:00.000'), ScheduleItemType.BLOCKOUT),
+      new ScheduleItem(dt('2025-03-14T00:00:00.000Z'), ScheduleItemType.EVENT),
+      new ScheduleItem(dt('2025-03-15T00:00:00.000'), ScheduleItemType.EVENT),
+      new ScheduleItem(dt('2025-03-14T00:00:00.000'), ScheduleItemType.REHEARSAL),
+    ];
+    setTimeZone('America/Los_Angeles');
+    const groups = groupByDate(answer);
+    expect([...groups.keys()]).toEqual([dayKeyOf({ year: 2025, month: 3, day: 15 }), dayKeyOf({ year: 2025, month: 3, day: 14 })]);
+    expect(groups.get(dayKeyOf({ year: 2025, month: 3, day: 15 }))!.map((m) => m.type)).toEqual([ScheduleItemType.BLOCKOUT, ScheduleItemType.EVENT]);
+    expect(groups.get(dayKeyOf({ year: 2025, month: 3, day: 14 }))!.map((m) => m.type)).toEqual([ScheduleItemType.EVENT, ScheduleItemType.REHEARSAL]);
   });
 
   test('weekday names follow the interface language', () => {
