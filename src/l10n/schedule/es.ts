@@ -5,4 +5,10 @@ export const scheduleEs: Translation<typeof scheduleEn> = {
   scheduleItemTypeBlockout: 'Bloqueo',
   scheduleItemTypeEvent: 'Evento',
   scheduleItemTypeRehearsal: 'Ensayo',
+  scheduleTitle: 'Mi Horario',
+  scheduleNewBlockout: 'Nuevo bloqueo',
+  scheduleNoItems: 'No hay elementos en este horario',
+  scheduleNoMember: 'No hay datos del miembro del equipo',
+  scheduleCardEdit: 'Editar',
+  scheduleCardRemove: 'Eliminar',
 };

@@ -5,4 +5,10 @@ export const schedulePt: Translation<typeof scheduleEn> = {
   scheduleItemTypeBlockout: 'Bloqueio',
   scheduleItemTypeEvent: 'Evento',
   scheduleItemTypeRehearsal: 'Ensaio',
+  scheduleTitle: 'Minha Agenda',
+  scheduleNewBlockout: 'Novo bloqueio',
+  scheduleNoItems: 'Nenhum item nesta agenda',
+  scheduleNoMember: 'Nenhum dado do membro da equipe disponível',
+  scheduleCardEdit: 'Editar',
+  scheduleCardRemove: 'Remover',
 };

@@ -43,7 +43,6 @@ export const settingsEn = {
   songViewTwoColumnsExplanation: "When there's enough horizontal space, sections will automatically display in a 2-Column Layout.",
 
   profileSchedule: 'Schedule',
-  profileSchedulePlaceholder: 'The schedule appears here once scheduling is available.',
 
   editProfileTitle: 'Edit Profile',
   editProfileUser: 'User',

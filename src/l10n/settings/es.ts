@@ -45,7 +45,6 @@ export const settingsEs: Translation<typeof settingsEn> = {
   songViewTwoColumnsExplanation: 'Cuando haya suficiente espacio horizontal, las secciones se mostrarán automáticamente en un diseño de 2 columnas.',
 
   profileSchedule: 'Horario',
-  profileSchedulePlaceholder: 'El horario aparecerá aquí cuando la agenda esté disponible.',
 
   editProfileTitle: 'Editar perfil',
   editProfileUser: 'Usuario',

@@ -45,7 +45,6 @@ export const settingsPt: Translation<typeof settingsEn> = {
   songViewTwoColumnsExplanation: 'Quando houver espaço horizontal suficiente, as seções serão exibidas automaticamente em 2 colunas.',
 
   profileSchedule: 'Agenda',
-  profileSchedulePlaceholder: 'A agenda aparecerá aqui quando estiver disponível.',
 
   editProfileTitle: 'Editar Perfil',
   editProfileUser: 'Usuário',

@@ -14,7 +14,6 @@ export interface TimeOfDay {
 const INVALID_DATE = 'Invalid date';
 const AT = ' at ';
 const NO_DURATION = '0:00';
-const DAY_MS = 86_400_000;
 const MICROS_PER_MINUTE = 60_000_000;
 const MICROS_PER_HOUR = 3_600_000_000;
 
@@ -37,6 +36,15 @@ function fmt(date: Date, pattern: string, locale: Locale = enUS): string {
   } catch {
     return INVALID_DATE;
   }
+}
+
+/** A local Date on the same calendar date: a clock reading's own date, never shifted by a zone. */
+function dayOf(value: Date | WallClock): Date {
+  return isWallClock(value) ? calendarDayOf(value) : value;
+}
+
+function hourMinute(value: Date | WallClock): [number, number] {
+  return isWallClock(value) ? [value.hour, value.minute] : [value.getHours(), value.getMinutes()];
 }
 
 function sameDay(a: Date, b: Date): boolean {
@@ -75,25 +83,31 @@ export class TimeUtils {
     return `${pad2(hour)}:${pad2(minute)}:00`;
   }
 
-  formatScheduleTimeRange(start: Date, end: Date | null | undefined): string {
+  /** A WallClock (a schedule entry's time) reads by its own fields, so a UTC time shows its UTC hours. */
+  formatScheduleTimeRange(start: Date | WallClock, end: Date | WallClock | null | undefined): string {
     const startDate = this.formatOnlyDate(start);
     const startTime = this.formatOnlyTime(start);
     if (end == null) return `${startDate}, ${startTime}`;
     const endDate = this.formatOnlyDate(end);
-    const oneDay = sameDay(start, end);
+    const oneDay = sameDay(dayOf(start), dayOf(end));
     if (this.isAllDay(start, end)) return oneDay ? startDate : `${startDate} - ${endDate}`;
     if (!oneDay) return `${startDate}, ${startTime} - ${endDate}, ${this.formatOnlyTime(end)}`;
     return `${startDate}, ${startTime}-${this.formatOnlyTime(end)}`;
   }
 
   /** By hour and minute only: 00:00 to 23:59, whatever the dates and seconds. */
-  isAllDay(start: Date, end: Date): boolean {
-    return start.getHours() === 0 && start.getMinutes() === 0 && end.getHours() === 23 && end.getMinutes() === 59;
+  isAllDay(start: Date | WallClock, end: Date | WallClock): boolean {
+    const [sh, sm] = hourMinute(start);
+    const [eh, em] = hourMinute(end);
+    return sh === 0 && sm === 0 && eh === 23 && em === 59;
   }
 
-  /** Thirty instants 24 hours apart (not calendar days: the clock time shifts across a DST change). */
+  /**
+   * Thirty local midnights of consecutive calendar dates from `from`'s date: stepping by dates, not by
+   * 24 hours, so no date repeats or is skipped across a daylight-saving change.
+   */
   generatePreviewDays(from: Date): Date[] {
-    return Array.from({ length: 30 }, (_, i) => new Date(from.getTime() + i * DAY_MS));
+    return Array.from({ length: 30 }, (_, i) => new Date(from.getFullYear(), from.getMonth(), from.getDate() + i));
   }
 
   /** Abbreviated weekday name, 1 Monday to 7 Sunday, in the given language (English for any other). */

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
-
-export default placeholderRoute('schedule');
+export { ScheduleScreen as default } from '@/app/features/schedule/presentation/schedule_screen';

@@ -4,6 +4,7 @@ import { useL10n } from '@/l10n';
 import { eventInvitationsRefresherProvider } from '@/app/features/event_invitation/application/event_invitations_refresher';
 import { notificationsRefresherProvider } from '@/app/features/notifications/application/notifications_refresher';
 import { songListRefresherProvider } from '@/app/features/song/application/song_list_refresher';
+import { SchedulePreviewWidget } from '@/app/features/schedule/presentation/widgets/schedule_preview_widget';
 import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
 import { showOnboardingOverlay } from '@/app/features/onboarding/presentation/onboarding_screen';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
@@ -69,7 +70,7 @@ export function HomeScreen() {
             <CurrentTeamHomeCard onTap={() => readRouter(container).pushNamed('teamDetails')} />
           </View>
           <View style={[styles.half, styles.column]}>
-            <SectionPlaceholder testID="schedule-preview-placeholder" height={114} />
+            <SchedulePreviewWidget />
             <SavedSongsTile />
           </View>
         </View>

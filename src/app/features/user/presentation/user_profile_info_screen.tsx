@@ -1,10 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
+import { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import { changePage, loadSchedule, selectDay } from '@/app/features/schedule/application/schedule_host';
+import { scheduleProvider } from '@/app/features/schedule/application/schedule_notifier';
+import { ScheduleContentWidget } from '@/app/features/schedule/presentation/widgets/schedule_content_widget';
+import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
 import { DashedLineDivider } from '@/app/shared/animations/dashed_line_divider';
 import { ProfileImageWidget } from '@/app/shared/tiles/member/profile_image_widget';
-import { useContainer } from '@/app/shared/state';
+import { useContainer, useWatch } from '@/app/shared/state';
 import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { routeArguments } from '@/app/utils/navigator/route_params';
@@ -21,6 +26,27 @@ export function UserProfileInfoScreen({ userId, teamMemberId }: { readonly userI
   const container = useContainer();
   const padding = useResponsivePadding();
   const [profile, setProfile] = useState<UserProfileInfo | null>(null);
+  const [selectedDay, setSelectedDay] = useState(() => EventDateTime.local(new Date()));
+  const selected = useRef(selectedDay);
+  selected.current = selectedDay;
+  const isOwn = useWatch(currentTeamMemberProvider).teamMember?.id === teamMemberId;
+  const schedule = () => container.read(scheduleProvider(teamMemberId).notifier);
+  // The month of today, whatever day is selected.
+  const reload = () => {
+    const now = new Date();
+    loadSchedule(schedule(), { year: now.getFullYear(), month: now.getMonth() + 1 }, selected.current);
+  };
+  const moveTo = (day: EventDateTime) => {
+    selected.current = day;
+    setSelectedDay(day);
+  };
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(reload);
+    return () => cancelAnimationFrame(frame);
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     let shown = true;
@@ -40,7 +66,7 @@ export function UserProfileInfoScreen({ userId, teamMemberId }: { readonly userI
   return (
     <View testID="user-profile-info-screen" style={[styles.page, { backgroundColor: theme.colors.background }, padding]}>
       <SettingsAppBar />
-      <ScrollView alwaysBounceVertical refreshControl={<RefreshControl refreshing={false} onRefresh={() => {}} />} contentContainerStyle={styles.content}>
+      <ScrollView alwaysBounceVertical refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />} contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <ProfileImageWidget testID="member-profile-photo" size={100} name={profile?.name ?? ''} photo={profile?.image ?? null} />
           <View style={styles.texts}>
@@ -57,8 +83,15 @@ export function UserProfileInfoScreen({ userId, teamMemberId }: { readonly userI
         </View>
         <SectionHeading text={l10n.profileSchedule} testID="member-profile-schedule-heading" />
         <View style={styles.gap} />
-        <View testID="member-schedule" accessibilityLabel={teamMemberId} style={[styles.schedule, { backgroundColor: theme.colors.onSurfaceVariant }]}>
-          <Text style={[theme.fonts.bodyMedium, { color: theme.colors.outline }]}>{l10n.profileSchedulePlaceholder}</Text>
+        <View testID="member-schedule">
+          <ScheduleContentWidget
+            teamMemberId={teamMemberId}
+            selectedDay={selectedDay}
+            onDaySelected={(day) => moveTo(selectDay(schedule(), day))}
+            onPageChanged={(focused) => moveTo(changePage(schedule(), focused, selected.current, 'firstOfMonth'))}
+            onReload={reload}
+            canShowNewBlockout={isOwn}
+          />
         </View>
       </ScrollView>
     </View>
@@ -79,5 +112,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 24, gap: 4 },
   divider: { marginVertical: 12 },
   gap: { height: 12 },
-  schedule: { borderRadius: 10, padding: 16, minHeight: 120, justifyContent: 'center', alignItems: 'center' },
 });

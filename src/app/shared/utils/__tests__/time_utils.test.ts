@@ -2,6 +2,7 @@
  * @jest-environment ./src/app/shared/utils/__tests__/time_zone_environment.js
  */
 import { Duration } from '../../../features/event_items/domain/duration';
+import { EventDateTime } from '../../../features/event/domain/event_date_time';
 import { TimeUtils } from '../time_utils';
 
 declare function setTimeZone(tz: string): void;
@@ -48,6 +49,21 @@ describe('dates and times of cards', () => {
     ['same day and month of another year', [2024, 3, 5, 9, 0], [2025, 3, 5, 10, 0], '5 Mar, 09:00 - 5 Mar, 10:00'],
   ] as [string, number[], number[] | null, string][])('schedule range: %s', (_, start, end, expected) => {
     expect(t.formatScheduleTimeRange(at(start), end && at(end))).toBe(expected);
+  });
+
+  test.each([
+    ['a local event', '2025-03-14T09:00:00.000', '2025-03-14T10:30:00.000', '14 Mar, 09:00-10:30'],
+    ['over midnight', '2025-03-14T22:00:00.000', '2025-03-15T02:00:00.000', '14 Mar, 22:00 - 15 Mar, 02:00'],
+    ['a whole day', '2025-03-14T00:00:00.000', '2025-03-14T23:59:00.000', '14 Mar'],
+    ['whole days', '2025-03-14T00:00:00.000', '2025-03-16T23:59:59.999', '14 Mar - 16 Mar'],
+    ['no end', '2025-03-14T09:00:00.000', null, '14 Mar, 09:00'],
+    // West of UTC a zoned time still reads on its UTC clock and date, never the device's.
+    ['UTC times', '2025-03-14T01:00:00.000Z', '2025-03-14T03:15:00.000Z', '14 Mar, 01:00-03:15'],
+    ['a UTC whole day', '2025-03-14T00:00:00.000Z', '2025-03-14T23:59:00.000Z', '14 Mar'],
+  ] as const)('schedule range of clock readings west of UTC: %s', (_, start, end, expected) => {
+    setTimeZone('America/New_York');
+    const parse = (text: string) => EventDateTime.tryParse(text)!;
+    expect(t.formatScheduleTimeRange(parse(start), end === null ? null : parse(end))).toBe(expected);
   });
 
   test('all day looks at hour and minute only', () => {
@@ -153,12 +169,18 @@ describe('weekday names and preview days', () => {
     expect(t.getWeekdayName(day, locale)).toBe(expected);
   });
 
-  test('thirty entries 24 hours apart; across the spring DST change the local clock moves on by an hour', () => {
+  test.each([
+    ['the autumn change, when the clocks go back', 2024, 10, 20, [[2024, 10, 26], [2024, 10, 27], [2024, 10, 28]]],
+    ['the spring change', 2024, 3, 30, [[2024, 3, 30], [2024, 3, 31], [2024, 4, 1]]],
+  ] as const)('thirty consecutive calendar dates at local midnight across %s', (_, y, m, d, probe) => {
     setTimeZone('Europe/Madrid');
-    const days = t.generatePreviewDays(local(2024, 3, 30, 10, 0));
+    const days = t.generatePreviewDays(local(y, m, d, 10, 0));
     expect(days).toHaveLength(30);
-    for (let i = 1; i < days.length; i++) expect(days[i].getTime() - days[i - 1].getTime()).toBe(86_400_000);
-    expect([days[0].getHours(), days[1].getHours(), days[29].getHours()]).toEqual([10, 11, 11]);
+    const dates = days.map((x) => [x.getFullYear(), x.getMonth() + 1, x.getDate()].join('-'));
+    expect(new Set(dates).size).toBe(30);
+    expect(days.every((x) => x.getHours() === 0 && x.getMinutes() === 0)).toBe(true);
+    for (const [py, pm, pd] of probe) expect(dates).toContain([py, pm, pd].join('-'));
+    expect(Math.round((days[29].getTime() - days[0].getTime()) / 86_400_000)).toBe(29);
   });
 });
 

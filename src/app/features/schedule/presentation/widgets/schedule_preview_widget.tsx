@@ -1,0 +1,84 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useL10n } from '@/l10n';
+import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
+import { useContainer, useWatch } from '@/app/shared/state';
+import { CARD_SHADOW } from '@/app/shared/tiles/tile_colors';
+import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
+import { useAppTheme } from '@/app/theme/use_app_theme';
+import { readRouter } from '@/app/utils/navigator/navigation_notifier';
+import { loadPreviewSchedule } from '../../application/schedule_host';
+import { scheduleProvider, ScheduleState } from '../../application/schedule_notifier';
+import type { ScheduleItem } from '../../domain/monthly_schedule';
+import { dayKeyOf, groupByDate, previewDays, weekdayNameOf } from '../schedule_days';
+import { ScheduleUtils } from '../schedule_utils';
+
+export const SCHEDULE_HERO_TAG = 'schedule_calendar_hero';
+const NO_MARKERS: readonly ScheduleItem[] = [];
+const EMPTY = new ScheduleState({ teamMemberId: '' });
+
+/** The home screen's schedule card: today, and the next thirty dates with their marks. */
+export function SchedulePreviewWidget() {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const container = useContainer();
+  const large = useIsLargeScreen();
+  const memberId = useWatch(currentTeamMemberProvider).teamMember?.id ?? null;
+  const watched = useWatch(scheduleProvider(memberId ?? ''));
+  const state = memberId == null ? EMPTY : watched;
+  const lastLoaded = useRef<string | null>(null);
+  const [now] = useState(() => new Date());
+
+  useEffect(
+    () =>
+      // Only a change of member loads: a card built while the member is known shows what its holder has.
+      container.listen(currentTeamMemberProvider, (next) => {
+        const id = next.teamMember?.id ?? null;
+        if (id == null || id === lastLoaded.current) return;
+        lastLoaded.current = id;
+        loadPreviewSchedule(container.read(scheduleProvider(id).notifier));
+      }),
+    [container],
+  );
+
+  const groups = groupByDate(state.monthlySchedule?.schedule ?? NO_MARKERS);
+  const c = theme.colors;
+  return (
+    <Pressable
+      testID="schedule-preview"
+      accessibilityRole="button"
+      onPress={() => readRouter(container).pushNamed('schedule', { queryParameters: { heroTag: SCHEDULE_HERO_TAG } })}
+      style={[styles.card, { backgroundColor: theme.dark ? c.surfaceBright : '#FFFFFF' }]}
+    >
+      <Text testID="schedule-preview-title" style={[theme.fonts.titleMedium, { color: c.onSurface }]}>
+        {weekdayNameOf(now, l10n.localeName)} <Text style={styles.heaviest}>{now.getDate()}</Text>
+      </Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+        {previewDays(now, l10n.localeName).map((d) => {
+          const marks = groups.get(dayKeyOf({ year: d.date.getFullYear(), month: d.date.getMonth() + 1, day: d.date.getDate() })) ?? NO_MARKERS;
+          return (
+            <View key={d.date.getTime()} testID="schedule-preview-day" style={styles.column}>
+              <Text style={[theme.fonts.bodySmall, styles.weekday, { color: c.outline }]}>{d.weekdayName}</Text>
+              <View style={styles.dayBox}>
+                <Text style={[theme.fonts.bodyMedium, large ? styles.dayLarge : styles.daySmall, { color: c.onSurface }]}>{d.dayNumber}</Text>
+              </View>
+              <View style={styles.marks}>{ScheduleUtils.buildEventIndicators(marks, c.primary, 4, 0.45)}</View>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: 114, borderRadius: 10, padding: 16, justifyContent: 'space-between', ...CARD_SHADOW },
+  heaviest: { fontWeight: '900' },
+  strip: { flexGrow: 0 },
+  column: { marginRight: 24, alignItems: 'center' },
+  weekday: { fontSize: 12, lineHeight: 12, textAlign: 'center' },
+  dayBox: { width: 24, height: 24, marginTop: 4, alignItems: 'center', justifyContent: 'center' },
+  daySmall: { fontSize: 14, lineHeight: 14 * 1.8 },
+  dayLarge: { fontSize: 16, lineHeight: 16 * 1.75 },
+  marks: { height: 4, marginTop: 2, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+});
