@@ -1,0 +1,69 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type AppLocalizations, useL10n } from '@/l10n';
+import { AdaptiveMenuContext, type MenuAction } from '@/app/shared/ui/menus';
+import { useAppTheme } from '@/app/theme/use_app_theme';
+
+export type ReminderTileProps = {
+  readonly title: string;
+  readonly daysBefore: number;
+  readonly time?: string | null;
+  readonly actions?: readonly MenuAction[];
+  readonly onTap?: () => void;
+  readonly testID?: string;
+};
+
+/** One reminder: its title, then how many days before and at what time. */
+export function ReminderTile({ title, daysBefore, time, actions, onTap, testID }: ReminderTileProps) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const c = theme.colors;
+  const shown = ReminderTile.formattedTime(time);
+  return (
+    <Pressable testID={testID} accessibilityRole={onTap ? 'button' : undefined} disabled={!onTap} onPress={onTap} style={({ pressed }) => [styles.row, { backgroundColor: pressed && onTap ? (c.surfaceBright ?? c.surface) : (c.onSurfaceVariant ?? c.surface) }]}>
+      <View style={styles.texts}>
+        <Text numberOfLines={2} style={[theme.fonts.headlineSmall, styles.title, { color: c.onSurface }]}>
+          {title}
+        </Text>
+        <View style={styles.line}>
+          <MaterialCommunityIcons name="bell-outline" size={14} color={c.outline} />
+          <Text testID={testID ? `${testID}-days` : undefined} style={[theme.fonts.bodySmall, styles.detail, { color: c.outline }]}>
+            {ReminderTile.daysLabel(daysBefore, l10n)}
+          </Text>
+          {shown ? (
+            <>
+              <View style={[styles.dot, { backgroundColor: c.outline }]} />
+              <Text testID={testID ? `${testID}-time` : undefined} style={[theme.fonts.bodySmall, { color: c.outline }]}>
+                {shown}
+              </Text>
+            </>
+          ) : null}
+        </View>
+      </View>
+      {actions && actions.length > 0 ? (
+        <AdaptiveMenuContext testID={testID ? `${testID}-menu` : undefined} actions={actions}>
+          <View style={styles.menu}>
+            <MaterialCommunityIcons name="dots-vertical" size={22} color={c.onSurface} />
+          </View>
+        </AdaptiveMenuContext>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The hour and minute of a time of at least 5 characters; nothing for a shorter or absent one. */
+ReminderTile.formattedTime = (time: string | null | undefined): string | null => (time != null && time.length >= 5 ? time.slice(0, 5) : null);
+
+/** "Same day" for 0, else "day before" or "N days before" by the language's plural rule. */
+ReminderTile.daysLabel = (daysBefore: number, l10n: AppLocalizations): string => (daysBefore === 0 ? l10n.reminderSameDay : l10n.reminderDaysBefore(daysBefore));
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingLeft: 12, paddingRight: 4, paddingVertical: 10, marginBottom: 8 },
+  texts: { flex: 1, minWidth: 0 },
+  title: { fontSize: 16 },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  detail: { marginLeft: 4 },
+  dot: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 6 },
+  menu: { padding: 8 },
+});
