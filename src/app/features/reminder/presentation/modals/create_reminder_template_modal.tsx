@@ -72,9 +72,9 @@ function CreateReminderBody({ reminder = null, eventId = null, onSaved }: Create
     <View style={styles.field}>
       <Text style={[theme.fonts.titleSmall, { color: c.onSurface }]}>{label}</Text>
       <View ref={ref} collapsable={false}>
-        <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.box, { borderColor: c.outline, backgroundColor: c.onSurfaceVariant ?? c.surface }]}>
+        <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.box, { backgroundColor: c.onSurfaceVariant ?? c.surface }]}>
           <MaterialCommunityIcons name={icon} size={20} color={c.outline} />
-          <Text style={[theme.fonts.bodyLarge, styles.boxText, { color: c.onSurface }]}>{text}</Text>
+          <Text testID={`${testID}-text`} style={[theme.fonts.bodyLarge, styles.boxText, { color: c.onSurface }]}>{text}</Text>
         </Pressable>
       </View>
     </View>
@@ -131,6 +131,6 @@ export const CreateReminderTemplateModal = {
 const styles = StyleSheet.create({
   body: { paddingTop: 8, gap: 16 },
   field: { gap: 8 },
-  box: { flexDirection: 'row', alignItems: 'center', minHeight: 48, borderRadius: 10, borderWidth: 1, paddingHorizontal: 12 },
+  box: { flexDirection: 'row', alignItems: 'center', minHeight: 48, borderRadius: 10, paddingHorizontal: 12 },
   boxText: { marginLeft: 10 },
 });

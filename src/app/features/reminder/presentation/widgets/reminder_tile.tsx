@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { type AppLocalizations, useL10n } from '@/l10n';
 import { AdaptiveMenuContext, type MenuAction } from '@/app/shared/ui/menus';
 import { useAppTheme } from '@/app/theme/use_app_theme';
@@ -21,7 +21,7 @@ export function ReminderTile({ title, daysBefore, time, actions, onTap, testID }
   const c = theme.colors;
   const shown = ReminderTile.formattedTime(time);
   return (
-    <Pressable testID={testID} accessibilityRole={onTap ? 'button' : undefined} disabled={!onTap} onPress={onTap} style={({ pressed }) => [styles.row, { backgroundColor: pressed && onTap ? (c.surfaceBright ?? c.surface) : (c.onSurfaceVariant ?? c.surface) }]}>
+    <Row testID={testID} onTap={onTap} style={[styles.row, { backgroundColor: c.onSurfaceVariant ?? c.surface }]} pressedColor={c.surfaceBright ?? c.surface}>
       <View style={styles.texts}>
         <Text numberOfLines={2} style={[theme.fonts.headlineSmall, styles.title, { color: c.onSurface }]}>
           {title}
@@ -48,6 +48,16 @@ export function ReminderTile({ title, daysBefore, time, actions, onTap, testID }
           </View>
         </AdaptiveMenuContext>
       ) : null}
+    </Row>
+  );
+}
+
+/** A plain row without a tap action, so that its menu button stays pressable. */
+function Row({ testID, onTap, style, pressedColor, children }: { readonly testID?: string; readonly onTap?: () => void; readonly style: StyleProp<ViewStyle>; readonly pressedColor: string; readonly children: React.ReactNode }) {
+  if (!onTap) return <View testID={testID} style={style}>{children}</View>;
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={({ pressed }) => [style, pressed ? { backgroundColor: pressedColor } : null]}>
+      {children}
     </Pressable>
   );
 }
