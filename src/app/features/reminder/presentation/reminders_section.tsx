@@ -7,7 +7,7 @@ import { useContainer, useWatch } from '@/app/shared/state';
 import { MenuAction } from '@/app/shared/ui/menus';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { eventReminderProvider, reminderTemplateProvider } from '../application/reminder_notifiers';
-import type { ReminderTemplate } from '../domain/reminder';
+import { namedTemplates, withPickedIds } from '../application/reminder_section_rules';
 import { CreateReminderTemplateModal } from './modals/create_reminder_template_modal';
 import { SetReminderModal } from './modals/set_reminder_modal';
 import { ReminderTile } from './widgets/reminder_tile';
@@ -18,18 +18,6 @@ export type RemindersSectionProps = {
   readonly reminderTemplateIds?: readonly string[] | null;
   readonly onChanged?: ((ids: string[]) => void) | null;
 };
-
-/** The ids of `picked` that `ids` does not hold yet, appended in the picked order. */
-export function withPickedIds(ids: readonly string[], picked: readonly string[]): string[] {
-  const next = [...ids];
-  for (const id of picked) if (!next.includes(id)) next.push(id);
-  return next;
-}
-
-/** The templates named by `ids`, in the order of the template list; ids of no template are left out. */
-export function namedTemplates(templates: readonly ReminderTemplate[], ids: readonly string[]): ReminderTemplate[] {
-  return templates.filter((t) => ids.includes(t.id));
-}
 
 /** The "Reminders" block of the event screens and, in template mode, of the event template screen. */
 export function RemindersSection({ eventId, reminderTemplateIds, onChanged }: RemindersSectionProps) {

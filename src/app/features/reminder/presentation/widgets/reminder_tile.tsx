@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { type AppLocalizations, useL10n } from '@/l10n';
+import { useL10n } from '@/l10n';
 import { AdaptiveMenuContext, type MenuAction } from '@/app/shared/ui/menus';
 import { useAppTheme } from '@/app/theme/use_app_theme';
+import { formattedReminderTime, reminderDaysLabel } from '../../application/reminder_section_rules';
 
 export type ReminderTileProps = {
   readonly title: string;
@@ -63,10 +64,10 @@ function Row({ testID, onTap, style, pressedColor, children }: { readonly testID
 }
 
 /** The hour and minute of a time of at least 5 characters; nothing for a shorter or absent one. */
-ReminderTile.formattedTime = (time: string | null | undefined): string | null => (time != null && time.length >= 5 ? time.slice(0, 5) : null);
+ReminderTile.formattedTime = formattedReminderTime;
 
 /** "Same day" for 0, else "day before" or "N days before" by the language's plural rule. */
-ReminderTile.daysLabel = (daysBefore: number, l10n: AppLocalizations): string => (daysBefore === 0 ? l10n.reminderSameDay : l10n.reminderDaysBefore(daysBefore));
+ReminderTile.daysLabel = reminderDaysLabel;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingLeft: 12, paddingRight: 4, paddingVertical: 10, marginBottom: 8 },

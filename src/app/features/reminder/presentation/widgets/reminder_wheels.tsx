@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import { type AppLocalizations, useL10n } from '@/l10n';
+import { useL10n } from '@/l10n';
 import { ValueWheel } from '@/app/shared/forms/wheel/value_wheel';
 import { ModalHeader } from '@/app/shared/modals';
 import { type AnchorRect, modalController } from '@/app/shared/modals/modal_controller';
@@ -8,11 +8,9 @@ import { pickerPosition } from '@/app/shared/ui/calendar/picker_rules';
 import type { TimeOfDay } from '@/app/shared/utils/time_utils';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { MAX_DAYS_BEFORE, MINUTE_STEP } from '../../application/reminder_editor';
+import { editorDaysText } from '../../application/reminder_section_rules';
 
-/** "Same day" for 0, else "1 day" or "N days" by the language's plural rule. */
-export function daysText(days: number, l10n: AppLocalizations): string {
-  return days === 0 ? l10n.reminderSameDay : l10n.reminderDays(days);
-}
+export const daysText = editorDaysText;
 
 /** Whether the language writes times on a 24-hour clock. */
 export function uses24HourClock(locale: string): boolean {
