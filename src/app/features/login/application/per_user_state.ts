@@ -54,6 +54,7 @@ import { pdfExportFilesProvider } from '@/app/features/pdf_exporter/application/
 import { annotationOnboardingManagerProvider } from '@/app/features/annotations/presentation/onboarding/annotation_onboarding_manager';
 import { mdNotesOnboardingManagerProvider } from '@/app/features/song/presentation/md_notes_onboarding/md_notes_onboarding_manager';
 import { shareSongsProvider } from '@/app/features/share_songs/application/share_songs_notifier';
+import { eventReminderProvider, reminderTemplateProvider } from '@/app/features/reminder/application/reminder_notifiers';
 import type { Family, ProviderBase, ProviderContainer } from '@/app/shared/state';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -131,6 +132,9 @@ export const perUserProviders: Invalidatable[] = [
   // The structure under edit and the blank songs created are the signed-in person's.
   songPreferencesControllerProvider,
   createdBlankSongsProvider,
+  // Reminders and templates are the signed-in person's team's.
+  reminderTemplateProvider,
+  eventReminderProvider.family,
 ];
 
 /**
