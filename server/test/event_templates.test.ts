@@ -51,6 +51,18 @@ describe('event templates', () => {
     assert.deepEqual(details.body, { id: t.id, name: 'Prayer Evening', location: 'Hall', coverId: DEFAULT_COVER, reminderTemplateIds: [] });
   });
 
+  it("keeps the team's reminder templates in order, changed only by a save that names the template", async () => {
+    const { body: t } = await call(ana, 'POST', 'event-templates', blank);
+    const r1 = (await call(ana, 'POST', 'reminder-templates', { title: 'Week before', daysBefore: 7, time: '09:00:00' })).body.id;
+    const r2 = (await call(ana, 'POST', 'reminder-templates', { title: 'Day before', daysBefore: 1, time: '18:00:00' })).body.id;
+    const saved = await call(ana, 'PUT', `event-templates/${t.id}`, { ...blank, id: t.id, name: 'Vigil', reminderTemplateIds: [r2, r1] });
+    assert.deepEqual(saved.body.reminderTemplateIds, [r2, r1]);
+    const cover = await call(ana, 'PUT', `event-templates/${t.id}`, { ...blank, id: t.id, coverId: DEFAULT_COVER });
+    assert.deepEqual(cover.body.reminderTemplateIds, [r2, r1]);
+    const cleared = await call(ana, 'PUT', `event-templates/${t.id}`, { ...blank, id: t.id, name: 'Vigil' });
+    assert.deepEqual(cleared.body.reminderTemplateIds, []);
+  });
+
   it('deletes a template once; it is gone from the list and from the cover address', async () => {
     const { body: t } = await call(ana, 'POST', 'event-templates', blank);
     assert.equal((await call(ben, 'DELETE', `event-templates/${t.id}`)).status, 204);

@@ -98,9 +98,8 @@ function readReminderIds(ctx: ServerContext, teamId: string, b: Record<string, u
   if (value === undefined || value === null) return null;
   if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) throw badRequest('reminderTemplateIds must be a list of ids');
   const ids = [...new Set(value as string[])];
-  const known = ctx.db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'reminder_templates'").get()
-    ? ids.filter((id) => ctx.db.prepare('SELECT 1 FROM reminder_templates WHERE id = ? AND team_id = ?').get(id, teamId))
-    : [];
+  const owned = ctx.db.prepare('SELECT 1 FROM reminder_templates WHERE id = ? AND team_id = ?');
+  const known = ids.filter((id) => owned.get(id, teamId));
   if (known.length !== ids.length) throw badRequest('Unknown reminder template', 'INVALID_REQUEST');
   return ids;
 }

@@ -29,6 +29,7 @@ import { eventsFeature } from './events.ts';
 import { eventItemsFeature } from './event_items.ts';
 import { eventInvitationsFeature } from './event_invitations.ts';
 import { rostrelTemplatesFeature } from './rostrel_templates.ts';
+import { remindersFeature } from './reminders.ts';
 import { exportFeature } from './export.ts';
 import { coversFeature } from './covers.ts';
 import { scheduleFeature } from './schedule.ts';
@@ -43,4 +44,4 @@ import { userSettingsFeature } from './user_settings.ts';
 import { usersFeature } from './users.ts';
 
 /** Every feature of the server; each adds its tables, routes and socket handlers. */
-export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, teamsFeature, teamMembersFeature, groupsFeature, adminAnalyticsFeature, deepLinksFeature, pushHooksFeature, userAttributionsFeature, appReviewFeature, artistsFeature, songsFeature, teamMemberSongConfigFeature, structureItemsFeature, songFilesFeature, annotationsFeature, blockoutsFeature, eventTemplatesFeature, eventsFeature, rostrelTemplatesFeature, eventInvitationsFeature, eventItemsFeature, exportFeature, songSuggestionsFeature, songThemesFeature, songLibraryFeature, libraryShareFeature, songImportFeature, notificationsFeature, coversFeature, chatsFeature, linkPreviewsFeature, scheduleFeature];
+export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, teamsFeature, teamMembersFeature, groupsFeature, adminAnalyticsFeature, deepLinksFeature, pushHooksFeature, userAttributionsFeature, appReviewFeature, artistsFeature, songsFeature, teamMemberSongConfigFeature, structureItemsFeature, songFilesFeature, annotationsFeature, blockoutsFeature, eventTemplatesFeature, eventsFeature, rostrelTemplatesFeature, eventInvitationsFeature, eventItemsFeature, exportFeature, songSuggestionsFeature, songThemesFeature, songLibraryFeature, libraryShareFeature, songImportFeature, notificationsFeature, coversFeature, chatsFeature, linkPreviewsFeature, scheduleFeature, remindersFeature];

@@ -55,6 +55,7 @@ import { annotationOnboardingManagerProvider } from '@/app/features/annotations/
 import { mdNotesOnboardingManagerProvider } from '@/app/features/song/presentation/md_notes_onboarding/md_notes_onboarding_manager';
 import { shareSongsProvider } from '@/app/features/share_songs/application/share_songs_notifier';
 import { currentEventTemplateProvider, eventTemplatesProvider } from '@/app/features/event_template/application/event_templates_notifier';
+import { eventReminderProvider, reminderTemplateProvider } from '@/app/features/reminder/application/reminder_notifiers';
 import type { Family, ProviderBase, ProviderContainer } from '@/app/shared/state';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -135,6 +136,9 @@ export const perUserProviders: Invalidatable[] = [
   // One team's templates and the one under edit.
   eventTemplatesProvider,
   currentEventTemplateProvider,
+  // Reminders and templates are the signed-in person's team's.
+  reminderTemplateProvider,
+  eventReminderProvider.family,
 ];
 
 /**

@@ -1,19 +1,17 @@
-import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '../../../../l10n';
 import type { Duration } from '../../../features/event_items/domain/duration';
 import { dmSans } from '../../../theme/fonts';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { modalController } from '../../modals/modal_controller';
 import { usePopDialog } from '../../ui/context_extensions';
+import { ValueWheel } from '../wheel/value_wheel';
 import { MAX_HOURS, MAX_MINUTES, minutesPart, twoDigits, wheelStart, wholeHours, withHours, withMinutes } from './duration_parts';
 
 const ITEM_EXTENT = 40;
 const WHEEL_WIDTH = 64;
 const WHEEL_HEIGHT = 180;
-const PAD = (WHEEL_HEIGHT - ITEM_EXTENT) / 2;
-const START_BLUE = '#2196F3';
-const GREY_600 = '#757575';
 
 type NumberPickerProps = {
   readonly label: string;
@@ -23,48 +21,14 @@ type NumberPickerProps = {
   readonly testID: string;
 };
 
-/** One labelled wheel of the values 0 to `maxValue`, snapping to whole items. */
+/** One labelled wheel of the values 0 to `maxValue`, shown with two digits. */
 function NumberPicker({ label, maxValue, onChanged, initialValue, testID }: NumberPickerProps) {
   const theme = useAppTheme();
-  const scroll = useRef<React.ComponentRef<typeof ScrollView>>(null);
-  const selected = useRef(initialValue);
-  const values = Array.from({ length: maxValue + 1 }, (_, i) => i);
-
-  useEffect(() => {
-    scroll.current?.scrollTo({ y: initialValue * ITEM_EXTENT, animated: false });
-  }, [initialValue]);
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.min(Math.max(Math.round(e.nativeEvent.contentOffset.y / ITEM_EXTENT), 0), maxValue);
-    if (index === selected.current) return;
-    selected.current = index;
-    onChanged(index);
-  };
-
   return (
     <View style={styles.picker}>
       <Text style={[theme.fonts.titleSmall, { color: theme.colors.onSurface }]}>{label}</Text>
       <View style={styles.gap} />
-      <View style={styles.wheelBox}>
-        <View pointerEvents="none" style={[styles.highlight, { backgroundColor: 'rgba(33, 150, 243, 0.12)' }]} />
-        <ScrollView
-          ref={scroll}
-          testID={testID}
-          showsVerticalScrollIndicator={false}
-          snapToInterval={ITEM_EXTENT}
-          decelerationRate="fast"
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          contentContainerStyle={{ paddingVertical: PAD }}
-        >
-          {values.map((v) => (
-            <View key={v} style={styles.item}>
-              {/* The colouring marks the starting value and stays put while the wheel turns. */}
-              <Text style={[theme.fonts.titleLarge, { color: v === initialValue ? START_BLUE : GREY_600 }]}>{twoDigits(v)}</Text>
-            </View>
-          ))}
-        </ScrollView>
-      </View>
+      <ValueWheel testID={testID} count={maxValue + 1} initialIndex={initialValue} onChanged={onChanged} format={twoDigits} itemExtent={ITEM_EXTENT} height={WHEEL_HEIGHT} width={WHEEL_WIDTH} />
     </View>
   );
 }
@@ -124,9 +88,6 @@ const styles = StyleSheet.create({
   wheels: { flexDirection: 'row', justifyContent: 'center', marginVertical: 20 },
   picker: { alignItems: 'center' },
   gap: { height: 8 },
-  wheelBox: { width: WHEEL_WIDTH, height: WHEEL_HEIGHT, justifyContent: 'center' },
-  highlight: { position: 'absolute', left: 0, right: 0, top: PAD, height: ITEM_EXTENT, borderRadius: 4 },
-  item: { height: ITEM_EXTENT, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   textButton: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20, marginRight: 8 },
   filledButton: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20 },

@@ -1,0 +1,30 @@
+import { plural } from '../messages';
+
+/** Texts of the reminders section, the reminder pickers and the reminder editor. */
+export const remindersEn = {
+  remindersHeading: 'Reminders',
+  reminderAddReminder: 'Add Reminder',
+  reminderAddReminders: 'Add Reminders',
+  reminderManageTitle: 'Manage Reminders',
+  reminderCreateNew: 'Create New Reminder',
+  reminderManage: 'Manage',
+  reminderDone: 'Done',
+  reminderEdit: 'Edit',
+  reminderDelete: 'Delete',
+  reminderAllAdded: 'All your reminder templates are already added.',
+  reminderCreateHint: 'Create a new one with the + button.',
+  reminderSameDay: 'Same day',
+  reminderDaysBefore: plural({ one: 'day before', other: '{count} days before' }),
+  reminderDays: plural({ one: '1 day', other: '{count} days' }),
+  reminderEditTitle: 'Edit Reminder',
+  reminderCreateTitle: 'Create Reminder',
+  reminderTitleLabel: 'Title',
+  reminderTitleHint: 'e.g. Worship team',
+  reminderDaysBeforeLabel: 'Days Before',
+  reminderTimeLabel: 'Time',
+  reminderSaveHeading: 'Save',
+  reminderSaveAsTemplate: 'Save as template',
+  reminderSave: 'Save',
+  reminderSaveFailed: 'Some reminders could not be saved. You can add them from the event.',
+  reminderTemplateDeleteFailed: 'Failed to delete reminder template. Please try again.',
+};

@@ -1,0 +1,30 @@
+import { plural, type Translation } from '../messages';
+import type { remindersEn } from './en';
+
+export const remindersEs: Translation<typeof remindersEn> = {
+  remindersHeading: 'Recordatorios',
+  reminderAddReminder: 'Añadir recordatorio',
+  reminderAddReminders: 'Añadir recordatorios',
+  reminderManageTitle: 'Gestionar recordatorios',
+  reminderCreateNew: 'Crear nuevo recordatorio',
+  reminderManage: 'Gestionar',
+  reminderDone: 'Listo',
+  reminderEdit: 'Editar',
+  reminderDelete: 'Eliminar',
+  reminderAllAdded: 'Ya has añadido todas tus plantillas de recordatorio.',
+  reminderCreateHint: 'Crea una nueva con el botón +.',
+  reminderSameDay: 'El mismo día',
+  reminderDaysBefore: plural({ one: 'día antes', other: '{count} días antes' }),
+  reminderDays: plural({ one: '1 día', other: '{count} días' }),
+  reminderEditTitle: 'Editar recordatorio',
+  reminderCreateTitle: 'Crear recordatorio',
+  reminderTitleLabel: 'Título',
+  reminderTitleHint: 'p. ej. Equipo de alabanza',
+  reminderDaysBeforeLabel: 'Días antes',
+  reminderTimeLabel: 'Hora',
+  reminderSaveHeading: 'Guardar',
+  reminderSaveAsTemplate: 'Guardar como plantilla',
+  reminderSave: 'Guardar',
+  reminderSaveFailed: 'Algunos recordatorios no se pudieron guardar. Puedes añadirlos desde el evento.',
+  reminderTemplateDeleteFailed: 'No se pudo eliminar la plantilla de recordatorio. Inténtalo de nuevo.',
+};

@@ -1,0 +1,30 @@
+import { plural, type Translation } from '../messages';
+import type { remindersEn } from './en';
+
+export const remindersPt: Translation<typeof remindersEn> = {
+  remindersHeading: 'Lembretes',
+  reminderAddReminder: 'Adicionar lembrete',
+  reminderAddReminders: 'Adicionar lembretes',
+  reminderManageTitle: 'Gerenciar lembretes',
+  reminderCreateNew: 'Criar novo lembrete',
+  reminderManage: 'Gerenciar',
+  reminderDone: 'Concluído',
+  reminderEdit: 'Editar',
+  reminderDelete: 'Excluir',
+  reminderAllAdded: 'Todos os seus modelos de lembrete já foram adicionados.',
+  reminderCreateHint: 'Crie um novo com o botão +.',
+  reminderSameDay: 'No mesmo dia',
+  reminderDaysBefore: plural({ one: 'dia antes', other: '{count} dias antes' }),
+  reminderDays: plural({ one: '1 dia', other: '{count} dias' }),
+  reminderEditTitle: 'Editar lembrete',
+  reminderCreateTitle: 'Criar lembrete',
+  reminderTitleLabel: 'Título',
+  reminderTitleHint: 'ex.: Equipe de louvor',
+  reminderDaysBeforeLabel: 'Dias antes',
+  reminderTimeLabel: 'Horário',
+  reminderSaveHeading: 'Salvar',
+  reminderSaveAsTemplate: 'Salvar como modelo',
+  reminderSave: 'Salvar',
+  reminderSaveFailed: 'Alguns lembretes não puderam ser salvos. Você pode adicioná-los pelo evento.',
+  reminderTemplateDeleteFailed: 'Falha ao excluir o modelo de lembrete. Tente novamente.',
+};
