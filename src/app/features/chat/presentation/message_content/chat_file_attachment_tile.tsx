@@ -12,7 +12,7 @@ import { attachmentUploadProvider } from '../../application/attachment_upload_no
 import { chatAttachmentDownloadsProvider } from '../../application/chat_attachment_downloads';
 import type { ChatAttachment } from '../../domain/models/chat_attachment';
 import { PendingAttachmentStatus } from '../../domain/models/pending_attachment';
-import { attachmentSizeText, COULD_NOT_OPEN } from './message_content_logic';
+import { attachmentSizeText, chatAttachmentFileName, COULD_NOT_OPEN } from './message_content_logic';
 
 type Props = { readonly sentByMe: boolean; readonly attachment: ChatAttachment; readonly onRetryUploads?: () => void };
 
@@ -35,7 +35,8 @@ export function ChatFileAttachmentTile({ sentByMe, attachment, onRetryUploads }:
     try {
       const path = await container.read(chatAttachmentDownloadsProvider).ensureDownloaded(attachment);
       if (!mounted.current) return;
-      const result = await fileOpener.open(path, attachment.name);
+      // Saved under the same cleaned name as on a device.
+      const result = await fileOpener.open(path, chatAttachmentFileName(attachment.id, attachment.name));
       if (!result.done) {
         logger.w(`File opener failed for ${attachment.name}: ${result.message}`);
         if (mounted.current) SnackBar.show(`${COULD_NOT_OPEN}${attachment.name}`);

@@ -145,67 +145,130 @@ function PreviewPage({ attachment, isCurrent, dragOffset, onDragUpdate, onDragEn
     return () => node.removeEventListener('wheel', onWheel);
   }, []);
 
-  const responder = useMemo(() => {
+  // One gesture for both inputs: a device's touches through the responder system, the web's pointers.
+  const gesture = useMemo(() => {
     const tracker = new VerticalVelocityTracker();
     let base = 0;
-    let pinch: { distance: number; scale: number } | null = null;
+    let mode: 'idle' | 'undecided' | 'drag' | 'pan' | 'pinch' = 'idle';
+    let from = { x: 0, y: 0 };
     let panFrom: Transform = IDENTITY;
-    let mode: 'drag' | 'pan' | 'pinch' = 'drag';
-    return PanResponder.create({
-      onStartShouldSetPanResponder: (e) => e.nativeEvent.touches?.length === 2,
-      onMoveShouldSetPanResponder: (e, g) => {
-        if ((e.nativeEvent.touches?.length ?? 0) >= 2) return true;
-        if (live.current.zoomed) return Math.abs(g.dx) + Math.abs(g.dy) > 4;
-        return Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx);
+    let pinch: { distance: number; scale: number } | null = null;
+    const pinchTo = (d: number) => {
+      if (!pinch) pinch = { distance: d, scale: live.current.transform.scale };
+      const s = clampScale((pinch.scale * d) / Math.max(1, pinch.distance));
+      setTransform((t) => (s <= 1 ? IDENTITY : { ...t, scale: s }));
+    };
+    return {
+      get active() {
+        return mode === 'drag' || mode === 'pan' || mode === 'pinch';
       },
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (e) => {
+      start(x: number, y: number) {
+        mode = 'undecided';
+        from = { x, y };
+        pinch = null;
         tracker.reset();
-        const touches = e.nativeEvent.touches ?? [];
-        panFrom = live.current.transform;
-        if (touches.length >= 2) {
-          mode = 'pinch';
-          pinch = { distance: distance(touches), scale: live.current.transform.scale };
-        } else if (live.current.zoomed) {
-          mode = 'pan';
-        } else {
-          mode = 'drag';
-          base = dragOffset.current ?? 0;
-        }
       },
-      onPanResponderMove: (e, g) => {
-        const touches = e.nativeEvent.touches ?? [];
-        if (touches.length >= 2) {
-          if (mode !== 'pinch' || !pinch) {
-            mode = 'pinch';
-            pinch = { distance: distance(touches), scale: live.current.transform.scale };
+      /** False while the movement is still nobody's, or is sideways paging. */
+      move(x: number, y: number, pinchDistance: number | null): boolean {
+        if (pinchDistance !== null) {
+          mode = 'pinch';
+          pinchTo(pinchDistance);
+          return true;
+        }
+        const dx = x - from.x;
+        const dy = y - from.y;
+        if (mode === 'undecided') {
+          if (live.current.zoomed) {
+            if (Math.abs(dx) + Math.abs(dy) <= 4) return false;
+            mode = 'pan';
+            panFrom = live.current.transform;
+          } else if (Math.abs(dy) > 6 && Math.abs(dy) > Math.abs(dx)) {
+            mode = 'drag';
+            base = dragOffset.current ?? 0;
+          } else {
+            if (Math.abs(dx) > 6) mode = 'idle';
+            return false;
           }
-          const s = clampScale((pinch.scale * distance(touches)) / Math.max(1, pinch.distance));
-          setTransform((t) => (s <= 1 ? IDENTITY : { ...t, scale: s }));
-          return;
         }
         if (mode === 'pan') {
-          setTransform({ ...panFrom, x: panFrom.x + g.dx, y: panFrom.y + g.dy });
-          return;
+          setTransform({ ...panFrom, x: panFrom.x + dx, y: panFrom.y + dy });
+          return true;
         }
         if (mode === 'drag') {
-          tracker.add(Date.now(), g.dy);
-          live.current.onDragUpdate(base, g.dy);
+          tracker.add(Date.now(), dy);
+          live.current.onDragUpdate(base, dy);
+          return true;
         }
+        return false;
       },
-      onPanResponderRelease: () => {
-        if (mode === 'drag') live.current.onDragEnd(tracker.velocityAt(Date.now()));
+      end(cancelled = false) {
+        if (mode === 'drag') live.current.onDragEnd(cancelled ? 0 : tracker.velocityAt(Date.now()));
+        mode = 'idle';
         pinch = null;
       },
-      onPanResponderTerminate: () => {
-        if (mode === 'drag') live.current.onDragEnd(0);
-        pinch = null;
-      },
-    });
+    };
   }, [dragOffset]);
 
+  const responder = useMemo(() => {
+    const pinchDistance = (touches: ReadonlyArray<{ pageX: number; pageY: number }> | undefined) => (touches && touches.length >= 2 ? distance(touches) : null);
+    return PanResponder.create({
+      onStartShouldSetPanResponder: (e) => (e.nativeEvent.touches?.length ?? 0) >= 2,
+      onMoveShouldSetPanResponder: (e, g) => {
+        if (!gesture.active) gesture.start(g.x0, g.y0);
+        return gesture.move(g.moveX, g.moveY, pinchDistance(e.nativeEvent.touches));
+      },
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (e, g) => void gesture.move(g.moveX, g.moveY, pinchDistance(e.nativeEvent.touches)),
+      onPanResponderRelease: () => gesture.end(),
+      onPanResponderTerminate: () => gesture.end(true),
+    });
+  }, [gesture]);
+
+  useEffect(() => {
+    const node = area.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node?.addEventListener) return;
+    // Vertical movement is ours; sideways stays with the pager.
+    node.style.setProperty('touch-action', 'pan-x');
+    const pointers = new Map<number, { x: number; y: number }>();
+    const spread = () => {
+      const [a, b] = [...pointers.values()];
+      return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : null;
+    };
+    const down = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
+      if (pointers.size === 1) gesture.start(e.clientX, e.clientY);
+    };
+    const move = (e: PointerEvent) => {
+      if (!pointers.has(e.pointerId)) return;
+      pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
+      if (gesture.move(e.clientX, e.clientY, pointers.size >= 2 ? spread() : null)) {
+        e.preventDefault();
+        if (!node.hasPointerCapture(e.pointerId)) node.setPointerCapture(e.pointerId);
+      }
+    };
+    const up = (e: PointerEvent) => {
+      if (!pointers.delete(e.pointerId)) return;
+      if (pointers.size === 0) gesture.end(e.type === 'pointercancel');
+    };
+    // Pictures are not dragged out of the page.
+    const noNativeDrag = (e: Event) => e.preventDefault();
+    node.addEventListener('pointerdown', down);
+    node.addEventListener('pointermove', move);
+    node.addEventListener('pointerup', up);
+    node.addEventListener('pointercancel', up);
+    node.addEventListener('dragstart', noNativeDrag);
+    return () => {
+      node.removeEventListener('pointerdown', down);
+      node.removeEventListener('pointermove', move);
+      node.removeEventListener('pointerup', up);
+      node.removeEventListener('pointercancel', up);
+      node.removeEventListener('dragstart', noNativeDrag);
+    };
+  }, [gesture]);
+
   return (
-    <View ref={area} testID={zoomed ? 'preview-page-zoomed' : undefined} style={styles.page} {...responder.panHandlers}>
+    <View ref={area} testID={zoomed ? 'preview-page-zoomed' : undefined} style={styles.page} {...(Platform.OS === 'web' ? null : responder.panHandlers)}>
       <View nativeID={`chat-attachment-${attachment.id}`} style={[styles.fill, { transform: [{ translateX: transform.x }, { translateY: transform.y }, { scale: transform.scale }] }]}>
         <PreviewContent attachment={attachment} />
       </View>
