@@ -100,6 +100,7 @@ test('a photo whose address has expired asks once for a new one and then shows',
   log.clear();
   await page.reload();
   await expect(message.getByTestId(`attachment-image-${photoId}`)).toBeVisible({ timeout: 15_000 });
+  await message.scrollIntoViewIfNeeded();
   expect(log.of('/_local/object-store/')).toContain(held);
   expect(log.of(`/api/chats/attachments/${photoId}`)).toHaveLength(1);
   await keepScreenshot(page, testInfo, 'refreshed-photo');
@@ -117,6 +118,7 @@ test('five photos show +1, the preview opened at the third pages to the fifth an
   for (const id of ids.slice(0, 4)) await expect(message.getByTestId(`attachment-image-${id}`)).toBeVisible();
   const grid = (await message.getByTestId('attachments-grid-5').boundingBox())!;
   expect(grid.width).toBeCloseTo(grid.height, 0);
+  await message.scrollIntoViewIfNeeded();
   await keepScreenshot(page, testInfo, 'five-photos');
 
   await message.getByTestId('image-tile-open-2').click();
@@ -199,6 +201,7 @@ test('an own photo being uploaded is blurred with a spinner and does not open; a
   const tile = page.locator('[data-testid="image-tile-0"]', { has: spinner });
   await expect(tile.getByTestId('attachment-blurred')).toHaveCount(1);
   await expect(tile.getByTestId('image-tile-open-0')).toHaveCount(0);
+  await tile.scrollIntoViewIfNeeded();
   await tile.click({ force: true });
   await expect(page.getByTestId('chat-images-preview')).toHaveCount(0);
   await keepScreenshot(page, testInfo, 'uploading-photo');
