@@ -13,11 +13,12 @@ export class ChatAttachmentNotifier extends Notifier<AsyncValue<ChatAttachment>>
   build(): AsyncValue<ChatAttachment> {
     const repository = this.ref.read(chatRepositoryProvider);
     repository.getAttachment(this._id).then(
+      // A refresh that answered first holds the newer address.
       (attachment) => {
-        if (this.mounted) this.state = AsyncValue.data(attachment);
+        if (this.mounted && this.state.status === 'loading') this.state = AsyncValue.data(attachment);
       },
       (error: unknown) => {
-        if (this.mounted) this.state = AsyncValue.error(error);
+        if (this.mounted && this.state.status === 'loading') this.state = AsyncValue.error(error);
       },
     );
     return AsyncValue.loading();

@@ -53,6 +53,16 @@ describe('chatAttachmentProvider', () => {
     expect(state.status === 'error' && String(state.error)).toContain('offline');
   });
 
+  test('a refresh that answers before the first load keeps its newer address', async () => {
+    const first = deferred<ChatAttachment>();
+    const { container } = setUp(() => first.promise, async () => attachment('http://new'));
+    container.read(chatAttachmentProvider('a1'));
+    await container.read(chatAttachmentProvider('a1').notifier).refresh();
+    first.resolve(attachment('http://old'));
+    await flush();
+    expect(container.read(chatAttachmentProvider('a1'))).toEqual({ status: 'data', value: attachment('http://new') });
+  });
+
   test('a failed first load is an error state; nobody listening does not dispose it', async () => {
     const { repo, container } = setUp(async () => Promise.reject(new Error('gone')), async () => attachment('x'));
     const stop = container.listen(chatAttachmentProvider('a1'), () => {});
