@@ -149,11 +149,41 @@ test('five photos show +1, the preview opened at the third pages to the fifth an
     await page.mouse.up();
   };
   const pageTop = async () => (await page.getByTestId('preview-page-4').boundingBox())?.y ?? NaN;
+  // Zoomed in (Ctrl and the wheel), a drag pans the photo and does not close the preview.
+  const zoom = async (deltaY: number) => {
+    await page.mouse.move(viewport.width / 2, viewport.height / 2);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, deltaY);
+    await page.keyboard.up('Control');
+  };
+  await zoom(-300);
+  await expect(page.getByTestId('preview-page-zoomed')).toHaveCount(1);
+  await drag(150);
+  await expect(preview).toBeVisible();
+  await zoom(2000);
+  await expect(page.getByTestId('preview-page-zoomed')).toHaveCount(0);
   await drag(100);
   await expect.poll(pageTop).toBeCloseTo(0, 0);
   await expect(preview).toBeVisible();
   await drag(150);
   await expect(preview).toHaveCount(0);
+});
+
+test('an attached song card opens the song preview', async ({ page, baseURL, world }, testInfo) => {
+  const ana = await anaInGrace(baseURL!, world);
+  await openContentPage(page, world, ana.chatId);
+  // The demo chat holds a message with a song of the team.
+  const card = page.getByTestId('attached-song-card').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await expect(card.getByTestId('attached-song-section-header')).toBeVisible();
+  await expect(card.getByTestId('attached-song-lyric-0')).not.toHaveText('');
+  await keepScreenshot(page, testInfo, 'song-card');
+  await card.getByTestId('attached-song-meta').click();
+  await expect(page.getByTestId('song-preview')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('song-preview')).toHaveCount(0);
+  await card.getByTestId('attached-song-open').click();
+  await expect(page.getByTestId('song-preview')).toBeVisible();
 });
 
 test('two quick taps on a file make one download, saved as a download and never shown in the page', async ({ page, baseURL, world }, testInfo) => {

@@ -27,7 +27,7 @@ export function ChatAttachedSongTile({ song, isPending }: { readonly song: ChatA
   const lines = lyricPreviewLines(song.firstRawSection?.content);
   const lyricStyle = lyricsTextStyle(theme.colors);
   return (
-    <PressableScale testID={`attached-song-${song.id}`} pressedScale={1} onTap={open}>
+    <PressableScale testID="attached-song-card" pressedScale={1} onTap={open}>
       <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} style={[styles.card, { backgroundColor: cardColor }]}>
         <Text numberOfLines={1} style={[scaledCardText(theme.fonts.titleLarge), { fontWeight: '800', color: c.onSurface }]}>
           {song.name}
@@ -52,7 +52,7 @@ export function ChatAttachedSongTile({ song, isPending }: { readonly song: ChatA
           real={lines ? <BlurredLyrics lines={lines} cardColor={cardColor} /> : null}
         />
         <View style={styles.corner}>
-          <PressableScale testID={`attached-song-open-${song.id}`} pressedScale={1} onTap={open}>
+          <PressableScale testID="attached-song-open" pressedScale={1} onTap={open}>
             <View style={styles.openButton}>
               <MaterialCommunityIcons name="playlist-music-outline" size={16} color="#000000" />
             </View>
