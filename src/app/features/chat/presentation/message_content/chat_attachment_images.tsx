@@ -136,7 +136,10 @@ export function BlurWhileUnsettled({ settled, children }: { readonly settled: bo
   useEffect(() => {
     const apply = (v: number) => {
       const node = ref.current as unknown as { style?: CSSStyleDeclaration } | null;
-      if (Platform.OS === 'web' && node?.style) node.style.setProperty('filter', v <= 0.05 ? 'none' : `blur(${v}px)`);
+      if (Platform.OS !== 'web' || !node?.style) return;
+      node.style.setProperty('filter', v <= 0.05 ? 'none' : `blur(${v}px)`);
+      // A blurred edge fades into the bubble; the picture grows a little, so the tile's clip cuts that off.
+      node.style.setProperty('transform', v <= 0.05 ? 'none' : `scale(${1 + 0.008 * v})`);
     };
     const id = value.addListener(({ value: v }) => apply(v));
     if (first.current) {

@@ -11,7 +11,7 @@ import { useRead } from '@/app/shared/state';
 import { localFiles } from '@/platform/temp_dir/local_files';
 import { chatImageCacheProvider, type LoadedImage } from '../../application/chat_image_cache';
 import { ChatAttachmentType, type ChatAttachment } from '../../domain/models/chat_attachment';
-import { PREVIEW_DISMISS_DISTANCE, PREVIEW_ZOOM_MAX, PREVIEW_ZOOMED_ABOVE, previewSubtitle, shouldDismissPreview, VerticalVelocityTracker } from './message_content_logic';
+import { PREVIEW_DISMISS_DISTANCE, PREVIEW_ZOOM_MAX, PREVIEW_ZOOMED_ABOVE, previewBackdropOpacity, previewPageScale, previewSubtitle, shouldDismissPreview, VerticalVelocityTracker } from './message_content_logic';
 
 const OPEN_MS = 280;
 const CLOSE_MS = 240;
@@ -65,8 +65,10 @@ export function ChatImagesPreview({ attachments, index, messageTime, senderName 
     animation.start();
   };
 
-  const backdrop = drag.interpolate({ inputRange: [-PREVIEW_DISMISS_DISTANCE, 0, PREVIEW_DISMISS_DISTANCE], outputRange: [0, 1, 0], extrapolate: 'clamp' });
-  const scale = drag.interpolate({ inputRange: [-PREVIEW_DISMISS_DISTANCE, 0, PREVIEW_DISMISS_DISTANCE], outputRange: [0.82, 1, 0.82], extrapolate: 'clamp' });
+  // Both are linear in the distance up to the closing one, so three points draw them exactly.
+  const range = [-PREVIEW_DISMISS_DISTANCE, 0, PREVIEW_DISMISS_DISTANCE];
+  const backdrop = drag.interpolate({ inputRange: range, outputRange: range.map((d) => previewBackdropOpacity(d)), extrapolate: 'clamp' });
+  const scale = drag.interpolate({ inputRange: range, outputRange: range.map(previewPageScale), extrapolate: 'clamp' });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
