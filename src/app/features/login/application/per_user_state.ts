@@ -42,6 +42,8 @@ import { linkPreviewProvider } from '@/app/features/chat/application/link_previe
 import { chatCacheManagerProvider } from '@/app/features/chat/application/chat_cache_manager';
 import { chatMemberNamesProvider, chatProvider } from '@/app/features/chat/application/chat_notifier';
 import { attachmentUploadProvider } from '@/app/features/chat/application/attachment_upload_notifier';
+import { chatAttachmentProvider } from '@/app/features/chat/application/chat_attachment_provider';
+import { chatImageCacheProvider } from '@/app/features/chat/application/chat_image_cache';
 import { eventCoverRepositoryProvider } from '@/app/features/event_cover/data/event_cover_repository_impl';
 import { annotationsProvider } from '@/app/features/annotations/application/annotations_notifier';
 import { sketchControllerProvider } from '@/app/features/annotations/application/sketch_controller';
@@ -113,6 +115,9 @@ export const perUserProviders: Invalidatable[] = [
   chatProvider.family,
   chatMemberNamesProvider.family,
   attachmentUploadProvider,
+  // The attachments' signed addresses and the photos fetched with them are the signed-in person's.
+  chatAttachmentProvider.family,
+  chatImageCacheProvider,
   // Closes the chat event stream; the next person's chat state listens to a new one.
   chatSocketServiceProvider,
   // The chat list, the unread count with the last one shown while it reloads, and the pages fetched for the signed-in person.
