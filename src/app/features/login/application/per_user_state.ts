@@ -49,6 +49,7 @@ import { eventItemsProvider } from '@/app/features/event_items/application/event
 import { rostrelSelectionProvider } from '@/app/features/event_items/application/rostrel_selection';
 import { eventsProvider } from '@/app/features/event/application/events_notifier';
 import { eventProvider } from '@/app/features/event/application/event_notifier';
+import { rostrelsByEventProvider } from '@/app/features/event/application/rostrels_by_event_provider';
 import { pdfExportFilesProvider } from '@/app/features/pdf_exporter/application/pdf_export_service';
 import { annotationOnboardingManagerProvider } from '@/app/features/annotations/presentation/onboarding/annotation_onboarding_manager';
 import { mdNotesOnboardingManagerProvider } from '@/app/features/song/presentation/md_notes_onboarding/md_notes_onboarding_manager';
@@ -123,6 +124,7 @@ export const perUserProviders: Invalidatable[] = [
   // One person's event list and open event must not show to the next.
   eventsProvider,
   eventProvider,
+  rostrelsByEventProvider.family,
   annotationOnboardingManagerProvider,
   mdNotesOnboardingManagerProvider,
   // The structure under edit and the blank songs created are the signed-in person's.
