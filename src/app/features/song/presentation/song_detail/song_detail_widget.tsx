@@ -72,7 +72,6 @@ type BodyProps = {
   isMenuAllowed: boolean;
 };
 
-/** The chord chart of one song: its sections as blocks, in one column or two. */
 const LEAD_SEPARATOR = '\u0000';
 
 /**
@@ -84,6 +83,7 @@ function leadNamesOf(item: { readonly song: { readonly id: string } | null; read
   return (item.assignedTo ?? []).map((r) => r.name).join(LEAD_SEPARATOR);
 }
 
+/** The chord chart of one song: its sections as blocks, in one column or two. */
 export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAllowed }: BodyProps) {
   const container = useContainer();
   const theme = useAppTheme();
