@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { logger } from '@/logger';
-import { annotationsProvider } from '@/app/features/annotations/application/annotations_notifier';
 import { eventProvider } from '@/app/features/event/application/event_notifier';
 import { eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
 import { cssAlpha } from '@/app/shared/modals/css_alpha';
@@ -11,11 +10,10 @@ import { useContainer } from '@/app/shared/state';
 import { TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
 import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { songProvider } from '../../application/song_notifier';
 import { LoadingOverlay } from '../song_detail/song_detail_screen';
 import { useSelect } from '../song_detail/use_select';
 import { EventItemsPager } from './event_items_pager';
-import { songIdOf } from './pager_rules';
+import { loadProgram } from './program_loading';
 
 /** The event's program, page by page, after the program, its songs and their drawings are loaded. */
 export function EventItemsDetailsScreen({ eventId, fetchEventItems }: { readonly eventId: string; readonly fetchEventItems: boolean }) {
@@ -33,25 +31,10 @@ export function EventItemsDetailsScreen({ eventId, fetchEventItems }: { readonly
 
   const initEventItems = useCallback(
     async (fetchFirst: boolean) => {
-      const program = container.read(eventItemsProvider.notifier);
       setFailed(false);
       setInitialising(true);
       try {
-        if (fetchFirst) {
-          await program.getEventItems(eventId);
-          if (!alive.current) return;
-        }
-        await program.fetchSongForEachEventItem();
-        if (!alive.current) return;
-        const songIds = container
-          .read(eventItemsProvider)
-          .eventItems.map(songIdOf)
-          .filter((id): id is string => id !== null);
-        for (const id of songIds) container.read(songProvider(id).notifier).initFromEventItems(id);
-        if (songIds.length > 0) {
-          logger.i(`Prefetching active annotations for ${songIds.length} songs`);
-          for (const id of songIds) void container.read(annotationsProvider(id).notifier).loadActiveAnnotation();
-        }
+        await loadProgram(container, eventId, fetchFirst, () => alive.current);
       } catch (error) {
         logger.e(`Could not load the program of event ${eventId}: ${String(error)}`, { error });
         if (alive.current) setFailed(true);

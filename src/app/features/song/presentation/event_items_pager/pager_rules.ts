@@ -7,7 +7,8 @@ export const SETTLE_TOLERANCE = 0.01;
 
 /** Nearest whole number, a half going away from zero. */
 function roundHalfAway(p: number): number {
-  return Math.sign(p) * Math.round(Math.abs(p));
+  // `+ 0` turns -0 (a page resting just below 0) into 0.
+  return Math.sign(p) * Math.round(Math.abs(p)) + 0;
 }
 
 /**
