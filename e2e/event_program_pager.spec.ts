@@ -247,3 +247,48 @@ test('the song preview: "Edit" opens the editor, and a saved change shows in the
   await expect(preview.getByTestId('song-preview-title')).toHaveText(`${song.title} (live)`, { timeout: 20_000 });
   await keepScreenshot(page, testInfo, 'song-preview-after-edit');
 });
+
+test('a row of the program screen opens the pages on that item, without asking for the program again', async ({ page, world, baseURL }, testInfo) => {
+  test.setTimeout(90_000);
+  const sunday = await sundayService(baseURL!, world);
+  await signInAs(page, world.person('ben'));
+  await page.evaluate((id) => (globalThis as any).__tunveraPlatform.navigation.go(`/events/${id}/program`), sunday.id);
+  const rows = page.getByTestId('program-list').locator('[data-testid^="event-item-"][role="button"]');
+  await expect(rows).toHaveCount(sunday.items.length, { timeout: 20_000 });
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (/\/api\/event-items\?/.test(r.url())) asked.push(r.url());
+  });
+  await rows.nth(2).click();
+  await expect(page.getByTestId('event-items-pager')).toBeVisible({ timeout: 30_000 });
+  await restsOn(page, 2);
+  await expect(pageOf(page, 2).getByTestId('song-title')).toHaveText(sunday.items[2]!.song!.title, { timeout: 20_000 });
+  await expect.poll(() => activeDot(page)).toBe(2);
+  expect(asked).toEqual([]);
+  await keepScreenshot(page, testInfo, 'program-pager-from-row');
+});
+
+test('a refused lead-vocals change puts the previous people back, with a message', async ({ page, world, baseURL }, testInfo) => {
+  test.setTimeout(90_000);
+  const sunday = await sundayService(baseURL!, world);
+  const song = sunday.items[1]!;
+  const extra = sunday.people.find((p) => !song.assignedTo.some((a) => a.id === p.id))!;
+  await signInAs(page, world.person('ben'));
+  await page.route(/\/api\/event-items\/[^/]+\/lead-vocals$/, (route: Route) => route.fulfill({ status: 403, json: { message: 'Permission denied', errorType: 'PERMISSION_DENIED' } }));
+  await openPager(page, sunday.id);
+  await swipeLeft(page);
+  await restsOn(page, 1);
+  await expect(pageOf(page, 1).getByTestId('song-title')).toBeVisible({ timeout: 20_000 });
+  await pageOf(page, 1).getByTestId('settings-app-bar-button').click();
+  const section = page.getByTestId('preferences-vocal-lead');
+  const shown = section.locator('[data-testid^="lead-vocal-"][data-testid$="-row"]');
+  await expect(shown).toHaveCount(song.assignedTo.length, { timeout: 10_000 });
+  await section.getByTestId('lead-vocals-add').click();
+  const modal = page.getByTestId('rostrels-to-assign-modal');
+  await modal.getByTestId(`assign-person-${extra.id}`).click();
+  await modal.getByTestId('assign-save').click();
+  await expect(page.getByTestId('top-flush-bar')).toContainText('Could not update the lead vocals. Please try again.', { timeout: 10_000 });
+  await expect(shown).toHaveCount(song.assignedTo.length);
+  await expect(section.getByTestId(`lead-vocal-${extra.id}`)).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'lead-vocals-refused');
+});
