@@ -292,3 +292,26 @@ test('a refused lead-vocals change puts the previous people back, with a message
   await expect(section.getByTestId(`lead-vocal-${extra.id}`)).toHaveCount(0);
   await keepScreenshot(page, testInfo, 'lead-vocals-refused');
 });
+
+test('in annotation mode the pages stay put and the dots are hidden until the mode ends', async ({ page, world, baseURL }, testInfo) => {
+  test.setTimeout(90_000);
+  const sunday = await sundayService(baseURL!, world);
+  await api(baseURL!, world, 'ben', 'PUT', '/user-settings', { isAnnotationOnboardingDone: true });
+  await signInAs(page, world.person('ben'));
+  await openPager(page, sunday.id);
+  await swipeLeft(page);
+  await restsOn(page, 1);
+  await expect(pageOf(page, 1).getByTestId('song-title')).toBeVisible({ timeout: 20_000 });
+  await pageOf(page, 1).getByTestId('song-annotate').click();
+  await expect(pageOf(page, 1).getByTestId('annotation-app-bar')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('page-indicator')).toHaveCount(0);
+  const pager = (await page.getByTestId('event-items-pager').boundingBox())!;
+  await swipeLeft(page);
+  // The drag did not move the pages at all, not even while it lasted.
+  expect(Math.round((await pageOf(page, 1).boundingBox())!.x - pager.x)).toBe(0);
+  await keepScreenshot(page, testInfo, 'program-pager-annotating');
+  await pageOf(page, 1).getByTestId('annotation-done').click();
+  await expect(page.getByTestId('page-indicator')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => activeDot(page)).toBe(1);
+  await restsOn(page, 1);
+});

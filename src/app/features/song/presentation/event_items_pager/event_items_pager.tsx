@@ -105,7 +105,7 @@ export function EventItemsPager({ eventId, items }: { readonly eventId: string; 
           ))}
         </Animated.View>
       ) : null}
-      {!annotationMode ? <PageIndicator position={position} initialPage={start} items={items} bottom={indicatorBottom(autoscrollVisible, large)} /> : null}
+      {!annotationMode ? <PageIndicator position={position} initialPage={shown} items={items} bottom={indicatorBottom(autoscrollVisible, large)} /> : null}
     </View>
   );
 }

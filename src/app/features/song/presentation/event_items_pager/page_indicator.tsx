@@ -11,6 +11,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 type Props = {
   /** The pager's position as a page number, fractions while it moves. */
   readonly position: Animated.Value;
+  /** Where the pages rest when the dots appear, as they may come back after the pages moved. */
   readonly initialPage: number;
   readonly items: readonly EventItem[];
   readonly bottom: number;
