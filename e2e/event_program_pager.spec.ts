@@ -196,6 +196,32 @@ test('an editor assigns two lead vocals, shown as "Leads: " in the card and kept
   await swipeLeft(page);
   await restsOn(page, 1);
   await expect(pageOf(page, 1).getByTestId('song-notes-card-details')).toContainText(leads, { timeout: 20_000 });
+
+  // A full swipe to the left takes one person away.
+  await pageOf(page, 1).getByTestId('settings-app-bar-button').click();
+  const row = page.getByTestId(`lead-vocal-${second!.id}-row`);
+  await expect(row).toBeVisible({ timeout: 10_000 });
+  await row.scrollIntoViewIfNeeded();
+  // The sheet slides in: the row is taken where it comes to rest.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const b = await row.boundingBox();
+      const now = JSON.stringify(b && [Math.round(b.x), Math.round(b.y)]);
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  const box = (await row.boundingBox())!;
+  const removed = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes(`/event-items/${song.id}/lead-vocals`));
+  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 10 - i * box.width * 0.09, box.y + box.height / 2);
+  await page.mouse.up();
+  expect((await removed).postDataJSON()).toEqual([first!.id]);
+  await expect(page.getByTestId(`lead-vocal-${second!.id}`)).toHaveCount(0);
+  await expect(page.getByTestId(`lead-vocal-${first!.id}`)).toBeVisible();
 });
 
 test('a member with role none sees "No Lead Vocals Added" and cannot add any', async ({ page, world, baseURL }, testInfo) => {
