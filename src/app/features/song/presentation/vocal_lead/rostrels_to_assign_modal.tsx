@@ -68,25 +68,27 @@ function RostrelsToAssignBody({ itemId, onSave, onChange, maxParticipants }: Pro
     pop();
   };
 
+  const searchBar = (
+    <TunveraSearchBar
+      testID="assign-search"
+      focusNode={focus}
+      controller={controller}
+      hintText={l10n.assignSearchHint}
+      onChanged={setSearch}
+      onClear={() => {
+        controller.clear();
+        setSearch('');
+      }}
+    />
+  );
+
   return (
     <NestedScrollModal
       testID="rostrels-to-assign-modal"
       expand
       scrollable
       buildHeader={() => <ModalHeader title={l10n.assignSelectMembers} />}
-      buildBody={() => <PeopleBody eventId={eventId} chosen={chosen} search={search} onToggle={toggle} searchBar={
-        <TunveraSearchBar
-          testID="assign-search"
-          focusNode={focus}
-          controller={controller}
-          hintText={l10n.assignSearchHint}
-          onChanged={setSearch}
-          onClear={() => {
-            controller.clear();
-            setSearch('');
-          }}
-        />
-      } limit={maxParticipants} />}
+      buildBody={() => <PeopleBody eventId={eventId} chosen={chosen} search={search} limit={maxParticipants} onToggle={toggle} searchBar={searchBar} />}
       buildFooter={() => <ContinueButton testID="assign-save" text={l10n.assignSave} isEnabled showShadow onPressed={save} />}
       footerHeight={64}
     />
