@@ -112,7 +112,7 @@ test('phone: rows reorder by hold and drag, swipe to "Delete" one at a time, ste
 });
 
 /** Drags the palette entry onto `target`, waiting until the target shows it is hovered. */
-async function dropOn(page: Page, source: Locator, target: Locator, hovered: Locator) {
+async function dropOn(page: Page, source: Locator, target: Locator, hovered: Locator, whileHovered?: () => Promise<void>) {
   const s = (await source.boundingBox())!;
   const t = (await target.boundingBox())!;
   const [x0, y0] = [s.x + s.width / 2, s.y + s.height / 2];
@@ -121,6 +121,7 @@ async function dropOn(page: Page, source: Locator, target: Locator, hovered: Loc
   await page.mouse.down();
   for (let i = 1; i <= 15; i++) await page.mouse.move(x0 + ((x1 - x0) * i) / 15, y0 + ((y1 - y0) * i) / 15);
   await expect(hovered).toBeVisible();
+  await whileHovered?.();
   await page.mouse.move(x1, y1 + 1);
   await page.mouse.up();
 }
@@ -145,20 +146,36 @@ test('large: types dropped on the empty target, the top strip and a row\'s slot 
   await expect(titles(page)).toHaveCount(0);
   await expect(current.getByTestId('structure-empty-target')).toContainText('Drag Structure Items Here');
 
-  await dropOn(page, palette.getByTestId('available-section-1'), current.getByTestId('structure-drop-empty'), current.getByText('Drop to Add Structure'));
+  await dropOn(page, palette.getByTestId('available-section-1'), current.getByTestId('structure-drop-empty'), current.getByText('Drop to Add Structure'), () => shot(page, testInfo, 'structure-large-over-empty'));
   await expect(titles(page)).toHaveText(['Chorus']);
 
   // The top strip takes it first; a row's slot right after that row.
   await dropOn(page, palette.getByTestId('available-section-0'), current.getByTestId('structure-drop-top'), current.getByTestId('structure-insert-top').getByText('Insert Here'));
   await expect(titles(page)).toHaveText(['Verse', 'Chorus']);
-  await dropOn(page, palette.getByTestId('available-section-1'), current.getByTestId('structure-drop-row-0'), current.getByTestId('structure-insert-0').getByText('Insert Here'));
+  await dropOn(page, palette.getByTestId('available-section-1'), current.getByTestId('structure-drop-row-0'), current.getByTestId('structure-insert-0').getByText('Insert Here'), () =>
+    shot(page, testInfo, 'structure-large-over-row'),
+  );
   await expect(titles(page)).toHaveText(['Verse', 'Chorus', 'Chorus']);
+
+  // Rows reorder at once, without the phone's rest: the last row dragged to the top.
+  const rows = current.getByTestId('structure-item-title');
+  await current.getByTestId('structure-item-reps-2-plus').click();
+  await expect(current.getByTestId('structure-item-reps-2-value')).toHaveText('×2');
+  const first = (await current.getByTestId('structure-item-row-0').boundingBox())!;
+  const lastRow = (await current.getByTestId('structure-item-row-2').boundingBox())!;
+  const [gx, gy] = [lastRow.x + 20, lastRow.y + lastRow.height / 2];
+  await page.mouse.move(gx, gy);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(gx, gy + (first.y - 10 - gy) * (i / 12));
+  await page.mouse.up();
+  await expect(current.getByTestId('structure-item-reps-0-value')).toHaveText('×2');
+  await expect(rows).toHaveText(['Chorus', 'Verse', 'Chorus']);
   await shot(page, testInfo, 'structure-large-dropped');
 
   const patch = page.waitForRequest((r) => r.method() === 'PATCH' && new URL(r.url()).pathname.endsWith(`/api/songs/${id}`));
   await editor(page).getByTestId('song-editor-save').click();
   const sent = (await patch).postDataJSON() as { structureItems: Array<{ order: number; reps: number }> };
-  expect(sent.structureItems.map((it) => [it.order, it.reps])).toEqual([[0, 1], [1, 1], [2, 1]]);
+  expect(sent.structureItems.map((it) => [it.order, it.reps])).toEqual([[0, 2], [1, 1], [2, 1]]);
   await expect(editor(page).getByTestId('song-editor-save')).toBeDisabled();
 });
 

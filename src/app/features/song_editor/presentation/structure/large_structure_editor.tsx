@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { useContainer, useWatch } from '@/app/shared/state';
+import { cssAlpha } from '@/app/shared/modals/css_alpha';
 import { SwipeGroup } from '@/app/shared/tiles/swipe/swipe_group';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { SectionType } from '@/app/features/song/structure_item/domain/section_type';
@@ -150,7 +151,7 @@ function InsertSlot({ open, restHeight, spaceBelow = false, testID }: { readonly
   return (
     <Animated.View testID={testID} style={{ height: progress.interpolate({ inputRange: [0, 1], outputRange: [restHeight, openHeight] }), overflow: 'hidden' }}>
       {open ? (
-        <View style={[styles.slot, { borderColor: c.primary, backgroundColor: c.primaryContainer }]}>
+        <View style={[styles.slot, { borderColor: c.primary, backgroundColor: cssAlpha(c.primary, 36) }]}>
           <MaterialCommunityIcons name="drag" size={22} color={c.primary} />
           <MaterialCommunityIcons name="plus-circle-outline" size={24} color={c.primary} style={styles.circle} />
           <Text style={[theme.fonts.titleSmall, styles.title, { color: c.primary }]}>{l10n.structureInsertHere}</Text>
@@ -183,7 +184,7 @@ function EmptyTargetBox({ hovered }: { readonly hovered: boolean }) {
         {
           borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [c.outlineVariant, c.primary] }),
           borderWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [1.5, 3] }),
-          backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [c.surfaceContainerHigh, c.primaryContainer] }),
+          backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [c.surfaceContainerHigh, cssAlpha(c.primary, 36)] }),
           shadowOpacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.3] }),
         },
       ]}
