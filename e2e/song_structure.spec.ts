@@ -139,11 +139,12 @@ test('large: types dropped on the empty target, the top strip and a row\'s slot 
   await shot(page, testInfo, 'structure-large');
 
   // Emptied through the rows' actions, the card shows its drop target.
-  for (const _ of [0, 1]) {
+  for (const left of [1, 0]) {
     await swipeOpen(page, current.getByTestId('structure-item-row-0'));
     await current.getByTestId('structure-item-delete-0').click();
+    // The pane slides shut before the row goes.
+    await expect(titles(page)).toHaveCount(left);
   }
-  await expect(titles(page)).toHaveCount(0);
   await expect(current.getByTestId('structure-empty-target')).toContainText('Drag Structure Items Here');
 
   await dropOn(page, palette.getByTestId('available-section-1'), current.getByTestId('structure-drop-empty'), current.getByText('Drop to Add Structure'), () => shot(page, testInfo, 'structure-large-over-empty'));

@@ -54,6 +54,7 @@ export function SwipeRow({ group, deleteLabel, onDelete, onTap, rowStyle, radius
   const open = useRef(false);
   // The click that ends a drag is not a tap.
   const dragged = useRef(false);
+  const deleting = useRef(false);
   const id = useRef(Symbol(group.name)).current;
   const swipeable = !!onDelete || (actions?.length ?? 0) > 0;
   const state = useRef({ width: 0, onDelete, swipeable, paneFraction, dismissible: !actions && dismissOnLongSwipe }).current;
@@ -166,8 +167,15 @@ export function SwipeRow({ group, deleteLabel, onDelete, onTap, rowStyle, radius
             testID={testIDs.action}
             accessibilityRole="button"
             onPress={() => {
-              if (deleteAfterClosing) close(() => state.onDelete?.());
-              else {
+              if (deleteAfterClosing) {
+                // A second tap while the pane closes must not delete twice.
+                if (deleting.current) return;
+                deleting.current = true;
+                close(() => {
+                  deleting.current = false;
+                  state.onDelete?.();
+                });
+              } else {
                 close();
                 onDelete();
               }

@@ -118,15 +118,26 @@ export function DraggableSection({ type, feedback, children, testID }: { readonl
   const drag = useDrag();
   const latest = useRef({ drag, type, feedback });
   latest.current = { drag, type, feedback };
+  const started = useRef(false);
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_, g) => Math.hypot(g.dx, g.dy) > 2,
-        onPanResponderGrant: (e) => latest.current.drag.start(latest.current.type, latest.current.feedback, e.nativeEvent.pageX, e.nativeEvent.pageY),
-        onPanResponderMove: (_, g) => latest.current.drag.move(g.moveX, g.moveY),
+        // The tile holds the pointer from the first touch, so no row it passes over takes it; the drag
+        // itself begins with the first move.
+        onStartShouldSetPanResponder: () => true,
+        onPanResponderGrant: () => (started.current = false),
+        onPanResponderMove: (_, g) => {
+          const { drag: d } = latest.current;
+          if (!started.current) {
+            if (Math.hypot(g.dx, g.dy) <= 2) return;
+            started.current = true;
+            d.start(latest.current.type, latest.current.feedback, g.x0, g.y0);
+          }
+          d.move(g.moveX, g.moveY);
+        },
         onPanResponderTerminationRequest: () => false,
-        onPanResponderRelease: () => latest.current.drag.end(true),
-        onPanResponderTerminate: () => latest.current.drag.end(false),
+        onPanResponderRelease: () => started.current && latest.current.drag.end(true),
+        onPanResponderTerminate: () => started.current && latest.current.drag.end(false),
       }),
     [],
   );
