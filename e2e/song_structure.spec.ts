@@ -160,8 +160,7 @@ test('large: types dropped on the empty target, the top strip and a row\'s slot 
 
   // Rows reorder at once, without the phone's rest: the last row dragged to the top.
   const rows = current.getByTestId('structure-item-title');
-  await current.getByTestId('structure-item-reps-2-plus').click();
-  await expect(current.getByTestId('structure-item-reps-2-value')).toHaveText('×2');
+  const lastId = await current.locator('[data-testid^="structure-item-"]').filter({ has: page.getByTestId('structure-item-row-2') }).first().getAttribute('data-testid');
   const first = (await current.getByTestId('structure-item-row-0').boundingBox())!;
   const lastRow = (await current.getByTestId('structure-item-row-2').boundingBox())!;
   const [gx, gy] = [lastRow.x + 20, lastRow.y + lastRow.height / 2];
@@ -169,8 +168,10 @@ test('large: types dropped on the empty target, the top strip and a row\'s slot 
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(gx, gy + (first.y - 10 - gy) * (i / 12));
   await page.mouse.up();
-  await expect(current.getByTestId('structure-item-reps-0-value')).toHaveText('×2');
+  await expect(current.locator('[data-testid^="structure-item-"]').filter({ has: page.getByTestId('structure-item-row-0') }).first()).toHaveAttribute('data-testid', lastId!);
   await expect(rows).toHaveText(['Chorus', 'Verse', 'Chorus']);
+  await current.getByTestId('structure-item-reps-0-plus').click();
+  await expect(current.getByTestId('structure-item-reps-0-value')).toHaveText('×2');
   await shot(page, testInfo, 'structure-large-dropped');
 
   const patch = page.waitForRequest((r) => r.method() === 'PATCH' && new URL(r.url()).pathname.endsWith(`/api/songs/${id}`));
