@@ -1,0 +1,24 @@
+import React from 'react';
+import { useContainer } from '@/app/shared/state';
+import { useAppTheme } from '@/app/theme/use_app_theme';
+import { notificationActionsProvider } from '../application/notification_actions';
+import type { TunveraNotification } from '../domain/models/notification_model';
+import { notificationTileSpec } from './notification_tile_spec';
+import { PhotoMessageNotificationTile } from './photo_message_notification_tile';
+import { TeamActionNotificationTile } from './team_action_notification_tile';
+
+/** The tile of one notification; one without a type shows nothing at all. */
+export function NotificationTileFactory({ notification }: { readonly notification: TunveraNotification }) {
+  const theme = useAppTheme();
+  const actions = useContainer().read(notificationActionsProvider);
+  const spec = notificationTileSpec(notification, actions, theme.colors);
+  const testID = `notification-tile-${notification.type ?? 'none'}`;
+  switch (spec.kind) {
+    case 'none':
+      return null;
+    case 'teamAction':
+      return <TeamActionNotificationTile testID={testID} notification={spec.notification} onTap={spec.onTap} onDecline={spec.onDecline} onConfirm={spec.onConfirm} />;
+    case 'photo':
+      return <PhotoMessageNotificationTile testID={testID} onTap={spec.onTap} userId={spec.userId} iconConfig={spec.iconConfig} description={spec.description} />;
+  }
+}
