@@ -217,3 +217,14 @@ test('the decline menu of an event lists every place; a refused decline keeps it
   await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/events');
   expect(await api<unknown[]>(url, world, 'ana', 'GET', `/rostrels/positions?eventId=${nightId}`)).toHaveLength(0);
 });
+
+test('with nothing to show the page says so', async ({ page, world }, testInfo) => {
+  await page.route('**/notifications?*', (route) => route.fulfill({ json: { notifications: [], hasMore: false } }));
+  await signInAs(page, world.person('ben'));
+  await openNotifications(page);
+  const empty = notificationPage(page).getByTestId('notification-empty');
+  await expect(empty).toContainText('No notifications yet');
+  await expect(empty).toContainText("You don't have any notifications at the moment. They will appear here when you receive them.");
+  await expect(notificationPage(page).getByTestId('notification-list')).toHaveCount(0);
+  await shot(page, testInfo, 'notifications-empty');
+});
