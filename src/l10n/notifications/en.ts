@@ -1,3 +1,5 @@
+import { t } from '../messages';
+
 /** Texts of the notification list. */
 export const notificationsEn = {
   notificationInvitationAnswerNotSent: 'Your answer to the invitation was not sent. Please try again.',
@@ -5,8 +7,7 @@ export const notificationsEn = {
   notificationsEmptyTitle: 'No notifications yet',
   notificationsEmptyText: "You don't have any notifications at the moment. They will appear here when you receive them.",
   notificationTitleFallback: 'Notification',
-  notificationInvitedToJoin: 'You have been invited to join ',
-  notificationTeamSuffix: ' team',
+  notificationInvitedToJoin: t('You have been invited to join {team} team'),
   notificationDecline: 'Decline',
   notificationConfirm: 'Confirm',
   notificationDeclined: 'Declined',

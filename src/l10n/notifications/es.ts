@@ -1,4 +1,4 @@
-import type { Translation } from '../messages';
+import { t, type Translation } from '../messages';
 import type { notificationsEn } from './en';
 
 export const notificationsEs: Translation<typeof notificationsEn> = {
@@ -7,8 +7,7 @@ export const notificationsEs: Translation<typeof notificationsEn> = {
   notificationsEmptyTitle: 'Aún no hay notificaciones',
   notificationsEmptyText: 'No tienes notificaciones en este momento. Aparecerán aquí cuando las recibas.',
   notificationTitleFallback: 'Notificación',
-  notificationInvitedToJoin: 'Te han invitado a unirte al equipo ',
-  notificationTeamSuffix: '',
+  notificationInvitedToJoin: t('Te han invitado a unirte al equipo {team}'),
   notificationDecline: 'Rechazar',
   notificationConfirm: 'Confirmar',
   notificationDeclined: 'Rechazada',

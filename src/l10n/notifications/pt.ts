@@ -1,4 +1,4 @@
-import type { Translation } from '../messages';
+import { t, type Translation } from '../messages';
 import type { notificationsEn } from './en';
 
 export const notificationsPt: Translation<typeof notificationsEn> = {
@@ -7,8 +7,7 @@ export const notificationsPt: Translation<typeof notificationsEn> = {
   notificationsEmptyTitle: 'Nenhuma notificação ainda',
   notificationsEmptyText: 'Você não tem notificações no momento. Elas aparecerão aqui quando você as receber.',
   notificationTitleFallback: 'Notificação',
-  notificationInvitedToJoin: 'Você foi convidado para entrar na equipe ',
-  notificationTeamSuffix: '',
+  notificationInvitedToJoin: t('Você foi convidado para entrar na equipe {team}'),
   notificationDecline: 'Recusar',
   notificationConfirm: 'Confirmar',
   notificationDeclined: 'Recusado',

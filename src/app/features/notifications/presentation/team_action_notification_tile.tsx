@@ -41,7 +41,7 @@ export function TeamActionNotificationTile({ onTap, notification, onDecline, onC
             </Text>
           </View>
           <Text testID="notification-invited-to" style={[theme.fonts.bodyMedium, { color: invitationSecondaryColor(theme) }]}>
-            {`${l10n.notificationInvitedToJoin}${title ?? ''}${l10n.notificationTeamSuffix}`}
+            {l10n.notificationInvitedToJoin({ team: title ?? '' })}
           </Text>
         </View>
         {position.trim() !== '' ? (
