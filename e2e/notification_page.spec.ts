@@ -95,7 +95,10 @@ test('every kind has its tile, the list pages on, a failed first load marks noth
   const tiles = p.locator('[data-testid^="notification-tile-"]');
   await expect(tiles).toHaveCount(15, { timeout: 20_000 });
   await expect(tiles.first()).toContainText('Sunday Service was updated');
-  await expect(p.getByTestId('notification-tile-REMINDER').first().getByTestId('notification-description')).toHaveText('');
+  // No text, so nothing to date: neither a time nor the present one stands in.
+  const untold = p.getByTestId('notification-tile-REMINDER').first();
+  await expect(untold.getByTestId('notification-description')).toHaveText('');
+  await expect(untold).not.toContainText(/\d\d:\d\d/);
   await shot(page, testInfo, 'notifications-first-page');
 
   // Near the end the next page joins, once.
