@@ -3,7 +3,7 @@ import { useContainer } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { notificationActionsProvider } from '../application/notification_actions';
 import type { TunveraNotification } from '../domain/models/notification_model';
-import { notificationTileSpec } from './notification_tile_spec';
+import { notificationTilePlan } from './notification_tile_plan';
 import { PhotoMessageNotificationTile } from './photo_message_notification_tile';
 import { TeamActionNotificationTile } from './team_action_notification_tile';
 
@@ -11,14 +11,14 @@ import { TeamActionNotificationTile } from './team_action_notification_tile';
 export function NotificationTileFactory({ notification }: { readonly notification: TunveraNotification }) {
   const theme = useAppTheme();
   const actions = useContainer().read(notificationActionsProvider);
-  const spec = notificationTileSpec(notification, actions, theme.colors);
+  const plan = notificationTilePlan(notification, actions, theme.colors);
   const testID = `notification-tile-${notification.type ?? 'none'}`;
-  switch (spec.kind) {
+  switch (plan.kind) {
     case 'none':
       return null;
     case 'teamAction':
-      return <TeamActionNotificationTile testID={testID} notification={spec.notification} onTap={spec.onTap} onDecline={spec.onDecline} onConfirm={spec.onConfirm} />;
+      return <TeamActionNotificationTile testID={testID} notification={plan.notification} onTap={plan.onTap} onDecline={plan.onDecline} onConfirm={plan.onConfirm} />;
     case 'photo':
-      return <PhotoMessageNotificationTile testID={testID} onTap={spec.onTap} userId={spec.userId} iconConfig={spec.iconConfig} description={spec.description} />;
+      return <PhotoMessageNotificationTile testID={testID} onTap={plan.onTap} userId={plan.userId} iconConfig={plan.iconConfig} description={plan.description} />;
   }
 }

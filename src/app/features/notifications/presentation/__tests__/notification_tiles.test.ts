@@ -6,7 +6,7 @@ import { NotificationParams } from '../../domain/models/notification_params';
 import { NotificationIconHelper, NotificationPalette as P } from '../notification_icon_config';
 import { shouldLoadMore } from '../notification_paging';
 import { teamInvitationAnswerRow } from '../team_invitation_answer';
-import { notificationTileSpec } from '../notification_tile_spec';
+import { notificationTilePlan } from '../notification_tile_plan';
 
 const colors = getTunveraDarkTheme(false).colors;
 const faint = (hex: string) => `${hex}32`.toUpperCase();
@@ -51,13 +51,13 @@ describe('the tile of each kind', () => {
   it.each(rows)('%s', (type, user, glyph, colour, opens) => {
     for (const status of [A.NONE, A.DISABLED, null]) {
       const { calls, actions } = setup();
-      const spec = notificationTileSpec(note(type, status), actions, colors);
-      if (spec.kind !== 'photo') throw new Error(`${type} is not a photo tile`);
-      expect(spec.userId).toBe(user ? 'u1' : null);
-      expect(spec.description).toBe('text');
-      expect(spec.iconConfig?.icon ?? null).toBe(glyph);
-      expect(spec.iconConfig?.iconColor ?? null).toBe(colour);
-      spec.onTap();
+      const plan = notificationTilePlan(note(type, status), actions, colors);
+      if (plan.kind !== 'photo') throw new Error(`${type} is not a photo tile`);
+      expect(plan.userId).toBe(user ? 'u1' : null);
+      expect(plan.description).toBe('text');
+      expect(plan.iconConfig?.icon ?? null).toBe(glyph);
+      expect(plan.iconConfig?.iconColor ?? null).toBe(colour);
+      plan.onTap();
       const expected = opens === 'always' || (opens === 'enabled' && status !== A.DISABLED);
       expect(calls).toEqual(expected ? ['event:e1'] : []);
     }
@@ -70,13 +70,13 @@ describe('the tile of each kind', () => {
 
   it('gives a team invitation its answer buttons and a tap that does nothing; no type takes no tile', () => {
     const { calls, actions } = setup();
-    const spec = notificationTileSpec(note(T.TEAM_INVITATION_REQUEST, A.PENDING), actions, colors);
-    if (spec.kind !== 'teamAction') throw new Error('not a team tile');
-    spec.onTap();
-    spec.onDecline();
-    spec.onConfirm();
+    const plan = notificationTilePlan(note(T.TEAM_INVITATION_REQUEST, A.PENDING), actions, colors);
+    if (plan.kind !== 'teamAction') throw new Error('not a team tile');
+    plan.onTap();
+    plan.onDecline();
+    plan.onConfirm();
     expect(calls).toEqual(['team:n1:false', 'team:n1:true']);
-    expect(notificationTileSpec(note(null), actions, colors)).toEqual({ kind: 'none' });
+    expect(notificationTilePlan(note(null), actions, colors)).toEqual({ kind: 'none' });
   });
 });
 

@@ -5,7 +5,7 @@ import { NotificationType as T } from '../domain/enums/notification_type';
 import type { TunveraNotification } from '../domain/models/notification_model';
 import { NotificationIconHelper, type NotificationIconConfig } from './notification_icon_config';
 
-export type NotificationTileSpec =
+export type NotificationTilePlan =
   | { readonly kind: 'none' }
   | { readonly kind: 'teamAction'; readonly notification: TunveraNotification; readonly onTap: () => void; readonly onDecline: () => void; readonly onConfirm: () => void }
   | { readonly kind: 'photo'; readonly userId: string | null; readonly iconConfig: NotificationIconConfig | null; readonly description: string | null; readonly onTap: () => void };
@@ -40,7 +40,7 @@ const PHOTO_ROWS: Record<Exclude<T, T.TEAM_INVITATION_REQUEST>, Row> = {
 const nothing = () => undefined;
 
 /** Which tile a notification gets, with what it shows and what its taps do. */
-export function notificationTileSpec(n: TunveraNotification, actions: Pick<NotificationActions, 'goToEvent' | 'updateTeamInvitation'>, colors: TunveraColors): NotificationTileSpec {
+export function notificationTilePlan(n: TunveraNotification, actions: Pick<NotificationActions, 'goToEvent' | 'updateTeamInvitation'>, colors: TunveraColors): NotificationTilePlan {
   const type = n.type;
   if (type === null) return { kind: 'none' };
   if (type === T.TEAM_INVITATION_REQUEST) {
