@@ -142,7 +142,7 @@ describe('chat events and pushes', () => {
     await post(ana, chatId, 'after closing');
     await settle();
     assert.deepEqual(of(ben, 'push:message').map((p) => p.data.body), ['after closing']);
-    assert.match(of(ben, 'push:message')[0].data.senderAvatarUrl, new RegExp(`^${server.url}/_local/object-store/photos/${ana.id}\\?expires=\\d+&signature=\\w+`));
+    assert.match(of(ben, 'push:message')[0].data.senderAvatarUrl, new RegExp(`^${server.url}/_local/object-store/photos/${ana.id}\\?expires=\\d+&signature=[\\w-]+`));
   });
 
   for (const [preference, messagePushes, reactionPushes] of [

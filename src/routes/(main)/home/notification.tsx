@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
-
-export default placeholderRoute('notification');
+export { NotificationPage as default } from '@/app/features/notifications/presentation/notification_page';

@@ -23,9 +23,11 @@ export class NotificationNotifier extends Notifier<NotificationNotifierState> {
     return this.ref.read(notificationRepositoryProvider);
   }
 
-  async getNotifications(): Promise<void> {
-    await this.loadPage(false, 0);
+  /** Never throws; answers whether a first page arrived, so that callers mark seen only what was shown. */
+  async getNotifications(): Promise<boolean> {
+    const loaded = await this.loadPage(false, 0);
     this.setHasNewNotifications(this.state.notifications.some((n) => n.status === NotificationStatus.NEW));
+    return loaded;
   }
 
   async loadMoreNotifications(): Promise<void> {
@@ -65,8 +67,8 @@ export class NotificationNotifier extends Notifier<NotificationNotifierState> {
     this.state = this.state.copyWith({ hasNewNotifications: value });
   }
 
-  private async loadPage(append: boolean, offset: number): Promise<void> {
-    if (!this.ref.read(userProvider).currentUser) return;
+  private async loadPage(append: boolean, offset: number): Promise<boolean> {
+    if (!this.ref.read(userProvider).currentUser) return false;
     try {
       const page = await this.repository.getNotifications(offset);
       const loaded = await Promise.all(page.notifications.map((n) => this.withPictures(n)));
@@ -74,8 +76,10 @@ export class NotificationNotifier extends Notifier<NotificationNotifierState> {
         notifications: append ? [...this.state.notifications, ...loaded] : loaded,
         hasMoreNotifications: page.hasMore ?? false,
       });
+      return true;
     } catch (error) {
       logger.e(`Error fetching notifications: ${errorText(error)}`, { error });
+      return false;
     }
   }
 

@@ -10,6 +10,6 @@ export interface NotificationsRefresher {
  * The app frame's view of the notification holder; tests of the frame put a recorder here. The holder is
  * looked up on every call, since sign-out replaces it.
  */
-export const notificationsRefresherProvider = provider<NotificationsRefresher>((ref) => ({ getNotifications: () => ref.container.read(notificationProvider.notifier).getNotifications() }), {
+export const notificationsRefresherProvider = provider<NotificationsRefresher>((ref) => ({ getNotifications: async () => void (await ref.container.read(notificationProvider.notifier).getNotifications()) }), {
   name: 'notificationsRefresherProvider',
 });

@@ -7,7 +7,8 @@ type Props = {
   readonly label: string;
   readonly backgroundColor: string;
   readonly textColor: string;
-  readonly onTap: () => void;
+  /** Without it the button shows a state and takes no presses. */
+  readonly onTap?: () => void;
   readonly testID?: string;
 };
 
@@ -15,7 +16,7 @@ type Props = {
 export function InvitationCardButton({ label, backgroundColor, textColor, onTap, testID }: Props) {
   const theme = useAppTheme();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={[styles.button, { backgroundColor }]}>
+    <Pressable testID={testID} accessibilityRole="button" disabled={!onTap} onPress={onTap} style={[styles.button, { backgroundColor }]}>
       {({ pressed }) => (
         <>
           {pressed ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.pressed]} /> : null}

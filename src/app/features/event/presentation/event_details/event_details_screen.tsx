@@ -6,7 +6,7 @@ import { permissionServiceProvider } from '@/app/features/permission/application
 import { groupEventProvider } from '@/app/features/groups/application/group_event_notifier';
 import { GroupsObjGrid } from '@/app/features/groups/presentation/groups_obj_grid';
 import { BlockoutWarningModal } from '@/app/features/blockouts/presentation/blockout_warning_modal';
-import { DeclineEventInvitationModal } from '@/app/features/schedule/presentation/decline_event_invitation_modal';
+import { DeclineEventInvitationModal } from '@/app/features/notifications/presentation/decline_event_invitation_modal';
 import { AppBarActionButton } from '@/app/features/song/presentation/song_app_bar/app_bar_action_button';
 import { PreferencesActionTile } from '@/app/features/song/presentation/widgets/preferences_action_tile';
 import { ConnectionState, connectivityProvider } from '@/app/shared/connectivity/connectivity_notifier';

@@ -108,13 +108,14 @@ describe('first page and the unseen flag', () => {
   it('keeps the list when a page fails to load, and loads nothing while signed out', async () => {
     let fail = false;
     const t = setup({ pages: async () => (fail ? Promise.reject(new Error('down')) : pageOf([note('a', { status: NotificationStatus.NEW })], true)) });
-    await t.notifier.getNotifications();
+    expect(await t.notifier.getNotifications()).toBe(true);
     fail = true;
-    await t.notifier.getNotifications();
+    // The answer tells the page that nothing new was shown, so nothing may be marked seen.
+    expect(await t.notifier.getNotifications()).toBe(false);
     expect(t.state().notifications.map((n) => n.notificationId)).toEqual(['a']);
     expect(t.state().hasMoreNotifications).toBe(true);
     const out = setup({ signedIn: false });
-    await out.notifier.getNotifications();
+    expect(await out.notifier.getNotifications()).toBe(false);
     expect(out.offsets).toEqual([]);
   });
 

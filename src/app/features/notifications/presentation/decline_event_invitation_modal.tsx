@@ -6,9 +6,11 @@ import { useL10n } from '@/l10n';
 import { eventProvider } from '@/app/features/event/application/event_notifier';
 import type { RostrelWithPosition } from '@/app/features/event/domain/models/rostrel/rostrel_with_position';
 import { useContainer } from '@/app/shared/state';
+import { TopFlushBar } from '@/app/shared/toast';
 import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { useAppTheme } from '@/app/theme/use_app_theme';
+import { DECLINE_GLYPH } from './notification_icon_config';
 
 /** A menu of the current user's own places on an event, each of which can be declined. */
 export function DeclineEventInvitationModal({ eventId }: { readonly eventId: string }) {
@@ -16,6 +18,9 @@ export function DeclineEventInvitationModal({ eventId }: { readonly eventId: str
   const theme = useAppTheme();
   const container = useContainer();
   const [places, setPlaces] = useState<readonly RostrelWithPosition[]>([]);
+  const latest = useRef(places);
+  latest.current = places;
+  const declining = useRef(new Set<string>());
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -36,24 +41,32 @@ export function DeclineEventInvitationModal({ eventId }: { readonly eventId: str
 
   if (places.length === 0) return null;
 
-  const decline = (place: RostrelWithPosition) => {
-    // The state holder logs a refusal; the place leaves the menu either way.
-    void container
-      .read(eventProvider.notifier)
-      .removeRostrelById(place.rostrelId)
-      .catch(() => undefined);
-    if (places.length === 1 && router.canGoBack()) {
+  // The entry stays until the server has taken the decline: a refused one must not look done.
+  const decline = async (place: RostrelWithPosition) => {
+    if (declining.current.has(place.rostrelId)) return;
+    declining.current.add(place.rostrelId);
+    try {
+      await container.read(eventProvider.notifier).removeRostrelById(place.rostrelId);
+    } catch {
+      // The state holder has logged it.
+      if (mounted.current) TopFlushBar.show(l10n.notificationDeclineFailed, { isError: true });
+      return;
+    } finally {
+      declining.current.delete(place.rostrelId);
+    }
+    if (!mounted.current) return;
+    if (latest.current.length <= 1 && router.canGoBack()) {
       readRouter(container).goNamed('events');
       return;
     }
     setPlaces((now) => now.filter((p) => p.rostrelId !== place.rostrelId));
   };
 
-  const actions = places.map((p) => new MenuAction({ title: `${l10n.declineInvitationFor}${p.positionName}`, isDestructive: true, icon: 'close-circle-outline', onTap: () => decline(p) }));
+  const actions = places.map((p) => new MenuAction({ title: `${l10n.declineInvitationFor}${p.positionName}`, isDestructive: true, icon: DECLINE_GLYPH, onTap: () => void decline(p) }));
   return (
     <View style={styles.outer}>
       <AdaptiveMenuContext testID="decline-invitation-button" actions={actions}>
-        <View style={styles.button}>
+        <View style={[styles.button, { backgroundColor: theme.colors.onSurfaceVariant }]}>
           <MaterialCommunityIcons name="dots-vertical" size={18} color={theme.colors.onSurface} />
         </View>
       </AdaptiveMenuContext>
@@ -63,5 +76,5 @@ export function DeclineEventInvitationModal({ eventId }: { readonly eventId: str
 
 const styles = StyleSheet.create({
   outer: { paddingRight: 16 },
-  button: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 30, height: 30, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
 });

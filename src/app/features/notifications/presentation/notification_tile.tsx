@@ -1,0 +1,18 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { useAppTheme } from '@/app/theme/use_app_theme';
+
+type Props = { readonly onTap: () => void; readonly children: React.ReactNode; readonly testID?: string };
+
+/** The card every notification sits on; the whole card takes the tap. */
+export function NotificationTile({ onTap, children, testID }: Props) {
+  const c = useAppTheme().colors;
+  const fill = c.onSurfaceVariant ?? c.onSurface;
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={({ pressed }) => [styles.card, { backgroundColor: pressed ? (c.surfaceBright ?? fill) : fill }]}>
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ card: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 14 } });
