@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { issueAccessToken } from '../src/auth_tokens.ts';
 import { insertEventItem } from '../src/features/event_items.ts';
 import { createEvent } from '../src/features/events.ts';
 import { placePerson, seedDemoGroups } from '../src/features/groups.ts';
 import { seedDemoSongs } from '../src/features/songs.ts';
 import { createTeam } from '../src/features/teams.ts';
-import { findOrCreateUser } from '../src/features/users.ts';
 import type { RunningServer } from '../src/server.ts';
-import { startTestServer } from './helpers.ts';
+import { personMaker, startTestServer } from './helpers.ts';
 
 let server: RunningServer;
 let serial = 0;
@@ -19,11 +17,7 @@ async function get(path: string, token: string | null) {
   return { status: res.status, json: text ? JSON.parse(text) : null };
 }
 
-function person(name: string) {
-  const n = ++serial;
-  const user = findOrCreateUser(server.ctx, { identityUid: `ex-uid-${n}`, email: `${name.toLowerCase()}.ex${n}@example.com`, name, language: 'en' });
-  return { id: user.id, token: issueAccessToken(server.ctx, user.id) };
-}
+const person = personMaker(() => server, 'ex');
 
 before(async () => {
   server = await startTestServer();

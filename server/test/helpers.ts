@@ -1,5 +1,7 @@
 import { defaultConfig, startServer, type RunningServer } from '../src/server.ts';
 import type { ServerConfig } from '../src/context.ts';
+import { issueAccessToken } from '../src/auth_tokens.ts';
+import { findOrCreateUser } from '../src/features/users.ts';
 
 /** A server on a free loopback port with an in-memory store, in test mode. */
 export function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<RunningServer> {
@@ -20,4 +22,25 @@ export async function pageSignIn(serverUrl: string, email: string, name: string,
   const match = /<script id="identity-result" type="application\/json">([\s\S]*?)<\/script>/.exec(await res.text());
   if (!match) throw new Error(`sign-in page answered ${res.status}`);
   return (JSON.parse(match[1]!) as { idToken: string }).idToken;
+}
+
+/** Calls the API with a bearer token: the status and the JSON answer (null when empty). */
+export function apiCaller(server: () => RunningServer) {
+  return async (method: string, path: string, token: string, body?: unknown) => {
+    const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    const res = await fetch(`${server().url}/api${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const text = await res.text();
+    return { status: res.status, json: (text ? JSON.parse(text) : null) as any };
+  };
+}
+
+/** Makes new people with their tokens, each unique in the run; `tag` keeps their addresses apart from other files'. */
+export function personMaker(server: () => RunningServer, tag: string) {
+  let serial = 0;
+  return (name: string) => {
+    const n = ++serial;
+    const user = findOrCreateUser(server().ctx, { identityUid: `${tag}-uid-${n}`, email: `${name.toLowerCase()}.${tag}${n}@example.com`, name, language: 'en' });
+    return { id: user.id, token: issueAccessToken(server().ctx, user.id) };
+  };
 }

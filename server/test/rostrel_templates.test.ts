@@ -1,29 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { issueAccessToken } from '../src/auth_tokens.ts';
 import { createEventTemplate } from '../src/features/event_templates.ts';
 import { seedDemoGroups } from '../src/features/groups.ts';
 import { createTeam } from '../src/features/teams.ts';
-import { findOrCreateUser } from '../src/features/users.ts';
 import type { RunningServer } from '../src/server.ts';
-import { startTestServer } from './helpers.ts';
+import { apiCaller, personMaker, startTestServer } from './helpers.ts';
 
 let server: RunningServer;
 let serial = 0;
 
-async function call(method: string, path: string, token: string, body?: unknown) {
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(`${server.url}/api${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await res.text();
-  return { status: res.status, json: (text ? JSON.parse(text) : null) as any };
-}
+const call = apiCaller(() => server);
 
-function person(name: string) {
-  const n = ++serial;
-  const user = findOrCreateUser(server.ctx, { identityUid: `rt-uid-${n}`, email: `${name.toLowerCase()}.rt${n}@example.com`, name, language: 'en' });
-  return { id: user.id, token: issueAccessToken(server.ctx, user.id) };
-}
+const person = personMaker(() => server, 'rt');
 
 /** A team with a leader, an editor and a member of role none, its demo groups and one template; and an outsider. */
 async function world() {
