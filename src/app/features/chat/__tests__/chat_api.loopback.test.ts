@@ -7,7 +7,7 @@ import { apiPath } from '@/app/shared/data/http/api_path';
 import { dioProvider, httpFetchProvider } from '@/app/shared/data/http/dio_provider';
 import { handler, type HttpClient } from '@/app/shared/data/http/http_client';
 import { nodeFetch } from '@/app/shared/data/http/__tests__/support/node_fetch';
-import { startLocalServer, type LocalServer } from '@/app/shared/data/http/__tests__/support/local_server';
+import { useLocalServer } from '@/app/shared/data/http/__tests__/support/local_server';
 import { ObjectId } from '@/app/shared/utils/object_id';
 import { ProviderContainer } from '@/app/shared/state';
 import { memorySecureStorage, secureStorageProvider } from '@/app/shared/storage/secure_storage';
@@ -24,18 +24,8 @@ jest.mock('@/app/shared/data/upload/form_data_file', () => jest.requireActual('@
 jest.setTimeout(60_000);
 setConnectivityServiceForTests({ checkConnectivity: async () => ['wifi'], onConnectivityChanged: () => () => {} });
 
-let server: LocalServer;
-const containers: ProviderContainer[] = [];
-
-beforeAll(async () => {
-  server = await startLocalServer();
-  process.env.EXPO_PUBLIC_API_URL_PRODUCTION = server.url;
-});
-afterAll(async () => {
-  for (const c of containers) c.dispose();
-  delete process.env.EXPO_PUBLIC_API_URL_PRODUCTION;
-  await server?.stop();
-});
+const local = useLocalServer();
+const { containers } = local;
 
 interface Person {
   readonly userId: string;
@@ -45,7 +35,7 @@ interface Person {
 }
 
 async function personFor(userId: string): Promise<Person> {
-  const pair = (await server.hook('POST', '/_test/auth/tokens', { userId })) as { accessToken: string; refreshToken: string };
+  const pair = (await local.server.hook('POST', '/_test/auth/tokens', { userId })) as { accessToken: string; refreshToken: string };
   const prefs = await SharedPreferences.open(memoryBackend());
   const c = new ProviderContainer({
     overrides: [
@@ -64,11 +54,11 @@ async function personFor(userId: string): Promise<Person> {
 
 /** A fresh cast: Ana leads Grace Worship where Ben edits; in Youth Band Ben leads and Ana has no role; Carla is in neither. */
 async function world() {
-  const w = (await server.hook('POST', '/_test/worlds')) as { people: Array<{ key: string; id: string }>; teams: Array<{ key: string; id: string }> };
+  const w = (await local.server.hook('POST', '/_test/worlds')) as { people: Array<{ key: string; id: string }>; teams: Array<{ key: string; id: string }> };
   const idOf = (key: string) => w.people.find((p) => p.key === key)!.id;
   const teamOf = (key: string) => w.teams.find((t) => t.key === key)!.id;
   const [ana, ben, carla] = await Promise.all([personFor(idOf('ana')), personFor(idOf('ben')), personFor(idOf('carla'))]);
-  const chatsOf = async (team: string) => (await server.hook('GET', `/_test/chats?teamId=${teamOf(team)}`)) as Array<{ id: string; chatType: string; eventId: string | null }>;
+  const chatsOf = async (team: string) => (await local.server.hook('GET', `/_test/chats?teamId=${teamOf(team)}`)) as Array<{ id: string; chatType: string; eventId: string | null }>;
   const teamChat = (await chatsOf('grace')).find((c) => c.chatType === 'TEAM')!.id;
   return { ana, ben, carla, teamChat, chatsOf, teamOf };
 }
@@ -146,7 +136,7 @@ describe('messages', () => {
   test('a 40-message chat pages by beforeSeq with each message once', async () => {
     const w = await world();
     const { chatId } = await newEvent(w.ana);
-    await server.hook('POST', '/_test/chats/messages', { chatId, senderId: w.ben.userId, count: 40 });
+    await local.server.hook('POST', '/_test/chats/messages', { chatId, senderId: w.ben.userId, count: 40 });
     const seen: number[] = [];
     let beforeSeq: number | null = null;
     for (let pages = 0; pages < 10; pages++) {

@@ -3,7 +3,7 @@ import { setConnectivityServiceForTests } from '@/app/shared/connectivity/connec
 import { dioProvider, httpFetchProvider } from '@/app/shared/data/http/dio_provider';
 import { handler } from '@/app/shared/data/http/http_client';
 import { nodeFetch } from '@/app/shared/data/http/__tests__/support/node_fetch';
-import { startLocalServer, type LocalServer } from '@/app/shared/data/http/__tests__/support/local_server';
+import { useLocalServer } from '@/app/shared/data/http/__tests__/support/local_server';
 import { type ProviderBase, ProviderContainer } from '@/app/shared/state';
 import { AsyncValue } from '@/app/shared/state/async_value';
 import { memorySecureStorage, secureStorageProvider } from '@/app/shared/storage/secure_storage';
@@ -17,25 +17,15 @@ import { AddEventReminderRequest, EventReminder, ReminderTemplate, ReminderTempl
 jest.setTimeout(60_000);
 setConnectivityServiceForTests({ checkConnectivity: async () => ['wifi'], onConnectivityChanged: () => () => {} });
 
-let server: LocalServer;
-const containers: ProviderContainer[] = [];
-
-beforeAll(async () => {
-  server = await startLocalServer();
-  process.env.EXPO_PUBLIC_API_URL_PRODUCTION = server.url;
-});
-afterAll(async () => {
-  for (const c of containers) c.dispose();
-  delete process.env.EXPO_PUBLIC_API_URL_PRODUCTION;
-  await server?.stop();
-});
+const local = useLocalServer();
+const { containers } = local;
 
 type Sent = { method: string; path: string; data: unknown };
 
 /** Ana (leader of Grace Worship) through the app's client stack, with every request she sends recorded, and an event of her team. */
 async function ana() {
-  const w = (await server.hook('POST', '/_test/worlds')) as { people: Array<{ key: string; id: string }>; teams: Array<{ key: string; id: string }> };
-  const pair = (await server.hook('POST', '/_test/auth/tokens', { userId: w.people.find((p) => p.key === 'ana')!.id })) as { accessToken: string; refreshToken: string };
+  const w = (await local.server.hook('POST', '/_test/worlds')) as { people: Array<{ key: string; id: string }>; teams: Array<{ key: string; id: string }> };
+  const pair = (await local.server.hook('POST', '/_test/auth/tokens', { userId: w.people.find((p) => p.key === 'ana')!.id })) as { accessToken: string; refreshToken: string };
   const prefs = await SharedPreferences.open(memoryBackend());
   const c = new ProviderContainer({
     overrides: [
@@ -48,7 +38,7 @@ async function ana() {
   containers.push(c);
   const sent: Sent[] = [];
   c.read(dioProvider).interceptors.unshift({ onRequest: (r) => (sent.push({ method: r.method, path: r.path, data: r.data ?? null }), handler.next(r)) });
-  const { id: eventId } = (await server.hook('POST', '/_test/events', { teamId: w.teams.find((t) => t.key === 'grace')!.id, name: 'Sunday' })) as { id: string };
+  const { id: eventId } = (await local.server.hook('POST', '/_test/events', { teamId: w.teams.find((t) => t.key === 'grace')!.id, name: 'Sunday' })) as { id: string };
   const writes = () => sent.filter((s) => s.method !== 'GET');
   return { c, sent, writes, eventId };
 }

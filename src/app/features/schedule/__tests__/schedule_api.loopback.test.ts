@@ -12,7 +12,7 @@ import { apiPath } from '@/app/shared/data/http/api_path';
 import { dioProvider, httpFetchProvider } from '@/app/shared/data/http/dio_provider';
 import { handler } from '@/app/shared/data/http/http_client';
 import { nodeFetch } from '@/app/shared/data/http/__tests__/support/node_fetch';
-import { startLocalServer, type LocalServer } from '@/app/shared/data/http/__tests__/support/local_server';
+import { useLocalServer } from '@/app/shared/data/http/__tests__/support/local_server';
 import { ProviderContainer } from '@/app/shared/state';
 import { memorySecureStorage, secureStorageProvider } from '@/app/shared/storage/secure_storage';
 import { memoryBackend, SharedPreferences, sharedPreferencesProvider } from '@/app/shared/storage/shared_preferences';
@@ -23,22 +23,12 @@ import { DailyScheduleRequest, MonthlyScheduleRequest, PreviewScheduleRequest } 
 jest.setTimeout(60_000);
 setConnectivityServiceForTests({ checkConnectivity: async () => ['wifi'], onConnectivityChanged: () => () => {} });
 
-let server: LocalServer;
-const containers: ProviderContainer[] = [];
-
-beforeAll(async () => {
-  server = await startLocalServer();
-  process.env.EXPO_PUBLIC_API_URL_PRODUCTION = server.url;
-});
-afterAll(async () => {
-  for (const c of containers) c.dispose();
-  delete process.env.EXPO_PUBLIC_API_URL_PRODUCTION;
-  await server?.stop();
-});
+const loopback = useLocalServer();
+const { containers } = loopback;
 
 /** The app's client stack signed in as the user, through its own container. */
 async function personFor(userId: string) {
-  const pair = (await server.hook('POST', '/_test/auth/tokens', { userId })) as { accessToken: string; refreshToken: string };
+  const pair = (await loopback.server.hook('POST', '/_test/auth/tokens', { userId })) as { accessToken: string; refreshToken: string };
   const prefs = await SharedPreferences.open(memoryBackend());
   const c = new ProviderContainer({
     overrides: [
@@ -64,7 +54,7 @@ const local = (text: string) => dt(text);
  * rehearsal the evening before; Carla is outside the team.
  */
 async function world() {
-  const w = (await server.hook('POST', '/_test/worlds')) as { people: Array<{ key: string; id: string }> };
+  const w = (await loopback.server.hook('POST', '/_test/worlds')) as { people: Array<{ key: string; id: string }> };
   const idOf = (key: string) => w.people.find((p) => p.key === key)!.id;
   const [ana, ben, carla] = await Promise.all([personFor(idOf('ana')), personFor(idOf('ben')), personFor(idOf('carla'))]);
   const members = (await ana.raw.get('team-members')).data as Array<{ id: string; userId: string }>;

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import * as path from 'node:path';
+import type { ProviderContainer } from '@/app/shared/state';
 import { nodeFetch } from './node_fetch';
 
 export interface LocalServer {
@@ -55,4 +56,22 @@ export async function startLocalServer(): Promise<LocalServer> {
         setTimeout(() => child.kill('SIGKILL'), 3000).unref();
       }),
   };
+}
+
+/**
+ * One local server for a test file: started before its tests, with the app pointed at it, and
+ * stopped after them together with the containers the tests put in `containers`.
+ */
+export function useLocalServer(): { readonly server: LocalServer; readonly containers: ProviderContainer[] } {
+  const env = { containers: [] as ProviderContainer[] } as { server: LocalServer; containers: ProviderContainer[] };
+  beforeAll(async () => {
+    env.server = await startLocalServer();
+    process.env.EXPO_PUBLIC_API_URL_PRODUCTION = env.server.url;
+  });
+  afterAll(async () => {
+    for (const c of env.containers) c.dispose();
+    delete process.env.EXPO_PUBLIC_API_URL_PRODUCTION;
+    await env.server?.stop();
+  });
+  return env;
 }
