@@ -92,7 +92,7 @@ describe('the local server\'s upcoming events of all teams', () => {
 });
 
 describe('paging and the offline copy', () => {
-  it('pages of 20 at offsets 20 and 40, covers fetched as events', only the current team cached in order; offline the copy, and no further pages', async () => {
+  it('pages of 20 at offsets 20 and 40, covers fetched as events\' covers, only the current team cached in order; offline the copy, and no further pages', async () => {
     const s = await session();
     await createPublished(s.container, 60);
     const remote = jest.spyOn(s.container.read(upcomingEventsRemoteDataSourceProvider), 'getUpcomingEvents');

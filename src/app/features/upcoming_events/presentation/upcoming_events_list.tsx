@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { EventDateTime } from '@/app/features/event/domain/event_date_time';
 import { eventInvitationProvider } from '@/app/features/event_invitation/application/event_invitation_notifier';
 import { currentTeamOf, teamProvider } from '@/app/features/team/application/team_provider';
 import { switchCurrentTeam } from '@/app/features/team/application/team_switch';
@@ -11,22 +10,14 @@ import { modalController } from '@/app/shared/modals/modal_controller';
 import { useContainer, useWatch, type ProviderContainer } from '@/app/shared/state';
 import { photosByParticipant } from '@/app/shared/tiles/event/participant_photos';
 import { UpcomingEventCard } from '@/app/shared/tiles/event/upcoming_event_card';
-import { TimeUtils } from '@/app/shared/utils/time_utils';
 import { navigationProvider, readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
 import { upcomingEventsProvider } from '../application/upcoming_events_notifier';
 import type { UpcomingEventOverview } from '../domain/upcoming_event_overview';
+import { upcomingEventDateTexts } from './upcoming_event_date_texts';
 
-const timeUtils = new TimeUtils();
 const SWITCH_SETTLE_MS = 300;
-
-/** The event's own wall-clock date and time, as the server wrote them, in no zone's conversion. */
-export function upcomingEventDateTexts(dateTime: string | null, noDate: string, noTime: string): { dateText: string; timeText: string } {
-  const parsed = EventDateTime.tryParse(dateTime ?? '');
-  if (!parsed) return { dateText: noDate, timeText: noTime };
-  return { dateText: timeUtils.formatOnlyDate(parsed), timeText: timeUtils.formatOnlyTime(parsed) };
-}
 
 function SwitchingTeamDialog({ text }: { readonly text: string }) {
   const theme = useAppTheme();
