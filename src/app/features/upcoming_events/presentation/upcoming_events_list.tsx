@@ -74,7 +74,7 @@ export function UpcomingEventsList() {
 
   const showHeader = events.length > 0 || !hasInvitations;
   return (
-    <View testID="upcoming-events-list">
+    <View testID="home-upcoming-events">
       {showHeader ? <Text style={[theme.fonts.titleLarge, { color: c.onSurface }]}>{t.upcomingEventsHeader}</Text> : null}
       <AnimatedSectionSwitcher
         showContent={events.length > 0 || hasInvitations}
