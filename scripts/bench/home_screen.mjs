@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Time from navigation start to the home screen after sign-in, with a cached session.
+// Time from navigation start to the home screen after sign-in, with a cached session, and from the
+// home screen's first frame to its first 20 upcoming events (whose covers load before they show).
 //   node scripts/bench/home_screen.mjs [--runs N] [--build]
 // Serves the web build (TUNVERA_DIST, default dist/) with the local server on a free
 // loopback port, signs in once per window size in headless Chromium, then times reloads.
@@ -27,7 +28,31 @@ const homeScreenProbe = () => {
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+  const upcoming = () => {
+    if (document.querySelectorAll('[data-testid="home-upcoming-events"] [data-testid^="upcoming-event-"]').length >= 20) {
+      window.__upcomingAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(upcoming);
+  };
+  requestAnimationFrame(upcoming);
 };
+
+/** A world of its own whose Ben has 20 more published events in his current team, so that a first page is full. */
+async function upcomingWorld(base) {
+  const world = await (await fetch(`${base}/_test/worlds`, { method: 'POST' })).json();
+  const ben = world.people.find((p) => p.key === 'ben');
+  const grace = world.teams.find((t) => t.key === 'grace');
+  const { accessToken } = await (await fetch(`${base}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: ben.id }) })).json();
+  const call = (method, path, body) =>
+    fetch(`${base}/api${path}`, { method, headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  await call('POST', `/users/team/${grace.id}`);
+  for (let i = 0; i < 20; i++) {
+    const d = new Date(Date.now() + (60 + i) * 86_400_000);
+    await call('POST', '/events', { name: `Bench ${i}`, dateTime: `${d.toISOString().slice(0, 10)}T19:00:00.000`, eventStatus: 'published' });
+  }
+  return ben;
+}
 
 async function main() {
   if (args.includes('--build') || !existsSync(join(dist, 'index.html'))) {
@@ -36,6 +61,8 @@ async function main() {
 
   await withServerAndBrowser(dist, async (base, browser) => {
     const times = {};
+    const upcoming = {};
+    const ben = await upcomingWorld(base);
     for (const [name, viewport] of [['phone 390x844', { width: 390, height: 844 }], ['large 1280x800', { width: 1280, height: 800 }]]) {
       // One context per size: sign in once, then every reload starts with the cached session.
       const context = await browser.newContext({ viewport });
@@ -44,15 +71,25 @@ async function main() {
       await page.getByTestId('continue-with-google').waitFor({ timeout: 60_000 });
       const popupOpened = page.waitForEvent('popup');
       await page.getByTestId('continue-with-google').click();
-      await (await popupOpened).locator('button[data-account="ana.souza@example.com"]').click();
+      const popup = await popupOpened;
+      await popup.getByLabel('Name').fill(ben.name);
+      await popup.getByLabel('E-mail').fill(ben.email);
+      await popup.getByRole('button', { name: 'Continue', exact: true }).click();
       await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
       await page.addInitScript(homeScreenProbe);
       times[name] = [];
+      upcoming[name] = [];
       for (let i = 0; i <= runs; i++) {
         await page.goto(`${base}/home`);
         await page.waitForFunction(() => typeof window.__homeScreenAt === 'number', null, { timeout: 60_000 });
         const at = await page.evaluate(() => window.__homeScreenAt);
-        if (i > 0) times[name].push(at); // the first reload warms the cache
+        await page.waitForFunction(() => typeof window.__upcomingAt === 'number', null, { timeout: 60_000 });
+        const upcomingAt = await page.evaluate(() => window.__upcomingAt);
+        // The first reload warms the cache.
+        if (i > 0) {
+          times[name].push(at);
+          upcoming[name].push(upcomingAt - at);
+        }
       }
       await context.close();
     }
@@ -60,6 +97,10 @@ async function main() {
     console.log(`home screen (navigation start -> [data-testid="home-screen"] visible), signed in with a cached session, ${runs} reloads:`);
     for (const [name, xs] of Object.entries(times)) {
       console.log(`  ${name}: median ${fmt(median(xs))}, min ${fmt(Math.min(...xs))}, max ${fmt(Math.max(...xs))} (runs: ${xs.map((t) => t.toFixed(0)).join(', ')} ms)`);
+    }
+    console.log(`first 20 upcoming events with their covers (home screen visible -> 20 cards shown), target under 500 ms; ratio to the home screen's own time in the same run:`);
+    for (const [name, xs] of Object.entries(upcoming)) {
+      console.log(`  ${name}: median ${fmt(median(xs))}, min ${fmt(Math.min(...xs))}, max ${fmt(Math.max(...xs))}, ratio ${(median(xs) / median(times[name])).toFixed(2)} (runs: ${xs.map((t) => t.toFixed(0)).join(', ')} ms)`);
     }
   });
 }

@@ -158,6 +158,13 @@ function wholeNumber(b: Record<string, unknown>, key: string, min: number, max: 
   return v;
 }
 
+/** A query parameter that must be a whole number within bounds. */
+function queryWholeNumber(v: string | undefined, key: string, min: number, max: number): number {
+  const n = v !== undefined && /^\d+$/.test(v) ? Number(v) : NaN;
+  if (!Number.isSafeInteger(n) || n < min || n > max) throw badRequest(`${key} must be a whole number from ${min} to ${max}`);
+  return n;
+}
+
 interface EventChange {
   name: string | null;
   dateTime: string | null;
@@ -394,6 +401,32 @@ function routes(api: Hono, ctx: ServerContext): void {
       .prepare("SELECT * FROM events WHERE team_id = ? AND status = 'published' AND date_time >= ? ORDER BY date_time, rowid LIMIT 1")
       .get(teamId, nowWallClock()) as EventRow | undefined;
     return row ? c.json(upcomingJson(ctx, row)) : c.body(null, 200);
+  });
+
+  api.get('/events/upcoming/all', (c) => {
+    const userId = requireUser(c, ctx);
+    const limit = queryWholeNumber(c.req.query('limit'), 'limit', 1, 50);
+    const offset = queryWholeNumber(c.req.query('offset'), 'offset', 0, Number.MAX_SAFE_INTEGER);
+    const rows = ctx.db
+      .prepare(
+        `SELECT e.*, t.name AS team_name, m.id AS member_id FROM events e
+         JOIN team_members m ON m.team_id = e.team_id AND m.user_id = ? AND m.invite_status = 'confirmed'
+         JOIN teams t ON t.id = e.team_id
+         WHERE e.status = 'published' AND e.date_time >= ?
+         ORDER BY e.date_time, e.rowid LIMIT ? OFFSET ?`,
+      )
+      .all(userId, nowWallClock(), limit + 1, offset) as unknown as Array<EventRow & { team_name: string; member_id: string }>;
+    const positionsOf = ctx.db.prepare(
+      `SELECT gp.name FROM placements p JOIN group_positions gp ON gp.id = p.position_id
+       WHERE p.owner_kind = 'event' AND p.owner_id = ? AND p.team_member_id = ? AND p.status <> 'DECLINED' ORDER BY p.rowid`,
+    );
+    const events = rows.slice(0, limit).map((e) => ({
+      ...upcomingJson(ctx, e),
+      teamId: e.team_id,
+      teamName: e.team_name,
+      positionNames: (positionsOf.all(e.id, e.member_id) as Array<{ name: string }>).map((r) => r.name),
+    }));
+    return c.json({ events, hasMore: rows.length > limit });
   });
 
   api.get('/events/:id', (c) => {

@@ -36,13 +36,3 @@ export const unreadChatCountProvider = provider<UnreadChatCount>(
 /** The person's favourites in the current team, for the home tile. */
 export const savedSongsCountProvider = provider<number>((ref) => ref.watch(savedSongsProvider).count, { name: 'savedSongsCountProvider' });
 
-/** The paging of the home screen's upcoming events. */
-export interface UpcomingEventsPaging {
-  hasMore(): boolean;
-  isLoadingMore(): boolean;
-  loadMoreUpcomingEvents(): Promise<void>;
-}
-export const upcomingEventsPagingProvider = provider<UpcomingEventsPaging>(
-  () => ({ hasMore: () => false, isLoadingMore: () => false, loadMoreUpcomingEvents: async () => {} }),
-  { name: 'upcomingEventsPagingProvider' },
-);

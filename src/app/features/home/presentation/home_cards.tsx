@@ -93,16 +93,6 @@ export function SavedSongsTile() {
   );
 }
 
-/** Where a section that a later feature fills stands until then. */
-export function SectionPlaceholder({ testID, height, title }: { readonly testID: string; readonly height: number; readonly title?: string }) {
-  const { card, muted, theme } = useCardColours();
-  return (
-    <View testID={testID} style={[styles.card, { height, backgroundColor: card, justifyContent: 'center', alignItems: 'center' }]}>
-      {title ? <Text style={[theme.fonts.labelLarge, { color: muted }]}>{title}</Text> : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { borderRadius: 20, padding: 16, ...CARD_SHADOW },
   teamCard: { flex: 1 },

@@ -9,13 +9,14 @@ import { SchedulePreviewWidget } from '@/app/features/schedule/presentation/widg
 import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
 import { showOnboardingOverlay } from '@/app/features/onboarding/presentation/onboarding_screen';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { upcomingEventsProvider } from '@/app/features/upcoming_events/application/upcoming_events_notifier';
 import { upcomingEventsRefresherProvider } from '@/app/features/upcoming_events/application/upcoming_events_refresher';
+import { UpcomingEventsList } from '@/app/features/upcoming_events/presentation/upcoming_events_list';
 import { useContainer } from '@/app/shared/state';
 import { TunveraSliverScreen, type ScrollViewHandle } from '@/app/shared/ui/app_bar/tunvera_sliver_screen';
-import { upcomingEventsPagingProvider } from '@/app/utils/navigator/main_screen_ports';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { isScrollRequest, ScrollScope, scrollManagerProvider } from '@/app/utils/scroll_manager';
-import { CurrentTeamHomeCard, NotificationWidget, SavedSongsTile, SectionPlaceholder } from './home_cards';
+import { CurrentTeamHomeCard, NotificationWidget, SavedSongsTile } from './home_cards';
 
 const LOAD_MORE_DISTANCE = 200;
 
@@ -59,8 +60,8 @@ export function HomeScreen() {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const maxExtent = contentSize.height - layoutMeasurement.height;
     if (contentOffset.y < maxExtent - LOAD_MORE_DISTANCE) return;
-    const paging = container.read(upcomingEventsPagingProvider);
-    if (paging.hasMore() && !paging.isLoadingMore()) void paging.loadMoreUpcomingEvents().catch(() => {});
+    const upcoming = container.read(upcomingEventsProvider);
+    if (upcoming.upcomingEventsResponse.hasMore && !upcoming.isLoadingMore) void container.read(upcomingEventsProvider.notifier).loadMoreUpcomingEvents();
   };
 
   return (
@@ -76,7 +77,7 @@ export function HomeScreen() {
           </View>
         </View>
         <PendingInvitationsList />
-        <SectionPlaceholder testID="upcoming-events-placeholder" height={160} />
+        <UpcomingEventsList />
       </View>
     </TunveraSliverScreen>
   );

@@ -53,6 +53,7 @@ import { eventsProvider } from '@/app/features/event/application/events_notifier
 import { eventProvider } from '@/app/features/event/application/event_notifier';
 import { eventInvitationProvider } from '@/app/features/event_invitation/application/event_invitation_notifier';
 import { rostrelsByEventProvider } from '@/app/features/event/application/rostrels_by_event_provider';
+import { upcomingEventsProvider } from '@/app/features/upcoming_events/application/upcoming_events_notifier';
 import { pdfExportFilesProvider } from '@/app/features/pdf_exporter/application/pdf_export_service';
 import { annotationOnboardingManagerProvider } from '@/app/features/annotations/presentation/onboarding/annotation_onboarding_manager';
 import { mdNotesOnboardingManagerProvider } from '@/app/features/song/presentation/md_notes_onboarding/md_notes_onboarding_manager';
@@ -135,6 +136,7 @@ export const perUserProviders: Invalidatable[] = [
   // One person's invitations must not be shown to, or answered by, the next.
   eventInvitationProvider,
   rostrelsByEventProvider.family,
+  upcomingEventsProvider,
   annotationOnboardingManagerProvider,
   mdNotesOnboardingManagerProvider,
   // The structure under edit and the blank songs created are the signed-in person's.

@@ -1,11 +1,16 @@
 import { provider } from '@/app/shared/state';
+import { upcomingEventsProvider } from './upcoming_events_notifier';
 
-/** What the app frame asks of the upcoming events: reload them. */
+/** What the app frame asks of the upcoming events. */
 export interface UpcomingEventsRefresher {
   getUpcomingEvents(): Promise<void>;
 }
 
-/** Stands in until the upcoming events exist; their state holder takes this provider over. */
-export const upcomingEventsRefresherProvider = provider<UpcomingEventsRefresher>(() => ({ getUpcomingEvents: async () => {} }), {
-  name: 'upcomingEventsRefresherProvider',
-});
+/**
+ * The app frame's view of the upcoming-events holder; tests of the frame put a recorder here. The
+ * holder is looked up on every call, since sign-out replaces it.
+ */
+export const upcomingEventsRefresherProvider = provider<UpcomingEventsRefresher>(
+  (ref) => ({ getUpcomingEvents: () => ref.container.read(upcomingEventsProvider.notifier).getUpcomingEvents() }),
+  { name: 'upcomingEventsRefresherProvider' },
+);

@@ -1,6 +1,7 @@
-import { asObject, JsonDecodeError, optArray, optInt, optString, reqString } from '@/app/shared/json/json_read';
+import { asObject, JsonDecodeError, optArray, optInt, optString, reqArray, reqBool, reqString } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
-import { ParticipantDto } from './participant_dto';
+import { UpcomingEventOverview } from '../domain/upcoming_event_overview';
+import { ParticipantDto, ParticipantDtoX, ParticipantX } from './participant_dto';
 
 export interface UpcomingEventOverviewDtoProps {
   id: string;
@@ -97,5 +98,63 @@ export class UpcomingEventOverviewDto {
 
   toString(): string {
     return fieldsToString('UpcomingEventOverviewDto', { ...this });
+  }
+}
+
+export const UpcomingEventOverviewDtoX = {
+  /** The cover id only serves to fetch the cover; photos are added later. */
+  toDomain(dto: UpcomingEventOverviewDto, cover: Uint8Array | null = null): UpcomingEventOverview {
+    return new UpcomingEventOverview({
+      id: dto.id,
+      name: dto.name,
+      eventStatus: dto.eventStatus,
+      dateTime: dto.dateTime,
+      location: dto.location,
+      teamId: dto.teamId,
+      createdByUser: dto.createdByUser,
+      cover,
+      participantsCount: dto.participantsCount,
+      participants: dto.participants?.map(ParticipantDtoX.toDomain) ?? null,
+      teamName: dto.teamName,
+      positionNames: dto.positionNames,
+      participantPhotos: [],
+    });
+  },
+};
+
+export const UpcomingEventOverviewX = {
+  toDto(event: UpcomingEventOverview): UpcomingEventOverviewDto {
+    return new UpcomingEventOverviewDto({
+      id: event.id,
+      name: event.name,
+      dateTime: event.dateTime,
+      location: event.location,
+      teamId: event.teamId,
+      createdByUser: event.createdByUser,
+      eventStatus: event.eventStatus,
+      participantsCount: event.participantsCount,
+      participants: event.participants?.map(ParticipantX.toDto) ?? null,
+      teamName: event.teamName,
+      positionNames: event.positionNames,
+    });
+  },
+};
+
+/** One page of `events/upcoming/all`. */
+export class UpcomingEventsResponseDto {
+  constructor(
+    readonly events: readonly UpcomingEventOverviewDto[],
+    readonly hasMore: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): UpcomingEventsResponseDto {
+    const o = asObject(json, 'UpcomingEventsResponseDto');
+    return new UpcomingEventsResponseDto(reqArray(o, 'events', UpcomingEventOverviewDto.fromJson), reqBool(o, 'hasMore'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { events: this.events.map((e) => e.toJson()), hasMore: this.hasMore };
   }
 }

@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+import { expect, keepScreenshot, pathOf, restartOffline, signInAs, test, type World } from './support';
+
+// Ben reads English. West of UTC, where a time converted to the device's zone would show another clock.
+test.use({ timezoneId: 'America/Los_Angeles' });
+
+/** Calls the API as a world person, the way the app would with that person's token. */
+async function api<T = unknown>(baseURL: string, world: World, key: string, method: string, path: string, body?: unknown): Promise<T> {
+  const tokens = await fetch(`${baseURL}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: world.person(key).id }) });
+  const { accessToken } = (await tokens.json()) as { accessToken: string };
+  const res = await fetch(`${baseURL}/api${path}`, { method, headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+  const text = await res.text();
+  return (text ? JSON.parse(text) : null) as T;
+}
+
+/** `count` published events of Ben's Grace Worship team, one a day from 60 days on, at 23:30. */
+async function extraEvents(baseURL: string, world: World, count: number): Promise<void> {
+  await api(baseURL, world, 'ben', 'POST', `/users/team/${world.team('grace').id}`);
+  const start = new Date();
+  for (let i = 0; i < count; i++) {
+    const d = new Date(Date.UTC(start.getUTCFullYear(), start.getUTCMonth(), start.getUTCDate() + 60 + i));
+    const dateTime = `${d.toISOString().slice(0, 10)}T23:30:00.000`;
+    await api(baseURL, world, 'ben', 'POST', '/events', { name: `Extra ${String(i).padStart(2, '0')}`, dateTime, eventStatus: 'published' });
+  }
+}
+
+const list = (page: Page) => page.getByTestId('home-upcoming-events');
+const cards = (page: Page) => list(page).getByTestId(/^upcoming-event-/);
+
+test('every team\'s coming events with their people, more on scrolling, and the current team\'s offline', async ({ page, world, baseURL }, testInfo) => {
+  await extraEvents(baseURL!, world, 25);
+  await signInAs(page, world.person('ben'));
+  await expect(list(page).getByText('Upcoming', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(cards(page)).toHaveCount(20, { timeout: 20_000 });
+  // The demo's two services of each of Ben's teams come first, nearest first.
+  await expect(cards(page).getByTestId('event-title').first()).toHaveText('Sunday Service');
+  await expect(cards(page).getByTestId('event-team').nth(0)).toHaveText(/Grace Worship|Youth Band/);
+  await expect(cards(page).nth(0).getByTestId('position-badge').first()).toBeVisible();
+  const extra = cards(page).filter({ hasText: 'Extra 00' });
+  // The server's wall-clock time, as it stands.
+  await expect(extra.getByTestId('event-time')).toHaveText('23:30');
+  await keepScreenshot(page, testInfo, 'upcoming-first-page');
+
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await expect(cards(page)).toHaveCount(29, { timeout: 20_000 });
+  await expect(cards(page).last().getByTestId('event-title')).toHaveText('Extra 24');
+  await keepScreenshot(page, testInfo, 'upcoming-more');
+
+  // Offline, the copy of the current team's events.
+  await restartOffline(page);
+  await expect(cards(page).first().getByTestId('event-title')).toHaveText('Sunday Service', { timeout: 20_000 });
+  await expect(cards(page).getByTestId('event-team')).not.toContainText(['Youth Band']);
+  await expect(cards(page)).toHaveCount(27);
+  await keepScreenshot(page, testInfo, 'upcoming-offline');
+});
+
+test('a person with neither events nor invitations sees the placeholder', async ({ page, world }, testInfo) => {
+  await page.route(/\/api\/events\/upcoming\/all/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ events: [], hasMore: false }) }));
+  await page.route(/\/api\/event-invitations(\?|$)/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }));
+  await signInAs(page, world.person('ben'));
+  await expect(list(page).getByTestId('upcoming-events-empty')).toBeVisible({ timeout: 20_000 });
+  await expect(list(page)).toContainText('Nothing planned yet');
+  await expect(list(page)).toContainText('No invitations or planned events at the moment yet');
+  await expect(list(page).getByText('Upcoming', { exact: true })).toBeVisible();
+  await keepScreenshot(page, testInfo, 'upcoming-empty');
+});
+
+test('an event of another team switches to that team and opens there; one of the current team opens at once', async ({ page, world, baseURL }, testInfo) => {
+  await api(baseURL!, world, 'ben', 'POST', `/users/team/${world.team('grace').id}`);
+  await signInAs(page, world.person('ben'));
+  const youth = cards(page).filter({ has: page.getByTestId('event-team').getByText('Youth Band', { exact: true }) }).first();
+  await expect(youth).toBeVisible({ timeout: 20_000 });
+  const youthId = (await youth.getAttribute('data-testid'))!.replace('upcoming-event-', '');
+  // The switch waits for its answer, so the dialog is seen for sure.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/users\/team\//, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await youth.click();
+  await expect(page.getByTestId('switching-team-dialog')).toHaveText('Switching Team...');
+  await keepScreenshot(page, testInfo, 'upcoming-switching');
+  release();
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe(`/events/${youthId}`);
+  await expect(page.getByTestId('switching-team-dialog')).toHaveCount(0);
+  expect((await api<{ id: string }>(baseURL!, world, 'ben', 'GET', '/teams/current')).id).toBe(world.team('youth').id);
+  await keepScreenshot(page, testInfo, 'upcoming-opened-in-team');
+
+  // Youth Band is now current: its other event opens without a switch.
+  await page.goto('/home');
+  const other = cards(page).filter({ has: page.getByTestId('event-team').getByText('Youth Band', { exact: true }) }).nth(1);
+  await expect(other).toBeVisible({ timeout: 20_000 });
+  const otherId = (await other.getAttribute('data-testid'))!.replace('upcoming-event-', '');
+  await other.click();
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe(`/events/${otherId}`);
+  await expect(page.getByTestId('switching-team-dialog')).toHaveCount(0);
+});

@@ -1,0 +1,94 @@
+import { databaseProvider, type AppDatabase } from '@/app/database/app_database';
+import { eventCoverRepositoryProvider, type EventCoverRepositoryImpl } from '@/app/features/event_cover/data/event_cover_repository_impl';
+import { teamsDaoProvider, type TeamsDao } from '@/app/features/team/data/datasources/local/teams_dao';
+import { connectivityProvider, type ConnectivityNotifier } from '@/app/shared/connectivity/connectivity_notifier';
+import { TransportFailure } from '@/app/shared/data/errors/transport_failure';
+import { NetworkFirstStrategy } from '@/app/shared/data/network_first_strategy';
+import { provider } from '@/app/shared/state';
+import { UpcomingEventOverview, UpcomingEventsResponse } from '../../domain/upcoming_event_overview';
+import { upcomingEventsDaoProvider, type UpcomingEventsDao } from '../datasources/local/upcoming_events_dao';
+import { upcomingEventsRemoteDataSourceProvider, type UpcomingEventsRemoteDataSource } from '../datasources/remote/upcoming_events_remote_datasource';
+import { UpcomingEventOverviewDtoX, UpcomingEventOverviewX } from '../upcoming_event_overview_dto';
+
+export const UPCOMING_EVENTS_PAGE_SIZE = 20;
+
+/** Every team's coming events, network first, with an offline copy of the current team's. */
+export class UpcomingEventsRepositoryImpl extends NetworkFirstStrategy {
+  constructor(
+    private readonly remote: UpcomingEventsRemoteDataSource,
+    private readonly covers: Pick<EventCoverRepositoryImpl, 'getPhotoBytes'>,
+    private readonly dao: UpcomingEventsDao,
+    connectivity: Pick<ConnectivityNotifier, 'isConnected'>,
+    private readonly database: Pick<AppDatabase, 'getTeamMemberPhoto'>,
+    private readonly teamsDao: Pick<TeamsDao, 'getCurrentTeam'>,
+  ) {
+    super(connectivity);
+  }
+
+  getUpcomingEvents({ offset = 0 }: { offset?: number } = {}): Promise<UpcomingEventsResponse> {
+    return this.networkFirst(
+      () => this._getUpcomingEventsOnline(offset),
+      () => this._getUpcomingEventsOffline(offset),
+    );
+  }
+
+  private async _getUpcomingEventsOnline(offset: number): Promise<UpcomingEventsResponse> {
+    try {
+      const page = await this.remote.getUpcomingEvents(UPCOMING_EVENTS_PAGE_SIZE, offset);
+      const converted = await Promise.all(
+        page.events.map(async (dto) => UpcomingEventOverviewDtoX.toDomain(dto, dto.coverId ? await this.covers.getPhotoBytes(dto.id, dto.coverId, false) : null)),
+      );
+      const events = await this._addPhotosToUpcomingEvents(converted);
+      await this._updateOfflineStorage(await this._filterEventsByCurrentTeam(events), offset);
+      return new UpcomingEventsResponse({ events, hasMore: page.hasMore });
+    } catch (error) {
+      if (error instanceof TransportFailure) this.handleDioException(error, 'Upcoming events');
+      this.handleGenericException(error);
+    }
+  }
+
+  private _addPhotosToUpcomingEvents(events: readonly UpcomingEventOverview[]): Promise<UpcomingEventOverview[]> {
+    return Promise.all(
+      events.map(async (event) => {
+        const ids = (event.participants ?? []).filter((p) => p.hasPhoto).map((p) => p.userId);
+        if (ids.length === 0) return event;
+        const photos = await Promise.all(ids.map(async (id) => (await this.database.getTeamMemberPhoto(id))?.profilePicture ?? null));
+        return event.copyWith({ participantPhotos: photos });
+      }),
+    );
+  }
+
+  private async _filterEventsByCurrentTeam(events: readonly UpcomingEventOverview[]): Promise<UpcomingEventOverview[]> {
+    const teamId = (await this.teamsDao.getCurrentTeam())?.id;
+    if (!teamId || teamId.trim() === '') return [...events];
+    return events.filter((e) => e.teamId === teamId);
+  }
+
+  private async _updateOfflineStorage(events: readonly UpcomingEventOverview[], offset: number): Promise<void> {
+    if (offset === 0) {
+      await this.dao.replaceAllUpcomingEvents(events.map(UpcomingEventOverviewX.toDto));
+      return;
+    }
+    const cached = (await this.dao.getAllUpcomingEventOverviews()).map((d) => UpcomingEventOverviewDtoX.toDomain(d));
+    await this.dao.replaceAllUpcomingEvents([...cached, ...events].map(UpcomingEventOverviewX.toDto));
+  }
+
+  private async _getUpcomingEventsOffline(offset: number): Promise<UpcomingEventsResponse> {
+    if (offset > 0) return UpcomingEventsResponse.empty;
+    const cached = await this.dao.getAllUpcomingEventOverviews();
+    return new UpcomingEventsResponse({ events: cached.map((d) => UpcomingEventOverviewDtoX.toDomain(d)), hasMore: false });
+  }
+}
+
+export const upcomingEventsRepositoryProvider = provider(
+  (ref) =>
+    new UpcomingEventsRepositoryImpl(
+      ref.watch(upcomingEventsRemoteDataSourceProvider),
+      ref.read(eventCoverRepositoryProvider),
+      ref.watch(upcomingEventsDaoProvider),
+      ref.read(connectivityProvider.notifier),
+      ref.watch(databaseProvider),
+      ref.watch(teamsDaoProvider),
+    ),
+  { name: 'upcomingEventsRepositoryProvider' },
+);

@@ -1,0 +1,137 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useL10n } from '@/l10n';
+import { eventInvitationProvider } from '@/app/features/event_invitation/application/event_invitation_notifier';
+import { currentTeamOf, teamProvider } from '@/app/features/team/application/team_provider';
+import { switchCurrentTeam } from '@/app/features/team/application/team_switch';
+import { AnimatedSectionSwitcher } from '@/app/shared/animations/animated_section_switcher';
+import { modalController } from '@/app/shared/modals/modal_controller';
+import { useContainer, useWatch, type ProviderContainer } from '@/app/shared/state';
+import { photosByParticipant } from '@/app/shared/tiles/event/participant_photos';
+import { UpcomingEventCard } from '@/app/shared/tiles/event/upcoming_event_card';
+import { navigationProvider, readRouter } from '@/app/utils/navigator/navigation_notifier';
+import { useAppTheme } from '@/app/theme/use_app_theme';
+import { logger } from '@/logger';
+import { upcomingEventsProvider } from '../application/upcoming_events_notifier';
+import type { UpcomingEventOverview } from '../domain/upcoming_event_overview';
+import { upcomingEventDateTexts } from './upcoming_event_date_texts';
+
+const SWITCH_SETTLE_MS = 300;
+
+function SwitchingTeamDialog({ text }: { readonly text: string }) {
+  const theme = useAppTheme();
+  const c = theme.colors;
+  return (
+    <View testID="switching-team-dialog" style={[styles.dialog, { backgroundColor: c.surfaceContainerHigh ?? c.surface }]}>
+      <ActivityIndicator color={c.primary} />
+      <Text style={[theme.fonts.bodyLarge, { color: c.onSurface }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** The coming events of all the person's teams, below the pending invitations. */
+export function UpcomingEventsList() {
+  const t = useL10n();
+  const theme = useAppTheme();
+  const c = theme.colors;
+  const container = useContainer();
+  const events = useWatch(upcomingEventsProvider).upcomingEventsResponse.events;
+  const hasInvitations = useWatch(eventInvitationProvider).eventInvitations.length > 0;
+  const currentTeamId = currentTeamOf(useWatch(teamProvider))?.id ?? null;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const switchToTeam = async (teamId: string): Promise<void> => {
+    const dialog = modalController.push({ kind: 'alert', dismissible: false, render: () => <SwitchingTeamDialog text={t.upcomingEventsSwitchingTeam} /> });
+    try {
+      await switchTeam(container, teamId);
+      await new Promise((resolve) => setTimeout(resolve, SWITCH_SETTLE_MS));
+    } finally {
+      // The dialog lives on the app's modal stack: it must go even when the list has left the screen.
+      modalController.pop(dialog.id);
+    }
+  };
+
+  const navigateToEvent = (event: UpcomingEventOverview) => {
+    if (event.teamId !== null && event.teamId === currentTeamId) {
+      readRouter(container).pushNamed('eventDetails', { pathParameters: { eventId: event.id } });
+      return;
+    }
+    if (!event.teamId) return;
+    const navigation = container.read(navigationProvider.notifier);
+    navigation.setPendingNavigation('eventDetails', { eventId: event.id });
+    switchToTeam(event.teamId).catch((error: unknown) => {
+      logger.e(`Failed to switch team: ${String(error)}`, { error });
+      if (mounted.current) navigation.clearPendingNavigation();
+    });
+  };
+
+  const showHeader = events.length > 0 || !hasInvitations;
+  return (
+    <View testID="home-upcoming-events">
+      {showHeader ? <Text style={[theme.fonts.titleLarge, { color: c.onSurface }]}>{t.upcomingEventsHeader}</Text> : null}
+      <AnimatedSectionSwitcher
+        showContent={events.length > 0 || hasInvitations}
+        contentBuilder={() => (
+          <View style={styles.column}>
+            {events.map((event) => {
+              const { dateText, timeText } = upcomingEventDateTexts(event.dateTime, t.upcomingEventsNoDate, t.upcomingEventsNoTime);
+              return (
+                <View key={event.id} style={styles.item}>
+                  <UpcomingEventCard
+                    testID={`upcoming-event-${event.id}`}
+                    title={event.name ?? t.upcomingEventsUnnamedEvent}
+                    teamName={event.teamName ?? t.upcomingEventsUnknownTeam}
+                    dateText={dateText}
+                    timeText={timeText}
+                    positionNames={event.positionNames ?? []}
+                    participantsCount={event.participantsCount ?? 0}
+                    participantPhotos={photosByParticipant(event.participants, event.participantPhotos)}
+                    participantNames={(event.participants ?? []).map((p) => p.name)}
+                    onTap={() => navigateToEvent(event)}
+                  />
+                </View>
+              );
+            })}
+          </View>
+        )}
+        emptyChild={
+          <View testID="upcoming-events-empty" style={styles.empty}>
+            <MaterialCommunityIcons name="calendar-blank-outline" size={32} color={c.onSurface} />
+            <Text style={[theme.fonts.titleMedium, styles.bold, styles.emptyTitle, { color: c.onSurface }]}>{t.upcomingEventsEmptyTitle}</Text>
+            <Text style={[theme.fonts.bodyMedium, styles.centred, { color: c.onSurface, opacity: 0.5 }]}>{t.upcomingEventsEmptyBody}</Text>
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+/** The switch as the teams sheet runs it; a failed one drops the pending event before the reset would open it. */
+function switchTeam(container: ProviderContainer, teamId: string): Promise<void> {
+  let failed = false;
+  return switchCurrentTeam(container, teamId, {
+    onFailed: () => {
+      failed = true;
+      container.read(navigationProvider.notifier).clearPendingNavigation();
+    },
+  }).then(() => {
+    if (failed) throw new Error(`The switch to team ${teamId} failed`);
+  });
+}
+
+const styles = StyleSheet.create({
+  column: { paddingTop: 12, paddingBottom: 100 },
+  item: { marginBottom: 8 },
+  empty: { alignItems: 'center', marginTop: 64, marginHorizontal: 24 },
+  emptyTitle: { marginTop: 16, marginBottom: 8 },
+  bold: { fontWeight: '700' },
+  centred: { textAlign: 'center' },
+  dialog: { borderRadius: 28, padding: 24, flexDirection: 'row', alignItems: 'center', gap: 16 },
+});
