@@ -42,11 +42,16 @@ async function settled(locator: Locator) {
     .toBe(true);
 }
 
-/** The bodies of the song page requests the page sends from now on. */
+/**
+ * The bodies of the library's song page requests the page sends from now on. The saved songs'
+ * pages (the session start loads them, on a busy machine after the test has begun) are left out.
+ */
 function songRequests(page: Page): Array<Record<string, unknown>> {
   const bodies: Array<Record<string, unknown>> = [];
   page.on('request', (r) => {
-    if (isSongPage(r)) bodies.push(r.postDataJSON() as Record<string, unknown>);
+    if (!isSongPage(r)) return;
+    const body = r.postDataJSON() as Record<string, unknown>;
+    if (body.isFavorite !== true) bodies.push(body);
   });
   return bodies;
 }
