@@ -23,7 +23,6 @@ export const groupsEn = {
   positionsAdd: 'Add',
   positionsNoMembers: 'No members yet.',
   participantDelete: 'Delete',
-  participantBlockout: 'Blockout',
   // The two confirm texts stay in English in every language.
   uninvitedInviteToEvent: 'Invite People to Event',
   uninvitedAddToTemplate: 'Add People to Template',

@@ -25,7 +25,6 @@ export const groupsEs: Translation<typeof groupsEn> = {
   positionsAdd: 'Añadir',
   positionsNoMembers: 'Aún no hay miembros.',
   participantDelete: 'Eliminar',
-  participantBlockout: 'Bloqueo',
   // The two confirm texts stay in English in every language.
   uninvitedInviteToEvent: 'Invite People to Event',
   uninvitedAddToTemplate: 'Add People to Template',

@@ -25,7 +25,6 @@ export const groupsPt: Translation<typeof groupsEn> = {
   positionsAdd: 'Adicionar',
   positionsNoMembers: 'Ainda sem membros.',
   participantDelete: 'Excluir',
-  participantBlockout: 'Bloqueio',
   // The two confirm texts stay in English in every language.
   uninvitedInviteToEvent: 'Invite People to Event',
   uninvitedAddToTemplate: 'Add People to Template',
