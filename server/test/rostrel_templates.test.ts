@@ -65,6 +65,27 @@ describe('rostrel templates', () => {
     assert.equal((await call('GET', `/rostrel-templates?eventTemplateId=${w.templateId}&groupId=${w.vocals}`, w.none.token)).json.length, 2);
   });
 
+  it('the template people are not offered again for their position, and an event made from the template places them uninvited', async () => {
+    const w = await world();
+    const lead = w.positions['Lead Voice']!;
+    await call('POST', '/rostrel-templates', w.leader.token, { eventTemplateId: w.templateId, rostrelTemplates: [w.entry(w.editor), w.entry(w.none, w.positions['Backing Voice'])] });
+    const offered = async (positionId: string) =>
+      ((await call('GET', `/team-members/event-templates/${w.templateId}/uninvited?positionId=${positionId}&includeCurrentUser=true`, w.leader.token)).json as any[]).map((m) => m.userId).sort();
+    assert.deepEqual(await offered(lead), [w.leader.id, w.none.id].sort());
+    assert.deepEqual(await offered(w.positions['Backing Voice']!), [w.leader.id, w.editor.id].sort());
+
+    const event = await call('POST', `/events/templates/${w.templateId}`, w.leader.token);
+    assert.equal(event.status, 200);
+    const placed = (await call('GET', `/rostrels?eventId=${event.json.id}&groupId=${w.vocals}`, w.leader.token)).json as any[];
+    assert.deepEqual(
+      placed.map((r) => [r.userId, r.positionId, r.participationStatus]),
+      [
+        [w.editor.id, lead, 'UNINVINTED'],
+        [w.none.id, w.positions['Backing Voice'], 'UNINVINTED'],
+      ],
+    );
+  });
+
   it('refuses by role and membership, and refuses bad bodies', async () => {
     const w = await world();
     const body = { eventTemplateId: w.templateId, rostrelTemplates: [w.entry(w.none)] };

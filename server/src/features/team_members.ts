@@ -103,11 +103,14 @@ function uninvited(ctx: ServerContext, c: Context) {
   const proposed = c.req.query('proposedDate');
   const at = proposed !== undefined ? parseWallClock(proposed) : (event?.date_time ?? null);
   if (proposed !== undefined && at === null) throw badRequest('proposedDate is not a readable date-time');
+  // Whoever already holds the position, on the event or on the template, is not offered again.
+  const templateId = c.req.param('templateId');
+  const owner = event ? { kind: 'event', id: event.id } : templateId !== undefined ? { kind: 'template', id: templateId } : null;
   const placed = new Set(
-    event
+    owner
       ? (ctx.db
-          .prepare("SELECT team_member_id FROM placements WHERE owner_kind = 'event' AND owner_id = ? AND position_id = ?")
-          .all(event.id, c.req.query('positionId') ?? '') as Array<{ team_member_id: string }>).map((r) => r.team_member_id)
+          .prepare('SELECT team_member_id FROM placements WHERE owner_kind = ? AND owner_id = ? AND position_id = ?')
+          .all(owner.kind, owner.id, c.req.query('positionId') ?? '') as Array<{ team_member_id: string }>).map((r) => r.team_member_id)
       : [],
   );
   const rows = ctx.db

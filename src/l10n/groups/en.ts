@@ -23,8 +23,9 @@ export const groupsEn = {
   positionsAdd: 'Add',
   positionsNoMembers: 'No members yet.',
   participantDelete: 'Delete',
-  participantBlockout: 'Blockout',
+  // The two confirm texts stay in English in every language.
   uninvitedInviteToEvent: 'Invite People to Event',
   uninvitedAddToTemplate: 'Add People to Template',
-  uninvitedNobody: 'Everybody is already placed on this position.',
+  uninvitedNobody: 'No members found',
+  uninvitedSearchHint: 'Search for people',
 };

@@ -25,8 +25,9 @@ export const groupsEs: Translation<typeof groupsEn> = {
   positionsAdd: 'Añadir',
   positionsNoMembers: 'Aún no hay miembros.',
   participantDelete: 'Eliminar',
-  participantBlockout: 'Bloqueo',
-  uninvitedInviteToEvent: 'Invitar personas al evento',
-  uninvitedAddToTemplate: 'Añadir personas a la plantilla',
-  uninvitedNobody: 'Todos ya están en esta posición.',
+  // The two confirm texts stay in English in every language.
+  uninvitedInviteToEvent: 'Invite People to Event',
+  uninvitedAddToTemplate: 'Add People to Template',
+  uninvitedNobody: 'No se encontraron miembros',
+  uninvitedSearchHint: 'Buscar personas',
 };

@@ -25,8 +25,9 @@ export const groupsPt: Translation<typeof groupsEn> = {
   positionsAdd: 'Adicionar',
   positionsNoMembers: 'Ainda sem membros.',
   participantDelete: 'Excluir',
-  participantBlockout: 'Bloqueio',
-  uninvitedInviteToEvent: 'Convidar pessoas para o evento',
-  uninvitedAddToTemplate: 'Adicionar pessoas ao modelo',
-  uninvitedNobody: 'Todos já estão nesta posição.',
+  // The two confirm texts stay in English in every language.
+  uninvitedInviteToEvent: 'Invite People to Event',
+  uninvitedAddToTemplate: 'Add People to Template',
+  uninvitedNobody: 'Nenhum membro encontrado',
+  uninvitedSearchHint: 'Buscar pessoas',
 };

@@ -1,20 +1,23 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { teamMembersProvider } from '@/app/features/team_member/application/team_members_notifier';
 import type { UninvitedTeamMember } from '@/app/features/team_member/domain/team_member';
 import { AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
-import { useRead, useWatch } from '@/app/shared/state';
+import { useContainer, useWatch } from '@/app/shared/state';
+import { TextFieldController } from '@/app/shared/forms/text_field_controller';
+import { TunveraSearchBar } from '@/app/features/search/presentation/tunvera_search_bar';
 import { ImageWithPlaceholder } from '@/app/shared/tiles/member/image_with_placeholder';
 import { usePopDialog } from '@/app/shared/ui';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { rostrelTemplateProvider } from '@/app/features/rostrel_template/application/rostrel_template_notifier';
-import { eventProvider } from '../application/event_notifier';
 import type { EventDateTime } from '../domain/event_date_time';
 import { BlockoutDot, BlockoutIndicator } from '@/app/features/blockouts/presentation/blockout_indicator';
 import { BlockoutWarningModal } from '@/app/features/blockouts/presentation/blockout_warning_modal';
-import { PositionTileShimmer } from '@/app/features/positions/presentation/widgets/position_tile_shimmer';
+import { ShimmerBlock } from '@/app/features/positions/presentation/widgets/position_tile_shimmer';
+import { blockedUninvited, filterUninvited, isUninvitedChosen, toggleUninvited } from './uninvited_people_choice';
+
+type Members = readonly UninvitedTeamMember[];
 
 type Options = { readonly eventId?: string | null; readonly eventTemplateId?: string | null; readonly proposedDate?: EventDateTime | null };
 
@@ -24,43 +27,71 @@ function UninvitedPeopleBody({ positionId, positionName, eventId, eventTemplateI
   const l10n = useL10n();
   const theme = useAppTheme();
   const { colors } = theme;
+  const container = useContainer();
   const pop = usePopDialog<readonly UninvitedTeamMember[]>();
-  const members = useRead(teamMembersProvider.notifier);
-  const state = useWatch(teamMembersProvider);
-  const [loaded, setLoaded] = useState(false);
-  const [chosen, setChosen] = useState<ReadonlySet<string>>(new Set());
-  const rostrels = useWatch(eventProvider).rostrels;
-  const templateRostrels = useWatch(rostrelTemplateProvider).rostrelTemplates;
+  const isLoading = useWatch(teamMembersProvider).isLoading;
+  // Taken once from the members' state when the load ends; later changes of that state do not reach here.
+  const [loaded, setLoaded] = useState<Members | null>(null);
+  const [shown, setShown] = useState<Members>([]);
+  const [selection, setSelection] = useState<Members>([]);
+  const focus = useRef<TextInputInstance | null>(null);
+  const [controller] = useState(() => new TextFieldController());
+  const shownRef = useRef(true);
   const isEvent = !!eventId;
 
   useEffect(() => {
-    const load = isEvent
-      ? members.getUninvitedTeamMembers(eventId, positionId, proposedDate ? new Date(proposedDate.toIsoText()) : null)
-      : members.getUninvitedTeamMembersForEventTemplates(eventTemplateId ?? '', positionId);
-    void load.finally(() => setLoaded(true));
+    shownRef.current = true;
+    const members = container.read(teamMembersProvider.notifier);
+    const frame = requestAnimationFrame(() => {
+      const load = isEvent
+        ? members.getUninvitedTeamMembers(eventId, positionId, proposedDate ? new Date(proposedDate.toIsoText()) : null)
+        : members.getUninvitedTeamMembersForEventTemplates(eventTemplateId ?? '', positionId);
+      void load
+        .catch(() => undefined)
+        .then(() => {
+          if (!shownRef.current) return;
+          const list = container.read(teamMembersProvider).uninvitedTeamMembers;
+          setLoaded(list);
+          setShown(list);
+        });
+    });
+    return () => {
+      shownRef.current = false;
+      cancelAnimationFrame(frame);
+    };
     // Loads once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Whoever is already on this position is not offered again, whatever the list says.
-  const placed = new Set((isEvent ? rostrels : templateRostrels).filter((r) => r.positionId === positionId).map((r) => r.userId));
-  const people = state.uninvitedTeamMembers.filter((m) => !placed.has(m.userId));
+  const search = (text: string) => setShown(filterUninvited(loaded ?? [], text));
+  const clearSearch = () => {
+    controller.clear();
+    setShown(loaded ?? []);
+  };
+
+  const tap = (member: UninvitedTeamMember) => {
+    focus.current?.blur();
+    setSelection((s) => toggleUninvited(s, member));
+  };
 
   const confirm = async () => {
-    const picked = people.filter((m) => chosen.has(m.id));
-    if (picked.length === 0) return;
-    const blocked = picked.filter((m) => (m.blockoutReason ?? '').trim() !== '');
-    if (blocked.length > 0 && (await BlockoutWarningModal.show({ teamMembers: blocked })) !== true) return;
-    pop(picked);
+    if (selection.length === 0) return;
+    const blocked = blockedUninvited(selection);
+    if (blocked.length > 0) {
+      const go = await BlockoutWarningModal.show({ teamMembers: blocked });
+      if (go !== true || !shownRef.current) return;
+    }
+    pop(selection);
   };
 
   const body = () => {
-    if (!loaded || state.isLoading) return <PositionTileShimmer />;
-    if (people.length === 0) return <Text style={[theme.fonts.bodyLarge, styles.empty, { color: colors.outline }]}>{l10n.uninvitedNobody}</Text>;
+    if (loaded === null || isLoading) return <UninvitedShimmer />;
+    if (shown.length === 0) return <Text style={[theme.fonts.bodyLarge, styles.empty, { color: colors.outline }]}>{l10n.uninvitedNobody}</Text>;
     return (
       <View style={styles.list} testID="uninvited-list">
-        {people.map((m) => {
-          const on = chosen.has(m.id);
+        {shown.map((m) => {
+          const on = isUninvitedChosen(selection, m);
+          const reason = m.blockoutReason ?? '';
           return (
             <Pressable
               key={m.id}
@@ -68,20 +99,20 @@ function UninvitedPeopleBody({ positionId, positionName, eventId, eventTemplateI
               accessibilityRole="checkbox"
               accessibilityState={{ checked: on }}
               aria-checked={on}
-              onPress={() => setChosen((s) => (on ? new Set([...s].filter((id) => id !== m.id)) : new Set([...s, m.id])))}
-              style={[styles.row, { backgroundColor: colors.onSurfaceVariant, borderColor: on ? colors.primary : 'transparent' }]}
+              onPress={() => tap(m)}
+              style={[styles.row, on ? { borderColor: colors.primary, borderWidth: 1.6 } : { borderColor: colors.onSurfaceVariant, borderWidth: 1 }]}
             >
-              <ImageWithPlaceholder photo={m.profilePicture} name={m.name ?? ''} borderWidth={2} />
+              <ImageWithPlaceholder photo={m.profilePicture} name={m.name ?? l10n.blockoutWarningUnknown} size={30} borderWidth={0} />
               <View style={styles.texts}>
                 <View style={styles.nameRow}>
-                  {m.blockoutReason ? <BlockoutDot testID={`uninvited-${m.userId}-blockout-dot`} /> : null}
+                  {reason ? <BlockoutDot testID={`uninvited-${m.userId}-blockout-dot`} /> : null}
                   <Text numberOfLines={1} style={[theme.fonts.titleMedium, styles.name, { color: colors.onSurface }]}>
-                    {m.name ?? ''}
+                    {m.name ?? l10n.blockoutWarningUnknown}
                   </Text>
                 </View>
-                {m.blockoutReason ? <BlockoutIndicator testID={`uninvited-${m.userId}-blockout`} reason={m.blockoutReason} /> : null}
+                {reason ? <BlockoutIndicator testID={`uninvited-${m.userId}-blockout`} reason={reason} /> : null}
               </View>
-              <MaterialCommunityIcons name={on ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={on ? colors.primary : colors.outline} />
+              <MaterialCommunityIcons name={on ? 'check-circle' : 'checkbox-blank-circle-outline'} size={24} color={on ? colors.primary : colors.outline} />
             </Pressable>
           );
         })}
@@ -94,19 +125,43 @@ function UninvitedPeopleBody({ positionId, positionName, eventId, eventTemplateI
       testID="uninvited-people-modal"
       expand
       scrollable
-      buildHeader={() => <ModalHeader title={positionName} />}
+      buildHeader={() => (
+        <View>
+          <ModalHeader title={positionName} />
+          <View style={styles.search}>
+            <TunveraSearchBar
+              testID="uninvited-search"
+              focusNode={focus}
+              controller={controller}
+              hintText={l10n.uninvitedSearchHint}
+              onChanged={(text) => (text === '' ? clearSearch() : search(text))}
+              onClear={clearSearch}
+            />
+          </View>
+        </View>
+      )}
       buildBody={body}
       buildFooter={() => (
         <ContinueButton
           testID="uninvited-confirm"
           text={isEvent ? l10n.uninvitedInviteToEvent : l10n.uninvitedAddToTemplate}
-          isEnabled={chosen.size > 0}
+          isEnabled={selection.length > 0}
           showShadow
           onPressed={() => void confirm()}
         />
       )}
       footerHeight={64}
     />
+  );
+}
+
+function UninvitedShimmer() {
+  return (
+    <View testID="uninvited-shimmer" style={styles.list}>
+      {Array.from({ length: 6 }, (_, i) => (
+        <ShimmerBlock key={i} height={48} radius={8} />
+      ))}
+    </View>
   );
 }
 
@@ -123,7 +178,8 @@ export const UninvitedPeopleModal = {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 96, gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 10, borderWidth: 2, paddingHorizontal: 12, paddingVertical: 8 },
+  search: { paddingHorizontal: 16, paddingBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
   texts: { flex: 1, minWidth: 0 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flexShrink: 1 },

@@ -39,7 +39,7 @@ export function CurrentTeamHomeCard({ onTap }: { readonly onTap: () => void }) {
       <Text style={[theme.fonts.bodyMedium, { color: muted }]}>{memberCountText(t, team.membersCount)}</Text>
       {team.memberPhotos.length > 0 ? (
         <View style={styles.photos}>
-          <ParticipantsOnTile photos={team.memberPhotos} names={team.membersNames} count={team.membersCount} diameter={30} borderColor={card} fillColor={muted} textColor={text} />
+          <ParticipantsOnTile photos={team.memberPhotos} names={team.membersNames} participantsCount={team.membersCount} size={30} borderColor={card} backgroundColor={muted} textColor={text} />
         </View>
       ) : null}
     </Pressable>

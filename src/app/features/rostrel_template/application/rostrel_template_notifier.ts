@@ -37,7 +37,7 @@ export class RostrelTemplateNotifier extends Notifier<RostrelTemplateState> {
 
   private async withPhotos(list: readonly RostrelTemplate[]): Promise<RostrelTemplate[]> {
     const db = this.ref.read(databaseProvider);
-    return Promise.all(list.map(async (r) => (r.userId ? r.copyWith({ profilePicture: (await db.getTeamMemberPhoto(r.userId).catch(() => null))?.profilePicture ?? null }) : r)));
+    return Promise.all(list.map(async (r) => (r.userId ? r.copyWith({ profilePicture: (await db.getTeamMemberPhoto(r.userId))?.profilePicture ?? null }) : r)));
   }
 
   async getRostrelsByGroupAndEventTemplate(eventTemplateId: string, groupId: string): Promise<void> {
@@ -63,6 +63,6 @@ export class RostrelTemplateNotifier extends Notifier<RostrelTemplateState> {
   }
 }
 
-export const rostrelTemplateProvider = notifierProvider(() => new RostrelTemplateNotifier(), { name: 'rostrelTemplateProvider' });
+export const rostrelTemplateProvider = notifierProvider(() => new RostrelTemplateNotifier(), { name: 'rostrelTemplateProvider', autoDispose: true });
 // Failures of these operations are logged by the callers that do not wait for them.
 export const logRostrelTemplateFailure = (what: string) => (error: unknown) => logger.e(`${what}: ${String(error)}`, { error });

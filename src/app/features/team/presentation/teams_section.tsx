@@ -52,12 +52,12 @@ export function TeamsSection() {
           <ParticipantsOnTile
             photos={team.memberPhotos}
             names={team.membersNames}
-            diameter={30}
-            count={team.membersCount ?? 0}
+            size={30}
+            participantsCount={team.membersCount ?? 0}
             borderColor={colors.onSurfaceVariant}
-            fillColor={colors.surface}
+            backgroundColor={colors.surface}
             textColor={colors.onSurface}
-            colorsFromNames
+            useNameColors
           />
         ) : null}
       </Pressable>

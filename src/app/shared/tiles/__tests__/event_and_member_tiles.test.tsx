@@ -4,7 +4,9 @@ import { systemBars } from '../../../features/user_settings/application/system_b
 import { modalController } from '../../modals/modal_controller';
 import { EventTile } from '../event/event_tile';
 import { EVENT_CARD_HEIGHT, EventTileEnhanced } from '../event/event_tile_enhanced';
-import { participantsLayout } from '../event/participants_on_tile';
+import { StyleSheet } from 'react-native';
+import { argbToCss } from '../../../theme/color';
+import { NAME_COLORS_COUNTER, ParticipantsOnTile, participantsLayout } from '../event/participants_on_tile';
 import { RehearsalTile } from '../event/rehearsal_tile';
 import { settleSwipe } from '../swipe/swipe_group';
 import { ImageWithPlaceholder } from '../member/image_with_placeholder';
@@ -46,6 +48,38 @@ describe('EventTile', () => {
     [4, 2, 20, { shown: 2, others: 2, width: 48 }],
   ])('participants row of %i people, at most %i of %i px', (count, max, d, expected) => {
     expect(participantsLayout(count, max, d)).toEqual(expected);
+  });
+});
+
+describe('ParticipantsOnTile', () => {
+  const lefts = () => screen.queryAllByTestId('participant-avatar').map((v) => StyleSheet.flatten(v.props.style).left);
+
+  test.each([
+    ['count absent', { size: 30 }, [], null, 0],
+    ['count 0', { size: 30, participantsCount: 0, maxParticipants: 3 }, [], null, 0],
+    ['5 of at most 3, size 30', { size: 30, participantsCount: 5, maxParticipants: 3 }, [0, 20, 40], ['+2', 60], 90],
+    ['3 of at most 3', { size: 30, participantsCount: 3, maxParticipants: 3 }, [0, 20, 40], null, 70],
+    ['4, no maximum given', { size: 30, participantsCount: 4 }, [0, 20], ['+2', 40], 70],
+    ['size 18 steps by 12', { size: 18, participantsCount: 2 }, [0, 12], null, 30],
+    ['size 28 steps by 20', { size: 28, participantsCount: 2 }, [0, 20], null, 48],
+  ])('%s', async (_, layout, avatarLefts, counter, width) => {
+    await renderTile(<ParticipantsOnTile photos={[]} names={names} {...layout} />);
+    expect(ParticipantsOnTile.tileWidth(layout)).toBe(width);
+    expect(lefts()).toEqual(avatarLefts);
+    if (width === 0) expect(screen.queryByTestId('participants-on-tile')).toBeNull();
+    else expect(StyleSheet.flatten(screen.getByTestId('participants-on-tile').props.style)).toMatchObject({ width, height: layout.size });
+    const more = screen.queryByTestId('participants-more');
+    if (counter) {
+      expect(more).toHaveTextContent(counter[0] as string);
+      expect(StyleSheet.flatten(more!.props.style).left).toBe(counter[1]);
+    } else expect(more).toBeNull();
+  });
+
+  test('missing names show the fallback glyph unless a picture is given; name colours fill the counter with its own colour', async () => {
+    await renderTile(<ParticipantsOnTile photos={[null, null, PHOTO]} names={['Ana Lima']} size={30} participantsCount={5} maxParticipants={3} useNameColors />);
+    expect(screen.getByText('AL')).toHaveStyle({ fontSize: 9, fontWeight: '600' });
+    expect(screen.getAllByTestId('participant-fallback')).toHaveLength(1);
+    expect(StyleSheet.flatten(screen.getByTestId('participants-more').props.style).backgroundColor).toBe(argbToCss(NAME_COLORS_COUNTER));
   });
 });
 

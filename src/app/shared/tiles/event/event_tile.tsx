@@ -39,11 +39,11 @@ export function EventTile({ title, dateTime, isDraft, onTap, participantPhotos =
         key="people"
         photos={participantPhotos}
         names={participantNames}
-        count={participantsCount}
-        diameter={30}
-        maxVisible={3}
+        participantsCount={participantsCount}
+        size={30}
+        maxParticipants={3}
         borderColor={c.onSurfaceVariant}
-        fillColor={c.surfaceContainerHighest}
+        backgroundColor={c.surfaceContainerHighest}
         textColor={c.onSurface}
       />,
     );

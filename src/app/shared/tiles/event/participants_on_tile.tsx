@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { argbToCss } from '../../../theme/color';
@@ -6,65 +7,88 @@ import { AvatarColorUtils } from '../../utils/avatar_color_utils';
 import { NameUtils } from '../../utils/name_utils';
 import { hasPhoto, photoUri } from '../member/photo_source';
 
+/** Most avatars a row shows when its caller names no limit. */
+export const PARTICIPANTS_MAX = 2;
+/** The counter's fill in rows coloured by name. */
+export const NAME_COLORS_COUNTER = 0xff324b4b;
+
 type Props = {
   readonly photos: readonly (Uint8Array | null | undefined)[];
   readonly names: readonly string[];
-  readonly diameter: number;
-  readonly borderColor: string;
-  readonly fillColor: string;
-  readonly count?: number | null;
-  readonly textColor: string;
-  readonly maxVisible?: number;
-  /** Fill each circle with the colour of its name instead of `fillColor`. */
-  readonly colorsFromNames?: boolean;
+  /** Diameter of one avatar. */
+  readonly size: number;
+  /** Default: the theme's on-surface-variant colour. */
+  readonly borderColor?: string;
+  /** Fill of avatars without picture and of the counter; default the theme's tertiary colour, else secondary. */
+  readonly backgroundColor?: string;
+  /** How many people there are in all. */
+  readonly participantsCount?: number | null;
+  /** Default: the theme's on-surface colour. */
+  readonly textColor?: string;
+  readonly maxParticipants?: number | null;
+  /** Fill each avatar with the colour of its name. */
+  readonly useNameColors?: boolean;
 };
 
-/** Shift between two overlapping circles. */
-export function participantShift(diameter: number): number {
-  return Math.min(diameter - 6, 20);
+/** Distance between the left edges of two neighbouring avatars. */
+export function participantShift(size: number): number {
+  return Math.min(size - 6, 20);
 }
 
 /** How many avatars show, whether a "+N" circle follows, and the row's width. */
-export function participantsLayout(count: number, maxVisible: number, diameter: number): { shown: number; others: number; width: number } {
-  const shown = Math.max(0, Math.min(maxVisible, count));
-  const others = count > maxVisible ? count - maxVisible : 0;
-  const circles = shown + (others > 0 ? 1 : 0);
-  return { shown, others, width: circles === 0 ? 0 : (circles - 1) * participantShift(diameter) + diameter };
+export function participantsLayout(count: number, max: number, size: number): { shown: number; others: number; width: number } {
+  const shown = Math.max(0, Math.min(max, count));
+  const more = max < count;
+  const circles = more ? max + 1 : count;
+  return { shown, others: more ? count - max : 0, width: circles < 1 ? 0 : (circles - 1) * participantShift(size) + size };
 }
 
-/** Overlapping round avatars of the people placed on an event, with "+N" for the others. */
-export function ParticipantsOnTile({ photos, names, diameter, borderColor, fillColor, count, textColor, maxVisible = 2, colorsFromNames = false }: Props) {
-  const theme = useAppTheme();
-  const { shown, others, width } = participantsLayout(count ?? 0, maxVisible, diameter);
+type LayoutProps = Pick<Props, 'participantsCount' | 'maxParticipants' | 'size'>;
+const layoutOf = (p: LayoutProps) => participantsLayout(p.participantsCount ?? 0, p.maxParticipants ?? PARTICIPANTS_MAX, p.size);
+
+/** Overlapping round avatars of the people placed somewhere, with "+N" for the others. */
+export function ParticipantsOnTile(props: Props) {
+  const { photos, names, size, useNameColors = false } = props;
+  const c = useAppTheme().colors;
+  const borderColor = props.borderColor ?? c.onSurfaceVariant;
+  const textColor = props.textColor ?? c.onSurface;
+  const plainFill = props.backgroundColor ?? c.tertiary ?? c.secondary;
+  const { shown, others, width } = layoutOf(props);
   if (width === 0) return null;
-  const shift = participantShift(diameter);
-  const circle = { width: diameter, height: diameter, borderRadius: diameter / 2, borderColor };
+  const step = participantShift(size);
+  const circle = { width: size, height: size, borderRadius: size / 2, borderColor };
   return (
-    <View testID="participants-on-tile" style={{ width, height: diameter }}>
+    <View testID="participants-on-tile" style={{ width, height: size }}>
       {Array.from({ length: shown }, (_, i) => {
         const name = names[i] ?? '';
         const photo = photos[i];
-        const fill = colorsFromNames ? argbToCss(AvatarColorUtils.getColorForName(name)) : fillColor;
+        const fill = useNameColors ? argbToCss(AvatarColorUtils.getColorForName(name)) : plainFill;
         return (
-          <View key={i} testID="participant-avatar" style={[styles.circle, circle, { left: i * shift, backgroundColor: fill }]}>
+          <View key={i} testID="participant-avatar" style={[styles.circle, circle, { left: i * step, backgroundColor: fill }]}>
             {hasPhoto(photo) ? (
               <Image source={photoUri(photo)} accessibilityLabel={name} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            ) : name.trim() !== '' ? (
+              <Text style={[styles.initials, { color: textColor, fontSize: 0.3 * size, lineHeight: 0.4 * size }]}>{NameUtils.getInitials(name)}</Text>
             ) : (
-              <Text style={[theme.fonts.bodySmall, styles.initials, { color: textColor }]}>{NameUtils.getInitials(name)}</Text>
+              <MaterialCommunityIcons testID="participant-fallback" name="account" size={0.4 * size} color={textColor} />
             )}
           </View>
         );
       })}
       {others > 0 ? (
-        <View testID="participants-more" style={[styles.circle, circle, { left: shown * shift, backgroundColor: fillColor }]}>
-          <Text style={[theme.fonts.bodySmall, styles.initials, { color: textColor }]}>{`+${others}`}</Text>
+        <View testID="participants-more" style={[styles.circle, circle, { left: shown * step, backgroundColor: useNameColors ? argbToCss(NAME_COLORS_COUNTER) : plainFill }]}>
+          <Text style={[styles.counter, { color: textColor }]}>{`+${others}`}</Text>
         </View>
       ) : null}
     </View>
   );
 }
 
+/** The width the row takes, for callers that lay out around it. */
+ParticipantsOnTile.tileWidth = (p: LayoutProps): number => layoutOf(p).width;
+
 const styles = StyleSheet.create({
   circle: { position: 'absolute', top: 0, borderWidth: 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  initials: { fontSize: 10, lineHeight: 13, letterSpacing: 0 },
+  initials: { fontWeight: '600', letterSpacing: 0 },
+  counter: { fontSize: 12, fontWeight: '500', letterSpacing: 0 },
 });

@@ -26,11 +26,11 @@ export function UpcomingEventCard({ title, teamName, dateText, timeText, positio
         <ParticipantsOnTile
           photos={participantPhotos}
           names={participantNames}
-          count={participantsCount}
-          diameter={30}
-          maxVisible={3}
+          participantsCount={participantsCount}
+          size={30}
+          maxParticipants={3}
           borderColor={c.onSurfaceVariant}
-          fillColor={c.surfaceContainerHighest}
+          backgroundColor={c.surfaceContainerHighest}
           textColor={c.onSurface}
         />
       </View>

@@ -17,10 +17,10 @@ export function AssignedPersons({ persons, isSong }: { readonly persons: readonl
         <ParticipantsOnTile
           photos={persons.map((p) => p.profilePicture)}
           names={persons.map((p) => p.name)}
-          count={persons.length}
-          diameter={24}
+          participantsCount={persons.length}
+          size={24}
           borderColor={c.onSurfaceVariant}
-          fillColor={isSong ? (c.tertiary ?? c.secondary) : c.onSurfaceVariant}
+          backgroundColor={isSong ? (c.tertiary ?? c.secondary) : c.onSurfaceVariant}
           textColor={c.onSurface}
         />
       </View>

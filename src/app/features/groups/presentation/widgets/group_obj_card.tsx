@@ -37,13 +37,13 @@ export function GroupObjCard({ group, subtitle, onTap }: Props) {
           <ParticipantsOnTile
             photos={group.profilePictures ?? []}
             names={group.participants.map((p) => p.name ?? '')}
-            count={group.participants.length}
-            diameter={GROUP_AVATAR_SIZE}
-            maxVisible={GROUP_MAX_AVATARS}
-            colorsFromNames
+            participantsCount={group.participants.length}
+            size={GROUP_AVATAR_SIZE}
+            maxParticipants={GROUP_MAX_AVATARS}
+            useNameColors
             textColor="#FFFFFF"
             borderColor={colors.onSurfaceVariant}
-            fillColor={colors.surface}
+            backgroundColor={colors.surface}
           />
         )}
       </View>

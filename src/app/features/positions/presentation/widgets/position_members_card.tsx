@@ -85,8 +85,8 @@ export function PositionMembersCard({ position, groupId, eventId, eventTemplateI
                 photo={r.profilePicture}
                 participationStatus={published ? (onEvent?.participationStatus ?? null) : null}
                 blockoutReason={onEvent?.blockoutReason ?? null}
-                swipeEnabled={canEdit}
-                profileTapEnabled
+                canDelete={canEdit}
+                canOpenProfile
                 onDelete={() => remove(r.id)}
                 swipeGroup={swipeGroup}
               />

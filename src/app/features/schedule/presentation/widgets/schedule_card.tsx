@@ -62,11 +62,11 @@ export function ScheduleCard({ item, onTap, onReload, isOwnView }: ScheduleCardP
       <ParticipantsOnTile
         photos={photosByParticipant(item.participants, item.participantPhotos)}
         names={item.participants.map((p) => p.name)}
-        count={item.participantsCount}
-        diameter={30}
-        maxVisible={3}
+        participantsCount={item.participantsCount}
+        size={30}
+        maxParticipants={3}
         borderColor={theme.dark ? c.surfaceBright : '#FFFFFF'}
-        fillColor={c.surfaceContainerHighest}
+        backgroundColor={c.surfaceContainerHighest}
         textColor={c.onSurface}
       />
     );

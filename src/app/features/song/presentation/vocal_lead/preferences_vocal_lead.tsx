@@ -73,8 +73,8 @@ export function PreferencesVocalLead() {
               userId={person.userId}
               teamMemberId={person.teamMemberId}
               photo={person.profilePicture}
-              swipeEnabled={canEdit}
-              profileTapEnabled
+              canDelete={canEdit}
+              canOpenProfile
               onOpenProfile={() => openProfile(person)}
               onDelete={() => save(shown.filter((r) => r.id !== person.id))}
               swipeGroup={group}
