@@ -15,7 +15,9 @@ import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
+import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { eventProvider } from '../../application/event_notifier';
+import { AddSongsModal } from '../song_picker/add_songs_modal';
 
 const SHIMMER_ROWS = [0, 1, 2, 3, 4, 5];
 
@@ -29,6 +31,7 @@ export function ProgramScreen({ eventId }: { readonly eventId: string }) {
   const notifier = useRead(eventItemsProvider.notifier);
   const event = useWatch(eventProvider).event;
   const [loading, setLoading] = useState(false);
+  const canEdit = useWatch(permissionServiceProvider).hasAccessToEdit;
 
   const requestEventItems = useCallback(async () => {
     setLoading(true);
@@ -76,20 +79,33 @@ export function ProgramScreen({ eventId }: { readonly eventId: string }) {
         title={l10n.programTitle}
         showBackButton
         trailing={
-          <Pressable
-            testID="program-print-button"
-            accessibilityRole="button"
-            accessibilityLabel="Print"
-            onPress={() => {
-              // The event as loaded here; name and time are absent until it is.
-              const shown = container.read(eventProvider).event;
-              const loaded = shown?.id === eventId ? shown : null;
-              void PdfExportSettingsBottomSheet.show(loaded?.dateTime ?? null, eventId, loaded?.name ?? null, theme.colors.surfaceContainerHigh ?? theme.colors.surface);
-            }}
-            style={[styles.printChip, { backgroundColor: theme.colors.onSurfaceVariant }]}
-          >
-            <MaterialCommunityIcons name="printer-outline" size={16} color={theme.colors.onSurface} />
-          </Pressable>
+          <View style={styles.title}>
+            {canEdit ? (
+              <Pressable
+                testID="program-add-songs-button"
+                accessibilityRole="button"
+                accessibilityLabel={l10n.programAddSongs}
+                onPress={() => AddSongsModal.show(() => {})}
+                style={[styles.addChip, { backgroundColor: theme.colors.onSurfaceVariant }]}
+              >
+                <MaterialCommunityIcons name="music-note-plus" size={16} color={theme.colors.onSurface} />
+              </Pressable>
+            ) : null}
+            <Pressable
+              testID="program-print-button"
+              accessibilityRole="button"
+              accessibilityLabel="Print"
+              onPress={() => {
+                // The event as loaded here; name and time are absent until it is.
+                const shown = container.read(eventProvider).event;
+                const loaded = shown?.id === eventId ? shown : null;
+                void PdfExportSettingsBottomSheet.show(loaded?.dateTime ?? null, eventId, loaded?.name ?? null, theme.colors.surfaceContainerHigh ?? theme.colors.surface);
+              }}
+              style={[styles.printChip, { backgroundColor: theme.colors.onSurfaceVariant }]}
+            >
+              <MaterialCommunityIcons name="printer-outline" size={16} color={theme.colors.onSurface} />
+            </Pressable>
+          </View>
         }
         titleWidget={
           <View style={styles.title}>
@@ -137,6 +153,7 @@ function Separator() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  addChip: { height: 32, padding: 8, borderRadius: 8, justifyContent: 'center' },
   printChip: { height: 32, padding: 8, borderRadius: 8, marginRight: 16, justifyContent: 'center' },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
   listContent: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
