@@ -8,6 +8,7 @@ import { nowWallClock, parseWallClock } from '../wall_clock.ts';
 import { blockoutReasonAt } from './blockouts.ts';
 import { checkCoverForTeam, DEFAULT_COVER_IDS } from './covers.ts';
 import { eventTemplateRow } from './event_templates.ts';
+import { copyTemplateIntoEvent } from './event_item_templates.ts';
 // Types only: groups.ts reads events through this module, so nothing of it may run here at load time.
 import type { PlacementStatus } from './groups.ts';
 import { notifyEventPeople } from './notifications.ts';
@@ -422,12 +423,16 @@ function routes(api: Hono, ctx: ServerContext): void {
     const template = eventTemplateRow(ctx, c.req.param('templateId'));
     if (!template || template.team_id !== teamId) throw notFound('Event template');
     if (!canEdit(role)) throw forbidden('Only editors and leaders can create events');
-    const event = createEvent(ctx, teamId, {
-      name: template.name,
-      location: template.location,
-      coverId: template.cover_id,
-      templateId: template.id,
-      createdBy: membershipOf(ctx, teamId, userId)!.id,
+    const event = transaction(ctx.db, () => {
+      const made = createEvent(ctx, teamId, {
+        name: template.name,
+        location: template.location,
+        coverId: template.cover_id,
+        templateId: template.id,
+        createdBy: membershipOf(ctx, teamId, userId)!.id,
+      });
+      copyTemplateIntoEvent(ctx, template.id, made.id);
+      return made;
     });
     return c.json(eventJson(ctx, event));
   });
