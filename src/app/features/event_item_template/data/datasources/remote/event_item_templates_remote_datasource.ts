@@ -11,7 +11,7 @@ export class EventItemTemplatesRepo {
 
   /** The template's moments in the server's order. */
   async getEventItems(eventTemplateId: string): Promise<EventItemTemplate[]> {
-    const data = (await this.client.get<unknown>(apiPath`event-item-templates`, { queryParameters: { eventTemplateId } })).data;
+    const data = (await this.client.get<unknown>(apiPath`event-item-templates`, { query: { eventTemplateId } })).data;
     if (!Array.isArray(data)) throw new FormatException('The event item templates answer is not a list');
     return data.map((element) => EventItemTemplate.fromJson(element));
   }
