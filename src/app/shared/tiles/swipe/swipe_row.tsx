@@ -30,6 +30,8 @@ export type SwipeRowProps = {
   readonly actions?: readonly SwipeAction[];
   /** The share of the row's width the pane takes when open. */
   readonly paneFraction?: number;
+  /** False: a long swipe only opens the pane; the action runs on its tap. */
+  readonly dismissible?: boolean;
   readonly children: React.ReactNode;
 };
 
@@ -39,7 +41,7 @@ const MOTION_MS = 300;
  * The one swipe row of the kit: a trailing red action pane that a swipe reveals and a long swipe
  * runs at once (the row collapses first). Opening one row of a group closes the others.
  */
-export function SwipeRow({ group, deleteLabel, onDelete, onTap, rowStyle, radius = 8, spacing = 8, testIDs, actions, paneFraction = ACTION_PANE_FRACTION, children }: SwipeRowProps) {
+export function SwipeRow({ group, deleteLabel, onDelete, onTap, rowStyle, radius = 8, spacing = 8, testIDs, actions, paneFraction = ACTION_PANE_FRACTION, dismissible = true, children }: SwipeRowProps) {
   const theme = useAppTheme();
   const [isSliding, setIsSliding] = useState(false);
   const [width, setWidth] = useState(0);
@@ -52,12 +54,12 @@ export function SwipeRow({ group, deleteLabel, onDelete, onTap, rowStyle, radius
   const dragged = useRef(false);
   const id = useRef(Symbol(group.name)).current;
   const swipeable = !!onDelete || (actions?.length ?? 0) > 0;
-  const state = useRef({ width: 0, onDelete, swipeable, paneFraction, dismissible: !actions }).current;
+  const state = useRef({ width: 0, onDelete, swipeable, paneFraction, dismissible: dismissible && !actions }).current;
   state.width = width;
   state.onDelete = onDelete;
   state.swipeable = swipeable;
   state.paneFraction = paneFraction;
-  state.dismissible = !actions;
+  state.dismissible = dismissible && !actions;
 
   const animateTo = (to: number, done?: () => void) =>
     Animated.timing(dx, { toValue: to, duration: MOTION_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(() => done?.());
