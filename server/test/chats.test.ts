@@ -70,6 +70,39 @@ describe('chats', () => {
     }
   });
 
+  it('lets a test shorten one team\'s attachment addresses, which then expire', async () => {
+    const ctx = createContext(defaultConfig({ testMode: true }), features);
+    const app = buildApp(ctx, features);
+    const world = createWorld(ctx, features);
+    const ana = world.people.find((p) => p.key === 'ana')!.id;
+    const [grace, youth] = ['grace', 'youth'].map((k) => world.teams.find((t) => t.key === k)!.id);
+    const { accessToken } = (await (await app.request('/_test/auth/tokens', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userId: ana }) })).json()) as { accessToken: string };
+    const chatOf = (teamId: string) => (ctx.db.prepare("SELECT id FROM chats WHERE team_id = ? AND chat_type = 'TEAM'").get(teamId) as { id: string }).id;
+    const upload = async (teamId: string, id: string) => {
+      const form = new FormData();
+      form.append('file', new Blob([new TextEncoder().encode('notes')]), 'notes.txt');
+      const res = await app.request(`/api/chats/${chatOf(teamId)}/attachments/${id}`, { method: 'POST', headers: { Authorization: `Bearer ${accessToken}` }, body: form });
+      assert.equal(res.status, 200);
+    };
+    const lifetimeOf = async (id: string) => {
+      const body = (await (await app.request(`/api/chats/attachments/${id}`, { headers: { Authorization: `Bearer ${accessToken}` } })).json()) as { presignedUrl: string };
+      return Number(new URL(body.presignedUrl).searchParams.get('expires')) - Math.floor(Date.now() / 1000);
+    };
+    const ttl = (body: unknown) => app.request('/_test/chats/attachment-url-ttl', { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    try {
+      await upload(grace!, 'aaaaaaaaaaaaaaaaaaaaaaa1');
+      await upload(youth!, 'aaaaaaaaaaaaaaaaaaaaaaa2');
+      assert.equal((await ttl({ teamId: grace, seconds: 3 })).status, 200);
+      assert.ok((await lifetimeOf('aaaaaaaaaaaaaaaaaaaaaaa1')) <= 3);
+      assert.ok((await lifetimeOf('aaaaaaaaaaaaaaaaaaaaaaa2')) > 60);
+      for (const bad of [{ teamId: grace, seconds: 0 }, { teamId: grace, seconds: 'soon' }, { seconds: 3 }]) assert.equal((await ttl(bad)).status, 400);
+      assert.equal((await ttl({ teamId: grace, seconds: null })).status, 200);
+      assert.ok((await lifetimeOf('aaaaaaaaaaaaaaaaaaaaaaa1')) > 60);
+    } finally {
+      ctx.db.close();
+    }
+  });
+
   it('tells one emoji from anything else', () => {
     for (const ok of ['👍', '❤️', '👍🏽', '👨‍👩‍👧', '🇧🇷', '1️⃣']) assert.equal(isOneEmoji(ok), true, ok);
     for (const bad of ['', 'a', '👍👍', ':)', '1', ' 👍', 42]) assert.equal(isOneEmoji(bad), false, String(bad));

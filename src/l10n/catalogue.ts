@@ -25,6 +25,7 @@ import { teamDetailsTexts } from './team_details';
 import { tilesTexts } from './tiles';
 import { scheduleTexts } from './schedule';
 import { eventItemsTexts } from './event_items';
+import { eventProgramTexts } from './event_program';
 import { songListTexts } from './song_list';
 import { annotationsTexts } from './annotations';
 import { eventModalsTexts } from './event_modals';
@@ -42,6 +43,8 @@ import { shareSongsTexts } from './share_songs';
 import { eventCoverTexts } from './event_cover';
 import { chatConversationTexts } from './chat_conversation';
 import { remindersTexts } from './reminders';
+import { songStructureTexts } from './song_structure';
+import { eventInvitationsTexts } from './event_invitations';
 import type { Args, FeatureTexts, Localized, Plural, RawCatalogue, RawText, Template } from './messages';
 import { pluralCategory } from './plural_rules';
 
@@ -49,7 +52,7 @@ import { pluralCategory } from './plural_rules';
  * Every feature's texts. A feature adds its folder (en.ts, es.ts, pt.ts, index.ts) and one entry here;
  * keys must be unique across features.
  */
-export const FEATURE_TEXTS = [commonTexts, kitTexts, loginTexts, modalsTexts, formsTexts, aboutTexts, tilesTexts, shellTexts, settingsTexts, onboardingTexts, teamJoinTexts, onboardingVideoTexts, songTexts, teamMemberTexts, attachmentsTexts, groupsTexts, searchTexts, songSyncTexts, themeFilterTexts, notificationsTexts, scheduleTexts, songViewTexts, teamDetailsTexts, songListTexts, pdfImportTexts, eventItemsTexts, songActionsTexts, pdfExporterTexts, chatTexts, eventsTabTexts, songPickersTexts, eventModalsTexts, annotationsTexts, songDisplayTexts, shareSongsTexts, songEditorTexts, blockoutsTexts, eventDetailsTexts, pdfImportReviewTexts, remindersTexts, chatConversationTexts, eventCoverTexts, eventTemplatesTexts] as const;
+export const FEATURE_TEXTS = [commonTexts, kitTexts, loginTexts, modalsTexts, formsTexts, aboutTexts, tilesTexts, shellTexts, settingsTexts, onboardingTexts, teamJoinTexts, onboardingVideoTexts, songTexts, teamMemberTexts, attachmentsTexts, groupsTexts, searchTexts, songSyncTexts, themeFilterTexts, notificationsTexts, scheduleTexts, songViewTexts, teamDetailsTexts, songListTexts, pdfImportTexts, eventItemsTexts, eventProgramTexts, songActionsTexts, pdfExporterTexts, chatTexts, eventsTabTexts, songPickersTexts, eventModalsTexts, annotationsTexts, songDisplayTexts, shareSongsTexts, songEditorTexts, blockoutsTexts, eventDetailsTexts, pdfImportReviewTexts, songStructureTexts, remindersTexts, chatConversationTexts, eventCoverTexts, eventInvitationsTexts, eventTemplatesTexts] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 type AllRaw = UnionToIntersection<(typeof FEATURE_TEXTS)[number]['en']>;

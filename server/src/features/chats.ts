@@ -400,13 +400,16 @@ function reactionsOf(ctx: ServerContext, messageId: string) {
 
 const originOf = (c: Context) => new URL(c.req.url).origin;
 
+/** Test mode only: a team whose attachment addresses expire sooner than the server's setting. */
+const attachmentTtlByTeam = new WeakMap<ServerContext, Map<string, number>>();
+
 function attachmentJson(ctx: ServerContext, c: Context, a: AttachmentRow) {
   return {
     id: a.id,
     name: a.name,
     fileType: a.mime_type,
     fileExtension: a.file_extension,
-    presignedUrl: signedDownloadUrl(ctx, new URL(c.req.url).origin, a.object_key),
+    presignedUrl: signedDownloadUrl(ctx, new URL(c.req.url).origin, a.object_key, attachmentTtlByTeam.get(ctx)?.get(a.team_id)),
     fileSize: a.size,
   };
 }
@@ -844,6 +847,18 @@ function testRoutes(app: Hono, ctx: ServerContext): void {
       }
     });
     return c.json({ ids });
+  });
+
+  // A team's attachment addresses expire after {seconds}; null gives the server's setting back.
+  app.put('/_test/chats/attachment-url-ttl', async (c) => {
+    const b = await jsonObject(c);
+    if (typeof b.teamId !== 'string') throw badRequest('"teamId" must be a text');
+    const byTeam = attachmentTtlByTeam.get(ctx) ?? new Map<string, number>();
+    attachmentTtlByTeam.set(ctx, byTeam);
+    if (b.seconds === null) byTeam.delete(b.teamId);
+    else if (typeof b.seconds === 'number' && Number.isInteger(b.seconds) && b.seconds > 0) byTeam.set(b.teamId, b.seconds);
+    else throw badRequest('"seconds" must be a whole number above 0, or null');
+    return c.json({ success: true });
   });
 
   // Which chats a world's teams and events have.

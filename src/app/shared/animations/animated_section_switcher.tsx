@@ -41,7 +41,10 @@ export function AnimatedSectionSwitcher({ showContent, contentBuilder, emptyChil
       if (finished) setOutgoing(null);
     });
   }, [shownKey, duration, switchInCurve, switchOutCurve, incoming, leaving]);
-  previousNode.current = node;
+  // After the switch above has taken the section that was on screen, not the one now built.
+  useLayoutEffect(() => {
+    previousNode.current = node;
+  });
 
   const animating = outgoing !== null;
   return (

@@ -10,3 +10,4 @@ export { TitleWidget } from './title_widget';
 export { TunveraToggle } from './tunvera_toggle';
 export { PressableScale } from './widgets/pressable_scale';
 export { PrimaryPillButton } from './widgets/primary_pill_button';
+export { DRAG_START_DELAY_MS, SharedReorderableList, type SharedReorderableListProps } from './reorderable/shared_reorderable_list';

@@ -31,7 +31,7 @@ export function EventItemTemplateTile({ eventItemTemplate, onTap, onDelete, hand
       deleteLabel={l10n.eventTemplatesDelete}
       onDelete={onDelete}
       onTap={onTap}
-      dismissible={false}
+      dismissOnLongSwipe={false}
       spacing={12}
       testIDs={{ tile: `moment-tile-${eventItemTemplate.id}`, row: 'moment-row', action: 'moment-delete-action' }}
       rowStyle={() => [styles.row, { backgroundColor: fill, borderColor: fill }]}

@@ -168,13 +168,16 @@ export class EventItemsNotifier extends Notifier<EventItemsState> {
     }
   }
 
-  /** Sets a song's lead vocals at once; the request runs on, and a refusal puts the previous people back. */
-  updateLeadVocals(itemId: string, people: readonly RostrelOverview[]): void {
+  /**
+   * Sets a song's lead vocals at once; the request runs on, and a refusal puts the previous people back.
+   * The answer, for a caller that shows the people too, tells whether the server took the change.
+   */
+  updateLeadVocals(itemId: string, people: readonly RostrelOverview[]): Promise<boolean> {
     const before = this.state.eventItems.find((i) => i.id === itemId);
     const set = Object.freeze([...people]);
     this.state = this.state.copyWith({ eventItems: this.state.eventItems.map((i) => (i.id === itemId ? i.copyWith({ assignedTo: set }) : i)) });
     const after = this.state.eventItems.find((i) => i.id === itemId);
-    this.sendPeopleChange(
+    return this.sendPeopleChange(
       this._eventItemsRepository.updateLeadVocals(
         itemId,
         people.map((r) => r.id),
@@ -194,17 +197,18 @@ export class EventItemsNotifier extends Notifier<EventItemsState> {
       after = before.copyWith({ assignedTo: (before.assignedTo ?? []).filter((r) => r.id !== rostrelId) });
       this.state = this.state.copyWith({ eventItems: this.state.eventItems.map((i) => (i === before ? after! : i)) });
     }
-    this.sendPeopleChange(this._eventItemsRepository.deleteLeadVocals(itemId, rostrelId), 'removing a lead vocal', itemId, before, after);
+    void this.sendPeopleChange(this._eventItemsRepository.deleteLeadVocals(itemId, rostrelId), 'removing a lead vocal', itemId, before, after);
   }
 
-  private sendPeopleChange(request: Promise<void>, what: string, itemId: string, before: EventItem | undefined, after: EventItem | undefined): void {
-    request.catch((error: unknown) => {
+  private sendPeopleChange(request: Promise<void>, what: string, itemId: string, before: EventItem | undefined, after: EventItem | undefined): Promise<boolean> {
+    return request.then(() => true, (error: unknown) => {
       logger.e(`Error ${what} of event item ${itemId}: ${String(error)}`, { error });
-      if (!before || !after) return;
+      if (!before || !after) return false;
       // Only while nothing else changed that item's people meanwhile.
       this.update((s) => ({
         eventItems: s.eventItems.map((i) => (i.id === itemId && valueEquals(i.assignedTo, after.assignedTo) ? i.copyWith({ assignedTo: before.assignedTo }) : i)),
       }));
+      return false;
     });
   }
 

@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useL10n } from '@/l10n';
 import { eventInvitationsRefresherProvider } from '@/app/features/event_invitation/application/event_invitations_refresher';
+import { PendingInvitationsList } from '@/app/features/event_invitation/presentation/pending_invitations_list';
 import { notificationsRefresherProvider } from '@/app/features/notifications/application/notifications_refresher';
 import { songListRefresherProvider } from '@/app/features/song/application/song_list_refresher';
 import { SchedulePreviewWidget } from '@/app/features/schedule/presentation/widgets/schedule_preview_widget';
@@ -74,7 +75,7 @@ export function HomeScreen() {
             <SavedSongsTile />
           </View>
         </View>
-        <View testID="pending-invitations-placeholder" />
+        <PendingInvitationsList />
         <SectionPlaceholder testID="upcoming-events-placeholder" height={160} />
       </View>
     </TunveraSliverScreen>

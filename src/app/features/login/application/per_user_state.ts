@@ -42,6 +42,8 @@ import { linkPreviewProvider } from '@/app/features/chat/application/link_previe
 import { chatCacheManagerProvider } from '@/app/features/chat/application/chat_cache_manager';
 import { chatMemberNamesProvider, chatProvider } from '@/app/features/chat/application/chat_notifier';
 import { attachmentUploadProvider } from '@/app/features/chat/application/attachment_upload_notifier';
+import { chatAttachmentProvider } from '@/app/features/chat/application/chat_attachment_provider';
+import { chatImageCacheProvider } from '@/app/features/chat/application/chat_image_cache';
 import { eventCoverRepositoryProvider } from '@/app/features/event_cover/data/event_cover_repository_impl';
 import { annotationsProvider } from '@/app/features/annotations/application/annotations_notifier';
 import { sketchControllerProvider } from '@/app/features/annotations/application/sketch_controller';
@@ -50,6 +52,7 @@ import { rostrelSelectionProvider } from '@/app/features/event_items/application
 import { eventsProvider } from '@/app/features/event/application/events_notifier';
 import { eventProvider } from '@/app/features/event/application/event_notifier';
 import { eventInvitationProvider } from '@/app/features/event_invitation/application/event_invitation_notifier';
+import { rostrelsByEventProvider } from '@/app/features/event/application/rostrels_by_event_provider';
 import { pdfExportFilesProvider } from '@/app/features/pdf_exporter/application/pdf_export_service';
 import { annotationOnboardingManagerProvider } from '@/app/features/annotations/presentation/onboarding/annotation_onboarding_manager';
 import { mdNotesOnboardingManagerProvider } from '@/app/features/song/presentation/md_notes_onboarding/md_notes_onboarding_manager';
@@ -114,6 +117,9 @@ export const perUserProviders: Invalidatable[] = [
   chatProvider.family,
   chatMemberNamesProvider.family,
   attachmentUploadProvider,
+  // The attachments' signed addresses and the photos fetched with them are the signed-in person's.
+  chatAttachmentProvider.family,
+  chatImageCacheProvider,
   // Closes the chat event stream; the next person's chat state listens to a new one.
   chatSocketServiceProvider,
   // The chat list, the unread count with the last one shown while it reloads, and the pages fetched for the signed-in person.
@@ -129,6 +135,7 @@ export const perUserProviders: Invalidatable[] = [
   eventProvider,
   // One person's invitations must not be shown to, or answered by, the next.
   eventInvitationProvider,
+  rostrelsByEventProvider.family,
   annotationOnboardingManagerProvider,
   mdNotesOnboardingManagerProvider,
   // The structure under edit and the blank songs created are the signed-in person's.

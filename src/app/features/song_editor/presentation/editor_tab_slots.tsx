@@ -5,8 +5,3 @@ import { View } from 'react-native';
 export function ContentEditorSlot({ songId }: { readonly songId: string }) {
   return <View testID={`content-editor-${songId}`} />;
 }
-
-/** The Structure tab's place until the structure list arrives. */
-export function StructureEditorSlot({ songId }: { readonly songId: string }) {
-  return <View testID={`structure-editor-${songId}`} />;
-}

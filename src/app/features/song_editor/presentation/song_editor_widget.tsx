@@ -13,7 +13,9 @@ import { localizedSaveError, saveErrorToShow, songEditorSaveControllerProvider }
 import { detailsDraftProvider, songEditorHasUnsavedChangesProvider, songEditorProvider } from '../application/song_editor_state';
 import { songPreferencesControllerProvider } from '../application/structure_list_controller';
 import { DetailsEditor } from './details_editor';
-import { ContentEditorSlot, StructureEditorSlot } from './editor_tab_slots';
+import { ContentEditorSlot } from './editor_tab_slots';
+import { pickAndAddSongEditorSections } from './pickers/pick_and_add_song_editor_sections';
+import { StructureEditor } from './structure/structure_editor';
 import { SongEditorTabController } from './song_editor_tab_bar';
 
 export type SongEditorViewData = {
@@ -106,6 +108,13 @@ export function SongEditorWidget({ songId, initialTab, fromCreate, topPadding, l
     await container.read(songEditorSaveControllerProvider(songId).notifier).save();
   }, [container, songId]);
 
+  const switchToContentAndPickSections = useCallback(() => {
+    _tabController.animateTo(1);
+    requestAnimationFrame(() => {
+      if (mounted.current) void pickAndAddSongEditorSections(container, songId);
+    });
+  }, [_tabController, container, songId]);
+
   const tabView = useMemo(
     () => (
       <View style={[styles.tabView, { paddingTop: topPadding }]}>
@@ -116,11 +125,11 @@ export function SongEditorWidget({ songId, initialTab, fromCreate, topPadding, l
           <ContentEditorSlot songId={songId} />
         </View>
         <View key={`structure_${songId}`} style={[styles.tab, tabIndex !== 2 && styles.hidden]}>
-          <StructureEditorSlot songId={songId} />
+          <StructureEditor songId={songId} onAddSections={switchToContentAndPickSections} />
         </View>
       </View>
     ),
-    [songId, tabIndex, topPadding],
+    [songId, tabIndex, topPadding, switchToContentAndPickSections],
   );
 
   return builder({

@@ -11,6 +11,8 @@ export type FullscreenRouteOptions = {
   /** The scale the content grows from during the entrance (1: fade only). */
   readonly fromScale?: number;
   readonly easing?: (t: number) => number;
+  /** Exit length; default 150. */
+  readonly exitMs?: number;
 };
 
 const EXIT_MS = 150;
@@ -25,8 +27,8 @@ export function FullscreenRoute({ route, controller }: { readonly route: ModalRo
   }, [v, duration, o.easing]);
   useEffect(() => {
     if (route.phase !== 'closing') return;
-    Animated.timing(v, { toValue: 0, duration: EXIT_MS, easing: Easing.in(Easing.quad), useNativeDriver }).start(() => controller.remove(route.id));
-  }, [route.phase, route.id, v, controller]);
+    Animated.timing(v, { toValue: 0, duration: o.exitMs ?? EXIT_MS, easing: Easing.in(Easing.quad), useNativeDriver }).start(() => controller.remove(route.id));
+  }, [route.phase, route.id, v, controller, o.exitMs]);
 
   const from = o.fromScale ?? 1;
   const scale = from === 1 ? 1 : v.interpolate({ inputRange: [0, 1], outputRange: [from, 1] });

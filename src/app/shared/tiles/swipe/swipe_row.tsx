@@ -30,8 +30,10 @@ export type SwipeRowProps = {
   readonly actions?: readonly SwipeAction[];
   /** The share of the row's width the pane takes when open. */
   readonly paneFraction?: number;
-  /** False: a long swipe only opens the pane; the action runs on its tap. */
-  readonly dismissible?: boolean;
+  /** False: a long swipe only opens the pane; the row goes only by its action. Default true. */
+  readonly dismissOnLongSwipe?: boolean;
+  /** The delete action runs once the pane has slid shut, not while it closes. */
+  readonly deleteAfterClosing?: boolean;
   readonly children: React.ReactNode;
 };
 
@@ -41,7 +43,7 @@ const MOTION_MS = 300;
  * The one swipe row of the kit: a trailing red action pane that a swipe reveals and a long swipe
  * runs at once (the row collapses first). Opening one row of a group closes the others.
  */
-export function SwipeRow({ group, deleteLabel, onDelete, onTap, rowStyle, radius = 8, spacing = 8, testIDs, actions, paneFraction = ACTION_PANE_FRACTION, dismissible = true, children }: SwipeRowProps) {
+export function SwipeRow({ group, deleteLabel, onDelete, onTap, rowStyle, radius = 8, spacing = 8, testIDs, actions, paneFraction = ACTION_PANE_FRACTION, dismissOnLongSwipe = true, deleteAfterClosing = false, children }: SwipeRowProps) {
   const theme = useAppTheme();
   const [isSliding, setIsSliding] = useState(false);
   const [width, setWidth] = useState(0);
@@ -52,23 +54,24 @@ export function SwipeRow({ group, deleteLabel, onDelete, onTap, rowStyle, radius
   const open = useRef(false);
   // The click that ends a drag is not a tap.
   const dragged = useRef(false);
+  const deleting = useRef(false);
   const id = useRef(Symbol(group.name)).current;
   const swipeable = !!onDelete || (actions?.length ?? 0) > 0;
-  const state = useRef({ width: 0, onDelete, swipeable, paneFraction, dismissible: dismissible && !actions }).current;
+  const state = useRef({ width: 0, onDelete, swipeable, paneFraction, dismissible: !actions && dismissOnLongSwipe }).current;
   state.width = width;
   state.onDelete = onDelete;
   state.swipeable = swipeable;
   state.paneFraction = paneFraction;
-  state.dismissible = dismissible && !actions;
+  state.dismissible = !actions && dismissOnLongSwipe;
 
   const animateTo = (to: number, done?: () => void) =>
     Animated.timing(dx, { toValue: to, duration: MOTION_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(() => done?.());
 
-  const close = () => {
+  const close = (done?: () => void) => {
     open.current = false;
     group.closed(id);
     setIsSliding(false);
-    animateTo(0);
+    animateTo(0, done);
   };
 
   const dismiss = () => {
@@ -164,8 +167,18 @@ export function SwipeRow({ group, deleteLabel, onDelete, onTap, rowStyle, radius
             testID={testIDs.action}
             accessibilityRole="button"
             onPress={() => {
-              close();
-              onDelete();
+              if (deleteAfterClosing) {
+                // A second tap while the pane closes must not delete twice.
+                if (deleting.current) return;
+                deleting.current = true;
+                close(() => {
+                  deleting.current = false;
+                  state.onDelete?.();
+                });
+              } else {
+                close();
+                onDelete();
+              }
             }}
             style={[styles.deleteAction, { borderRadius: radius }]}
           >

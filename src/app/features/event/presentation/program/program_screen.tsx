@@ -14,6 +14,7 @@ import { TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
 import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
+import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { eventProvider } from '../../application/event_notifier';
 
 const SHIMMER_ROWS = [0, 1, 2, 3, 4, 5];
@@ -53,8 +54,14 @@ export function ProgramScreen({ eventId }: { readonly eventId: string }) {
 
   const dateTime = event?.id === eventId ? event.dateTime : null;
   const count = items.eventItems.length;
-  const renderItem = ({ item }: { item: EventItem }) => (
+  // The pager starts on the tapped item and uses the program loaded here.
+  const openPages = (index: number) => {
+    notifier.setCurrentIndex(index);
+    readRouter(container).pushNamed('eventItemsWithPages', { pathParameters: { eventId }, queryParameters: { fetchEventItems: 'false' } });
+  };
+  const renderItem = ({ item, index }: { item: EventItem; index: number }) => (
     <EventItemTile
+      onTap={() => openPages(index)}
       eventItem={item}
       keyText={item.song?.key?.name ?? ''}
       tempoText={item.song?.tempo != null ? String(item.song.tempo) : ''}

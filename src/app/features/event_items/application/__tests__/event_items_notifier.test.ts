@@ -219,6 +219,23 @@ describe('loading flags and edits', () => {
     expect(f.calls.map((c) => c[0])).toEqual(['leadVocals', 'deleteLeadVocal', 'deleteLeadVocal']);
   });
 
+  test('a lead-vocals change answers whether the server took it; a refused one puts the previous people back', async () => {
+    const f = fakes([item('S', 0, { eventType: 'song', assignedTo: [person('r1')] })]);
+    await f.load();
+    const ids = () => f.state().eventItems[0]!.assignedTo!.map((r) => r.id);
+    expect(await f.notifier.updateLeadVocals('S', [person('r1'), person('r2')])).toBe(true);
+    expect(ids()).toEqual(['r1', 'r2']);
+    f.fail.add('leadVocals');
+    const refused = f.notifier.updateLeadVocals('S', []);
+    expect(ids()).toEqual([]);
+    expect(await refused).toBe(false);
+    expect(ids()).toEqual(['r1', 'r2']);
+    expect(f.calls).toEqual([
+      ['leadVocals', ['S', ['r1', 'r2']]],
+      ['leadVocals', ['S', []]],
+    ]);
+  });
+
   test('the full songs come in program order, skipping deleted songs and song items without a song', async () => {
     const f = fakes([
       item('1', 0, { eventType: 'song', song: song('a') }),

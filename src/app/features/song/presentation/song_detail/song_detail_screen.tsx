@@ -21,6 +21,7 @@ import { type SectionAnchor, songProvider } from '../../application/song_notifie
 import { mdNotesEditModeProvider } from '../../structure_item/application/md_notes_edit_mode';
 import { AppBarLeftActions, AppBarRightActions } from '../song_app_bar/song_app_bar_actions';
 import { AutoscrollControlBar } from './autoscroll_control_bar';
+import { NextItemDetails } from '../event_items_pager/next_item_details';
 import { MdNotesOnboardingWrapper } from '../md_notes_onboarding/md_notes_onboarding_wrapper';
 import { SongDetailWidget } from './song_detail_widget';
 import { StickyStructureHeader } from './structure_strip';
@@ -140,7 +141,7 @@ export function fittedTitleSize(title: string, base: number, width: number, meas
 }
 
 /** One song's page: app bar, title, info row, pinned structure strip and the chart. */
-export function SongDetailContentWrapper({ songId, isInProgram, itemIndex: _itemIndex, eventId }: { songId: string; isInProgram: boolean; itemIndex?: number; eventId?: string }) {
+export function SongDetailContentWrapper({ songId, isInProgram, itemIndex, eventId }: { songId: string; isInProgram: boolean; itemIndex?: number; eventId?: string }) {
   const container = useContainer();
   const theme = useAppTheme();
   const l10n = useL10n();
@@ -230,6 +231,7 @@ export function SongDetailContentWrapper({ songId, isInProgram, itemIndex: _item
       </View>
     ),
   });
+  if (isInProgram && itemIndex !== undefined) parts.push({ key: 'next', node: <NextItemDetails index={itemIndex} style={{ paddingHorizontal: 12, marginTop: 24 }} /> });
   parts.push({ key: 'end', node: <View style={{ height: 160 }} /> });
 
   return (

@@ -23,6 +23,7 @@ import { autoscrollProvider } from '../../application/autoscroll_notifier';
 import { chartFontsReady } from '../../application/measure/platform_text_measurer';
 import type { ChartTextStyle } from '../../application/measure/text_measurer';
 import { songProvider } from '../../application/song_notifier';
+import { eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
 import type { Section, SongLines } from '../../domain/song_display';
 import { mdNotesEditModeProvider } from '../../structure_item/application/md_notes_edit_mode';
 import { StructureItemDisplayLabels } from '../../structure_item/domain/structure_display_labels';
@@ -70,6 +71,17 @@ type BodyProps = {
   onEmptyAction?: () => void;
   isMenuAllowed: boolean;
 };
+
+const LEAD_SEPARATOR = '\u0000';
+
+/**
+ * The lead vocals of the program's current item, joined into one text so that the body renders again
+ * only when they change; none when that item is another song's, as when a song is opened outside it.
+ */
+function leadNamesOf(item: { readonly song: { readonly id: string } | null; readonly assignedTo: readonly { readonly name: string }[] | null } | undefined, songId: string): string {
+  if (!item || item.song?.id !== songId) return '';
+  return (item.assignedTo ?? []).map((r) => r.name).join(LEAD_SEPARATOR);
+}
 
 /** The chord chart of one song: its sections as blocks, in one column or two. */
 export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAllowed }: BodyProps) {
@@ -119,6 +131,7 @@ export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAll
   const sectionKeys = useSelect(songProvider(songId), (s) => s.sectionKeys);
   const structureItems = useSelect(songProvider(songId), (s) => s.song.structureItems);
   const songNotes = useSelect(songProvider(songId), (s) => s.song.songMdNotes);
+  const leads = useSelect(eventItemsProvider, (s) => leadNamesOf(s.eventItems[s.currentIndex], songId));
   const tempo = useSelect(songProvider(songId), (s) => s.song.tempo);
   const isCompactSetting = useSelect(userSettingsProvider, (s) => s.isCompact ?? false);
   const isTwoColumnSetting = useSelect(userSettingsProvider, (s) => s.isTwoColumnLayout ?? false);
@@ -230,9 +243,8 @@ export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAll
   }
   return (
     <View ref={box} testID="song-body" onLayout={onLayout} onTouchMove={closeKeyboard} style={{ paddingBottom: 12 }}>
-      {/* The leads come from the event's program; until it provides them the card shows none. */}
       <View style={{ marginTop: 16, marginBottom: -16 }}>
-        <SongNotesCard songId={songId} notes={songNotes} tempoText={tempo !== null ? `${tempo}` : null} leadNames={null} />
+        <SongNotesCard songId={songId} notes={songNotes} tempoText={tempo !== null ? `${tempo}` : null} leadNames={leads === '' ? null : leads.split(LEAD_SEPARATOR)} />
       </View>
       {content}
     </View>

@@ -6,7 +6,7 @@ import { SongPdfExportBottomSheet } from '@/app/features/pdf_exporter/presentati
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { SongViewSettings } from '@/app/features/user/presentation/widgets/song_view_settings';
 import { AdaptiveDialog, AdaptiveModal, ModalHeader, ModalNavigator, NestedScrollModal, useModalNavigator } from '@/app/shared/modals';
-import { provider, type ProviderContainer, useContainer, useRead, useWatch } from '@/app/shared/state';
+import { type ProviderContainer, useContainer, useRead, useWatch } from '@/app/shared/state';
 import { useTopFlushBar } from '@/app/shared/toast';
 import { usePopDialog } from '@/app/shared/ui';
 import { useAppTheme } from '@/app/theme/use_app_theme';
@@ -18,9 +18,7 @@ import { mdNotesEditModeProvider } from '../../structure_item/application/md_not
 import { PreferencesActionTile, PreferencesLeadingIcon } from '../widgets/preferences_action_tile';
 import { ChordsViewModeWidget } from './display/chords_view_mode_widget';
 import { FontAndSizePage } from './display/font_and_size_page';
-
-/** The vocal-leads row of a song shown inside an event's program; the event program fills it in. */
-export const preferencesVocalLeadSlotProvider = provider<((songId: string) => React.ReactNode) | null>(() => null, { name: 'preferencesVocalLeadSlotProvider' });
+import { PreferencesVocalLead } from '../vocal_lead/preferences_vocal_lead';
 
 /**
  * Removes the song after the user confirmed. True when it was removed; on a failure the error toast
@@ -50,7 +48,6 @@ function SongPreferencesPage({ songId, isFromEvent }: { readonly songId: string;
   const toast = useTopFlushBar();
   const router: AppRouter = useRead(navigationProvider);
   const canEdit = useWatch(permissionServiceProvider).hasAccessToEdit;
-  const vocalLeads = useRead(preferencesVocalLeadSlotProvider);
   const navigator = useModalNavigator();
   const mounted = React.useRef(true);
   React.useEffect(
@@ -94,7 +91,11 @@ function SongPreferencesPage({ songId, isFromEvent }: { readonly songId: string;
             </View>
           ) : null}
           <SongViewSettings chordsViewMode={<ChordsViewModeWidget />} onOpenFontAndSize={() => void navigator.push(() => <FontAndSizePage />)} />
-          {isFromEvent && vocalLeads ? <View style={styles.before24}>{vocalLeads(songId)}</View> : null}
+          {isFromEvent ? (
+            <View style={styles.before24}>
+              <PreferencesVocalLead />
+            </View>
+          ) : null}
           <Text style={[theme.fonts.titleSmall, styles.other, { color: c.onSurface }]}>{l10n.songActionsOther}</Text>
           {canEdit ? (
             <View style={styles.after12}>

@@ -1,0 +1,7 @@
+export const eventInvitationsEn = {
+  pendingInvitationsTitle: 'Pending Invitations',
+  reviewPositionsTitle: 'Review Positions',
+  reviewInvitedAs: 'You are invited as ',
+  reviewConfirmed: 'Confirm',
+  reviewDeclined: 'Decline',
+};

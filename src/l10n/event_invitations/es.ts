@@ -1,0 +1,9 @@
+import type { eventInvitationsEn } from './en';
+
+export const eventInvitationsEs: typeof eventInvitationsEn = {
+  pendingInvitationsTitle: 'Invitaciones pendientes',
+  reviewPositionsTitle: 'Revisar posiciones',
+  reviewInvitedAs: 'Estás invitado como ',
+  reviewConfirmed: 'Confirmar',
+  reviewDeclined: 'Rechazar',
+};

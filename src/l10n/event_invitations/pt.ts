@@ -1,0 +1,9 @@
+import type { eventInvitationsEn } from './en';
+
+export const eventInvitationsPt: typeof eventInvitationsEn = {
+  pendingInvitationsTitle: 'Convites pendentes',
+  reviewPositionsTitle: 'Revisar posições',
+  reviewInvitedAs: 'Você foi convidado como ',
+  reviewConfirmed: 'Confirmar',
+  reviewDeclined: 'Recusar',
+};

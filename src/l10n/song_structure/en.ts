@@ -1,0 +1,21 @@
+/** Texts of structure editing: the section pickers, the Structure tab and adding sections. */
+export const songStructureEn = {
+  structureAddNewStructures: 'Add New Structures',
+  structureCurrentStructure: 'Current Structure',
+  structureAvailableStructures: 'Available Structures',
+  structureDelete: 'Delete',
+  structureAddNewSections: 'Add New Sections',
+  structureSearchNewSection: 'Search for a new section',
+  structureAdd: 'Add',
+  structureChangeSection: 'Change Section',
+  structureSearchSection: 'Search for a section',
+  structureSave: 'Save',
+  structureEditStructure: 'Edit Structure',
+  structureAddSelected: 'Add Selected',
+  structureInsertHere: 'Insert Here',
+  structureDragItemsHere: 'Drag Structure Items Here',
+  structureDropToAdd: 'Drop to Add Structure',
+  structureNoItemsAvailable: 'No structure items available',
+  structureNoSectionsAdded: 'No sections added, ',
+  structureAddSections: 'add sections',
+};
