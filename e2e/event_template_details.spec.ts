@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { api, expect, keepScreenshot, pathOf, signInAs, test, type World } from './support';
+import { api, expect, faults, keepScreenshot, pathOf, signInAs, test, type World } from './support';
 
 // Ben edits the Grace Worship team; his interface is English.
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
@@ -20,6 +20,19 @@ async function openTemplates(page: Page, world: World, baseURL: string): Promise
 const details = (page: Page) => visible(page, 'event-template-details-screen');
 const program = (page: Page) => visible(page, 'event-template-program-screen');
 const templatePut = (page: Page, id: string) => page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith(`/api/event-templates/${id}`));
+
+/** A pointer that rests on the row, then drags it to `y`. */
+async function holdAndDrag(page: Page, row: Locator, y: number): Promise<void> {
+  const b = (await row.boundingBox())!;
+  const x = b.x + 20;
+  const from = b.y + b.height / 2;
+  await page.mouse.move(x, from);
+  await page.mouse.down();
+  // The rest that lifts the row (a gesture, not a wait for the page).
+  await page.waitForTimeout(300);
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, from + ((y - from) * i) / 12);
+  await page.mouse.up();
+}
 
 async function swipeLeft(page: Page, row: Locator): Promise<void> {
   const box = (await row.boundingBox())!;
@@ -99,7 +112,7 @@ test('a new template: named and saved, location back hides "Save", reminders sen
   await keepScreenshot(page, testInfo, 'template-details');
 });
 
-test('the setlist: "Setlist" saves a changed name first; moments added, edited, swiped away; an event made from the template', async ({ page, world, baseURL }, testInfo) => {
+test('the setlist: "Setlist" saves a changed name first; moments added, edited, swiped away, reordered with "Save Order"; an event made from the template', async ({ page, world, baseURL }, testInfo) => {
   test.setTimeout(120_000);
   const url = baseURL!;
   const reminder = await api<{ id: string }>(url, world, 'ben', 'POST', '/reminder-templates', { title: 'Week before', daysBefore: 7, time: '09:00:00' });
@@ -156,6 +169,33 @@ test('the setlist: "Setlist" saves a changed name first; moments added, edited, 
     .poll(async () => (await api<Moment[]>(url, world, 'ben', 'GET', `/event-item-templates?eventTemplateId=${t.id}`)).map((m) => [m.name, m.index]))
     .toEqual([['Message', 0], ['Blessing', 1]]);
 
+  // Dragged into a new order that stays on the device until "Save Order".
+  const names = program(page).getByTestId('moment-name');
+  const saveOrder = program(page).getByTestId('template-save-order');
+  const rows = program(page).getByTestId('moment-row');
+  const top = (await rows.first().boundingBox())!;
+  await holdAndDrag(page, rows.last(), top.y + 4);
+  await expect(names).toHaveText(['Blessing', 'Message']);
+  await expect(saveOrder).toBeVisible();
+  await expect(program(page).getByTestId('template-add-moments')).toHaveCount(0);
+  await rows.first().click();
+  await expect(page.getByTestId('top-flush-bar').filter({ hasText: 'Save order before editing moments' }).first()).toBeVisible();
+  await expect(modal).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'template-order-unsaved');
+  expect((await api<Moment[]>(url, world, 'ben', 'GET', `/event-item-templates?eventTemplateId=${t.id}`)).map((m) => m.name)).toEqual(['Message', 'Blessing']);
+
+  // A refused save brings the button back; the next one stores the order.
+  await faults(url, 'PUT', { method: 'PUT', path: 'event-item-templates/indexes', status: 500, count: 1 });
+  await saveOrder.click();
+  await expect(page.getByTestId('top-flush-bar').filter({ hasText: 'Could not save the order. Please try again.' }).first()).toBeVisible();
+  await expect(saveOrder).toBeVisible();
+  await saveOrder.click();
+  await expect(saveOrder).toHaveCount(0);
+  await expect(program(page).getByTestId('template-add-moments')).toBeVisible();
+  await expect
+    .poll(async () => (await api<Moment[]>(url, world, 'ben', 'GET', `/event-item-templates?eventTemplateId=${t.id}`)).map((m) => [m.name, m.index]))
+    .toEqual([['Blessing', 0], ['Message', 1]]);
+
   // Back on the details, which keep their template.
   await visible(page, 'app-bar-back').click();
   await expect(details(page).getByTestId('event-template-name')).toHaveValue('Night Vigil', { timeout: 20_000 });
@@ -165,7 +205,7 @@ test('the setlist: "Setlist" saves a changed name first; moments added, edited, 
   const event = await api<{ id: string; name: string }>(url, world, 'ben', 'POST', `/events/templates/${t.id}`);
   expect(event.name).toBe('Night Vigil');
   const items = await api<Array<{ name: string }>>(url, world, 'ben', 'GET', `/event-items?eventId=${event.id}`);
-  expect(items.map((i) => i.name)).toEqual(['Message', 'Blessing']);
+  expect(items.map((i) => i.name)).toEqual(['Blessing', 'Message']);
   const reminders = await api<Array<{ title: string }>>(url, world, 'ben', 'GET', `/events/${event.id}/reminders`);
   expect(reminders.map((r) => r.title)).toEqual(['Week before']);
 });

@@ -32,7 +32,7 @@ export function EventItemTemplateTile({ eventItemTemplate, onTap, onDelete, hand
       onDelete={onDelete}
       onTap={onTap}
       dismissOnLongSwipe={false}
-      spacing={12}
+      spacing={0}
       testIDs={{ tile: `moment-tile-${eventItemTemplate.id}`, row: 'moment-row', action: 'moment-delete-action' }}
       rowStyle={() => [styles.row, { backgroundColor: fill, borderColor: fill }]}
     >

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { evTemplatesHasChangesProvider } from '@/app/features/event_template/application/event_templates_notifier';
 import { EventActionButton } from '@/app/features/event/presentation/widgets/event_action_button';
@@ -8,6 +8,7 @@ import { ContinueButton } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useTopFlushBar } from '@/app/shared/toast/top_flush_bar';
 import { TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
+import { SharedReorderableList } from '@/app/shared/ui/reorderable/shared_reorderable_list';
 import { useIsLargeScreen, useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
@@ -30,6 +31,8 @@ export function EventTemplateProgramScreen({ eventTemplateId }: { readonly event
   const unsaved = useWatch(evTemplatesHasChangesProvider);
   const toast = useTopFlushBar();
   const [loading, setLoading] = useState(false);
+  // The page holds still while a row is dragged.
+  const [dragging, setDragging] = useState(false);
   const alive = useRef(true);
 
   const requestEventItemTemplates = useCallback(async () => {
@@ -116,17 +119,24 @@ export function EventTemplateProgramScreen({ eventTemplateId }: { readonly event
             ))}
           </View>
         ) : (
-          <FlatList
+          <ScrollView
             testID="template-program-list"
             style={styles.flex}
-            data={moments}
-            keyExtractor={(m) => m.id}
+            scrollEnabled={!dragging}
             onScrollBeginDrag={() => eventItemTemplateSwipeGroup.closeAll()}
-            renderItem={({ item }) => <EventItemTemplateTile eventItemTemplate={item} onTap={() => onTap(item)} onDelete={() => onDelete(item)} />}
-            ListFooterComponent={footer}
             contentContainerStyle={styles.listContent}
             refreshControl={<RefreshControl refreshing={false} onRefresh={() => void requestEventItemTemplates()} />}
-          />
+          >
+            <SharedReorderableList
+              items={moments}
+              keyOf={(m) => m.id}
+              spacing={12}
+              onDragActiveChange={setDragging}
+              onReorder={reorder}
+              renderItem={(item) => <EventItemTemplateTile eventItemTemplate={item} onTap={() => onTap(item)} onDelete={() => onDelete(item)} />}
+            />
+            {footer}
+          </ScrollView>
         )}
         {unsaved ? (
           <View style={[styles.floating, { left: padding.paddingHorizontal + 16, right: padding.paddingHorizontal + 16 }, shadow]} pointerEvents="box-none">
