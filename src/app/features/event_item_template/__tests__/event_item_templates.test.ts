@@ -3,6 +3,7 @@ import { Duration } from '@/app/features/event_items/domain/duration';
 import { eventItemTemplatesProvider } from '../application/event_item_templates_notifier';
 import { eventItemTemplatesRepoProvider, type EventItemTemplatesRepo } from '../data/datasources/remote/event_item_templates_remote_datasource';
 import { EventItemTemplate, EventItemTemplateCreate, type UpdateEventItemTemplateIndex } from '../domain/event_item_template';
+import { editedMoment } from '../presentation/edited_moment';
 
 type Row = [id: string, index: number | null];
 const moment = ([id, index]: Row) => new EventItemTemplate({ id, name: id.toUpperCase(), index, eventTemplateId: 't1' });
@@ -101,4 +102,9 @@ describe('the wire form of a moment', () => {
   it.each([[null], [{ name: 'no id' }], [{ id: 3 }]])('refuses %j', (json) => {
     expect(() => EventItemTemplate.fromJson(json)).toThrow();
   });
+});
+
+it('an edited moment keeps its place, template and duration', () => {
+  const stored = new EventItemTemplate({ id: 'm1', name: 'Offering', description: 'Baskets', index: 4, eventTemplateId: 't1', duration: Duration.milliseconds(300_000) });
+  expect(editedMoment(stored, 'Tithes', '').toJson()).toEqual({ id: 'm1', name: 'Tithes', description: '', index: 4, eventTemplateId: 't1', duration: 300_000 });
 });

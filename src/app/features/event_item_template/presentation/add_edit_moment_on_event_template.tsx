@@ -8,6 +8,7 @@ import { usePopDialog } from '@/app/shared/ui/context_extensions';
 import { logger } from '@/logger';
 import { eventItemTemplatesProvider } from '../application/event_item_templates_notifier';
 import { EventItemTemplateCreate, type EventItemTemplate } from '../domain/event_item_template';
+import { editedMoment } from './edited_moment';
 
 /** The sheet that creates or edits one moment of a template: its title and description. */
 export const AddEditMomentOnEventTemplate = {
@@ -15,11 +16,6 @@ export const AddEditMomentOnEventTemplate = {
     return AdaptiveModal.show<void>(() => <MomentModalView eventTemplateId={eventTemplateId} eventItemTemplate={eventItemTemplate ?? null} />);
   },
 };
-
-/** The edit keeps the moment's place, template and duration; only title and description change. */
-export function editedMoment(moment: EventItemTemplate, title: string, description: string): EventItemTemplate {
-  return moment.copyWith({ name: title, description });
-}
 
 function MomentModalView({ eventTemplateId, eventItemTemplate }: { readonly eventTemplateId: string; readonly eventItemTemplate: EventItemTemplate | null }) {
   const l10n = useL10n();
