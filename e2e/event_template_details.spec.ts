@@ -108,8 +108,13 @@ test('a new template: named and saved, location back hides "Save", reminders sen
   await expect(people).toHaveCount(0);
   await expect(members.locator('[data-testid$="-row"]')).toHaveCount(1, { timeout: 20_000 });
   await page.getByTestId('modal-close').click();
+  await expect(members).toHaveCount(0, { timeout: 10_000 });
   await expect(card.getByTestId('group-card-subtitle')).toHaveText('1 Members', { timeout: 20_000 });
   await keepScreenshot(page, testInfo, 'template-details');
+  await location.fill('Chapel 3');
+  await details(page).getByTestId('event-template-delete').scrollIntoViewIfNeeded();
+  await expect(save).toBeVisible();
+  await keepScreenshot(page, testInfo, 'template-details-bottom');
 });
 
 test('the setlist: "Setlist" saves a changed name first; moments added, edited, swiped away, reordered with "Save Order"; an event made from the template', async ({ page, world, baseURL }, testInfo) => {
