@@ -35,7 +35,7 @@ test('from team details to the templates: names and places, a new template opens
   await visible(page, 'event-templates-new').dblclick();
   await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/settings/eventTemplates/eventTemplateDetails');
   expect(new URL(page.url()).searchParams.get('isNew')).toBe('true');
-  await expect(visible(page, 'route-eventTemplateDetails')).toBeVisible();
+  await expect(visible(page, 'event-template-details-screen')).toBeVisible();
   await expect.poll(async () => (await api<Template[]>(baseURL!, world, 'ben', 'GET', '/event-templates')).length).toBe(before + 1);
 
   // An address without the template it needs (a link, the browser's history) returns to the list.
@@ -44,7 +44,7 @@ test('from team details to the templates: names and places, a new template opens
   await expect(visible(page, 'event-templates-screen')).toBeVisible();
   await expect(tiles(page)).toHaveCount(before + 1, { timeout: 20_000 });
   await tiles(page).first().click();
-  await expect(visible(page, 'route-eventTemplateDetails')).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, 'event-template-details-screen')).toBeVisible({ timeout: 20_000 });
   expect(new URL(page.url()).searchParams.get('isNew')).toBeNull();
 });
 

@@ -71,7 +71,7 @@ const templateJson = (ctx: ServerContext, row: EventTemplateRow) => ({
   reminderTemplateIds: templateReminderIds(ctx, row.id),
 });
 
-function callersTeam(ctx: ServerContext, c: Context): { teamId: string; role: TeamRole } {
+export function callersTeam(ctx: ServerContext, c: Context): { teamId: string; role: TeamRole } {
   const userId = requireUser(c, ctx);
   const teamId = currentTeamId(ctx, userId);
   const role = teamId ? roleInTeam(ctx, teamId, userId) : undefined;
@@ -79,14 +79,14 @@ function callersTeam(ctx: ServerContext, c: Context): { teamId: string; role: Te
   return { teamId, role };
 }
 
-function editorsTeam(ctx: ServerContext, c: Context): string {
+export function editorsTeam(ctx: ServerContext, c: Context): string {
   const { teamId, role } = callersTeam(ctx, c);
   if (!canEdit(role)) throw forbidden('Only editors and leaders can change event templates');
   return teamId;
 }
 
 /** A template of the caller's current team; another team's is as unknown as a missing one. */
-function teamTemplate(ctx: ServerContext, teamId: string, id: string): EventTemplateRow {
+export function teamTemplate(ctx: ServerContext, teamId: string, id: string): EventTemplateRow {
   const row = eventTemplateRow(ctx, id);
   if (!row || row.team_id !== teamId) throw notFound('Event template');
   return row;

@@ -8,6 +8,7 @@ import { nowWallClock, parseWallClock } from '../wall_clock.ts';
 import { blockoutReasonAt } from './blockouts.ts';
 import { checkCoverForTeam, DEFAULT_COVER_IDS } from './covers.ts';
 import { eventTemplateRow } from './event_templates.ts';
+import { copyTemplateIntoEvent } from './event_item_templates.ts';
 // Types only: groups.ts reads events through this module, so nothing of it may run here at load time.
 import type { PlacementStatus } from './groups.ts';
 import { notifyEventPeople } from './notifications.ts';
@@ -458,6 +459,8 @@ function routes(api: Hono, ctx: ServerContext): void {
     // The template's people come along, not yet invited.
     const event = transaction(ctx.db, () => {
       const row = createEvent(ctx, teamId, {
+    const event = transaction(ctx.db, () => {
+      const made = createEvent(ctx, teamId, {
         name: template.name,
         location: template.location,
         coverId: template.cover_id,
@@ -469,6 +472,8 @@ function routes(api: Hono, ctx: ServerContext): void {
         .all(template.id) as Array<{ group_id: string; position_id: string; team_member_id: string }>;
       for (const p of people) insertPlacement(ctx, row.id, { groupId: p.group_id, positionId: p.position_id, teamMemberId: p.team_member_id, status: 'UNINVINTED' });
       return row;
+      copyTemplateIntoEvent(ctx, template.id, made.id);
+      return made;
     });
     return c.json(eventJson(ctx, event));
   });

@@ -25,6 +25,7 @@ import { teamMembersFeature } from './team_members.ts';
 import { groupsFeature } from './groups.ts';
 import { blockoutsFeature } from './blockouts.ts';
 import { eventTemplatesFeature } from './event_templates.ts';
+import { eventItemTemplatesFeature } from './event_item_templates.ts';
 import { eventsFeature } from './events.ts';
 import { eventItemsFeature } from './event_items.ts';
 import { eventInvitationsFeature } from './event_invitations.ts';
@@ -44,4 +45,4 @@ import { userSettingsFeature } from './user_settings.ts';
 import { usersFeature } from './users.ts';
 
 /** Every feature of the server; each adds its tables, routes and socket handlers. */
-export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, teamsFeature, teamMembersFeature, groupsFeature, adminAnalyticsFeature, deepLinksFeature, pushHooksFeature, userAttributionsFeature, appReviewFeature, artistsFeature, songsFeature, teamMemberSongConfigFeature, structureItemsFeature, songFilesFeature, annotationsFeature, blockoutsFeature, eventTemplatesFeature, eventsFeature, rostrelTemplatesFeature, eventInvitationsFeature, eventItemsFeature, exportFeature, songSuggestionsFeature, songThemesFeature, songLibraryFeature, libraryShareFeature, songImportFeature, notificationsFeature, coversFeature, chatsFeature, linkPreviewsFeature, scheduleFeature, remindersFeature];
+export const features: readonly FeatureModule[] = [faultInjectionFeature, remoteConfigFeature, socketHooksFeature, socketFeature, devicesFeature, authFeature, objectStoreFeature, identityFeature, usersFeature, authLoginFeature, userSettingsFeature, teamsFeature, teamMembersFeature, groupsFeature, adminAnalyticsFeature, deepLinksFeature, pushHooksFeature, userAttributionsFeature, appReviewFeature, artistsFeature, songsFeature, teamMemberSongConfigFeature, structureItemsFeature, songFilesFeature, annotationsFeature, blockoutsFeature, eventTemplatesFeature, eventItemTemplatesFeature, eventsFeature, rostrelTemplatesFeature, eventInvitationsFeature, eventItemsFeature, exportFeature, songSuggestionsFeature, songThemesFeature, songLibraryFeature, libraryShareFeature, songImportFeature, notificationsFeature, coversFeature, chatsFeature, linkPreviewsFeature, scheduleFeature, remindersFeature];

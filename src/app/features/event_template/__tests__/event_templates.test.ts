@@ -10,6 +10,8 @@ import { PhotoData } from '@/app/shared/data/upload/photo_data';
 import { currentEventTemplateProvider, eventTemplatesProvider } from '../application/event_templates_notifier';
 import { EventTemplateDto, EventTemplateRequest } from '../data/event_template_dto';
 import { EventTemplatesRepositoryImpl } from '../data/repositories/event_templates_repository_impl';
+import { EventTemplate } from '../domain/event_template';
+import { templateHasChanges } from '../presentation/event_template_details_rules';
 
 jest.setTimeout(30_000);
 // Node's form data takes blobs, as the web build's does; the native form takes file addresses.
@@ -131,5 +133,18 @@ describe('the template holders against the local server', () => {
     expect(await s.current.createTemplateCover(photo)).toBe('');
     expect(s.container.read(currentEventTemplateProvider)).toMatchObject({ isLoading: false, error: expect.any(String) });
     expect(await s.current.createTemplateCover(photo)).toMatch(/^[0-9a-f]{24}$/);
+  });
+});
+
+describe('the details form has changes', () => {
+  const named = new EventTemplate({ id: 't', name: 'Vigil', location: 'Hall', reminderTemplateIds: ['r1', 'r2'] });
+  const bare = new EventTemplate({ id: 'n' });
+  it.each<[string, EventTemplate, { name: string; location: string; reminderTemplateIds: string[] }, boolean]>([
+    ['the opened values', named, { name: 'Vigil', location: 'Hall', reminderTemplateIds: ['r1', 'r2'] }, false],
+    ['a changed location', named, { name: 'Vigil', location: 'Hal', reminderTemplateIds: ['r1', 'r2'] }, true],
+    ['the reminders in another order', named, { name: 'Vigil', location: 'Hall', reminderTemplateIds: ['r2', 'r1'] }, true],
+    ['an absent location against the empty text', bare, { name: '', location: '', reminderTemplateIds: [] }, true],
+  ])('%s', (_, opened, form, expected) => {
+    expect(templateHasChanges(opened, form)).toBe(expected);
   });
 });

@@ -60,6 +60,7 @@ import { mdNotesOnboardingManagerProvider } from '@/app/features/song/presentati
 import { shareSongsProvider } from '@/app/features/share_songs/application/share_songs_notifier';
 import { currentEventTemplateProvider, eventTemplatesProvider } from '@/app/features/event_template/application/event_templates_notifier';
 import { eventReminderProvider, reminderTemplateProvider } from '@/app/features/reminder/application/reminder_notifiers';
+import { eventItemTemplatesProvider } from '@/app/features/event_item_template/application/event_item_templates_notifier';
 import type { Family, ProviderBase, ProviderContainer } from '@/app/shared/state';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -144,6 +145,7 @@ export const perUserProviders: Invalidatable[] = [
   createdBlankSongsProvider,
   // One team's templates and the one under edit.
   eventTemplatesProvider,
+  eventItemTemplatesProvider,
   currentEventTemplateProvider,
   // Reminders and templates are the signed-in person's team's.
   reminderTemplateProvider,

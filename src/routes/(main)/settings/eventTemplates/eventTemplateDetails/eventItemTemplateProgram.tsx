@@ -1,3 +1,1 @@
-import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
-
-export default placeholderRoute('eventItemTemplateProgram');
+export { EventTemplateProgramRoute as default } from '@/app/features/event_item_template/presentation/event_template_program_route';
