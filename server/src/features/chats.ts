@@ -861,6 +861,21 @@ function testRoutes(app: Hono, ctx: ServerContext): void {
     return c.json({ success: true });
   });
 
+  // Votes of made-up people on one option, for long voter lists: {messageId, optionId, userIds}.
+  app.post('/_test/chats/poll-votes', async (c) => {
+    const b = await jsonObject(c);
+    const message = typeof b.messageId === 'string' ? messageById(ctx, b.messageId) : undefined;
+    const chat = message ? chatById(ctx, message.chat_id) : undefined;
+    if (!message || !chat) throw notFound('Message');
+    const optionId = typeof b.optionId === 'string' ? b.optionId : '';
+    if (!ctx.db.prepare('SELECT 1 FROM chat_poll_options WHERE id = ? AND poll_id = ?').get(optionId, message.id)) throw badRequest('"optionId" is no option of this poll');
+    const userIds = Array.isArray(b.userIds) && b.userIds.every((u) => typeof u === 'string') ? (b.userIds as string[]) : null;
+    if (!userIds) throw badRequest('"userIds" must be a list of texts');
+    transaction(ctx.db, () => userIds.forEach((u) => setVotes(ctx, message.id, u, [optionId])));
+    announcePoll(ctx, chat, message.id, (viewerId) => pollJson(ctx, message.id, viewerId));
+    return c.json(pollJson(ctx, message.id, ''));
+  });
+
   // Which chats a world's teams and events have.
   app.get('/_test/chats', (c) => {
     const teamId = c.req.query('teamId') ?? '';
