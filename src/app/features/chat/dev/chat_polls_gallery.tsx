@@ -38,7 +38,7 @@ export function ChatPollsGallery({ chatId }: { readonly chatId: string }) {
               messageId={m.id}
               poll={m.poll!}
               isSentByMe={mine}
-              timeRow={<Text style={[theme.fonts.labelSmall, { color: mine ? c.onPrimary : c.outline }]}>{`${m.sender.name ?? ''} · ${m.metadata.status}`}</Text>}
+              timeRow={<Text style={[theme.fonts.labelSmall, { color: mine ? c.onPrimary : c.outline }]}>{`${m.sender.name ?? ''}`}</Text>}
             />
           </View>
         );
