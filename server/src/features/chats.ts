@@ -188,6 +188,14 @@ function idParam(c: Context, name: string): string {
   return v;
 }
 
+// Poll texts are limited as people count characters, the way the poll form limits them.
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+function characterCount(text: string): number {
+  let n = 0;
+  for (const _ of graphemes.segment(text)) n++;
+  return n;
+}
+
 function clientId(v: unknown, what: string): string {
   if (typeof v !== 'string' || !ID.test(v)) throw badRequest(`${what} must be 24 lower-case hexadecimal digits`);
   return v;
@@ -748,14 +756,14 @@ function routes(api: Hono, ctx: ServerContext): void {
     const id = clientId(b.id, '"id"');
     const question = typeof b.question === 'string' ? b.question.trim() : '';
     if (question === '') throw badRequest('The poll needs a question');
-    if (question.length > MAX_QUESTION) throw badRequest(`The question is longer than ${MAX_QUESTION} characters`);
+    if (characterCount(question) > MAX_QUESTION) throw badRequest(`The question is longer than ${MAX_QUESTION} characters`);
     if (!Array.isArray(b.options)) throw badRequest('"options" must be an array');
     const options = b.options.map((o, i) => {
       if (typeof o !== 'object' || o === null) throw badRequest(`"options"[${i}] must be an object`);
       const { id: optionId, text } = o as Record<string, unknown>;
       const t = typeof text === 'string' ? text.trim() : '';
       if (t === '') throw badRequest(`"options"[${i}] needs a text`);
-      if (t.length > MAX_OPTION) throw badRequest(`An option is longer than ${MAX_OPTION} characters`);
+      if (characterCount(t) > MAX_OPTION) throw badRequest(`An option is longer than ${MAX_OPTION} characters`);
       return { id: clientId(optionId, `"options"[${i}].id`), text: t };
     });
     if (options.length < 2) throw badRequest('A poll needs at least two options');
@@ -859,6 +867,21 @@ function testRoutes(app: Hono, ctx: ServerContext): void {
     else if (typeof b.seconds === 'number' && Number.isInteger(b.seconds) && b.seconds > 0) byTeam.set(b.teamId, b.seconds);
     else throw badRequest('"seconds" must be a whole number above 0, or null');
     return c.json({ success: true });
+  });
+
+  // Votes of made-up people on one option, for long voter lists: {messageId, optionId, userIds}.
+  app.post('/_test/chats/poll-votes', async (c) => {
+    const b = await jsonObject(c);
+    const message = typeof b.messageId === 'string' ? messageById(ctx, b.messageId) : undefined;
+    const chat = message ? chatById(ctx, message.chat_id) : undefined;
+    if (!message || !chat) throw notFound('Message');
+    const optionId = typeof b.optionId === 'string' ? b.optionId : '';
+    if (!ctx.db.prepare('SELECT 1 FROM chat_poll_options WHERE id = ? AND poll_id = ?').get(optionId, message.id)) throw badRequest('"optionId" is no option of this poll');
+    const userIds = Array.isArray(b.userIds) && b.userIds.every((u) => typeof u === 'string') ? (b.userIds as string[]) : null;
+    if (!userIds) throw badRequest('"userIds" must be a list of texts');
+    transaction(ctx.db, () => userIds.forEach((u) => setVotes(ctx, message.id, u, [optionId])));
+    announcePoll(ctx, chat, message.id, (viewerId) => pollJson(ctx, message.id, viewerId));
+    return c.json(pollJson(ctx, message.id, ''));
   });
 
   // Which chats a world's teams and events have.

@@ -48,3 +48,10 @@ export function sanitizeForPdf(text: string | null | undefined): string {
   if (!text) return '';
   return text.replace(/\u266D/g, 'b').replace(/\u266F/g, '#').replace(PICTOGRAPHS, '');
 }
+
+/** The text cut to at most `max` characters as a person counts them (an emoji or accented letter is one). */
+export function limitCharacters(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const parts = graphemes(text);
+  return parts.length <= max ? text : parts.slice(0, max).join('');
+}

@@ -1,5 +1,5 @@
-import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, type GestureResponderEvent, PanResponder, type PanResponderGestureState, StyleSheet, View } from 'react-native';
+import React, { createContext, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, type GestureResponderEvent, type GestureResponderHandlers, PanResponder, type PanResponderGestureState, StyleSheet, View } from 'react-native';
 import { makeWayOffset, reorderTarget, reportedMove, type RowBox } from './reorder_target';
 
 export type SharedReorderableListProps<T> = {
@@ -16,6 +16,8 @@ export type SharedReorderableListProps<T> = {
   /** Told when a drag begins and ends, e.g. to hold the surrounding scroll still. */
   readonly onDragActiveChange?: (active: boolean) => void;
   readonly testID?: string;
+  /** Rows lift only from a `ReorderableDragHandle` inside them; a row without one stays put. */
+  readonly handleOnly?: boolean;
 };
 
 export const DRAG_START_DELAY_MS = 120;
@@ -30,7 +32,7 @@ type Drag = { readonly from: number; readonly target: number };
  * lifts a row after a short rest of the finger and lets the others make way; the order is the
  * owner's, told through `onReorder`. Built on responders, so it works with touch and mouse alike.
  */
-export function SharedReorderableList<T>({ items, keyOf, renderItem, onReorder, dragStartDelayMs = DRAG_START_DELAY_MS, spacing = 8, onDragActiveChange, testID }: SharedReorderableListProps<T>) {
+export function SharedReorderableList<T>({ items, keyOf, renderItem, onReorder, dragStartDelayMs = DRAG_START_DELAY_MS, spacing = 8, onDragActiveChange, testID, handleOnly = false }: SharedReorderableListProps<T>) {
   const boxes = useRef<Map<string, RowBox>>(new Map()).current;
   const offsets = useRef<Map<string, Animated.Value>>(new Map()).current;
   const dy = useRef(new Animated.Value(0)).current;
@@ -119,6 +121,7 @@ export function SharedReorderableList<T>({ items, keyOf, renderItem, onReorder, 
             index={index}
             spacing={spacing}
             delayMs={dragStartDelayMs}
+            handleOnly={handleOnly}
             onLayoutBox={(box) => boxes.set(key, box)}
             translateY={dragged ? dy : offsetOf(key)}
             lift={dragged ? lift : null}
@@ -138,6 +141,7 @@ type RowProps = {
   readonly index: number;
   readonly spacing: number;
   readonly delayMs: number;
+  readonly handleOnly: boolean;
   readonly onLayoutBox: (box: RowBox) => void;
   readonly translateY: Animated.Value;
   readonly lift: Animated.Value | null;
@@ -147,7 +151,7 @@ type RowProps = {
   readonly children: React.ReactNode;
 };
 
-function ReorderableRow({ index, spacing, delayMs, onLayoutBox, translateY, lift, onBegin, onMove, onEnd, children }: RowProps) {
+function ReorderableRow({ index, spacing, delayMs, handleOnly, onLayoutBox, translateY, lift, onBegin, onMove, onEnd, children }: RowProps) {
   const touch = useRef({ at: 0, movedEarly: false });
   const props = useRef({ index, delayMs, onBegin, onMove, onEnd });
   props.current = { index, delayMs, onBegin, onMove, onEnd };
@@ -195,15 +199,27 @@ function ReorderableRow({ index, spacing, delayMs, onLayoutBox, translateY, lift
 
   return (
     <Animated.View
-      {...pan.panHandlers}
+      {...(handleOnly ? {} : pan.panHandlers)}
       testID="reorderable-row"
       onLayout={(e) => onLayoutBox({ y: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height })}
       style={[styles.row, { marginBottom: spacing }, lifted]}
     >
-      {children}
+      {handleOnly ? <HandleContext.Provider value={pan.panHandlers}>{children}</HandleContext.Provider> : children}
     </Animated.View>
   );
 }
 
+const HandleContext = createContext<GestureResponderHandlers | null>(null);
+
+/** The part of a row of a `handleOnly` list that lifts it. */
+export function ReorderableDragHandle({ children, testID }: { readonly children: React.ReactNode; readonly testID?: string }) {
+  const handlers = useContext(HandleContext);
+  return (
+    <View {...(handlers ?? {})} testID={testID} style={styles.handle}>
+      {children}
+    </View>
+  );
+}
+
 // A mouse drag must not select text on the web.
-const styles = StyleSheet.create({ row: { position: 'relative', userSelect: 'none' } as object });
+const styles = StyleSheet.create({ row: { position: 'relative', userSelect: 'none' } as object, handle: { cursor: 'grab', touchAction: 'none' } as object });

@@ -1,5 +1,5 @@
 import { isNotNullOrEmpty, isNullOrEmpty } from '../list_utils';
-import { isNotNullEmptyOrWhitespace, isNullEmptyOrWhitespace, removeDiacritics, sanitizeForPdf } from '../string_utils';
+import { isNotNullEmptyOrWhitespace, isNullEmptyOrWhitespace, limitCharacters, removeDiacritics, sanitizeForPdf } from '../string_utils';
 
 describe('blank tests', () => {
   test.each([
@@ -70,5 +70,18 @@ describe('sanitizeForPdf', () => {
     ['Ünïcödé ok', 'Ünïcödé ok'],
   ])('%j -> %j', (input, expected) => {
     expect(sanitizeForPdf(input)).toBe(expected);
+  });
+});
+
+describe('limitCharacters', () => {
+  test.each([
+    ['abcdef', 4, 'abcd'],
+    ['abc', 4, 'abc'],
+    // Emoji and a letter with a combining accent count once, though they take several code units.
+    ['👍🏽👍🏽👍🏽', 2, '👍🏽👍🏽'],
+    ['e\u0301e\u0301e\u0301', 3, 'e\u0301e\u0301e\u0301'],
+    ['👨‍👩‍👧abc', 2, '👨‍👩‍👧a'],
+  ])('%p cut to %p', (text, max, expected) => {
+    expect(limitCharacters(text, max)).toBe(expected);
   });
 });
