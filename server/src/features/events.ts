@@ -456,9 +456,7 @@ function routes(api: Hono, ctx: ServerContext): void {
     const template = eventTemplateRow(ctx, c.req.param('templateId'));
     if (!template || template.team_id !== teamId) throw notFound('Event template');
     if (!canEdit(role)) throw forbidden('Only editors and leaders can create events');
-    // The template's people come along, not yet invited.
-    const event = transaction(ctx.db, () => {
-      const row = createEvent(ctx, teamId, {
+    // The template's people come along, not yet invited; so do its moments and reminders.
     const event = transaction(ctx.db, () => {
       const made = createEvent(ctx, teamId, {
         name: template.name,
@@ -470,8 +468,7 @@ function routes(api: Hono, ctx: ServerContext): void {
       const people = ctx.db
         .prepare("SELECT group_id, position_id, team_member_id FROM placements WHERE owner_kind = 'template' AND owner_id = ? ORDER BY rowid")
         .all(template.id) as Array<{ group_id: string; position_id: string; team_member_id: string }>;
-      for (const p of people) insertPlacement(ctx, row.id, { groupId: p.group_id, positionId: p.position_id, teamMemberId: p.team_member_id, status: 'UNINVINTED' });
-      return row;
+      for (const p of people) insertPlacement(ctx, made.id, { groupId: p.group_id, positionId: p.position_id, teamMemberId: p.team_member_id, status: 'UNINVINTED' });
       copyTemplateIntoEvent(ctx, template.id, made.id);
       return made;
     });

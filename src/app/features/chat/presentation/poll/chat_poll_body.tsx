@@ -206,13 +206,13 @@ function OptionVoters({ chatId, voterIds }: { readonly chatId: string; readonly 
         <ParticipantsOnTile
           photos={photos}
           names={first.map((id) => names[id] ?? id)}
-          diameter={18}
+          size={18}
           borderColor="transparent"
-          fillColor="#324B4B"
+          backgroundColor="#324B4B"
           textColor="#FFFFFF"
-          count={voterIds.length}
-          maxVisible={VOTER_AVATARS}
-          colorsFromNames
+          participantsCount={voterIds.length}
+          maxParticipants={VOTER_AVATARS}
+          useNameColors
         />
       )}
     </VoterPhotos>
