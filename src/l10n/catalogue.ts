@@ -28,6 +28,7 @@ import { eventItemsTexts } from './event_items';
 import { songListTexts } from './song_list';
 import { annotationsTexts } from './annotations';
 import { eventModalsTexts } from './event_modals';
+import { eventFormsTexts } from './event_forms';
 import { songPickersTexts } from './song_pickers';
 import { pdfImportTexts } from './pdf_import';
 import { eventsTabTexts } from './events_tab';
@@ -48,7 +49,7 @@ import { pluralCategory } from './plural_rules';
  * Every feature's texts. A feature adds its folder (en.ts, es.ts, pt.ts, index.ts) and one entry here;
  * keys must be unique across features.
  */
-export const FEATURE_TEXTS = [commonTexts, kitTexts, loginTexts, modalsTexts, formsTexts, aboutTexts, tilesTexts, shellTexts, settingsTexts, onboardingTexts, teamJoinTexts, onboardingVideoTexts, songTexts, teamMemberTexts, attachmentsTexts, groupsTexts, searchTexts, songSyncTexts, themeFilterTexts, notificationsTexts, scheduleTexts, songViewTexts, teamDetailsTexts, songListTexts, pdfImportTexts, eventItemsTexts, songActionsTexts, pdfExporterTexts, chatTexts, eventsTabTexts, songPickersTexts, eventModalsTexts, annotationsTexts, songDisplayTexts, shareSongsTexts, songEditorTexts, blockoutsTexts, eventDetailsTexts, pdfImportReviewTexts, remindersTexts, chatConversationTexts, eventCoverTexts] as const;
+export const FEATURE_TEXTS = [commonTexts, kitTexts, loginTexts, modalsTexts, formsTexts, aboutTexts, tilesTexts, shellTexts, settingsTexts, onboardingTexts, teamJoinTexts, onboardingVideoTexts, songTexts, teamMemberTexts, attachmentsTexts, groupsTexts, searchTexts, songSyncTexts, themeFilterTexts, notificationsTexts, scheduleTexts, songViewTexts, teamDetailsTexts, songListTexts, pdfImportTexts, eventItemsTexts, songActionsTexts, pdfExporterTexts, chatTexts, eventsTabTexts, songPickersTexts, eventModalsTexts, annotationsTexts, songDisplayTexts, shareSongsTexts, songEditorTexts, blockoutsTexts, eventDetailsTexts, pdfImportReviewTexts, remindersTexts, chatConversationTexts, eventCoverTexts, eventFormsTexts] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 type AllRaw = UnionToIntersection<(typeof FEATURE_TEXTS)[number]['en']>;
