@@ -39,22 +39,26 @@ export function EventSettingsScreen() {
   const latest = useRef(current);
   latest.current = current;
 
+  const [firstFrame, setFirstFrame] = useState(false);
   useEffect(() => {
     shown.current = true;
-    const frame = requestAnimationFrame(() => {
-      const open = container.read(eventProvider).event;
-      if (!open) return;
-      const values = { name: open.name ?? '', location: open.location ?? '', dateTime: open.dateTime };
-      setName(values.name);
-      setLocation(values.location);
-      setDateTime(values.dateTime);
-      setSaved(values);
-    });
+    const frame = requestAnimationFrame(() => setFirstFrame(true));
     return () => {
       shown.current = false;
       cancelAnimationFrame(frame);
     };
-  }, [container]);
+  }, []);
+
+  // Filled once, after the first frame; an event still loading then (the details screen reloads
+  // it as it opens) fills the form as soon as it arrives.
+  useEffect(() => {
+    if (!firstFrame || saved != null || !event) return;
+    const values = { name: event.name ?? '', location: event.location ?? '', dateTime: event.dateTime };
+    setName(values.name);
+    setLocation(values.location);
+    setDateTime(values.dateTime);
+    setSaved(values);
+  }, [firstFrame, saved, event]);
 
   // The lock can start while the screen is open; a minute's precision is enough for a 12-hour rule.
   useEffect(() => {
