@@ -135,7 +135,7 @@ export function AddEventDetailsScreen() {
     });
 
   const saveButton = (
-    <ContinueButton testID="add-event-save" text={l10n.eventFormSave} isEnabled isLoading={false} isCompact={large} showShadow={!large} onPressed={save} />
+    <ContinueButton testID="add-event-save" text={l10n.eventFormSave} isEnabled isLoading={false} isCompact={large} showShadow={!large} onPressed={save} style={large ? styles.barButtonFill : null} />
   );
   const locked = dateTime == null;
   const visibleRehearsals = rehearsals.filter((r) => r.id == null || !hidden.has(r.id));
@@ -205,7 +205,8 @@ export function AddEventDetailsScreen() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 16 },
-  barButton: { width: 200, maxHeight: 40, marginRight: 12 },
+  barButton: { width: 200, marginRight: 12 },
+  barButtonFill: { alignSelf: 'stretch', height: 40, minHeight: 40, paddingVertical: 0 },
   dimmed: { opacity: 0.5 },
   rehearsals: { gap: 8 },
   gap12: { height: 12 },
