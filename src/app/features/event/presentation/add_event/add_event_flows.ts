@@ -1,3 +1,4 @@
+import { saveMindingBlockouts } from '@/app/features/blockouts/presentation/save_minding_blockouts';
 import { logger } from '@/logger';
 import type { EventDateTime } from '../../domain/event_date_time';
 
@@ -37,17 +38,20 @@ export async function createDraftEvent(steps: CreateDraftSteps): Promise<CreateD
     logger.i('Form is not valid');
     return 'invalid';
   }
+  // The resend's answer is not looked at: once the user continued, the draft counts as saved.
+  let continued = false;
   try {
-    const saved = await steps.save({ checkBlockouts: true });
-    if (!saved) {
-      if (!steps.isShown()) return 'cancelled';
-      if ((await steps.confirmBlockout()) !== true) {
-        logger.i('User cancelled blockout warning modal');
-        return 'cancelled';
-      }
-      steps.setFieldsOnController();
-      await steps.save({ checkBlockouts: false });
-    }
+    const saved = await saveMindingBlockouts(
+      (options) => {
+        if (!options.checkBlockouts) {
+          continued = true;
+          steps.setFieldsOnController();
+        }
+        return steps.save(options);
+      },
+      { isShown: steps.isShown, confirm: steps.confirmBlockout },
+    );
+    if (!saved && !continued) return 'cancelled';
   } catch {
     // The state holder has logged it and lowered its loading flag; the user can save again.
     return 'failed';

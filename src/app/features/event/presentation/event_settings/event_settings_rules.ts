@@ -1,3 +1,4 @@
+import { saveMindingBlockouts } from '@/app/features/blockouts/presentation/save_minding_blockouts';
 import { logger } from '@/logger';
 import type { EventDateTime } from '../../domain/event_date_time';
 import { CreateUpdateEventModel } from '../../domain/models/create_update_event_model';
@@ -48,16 +49,19 @@ export type UpdateSettingsSteps = {
 export async function updateEventSettings(request: CreateUpdateEventModel, steps: UpdateSettingsSteps): Promise<boolean> {
   logger.i('Updating event');
   steps.setLoading(true);
+  // The resend's answer is not looked at: once the user continued, the form counts as saved.
+  let continued = false;
   try {
-    const saved = await steps.update(request, { checkBlockouts: true });
-    if (!saved) {
-      if (!steps.isShown()) return false;
-      if ((await steps.confirmBlockout()) !== true) {
-        logger.i('User cancelled blockout warning modal');
-        if (steps.isShown()) steps.setLoading(false);
-        return false;
-      }
-      await steps.update(request, { checkBlockouts: false });
+    const saved = await saveMindingBlockouts(
+      (options) => {
+        continued = !options.checkBlockouts;
+        return steps.update(request, options);
+      },
+      { isShown: steps.isShown, confirm: steps.confirmBlockout },
+    );
+    if (!saved && !continued) {
+      if (steps.isShown()) steps.setLoading(false);
+      return false;
     }
   } catch {
     // Logged by the state holder; the changes stay in the form for another try.
