@@ -272,9 +272,10 @@ test('the event actions: delete asks first, cancelling keeps the event, confirmi
   const draftId = await eventNamed(url, world, 'ana', 'Easter Service');
   await signInAs(page, world.person('ana'));
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
-  await page.goto(`/dev/event-fields?event=${draftId}`);
-  await expect(page.getByTestId('gallery-open-event')).toHaveText('open: Easter Service', { timeout: 20_000 });
-  const section = page.getByTestId('event-actions-section');
+  await openEvent(page, draftId);
+  await expect(screen(page).getByTestId('event-tile-enhanced')).toContainText('Easter Service');
+  await screen(page).getByTestId('settings-app-bar-button').click();
+  const section = page.getByTestId('event-settings-screen').last().getByTestId('event-actions-section');
   await section.scrollIntoViewIfNeeded();
   await shot(page, testInfo, 'event-actions-section');
 
@@ -284,9 +285,9 @@ test('the event actions: delete asks first, cancelling keeps the event, confirmi
   await expect(page.getByTestId('duplicate-event-modal')).toHaveCount(0);
 
   await section.getByTestId('event-action-delete').click();
-  await expect(page.getByText('Are you sure you want to delete this event?')).toBeVisible();
+  await expect(page.getByText('Tem certeza de que deseja excluir este evento?')).toBeVisible();
   await page.getByTestId('adaptive-dialog-cancel').click();
-  await expect(page.getByText('Are you sure you want to delete this event?')).toHaveCount(0);
+  await expect(page.getByText('Tem certeza de que deseja excluir este evento?')).toHaveCount(0);
   await api(url, world, 'ana', 'GET', `/events/${draftId}`);
 
   await section.getByTestId('event-action-delete').click();

@@ -30,6 +30,7 @@ import { eventProgramTexts } from './event_program';
 import { songListTexts } from './song_list';
 import { annotationsTexts } from './annotations';
 import { eventModalsTexts } from './event_modals';
+import { eventFormsTexts } from './event_forms';
 import { songPickersTexts } from './song_pickers';
 import { pdfImportTexts } from './pdf_import';
 import { eventsTabTexts } from './events_tab';
@@ -55,7 +56,7 @@ import { pluralCategory } from './plural_rules';
  * Every feature's texts. A feature adds its folder (en.ts, es.ts, pt.ts, index.ts) and one entry here;
  * keys must be unique across features.
  */
-export const FEATURE_TEXTS = [commonTexts, kitTexts, loginTexts, modalsTexts, formsTexts, aboutTexts, tilesTexts, shellTexts, settingsTexts, onboardingTexts, teamJoinTexts, onboardingVideoTexts, songTexts, teamMemberTexts, attachmentsTexts, groupsTexts, searchTexts, songSyncTexts, themeFilterTexts, notificationsTexts, scheduleTexts, songViewTexts, teamDetailsTexts, songListTexts, pdfImportTexts, eventItemsTexts, eventProgramTexts, songActionsTexts, pdfExporterTexts, chatTexts, eventsTabTexts, songPickersTexts, eventModalsTexts, annotationsTexts, songDisplayTexts, shareSongsTexts, songEditorTexts, blockoutsTexts, eventDetailsTexts, pdfImportReviewTexts, songStructureTexts, remindersTexts, chatConversationTexts, eventCoverTexts, upcomingEventsTexts, eventInvitationsTexts, eventTemplatesTexts, chatPollsTexts, songPickerTexts] as const;
+export const FEATURE_TEXTS = [commonTexts, kitTexts, loginTexts, modalsTexts, formsTexts, aboutTexts, tilesTexts, shellTexts, settingsTexts, onboardingTexts, teamJoinTexts, onboardingVideoTexts, songTexts, teamMemberTexts, attachmentsTexts, groupsTexts, searchTexts, songSyncTexts, themeFilterTexts, notificationsTexts, scheduleTexts, songViewTexts, teamDetailsTexts, songListTexts, pdfImportTexts, eventItemsTexts, eventProgramTexts, songActionsTexts, pdfExporterTexts, chatTexts, eventsTabTexts, songPickersTexts, eventModalsTexts, annotationsTexts, songDisplayTexts, shareSongsTexts, songEditorTexts, blockoutsTexts, eventDetailsTexts, pdfImportReviewTexts, songStructureTexts, remindersTexts, chatConversationTexts, eventCoverTexts, eventFormsTexts, upcomingEventsTexts, eventInvitationsTexts, eventTemplatesTexts, chatPollsTexts, songPickerTexts] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 type AllRaw = UnionToIntersection<(typeof FEATURE_TEXTS)[number]['en']>;

@@ -7,6 +7,7 @@ import { useL10n, type AppLocalizations } from '@/l10n';
 import { StarRatingDialog } from '@/app/features/app_review/presentation/star_rating_dialog';
 import { audioControllerProvider } from '@/app/features/audio_player/application/audio_player_notifier';
 import { TunveraAudioPlayer } from '@/app/features/audio_player/presentation/tunvera_audio_player';
+import { addEventDraftProvider } from '@/app/features/event/application/add_event_draft';
 import { eventProvider } from '@/app/features/event/application/event_notifier';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { quickActionsCoordinatorProvider } from '@/app/features/quick_actions/quick_actions_coordinator';
@@ -52,8 +53,11 @@ function useBadgeVisibility(): (badge: NavigationTabBadge) => boolean {
 /** The tap on a tab of the bar or the rail: scroll-to-top, the guard of a draft event, then the switch. */
 async function onChangedScreen(container: ProviderContainer, props: BottomTabBarProps, index: number, pathname: string, isMounted: () => boolean, t: AppLocalizations): Promise<void> {
   const { state, emitter, navigateToTab } = props;
-  // Without an open draft (its creation failed) there is nothing to delete, and the tab must still open.
-  const discardDraft = () => (container.read(eventProvider).event ? container.read(eventProvider.notifier).deleteEvent() : Promise.resolve());
+  // Only the draft the add-event screen was opened for; without one (its creation failed) the tab still opens.
+  const discardDraft = () => {
+    const draftId = container.read(addEventDraftProvider);
+    return draftId ? container.read(eventProvider.notifier).discardDraft(draftId) : Promise.resolve();
+  };
   const rule = getNavigationInfo(pathname, discardDraft);
   const applies = rule !== null && rule.tabIndexes.has(index);
   if (index === state.index) {

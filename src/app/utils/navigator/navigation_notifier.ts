@@ -105,6 +105,13 @@ export class AppRouter {
     this.navigate(locationOf(name, options), 'push', options.extra);
   }
 
+  /** Shows the route in place of the current page, which leaves the history. */
+  replaceNamed(name: RouteName, options: NavigateOptions = {}): void {
+    const { location } = this.resolve(locationOf(name, options));
+    this.extra = options.extra === undefined ? null : { location, value: options.extra };
+    this.driver.go(location, { replace: true });
+  }
+
   /** Redirects a location the platform showed by itself (typed address, back button) when it is not allowed. */
   follow(location: string): string {
     const { location: target } = this.resolve(location);

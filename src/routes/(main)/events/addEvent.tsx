@@ -1,3 +1,6 @@
-import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
+import React from 'react';
+import { AddEventDetailsScreen } from '@/app/features/event/presentation/add_event/add_event_details_screen';
 
-export default placeholderRoute('addEvent');
+export default function AddEventRoute() {
+  return <AddEventDetailsScreen />;
+}

@@ -223,6 +223,19 @@ export class EventNotifier extends Notifier<EventState> {
     }
   }
 
+  /**
+   * Deletes the open event only while it is still the unpublished draft `eventId`: leaving the
+   * add-event screen must never delete another event that was opened meanwhile.
+   */
+  async discardDraft(eventId: string): Promise<void> {
+    const event = this.state.event;
+    if (!event || event.id !== eventId || event.eventStatus === 'published') {
+      logger.i(`Draft ${eventId} is no longer the open draft; nothing deleted`);
+      return;
+    }
+    await this.deleteEvent();
+  }
+
   async deleteEventAndGetAll(): Promise<void> {
     try {
       await this.deleteEvent();

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { useIsLargeScreen } from '../../ui/context_extensions';
 import { cssAlpha } from '../css_alpha';
@@ -21,6 +21,8 @@ export type ContinueButtonProps = {
   readonly borderColor?: string;
   readonly icon?: IconName;
   readonly testID?: string;
+  /** Laid over the button's own style, for a place with a size of its own (an app bar). */
+  readonly style?: StyleProp<ViewStyle>;
 };
 
 /** Whether the button takes taps: enabled, not loading, with an action. */
@@ -43,6 +45,7 @@ export function ContinueButton({
   borderColor = 'transparent',
   icon,
   testID = 'continue-button',
+  style,
 }: ContinueButtonProps) {
   const theme = useAppTheme();
   const large = useIsLargeScreen();
@@ -67,6 +70,7 @@ export function ContinueButton({
         { backgroundColor: isEnabled ? (color ?? c.primary) : (disabledColor ?? c.outlineVariant), borderColor },
         shadow,
         pressed && pressable ? { opacity: 0.92 } : null,
+        style,
       ]}
     >
       {isLoading ? (

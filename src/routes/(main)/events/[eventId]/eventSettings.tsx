@@ -1,3 +1,6 @@
-import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
+import React from 'react';
+import { EventSettingsScreen } from '@/app/features/event/presentation/event_settings/event_settings_screen';
 
-export default placeholderRoute('eventSettings');
+export default function EventSettingsRoute() {
+  return <EventSettingsScreen />;
+}

@@ -274,6 +274,26 @@ describe('the open event', () => {
     expect(logs.lines()).toContain(`i:Event ${'0'.repeat(24)} not found`);
   });
 
+  it('discarding a draft deletes only that draft, while it is open and unpublished', async () => {
+    const s = await session();
+    const draft = await newEvent(s, { name: 'Draft', dateTime: inHours(30) });
+    const other = await newEvent(s, { name: 'Other', dateTime: inHours(40) });
+    const live = await newEvent(s, { name: 'Live', dateTime: inHours(50), eventStatus: 'published' });
+    const deletes = () => s.sent.filter((r) => r.method === 'DELETE').map((r) => r.path);
+    // Another event opened meanwhile, and a published one of the same id, are kept.
+    await s.event.getEventById(other);
+    await s.event.discardDraft(draft);
+    await s.event.getEventById(live);
+    await s.event.discardDraft(live);
+    expect(deletes()).toEqual([]);
+    await s.event.getEventById(draft);
+    await s.event.discardDraft(draft);
+    expect(deletes()).toEqual([`events/${draft}`]);
+    const left = await s.api<{ events: Array<{ id: string }> }>('POST', 'events/filter', { offset: 0, limit: 50, eventSearchType: 'all' });
+    expect(left.events.map((e) => e.id)).toEqual(expect.arrayContaining([other, live]));
+    expect(left.events.map((e) => e.id)).not.toContain(draft);
+  });
+
   it('a rehearsal change the server refuses leaves the list as it was', async () => {
     const s = await session();
     const id = await newEvent(s, { name: 'With rehearsals', dateTime: inHours(24 * 5) });

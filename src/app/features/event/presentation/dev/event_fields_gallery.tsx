@@ -16,7 +16,6 @@ import { RehearsalModel } from '../../domain/models/rehearsal/rehearsal_model';
 import { CreateRehearsalModal } from '../modals/create_rehearsal_modal';
 import { DuplicateEventModal } from '../modals/duplicate_event_modal';
 import { DateTimeTextFieldWidget } from '../widgets/date_time_field/date_time_text_field_widget';
-import { EventActionsSection } from '../widgets/event_actions_section';
 
 /** Tomorrow at the given local time. */
 function tomorrowAt(hour: number, minute: number): EventDateTime {
@@ -101,10 +100,6 @@ export function EventFieldsGallery({ eventId }: { readonly eventId?: string }) {
         {button('gallery-rehearsal-edit', 'Edit rehearsal', () => CreateRehearsalModal.show(handOver, { rehearsal: sample }))}
       </View>
       {note('gallery-rehearsal-result', handedOver)}
-
-      {heading('Event actions')}
-      {/* Until the event settings screen carries the section. */}
-      <EventActionsSection />
     </ScrollView>
   );
 }
