@@ -9,6 +9,7 @@ import { requiredTextCheck } from '@/app/shared/forms/custom_text_field';
 import { Form, FormTextField, useFormController } from '@/app/shared/forms/form';
 import { ContinueButton } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';
+import { DeclineEventInvitationModal } from '@/app/features/notifications/presentation/decline_event_invitation_modal';
 import { TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
 import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
@@ -86,7 +87,7 @@ export function EventSettingsScreen() {
 
   return (
     <View testID="event-settings-screen" style={[styles.flex, { backgroundColor: c.surface }, padding]}>
-      <TunveraAppBar title={l10n.eventSettingsTitle} showBackButton />
+      <TunveraAppBar title={l10n.eventSettingsTitle} showBackButton trailing={event ? <DeclineEventInvitationModal eventId={event.id} /> : undefined} />
       {event ? (
         <Form form={form}>
           <ScrollView testID="event-settings-list" style={styles.flex} contentContainerStyle={styles.list} keyboardDismissMode="on-drag">
