@@ -29,38 +29,3 @@ export class EditorFocusNode {
     this.listeners.clear();
   }
 }
-
-/** The text of one section field; its value can be set by the owner as well as typed. */
-export class SectionTextController {
-  private current: string;
-  private disposed = false;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(text = '') {
-    this.current = text;
-  }
-
-  get text(): string {
-    return this.current;
-  }
-
-  set text(next: string) {
-    if (this.disposed || next === this.current) return;
-    this.current = next;
-    for (const l of [...this.listeners]) l();
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-  }
-}
