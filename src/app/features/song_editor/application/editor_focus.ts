@@ -3,6 +3,7 @@ export class EditorFocusNode {
   private focused = false;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
+  private requester: (() => void) | null = null;
 
   get hasFocus(): boolean {
     return this.focused;
@@ -19,6 +20,18 @@ export class EditorFocusNode {
     for (const l of [...this.listeners]) l();
   }
 
+  /** The mounted field registers how to take the keyboard focus; the last one wins. */
+  attachRequester(requester: () => void): () => void {
+    this.requester = requester;
+    return () => {
+      if (this.requester === requester) this.requester = null;
+    };
+  }
+
+  requestFocus(): void {
+    if (!this.disposed) this.requester?.();
+  }
+
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
@@ -26,6 +39,7 @@ export class EditorFocusNode {
 
   dispose(): void {
     this.disposed = true;
+    this.requester = null;
     this.listeners.clear();
   }
 }
