@@ -102,6 +102,15 @@ test('sections are added, written with bracket chords and the chord bar, renamed
   await expect(page.getByTestId('content-editor-preview-modal')).toHaveCount(0);
   await shot(page, testInfo, 'content-cards');
 
+  // The song has no artist yet, which the save asks for.
+  await e.getByTestId('song-editor-tab-0').click();
+  await e.getByTestId('details-artist').click();
+  const artists = page.getByTestId('artist-modal');
+  const artist = artists.locator('[data-testid^="artist-row-"]').first();
+  await expect(artist).toBeVisible({ timeout: 10_000 });
+  await artist.click();
+  await expect(artists).toHaveCount(0);
+
   const patch = page.waitForRequest((r) => r.method() === 'PATCH' && new URL(r.url()).pathname.endsWith(`/api/songs/${id}`));
   await e.getByTestId('song-editor-save').click();
   const body = (await patch).postDataJSON() as { rawSections: Array<{ content: string; sectionType: { label: string; number: number } }>; structureItems: Array<{ sectionType: { label: string; number: number } }> };
