@@ -93,6 +93,8 @@ export function ContentEditor({ songId }: { readonly songId: string }) {
   const labels = StructureItemDisplayLabels.fromTypes(sections.map((s) => s.rawSection.sectionType));
   const barShown = !large && withFocus !== null;
   const barHeight = barShown ? 48 : 0;
+  // On large screens the button stands clear of the floating chord toolbar once that shows.
+  const toolbarLift = large && focusedSection !== null ? 72 : 0;
   return (
     <View testID={`content-editor-${songId}`} style={styles.fill}>
       <ScrollView style={styles.body} alwaysBounceVertical keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: 16 }}>
@@ -129,9 +131,9 @@ export function ContentEditor({ songId }: { readonly songId: string }) {
         accessibilityRole="button"
         accessibilityLabel={l10n.contentPreview}
         onPress={() => void openPreview()}
-        style={[styles.previewButton, { bottom: keyboard + barHeight + 16 + insets.bottom, backgroundColor: theme.colors.primaryContainer }]}
+        style={[styles.previewButton, { bottom: keyboard + barHeight + toolbarLift + 16 + insets.bottom, backgroundColor: theme.colors.primary }]}
       >
-        <MaterialCommunityIcons name="eye-outline" size={24} color={theme.colors.onPrimaryContainer} />
+        <MaterialCommunityIcons name="eye-outline" size={24} color={theme.colors.onPrimary} />
       </Pressable>
     </View>
   );

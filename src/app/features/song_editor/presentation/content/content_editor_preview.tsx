@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { AdaptiveModal, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';
+import { cssAlpha } from '@/app/shared/modals/css_alpha';
 import { WidgetUtils } from '@/app/shared/ui';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import type { ChartTextStyle } from '@/app/features/song/application/measure/text_measurer';
@@ -42,7 +43,7 @@ export function ContentEditorPreview({ songId }: { readonly songId: string }) {
     <View testID="content-editor-preview" onLayout={(e: LayoutChangeEvent) => setWidth(Math.max(0, Math.round(e.nativeEvent.layout.width) - TEXT_INSET))} style={local.list}>
       {preview.map((section, i) => (
         <View key={i} testID={`preview-section-${i}`} style={[local.slot, i === 0 && local.first, i === preview.length - 1 && local.last]}>
-          <View style={[local.card, { backgroundColor: theme.colors.surfaceVariant }]}>
+          <View style={[local.card, { backgroundColor: cssAlpha(theme.colors.onSurfaceVariant, 40) }]}>
             <SongSectionContent section={section} lyricsStyle={styles.lyrics} chordStyle={styles.chords} showChords />
           </View>
           <View style={local.header} pointerEvents="none">
