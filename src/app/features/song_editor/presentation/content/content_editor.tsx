@@ -159,8 +159,15 @@ type CardProps = {
   readonly onContentChanged: (text: string) => void;
 };
 
-/** One section: its badge pill over the corner, its menu, and its chart text. */
-function SongContentView({ index, badgeColor, badgeText, titleText, section, onRemove, onChangeType, onContentChanged }: CardProps) {
+/**
+ * One section: its badge pill over the corner, its menu, and its chart text. A keystroke replaces the
+ * section list, so a card renders again only when what it shows changed; its actions act by index.
+ */
+const SongContentView = React.memo(SongContentViewBody, (a, b) =>
+  a.index === b.index && a.badgeColor === b.badgeColor && a.badgeText === b.badgeText && a.titleText === b.titleText && a.section.controller === b.section.controller && a.section.focusNode === b.section.focusNode,
+);
+
+function SongContentViewBody({ index, badgeColor, badgeText, titleText, section, onRemove, onChangeType, onContentChanged }: CardProps) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const onColor = '#1b1b1f';
