@@ -185,7 +185,7 @@ test('an empty song\'s "add sections" link lands on Content with the picker open
   const id = await songId(baseURL!, world, 'ben', 'A Song Still Being Written');
   await signInAs(page, world.person('ben'));
   await openStructure(page, id, 'A Song Still Being Written');
-  const hint = editor(page).getByTestId('empty-sections-hint');
+  const hint = editor(page).getByTestId('empty-sections-hint').filter({ visible: true });
   await expect(hint).toHaveText('No sections added, add sections');
   await shot(page, testInfo, 'structure-empty-song');
   await hint.getByTestId('empty-sections-add').click();

@@ -25,4 +25,10 @@ export const songEditorEn = {
   songEditorChooseArtist: 'Choose Artist',
   songEditorThemes: 'Themes',
   songEditorChooseThemes: 'Choose Themes',
+  contentChangeSection: 'Change Section',
+  contentRemove: 'Remove',
+  contentAddNewSections: 'Add New Sections',
+  contentHintPrefix: 'eg. ',
+  contentHintLyric: '[Dm]Morning light is rising, [Bb]sing along...',
+  contentPreview: 'Preview',
 };

@@ -27,4 +27,10 @@ export const songEditorEs: Translation<typeof songEditorEn> = {
   songEditorChooseArtist: 'Elegir artista',
   songEditorThemes: 'Temas',
   songEditorChooseThemes: 'Elegir temas',
+  contentChangeSection: 'Cambiar Sección',
+  contentRemove: 'Eliminar',
+  contentAddNewSections: 'Añadir nuevas secciones',
+  contentHintPrefix: 'p. ej. ',
+  contentHintLyric: '[Dm]Morning light is rising, [Bb]sing along...',
+  contentPreview: 'Vista Previa',
 };

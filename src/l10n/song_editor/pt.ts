@@ -27,4 +27,10 @@ export const songEditorPt: Translation<typeof songEditorEn> = {
   songEditorChooseArtist: 'Escolher Artista',
   songEditorThemes: 'Temas',
   songEditorChooseThemes: 'Escolher Temas',
+  contentChangeSection: 'Alterar Seção',
+  contentRemove: 'Remover',
+  contentAddNewSections: 'Adicionar Novas Seções',
+  contentHintPrefix: 'ex. ',
+  contentHintLyric: '[Dm]A luz da manhã já vem, [Bb]vamos cantar...',
+  contentPreview: 'Pré-visualização',
 };

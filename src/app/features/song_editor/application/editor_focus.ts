@@ -3,6 +3,7 @@ export class EditorFocusNode {
   private focused = false;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
+  private requester: (() => void) | null = null;
 
   get hasFocus(): boolean {
     return this.focused;
@@ -19,39 +20,16 @@ export class EditorFocusNode {
     for (const l of [...this.listeners]) l();
   }
 
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+  /** The mounted field registers how to take the keyboard focus; the last one wins. */
+  attachRequester(requester: () => void): () => void {
+    this.requester = requester;
+    return () => {
+      if (this.requester === requester) this.requester = null;
+    };
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-  }
-}
-
-/** The text of one section field; its value can be set by the owner as well as typed. */
-export class SectionTextController {
-  private current: string;
-  private disposed = false;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(text = '') {
-    this.current = text;
-  }
-
-  get text(): string {
-    return this.current;
-  }
-
-  set text(next: string) {
-    if (this.disposed || next === this.current) return;
-    this.current = next;
-    for (const l of [...this.listeners]) l();
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
+  requestFocus(): void {
+    if (!this.disposed) this.requester?.();
   }
 
   addListener(listener: () => void): () => void {
@@ -61,6 +39,7 @@ export class SectionTextController {
 
   dispose(): void {
     this.disposed = true;
+    this.requester = null;
     this.listeners.clear();
   }
 }

@@ -6,7 +6,8 @@ import type { SongModel } from '@/app/features/song/domain/song_model';
 import { songProvider } from '@/app/features/song/application/song_notifier';
 import type { SectionType } from '@/app/features/song/structure_item/domain/section_type';
 import type { StructureItem } from '@/app/features/song/structure_item/domain/structure_item';
-import { EditorFocusNode, SectionTextController } from './editor_focus';
+import { CustomTextEditingController } from './content/custom_text_editing_controller';
+import { EditorFocusNode } from './editor_focus';
 import { songPreferencesControllerProvider } from './structure_list_controller';
 
 export interface DetailsDraftProps {
@@ -102,7 +103,7 @@ export class SectionData {
   constructor(
     readonly rawSection: RawSection,
     readonly focusNode: EditorFocusNode,
-    readonly controller: SectionTextController,
+    readonly controller: CustomTextEditingController,
   ) {
     Object.freeze(this);
   }
@@ -172,7 +173,7 @@ export class SongEditorNotifier extends Notifier<readonly SectionData[]> {
   }
 
   private make(raw: RawSection): SectionData {
-    return new SectionData(raw, new EditorFocusNode(), new SectionTextController(raw.content ?? ''));
+    return new SectionData(raw, new EditorFocusNode(), new CustomTextEditingController(raw.content ?? ''));
   }
 
   loadSectionsFromSong(song: SongModel): void {

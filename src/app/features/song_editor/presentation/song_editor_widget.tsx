@@ -13,7 +13,7 @@ import { localizedSaveError, saveErrorToShow, songEditorSaveControllerProvider }
 import { detailsDraftProvider, songEditorHasUnsavedChangesProvider, songEditorProvider } from '../application/song_editor_state';
 import { songPreferencesControllerProvider } from '../application/structure_list_controller';
 import { DetailsEditor } from './details_editor';
-import { ContentEditorSlot } from './editor_tab_slots';
+import { ContentEditor } from './content/content_editor';
 import { pickAndAddSongEditorSections } from './pickers/pick_and_add_song_editor_sections';
 import { StructureEditor } from './structure/structure_editor';
 import { SongEditorTabController } from './song_editor_tab_bar';
@@ -122,7 +122,7 @@ export function SongEditorWidget({ songId, initialTab, fromCreate, topPadding, l
           <DetailsEditor songId={songId} />
         </View>
         <View key={`content_${songId}`} style={[styles.tab, tabIndex !== 1 && styles.hidden]}>
-          <ContentEditorSlot songId={songId} />
+          <ContentEditor songId={songId} />
         </View>
         <View key={`structure_${songId}`} style={[styles.tab, tabIndex !== 2 && styles.hidden]}>
           <StructureEditor songId={songId} onAddSections={switchToContentAndPickSections} />

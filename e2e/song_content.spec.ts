@@ -1,0 +1,123 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { expect, keepScreenshot, pathOf, signInAs, test } from './support';
+import { songId } from './song_pages';
+
+const editor = (page: Page) => page.getByTestId('song-editor-screen').filter({ visible: true });
+const field = (page: Page, i: number) => editor(page).getByTestId(`content-field-${i}`);
+
+async function shot(page: Page, testInfo: TestInfo, name: string) {
+  await page.waitForTimeout(400);
+  await keepScreenshot(page, testInfo, name);
+}
+
+const caret = (l: Locator) => l.evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd]);
+
+/** As a user gets there: the song view, its preferences' "Edit Song", then the Content tab. */
+async function openContent(page: Page, id: string, title: string) {
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
+  await page.evaluate((songId) => (globalThis as any).__tunveraPlatform.navigation.go(`/songs/song?songId=${songId}`), id);
+  const view = page.getByTestId('song-detail-screen').filter({ visible: true });
+  await expect(view).toBeVisible({ timeout: 20_000 });
+  await view.getByTestId('settings-app-bar-button').click();
+  await page.getByTestId('song-preferences-modal').getByTestId('song-preferences-edit-song').click();
+  await expect(editor(page).getByTestId('details-title')).toHaveValue(title, { timeout: 20_000 });
+  await editor(page).getByTestId('song-editor-tab-1').click();
+}
+
+test('sections are added, written with bracket chords and the chord bar, renamed, previewed and saved', async ({ page, world, baseURL }, testInfo) => {
+  const large = testInfo.project.name === 'large';
+  const id = await songId(baseURL!, world, 'ben', 'A Song Still Being Written');
+  await signInAs(page, world.person('ben'));
+  await openContent(page, id, 'A Song Still Being Written');
+  const e = editor(page);
+  const content = e.getByTestId(`content-editor-${id}`);
+  await expect(content.getByTestId('empty-sections-hint')).toBeVisible();
+  await expect(e.getByTestId('content-preview-button')).toHaveCount(0);
+
+  await content.getByTestId('empty-sections-add').click();
+  const picker = page.getByTestId('add-new-sections-modal');
+  await picker.getByTestId('structure-picker-tile-verse-1').click();
+  await picker.getByTestId('structure-picker-tile-chorus-1').click();
+  await picker.getByTestId('add-new-sections-add').click();
+  await expect(picker).toHaveCount(0);
+  await expect(e.getByTestId('content-card-title-0')).toHaveText('Verse');
+  await expect(e.getByTestId('content-card-title-1')).toHaveText('Chorus');
+  await expect(e.getByTestId('chord-toolbar')).toHaveCount(0);
+
+  // "[" closes itself with the caret inside; the chord's bracket takes the chord with it.
+  const verse = field(page, 0);
+  await verse.click();
+  await page.keyboard.type('[');
+  await expect(verse).toHaveValue('[]');
+  expect(await caret(verse)).toEqual([1, 1]);
+  await page.keyboard.type('G');
+  await page.keyboard.press('End');
+  await page.keyboard.type('Amazing grace');
+  await expect(verse).toHaveValue('[G]Amazing grace');
+  await page.keyboard.press('Home');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Backspace');
+  await expect(verse).toHaveValue('Amazing grace');
+  await page.keyboard.type('[G');
+  await expect(verse).toHaveValue('[G]Amazing grace');
+
+  // A chord from the bar replaces the selected word; the caret lands after "]".
+  await verse.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(11, 16));
+  const bar = large ? e.getByTestId('chord-toolbar') : e.getByTestId('keyboard-chord-row');
+  await expect(bar).toBeVisible();
+  const first = bar.locator(large ? '[data-testid^="chord-toolbar-"]' : '[data-testid^="keyboard-chord-"]').first();
+  const chord = (await first.textContent())!;
+  await shot(page, testInfo, 'content-chord-bar');
+  await first.click();
+  await expect(verse).toHaveValue(`[G]Amazing [${chord}]`);
+  expect(await caret(verse)).toEqual([13 + chord.length, 13 + chord.length]);
+  await expect(verse).toBeFocused();
+  await page.keyboard.type('grace');
+  await expect(verse).toHaveValue(`[G]Amazing [${chord}]grace`);
+
+  // The Chorus becomes Verse 2 through its pill: its structure entry follows and both verses show their numbers.
+  await e.getByTestId('content-card-pill-1').click();
+  const rename = page.getByTestId('change-section-name-modal');
+  await rename.getByTestId('structure-picker-tile-verse-2').click();
+  await rename.getByTestId('change-section-name-save').click();
+  await expect(rename).toHaveCount(0);
+  await expect(e.getByTestId('content-card-title-0')).toHaveText('Verse 1');
+  await expect(e.getByTestId('content-card-title-1')).toHaveText('Verse 2');
+  await e.getByTestId('song-editor-tab-2').click();
+  await expect(e.getByTestId('structure-item-title')).toHaveText(['Verse 1', 'Verse 2']);
+  await e.getByTestId('song-editor-tab-1').click();
+
+  // The preview sets the chords over their syllables at its width.
+  await e.getByTestId('content-preview-button').click();
+  const preview = page.getByTestId('content-editor-preview');
+  await expect(preview.getByTestId('preview-section-0').getByTestId('chart-chord')).toHaveText(['G', chord]);
+  await expect(preview.getByTestId('preview-section-0').getByTestId('chart-lyrics')).toHaveText('Amazing grace');
+  const chords = preview.getByTestId('preview-section-0').getByTestId('chart-chord');
+  const [g, second] = [await chords.nth(0).boundingBox(), await chords.nth(1).boundingBox()];
+  expect(second!.x - g!.x).toBeGreaterThan(40);
+  await shot(page, testInfo, 'content-preview');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('content-editor-preview-modal')).toHaveCount(0);
+  await shot(page, testInfo, 'content-cards');
+
+  // The song has no artist yet, which the save asks for.
+  await e.getByTestId('song-editor-tab-0').click();
+  await e.getByTestId('details-artist').click();
+  const artists = page.getByTestId('artist-modal');
+  const artist = artists.locator('[data-testid^="artist-row-"]').first();
+  await expect(artist).toBeVisible({ timeout: 10_000 });
+  await artist.click();
+  await expect(artists).toHaveCount(0);
+
+  const patch = page.waitForRequest((r) => r.method() === 'PATCH' && new URL(r.url()).pathname.endsWith(`/api/songs/${id}`));
+  await e.getByTestId('song-editor-save').click();
+  const body = (await patch).postDataJSON() as { rawSections: Array<{ content: string; sectionType: { label: string; number: number } }>; structureItems: Array<{ sectionType: { label: string; number: number } }> };
+  expect(body.rawSections.map((s) => [s.sectionType.label, s.sectionType.number, s.content])).toEqual([
+    ['Verse', 1, `[G]Amazing [${chord}]grace`],
+    ['Verse', 2, ''],
+  ]);
+  expect(body.structureItems.map((s) => `${s.sectionType.label} ${s.sectionType.number}`)).toEqual(['Verse 1', 'Verse 2']);
+  await expect(e.getByTestId('song-editor-save')).toBeDisabled();
+});
