@@ -5,7 +5,7 @@ import { acceptJsonBody } from '../body_guard.ts';
 import { transaction } from '../db.ts';
 import { badRequest, notFound } from '../errors.ts';
 import { callersTeam, editorsTeam, teamTemplate } from './event_templates.ts';
-import { insertEventItem } from './event_items.ts';
+import { asObject, insertEventItem, jsonBody } from './event_items.ts';
 import { optText } from './events.ts';
 import { newObjectId } from './users.ts';
 
@@ -44,17 +44,6 @@ const momentRow = (ctx: ServerContext, id: string) => ctx.db.prepare('SELECT * F
 /** Moments without an index come after the ordered ones, oldest first. */
 const momentsOf = (ctx: ServerContext, templateId: string) =>
   ctx.db.prepare('SELECT * FROM event_item_templates WHERE template_id = ? ORDER BY item_index IS NULL, item_index, created_at, rowid').all(templateId) as unknown as MomentRow[];
-
-async function jsonBody(c: Context): Promise<unknown> {
-  return c.req.json().catch(() => {
-    throw badRequest('Expected a JSON body');
-  });
-}
-
-function asObject(v: unknown, what: string): Record<string, unknown> {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw badRequest(`${what} must be a JSON object`);
-  return v as Record<string, unknown>;
-}
 
 function optWhole(b: Record<string, unknown>, key: string): number | null {
   const v = b[key];

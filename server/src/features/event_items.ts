@@ -106,13 +106,13 @@ function editableItem(ctx: ServerContext, userId: string, itemId: string): ItemR
 
 // ---- reading bodies ----
 
-async function jsonBody(c: Context): Promise<unknown> {
+export async function jsonBody(c: Context): Promise<unknown> {
   return c.req.json().catch(() => {
     throw badRequest('Expected a JSON body');
   });
 }
 
-function asObject(v: unknown, what: string): Record<string, unknown> {
+export function asObject(v: unknown, what: string): Record<string, unknown> {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) throw badRequest(`${what} must be a JSON object`);
   return v as Record<string, unknown>;
 }
