@@ -24,8 +24,7 @@ import { eventControllerProvider } from '../../application/event_controller';
 import { eventProvider } from '../../application/event_notifier';
 import { eventsProvider } from '../../application/events_notifier';
 import type { EventDateTime } from '../../domain/event_date_time';
-import { deleteRehearsalOnScreen } from '../event_details/event_details_flows';
-import { CreateRehearsalModal } from '../modals/create_rehearsal_modal';
+import { useScreenRehearsals } from '../event_details/use_screen_rehearsals';
 import { DateTimeTextFieldWidget } from '../widgets/date_time_field/date_time_text_field_widget';
 import { EventActionButton } from '../widgets/event_action_button';
 import { createDraftEvent, discardDraftAndLeave, isDateTimeInvalid } from './add_event_flows';
@@ -47,10 +46,10 @@ export function AddEventDetailsScreen() {
   const [location, setLocation] = useState('');
   const [dateTime, setDateTime] = useState<EventDateTime | null>(null);
   const [dateTimeError, setDateTimeError] = useState(false);
-  const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
   const latest = useRef({ name, location, dateTime });
   latest.current = { name, location, dateTime };
   const shown = useRef(true);
+  const screenRehearsals = useScreenRehearsals(shown);
   // The draft this screen was opened for: leaving deletes that one and no other.
   const draftId = useRef<string | null>(container.read(eventProvider).event?.id ?? null);
 
@@ -112,33 +111,11 @@ export function AddEventDetailsScreen() {
       pop: () => (platformRouter.canGoBack() ? platformRouter.back() : readRouter(container).goNamed('events')),
     });
 
-  const deleteRehearsal = (id: string) =>
-    void deleteRehearsalOnScreen(id, {
-      hide: (r) => setHidden((now) => new Set(now).add(r)),
-      unhide: (r) => {
-        if (!shown.current) return;
-        setHidden((now) => {
-          const next = new Set(now);
-          next.delete(r);
-          return next;
-        });
-      },
-      remove: (r) => container.read(eventProvider.notifier).deleteRehearsal(r),
-    });
-
-  const addRehearsal = () =>
-    CreateRehearsalModal.show((r) => {
-      void container
-        .read(eventProvider.notifier)
-        .addRehearsal(r)
-        .catch(() => undefined);
-    });
-
   const saveButton = (
     <ContinueButton testID="add-event-save" text={l10n.eventFormSave} isEnabled isLoading={false} isCompact={large} showShadow={!large} onPressed={save} style={large ? styles.barButtonFill : null} />
   );
   const locked = dateTime == null;
-  const visibleRehearsals = rehearsals.filter((r) => r.id == null || !hidden.has(r.id));
+  const visibleRehearsals = screenRehearsals.visible(rehearsals);
   const shadow = Platform.OS === 'web' ? ({ boxShadow: `0px 12px 32px 24px ${c.surface}` } as object) : null;
 
   return (
@@ -184,11 +161,11 @@ export function AddEventDetailsScreen() {
           <View style={styles.gap12} />
           <View testID="add-event-rehearsals" style={styles.rehearsals}>
             {visibleRehearsals.map((r, i) => (
-              <RehearsalTile key={r.id ?? `new-${i}`} title={r.name ?? ''} dateTime={r.dateTime ?? new Date()} onDelete={canEdit && r.id != null ? () => deleteRehearsal(r.id!) : undefined} />
+              <RehearsalTile key={r.id ?? `new-${i}`} title={r.name ?? ''} dateTime={r.dateTime ?? new Date()} onDelete={canEdit && r.id != null ? () => screenRehearsals.deleteRehearsal(r.id!) : undefined} />
             ))}
           </View>
           <View style={visibleRehearsals.length > 0 ? styles.gapTop12 : null}>
-            <EventActionButton testID="add-event-create-rehearsal" icon="plus" text={l10n.eventFormCreateRehearsal} onPressed={addRehearsal} />
+            <EventActionButton testID="add-event-create-rehearsal" icon="plus" text={l10n.eventFormCreateRehearsal} onPressed={screenRehearsals.addRehearsal} />
           </View>
           <View style={styles.gap120} />
         </ScrollView>

@@ -24,9 +24,10 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import { eventsProvider } from '../../application/events_notifier';
 import { eventProvider } from '../../application/event_notifier';
 import type { EventModel } from '../../domain/models/event_model';
-import { CreateRehearsalModal } from '../modals/create_rehearsal_modal';
 import { EventActionButton } from '../widgets/event_action_button';
-import { deleteRehearsalOnScreen, publishOpenEvent } from './event_details_flows';
+import { CreateRehearsalModal } from '../modals/create_rehearsal_modal';
+import { publishOpenEvent } from './event_details_flows';
+import { useScreenRehearsals } from './use_screen_rehearsals';
 
 const SUCCESS_GREEN = '#4CAF50';
 
@@ -44,8 +45,8 @@ export function EventDetailsScreen({ eventId }: { readonly eventId: string }) {
   const online = useWatch(connectivityProvider) === ConnectionState.connected;
   const [publishing, setPublishing] = useState(false);
   const [success, setSuccess] = useState(false);
-  const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
   const shown = useRef(true);
+  const screenRehearsals = useScreenRehearsals(shown);
   const router = () => readRouter(container);
 
   const init = useCallback(async () => {
@@ -75,7 +76,7 @@ export function EventDetailsScreen({ eventId }: { readonly eventId: string }) {
   }, [container, init]);
 
   const refresh = () => {
-    setHidden(new Set());
+    screenRehearsals.resetHidden();
     void init();
   };
 
@@ -101,28 +102,6 @@ export function EventDetailsScreen({ eventId }: { readonly eventId: string }) {
     });
   };
 
-  const deleteRehearsal = (id: string) =>
-    void deleteRehearsalOnScreen(id, {
-      hide: (r) => setHidden((now) => new Set(now).add(r)),
-      unhide: (r) => {
-        if (!shown.current) return;
-        setHidden((now) => {
-          const next = new Set(now);
-          next.delete(r);
-          return next;
-        });
-      },
-      remove: (r) => container.read(eventProvider.notifier).deleteRehearsal(r),
-    });
-
-  const addRehearsal = () =>
-    CreateRehearsalModal.show((r) => {
-      void container
-        .read(eventProvider.notifier)
-        .addRehearsal(r)
-        .catch(() => undefined);
-    });
-
   const trailing = (
     <View style={styles.trailing}>
       {event?.chatId ? (
@@ -143,7 +122,7 @@ export function EventDetailsScreen({ eventId }: { readonly eventId: string }) {
     </View>
   );
 
-  const visibleRehearsals = rehearsals.filter((r) => r.id == null || !hidden.has(r.id));
+  const visibleRehearsals = screenRehearsals.visible(rehearsals);
   const showFloating = event != null && event.eventStatus != null && canEdit && event.eventStatus !== 'published';
 
   return (
@@ -218,7 +197,7 @@ export function EventDetailsScreen({ eventId }: { readonly eventId: string }) {
                           )
                       : undefined
                   }
-                  onDelete={canEdit && r.id != null ? () => deleteRehearsal(r.id!) : undefined}
+                  onDelete={canEdit && r.id != null ? () => screenRehearsals.deleteRehearsal(r.id!) : undefined}
                 />
               ))}
             </View>
@@ -229,7 +208,7 @@ export function EventDetailsScreen({ eventId }: { readonly eventId: string }) {
             ) : null}
             {canEdit ? (
               <View style={visibleRehearsals.length > 0 ? styles.gapTop12 : null}>
-                <EventActionButton testID="event-create-rehearsal" icon="plus" text={l10n.eventDetailsCreateRehearsal} onPressed={addRehearsal} />
+                <EventActionButton testID="event-create-rehearsal" icon="plus" text={l10n.eventDetailsCreateRehearsal} onPressed={screenRehearsals.addRehearsal} />
               </View>
             ) : null}
             <View style={styles.gap24} />
