@@ -92,3 +92,16 @@ export async function withServerAndBrowser(dist, work) {
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
+
+/** Signs a person in through the local sign-in page, as a user would, and waits for the home screen. */
+export async function signIn(page, base, person) {
+  await page.goto(`${base}/login`);
+  await page.getByTestId('continue-with-google').waitFor({ timeout: 60_000 });
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('continue-with-google').click();
+  const popup = await popupOpened;
+  await popup.getByLabel('Name').fill(person.name);
+  await popup.getByLabel('E-mail').fill(person.email);
+  await popup.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
+}

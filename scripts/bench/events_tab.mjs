@@ -8,7 +8,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { median, root, runsFromArgs, withServerAndBrowser } from './bench_support.mjs';
+import { median, root, runsFromArgs, withServerAndBrowser, signIn } from './bench_support.mjs';
 
 const dist = resolve(root, process.env.TUNVERA_DIST ?? 'dist');
 const args = process.argv.slice(2);
@@ -45,18 +45,6 @@ async function seed(base) {
   });
   for (let i = 0; i < jobs.length; i += 25) await Promise.all(jobs.slice(i, i + 25).map((body) => call(base, t, 'POST', '/events', body)));
   return { world, ben, t, grace, youth };
-}
-
-async function signIn(page, base, person) {
-  await page.goto(`${base}/login`);
-  await page.getByTestId('continue-with-google').waitFor({ timeout: 60_000 });
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('continue-with-google').click();
-  const popup = await popupOpened;
-  await popup.getByLabel('Name').fill(person.name);
-  await popup.getByLabel('E-mail').fill(person.email);
-  await popup.getByRole('button', { name: 'Continue', exact: true }).click();
-  await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
 }
 
 // On the page's own clock: the press on the events tab, then the first frame with event rows.
