@@ -105,7 +105,10 @@ test("an editor's Add Song opens the editor route with the new song's id; a fail
   }
   expect(pathOf(page)).toBe('/songs');
 
+  // The menu opens anew only once the last one has gone; a tap on a menu still closing does nothing.
+  await expect(menu).toHaveCount(0);
   await page.getByTestId('songs-add-button').click();
+  await expect(menu.getByTestId('adaptive-menu-item-0')).toBeVisible();
   const created = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith('/api/songs'));
   await menu.getByTestId('adaptive-menu-item-0').click();
   const song = (await (await created).json()) as { id: string };
