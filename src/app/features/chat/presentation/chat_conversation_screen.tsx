@@ -1,0 +1,260 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { useSelect } from '@/app/features/song/presentation/song_detail/use_select';
+import { userProvider } from '@/app/features/user/application/user_notifier';
+import { useContainer, useWatch } from '@/app/shared/state';
+import { AsyncValue } from '@/app/shared/state/async_value';
+import { SnackBar } from '@/app/shared/toast';
+import { useAppTheme } from '@/app/theme/use_app_theme';
+import { readRouter } from '@/app/utils/navigator/navigation_notifier';
+import { useL10n } from '@/l10n';
+import { type ChatPickedFile, chatProvider } from '../application/chat_notifier';
+import type { ChatState } from '../application/chat_state';
+import { chatTimersProvider } from '../application/chat_timers';
+import { chatUnreadCountProvider } from '../application/chat_unread_count';
+import { chatsProvider } from '../application/chats_notifier';
+import type { ChatAttachedSong } from '../domain/models/chat_attached_song';
+import { ChatMessageList, type ChatMessageListHandle } from './chat_message_list';
+import { ChatBackgroundPattern } from './conversation_head/chat_background_pattern';
+import { ChatConversationAppBar } from './conversation_head/chat_conversation_app_bar';
+import { ChatDayDivider } from './conversation_head/chat_day_divider';
+import { ChatFloatingDateController } from './conversation_head/chat_floating_date_controller';
+import { ChatFloatingDateLabel } from './conversation_head/chat_floating_date_label';
+import { ChatFloatingDateRegistration } from './conversation_head/chat_floating_date_registration';
+import { ChatLoadingSkeleton } from './conversation_head/chat_loading_skeleton';
+import { ChatMessagesLoadError } from './conversation_head/chat_messages_load_error';
+import { measureViewWindow } from './conversation_head/measure_window';
+import { ChatListController, type ChatKitMessage } from './mappers/chat_list_sync';
+import { bringsOthersNewMessage, startsGroup } from './message_bubble/bubble_logic';
+import { ChatMessageBubble } from './message_bubble/chat_message_bubble';
+import { CreatePollModal } from './poll/create_poll_modal';
+
+/** Others' new messages are marked read this long after the last of them. */
+export const MARK_AS_READ_DELAY_MS = 500;
+const APPEAR_MS = 250;
+const BOTTOM_MARGIN = 20;
+
+/** One open chat: its head, the messages over the backdrop, and the composer across the bottom. */
+export function ChatConversationScreen({ chatId }: { readonly chatId: string }) {
+  const container = useContainer();
+  const theme = useAppTheme();
+  const provider = chatProvider(chatId);
+  const myUserId = useSelect(userProvider, (u) => u.currentUser?.id ?? '');
+  const overview = useSelect(chatsProvider, (s) => s.overviews.find((o) => o.id === chatId) ?? null);
+  const unread = AsyncValue.latest(useWatch(chatUnreadCountProvider)) ?? 0;
+  const error = useSelect(provider, (s) => s.error);
+  const hasMessages = useSelect(provider, (s) => s.messages.length > 0);
+  const isLoading = useSelect(provider, (s) => s.isLoading);
+  const eventId = useSelect(provider, (s) => s.eventId);
+
+  const [controller] = useState(() => new ChatListController());
+  const [shown, setShown] = useState<readonly ChatKitMessage[]>([]);
+  const list = useRef<ChatMessageListHandle>(null);
+  const viewport = useRef<React.ComponentRef<typeof View> | null>(null);
+  const [floatingDate] = useState(() => new ChatFloatingDateController(() => measureViewWindow(viewport.current)));
+  const mounted = useRef(true);
+  const markTimer = useRef<unknown>(null);
+  const appearing = useRef(new Set<string>());
+  const me = useRef(myUserId);
+  me.current = myUserId;
+  // The composer's height; the composer's issue reports it from its own layout.
+  const [composerHeight, setComposerHeight] = useState(0);
+
+  const syncMessages = useCallback(
+    (state: ChatState, userId: string) => {
+      if (!mounted.current) return;
+      const newestBefore = controller.messages.at(-1)?.id ?? null;
+      const hadMessages = controller.messages.length > 0;
+      const ops = controller.sync(state.messages, userId, state.lastReadByUser, state.participants);
+      if (ops.length === 0) return;
+      for (const op of ops) if (op.kind === 'insert') appearing.current.add(op.message.id);
+      const newest = controller.messages.at(-1) ?? null;
+      if (hadMessages && list.current?.isAwayFromEnd()) {
+        // Mine brings the reader down to it; others' leave the view where it is.
+        if (newest !== null && newest.id !== newestBefore && newest.authorId === userId) requestAnimationFrame(() => list.current?.scrollToEnd());
+        else list.current.holdVisibleMessages();
+      }
+      setShown([...controller.messages]);
+    },
+    [controller],
+  );
+
+  const scheduleMarkAsRead = useCallback(
+    (previous: ChatState | undefined, next: ChatState, userId: string) => {
+      if (!bringsOthersNewMessage(previous?.messages, next.messages, userId)) return;
+      const timers = container.read(chatTimersProvider);
+      if (markTimer.current !== null) timers.clearTimeout(markTimer.current);
+      markTimer.current = timers.setTimeout(() => {
+        markTimer.current = null;
+        if (mounted.current) void container.read(provider.notifier).markAsRead();
+      }, MARK_AS_READ_DELAY_MS);
+    },
+    [container, provider],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(() => {
+      if (!mounted.current) return;
+      syncMessages(container.read(provider), container.read(userProvider).currentUser?.id ?? '');
+      void container.read(provider.notifier).markAsRead();
+    });
+    const stop = container.listen(provider, (next, previous) => {
+      syncMessages(next, me.current);
+      scheduleMarkAsRead(previous, next, me.current);
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      stop();
+      if (markTimer.current !== null) container.read(chatTimersProvider).clearTimeout(markTimer.current);
+      markTimer.current = null;
+      floatingDate.dispose();
+    };
+  }, [container, provider, syncMessages, scheduleMarkAsRead, floatingDate]);
+
+  // The mapping depends on who reads: once the user is known, the list is mapped again for him.
+  useEffect(() => {
+    if (myUserId !== '') syncMessages(container.read(provider), myUserId);
+  }, [container, provider, myUserId, syncMessages]);
+
+  const send = useCallback(
+    async (run: () => Promise<void>) => {
+      try {
+        await run();
+      } catch {
+        if (mounted.current) SnackBar.show((t) => t.chatFailedToSendMessage);
+      }
+    },
+    [],
+  );
+  const notifier = () => container.read(provider.notifier);
+  const handlers = {
+    onSend: (text: string) => send(() => notifier().sendMessage(text)),
+    onSendSongs: (songs: readonly ChatAttachedSong[], { text = '' }: { text?: string } = {}) => send(() => notifier().sendMessage(text, { attachedSongs: songs })),
+    onSendAttachments: (files: readonly ChatPickedFile[], { text = '' }: { text?: string } = {}) => send(() => notifier().sendMessage(text, { attachments: files })),
+    onCreatePoll: () => void CreatePollModal.show(chatId),
+  };
+
+  const openChatDetails = () => {
+    void container.read(provider.notifier).loadChatDetails();
+    readRouter(container).pushNamed('chatDetails', { pathParameters: { chatId } });
+  };
+
+  const renderMessage = useCallback(
+    (message: ChatKitMessage, index: number, previous: ChatKitMessage | null) => {
+      const createdAt = message.createdAt.instant;
+      const animate = appearing.current.delete(message.id);
+      return (
+        <ChatFloatingDateRegistration controller={floatingDate} createdAt={createdAt}>
+          {ChatDayDivider.shouldShow(createdAt, previous?.createdAt.instant ?? null) ? <ChatDayDivider createdAt={createdAt} /> : null}
+          <AppearingRow animate={animate}>
+            <ChatMessageBubble chatId={chatId} message={message} sentByMe={message.authorId === me.current} firstOfGroup={startsGroup(message, previous)} index={index} />
+          </AppearingRow>
+        </ChatFloatingDateRegistration>
+      );
+    },
+    // The user id is part of the cells: a change of it builds them again.
+    [chatId, floatingDate, myUserId],
+  );
+
+  const composer = (
+    <View style={styles.composer} onLayout={(e) => setComposerHeight(e.nativeEvent.layout.height)}>
+      <ChatComposerSlot chatId={chatId} {...handlers} />
+    </View>
+  );
+
+  let body: React.ReactNode;
+  if (error !== null && !hasMessages) {
+    body = <ChatMessagesLoadError chatId={chatId} />;
+  } else {
+    body = (
+      <View ref={viewport} collapsable={false} style={[styles.fill, { backgroundColor: theme.customColors.chatBackground }]}>
+        <ChatBackgroundPattern />
+        {shown.length === 0 ? (
+          <ChatEmptyState loading={isLoading || hasMessages} />
+        ) : (
+          <ChatMessageList
+            ref={list}
+            testID="chat-message-list"
+            messages={shown}
+            renderMessage={renderMessage}
+            bottomInset={composerHeight + BOTTOM_MARGIN}
+            buttonBottom={composerHeight}
+            onReachOldest={() => void container.read(provider.notifier).loadOlder()}
+            onScrollActivity={() => floatingDate.notifyScrollActivity()}
+          />
+        )}
+        {composer}
+        <ChatFloatingDateLabel controller={floatingDate} />
+      </View>
+    );
+  }
+
+  return (
+    <View testID="chat-conversation-screen" style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <ChatConversationAppBar
+        title={overview?.name || 'Chat'}
+        unreadCount={unread}
+        memberCount={overview && overview.membersCount >= 1 ? overview.membersCount : null}
+        members={overview?.members ?? []}
+        image={overview?.image}
+        onTitleTap={openChatDetails}
+        eventId={overview?.eventId || eventId || null}
+      />
+      {body}
+    </View>
+  );
+}
+
+type ComposerProps = {
+  readonly chatId: string;
+  readonly onSend: (text: string) => Promise<void>;
+  readonly onSendSongs: (songs: readonly ChatAttachedSong[], options?: { text?: string }) => Promise<void>;
+  readonly onSendAttachments: (files: readonly ChatPickedFile[], options?: { text?: string }) => Promise<void>;
+  readonly onCreatePoll: () => void;
+};
+
+/**
+ * COMPOSER SLOT: the chat input bar is built by its own issue; until it lands here, the slot is
+ * empty and takes no height. It is to be given these handlers, the chat's participants (for
+ * mentions) and the conversation's `isSending`, full size with the attach button.
+ */
+function ChatComposerSlot(_props: ComposerProps) {
+  return null;
+}
+
+function AppearingRow({ animate, children }: { readonly animate: boolean; readonly children: React.ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(animate ? 0 : 1));
+  useEffect(() => {
+    if (!animate) return;
+    const a = Animated.timing(opacity, { toValue: 1, duration: APPEAR_MS, useNativeDriver: Platform.OS !== 'web' });
+    a.start();
+    return () => a.stop();
+    // Only the first build of a row animates.
+  }, []);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+function ChatEmptyState({ loading }: { readonly loading: boolean }) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  if (loading) return <ChatLoadingSkeleton />;
+  const c = theme.colors;
+  return (
+    <View testID="chat-empty-state" style={styles.emptyPlace}>
+      <View style={[styles.emptyCard, { backgroundColor: c.surface }]}>
+        <Text style={[theme.fonts.titleMedium, styles.centred, { color: c.onSurface }]}>{l10n.chatNoMessagesYet}</Text>
+        <Text style={[theme.fonts.bodyMedium, styles.centred, { color: c.outline }]}>{l10n.chatBeFirstToSay}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  composer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  emptyPlace: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyCard: { borderRadius: 16, paddingHorizontal: 20, paddingVertical: 16, gap: 6, maxWidth: 320 },
+  centred: { textAlign: 'center' },
+});
