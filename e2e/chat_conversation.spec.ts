@@ -1,9 +1,35 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { expect, keepScreenshot, signInAs, test, type World } from './support';
+import type { Browser, Page, TestInfo } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import { expect, keepScreenshot, signInAs, test, type World, type WorldPerson } from './support';
 
 async function hook(baseURL: string, method: string, route: string, body?: unknown): Promise<any> {
   const res = await fetch(`${baseURL}${route}`, { method, headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
   return res.json();
+}
+
+let seq = 0;
+const newId = () => (Date.now().toString(16).slice(-8) + (++seq).toString(16).padStart(16, '0')).slice(0, 24);
+
+/** One person's calls to the API, as another device of theirs would make them. */
+async function apiOf(baseURL: string, person: WorldPerson) {
+  const { accessToken } = (await hook(baseURL, 'POST', '/_test/auth/tokens', { userId: person.id })) as { accessToken: string };
+  const call = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(`${baseURL}/api/${path}`, { method, headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` }, body: body === undefined ? undefined : JSON.stringify(body) });
+    expect(res.status, `${method} ${path}`).toBe(200);
+    return res.json();
+  };
+  return {
+    call,
+    send: async (chatId: string, text: string): Promise<string> => {
+      const id = newId();
+      await call('POST', `chats/${chatId}/messages`, { id, text, timestamp: new Date().toISOString(), attachmentIds: [], attachedSongIds: [] });
+      return id;
+    },
+    readAll: async () => {
+      const list = (await call('GET', 'chats?limit=100')) as { chatOverviews: Array<{ id: string }> };
+      for (const chat of list.chatOverviews) await call('PUT', `chats/${chat.id}/read`);
+    },
+  };
 }
 
 async function teamChatOf(baseURL: string, world: World): Promise<string> {
@@ -11,18 +37,106 @@ async function teamChatOf(baseURL: string, world: World): Promise<string> {
   return chats.find((c) => c.chatType === 'TEAM')!.id;
 }
 
-async function openChat(page: Page, testInfo: TestInfo, chatId: string): Promise<void> {
-  const nav = page.getByTestId(testInfo.project.name === 'large' ? 'side-navigation' : 'bottom-tab-bar');
-  await nav.getByTestId('tab-chats').click();
+const isLarge = (page: Page) => (page.viewportSize()?.width ?? 0) > 800;
+
+async function openChatsTab(page: Page): Promise<void> {
+  await page.getByTestId(isLarge(page) ? 'side-navigation' : 'bottom-tab-bar').getByTestId('tab-chats').click();
+  await expect(page.getByTestId('chats-list')).toBeVisible({ timeout: 20_000 });
+}
+
+async function openChat(page: Page, chatId: string): Promise<void> {
+  await openChatsTab(page);
   await page.getByTestId(`chat-row-${chatId}`).click();
   await expect(page.getByTestId('chat-conversation-screen')).toBeVisible({ timeout: 20_000 });
 }
 
-test('smoke: the demo team chat', async ({ page, baseURL, world }, testInfo) => {
-  const chatId = await teamChatOf(baseURL!, world);
-  await signInAs(page, world.person('ben'));
-  await openChat(page, testInfo, chatId);
-  await expect(page.locator('[data-testid^="chat-bubble-"]').first()).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(2000);
-  await keepScreenshot(page, testInfo, 'smoke');
+const bubble = (page: Page, id: string) => page.getByTestId(`chat-bubble-${id}`);
+
+/** Two people, each in a browser of their own, with both pages' logs written out if the test fails. */
+async function twoPeople(browser: Browser, baseURL: string, testInfo: TestInfo) {
+  const logs: string[] = [];
+  const open = async (who: string, viewport: { width: number; height: number }) => {
+    const context = await browser.newContext({ baseURL, viewport, hasTouch: viewport.width < 800 });
+    const page = await context.newPage();
+    page.on('console', (m) => logs.push(`${new Date().toISOString().slice(11, 23)} [${who}] ${m.text()}`));
+    return page;
+  };
+  const ana = await open('ana', { width: 390, height: 844 });
+  const ben = await open('ben', { width: 1280, height: 800 });
+  return {
+    ana,
+    ben,
+    /** Runs the steps; on a failure the pages' logs go to page-log.txt. */
+    run: async (steps: () => Promise<void>) => {
+      try {
+        await steps();
+      } catch (error) {
+        writeFileSync(testInfo.outputPath('page-log.txt'), logs.join('\n'));
+        throw error;
+      } finally {
+        await ana.context().close();
+        await ben.context().close();
+      }
+    },
+  };
+}
+
+test('two people talk: a mention, a link preview, the read mark, a heart', async ({ browser, baseURL, world }, testInfo) => {
+  test.skip(testInfo.project.name !== 'large', 'one run holds both sizes: Ana on a phone, Ben on a large screen');
+  const url = baseURL!;
+  const chatId = await teamChatOf(url, world);
+  const anaApi = await apiOf(url, world.person('ana'));
+  const benApi = await apiOf(url, world.person('ben'));
+  await benApi.readAll();
+  const site = process.env.TUNVERA_E2E_PREVIEW_SITE!;
+  const benName = world.person('ben').name;
+  const { ana, ben, run } = await twoPeople(browser, url, testInfo);
+  await run(async () => {
+    await signInAs(ana, world.person('ana'));
+    await signInAs(ben, world.person('ben'));
+    await openChat(ana, chatId);
+    await expect(ana.locator('[data-testid^="chat-bubble-"]').first()).toBeVisible({ timeout: 20_000 });
+
+    // Ana writes to Ben with a link; Ben, on his home page, sees the count without a reload.
+    const first = await anaApi.send(chatId, `Hi <@${world.person('ben').id}>, the set list: ${site}/og`);
+    await expect(bubble(ana, first)).toBeVisible();
+    await expect(ben.getByTestId('tab-chats-badge')).toBeVisible({ timeout: 15_000 });
+    await openChatsTab(ben);
+    await expect(ben.getByTestId(`chat-row-${chatId}`).getByTestId('chat-unread-badge')).toHaveText('1');
+    await ben.getByTestId(`chat-row-${chatId}`).click();
+    const benSees = bubble(ben, first);
+    await expect(benSees.getByTestId('chat-mention')).toHaveText(`@${benName}`, { timeout: 20_000 });
+    await expect(benSees.getByTestId('chat-link')).toHaveText(`${site}/og`);
+    await expect(benSees.getByTestId('chat-link-preview-title')).toHaveText('Sunday set list', { timeout: 15_000 });
+    // Opening the chat reads it: Ana's message turns seen on her phone, Ben's badges go.
+    await expect(bubble(ana, first)).toHaveAttribute('data-status', 'seen', { timeout: 15_000 });
+    await expect(ben.getByTestId(`chat-row-${chatId}`).getByTestId('chat-unread-badge')).toHaveCount(0);
+    await keepScreenshot(ana, testInfo, 'ana-mention');
+    await keepScreenshot(ben, testInfo, 'ben-mention');
+
+    // A message while the chat is open is marked read half a second after it arrives.
+    const read = ben.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith(`/chats/${chatId}/read`), { timeout: 10_000 });
+    const second = await anaApi.send(chatId, 'Rehearsal at 7');
+    const posted = Date.now();
+    await expect(bubble(ben, second)).toBeVisible();
+    await read;
+    expect(Date.now() - posted).toBeGreaterThanOrEqual(450);
+    await expect(bubble(ana, second)).toHaveAttribute('data-status', 'seen', { timeout: 15_000 });
+
+    // The mention opens Ben's profile from the chats tab; back returns to the chat.
+    await benSees.getByTestId('chat-mention').click();
+    await expect(ben.getByTestId('user-profile-info-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(ben.getByTestId('member-profile-name')).toHaveText(benName, { timeout: 15_000 });
+    expect(new URL(ben.url()).pathname).toBe('/settings/userProfileInfo');
+    await ben.getByTestId('app-bar-back').click();
+    await expect(bubble(ben, first)).toBeVisible({ timeout: 15_000 });
+    expect(new URL(ben.url()).pathname).toBe(`/chats/${chatId}`);
+
+    // Ben's double tap puts a heart under Ana's bubble, on both screens.
+    await bubble(ben, second).getByTestId('chat-bubble-press').dblclick();
+    await expect(bubble(ben, second).getByTestId('chat-reactions')).toHaveText('❤️');
+    await expect(bubble(ana, second).getByTestId('chat-reactions')).toHaveText('❤️', { timeout: 15_000 });
+    await keepScreenshot(ana, testInfo, 'ana-heart');
+    await keepScreenshot(ben, testInfo, 'ben-heart');
+  });
 });
