@@ -50,7 +50,7 @@ async function openChat(page: Page, chatId: string): Promise<void> {
   await expect(page.getByTestId('chat-conversation-screen')).toBeVisible({ timeout: 20_000 });
 }
 
-const bubble = (page: Page, id: string) => page.getByTestId(`chat-bubble-${id}`);
+const bubble = (page: Page, id: string) => page.getByTestId(`message-row-${id}`);
 
 /** Two people, each in a browser of their own, with both pages' logs written out if the test fails. */
 async function twoPeople(browser: Browser, baseURL: string, testInfo: TestInfo) {
@@ -95,7 +95,7 @@ test('two people talk: a mention, a link preview, the read mark, a heart', async
     await signInAs(ana, world.person('ana'));
     await signInAs(ben, world.person('ben'));
     await openChat(ana, chatId);
-    await expect(ana.locator('[data-testid^="chat-bubble-"]').first()).toBeVisible({ timeout: 20_000 });
+    await expect(ana.locator('[data-testid^="message-row-"]').first()).toBeVisible({ timeout: 20_000 });
 
     // Ana writes to Ben with a link; Ben, on his home page, sees the count without a reload.
     const first = await anaApi.send(chatId, `Hi <@${world.person('ben').id}>, the set list: ${site}/og`);
@@ -139,4 +139,77 @@ test('two people talk: a mention, a link preview, the read mark, a heart', async
     await keepScreenshot(ana, testInfo, 'ana-heart');
     await keepScreenshot(ben, testInfo, 'ben-heart');
   });
+});
+
+/** The on-screen top of a bubble. */
+const topOf = async (page: Page, id: string) => (await bubble(page, id).boundingBox())?.y ?? NaN;
+
+/** A bubble now wholly on screen, from the middle of the list. */
+async function bubbleOnScreen(page: Page): Promise<string> {
+  const list = (await page.getByTestId('chat-message-list').boundingBox())!;
+  const ids = await page.locator('[data-testid^="message-row-"]').evaluateAll(
+    (els, box) =>
+      els
+        .filter((e) => {
+          const r = e.getBoundingClientRect();
+          return r.top > box.y + 40 && r.bottom < box.y + box.height - 40;
+        })
+        .map((e) => e.getAttribute('data-testid')!.slice("message-row-".length)),
+    list,
+  );
+  expect(ids.length).toBeGreaterThan(0);
+  return ids[Math.floor(ids.length / 2)]!;
+}
+
+test('scrolling up loads older pages without a jump; others\' new messages leave the reader where he is', async ({ page, baseURL, world }) => {
+  const url = baseURL!;
+  const chatId = await teamChatOf(url, world);
+  await hook(url, 'POST', '/_test/chats/messages', { chatId, senderId: world.person('ben').id, count: 120, text: 'Older line' });
+  const benApi = await apiOf(url, world.person('ben'));
+  await signInAs(page, world.person('ana'));
+  // The view from the first page, which does not fill it, then on until it does, by itself.
+  let older = 0;
+  let release: (() => void) | null = null;
+  let gate: Promise<void> | null = null;
+  await page.route(/\/api\/chats\/[0-9a-f]+\/messages\?.*beforeSeq=/, async (route) => {
+    older++;
+    if (gate) await gate;
+    await route.continue();
+  });
+  await openChat(page, chatId);
+  await expect(page.getByTestId('chat-message-list').getByText('Older line 120', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => page.locator('[data-testid^="message-row-"]').count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(30);
+  const filled = older;
+  expect(filled).toBeGreaterThan(0);
+  // The next older page waits until the view before it is measured.
+  gate = new Promise<void>((r) => (release = r));
+  const list = (await page.getByTestId('chat-message-list').boundingBox())!;
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  const shownBefore = await page.locator('[data-testid^="message-row-"]').count();
+  await expect.poll(async () => {
+    await page.mouse.wheel(0, -1500);
+    return older;
+  }, { timeout: 20_000 }).toBeGreaterThan(filled);
+  const anchor = await bubbleOnScreen(page);
+  const anchorTop = await topOf(page, anchor);
+  await expect(page.getByTestId('chat-scroll-to-bottom')).toBeVisible();
+  release!();
+  await expect.poll(() => page.locator('[data-testid^="message-row-"]').count()).toBeGreaterThan(shownBefore);
+  await expect.poll(() => topOf(page, anchor)).toBeCloseTo(anchorTop, 0);
+  // Asked once for the page, however often the wheel turned while it loaded.
+  expect(older).toBe(filled + 1);
+
+  // A little way up from the newest, Ben's new message comes in below and the view stays.
+  await page.getByTestId('chat-scroll-to-bottom').click();
+  await expect(page.getByTestId('chat-scroll-to-bottom')).toBeHidden();
+  await page.mouse.wheel(0, -400);
+  await expect(page.getByTestId('chat-scroll-to-bottom')).toBeVisible();
+  const still = await bubbleOnScreen(page);
+  const stillTop = await topOf(page, still);
+  const fresh = await benApi.send(chatId, 'A new line from Ben');
+  await expect(bubble(page, fresh)).toBeAttached();
+  await expect.poll(() => topOf(page, still)).toBeCloseTo(stillTop, 0);
+  await expect(bubble(page, fresh)).not.toBeInViewport();
+  await page.getByTestId('chat-scroll-to-bottom').click();
+  await expect(bubble(page, fresh)).toBeInViewport();
 });

@@ -46,6 +46,7 @@ export function ChatConversationScreen({ chatId }: { readonly chatId: string }) 
   const hasMessages = useSelect(provider, (s) => s.messages.length > 0);
   const isLoading = useSelect(provider, (s) => s.isLoading);
   const eventId = useSelect(provider, (s) => s.eventId);
+  const olderAvailable = useSelect(provider, (s) => s.hasMoreBefore && !s.isLoading && !s.isLoadingOlder);
 
   const [controller] = useState(() => new ChatListController());
   const [shown, setShown] = useState<readonly ChatKitMessage[]>([]);
@@ -182,6 +183,7 @@ export function ChatConversationScreen({ chatId }: { readonly chatId: string }) 
             bottomInset={composerHeight + BOTTOM_MARGIN}
             buttonBottom={composerHeight}
             onReachOldest={() => void container.read(provider.notifier).loadOlder()}
+            olderAvailable={olderAvailable}
             onScrollActivity={() => floatingDate.notifyScrollActivity()}
           />
         )}

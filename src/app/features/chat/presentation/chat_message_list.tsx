@@ -28,6 +28,8 @@ type Props = {
   /** Where the scroll-to-bottom button floats above the bottom edge. */
   readonly buttonBottom: number;
   readonly onReachOldest: () => void;
+  /** Whether an older page may be asked for now (none is loading, and there is one). */
+  readonly olderAvailable: boolean;
   readonly onScrollActivity: () => void;
   readonly testID?: string;
 };
@@ -43,7 +45,7 @@ const cellSelector = '[data-anchor-id]';
  * (the web's list keeps no visible position of its own).
  */
 export const ChatMessageList = React.forwardRef<ChatMessageListHandle, Props>(function ChatMessageList(
-  { messages, renderMessage, bottomInset, buttonBottom, onReachOldest, onScrollActivity, testID },
+  { messages, renderMessage, bottomInset, buttonBottom, onReachOldest, olderAvailable, onScrollActivity, testID },
   ref,
 ) {
   const list = useRef<FlatList<ChatKitMessage>>(null);
@@ -101,12 +103,14 @@ export const ChatMessageList = React.forwardRef<ChatMessageListHandle, Props>(fu
     return () => cancelAnimationFrame(frame);
   }, [messages]);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // The view is held by hand alone, the same in every browser; one's own anchoring would add to it.
+    const node = scrollNode();
+    if (node) node.style.overflowAnchor = 'none';
+    return () => {
       if (buttonTimer.current) clearTimeout(buttonTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const updateButton = (atEnd: boolean) => {
     if (atEnd) {
@@ -136,8 +140,20 @@ export const ChatMessageList = React.forwardRef<ChatMessageListHandle, Props>(fu
     onScrollActivity();
   };
 
+  // A page that does not fill the view cannot be scrolled to its oldest end: ask for more at once.
+  const fillView = () => {
+    if (contentHeight.current > 0 && viewportHeight.current > 0 && contentHeight.current <= viewportHeight.current) onReachOldest();
+  };
+
+  useEffect(() => {
+    if (olderAvailable) fillView();
+    // Checked again whenever older pages become available, e.g. once the first load is over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [olderAvailable]);
+
   const onLayout = (e: LayoutChangeEvent) => {
     viewportHeight.current = e.nativeEvent.layout.height;
+    fillView();
   };
 
   const renderItem = useCallback(
@@ -166,6 +182,7 @@ export const ChatMessageList = React.forwardRef<ChatMessageListHandle, Props>(fu
         onLayout={onLayout}
         onContentSizeChange={(_w, h) => {
           contentHeight.current = h;
+          fillView();
         }}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"

@@ -62,7 +62,7 @@ export function ChatBubble(props: ChatBubbleProps) {
   );
   return (
     <View
-      testID={`chat-bubble-${kit.id}`}
+      testID={`message-row-${kit.id}`}
       style={[row.base, { paddingLeft: padding.left, paddingRight: padding.right, paddingTop: padding.top, paddingBottom: padding.bottom, justifyContent: sentByMe ? 'flex-end' : 'flex-start' }]}
       {...webData({ mine: sentByMe ? 'true' : 'false', status: status ?? 'none', group: firstOfGroup ? 'first' : 'next' })}
     >
