@@ -1,5 +1,6 @@
 import type { Browser, Page, TestInfo } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
+import { noisePng } from './pictures';
 import { expect, keepScreenshot, signInAs, test, type World, type WorldPerson } from './support';
 
 async function hook(baseURL: string, method: string, route: string, body?: unknown): Promise<any> {
@@ -52,6 +53,28 @@ async function openChat(page: Page, chatId: string): Promise<void> {
 
 const bubble = (page: Page, id: string) => page.getByTestId(`message-row-${id}`);
 
+/** The id of the newest message row that holds the text. */
+async function idOfRow(page: Page, text: string): Promise<string> {
+  const row = page.locator('[data-testid^="message-row-"]', { hasText: text }).first();
+  await expect(row).toBeVisible({ timeout: 15_000 });
+  return (await row.getAttribute('data-testid'))!.slice('message-row-'.length);
+}
+
+/** Types into the composer and sends with Enter. */
+async function typeAndSend(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat-input-field').click();
+  await page.keyboard.type(text);
+  await page.keyboard.press('Enter');
+}
+
+/** Sends one file through the composer's Files entry. */
+async function sendFile(page: Page, name: string, mimeType: string, buffer: Buffer): Promise<void> {
+  await page.getByTestId('chat-input-add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('chat-attachments-files').click();
+  await (await chooser).setFiles({ name, mimeType, buffer });
+}
+
 /** Two people, each in a browser of their own, with both pages' logs written out if the test fails. */
 async function twoPeople(browser: Browser, baseURL: string, testInfo: TestInfo) {
   const logs: string[] = [];
@@ -81,11 +104,10 @@ async function twoPeople(browser: Browser, baseURL: string, testInfo: TestInfo) 
   };
 }
 
-test('two people talk: a mention, a link preview, the read mark, a heart', async ({ browser, baseURL, world }, testInfo) => {
+test('two people talk: a mention, a link preview, the read mark, a heart, a photo and a file, a song', async ({ browser, baseURL, world }, testInfo) => {
   test.skip(testInfo.project.name !== 'large', 'one run holds both sizes: Ana on a phone, Ben on a large screen');
   const url = baseURL!;
   const chatId = await teamChatOf(url, world);
-  const anaApi = await apiOf(url, world.person('ana'));
   const benApi = await apiOf(url, world.person('ben'));
   await benApi.readAll();
   const site = process.env.TUNVERA_E2E_PREVIEW_SITE!;
@@ -97,8 +119,13 @@ test('two people talk: a mention, a link preview, the read mark, a heart', async
     await openChat(ana, chatId);
     await expect(ana.locator('[data-testid^="message-row-"]').first()).toBeVisible({ timeout: 20_000 });
 
-    // Ana writes to Ben with a link; Ben, on his home page, sees the count without a reload.
-    const first = await anaApi.send(chatId, `Hi <@${world.person('ben').id}>, the set list: ${site}/og`);
+    // Ana writes to Ben, mentioned from the composer, with a link; Ben, on his home page, sees the count without a reload.
+    await ana.getByTestId('chat-input-field').click();
+    await ana.keyboard.type('Hi @Be');
+    await ana.getByTestId('mention-candidate-name').filter({ hasText: benName }).click();
+    await ana.keyboard.type(`, the set list: ${site}/og`);
+    await ana.keyboard.press('Enter');
+    const first = await idOfRow(ana, 'the set list');
     await expect(bubble(ana, first)).toBeVisible();
     await expect(ben.getByTestId('tab-chats-badge')).toBeVisible({ timeout: 15_000 });
     await openChatsTab(ben);
@@ -116,7 +143,8 @@ test('two people talk: a mention, a link preview, the read mark, a heart', async
 
     // A message while the chat is open is marked read half a second after it arrives.
     const read = ben.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith(`/chats/${chatId}/read`), { timeout: 10_000 });
-    const second = await anaApi.send(chatId, 'Rehearsal at 7');
+    await typeAndSend(ana, 'Rehearsal at 7');
+    const second = await idOfRow(ana, 'Rehearsal at 7');
     const posted = Date.now();
     await expect(bubble(ben, second)).toBeVisible();
     await read;
@@ -138,6 +166,40 @@ test('two people talk: a mention, a link preview, the read mark, a heart', async
     await expect(bubble(ana, second).getByTestId('chat-reactions')).toHaveText('❤️', { timeout: 15_000 });
     await keepScreenshot(ana, testInfo, 'ana-heart');
     await keepScreenshot(ben, testInfo, 'ben-heart');
+
+    // A photo and a file: blurred, with a spinner, on Ana's phone until they are up; settled on Ben's screen.
+    let release!: () => void;
+    const uploads = new Promise<void>((r) => (release = r));
+    await ana.route(/\/api\/chats\/[0-9a-f]+\/attachments\//, async (route) => {
+      await uploads;
+      await route.continue();
+    });
+    await sendFile(ana, 'rehearsal.png', 'image/png', noisePng(320, 200));
+    const photo = ana.locator('[data-testid^="message-row-"]', { has: ana.getByTestId('attachments-grid-1') }).first();
+    await expect(photo.getByTestId('image-tile-uploading')).toBeVisible({ timeout: 15_000 });
+    await expect(photo.getByTestId('attachment-blurred')).toBeAttached();
+    await expect(photo.getByTestId('chat-photo-time')).toBeVisible();
+    await sendFile(ana, 'Set list.txt', 'text/plain', Buffer.from('1. Opening\n2. Closing\n'));
+    const fileRow = ana.locator('[data-testid^="message-row-"]', { hasText: 'Set list.txt' }).first();
+    await expect(fileRow.getByTestId('file-tile-uploading')).toBeVisible({ timeout: 15_000 });
+    await keepScreenshot(ana, testInfo, 'ana-uploading');
+    release();
+    await expect(photo.getByTestId('image-tile-uploading')).toHaveCount(0, { timeout: 15_000 });
+    await expect(fileRow.getByTestId('file-tile-uploading')).toHaveCount(0, { timeout: 15_000 });
+    const photoId = (await photo.getAttribute('data-testid'))!.slice('message-row-'.length);
+    const fileId = (await fileRow.getAttribute('data-testid'))!.slice('message-row-'.length);
+    await expect(bubble(ben, photoId).locator('[data-testid^="attachment-image-"]')).toBeVisible({ timeout: 15_000 });
+    await expect(bubble(ben, photoId).getByTestId('attachment-blurred')).toHaveCount(0, { timeout: 15_000 });
+    await expect(bubble(ben, fileId)).toContainText('Set list.txt');
+    await expect(bubble(ana, fileId)).toHaveAttribute('data-status', 'seen', { timeout: 15_000 });
+    await keepScreenshot(ana, testInfo, 'ana-attachments');
+    await keepScreenshot(ben, testInfo, 'ben-attachments');
+
+    // The demo chat's song card opens the song's preview.
+    const card = ben.getByTestId('attached-song-card').first();
+    await card.scrollIntoViewIfNeeded();
+    await card.getByTestId('attached-song-meta').click();
+    await expect(ben.getByTestId('song-preview')).toBeVisible({ timeout: 15_000 });
   });
 });
 
@@ -171,16 +233,19 @@ test('scrolling up loads older pages without a jump; others\' new messages leave
   let older = 0;
   let release: (() => void) | null = null;
   let gate: Promise<void> | null = null;
+  let answered = 0;
   await page.route(/\/api\/chats\/[0-9a-f]+\/messages\?.*beforeSeq=/, async (route) => {
     older++;
     if (gate) await gate;
     await route.continue();
+    answered++;
   });
   await openChat(page, chatId);
   await expect(page.getByTestId('chat-message-list').getByText('Older line 120', { exact: true })).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => page.locator('[data-testid^="message-row-"]').count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(30);
+  // Until the list can be scrolled and every page asked for is in.
+  const scrollable = () => page.getByTestId('chat-message-list').evaluate((el) => el.scrollHeight > el.clientHeight);
+  await expect.poll(async () => (await scrollable()) && answered === older, { timeout: 15_000 }).toBe(true);
   const filled = older;
-  expect(filled).toBeGreaterThan(0);
   // The next older page waits until the view before it is measured.
   gate = new Promise<void>((r) => (release = r));
   const list = (await page.getByTestId('chat-message-list').boundingBox())!;
@@ -210,6 +275,11 @@ test('scrolling up loads older pages without a jump; others\' new messages leave
   await expect(bubble(page, fresh)).toBeAttached();
   await expect.poll(() => topOf(page, still)).toBeCloseTo(stillTop, 0);
   await expect(bubble(page, fresh)).not.toBeInViewport();
-  await page.getByTestId('chat-scroll-to-bottom').click();
+  // Her own message, sent while scrolled up, brings her down to it.
+  await typeAndSend(page, 'On my way');
+  const mine = await idOfRow(page, 'On my way');
+  await expect(bubble(page, mine)).toBeInViewport();
   await expect(bubble(page, fresh)).toBeInViewport();
+  await expect(page.getByTestId('chat-scroll-to-bottom')).toBeHidden();
+  await expect(bubble(page, mine)).toHaveAttribute('data-status', 'sent');
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSelect } from '@/app/features/song/presentation/song_detail/use_select';
 import { userProvider } from '@/app/features/user/application/user_notifier';
@@ -15,6 +15,8 @@ import { chatUnreadCountProvider } from '../application/chat_unread_count';
 import { chatsProvider } from '../application/chats_notifier';
 import type { ChatAttachedSong } from '../domain/models/chat_attached_song';
 import { ChatMessageList, type ChatMessageListHandle } from './chat_message_list';
+import { ChatInputBar } from './composer/chat_input_bar';
+import { ComposerHeight, ComposerHeightContext } from './composer/composer_height';
 import { ChatBackgroundPattern } from './conversation_head/chat_background_pattern';
 import { ChatConversationAppBar } from './conversation_head/chat_conversation_app_bar';
 import { ChatDayDivider } from './conversation_head/chat_day_divider';
@@ -58,8 +60,11 @@ export function ChatConversationScreen({ chatId }: { readonly chatId: string }) 
   const appearing = useRef(new Set<string>());
   const me = useRef(myUserId);
   me.current = myUserId;
-  // The composer's height; the composer's issue reports it from its own layout.
-  const [composerHeight, setComposerHeight] = useState(0);
+  // The composer reports its height here; the list keeps its newest message clear of it.
+  const [composerHeightValue] = useState(() => new ComposerHeight());
+  const composerHeight = useSyncExternalStore(composerHeightValue.subscribe, () => composerHeightValue.value, () => composerHeightValue.value);
+  const participants = useSelect(provider, (s) => s.participants);
+  const isSending = useSelect(provider, (s) => s.isSending);
 
   const syncMessages = useCallback(
     (state: ChatState, userId: string) => {
@@ -132,8 +137,8 @@ export function ChatConversationScreen({ chatId }: { readonly chatId: string }) 
   const notifier = () => container.read(provider.notifier);
   const handlers = {
     onSend: (text: string) => send(() => notifier().sendMessage(text)),
-    onSendSongs: (songs: readonly ChatAttachedSong[], { text = '' }: { text?: string } = {}) => send(() => notifier().sendMessage(text, { attachedSongs: songs })),
-    onSendAttachments: (files: readonly ChatPickedFile[], { text = '' }: { text?: string } = {}) => send(() => notifier().sendMessage(text, { attachments: files })),
+    onSendSongs: (songs: readonly ChatAttachedSong[], { text = '' }: { readonly text?: string } = {}) => send(() => notifier().sendMessage(text, { attachedSongs: songs })),
+    onSendAttachments: (files: readonly ChatPickedFile[], { text = '' }: { readonly text?: string } = {}) => send(() => notifier().sendMessage(text, { attachments: files })),
     onCreatePoll: () => void CreatePollModal.show(chatId),
   };
 
@@ -160,8 +165,10 @@ export function ChatConversationScreen({ chatId }: { readonly chatId: string }) 
   );
 
   const composer = (
-    <View style={styles.composer} onLayout={(e) => setComposerHeight(e.nativeEvent.layout.height)}>
-      <ChatComposerSlot chatId={chatId} {...handlers} />
+    <View style={styles.composer} pointerEvents="box-none">
+      <ComposerHeightContext.Provider value={composerHeightValue}>
+        <ChatInputBar {...handlers} participants={participants} isSending={isSending} isEmbedded={false} showAttachButton />
+      </ComposerHeightContext.Provider>
     </View>
   );
 
@@ -207,23 +214,6 @@ export function ChatConversationScreen({ chatId }: { readonly chatId: string }) 
       {body}
     </View>
   );
-}
-
-type ComposerProps = {
-  readonly chatId: string;
-  readonly onSend: (text: string) => Promise<void>;
-  readonly onSendSongs: (songs: readonly ChatAttachedSong[], options?: { text?: string }) => Promise<void>;
-  readonly onSendAttachments: (files: readonly ChatPickedFile[], options?: { text?: string }) => Promise<void>;
-  readonly onCreatePoll: () => void;
-};
-
-/**
- * COMPOSER SLOT: the chat input bar is built by its own issue; until it lands here, the slot is
- * empty and takes no height. It is to be given these handlers, the chat's participants (for
- * mentions) and the conversation's `isSending`, full size with the attach button.
- */
-function ChatComposerSlot(_props: ComposerProps) {
-  return null;
 }
 
 function AppearingRow({ animate, children }: { readonly animate: boolean; readonly children: React.ReactNode }) {

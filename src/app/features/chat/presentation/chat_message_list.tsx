@@ -84,12 +84,19 @@ export const ChatMessageList = React.forwardRef<ChatMessageListHandle, Props>(fu
     if (Math.abs(moved) >= 0.5) node.scrollTop -= moved;
   };
 
+  // On its way down to the newest message, the list holds no view: holding would stop it.
+  const goingToEnd = useRef(false);
+  const scrollToEnd = () => {
+    goingToEnd.current = true;
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+  };
+
   useImperativeHandle(ref, () => ({
     isAwayFromEnd: () => offset.current > AT_END_PX,
     holdVisibleMessages: () => {
-      anchor.current = captureAnchor();
+      if (!goingToEnd.current) anchor.current = captureAnchor();
     },
-    scrollToEnd: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+    scrollToEnd,
   }));
 
   // After the new cells are in the page and before it is painted, then once more after their own layout.
@@ -135,6 +142,7 @@ export const ChatMessageList = React.forwardRef<ChatMessageListHandle, Props>(fu
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;
+    if (offset.current <= AT_END_PX) goingToEnd.current = false;
     updateButton(offset.current <= AT_END_PX);
     maybeReachOldest();
     onScrollActivity();
@@ -191,7 +199,7 @@ export const ChatMessageList = React.forwardRef<ChatMessageListHandle, Props>(fu
         windowSize={11}
         maintainVisibleContentPosition={Platform.OS === 'web' ? undefined : { minIndexForVisible: 1 }}
       />
-      <ScrollToBottomButton visible={showButton} bottom={buttonBottom} onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })} />
+      <ScrollToBottomButton visible={showButton} bottom={buttonBottom} onPress={scrollToEnd} />
     </View>
   );
 });
