@@ -1,19 +1,14 @@
 import type { Browser, Page, TestInfo } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { noisePng } from './pictures';
-import { expect, keepScreenshot, signInAs, test, type World, type WorldPerson } from './support';
-
-async function hook(baseURL: string, method: string, route: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${baseURL}${route}`, { method, headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
-  return res.json();
-}
+import { expect, faults, hook, keepScreenshot, signInAs, test, type World, type WorldPerson } from './support';
 
 let seq = 0;
 const newId = () => (Date.now().toString(16).slice(-8) + (++seq).toString(16).padStart(16, '0')).slice(0, 24);
 
 /** One person's calls to the API, as another device of theirs would make them. */
 async function apiOf(baseURL: string, person: WorldPerson) {
-  const { accessToken } = (await hook(baseURL, 'POST', '/_test/auth/tokens', { userId: person.id })) as { accessToken: string };
+  const { accessToken } = await hook<{ accessToken: string }>(baseURL, 'POST', '/_test/auth/tokens', { userId: person.id });
   const call = async (method: string, path: string, body?: unknown) => {
     const res = await fetch(`${baseURL}/api/${path}`, { method, headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` }, body: body === undefined ? undefined : JSON.stringify(body) });
     expect(res.status, `${method} ${path}`).toBe(200);
@@ -34,7 +29,7 @@ async function apiOf(baseURL: string, person: WorldPerson) {
 }
 
 async function teamChatOf(baseURL: string, world: World): Promise<string> {
-  const chats = (await hook(baseURL, 'GET', `/_test/chats?teamId=${world.team('grace').id}`)) as Array<{ id: string; chatType: string }>;
+  const chats = await hook<Array<{ id: string; chatType: string }>>(baseURL, 'GET', `/_test/chats?teamId=${world.team('grace').id}`);
   return chats.find((c) => c.chatType === 'TEAM')!.id;
 }
 
@@ -50,6 +45,9 @@ async function openChat(page: Page, chatId: string): Promise<void> {
   await page.getByTestId(`chat-row-${chatId}`).click();
   await expect(page.getByTestId('chat-conversation-screen')).toBeVisible({ timeout: 20_000 });
 }
+
+/** Navigates inside the app, as a link would. */
+const pushLocation = (page: Page, location: string) => page.evaluate((l) => (globalThis as any).__tunveraPlatform.navigation.push(l), location);
 
 const bubble = (page: Page, id: string) => page.getByTestId(`message-row-${id}`);
 
@@ -282,4 +280,51 @@ test('scrolling up loads older pages without a jump; others\' new messages leave
   await expect(bubble(page, fresh)).toBeInViewport();
   await expect(page.getByTestId('chat-scroll-to-bottom')).toBeHidden();
   await expect(bubble(page, mine)).toHaveAttribute('data-status', 'sent');
+});
+
+test('light and dark; an empty chat; a first load that fails, then its retry', async ({ page, baseURL, world }, testInfo) => {
+  const url = baseURL!;
+  const chatId = await teamChatOf(url, world);
+  await page.addInitScript(() => localStorage.setItem('tunvera.isDarkMode', sessionStorage.getItem('dark') ?? 'true'));
+  await signInAs(page, world.person('ben'));
+  await openChat(page, chatId);
+  await expect(page.locator('[data-testid^="message-row-"]').first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('chat-app-bar-name')).toHaveText('Grace Worship');
+  await keepScreenshot(page, testInfo, 'conversation-dark');
+  await page.evaluate(() => sessionStorage.setItem('dark', 'false'));
+  await page.reload();
+  await openChat(page, chatId);
+  await expect(page.locator('[data-testid^="message-row-"]').first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('chat-conversation-screen')).toHaveCSS('background-color', 'rgb(244, 244, 244)');
+  await keepScreenshot(page, testInfo, 'conversation-light');
+
+  // A new event's chat holds nothing yet.
+  const newChat = async (name: string) => {
+    const before = new Set((await hook<Array<{ id: string }>>(url, 'GET', `/_test/chats?teamId=${world.team('grace').id}`)).map((c) => c.id));
+    await hook(url, 'POST', '/_test/events', { teamId: world.team('grace').id, name });
+    return (await hook<Array<{ id: string }>>(url, 'GET', `/_test/chats?teamId=${world.team('grace').id}`)).find((c) => !before.has(c.id))!.id;
+  };
+  const quiet = await newChat('Quiet rehearsal');
+  await pushLocation(page, `/chats/${quiet}`);
+  await expect(page.getByTestId('chat-empty-state')).toContainText('No messages yet', { timeout: 20_000 });
+  await expect(page.getByTestId('chat-empty-state')).toContainText("Don't be shy… be the first to say something!");
+  await keepScreenshot(page, testInfo, 'conversation-empty');
+
+  // Another chat's messages cannot be read: the error view, and its retry once they can.
+  const broken = await newChat('Broken rehearsal');
+  await hook(url, 'POST', '/_test/chats/messages', { chatId: broken, senderId: world.person('ana').id, count: 3, text: 'Kept line' });
+  await faults(url, 'PUT', { method: 'GET', path: `chats/${broken}/messages`, status: 500, count: 100 });
+  // The chats opened before stay in the page stack beneath.
+  const brokenScreen = page.getByTestId('chat-conversation-screen').filter({ has: page.getByTestId('chat-app-bar-name').filter({ hasText: 'Broken rehearsal' }) });
+  try {
+    await pushLocation(page, `/chats/${broken}`);
+    await expect(page.getByTestId('chat-messages-load-error')).toBeVisible({ timeout: 20_000 });
+    await expect(brokenScreen.getByTestId('chat-input-bar')).toHaveCount(0);
+    await keepScreenshot(page, testInfo, 'conversation-load-error');
+  } finally {
+    await faults(url, 'DELETE');
+  }
+  await page.getByTestId('chat-messages-retry').click();
+  await expect(brokenScreen.getByText('Kept line 3', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(brokenScreen.getByTestId('chat-input-bar')).toBeVisible();
 });
