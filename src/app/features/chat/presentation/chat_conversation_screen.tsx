@@ -14,7 +14,7 @@ import { chatTimersProvider } from '../application/chat_timers';
 import { chatUnreadCountProvider } from '../application/chat_unread_count';
 import { chatsProvider } from '../application/chats_notifier';
 import type { ChatAttachedSong } from '../domain/models/chat_attached_song';
-import { ChatMessageList, type ChatMessageListHandle } from './chat_message_list';
+import { chatListAnchorProps, ChatMessageList, type ChatMessageListHandle } from './chat_message_list';
 import { ChatInputBar } from './composer/chat_input_bar';
 import { ComposerHeight, ComposerHeightContext } from './composer/composer_height';
 import { ChatBackgroundPattern } from './conversation_head/chat_background_pattern';
@@ -73,7 +73,11 @@ export function ChatConversationScreen({ chatId }: { readonly chatId: string }) 
       const hadMessages = controller.messages.length > 0;
       const ops = controller.sync(state.messages, userId, state.lastReadByUser, state.participants);
       if (ops.length === 0) return;
-      for (const op of ops) if (op.kind === 'insert') appearing.current.add(op.message.id);
+      for (const op of ops) {
+        if (op.kind === 'insert') appearing.current.add(op.message.id);
+        // Seen by the benchmark in the browser's timeline: a reset where insertions were expected.
+        else if (op.kind === 'reset' && hadMessages) globalThis.performance?.mark?.('chat-list-reset');
+      }
       const newest = controller.messages.at(-1) ?? null;
       if (hadMessages && list.current?.isAwayFromEnd()) {
         // Mine brings the reader down to it; others' leave the view where it is.
@@ -105,13 +109,20 @@ export function ChatConversationScreen({ chatId }: { readonly chatId: string }) 
       syncMessages(container.read(provider), container.read(userProvider).currentUser?.id ?? '');
       void container.read(provider.notifier).markAsRead();
     });
+    // A burst of changes reaches the list once per frame, mapped from the state of that moment.
+    let syncFrame: number | null = null;
     const stop = container.listen(provider, (next, previous) => {
-      syncMessages(next, me.current);
+      if (syncFrame === null)
+        syncFrame = requestAnimationFrame(() => {
+          syncFrame = null;
+          syncMessages(container.read(provider), me.current);
+        });
       scheduleMarkAsRead(previous, next, me.current);
     });
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
+      if (syncFrame !== null) cancelAnimationFrame(syncFrame);
       stop();
       if (markTimer.current !== null) container.read(chatTimersProvider).clearTimeout(markTimer.current);
       markTimer.current = null;
@@ -148,18 +159,17 @@ export function ChatConversationScreen({ chatId }: { readonly chatId: string }) 
   };
 
   const renderMessage = useCallback(
-    (message: ChatKitMessage, index: number, previous: ChatKitMessage | null) => {
-      const createdAt = message.createdAt.instant;
-      const animate = appearing.current.delete(message.id);
-      return (
-        <ChatFloatingDateRegistration controller={floatingDate} createdAt={createdAt}>
-          {ChatDayDivider.shouldShow(createdAt, previous?.createdAt.instant ?? null) ? <ChatDayDivider createdAt={createdAt} /> : null}
-          <AppearingRow animate={animate}>
-            <ChatMessageBubble chatId={chatId} message={message} sentByMe={message.authorId === me.current} firstOfGroup={startsGroup(message, previous)} index={index} />
-          </AppearingRow>
-        </ChatFloatingDateRegistration>
-      );
-    },
+    (message: ChatKitMessage, index: number, previous: ChatKitMessage | null) => (
+      <MessageCell
+        chatId={chatId}
+        message={message}
+        previous={previous}
+        index={index}
+        sentByMe={message.authorId === me.current}
+        floatingDate={floatingDate}
+        appearing={appearing.current}
+      />
+    ),
     // The user id is part of the cells: a change of it builds them again.
     [chatId, floatingDate, myUserId],
   );
@@ -216,11 +226,55 @@ export function ChatConversationScreen({ chatId }: { readonly chatId: string }) 
   );
 }
 
+type CellProps = {
+  readonly chatId: string;
+  readonly message: ChatKitMessage;
+  readonly previous: ChatKitMessage | null;
+  readonly index: number;
+  readonly sentByMe: boolean;
+  readonly floatingDate: ChatFloatingDateController;
+  /** Ids of messages that came in by an insertion and slide in when first built. */
+  readonly appearing: Set<string>;
+};
+
+/** One message of the list with its day divider; built again only when it or its older neighbour changes. */
+const MessageCell = React.memo(
+  function MessageCell({ chatId, message, previous, index, sentByMe, floatingDate, appearing }: CellProps) {
+    const createdAt = message.createdAt.instant;
+    const [animate] = useState(() => appearing.delete(message.id));
+    return (
+      <View {...chatListAnchorProps(message.id)}>
+        <ChatFloatingDateRegistration controller={floatingDate} createdAt={createdAt}>
+          {ChatDayDivider.shouldShow(createdAt, previous?.createdAt.instant ?? null) ? <ChatDayDivider createdAt={createdAt} /> : null}
+          <AppearingRow animate={animate}>
+            <ChatMessageBubble chatId={chatId} message={message} sentByMe={sentByMe} firstOfGroup={startsGroup(message, previous)} index={index} />
+          </AppearingRow>
+        </ChatFloatingDateRegistration>
+      </View>
+    );
+  },
+  (a, b) =>
+    a.message === b.message &&
+    a.chatId === b.chatId &&
+    a.sentByMe === b.sentByMe &&
+    a.floatingDate === b.floatingDate &&
+    (a.previous === b.previous || (a.previous !== null && b.previous !== null && a.previous.authorId === b.previous.authorId && a.previous.createdAt === b.previous.createdAt)) &&
+    (a.index === b.index || (a.index > 0 && b.index > 0)),
+);
+
+// On web the fade is the browser's own animation: a burst of messages costs no script per frame.
+const appearOnWeb = { animationKeyframes: [{ from: { opacity: 0 }, to: { opacity: 1 } }], animationDuration: `${APPEAR_MS}ms`, animationTimingFunction: 'ease-out' } as object;
+
 function AppearingRow({ animate, children }: { readonly animate: boolean; readonly children: React.ReactNode }) {
+  if (Platform.OS === 'web') return <View style={animate ? appearOnWeb : undefined}>{children}</View>;
+  return <AppearingRowNative animate={animate}>{children}</AppearingRowNative>;
+}
+
+function AppearingRowNative({ animate, children }: { readonly animate: boolean; readonly children: React.ReactNode }) {
   const [opacity] = useState(() => new Animated.Value(animate ? 0 : 1));
   useEffect(() => {
     if (!animate) return;
-    const a = Animated.timing(opacity, { toValue: 1, duration: APPEAR_MS, useNativeDriver: Platform.OS !== 'web' });
+    const a = Animated.timing(opacity, { toValue: 1, duration: APPEAR_MS, useNativeDriver: true });
     a.start();
     return () => a.stop();
     // Only the first build of a row animates.

@@ -22,6 +22,7 @@ export type ChatMessageListHandle = {
 type Props = {
   /** Oldest first, as the list controller holds them. */
   readonly messages: readonly ChatKitMessage[];
+  /** Its outermost view carries `chatListAnchorProps` of the message. */
   readonly renderMessage: (message: ChatKitMessage, index: number, previous: ChatKitMessage | null) => React.ReactElement;
   /** Room kept below the newest message (the composer's height and a margin). */
   readonly bottomInset: number;
@@ -167,9 +168,7 @@ export const ChatMessageList = React.forwardRef<ChatMessageListHandle, Props>(fu
   const renderItem = useCallback(
     ({ item, index }: { item: ChatKitMessage; index: number }) => {
       const oldestFirstIndex = newestFirst.length - 1 - index;
-      return (
-        <View {...anchorData(item.id)}>{renderMessage(item, oldestFirstIndex, newestFirst[index + 1] ?? null)}</View>
-      );
+      return renderMessage(item, oldestFirstIndex, newestFirst[index + 1] ?? null);
     },
     [newestFirst, renderMessage],
   );
@@ -206,8 +205,11 @@ export const ChatMessageList = React.forwardRef<ChatMessageListHandle, Props>(fu
 
 const keyOf = (m: ChatKitMessage) => m.id;
 
-// The web build writes it as a data- attribute; the list finds what is on screen by it.
-const anchorData = (id: string) => ({ dataSet: { anchorId: id } }) as object;
+/**
+ * The props a message's outermost view carries, so the list can find what is on screen (the web
+ * build writes them as a data- attribute).
+ */
+export const chatListAnchorProps = (id: string) => ({ dataSet: { anchorId: id } }) as object;
 
 function ScrollToBottomButton({ visible, bottom, onPress }: { readonly visible: boolean; readonly bottom: number; readonly onPress: () => void }) {
   const theme = useAppTheme();
