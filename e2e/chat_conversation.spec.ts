@@ -111,6 +111,21 @@ test('two people talk: a mention, a link preview, the read mark, a heart, a phot
   const site = process.env.TUNVERA_E2E_PREVIEW_SITE!;
   const benName = world.person('ben').name;
   const { ana, ben, run } = await twoPeople(browser, url, testInfo);
+  // When each new message's socket frame reaches Ben's page, on the test's clock.
+  await ben.addInitScript(() => {
+    const w = window as unknown as { __arrivedAt: Record<string, number> };
+    w.__arrivedAt = {};
+    const Original = window.WebSocket;
+    window.WebSocket = class extends Original {
+      constructor(...args: ConstructorParameters<typeof WebSocket>) {
+        super(...args);
+        this.addEventListener('message', (e) => {
+          const m = typeof e.data === 'string' && e.data.includes('CHAT_MESSAGE_NEW') ? /"id":"([0-9a-f]{24})"/.exec(e.data) : null;
+          if (m && !(m[1]! in w.__arrivedAt)) w.__arrivedAt[m[1]!] = Date.now();
+        });
+      }
+    };
+  });
   await run(async () => {
     await signInAs(ana, world.person('ana'));
     await signInAs(ben, world.person('ben'));
@@ -140,13 +155,17 @@ test('two people talk: a mention, a link preview, the read mark, a heart, a phot
     await keepScreenshot(ben, testInfo, 'ben-mention');
 
     // A message while the chat is open is marked read half a second after it arrives.
-    const read = ben.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith(`/chats/${chatId}/read`), { timeout: 10_000 });
+    const reads: number[] = [];
+    ben.on('request', (r) => {
+      if (r.method() === 'PUT' && r.url().endsWith(`/chats/${chatId}/read`)) reads.push(Date.now());
+    });
     await typeAndSend(ana, 'Rehearsal at 7');
     const second = await idOfRow(ana, 'Rehearsal at 7');
-    const posted = Date.now();
     await expect(bubble(ben, second)).toBeVisible();
-    await read;
-    expect(Date.now() - posted).toBeGreaterThanOrEqual(450);
+    const arrived = await ben.evaluate((id) => (window as unknown as { __arrivedAt: Record<string, number> }).__arrivedAt[id]!, second);
+    // The read mark goes out half a second after the message came in (a mark already on its way is older).
+    await expect.poll(() => reads.some((t) => t > arrived), { timeout: 10_000 }).toBe(true);
+    expect(reads.find((t) => t > arrived)! - arrived).toBeGreaterThanOrEqual(480);
     await expect(bubble(ana, second)).toHaveAttribute('data-status', 'seen', { timeout: 15_000 });
 
     // The mention opens Ben's profile from the chats tab; back returns to the chat.
