@@ -77,6 +77,24 @@ test('mentions come from the participants, show in their colour and are sent as 
   await expect(records(page)).toHaveCount(2);
   await field.fill('');
   await expect(page.getByTestId('chat-input-send')).toHaveCount(0);
+
+  // The Enter that confirms an input method's composition sends nothing.
+  await page.keyboard.type('kana');
+  await field.evaluate((el) => el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true, cancelable: true })));
+  await expect(field).toHaveValue('kana');
+  await expect(records(page)).toHaveCount(2);
+
+  // The field grows to 8 lines, then scrolls; the reported height follows the bar.
+  const before = (await page.getByTestId('chat-input-bar-box').boundingBox())!.height;
+  await field.fill(Array.from({ length: 12 }, (_, i) => `line ${i + 1}`).join('\n'));
+  await expect.poll(async () => (await page.getByTestId('chat-input-bar-box').boundingBox())!.height).toBeGreaterThan(before + 100);
+  const grown = (await page.getByTestId('chat-input-bar-box').boundingBox())!.height;
+  const lineHeight = await field.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+  const fieldBox = (await page.getByTestId('chat-input-field-box').boundingBox())!.height;
+  expect(fieldBox).toBeLessThanOrEqual(8 * lineHeight + 24 + 1);
+  expect(fieldBox).toBeGreaterThanOrEqual(8 * lineHeight);
+  await expect(page.getByTestId('composer-height')).toHaveText(`composer ${Math.round(grown)}`);
+  await keepScreenshot(page, testInfo, 'composer-eight-lines');
 });
 
 test('while sending, neither Enter nor the button sends and the text stays', async ({ page, world }, testInfo) => {
