@@ -72,6 +72,8 @@ test('a new person sees the team chat step, then the event chats step; the flag 
 test('leaving the chats tab before the tour starts shows none and keeps the flag unset; the next start shows it', async ({ page, baseURL, world }, testInfo) => {
   await anaBeforeTheTour(baseURL!, world);
   await signInAs(page, world.person('ana'));
+  // Her settings have arrived (the app speaks her language), so the list alone decides when the tour is due.
+  await expect(tab(page, testInfo, 'home')).toContainText('Início', { timeout: 20_000 });
   // The list arrives only once Ana has left the tab.
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
@@ -83,10 +85,9 @@ test('leaving the chats tab before the tour starts shows none and keeps the flag
   await expect(page.getByTestId('chats-screen')).toBeVisible();
   await tab(page, testInfo, 'home').click();
   await expect.poll(() => pathOf(page)).toBe('/home');
-  const listed = page.waitForResponse(/\/api\/chats\?/);
   release();
-  await listed;
-  // Past the tour's 500 ms while the tab is away.
+  // The rows are drawn in the hidden tab once the list is ready; the tour's 500 ms then run out while it is away.
+  await expect(page.getByTestId('chats-list').locator('[data-testid^="chat-tile-"]').first()).toBeAttached({ timeout: 20_000 });
   await page.waitForTimeout(1_500);
   const overlay = page.getByTestId('guided-tour-overlay');
   await expect(overlay).toHaveCount(0);

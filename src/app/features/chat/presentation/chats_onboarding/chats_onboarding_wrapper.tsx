@@ -3,6 +3,8 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useL10n } from '@/l10n';
 import { logger } from '@/logger';
 import { useSelect } from '@/app/features/song/presentation/song_detail/use_select';
+import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import type { UserSettings } from '@/app/features/user_settings/domain/user_settings';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { GuidedTour, useGuidedTour } from '@/app/shared/ui/guided_tour';
 import { useAppTheme } from '@/app/theme/use_app_theme';
@@ -19,6 +21,12 @@ export const CHATS_ONBOARDING_DELAY_MS = 500;
 const hasTeamChatIn = (s: ChatsState) => s.overviews.some((c) => c.chatType === ChatType.team);
 const hasEventChatIn = (s: ChatsState) => s.overviews.some((c) => c.chatType === ChatType.event);
 const isListReady = (s: ChatsState) => !s.isLoading && s.overviews.length > 0 && (hasTeamChatIn(s) || hasEventChatIn(s));
+/**
+ * Whether the settings hold the person's own values yet: the server's record (it has an id) or the
+ * local copy (kept only for someone past onboarding). Before that the tour's flag reads as unset,
+ * and the tour would show again to someone who has seen it.
+ */
+const areSettingsKnown = (s: UserSettings) => s.id != null || s.isOnboardingDone === true;
 
 /** Puts the chats tour around the chat list: the first time a team or event chat is listed, it shows once. */
 export function ChatsOnboardingWrapper({ children }: { readonly children: React.ReactNode }) {
@@ -54,7 +62,9 @@ function Scheduler({ nodes, scheduled }: { readonly nodes: readonly ChatsOnboard
   const { fonts } = useAppTheme();
   const tour = useGuidedTour();
   const manager = useWatch(chatsOnboardingManagerProvider);
-  const ready = useSelect(chatsProvider, isListReady);
+  const listReady = useSelect(chatsProvider, isListReady);
+  const settingsKnown = useSelect(userSettingsProvider, areSettingsKnown);
+  const ready = listReady && settingsKnown;
   // The tab stays mounted when it is left: leaving it counts as no longer shown.
   const shown = useIsFocused();
   const alive = useRef({ mounted: true, shown });

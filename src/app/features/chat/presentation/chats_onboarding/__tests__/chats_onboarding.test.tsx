@@ -30,6 +30,9 @@ class LocalSettings extends UserSettingsNotifier {
   override build(): UserSettings {
     return this.initial;
   }
+  arrive(settings: UserSettings): void {
+    this.state = settings;
+  }
   override setChatsOnboardingDone(): Promise<boolean> {
     this.saves++;
     this.state = this.state.copyWith({ isChatsOnboardingDone: true });
@@ -52,12 +55,14 @@ const team = chat('t1', ChatType.team);
 const event = chat('e1', ChatType.event);
 const l10n = lookupAppLocalizations('en');
 
-function setup(done: boolean | null = null, overrides: NonNullable<ConstructorParameters<typeof ProviderContainer>[0]>['overrides'] = []) {
+/** The settings as loaded from the server (`done` the tour's flag), or not loaded yet (`'loading'`). */
+function setup(done: boolean | null | 'loading' = null, overrides: NonNullable<ConstructorParameters<typeof ProviderContainer>[0]>['overrides'] = []) {
   let settings: LocalSettings | null = null;
   let chats: LocalChats | null = null;
+  const initial = done === 'loading' ? new UserSettings() : new UserSettings({ id: 'settings-1', isChatsOnboardingDone: done });
   const container = new ProviderContainer({
     overrides: [
-      userSettingsProvider.overrideWithNotifier(() => (settings = new LocalSettings(new UserSettings({ isChatsOnboardingDone: done })))),
+      userSettingsProvider.overrideWithNotifier(() => (settings = new LocalSettings(initial))),
       chatsProvider.overrideWithNotifier(() => (chats = new LocalChats())),
       ...(overrides ?? []),
     ],
@@ -140,7 +145,7 @@ describe('ChatsOnboardingWrapper', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  async function open(done: boolean | null = null, manager?: ChatsOnboardingManager) {
+  async function open(done: boolean | null | 'loading' = null, manager?: ChatsOnboardingManager) {
     const s = setup(done, manager ? [chatsOnboardingManagerProvider.overrideWithValue(manager)] : []);
     const container = s.container;
     let tour: GuidedTourHandle | null | undefined;
@@ -204,6 +209,21 @@ describe('ChatsOnboardingWrapper', () => {
     await act(async () => fireEvent.press(screen.getByTestId('guided-tour-tap')));
     await o.wait(300);
     expect(o.titles()).toEqual(['Event Chats']);
+  });
+
+  test.each([
+    ['the server record says it was seen', new UserSettings({ id: 'settings-1', isChatsOnboardingDone: true }), []],
+    ['the local copy says it was seen', new UserSettings({ isOnboardingDone: true, isChatsOnboardingDone: true }), []],
+    ['the server record has no flag', new UserSettings({ id: 'settings-1' }), ['Team Chat']],
+  ])('waits for the settings before deciding: %s', async (_name, arrived, titles) => {
+    const o = await open('loading');
+    await o.list([team, event]);
+    await o.wait(2000);
+    expect(o.titles()).toEqual([]);
+    await act(async () => o.settings().arrive(arrived));
+    await o.wait(550);
+    await o.wait(300);
+    expect(o.titles()).toEqual(titles);
   });
 
   test('a user who has seen it never does again', async () => {
