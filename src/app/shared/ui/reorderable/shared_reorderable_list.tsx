@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, type GestureResponderEvent, type GestureResponderHandlers, PanResponder, type PanResponderGestureState, StyleSheet, View } from 'react-native';
+import { useModalBounds } from '../../modals/modal_bounds';
 import { makeWayOffset, reorderTarget, reportedMove, type RowBox } from './reorder_target';
 
 export type SharedReorderableListProps<T> = {
@@ -153,8 +154,9 @@ type RowProps = {
 
 function ReorderableRow({ index, spacing, delayMs, handleOnly, onLayoutBox, translateY, lift, onBegin, onMove, onEnd, children }: RowProps) {
   const touch = useRef({ at: 0, movedEarly: false });
-  const props = useRef({ index, delayMs, onBegin, onMove, onEnd });
-  props.current = { index, delayMs, onBegin, onMove, onEnd };
+  const bounds = useModalBounds();
+  const props = useRef({ index, delayMs, handleOnly, bounds, onBegin, onMove, onEnd });
+  props.current = { index, delayMs, handleOnly, bounds, onBegin, onMove, onEnd };
 
   const pan = useMemo(() => {
     const wantsDrag = (_: GestureResponderEvent, g: PanResponderGestureState) => {
@@ -174,6 +176,8 @@ function ReorderableRow({ index, spacing, delayMs, handleOnly, onLayoutBox, tran
     return PanResponder.create({
       onStartShouldSetPanResponderCapture: () => {
         touch.current = { at: Date.now(), movedEarly: false };
+        // A touch on a handle is a reorder in any direction: a sheet around the list must not pull it down.
+        if (props.current.handleOnly) props.current.bounds?.claimTouch?.();
         return false;
       },
       onMoveShouldSetPanResponderCapture: wantsDrag,
