@@ -1,7 +1,11 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { AssignedPersons } from '@/app/features/event/presentation/program/assigned_persons';
+import { SwipeGroup } from '@/app/shared/tiles/swipe/swipe_group';
+import { SwipeRow } from '@/app/shared/tiles/swipe/swipe_row';
+import { ReorderableDragHandle } from '@/app/shared/ui/reorderable/shared_reorderable_list';
 import type { WallClock } from '@/app/shared/utils/wall_clock';
 import { TimeUtils } from '@/app/shared/utils/time_utils';
 import { isNullEmptyOrWhitespace } from '@/app/shared/utils/string_utils';
@@ -32,17 +36,24 @@ function Pill({ text, testID }: { readonly text: string; readonly testID: string
   );
 }
 
+/** A program keeps at most one row's "Delete" open; a tap elsewhere in it closes that row. */
+export const eventItemSwipeGroup = new SwipeGroup('eventItem', { closeWhenTapped: true });
+
 type Props = {
   readonly eventItem: EventItem;
   readonly keyText: string;
   readonly tempoText: string;
   readonly dateTime: WallClock | null;
   readonly cumulatedDuration: Duration;
+  /** Editable rows ignore taps, and offer the drag handle and a swipe "Delete". */
+  readonly editable?: boolean;
   readonly onTap?: () => void;
+  readonly onDelete?: () => void;
+  readonly eventId?: string;
 };
 
 /** One row of a program: when it starts, what it is, and who is assigned to it. */
-export function EventItemTile({ eventItem, keyText, tempoText, dateTime, cumulatedDuration, onTap }: Props) {
+export function EventItemTile({ eventItem, keyText, tempoText, dateTime, cumulatedDuration, editable = false, onTap, onDelete }: Props) {
   const theme = useAppTheme();
   const l10n = useL10n();
   const c = theme.colors;
@@ -53,7 +64,16 @@ export function EventItemTile({ eventItem, keyText, tempoText, dateTime, cumulat
     : { backgroundColor: theme.dark ? c.tertiary : withAlpha(c.primary, 30), borderColor: c.tertiary };
   const notes = eventItem.song?.songMdNotes ?? null;
   return (
-    <Pressable testID={`event-item-${eventItem.id}`} accessibilityRole="button" disabled={!onTap} onPress={onTap} style={[styles.card, card]}>
+    <SwipeRow
+      group={eventItemSwipeGroup}
+      deleteLabel={l10n.programDelete}
+      onDelete={editable ? onDelete : undefined}
+      onTap={editable ? undefined : onTap}
+      dismissOnLongSwipe={false}
+      spacing={0}
+      testIDs={{ tile: `event-item-tile-${eventItem.id}`, row: `event-item-${eventItem.id}`, action: 'event-item-delete' }}
+      rowStyle={() => [styles.card, card]}
+    >
       <EventItemTime dateTime={dateTime} cumulatedDuration={cumulatedDuration} />
       <View style={styles.text}>
         {isSong ? (
@@ -77,7 +97,12 @@ export function EventItemTile({ eventItem, keyText, tempoText, dateTime, cumulat
         ) : null}
         {eventItem.assignedTo && eventItem.assignedTo.length > 0 ? <AssignedPersons persons={eventItem.assignedTo} isSong={isSong} /> : null}
       </View>
-    </Pressable>
+      {editable ? (
+        <ReorderableDragHandle testID="event-item-drag-handle">
+          <MaterialCommunityIcons name="drag-horizontal-variant" size={24} color={c.outline} />
+        </ReorderableDragHandle>
+      ) : null}
+    </SwipeRow>
   );
 }
 
