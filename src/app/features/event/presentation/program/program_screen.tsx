@@ -144,7 +144,7 @@ export function ProgramScreen({ eventId }: { readonly eventId: string }) {
         tempoText={item.song?.tempo != null ? String(item.song.tempo) : ''}
         dateTime={dateTime}
         cumulatedDuration={cumulatedDuration(items.eventItems, item)}
-        editable={editable}
+        isEditMode={editable}
         onTap={onTap}
         onDelete={onDelete}
         eventId={eventId}
