@@ -21,7 +21,7 @@ class OpenEvent extends EventNotifier {
   constructor(private readonly open: boolean) {
     super();
   }
-  build(): EventState {
+  override build(): EventState {
     return new EventState({ event: this.open ? new EventModel({ id: 'e1' }) : null });
   }
 }
