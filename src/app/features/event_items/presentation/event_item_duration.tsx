@@ -24,15 +24,18 @@ export function EventItemTime({ isEditMode, duration = null, dateTime, cumulated
   const theme = useAppTheme();
   const c = theme.colors;
   const showDurationPicker = async () => onDurationChanged?.(await AdaptiveDurationPicker.show(duration ?? Duration.zero));
+  const text = <Text style={[theme.fonts.labelLarge, { color: c.outline }]}>{timeUtils.calculateTime(dateTime, cumulatedDuration)}</Text>;
+  // Outside edit mode the chip is only a label.
+  if (!isEditMode) {
+    return (
+      <View testID="event-item-time" style={[styles.time, { borderColor: 'transparent' }]}>
+        {text}
+      </View>
+    );
+  }
   return (
-    <Pressable
-      testID="event-item-time"
-      accessibilityRole={isEditMode ? 'button' : undefined}
-      disabled={!isEditMode}
-      onPress={() => void showDurationPicker()}
-      style={[styles.time, { borderColor: isEditMode ? c.outline : 'transparent' }]}
-    >
-      <Text style={[theme.fonts.labelLarge, { color: c.outline }]}>{timeUtils.calculateTime(dateTime, cumulatedDuration)}</Text>
+    <Pressable testID="event-item-time" accessibilityRole="button" onPress={() => void showDurationPicker()} style={[styles.time, { borderColor: c.outline }]}>
+      {text}
     </Pressable>
   );
 }

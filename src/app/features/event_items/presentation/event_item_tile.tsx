@@ -155,7 +155,7 @@ export function EventItemTile({ eventItem, keyText, tempoText, dateTime, cumulat
         </View>
         <AssignPersonsButton eventItem={eventItem} isSong={isSong} isVisible={wide && isHovered} />
         {isSong && song?.hasFiles && online ? (
-          <Pressable testID="event-item-attachments" accessibilityRole="button" accessibilityLabel={l10n.programAttachments} onPress={openFiles} style={styles.iconButton}>
+          <Pressable testID="program-song-files-button" accessibilityRole="button" accessibilityLabel={l10n.programAttachments} onPress={openFiles} style={styles.iconButton}>
             <MaterialCommunityIcons name="paperclip" size={22} color={c.outline} />
           </Pressable>
         ) : null}
