@@ -135,6 +135,20 @@ test('a moment made in the sheet with its duration and people, then edited from 
   expect(made.assignedTo.map((p) => p.id)).toEqual([one!.id]);
   await expect(page.getByTestId('program-list').getByTestId('event-item-title').last()).toHaveText('Offering');
 
+  // Opened again for a new moment, the sheet starts without a duration and without people.
+  if (large(testInfo)) {
+    await page.getByTestId('program-add-menu').click();
+    await page.getByTestId('adaptive-menu-item-1').click();
+  } else {
+    await page.getByTestId('program-add-items').click();
+    await page.getByTestId('add-items-moment').click();
+  }
+  await expect(sheet.getByTestId('edit-duration-text')).toHaveText('0:00');
+  await expect(sheet.getByTestId('moment-assign-persons')).toBeVisible();
+  await expect(sheet.getByTestId('moment-people')).toHaveCount(0);
+  await sheet.getByTestId('modal-close').click();
+  await expect(sheet).toHaveCount(0);
+
   // Its page: the sheet for an existing moment sends each change at once and has no "Create".
   await page.getByTestId('program-edit-save').click();
   const moment = await openMomentPage(page, made, sunday.items.length);

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import type { RostrelOverview } from '@/app/features/event/domain/models/rostrel/rostrel_overview';
 import { AssignedPersons } from '@/app/features/event/presentation/program/assigned_persons';
@@ -40,6 +40,28 @@ function Pill({ text, testID }: { readonly text: string; readonly testID: string
     </View>
   );
 }
+
+const NOTES_LINES = 6;
+
+/** A song's notes, at most six lines; cut notes fade out at their end instead of stopping hard. */
+function SongNotes({ notes }: { readonly notes: string }) {
+  const theme = useAppTheme();
+  const [full, setFull] = useState(false);
+  const style = theme.fonts.bodySmall;
+  const lineHeight = style.lineHeight ?? (style.fontSize ?? 12) * 1.33;
+  return (
+    <Text
+      testID="event-item-notes"
+      numberOfLines={NOTES_LINES}
+      onLayout={(e) => setFull(e.nativeEvent.layout.height >= NOTES_LINES * lineHeight - 1)}
+      style={[style, { color: theme.colors.outline }, full && Platform.OS === 'web' ? FADE : null]}
+    >
+      {notes}
+    </Text>
+  );
+}
+
+const FADE = { maskImage: 'linear-gradient(to bottom, #000 60%, transparent)', WebkitMaskImage: 'linear-gradient(to bottom, #000 60%, transparent)' } as object;
 
 /** Opens the people picker for a row: a song's lead vocals, a moment's people in charge. */
 export function AssignPersonsButton({ eventItem, isSong, isVisible }: { readonly eventItem: EventItem; readonly isSong: boolean; readonly isVisible: boolean }) {
@@ -146,11 +168,7 @@ export function EventItemTile({ eventItem, keyText, tempoText, dateTime, cumulat
               {eventItem.description}
             </Text>
           ) : null}
-          {isSong && !isNullEmptyOrWhitespace(notes) ? (
-            <Text testID="event-item-notes" numberOfLines={6} style={[theme.fonts.bodySmall, { color: c.outline }]}>
-              {notes}
-            </Text>
-          ) : null}
+          {isSong && !isNullEmptyOrWhitespace(notes) ? <SongNotes notes={notes!} /> : null}
           {eventItem.assignedTo && eventItem.assignedTo.length > 0 ? <AssignedPersons persons={eventItem.assignedTo} isSong={isSong} /> : null}
         </View>
         <AssignPersonsButton eventItem={eventItem} isSong={isSong} isVisible={wide && isHovered} />
