@@ -107,7 +107,7 @@ test('the program opens behind its overlay and swipes from song to song to the m
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
   await restsOn(page, 0);
-  await expect(pageOf(page, 0).getByTestId('moment-name')).toHaveText(sunday.items[0]!.name);
+  await expect(pageOf(page, 0).getByTestId('moment-title-field')).toHaveValue(sunday.items[0]!.name);
   await expect(pageOf(page, 0).getByTestId('next-item-details')).toHaveText(`Next: ${nextText(sunday.items[1]!)}`);
   await expect.poll(() => activeDot(page)).toBe(0);
   await expect(page.getByTestId('page-indicator').locator('rect')).toHaveCount(Math.min(sunday.items.length, 10));
@@ -119,7 +119,7 @@ test('the program opens behind its overlay and swipes from song to song to the m
     await expect.poll(() => activeDot(page)).toBe(index);
     const item = sunday.items[index]!;
     if (item.eventType === 'song') await expect(pageOf(page, index).getByTestId('song-title')).toHaveText(item.song!.title, { timeout: 20_000 });
-    else await expect(pageOf(page, index).getByTestId('moment-name')).toHaveText(item.name);
+    else await expect(pageOf(page, index).getByTestId('moment-title-field')).toHaveValue(item.name);
     await expect(pageOf(page, index).getByTestId('next-item-details')).toHaveText(`Next: ${nextText(sunday.items[index + 1]!)}`);
     if (index === 1) {
       await pageOf(page, 1).getByTestId('next-item-details').scrollIntoViewIfNeeded();
