@@ -12,7 +12,7 @@ import { UploadingFile } from '../domain/uploading_file';
 import { allSelected, fileSections, shimmerNameWidth, songFilesContent, songFilesTitle } from '../presentation/song_files/song_files_rules';
 
 const en = lookupAppLocalizations('en');
-const file = (id: string, fileType: FileTypeEnum) => new SongFile({ id, name: id, fileType, songId: 's1', size: 10 });
+const file = (id: string, fileType: FileTypeEnum) => new SongFile({ id, name: id, fileType, songId: 's1', teamId: 't1', size: 10 });
 const [link, audio, pdf, other, audio2] = [file('l', FileTypeEnum.link), file('a', FileTypeEnum.audio), file('p', FileTypeEnum.pdf), file('o', FileTypeEnum.other), file('a2', FileTypeEnum.audio)];
 
 describe('what the files screen shows', () => {

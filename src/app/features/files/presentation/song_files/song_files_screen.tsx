@@ -191,7 +191,7 @@ export function SongFilesScreen({ songId, songTitle = null }: Props) {
   const title = songFilesTitle(l10n, { selectMode: selection.isActive, selectedCount: selection.selectedFiles.length, songTitle: songTitle || storedTitle });
   return (
     <View testID="song-files-screen" style={[styles.flex, padding, { backgroundColor: c.surface }]}>
-      <TunveraAppBar title={title} showBackButton={!selection.isActive} trailing={trailing()} />
+      <TunveraAppBar title={title} titleTestID="song-files-title" showBackButton={!selection.isActive} trailing={trailing()} />
       <ScrollView
         testID="song-files-scroll"
         style={styles.flex}
