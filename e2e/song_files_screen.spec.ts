@@ -1,19 +1,13 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { api, expect, faults, keepScreenshot, pathOf, platformRecords, signInAs, test, type World } from './support';
+import { demoFilesSong, filesScreen, graceSongs, openFilesScreen } from './song_files_pages';
+import { api, expect, faults, keepScreenshot, pathOf, platformRecords, signInAs, test } from './support';
 
 // Ben (English) edits Grace Worship; its first song carries the demo attachments: a link, a tone, a chart and notes.
 
 test.afterEach(async ({ baseURL }) => faults(baseURL!, 'DELETE'));
 
-type SongRow = { id: string; title: string; hasFiles?: boolean };
-
-async function graceSongs(baseURL: string, world: World): Promise<SongRow[]> {
-  const page = await api<{ songs: SongRow[] }>(baseURL, world, 'ben', 'POST', '/songs/paginated?offset=0&limit=100', {});
-  return page.songs;
-}
-
 const isFileList = (songId: string) => (url: URL) => url.pathname.endsWith(`/song-files/songs/${songId}`);
-const screen = (page: Page) => page.getByTestId('song-files-screen').filter({ visible: true });
+const screen = filesScreen;
 const title = (page: Page) => screen(page).getByTestId('song-files-title');
 const row = (page: Page, name: string): Locator => screen(page).getByTestId('song-file-tile').filter({ hasText: name });
 const section = (page: Page, type: string) => screen(page).getByTestId(`song-files-section-${type}`);
@@ -38,17 +32,10 @@ async function openSongsTab(page: Page, project: string): Promise<void> {
   await expect(page.getByTestId('songs-screen')).toBeVisible({ timeout: 20_000 });
 }
 
-async function openFilesScreen(page: Page, songId: string, songTitle?: string): Promise<void> {
-  const query = songTitle ? `songId=${songId}&songTitle=${encodeURIComponent(songTitle)}` : `songId=${songId}`;
-  await page.waitForFunction(() => (globalThis as any).__tunveraPlatform?.navigation != null);
-  await page.evaluate((to) => (globalThis as any).__tunveraPlatform.navigation.go(to), `/songs/song/songFiles?${query}`);
-  await expect(screen(page)).toBeVisible({ timeout: 20_000 });
-}
-
 const longPress = (locator: Locator) => locator.click({ delay: 800 });
 
 test('from a song row: the placeholder, then the sections; select mode by long press, Select All, Share and Delete', async ({ page, world, baseURL }, testInfo) => {
-  const song = (await graceSongs(baseURL!, world)).find((s) => s.hasFiles)!;
+  const song = await demoFilesSong(baseURL!, world);
   await signInAs(page, world.person('ben'));
   const release = await holdFileList(page, song.id);
   await openSongsTab(page, testInfo.project.name);
@@ -236,7 +223,7 @@ test('several picked files upload one after another in pick order; a refused one
 
 for (const who of ['a member without the right to edit', 'an editor offline'] as const) {
   test(`${who} sees no add control, no row menus and no Delete, but selects and shares`, async ({ page, world, baseURL }, testInfo) => {
-    const song = (await graceSongs(baseURL!, world)).find((s) => s.hasFiles)!;
+    const song = await demoFilesSong(baseURL!, world);
     const offline = who === 'an editor offline';
     if (!offline) {
       await page.route('**/team-members/current', async (route: Route) => {
