@@ -1,4 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
+import { swipeLeft } from './gestures';
 import { demoFilesSong, filesScreen, graceSongs, openFilesScreen } from './song_files_pages';
 import { api, expect, faults, keepScreenshot, pathOf, platformRecords, signInAs, test } from './support';
 
@@ -122,16 +123,6 @@ test('from the song view: a failed first load and Retry, then the empty view', a
   await expect(empty).toContainText('Upload files to get started');
   await keepScreenshot(page, testInfo, 'files-empty');
 });
-
-/** A drag from right to left across the middle of the screen, as a finger or a mouse would. */
-async function swipeLeft(page: Page) {
-  const { width, height } = page.viewportSize()!;
-  const y = Math.round(height * 0.45);
-  await page.mouse.move(width * 0.85, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(width * 0.85 - (width * 0.6 * i) / 10, y);
-  await page.mouse.up();
-}
 
 test('from an event program: the files of the song on show, opened under the event', async ({ page, world, baseURL }, testInfo) => {
   const events = await api<{ events: Array<{ id: string; name: string }> }>(baseURL!, world, 'ben', 'POST', '/events/filter', { offset: 0, limit: 50, eventSearchType: 'all' });
