@@ -29,6 +29,8 @@ const row = (page: Page, name: string): Locator => page.getByTestId('song-file-t
 const colourOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).color);
 
 async function menuTitles(page: Page): Promise<string[]> {
+  // The menu opens a frame after the tap; its items are read once it shows.
+  await expect(page.getByTestId('adaptive-menu').getByRole('menuitem').first()).toBeVisible();
   // Without the icon font's glyphs.
   const texts = await page.getByTestId('adaptive-menu').getByRole('menuitem').allTextContents();
   return texts.map((t) => t.replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/gu, ''));
