@@ -107,12 +107,14 @@ export function SongFilesScreen({ songId, songTitle = null }: Props) {
 
   const share = () => {
     const chosen = selection.selectedFiles;
-    const send = (anchor: ShareAnchor | null) =>
+    // The bar leaves with select mode, so it is measured before select mode ends.
+    const send = (anchor: ShareAnchor | null) => {
       void container.read(fileManagerProvider.notifier).shareFilesByIds(chosen, { isMounted: () => mounted.current, l10n, bounds: anchor }, anchor);
+      leaveSelectMode();
+    };
     const node = shareRef.current;
     if (node) node.measureInWindow((x, y, width, height) => send(width > 0 || height > 0 ? { x, y, width, height } : null));
     else send(null);
-    leaveSelectMode();
   };
 
   const remove = () => {
