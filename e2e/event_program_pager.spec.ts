@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, keepScreenshot, signInAs, test, type World } from './support';
+import { swipeLeft } from './gestures';
 
 // Ben (English) edits Grace Worship; its "Sunday Service" opens with a welcome, then three songs and a sermon.
 
@@ -49,16 +50,6 @@ const pageOf = (page: Page, index: number) => page.getByTestId(`program-page-${i
 async function restsOn(page: Page, index: number) {
   const pager = (await page.getByTestId('event-items-pager').boundingBox())!;
   await expect.poll(async () => Math.round(((await pageOf(page, index).boundingBox())?.x ?? -1000) - pager.x), { timeout: 10_000 }).toBe(0);
-}
-
-/** A drag from right to left across the middle of the screen, as a finger or a mouse would. */
-async function swipeLeft(page: Page) {
-  const { width, height } = page.viewportSize()!;
-  const y = Math.round(height * 0.45);
-  await page.mouse.move(width * 0.85, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(width * 0.85 - (width * 0.6 * i) / 10, y);
-  await page.mouse.up();
 }
 
 /** The dot drawn widest: the current page's. */
