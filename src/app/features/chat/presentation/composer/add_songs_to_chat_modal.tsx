@@ -1,27 +1,23 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Animated, Easing, StyleSheet } from 'react-native';
 import { AddSongsSelectionShell, type AddSongsSelectionShellState } from '@/app/features/event/presentation/song_picker/add_songs_selection_shell';
-import type { SongOverview } from '@/app/features/song/domain/song_overview';
 import { AdaptiveModal } from '@/app/shared/modals';
 import { usePopDialog } from '@/app/shared/ui/context_extensions';
-import { ChatAttachedSong } from '../../domain/models/chat_attached_song';
+import { type AddSongsToChatResult, chatAttachedSongFromOverview } from './add_songs_to_chat_result';
 import { ChatInputBar } from './chat_input_bar';
+import { VerticalFade } from './vertical_fade';
 
-/** The sheet's answer: the trimmed message (maybe empty) and at least one song. */
-export interface AddSongsToChatResult {
-  readonly text: string;
-  readonly songs: readonly ChatAttachedSong[];
-}
+export type { AddSongsToChatResult } from './add_songs_to_chat_result';
 
 /** Kept clear below the picker's list for the composer. */
 export const ADD_SONGS_TO_CHAT_FOOTER_HEIGHT = 72;
 const FOOTER_MS = 220;
-
-/** A library song as a chat attachment; the first section comes only with songs the server sends. */
-export function chatAttachedSongFromOverview(song: SongOverview): ChatAttachedSong {
-  return new ChatAttachedSong({ id: song.id, name: song.title ?? '', artist: song.artist?.name ?? null, key: song.key, tempo: song.tempo, firstRawSection: null });
-}
+/** Darkens the list behind the composer towards the bottom edge. */
+const SHADE = [
+  [0, 0],
+  [0.6, 0.15],
+  [1, 0.5],
+] as const;
 
 /** The composer over a shade, sliding up with the first picked song and away with the last. */
 function SongsFooter({ shell, onSend }: { readonly shell: AddSongsSelectionShellState; readonly onSend: (text: string) => void }) {
@@ -42,18 +38,7 @@ function SongsFooter({ shell, onSend }: { readonly shell: AddSongsSelectionShell
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       style={{ opacity: v, transform: [{ translateY: v.interpolate({ inputRange: [0, 1], outputRange: [0.4 * height, 0] }) }] }}
     >
-      <View pointerEvents="none" style={styles.shade}>
-        <Svg width="100%" height="100%" preserveAspectRatio="none">
-          <Defs>
-            <LinearGradient id="songsFooterShade" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#000000" stopOpacity={0} />
-              <Stop offset="0.6" stopColor="#000000" stopOpacity={0.15} />
-              <Stop offset="1" stopColor="#000000" stopOpacity={0.5} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#songsFooterShade)" />
-        </Svg>
-      </View>
+      <VerticalFade color="#000000" stops={SHADE} style={styles.shade} />
       <ChatInputBar controller={shell.messageController} onSend={onSend} participants={[]} isSending={false} isEmbedded showAttachButton={false} sendEnabled badgeCount={shell.selectedSongCount} />
     </Animated.View>
   );
