@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 import { EnvConfig } from './app/config/env_config';
+import { databaseProvider } from './app/database/app_database';
+import { loginProvider } from './app/features/login/application/login_notifier';
 import { accountOverrides } from './app/features/login/application/account_overrides';
 import { _clearStaleAuthOnReinstall } from './app/config/stale_auth_cleanup';
 import { startStartupServices } from './app/config/startup_services';
@@ -25,6 +27,18 @@ export interface BootstrapOptions {
   startupDeadline?: number;
 }
 
+/**
+ * A signed-in start reads the local store for its first screen, and the store's first opening
+ * (worker, file, schema) takes a few hundred ms: it runs while remote configuration is awaited.
+ * A failure is the session start's to report, whose own opening of the store fails the same way.
+ */
+function _openLocalStoreWhenSignedIn(container: ProviderContainer): void {
+  const login = container.read(loginProvider.notifier);
+  login.checked
+    .then(() => (container.read(loginProvider).isLoggedIn ? container.read(databaseProvider).initDatabase() : undefined))
+    .catch(() => {});
+}
+
 async function _launchApp(builder: RootBuilder, container: ProviderContainer, launch: BootstrapOptions['launch']): Promise<void> {
   const root = await builder();
   await launch?.({ container, root });
@@ -40,6 +54,7 @@ export async function bootstrap(builder: RootBuilder, options: BootstrapOptions 
   // Besides the opened store, the accounts feature supplies the sign-out the HTTP stack
   // and the environment switch call (they sit below it in the import graph).
   const container = new ProviderContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(prefs), ...accountOverrides] });
+  _openLocalStoreWhenSignedIn(container);
   await (options.startServices ?? startStartupServices)(container, sentryDsn, isProduction, { deadline: options.startupDeadline });
   await _launchApp(builder, container, options.launch);
   return container;
