@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { EnvConfig } from './app/config/env_config';
 import { databaseProvider } from './app/database/app_database';
-import { loginProvider } from './app/features/login/application/login_notifier';
 import { accountOverrides } from './app/features/login/application/account_overrides';
 import { _clearStaleAuthOnReinstall } from './app/config/stale_auth_cleanup';
 import { startStartupServices } from './app/config/startup_services';
 import { ProviderContainer } from './app/shared/state';
+import { secureStorageProvider } from './app/shared/storage/secure_storage';
 import { SharedPreferences, sharedPreferencesProvider, type PreferenceBackend } from './app/shared/storage/shared_preferences';
 import { EnvironmentManager } from './app/utils/environment_manager';
 
@@ -33,9 +33,12 @@ export interface BootstrapOptions {
  * A failure is the session start's to report, whose own opening of the store fails the same way.
  */
 function _openLocalStoreWhenSignedIn(container: ProviderContainer): void {
-  const login = container.read(loginProvider.notifier);
-  login.checked
-    .then(() => (container.read(loginProvider).isLoggedIn ? container.read(databaseProvider).initDatabase() : undefined))
+  // The stored token itself, not the sign-in state: that state is first read by the root view, whose
+  // router starts from it.
+  container
+    .read(secureStorageProvider)
+    .read('token')
+    .then((token) => (token != null ? container.read(databaseProvider).initDatabase() : undefined))
     .catch(() => {});
 }
 
