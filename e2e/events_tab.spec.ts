@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { api, expect, faults, keepScreenshot, pathOf, restartOffline, signInAs, test, type World } from './support';
+import { api, expect, faults, keepScreenshot, localStoreSettled, pathOf, restartOffline, signInAs, test, type World } from './support';
 
 async function openEventsTab(page: Page, testInfo: TestInfo): Promise<void> {
   await page.getByTestId(testInfo.project.name === 'large' ? 'side-navigation' : 'bottom-tab-bar').getByTestId('tab-events').click();
@@ -132,6 +132,8 @@ test('the placeholders show while the server hangs, and offline the cached list 
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
   await openEventsTab(page, testInfo);
   await expect(titlesIn(page, 'upcoming-events-list')).toHaveCount(3, { timeout: 20_000 });
+  // The list shows before its offline copy is written; a reload must not cut that write short.
+  await localStoreSettled(page);
 
   // No server to reach and the device offline: the page starts anew and the tab shows what the device kept.
   await restartOffline(page);

@@ -91,6 +91,11 @@ export async function faults(baseURL: string, method: 'PUT' | 'DELETE', body?: o
   if (!res.ok) throw new Error(`fault hook failed: ${res.status}`);
 }
 
+/** Waits until the app's local store has ended every write asked for so far (offline copies not awaited by the screens). */
+export async function localStoreSettled(page: Page): Promise<void> {
+  await page.evaluate(() => (globalThis as { __tunveraPlatform?: { localStore?: { settled(): Promise<void> } } }).__tunveraPlatform?.localStore?.settled());
+}
+
 /**
  * Reloads the page with the device offline from its first moment, as an app started without a
  * network: the page's own files still come from the server, the API and the socket fail.

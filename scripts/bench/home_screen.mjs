@@ -7,7 +7,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { median, root, runsFromArgs, withServerAndBrowser } from './bench_support.mjs';
+import { median, root, runsFromArgs, signIn, withServerAndBrowser } from './bench_support.mjs';
 
 const dist = resolve(root, process.env.TUNVERA_DIST ?? 'dist');
 const args = process.argv.slice(2);
@@ -67,15 +67,7 @@ async function main() {
       // One context per size: sign in once, then every reload starts with the cached session.
       const context = await browser.newContext({ viewport });
       const page = await context.newPage();
-      await page.goto(`${base}/login`);
-      await page.getByTestId('continue-with-google').waitFor({ timeout: 60_000 });
-      const popupOpened = page.waitForEvent('popup');
-      await page.getByTestId('continue-with-google').click();
-      const popup = await popupOpened;
-      await popup.getByLabel('Name').fill(ben.name);
-      await popup.getByLabel('E-mail').fill(ben.email);
-      await popup.getByRole('button', { name: 'Continue', exact: true }).click();
-      await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
+      await signIn(page, base, ben);
       await page.addInitScript(homeScreenProbe);
       times[name] = [];
       upcoming[name] = [];

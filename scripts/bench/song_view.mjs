@@ -8,7 +8,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { median, root, withServerAndBrowser } from './bench_support.mjs';
+import { median, root, signIn, withServerAndBrowser } from './bench_support.mjs';
 
 const dist = resolve(root, process.env.TUNVERA_DIST ?? 'dist');
 const args = process.argv.slice(2);
@@ -29,15 +29,7 @@ async function main() {
     for (const [name, viewport] of [['phone 390x844', { width: 390, height: 844 }], ['large 1280x800', { width: 1280, height: 800 }]]) {
       const context = await browser.newContext({ viewport });
       const page = await context.newPage();
-      await page.goto(`${base}/login`);
-      await page.getByTestId('continue-with-google').waitFor({ timeout: 60_000 });
-      const popupOpened = page.waitForEvent('popup');
-      await page.getByTestId('continue-with-google').click();
-      const popup = await popupOpened;
-      await popup.getByLabel('Name').fill(ben.name);
-      await popup.getByLabel('E-mail').fill(ben.email);
-      await popup.getByRole('button', { name: 'Continue', exact: true }).click();
-      await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
+      await signIn(page, base, ben);
 
       // In-app navigation: the page clock still counts from the document's navigation start,
       // so the time to the chart is taken from the moment the route is asked for.

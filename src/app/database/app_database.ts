@@ -3,6 +3,7 @@ import { drizzle } from 'drizzle-orm/sqlite-proxy';
 import { TeamMemberPhoto } from '@/app/features/team_member/domain/team_member_photo';
 import { provider } from '@/app/shared/state/container';
 import { logger } from '@/logger';
+import { exposeForTests } from '@/platform/platform_settings';
 import { connect, type LazyConnection } from './connection/native';
 import type { SqlDriver, SqlValue } from './driver/sql_driver';
 import { MigrationStrategy, SCHEMA_VERSION } from './migrations/migration_strategy';
@@ -192,6 +193,14 @@ export class AppDatabase {
     return rows[0]?.picture ?? null;
   }
 
+  /**
+   * Settles once every statement and transaction asked for so far has ended. Writes that a read
+   * does not wait for (an offline copy) are done by then; browser tests wait for it before a reload.
+   */
+  settled(): Promise<void> {
+    return this.lock.run(async () => undefined);
+  }
+
   /** Closes the connection after the statements already waiting for it. */
   close(): Promise<void> {
     return this.lock.run(async () => {
@@ -307,6 +316,7 @@ export const databaseConnectionProvider = provider<LazyConnection>(() => connect
 export const databaseProvider = provider<AppDatabase>(
   (ref) => {
     const database = new AppDatabase(ref.read(databaseConnectionProvider));
+    exposeForTests('localStore', { settled: () => database.settled() });
     ref.onDispose(() => {
       database.close().catch((error: unknown) => logger.w(`Error closing database: ${String(error)}`, { error }));
     });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { usePathname } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/tabs';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { StarRatingDialog } from '@/app/features/app_review/presentation/star_rating_dialog';
 import { audioControllerProvider } from '@/app/features/audio_player/application/audio_player_notifier';
@@ -198,6 +198,21 @@ function useSessionStart(isMounted: () => boolean): void {
 }
 
 /**
+ * On web each route's code is a chunk of its own, loaded when the route first renders: the screen
+ * suspends meanwhile, and React then holds the revealed screen back for up to 300 ms. The events
+ * tab's chunks load once the main screen is up, so that its first opening renders at once.
+ */
+function prefetchTabCode(): (() => void) | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const frame = requestAnimationFrame(() => {
+    void Promise.all([import('@/routes/(main)/events/_layout'), import('@/routes/(main)/events/index')]).catch((error: unknown) =>
+      logger.w(`Loading the events tab's code ahead failed: ${String(error)}`),
+    );
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
  * The main screen: one page stack per branch, all kept while another tab shows, with
  * a bottom tab bar on phones or the side rail on large screens.
  */
@@ -212,6 +227,7 @@ export function MainTabsLayout() {
   const isMounted = useCallback(() => mounted.current, []);
   useSessionStart(isMounted);
   useSharedSongsListener(isMounted);
+  useEffect(prefetchTabCode, []);
 
   const t = useL10n();
   const theme = useAppTheme();

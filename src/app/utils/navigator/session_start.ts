@@ -6,7 +6,9 @@ import { notificationsRefresherProvider } from '@/app/features/notifications/app
 import { teamProvider } from '@/app/features/team/application/team_provider';
 import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
 import { teamMembersProvider } from '@/app/features/team_member/application/team_members_notifier';
+import { upcomingEventsProvider } from '@/app/features/upcoming_events/application/upcoming_events_notifier';
 import { upcomingEventsRefresherProvider } from '@/app/features/upcoming_events/application/upcoming_events_refresher';
+import { upcomingEventsRepositoryProvider, type UpcomingEventsPrefetch } from '@/app/features/upcoming_events/data/repositories/upcoming_events_repository_impl';
 import { userProvider } from '@/app/features/user/application/user_notifier';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import { deviceServiceProvider } from '@/app/device/device_service';
@@ -26,7 +28,9 @@ export interface SessionStartServices {
   processPendingDeepLink(): Promise<void>;
   /** The current team's load, started when the services are obtained. */
   currentTeam: Promise<unknown>;
-  getUpcomingEvents(): Promise<void>;
+  /** The first upcoming page's request, started at once and shown when it comes; `getUpcomingEvents` takes it. */
+  prefetchUpcomingEvents(): UpcomingEventsPrefetch;
+  getUpcomingEvents(prefetched: UpcomingEventsPrefetch): Promise<void>;
   getNotifications(): Promise<void>;
   getEventInvitations(): Promise<void>;
   onAppReady(): void;
@@ -46,9 +50,18 @@ export async function runSessionStart(obtain: () => SessionStartServices, isMoun
     return;
   }
   const s = obtain();
+  // The first upcoming page needs nothing of the session: its request starts now and the list
+  // shows it when it comes; its load (which writes the offline copy of the current team's events
+  // and reads the stored member pictures) waits for the member pictures and the current team.
+  const upcomingPage = s.prefetchUpcomingEvents();
   await s.initDatabase();
 
-  const group = await Promise.allSettled([s.updateDevice(), s.fetchAndSaveTeamMemberPhotos(), s.initUser(), s.initializeCurrentTeamMember(), s.initUserSettings()]);
+  const device = s.updateDevice();
+  const memberPhotos = s.fetchAndSaveTeamMemberPhotos();
+  const upcomingStarted = Promise.allSettled([memberPhotos, s.currentTeam]).then(() => {
+    if (isMounted()) void s.getUpcomingEvents(upcomingPage).catch(swallow('Loading upcoming events failed'));
+  });
+  const group = await Promise.allSettled([device, memberPhotos, s.initUser(), s.initializeCurrentTeamMember(), s.initUserSettings()]);
   const failure = group.find((r): r is PromiseRejectedResult => r.status === 'rejected');
   if (failure) {
     const error = failure.reason as Error | undefined;
@@ -67,7 +80,8 @@ export async function runSessionStart(obtain: () => SessionStartServices, isMoun
     logger.e(`Loading the current team failed; going on with the cached team: ${String(error)}`, { error });
   }
 
-  void s.getUpcomingEvents().catch(swallow('Loading upcoming events failed'));
+  // Only started, not awaited: the notifications come after it, as ever.
+  await upcomingStarted;
   await s.getNotifications().catch(swallow('Loading notifications failed'));
   void s.getEventInvitations().catch(swallow('Loading event invitations failed'));
 
@@ -80,6 +94,7 @@ export async function runSessionStart(obtain: () => SessionStartServices, isMoun
 export function sessionStartServices(container: ProviderContainer, showTeamInvitationModalIfNeeded: () => void): SessionStartServices {
   const notifications = container.read(notificationsRefresherProvider);
   const upcoming = container.read(upcomingEventsRefresherProvider);
+  const upcomingRepository = container.read(upcomingEventsRepositoryProvider);
   const invitations = container.read(eventInvitationsRefresherProvider);
   const database = container.read(databaseProvider);
   container.read(socketIoServiceProvider);
@@ -101,7 +116,12 @@ export function sessionStartServices(container: ProviderContainer, showTeamInvit
     isOnboardingDone: () => container.read(userSettingsProvider).isOnboardingDone === true,
     processPendingDeepLink: () => container.read(deepLinkingProvider.notifier).processPendingDeepLink(),
     currentTeam,
-    getUpcomingEvents: () => upcoming.getUpcomingEvents(),
+    prefetchUpcomingEvents: () => {
+      const page = upcomingRepository.prefetchFirstPage();
+      void container.read(upcomingEventsProvider.notifier).showFirstPageAhead(page);
+      return page;
+    },
+    getUpcomingEvents: (prefetched) => upcoming.getUpcomingEvents(prefetched),
     getNotifications: () => notifications.getNotifications(),
     getEventInvitations: () => invitations.getEventInvitations(),
     onAppReady: () => router.onAppReady(),

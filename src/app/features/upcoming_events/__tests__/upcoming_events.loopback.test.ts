@@ -138,6 +138,33 @@ describe('paging and the offline copy', () => {
     expect((await s.cachedIds()).length).toBeLessThan(ownTeam.length);
   });
 
+  it('a first page fetched ahead shows when it comes, without further pages or a write, and its load takes the same request', async () => {
+    const s = await session();
+    await createPublished(s.container, 25);
+    const remote = jest.spyOn(s.container.read(upcomingEventsRemoteDataSourceProvider), 'getUpcomingEvents');
+    const notifier = s.container.read(upcomingEventsProvider.notifier);
+    const page = s.repo.prefetchFirstPage();
+    await notifier.showFirstPageAhead(page);
+    expect(shown(s.container).events).toHaveLength(20);
+    expect(shown(s.container).hasMore).toBe(false);
+    expect(await s.cachedIds()).toEqual([]);
+
+    await notifier.getUpcomingEvents(page);
+    expect(remote.mock.calls).toEqual([[20, 0]]);
+    expect(shown(s.container).hasMore).toBe(true);
+    const ownTeam = shown(s.container).events.filter((e) => e.teamId === s.teamId).map((e) => e.id);
+    expect(ownTeam.length).toBeGreaterThan(0);
+    expect(await s.cachedIds()).toEqual(ownTeam);
+
+    // Once a load has answered, a page fetched ahead that comes later, or fails, changes nothing.
+    const answered = shown(s.container);
+    served.set('0', { events: [event('late', s.teamId)], hasMore: false });
+    await notifier.showFirstPageAhead(s.repo.prefetchFirstPage());
+    await env.server.hook('PUT', '/_test/faults', { path: 'events/upcoming/all', status: 500 });
+    await notifier.showFirstPageAhead(s.repo.prefetchFirstPage());
+    expect(shown(s.container)).toBe(answered);
+  });
+
   it('a 500 falls back to the copy, an expired sign-in reaches the caller', async () => {
     const s = await session();
     await s.container.read(upcomingEventsProvider.notifier).getUpcomingEvents();

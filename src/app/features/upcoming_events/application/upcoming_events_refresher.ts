@@ -1,9 +1,10 @@
 import { provider } from '@/app/shared/state';
+import type { UpcomingEventsPrefetch } from '../data/repositories/upcoming_events_repository_impl';
 import { upcomingEventsProvider } from './upcoming_events_notifier';
 
 /** What the app frame asks of the upcoming events. */
 export interface UpcomingEventsRefresher {
-  getUpcomingEvents(): Promise<void>;
+  getUpcomingEvents(prefetched?: UpcomingEventsPrefetch): Promise<void>;
 }
 
 /**
@@ -11,6 +12,6 @@ export interface UpcomingEventsRefresher {
  * holder is looked up on every call, since sign-out replaces it.
  */
 export const upcomingEventsRefresherProvider = provider<UpcomingEventsRefresher>(
-  (ref) => ({ getUpcomingEvents: () => ref.container.read(upcomingEventsProvider.notifier).getUpcomingEvents() }),
+  (ref) => ({ getUpcomingEvents: (prefetched) => ref.container.read(upcomingEventsProvider.notifier).getUpcomingEvents(prefetched) }),
   { name: 'upcomingEventsRefresherProvider' },
 );

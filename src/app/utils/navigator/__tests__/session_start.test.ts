@@ -24,6 +24,8 @@ function fakes({ onboardingDone = true } = {}) {
     return g.promise;
   };
   const team = gate();
+  const page = Promise.resolve({ events: [], hasMore: false });
+  const taken: unknown[] = [];
   const services: SessionStartServices = {
     initDatabase: step('database'),
     updateDevice: step('device'),
@@ -34,7 +36,14 @@ function fakes({ onboardingDone = true } = {}) {
     isOnboardingDone: () => onboardingDone,
     processPendingDeepLink: step('deepLink'),
     currentTeam: team.promise,
-    getUpcomingEvents: step('upcomingEvents'),
+    prefetchUpcomingEvents: () => {
+      log.push('upcomingRequest');
+      return page;
+    },
+    getUpcomingEvents: (prefetched) => {
+      taken.push(prefetched);
+      return step('upcomingEvents')();
+    },
     getNotifications: step('notifications'),
     getEventInvitations: step('invitations'),
     onAppReady: () => void log.push('ready'),
@@ -46,32 +55,48 @@ function fakes({ onboardingDone = true } = {}) {
     else g.open();
     await tick();
   };
-  return { services, log, open, team };
+  return { services, log, open, team, page, taken };
 }
 
 const GROUP = ['device', 'memberPhotos', 'user', 'currentMember', 'settings'];
 beforeEach(() => jest.clearAllMocks());
 
 describe('session start', () => {
-  test('store first, then the group together, the team awaited, then the loads, last the ready signal', async () => {
+  test('the upcoming request and the store first, then the group together, the team awaited, then the loads, last the ready signal', async () => {
     const f = fakes();
     const done = runSessionStart(() => f.services, () => true);
     await tick();
-    expect(f.log).toEqual(['database']);
+    expect(f.log).toEqual(['upcomingRequest', 'database']);
     await f.open('database');
-    expect(f.log).toEqual(['database', ...GROUP]);
+    expect(f.log).toEqual(['upcomingRequest', 'database', ...GROUP]);
     for (const name of GROUP.slice(0, 4)) await f.open(name);
-    expect(f.log).toHaveLength(6);
+    expect(f.log).toHaveLength(7);
     await f.open('settings');
     // The pending deep link starts after the whole group; nothing waits for it.
-    expect(f.log.slice(6)).toEqual(['deepLink']);
+    expect(f.log.slice(7)).toEqual(['deepLink']);
     f.team.open();
     await tick();
-    // Upcoming events are not awaited; the notifications are.
-    expect(f.log.slice(7)).toEqual(['upcomingEvents', 'notifications']);
+    // Upcoming events are not awaited, and take the request started first; the notifications are awaited.
+    expect(f.log.slice(8)).toEqual(['upcomingEvents', 'notifications']);
+    expect(f.taken).toHaveLength(1);
+    expect(f.taken[0]).toBe(f.page);
     await f.open('notifications');
     await done;
-    expect(f.log.slice(9)).toEqual(['invitations', 'ready', 'teamInvitation']);
+    expect(f.log.slice(10)).toEqual(['invitations', 'ready', 'teamInvitation']);
+  });
+
+  test('upcoming events load once the member pictures and the current team are in, before the rest of the group', async () => {
+    const f = fakes();
+    void runSessionStart(() => f.services, () => true);
+    await tick();
+    await f.open('database');
+    f.team.open();
+    await tick();
+    expect(f.log).not.toContain('upcomingEvents');
+    await f.open('memberPhotos');
+    expect(f.log.slice(-1)).toEqual(['upcomingEvents']);
+    expect(f.log).not.toContain('notifications');
+    expect(f.taken[0]).toBe(f.page);
   });
 
   test('a failed step of the group is logged once and the sequence goes on, without the deep link', async () => {
@@ -124,8 +149,10 @@ describe('session start', () => {
     await f.open('database');
     mounted = false;
     for (const name of GROUP) await f.open(name);
+    f.team.open();
+    await tick();
     await done;
-    expect(f.log).toEqual(['database', ...GROUP]);
+    expect(f.log).toEqual(['upcomingRequest', 'database', ...GROUP]);
   });
 
   test('a screen gone before the start obtains nothing', async () => {

@@ -99,7 +99,9 @@ export class EventsRepositoryImpl extends NetworkFirstStrategy {
     // The cached list is what the events tab shows offline, which filters nothing: a search or a
     // template filter must not replace it with its own hits.
     if (offset === 0 && !hasText(searchQuery) && !hasText(templateId)) {
-      await this.eventsDao.replaceAllEventOverviews(this._getUpcomingEventsSorted(page.events).map((e) => EventOverviewX.toDto(e)));
+      // Not awaited: the write is queued on the store's one connection at once, so any later read
+      // of the copy comes after it, and the tab shows the page without waiting for it (it never throws).
+      void this.eventsDao.replaceAllEventOverviews(this._getUpcomingEventsSorted(page.events).map((e) => EventOverviewX.toDto(e)));
     }
     return new EventsResponse({ events, hasMore: page.hasMore });
   }
@@ -149,7 +151,8 @@ export class EventsRepositoryImpl extends NetworkFirstStrategy {
       }
       const dto = await this.remote.getUpcomingEvent();
       if (!dto) return null;
-      await this.upcomingDao.saveUpcomingEventModels([dto]);
+      // Queued at once and never throws: the card need not wait for the write (see the list's).
+      void this.upcomingDao.saveUpcomingEventModels([dto]);
       const cover = hasText(dto.coverId) && dto.id ? await this.covers.getPhotoBytes(dto.id, dto.coverId, false) : null;
       return await this._addPhotosToUpcomingEvent(UpcomingEventModelDtoX.toDomain(dto, cover));
     } catch (error) {

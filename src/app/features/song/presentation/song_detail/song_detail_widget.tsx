@@ -1,6 +1,6 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { MultiCanvasRegion } from 'drawlet';
-import React, { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { logger } from '@/logger';
 import { useL10n, type AppLocalizations } from '@/l10n';
@@ -142,6 +142,7 @@ export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAll
   const canEdit = useSelect(permissionServiceProvider, (p) => p.hasAccessToEdit);
   const isAnnotationMode = useSelect(annotationsProvider(songId), (s) => s.isAnnotationMode);
   const [available, setAvailable] = useState(0);
+  const leadNames = useMemo(() => (leads === '' ? null : leads.split(LEAD_SEPARATOR)), [leads]);
   const window = useWindowDimensions();
   const l10n = useL10n();
 
@@ -244,7 +245,7 @@ export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAll
   return (
     <View ref={box} testID="song-body" onLayout={onLayout} onTouchMove={closeKeyboard} style={{ paddingBottom: 12 }}>
       <View style={{ marginTop: 16, marginBottom: -16 }}>
-        <SongNotesCard songId={songId} notes={songNotes} tempoText={tempo !== null ? `${tempo}` : null} leadNames={leads === '' ? null : leads.split(LEAD_SEPARATOR)} />
+        <SongNotesCard songId={songId} notes={songNotes} tempoText={tempo !== null ? `${tempo}` : null} leadNames={leadNames} />
       </View>
       {content}
     </View>
@@ -266,7 +267,9 @@ type BlockProps = {
   l10n: AppLocalizations;
 };
 
-function SectionBlock({ songId, index, section, anchor, labels, styles, textSize, showChords, hideRepeats, showNotes, menuAllowed, l10n }: BlockProps) {
+// A new run (a key change) gives new section objects with the same items: the block's frame, notes,
+// drawing layer and menu stay; only `SectionLines`, which reads its section itself, renders again.
+const SectionBlock = React.memo(function SectionBlock({ songId, index, section, anchor, labels, styles, textSize, showChords, hideRepeats, showNotes, menuAllowed, l10n }: BlockProps) {
   const theme = useAppTheme();
   const song = useRead(songProvider(songId).notifier);
   const editMode = useRead(mdNotesEditModeProvider.notifier);
@@ -276,7 +279,7 @@ function SectionBlock({ songId, index, section, anchor, labels, styles, textSize
     <View style={[s.wrapper, { backgroundColor: theme.colors.surfaceBright }]}>
       {showNotes ? <MdNotesBoxWidget key={item.id} structureItemId={item.id} mdNotes={item.mdNotes} /> : null}
       <MultiCanvasRegion sectionId={item.id}>
-        <SongSectionContent section={section} lyricsStyle={styles.lyrics} chordStyle={styles.chords} showChords={showChords} />
+        <SectionLines songId={songId} index={index} lyricsStyle={styles.lyrics} chordStyle={styles.chords} showChords={showChords} />
       </MultiCanvasRegion>
     </View>
   );
@@ -305,6 +308,24 @@ function SectionBlock({ songId, index, section, anchor, labels, styles, textSize
       </View>
     </View>
   );
+}, (a, b) =>
+  a.songId === b.songId &&
+  a.index === b.index &&
+  a.anchor === b.anchor &&
+  a.styles === b.styles &&
+  a.textSize === b.textSize &&
+  a.showChords === b.showChords &&
+  a.hideRepeats === b.hideRepeats &&
+  a.showNotes === b.showNotes &&
+  a.menuAllowed === b.menuAllowed &&
+  a.l10n === b.l10n &&
+  a.section.structureItem.equals(b.section.structureItem) &&
+  a.labels.countFor(a.section.structureItem.sectionType) === b.labels.countFor(b.section.structureItem.sectionType));
+
+/** The lines of one section as the store holds them now. */
+function SectionLines({ songId, index, lyricsStyle, chordStyle, showChords }: { songId: string; index: number; lyricsStyle: ChartTextStyle; chordStyle: ChartTextStyle; showChords: boolean }) {
+  const section = useSelect(songProvider(songId), (st) => st.sections[index]);
+  return section ? <SongSectionContent section={section} lyricsStyle={lyricsStyle} chordStyle={chordStyle} showChords={showChords} /> : null;
 }
 
 /** The coloured pill of a section: badge, title and, unless hidden, its repeat count. */

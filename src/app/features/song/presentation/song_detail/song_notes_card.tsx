@@ -53,7 +53,8 @@ type Props = {
 };
 
 /** The song's notes for the team, with the tempo and leads when song details are on; editors edit the notes in place. */
-export function SongNotesCard({ songId, tempoText, leadNames, notes }: Props) {
+// Memoised: the chart around it renders again on every key change.
+export const SongNotesCard = React.memo(function SongNotesCard({ songId, tempoText, leadNames, notes }: Props) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const c = theme.colors;
@@ -165,7 +166,7 @@ export function SongNotesCard({ songId, tempoText, leadNames, notes }: Props) {
       {details}
     </View>
   );
-}
+});
 
 function useMenuButton() {
   const ref = useRef<React.ComponentRef<typeof View>>(null);

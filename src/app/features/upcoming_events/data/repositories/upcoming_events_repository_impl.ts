@@ -12,6 +12,15 @@ import { UpcomingEventOverviewDtoX, UpcomingEventOverviewX } from '../upcoming_e
 
 export const UPCOMING_EVENTS_PAGE_SIZE = 20;
 
+/** A page as the server sent it, with its covers. */
+interface FetchedPage {
+  readonly events: readonly UpcomingEventOverview[];
+  readonly hasMore: boolean;
+}
+
+/** The first page's request and covers, started ahead of the load that takes them. */
+export type UpcomingEventsPrefetch = Promise<FetchedPage>;
+
 /** Every team's coming events, network first, with an offline copy of the current team's. */
 export class UpcomingEventsRepositoryImpl extends NetworkFirstStrategy {
   constructor(
@@ -25,20 +34,46 @@ export class UpcomingEventsRepositoryImpl extends NetworkFirstStrategy {
     super(connectivity);
   }
 
-  getUpcomingEvents({ offset = 0 }: { offset?: number } = {}): Promise<UpcomingEventsResponse> {
+  /**
+   * `prefetched`, from `prefetchFirstPage`, stands in for the first page's request and covers; the
+   * rest (stored photos, offline copy) runs as for any load.
+   */
+  getUpcomingEvents({ offset = 0, prefetched }: { offset?: number; prefetched?: UpcomingEventsPrefetch } = {}): Promise<UpcomingEventsResponse> {
     return this.networkFirst(
-      () => this._getUpcomingEventsOnline(offset),
+      () => this._getUpcomingEventsOnline(offset, offset === 0 ? prefetched : undefined),
       () => this._getUpcomingEventsOffline(offset),
     );
   }
 
-  private async _getUpcomingEventsOnline(offset: number): Promise<UpcomingEventsResponse> {
+  /**
+   * Starts the first page's request and its covers, which need neither the local store nor the
+   * current team, so that a start of the session can run them beside its own steps.
+   */
+  prefetchFirstPage(): UpcomingEventsPrefetch {
+    const page = this._fetchPage(0);
+    // Whoever takes it sees the failure; left unused, it must not become an unhandled rejection.
+    page.catch(() => {});
+    return page;
+  }
+
+  /** A prefetched first page with the member pictures stored now, to show before its load ends; writes nothing. */
+  async previewFirstPage(prefetched: UpcomingEventsPrefetch): Promise<UpcomingEventsResponse> {
+    const page = await prefetched;
+    return new UpcomingEventsResponse({ events: await this._addPhotosToUpcomingEvents(page.events), hasMore: page.hasMore });
+  }
+
+  private async _fetchPage(offset: number): Promise<FetchedPage> {
+    const page = await this.remote.getUpcomingEvents(UPCOMING_EVENTS_PAGE_SIZE, offset);
+    const events = await Promise.all(
+      page.events.map(async (dto) => UpcomingEventOverviewDtoX.toDomain(dto, dto.coverId ? await this.covers.getPhotoBytes(dto.id, dto.coverId, false) : null)),
+    );
+    return { events, hasMore: page.hasMore };
+  }
+
+  private async _getUpcomingEventsOnline(offset: number, prefetched: UpcomingEventsPrefetch | undefined): Promise<UpcomingEventsResponse> {
     try {
-      const page = await this.remote.getUpcomingEvents(UPCOMING_EVENTS_PAGE_SIZE, offset);
-      const converted = await Promise.all(
-        page.events.map(async (dto) => UpcomingEventOverviewDtoX.toDomain(dto, dto.coverId ? await this.covers.getPhotoBytes(dto.id, dto.coverId, false) : null)),
-      );
-      const events = await this._addPhotosToUpcomingEvents(converted);
+      const page = await (prefetched ?? this._fetchPage(offset));
+      const events = await this._addPhotosToUpcomingEvents(page.events);
       await this._updateOfflineStorage(await this._filterEventsByCurrentTeam(events), offset);
       return new UpcomingEventsResponse({ events, hasMore: page.hasMore });
     } catch (error) {

@@ -98,6 +98,26 @@ describe('the event list', () => {
     expect(await cachedNames(s)).toEqual(['In one', 'Tomorrow+', 'Sunday Service', 'In five']);
   });
 
+  it('the first page and the next upcoming event do not wait for their offline copies to be written', async () => {
+    const s = await session();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const events = s.container.read(eventsDaoProvider);
+    const upcoming = s.container.read(upcomingEventModelsDaoProvider);
+    const writeEvents = events.replaceAllEventOverviews.bind(events);
+    const writeUpcoming = upcoming.saveUpcomingEventModels.bind(upcoming);
+    const eventsWritten = jest.spyOn(events, 'replaceAllEventOverviews').mockImplementation(async (rows) => held.then(() => writeEvents(rows)));
+    const upcomingWritten = jest.spyOn(upcoming, 'saveUpcomingEventModels').mockImplementation(async (rows) => held.then(() => writeUpcoming(rows)));
+    const [page, next] = await Promise.all([s.repo.getEvents(), s.repo.getUpcomingEvent()]);
+    expect(page.events.length).toBeGreaterThan(0);
+    expect(next?.name).toBeTruthy();
+    expect([eventsWritten.mock.calls.length, upcomingWritten.mock.calls.length]).toEqual([1, 1]);
+    release();
+    await Promise.all([eventsWritten.mock.results[0]!.value, upcomingWritten.mock.results[0]!.value]);
+    expect((await cachedNames(s)).length).toBeGreaterThan(0);
+    expect((await upcoming.getAllUpcomingEventModels()).map((e) => e.id)).toEqual([next!.id]);
+  });
+
   it('a 500 falls back to the cache; offline the first page is the cache whatever the query, later pages are empty and last', async () => {
     const s = await session();
     await s.repo.getEvents();
