@@ -1,5 +1,5 @@
 import { ImageCompression } from '@/app/shared/images/image_compression';
-import { Notifier, notifierProvider } from '@/app/shared/state';
+import { family, Notifier, notifierProvider } from '@/app/shared/state';
 import type { PhotoAlbum, PhotoAsset, PhotoLibrary, PhotoLibraryAccessAnswer } from '@/platform/photo_library/photo_library_types';
 import { logger } from '../../../../../logger';
 import { _ensureExtension, _ensureJpgName, photoFormatOf } from './chat_photo_naming';
@@ -183,5 +183,11 @@ export class ChatPhotoPickerNotifier extends Notifier<ChatPhotoPickerState> {
   }
 }
 
-/** A fresh picker for every opening of the sheet: gone as soon as nothing watches it. */
-export const chatPhotoPickerProvider = notifierProvider(() => new ChatPhotoPickerNotifier(), { name: 'chatPhotoPickerProvider', autoDispose: true });
+/**
+ * A fresh picker for every opening of the sheet, gone as soon as nothing watches it. Keyed by the
+ * opening, so a sheet opened while the last one still animates out does not take over its holder.
+ */
+export const chatPhotoPickerProvider = family(
+  (opening: number) => notifierProvider(() => new ChatPhotoPickerNotifier(), { name: `chatPhotoPickerProvider(${opening})`, autoDispose: true }),
+  'chatPhotoPickerProvider',
+);

@@ -34,7 +34,7 @@ const LOADING_MORE = '__loading-more__';
 /** The tile's side for a grid of the given width. */
 const tileSizeFor = (width: number) => Math.max(0, (width - 2 * MARGIN - (COLUMNS - 1) * GAP) / COLUMNS);
 
-function ChatPhotoPickerSheet() {
+function ChatPhotoPickerSheet({ opening }: { readonly opening: number }) {
   const theme = useAppTheme();
   const l10n = useL10n();
   const container = useContainer();
@@ -42,8 +42,8 @@ function ChatPhotoPickerSheet() {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardInset();
   const pop = usePopDialog<ChatPhotoPickResult>();
-  const state = useWatch(chatPhotoPickerProvider);
-  const picker = container.read(chatPhotoPickerProvider.notifier);
+  const state = useWatch(chatPhotoPickerProvider(opening));
+  const picker = container.read(chatPhotoPickerProvider(opening).notifier);
   const [caption, setCaption] = useState('');
   const [width, setWidth] = useState(0);
   const mounted = useRef(true);
@@ -305,10 +305,13 @@ function Scrim() {
   );
 }
 
+let openings = 0;
+
 export const ChatPhotoPickerModal = {
   /** The picked photos with their caption, or null when the sheet was closed without sending. */
   show(): Promise<ChatPhotoPickResult | null> {
-    return AdaptiveModal.show<ChatPhotoPickResult>(() => <ChatPhotoPickerSheet />, { enableDrag: false, expand: true });
+    const opening = ++openings;
+    return AdaptiveModal.show<ChatPhotoPickResult>(() => <ChatPhotoPickerSheet opening={opening} />, { enableDrag: false, expand: true });
   },
 };
 

@@ -58,8 +58,8 @@ class FakeLibrary implements PhotoLibrary {
 
 async function open(library: FakeLibrary) {
   const container = new ProviderContainer({ overrides: [photoLibraryProvider.overrideWithValue(library)] });
-  const close = container.listen(chatPhotoPickerProvider, () => {});
-  const picker = container.read(chatPhotoPickerProvider.notifier);
+  const close = container.listen(chatPhotoPickerProvider(1), () => {});
+  const picker = container.read(chatPhotoPickerProvider(1).notifier);
   await until(() => !picker.state.isInitialLoading);
   return { container, close, picker };
 }
@@ -247,8 +247,9 @@ describe('ChatPhotoPickerNotifier', () => {
     expect(library.reads).toEqual(['a1']);
     // The next opening starts afresh.
     library.holdReads = false;
-    container.listen(chatPhotoPickerProvider, () => {});
-    const again = container.read(chatPhotoPickerProvider.notifier);
+    container.listen(chatPhotoPickerProvider(1), () => {});
+    const again = container.read(chatPhotoPickerProvider(1).notifier);
+    await until(() => !again.state.isInitialLoading);
     expect(again).not.toBe(picker);
     expect(again.state.selectedOrder).toEqual([]);
   });
