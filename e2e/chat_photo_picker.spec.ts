@@ -13,17 +13,16 @@ async function openPage(page: Page, world: World, chatId: string) {
   await signInAs(page, world.person('ana'));
   await page.goto(`/dev/chat-photos?chat=${chatId}`);
   await expect(page.getByTestId('chat-photos-state')).toHaveText(/messages/, { timeout: 20_000 });
-  await expect(page.getByTestId('open-photo-picker')).toBeEnabled({ timeout: 10_000 });
   await expect.poll(() => page.evaluate(() => (globalThis as any).__tunveraPlatform?.photoLibrary != null)).toBe(true);
 }
 
 /** Puts `count` numbered pictures, drawn in the page, into the web library; answers the asset ids in album order. */
-function setLibrary(page: Page, access: Access, count: number): Promise<string[]> {
+function setLibrary(page: Page, access: Access, count: number, unreadable: number[] = []): Promise<string[]> {
   return page.evaluate(
-    async ({ access, count }) => {
+    async ({ access, count, unreadable }) => {
       const lib = (globalThis as any).__tunveraPlatform.photoLibrary;
       lib.setAccess(access);
-      const pictures: Array<{ name: string; blob: Blob }> = [];
+      const pictures: Array<{ name: string; blob: Blob; unreadable: boolean }> = [];
       for (let i = 1; i <= count; i++) {
         const canvas = new OffscreenCanvas(480, 360);
         const g = canvas.getContext('2d')!;
@@ -32,18 +31,20 @@ function setLibrary(page: Page, access: Access, count: number): Promise<string[]
         g.fillStyle = '#fff';
         g.font = 'bold 140px sans-serif';
         g.fillText(String(i), 40, 230);
-        pictures.push({ name: `photo-${i}.png`, blob: await canvas.convertToBlob({ type: 'image/png' }) });
+        pictures.push({ name: `photo-${i}.png`, blob: await canvas.convertToBlob({ type: 'image/png' }), unreadable: unreadable.includes(i) });
       }
       return lib.setPictures(pictures) as string[];
     },
-    { access, count },
+    { access, count, unreadable },
   );
 }
 
 const asked = (page: Page) => platformRecords<{ asked: Asked }>(page, 'photoLibrary').then((r) => r.asked);
 
+/** Through the composer: the add button, then Gallery. */
 async function openPicker(page: Page) {
-  await page.getByTestId('open-photo-picker').click();
+  await page.getByTestId('chat-input-add').click();
+  await page.getByTestId('chat-attachments-gallery').click();
   const sheet = page.getByTestId('photo-picker-sheet');
   await expect(sheet).toBeVisible();
   return sheet;
@@ -84,12 +85,12 @@ test('the grid pages in as it scrolls, numbers follow taps, the limit is told, a
   });
 
   // Numbers follow the taps; taking back number 2 of 3 makes number 3 the second.
-  await expect(page.getByTestId('photo-caption-bar')).toHaveCount(0);
+  await expect(sheet.getByTestId('photo-caption-bar')).toHaveCount(0);
   for (const i of [4, 1, 8]) await page.getByTestId(`photo-tile-${ids[i]}`).click();
   await expect(badge(page, ids[4]!)).toHaveText('1');
   await expect(badge(page, ids[1]!)).toHaveText('2');
   await expect(badge(page, ids[8]!)).toHaveText('3');
-  await expect(page.getByTestId('photo-caption-badge')).toHaveText('3');
+  await expect(sheet.getByTestId('chat-input-badge')).toHaveText('3');
   await page.getByTestId(`photo-tile-${ids[1]}`).click();
   await expect(badge(page, ids[1]!)).toHaveText('');
   await expect(badge(page, ids[8]!)).toHaveText('2');
@@ -98,25 +99,26 @@ test('the grid pages in as it scrolls, numbers follow taps, the limit is told, a
   // 20 selected: a further tap is refused with the limit message, and changes nothing.
   const more = [0, 2, 3, 5, 6, 7, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20];
   for (const i of more) await page.getByTestId(`photo-tile-${ids[i]}`).click();
-  await expect(page.getByTestId('photo-caption-badge')).toHaveText('20');
+  await expect(sheet.getByTestId('chat-input-badge')).toHaveText('20');
   await page.getByTestId(`photo-tile-${ids[21]}`).click();
   await expect(page.getByTestId('snack-bar')).toHaveText('You can select up to 20 photos');
   await expect(badge(page, ids[21]!)).toHaveText('');
-  await expect(page.getByTestId('photo-caption-badge')).toHaveText('20');
+  await expect(sheet.getByTestId('chat-input-badge')).toHaveText('20');
   await keepScreenshot(page, testInfo, 'photo-picker-limit');
   for (const i of more) await page.getByTestId(`photo-tile-${ids[i]}`).click();
-  await expect(page.getByTestId('photo-caption-badge')).toHaveText('2');
+  await expect(sheet.getByTestId('chat-input-badge')).toHaveText('2');
 
   // Photo 2 again, as third. Nothing was read in full before sending; the grid asked only for thumbnails.
   await page.getByTestId(`photo-tile-${ids[1]}`).click();
   await expect(badge(page, ids[1]!)).toHaveText('3');
   expect((await asked(page)).fullReads).toEqual([]);
   expect(new Set((await asked(page)).thumbnails.map((t) => `${t.width}x${t.height}`))).toEqual(new Set(['360x360']));
-  await page.getByTestId('photo-caption-input').fill('  Rehearsal pictures  ');
-  await page.getByTestId('photo-caption-send').click();
+  await sheet.getByTestId('chat-input-field').click();
+  await page.keyboard.type('  Rehearsal pictures  ');
+  await sheet.getByTestId('chat-input-send').click();
   await expect(sheet).toHaveCount(0);
   expect((await asked(page)).fullReads).toEqual([ids[4], ids[8], ids[1]]);
-  await expect(page.getByTestId('chat-photos-result')).toHaveText(/^photo-5\.(png|jpg) \(\d+\), photo-9\.(png|jpg) \(\d+\), photo-2\.(png|jpg) \(\d+\) · skipped 0 · text "Rehearsal pictures"$/);
+  await expect(page.getByTestId('chat-photos-sent')).toHaveText(/^photo-5\.(png|jpg) \(\d+\), photo-9\.(png|jpg) \(\d+\), photo-2\.(png|jpg) \(\d+\) · text "Rehearsal pictures"$/);
 
   type Message = { text: string | null; attachmentIds: string[] };
   await expect
@@ -148,7 +150,7 @@ test('denied, limited and empty libraries, and a caption of blanks', async ({ pa
   await keepScreenshot(page, testInfo, 'photo-picker-denied');
   await sheet.getByTestId('modal-close').click();
   await expect(sheet).toHaveCount(0);
-  await expect(page.getByTestId('chat-photos-result')).toHaveText('closed');
+  await expect(page.getByTestId('chat-photos-sent')).toHaveText('nothing sent');
 
   // Limited access with nothing shared: no banner.
   await setLibrary(page, 'limited', 0);
@@ -159,7 +161,7 @@ test('denied, limited and empty libraries, and a caption of blanks', async ({ pa
   await expect(sheet).toHaveCount(0);
 
   // Limited access: the banner opens the browser's picker; what is picked joins the album and the selection is emptied.
-  const ids = await setLibrary(page, 'limited', 4);
+  const ids = await setLibrary(page, 'limited', 4, [1]);
   sheet = await openPicker(page);
   const banner = page.getByTestId('photo-picker-limited-banner');
   await expect(banner).toContainText('Limited photo access. Manage selection');
@@ -179,12 +181,15 @@ test('denied, limited and empty libraries, and a caption of blanks', async ({ pa
   await (await chooser).setFiles([{ name: 'picked.png', mimeType: 'image/png', buffer: Buffer.from(png) }]);
   await expect(page.locator('[data-testid^="photo-tile-"]')).toHaveCount(5);
   await expect(badge(page, ids[2]!)).toHaveText('');
-  await expect(page.getByTestId('photo-caption-bar')).toHaveCount(0);
+  await expect(sheet.getByTestId('photo-caption-bar')).toHaveCount(0);
 
-  // A caption of blanks is no caption.
+  // A caption of blanks is no caption; a photo that cannot be read is left out and told.
   await page.locator('[data-testid^="photo-tile-"]').first().click();
-  await page.getByTestId('photo-caption-input').fill('   ');
-  await page.getByTestId('photo-caption-send').click();
+  await page.getByTestId(`photo-tile-${ids[0]}`).click();
+  await sheet.getByTestId('chat-input-field').click();
+  await page.keyboard.type('   ');
+  await sheet.getByTestId('chat-input-send').click();
   await expect(sheet).toHaveCount(0);
-  await expect(page.getByTestId('chat-photos-result')).toHaveText(/^picked\.(png|jpg) \(\d+\) · skipped 0 · text null$/);
+  await expect(page.getByTestId('snack-bar')).toHaveText("Some photos couldn't be loaded and were skipped");
+  await expect(page.getByTestId('chat-photos-sent')).toHaveText(/^picked\.(png|jpg) \(\d+\) · text null$/);
 });

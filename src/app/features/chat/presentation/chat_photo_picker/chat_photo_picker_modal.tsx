@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, FlatList, Image, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { AdaptiveModal, ModalHeader, useModalBounds } from '@/app/shared/modals';
 import { useKeyboardInset } from '@/app/shared/modals/frame/keyboard_inset';
 import { useContainer, useRead, useWatch } from '@/app/shared/state';
@@ -16,8 +16,9 @@ import { chatPhotoPickerProvider } from '../../application/chat_photo_picker/cha
 import { ChatPhotoAccess } from '../../application/chat_photo_picker/chat_photo_picker_state';
 import { photoLibraryProvider } from '../../application/chat_photo_picker/photo_library_provider';
 import { AttachedSongShimmerBar } from '../chat_attached_song/attached_song_shimmer';
+import { ChatInputBar } from '../composer/chat_input_bar';
+import { SlidingComposerFooter } from '../composer/sliding_composer_footer';
 import type { ChatPhotoPickResult } from './chat_photo_pick_result';
-import { PhotoCaptionBar } from './photo_caption_bar';
 
 export type { ChatPhotoPickResult } from './chat_photo_pick_result';
 
@@ -27,7 +28,8 @@ const MARGIN = 16;
 const THUMBNAIL = { width: 360, height: 360 } as const;
 /** More photos are asked for this far before the end of the grid. */
 const LOAD_MORE_DISTANCE = 400;
-const FOOTER_MS = 220;
+/** The caption bar's shade reaches this far beyond it. */
+const CAPTION_SHADE = { sides: 16, above: 32, below: 56 } as const;
 const SHIMMER_TILES = 12;
 const LOADING_MORE = '__loading-more__';
 
@@ -44,14 +46,15 @@ function ChatPhotoPickerSheet({ opening }: { readonly opening: number }) {
   const pop = usePopDialog<ChatPhotoPickResult>();
   const state = useWatch(chatPhotoPickerProvider(opening));
   const picker = container.read(chatPhotoPickerProvider(opening).notifier);
-  const [caption, setCaption] = useState('');
+  const [caption] = useState(() => new TextFieldController());
   const [width, setWidth] = useState(0);
   const mounted = useRef(true);
   useEffect(
     () => () => {
       mounted.current = false;
+      caption.dispose();
     },
-    [],
+    [caption],
   );
 
   // A message on every refused tap, only while the sheet is there.
@@ -106,7 +109,11 @@ function ChatPhotoPickerSheet({ opening }: { readonly opening: number }) {
       <View style={styles.flex} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
         {width > 0 ? content : null}
         <Animated.View pointerEvents="box-none" style={[styles.footer, { bottom: lift }]}>
-          <PickerFooter count={state.selectedOrder.length} isConfirming={state.isConfirming} caption={caption} onCaption={setCaption} onSend={(t) => void onSend(t)} />
+          <View>
+            <SlidingComposerFooter testID="photo-picker-footer" shown={state.selectedOrder.length > 0} shade={CAPTION_SHADE}>
+              <ChatInputBar testID="photo-caption-bar" controller={caption} onSend={onSend} participants={[]} isSending={state.isConfirming} isEmbedded showAttachButton={false} sendEnabled badgeCount={state.selectedOrder.length} />
+            </SlidingComposerFooter>
+          </View>
         </Animated.View>
       </View>
     </View>
@@ -253,58 +260,6 @@ function DeniedState({ text, action, onOpenSettings }: { readonly text: string; 
   );
 }
 
-type FooterProps = {
-  readonly count: number;
-  readonly isConfirming: boolean;
-  readonly caption: string;
-  readonly onCaption: (text: string) => void;
-  readonly onSend: (text: string) => void;
-};
-
-/** The caption bar over its scrim, sliding in with the first selected photo and out with the last. */
-function PickerFooter({ count, isConfirming, caption, onCaption, onSend }: FooterProps) {
-  const shown = count > 0;
-  const progress = useRef(new Animated.Value(shown ? 1 : 0)).current;
-  const [present, setPresent] = useState(shown);
-  const [height, setHeight] = useState(72);
-  useEffect(() => {
-    if (shown) setPresent(true);
-    const run = Animated.timing(progress, { toValue: shown ? 1 : 0, duration: FOOTER_MS, easing: shown ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic), useNativeDriver: false });
-    run.start(({ finished }) => {
-      if (finished && !shown) setPresent(false);
-    });
-    return () => run.stop();
-  }, [shown, progress]);
-  if (!present) return <View />;
-  return (
-    <Animated.View
-      testID="photo-picker-footer"
-      onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
-      style={[styles.footerBody, { opacity: progress, transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0.4 * height, 0] }) }] }]}
-    >
-      <Scrim />
-      <PhotoCaptionBar value={caption} onChangeText={onCaption} onSend={onSend} isSending={isConfirming} badgeCount={count} />
-    </Animated.View>
-  );
-}
-
-function Scrim() {
-  return (
-    <View pointerEvents="none" style={styles.scrim}>
-      <Svg width="100%" height="100%">
-        <Defs>
-          <LinearGradient id="photoPickerScrim" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#000000" stopOpacity={0} />
-            <Stop offset="0.6" stopColor="#000000" stopOpacity={0.15} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={0.5} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#photoPickerScrim)" />
-      </Svg>
-    </View>
-  );
-}
-
 let openings = 0;
 
 export const ChatPhotoPickerModal = {
@@ -326,6 +281,4 @@ const styles = StyleSheet.create({
   badgeText: { fontWeight: '700' },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 10 },
   footer: { position: 'absolute', left: 0, right: 0 },
-  footerBody: { paddingHorizontal: 16, paddingBottom: 8 },
-  scrim: { position: 'absolute', left: 0, right: 0, top: -32, bottom: -56 },
 });
