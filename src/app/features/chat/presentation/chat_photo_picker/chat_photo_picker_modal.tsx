@@ -214,13 +214,16 @@ const PhotoTile = React.memo(function PhotoTile({ asset, size, number, onPress }
   const c = theme.colors;
   return (
     <Pressable testID={`photo-tile-${asset.id}`} accessibilityRole="checkbox" accessibilityState={{ checked: selected }} onPress={onPress} style={[styles.tile, { width: size, height: size }]}>
-      {thumb == null ? (
-        <PhotoTileShimmer size={size} />
-      ) : thumb.failed || !thumb.uri ? (
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: c.surfaceVariant }]} />
-      ) : (
-        <Image testID={`photo-thumb-${asset.id}`} source={{ uri: thumb.uri }} resizeMode="cover" onError={() => setThumb({ uri: null, failed: true })} style={StyleSheet.absoluteFill} />
-      )}
+      {/* The layers take no touches, so a tap that spans the thumbnail's arrival still lands on the tile. */}
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        {thumb == null ? (
+          <PhotoTileShimmer size={size} />
+        ) : thumb.failed || !thumb.uri ? (
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: c.surfaceVariant }]} />
+        ) : (
+          <Image testID={`photo-thumb-${asset.id}`} source={{ uri: thumb.uri }} resizeMode="cover" onError={() => setThumb({ uri: null, failed: true })} style={StyleSheet.absoluteFill} />
+        )}
+      </View>
       {selected ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.selectedBorder, { borderColor: c.primary }]} /> : null}
       <SelectionBadge id={asset.id} number={number} />
     </Pressable>
