@@ -1,4 +1,4 @@
-import { getDocumentAsync } from 'expo-document-picker';
+import { type DocumentPickerAsset, getDocumentAsync } from 'expo-document-picker';
 import { Platform } from 'react-native';
 import { provider } from '@/app/shared/state';
 import type { PickedFile } from './picked_file';
@@ -12,19 +12,25 @@ export interface FilePicker {
   readBytes(file: PickedFile): Promise<Uint8Array | null>;
 }
 
+/** The picker's files as the app holds them: address and (on web) the browser's handle, no contents. */
+export function pickedFilesFromAssets(assets: readonly DocumentPickerAsset[]): PickedFile[] {
+  return assets.map((a) => ({
+    name: a.name ?? '',
+    size: a.size ?? a.file?.size ?? 0,
+    path: a.uri ?? null,
+    file: a.file ?? null,
+    bytes: null,
+    // On web the address is a fresh blob URL each pick, so it identifies nothing.
+    identifier: Platform.OS === 'web' ? null : (a.uri ?? null),
+  }));
+}
+
 export const expoFilePicker: FilePicker = {
   async pickFiles() {
     // Android then gives a file address in the app's cache that stays readable; the picker itself reads nothing.
     const result = await getDocumentAsync({ type: '*/*', multiple: true, copyToCacheDirectory: true, base64: false });
     if (result.canceled || !result.assets) return null;
-    return result.assets.map((a) => ({
-      name: a.name ?? '',
-      size: a.size ?? a.file?.size ?? 0,
-      path: a.uri ?? null,
-      file: a.file ?? null,
-      bytes: null,
-      identifier: Platform.OS === 'web' ? null : (a.uri ?? null),
-    }));
+    return pickedFilesFromAssets(result.assets);
   },
   async readBytes(file) {
     try {

@@ -1,26 +1,15 @@
 import React, { useRef } from 'react';
 import { AddSongsSelectionShell, type AddSongsSelectionShellState } from '@/app/features/event/presentation/song_picker/add_songs_selection_shell';
-import type { SongOverview } from '@/app/features/song/domain/song_overview';
 import { AdaptiveModal } from '@/app/shared/modals';
 import { usePopDialog } from '@/app/shared/ui/context_extensions';
-import { ChatAttachedSong } from '../../domain/models/chat_attached_song';
+import { type AddSongsToChatResult, chatAttachedSongFromOverview } from './add_songs_to_chat_result';
 import { ChatInputBar } from './chat_input_bar';
 import { SlidingComposerFooter } from './sliding_composer_footer';
 
-/** The sheet's answer: the trimmed message (maybe empty) and at least one song. */
-export interface AddSongsToChatResult {
-  readonly text: string;
-  readonly songs: readonly ChatAttachedSong[];
-}
+export type { AddSongsToChatResult } from './add_songs_to_chat_result';
 
 /** Kept clear below the picker's list for the composer. */
 export const ADD_SONGS_TO_CHAT_FOOTER_HEIGHT = 72;
-
-/** A library song as a chat attachment; the first section comes only with songs the server sends. */
-export function chatAttachedSongFromOverview(song: SongOverview): ChatAttachedSong {
-  return new ChatAttachedSong({ id: song.id, name: song.title ?? '', artist: song.artist?.name ?? null, key: song.key, tempo: song.tempo, firstRawSection: null });
-}
-
 const SONGS_SHADE = { sides: 16, above: 24, below: 16 } as const;
 
 /** The composer over a shade, sliding up with the first picked song and away with the last. */
@@ -53,4 +42,3 @@ export const AddSongsToChatModal = {
     return AdaptiveModal.show<AddSongsToChatResult>(() => <AddSongsToChatView />, { enableDrag: false, expand: true });
   },
 };
-

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, type View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { cssAlpha } from '@/app/shared/modals/css_alpha';
@@ -36,9 +36,11 @@ function ChatAttachmentsMenuCard({ anchor }: { readonly anchor: AnchorRect }) {
   const window = useWindowDimensions();
   const pop = usePopDialog<ChatAttachmentAction>();
   const grow = useRef(new Animated.Value(0)).current;
+  // The route fades the menu out when it closes; the card shrinks back with it.
+  const closing = useSyncExternalStore(modalController.subscribe, () => modalController.routes().some((r) => r.anchor === anchor && r.phase === 'closing'));
   useEffect(() => {
-    Animated.timing(grow, { toValue: 1, duration: OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
-  }, [grow]);
+    Animated.timing(grow, { toValue: closing ? 0 : 1, duration: OPEN_MS, easing: closing ? Easing.in(Easing.cubic) : Easing.out(Easing.cubic), useNativeDriver: false }).start();
+  }, [grow, closing]);
   const c = theme.colors;
   const scale = grow.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] });
   return (

@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useL10n } from '@/l10n';
 import { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { filePickerProvider } from '@/app/shared/files/file_picker';
@@ -25,6 +24,7 @@ import { ChatAttachmentAction, ChatAttachmentsMenu } from './chat_attachments_me
 import { hasSendableText, mentionCandidates, participantDisplayName, pickFilesToSend, tooLargeFilesMessage } from './chat_input_bar_logic';
 import { useComposerHeightValue } from './composer_height';
 import { MentionTextEditingController, type MentionQuery } from './mention_text_editing_controller';
+import { VerticalFade } from './vertical_fade';
 
 export type ChatComposerController = MentionTextEditingController | TextFieldController;
 
@@ -339,7 +339,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
         }}
         style={padding}
       >
-        {isEmbedded ? null : <ComposerFade color={theme.customColors.chatBackground} />}
+        {isEmbedded ? null : <VerticalFade color={theme.customColors.chatBackground} stops={COMPOSER_FADE} />}
         <View key="row" style={styles.row}>
           {showAttachButton ? (
             <PressableScale testID="chat-input-add" onTap={() => void showAttachmentMenu()}>
@@ -389,23 +389,12 @@ function clampSelection(s: FieldSelection, length: number): FieldSelection {
 }
 
 /** Messages scrolling under the bar fade into the conversation's background. */
-function ComposerFade({ color }: { readonly color: string }) {
-  return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <Svg width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="composerFade" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={color} stopOpacity={0} />
-            <Stop offset="0.3333" stopColor={color} stopOpacity={0.8} />
-            <Stop offset="0.6667" stopColor={color} stopOpacity={1} />
-            <Stop offset="1" stopColor={color} stopOpacity={1} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#composerFade)" />
-      </Svg>
-    </View>
-  );
-}
+const COMPOSER_FADE = [
+  [0, 0],
+  [1 / 3, 0.8],
+  [2 / 3, 1],
+  [1, 1],
+] as const;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: ROW_GAP },

@@ -1,8 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Animated, Easing } from 'react-native';
+import { VerticalFade } from './vertical_fade';
 
 const FOOTER_MS = 220;
+/** Darkens what scrolls behind the composer towards the bottom edge. */
+const SHADE = [
+  [0, 0],
+  [0.6, 0.15],
+  [1, 0.5],
+] as const;
 
 /** How far the shade reaches beyond the composer on each side. */
 export type ComposerShadeReach = { readonly sides: number; readonly above: number; readonly below: number };
@@ -15,8 +21,8 @@ type Props = {
 };
 
 /**
- * The compact composer of a picker sheet over a shade that darkens what scrolls behind it; it fades
- * and slides up from 40 % of its height when `shown` turns on, and back down and away when it turns off.
+ * The compact composer of a picker sheet over a shade; it fades and slides up from 40 % of its
+ * height when `shown` turns on, and back down and away when it turns off.
  */
 export function SlidingComposerFooter({ shown, shade, testID, children }: Props) {
   const v = useRef(new Animated.Value(0)).current;
@@ -37,21 +43,8 @@ export function SlidingComposerFooter({ shown, shade, testID, children }: Props)
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       style={{ opacity: v, transform: [{ translateY: v.interpolate({ inputRange: [0, 1], outputRange: [0.4 * height, 0] }) }] }}
     >
-      <View pointerEvents="none" style={[styles.shade, { left: -shade.sides, right: -shade.sides, top: -shade.above, bottom: -shade.below }]}>
-        <Svg width="100%" height="100%" preserveAspectRatio="none">
-          <Defs>
-            <LinearGradient id="composerFooterShade" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#000000" stopOpacity={0} />
-              <Stop offset="0.6" stopColor="#000000" stopOpacity={0.15} />
-              <Stop offset="1" stopColor="#000000" stopOpacity={0.5} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#composerFooterShade)" />
-        </Svg>
-      </View>
+      <VerticalFade color="#000000" stops={SHADE} style={{ position: 'absolute', left: -shade.sides, right: -shade.sides, top: -shade.above, bottom: -shade.below }} />
       {children}
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({ shade: { position: 'absolute' } });

@@ -1,5 +1,9 @@
 import type { FilePicker } from '@/app/shared/files/file_picker';
 import type { PickedFile } from '@/app/shared/files/picked_file';
+import { Artist } from '@/app/features/song/domain/artist';
+import { SongKey } from '@/app/features/song/domain/song_key';
+import { SongOverview, type SongOverviewProps } from '@/app/features/song/domain/song_overview';
+import { chatAttachedSongFromOverview } from '../add_songs_to_chat_result';
 import { ChatParticipant } from '../../../domain/models/chat_participant';
 import { MAX_CHAT_FILE_BYTES, mentionCandidates, pickFilesToSend, tooLargeFilesMessage } from '../chat_input_bar_logic';
 
@@ -59,5 +63,18 @@ describe('mentionCandidates', () => {
     expect(mentionCandidates(people, 'AN').every((p) => p.name!.toLowerCase().includes('an'))).toBe(true);
     expect(mentionCandidates(people, 'AN')).toHaveLength(12);
     expect(mentionCandidates(people, 'zz')).toEqual([]);
+  });
+});
+
+describe('chatAttachedSongFromOverview', () => {
+  it.each([
+    ['a full song', { id: 's1', title: 'Abide', tempo: 66, key: SongKey.fromJson({ chord: 'E', keyType: 'flat', isMajor: true }), artist: new Artist({ id: 'a1', name: 'Lyte' }) }, { name: 'Abide', artist: 'Lyte', tempo: 66 }],
+    ['a song without title, artist, key or tempo', { id: 's2' }, { name: '', artist: null, tempo: null }],
+  ])('%s', (_, props: SongOverviewProps, expected) => {
+    const song = chatAttachedSongFromOverview(new SongOverview(props));
+    expect({ name: song.name, artist: song.artist, tempo: song.tempo }).toEqual(expected);
+    expect(song.id).toBe(props.id);
+    expect(song.key).toBe(props.key ?? null);
+    expect(song.firstRawSection).toBeNull();
   });
 });
