@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 import { api, expect, keepScreenshot, platformRecords, signInAs, test, type World } from './support';
 
 type Asked = { access: number; pages: Array<{ start: number; count: number }>; fullReads: string[]; thumbnails: Array<{ id: string; width: number; height: number }>; limitedPicker: number; settings: number };
@@ -192,4 +193,48 @@ test('denied, limited and empty libraries, and a caption of blanks', async ({ pa
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('snack-bar')).toHaveText("Some photos couldn't be loaded and were skipped");
   await expect(page.getByTestId('chat-photos-sent')).toHaveText(/^picked\.(png|jpg) \(\d+\) · text null$/);
+});
+
+test('in the conversation, Gallery sends the photos in selection order with the caption, and Ben sees them', async ({ page, browser, baseURL, world }, testInfo) => {
+  const chatId = await graceChat(baseURL!, world);
+  const isLarge = (p: Page) => (p.viewportSize()?.width ?? 0) > 800;
+  const openChat = async (p: Page, who: string) => {
+    await signInAs(p, world.person(who));
+    await p.getByTestId(isLarge(p) ? 'side-navigation' : 'bottom-tab-bar').getByTestId('tab-chats').click();
+    await p.getByTestId(`chat-row-${chatId}`).click();
+    await expect(p.getByTestId('chat-conversation-screen')).toBeVisible({ timeout: 20_000 });
+  };
+  const benContext = await browser.newContext({ baseURL, viewport: page.viewportSize()! });
+  const ben = await benContext.newPage();
+  const benLog: string[] = [];
+  ben.on('console', (m) => benLog.push(m.text()));
+  try {
+    await openChat(page, 'ana');
+    await openChat(ben, 'ben');
+    await expect.poll(() => page.evaluate(() => (globalThis as any).__tunveraPlatform?.photoLibrary != null)).toBe(true);
+    const ids = await setLibrary(page, 'authorized', 6);
+    await openPicker(page);
+    for (const i of [2, 0, 4]) await page.getByTestId(`photo-tile-${ids[i]}`).click();
+    await expect(badge(page, ids[4]!)).toHaveText('3');
+    const sheet = page.getByTestId('photo-picker-sheet');
+    await sheet.getByTestId('chat-input-field').click();
+    await page.keyboard.type('From Sunday');
+    await sheet.getByTestId('chat-input-send').click();
+    await expect(sheet).toHaveCount(0);
+
+    const sent = ben.locator('[data-testid^="message-row-"]', { hasText: 'From Sunday' }).first();
+    await expect(sent.getByTestId('attachments-grid-3')).toBeVisible({ timeout: 20_000 });
+    await keepScreenshot(ben, testInfo, 'ben-received-photos');
+    const messageId = (await sent.getAttribute('data-testid'))!.slice('message-row-'.length);
+    const got = await api<{ messages: Array<{ id: string; text: string; attachmentIds: string[] }> }>(baseURL!, world, 'ben', 'GET', `/chats/${chatId}/messages?limit=20`);
+    const message = got.messages.find((m) => m.id === messageId)!;
+    expect(message.text).toBe('From Sunday');
+    const names = await Promise.all(message.attachmentIds.map((id) => api<{ name: string }>(baseURL!, world, 'ben', 'GET', `/chats/attachments/${id}`)));
+    expect(names.map((a) => a.name.replace(/\.(png|jpg)$/, ''))).toEqual(['photo-3', 'photo-1', 'photo-5']);
+  } catch (error) {
+    writeFileSync(testInfo.outputPath('ben-page-log.txt'), benLog.join('\n'));
+    throw error;
+  } finally {
+    await benContext.close();
+  }
 });
