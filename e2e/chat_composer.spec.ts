@@ -142,11 +142,14 @@ test('the attachments menu opens above the add button; outside closes it with no
   await expect(records(page)).toHaveCount(1);
   expect(await lastRecord(page)).toEqual({ kind: 'poll' });
 
-  // Until the photo picker exists, Gallery opens nothing and sends nothing.
+  // Gallery opens the photo picker; closed without a pick, it sends nothing.
   await add.click();
   await page.getByTestId('chat-attachments-gallery').click();
   await expect(menu).toHaveCount(0);
-  await expect(page.getByTestId('modal-barrier')).toHaveCount(0);
+  const photos = page.getByTestId('photo-picker-sheet');
+  await expect(photos).toBeVisible();
+  await photos.getByTestId('modal-close').click();
+  await expect(photos).toHaveCount(0);
   await expect(records(page)).toHaveCount(1);
 });
 

@@ -17,13 +17,13 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import type { ChatPickedFile } from '../../application/chat_notifier';
 import type { ChatAttachedSong } from '../../domain/models/chat_attached_song';
 import type { ChatParticipant } from '../../domain/models/chat_participant';
+import { ChatPhotoPickerModal } from '../chat_photo_picker/chat_photo_picker_modal';
 import { ChatSenderAvatar } from '../widgets/chat_avatar';
 import { AddSongsToChatModal } from './add_songs_to_chat_modal';
 import { ChatAttachmentAction, ChatAttachmentsMenu } from './chat_attachments_menu';
 import { hasSendableText, mentionCandidates, participantDisplayName, pickFilesToSend, tooLargeFilesMessage } from './chat_input_bar_logic';
 import { useComposerHeightValue } from './composer_height';
 import { MentionTextEditingController, type MentionQuery } from './mention_text_editing_controller';
-import { pickChatPhotos } from './pick_photos';
 import { VerticalFade } from './vertical_fade';
 
 export type ChatComposerController = MentionTextEditingController | TextFieldController;
@@ -191,10 +191,10 @@ export function ChatInputBar(props: ChatInputBarProps) {
 
   const pickAndSendImages = async () => {
     if (!latest.current.onSendAttachments) return;
-    const result = await pickChatPhotos();
+    const result = await ChatPhotoPickerModal.show();
     if (!result || !mounted.current) return;
     if (result.skippedCount > 0) SnackBar.show((t) => t.composerPhotosSkipped);
-    if (result.files.length > 0) await latest.current.onSendAttachments?.([...result.files], { text: result.text });
+    if (result.files.length > 0) await latest.current.onSendAttachments?.([...result.files], result.text === null ? undefined : { text: result.text });
   };
 
   const pickAndSendFiles = async () => {
