@@ -108,11 +108,11 @@ function SampleBubble({ chatId, message, mine }: { readonly chatId: string; read
       testID="sample-bubble"
       style={[
         styles.bubble,
-        { backgroundColor: mine ? c.primaryContainer : (c.surfaceContainerHigh ?? c.surface) },
+        { backgroundColor: mine ? c.primary : (c.surfaceContainerHigh ?? c.surface) },
         failed && { borderWidth: 1.5, borderColor: c.error },
       ]}
     >
-      <Text style={[theme.fonts.bodyLarge, { color: mine ? c.onPrimaryContainer : c.onSurface }]}>{shown === '' ? ' ' : shown}</Text>
+      <Text style={[theme.fonts.bodyLarge, { color: mine ? c.onPrimary : c.onSurface }]}>{shown === '' ? ' ' : shown}</Text>
       <View style={styles.meta}>
         <Text style={[theme.fonts.labelSmall, { color: c.outline }]}>{message.sender.name ?? message.sender.userId}</Text>
         {failed ? <MaterialCommunityIcons testID="sample-failed-mark" name="alert-circle-outline" size={16} color={c.error} /> : null}
