@@ -5,7 +5,6 @@ export const chatMessageMenuEn = {
   chatDetailsEvent: 'Event',
   chatDetailsNotifications: 'Notifications',
   chatDetailsMembers: 'Members',
-  chatDetailsMemberCount: plural({ zero: 'No Members', one: '1 Member', other: '{count} Members' }),
   chatDetailsSoon: 'Soon',
   chatDetailsFallbackName: 'Chat',
   msgMenuBack: 'Back',

@@ -5,7 +5,6 @@ export const chatMessageMenuEs: Translation<typeof chatMessageMenuEn> = {
   chatDetailsEvent: 'Evento',
   chatDetailsNotifications: 'Notificaciones',
   chatDetailsMembers: 'Miembros',
-  chatDetailsMemberCount: plural({ zero: 'Sin Miembros', one: '1 Miembro', other: '{count} Miembros' }),
   // "Soon" and the fallback name exist in English only.
   chatDetailsSoon: 'Soon',
   chatDetailsFallbackName: 'Chat',

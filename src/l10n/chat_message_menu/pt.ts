@@ -5,7 +5,6 @@ export const chatMessageMenuPt: Translation<typeof chatMessageMenuEn> = {
   chatDetailsEvent: 'Evento',
   chatDetailsNotifications: 'Notificações',
   chatDetailsMembers: 'Membros',
-  chatDetailsMemberCount: plural({ zero: 'Sem Membros', one: '1 Membro', other: '{count} Membros' }),
   chatDetailsSoon: 'Soon',
   chatDetailsFallbackName: 'Chat',
   msgMenuBack: 'Voltar',

@@ -4,6 +4,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/l10n';
+import { memberCountText } from '@/app/features/home/presentation/member_count_text';
 import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/features/song/presentation/widgets/preferences_action_tile';
 import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
 import { ChatNotificationPreferenceExtension } from '@/app/features/team_member/domain/team_member_enums';
@@ -74,7 +75,7 @@ export function ChatDetailsScreen({ chatId }: { readonly chatId: string }) {
               {name}
             </Text>
             <Text testID="chat-details-member-count" style={[theme.fonts.bodyMedium, { color: c.outline }]}>
-              {l10n.chatDetailsMemberCount(view.memberCount)}
+              {memberCountText(l10n, view.memberCount)}
             </Text>
           </View>
           <View style={styles.rows}>

@@ -57,22 +57,7 @@ describe('the readers of a message', () => {
   });
 });
 
-describe('member and seen counts in the three languages', () => {
-  test.each([
-    ['en', 0, 'No Members'],
-    ['en', 1, '1 Member'],
-    ['en', 5, '5 Members'],
-    ['es', 0, 'Sin Miembros'],
-    ['es', 1, '1 Miembro'],
-    ['es', 5, '5 Miembros'],
-    // Portuguese counts 0 as "one" by its rules; the zero form still wins.
-    ['pt', 0, 'Sem Membros'],
-    ['pt', 1, '1 Membro'],
-    ['pt', 5, '5 Membros'],
-  ])('%s, %p members: %p', (language, n, text) => {
-    expect(lookupAppLocalizations(language).chatDetailsMemberCount(n)).toBe(text);
-  });
-
+describe('seen counts in the three languages', () => {
   test.each([
     ['en', 1, '1 seen'],
     ['en', 3, '3 seen'],
