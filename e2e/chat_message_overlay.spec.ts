@@ -90,9 +90,9 @@ test('a long press lifts the bubble to the middle with the bar above it and the 
   const press = (target: Locator) => target.evaluate((el) => el.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0, buttons: 1 })));
   const release = (target: Locator) => target.evaluate((el) => el.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, button: 0 })));
   const otherBubble = cell(page, other).getByTestId('sample-bubble');
+  const refused = page.waitForEvent('console', (m) => m.text().includes('another message overlay is opening or open'));
   await press(otherBubble);
-  await expect(cell(page, other)).toHaveCSS('opacity', '1');
-  await page.waitForTimeout(900); // past the long-press delay, which is the app's, not a wait for it
+  await refused;
   await release(otherBubble);
   await expect(overlay).toHaveCount(1);
   await expect(page.getByTestId('message-pop-bubble')).toContainText('Lift me');

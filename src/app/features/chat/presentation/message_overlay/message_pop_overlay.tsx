@@ -54,8 +54,12 @@ function keyboardInset(): number {
  */
 export async function showMessagePopOverlay(request: MessagePopOverlayRequest): Promise<void> {
   const ticket = messageOverlayGate.tryTake();
-  if (ticket === null || request.boundary === null) {
-    if (ticket !== null) messageOverlayGate.release(ticket);
+  if (ticket === null) {
+    logger.i('showMessagePopOverlay: another message overlay is opening or open');
+    return;
+  }
+  if (request.boundary === null) {
+    messageOverlayGate.release(ticket);
     return;
   }
   const origin = await measure(request.boundary);
