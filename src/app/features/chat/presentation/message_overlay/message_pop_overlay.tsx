@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RootOverlay } from '@/app/shared/ui/overlay/root_overlay';
+import { useKeyboardHeight } from '@/app/shared/ui/styled_text_field/use_keyboard_height';
 import { logger } from '@/logger';
 import { messageOverlayGate } from './message_overlay_gate';
 import { type Box, contextMenuPosition, overlayGeometry, reactionBarBottom, reactionBarLeft, type ScreenMetrics } from './message_overlay_geometry';
@@ -21,8 +22,8 @@ export interface MessagePopOverlayRequest {
    * same bubble is drawn once more while its cell is hidden; it must not depend on the cell's layout.
    */
   readonly renderBubble: () => React.ReactNode;
-  /** The safe-area insets as the cell sees them. */
-  readonly insets: { readonly top: number; readonly bottom: number };
+  /** The safe-area insets and the keyboard's height as the cell sees them. */
+  readonly insets: { readonly top: number; readonly bottom: number; readonly keyboard?: number };
   readonly currentEmoji?: string | null;
   /** Hides the cell, just before the overlay shows. */
   readonly onBeforeShow: () => void;
@@ -30,6 +31,15 @@ export interface MessagePopOverlayRequest {
   readonly onDismissed: () => void;
   readonly onReaction: (emoji: string) => void;
   readonly buildContextMenu?: ((dismiss: () => void) => React.ReactNode) | null;
+}
+
+/** The keyboard's height at this moment, for callers outside a view (one listener per cell would be too many). */
+function keyboardHeightNow(): number {
+  if (Platform.OS === 'web') {
+    const vv = typeof window !== 'undefined' ? window.visualViewport : null;
+    return vv ? Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)) : 0;
+  }
+  return Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? 0) : 0;
 }
 
 function measure(view: Measurable): Promise<Box | null> {
@@ -40,10 +50,6 @@ function measure(view: Measurable): Promise<Box | null> {
       resolve(null);
     }
   });
-}
-
-function keyboardInset(): number {
-  return Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? 0) : 0;
 }
 
 /**
@@ -68,7 +74,7 @@ export async function showMessagePopOverlay(request: MessagePopOverlayRequest): 
     return;
   }
   const window = Dimensions.get('window');
-  const screen: ScreenMetrics = { width: window.width, height: window.height, topInset: request.insets.top, bottomInset: request.insets.bottom, keyboardInset: keyboardInset() };
+  const screen: ScreenMetrics = { width: window.width, height: window.height, topInset: request.insets.top, bottomInset: request.insets.bottom, keyboardInset: request.insets.keyboard ?? keyboardHeightNow() };
   const { target } = overlayGeometry(origin, screen);
   try {
     request.onBeforeShow();
@@ -94,6 +100,7 @@ type OverlayProps = { readonly origin: Box; readonly target: Box; readonly reque
 
 function MessagePopOverlay({ origin: globalOrigin, target: globalTarget, request, onRemove }: OverlayProps) {
   const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
   const rootRef = useRef<React.ComponentRef<typeof View>>(null);
   const backdropRef = useRef<React.ComponentRef<typeof View>>(null);
   const controller = useRef(new Animated.Value(0)).current;
@@ -158,7 +165,7 @@ function MessagePopOverlay({ origin: globalOrigin, target: globalTarget, request
   const backdropT = curved(controller, reverse ? Curves.easeInCubic : Curves.easeOutCubic, { clamp: true });
   const layerShift = bubbleT.interpolate({ inputRange: [0, 1], outputRange: [origin.top - target.top, 0] });
 
-  const metrics: ScreenMetrics = { width: frame.width, height: frame.height, topInset: insets.top, bottomInset: insets.bottom, keyboardInset: keyboardInset() };
+  const metrics: ScreenMetrics = { width: frame.width, height: frame.height, topInset: insets.top, bottomInset: insets.bottom, keyboardInset: keyboard };
   const menuPlace = contextMenuPosition(target, metrics);
   const centre = target.left + target.width / 2;
   const menu = request.buildContextMenu?.(dismiss) ?? null;
