@@ -1,13 +1,8 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { io as connect, type Socket } from 'socket.io-client';
-import { api, expect, keepScreenshot, signInAs, test, tokenOf, type World } from './support';
+import { api, expect, hook, keepScreenshot, signInAs, test, tokenOf, type World } from './support';
 
 type EventJson = { id: string; chatId: string | null; name: string; dateTime: string; eventStatus: string; participants: Array<{ userId: string }>; createdBy: { userId: string; teamMemberId: string } | null };
-
-async function hook(baseURL: string, method: string, path: string, body?: unknown): Promise<void> {
-  const res = await fetch(`${baseURL}${path}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-}
 
 /** The id of a demo event of the person's current team. */
 async function eventNamed(baseURL: string, world: World, person: string, name: string): Promise<string> {

@@ -1,29 +1,8 @@
 import type { Page, Request, TestInfo } from '@playwright/test';
 import { io as connect, type Socket } from 'socket.io-client';
-import { expect, keepScreenshot, pathOf, signInAs, test, type World } from './support';
+import { api, expect, hook, keepScreenshot, pathOf, signInAs, test, tokenOf, type World } from './support';
 
 type EventJson = { id: string; name: string | null; location: string | null; dateTime: string | null; eventStatus: string };
-
-async function tokenOf(baseURL: string, world: World, person: string): Promise<string> {
-  const res = await fetch(`${baseURL}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: world.person(person).id }) });
-  return ((await res.json()) as { accessToken: string }).accessToken;
-}
-
-/** Calls the API as a world person, the way the app would with that person's token. */
-async function api<T = unknown>(baseURL: string, world: World, person: string, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${baseURL}/api${path}`, {
-    method,
-    headers: { authorization: `Bearer ${await tokenOf(baseURL, world, person)}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
-
-async function hook(baseURL: string, method: string, path: string, body?: unknown): Promise<void> {
-  const res = await fetch(`${baseURL}${path}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-}
 
 const allEvents = async (url: string, world: World) =>
   (await api<{ events: EventJson[] }>(url, world, 'ben', 'POST', '/events/filter', { offset: 0, limit: 100, eventSearchType: 'all' })).events;

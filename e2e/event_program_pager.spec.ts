@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, keepScreenshot, signInAs, test, type World } from './support';
+import { swipeLeft } from './gestures';
 
 // Ben (English) edits Grace Worship; its "Sunday Service" opens with a welcome, then three songs and a sermon.
 
@@ -51,16 +52,6 @@ async function restsOn(page: Page, index: number) {
   await expect.poll(async () => Math.round(((await pageOf(page, index).boundingBox())?.x ?? -1000) - pager.x), { timeout: 10_000 }).toBe(0);
 }
 
-/** A drag from right to left across the middle of the screen, as a finger or a mouse would. */
-async function swipeLeft(page: Page) {
-  const { width, height } = page.viewportSize()!;
-  const y = Math.round(height * 0.45);
-  await page.mouse.move(width * 0.85, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(width * 0.85 - (width * 0.6 * i) / 10, y);
-  await page.mouse.up();
-}
-
 /** The dot drawn widest: the current page's. */
 async function activeDot(page: Page): Promise<number> {
   return page.getByTestId('page-indicator').locator('rect').evaluateAll((rects) => {
@@ -107,7 +98,7 @@ test('the program opens behind its overlay and swipes from song to song to the m
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
   await restsOn(page, 0);
-  await expect(pageOf(page, 0).getByTestId('moment-name')).toHaveText(sunday.items[0]!.name);
+  await expect(pageOf(page, 0).getByTestId('moment-title-field')).toHaveValue(sunday.items[0]!.name);
   await expect(pageOf(page, 0).getByTestId('next-item-details')).toHaveText(`Next: ${nextText(sunday.items[1]!)}`);
   await expect.poll(() => activeDot(page)).toBe(0);
   await expect(page.getByTestId('page-indicator').locator('rect')).toHaveCount(Math.min(sunday.items.length, 10));
@@ -119,7 +110,7 @@ test('the program opens behind its overlay and swipes from song to song to the m
     await expect.poll(() => activeDot(page)).toBe(index);
     const item = sunday.items[index]!;
     if (item.eventType === 'song') await expect(pageOf(page, index).getByTestId('song-title')).toHaveText(item.song!.title, { timeout: 20_000 });
-    else await expect(pageOf(page, index).getByTestId('moment-name')).toHaveText(item.name);
+    else await expect(pageOf(page, index).getByTestId('moment-title-field')).toHaveValue(item.name);
     await expect(pageOf(page, index).getByTestId('next-item-details')).toHaveText(`Next: ${nextText(sunday.items[index + 1]!)}`);
     if (index === 1) {
       await pageOf(page, 1).getByTestId('next-item-details').scrollIntoViewIfNeeded();

@@ -1,12 +1,13 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import type { FullConfig } from '@playwright/test';
+import { startPreviewSite } from '../server/test/support/link_preview_pages';
 
 /**
  * One local server per worker, each on a free loopback port with its own in-memory store, so
  * the workers share nothing and two runs on one machine cannot meet. The addresses reach the
  * workers through the environment; playwright.config.ts gives each worker its own.
  */
-function startServer(index: number, webRoot: string): Promise<{ child: ChildProcess; url: string }> {
+function startServer(index: number, webRoot: string, previewOrigin: string): Promise<{ child: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['server/src/main.ts'], {
       env: {
@@ -16,6 +17,8 @@ function startServer(index: number, webRoot: string): Promise<{ child: ChildProc
         TUNVERA_DB: ':memory:',
         TUNVERA_DATA_DIR: ':memory:',
         TUNVERA_WEB_ROOT: webRoot,
+        // The fixture site of link previews is on loopback, which previews refuse otherwise.
+        TUNVERA_LINK_PREVIEW_ALLOWED_ORIGINS: previewOrigin,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -46,9 +49,11 @@ function startServer(index: number, webRoot: string): Promise<{ child: ChildProc
 
 export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
   const webRoot = process.env.TUNVERA_DIST ?? 'dist';
-  const started = await Promise.allSettled(Array.from({ length: config.workers }, (_, i) => startServer(i, webRoot)));
+  const previewSite = await startPreviewSite();
+  const started = await Promise.allSettled(Array.from({ length: config.workers }, (_, i) => startServer(i, webRoot, previewSite.origin)));
   const servers = started.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []));
   const stop = async () => {
+    await previewSite.close();
     await Promise.all(
       servers.map(
         ({ child }) =>
@@ -66,5 +71,6 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
     throw (failure as PromiseRejectedResult).reason;
   }
   process.env.TUNVERA_E2E_URLS = servers.map((s) => s.url).join(' ');
+  process.env.TUNVERA_E2E_PREVIEW_SITE = previewSite.origin;
   return stop;
 }

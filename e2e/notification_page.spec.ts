@@ -1,26 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, keepScreenshot, pathOf, signInAs, test, type World } from './support';
-
-async function tokenOf(baseURL: string, world: World, person: string): Promise<string> {
-  const res = await fetch(`${baseURL}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: world.person(person).id }) });
-  return ((await res.json()) as { accessToken: string }).accessToken;
-}
-
-/** Calls the API as a world person, the way the app would with that person's token. */
-async function api<T = unknown>(baseURL: string, world: World, person: string, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${baseURL}/api${path}`, {
-    method,
-    headers: { authorization: `Bearer ${await tokenOf(baseURL, world, person)}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
-
-async function hook(baseURL: string, method: string, path: string, body?: unknown): Promise<void> {
-  const res = await fetch(`${baseURL}${path}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-}
+import { NOTIFICATION_TYPES } from '../server/src/features/notification_types';
+import { api, expect, hook, keepScreenshot, pathOf, signInAs, test, type World } from './support';
 
 async function eventNamed(baseURL: string, world: World, person: string, name: string): Promise<string> {
   const list = await api<{ events: Array<{ id: string; name: string }> }>(baseURL, world, person, 'POST', '/events/filter', { offset: 0, limit: 50, eventSearchType: 'all' });
@@ -39,29 +19,6 @@ async function openNotifications(page: Page) {
   await expect(notificationPage(page)).toBeVisible({ timeout: 20_000 });
 }
 
-/** Every kind the server sends; its demo list holds one of each. */
-const SERVER_KINDS = [
-  'TEAM_INVITATION_REQUEST',
-  'TEAM_INVITATION_ACCEPTED',
-  'TEAM_INVITATION_DECLINED',
-  'EVENT_INVITATION_ACCEPTED',
-  'EVENT_INVITATION_DECLINED',
-  'EVENT_UPDATED',
-  'NEW_REHEARSAL',
-  'LEAD_VOICE_ASSIGNED',
-  'EVENT_DELETED',
-  'TEAM_MEMBER_REMOVED',
-  'LEAD_VOICE_REMOVED',
-  'ROLE_CHANGED',
-  'TEAM_MEMBER_ADDED',
-  'TEAM_MEMBER_CREATED_VIA_LINK',
-  'ROSTREL_REMOVED',
-  'REHEARSAL_UPDATED',
-  'REHEARSAL_DELETED',
-  'REMINDER',
-  'MOMENT_ASSIGNEE_REMOVED',
-  'MOMENT_ASSIGNEE_ADDED',
-];
 
 test('every kind has its tile, the list pages on, a failed first load marks nothing seen, and a tap opens the event', async ({ page, world, baseURL }, testInfo) => {
   const url = baseURL!;
@@ -106,7 +63,7 @@ test('every kind has its tile, the list pages on, a failed first load marks noth
   await list.hover();
   await page.mouse.wheel(0, 3000);
   await expect(tiles).toHaveCount(22, { timeout: 20_000 });
-  for (const kind of SERVER_KINDS) await expect(p.getByTestId(`notification-tile-${kind}`).first()).toBeAttached();
+  for (const kind of NOTIFICATION_TYPES) await expect(p.getByTestId(`notification-tile-${kind}`).first()).toBeAttached();
   await expect(p.getByTestId('notification-unavailable')).toHaveText('Não está mais disponível');
   await shot(page, testInfo, 'notifications-last-page');
   await expect(page.getByTestId('notification-bell-dot')).toHaveCount(0);

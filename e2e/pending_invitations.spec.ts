@@ -1,21 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, keepScreenshot, signInAs, test, type World } from './support';
-
-async function hook<T = unknown>(baseURL: string, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${baseURL}${path}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-  const text = await res.text();
-  return (text ? JSON.parse(text) : null) as T;
-}
-
-/** Calls the API as a world person, the way the app would with that person's token. */
-async function api<T = unknown>(baseURL: string, world: World, key: string, method: string, path: string, body?: unknown): Promise<T> {
-  const { accessToken } = await hook<{ accessToken: string }>(baseURL, 'POST', '/_test/auth/tokens', { userId: world.person(key).id });
-  const res = await fetch(`${baseURL}/api${path}`, { method, headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
-  const text = await res.text();
-  return (text ? JSON.parse(text) : null) as T;
-}
+import { api, expect, hook, keepScreenshot, signInAs, test, type World } from './support';
 
 /** Ben, who leads the youth band, places Ana on the named positions of a new event and publishes it. */
 async function publishWithAna(baseURL: string, world: World, name: string, dateTime: string, places: string[]): Promise<string> {

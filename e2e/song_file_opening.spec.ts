@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { demoFilesSong, openFilesScreen, type SongRow } from './song_files_pages';
 import { expect, keepScreenshot, platformRecords, signInAs, test } from './support';
 
 /** A tone long enough to pause, skip and seek in: 8 kHz mono 8-bit PCM. */
@@ -22,14 +23,16 @@ function toneWav(seconds: number): Buffer {
   return out;
 }
 
-async function openDevPage(page: Page): Promise<void> {
-  await page.evaluate(() => (globalThis as any).__tunveraPlatform.navigation.go('/songs/devSongFiles'));
-  await expect(page.getByTestId('dev-file-audio')).toBeVisible({ timeout: 20_000 });
+async function openFiles(page: Page, song: SongRow): Promise<void> {
+  await openFilesScreen(page, song.id, song.title);
+  await expect(page.getByTestId('song-files-section-audio')).toBeVisible({ timeout: 20_000 });
 }
+
+const go = (page: Page, to: string) => page.evaluate((location) => (globalThis as any).__tunveraPlatform.navigation.go(location), to);
 
 type AudioRecords = { mediaItem: { title: string; album: string } | null; playbackState: { playing: boolean; controls: string[] } | null };
 
-test('an audio file plays in the floating player over the tabs, with the media session and its placement', async ({ page, world }, testInfo) => {
+test('an audio file plays in the floating player over the tabs, with the media session and its placement', async ({ page, world, baseURL }, testInfo) => {
   const downloads: string[] = [];
   // The demo tone is half a second; the stored bytes are swapped for a longer one on their way.
   await page.route('**/_local/object-store/**', async (route) => {
@@ -39,15 +42,19 @@ test('an audio file plays in the floating player over the tabs, with the media s
     if (type.startsWith('audio/')) await route.fulfill({ status: 200, headers: { 'content-type': 'audio/wav' }, body: toneWav(30) });
     else await route.fulfill({ response });
   });
+  const song = await demoFilesSong(baseURL!, world);
   await signInAs(page, world.person('ana'));
-  await openDevPage(page);
+  await openFiles(page, song);
   const large = testInfo.project.name === 'large';
   const player = page.getByTestId('audio-player');
 
-  await page.getByTestId('dev-file-audio').getByTestId('song-file-tile').click();
+  await page.getByTestId('song-files-section-audio').getByTestId('song-file-tile').click();
   await expect(player).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('audio-player-title')).toHaveText('Tuning tone.wav');
   await expect(page.getByTestId('audio-player-pause-icon')).toBeVisible({ timeout: 10_000 });
+  // The files screen hides the tabs; the player plays on over the songs tab.
+  await go(page, '/songs');
+  await expect(page.getByTestId('songs-screen')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('audio-player-duration')).toHaveText('0:30');
   const session = await platformRecords<AudioRecords>(page, 'audioService');
   expect(session.mediaItem).toMatchObject({ title: 'Tuning tone.wav', album: 'Tunvera' });
@@ -108,7 +115,7 @@ test('an audio file plays in the floating player over the tabs, with the media s
     await expect.poll(async () => Math.round((await player.boundingBox())!.x)).toBe((viewport.width - 500) / 2);
   } else {
     // The song page hides the bottom bar: the player moves down to 180 above the bottom.
-    await page.getByTestId('dev-open-song').click();
+    await go(page, `/songs/song?songId=${song.id}`);
     await expect(page.getByTestId('bottom-tab-bar')).toHaveCount(0, { timeout: 15_000 });
     await expect.poll(async () => Math.round((await player.boundingBox())!.y)).toBe(viewport.height - 180);
     await keepScreenshot(page, testInfo, 'audio-player-without-bar');
@@ -120,14 +127,15 @@ test('an audio file plays in the floating player over the tabs, with the media s
   expect(downloads.filter((t) => t.startsWith('audio/'))).toHaveLength(1);
 });
 
-test('a PDF opens in the dialog with its page drawn, and again offline from the cache', async ({ page, world, context }, testInfo) => {
+test('a PDF opens in the dialog with its page drawn, and again offline from the cache', async ({ page, world, context, baseURL }, testInfo) => {
   let downloads = 0;
   page.on('request', (r) => {
     if (r.url().includes('/_local/object-store/')) downloads++;
   });
+  const song = await demoFilesSong(baseURL!, world);
   await signInAs(page, world.person('ana'));
-  await openDevPage(page);
-  await page.getByTestId('dev-file-pdf').getByTestId('song-file-tile').click();
+  await openFiles(page, song);
+  await page.getByTestId('song-files-section-pdf').getByTestId('song-file-tile').click();
   await expect(page.getByTestId('pdf-preview-dialog')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('[data-testid="pdf-page-1"][data-drawn="true"]')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('pdf-page-dots')).toHaveCount(0);
@@ -148,7 +156,7 @@ test('a PDF opens in the dialog with its page drawn, and again offline from the 
   expect(downloads).toBe(1);
 
   await context.setOffline(true);
-  await page.getByTestId('dev-file-pdf').getByTestId('song-file-tile').click();
+  await page.getByTestId('song-files-section-pdf').getByTestId('song-file-tile').click();
   await expect(page.locator('[data-testid="pdf-page-1"][data-drawn="true"]')).toBeVisible({ timeout: 20_000 });
   expect(downloads).toBe(1);
   // Past the dialog's fade-in.
@@ -158,11 +166,12 @@ test('a PDF opens in the dialog with its page drawn, and again offline from the 
   await context.setOffline(false);
 });
 
-test('another kind of attachment is handed over as a download under its name, never shown as a page', async ({ page, world }) => {
+test('another kind of attachment is handed over as a download under its name, never shown as a page', async ({ page, world, baseURL }) => {
+  const song = await demoFilesSong(baseURL!, world);
   await signInAs(page, world.person('ana'));
-  await openDevPage(page);
+  await openFiles(page, song);
   const download = page.waitForEvent('download');
-  await page.getByTestId('dev-file-other').getByTestId('song-file-tile').click();
+  await page.getByTestId('song-files-section-other').getByTestId('song-file-tile').click();
   expect((await download).suggestedFilename()).toBe('Rehearsal notes.txt');
   const opened = await platformRecords<{ opened: Array<{ fileName: string }> }>(page, 'fileOpener');
   expect(opened.opened.map((o) => o.fileName)).toEqual(['Rehearsal notes.txt']);

@@ -1,10 +1,11 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { expect, keepScreenshot, pathOf, platformRecords, signInAs, test } from './support';
+import { demoFilesSong, openFilesScreen, type SongRow } from './song_files_pages';
+import { expect, keepScreenshot, platformRecords, signInAs, test } from './support';
 
 const isFileList = (url: URL) => /\/song-files\/songs\/[^/]+$/.test(url.pathname);
 
-/** The files development page; `disable` marks the attachments of those names disabled in the server's answer. */
-async function openDevPage(page: Page, { disable = [] as string[], count = 4 } = {}): Promise<void> {
+/** The demo song's files screen; `disable` marks the attachments of those names disabled in the server's answer. */
+async function openFiles(page: Page, song: SongRow, { disable = [] as string[], count = 4 } = {}): Promise<void> {
   if (disable.length > 0) {
     await page.route(isFileList, async (route) => {
       const response = await route.fetch();
@@ -12,16 +13,24 @@ async function openDevPage(page: Page, { disable = [] as string[], count = 4 } =
       await route.fulfill({ response, json: files.map((f) => ({ ...f, isDisabled: disable.includes(f.name) || f.isDisabled })) });
     });
   }
-  // After a reload the start-up lands on home first.
-  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
-  await page.evaluate(() => (globalThis as any).__tunveraPlatform.navigation.go('/songs/devSongFiles'));
+  await openFilesScreen(page, song.id, song.title);
   await expect(page.getByTestId('song-file-tile')).toHaveCount(count, { timeout: 20_000 });
+}
+
+/** "Adicionar Arquivos" of the add menu, and the file chooser it opens. */
+async function pickFiles(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  await page.getByTestId('song-files-add-menu').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('adaptive-menu').getByRole('menuitem', { name: /Adicionar Arquivos/ }).click();
+  await (await chooser).setFiles(file);
 }
 
 const row = (page: Page, name: string): Locator => page.getByTestId('song-file-tile').filter({ hasText: name });
 const colourOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).color);
 
 async function menuTitles(page: Page): Promise<string[]> {
+  // The menu opens a frame after the tap; its items are read once it shows.
+  await expect(page.getByTestId('adaptive-menu').getByRole('menuitem').first()).toBeVisible();
   // Without the icon font's glyphs.
   const texts = await page.getByTestId('adaptive-menu').getByRole('menuitem').allTextContents();
   return texts.map((t) => t.replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/gu, ''));
@@ -33,13 +42,13 @@ async function chooseFromMenu(page: Page, name: string, item: string): Promise<v
 }
 
 // Ana reads the app in Portuguese; the upload status texts stay English in every language.
-test('rows of each type in their colours, a disabled row that does not open, and the menus of an editor', async ({ page, world }, testInfo) => {
+test('rows of each type in their colours, a disabled row that does not open, and the menus of an editor', async ({ page, world, baseURL }, testInfo) => {
   const addressRequests: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/files/')) addressRequests.push(r.url());
   });
   await signInAs(page, world.person('ana'));
-  await openDevPage(page, { disable: ['Tuning tone.wav'] });
+  await openFiles(page, await demoFilesSong(baseURL!, world), { disable: ['Tuning tone.wav'] });
 
   const link = row(page, 'Reference recording');
   const chart = page.getByTestId('song-file-tile').filter({ hasText: 'chart.pdf' });
@@ -72,15 +81,15 @@ test('rows of each type in their colours, a disabled row that does not open, and
   await expect.poll(async () => (await platformRecords<{ shared: Array<{ names: string[] }> }>(page, 'share')).shared.map((s) => s.names)).toEqual([['Tuning tone.wav']]);
 });
 
-test('a member without the right to edit sees an empty slot where the menu stands, rows still aligned', async ({ page, world }, testInfo) => {
+test('a member without the right to edit sees an empty slot where the menu stands, rows still aligned', async ({ page, world, baseURL }, testInfo) => {
   await page.route('**/team-members/current', async (route: Route) => {
     const response = await route.fetch();
     await route.fulfill({ response, json: { ...(await response.json()), role: 'none' } });
   });
   await signInAs(page, world.person('ana'));
-  await openDevPage(page);
+  await openFiles(page, await demoFilesSong(baseURL!, world));
   await expect(page.getByTestId('song-file-menu')).toHaveCount(0);
-  await expect(page.getByTestId('dev-add-link')).toHaveCount(0);
+  await expect(page.getByTestId('song-files-new')).toHaveCount(0);
   // The trailing slot keeps its room: the name column ends at the same place on every row.
   const widths = await page.getByTestId('song-file-name').evaluateAll((els) => els.map((e) => Math.round(e.parentElement!.getBoundingClientRect().right)));
   expect(new Set(widths).size).toBe(1);
@@ -92,11 +101,11 @@ test('a member without the right to edit sees an empty slot where the menu stand
   await expect(page.getByTestId('song-file-unselected')).toHaveCount(0);
   await row(page, 'Tuning tone.wav').click({ delay: 800 });
   await expect(marks('Tuning tone.wav')).toHaveAttribute('data-testid', 'song-file-selected');
-  await expect(page.getByTestId('song-file-unselected')).toHaveCount(3);
+  // The links leave the screen while selecting.
+  await expect(row(page, 'Reference recording')).toHaveCount(0);
+  await expect(page.getByTestId('song-file-unselected')).toHaveCount(2);
   await row(page, 'Rehearsal notes.txt').click();
   await expect(marks('Rehearsal notes.txt')).toHaveAttribute('data-testid', 'song-file-selected');
-  await row(page, 'Reference recording').click();
-  await expect(marks('Reference recording')).toHaveAttribute('data-testid', 'song-file-unselected');
   await keepScreenshot(page, testInfo, 'song-file-rows-selecting');
   await row(page, 'Tuning tone.wav').click();
   await expect(marks('Tuning tone.wav')).toHaveAttribute('data-testid', 'song-file-unselected');
@@ -104,7 +113,7 @@ test('a member without the right to edit sees an empty slot where the menu stand
   await expect(page.getByTestId('audio-player')).toHaveCount(0);
 });
 
-test('rename in place: saved on done, restored when empty or unchanged, and a tap on the field opens nothing', async ({ page, world }, testInfo) => {
+test('rename in place: saved on done, restored when empty or unchanged, and a tap on the field opens nothing', async ({ page, world, baseURL }, testInfo) => {
   const puts: string[] = [];
   const addressRequests: string[] = [];
   page.on('request', (r) => {
@@ -112,7 +121,7 @@ test('rename in place: saved on done, restored when empty or unchanged, and a ta
     if (r.url().includes('/files/')) addressRequests.push(r.url());
   });
   await signInAs(page, world.person('ana'));
-  await openDevPage(page);
+  await openFiles(page, await demoFilesSong(baseURL!, world));
 
   await chooseFromMenu(page, 'Rehearsal notes.txt', 'Renomear');
   const field = page.getByTestId('song-file-rename-field');
@@ -129,7 +138,7 @@ test('rename in place: saved on done, restored when empty or unchanged, and a ta
   // Emptied and left: the name comes back and nothing is sent.
   await chooseFromMenu(page, 'Band notes.txt', 'Renomear');
   await field.fill('');
-  await page.getByTestId('dev-song-files').click({ position: { x: 5, y: 5 } });
+  await page.getByTestId('song-files-scroll').click({ position: { x: 5, y: 300 } });
   await expect(field).toHaveCount(0);
   await expect(row(page, 'Band notes.txt').getByTestId('song-file-name')).toHaveText('Band notes.txt');
   // Unchanged and done.
@@ -141,13 +150,13 @@ test('rename in place: saved on done, restored when empty or unchanged, and a ta
 
   // The server kept the new name.
   await page.reload();
-  await openDevPage(page);
+  await openFiles(page, await demoFilesSong(baseURL!, world));
   await expect(row(page, 'Band notes.txt')).toHaveCount(1);
 });
 
-test('the remove dialog: cancel keeps the file, remove takes it away', async ({ page, world }, testInfo) => {
+test('the remove dialog: cancel keeps the file, remove takes it away', async ({ page, world, baseURL }, testInfo) => {
   await signInAs(page, world.person('ana'));
-  await openDevPage(page);
+  await openFiles(page, await demoFilesSong(baseURL!, world));
   await chooseFromMenu(page, 'Rehearsal notes.txt', 'Remover');
   const dialog = page.getByTestId('adaptive-dialog');
   await expect(dialog).toContainText('Remover Anexo');
@@ -163,14 +172,15 @@ test('the remove dialog: cancel keeps the file, remove takes it away', async ({ 
   await expect(row(page, 'Rehearsal notes.txt')).toHaveCount(0);
   await expect(page.getByTestId('song-file-tile')).toHaveCount(3);
   await page.reload();
-  await openDevPage(page, { count: 3 });
+  await openFiles(page, await demoFilesSong(baseURL!, world), { count: 3 });
 });
 
-test('a link is created and edited through the sheet, web addresses only', async ({ page, world }, testInfo) => {
+test('a link is created and edited through the sheet, web addresses only', async ({ page, world, baseURL }, testInfo) => {
   await signInAs(page, world.person('ana'));
-  await openDevPage(page);
+  await openFiles(page, await demoFilesSong(baseURL!, world));
 
-  await page.getByTestId('dev-add-link').click();
+  await page.getByTestId('song-files-add-menu').click();
+  await page.getByTestId('adaptive-menu').getByRole('menuitem', { name: /Adicionar Link/ }).click();
   const sheet = page.getByTestId('edit-link-modal');
   await expect(sheet).toContainText('Link');
   await expect(page.getByTestId('edit-link-confirm')).toHaveText('Criar');
@@ -208,7 +218,7 @@ test('a link is created and edited through the sheet, web addresses only', async
   await expect(row(page, 'Live take')).toHaveCount(1);
 });
 
-test('upload rows: running, finished with its flash and gone after a second, failed with its message until dismissed', async ({ page, world }, testInfo) => {
+test('upload rows: running, finished with its flash and gone after a second, failed with its message until dismissed', async ({ page, world, baseURL }, testInfo) => {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   let uploads = 0;
@@ -222,11 +232,11 @@ test('upload rows: running, finished with its flash and gone after a second, fai
     return route.fulfill({ status: 507, json: { errorCode: 507, errorName: 'STORAGE_FULL', errorDescription: 'The team has no storage left' } });
   });
   await signInAs(page, world.person('ana'));
-  await openDevPage(page);
+  await openFiles(page, await demoFilesSong(baseURL!, world));
   const section = page.getByTestId('uploading-section');
   await expect(section).toHaveCount(0);
 
-  await page.getByTestId('dev-upload-input').setInputFiles({ name: 'Take one.mp3', mimeType: 'audio/mpeg', buffer: Buffer.alloc(2048, 1) });
+  await pickFiles(page, { name: 'Take one.mp3', mimeType: 'audio/mpeg', buffer: Buffer.alloc(2048, 1) });
   await expect(section).toContainText('Enviando arquivos...');
   const tile = section.getByTestId('uploading-file-tile');
   await expect(tile).toHaveCount(1);
@@ -251,7 +261,7 @@ test('upload rows: running, finished with its flash and gone after a second, fai
   // A second after it finished the entry goes and the section closes to nothing.
   await expect(section).toHaveCount(0, { timeout: 3_000 });
 
-  await page.getByTestId('dev-upload-input').setInputFiles({ name: 'Take two.mp3', mimeType: 'audio/mpeg', buffer: Buffer.alloc(10, 1) });
+  await pickFiles(page, { name: 'Take two.mp3', mimeType: 'audio/mpeg', buffer: Buffer.alloc(10, 1) });
   await expect(tile.getByTestId('uploading-file-status')).toHaveText('• Upload failed');
   await expect(tile.getByTestId('uploading-file-error')).toHaveText('The team has no storage left');
   await expect(tile.getByTestId('uploading-file-size')).toHaveText('10 B');

@@ -17,10 +17,18 @@ async function sundayService(baseURL: string, world: World) {
 
 const programOf = (baseURL: string, world: World, eventId: string) => api<ServedItem[]>(baseURL, world, 'ben', 'GET', `/event-items?eventId=${eventId}`);
 
+/** Through the program's edit mode: the chooser on a phone, the add menu on a large screen. */
 async function openPicker(page: Page, eventId: string) {
   await page.evaluate((id) => (globalThis as any).__tunveraPlatform.navigation.go(`/events/${id}/program`), eventId);
   await expect(page.getByTestId('program-list')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('program-add-songs-button').click();
+  await page.getByTestId('program-edit-save').click();
+  if ((page.viewportSize()?.width ?? 0) >= 1000) {
+    await page.getByTestId('program-add-menu').click();
+    await page.getByTestId('adaptive-menu-item-0').click();
+  } else {
+    await page.getByTestId('program-add-items').click();
+    await page.getByTestId('add-items-songs').click();
+  }
   const picker = page.getByTestId('song-picker');
   await expect(picker).toBeVisible({ timeout: 10_000 });
   return picker;

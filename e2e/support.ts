@@ -77,6 +77,14 @@ export async function api<T = unknown>(baseURL: string, world: World, key: strin
   return (text ? JSON.parse(text) : null) as T;
 }
 
+/** Calls one of the local server's test hooks (outside /api); an empty answer is null. */
+export async function hook<T = unknown>(baseURL: string, method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${baseURL}${path}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+  const text = await res.text();
+  return (text ? JSON.parse(text) : null) as T;
+}
+
 /** Sets (PUT) or clears (DELETE) the local server's injected faults. */
 export async function faults(baseURL: string, method: 'PUT' | 'DELETE', body?: object): Promise<void> {
   const res = await fetch(`${baseURL}/_test/faults`, { method, headers: { 'Content-Type': 'application/json' }, body: body ? JSON.stringify(body) : undefined });

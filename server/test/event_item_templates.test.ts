@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { issueAccessToken } from '../src/auth_tokens.ts';
 import type { RunningServer } from '../src/server.ts';
-import { startTestServer } from './helpers.ts';
+import { apiCaller, startTestServer } from './helpers.ts';
 
 let server: RunningServer;
 let ana: string; // leads Grace Worship, plain member of Youth Band
@@ -12,13 +12,11 @@ const q = (sql: string, ...args: string[]) => server.ctx.db.prepare(sql).get(...
 const userIdOf = (email: string) => q('SELECT id FROM users WHERE email = ?', email).id;
 const teamIdOf = (name: string) => q('SELECT id FROM teams WHERE name = ?', name).id;
 
-async function call(token: string | null, method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(`${server.url}/api/${path}`, { method, headers, body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body) });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : null };
-}
+const api = apiCaller(() => server);
+const call = async (token: string | null, method: string, path: string, body?: unknown) => {
+  const { status, json } = await api(method, `/${path}`, token, body);
+  return { status, body: json };
+};
 
 const blank = { id: null, name: null, location: null, coverId: null, reminderTemplateIds: [] };
 const newTemplate = async () => (await call(ana, 'POST', 'event-templates', blank)).body.id as string;

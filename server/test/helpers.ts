@@ -26,10 +26,11 @@ export async function pageSignIn(serverUrl: string, email: string, name: string,
 
 /** Calls the API with a bearer token: the status and the JSON answer (null when empty). */
 export function apiCaller(server: () => RunningServer) {
-  return async (method: string, path: string, token: string, body?: unknown) => {
-    const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+  // A null token calls without one; a string body goes as it is, so malformed JSON can be sent.
+  return async (method: string, path: string, token: string | null, body?: unknown) => {
+    const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
     if (body !== undefined) headers['Content-Type'] = 'application/json';
-    const res = await fetch(`${server().url}/api${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const res = await fetch(`${server().url}/api${path}`, { method, headers, body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body) });
     const text = await res.text();
     return { status: res.status, json: (text ? JSON.parse(text) : null) as any };
   };

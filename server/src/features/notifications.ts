@@ -7,31 +7,11 @@ import { nowWallClock } from '../wall_clock.ts';
 import { PUSH_EVENT } from './push_hooks.ts';
 import { userRoom } from './socket.ts';
 import { newObjectId } from './users.ts';
+import { NOTIFICATION_TYPES } from './notification_types.ts';
 
 /** What the server tells one person: kept per addressee, newest first, seen or not. */
 
-export const NOTIFICATION_TYPES = [
-  'TEAM_INVITATION_REQUEST',
-  'TEAM_INVITATION_ACCEPTED',
-  'TEAM_INVITATION_DECLINED',
-  'EVENT_INVITATION_ACCEPTED',
-  'EVENT_INVITATION_DECLINED',
-  'EVENT_UPDATED',
-  'NEW_REHEARSAL',
-  'LEAD_VOICE_ASSIGNED',
-  'EVENT_DELETED',
-  'TEAM_MEMBER_REMOVED',
-  'LEAD_VOICE_REMOVED',
-  'ROLE_CHANGED',
-  'TEAM_MEMBER_ADDED',
-  'TEAM_MEMBER_CREATED_VIA_LINK',
-  'ROSTREL_REMOVED',
-  'REHEARSAL_UPDATED',
-  'REHEARSAL_DELETED',
-  'REMINDER',
-  'MOMENT_ASSIGNEE_REMOVED',
-  'MOMENT_ASSIGNEE_ADDED',
-] as const;
+export { NOTIFICATION_TYPES };
 export type NotificationType = (typeof NOTIFICATION_TYPES)[number];
 
 const STATUSES = ['NEW', 'VIEWED'] as const;

@@ -107,10 +107,10 @@ function loadOrCreate(ctx: ServerContext, userId: string): { id: string; data: S
   return { id, data };
 }
 
-/** Demo people have finished onboarding, seen the section notes tour and live in New York unless they said otherwise. */
+/** Demo people have finished onboarding, seen the section notes and chats tours and live in New York unless they said otherwise. */
 function markOnboarded(ctx: ServerContext, userId: string): void {
   const { id, data } = loadOrCreate(ctx, userId);
-  const next = { ...data, isOnboardingDone: true, isMdNotesOnboardingDone: data.isMdNotesOnboardingDone ?? true, countryCode: data.countryCode ?? 'US', timezone: data.timezone ?? 'America/New_York' };
+  const next = { ...data, isOnboardingDone: true, isMdNotesOnboardingDone: data.isMdNotesOnboardingDone ?? true, isChatsOnboardingDone: data.isChatsOnboardingDone ?? true, countryCode: data.countryCode ?? 'US', timezone: data.timezone ?? 'America/New_York' };
   ctx.db.prepare('UPDATE user_settings SET data = ? WHERE id = ?').run(JSON.stringify(next), id);
 }
 

@@ -1,4 +1,4 @@
-import type { Translation } from '../messages';
+import { plural, type Translation } from '../messages';
 import type { attachmentsEn } from './en';
 
 export const attachmentsEs: Translation<typeof attachmentsEn> = {
@@ -33,4 +33,29 @@ export const attachmentsEs: Translation<typeof attachmentsEn> = {
   linkContentNotWeb: 'Introduce una dirección que empiece por http:// o https://',
   linkCreate: 'Crear',
   linkUpdate: 'Actualizar',
+  songFilesTitle: 'Adjuntos',
+  songFilesNoneSelected: 'Sin archivos seleccionados',
+  songFilesSelectedCount: plural({ one: '{count} archivo seleccionado', other: '{count} archivos seleccionados' }),
+  songFilesDone: 'Listo',
+  songFilesAddLink: 'Añadir Enlace',
+  songFilesAddFiles: 'Añadir Archivos',
+  songFilesSelectAll: 'Seleccionar Todo',
+  songFilesUnselectAll: 'Deseleccionar Todo',
+  songFilesShare: 'Compartir',
+  songFilesDelete: 'Eliminar',
+  songFilesEmptyTitle: 'Aún no hay archivos',
+  songFilesEmptyMessage: 'Sube archivos para comenzar',
+  songFilesLoadFailed: 'No se pudieron cargar los archivos',
+  songFilesRetry: 'Reintentar',
+  songFilesSectionLinks: 'Enlaces',
+  songFilesSectionAudio: 'Audio',
+  songFilesSectionDocuments: 'Documentos',
+  songFilesSectionOther: 'Otro',
+  songFilesUploadFailedTitle: 'Subida fallida',
+  songFilesUploadFailedBefore: 'Error al subir ',
+  songFilesUploadFailedAfter: '. ¿Quieres intentarlo de nuevo?',
+  songFilesRenameFailed: 'No se pudo renombrar el archivo',
+  songFilesLinkEditFailed: 'No se pudo cambiar el enlace',
+  songFilesDeleteFailed: 'No se pudo eliminar el archivo',
+  songFilesAddLinkFailed: 'No se pudo añadir el enlace',
 };

@@ -1,4 +1,4 @@
-import type { Translation } from '../messages';
+import { plural, type Translation } from '../messages';
 import type { attachmentsEn } from './en';
 
 export const attachmentsPt: Translation<typeof attachmentsEn> = {
@@ -33,4 +33,29 @@ export const attachmentsPt: Translation<typeof attachmentsEn> = {
   linkContentNotWeb: 'Digite um endereço que comece com http:// ou https://',
   linkCreate: 'Criar',
   linkUpdate: 'Atualizar',
+  songFilesTitle: 'Anexos',
+  songFilesNoneSelected: 'Nenhum arquivo selecionado',
+  songFilesSelectedCount: plural({ one: '{count} arquivo selecionado', other: '{count} arquivos selecionados' }),
+  songFilesDone: 'Concluído',
+  songFilesAddLink: 'Adicionar Link',
+  songFilesAddFiles: 'Adicionar Arquivos',
+  songFilesSelectAll: 'Selecionar Todos',
+  songFilesUnselectAll: 'Desmarcar Todos',
+  songFilesShare: 'Compartilhar',
+  songFilesDelete: 'Excluir',
+  songFilesEmptyTitle: 'Ainda sem arquivos',
+  songFilesEmptyMessage: 'Faça upload de arquivos para começar',
+  songFilesLoadFailed: 'Falha ao carregar arquivos',
+  songFilesRetry: 'Tentar Novamente',
+  songFilesSectionLinks: 'Links',
+  songFilesSectionAudio: 'Áudio',
+  songFilesSectionDocuments: 'Documentos',
+  songFilesSectionOther: 'Outro',
+  songFilesUploadFailedTitle: 'Upload Falhou',
+  songFilesUploadFailedBefore: 'Falha ao enviar ',
+  songFilesUploadFailedAfter: '. Deseja tentar novamente?',
+  songFilesRenameFailed: 'Não foi possível renomear o arquivo',
+  songFilesLinkEditFailed: 'Não foi possível alterar o link',
+  songFilesDeleteFailed: 'Não foi possível excluir o arquivo',
+  songFilesAddLinkFailed: 'Não foi possível adicionar o link',
 };

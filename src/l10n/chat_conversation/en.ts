@@ -1,5 +1,8 @@
-/** Texts of an open conversation's head and backdrop. */
+/** Texts of an open conversation. */
 export const chatConversationEn = {
   chatToday: 'Today',
   chatMessagesLoadFailed: 'Could not load messages',
+  chatNoMessagesYet: 'No messages yet',
+  chatBeFirstToSay: "Don't be shy… be the first to say something!",
+  chatFailedToSendMessage: 'Failed to send message',
 };

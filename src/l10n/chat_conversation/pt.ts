@@ -4,4 +4,7 @@ import type { chatConversationEn } from './en';
 export const chatConversationPt: Translation<typeof chatConversationEn> = {
   chatToday: 'Hoje',
   chatMessagesLoadFailed: 'Não foi possível carregar as mensagens',
+  chatNoMessagesYet: 'Ainda não há mensagens',
+  chatBeFirstToSay: 'Não seja tímido… seja o primeiro a dizer algo!',
+  chatFailedToSendMessage: 'Falha ao enviar a mensagem',
 };

@@ -1,12 +1,9 @@
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import { logger } from '@/logger';
-import {
-  eventItemsRepositoryPortProvider,
-  eventsRepositoryPortProvider,
-  loadedEventsProvider,
-  songRepositoryPortProvider,
-  type LoadedEventOverview,
-} from './local_sync_sources';
+import { eventItemsRepositoryProvider } from '@/app/features/event_items/data/event_items_repository_impl';
+import { eventsRepositoryProvider } from '@/app/features/event/data/repositories/events_repository_impl';
+import { songRepositoryProvider } from '@/app/features/song/data/song_repository_impl';
+import { loadedEventsProvider, type LoadedEventOverview, type SyncEventItem } from './local_sync_sources';
 
 export type LocalSyncStatus = { readonly kind: 'loading' } | { readonly kind: 'done' } | { readonly kind: 'failed'; readonly error: unknown };
 
@@ -35,9 +32,10 @@ export class LocalSyncNotifier extends Notifier<LocalSyncStatus> {
       logger.i('Local sync already in progress, skipping');
       return;
     }
-    const events = this.ref.read(eventsRepositoryPortProvider);
-    const items = this.ref.read(eventItemsRepositoryPortProvider);
-    const songs = this.ref.read(songRepositoryPortProvider);
+    // The repositories' network-first reads store what they fetch; the sync only drives them.
+    const events = this.ref.read(eventsRepositoryProvider);
+    const items = this.ref.read(eventItemsRepositoryProvider);
+    const songs = this.ref.read(songRepositoryProvider);
     const loaded = this.ref.read(loadedEventsProvider);
     this.state = LOADING;
     logger.i('Starting local sync for upcoming events');
@@ -51,7 +49,7 @@ export class LocalSyncNotifier extends Notifier<LocalSyncStatus> {
         for (const event of selected) {
           try {
             await events.getEventById(event.id);
-            const program = await items.getEventItems(event.id);
+            const program: readonly SyncEventItem[] = await items.getEventItems(event.id);
             const songIds = program.filter((item) => item.eventType === 'song' && item.song).map((item) => item.song!.id);
             await Promise.allSettled(
               songIds.map(async (songId) => {

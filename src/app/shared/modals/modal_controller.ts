@@ -14,6 +14,8 @@ export type ModalRouteSpec = {
   readonly options?: AdaptiveModalOptions;
   /** Popup menus: the window rectangle of the view that opened it. */
   readonly anchor?: AnchorRect;
+  /** Popup menus: the barrier behind the menu; clear when absent. */
+  readonly barrierColor?: string;
   /** False keeps the route open on a tap outside or the system back. Default true. */
   readonly dismissible?: boolean;
   /** Full-screen routes: barrier and entrance. */

@@ -9,7 +9,10 @@ import { audioControllerProvider } from '@/app/features/audio_player/application
 import { TunveraAudioPlayer } from '@/app/features/audio_player/presentation/tunvera_audio_player';
 import { addEventDraftProvider } from '@/app/features/event/application/add_event_draft';
 import { eventProvider } from '@/app/features/event/application/event_notifier';
+import { unreadChatCountProvider } from '@/app/features/chat/application/chat_unread_count';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
+import { hasNewNotificationsProvider } from '@/app/features/notifications/application/notification_notifier';
+import { songSuggestionModeProvider } from '@/app/features/song_suggestion/application/song_suggestion_notifier';
 import { quickActionsCoordinatorProvider } from '@/app/features/quick_actions/quick_actions_coordinator';
 import { teamInvitationProvider } from '@/app/features/team/application/team_invitation_notifier';
 import { TeamJoinSuccessModal } from '@/app/features/team/presentation/team_join_success_modal';
@@ -24,7 +27,6 @@ import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
 import { scrollManagerProvider } from '../scroll_manager';
-import { hasNewNotificationsProvider, songSuggestionModeProvider, unreadChatCountProvider } from './main_screen_ports';
 import { getNavigationInfo, isBadgeVisible, NavigationTabBadge, scrollScopeOfTab, shouldHideBottomNav } from './main_screen_rules';
 import { navigationProvider } from './navigation_notifier';
 import { runSessionStart, sessionStartServices } from './session_start';

@@ -19,7 +19,6 @@ export type RouteName =
   | 'songFiles'
   | 'songEditor'
   | 'pdfImportReview'
-  | 'devSongFiles'
   | 'events'
   | 'addEvent'
   | 'eventDetails'
@@ -86,7 +85,6 @@ export const routeTable: readonly RouteDefinition[] = Object.freeze([
   route('songFiles', '/songs/song/songFiles', Branch.songs, null),
   route('songEditor', '/songs/songEditor', Branch.songs, named('songEditor')),
   route('pdfImportReview', '/songs/pdfImportReview', Branch.songs, named('pdfImportReview')),
-  route('devSongFiles', '/songs/devSongFiles', Branch.songs, null),
   route('events', '/events', Branch.events, null),
   route('addEvent', '/events/addEvent', Branch.events, named('addEvent')),
   route('eventDetails', '/events/:eventId', Branch.events, withPathParam('eventDetails', 'eventId')),

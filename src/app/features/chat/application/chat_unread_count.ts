@@ -49,3 +49,14 @@ export class ChatUnreadCount extends Notifier<AsyncValue<number>> {
 
 /** Lives as long as the signed-in user; invalidating it fetches the count anew. */
 export const chatUnreadCountProvider = notifierProvider(() => new ChatUnreadCount(), { name: 'chatUnreadCountProvider' });
+
+/** The unread chat count as the badge sees it: none while loading or after a failure. */
+export type UnreadChatCount = { readonly status: 'loading' } | { readonly status: 'data'; readonly count: number } | { readonly status: 'error' };
+
+export const unreadChatCountProvider = provider<UnreadChatCount>(
+  (ref) => {
+    const count = ref.watch(chatUnreadCountProvider);
+    return count.status === 'data' ? { status: 'data', count: count.value } : { status: count.status };
+  },
+  { name: 'unreadChatCountProvider' },
+);

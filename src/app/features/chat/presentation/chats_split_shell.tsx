@@ -7,6 +7,7 @@ import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { splitListWidth } from './chat_list_logic';
 import { ChatsScreen } from './chats_screen';
+import { ChatsOnboardingWrapper } from './chats_onboarding/chats_onboarding_wrapper';
 
 /** On a large screen the list at the left and the routed pane at the right; else the pane alone. */
 export function ChatsSplitShell({ children }: { readonly children: React.ReactNode }) {
@@ -25,7 +26,9 @@ export function ChatsSplitShell({ children }: { readonly children: React.ReactNo
     <View style={[styles.fill, styles.row]} testID="chats-split-shell" onLayout={(e) => setAvailable(e.nativeEvent.layout.width)}>
       {/* One element in the same place, so the list keeps its search text and scroll position. */}
       <View testID="chats-list-pane" style={{ width: splitListWidth(available ?? window) }}>
-        <ChatsScreen />
+        <ChatsOnboardingWrapper>
+          <ChatsScreen />
+        </ChatsOnboardingWrapper>
       </View>
       <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
       <View style={styles.fill}>{children}</View>
@@ -35,7 +38,13 @@ export function ChatsSplitShell({ children }: { readonly children: React.ReactNo
 
 /** The page of "/chats": the empty pane where the shell already shows the list, else the list. */
 export function ChatsHomePane() {
-  return useIsLargeScreen() ? <ChatNoConversationPane /> : <ChatsScreen />;
+  return useIsLargeScreen() ? (
+    <ChatNoConversationPane />
+  ) : (
+    <ChatsOnboardingWrapper>
+      <ChatsScreen />
+    </ChatsOnboardingWrapper>
+  );
 }
 
 export function ChatNoConversationPane() {

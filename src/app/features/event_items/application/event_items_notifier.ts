@@ -190,14 +190,14 @@ export class EventItemsNotifier extends Notifier<EventItemsState> {
   }
 
   /** Takes one person off an item the same way; for an item not in the program only the request goes. */
-  removeLeadVocal(itemId: string, rostrelId: string): void {
+  removeLeadVocal(itemId: string, rostrelId: string): Promise<boolean> {
     const before = this.state.eventItems.find((i) => i.id === itemId);
     let after: EventItem | undefined;
     if (before) {
       after = before.copyWith({ assignedTo: (before.assignedTo ?? []).filter((r) => r.id !== rostrelId) });
       this.state = this.state.copyWith({ eventItems: this.state.eventItems.map((i) => (i === before ? after! : i)) });
     }
-    void this.sendPeopleChange(this._eventItemsRepository.deleteLeadVocals(itemId, rostrelId), 'removing a lead vocal', itemId, before, after);
+    return this.sendPeopleChange(this._eventItemsRepository.deleteLeadVocals(itemId, rostrelId), 'removing a lead vocal', itemId, before, after);
   }
 
   private sendPeopleChange(request: Promise<void>, what: string, itemId: string, before: EventItem | undefined, after: EventItem | undefined): Promise<boolean> {

@@ -212,6 +212,8 @@ describe('who may do what', () => {
     const id = byLeader.state().songFiles[0]!.id;
 
     const files = filesOf(await as('ana'), song);
+    const reported: string[] = [];
+    files.holder.onEditFailure((f) => reported.push(f));
     await files.holder.getSongFiles();
     expect(files.state().songFiles.map((f) => f.id)).toEqual([id]);
     expect(await files.holder.getDocument(id)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/_local\/object-store\//);
@@ -222,6 +224,8 @@ describe('who may do what', () => {
     await files.holder.deleteSongFile(id);
     expect(categoryOf(files.state().error)).toBe(ErrorCategory.authorization);
     expect(files.state().songFiles).toHaveLength(1);
+    // Each refused edit is told to the screen; the failed load before them was not.
+    expect(reported).toEqual(['rename', 'delete']);
   });
 
   test('outside the team nothing is listed; a file of another song has no address', async () => {
@@ -270,7 +274,10 @@ describe('links, renames, deletes', () => {
     ['not an address', 'Bad', 'example dot com'],
   ])('a link with %s is refused (400) and stored as the error', async (_, name, link) => {
     const files = filesOf(await as('ana'), GRACE()[10]!);
+    const reported: string[] = [];
+    files.holder.onEditFailure((f) => reported.push(f));
     await files.holder.uploadLink(name, link);
+    expect(reported).toEqual(['addLink']);
     expect(categoryOf(files.state().error)).toBe(ErrorCategory.validation);
     expect(files.state().songFiles).toEqual([]);
   });
@@ -294,7 +301,12 @@ describe('links, renames, deletes', () => {
     ]);
 
     await server.hook('PUT', '/_test/faults', { method: 'PUT', path: `song-files/${link!.id}`, status: 500 });
+    const reported: string[] = [];
+    files.holder.onEditFailure((f) => reported.push(f));
     await files.holder.updateSongFile(link!.id, 'Lost', 'https://example.com/lost');
+    await server.hook('PUT', '/_test/faults', { method: 'PUT', path: `song-files/${audio!.id}`, status: 500 });
+    await files.holder.updateSongFile(audio!.id, 'Lost tone');
+    expect(reported).toEqual(['linkEdit', 'rename']);
     expect(categoryOf(files.state().error)).toBe(ErrorCategory.server);
     expect(files.state().songFiles.map((f) => [f.name, f.link])).toEqual([
       ['New', 'https://example.com/new'],

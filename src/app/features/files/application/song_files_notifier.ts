@@ -44,10 +44,25 @@ export class SongFilesState {
   }
 }
 
+/** A change to the list that the server refused; the screen tells the person, the list keeps its rows. */
+export type SongFileEditFailure = 'rename' | 'linkEdit' | 'delete' | 'addLink';
+
 /** The attachments of one song and every change to them. Failures are logged and kept, never thrown. */
 export class SongFilesNotifier extends Notifier<SongFilesState> {
+  private readonly editFailureListeners = new Set<(failure: SongFileEditFailure) => void>();
+
   constructor(readonly songId: string) {
     super();
+  }
+
+  /** `error` alone cannot tell a refused edit from a failed load; returns the unsubscribe. */
+  onEditFailure(listener: (failure: SongFileEditFailure) => void): () => void {
+    this.editFailureListeners.add(listener);
+    return () => this.editFailureListeners.delete(listener);
+  }
+
+  private reportEditFailure(failure: SongFileEditFailure): void {
+    for (const listener of [...this.editFailureListeners]) listener(failure);
   }
 
   build(): SongFilesState {
@@ -115,6 +130,7 @@ export class SongFilesNotifier extends Notifier<SongFilesState> {
       } catch (error) {
         logger.e(`Error uploading link: ${error}`, { error });
         this.state = this.state.copyWith({ error });
+        this.reportEditFailure('addLink');
       }
     });
   }
@@ -122,6 +138,7 @@ export class SongFilesNotifier extends Notifier<SongFilesState> {
   /** Changes the list first; a failed request puts the entry back unless it changed again meanwhile. */
   updateSongFile(fileId: string, newName: string, newLink?: string | null): Promise<void> {
     return this.held(async () => {
+      const isLinkEdit = newLink != null && this.state.songFiles.some((f) => f.id === fileId && f.fileType === FileTypeEnum.link);
       const before = new Map<number, SongFile>();
       const after = new Map<number, SongFile>();
       const changed = this.state.songFiles.map((file, i) => {
@@ -138,6 +155,7 @@ export class SongFilesNotifier extends Notifier<SongFilesState> {
         logger.e(`Error renaming file: ${error}`, { error });
         const restored = this.state.songFiles.map((file, i) => (after.get(i)?.equals(file) ? before.get(i)! : file));
         this.state = this.state.copyWith({ songFiles: restored, error });
+        this.reportEditFailure(isLinkEdit ? 'linkEdit' : 'rename');
       }
     });
   }
@@ -152,6 +170,7 @@ export class SongFilesNotifier extends Notifier<SongFilesState> {
       } catch (error) {
         logger.e(`Error deleting file: ${error}`, { error });
         this.state = this.state.copyWith({ error });
+        this.reportEditFailure('delete');
       }
     });
   }

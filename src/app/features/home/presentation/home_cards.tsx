@@ -8,7 +8,8 @@ import { ParticipantsOnTile } from '@/app/shared/tiles/event/participants_on_til
 import { CARD_SHADOW } from '@/app/shared/tiles/tile_colors';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
-import { hasNewNotificationsProvider, savedSongsCountProvider } from '@/app/utils/navigator/main_screen_ports';
+import { hasNewNotificationsProvider } from '@/app/features/notifications/application/notification_notifier';
+import { savedSongsCountProvider } from '@/app/features/song/application/saved_songs_notifier';
 import { memberCountText } from './member_count_text';
 
 function useCardColours() {

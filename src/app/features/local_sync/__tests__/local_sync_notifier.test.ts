@@ -1,6 +1,9 @@
 import { ProviderContainer } from '@/app/shared/state';
 import { localSyncProvider, selectEventsToSync } from '../local_sync_notifier';
-import { eventItemsRepositoryPortProvider, eventsRepositoryPortProvider, loadedEventsProvider, songRepositoryPortProvider, type LoadedEventOverview, type SyncEventItem } from '../local_sync_sources';
+import { eventItemsRepositoryProvider } from '@/app/features/event_items/data/event_items_repository_impl';
+import { eventsRepositoryProvider } from '@/app/features/event/data/repositories/events_repository_impl';
+import { songRepositoryProvider } from '@/app/features/song/data/song_repository_impl';
+import { loadedEventsProvider, type LoadedEventOverview, type SyncEventItem } from '../local_sync_sources';
 
 jest.mock('@/logger', () => ({ logger: { e: jest.fn(), w: jest.fn(), i: jest.fn(), d: jest.fn() } }));
 const { logger } = jest.requireMock('@/logger') as { logger: Record<string, jest.Mock> };
@@ -16,19 +19,20 @@ function setup(loaded: readonly LoadedEventOverview[], programs: Record<string, 
   const container = new ProviderContainer({
     overrides: [
       loadedEventsProvider.overrideWithValue(loaded),
-      eventsRepositoryPortProvider.overrideWithValue({
-        getEventById: async (id) => {
+      // Only the reads the sync drives.
+      eventsRepositoryProvider.overrideWithValue({
+        getEventById: async (id: string) => {
           calls.push(`event:${id}`);
           if (failingEvents.includes(id)) throw new Error('not stored');
         },
-      }),
-      eventItemsRepositoryPortProvider.overrideWithValue({ getEventItems: async (id) => (calls.push(`items:${id}`), programs[id] ?? []) }),
-      songRepositoryPortProvider.overrideWithValue({
-        getSong: async (id) => {
+      } as never),
+      eventItemsRepositoryProvider.overrideWithValue({ getEventItems: async (id: string) => (calls.push(`items:${id}`), programs[id] ?? []) } as never),
+      songRepositoryProvider.overrideWithValue({
+        getSong: async (id: string) => {
           calls.push(`song:${id}`);
           if (failingSongs.includes(id)) throw new Error('offline');
         },
-      }),
+      } as never),
     ],
   });
   container.listen(localSyncProvider, () => {});

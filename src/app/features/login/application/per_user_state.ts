@@ -57,6 +57,7 @@ import { upcomingEventsProvider } from '@/app/features/upcoming_events/applicati
 import { pdfExportFilesProvider } from '@/app/features/pdf_exporter/application/pdf_export_service';
 import { annotationOnboardingManagerProvider } from '@/app/features/annotations/presentation/onboarding/annotation_onboarding_manager';
 import { mdNotesOnboardingManagerProvider } from '@/app/features/song/presentation/md_notes_onboarding/md_notes_onboarding_manager';
+import { chatsOnboardingManagerProvider } from '@/app/features/chat/presentation/chats_onboarding/chats_onboarding_manager';
 import { shareSongsProvider } from '@/app/features/share_songs/application/share_songs_notifier';
 import { currentEventTemplateProvider, eventTemplatesProvider } from '@/app/features/event_template/application/event_templates_notifier';
 import { eventReminderProvider, reminderTemplateProvider } from '@/app/features/reminder/application/reminder_notifiers';
@@ -140,6 +141,7 @@ export const perUserProviders: Invalidatable[] = [
   upcomingEventsProvider,
   annotationOnboardingManagerProvider,
   mdNotesOnboardingManagerProvider,
+  chatsOnboardingManagerProvider,
   // The structure under edit and the blank songs created are the signed-in person's.
   songPreferencesControllerProvider,
   createdBlankSongsProvider,

@@ -3,7 +3,7 @@ import { amazonS3Provider } from '@/app/features/amazon_s3/application/amazon_s3
 import { userProvider } from '@/app/features/user/application/user_notifier';
 import { userRepositoryProvider } from '@/app/features/user/data/providers/user_providers';
 import type { NotificationActionStatus } from '@/app/shared/data/errors/notification_action_status';
-import { Notifier, notifierProvider } from '@/app/shared/state';
+import { Notifier, notifierProvider, provider } from '@/app/shared/state';
 import { logger } from '@/logger';
 import { notificationRepositoryProvider } from '../data/repositories/notification_repository_impl';
 import { NotificationStatus } from '../domain/enums/notification_status';
@@ -118,3 +118,6 @@ export class NotificationNotifier extends Notifier<NotificationNotifierState> {
 }
 
 export const notificationProvider = notifierProvider(() => new NotificationNotifier(), { name: 'notificationProvider' });
+
+/** The bell's dot; only a change of the flag reaches the bells. */
+export const hasNewNotificationsProvider = provider<boolean>((ref) => ref.watch(notificationProvider).hasNewNotifications, { name: 'hasNewNotificationsProvider' });

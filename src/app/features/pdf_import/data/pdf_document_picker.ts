@@ -1,5 +1,6 @@
 import { getDocumentAsync } from 'expo-document-picker';
 import { Platform } from 'react-native';
+import { pickedFilesFromAssets } from '@/app/shared/files/file_picker';
 import type { PickedFile } from '@/app/shared/files/picked_file';
 import { provider } from '@/app/shared/state';
 
@@ -19,15 +20,7 @@ export const expoPdfDocumentPicker: PdfDocumentPicker = {
       base64: false,
     });
     if (result.canceled || !result.assets) return null;
-    return result.assets.map((a) => ({
-      name: a.name ?? '',
-      size: a.size ?? a.file?.size ?? 0,
-      path: a.uri ?? null,
-      file: a.file ?? null,
-      bytes: null,
-      // On web the address is a fresh blob URL each pick, so it identifies nothing.
-      identifier: Platform.OS === 'web' ? null : (a.uri ?? null),
-    }));
+    return pickedFilesFromAssets(result.assets);
   },
 };
 

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 import { useL10n } from '@/l10n';
+import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { searchProvider } from '@/app/features/search/application/search_notifier';
 import { TunveraSearchBar } from '@/app/features/search/presentation/tunvera_search_bar';
 import { SearchScope } from '@/app/features/song/domain/search_scope';
@@ -286,6 +287,7 @@ type BodyProps = {
 export function PdfImportedSongsReviewBody({ state, visible, selectedIds, selectionMode, bottomPadding, onRetry, onToggle, onOpen }: BodyProps) {
   const l10n = useL10n();
   const theme = useAppTheme();
+  const canEdit = useWatch(permissionServiceProvider).hasAccessToEdit;
   const text = [theme.fonts.bodyMedium, styles.centredText, { color: theme.colors.outline }];
   const kind = reviewBodyCase(state, visible.length);
   let content: React.ReactNode;
@@ -317,7 +319,7 @@ export function PdfImportedSongsReviewBody({ state, visible, selectedIds, select
         <SongSelectionTile key={song.id} song={song} isSelected={selectedIds.includes(song.id)} onTap={() => onToggle(song.id)} searchScope={SearchScope.pdfImportReview} />
       ) : (
         <View key={song.id} style={styles.tileGap}>
-          <SongTile song={song} scope={SongTabScope.songs} showFavoriteButton={false} onTap={() => onOpen(song.id)} />
+          <SongTile song={song} scope={SongTabScope.songs} showFavoriteButton={false} hasAccessToEdit={canEdit} onTap={() => onOpen(song.id)} />
         </View>
       ),
     );

@@ -4,7 +4,6 @@ import { songTable } from '@/app/database/tables/song_table';
 import { CreateAllSongItemsRequest, CreateSongItemRequest } from '@/app/features/event_items/data/create_song_items_request';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { launch, newDevice, setOnline, useLoopbackServer } from '@/app/features/login/__tests__/support/accounts_harness';
-import { songRepositoryPortProvider } from '@/app/features/local_sync/local_sync_sources';
 import { connectivityProvider } from '@/app/shared/connectivity/connectivity_notifier';
 import { AuthException, NotFoundException } from '@/app/shared/data/errors/repository_exception';
 import { httpFetchProvider } from '@/app/shared/data/http/dio_provider';
@@ -93,7 +92,7 @@ describe('reading one song', () => {
   it('the offline copy of upcoming events reads songs through the same repository', async () => {
     const { container, firstSongId, cachedRow } = await session();
     const id = await firstSongId();
-    await container.read(songRepositoryPortProvider).getSong(id);
+    await container.read(songRepositoryProvider).getSong(id);
     expect(await cachedRow(id)).toBeTruthy();
   });
 });

@@ -187,3 +187,6 @@ export const SongFavoriteUtils = {
     }
   },
 };
+
+/** The person's favourites in the current team, for the home tile. */
+export const savedSongsCountProvider = provider<number>((ref) => ref.watch(savedSongsProvider).count, { name: 'savedSongsCountProvider' });

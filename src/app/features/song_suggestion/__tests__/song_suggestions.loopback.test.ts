@@ -5,8 +5,7 @@ import { savedSongsProvider } from '@/app/features/song/application/saved_songs_
 import { httpFetchProvider } from '@/app/shared/data/http/dio_provider';
 import type { FetchInit } from '@/app/shared/data/http/http_client';
 import { nodeFetch } from '@/app/shared/data/http/__tests__/support/node_fetch';
-import { songSuggestionModeProvider } from '@/app/utils/navigator/main_screen_ports';
-import { songSuggestionProvider } from '../application/song_suggestion_notifier';
+import { songSuggestionModeProvider, songSuggestionProvider } from '../application/song_suggestion_notifier';
 import { SongSuggestionState } from '../application/song_suggestion_state';
 import { SuggestionScope } from '../domain/suggestion_scope';
 

@@ -1,7 +1,7 @@
 import { isNullEmptyOrWhitespace } from '@/app/shared/utils/string_utils';
-import { family, Notifier, notifierProvider } from '@/app/shared/state';
+import { family, Notifier, notifierProvider, provider } from '@/app/shared/state';
 import { SongFavoriteUtils, savedSongsProvider } from '@/app/features/song/application/saved_songs_notifier';
-import type { SuggestionScope } from '../domain/suggestion_scope';
+import { SuggestionScope } from '../domain/suggestion_scope';
 import { SongSuggestionState } from './song_suggestion_state';
 import { songSuggestionUsecasesProvider } from './song_suggestion_usecases';
 
@@ -56,4 +56,19 @@ export class SongSuggestionNotifier extends Notifier<SongSuggestionState> {
 export const songSuggestionProvider = family(
   (scope: SuggestionScope) => notifierProvider(() => new SongSuggestionNotifier(scope), { name: `songSuggestionProvider(${scope})`, autoDispose: true }),
   'songSuggestionProvider',
+);
+
+export interface SongSuggestionMode {
+  setAiMode(on: boolean): void;
+}
+
+/** The song list's AI search, as the tab bar switches it off; one that no screen holds is already off. */
+export const songSuggestionModeProvider = provider<SongSuggestionMode>(
+  (ref) => ({
+    setAiMode: (on) => {
+      const suggestions = songSuggestionProvider(SuggestionScope.song);
+      if (ref.container.exists(suggestions)) ref.read(suggestions.notifier).setAiMode(on);
+    },
+  }),
+  { name: 'songSuggestionModeProvider' },
 );

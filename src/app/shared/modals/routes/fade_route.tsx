@@ -24,7 +24,7 @@ export function FadeRoute({ route, controller }: { readonly route: ModalRoute; r
   const alert = route.kind === 'alert';
   return (
     <View style={StyleSheet.absoluteFill} testID={`modal-route-${route.kind}`}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: v, backgroundColor: alert ? ALERT_BARRIER : 'transparent' }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: v, backgroundColor: alert ? ALERT_BARRIER : (route.barrierColor ?? 'transparent') }]}>
         <Pressable
           testID="modal-barrier"
           accessibilityLabel="Dismiss"

@@ -31,6 +31,8 @@ export function SheetRoute({ route, controller }: Props) {
   const measured = useRef(0);
   const opened = useRef(false);
   const atTop = useRef(true);
+  // Set by a view inside that took the current touch for its own drag; cleared as each touch begins.
+  const claimed = useRef(false);
   const phase = useRef(route.phase);
   phase.current = route.phase;
 
@@ -59,8 +61,13 @@ export function SheetRoute({ route, controller }: Props) {
   const responder = useMemo(
     () =>
       PanResponder.create({
+        // The sheet hears of a touch before the views inside it do, so this runs before any claim.
+        onStartShouldSetPanResponderCapture: () => {
+          claimed.current = false;
+          return false;
+        },
         onMoveShouldSetPanResponderCapture: (_e, g) =>
-          enableDrag && phase.current === 'open' && atTop.current && g.dy > DRAG_SLOP && Math.abs(g.dy) > Math.abs(g.dx),
+          enableDrag && phase.current === 'open' && !claimed.current && atTop.current && g.dy > DRAG_SLOP && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
         onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: (_e, g) => {
@@ -76,7 +83,7 @@ export function SheetRoute({ route, controller }: Props) {
   );
 
   const translateY = Animated.add(Animated.multiply(Animated.subtract(1, p), sheetHeight), drag);
-  const bounds = useMemo(() => ({ maxHeight, setScrolledToTop: (v: boolean) => (atTop.current = v) }), [maxHeight]);
+  const bounds = useMemo(() => ({ maxHeight, setScrolledToTop: (v: boolean) => (atTop.current = v), claimTouch: () => (claimed.current = true) }), [maxHeight]);
 
   return (
     <View style={StyleSheet.absoluteFill} testID="modal-route-sheet">

@@ -48,7 +48,7 @@ afterEach(() => {
 
 describe('SongTile', () => {
   test('phone row: key name chip, no tempo, verse after "...", highlighted matches', async () => {
-    await renderTile(<SongTile song={full} scope={SongTabScope.songs} showFavoriteButton />, { query: 'AVE' });
+    await renderTile(<SongTile hasAccessToEdit={false} song={full} scope={SongTabScope.songs} showFavoriteButton />, { query: 'AVE' });
     expect(screen.getByTestId('song-key')).toHaveTextContent('F♯m');
     expect(screen.queryByTestId('song-tempo')).toBeNull();
     expect(screen.getByTestId('song-verse')).toHaveTextContent('...ave, gratia plena');
@@ -69,7 +69,7 @@ describe('SongTile', () => {
 
   test('large row: key with Major/Minor, tempo, last played as dd.MM', async () => {
     mockLarge = true;
-    await renderTile(<SongTile song={full} scope={SongTabScope.songs} showFavoriteButton />);
+    await renderTile(<SongTile hasAccessToEdit={false} song={full} scope={SongTabScope.songs} showFavoriteButton />);
     expect(screen.getByTestId('song-key')).toHaveTextContent('F♯m Minor');
     expect(screen.getByTestId('song-tempo')).toHaveTextContent('72 bpm');
     expect(screen.getByTestId('last-played')).toHaveTextContent('LAST PLAYED07.03');
@@ -79,20 +79,20 @@ describe('SongTile', () => {
     ['a favourite', 'removeFavorite', true, ['s1']],
     ['not a favourite', 'addToFavorite', false, ['s1', full.copyWith({ isFavorite: false })]],
   ] as const)('the heart of %s calls %s', async (_, call, isFavorite, args) => {
-    const h = await renderTile(<SongTile song={full.copyWith({ isFavorite })} scope={SongTabScope.songs} showFavoriteButton />);
+    const h = await renderTile(<SongTile hasAccessToEdit={false} song={full.copyWith({ isFavorite })} scope={SongTabScope.songs} showFavoriteButton />);
     await fireEvent.press(screen.getByTestId(isFavorite ? 'favorite-on' : 'favorite-off'));
     expect(h.actions[call]).toHaveBeenCalledWith(...args);
   });
 
   test('row tap opens the song unless the caller gives its own; files open by title and id', async () => {
-    const h = await renderTile(<SongTile song={full} scope={SongTabScope.songs} showFavoriteButton />);
+    const h = await renderTile(<SongTile hasAccessToEdit={false} song={full} scope={SongTabScope.songs} showFavoriteButton />);
     await fireEvent.press(screen.getByTestId('song-tile'));
     expect(h.pushNamed).toHaveBeenCalledWith('song', { queryParameters: { songId: 's1' } });
     await fireEvent.press(screen.getByTestId('song-files-button'));
     expect(h.pushNamed).toHaveBeenLastCalledWith('songFiles', { queryParameters: { songTitle: 'Ave Maria, ave', songId: 's1' } });
 
     const onTap = jest.fn();
-    const h2 = await renderTile(<SongTile song={full} scope={SongTabScope.songs} showFavoriteButton onTap={onTap} />);
+    const h2 = await renderTile(<SongTile hasAccessToEdit={false} song={full} scope={SongTabScope.songs} showFavoriteButton onTap={onTap} />);
     await fireEvent.press(screen.getByTestId('song-tile'));
     expect(onTap).toHaveBeenCalled();
     expect(h2.pushNamed).not.toHaveBeenCalled();
@@ -102,13 +102,13 @@ describe('SongTile', () => {
     ['offline', true, false],
     ['without files', false, true],
   ])('no files shortcut %s', async (_, hasFiles, online) => {
-    await renderTile(<SongTile song={full.copyWith({ hasFiles })} scope={SongTabScope.songs} showFavoriteButton />, { online });
+    await renderTile(<SongTile hasAccessToEdit={false} song={full.copyWith({ hasFiles })} scope={SongTabScope.songs} showFavoriteButton />, { online });
     expect(screen.queryByTestId('song-files-button')).toBeNull();
   });
 
   test('rename, edit and delete are offered only with the edit right', async () => {
     mockLarge = true;
-    await renderTile(<SongTile song={full} scope={SongTabScope.songs} showFavoriteButton />);
+    await renderTile(<SongTile hasAccessToEdit={false} song={full} scope={SongTabScope.songs} showFavoriteButton />);
     expect(screen.queryByTestId('song-menu-button')).toBeNull();
     const h = await renderTile(<SongTile song={full} scope={SongTabScope.songs} showFavoriteButton hasAccessToEdit />);
     expect(screen.getByTestId('song-menu-button').children.map((c) => (typeof c === 'string' ? c : c.props.testID)).filter(Boolean)).toEqual(['menu-Rename', 'menu-Edit', 'menu-Delete']);

@@ -138,7 +138,7 @@ function GalleryPage({ mode, setMode, language, setLanguage }: PageProps) {
         ))}
         <Caption text="A member without the edit right; no favourite button" />
         <View style={styles.tileGap} testID="song-tile-member">
-          <SongTile song={SAMPLE_SONGS[0]} scope={SongTabScope.home} showFavoriteButton={false} onTap={() => report('own tap')} />
+          <SongTile hasAccessToEdit={false} song={SAMPLE_SONGS[0]} scope={SongTabScope.home} showFavoriteButton={false} onTap={() => report('own tap')} />
         </View>
         <View style={styles.partsRow}>
           <SongTileLabelWidget label="F♯m" />

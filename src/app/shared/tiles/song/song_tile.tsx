@@ -26,7 +26,7 @@ export type SongTileProps = {
   readonly onTap?: () => void;
   readonly showFavoriteButton: boolean;
   /** Editors and leaders: only they get rename, edit and delete. */
-  readonly hasAccessToEdit?: boolean;
+  readonly hasAccessToEdit: boolean;
 };
 
 const timeUtils = new TimeUtils();
@@ -120,7 +120,7 @@ function MobileSongTile(props: SongTileProps) {
 }
 
 function DesktopSongTile(props: SongTileProps) {
-  const { song, scope, showFavoriteButton, hasAccessToEdit = false } = props;
+  const { song, scope, showFavoriteButton, hasAccessToEdit } = props;
   const theme = useAppTheme();
   const texts = useL10n();
   const shared = useSongTileShared(props);

@@ -14,12 +14,13 @@ type Props = {
   readonly bottom?: { readonly node: React.ReactNode; readonly height: number };
   readonly onBack?: () => void;
   readonly backgroundColor?: string;
+  readonly titleTestID?: string;
 };
 
 export const APP_BAR_HEIGHT = 56;
 
 /** The top bar of detail screens: back chevron, a left-aligned title and one trailing action. */
-export function TunveraAppBar({ title, titleWidget, showBackButton, trailing, bottom, onBack, backgroundColor }: Props) {
+export function TunveraAppBar({ title, titleWidget, showBackButton, trailing, bottom, onBack, backgroundColor, titleTestID }: Props) {
   const theme = useAppTheme();
   const large = useIsLargeScreen();
   const c = theme.colors;
@@ -34,7 +35,7 @@ export function TunveraAppBar({ title, titleWidget, showBackButton, trailing, bo
         ) : null}
         <View style={[styles.title, { marginLeft: showBackButton ? 0 : 16 }]}>
           {titleWidget ?? (
-            <Text numberOfLines={1} style={[theme.fonts.labelLarge, { fontSize: showBackButton ? 16 : 28, color: c.onSurface }]}>
+            <Text testID={titleTestID} numberOfLines={1} style={[theme.fonts.labelLarge, { fontSize: showBackButton ? 16 : 28, color: c.onSurface }]}>
               {title}
             </Text>
           )}

@@ -2,7 +2,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Portal } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
-import { GuidedTourController, type TourFocus, tourHoleRect, tourOverlayPath, type TourOptions, type TourRect, type TourStep } from './guided_tour_controller';
+import { GuidedTourController, type TourFocus, tourHoleRect, tourLabelSide, tourOverlayPath, type TourOptions, type TourRect, type TourStep } from './guided_tour_controller';
 
 /** What a view under a `GuidedTour` uses to run a tour over the screen. */
 export type GuidedTourHandle = {
@@ -145,13 +145,15 @@ function GuidedTourOverlay({ controller }: { readonly controller: GuidedTourCont
   }, [step, focus, window]);
 
   const hole = useAnimatedRect(target, controller.transitionMs);
+  // The box's own height decides the side it fits on; it is drawn unseen until that is known.
+  const [labelHeight, setLabelHeight] = useState<number | null>(null);
   if (!step || measured !== step) return null;
-  const below = !hole || hole.y + hole.height / 2 < window.height / 2;
-  const labelPlace: ViewStyle = !hole
-    ? { top: window.height / 3 }
-    : below
-      ? { top: hole.y + hole.height + LABEL_MARGIN }
-      : { bottom: window.height - hole.y + LABEL_MARGIN };
+  // The side follows where the hole is going, so the box does not jump across it half-way.
+  const side = target ? tourLabelSide(target, labelHeight, window, LABEL_MARGIN) : null;
+  const labelPlace: ViewStyle = {
+    ...(!hole || !side ? { top: window.height / 3 } : side === 'below' ? { top: hole.y + hole.height + LABEL_MARGIN } : { bottom: window.height - hole.y + LABEL_MARGIN }),
+    opacity: labelHeight === null ? 0 : 1,
+  };
   return (
     <View testID="guided-tour-overlay" style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="auto">
       <Svg width={window.width} height={window.height} style={StyleSheet.absoluteFill}>
@@ -164,7 +166,7 @@ function GuidedTourOverlay({ controller }: { readonly controller: GuidedTourCont
           style={{ position: 'absolute', left: hole.x, top: hole.y, width: hole.width, height: hole.height, borderRadius: step.holeRadius ?? 8 }}
         />
       ) : null}
-      <View testID="guided-tour-label" style={[styles.label, labelPlace]} pointerEvents="none">
+      <View testID="guided-tour-label" style={[styles.label, labelPlace]} pointerEvents="none" onLayout={(e) => setLabelHeight(e.nativeEvent.layout.height)}>
         {step.render({ index: controller.index, count: controller.steps.length, next: () => controller.next() })}
       </View>
       {/* Every tap lands here: the screen below takes none while the tour shows. */}

@@ -128,3 +128,16 @@ export function tourOverlayPath(window: { width: number; height: number }, hole:
   const { x, y, width: w, height: h } = hole;
   return `${outer}M${x + r} ${y}H${x + w - r}A${r} ${r} 0 0 1 ${x + w} ${y + r}V${y + h - r}A${r} ${r} 0 0 1 ${x + w - r} ${y + h}H${x + r}A${r} ${r} 0 0 1 ${x} ${y + h - r}V${y + r}A${r} ${r} 0 0 1 ${x + r} ${y}Z`;
 }
+
+/**
+ * The side of the hole the label box goes to: below when it fits there, else above when it fits there,
+ * else the roomier side. Before its height is known, the half of the window away from the hole.
+ */
+export function tourLabelSide(hole: TourRect, labelHeight: number | null, window: { width: number; height: number }, margin: number): 'below' | 'above' {
+  if (labelHeight === null) return hole.y + hole.height / 2 < window.height / 2 ? 'below' : 'above';
+  const roomBelow = window.height - (hole.y + hole.height) - 2 * margin;
+  const roomAbove = hole.y - 2 * margin;
+  if (labelHeight <= roomBelow) return 'below';
+  if (labelHeight <= roomAbove) return 'above';
+  return roomBelow >= roomAbove ? 'below' : 'above';
+}

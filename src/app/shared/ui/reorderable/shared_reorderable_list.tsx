@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, type GestureResponderEvent, type GestureResponderHandlers, PanResponder, type PanResponderGestureState, StyleSheet, View } from 'react-native';
+import { useModalBounds } from '../../modals/modal_bounds';
 import { makeWayOffset, reorderTarget, reportedMove, type RowBox } from './reorder_target';
 
 export type SharedReorderableListProps<T> = {
@@ -18,7 +19,20 @@ export type SharedReorderableListProps<T> = {
   readonly testID?: string;
   /** Rows lift only from a `ReorderableDragHandle` inside them; a row without one stays put. */
   readonly handleOnly?: boolean;
+  /** How the lifted row is drawn; the list's own look when absent. */
+  readonly liftLook?: LiftLook;
 };
+
+/** The lifted row's card: it grows to `scale` along `easing` while it lifts. */
+export type LiftLook = {
+  readonly scale: number;
+  readonly shadowOpacity: number;
+  readonly elevation: number;
+  readonly backgroundColor?: string;
+  readonly easing?: (t: number) => number;
+};
+
+const DEFAULT_LIFT: LiftLook = { scale: 1.03, shadowOpacity: 0.25, elevation: 6, easing: Easing.out(Easing.cubic) };
 
 export const DRAG_START_DELAY_MS = 120;
 const SLOP = 6;
@@ -32,7 +46,7 @@ type Drag = { readonly from: number; readonly target: number };
  * lifts a row after a short rest of the finger and lets the others make way; the order is the
  * owner's, told through `onReorder`. Built on responders, so it works with touch and mouse alike.
  */
-export function SharedReorderableList<T>({ items, keyOf, renderItem, onReorder, dragStartDelayMs = DRAG_START_DELAY_MS, spacing = 8, onDragActiveChange, testID, handleOnly = false }: SharedReorderableListProps<T>) {
+export function SharedReorderableList<T>({ items, keyOf, renderItem, onReorder, dragStartDelayMs = DRAG_START_DELAY_MS, spacing = 8, onDragActiveChange, testID, handleOnly = false, liftLook = DEFAULT_LIFT }: SharedReorderableListProps<T>) {
   const boxes = useRef<Map<string, RowBox>>(new Map()).current;
   const offsets = useRef<Map<string, Animated.Value>>(new Map()).current;
   const dy = useRef(new Animated.Value(0)).current;
@@ -63,7 +77,17 @@ export function SharedReorderableList<T>({ items, keyOf, renderItem, onReorder, 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [items]);
 
-  const orderedBoxes = () => latest.current.items.map((item) => boxes.get(latest.current.keyOf(item)) ?? { y: 0, height: 0 });
+  // Rows stand one under the other, so their places follow from their heights in the current order: a
+  // row that only moved reports no new layout on the web, and its last reported top may be stale.
+  const orderedBoxes = () => {
+    let y = 0;
+    return latest.current.items.map((item) => {
+      const height = boxes.get(latest.current.keyOf(item))?.height ?? 0;
+      const box = { y, height };
+      y += height + spacing;
+      return box;
+    });
+  };
 
   const moveTo = (from: number, target: number) => {
     const list = orderedBoxes();
@@ -77,7 +101,7 @@ export function SharedReorderableList<T>({ items, keyOf, renderItem, onReorder, 
     dy.setValue(0);
     setDrag({ from, target: from });
     latest.current.onDragActiveChange?.(true);
-    Animated.timing(lift, { toValue: 1, duration: LIFT_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+    Animated.timing(lift, { toValue: 1, duration: LIFT_MS, easing: liftLook.easing ?? DEFAULT_LIFT.easing, useNativeDriver: false }).start();
   };
 
   const update = (from: number, gdy: number) => {
@@ -122,6 +146,7 @@ export function SharedReorderableList<T>({ items, keyOf, renderItem, onReorder, 
             spacing={spacing}
             delayMs={dragStartDelayMs}
             handleOnly={handleOnly}
+            liftLook={liftLook}
             onLayoutBox={(box) => boxes.set(key, box)}
             translateY={dragged ? dy : offsetOf(key)}
             lift={dragged ? lift : null}
@@ -142,6 +167,7 @@ type RowProps = {
   readonly spacing: number;
   readonly delayMs: number;
   readonly handleOnly: boolean;
+  readonly liftLook: LiftLook;
   readonly onLayoutBox: (box: RowBox) => void;
   readonly translateY: Animated.Value;
   readonly lift: Animated.Value | null;
@@ -151,10 +177,11 @@ type RowProps = {
   readonly children: React.ReactNode;
 };
 
-function ReorderableRow({ index, spacing, delayMs, handleOnly, onLayoutBox, translateY, lift, onBegin, onMove, onEnd, children }: RowProps) {
+function ReorderableRow({ index, spacing, delayMs, handleOnly, liftLook, onLayoutBox, translateY, lift, onBegin, onMove, onEnd, children }: RowProps) {
   const touch = useRef({ at: 0, movedEarly: false });
-  const props = useRef({ index, delayMs, onBegin, onMove, onEnd });
-  props.current = { index, delayMs, onBegin, onMove, onEnd };
+  const bounds = useModalBounds();
+  const props = useRef({ index, delayMs, handleOnly, bounds, onBegin, onMove, onEnd });
+  props.current = { index, delayMs, handleOnly, bounds, onBegin, onMove, onEnd };
 
   const pan = useMemo(() => {
     const wantsDrag = (_: GestureResponderEvent, g: PanResponderGestureState) => {
@@ -174,8 +201,12 @@ function ReorderableRow({ index, spacing, delayMs, handleOnly, onLayoutBox, tran
     return PanResponder.create({
       onStartShouldSetPanResponderCapture: () => {
         touch.current = { at: Date.now(), movedEarly: false };
+        // A touch on a handle is a reorder in any direction: a sheet around the list must not pull it down.
+        if (props.current.handleOnly) props.current.bounds?.claimTouch?.();
         return false;
       },
+      // A handle takes the press itself: inside a pressable row, the row would otherwise hold it and never let a move reach the handle.
+      onStartShouldSetPanResponder: () => props.current.handleOnly,
       onMoveShouldSetPanResponderCapture: wantsDrag,
       onPanResponderGrant: () => props.current.onBegin(props.current.index),
       onPanResponderMove: (_, g) => props.current.onMove(props.current.index, g.dy),
@@ -188,12 +219,13 @@ function ReorderableRow({ index, spacing, delayMs, handleOnly, onLayoutBox, tran
   const lifted = lift
     ? {
         zIndex: 10,
-        elevation: 6,
+        elevation: liftLook.elevation,
+        backgroundColor: liftLook.backgroundColor,
         shadowColor: '#000',
-        shadowOpacity: lift.interpolate({ inputRange: [0, 1], outputRange: [0, 0.25] }),
+        shadowOpacity: lift.interpolate({ inputRange: [0, 1], outputRange: [0, liftLook.shadowOpacity] }),
         shadowRadius: 8,
         shadowOffset: { width: 0, height: 3 },
-        transform: [{ translateY: Animated.add(translateY, lift.interpolate({ inputRange: [0, 1], outputRange: [0, -2] })) }, { scale: lift.interpolate({ inputRange: [0, 1], outputRange: [1, 1.03] }) }],
+        transform: [{ translateY: Animated.add(translateY, lift.interpolate({ inputRange: [0, 1], outputRange: [0, -2] })) }, { scale: lift.interpolate({ inputRange: [0, 1], outputRange: [1, liftLook.scale] }) }],
       }
     : { transform: [{ translateY }] };
 

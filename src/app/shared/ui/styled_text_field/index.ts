@@ -1,4 +1,4 @@
 export { StyledTextField } from './styled_text_field';
-export type { FieldSelection, FieldValue, StyledFieldTextStyle, StyledRun, StyledTextFieldHandle, StyledTextFieldProps } from './styled_text_field_types';
+export type { FieldKeyEvent, FieldSelection, FieldValue, StyledFieldTextStyle, StyledRun, StyledTextFieldHandle, StyledTextFieldProps } from './styled_text_field_types';
 export { KeepFieldFocus } from './keep_field_focus';
 export { useKeyboardHeight } from './use_keyboard_height';

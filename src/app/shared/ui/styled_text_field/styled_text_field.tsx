@@ -14,13 +14,18 @@ export const StyledTextField = forwardRef<StyledTextFieldHandle, StyledTextField
     isFocused: () => input.current?.isFocused() ?? false,
   }));
   const { color, ...metrics } = textStyle;
+  const maxHeight = props.maxLines ? props.maxLines * textStyle.lineHeight + 2 * paddingVertical : undefined;
   return (
     <TextInput
       ref={input}
       testID={props.testID}
       accessibilityLabel={props.accessibilityLabel ?? props.placeholder}
       multiline
-      scrollEnabled={false}
+      scrollEnabled={maxHeight !== undefined}
+      autoCapitalize={props.autoCapitalize ?? 'sentences'}
+      returnKeyType={props.keyboardAction}
+      submitBehavior={props.keyboardAction === 'send' ? 'submit' : undefined}
+      onSubmitEditing={props.keyboardAction === 'send' ? props.onSubmit : undefined}
       autoCorrect={false}
       spellCheck={false}
       placeholder={props.placeholder}
@@ -33,10 +38,10 @@ export const StyledTextField = forwardRef<StyledTextFieldHandle, StyledTextField
       onSelectionChange={(e) => props.onSelectionChange?.(e.nativeEvent.selection)}
       onFocus={props.onFocus}
       onBlur={props.onBlur}
-      style={[metrics as object, { color, paddingHorizontal, paddingVertical, textAlignVertical: 'top' }]}
+      style={[metrics as object, { color, paddingHorizontal, paddingVertical, textAlignVertical: 'top', maxHeight }]}
     >
       {runs.map((run, i) => (
-        <Text key={i} style={run.color ? { color: run.color } : undefined}>
+        <Text key={i} style={run.color || run.fontWeight ? { color: run.color, fontWeight: run.fontWeight as never, fontFamily: run.fontFamily } : undefined}>
           {run.text}
         </Text>
       ))}

@@ -1,5 +1,12 @@
 import React, { forwardRef, useImperativeHandle, useLayoutEffect, useRef } from 'react';
-import type { StyledTextFieldHandle, StyledTextFieldProps } from './styled_text_field_types';
+import type { StyledRun, StyledTextFieldHandle, StyledTextFieldProps } from './styled_text_field_types';
+
+/** A heavier run keeps the field's glyph widths: thicker strokes instead of another weight. */
+function runStyle(run: StyledRun, fieldWeight: string | undefined): React.CSSProperties | undefined {
+  const heavier = run.fontWeight !== undefined && run.fontWeight !== fieldWeight;
+  if (!run.color && !heavier) return undefined;
+  return { color: run.color, WebkitTextStroke: heavier ? '0.45px currentColor' : undefined };
+}
 
 /**
  * A growing multi-line field whose text is drawn by a styled layer under a transparent text area:
@@ -8,6 +15,8 @@ import type { StyledTextFieldHandle, StyledTextFieldProps } from './styled_text_
 export const StyledTextField = forwardRef<StyledTextFieldHandle, StyledTextFieldProps>(function StyledTextField(props, ref) {
   const { value, runs, textStyle, paddingHorizontal = 0, paddingVertical = 0 } = props;
   const area = useRef<HTMLTextAreaElement | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const maxHeight = props.maxLines ? props.maxLines * textStyle.lineHeight + 2 * paddingVertical : undefined;
 
   useImperativeHandle(ref, () => ({
     focus: () => area.current?.focus(),
@@ -21,7 +30,10 @@ export const StyledTextField = forwardRef<StyledTextFieldHandle, StyledTextField
     const { start, end } = value.selection;
     if (!el || start < 0 || end < 0) return;
     if (el.selectionStart !== start || el.selectionEnd !== end) el.setSelectionRange(start, end);
-  }, [value]);
+    // Past its last line the field scrolls as a whole; typing at the end keeps the last line in view.
+    const box = scroller.current;
+    if (box && maxHeight !== undefined && end === value.text.length && document.activeElement === el) box.scrollTop = box.scrollHeight;
+  }, [value, maxHeight]);
 
   const shared: React.CSSProperties = {
     fontFamily: textStyle.fontFamily,
@@ -43,13 +55,14 @@ export const StyledTextField = forwardRef<StyledTextFieldHandle, StyledTextField
   const selectionOf = (el: HTMLTextAreaElement) => ({ start: el.selectionStart, end: el.selectionEnd });
 
   return (
-    <div style={{ position: 'relative', width: '100%' }} data-testid={props.testID ? `${props.testID}-box` : undefined}>
+    <div ref={scroller} style={{ position: 'relative', width: '100%', maxHeight, overflowY: maxHeight !== undefined ? 'auto' : undefined }} data-testid={props.testID ? `${props.testID}-box` : undefined}>
+      <div style={{ position: 'relative' }}>
       <div aria-hidden style={{ ...shared, color: textStyle.color, minHeight: textStyle.lineHeight + 2 * paddingVertical, pointerEvents: 'none', userSelect: 'none' }} data-testid={props.testID ? `${props.testID}-mirror` : undefined}>
         {empty ? (
           <span style={{ color: props.placeholderColor ?? textStyle.color }}>{props.placeholder ?? ''}</span>
         ) : (
           runs.map((run, i) => (
-            <span key={i} style={run.color ? { color: run.color } : undefined}>
+            <span key={i} style={runStyle(run, textStyle.fontWeight)}>
               {run.text}
             </span>
           ))
@@ -64,9 +77,15 @@ export const StyledTextField = forwardRef<StyledTextFieldHandle, StyledTextField
         value={value.text}
         spellCheck={false}
         autoCorrect="off"
-        autoCapitalize="sentences"
+        autoCapitalize={props.autoCapitalize ?? 'sentences'}
         autoComplete="off"
+        enterKeyHint={props.keyboardAction}
         rows={1}
+        onKeyDown={
+          props.onKeyDown
+            ? (e) => props.onKeyDown!({ key: e.key, shiftKey: e.shiftKey, isComposing: e.nativeEvent.isComposing || e.keyCode === 229, preventDefault: () => e.preventDefault() })
+            : undefined
+        }
         onChange={(e) => props.onEdit(value, { text: e.currentTarget.value, selection: selectionOf(e.currentTarget) })}
         onSelect={(e) => props.onSelectionChange?.(selectionOf(e.currentTarget))}
         onFocus={props.onFocus}
@@ -85,6 +104,7 @@ export const StyledTextField = forwardRef<StyledTextFieldHandle, StyledTextField
           caretColor: textStyle.color,
         }}
       />
+      </div>
     </div>
   );
 });

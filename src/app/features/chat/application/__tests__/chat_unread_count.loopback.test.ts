@@ -1,7 +1,6 @@
 import { startLocalServer, type LocalServer } from '@/app/shared/data/http/__tests__/support/local_server';
 import { ObjectId } from '@/app/shared/utils/object_id';
-import { unreadChatCountProvider } from '@/app/utils/navigator/main_screen_ports';
-import { chatUnreadCountProvider } from '../chat_unread_count';
+import { chatUnreadCountProvider, unreadChatCountProvider } from '../chat_unread_count';
 import { ChatDevices, makeWorld, postMessage, until } from './support';
 
 jest.setTimeout(60_000);

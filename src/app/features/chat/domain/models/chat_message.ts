@@ -71,8 +71,18 @@ export function pendingChatMessage(p: {
   });
 }
 
+const indexes = new WeakMap<readonly ChatMessage[], Map<string, ChatMessage>>();
+
 export const ChatMessageListLookup = {
+  /** From an index built once per list, so every cell of a long conversation looks up in constant time. */
   byId(messages: readonly ChatMessage[], id: string): ChatMessage | null {
-    return messages.find((m) => m.id === id) ?? null;
+    let index = indexes.get(messages);
+    if (index === undefined) {
+      index = new Map();
+      // The first of an id wins, as a search from the start would find it.
+      for (const m of messages) if (!index.has(m.id)) index.set(m.id, m);
+      indexes.set(messages, index);
+    }
+    return index.get(id) ?? null;
   },
 };

@@ -4,7 +4,8 @@ import type { ProviderContainer } from '@/app/shared/state';
 import { chatProvider } from '../../application/chat_notifier';
 import type { ChatMessage } from '../../domain/models/chat_message';
 import { MessageSendStatus } from '../../domain/models/chat_message_metadata';
-import { buildChatMessageContextMenu, hasContextMenuContent } from './chat_message_context_menu';
+import { hasContextMenuContent } from '../message_bubble/bubble_logic';
+import { buildChatMessageContextMenu } from './chat_message_context_menu';
 import { showFailedChatMessageSheet } from './failed_chat_message_sheet';
 import { type MessagePopOverlayRequest, showMessagePopOverlay } from './message_pop_overlay';
 

@@ -128,11 +128,6 @@ function SeenAvatars({ readers }: { readonly readers: readonly ChatMessageReader
   );
 }
 
-/** Whether a message has anything for the card: it is mine, it has text, or it holds a poll. */
-export function hasContextMenuContent(message: ChatMessage, myUserId: string): boolean {
-  return message.sender.userId === myUserId || message.text.trim() !== '' || message.poll !== null;
-}
-
 /** The card for one message, from the conversation as it is at this moment (read once, not watched). */
 export function buildChatMessageContextMenu(container: ProviderContainer, chatId: string, message: ChatMessage, dismiss: () => void): React.ReactElement {
   const state = container.read(chatProvider(chatId));

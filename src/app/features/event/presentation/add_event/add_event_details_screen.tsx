@@ -2,14 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { BlockoutWarningModal } from '@/app/features/blockouts/presentation/blockout_warning_modal';
-import { CoverButton } from '@/app/features/event_cover/presentation/cover_button';
 import { groupEventProvider } from '@/app/features/groups/application/group_event_notifier';
 import { GroupsObjGrid } from '@/app/features/groups/presentation/groups_obj_grid';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { RemindersSection } from '@/app/features/reminder/presentation/reminders_section';
 import { DashedLineDivider } from '@/app/shared/animations/dashed_line_divider';
-import { Form, FormTextField, useFormController } from '@/app/shared/forms/form';
-import { requiredTextCheck } from '@/app/shared/forms/custom_text_field';
+import { Form, useFormController } from '@/app/shared/forms/form';
 import { AdaptiveDialog, ContinueButton } from '@/app/shared/modals';
 import { cssAlpha } from '@/app/shared/modals/css_alpha';
 import { useContainer, useWatch } from '@/app/shared/state';
@@ -26,6 +24,7 @@ import { eventsProvider } from '../../application/events_notifier';
 import type { EventDateTime } from '../../domain/event_date_time';
 import { useScreenRehearsals } from '../event_details/use_screen_rehearsals';
 import { DateTimeTextFieldWidget } from '../widgets/date_time_field/date_time_text_field_widget';
+import { EventIdentityFields } from '../widgets/event_identity_fields';
 import { EventActionButton } from '../widgets/event_action_button';
 import { createDraftEvent, discardDraftAndLeave, isDateTimeInvalid } from './add_event_flows';
 
@@ -128,19 +127,7 @@ export function AddEventDetailsScreen() {
       />
       <Form form={form}>
         <ScrollView testID="add-event-list" style={styles.flex} contentContainerStyle={styles.list} keyboardDismissMode="on-drag">
-          <FormTextField
-            testID="event-form-name"
-            label={l10n.eventFormName}
-            hint={l10n.eventFormNameHint}
-            value={name}
-            onChangeText={setName}
-            autoCapitalize="sentences"
-            validator={(v) => requiredTextCheck(v, l10n.eventFormNameRequired)}
-          />
-          <View style={styles.gap24} />
-          <FormTextField testID="event-form-location" label={l10n.eventFormLocation} hint={l10n.eventFormLocationHint} value={location} onChangeText={setLocation} autoCapitalize="sentences" />
-          <View style={styles.gap24} />
-          <CoverButton isTemplate={false} id={eventId} cover={event.eventCover} />
+          <EventIdentityFields eventId={eventId} cover={event.eventCover} name={name} onNameChange={setName} location={location} onLocationChange={setLocation} />
           <View style={styles.gap24} />
           <DateTimeTextFieldWidget testID="event-form-date-time" initialDateTime={null} onDateTimeChanged={setDateTime} errorText={dateTimeError ? l10n.eventFormDateTimeInvalid : null} />
           <View style={styles.gap24} />

@@ -2,11 +2,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { BlockoutWarningModal } from '@/app/features/blockouts/presentation/blockout_warning_modal';
-import { CoverButton } from '@/app/features/event_cover/presentation/cover_button';
 import { RemindersSection } from '@/app/features/reminder/presentation/reminders_section';
 import { DashedLineDivider } from '@/app/shared/animations/dashed_line_divider';
-import { requiredTextCheck } from '@/app/shared/forms/custom_text_field';
-import { Form, FormTextField, useFormController } from '@/app/shared/forms/form';
+import { Form, useFormController } from '@/app/shared/forms/form';
 import { ContinueButton } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { DeclineEventInvitationModal } from '@/app/features/notifications/presentation/decline_event_invitation_modal';
@@ -16,6 +14,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import { eventProvider } from '../../application/event_notifier';
 import type { EventDateTime } from '../../domain/event_date_time';
 import { DateTimeTextFieldWidget } from '../widgets/date_time_field/date_time_text_field_widget';
+import { EventIdentityFields } from '../widgets/event_identity_fields';
 import { EventActionsSection } from '../widgets/event_actions_section';
 import { eventChangeRequest, type EventFormValues, hasFormChanges, isDateLocked, sameDateTime, updateEventSettings } from './event_settings_rules';
 
@@ -91,19 +90,7 @@ export function EventSettingsScreen() {
       {event ? (
         <Form form={form}>
           <ScrollView testID="event-settings-list" style={styles.flex} contentContainerStyle={styles.list} keyboardDismissMode="on-drag">
-            <FormTextField
-              testID="event-form-name"
-              label={l10n.eventFormName}
-              hint={l10n.eventFormNameHint}
-              value={name}
-              onChangeText={setName}
-              autoCapitalize="sentences"
-              validator={(v) => requiredTextCheck(v, l10n.eventFormNameRequired)}
-            />
-            <View style={styles.gap24} />
-            <FormTextField testID="event-form-location" label={l10n.eventFormLocation} hint={l10n.eventFormLocationHint} value={location} onChangeText={setLocation} autoCapitalize="sentences" />
-            <View style={styles.gap24} />
-            <CoverButton isTemplate={false} id={event.id} cover={event.eventCover} />
+            <EventIdentityFields eventId={event.id} cover={event.eventCover} name={name} onNameChange={setName} location={location} onLocationChange={setLocation} />
             <View style={styles.gap24} />
             {saved != null ? (
               // Made once the form is filled: the field reads its initial value only when it is created.

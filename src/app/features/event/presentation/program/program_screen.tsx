@@ -1,43 +1,62 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { router as expoRouter } from 'expo-router';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Easing, FlatList, Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
 import type { EventItem } from '@/app/features/event_items/domain/event_item';
 import { cumulatedDuration } from '@/app/features/event_items/presentation/event_item_timing';
-import { EventItemTile } from '@/app/features/event_items/presentation/event_item_tile';
+import { EventItemTile, eventItemSwipeGroup } from '@/app/features/event_items/presentation/event_item_tile';
 import { PdfExportSettingsBottomSheet } from '@/app/features/pdf_exporter/presentation/pdf_export_settings_bottom_sheet';
 import { ShimmerBlock } from '@/app/features/positions/presentation/widgets/position_tile_shimmer';
+import { AdaptiveDialog, ContinueButton } from '@/app/shared/modals';
+import { cssAlpha } from '@/app/shared/modals/css_alpha';
 import { useContainer, useRead, useWatch } from '@/app/shared/state';
 import { SongsCountBadge } from '@/app/shared/tiles/song/song_tile_parts';
 import { TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
-import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { SharedReorderableList, type LiftLook } from '@/app/shared/ui/reorderable/shared_reorderable_list';
+import { useIsLargeScreen, useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
-import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { eventProvider } from '../../application/event_notifier';
-import { AddSongsModal } from '../song_picker/add_songs_modal';
+import { EventActionButton } from '../widgets/event_action_button';
+import { AddItemsToEventModal } from './add_items_to_event_modal';
+import { hasChangesProvider, isEditModeAndHasAccessProvider, isEditModeProvider } from './program_flags';
+import { ProgramSettingsButtons } from './program_settings_buttons';
 
 const SHIMMER_ROWS = [0, 1, 2, 3, 4, 5];
 
-/** "Setlist": the songs and moments of one event in their order, each with its start time. */
+/** "Setlist": the songs and moments of one event in their order; editors reorder, delete and add in edit mode. */
 export function ProgramScreen({ eventId }: { readonly eventId: string }) {
   const l10n = useL10n();
   const theme = useAppTheme();
+  const c = theme.colors;
+  const large = useIsLargeScreen();
   const padding = useResponsivePadding();
   const container = useContainer();
   const items = useWatch(eventItemsProvider);
   const notifier = useRead(eventItemsProvider.notifier);
   const event = useWatch(eventProvider).event;
+  const isEditMode = useWatch(isEditModeProvider);
+  const hasChanges = useWatch(hasChangesProvider);
+  const editable = useWatch(isEditModeAndHasAccessProvider);
   const [loading, setLoading] = useState(false);
-  const canEdit = useWatch(permissionServiceProvider).hasAccessToEdit;
+  // The page holds still while a row is dragged.
+  const [dragging, setDragging] = useState(false);
+  const alive = useRef(true);
+
+  const setEditMode = (value: boolean) => {
+    container.read(isEditModeProvider.notifier).value = value;
+  };
+  const setHasChanges = (value: boolean) => {
+    container.read(hasChangesProvider.notifier).value = value;
+  };
 
   const requestEventItems = useCallback(async () => {
     setLoading(true);
     try {
       await notifier.getEventItems(eventId);
-      setLoading(false);
+      if (alive.current) setLoading(false);
     } catch (error) {
       // The placeholders stay until a pull to refresh succeeds.
       logger.e(`Error loading the program of event ${eventId}: ${String(error)}`, { error });
@@ -45,7 +64,12 @@ export function ProgramScreen({ eventId }: { readonly eventId: string }) {
   }, [notifier, eventId]);
 
   useEffect(() => {
-    void requestEventItems();
+    alive.current = true;
+    const frame = requestAnimationFrame(() => void requestEventItems());
+    return () => {
+      alive.current = false;
+      cancelAnimationFrame(frame);
+    };
   }, [requestEventItems]);
 
   // The start times need the event's own time; the event details normally put the event here first.
@@ -57,59 +81,144 @@ export function ProgramScreen({ eventId }: { readonly eventId: string }) {
 
   const dateTime = event?.id === eventId ? event.dateTime : null;
   const count = items.eventItems.length;
-  // The pager starts on the tapped item and uses the program loaded here.
-  const openPages = (index: number) => {
-    notifier.setCurrentIndex(index);
+
+  // The pager takes the program loaded here and opens at `currentIndex`.
+  const goToEventItemsPageView = () => {
     readRouter(container).pushNamed('eventItemsWithPages', { pathParameters: { eventId }, queryParameters: { fetchEventItems: 'false' } });
   };
-  const renderItem = ({ item, index }: { item: EventItem; index: number }) => (
-    <EventItemTile
-      onTap={() => openPages(index)}
-      eventItem={item}
-      keyText={item.song?.key?.name ?? ''}
-      tempoText={item.song?.tempo != null ? String(item.song.tempo) : ''}
-      dateTime={dateTime}
-      cumulatedDuration={cumulatedDuration(items.eventItems, item)}
+
+  const saveReorder = () => {
+    setHasChanges(false);
+    notifier.updateEventItemsIndexes(container.read(eventItemsProvider).eventItems).catch((error: unknown) => {
+      logger.e(`Error saving the order of event ${eventId}: ${String(error)}`, { error });
+      // The list still shows the unsaved order: back to editing it, with "Save Order" to try again.
+      if (!alive.current) return;
+      setEditMode(true);
+      setHasChanges(true);
+    });
+  };
+
+  const saveChanges = () => {
+    const next = !container.read(isEditModeProvider);
+    setEditMode(next);
+    if (container.read(hasChangesProvider) && !next) saveReorder();
+  };
+
+  const onSongsAdded = () => setHasChanges(true);
+
+  const onBack = async () => {
+    if (!container.read(hasChangesProvider)) {
+      expoRouter.back();
+      return;
+    }
+    const answer = await AdaptiveDialog.show(l10n.shellDiscardChanges, l10n.shellDiscardChangesContent, l10n.shellYes, { isDestructive: true, showCancel: true });
+    // Only Cancel (or the close button) keeps the unsaved order; a dismissal leaves too.
+    if (answer !== false && alive.current) expoRouter.back();
+  };
+
+  const onPrintTap = async () => {
+    // The event as loaded here; name and time are absent until it is.
+    const shown = container.read(eventProvider).event;
+    const loaded = shown?.id === eventId ? shown : null;
+    await PdfExportSettingsBottomSheet.show(loaded?.dateTime ?? null, eventId, loaded?.name ?? null, c.surfaceContainerHigh ?? c.surface);
+  };
+
+  const buildEventItemTile = (item: EventItem, isStatic = false) => {
+    const onTap = hasChanges
+      ? undefined
+      : () => {
+          notifier.setCurrentIndex(container.read(eventItemsProvider).eventItems.findIndex((i) => i.equals(item)));
+          goToEventItemsPageView();
+        };
+    const onDelete = isStatic
+      ? undefined
+      : () =>
+          notifier.deleteEventItem(item.id).catch((error: unknown) => {
+            // The holder has put the row back.
+            logger.e(`Error deleting event item ${item.id}: ${String(error)}`, { error });
+          });
+    return (
+      <EventItemTile
+        eventItem={item}
+        keyText={item.song?.key?.name ?? ''}
+        tempoText={item.song?.tempo != null ? String(item.song.tempo) : ''}
+        dateTime={dateTime}
+        cumulatedDuration={cumulatedDuration(items.eventItems, item)}
+        isEditMode={editable}
+        onTap={onTap}
+        onDelete={onDelete}
+        eventId={eventId}
+      />
+    );
+  };
+
+  const refresh = <RefreshControl refreshing={false} onRefresh={() => void requestEventItems()} />;
+  const liftLook: LiftLook = { scale: 1.02, shadowOpacity: 20 / 255, elevation: 6, backgroundColor: cssAlpha(c.surface, 20), easing: Easing.in(Easing.ease) };
+
+  const body = loading ? (
+    <View testID="program-shimmer" style={styles.body}>
+      {SHIMMER_ROWS.map((i) => (
+        <ShimmerBlock key={i} height={70} radius={10} style={styles.shimmer} />
+      ))}
+    </View>
+  ) : editable ? (
+    <ScrollView
+      testID="program-list"
+      style={styles.flex}
+      scrollEnabled={!dragging}
+      onScrollBeginDrag={() => eventItemSwipeGroup.closeAll()}
+      contentContainerStyle={styles.listContent}
+      refreshControl={refresh}
+    >
+      <SharedReorderableList
+        testID="program-reorderable-list"
+        items={items.eventItems}
+        keyOf={(item) => item.id}
+        spacing={12}
+        handleOnly
+        dragStartDelayMs={0}
+        liftLook={liftLook}
+        onDragActiveChange={setDragging}
+        onReorder={(from, to) => {
+          notifier.changeOrderCache(from, to);
+          setHasChanges(true);
+        }}
+        renderItem={(item) => buildEventItemTile(item)}
+      />
+      {large ? null : <EventActionButton testID="program-add-items" icon="plus" text={l10n.programAddSongsOrMoments} onPressed={() => void AddItemsToEventModal.show(onSongsAdded)} />}
+      <View style={styles.footerSpace} />
+    </ScrollView>
+  ) : count > 0 ? (
+    <FlatList
+      testID="program-list"
+      style={styles.flex}
+      data={items.eventItems}
+      keyExtractor={(item) => String(item.hashCode())}
+      renderItem={({ item }) => buildEventItemTile(item, true)}
+      ItemSeparatorComponent={Separator}
+      onScrollBeginDrag={() => eventItemSwipeGroup.closeAll()}
+      contentContainerStyle={styles.listContent}
+      refreshControl={refresh}
     />
+  ) : (
+    <ScrollView style={styles.flex} contentContainerStyle={styles.empty} refreshControl={refresh}>
+      <Text testID="program-empty" style={[theme.fonts.bodyLarge, { color: c.outline }]}>
+        {l10n.programEmpty}
+      </Text>
+    </ScrollView>
   );
 
+  const shadow = Platform.OS === 'web' ? ({ boxShadow: `0px 24px 50px 35px ${c.surface}` } as object) : null;
   return (
-    <View testID="program-screen" style={[styles.flex, { backgroundColor: theme.colors.surface }]}>
+    <View testID="program-screen" style={[styles.flex, { backgroundColor: c.surface }]}>
       <TunveraAppBar
         title={l10n.programTitle}
         showBackButton
-        trailing={
-          <View style={styles.title}>
-            {canEdit ? (
-              <Pressable
-                testID="program-add-songs-button"
-                accessibilityRole="button"
-                accessibilityLabel={l10n.programAddSongs}
-                onPress={() => AddSongsModal.show(() => {})}
-                style={[styles.addChip, { backgroundColor: theme.colors.onSurfaceVariant }]}
-              >
-                <MaterialCommunityIcons name="music-note-plus" size={16} color={theme.colors.onSurface} />
-              </Pressable>
-            ) : null}
-            <Pressable
-              testID="program-print-button"
-              accessibilityRole="button"
-              accessibilityLabel="Print"
-              onPress={() => {
-                // The event as loaded here; name and time are absent until it is.
-                const shown = container.read(eventProvider).event;
-                const loaded = shown?.id === eventId ? shown : null;
-                void PdfExportSettingsBottomSheet.show(loaded?.dateTime ?? null, eventId, loaded?.name ?? null, theme.colors.surfaceContainerHigh ?? theme.colors.surface);
-              }}
-              style={[styles.printChip, { backgroundColor: theme.colors.onSurfaceVariant }]}
-            >
-              <MaterialCommunityIcons name="printer-outline" size={16} color={theme.colors.onSurface} />
-            </Pressable>
-          </View>
-        }
+        onBack={() => void onBack()}
+        trailing={<ProgramSettingsButtons onStart={goToEventItemsPageView} onEditSave={saveChanges} isEditMode={editable} onPrint={() => void onPrintTap()} />}
         titleWidget={
           <View style={styles.title}>
-            <Text numberOfLines={1} style={[theme.fonts.labelLarge, { fontSize: 16, color: theme.colors.onSurface }]}>
+            <Text numberOfLines={1} style={[theme.fonts.labelLarge, { fontSize: 16, color: c.onSurface }]}>
               {l10n.programTitle}
             </Text>
             {count > 0 ? <SongsCountBadge count={count} /> : null}
@@ -117,30 +226,12 @@ export function ProgramScreen({ eventId }: { readonly eventId: string }) {
         }
       />
       <View style={[styles.flex, padding]}>
-        {loading ? (
-          <View testID="program-shimmer" style={styles.body}>
-            {SHIMMER_ROWS.map((i) => (
-              <ShimmerBlock key={i} height={70} radius={10} style={styles.shimmer} />
-            ))}
+        {body}
+        {editable && !large && hasChanges ? (
+          <View style={[styles.floating, shadow]} pointerEvents="box-none">
+            <ContinueButton testID="program-save-order" text={l10n.programSaveOrder} isEnabled showShadow onPressed={saveChanges} />
           </View>
-        ) : count > 0 ? (
-          <FlatList
-            testID="program-list"
-            style={styles.flex}
-            data={items.eventItems}
-            keyExtractor={(item) => String(item.hashCode())}
-            renderItem={renderItem}
-            ItemSeparatorComponent={Separator}
-            contentContainerStyle={styles.listContent}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={() => void requestEventItems()} />}
-          />
-        ) : (
-          <View style={styles.empty}>
-            <Text testID="program-empty" style={[theme.fonts.bodyLarge, { color: theme.colors.outline }]}>
-              {l10n.programEmpty}
-            </Text>
-          </View>
-        )}
+        ) : null}
       </View>
     </View>
   );
@@ -153,10 +244,10 @@ function Separator() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  addChip: { height: 32, padding: 8, borderRadius: 8, justifyContent: 'center' },
-  printChip: { height: 32, padding: 8, borderRadius: 8, marginRight: 16, justifyContent: 'center' },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
   listContent: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
   shimmer: { marginVertical: 8 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  footerSpace: { height: 160 },
+  floating: { position: 'absolute', bottom: 0, left: 0, right: 0, padding: 12 },
 });

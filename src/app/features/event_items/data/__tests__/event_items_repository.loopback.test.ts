@@ -1,6 +1,5 @@
 import { databaseProvider } from '@/app/database/app_database';
 import { eventsRepositoryProvider } from '@/app/features/event/data/repositories/events_repository_impl';
-import { eventItemsRepositoryPortProvider } from '@/app/features/local_sync/local_sync_sources';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { launch, newDevice, setOnline, useLoopbackServer } from '@/app/features/login/__tests__/support/accounts_harness';
 import { connectivityProvider } from '@/app/shared/connectivity/connectivity_notifier';
@@ -120,7 +119,7 @@ describe('reading a program', () => {
   it('the offline copy of the next events reads and stores programs through this repository', async () => {
     const s = await session();
     const id = s.eventId('Worship Night');
-    const items = await s.container.read(eventItemsRepositoryPortProvider).getEventItems(id);
+    const items = await s.container.read(eventItemsRepositoryProvider).getEventItems(id);
     expect(items.some((i) => i.eventType === 'song' && i.song)).toBe(true);
     expect((await s.dao.getEventItemsByEventId(id)).length).toBe(items.length);
   });

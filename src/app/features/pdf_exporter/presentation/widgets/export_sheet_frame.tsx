@@ -8,7 +8,7 @@ export function ExportSheetHeight({ factor, children }: { readonly factor: numbe
   const { height } = useWindowDimensions();
   const outer = useModalBounds();
   const maxHeight = Math.min(height * factor, outer?.maxHeight ?? Infinity);
-  return <ModalBoundsScope value={{ maxHeight, setScrolledToTop: outer?.setScrolledToTop }}>{children}</ModalBoundsScope>;
+  return <ModalBoundsScope value={{ maxHeight, setScrolledToTop: outer?.setScrolledToTop, claimTouch: outer?.claimTouch }}>{children}</ModalBoundsScope>;
 }
 
 /**

@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { ThemeRoot } from '../../../../theme/theme_root';
 import { GuidedTour, type GuidedTourHandle, useGuidedTour } from '../guided_tour';
-import { GuidedTourController, tourHoleRect, tourOverlayPath, type TourStep } from '../guided_tour_controller';
+import { GuidedTourController, tourHoleRect, tourLabelSide, tourOverlayPath, type TourStep } from '../guided_tour_controller';
 
 const step = (id: string, log: string[]): TourStep => ({ id, focus: null, render: () => <Text>{`label ${id}`}</Text>, onShow: () => log.push(`show ${id}`) });
 
@@ -41,6 +41,21 @@ describe('GuidedTourController', () => {
     const path = tourOverlayPath({ width: 300, height: 600 }, { x: 10, y: 20, width: 100, height: 40 }, 8);
     expect(path.match(/M/g)).toHaveLength(2);
     expect(path).toContain('M18 20H102A8 8 0 0 1 110 28');
+  });
+});
+
+describe('the label box goes where it fits', () => {
+  const window = { width: 390, height: 844 };
+  const hole = (y: number, height = 80) => ({ x: 0, y, width: 390, height });
+  test.each([
+    { why: 'room below a row near the top', y: 100, label: 300, side: 'below' },
+    { why: 'a tall box under a row in the middle goes above', y: 500, label: 400, side: 'above' },
+    { why: 'a row near the bottom', y: 700, label: 200, side: 'above' },
+    { why: 'fits nowhere: the roomier side', y: 300, label: 800, side: 'below' },
+    { why: 'fits nowhere, more room above', y: 500, label: 800, side: 'above' },
+    { why: 'height not known yet: away from the hole', y: 600, label: null, side: 'above' },
+  ])('$why', ({ y, label, side }) => {
+    expect(tourLabelSide(hole(y), label, window, 16)).toBe(side);
   });
 });
 

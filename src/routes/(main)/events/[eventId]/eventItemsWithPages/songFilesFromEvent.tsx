@@ -1,3 +1,3 @@
-import { placeholderRoute } from '@/app/utils/navigator/route_placeholder';
+import { SongFilesRoute } from '@/app/features/files/presentation/song_files/song_files_route';
 
-export default placeholderRoute('songFilesFromEvent');
+export default SongFilesRoute;

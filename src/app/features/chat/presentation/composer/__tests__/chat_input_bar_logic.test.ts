@@ -1,0 +1,80 @@
+import type { FilePicker } from '@/app/shared/files/file_picker';
+import type { PickedFile } from '@/app/shared/files/picked_file';
+import { Artist } from '@/app/features/song/domain/artist';
+import { SongKey } from '@/app/features/song/domain/song_key';
+import { SongOverview, type SongOverviewProps } from '@/app/features/song/domain/song_overview';
+import { chatAttachedSongFromOverview } from '../add_songs_to_chat_result';
+import { ChatParticipant } from '../../../domain/models/chat_participant';
+import { MAX_CHAT_FILE_BYTES, mentionCandidates, pickFilesToSend, tooLargeFilesMessage } from '../chat_input_bar_logic';
+
+/** A picker whose files are only sizes; it records every file whose contents were read. */
+function recordingPicker(files: Array<{ name: string; size: number; unreadable?: boolean }> | null) {
+  const read: string[] = [];
+  const picker: FilePicker = {
+    pickFiles: async () => (files ? files.map((f): PickedFile => ({ name: f.name, size: f.size, path: `/cache/${f.name}` })) : null),
+    readBytes: async (f) => {
+      read.push(f.name);
+      const spec = files!.find((x) => x.name === f.name)!;
+      // Small stand-ins: the size decides, never the bytes of a real large file.
+      return spec.unreadable ? null : new Uint8Array(Math.min(spec.size, 16));
+    },
+  };
+  return { picker, read };
+}
+
+describe('pickFilesToSend', () => {
+  it('sends files under and at 25 MiB, names the one over it, and never reads the one over it', async () => {
+    const { picker, read } = recordingPicker([
+      { name: 'a.txt', size: 10 },
+      { name: 'b.bin', size: MAX_CHAT_FILE_BYTES },
+      { name: 'c.mov', size: MAX_CHAT_FILE_BYTES + 1 },
+    ]);
+    const result = (await pickFilesToSend(picker))!;
+    expect(result.files.map((f) => f.name)).toEqual(['a.txt', 'b.bin']);
+    expect(result.tooLarge).toEqual(['c.mov']);
+    expect(read).toEqual(['a.txt', 'b.bin']);
+    expect(tooLargeFilesMessage(result.tooLarge)).toBe('c.mov is over 25 MB and was skipped');
+  });
+
+  it('counts several files over the limit and drops unreadable ones without a word', async () => {
+    const { picker, read } = recordingPicker([
+      { name: 'x.mov', size: MAX_CHAT_FILE_BYTES + 5 },
+      { name: 'gone.pdf', size: 3, unreadable: true },
+      { name: 'y.mov', size: 2 ** 31 },
+    ]);
+    const result = (await pickFilesToSend(picker))!;
+    expect(result.files).toEqual([]);
+    expect(read).toEqual(['gone.pdf']);
+    expect(tooLargeFilesMessage(result.tooLarge)).toBe('2 files exceed 25 MB and were skipped');
+  });
+
+  it('answers null for a cancelled or empty pick', async () => {
+    expect(await pickFilesToSend(recordingPicker(null).picker)).toBeNull();
+    expect(await pickFilesToSend(recordingPicker([]).picker)).toBeNull();
+    expect(tooLargeFilesMessage([])).toBeNull();
+  });
+});
+
+describe('mentionCandidates', () => {
+  const people = Array.from({ length: 25 }, (_, i) => new ChatParticipant({ userId: `u${i}`, name: i === 24 ? null : `Person ${String.fromCharCode(65 + i)}${i % 2 ? 'an' : 'o'}`, hasPhoto: false }));
+
+  it('keeps the first 20 for an empty query, and narrows by the name in any case, in order', () => {
+    expect(mentionCandidates(people, '').map((p) => p.userId)).toEqual(people.slice(0, 20).map((p) => p.userId));
+    expect(mentionCandidates(people, 'AN').every((p) => p.name!.toLowerCase().includes('an'))).toBe(true);
+    expect(mentionCandidates(people, 'AN')).toHaveLength(12);
+    expect(mentionCandidates(people, 'zz')).toEqual([]);
+  });
+});
+
+describe('chatAttachedSongFromOverview', () => {
+  it.each([
+    ['a full song', { id: 's1', title: 'Abide', tempo: 66, key: SongKey.fromJson({ chord: 'E', keyType: 'flat', isMajor: true }), artist: new Artist({ id: 'a1', name: 'Lyte' }) }, { name: 'Abide', artist: 'Lyte', tempo: 66 }],
+    ['a song without title, artist, key or tempo', { id: 's2' }, { name: '', artist: null, tempo: null }],
+  ])('%s', (_, props: SongOverviewProps, expected) => {
+    const song = chatAttachedSongFromOverview(new SongOverview(props));
+    expect({ name: song.name, artist: song.artist, tempo: song.tempo }).toEqual(expected);
+    expect(song.id).toBe(props.id);
+    expect(song.key).toBe(props.key ?? null);
+    expect(song.firstRawSection).toBeNull();
+  });
+});

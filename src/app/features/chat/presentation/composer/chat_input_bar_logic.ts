@@ -1,0 +1,59 @@
+import type { ChatPickedFile } from '../../application/chat_notifier';
+import type { ChatParticipant } from '../../domain/models/chat_participant';
+import type { FilePicker } from '@/app/shared/files/file_picker';
+
+/** Files above this many bytes (25 MiB) are not sent; one of exactly this size is. */
+export const MAX_CHAT_FILE_BYTES = 26_214_400;
+export const MAX_MENTION_CANDIDATES = 20;
+/** Shown and inserted for a participant without a name. */
+export const UNKNOWN_PARTICIPANT_NAME = 'unknown';
+
+export const hasSendableText = (text: string) => text.trim().length > 0;
+
+/** Participants whose name holds the query in any case, in their order, at most 20; an empty query keeps all. */
+export function mentionCandidates(participants: readonly ChatParticipant[], query: string): ChatParticipant[] {
+  const q = query.toLowerCase();
+  const out: ChatParticipant[] = [];
+  for (const p of participants) {
+    if (out.length === MAX_MENTION_CANDIDATES) break;
+    if ((p.name ?? '').toLowerCase().includes(q)) out.push(p);
+  }
+  return out;
+}
+
+export const participantDisplayName = (p: ChatParticipant) => p.name ?? UNKNOWN_PARTICIPANT_NAME;
+
+/** The snack bar's text for files left out as too large; English in every language. */
+export function tooLargeFilesMessage(names: readonly string[]): string | null {
+  if (names.length === 0) return null;
+  return names.length === 1 ? `${names[0]} is over 25 MB and was skipped` : `${names.length} files exceed 25 MB and were skipped`;
+}
+
+export interface FilesToSend {
+  readonly files: ChatPickedFile[];
+  readonly tooLarge: string[];
+}
+
+/**
+ * Picks files and reads into memory only those small enough to send: a picked file's size decides
+ * first, so a large video is never loaded. Files whose contents cannot be read are left out silently.
+ * Null when nothing was picked.
+ */
+export async function pickFilesToSend(picker: FilePicker): Promise<FilesToSend | null> {
+  const picked = await picker.pickFiles();
+  if (!picked || picked.length === 0) return null;
+  const tooLarge = picked.filter((f) => f.size > MAX_CHAT_FILE_BYTES);
+  const kept = picked.filter((f) => f.size <= MAX_CHAT_FILE_BYTES);
+  const read = await Promise.all(kept.map(async (f) => ({ file: f, bytes: await picker.readBytes(f) })));
+  const files: ChatPickedFile[] = [];
+  for (const { file, bytes } of read) {
+    // The size the picker told may be stale or missing; what was read is what would be uploaded.
+    if (!bytes) continue;
+    if (bytes.length > MAX_CHAT_FILE_BYTES) {
+      tooLarge.push(file);
+      continue;
+    }
+    files.push({ name: file.name, bytes, size: bytes.length, localPath: file.file ? null : file.path });
+  }
+  return { files, tooLarge: picked.filter((f) => tooLarge.includes(f)).map((f) => f.name) };
+}

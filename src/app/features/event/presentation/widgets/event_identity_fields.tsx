@@ -1,0 +1,39 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useL10n } from '@/l10n';
+import { CoverButton } from '@/app/features/event_cover/presentation/cover_button';
+import { FormTextField } from '@/app/shared/forms/form';
+import { requiredTextCheck } from '@/app/shared/forms/custom_text_field';
+
+type Props = {
+  readonly eventId: string;
+  readonly cover: Uint8Array | null;
+  readonly name: string;
+  readonly onNameChange: (name: string) => void;
+  readonly location: string;
+  readonly onLocationChange: (location: string) => void;
+};
+
+/** Name, place and cover: the head of both the new-event form and the event settings, inside their `Form`. */
+export function EventIdentityFields({ eventId, cover, name, onNameChange, location, onLocationChange }: Props) {
+  const l10n = useL10n();
+  return (
+    <>
+      <FormTextField
+        testID="event-form-name"
+        label={l10n.eventFormName}
+        hint={l10n.eventFormNameHint}
+        value={name}
+        onChangeText={onNameChange}
+        autoCapitalize="sentences"
+        validator={(v) => requiredTextCheck(v, l10n.eventFormNameRequired)}
+      />
+      <View style={styles.gap24} />
+      <FormTextField testID="event-form-location" label={l10n.eventFormLocation} hint={l10n.eventFormLocationHint} value={location} onChangeText={onLocationChange} autoCapitalize="sentences" />
+      <View style={styles.gap24} />
+      <CoverButton isTemplate={false} id={eventId} cover={cover} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ gap24: { height: 24 } });
