@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { longPress, overlaySettled } from './message_overlay';
 import { api, expect, keepScreenshot, signInAs, test, type World } from './support';
 
 let seq = 0;
@@ -30,30 +31,6 @@ async function openSamples(page: Page, world: World, who: string, chatId: string
 
 const cell = (page: Page, id: string) => page.getByTestId(`sample-cell-${id}`);
 
-/** Holds the mouse on the bubble until `until` shows, as a finger would. */
-async function longPress(page: Page, bubble: Locator, until: Locator): Promise<void> {
-  await bubble.scrollIntoViewIfNeeded();
-  const box = (await bubble.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(until).toBeVisible();
-  await page.mouse.up();
-}
-
-/** The overlay has finished its motion when the bar stands at full size. */
-async function settled(page: Page): Promise<void> {
-  await expect.poll(() => page.getByTestId('message-pop-reactions').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
-  await expect.poll(() => page.getByTestId('message-pop-reactions').evaluate((el) => getComputedStyle(el).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
-  await expect
-    .poll(async () => {
-      const a = await page.getByTestId('message-pop-bubble').boundingBox();
-      await page.waitForTimeout(50);
-      const b = await page.getByTestId('message-pop-bubble').boundingBox();
-      return a !== null && b !== null && a.y === b.y;
-    })
-    .toBe(true);
-}
-
 async function dismissed(page: Page, id: string): Promise<void> {
   await expect(page.getByTestId('message-pop-overlay')).toHaveCount(0);
   await expect(cell(page, id)).toHaveCSS('opacity', '1');
@@ -68,7 +45,7 @@ test('a long press lifts the bubble to the middle with the bar above it and the 
 
   const overlay = page.getByTestId('message-pop-overlay');
   await longPress(page, cell(page, mine).getByTestId('sample-bubble'), overlay);
-  await settled(page);
+  await overlaySettled(page);
   const bubble = (await page.getByTestId('message-pop-bubble').boundingBox())!;
   const bar = (await page.getByTestId('message-pop-reactions').boundingBox())!;
   const menu = (await page.getByTestId('message-pop-menu').boundingBox())!;
@@ -109,7 +86,7 @@ test('a long press lifts the bubble to the middle with the bar above it and the 
   await expect(page.getByTestId('message-pop-bubble')).toContainText('Another one');
   await expect(page.getByTestId('chat-menu-seen')).toHaveCount(0);
   await expect(page.getByTestId('chat-menu-copy')).toBeVisible();
-  await settled(page);
+  await overlaySettled(page);
   await page.getByTestId('reaction-bar-emoji-6').click();
   await dismissed(page, other);
   await expect(cell(page, other).getByTestId('sample-reactions')).toHaveText('🔥');
@@ -147,7 +124,7 @@ test('a message read by three others shows "3 seen", two avatars and +1, and sli
   await openSamples(page, world, 'ben', chatId);
   await expect(page.getByTestId('chat-overlay-state')).toContainText('4 people');
   await longPress(page, cell(page, id).getByTestId('sample-bubble'), page.getByTestId('message-pop-overlay'));
-  await settled(page);
+  await overlaySettled(page);
   const seen = page.getByTestId('chat-menu-seen');
   await expect(page.getByTestId('chat-menu-seen-label')).toHaveText('3 seen');
   await expect(seen.getByTestId('participant-avatar')).toHaveCount(2);

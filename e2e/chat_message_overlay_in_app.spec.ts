@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { longPress, overlaySettled } from './message_overlay';
 import { api, expect, hook, keepScreenshot, signInAs, test, type World } from './support';
 
 let seq = 0;
@@ -8,15 +9,6 @@ const isLarge = (page: Page) => (page.viewportSize()?.width ?? 0) > 800;
 async function teamChatOf(baseURL: string, world: World): Promise<string> {
   const chats = await hook<Array<{ id: string; chatType: string }>>(baseURL, 'GET', `/_test/chats?teamId=${world.team('grace').id}`);
   return chats.find((c) => c.chatType === 'TEAM')!.id;
-}
-
-async function longPress(page: Page, target: Locator, until: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(until).toBeVisible();
-  await page.mouse.up();
 }
 
 test("in the conversation: the bubble's long press lifts it with the bar and the menu, and the title opens the details", async ({ page, baseURL, world }, testInfo) => {
@@ -35,15 +27,7 @@ test("in the conversation: the bubble's long press lifts it with the bar and the
 
   const overlay = page.getByTestId('message-pop-overlay');
   await longPress(page, row.getByTestId('chat-bubble-press'), overlay);
-  await expect.poll(() => page.getByTestId('message-pop-reactions').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
-  await expect
-    .poll(async () => {
-      const a = await page.getByTestId('message-pop-bubble').boundingBox();
-      await page.waitForTimeout(50);
-      const b = await page.getByTestId('message-pop-bubble').boundingBox();
-      return a !== null && b !== null && a.y === b.y;
-    })
-    .toBe(true);
+  await overlaySettled(page);
   const viewport = page.viewportSize()!;
   const bubble = (await page.getByTestId('message-pop-bubble').boundingBox())!;
   const bar = (await page.getByTestId('message-pop-reactions').boundingBox())!;
