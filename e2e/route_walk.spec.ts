@@ -8,7 +8,7 @@ import { api, expect, keepScreenshot, pathOf, signInAs, test, type World } from 
  * Routes whose screens are still being built elsewhere and may show the route placeholder.
  * Empty this list as they land.
  */
-const PLACEHOLDER_ALLOWED = new Set(['chatDetails']);
+const PLACEHOLDER_ALLOWED = new Set<string>([]);
 
 /** The app's own route table, read from its source so that a new route is walked without a change here. */
 function routeTable(): Array<{ name: string; path: string }> {

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SnackBarHost } from '../toast/snack_bar';
 import { TopFlushBarHost } from '../toast/top_flush_bar';
+import { RootOverlayHost } from '../ui/overlay/root_overlay';
 import { useIsTopToastHost } from './layer_stack';
 import { ModalHost } from './modal_host';
 
@@ -18,6 +19,7 @@ export function ModalRoot({ children }: { readonly children?: React.ReactNode })
       <ModalHost />
       {drawsToasts ? <SnackBarHost /> : null}
       {drawsToasts ? <TopFlushBarHost /> : null}
+      {drawsToasts ? <RootOverlayHost /> : null}
     </View>
   );
 }

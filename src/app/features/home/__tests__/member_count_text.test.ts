@@ -6,7 +6,11 @@ test.each([
   ['en', 0, 'No Members'],
   ['en', 1, '1 Member'],
   ['en', 2, '2 Members'],
+  ['es', 0, 'Sin Miembros'],
+  ['es', 1, '1 Miembro'],
   ['es', 2, '2 Miembros'],
+  ['pt', 0, 'Sem Membros'],
+  ['pt', 5, '5 Membros'],
   ['pt', 2, '2 Membros'],
   ['pt', 1, '1 Membro'],
 ])('%s, %p members: %s', (language, count, text) => {

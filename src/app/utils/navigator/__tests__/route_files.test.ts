@@ -8,7 +8,7 @@ const ROUTES = path.join(__dirname, '..', '..', '..', '..', 'routes');
  * Route files that may still show the route placeholder, while their screens are being built
  * elsewhere. Empty this list as they land; the placeholder goes with its last user.
  */
-const PLACEHOLDER_ALLOWED = new Set(['(main)/chats/[chatId]/details.tsx']);
+const PLACEHOLDER_ALLOWED = new Set<string>([]);
 
 function routeFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

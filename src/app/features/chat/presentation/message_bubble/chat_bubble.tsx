@@ -79,6 +79,30 @@ export function ChatBubble(props: ChatBubbleProps) {
   );
 }
 
+/**
+ * The bubble body drawn once more, for the message overlay: the web build cannot take a picture of
+ * a view, so the lifted message is this copy, at the size measured around the original.
+ */
+export function ChatBubbleBodyCopy(props: ChatBubbleProps) {
+  const { sentByMe, firstOfGroup, message } = props;
+  const theme = useAppTheme();
+  const styles = ChatBubbleStyles.of(theme);
+  const maxWidth = ChatBubbleStyles.bubbleMaxWidth(useWindowDimensions().width);
+  return (
+    <View style={takesFullWidth(message) ? { width: maxWidth } : { maxWidth }}>
+      <BubbleBody
+        {...props}
+        theme={theme}
+        bubbleStyles={styles}
+        corners={styles.bubbleRadius(firstOfGroup, sentByMe)}
+        showSender={!sentByMe && firstOfGroup}
+        status={resolvedSendStatus(props.kitMessage)}
+        maxWidth={maxWidth}
+      />
+    </View>
+  );
+}
+
 // The web build writes these as data- attributes, so the browser tests can read a bubble's state.
 const webData = (data: Record<string, string>) => ({ dataSet: data }) as object;
 

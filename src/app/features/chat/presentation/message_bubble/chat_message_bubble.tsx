@@ -12,7 +12,7 @@ import { MessageSendStatus } from '../../domain/models/chat_message_metadata';
 import { PendingAttachmentStatus } from '../../domain/models/pending_attachment';
 import type { ChatKitMessage } from '../mappers/chat_list_sync';
 import { canDoubleTap, DOUBLE_TAP_EMOJI, hasContextMenuContent, ownReactionOf, senderNameOf, senderUserIdOf } from './bubble_logic';
-import { ChatBubble } from './chat_bubble';
+import { ChatBubble, ChatBubbleBodyCopy, type ChatBubbleProps } from './chat_bubble';
 import { chatMessageLongPress } from './chat_message_long_press';
 
 type Props = {
@@ -46,23 +46,28 @@ export const ChatMessageBubble = React.memo(function ChatMessageBubble({ chatId,
     };
   }, []);
   const failed = chat?.metadata.status === MessageSendStatus.failed;
+  // The overlay draws the body again from the props of the moment it opens.
+  const latestProps = useRef<ChatBubbleProps | null>(null);
+  const bubbleProps = () => latestProps.current!;
   const notifier = () => container.read(chatProvider(chatId).notifier);
 
   const onLongPress = useCallback(
     (pressed: PressableScaleTarget) => {
       if (chat !== null && failed) {
-        if (mounted.current) void chatMessageLongPress.showFailedChatMessageSheet(chatId, chat);
+        if (mounted.current) void chatMessageLongPress.showFailedChatMessageSheet(chatId, chat, container);
         return;
       }
       if (boundaryRef.current === null) return;
       const own = ownReactionOf(chat, userId);
       void chatMessageLongPress.showMessagePopOverlay({
+        container,
         chatId,
         kitMessage: kit,
         message: chat,
         sentByMe,
         pressed,
         boundary: boundaryRef,
+        renderBubble: () => <ChatBubbleBodyCopy {...bubbleProps()} />,
         currentEmoji: own?.emoji ?? null,
         onShow: () => mounted.current && setVisible(false),
         onDismissed: () => mounted.current && setVisible(true),
@@ -84,25 +89,27 @@ export const ChatMessageBubble = React.memo(function ChatMessageBubble({ chatId,
     [container],
   );
 
+  const props: ChatBubbleProps = {
+    chatId,
+    kitMessage: kit,
+    sentByMe,
+    senderName: senderNameOf(chat, kit),
+    senderUserId: senderUserIdOf(chat, kit),
+    reactions: chat?.reactions ?? EMPTY,
+    memberNames,
+    boundaryRef,
+    message: chat,
+    onLongPress,
+    onDoubleTap: canDoubleTap(chat) ? () => void notifier().addReaction(kit.id, DOUBLE_TAP_EMOJI) : undefined,
+    onRetryUploads: uploadFailed ? () => void notifier().retryAttachmentUploads(kit.id) : undefined,
+    onMentionTap,
+    firstOfGroup: firstOfGroup ?? true,
+    index,
+  };
+  latestProps.current = props;
   return (
     <View style={{ opacity: visible ? 1 : 0 }}>
-      <ChatBubble
-        chatId={chatId}
-        kitMessage={kit}
-        sentByMe={sentByMe}
-        senderName={senderNameOf(chat, kit)}
-        senderUserId={senderUserIdOf(chat, kit)}
-        reactions={chat?.reactions ?? EMPTY}
-        memberNames={memberNames}
-        boundaryRef={boundaryRef}
-        message={chat}
-        onLongPress={onLongPress}
-        onDoubleTap={canDoubleTap(chat) ? () => void notifier().addReaction(kit.id, DOUBLE_TAP_EMOJI) : undefined}
-        onRetryUploads={uploadFailed ? () => void notifier().retryAttachmentUploads(kit.id) : undefined}
-        onMentionTap={onMentionTap}
-        firstOfGroup={firstOfGroup ?? true}
-        index={index}
-      />
+      <ChatBubble {...props} />
     </View>
   );
 }, sameCell);

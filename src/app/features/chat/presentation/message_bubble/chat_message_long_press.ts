@@ -1,11 +1,17 @@
 import type React from 'react';
 import type { View } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
+import type { ProviderContainer } from '@/app/shared/state';
 import type { PressableScaleTarget } from '@/app/shared/ui/widgets/pressable_scale';
 import type { ChatMessage } from '../../domain/models/chat_message';
 import type { ChatKitMessage } from '../mappers/chat_list_sync';
+import { buildChatMessageContextMenu } from '../message_overlay/chat_message_context_menu';
+import { showFailedChatMessageSheet } from '../message_overlay/failed_chat_message_sheet';
+import { showMessagePopOverlay } from '../message_overlay/message_pop_overlay';
 
 /** What a long-pressed bubble hands to the message overlay. */
 export interface ChatMessageOverlayRequest {
+  readonly container: ProviderContainer;
   readonly chatId: string;
   readonly kitMessage: ChatKitMessage;
   /** Null when the message is no longer in the conversation. */
@@ -13,8 +19,10 @@ export interface ChatMessageOverlayRequest {
   readonly sentByMe: boolean;
   /** The pressed view at full size, to place the overlay over it. */
   readonly pressed: PressableScaleTarget;
-  /** The bubble body alone, to show it again without building the message twice. */
+  /** The bubble body alone, where the lifted copy starts. */
   readonly boundary: React.RefObject<React.ComponentRef<typeof View> | null>;
+  /** Draws the bubble body again for the overlay. */
+  readonly renderBubble: () => React.ReactNode;
   /** The emoji of the user's own reaction, if any. */
   readonly currentEmoji: string | null;
   /** Hide the cell just before the overlay shows, show it again once the overlay has gone. */
@@ -26,11 +34,23 @@ export interface ChatMessageOverlayRequest {
   readonly hasContextMenu: boolean;
 }
 
-/**
- * The long press of a bubble. The message overlay and the failed-message sheet are not built yet,
- * so both do nothing; the overlay's issue puts its own calls in these two bodies.
- */
+/** The long press of a bubble: the sheet of a message that failed to send, else the message overlay. */
 export const chatMessageLongPress = {
-  async showFailedChatMessageSheet(_chatId: string, _message: ChatMessage): Promise<void> {},
-  async showMessagePopOverlay(_request: ChatMessageOverlayRequest): Promise<void> {},
+  showFailedChatMessageSheet(chatId: string, message: ChatMessage, container: ProviderContainer): Promise<void> {
+    return showFailedChatMessageSheet(chatId, message, container);
+  },
+  showMessagePopOverlay(request: ChatMessageOverlayRequest): Promise<void> {
+    const { container, chatId, message } = request;
+    const insets = initialWindowMetrics?.insets;
+    return showMessagePopOverlay({
+      boundary: request.boundary.current,
+      renderBubble: request.renderBubble,
+      insets: { top: insets?.top ?? 0, bottom: insets?.bottom ?? 0 },
+      currentEmoji: request.currentEmoji,
+      onBeforeShow: request.onShow,
+      onDismissed: request.onDismissed,
+      onReaction: request.onReaction,
+      buildContextMenu: request.hasContextMenu && message !== null ? (dismiss) => buildChatMessageContextMenu(container, chatId, message, dismiss) : null,
+    });
+  },
 };

@@ -1,0 +1,26 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './support';
+
+/** Holds the mouse on a bubble until `until` shows, as a finger would. */
+export async function longPress(page: Page, target: Locator, until: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(until).toBeVisible();
+  await page.mouse.up();
+}
+
+/** The message overlay has finished its motion: the bar stands at full size and the lifted bubble is still. */
+export async function overlaySettled(page: Page): Promise<void> {
+  await expect.poll(() => page.getByTestId('message-pop-reactions').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+  await expect.poll(() => page.getByTestId('message-pop-reactions').evaluate((el) => getComputedStyle(el).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+  await expect
+    .poll(async () => {
+      const a = await page.getByTestId('message-pop-bubble').boundingBox();
+      await page.waitForTimeout(50);
+      const b = await page.getByTestId('message-pop-bubble').boundingBox();
+      return a !== null && b !== null && a.y === b.y;
+    })
+    .toBe(true);
+}
