@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
+import { openConversation } from './message_overlay';
 import { api, expect, keepScreenshot, pathOf, signInAs, test, type World } from './support';
 
 type ChatRow = { id: string; chatType: string; eventId: string | null };
 
-/** A fresh start lands on home, so the details are opened the way the app opens them: pushed from the conversation. */
+/** A fresh start lands on home, so the details are opened the way the app opens them: from the conversation's title. */
 async function openDetails(page: Page, chatId: string): Promise<void> {
-  await page.goto(`/dev/chat-overlay?chat=${chatId}`);
-  await expect(page.getByTestId('chat-overlay-state')).toHaveText(/messages/, { timeout: 20_000 });
-  await page.getByTestId('open-chat-details').click();
+  await openConversation(page, chatId);
+  await page.getByTestId('chat-app-bar-title').click();
   await expect(page.getByTestId('chat-details-screen')).toBeVisible();
 }
 

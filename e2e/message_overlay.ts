@@ -24,3 +24,15 @@ export async function overlaySettled(page: Page): Promise<void> {
     })
     .toBe(true);
 }
+
+/** Opens a chat the way a user does: the chats tab, then its row. */
+export async function openConversation(page: Page, chatId: string): Promise<void> {
+  const large = (page.viewportSize()?.width ?? 0) > 800;
+  await page.getByTestId(large ? 'side-navigation' : 'bottom-tab-bar').getByTestId('tab-chats').click();
+  await page.getByTestId(`chat-row-${chatId}`).click();
+  await expect(page.getByTestId('chat-conversation-screen')).toBeVisible({ timeout: 20_000 });
+}
+
+/** A message's cell in the open conversation, and the wrapper the overlay hides while it has the bubble. */
+export const messageRow = (page: Page, id: string): Locator => page.getByTestId(`message-row-${id}`);
+export const messageCell = (page: Page, id: string): Locator => messageRow(page, id).locator('xpath=..');
