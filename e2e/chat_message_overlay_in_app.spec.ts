@@ -210,9 +210,12 @@ test('Copy puts the mention token on the clipboard and shows the toast; Retract 
 test('messages sent offline fail; the sheet retries one into a single message and deletes another only here', async ({ page, context, baseURL, world }, testInfo) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const chatId = await teamChatOf(baseURL!, world);
+  const loaded = await say(baseURL!, world, 'ben', chatId, `Before going offline ${newId()}`);
+  await api(baseURL!, world, 'ana', 'PUT', `/chats/${chatId}/read`);
   await signInAs(page, world.person('ben'));
   await openConversation(page, chatId);
-  await expect(page.getByTestId('chat-input-field')).toBeVisible();
+  // Offline only once the messages and the read marks have come, so that only the sends fail.
+  await expect(messageRow(page, loaded)).toHaveAttribute('data-status', 'seen', { timeout: 15_000 });
   const first = `Offline first ${newId()}`;
   const second = `Offline second ${newId()}`;
   const byText = (text: string) => page.locator('[data-testid^="message-row-"]').filter({ hasText: text });
