@@ -107,9 +107,7 @@ export function EventsList({ events, withLoadingRow = false, withEndSpace = fals
   const openEvent = useOpenEvent();
   return (
     <View testID={testID} style={styles.list}>
-      {events.map((event) => (
-        <EventRow key={event.id} event={event} withParticipants onOpen={openEvent} />
-      ))}
+      <RowGroups events={events} withParticipants onOpen={openEvent} />
       {withLoadingRow ? (
         <View testID="events-loading-more" style={styles.loadingRow}>
           <ActivityIndicator size="small" />
@@ -126,12 +124,35 @@ export function SearchResultsList() {
   const openEvent = useOpenEvent();
   return (
     <View testID="events-search-results" style={styles.list}>
-      {events.map((event) => (
-        <EventRow key={event.id} event={event} withParticipants={false} onOpen={openEvent} />
-      ))}
+      <RowGroups events={events} withParticipants={false} onOpen={openEvent} />
     </View>
   );
 }
+
+const ROWS_PER_GROUP = 20;
+
+type RowsProps = { readonly events: readonly EventOverview[]; readonly withParticipants: boolean; readonly onOpen: (id: string) => void };
+
+// Each appended page or loading row made the browser lay out every row again, so a page took longer the
+// longer the list; groups out of sight are skipped instead (see styles.group).
+function RowGroups({ events, withParticipants, onOpen }: RowsProps) {
+  const groups: EventOverview[][] = [];
+  for (let i = 0; i < events.length; i += ROWS_PER_GROUP) groups.push(events.slice(i, i + ROWS_PER_GROUP));
+  return groups.map((group, i) => <RowGroup key={i} events={group} withParticipants={withParticipants} onOpen={onOpen} />);
+}
+
+const RowGroup = React.memo(
+  function RowGroup({ events, withParticipants, onOpen }: RowsProps) {
+    return (
+      <View style={styles.group}>
+        {events.map((event) => (
+          <EventRow key={event.id} event={event} withParticipants={withParticipants} onOpen={onOpen} />
+        ))}
+      </View>
+    );
+  },
+  (a, b) => a.withParticipants === b.withParticipants && a.onOpen === b.onOpen && a.events.length === b.events.length && a.events.every((e, i) => e === b.events[i]),
+);
 
 // Rows keep their event object across appended pages, so only the new ones render.
 const EventRow = React.memo(function EventRow({ event, withParticipants, onOpen }: { readonly event: EventOverview; readonly withParticipants: boolean; readonly onOpen: (id: string) => void }) {
@@ -155,6 +176,8 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 16, paddingTop: 32, paddingBottom: 4 },
   empty: { textAlign: 'center', marginHorizontal: 16, marginVertical: 12 },
   list: { paddingHorizontal: 16 },
+  // Out of sight, a group is left out of layout and keeps the height it last had (a guess until first shown).
+  group: { contentVisibility: 'auto', containIntrinsicSize: 'auto 1500px' } as object,
   loadingRow: { alignItems: 'center', padding: 16 },
   endSpace: { height: 100 },
 });
