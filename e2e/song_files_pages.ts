@@ -19,7 +19,8 @@ export const filesScreen = (page: Page) => page.getByTestId('song-files-screen')
 /** The song's files screen, once the start-up has landed (after a sign-in or a reload). */
 export async function openFilesScreen(page: Page, songId: string, songTitle?: string): Promise<void> {
   const query = songTitle ? `songId=${songId}&songTitle=${encodeURIComponent(songTitle)}` : `songId=${songId}`;
-  await expect(page.getByTestId('home-screen').filter({ visible: true }).or(filesScreen(page))).toBeVisible({ timeout: 20_000 });
+  // A reload may land on home or keep the files screen over it: either (or both) ends the wait.
+  await expect(page.getByTestId('home-screen').filter({ visible: true }).or(filesScreen(page)).first()).toBeVisible({ timeout: 20_000 });
   if (!(await filesScreen(page).isVisible())) {
     await page.evaluate((to) => (globalThis as any).__tunveraPlatform.navigation.go(to), `/songs/song/songFiles?${query}`);
   }
