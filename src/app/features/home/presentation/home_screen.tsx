@@ -26,6 +26,13 @@ export function HomeScreen() {
   const container = useContainer();
   const scroll = useRef<ScrollViewHandle | null>(null);
   const mounted = useRef(true);
+  // Whether the last scroll ended near the bottom: a first page shown ahead of its load offers no
+  // more until that load lands, and a reader already at the end must not have to scroll again.
+  const nearEnd = useRef(false);
+  const loadMoreUpcoming = () => {
+    const upcoming = container.read(upcomingEventsProvider);
+    if (upcoming.upcomingEventsResponse.hasMore && !upcoming.isLoadingMore) void container.read(upcomingEventsProvider.notifier).loadMoreUpcomingEvents();
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -41,10 +48,14 @@ export function HomeScreen() {
       const done = next.isOnboardingDone ?? true;
       if (done !== (previous?.isOnboardingDone ?? true) && !done && mounted.current) void showOnboardingOverlay();
     });
+    const stopUpcoming = container.listen(upcomingEventsProvider, (next, previous) => {
+      if (nearEnd.current && next.upcomingEventsResponse.hasMore && !previous?.upcomingEventsResponse.hasMore) loadMoreUpcoming();
+    });
     return () => {
       mounted.current = false;
       unsubscribe();
       stopOnboarding();
+      stopUpcoming();
     };
   }, [container]);
 
@@ -59,9 +70,8 @@ export function HomeScreen() {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const maxExtent = contentSize.height - layoutMeasurement.height;
-    if (contentOffset.y < maxExtent - LOAD_MORE_DISTANCE) return;
-    const upcoming = container.read(upcomingEventsProvider);
-    if (upcoming.upcomingEventsResponse.hasMore && !upcoming.isLoadingMore) void container.read(upcomingEventsProvider.notifier).loadMoreUpcomingEvents();
+    nearEnd.current = contentOffset.y >= maxExtent - LOAD_MORE_DISTANCE;
+    if (nearEnd.current) loadMoreUpcoming();
   };
 
   return (
