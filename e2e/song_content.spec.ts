@@ -1,8 +1,8 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, keepScreenshot, pathOf, signInAs, test } from './support';
+import { expect, keepScreenshot, signInAs, test } from './support';
 import { songId } from './song_pages';
+import { editor, openEditorTab } from './song_editor_pages';
 
-const editor = (page: Page) => page.getByTestId('song-editor-screen').filter({ visible: true });
 const field = (page: Page, i: number) => editor(page).getByTestId(`content-field-${i}`);
 
 async function shot(page: Page, testInfo: TestInfo, name: string) {
@@ -12,23 +12,11 @@ async function shot(page: Page, testInfo: TestInfo, name: string) {
 
 const caret = (l: Locator) => l.evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd]);
 
-/** As a user gets there: the song view, its preferences' "Edit Song", then the Content tab. */
-async function openContent(page: Page, id: string, title: string) {
-  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
-  await page.evaluate((songId) => (globalThis as any).__tunveraPlatform.navigation.go(`/songs/song?songId=${songId}`), id);
-  const view = page.getByTestId('song-detail-screen').filter({ visible: true });
-  await expect(view).toBeVisible({ timeout: 20_000 });
-  await view.getByTestId('settings-app-bar-button').click();
-  await page.getByTestId('song-preferences-modal').getByTestId('song-preferences-edit-song').click();
-  await expect(editor(page).getByTestId('details-title')).toHaveValue(title, { timeout: 20_000 });
-  await editor(page).getByTestId('song-editor-tab-1').click();
-}
-
 test('sections are added, written with bracket chords and the chord bar, renamed, previewed and saved', async ({ page, world, baseURL }, testInfo) => {
   const large = testInfo.project.name === 'large';
   const id = await songId(baseURL!, world, 'ben', 'A Song Still Being Written');
   await signInAs(page, world.person('ben'));
-  await openContent(page, id, 'A Song Still Being Written');
+  await openEditorTab(page, id, 'A Song Still Being Written', 1);
   const e = editor(page);
   const content = e.getByTestId(`content-editor-${id}`);
   await expect(content.getByTestId('empty-sections-hint')).toBeVisible();

@@ -1,26 +1,14 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, keepScreenshot, pathOf, signInAs, test } from './support';
+import { expect, keepScreenshot, signInAs, test } from './support';
 import { api, songId } from './song_pages';
+import { editor, openEditorTab } from './song_editor_pages';
 
-const editor = (page: Page) => page.getByTestId('song-editor-screen').filter({ visible: true });
 const titles = (page: Page) => editor(page).getByTestId('structure-item-title');
 
 /** After the sheets' motion, so the picture shows them settled. */
 async function shot(page: Page, testInfo: TestInfo, name: string) {
   await page.waitForTimeout(400);
   await keepScreenshot(page, testInfo, name);
-}
-
-/** As a user gets there: the song view, its preferences' "Edit Song", then the Structure tab. */
-async function openStructure(page: Page, id: string, title: string) {
-  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
-  await page.evaluate((songId) => (globalThis as any).__tunveraPlatform.navigation.go(`/songs/song?songId=${songId}`), id);
-  const view = page.getByTestId('song-detail-screen').filter({ visible: true });
-  await expect(view).toBeVisible({ timeout: 20_000 });
-  await view.getByTestId('settings-app-bar-button').click();
-  await page.getByTestId('song-preferences-modal').getByTestId('song-preferences-edit-song').click();
-  await expect(editor(page).getByTestId('details-title')).toHaveValue(title, { timeout: 20_000 });
-  await editor(page).getByTestId('song-editor-tab-2').click();
 }
 
 /** A finger that rests on the row, then drags it to `y`. */
@@ -58,7 +46,7 @@ test('phone: rows reorder by hold and drag, swipe to "Delete" one at a time, ste
   test.skip(testInfo.project.name !== 'phone', 'the phone list');
   const id = await songId(baseURL!, world, 'ben', 'Morning Light Over the River');
   await signInAs(page, world.person('ben'));
-  await openStructure(page, id, 'Morning Light Over the River');
+  await openEditorTab(page, id, 'Morning Light Over the River', 2);
   await expect(titles(page)).toHaveText(['Intro', 'Verse 1', 'Chorus', 'Verse 2', 'Chorus']);
   await shot(page, testInfo, 'structure-phone');
 
@@ -130,7 +118,7 @@ test('large: types dropped on the empty target, the top strip and a row\'s slot 
   test.skip(testInfo.project.name !== 'large', 'the two cards');
   const id = await songId(baseURL!, world, 'ben', 'Shelter in the Storm');
   await signInAs(page, world.person('ben'));
-  await openStructure(page, id, 'Shelter in the Storm');
+  await openEditorTab(page, id, 'Shelter in the Storm', 2);
   const current = editor(page).getByTestId('current-structure-card');
   const palette = editor(page).getByTestId('available-structures-card');
   await expect(current).toContainText('Current Structure');
@@ -184,7 +172,7 @@ test('large: types dropped on the empty target, the top strip and a row\'s slot 
 test('an empty song\'s "add sections" link lands on Content with the picker open; the picked sections reach the structure', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, 'ben', 'A Song Still Being Written');
   await signInAs(page, world.person('ben'));
-  await openStructure(page, id, 'A Song Still Being Written');
+  await openEditorTab(page, id, 'A Song Still Being Written', 2);
   const hint = editor(page).getByTestId('empty-sections-hint').filter({ visible: true });
   await expect(hint).toHaveText('No sections added, add sections');
   await shot(page, testInfo, 'structure-empty-song');
