@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, pathOf, restartOffline, signInAs, test, type World } from './support';
+import { expect, keepScreenshot, localStoreSettled, pathOf, restartOffline, signInAs, test, type World } from './support';
 
 // Ben reads English. West of UTC, where a time converted to the device's zone would show another clock.
 test.use({ timezoneId: 'America/Los_Angeles' });
@@ -47,11 +47,18 @@ test('every team\'s coming events with their people, more on scrolling, and the 
   await expect(cards(page).last().getByTestId('event-title')).toHaveText('Extra 24');
   await keepScreenshot(page, testInfo, 'upcoming-more');
 
+  // A new event makes the server ask for a refresh, which puts the list back to its first page: a
+  // reader still at the end gets the next pages again without scrolling.
+  await api(baseURL!, world, 'ben', 'POST', '/events', { name: 'Extra 25', dateTime: '2099-01-01T23:30:00.000', eventStatus: 'published' });
+  await expect(cards(page)).toHaveCount(30, { timeout: 20_000 });
+  await expect(cards(page).last().getByTestId('event-title')).toHaveText('Extra 25');
+
   // Offline, the copy of the current team's events.
+  await localStoreSettled(page);
   await restartOffline(page);
   await expect(cards(page).first().getByTestId('event-title')).toHaveText('Sunday Service', { timeout: 20_000 });
   await expect(cards(page).getByTestId('event-team')).not.toContainText(['Youth Band']);
-  await expect(cards(page)).toHaveCount(27);
+  await expect(cards(page)).toHaveCount(28);
   await keepScreenshot(page, testInfo, 'upcoming-offline');
 });
 

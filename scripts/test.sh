@@ -36,7 +36,20 @@ step android-export android_export
 # The browser tests need the developer pages (galleries) and the hooks they expose.
 export EXPO_PUBLIC_DEV_ROUTES=1
 if step web-export bash scripts/build_web.sh; then
-  step playwright npx playwright test
+  # A failed browser test leaves its page's log; its last lines, here at the end of the output, are
+  # often all that is left of a run on another machine.
+  page_logs() {
+    npx playwright test
+    local status=$?
+    if [ "$status" -ne 0 ]; then
+      find "$out" -name page-log.txt | head -n 3 | while read -r log; do
+        echo "--- last lines of $log"
+        tail -n 30 "$log" | cut -c 1-300
+      done
+    fi
+    return "$status"
+  }
+  step playwright page_logs
 else
   not_run playwright
 fi

@@ -26,10 +26,13 @@ export function HomeScreen() {
   const container = useContainer();
   const scroll = useRef<ScrollViewHandle | null>(null);
   const mounted = useRef(true);
-  // Whether the last scroll ended near the bottom: a first page shown ahead of its load offers no
-  // more until that load lands, and a reader already at the end must not have to scroll again.
-  const nearEnd = useRef(false);
-  const loadMoreUpcoming = () => {
+  // Where the reader last scrolled to, and the content's height since: the list must go on loading
+  // while he stays near the end, also when it changes under him (a first page shown ahead of its
+  // load offers no more until that load lands; a refresh puts the list back to its first page).
+  const reading = useRef<{ offset: number; viewport: number; content: number } | null>(null);
+  const loadMoreIfNearEnd = () => {
+    const at = reading.current;
+    if (at === null || at.offset < at.content - at.viewport - LOAD_MORE_DISTANCE) return;
     const upcoming = container.read(upcomingEventsProvider);
     if (upcoming.upcomingEventsResponse.hasMore && !upcoming.isLoadingMore) void container.read(upcomingEventsProvider.notifier).loadMoreUpcomingEvents();
   };
@@ -49,7 +52,7 @@ export function HomeScreen() {
       if (done !== (previous?.isOnboardingDone ?? true) && !done && mounted.current) void showOnboardingOverlay();
     });
     const stopUpcoming = container.listen(upcomingEventsProvider, (next, previous) => {
-      if (nearEnd.current && next.upcomingEventsResponse.hasMore && !previous?.upcomingEventsResponse.hasMore) loadMoreUpcoming();
+      if (next.upcomingEventsResponse.hasMore && !previous?.upcomingEventsResponse.hasMore) loadMoreIfNearEnd();
     });
     return () => {
       mounted.current = false;
@@ -69,13 +72,18 @@ export function HomeScreen() {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const maxExtent = contentSize.height - layoutMeasurement.height;
-    nearEnd.current = contentOffset.y >= maxExtent - LOAD_MORE_DISTANCE;
-    if (nearEnd.current) loadMoreUpcoming();
+    reading.current = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
+    loadMoreIfNearEnd();
+  };
+  // Before the first scroll nothing loads by itself.
+  const onContentSizeChange = (_width: number, height: number) => {
+    if (reading.current === null) return;
+    reading.current = { ...reading.current, content: height };
+    loadMoreIfNearEnd();
   };
 
   return (
-    <TunveraSliverScreen testID="route-home" title={t.homeTitle} actions={[<NotificationWidget key="bell" />]} controller={scroll} onScroll={onScroll} onRefresh={refresh}>
+    <TunveraSliverScreen testID="route-home" title={t.homeTitle} actions={[<NotificationWidget key="bell" />]} controller={scroll} onScroll={onScroll} onContentSizeChange={onContentSizeChange} onRefresh={refresh}>
       <View style={styles.body} testID="home-screen">
         <View style={styles.enhanced}>
           <View style={styles.half}>

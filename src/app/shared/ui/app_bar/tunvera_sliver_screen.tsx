@@ -15,6 +15,7 @@ type Props = {
   readonly children?: React.ReactNode;
   readonly controller?: React.RefObject<ScrollViewHandle | null>;
   readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  readonly onContentSizeChange?: (width: number, height: number) => void;
   readonly onRefresh?: () => Promise<unknown>;
   readonly keyboardDismissBehavior?: 'manual' | 'onDrag';
   readonly useResponsivePadding?: boolean;
@@ -25,7 +26,7 @@ type Props = {
  * The frame of the scrolling tab screens: a large title in a bar that scrolls away with
  * the content and comes back whole on the first scroll up, and pull-to-refresh.
  */
-export function TunveraSliverScreen({ title, titleWidget, badge, actions, children, controller, onScroll, onRefresh, keyboardDismissBehavior = 'manual', useResponsivePadding: padded = true, testID }: Props) {
+export function TunveraSliverScreen({ title, titleWidget, badge, actions, children, controller, onScroll, onContentSizeChange, onRefresh, keyboardDismissBehavior = 'manual', useResponsivePadding: padded = true, testID }: Props) {
   const theme = useAppTheme();
   const large = useIsLargeScreen();
   const padding = useResponsivePadding();
@@ -73,6 +74,7 @@ export function TunveraSliverScreen({ title, titleWidget, badge, actions, childr
         alwaysBounceVertical
         keyboardDismissMode={keyboardDismissBehavior === 'onDrag' ? 'on-drag' : 'none'}
         onScroll={handleScroll}
+        onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={16}
         refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} progressViewOffset={40} /> : undefined}
       >
