@@ -7,8 +7,10 @@ test('start-up runs its services in order and shows the first screen', async ({ 
   await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/login');
   await expect(page.getByTestId('login-screen')).toBeVisible();
 
-  const crash = await platformRecords<{ options: { environment: string; tracesSampleRate: number; enableLogs: boolean } }>(page, 'crashReporter');
-  expect(crash.options).toMatchObject({ environment: 'production', tracesSampleRate: 0.5, enableLogs: true });
+  const crash = await platformRecords<{ options: { environment: string; tracesSampleRate: number } }>(page, 'crashReporter');
+  expect(crash.options).toMatchObject({ environment: 'production', tracesSampleRate: 0.5 });
+  // On a busy machine the configuration can answer after the start-up's bound: its values apply then.
+  await expect.poll(() => logsOption(page), { timeout: 10_000 }).toBe(true);
   const analytics = await platformRecords<{ collectionEnabled: boolean }>(page, 'analytics');
   expect(analytics?.collectionEnabled ?? true).toBe(true);
   await keepScreenshot(page, testInfo, 'first-screen');

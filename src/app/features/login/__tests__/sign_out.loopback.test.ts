@@ -144,6 +144,23 @@ describe('sign-out', () => {
     expect(env.logs.lines().some((l) => l.startsWith('w:Google sign-out failed'))).toBe(false);
   });
 
+  test('a sign-in started while the sign-out still runs waits for its end and keeps the new session', async () => {
+    const { device, container, login } = await signedInSession();
+    await env.server.hook('PUT', '/_test/faults', { path: 'auth/logout', hang: true });
+    const signOut = login.signOut();
+    // The sign-in page is already up: the next person signs in before the old session is cleared.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const signIn = login.signInWithGoogle();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await env.server.hook('DELETE', '/_test/faults');
+    await signOut;
+    expect(await signIn).toBe(true);
+    expect(device.storage.data.has('token')).toBe(true);
+    expect(container.read(loginProvider).isLoggedIn).toBe(true);
+    await container.read(userProvider.notifier).init();
+    expect(container.read(userProvider).currentUser?.name).toBe('Ana Souza');
+  });
+
   test('the HTTP stack signs out through the full sign-out once start-up installs it', async () => {
     const { container, device } = await signedInSession();
     await container.read(signOutHandlerProvider).signOut({ isAuthorized: false });

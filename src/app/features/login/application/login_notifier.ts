@@ -70,6 +70,11 @@ export class LoginNotifier extends Notifier<LoginState> {
   private secureStorage!: SecureStorage;
   private tokenManager!: TokenManager;
   private isSigningIn = false;
+  /**
+   * The sign-out under way: the sign-in page shows at its start, and a sign-in that reaches the token
+   * exchange before its end waits for it, or the end would clear the new session.
+   */
+  private signingOut: Promise<void> | null = null;
   /** Settles when the start-up check of the stored token has ended. */
   checked: Promise<void> = Promise.resolve();
 
@@ -233,6 +238,7 @@ export class LoginNotifier extends Notifier<LoginState> {
 
   /** Exchanges the identity token for the app's own tokens and registers the device. */
   private async login(idToken: string, named: { fullName?: string | null } = {}): Promise<void> {
+    if (this.signingOut) await this.signingOut;
     await this.tokenManager.clearTokens();
     this.state = this.state.copyWith({ isLoading: true });
     const request = new LoginRequest(idToken, getSystemLanguageForLogin(), named.fullName ?? null);
@@ -271,6 +277,16 @@ export class LoginNotifier extends Notifier<LoginState> {
 
   /** Ends the session so the next user starts clean; every step is guarded and it never throws. */
   async signOut(options: { isAuthorized?: boolean } = {}): Promise<void> {
+    const run = this.runSignOut(options);
+    this.signingOut = run;
+    try {
+      await run;
+    } finally {
+      if (this.signingOut === run) this.signingOut = null;
+    }
+  }
+
+  private async runSignOut(options: { isAuthorized?: boolean }): Promise<void> {
     const isAuthorized = options.isAuthorized ?? true;
     const container = this.ref.container;
     this.state = LoginState.start;
