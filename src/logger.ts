@@ -1,4 +1,5 @@
 import { sanitizeText, scrubError } from './app/shared/data/http/log_sanitizer';
+import { consoleLine } from './console_lines';
 import { crashReporter, type CrashLevel } from './platform/crash_reporting/crash_reporter';
 
 type Level = 'debug' | 'info' | 'warning' | 'error';
@@ -116,7 +117,7 @@ function sentryOutput(event: LogEvent): void {
 }
 
 export class TunveraLogger {
-  constructor(private readonly sink: ConsoleSink = (line) => console.log(line)) {}
+  constructor(private readonly sink: ConsoleSink = consoleLine) {}
 
   d(message: string): void {
     this.write({ level: 'debug', message });
@@ -154,7 +155,5 @@ export class TunveraLogger {
   }
 }
 
-/** Tests silence the console output; the crash-report output still runs. */
-const quiet = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined && !process.env?.TUNVERA_LOG;
-
-export const logger = new TunveraLogger(quiet ? () => {} : undefined);
+/** Tests silence the console output (see `consoleLine`); the crash-report output still runs. */
+export const logger = new TunveraLogger();
