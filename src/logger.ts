@@ -12,6 +12,9 @@ const LEVELS: Record<Level, { label: string; mark: string; crash: CrashLevel }> 
 };
 
 const LINE_LENGTH = 50;
+const TOP = '┌' + '─'.repeat(LINE_LENGTH - 1);
+const DIVIDER = '├' + '┄'.repeat(LINE_LENGTH - 1);
+const BOTTOM = '└' + '─'.repeat(LINE_LENGTH - 1);
 const MAX_FRAMES = 5;
 
 let sentryLoggingEnabled = false;
@@ -77,18 +80,15 @@ function callerStack(ownFrames: number): string {
 export function formatLogBlock(event: LogEvent, currentStack?: string): string[] {
   const { label, mark } = LEVELS[event.level];
   const prefix = `${label.padStart(7)} `;
-  const top = '┌' + '─'.repeat(LINE_LENGTH - 1);
-  const divider = '├' + '┄'.repeat(LINE_LENGTH - 1);
-  const bottom = '└' + '─'.repeat(LINE_LENGTH - 1);
-  const lines = [top];
+  const lines = [TOP];
   if (event.error !== undefined) {
     for (const l of textOf(event.error).split('\n')) lines.push(`│ ${l}`);
-    lines.push(divider);
+    lines.push(DIVIDER);
     for (const f of framesOf(event.stackTrace ?? currentStack)) lines.push(`│ ${f}`);
-    lines.push(divider);
+    lines.push(DIVIDER);
   }
   for (const l of event.message.split('\n')) lines.push(`│ ${mark} ${l}`);
-  lines.push(bottom);
+  lines.push(BOTTOM);
   return lines.map((l) => prefix + l);
 }
 

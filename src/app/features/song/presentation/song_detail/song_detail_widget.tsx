@@ -348,15 +348,18 @@ function SectionLines({ songId, index, lyricsStyle, chordStyle, showChords }: { 
     [rows],
   );
   useLayoutEffect(() => {
-    const follow = (next: Section | undefined) => {
+    // Always the store's sections now: a notification still going round with an earlier state
+    // (the key change whose run set these sections) must not paint that state's chords back.
+    const follow = () => {
+      const next = container.read(songProvider(songId)).sections[index];
       const shown = drawn.current;
       if (next === shown) return;
       if (next && shown && repaintInPlace(shown, next, rows, chordStyle, showChords)) drawn.current = next;
       else redraw();
     };
-    const stop = container.listen(songProvider(songId), (state) => follow(state.sections[index]));
+    const stop = container.listen(songProvider(songId), follow);
     // A run between this render and the subscription.
-    follow(container.read(songProvider(songId)).sections[index]);
+    follow();
     return stop;
   }, [container, songId, index, rows, chordStyle, showChords]);
   return section ? <SongSectionContent section={section} lyricsStyle={lyricsStyle} chordStyle={chordStyle} showChords={showChords} onChordRow={onChordRow} /> : null;
