@@ -34,7 +34,7 @@ import { MdNotesBoxWidget } from './md_notes_box_widget';
 import { SongNotesCard } from './song_notes_card';
 import { useFirstSectionFocusNode } from '../md_notes_onboarding/md_notes_focus_provider';
 import { paintChordRow, paintsChordRows, repaintInPlace } from './chord_row_painter';
-import { type ChartStyles, SongBodyProcessing } from './song_body_processing';
+import { type ChartStyles, displayChanged, displaySettingsOf, SongBodyProcessing } from './song_body_processing';
 import { useSelect } from './use_select';
 
 const FAMILY_BY_WEIGHT: Record<number, string> = { 300: 'DMSans_400Regular', 400: 'DMSans_400Regular', 500: 'DMSans_500Medium', 600: 'DMSans_600SemiBold', 700: 'DMSans_700Bold' };
@@ -129,8 +129,9 @@ export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAll
     };
   }, [processing, container, songId]);
 
-  // Styles follow the settings; the subscription rebuilt them before processing.
-  useSelect(userSettingsProvider, (s) => s.textSize);
+  // Styles follow the display settings; the subscription rebuilt them before this renders. The
+  // blocks get them from here: a run that keeps the lines (a new colour) would not draw them again.
+  useSelect(userSettingsProvider, displaySettingsOf, (a, b) => !displayChanged(a, b));
   // The blocks read only their structure items from these; a run that keeps the items (a key
   // change) is drawn by each block's `SectionLines` and leaves the body as it is.
   const sections = useSelect(songProvider(songId), (s) => s.sections, sameBlocks);
