@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { annotationsProvider } from '@/app/features/annotations/application/annotations_notifier';
@@ -149,7 +149,16 @@ export function ChangeKeyButton({ songId, isFromEvent }: { readonly songId: stri
 
 function KeyName({ songId }: { readonly songId: string }) {
   const theme = useAppTheme();
-  const key = useSelect(songProvider(songId), (s) => s.song.key);
+  const container = useContainer();
+  const read = () => container.read(songProvider(songId)).song.key;
+  const [key, setKey] = useState(read);
+  // Followed through state, not a store subscription: such an update waits for React's default
+  // priority, so on a key change the chart repaints first and this text follows before the frame.
+  useEffect(() => {
+    const follow = () => setKey(container.read(songProvider(songId)).song.key);
+    follow();
+    return container.listen(songProvider(songId), follow);
+  }, [container, songId]);
   return (
     <Text testID="song-key-button-text" style={[theme.fonts.labelLarge, { color: theme.colors.onSurface }]}>
       {key ? key.name : ''}

@@ -28,42 +28,64 @@ function chordCss(style: ChartTextStyle): string {
   return css;
 }
 
-interface ChordElement extends HTMLElement {
-  /** The gap written last, so an unchanged one is neither read back nor written again. */
-  tunveraGap?: number;
+/** One chord as written last: its element and text node, and what they hold, read back from here, never from the page. */
+interface PaintedChord {
+  readonly el: HTMLElement;
+  readonly text: Text;
+  chordText: string;
+  gap: number;
 }
 
-/** The style each row's chords were written in; a new one rewrites every chord's style. */
-const rowStyles = new WeakMap<HTMLElement, ChartTextStyle>();
+interface PaintedRow {
+  style: ChartTextStyle;
+  chords: PaintedChord[];
+}
 
-function newChord(css: string): ChordElement {
-  const el = document.createElement('div') as ChordElement;
+const paintedRows = new WeakMap<HTMLElement, PaintedRow>();
+
+function newChord(css: string): PaintedChord {
+  const el = document.createElement('div');
   el.setAttribute('dir', 'auto');
   el.setAttribute('data-testid', 'chart-chord');
   el.style.cssText = css;
-  el.appendChild(document.createTextNode(''));
-  return el;
+  const text = document.createTextNode('');
+  el.appendChild(text);
+  return { el, text, chordText: '', gap: Number.NaN };
 }
 
 /** Writes one line's chords into its row, touching only the texts and gaps that changed. */
 export function paintChordRow(row: HTMLElement, chords: readonly Chord[], style: ChartTextStyle): void {
-  const restyle = rowStyles.get(row) !== style;
-  const css = restyle || row.childNodes.length < chords.length ? chordCss(style) : '';
-  rowStyles.set(row, style);
-  while (row.childNodes.length > chords.length) row.removeChild(row.lastChild!);
-  while (row.childNodes.length < chords.length) row.appendChild(newChord(css));
+  let painted = paintedRows.get(row);
+  // A row this painter did not fill (or whose children someone else changed) starts afresh.
+  if (painted === undefined || row.childNodes.length !== painted.chords.length) {
+    row.textContent = '';
+    painted = { style, chords: [] };
+    paintedRows.set(row, painted);
+  }
+  const restyle = painted.style !== style;
+  const css = restyle || painted.chords.length < chords.length ? chordCss(style) : '';
+  painted.style = style;
+  const list = painted.chords;
+  while (list.length > chords.length) row.removeChild(list.pop()!.el);
+  while (list.length < chords.length) {
+    const chord = newChord(css);
+    row.appendChild(chord.el);
+    list.push(chord);
+  }
   for (let i = 0; i < chords.length; i++) {
     const chord = chords[i]!;
-    const el = row.childNodes[i] as ChordElement;
+    const at = list[i]!;
     if (restyle) {
-      el.style.cssText = css;
-      el.tunveraGap = undefined;
+      at.el.style.cssText = css;
+      at.gap = Number.NaN;
     }
-    const text = el.firstChild as Text;
-    if (text.data !== chord.chordText) text.data = chord.chordText;
-    if (el.tunveraGap !== chord.leadingSpace) {
-      el.style.marginLeft = `${chord.leadingSpace}px`;
-      el.tunveraGap = chord.leadingSpace;
+    if (at.chordText !== chord.chordText) {
+      at.text.data = chord.chordText;
+      at.chordText = chord.chordText;
+    }
+    if (at.gap !== chord.leadingSpace) {
+      at.el.style.marginLeft = `${chord.leadingSpace}px`;
+      at.gap = chord.leadingSpace;
     }
   }
 }
