@@ -29,3 +29,39 @@ export async function openSong(page: Page, id: string) {
   await expect(shown(page).getByTestId('loading-overlay')).toHaveCount(0, { timeout: 20_000 });
   await expect(shown(page).getByTestId('chart-chord').first()).toBeVisible({ timeout: 15_000 });
 }
+
+/**
+ * The left edges of a chord and of the word it is played on, in the page: the chord with that text
+ * on the chart line whose lyrics hold the word (wherever the line was broken).
+ */
+export function chordOverWord(page: Page, word: string, chord: string) {
+  return page.evaluate(
+    ({ word, chord }) => {
+      const screen = [...document.querySelectorAll('[data-testid="song-detail-screen"]')].find((s) => s.getBoundingClientRect().width > 0)!;
+      const lyrics = [...screen.querySelectorAll('[data-testid="chart-lyrics"]')].find((el) => (el.textContent ?? '').includes(word));
+      if (!lyrics) return null;
+      const line = lyrics.closest('[data-testid="chart-line"]')!;
+      const chordEl = [...line.querySelectorAll('[data-testid="chart-chord"]')].find((el) => el.textContent === chord);
+      if (!chordEl) return null;
+      const text = document.createTreeWalker(lyrics, NodeFilter.SHOW_TEXT).nextNode()!;
+      const at = (text.textContent ?? '').indexOf(word);
+      const range = document.createRange();
+      range.setStart(text, at);
+      range.setEnd(text, at + 1);
+      return { chord: chordEl.getBoundingClientRect().left, word: range.getBoundingClientRect().left };
+    },
+    { word, chord },
+  );
+}
+
+/** Waits until each chord sits within 1 px over its word: [word, chord] pairs. */
+export async function expectChordsOver(page: Page, pairs: ReadonlyArray<readonly [string, string]>) {
+  for (const [word, chord] of pairs) {
+    await expect
+      .poll(async () => {
+        const at = await chordOverWord(page, word, chord);
+        return at === null ? Number.POSITIVE_INFINITY : Math.abs(at.chord - at.word);
+      }, { message: `${chord} over "${word}"` })
+      .toBeLessThanOrEqual(1);
+  }
+}

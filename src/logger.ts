@@ -1,4 +1,5 @@
 import { sanitizeText, scrubError } from './app/shared/data/http/log_sanitizer';
+import { consoleLine } from './console_lines';
 import { crashReporter, type CrashLevel } from './platform/crash_reporting/crash_reporter';
 
 type Level = 'debug' | 'info' | 'warning' | 'error';
@@ -11,6 +12,9 @@ const LEVELS: Record<Level, { label: string; mark: string; crash: CrashLevel }> 
 };
 
 const LINE_LENGTH = 50;
+const TOP = '┌' + '─'.repeat(LINE_LENGTH - 1);
+const DIVIDER = '├' + '┄'.repeat(LINE_LENGTH - 1);
+const BOTTOM = '└' + '─'.repeat(LINE_LENGTH - 1);
 const MAX_FRAMES = 5;
 
 let sentryLoggingEnabled = false;
@@ -76,18 +80,15 @@ function callerStack(ownFrames: number): string {
 export function formatLogBlock(event: LogEvent, currentStack?: string): string[] {
   const { label, mark } = LEVELS[event.level];
   const prefix = `${label.padStart(7)} `;
-  const top = '┌' + '─'.repeat(LINE_LENGTH - 1);
-  const divider = '├' + '┄'.repeat(LINE_LENGTH - 1);
-  const bottom = '└' + '─'.repeat(LINE_LENGTH - 1);
-  const lines = [top];
+  const lines = [TOP];
   if (event.error !== undefined) {
     for (const l of textOf(event.error).split('\n')) lines.push(`│ ${l}`);
-    lines.push(divider);
+    lines.push(DIVIDER);
     for (const f of framesOf(event.stackTrace ?? currentStack)) lines.push(`│ ${f}`);
-    lines.push(divider);
+    lines.push(DIVIDER);
   }
   for (const l of event.message.split('\n')) lines.push(`│ ${mark} ${l}`);
-  lines.push(bottom);
+  lines.push(BOTTOM);
   return lines.map((l) => prefix + l);
 }
 
@@ -116,7 +117,7 @@ function sentryOutput(event: LogEvent): void {
 }
 
 export class TunveraLogger {
-  constructor(private readonly sink: ConsoleSink = (line) => console.log(line)) {}
+  constructor(private readonly sink: ConsoleSink = consoleLine) {}
 
   d(message: string): void {
     this.write({ level: 'debug', message });
@@ -154,7 +155,5 @@ export class TunveraLogger {
   }
 }
 
-/** Tests silence the console output; the crash-report output still runs. */
-const quiet = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined && !process.env?.TUNVERA_LOG;
-
-export const logger = new TunveraLogger(quiet ? () => {} : undefined);
+/** Tests silence the console output (see `consoleLine`); the crash-report output still runs. */
+export const logger = new TunveraLogger();

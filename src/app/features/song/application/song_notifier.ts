@@ -153,10 +153,15 @@ export class SongNotifier extends Notifier<SongState> {
       for (const s of this.baseSections) for (let r = 0; r < s.structureItem.reps; r++) repeated.push(s);
       shown = repeated;
     }
-    const keys = new Map<string, SectionAnchor>();
-    for (let i = 0; i < shown.length; i++) {
-      const name = `section_${i}`;
-      keys.set(name, this.state.sectionKeys.get(name) ?? new SectionAnchor(name));
+    // Keys are always "section_0" on: the same count keeps the same map, so views of the keys stay as they are.
+    let keys = this.state.sectionKeys;
+    if (keys.size !== shown.length) {
+      const made = new Map<string, SectionAnchor>();
+      for (let i = 0; i < shown.length; i++) {
+        const name = `section_${i}`;
+        made.set(name, this.state.sectionKeys.get(name) ?? new SectionAnchor(name));
+      }
+      keys = made;
     }
     this.state = this.state.copyWith({ sections: shown, sectionKeys: keys });
   }

@@ -23,7 +23,8 @@ export interface SongModelProps {
   autoScrollSpeed?: number | null;
 }
 
-const frozen = <T>(list: readonly T[] | null | undefined): readonly T[] | null => (list ? Object.freeze([...list]) : null);
+// A list already frozen cannot change, so a copy of the model shares it: views that select it stay as they are.
+const frozen = <T>(list: readonly T[] | null | undefined): readonly T[] | null => (list ? (Object.isFrozen(list) ? list : Object.freeze([...list])) : null);
 
 function sameList<T extends { equals(o: unknown): boolean } | string>(a: readonly T[] | null, b: readonly T[] | null): boolean {
   if (a === null || b === null) return a === b;

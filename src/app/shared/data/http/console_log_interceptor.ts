@@ -1,5 +1,6 @@
 import type { TransportFailure, TransportRequest } from '../errors/transport_failure';
 import { handler, type HttpResponse, type Interceptor } from './http_client';
+import { consoleLine } from '@/console_lines';
 import { maskBody, sanitizeText } from './log_sanitizer';
 
 export interface ConsolePrinterOptions {
@@ -11,8 +12,7 @@ export interface ConsolePrinterOptions {
   readonly sink?: (line: string) => void;
 }
 
-const quiet = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined && !process.env?.TUNVERA_LOG;
-const defaultSink = quiet ? () => {} : (line: string) => console.log(line);
+const defaultSink = consoleLine;
 
 function wrap(text: string, width: number): string[] {
   const lines: string[] = [];

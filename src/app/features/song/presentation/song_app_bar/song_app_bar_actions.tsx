@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { annotationsProvider } from '@/app/features/annotations/application/annotations_notifier';
@@ -124,11 +124,7 @@ export function AppBarRightActions({ songId, isFromEvent, eventId }: { readonly 
 
 /** The song's team key, with the member's capo as a "+N" badge; opens the key and capo modal. */
 export function ChangeKeyButton({ songId, isFromEvent }: { readonly songId: string; readonly isFromEvent: boolean }) {
-  const theme = useAppTheme();
-  const l10n = useL10n();
   const container = useContainer();
-  const key = useSelect(songProvider(songId), (s) => s.song.key);
-  const capo = useSelect(songProvider(songId), (s) => s.song.capo ?? 0);
   const open = () =>
     ChangeKeyModal.show(
       isFromEvent ? 'eventsScreen' : 'songsScreen',
@@ -140,26 +136,44 @@ export function ChangeKeyButton({ songId, isFromEvent }: { readonly songId: stri
         song.updateSongKey(chosen);
       },
       songId,
-      key ?? new SongKey(),
+      container.read(songProvider(songId)).song.key ?? new SongKey(),
     );
+  // The key and capo are read by the texts alone: a key change draws them again, not the button.
   return (
     <View>
-      <AppBarActionButton
-        testID="song-key-button"
-        padding={0}
-        style={styles.keyButton}
-        onTap={open}
-        child={
-          <Text testID="song-key-button-text" style={[theme.fonts.labelLarge, { color: theme.colors.onSurface }]}>
-            {key ? key.name : ''}
-          </Text>
-        }
-      />
-      {capo >= 1 ? (
-        <View testID="song-capo-badge" pointerEvents="none" style={[styles.badge, { backgroundColor: theme.colors.primary }]}>
-          <Text style={[styles.badgeText, { color: theme.colors.onPrimary }]}>{`${l10n.songActionsCapoPrefix}${capo}`}</Text>
-        </View>
-      ) : null}
+      <AppBarActionButton testID="song-key-button" padding={0} style={styles.keyButton} onTap={open} child={<KeyName songId={songId} />} />
+      <CapoBadge songId={songId} />
+    </View>
+  );
+}
+
+function KeyName({ songId }: { readonly songId: string }) {
+  const theme = useAppTheme();
+  const container = useContainer();
+  const read = () => container.read(songProvider(songId)).song.key;
+  const [key, setKey] = useState(read);
+  // Followed through state, not a store subscription: such an update waits for React's default
+  // priority, so on a key change the chart repaints first and this text follows before the frame.
+  useEffect(() => {
+    const follow = () => setKey(container.read(songProvider(songId)).song.key);
+    follow();
+    return container.listen(songProvider(songId), follow);
+  }, [container, songId]);
+  return (
+    <Text testID="song-key-button-text" style={[theme.fonts.labelLarge, { color: theme.colors.onSurface }]}>
+      {key ? key.name : ''}
+    </Text>
+  );
+}
+
+function CapoBadge({ songId }: { readonly songId: string }) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const capo = useSelect(songProvider(songId), (s) => s.song.capo ?? 0);
+  if (capo < 1) return null;
+  return (
+    <View testID="song-capo-badge" pointerEvents="none" style={[styles.badge, { backgroundColor: theme.colors.primary }]}>
+      <Text style={[styles.badgeText, { color: theme.colors.onPrimary }]}>{`${l10n.songActionsCapoPrefix}${capo}`}</Text>
     </View>
   );
 }

@@ -18,7 +18,7 @@ export type DisplaySettings = Pick<UserSettings, 'chordView' | 'chordsColor' | '
 const DISPLAY_KEYS = ['chordView', 'chordsColor', 'chordsFontWeight', 'isCompact', 'lyricsFontWeight', 'songView', 'textSize'] as const;
 
 export const displaySettingsOf = (s: UserSettings): DisplaySettings => Object.fromEntries(DISPLAY_KEYS.map((k) => [k, s[k]])) as DisplaySettings;
-const displayChanged = (a: DisplaySettings, b: DisplaySettings) => DISPLAY_KEYS.some((k) => a[k] !== b[k]);
+export const displayChanged = (a: DisplaySettings, b: DisplaySettings) => DISPLAY_KEYS.some((k) => a[k] !== b[k]);
 
 const sameRaw = (a: readonly RawSection[] | null, b: readonly RawSection[] | null) =>
   (a ?? []).length === (b ?? []).length && (a ?? []).every((r, i) => r.equals(b![i]));

@@ -1,6 +1,6 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { MultiCanvasRegion } from 'drawlet';
-import React, { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { logger } from '@/logger';
 import { useL10n, type AppLocalizations } from '@/l10n';
@@ -33,7 +33,8 @@ import { FitText } from './fit_text';
 import { MdNotesBoxWidget } from './md_notes_box_widget';
 import { SongNotesCard } from './song_notes_card';
 import { useFirstSectionFocusNode } from '../md_notes_onboarding/md_notes_focus_provider';
-import { type ChartStyles, SongBodyProcessing } from './song_body_processing';
+import { paintChordRow, paintsChordRows, repaintInPlace } from './chord_row_painter';
+import { type ChartStyles, displayChanged, displaySettingsOf, SongBodyProcessing } from './song_body_processing';
 import { useSelect } from './use_select';
 
 const FAMILY_BY_WEIGHT: Record<number, string> = { 300: 'DMSans_400Regular', 400: 'DMSans_400Regular', 500: 'DMSans_500Medium', 600: 'DMSans_600SemiBold', 700: 'DMSans_700Bold' };
@@ -83,6 +84,9 @@ function leadNamesOf(item: { readonly song: { readonly id: string } | null; read
   return (item.assignedTo ?? []).map((r) => r.name).join(LEAD_SEPARATOR);
 }
 
+const sameBlocks = (a: readonly Section[], b: readonly Section[]) =>
+  a.length === b.length && a.every((x, i) => x.structureItem === b[i]!.structureItem || x.structureItem.equals(b[i]!.structureItem));
+
 /** The chord chart of one song: its sections as blocks, in one column or two. */
 export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAllowed }: BodyProps) {
   const container = useContainer();
@@ -125,9 +129,12 @@ export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAll
     };
   }, [processing, container, songId]);
 
-  // Styles follow the settings; the subscription rebuilt them before processing.
-  useSelect(userSettingsProvider, (s) => s.textSize);
-  const sections = useSelect(songProvider(songId), (s) => s.sections);
+  // Styles follow the display settings; the subscription rebuilt them before this renders. The
+  // blocks get them from here: a run that keeps the lines (a new colour) would not draw them again.
+  useSelect(userSettingsProvider, displaySettingsOf, (a, b) => !displayChanged(a, b));
+  // The blocks read only their structure items from these; a run that keeps the items (a key
+  // change) is drawn by each block's `SectionLines` and leaves the body as it is.
+  const sections = useSelect(songProvider(songId), (s) => s.sections, sameBlocks);
   const sectionKeys = useSelect(songProvider(songId), (s) => s.sectionKeys);
   const structureItems = useSelect(songProvider(songId), (s) => s.song.structureItems);
   const songNotes = useSelect(songProvider(songId), (s) => s.song.songMdNotes);
@@ -322,10 +329,41 @@ const SectionBlock = React.memo(function SectionBlock({ songId, index, section, 
   a.section.structureItem.equals(b.section.structureItem) &&
   a.labels.countFor(a.section.structureItem.sectionType) === b.labels.countFor(b.section.structureItem.sectionType));
 
-/** The lines of one section as the store holds them now. */
+/**
+ * The lines of one section as the store holds them now. A run that kept the section's lines (a key
+ * or capo change) repaints its chord rows in place, from the store's notification, without
+ * rendering; any other run renders the section again.
+ */
 function SectionLines({ songId, index, lyricsStyle, chordStyle, showChords }: { songId: string; index: number; lyricsStyle: ChartTextStyle; chordStyle: ChartTextStyle; showChords: boolean }) {
-  const section = useSelect(songProvider(songId), (st) => st.sections[index]);
-  return section ? <SongSectionContent section={section} lyricsStyle={lyricsStyle} chordStyle={chordStyle} showChords={showChords} /> : null;
+  const container = useContainer();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const section = container.read(songProvider(songId)).sections[index];
+  const drawn = useRef(section);
+  drawn.current = section;
+  const rows = useRef(new Map<number, HTMLElement>()).current;
+  const onChordRow = useCallback(
+    (line: number, row: HTMLElement | null, was: HTMLElement | null) => {
+      if (row) rows.set(line, row);
+      else if (rows.get(line) === was) rows.delete(line);
+    },
+    [rows],
+  );
+  useLayoutEffect(() => {
+    // Always the store's sections now: a notification still going round with an earlier state
+    // (the key change whose run set these sections) must not paint that state's chords back.
+    const follow = () => {
+      const next = container.read(songProvider(songId)).sections[index];
+      const shown = drawn.current;
+      if (next === shown) return;
+      if (next && shown && repaintInPlace(shown, next, rows, chordStyle, showChords)) drawn.current = next;
+      else redraw();
+    };
+    const stop = container.listen(songProvider(songId), follow);
+    // A run between this render and the subscription.
+    follow();
+    return stop;
+  }, [container, songId, index, rows, chordStyle, showChords]);
+  return section ? <SongSectionContent section={section} lyricsStyle={lyricsStyle} chordStyle={chordStyle} showChords={showChords} onChordRow={onChordRow} /> : null;
 }
 
 /** The coloured pill of a section: badge, title and, unless hidden, its repeat count. */
@@ -386,13 +424,28 @@ export const SongSectionHeader = React.memo(function SongSectionHeader({
   (a.onTap === undefined) === (b.onTap === undefined) &&
   a.labels.countFor(a.section.structureItem.sectionType) === b.labels.countFor(b.section.structureItem.sectionType));
 
+type ChordRowSink = (line: number, row: HTMLElement | null, was: HTMLElement | null) => void;
+
 /** A section's lines: a row of chords, each after its gap, over the lyrics, at text scale 1. */
-export function SongSectionContent({ section, lyricsStyle, chordStyle, showChords }: { section: Section; lyricsStyle: ChartTextStyle; chordStyle: ChartTextStyle; showChords: boolean }) {
+export function SongSectionContent({
+  section,
+  lyricsStyle,
+  chordStyle,
+  showChords,
+  onChordRow,
+}: {
+  section: Section;
+  lyricsStyle: ChartTextStyle;
+  chordStyle: ChartTextStyle;
+  showChords: boolean;
+  /** Told each line's chord row element on the web, for repainting it in place. */
+  onChordRow?: ChordRowSink;
+}) {
   return (
     <View style={s.content}>
       {section.lines.map((line, i) => (
         <View key={i} testID="chart-line" style={{ marginBottom: i < section.lines.length - 1 ? 12 : 0 }}>
-          {showChords && line.chords.length > 0 ? <ChordRow line={line} chordStyle={chordStyle} /> : null}
+          {showChords && line.chords.length > 0 ? <ChordRow index={i} line={line} chordStyle={chordStyle} onRow={onChordRow} /> : null}
           {line.lyrics.trim() !== '' ? <Lyrics text={line.lyrics} style={lyricsStyle} /> : null}
         </View>
       ))}
@@ -400,21 +453,41 @@ export function SongSectionContent({ section, lyricsStyle, chordStyle, showChord
   );
 }
 
+type ChordRowProps = { index: number; line: SongLines; chordStyle: ChartTextStyle; onRow?: ChordRowSink };
+
 // A new run gives new line objects; lines that read the same are not drawn again (a key change redraws only chord rows).
 const ChordRow = React.memo(
-  function ChordRow({ line, chordStyle }: { line: SongLines; chordStyle: ChartTextStyle }) {
-    return (
-      <View style={s.chordRow}>
-        {line.chords.map((c, j) => (
-          <Text key={j} testID="chart-chord" allowFontScaling={false} numberOfLines={1} style={[chordStyle as TextStyle, { marginLeft: c.leadingSpace, flexShrink: 0 }]}>
-            {c.chordText}
-          </Text>
-        ))}
-      </View>
-    );
+  function ChordRow(props: ChordRowProps) {
+    return paintsChordRows ? <PaintedChordRow {...props} /> : <TextChordRow {...props} />;
   },
-  (a, b) => a.chordStyle === b.chordStyle && a.line.equals(b.line),
+  (a, b) => a.index === b.index && a.onRow === b.onRow && a.chordStyle === b.chordStyle && a.line.equals(b.line),
 );
+
+function TextChordRow({ line, chordStyle }: ChordRowProps) {
+  return (
+    <View style={s.chordRow}>
+      {line.chords.map((c, j) => (
+        <Text key={j} testID="chart-chord" allowFontScaling={false} numberOfLines={1} style={[chordStyle as TextStyle, { marginLeft: c.leadingSpace, flexShrink: 0 }]}>
+          {c.chordText}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The web's row: one element whose chords the painter writes (no text scaling applies there). */
+function PaintedChordRow({ index, line, chordStyle, onRow }: ChordRowProps) {
+  const host = useRef<React.ComponentRef<typeof View>>(null);
+  useLayoutEffect(() => {
+    paintChordRow(host.current as unknown as HTMLElement, line.chords, chordStyle);
+  });
+  useLayoutEffect(() => {
+    const row = host.current as unknown as HTMLElement;
+    onRow?.(index, row, null);
+    return () => onRow?.(index, null, row);
+  }, [index, onRow]);
+  return <View ref={host} style={s.chordRow} />;
+}
 
 const Lyrics = React.memo(function Lyrics({ text, style }: { text: string; style: ChartTextStyle }) {
   return (
