@@ -1,7 +1,7 @@
 // What the browser benchmarks share: the local server serving a web build on a free loopback
 // port, the system's chromium, and a median.
-import { execSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync, execSync, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -9,6 +9,16 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** The web build a benchmark serves: TUNVERA_DIST (to compare two builds), else dist/. */
+export const distDir = () => resolve(root, process.env.TUNVERA_DIST ?? 'dist');
+
+/** Exports the web build into `dist` first with `--build`, or when there is none yet. */
+export function ensureWebBuild(dist, args) {
+  if (args.includes('--build') || !existsSync(join(dist, 'index.html'))) {
+    execFileSync('bash', [join(root, 'scripts', 'build_web.sh')], { stdio: 'inherit', env: { ...process.env, TUNVERA_DIST: dist } });
+  }
+}
 
 /** `--runs N` from the command line, else the default. */
 export function runsFromArgs(args, fallback = 7) {

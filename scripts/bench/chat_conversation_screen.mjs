@@ -10,12 +10,9 @@
 //     (the screen marks each one in the browser's timeline), target none.
 //   --profile prints where the burst's time went in the page.
 //   node scripts/bench/chat_conversation_screen.mjs [--runs N] [--pages N] [--build]
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { median, root, runsFromArgs, signIn, withServerAndBrowser } from './bench_support.mjs';
+import { distDir, ensureWebBuild, median, runsFromArgs, signIn, withServerAndBrowser } from './bench_support.mjs';
 
-const dist = resolve(root, process.env.TUNVERA_DIST ?? 'dist');
+const dist = distDir();
 const args = process.argv.slice(2);
 const runs = runsFromArgs(args, 5);
 const PAGES = args.includes('--pages') ? Number(args[args.indexOf('--pages') + 1]) : 20;
@@ -180,9 +177,7 @@ async function timeBurst(page, base, chatId, anaToken) {
 }
 
 async function main() {
-  if (args.includes('--build') || !existsSync(join(dist, 'index.html'))) {
-    execFileSync('bash', [join(root, 'scripts', 'build_web.sh')], { stdio: 'inherit', env: { ...process.env, TUNVERA_DIST: dist } });
-  }
+  ensureWebBuild(dist, args);
   await withServerAndBrowser(dist, async (base, browser) => {
     const { ben, big, small, anaToken } = await seed(base);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -4,12 +4,9 @@
 // frame (median and 95th percentile of 60 keys), next to the same for a plain text area that the
 // script adds to the same page. Target: the section field within 2x the plain one.
 //   node scripts/bench/content_editor_typing.mjs [--build]
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { median, root, withServerAndBrowser } from './bench_support.mjs';
+import { distDir, ensureWebBuild, median, withServerAndBrowser } from './bench_support.mjs';
 
-const dist = resolve(root, process.env.TUNVERA_DIST ?? 'dist');
+const dist = distDir();
 const args = process.argv.slice(2);
 const TITLE = 'A Song Still Being Written';
 const SECTIONS = 30;
@@ -37,9 +34,7 @@ async function measure(page, selector) {
 }
 
 async function main() {
-  if (args.includes('--build') || !existsSync(join(dist, 'index.html'))) {
-    execFileSync('bash', [join(root, 'scripts', 'build_web.sh')], { stdio: 'inherit', env: { ...process.env, TUNVERA_DIST: dist } });
-  }
+  ensureWebBuild(dist, args);
   await withServerAndBrowser(dist, async (base, browser) => {
     const world = await (await fetch(`${base}/_test/worlds`, { method: 'POST' })).json();
     const ben = world.people.find((p) => p.key === 'ben');

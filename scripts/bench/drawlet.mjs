@@ -10,14 +10,11 @@
 //    progress on a bare canvas. Target: median within 16 ms.
 // In Node: the controller taking those inserts one by one with their snapshots, as the wrapper
 // hands them over; baseline: appending to a plain array and copying it once per insert.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { median, root, runsFromArgs, withServerAndBrowser } from './bench_support.mjs';
+import { distDir, ensureWebBuild, median, runsFromArgs, withServerAndBrowser } from './bench_support.mjs';
 
-const dist = resolve(root, process.env.TUNVERA_DIST ?? 'dist');
+const dist = distDir();
 const args = process.argv.slice(2);
 const runs = runsFromArgs(args, 5);
 const STROKES = args.includes('--strokes') ? Number(args[args.indexOf('--strokes') + 1]) : 3000;
@@ -179,9 +176,7 @@ function nodeFigures() {
 }
 
 async function main() {
-  if (args.includes('--build') || !existsSync(join(dist, 'index.html'))) {
-    execFileSync('bash', [join(root, 'scripts', 'build_web.sh')], { stdio: 'inherit', env: { ...process.env, TUNVERA_DIST: dist } });
-  }
+  ensureWebBuild(dist, args);
   const fmt = (x) => `${x.toFixed(1)} ms`;
   await withServerAndBrowser(dist, async (base, browser) => {
     const page = await browser.newPage({ baseURL: base, viewport: { width: 1280, height: 800 } });

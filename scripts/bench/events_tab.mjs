@@ -5,12 +5,9 @@
 //   - each further page: reaching the end of the list -> the page's rows shown, all the way to the
 //     last page; target under 250 ms per page, also near the end of the list.
 //   node scripts/bench/events_tab.mjs [--runs N] [--build]
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { median, root, runsFromArgs, withServerAndBrowser, signIn } from './bench_support.mjs';
+import { distDir, ensureWebBuild, median, runsFromArgs, signIn, withServerAndBrowser } from './bench_support.mjs';
 
-const dist = resolve(root, process.env.TUNVERA_DIST ?? 'dist');
+const dist = distDir();
 const args = process.argv.slice(2);
 const runs = runsFromArgs(args, 5);
 const EVENTS = 1500;
@@ -107,9 +104,7 @@ async function timePages(page) {
 }
 
 async function main() {
-  if (args.includes('--build') || !existsSync(join(dist, 'index.html'))) {
-    execFileSync('bash', [join(root, 'scripts', 'build_web.sh')], { stdio: 'inherit', env: { ...process.env, TUNVERA_DIST: dist } });
-  }
+  ensureWebBuild(dist, args);
   await withServerAndBrowser(dist, async (base, browser) => {
     const { ben, t, grace, youth } = await seed(base);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -4,12 +4,9 @@
 //   node scripts/bench/home_screen.mjs [--runs N] [--build]
 // Serves the web build (TUNVERA_DIST, default dist/) with the local server on a free
 // loopback port, signs in once per window size in headless Chromium, then times reloads.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { median, root, runsFromArgs, signIn, withServerAndBrowser } from './bench_support.mjs';
+import { distDir, ensureWebBuild, median, runsFromArgs, signIn, withServerAndBrowser } from './bench_support.mjs';
 
-const dist = resolve(root, process.env.TUNVERA_DIST ?? 'dist');
+const dist = distDir();
 const args = process.argv.slice(2);
 const runs = runsFromArgs(args);
 
@@ -55,9 +52,7 @@ async function upcomingWorld(base) {
 }
 
 async function main() {
-  if (args.includes('--build') || !existsSync(join(dist, 'index.html'))) {
-    execFileSync('bash', [join(root, 'scripts', 'build_web.sh')], { stdio: 'inherit', env: { ...process.env, TUNVERA_DIST: dist } });
-  }
+  ensureWebBuild(dist, args);
 
   await withServerAndBrowser(dist, async (base, browser) => {
     const times = {};

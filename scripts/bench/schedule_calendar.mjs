@@ -3,12 +3,9 @@
 // a swipe to the next month -> that month's markers shown (the month's request answered and drawn),
 // against the same swipe -> the new month's days shown, as the baseline. Target: under 300 ms.
 //   node scripts/bench/schedule_calendar.mjs [--runs N] [--build]
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { median, root, runsFromArgs, withServerAndBrowser, signIn } from './bench_support.mjs';
+import { distDir, ensureWebBuild, median, runsFromArgs, signIn, withServerAndBrowser } from './bench_support.mjs';
 
-const dist = resolve(root, process.env.TUNVERA_DIST ?? 'dist');
+const dist = distDir();
 const args = process.argv.slice(2);
 const runs = runsFromArgs(args, 12);
 const pad = (n) => String(n).padStart(2, '0');
@@ -74,9 +71,7 @@ async function swipeNext(page) {
 }
 
 async function main() {
-  if (args.includes('--build') || !existsSync(join(dist, 'index.html'))) {
-    execFileSync('bash', [join(root, 'scripts', 'build_web.sh')], { stdio: 'inherit', env: { ...process.env, TUNVERA_DIST: dist } });
-  }
+  ensureWebBuild(dist, args);
   const months = monthsAhead(runs + 1);
   await withServerAndBrowser(dist, async (base, browser) => {
     const ana = await seed(base, months);

@@ -5,20 +5,15 @@
 //   3. the chord chart processor's own run on that chart in the same page (median of 10).
 // Target: the repaint within 2x the processor's run.
 //   node scripts/bench/song_view.mjs [--build]
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { median, root, signIn, withServerAndBrowser } from './bench_support.mjs';
+import { distDir, ensureWebBuild, median, signIn, withServerAndBrowser } from './bench_support.mjs';
 
-const dist = resolve(root, process.env.TUNVERA_DIST ?? 'dist');
+const dist = distDir();
 const args = process.argv.slice(2);
 const TITLE = 'Daybreak on the Long Road Home';
 const SECTIONS = 13;
 
 async function main() {
-  if (args.includes('--build') || !existsSync(join(dist, 'index.html'))) {
-    execFileSync('bash', [join(root, 'scripts', 'build_web.sh')], { stdio: 'inherit', env: { ...process.env, TUNVERA_DIST: dist } });
-  }
+  ensureWebBuild(dist, args);
   await withServerAndBrowser(dist, async (base, browser) => {
     const world = await (await fetch(`${base}/_test/worlds`, { method: 'POST' })).json();
     const ben = world.people.find((p) => p.key === 'ben');
