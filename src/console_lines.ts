@@ -3,6 +3,8 @@
  * console call right after it: a burst of log lines (the chart repainted on a key change writes
  * several boxes) then costs one console call, and none before the screen is updated.
  */
+import { afterTask } from './after_task';
+
 type Line = (line: string) => void;
 
 const inJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
@@ -20,7 +22,7 @@ function flush(): void {
 }
 
 const deferred: Line = (line) => {
-  if (pending.length === 0) setTimeout(flush, 0);
+  if (pending.length === 0) afterTask(flush);
   pending.push(line);
 };
 

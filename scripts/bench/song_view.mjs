@@ -2,7 +2,8 @@
 // The song screen with the long demo song, in headless Chromium against the local server:
 //   1. navigation start -> the chart laid out (every section of the song drawn);
 //   2. a key change made through the song's state holder -> the repainted chart (median of 10);
-//   3. the chord chart processor's own run on that chart in the same page (median of 10).
+//   3. the chord chart processor's own run on that chart in the same page: the run inside each timed
+//      key change, and a run alone on the same inputs (medians of 10).
 // Target: the repaint within 2x the processor's run.
 //   node scripts/bench/song_view.mjs [--build]
 import { distDir, ensureWebBuild, median, signIn, withServerAndBrowser } from './bench_support.mjs';
@@ -11,6 +12,7 @@ const dist = distDir();
 const args = process.argv.slice(2);
 const TITLE = 'Daybreak on the Long Road Home';
 const SECTIONS = 13;
+const WARM_UP = 10;
 
 async function main() {
   ensureWebBuild(dist, args);
@@ -25,6 +27,16 @@ async function main() {
       const context = await browser.newContext({ viewport });
       const page = await context.newPage();
       await signIn(page, base, ben);
+      // Timers of 5 µs rather than 100 µs: the page is loaded again, signed in, cross-origin isolated
+      // (the sign-in's pop-up needs the opener that isolation would cut off, so only after it).
+      await page.route('**/*', async (route) => {
+        if (route.request().resourceType() !== 'document') return route.continue();
+        const response = await route.fetch();
+        await route.fulfill({ response, headers: { ...response.headers(), 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' } });
+      });
+      await page.reload();
+      await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
+      if (!(await page.evaluate(() => crossOriginIsolated))) console.log('  (timers at 100 µs: the page is not cross-origin isolated)');
 
       // In-app navigation: the page clock still counts from the document's navigation start,
       // so the time to the chart is taken from the moment the route is asked for.
@@ -44,39 +56,47 @@ async function main() {
         { songId, sections: SECTIONS },
       );
 
+      // Both sides are timed with warm code: the processor's run below has by then run in every key
+      // change, so the repaint path gets as many changes before its timed ones.
       const repaints = [];
-      for (let i = 0; i < 10; i++) {
-        repaints.push(
+      for (let i = 0; i < WARM_UP + 10; i++) {
+        const timed =
           await page.evaluate(
             (chord) =>
               new Promise((done) => {
                 const view = globalThis.__tunveraPlatform.songView;
                 const chart = [...document.querySelectorAll('[data-testid="song-body"]')].find((b) => b.getBoundingClientRect().width > 0);
-                // The chart's new text is in the document (commit); the frame after it paints it.
-                const observer = new MutationObserver(() => {
-                  observer.disconnect();
-                  const committed = performance.now() - start;
-                  requestAnimationFrame(() => done({ committed, painted: performance.now() - start }));
-                });
-                observer.observe(chart, { subtree: true, characterData: true, childList: true });
+                const shown = () => [...chart.querySelectorAll('[data-testid="chart-chord"]')].map((c) => c.textContent).join(' ');
+                const before = shown();
                 const start = performance.now();
                 view.setKey(chord);
+                const returned = performance.now() - start;
+                // The chart's new chords are in the document (commit): at once when the change drew
+                // them before returning, else at the first frame that shows them; the frame after paints them.
+                const expected = view.chordTexts().join(' ');
+                const finish = (committed) => requestAnimationFrame(() => done({ committed, painted: performance.now() - start, run: view.lastRunMs() }));
+                if (expected !== before && shown() === expected) return finish(returned);
+                const poll = () => (shown() === expected ? finish(performance.now() - start) : requestAnimationFrame(poll));
+                requestAnimationFrame(poll);
               }),
             i % 2 === 0 ? 'A' : 'G',
-          ),
-        );
+          );
+        if (i >= WARM_UP) repaints.push(timed);
       }
       const runs = [];
       for (let i = 0; i < 10; i++) runs.push(await page.evaluate(() => globalThis.__tunveraPlatform.songView.timeProcessorRun()));
       const repaint = median(repaints.map((r) => r.committed));
       const painted = median(repaints.map((r) => r.painted));
       const run = median(runs);
-      const fmt = (ms) => `${ms.toFixed(1)} ms`;
+      const inside = median(repaints.map((r) => r.run));
+      const fmt = (ms) => `${ms.toFixed(2)} ms`;
       console.log(`${name}:`);
       console.log(`  navigation -> chart laid out: ${fmt(laidOut)}`);
       console.log(`  key change -> repainted chart in the document: median ${fmt(repaint)} (runs: ${repaints.map((t) => t.committed.toFixed(1)).join(', ')}); to the next frame: median ${fmt(painted)}`);
-      console.log(`  processor run on that chart: median ${fmt(run)} (runs: ${runs.map((t) => t.toFixed(2)).join(', ')})`);
-      console.log(`  repaint / processor run: ${(repaint / Math.max(run, 0.001)).toFixed(2)}x (target within 2x)`);
+      console.log(`  processor run on that chart, inside each timed key change: median ${fmt(inside)} (runs: ${repaints.map((t) => t.run.toFixed(2)).join(', ')})`);
+      console.log(`  processor run on that chart, alone on the same inputs: median ${fmt(run)} (runs: ${runs.map((t) => t.toFixed(2)).join(', ')})`);
+      const ratio = (x) => `${(repaint / Math.max(x, 0.001)).toFixed(2)}x`;
+      console.log(`  repaint / processor run: ${ratio(inside)} to the run inside the change, ${ratio(run)} to the run alone (target within 2x)`);
       await context.close();
     }
   });

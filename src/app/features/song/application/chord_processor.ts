@@ -130,17 +130,21 @@ export class ChordProcessor {
     let chordText = '';
     let inBrackets = false;
     let previousChord = '';
+    let previousStart = 0;
     for (let i = 0; i < line.length; i++) {
       const c = line[i]!;
       if (c === '[') {
         inBrackets = true;
       } else if (c === ']') {
         const first = chords.length === 0;
+        const previousWidth = this.width(previousChord, chordStyle);
         let gap: number;
         if (chordsOnly) gap = first ? 0 : chordLine ? this.width(lyricRun, lyricsStyle) : CHORDS_ONLY_GAP;
-        else gap = Math.max(0, this.width(lyricRun, lyricsStyle) - this.width(previousChord, chordStyle));
+        else gap = Math.max(0, this.width(lyricRun, lyricsStyle) - previousWidth);
         const text = run.transposer.transposeChord(chordText);
-        chords.push(new Chord(gap, text));
+        const offset = (first ? 0 : previousStart + previousWidth) + gap;
+        previousStart = offset;
+        chords.push(new Chord(gap, text, offset));
         if (!chordsOnly) lyrics += lyricRun;
         previousChord = text;
         lyricRun = '';

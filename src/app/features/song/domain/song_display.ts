@@ -4,15 +4,21 @@ import type { StructureItem } from '../structure_item/domain/structure_item';
 export class Chord {
   readonly leadingSpace: number;
   readonly chordText: string;
+  /**
+   * Where the chord's left edge lies from the line's start: its gap after the chords before it.
+   * A key change gives chords new widths and gaps but mostly the same places over their syllables.
+   */
+  readonly offset: number;
 
-  constructor(leadingSpace: number, chordText: string) {
+  constructor(leadingSpace: number, chordText: string, offset: number) {
     this.leadingSpace = leadingSpace;
     this.chordText = chordText;
+    this.offset = offset;
     Object.freeze(this);
   }
 
   equals(other: unknown): boolean {
-    return other instanceof Chord && other.leadingSpace === this.leadingSpace && other.chordText === this.chordText;
+    return other instanceof Chord && other.leadingSpace === this.leadingSpace && other.chordText === this.chordText && other.offset === this.offset;
   }
 
   toString(): string {

@@ -93,6 +93,28 @@ describe('ChordProcessor: one line', () => {
   });
 });
 
+describe('ChordProcessor: chord offsets', () => {
+  // Each chord's offset is where its left edge lies: the gaps and widths of the chords before it plus its gap.
+  it.each<[string, string, Partial<ProcessTextInput>, number[]]>([
+    ['over their syllables', '[G]Amazing [D]grace', {}, [0, 80]],
+    ['a wider label pushes the next', '[Gmaj7]A[D]b', {}, [0, 60]],
+    ['a chord line', '[G]  [D] [A]', {}, [0, 32, 54]],
+    ['the chords view', '[G]a [Dm]b [A]c', { songViewMode: 'chords' }, [0, 28, 68]],
+    ['the first chord after lyrics', 'Amazing [G]grace', {}, [80]],
+  ])('%s', (_name, content, p, offsets) => {
+    const v = type('verse');
+    const [section] = run({ rawSections: [raw(v, content)], structureItems: [item(v)], ...p });
+    expect(section!.lines[0]!.chords.map((c) => c.offset)).toEqual(offsets);
+  });
+
+  it('keeps the offsets of chords over lyrics across a key change', () => {
+    const v = type('verse');
+    const at = (key: string) => run({ rawSections: [raw(v, '[D]Amazing [A/C#]grace [G]how')], structureItems: [item(v)], targetKey: new SongKey({ chord: key as never }) })[0]!.lines[0]!.chords;
+    expect(at('E').map((c) => c.offset)).toEqual(at('D').map((c) => c.offset));
+    expect(at('E').map((c) => c.chordText)).not.toEqual(at('D').map((c) => c.chordText));
+  });
+});
+
 describe('ChordProcessor: over-wide lines', () => {
   it.each<[string, string, Partial<ProcessTextInput>, unknown]>([
     // 11 code units with brackets: 110 < 120, whole even though the reserve would not fit.

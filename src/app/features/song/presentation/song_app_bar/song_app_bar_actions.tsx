@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { afterTask } from '@/after_task';
 import { useL10n } from '@/l10n';
 import { annotationsProvider } from '@/app/features/annotations/application/annotations_notifier';
 import { annotationOnboardingManagerProvider } from '@/app/features/annotations/presentation/onboarding/annotation_onboarding_manager';
@@ -152,12 +153,29 @@ function KeyName({ songId }: { readonly songId: string }) {
   const container = useContainer();
   const read = () => container.read(songProvider(songId)).song.key;
   const [key, setKey] = useState(read);
-  // Followed through state, not a store subscription: such an update waits for React's default
-  // priority, so on a key change the chart repaints first and this text follows before the frame.
+  // Followed in a task of its own after the change: a key change repaints the chart at once, and
+  // this text, which needs React, follows before the frame. Other changes of the song leave it be.
   useEffect(() => {
-    const follow = () => setKey(container.read(songProvider(songId)).song.key);
-    follow();
-    return container.listen(songProvider(songId), follow);
+    let shown = read();
+    let pending = false;
+    let alive = true;
+    const show = () => {
+      pending = false;
+      if (!alive) return;
+      shown = read();
+      setKey(shown);
+    };
+    show();
+    const stop = container.listen(songProvider(songId), () => {
+      if (!pending && read() !== shown) {
+        pending = true;
+        afterTask(show);
+      }
+    });
+    return () => {
+      alive = false;
+      stop();
+    };
   }, [container, songId]);
   return (
     <Text testID="song-key-button-text" style={[theme.fonts.labelLarge, { color: theme.colors.onSurface }]}>

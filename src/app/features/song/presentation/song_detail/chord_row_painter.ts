@@ -5,15 +5,16 @@ import type { Chord, Section } from '../../domain/song_display';
 /**
  * On the web a chord row is one host element whose chords are written here, not rendered as text
  * components: a key change gives every chord of the chart a new text, and setting those texts in
- * place costs a fraction of rendering a few hundred text components again. Elsewhere the row
- * renders its chords itself.
+ * place costs a fraction of rendering a few hundred text components again. Each chord is placed at
+ * its offset rather than after the chords before it, so a key change, which keeps most chords over
+ * their syllables, writes little more than the texts. Elsewhere the row renders its chords itself.
  */
 export const paintsChordRows = Platform.OS === 'web';
 
 // What the text component draws a one-line chord with: no wrapping, cut off with an ellipsis.
 const CHORD_BASE =
-  'display:block;position:relative;box-sizing:border-box;margin:0;padding:0;border:0 solid black;list-style:none;text-decoration:none;' +
-  'text-align:start;white-space:nowrap;word-wrap:normal;overflow:hidden;text-overflow:ellipsis;max-width:100%;flex-shrink:0;background-color:transparent;';
+  'display:block;position:absolute;top:0;box-sizing:border-box;margin:0;padding:0;border:0 solid black;list-style:none;text-decoration:none;' +
+  'text-align:start;white-space:nowrap;word-wrap:normal;overflow:hidden;text-overflow:ellipsis;max-width:100%;background-color:transparent;';
 
 const px = (n: number | undefined) => (n === undefined ? '' : `${n}px`);
 
@@ -33,7 +34,7 @@ interface PaintedChord {
   readonly el: HTMLElement;
   readonly text: Text;
   chordText: string;
-  gap: number;
+  left: number;
 }
 
 interface PaintedRow {
@@ -50,10 +51,10 @@ function newChord(css: string): PaintedChord {
   el.style.cssText = css;
   const text = document.createTextNode('');
   el.appendChild(text);
-  return { el, text, chordText: '', gap: Number.NaN };
+  return { el, text, chordText: '', left: Number.NaN };
 }
 
-/** Writes one line's chords into its row, touching only the texts and gaps that changed. */
+/** Writes one line's chords into its row, touching only the texts and places that changed. */
 export function paintChordRow(row: HTMLElement, chords: readonly Chord[], style: ChartTextStyle): void {
   let painted = paintedRows.get(row);
   // A row this painter did not fill (or whose children someone else changed) starts afresh.
@@ -77,15 +78,15 @@ export function paintChordRow(row: HTMLElement, chords: readonly Chord[], style:
     const at = list[i]!;
     if (restyle) {
       at.el.style.cssText = css;
-      at.gap = Number.NaN;
+      at.left = Number.NaN;
     }
     if (at.chordText !== chord.chordText) {
       at.text.data = chord.chordText;
       at.chordText = chord.chordText;
     }
-    if (at.gap !== chord.leadingSpace) {
-      at.el.style.marginLeft = `${chord.leadingSpace}px`;
-      at.gap = chord.leadingSpace;
+    if (at.left !== chord.offset) {
+      at.el.style.left = `${chord.offset}px`;
+      at.left = chord.offset;
     }
   }
 }

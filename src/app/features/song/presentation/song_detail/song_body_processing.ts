@@ -20,9 +20,12 @@ const DISPLAY_KEYS = ['chordView', 'chordsColor', 'chordsFontWeight', 'isCompact
 export const displaySettingsOf = (s: UserSettings): DisplaySettings => Object.fromEntries(DISPLAY_KEYS.map((k) => [k, s[k]])) as DisplaySettings;
 export const displayChanged = (a: DisplaySettings, b: DisplaySettings) => DISPLAY_KEYS.some((k) => a[k] !== b[k]);
 
+// A key change keeps the song's lists: the same list needs no walk through every section's text.
 const sameRaw = (a: readonly RawSection[] | null, b: readonly RawSection[] | null) =>
+  a === b ||
   (a ?? []).length === (b ?? []).length && (a ?? []).every((r, i) => r.equals(b![i]));
 const sameItems = (a: readonly StructureItem[] | null, b: readonly StructureItem[] | null) =>
+  a === b ||
   (a ?? []).length === (b ?? []).length && (a ?? []).every((s, i) => s.equals(b![i]));
 const sameKey = (a: SongKey | null, b: SongKey | null) => (a === null || b === null ? a === b : a.equals(b));
 
@@ -60,6 +63,8 @@ export class SongBodyProcessing {
   private subscriptions: Unsubscribe[] = [];
   /** Runs so far, for the benchmark and tests. */
   runs = 0;
+  /** Milliseconds of the processor's part of the last run, for the benchmark. */
+  lastRunMs = 0;
 
   constructor(
     private readonly container: ProviderContainer,
@@ -150,7 +155,9 @@ export class SongBodyProcessing {
     const input = this.input();
     if (input === null) return;
     logger.i('Processing text and setting sections');
+    const start = performance.now();
     const sections = this.container.read(songSectionProcessorProvider.notifier).processSections(input);
+    this.lastRunMs = performance.now() - start;
     this.runs++;
     this.container.read(songProvider(this.songId).notifier).setSections(sections);
   }

@@ -107,6 +107,8 @@ export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAll
       songId,
       runs: () => processing.runs,
       timeProcessorRun: () => processing.timeProcessorRun(),
+      lastRunMs: () => processing.lastRunMs,
+      chordTexts: () => container.read(songProvider(songId)).sections.flatMap((s) => s.lines.flatMap((l) => l.chords.map((c) => c.chordText))),
       setKey: (chord: string) => container.read(songProvider(songId).notifier).transpose(new SongKey({ chord: chord as never })),
     });
     const frame = requestAnimationFrame(() => {
@@ -475,7 +477,7 @@ function TextChordRow({ line, chordStyle }: ChordRowProps) {
   );
 }
 
-/** The web's row: one element whose chords the painter writes (no text scaling applies there). */
+/** The web's row: one element whose chords the painter writes (no text scaling applies there); one chord line high, as they are placed on it. */
 function PaintedChordRow({ index, line, chordStyle, onRow }: ChordRowProps) {
   const host = useRef<React.ComponentRef<typeof View>>(null);
   useLayoutEffect(() => {
@@ -486,7 +488,7 @@ function PaintedChordRow({ index, line, chordStyle, onRow }: ChordRowProps) {
     onRow?.(index, row, null);
     return () => onRow?.(index, null, row);
   }, [index, onRow]);
-  return <View ref={host} style={s.chordRow} />;
+  return <View ref={host} style={[s.paintedChordRow, { height: chordStyle.lineHeight }]} />;
 }
 
 const Lyrics = React.memo(function Lyrics({ text, style }: { text: string; style: ChartTextStyle }) {
@@ -509,4 +511,5 @@ const s = StyleSheet.create({
   repeats: { marginLeft: 6, borderRadius: 999, alignItems: 'center', justifyContent: 'center', minWidth: 32 },
   content: { paddingLeft: 12, paddingRight: 12, paddingTop: 30, paddingBottom: 12 },
   chordRow: { flexDirection: 'row', overflow: 'hidden', flexWrap: 'nowrap' },
+  paintedChordRow: { position: 'relative', overflow: 'hidden' },
 });

@@ -17,24 +17,29 @@ afterAll(() => {
 
 const style = { fontFamily: 'DMSans_700Bold', fontSize: 18, fontWeight: '700' as const, letterSpacing: 0.6, lineHeight: 20.2, color: 'rgb(1, 2, 3)' };
 const item = new StructureItem({ id: 'a', songId: 's', sectionType: new SectionType({ labelEnum: 'verse', number: 1 }), reps: 1, mdNotes: null });
-const line = (lyrics: string, ...chords: Array<[number, string]>) => new SongLines(chords.map(([gap, text]) => new Chord(gap, text)), lyrics);
+// Gaps and offsets as a processor gives them for chords 10 px wide.
+const line = (lyrics: string, ...chords: Array<[number, string]>) =>
+  new SongLines(
+    chords.map(([gap, text], i) => new Chord(gap, text, chords.slice(0, i + 1).reduce((x, [g]) => x + g, 0) + 10 * i)),
+    lyrics,
+  );
 const section = (...lines: SongLines[]) => new Section(lines, item);
-const chordsOf = (row: HTMLElement) => [...row.children].map((c) => [(c as HTMLElement).style.marginLeft, c.textContent, c.getAttribute('data-testid')]);
+const chordsOf = (row: HTMLElement) => [...row.children].map((c) => [(c as HTMLElement).style.left, c.textContent, c.getAttribute('data-testid')]);
 
 describe('paintChordRow', () => {
-  it('writes each chord with its gap, then changes only texts and gaps in the same elements', () => {
+  it('places each chord at its offset, then changes only texts and places in the same elements', () => {
     const row = document.createElement('div');
-    paintChordRow(row, [new Chord(0, 'G'), new Chord(10.5, 'D/F♯')], style);
-    expect(chordsOf(row)).toEqual([['0px', 'G', 'chart-chord'], ['10.5px', 'D/F♯', 'chart-chord']]);
-    expect((row.children[0] as HTMLElement).style.fontFamily).toContain('DMSans_700Bold');
-    expect((row.children[0] as HTMLElement).style.whiteSpace).toBe('nowrap');
-    const first = row.children[0];
-    paintChordRow(row, [new Chord(0, 'A'), new Chord(9, 'E/G♯'), new Chord(4, '<b>')], style);
+    paintChordRow(row, [new Chord(0, 'G', 0), new Chord(10.5, 'D/F♯', 20.5)], style);
+    expect(chordsOf(row)).toEqual([['0px', 'G', 'chart-chord'], ['20.5px', 'D/F♯', 'chart-chord']]);
+    const first = row.children[0] as HTMLElement;
+    expect(first.style.fontFamily).toContain('DMSans_700Bold');
+    expect([first.style.whiteSpace, first.style.position, first.style.marginLeft]).toEqual(['nowrap', 'absolute', '0px']);
+    paintChordRow(row, [new Chord(0, 'A', 0), new Chord(9, 'E/G♯', 20.5), new Chord(4, '<b>', 60)], style);
     expect(row.children[0]).toBe(first);
     // Chord text is text, never markup.
-    expect(chordsOf(row)).toEqual([['0px', 'A', 'chart-chord'], ['9px', 'E/G♯', 'chart-chord'], ['4px', '<b>', 'chart-chord']]);
+    expect(chordsOf(row)).toEqual([['0px', 'A', 'chart-chord'], ['20.5px', 'E/G♯', 'chart-chord'], ['60px', '<b>', 'chart-chord']]);
     expect(row.querySelector('b')).toBeNull();
-    paintChordRow(row, [new Chord(2, 'B')], { ...style, color: 'rgb(9, 9, 9)' });
+    paintChordRow(row, [new Chord(2, 'B', 2)], { ...style, color: 'rgb(9, 9, 9)' });
     expect(chordsOf(row)).toEqual([['2px', 'B', 'chart-chord']]);
     expect((row.children[0] as HTMLElement).style.color).toBe('rgb(9, 9, 9)');
   });
