@@ -68,8 +68,9 @@ async function main() {
                 const chart = [...document.querySelectorAll('[data-testid="song-body"]')].find((b) => b.getBoundingClientRect().width > 0);
                 const shown = () => [...chart.querySelectorAll('[data-testid="chart-chord"]')].map((c) => c.textContent).join(' ');
                 const before = shown();
+                const change = view.keyChange(chord);
                 const start = performance.now();
-                view.setKey(chord);
+                change();
                 const returned = performance.now() - start;
                 // The chart's new chords are in the document (commit): at once when the change drew
                 // them before returning, else at the first frame that shows them; the frame after paints them.

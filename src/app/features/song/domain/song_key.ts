@@ -1,5 +1,5 @@
 import { asObject, JsonDecodeError, optBool, optEnum, type JsonObject } from '@/app/shared/json/json_read';
-import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
+import { fieldsToString } from '@/app/shared/json/value_equality';
 import { ChromaticNote } from './chromatic_note';
 
 /** The seven note letters; the order is the index other code switches on. */
@@ -64,7 +64,7 @@ export class SongKey {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof SongKey && valueEquals(this.toJson(), other.toJson());
+    return other instanceof SongKey && other.chord === this.chord && other.keyType === this.keyType && other.isMajor === this.isMajor;
   }
 
   toString(): string {

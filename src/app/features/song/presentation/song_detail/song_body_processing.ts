@@ -4,8 +4,8 @@ import { userSettingsProvider } from '@/app/features/user_settings/application/u
 import type { UserSettings } from '@/app/features/user_settings/domain/user_settings';
 import type { ChartTextStyle } from '../../application/measure/text_measurer';
 import { chordProcessorProvider, type ProcessTextInput } from '../../application/chord_processor';
-import { songProvider } from '../../application/song_notifier';
-import { songSectionProcessorProvider } from '../../application/song_section_processor';
+import { songProvider, type SongNotifier } from '../../application/song_notifier';
+import { songSectionProcessorProvider, type SongSectionProcessor } from '../../application/song_section_processor';
 import type { RawSection } from '../../domain/raw_section';
 import { SongKey } from '../../domain/song_key';
 import type { SongModel } from '../../domain/song_model';
@@ -156,10 +156,25 @@ export class SongBodyProcessing {
     if (input === null) return;
     logger.i('Processing text and setting sections');
     const start = performance.now();
-    const sections = this.container.read(songSectionProcessorProvider.notifier).processSections(input);
+    const sections = this.sectionProcessor().processSections(input);
     this.lastRunMs = performance.now() - start;
     this.runs++;
-    this.container.read(songProvider(this.songId).notifier).setSections(sections);
+    this.songNotifier().setSections(sections);
+  }
+
+  // The notifiers are kept while their providers are: reading one again after each of its state
+  // changes would build its reader anew on every run.
+  private keptSectionProcessor: SongSectionProcessor | null = null;
+  private keptSongNotifier: SongNotifier | null = null;
+
+  private sectionProcessor(): SongSectionProcessor {
+    if (!this.keptSectionProcessor?.mounted) this.keptSectionProcessor = this.container.read(songSectionProcessorProvider.notifier);
+    return this.keptSectionProcessor;
+  }
+
+  private songNotifier(): SongNotifier {
+    if (!this.keptSongNotifier?.mounted) this.keptSongNotifier = this.container.read(songProvider(this.songId).notifier);
+    return this.keptSongNotifier;
   }
 
   /** Milliseconds of one processor run on the current inputs, changing nothing (for the benchmark). */

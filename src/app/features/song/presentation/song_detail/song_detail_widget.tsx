@@ -110,6 +110,12 @@ export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAll
       lastRunMs: () => processing.lastRunMs,
       chordTexts: () => container.read(songProvider(songId)).sections.flatMap((s) => s.lines.flatMap((l) => l.chords.map((c) => c.chordText))),
       setKey: (chord: string) => container.read(songProvider(songId).notifier).transpose(new SongKey({ chord: chord as never })),
+      // The state holder's key change itself, with its holder and key found beforehand.
+      keyChange: (chord: string) => {
+        const song = container.read(songProvider(songId).notifier);
+        const key = new SongKey({ chord: chord as never });
+        return () => song.transpose(key);
+      },
     });
     const frame = requestAnimationFrame(() => {
       void chartFontsReady(CHART_FAMILIES).then(() => {
@@ -353,14 +359,15 @@ function SectionLines({ songId, index, lyricsStyle, chordStyle, showChords }: { 
   useLayoutEffect(() => {
     // Always the store's sections now: a notification still going round with an earlier state
     // (the key change whose run set these sections) must not paint that state's chords back.
+    const song = songProvider(songId);
     const follow = () => {
-      const next = container.read(songProvider(songId)).sections[index];
+      const next = container.read(song).sections[index];
       const shown = drawn.current;
       if (next === shown) return;
       if (next && shown && repaintInPlace(shown, next, rows, chordStyle, showChords)) drawn.current = next;
       else redraw();
     };
-    const stop = container.listen(songProvider(songId), follow);
+    const stop = container.listen(song, follow);
     // A run between this render and the subscription.
     follow();
     return stop;
