@@ -65,6 +65,10 @@ export class SongBodyProcessing {
   runs = 0;
   /** Milliseconds of the processor's part of the last run, for the benchmark. */
   lastRunMs = 0;
+  // The notifiers are kept while their providers are: reading one again after each of its state
+  // changes would build its reader anew on every run.
+  private keptSectionProcessor: SongSectionProcessor | null = null;
+  private keptSongNotifier: SongNotifier | null = null;
 
   constructor(
     private readonly container: ProviderContainer,
@@ -161,11 +165,6 @@ export class SongBodyProcessing {
     this.runs++;
     this.songNotifier().setSections(sections);
   }
-
-  // The notifiers are kept while their providers are: reading one again after each of its state
-  // changes would build its reader anew on every run.
-  private keptSectionProcessor: SongSectionProcessor | null = null;
-  private keptSongNotifier: SongNotifier | null = null;
 
   private sectionProcessor(): SongSectionProcessor {
     if (!this.keptSectionProcessor?.mounted) this.keptSectionProcessor = this.container.read(songSectionProcessorProvider.notifier);

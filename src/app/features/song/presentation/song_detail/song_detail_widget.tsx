@@ -109,13 +109,13 @@ export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAll
       timeProcessorRun: () => processing.timeProcessorRun(),
       lastRunMs: () => processing.lastRunMs,
       chordTexts: () => container.read(songProvider(songId)).sections.flatMap((s) => s.lines.flatMap((l) => l.chords.map((c) => c.chordText))),
-      setKey: (chord: string) => container.read(songProvider(songId).notifier).transpose(new SongKey({ chord: chord as never })),
       // The state holder's key change itself, with its holder and key found beforehand.
       keyChange: (chord: string) => {
         const song = container.read(songProvider(songId).notifier);
         const key = new SongKey({ chord: chord as never });
         return () => song.transpose(key);
       },
+      setKey: (chord: string) => container.read(songProvider(songId).notifier).transpose(new SongKey({ chord: chord as never })),
     });
     const frame = requestAnimationFrame(() => {
       void chartFontsReady(CHART_FAMILIES).then(() => {
