@@ -31,6 +31,11 @@ async function holdFileList(page: Page, songId: string, { fail = 0 } = {}) {
 async function openSongsTab(page: Page, project: string): Promise<void> {
   await page.getByTestId(project === 'large' ? 'side-navigation' : 'bottom-tab-bar').getByTestId('tab-songs').click();
   await expect(page.getByTestId('songs-screen')).toBeVisible({ timeout: 20_000 });
+  // A fresh team misses library songs, so the sync banner slides in above the list once the library's
+  // status is in; a tap on a row before it has settled can land on the row that moved there.
+  const banner = page.getByTestId('sync_banner').filter({ visible: true });
+  await expect(banner).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => banner.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
 }
 
 const longPress = (locator: Locator) => locator.click({ delay: 800 });
