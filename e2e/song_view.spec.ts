@@ -94,6 +94,8 @@ test('a long demo song: chords over their syllables, the strip and headers scrol
   await page.getByTestId('song-section-header-9').locator('div[tabindex="0"]').first().click();
   await expect.poll(() => sectionTop(page, 9), { timeout: 5_000 }).toBeGreaterThan(123);
   await expect.poll(() => sectionTop(page, 9)).toBeLessThan(125);
+  await expect(page.getByTestId('structure-tile-9')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('structure-tile-8')).toHaveAttribute('aria-selected', 'false');
 
   // Scrolling by hand moves the strip to the section at the line.
   await page.getByTestId('song-scroll').evaluate((el) => {

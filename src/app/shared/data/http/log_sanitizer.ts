@@ -128,6 +128,8 @@ export function maskJsonInText(text: string): string {
 
 /** A text as it may be written anywhere: signed queries dropped, credentials in queries and JSON masked. */
 export function sanitizeText(text: string): string {
+  // Each mask needs one of these (a query's "?", a parameter's "=", a JSON member's quote): most log lines have none.
+  if (!text.includes('?') && !text.includes('=') && !text.includes('"')) return text;
   return maskJsonInText(maskCredentialQueries(stripSignedQueries(text)));
 }
 

@@ -92,11 +92,11 @@ export function EditableStructureList({ songId, padding }: { songId: string; pad
       {tiles.map(({ item, reps }, index) => (
         <AnimatedTile
           key={`${item.sectionType.labelEnum}-${item.sectionType.number}-${index}`}
-          songId={songId}
           sectionType={item.sectionType}
           reps={reps}
           labels={labels}
           index={index}
+          isSelected={selected === index}
           onTap={() => {
             if (isCompactSetting) return false;
             song.selectSection(index);
@@ -111,23 +111,22 @@ export function EditableStructureList({ songId, padding }: { songId: string; pad
 
 /** One tile of the strip: a capsule in the section's colour that flashes when tapped. */
 export function AnimatedTile({
-  songId,
   sectionType,
   reps,
   labels,
   onTap,
   index,
+  isSelected,
 }: {
-  songId: string;
   sectionType: SectionType;
   reps: number;
   labels: StructureItemDisplayLabels;
   onTap: () => boolean;
   index: number;
+  isSelected: boolean;
 }) {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const isSelected = useSelect(songProvider(songId), (s) => s.selectedStructureIndex === index);
   const flash = useRef(new Animated.Value(0)).current;
   const colour = STRUCTURE_LABEL_PRESET_INFO[sectionType.labelEnum].colorValue;
   const { fill, ring } = useMemo(
