@@ -45,8 +45,9 @@ interface PaintedRow {
 const paintedRows = new WeakMap<HTMLElement, PaintedRow>();
 
 function newChord(css: string): PaintedChord {
+  // No dir="auto" as the text component would set: a chord name is never right to left, and the
+  // browser would work its direction out again on every new text.
   const el = document.createElement('div');
-  el.setAttribute('dir', 'auto');
   el.setAttribute('data-testid', 'chart-chord');
   el.style.cssText = css;
   const text = document.createTextNode('');
