@@ -9,7 +9,7 @@ const chordsOfLine = (page: Page, lyrics: string) =>
   shown(page).getByTestId('chart-line').filter({ has: page.getByTestId('chart-lyrics').filter({ hasText: lyrics }) }).first().getByTestId('chart-chord');
 
 const runs = (page: Page) => page.evaluate(() => (globalThis as any).__tunveraPlatform.songView.runs() as number);
-const setKey = (page: Page, chord: string) => page.evaluate((c) => (globalThis as any).__tunveraPlatform.songView.setKey(c), chord);
+const setKey = (page: Page, chord: string) => page.evaluate((c) => (globalThis as any).__tunveraPlatform.songView.keyChange(c)(), chord);
 
 // Pre-Chorus "[Am7]Hold me [G/B]close, [Cadd9]hold me [D]near" and the Chorus's long first line, in G and in A.
 // Single words, so that a pair holds wherever a narrower chart breaks the line.

@@ -115,7 +115,6 @@ export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAll
         const key = new SongKey({ chord: chord as never });
         return () => song.transpose(key);
       },
-      setKey: (chord: string) => container.read(songProvider(songId).notifier).transpose(new SongKey({ chord: chord as never })),
     });
     const frame = requestAnimationFrame(() => {
       void chartFontsReady(CHART_FAMILIES).then(() => {
