@@ -204,7 +204,8 @@ test('the setlist: "Setlist" saves a changed name first; moments added, edited, 
   // Back on the details, which keep their template.
   await visible(page, 'app-bar-back').click();
   await expect(details(page).getByTestId('event-template-name')).toHaveValue('Night Vigil', { timeout: 20_000 });
-  expect(pathOf(page)).toBe(DETAILS);
+  // The details lie under the setlist and show while it slides away, before the address is theirs again.
+  await expect.poll(() => pathOf(page)).toBe(DETAILS);
 
   // An event made from the template starts with its moments and reminders.
   const event = await api<{ id: string; name: string }>(url, world, 'ben', 'POST', `/events/templates/${t.id}`);
