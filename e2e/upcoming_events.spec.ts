@@ -40,6 +40,11 @@ test('every team\'s coming events with their people, more on scrolling, and the 
   const extra = cards(page).filter({ hasText: 'Extra 00' });
   // The server's wall-clock time, as it stands.
   await expect(extra.getByTestId('event-time')).toHaveText('23:30');
+  // Scrolled while a section still unfolds (the invitations above come at their own pace), the reader
+  // is short of the end once the page has grown, and rightly nothing more loads.
+  for (const section of [page.getByTestId('pending-invitations'), list(page)]) {
+    await expect.poll(() => section.getByTestId('section-content').evaluate((el) => getComputedStyle(el).opacity), { timeout: 20_000 }).toBe('1');
+  }
   await keepScreenshot(page, testInfo, 'upcoming-first-page');
 
   await cards(page).last().scrollIntoViewIfNeeded();
