@@ -6,14 +6,27 @@
 import { afterTask } from './after_task';
 
 type Line = (line: string) => void;
+type Block = (make: () => readonly string[]) => void;
 
 const inJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
 
-let pending: string[] = [];
+// Lines, or blocks of lines made only when written out.
+let pending: Array<string | (() => readonly string[])> = [];
 
 function flush(): void {
-  const lines = pending;
+  const items = pending;
   pending = [];
+  const lines: string[] = [];
+  for (const item of items) {
+    if (typeof item === 'string') lines.push(item);
+    else {
+      try {
+        lines.push(...item());
+      } catch {
+        // One block that cannot be made leaves the others.
+      }
+    }
+  }
   try {
     console.log(lines.join('\n'));
   } catch {
@@ -21,10 +34,15 @@ function flush(): void {
   }
 }
 
-const deferred: Line = (line) => {
+const deferred = (item: string | (() => readonly string[])) => {
   if (pending.length === 0) afterTask(flush);
-  pending.push(line);
+  pending.push(item);
 };
 
+const jestLine: Line = process.env?.TUNVERA_LOG ? (line) => console.log(line) : () => {};
+
 /** Silent in Jest unless TUNVERA_LOG is set, and then written at once (fake timers would hold them). */
-export const consoleLine: Line = inJest ? (process.env?.TUNVERA_LOG ? (line) => console.log(line) : () => {}) : deferred;
+export const consoleLine: Line = inJest ? jestLine : deferred;
+
+/** Lines made when they are written out, after the task, in order with `consoleLine`'s: the caller pays only for what it hands over. */
+export const consoleBlock: Block = inJest ? (make) => make().forEach(jestLine) : deferred;

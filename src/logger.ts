@@ -1,5 +1,5 @@
 import { sanitizeText, scrubError } from './app/shared/data/http/log_sanitizer';
-import { consoleLine } from './console_lines';
+import { consoleBlock } from './console_lines';
 import { crashReporter, type CrashLevel } from './platform/crash_reporting/crash_reporter';
 
 type Level = 'debug' | 'info' | 'warning' | 'error';
@@ -117,7 +117,8 @@ function sentryOutput(event: LogEvent): void {
 }
 
 export class TunveraLogger {
-  constructor(private readonly sink: ConsoleSink = consoleLine) {}
+  /** Without a sink, lines go to the console after the task (see `consoleBlock`). */
+  constructor(private readonly sink?: ConsoleSink) {}
 
   d(message: string): void {
     this.write({ level: 'debug', message });
@@ -147,7 +148,9 @@ export class TunveraLogger {
     try {
       // Frames of the call site (not of write and d/i/w/e) when an error comes without a stack.
       const currentStack = event.error !== undefined && event.stackTrace === undefined ? callerStack(2) : undefined;
-      for (const line of formatLogBlock(event, currentStack)) this.sink(line);
+      const sink = this.sink;
+      if (sink) for (const line of formatLogBlock(event, currentStack)) sink(line);
+      else consoleBlock(() => formatLogBlock(event, currentStack));
     } catch {
       // The console is best effort.
     }
@@ -155,5 +158,5 @@ export class TunveraLogger {
   }
 }
 
-/** Tests silence the console output (see `consoleLine`); the crash-report output still runs. */
+/** Tests silence the console output (see `consoleBlock`); the crash-report output still runs. */
 export const logger = new TunveraLogger();

@@ -85,7 +85,10 @@ async function main() {
         if (i >= WARM_UP) repaints.push(timed);
       }
       const runs = [];
-      for (let i = 0; i < 10; i++) runs.push(await page.evaluate(() => globalThis.__tunveraPlatform.songView.timeProcessorRun()));
+      // Each run alone starts where each key change does, in the first task after a drawn frame:
+      // back to back, a run would find its caches warm from the one before, which no change does.
+      for (let i = 0; i < 10; i++)
+        runs.push(await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(globalThis.__tunveraPlatform.songView.timeProcessorRun()), 0)))));
       const repaint = median(repaints.map((r) => r.committed));
       const painted = median(repaints.map((r) => r.painted));
       const run = median(runs);

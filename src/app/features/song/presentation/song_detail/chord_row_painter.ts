@@ -58,8 +58,8 @@ function newChord(css: string): PaintedChord {
 /** Writes one line's chords into its row, touching only the texts and places that changed. */
 export function paintChordRow(row: HTMLElement, chords: readonly Chord[], style: ChartTextStyle): void {
   let painted = paintedRows.get(row);
-  // A row this painter did not fill (or whose children someone else changed) starts afresh.
-  if (painted === undefined || row.childNodes.length !== painted.chords.length) {
+  // Only this painter fills the row: React renders no children into it.
+  if (painted === undefined) {
     row.textContent = '';
     painted = { style, chords: [] };
     paintedRows.set(row, painted);

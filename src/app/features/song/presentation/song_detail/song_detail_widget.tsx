@@ -1,6 +1,6 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { MultiCanvasRegion } from 'drawlet';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { logger } from '@/logger';
 import { useL10n, type AppLocalizations } from '@/l10n';
@@ -10,7 +10,7 @@ import { userSettingsProvider } from '@/app/features/user_settings/application/u
 import type { UserSettings } from '@/app/features/user_settings/domain/user_settings';
 import { FontWeightOptionExtension } from '@/app/features/user_settings/domain/font_weight_option';
 import { cssAlpha } from '@/app/shared/modals/css_alpha';
-import { useContainer, useRead } from '@/app/shared/state';
+import { type ProviderContainer, type Unsubscribe, useContainer, useRead } from '@/app/shared/state';
 import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';
 import { closeKeyboard, WidgetUtils } from '@/app/shared/ui';
 import { argbToCss, HexColor } from '@/app/theme/color';
@@ -87,6 +87,43 @@ function leadNamesOf(item: { readonly song: { readonly id: string } | null; read
 const sameBlocks = (a: readonly Section[], b: readonly Section[]) =>
   a.length === b.length && a.every((x, i) => x.structureItem === b[i]!.structureItem || x.structureItem.equals(b[i]!.structureItem));
 
+/**
+ * One subscription to the song for the lines of all its sections: a run (new sections) tells each
+ * of them; the song's other changes, a key change's first notification among them, reach none.
+ */
+class SectionFollowers {
+  private readonly followers = new Set<() => void>();
+  private seen: readonly Section[] | null = null;
+
+  constructor(
+    private readonly container: ProviderContainer,
+    private readonly songId: string,
+  ) {}
+
+  /** Follows from now on, after catching up with a run since the section rendered. */
+  add(follow: () => void): () => void {
+    this.followers.add(follow);
+    follow();
+    return () => {
+      this.followers.delete(follow);
+    };
+  }
+
+  start(): Unsubscribe {
+    const song = songProvider(this.songId);
+    return this.container.listen(song, () => {
+      // The store's sections now, not the notified ones: a notification still going round may
+      // carry the state from before the run.
+      const sections = this.container.read(song).sections;
+      if (sections === this.seen) return;
+      this.seen = sections;
+      for (const follow of [...this.followers]) follow();
+    });
+  }
+}
+
+const SectionFollowersContext = createContext<SectionFollowers | null>(null);
+
 /** The chord chart of one song: its sections as blocks, in one column or two. */
 export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAllowed }: BodyProps) {
   const container = useContainer();
@@ -96,6 +133,8 @@ export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAll
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [processing] = useState(() => new SongBodyProcessing(container, songId, wrapReserve, (s) => chartStyles(s, themeRef.current)));
   const [ready, setReady] = useState(false);
+  const [followers] = useState(() => new SectionFollowers(container, songId));
+  useLayoutEffect(() => followers.start(), [followers]);
 
   useEffect(() => {
     let alive = true;
@@ -261,7 +300,7 @@ export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAll
       <View style={{ marginTop: 16, marginBottom: -16 }}>
         <SongNotesCard songId={songId} notes={songNotes} tempoText={tempo !== null ? `${tempo}` : null} leadNames={leadNames} />
       </View>
-      {content}
+      <SectionFollowersContext.Provider value={followers}>{content}</SectionFollowersContext.Provider>
     </View>
   );
 }
@@ -355,22 +394,17 @@ function SectionLines({ songId, index, lyricsStyle, chordStyle, showChords }: { 
     },
     [rows],
   );
+  const followers = useContext(SectionFollowersContext)!;
   useLayoutEffect(() => {
-    // Always the store's sections now: a notification still going round with an earlier state
-    // (the key change whose run set these sections) must not paint that state's chords back.
     const song = songProvider(songId);
-    const follow = () => {
+    return followers.add(() => {
       const next = container.read(song).sections[index];
       const shown = drawn.current;
       if (next === shown) return;
       if (next && shown && repaintInPlace(shown, next, rows, chordStyle, showChords)) drawn.current = next;
       else redraw();
-    };
-    const stop = container.listen(song, follow);
-    // A run between this render and the subscription.
-    follow();
-    return stop;
-  }, [container, songId, index, rows, chordStyle, showChords]);
+    });
+  }, [container, followers, songId, index, rows, chordStyle, showChords]);
   return section ? <SongSectionContent section={section} lyricsStyle={lyricsStyle} chordStyle={chordStyle} showChords={showChords} onChordRow={onChordRow} /> : null;
 }
 
