@@ -56,9 +56,12 @@ async function main() {
         { songId, sections: SECTIONS },
       );
 
-      // Both sides are timed with warm code: the processor's run below has by then run in every key
-      // change, so the repaint path gets as many changes before its timed ones.
+      // Both sides are timed with warm code: the processor has run in every warm-up change. Each timed
+      // change is followed by a run alone on its inputs, started where each change starts, in the
+      // first task after a drawn frame (back to back, a run would find its caches warm from the one
+      // before, which no change does), and ending at a frame, as each change does.
       const repaints = [];
+      const runs = [];
       for (let i = 0; i < WARM_UP + 10; i++) {
         const timed =
           await page.evaluate(
@@ -82,13 +85,22 @@ async function main() {
               }),
             i % 2 === 0 ? 'A' : 'G',
           );
-        if (i >= WARM_UP) repaints.push(timed);
+        if (i < WARM_UP) continue;
+        repaints.push(timed);
+        runs.push(
+          await page.evaluate(
+            () =>
+              new Promise((done) =>
+                requestAnimationFrame(() =>
+                  setTimeout(() => {
+                    const ms = globalThis.__tunveraPlatform.songView.timeProcessorRun();
+                    requestAnimationFrame(() => done(ms));
+                  }, 0),
+                ),
+              ),
+          ),
+        );
       }
-      const runs = [];
-      // Each run alone starts where each key change does, in the first task after a drawn frame:
-      // back to back, a run would find its caches warm from the one before, which no change does.
-      for (let i = 0; i < 10; i++)
-        runs.push(await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(globalThis.__tunveraPlatform.songView.timeProcessorRun()), 0)))));
       const repaint = median(repaints.map((r) => r.committed));
       const painted = median(repaints.map((r) => r.painted));
       const run = median(runs);

@@ -8,6 +8,7 @@ import { songRepositoryProvider } from '../data/song_repository_impl';
 import { RawSection } from '../domain/raw_section';
 import { Section } from '../domain/song_display';
 import { SongFilter } from '../domain/song_filter';
+import { SongKey } from '../domain/song_key';
 import type { SongModel } from '../domain/song_model';
 import { SectionType } from '../structure_item/domain/section_type';
 import type { StructureLabelPreset } from '../structure_item/domain/structure_label_preset';
@@ -70,6 +71,17 @@ describe('one song', () => {
     expect(s.state().sections).toHaveLength(3);
     expect([...s.state().sectionKeys.values()]).toEqual([keys.get('section_0'), keys.get('section_1'), keys.get('section_2')]);
     expect(s.state().sectionKeys.get('section_0')).toBe(keys.get('section_0'));
+  });
+
+  it('a change of another field keeps the sections list, which the chart follows by identity', async () => {
+    const s = await session();
+    const song = s.open();
+    await song.getSongById(s.id);
+    song.setSections(s.state().song.structureItems!.map((item) => new Section([], item)));
+    const drawn = s.state().sections;
+    song.transpose(new SongKey({ chord: 'G' }));
+    song.selectSection(1);
+    expect(s.state().sections).toBe(drawn);
   });
 
   it('a load finishes even when no screen watches the song any more', async () => {

@@ -42,7 +42,9 @@ export class SongState {
 
   constructor(p: Partial<SongStateProps> = {}) {
     this.song = p.song ?? new SongModel();
-    this.sections = Object.freeze([...(p.sections ?? [])]);
+    // A frozen list is kept as it is: a copy of the state for another field keeps its sections.
+    const sections = p.sections ?? [];
+    this.sections = Object.isFrozen(sections) ? sections : Object.freeze([...sections]);
     this.isLoading = p.isLoading ?? false;
     this.selectedStructureIndex = p.selectedStructureIndex ?? null;
     this.visibleStructureIndex = p.visibleStructureIndex ?? null;
