@@ -56,50 +56,44 @@ async function main() {
         { songId, sections: SECTIONS },
       );
 
-      // Both sides are timed with warm code: the processor has run in every warm-up change. Each timed
-      // change is followed by a run alone on its inputs, started where each change starts, in the
-      // first task after a drawn frame (back to back, a run would find its caches warm from the one
-      // before, which no change does), and ending at a frame, as each change does.
+      // A key change as the benchmark times it: from the call to the new chords in the document.
+      const changeKey = (chord) =>
+        page.evaluate(
+          (chord) =>
+            new Promise((done) => {
+              const view = globalThis.__tunveraPlatform.songView;
+              const chart = [...document.querySelectorAll('[data-testid="song-body"]')].find((b) => b.getBoundingClientRect().width > 0);
+              const shown = () => [...chart.querySelectorAll('[data-testid="chart-chord"]')].map((c) => c.textContent).join(' ');
+              const before = shown();
+              const change = view.keyChange(chord);
+              const start = performance.now();
+              change();
+              const returned = performance.now() - start;
+              // The chart's new chords are in the document (commit): at once when the change drew
+              // them before returning, else at the first frame that shows them; the frame after paints them.
+              const expected = view.chordTexts().join(' ');
+              const finish = (committed) => requestAnimationFrame(() => done({ committed, painted: performance.now() - start, run: view.lastRunMs() }));
+              if (expected !== before && shown() === expected) return finish(returned);
+              const poll = () => (shown() === expected ? finish(performance.now() - start) : requestAnimationFrame(poll));
+              requestAnimationFrame(poll);
+            }),
+          chord,
+        );
+      const runAlone = () =>
+        page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(globalThis.__tunveraPlatform.songView.timeProcessorRun()), 0))));
+      // Both sides are timed with warm code (the processor has run in every warm-up change) and start
+      // alike, in the first task after a frame that drew a key change: each timed change (to A) after
+      // the change back to G, the run alone on its inputs after the timed change. Back to back, runs
+      // would find their caches warm from the one before, which no change does.
       const repaints = [];
       const runs = [];
       for (let i = 0; i < WARM_UP + 10; i++) {
-        const timed =
-          await page.evaluate(
-            (chord) =>
-              new Promise((done) => {
-                const view = globalThis.__tunveraPlatform.songView;
-                const chart = [...document.querySelectorAll('[data-testid="song-body"]')].find((b) => b.getBoundingClientRect().width > 0);
-                const shown = () => [...chart.querySelectorAll('[data-testid="chart-chord"]')].map((c) => c.textContent).join(' ');
-                const before = shown();
-                const change = view.keyChange(chord);
-                const start = performance.now();
-                change();
-                const returned = performance.now() - start;
-                // The chart's new chords are in the document (commit): at once when the change drew
-                // them before returning, else at the first frame that shows them; the frame after paints them.
-                const expected = view.chordTexts().join(' ');
-                const finish = (committed) => requestAnimationFrame(() => done({ committed, painted: performance.now() - start, run: view.lastRunMs() }));
-                if (expected !== before && shown() === expected) return finish(returned);
-                const poll = () => (shown() === expected ? finish(performance.now() - start) : requestAnimationFrame(poll));
-                requestAnimationFrame(poll);
-              }),
-            i % 2 === 0 ? 'A' : 'G',
-          );
+        const timed = await changeKey('A');
+        const alone = await runAlone();
+        await changeKey('G');
         if (i < WARM_UP) continue;
         repaints.push(timed);
-        runs.push(
-          await page.evaluate(
-            () =>
-              new Promise((done) =>
-                requestAnimationFrame(() =>
-                  setTimeout(() => {
-                    const ms = globalThis.__tunveraPlatform.songView.timeProcessorRun();
-                    requestAnimationFrame(() => done(ms));
-                  }, 0),
-                ),
-              ),
-          ),
-        );
+        runs.push(alone);
       }
       const repaint = median(repaints.map((r) => r.committed));
       const painted = median(repaints.map((r) => r.painted));

@@ -53,8 +53,17 @@ export class SongState {
     Object.freeze(this);
   }
 
+  /** A field given, even as undefined (its default then), replaces this one's. */
   copyWith(p: Partial<SongStateProps>): SongState {
-    return new SongState({ ...this, ...p });
+    return new SongState({
+      song: 'song' in p ? p.song : this.song,
+      sections: 'sections' in p ? p.sections : this.sections,
+      isLoading: 'isLoading' in p ? p.isLoading : this.isLoading,
+      selectedStructureIndex: 'selectedStructureIndex' in p ? p.selectedStructureIndex : this.selectedStructureIndex,
+      visibleStructureIndex: 'visibleStructureIndex' in p ? p.visibleStructureIndex : this.visibleStructureIndex,
+      sectionKeys: 'sectionKeys' in p ? p.sectionKeys : this.sectionKeys,
+      songNotFound: 'songNotFound' in p ? p.songNotFound : this.songNotFound,
+    });
   }
 
   equals(other: unknown): boolean {

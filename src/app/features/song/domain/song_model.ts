@@ -79,9 +79,26 @@ export class SongModel {
 
   /** Fields left out (or undefined) keep their value; server-owned fields come only from the server. */
   copyWith(p: Omit<SongModelProps, 'id' | 'teamId' | 'createdAt' | 'updatedAt' | 'hasFiles'>): SongModel {
-    const next: Record<string, unknown> = { ...(this as object) };
-    for (const [k, v] of Object.entries(p)) if (v !== undefined) next[k] = v;
-    return new SongModel(next as SongModelProps);
+    // Field by field: a key change copies the song on its way to the chart, and spreading a class's
+    // instance into a new object costs dozens of times more.
+    return new SongModel({
+      id: this.id,
+      title: p.title === undefined ? this.title : p.title,
+      rawSections: p.rawSections === undefined ? this.rawSections : p.rawSections,
+      structureItems: p.structureItems === undefined ? this.structureItems : p.structureItems,
+      tempo: p.tempo === undefined ? this.tempo : p.tempo,
+      themes: p.themes === undefined ? this.themes : p.themes,
+      originalKey: p.originalKey === undefined ? this.originalKey : p.originalKey,
+      key: p.key === undefined ? this.key : p.key,
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+      artist: p.artist === undefined ? this.artist : p.artist,
+      teamId: this.teamId,
+      songMdNotes: p.songMdNotes === undefined ? this.songMdNotes : p.songMdNotes,
+      hasFiles: this.hasFiles,
+      capo: p.capo === undefined ? this.capo : p.capo,
+      autoScrollSpeed: p.autoScrollSpeed === undefined ? this.autoScrollSpeed : p.autoScrollSpeed,
+    });
   }
 
   equals(other: unknown): boolean {
