@@ -39,10 +39,10 @@ const deferred = (item: string | (() => readonly string[])) => {
   pending.push(item);
 };
 
-const jestLine: Line = process.env?.TUNVERA_LOG ? (line) => console.log(line) : () => {};
+const jestLine: Line = inJest && process.env?.TUNVERA_LOG ? (line) => console.log(line) : () => {};
 
 /** Silent in Jest unless TUNVERA_LOG is set, and then written at once (fake timers would hold them). */
 export const consoleLine: Line = inJest ? jestLine : deferred;
 
 /** Lines made when they are written out, after the task, in order with `consoleLine`'s: the caller pays only for what it hands over. */
-export const consoleBlock: Block = inJest ? (make) => make().forEach(jestLine) : deferred;
+export const consoleBlock: Block = inJest ? (process.env?.TUNVERA_LOG ? (make) => make().forEach(jestLine) : () => {}) : deferred;
