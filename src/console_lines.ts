@@ -39,10 +39,11 @@ const deferred = (item: string | (() => readonly string[])) => {
   pending.push(item);
 };
 
-const jestLine: Line = inJest && process.env?.TUNVERA_LOG ? (line) => console.log(line) : () => {};
+const jestLogs = inJest && Boolean(process.env?.TUNVERA_LOG);
+const jestLine: Line = (line) => console.log(line);
 
 /** Silent in Jest unless TUNVERA_LOG is set, and then written at once (fake timers would hold them). */
-export const consoleLine: Line = inJest ? jestLine : deferred;
+export const consoleLine: Line = inJest ? (jestLogs ? jestLine : () => {}) : deferred;
 
 /** Lines made when they are written out, after the task, in order with `consoleLine`'s: the caller pays only for what it hands over. */
-export const consoleBlock: Block = inJest ? (process.env?.TUNVERA_LOG ? (make) => make().forEach(jestLine) : () => {}) : deferred;
+export const consoleBlock: Block = inJest ? (jestLogs ? (make) => make().forEach(jestLine) : () => {}) : deferred;
