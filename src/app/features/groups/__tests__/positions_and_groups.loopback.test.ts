@@ -251,4 +251,30 @@ describe('groups of events and event templates', () => {
     await expect(c.read(groupEventTemplateProvider.notifier).getGroupEventById('t1', 'no-such-group')).rejects.toThrow();
     expect(c.read(groupEventTemplateProvider).groups.filter(demo).map((g) => g.name)).toEqual(['Vocals', 'Band']);
   });
+
+  it("another event's load shows none of the previous event's groups; the same event keeps them while it reloads", async () => {
+    const { c } = await session();
+    const events = c.read(eventsRemoteDataSourceProvider);
+    const [e1, e2] = [(await events.createEvent(CreateUpdateEventModelDto.newEvent())).id, (await events.createEvent(CreateUpdateEventModelDto.newEvent())).id];
+    const notifier = c.read(groupEventProvider.notifier);
+    await notifier.getGroupsEvent(e1);
+    const shown = c.read(groupEventProvider).groupEvents;
+    expect(shown.length).toBeGreaterThan(0);
+    const hang = (eventId: string) => server.hook('PUT', '/_test/faults', { method: 'GET', path: `groups/events/${eventId}`, hang: true });
+
+    await hang(e1);
+    const again = notifier.getGroupsEvent(e1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(c.read(groupEventProvider)).toMatchObject({ groupEvents: shown, isLoading: true });
+    await server.hook('DELETE', '/_test/faults');
+    await again;
+
+    await hang(e2);
+    const other = notifier.getGroupsEvent(e2);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(c.read(groupEventProvider)).toMatchObject({ groupEvents: [], isLoading: true });
+    await server.hook('DELETE', '/_test/faults');
+    await other;
+    expect(c.read(groupEventProvider).groupEvents.every((g) => g.membersCount === 0)).toBe(true);
+  });
 });

@@ -34,10 +34,17 @@ export class GroupEventNotifier extends Notifier<GroupEventState> {
     return attachGroupPhotos(this.ref.read(databaseProvider), group, (g, participants, profilePictures) => g.copyWith({ participants, profilePictures }));
   }
 
+  /** The event whose groups the list holds. */
+  private eventId: string | null = null;
+
   /** Failures are kept in `error` and passed on; callers that do not wait must catch them. */
   async getGroupsEvent(eventId: string): Promise<void> {
     const release = this.ref.keepAlive();
-    this.state = this.state.copyWith({ isLoading: true, error: null });
+    // A reload keeps the list on screen; another event must never show this one's groups, not while
+    // it loads nor after its load failed.
+    const sameEvent = this.eventId === eventId;
+    this.eventId = eventId;
+    this.state = this.state.copyWith({ isLoading: true, error: null, ...(sameEvent ? {} : { groupEvents: [] }) });
     try {
       const groups = await this.ref.read(groupEventRepositoryProvider).getGroups(eventId);
       const withPhotos = await Promise.all(groups.map((g) => this.withPhotos(g)));
