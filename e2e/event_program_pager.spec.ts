@@ -310,6 +310,21 @@ test('a refused lead-vocals change puts the previous people back, with a message
   await keepScreenshot(page, testInfo, 'lead-vocals-refused');
 });
 
+test("a song page's first annotation starts the annotation tour", async ({ page, world, baseURL }, testInfo) => {
+  const sunday = await sundayService(baseURL!, world);
+  await signInAs(page, world.person('ben'));
+  await openPager(page, sunday.id);
+  await swipeLeft(page);
+  await restsOn(page, 1);
+  await expect(pageOf(page, 1).getByTestId('song-title')).toBeVisible({ timeout: 20_000 });
+  await pageOf(page, 1).getByTestId('song-annotate').click();
+  await expect(page.getByTestId('annotation-tour-title')).toHaveText('Welcome to Annotations!', { timeout: 15_000 });
+  await keepScreenshot(page, testInfo, 'program-pager-annotation-tour');
+  for (let i = 0; i < 4; i++) await page.getByTestId('guided-tour-tap').click();
+  await expect(page.getByTestId('guided-tour-tap')).toHaveCount(0);
+  await expect(pageOf(page, 1).getByTestId('annotation-app-bar')).toBeVisible();
+});
+
 test('in annotation mode the pages stay put and the dots are hidden until the mode ends', async ({ page, world, baseURL }, testInfo) => {
   test.setTimeout(90_000);
   const sunday = await sundayService(baseURL!, world);

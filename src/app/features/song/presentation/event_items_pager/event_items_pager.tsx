@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { annotationsProvider } from '@/app/features/annotations/application/annotations_notifier';
+import { AnnotationOnboardingWrapper } from '@/app/features/annotations/presentation/onboarding/annotation_onboarding_wrapper';
 import { eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
 import type { EventItem } from '@/app/features/event_items/domain/event_item';
 import { MomentScreen, MomentSettings } from '@/app/features/event_items/presentation/moment/moment_screen';
@@ -112,7 +113,13 @@ export function EventItemsPager({ eventId, items }: { readonly eventId: string; 
 
 function ProgramPage({ item, index, eventId }: { readonly item: EventItem; readonly index: number; readonly eventId: string }) {
   const songId = songIdOf(item);
-  if (songId) return <SongDetailContentWrapper songId={songId} isInProgram itemIndex={index} eventId={eventId} />;
+  // Each song page hosts the annotation tour, as the song screen does: a first annotation starts it here too.
+  if (songId)
+    return (
+      <AnnotationOnboardingWrapper songId={songId}>
+        <SongDetailContentWrapper songId={songId} isInProgram itemIndex={index} eventId={eventId} />
+      </AnnotationOnboardingWrapper>
+    );
   return <MomentPage item={item} index={index} />;
 }
 
