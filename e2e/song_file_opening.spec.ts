@@ -34,7 +34,7 @@ type AudioRecords = { mediaItem: { title: string; album: string } | null; playba
 
 test('an audio file plays in the floating player over the tabs, with the media session and its placement', async ({ page, world, baseURL }, testInfo) => {
   const downloads: string[] = [];
-  // The demo tone is half a second; the stored bytes are swapped for a longer one on their way.
+  // The stored bytes are swapped for a longer tone on their way, long enough to skip and seek in.
   await page.route('**/_local/object-store/**', async (route) => {
     const response = await route.fetch();
     const type = response.headers()['content-type'] ?? '';
@@ -125,6 +125,40 @@ test('an audio file plays in the floating player over the tabs, with the media s
   await expect(player).toHaveCount(0, { timeout: 5_000 });
   expect((await platformRecords<AudioRecords>(page, 'audioService')).mediaItem).toBeNull();
   expect(downloads.filter((t) => t.startsWith('audio/'))).toHaveLength(1);
+});
+
+test('the demo tone plays for seconds, and a rename while it plays renames the player and the system controls', async ({ page, world, baseURL }) => {
+  const song = await demoFilesSong(baseURL!, world);
+  await signInAs(page, world.person('ana'));
+  await openFiles(page, song);
+  await page.getByTestId('song-files-section-audio').getByTestId('song-file-tile').click();
+  await expect(page.getByTestId('audio-player-title')).toHaveText('Tuning tone.wav', { timeout: 15_000 });
+  await expect(page.getByTestId('audio-player-duration')).toHaveText('0:05', { timeout: 10_000 });
+
+  const tile = page.getByTestId('song-files-section-audio').getByTestId('song-file-tile');
+  await tile.getByTestId('song-file-menu').click();
+  await page.getByTestId('adaptive-menu').getByRole('menuitem', { name: 'Renomear' }).click();
+  const field = page.getByTestId('song-file-rename-field');
+  await field.fill('A 440.wav');
+  await field.press('Enter');
+  await expect(page.getByTestId('audio-player-title')).toHaveText('A 440.wav');
+  await expect.poll(async () => (await platformRecords<AudioRecords>(page, 'audioService')).mediaItem?.title).toBe('A 440.wav');
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('A 440.wav');
+});
+
+test('a file named as a PDF that is none says so in the viewer', async ({ page, world, baseURL }, testInfo) => {
+  await page.route('**/_local/object-store/**', async (route) => {
+    const response = await route.fetch();
+    if ((response.headers()['content-type'] ?? '').includes('pdf')) await route.fulfill({ status: 200, headers: { 'content-type': 'application/pdf' }, body: '<html>not a PDF</html>' });
+    else await route.fulfill({ response });
+  });
+  const song = await demoFilesSong(baseURL!, world);
+  await signInAs(page, world.person('ana'));
+  await openFiles(page, song);
+  await page.getByTestId('song-files-section-pdf').getByTestId('song-file-tile').click();
+  await expect(page.getByTestId('pdf-viewer-unreadable')).toHaveText('Não foi possível ler este ficheiro como PDF.', { timeout: 20_000 });
+  await expect(page.locator('[data-testid="pdf-page-1"]')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'pdf-dialog-unreadable');
 });
 
 test('a PDF opens in the dialog with its page drawn, and again offline from the cache', async ({ page, world, context, baseURL }, testInfo) => {

@@ -272,3 +272,33 @@ test('upload rows: running, finished with its flash and gone after a second, fai
   await expect(section).toHaveCount(0, { timeout: 3_000 });
   await expect(row(page, 'Take two.mp3')).toHaveCount(0);
 });
+
+test('a file of a type attachments do not take is refused on its row, and nothing is sent', async ({ page, world, baseURL }, testInfo) => {
+  const posted: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/song-files')) posted.push(r.url());
+  });
+  await signInAs(page, world.person('ana'));
+  await openFiles(page, await demoFilesSong(baseURL!, world));
+  await pickFiles(page, { name: 'installer.exe', mimeType: 'application/octet-stream', buffer: Buffer.alloc(64, 1) });
+  const failed = page.getByTestId('uploading-file-tile').filter({ hasText: 'installer.exe' });
+  await expect(failed.getByTestId('uploading-file-error')).toHaveText('This file type is not supported', { timeout: 10_000 });
+  await keepScreenshot(page, testInfo, 'upload-type-refused');
+  expect(posted).toEqual([]);
+  await expect(page.getByTestId('song-file-tile')).toHaveCount(4);
+});
+
+test('a rename stops at the longest name the server keeps', async ({ page, world, baseURL }) => {
+  await signInAs(page, world.person('ana'));
+  await openFiles(page, await demoFilesSong(baseURL!, world));
+  await chooseFromMenu(page, 'Rehearsal notes.txt', 'Renomear');
+  const field = page.getByTestId('song-file-rename-field');
+  await field.fill('');
+  await field.fill('n'.repeat(455));
+  await expect(field).toHaveValue('n'.repeat(200));
+  const saved = page.waitForResponse((r) => r.request().method() === 'PUT' && r.url().includes('/song-files/'));
+  await field.press('Enter');
+  expect((await saved).status()).toBe(200);
+  await expect(row(page, 'n'.repeat(200))).toHaveCount(1);
+  await expect(page.getByTestId('top-flush-bar')).toHaveCount(0);
+});

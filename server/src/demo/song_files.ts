@@ -3,7 +3,8 @@
 /** Half a second of a 440 Hz tone, 8 kHz mono 8-bit PCM in a WAV container. */
 export function demoToneWav(): Uint8Array {
   const rate = 8000;
-  const samples = rate / 2;
+  // Long enough for the player to show a duration and a moving bar.
+  const samples = rate * 5;
   const out = new Uint8Array(44 + samples);
   const view = new DataView(out.buffer);
   const ascii = (at: number, text: string) => [...text].forEach((ch, i) => (out[at + i] = ch.charCodeAt(0)));

@@ -11,6 +11,7 @@ export const attachmentsEn = {
   audioPlayerForward10: 'Forward 10 seconds',
   audioPlayerProgress: 'Playing position',
   pdfViewerClose: 'Close',
+  pdfViewerUnreadable: 'This file could not be read as a PDF.',
   pdfViewerLoading: 'Loading document…',
   songFileRename: 'Rename',
   songFileEdit: 'Edit',

@@ -12,6 +12,7 @@ export const attachmentsEs: Translation<typeof attachmentsEn> = {
   audioPlayerForward10: 'Adelante 10 segundos',
   audioPlayerProgress: 'Posición de reproducción',
   pdfViewerClose: 'Cerrar',
+  pdfViewerUnreadable: 'Este archivo no se pudo leer como PDF.',
   pdfViewerLoading: 'Cargando documento…',
   songFileRename: 'Renombrar',
   songFileEdit: 'Editar',

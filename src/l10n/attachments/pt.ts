@@ -12,6 +12,7 @@ export const attachmentsPt: Translation<typeof attachmentsEn> = {
   audioPlayerForward10: 'Avançar 10 segundos',
   audioPlayerProgress: 'Posição da reprodução',
   pdfViewerClose: 'Fechar',
+  pdfViewerUnreadable: 'Não foi possível ler este ficheiro como PDF.',
   pdfViewerLoading: 'Carregando documento…',
   songFileRename: 'Renomear',
   songFileEdit: 'Editar',

@@ -108,6 +108,15 @@ export class AudioController extends Notifier<AudioPlayerState> {
     }
   }
 
+  /** A file renamed while it plays keeps playing under its new name, here and in the system's controls. */
+  fileRenamed(fileId: string, name: string): void {
+    const current = this.state.currentSongFile;
+    if (current?.id !== fileId || current.name === name) return;
+    this.state = this.state.copyWith({ currentSongFile: current.copyWith({ name }) });
+    const item = this.handler?.mediaItem.value;
+    if (item && item.id === fileId) this.handler!.publishMediaItem({ ...item, title: name });
+  }
+
   async pause(): Promise<void> {
     await this.handler?.pause();
   }

@@ -138,6 +138,7 @@ describe('uploads through the app client', () => {
     ['reported past 50 MB: nothing is sent', 100, () => ({ size: 52_428_801 }), 'Maximum allowed file size is 50MB', 0],
     ['past the server limit, refused after the form is read', SERVER_LIMIT + 10, () => ({}), 'File is too large. The server rejected the upload. Please try a smaller file.', 1],
     ['far past the server limit, refused while the body is read', 3 * SERVER_LIMIT, () => ({}), 'File is too large. The server rejected the upload. Please try a smaller file.', 0],
+    ['of a type attachments do not take: nothing is sent', 100, () => ({ name: 'installer.exe' }), 'This file type is not supported', 0],
   ])('%s', async (_, length, reported, message, counted) => {
     const ben = await as('ben');
     const files = filesOf(ben, GRACE()[3]!);

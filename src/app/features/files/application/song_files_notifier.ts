@@ -1,7 +1,9 @@
 import { logger } from '@/logger';
+import { audioControllerProvider } from '@/app/features/audio_player/application/audio_player_notifier';
 import { teamProvider } from '@/app/features/team/application/team_provider';
 import { ApiErrorHandler, ErrorCategory, ValidationException } from '@/app/shared/data/errors/api_error_handler';
 import type { PickedFile } from '@/app/shared/files/picked_file';
+import { SupportedFileFormats } from '@/app/shared/files/supported_file_formats';
 import { valueEquals } from '@/app/shared/json/value_equality';
 import { family, Notifier, notifierProvider } from '@/app/shared/state';
 import { songFilesRepositoryProvider } from '../data/repositories/song_files_repository_impl';
@@ -12,6 +14,7 @@ import { uploadsManagerProvider } from './upload_manager/uploads_manager';
 
 /** The largest file that may be attached: 50 MB. */
 export const MAX_SONG_FILE_BYTES = 52_428_800;
+const UNSUPPORTED_FILE_TYPE = 'This file type is not supported';
 
 export class SongFilesState {
   readonly songFiles: readonly SongFile[];
@@ -106,6 +109,8 @@ export class SongFilesNotifier extends Notifier<SongFilesState> {
     return this.held(async () => {
       const extension = extensionOf(picked.name);
       try {
+        // The picker's filter is only a hint on some platforms: a file of another type is refused here, visibly.
+        if (!SupportedFileFormats.allowedExtensions().includes(extension.toLowerCase())) throw new ValidationException(UNSUPPORTED_FILE_TYPE);
         if (picked.size > MAX_SONG_FILE_BYTES) throw new ValidationException();
         const entry = new UploadingFile({ id: picked.name, name: picked.name, fileType: FileTypeEnum.fromExtension(extension), size: picked.size });
         this.uploads.startUpload(entry);
@@ -149,12 +154,17 @@ export class SongFilesNotifier extends Notifier<SongFilesState> {
         return next;
       });
       this.state = this.state.copyWith({ songFiles: changed });
+      // Only a player that exists can be playing the file; reading it would start the audio service.
+      const player = this.ref.container.exists(audioControllerProvider) ? this.ref.read(audioControllerProvider.notifier) : null;
+      player?.fileRenamed(fileId, newName);
       try {
         await this.repository.updateSongFile(fileId, new UpdateSongFileRequest({ name: newName, link: newLink ?? null }));
       } catch (error) {
         logger.e(`Error renaming file: ${error}`, { error });
         const restored = this.state.songFiles.map((file, i) => (after.get(i)?.equals(file) ? before.get(i)! : file));
         this.state = this.state.copyWith({ songFiles: restored, error });
+        const back = restored.find((f) => f.id === fileId);
+        if (back) player?.fileRenamed(fileId, back.name);
         this.reportEditFailure(isLinkEdit ? 'linkEdit' : 'rename');
       }
     });

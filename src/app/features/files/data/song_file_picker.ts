@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import type { PickedFile } from '@/app/shared/files/picked_file';
 import { SupportedFileFormats } from '@/app/shared/files/supported_file_formats';
 import { provider } from '@/app/shared/state';
-import { extensionOf } from '../domain/file_type';
 
 /** The system file picker for attachments: several at once, paths only; null when cancelled. */
 export interface SongFilePicker {
@@ -21,11 +20,9 @@ export const expoSongFilePicker: SongFilePicker = {
       base64: false,
     });
     if (result.canceled || !result.assets) return null;
-    const allowed = new Set(SupportedFileFormats.allowedExtensions());
-    // The browser's File goes on as it is: the upload streams it, nothing is read here.
-    return result.assets
-      .filter((a) => allowed.has(extensionOf(a.name ?? '').toLowerCase()))
-      .map((a) => ({ name: a.name ?? '', size: a.size ?? a.file?.size ?? 0, path: a.uri ?? null, file: a.file ?? null, bytes: null }));
+    // Every picked file goes on, the unsupported ones too, so that their refusal is shown. The browser's
+    // File goes on as it is: the upload streams it, nothing is read here.
+    return result.assets.map((a) => ({ name: a.name ?? '', size: a.size ?? a.file?.size ?? 0, path: a.uri ?? null, file: a.file ?? null, bytes: null }));
   },
 };
 

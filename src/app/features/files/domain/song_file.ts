@@ -2,6 +2,9 @@ import { asObject, optBool, optEnum, optInt, optString, reqString, JsonDecodeErr
 import { fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
 import { FILE_TYPE_WIRE_NAMES, FileTypeEnum, fileTypeText } from './file_type';
 
+/** The longest file or link name the server keeps. */
+export const SONG_FILE_NAME_MAX_LENGTH = 200;
+
 export interface SongFileProps {
   id: string;
   songId: string;

@@ -1,6 +1,8 @@
-import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { logger } from '@/logger';
+import { useL10n } from '@/l10n';
+import { useAppTheme } from '@/app/theme/use_app_theme';
 import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
 import { localFiles } from '@/platform/temp_dir/local_files';
 import { loadPdfJs } from '@/platform/pdf/pdfjs_web';
@@ -29,7 +31,10 @@ function ensureCss(): void {
  */
 export function PdfViewerScreen({ path }: { readonly path: string }) {
   const large = useIsLargeScreen();
+  const l10n = useL10n();
+  const theme = useAppTheme();
   const host = useRef<React.ComponentRef<typeof View>>(null);
+  const [unreadable, setUnreadable] = useState(false);
 
   useEffect(() => {
     const root = host.current as unknown as HTMLElement | null;
@@ -38,6 +43,7 @@ export function PdfViewerScreen({ path }: { readonly path: string }) {
     let destroy: (() => void) | null = null;
     ensureCss();
     root.innerHTML = '';
+    setUnreadable(false);
     (async () => {
       const pdfjs = await loadPdfJs();
       const bytes = await localFiles.read(path);
@@ -95,6 +101,8 @@ export function PdfViewerScreen({ path }: { readonly path: string }) {
       }
     })().catch((error: unknown) => {
       logger.e(`PdfViewerScreen: Document load failed ${error}`, { error });
+      // A file named .pdf that is none would otherwise leave a blank page.
+      if (!cancelled) setUnreadable(true);
     });
     return () => {
       cancelled = true;
@@ -102,9 +110,22 @@ export function PdfViewerScreen({ path }: { readonly path: string }) {
     };
   }, [path, large]);
 
-  return <View ref={host} testID="pdf-viewer" style={[styles.fill, large ? null : ({ userSelect: 'none' } as never)]} />;
+  return (
+    <View style={styles.frame}>
+      <View ref={host} testID="pdf-viewer" style={[styles.fill, large ? null : ({ userSelect: 'none' } as never)]} />
+      {unreadable ? (
+        <View style={styles.message} pointerEvents="none">
+          <Text testID="pdf-viewer-unreadable" style={[theme.fonts.bodyLarge, { color: theme.colors.onSurface, textAlign: 'center' }]}>
+            {l10n.pdfViewerUnreadable}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  message: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 32 },
   fill: { flex: 1, overflow: 'scroll' as never, paddingVertical: 12, paddingHorizontal: 12 },
 });

@@ -37,8 +37,8 @@ export class AppException extends TransportFailure {
 }
 
 export class ValidationException extends AppException {
-  constructor() {
-    super(ErrorCategory.validation, 'Maximum allowed file size is 50MB');
+  constructor(message = 'Maximum allowed file size is 50MB') {
+    super(ErrorCategory.validation, message);
     this.name = 'ValidationException';
   }
 }
