@@ -50,6 +50,10 @@ test('sections are added, written with bracket chords and the chord bar, renamed
   await expect(verse).toHaveValue('Amazing grace');
   await page.keyboard.type('[G');
   await expect(verse).toHaveValue('[G]Amazing grace');
+  // A "]" typed to end the chord steps over the one already there.
+  await page.keyboard.type(']');
+  await expect(verse).toHaveValue('[G]Amazing grace');
+  expect(await caret(verse)).toEqual([3, 3]);
 
   // A chord from the bar replaces the selected word; the caret lands after "]".
   await verse.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(11, 16));

@@ -19,6 +19,9 @@ describe('bracket completion', () => {
     ['"[" right before an existing "]" adds none', '|]', '[|]', '[|]'],
     ['typing "]" after the auto one is a plain insert', '[|]', '[]|]', '[]|]'],
     ['a letter after "[" is not completed', '[|]', '[G|]', '[G|]'],
+    ['"]" typed to end a chord steps over its "]"', '[C|]way', '[C]|]way', '[C]|way'],
+    ['"]" typed inside a chord before a later "]" is a plain insert', '[C|x]', '[C]|x]', '[C]|x]'],
+    ['"]" typed before a stray "]" with no chord open is a plain insert', 'C|]', 'C]|]', 'C]|]'],
     ['a paste ending in "[" is not completed', 'a|', 'ax[|', 'ax[|'],
   ])('%s', (_name, before, typed, stored) => {
     const c = new CustomTextEditingController();

@@ -51,12 +51,24 @@ export class CustomTextEditingController {
   }
 }
 
-/** Only a single typed character right after which the caret sits on a fresh "[" is completed. */
+/**
+ * Only a single typed character right after which the caret sits on a fresh "[" is completed. A "]"
+ * typed to end a chord whose "]" is already there steps over it instead of leaving a stray one.
+ */
 export function completeBracket(oldText: string, next: TextEditingValue): TextEditingValue {
   if (next.text.length !== oldText.length + 1) return next;
   const c = next.selection.start;
+  if (closesChordBeforeItsBracket(oldText, next.text, c)) return editingValue(oldText, collapsedAt(c));
   if (c < 1 || c > next.text.length || next.text[c - 1] !== '[' || next.text.startsWith(']', c)) return next;
   return editingValue(`${next.text.slice(0, c)}]${next.text.slice(c)}`, collapsedAt(c));
+}
+
+/** "[C" + typed "]" right before the "]" that already closes that chord; an empty pair is left as typed. */
+function closesChordBeforeItsBracket(oldText: string, text: string, c: number): boolean {
+  if (c < 1 || text[c - 1] !== ']' || text[c] !== ']') return false;
+  if (text.slice(0, c - 1) + text.slice(c) !== oldText) return false;
+  const open = text.lastIndexOf('[', c - 2);
+  return open >= 0 && open < c - 2 && !text.slice(open + 1, c - 1).includes(']');
 }
 
 /** The runs of a chart text for display: chords in square brackets and tags in angle brackets stand out. */
