@@ -94,7 +94,14 @@ describe('chord chart line blocks', () => {
     const { texts } = draw('[Gsus4]a[D]b', {});
     const [gsus, a, , b] = texts;
     expect(a!.x).toBe(gsus!.x);
-    expect(b!.x).toBeCloseTo(bold.widthOf('Gsus4', 12), 6);
+    expect(b!.x).toBeCloseTo(bold.widthOf('Gsus4', 12) + bold.widthOf(' ', 12), 6);
+  });
+
+  it('keeps a space of the chords between two chords with nothing between them', () => {
+    const { texts } = draw('[Cadd9][D]go', {});
+    const [cadd9, , d] = texts;
+    expect([cadd9!.text, d!.text]).toEqual(['Cadd9', 'D']);
+    expect(d!.x - cadd9!.x).toBeCloseTo(bold.widthOf('Cadd9', 12) + bold.widthOf(' ', 12), 6);
   });
 
   it.each([

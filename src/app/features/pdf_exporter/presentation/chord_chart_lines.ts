@@ -94,9 +94,13 @@ export function buildChordProContent(chart: string, o: ChordChartOptions): Block
         .map((s) => new Text(s.chord, chordStyle));
       return spaced(new Row(chords, { cross: 'center', gap: o.lyricSize * 3 * 0.28 }));
     }
-    const columns = rebalanceWordBoundaries(parseLine(line, o.transposer)).map((s) => {
+    const segments = rebalanceWordBoundaries(parseLine(line, o.transposer));
+    // A chord wider than its syllables would touch the next one ("Cadd9D"): a space of the chords keeps them apart.
+    const chordGap = o.boldFace.widthOf(' ', o.chordSize);
+    const columns = segments.map((s, i) => {
       const parts: Block[] = [];
-      if (H) parts.push(new Text(s.chord, chordStyle));
+      const chord = new Text(s.chord, chordStyle);
+      if (H) parts.push(s.chord !== '' && i < segments.length - 1 ? new Box({ child: chord, padding: insets({ right: chordGap }) }) : chord);
       if (L) parts.push(new Text(s.text === '' ? ' ' : s.text, lyricStyle));
       return new Column(parts);
     });

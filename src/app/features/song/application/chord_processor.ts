@@ -142,6 +142,9 @@ export class ChordProcessor {
         if (chordsOnly) gap = first ? 0 : chordLine ? this.width(lyricRun, lyricsStyle) : CHORDS_ONLY_GAP;
         else gap = Math.max(0, this.width(lyricRun, lyricsStyle) - previousWidth);
         const text = run.transposer.transposeChord(chordText);
+        // Two chords over short syllables would otherwise touch and read as one ("Cadd9D"); a chord
+        // line keeps the spaces of its own text.
+        if (!first && previousChord !== '' && text !== '') gap = Math.max(gap, this.width(' ', chordLine ? lyricsStyle : chordStyle));
         const offset = (first ? 0 : previousStart + previousWidth) + gap;
         previousStart = offset;
         chords.push(new Chord(gap, text, offset));

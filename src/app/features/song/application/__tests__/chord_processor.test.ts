@@ -77,8 +77,9 @@ describe('ChordProcessor: one line', () => {
     ['a blank line in the middle stays', 'a\n\nb', {}, [['a'], [''], ['b']]],
     ['a carriage return is trimmed', 'a\r', {}, [['a']]],
     ['gap = lyrics since the last chord less its label', '[G]Amazing [D]grace', {}, [['Amazing grace', [0, 'G'], [68, 'D']]]],
-    ['a wider label pushes the row, never below 0', '[Gmaj7]A[D]b', {}, [['Ab', [0, 'Gmaj7'], [0, 'D']]]],
-    ['two chords with nothing between touch', '[G][D]go', {}, [['go', [0, 'G'], [0, 'D']]]],
+    ['a wider label pushes the row, a space of the chords apart at the least', '[Gmaj7]A[D]b', {}, [['Ab', [0, 'Gmaj7'], [12, 'D']]]],
+    ['two chords with nothing between stay a space apart', '[G][D]go', {}, [['go', [0, 'G'], [12, 'D']]]],
+    ['chords of a chord line with nothing between stay a space of the lyrics apart', '[G][D]', {}, [['', [0, 'G'], [10, 'D']]]],
     ['a chord line is spaced by the text between', '[G]  [D] [A]', {}, [['', [0, 'G'], [20, 'D'], [10, 'A']]]],
     ['a chord line in the chords view is the same', '[G]  [D]', { songViewMode: 'chords' }, [['', [0, 'G'], [20, 'D']]]],
     ['the chords view spaces a lyric line 16 apart', '[G]a [D]b [A]c', { songViewMode: 'chords' }, [['', [0, 'G'], [16, 'D'], [16, 'A']]]],
@@ -86,8 +87,8 @@ describe('ChordProcessor: one line', () => {
     ['the lyrics view still computes chords', '[G]a', { songViewMode: 'lyrics' }, [['a', [0, 'G']]]],
     ['an empty pair and a lone ] are chords with empty text', 'a[]b]c', {}, [['abc', [10, ''], [10, '']]]],
     ['an unclosed [ drops the rest of the line', 'keep [G this', {}, [['keep ']]],
-    ['a slash bass and accidentals go through the transposer', '[A/C#]x [Bb]y', {}, [['x y', [0, 'A/C♯'], [0, 'B♭']]]],
-    ['capo 2 in D shows the shapes of C', '[D]a [A/C#]b', { capo: 2 }, [['a b', [0, 'C'], [8, 'G/B']]]],
+    ['a slash bass and accidentals go through the transposer', '[A/C#]x [Bb]y', {}, [['x y', [0, 'A/C♯'], [12, 'B♭']]]],
+    ['capo 2 in D shows the shapes of C', '[D]a [A/C#]b', { capo: 2 }, [['a b', [0, 'C'], [12, 'G/B']]]],
   ])('%s', (_name, content, p, expected) => {
     expect(one(content, p)).toEqual(expected);
   });
@@ -97,7 +98,7 @@ describe('ChordProcessor: chord offsets', () => {
   // Each chord's offset is where its left edge lies: the gaps and widths of the chords before it plus its gap.
   it.each<[string, string, Partial<ProcessTextInput>, number[]]>([
     ['over their syllables', '[G]Amazing [D]grace', {}, [0, 80]],
-    ['a wider label pushes the next', '[Gmaj7]A[D]b', {}, [0, 60]],
+    ['a wider label pushes the next, a space further', '[Gmaj7]A[D]b', {}, [0, 72]],
     ['a chord line', '[G]  [D] [A]', {}, [0, 32, 54]],
     ['the chords view', '[G]a [Dm]b [A]c', { songViewMode: 'chords' }, [0, 28, 68]],
     ['the first chord after lyrics', 'Amazing [G]grace', {}, [80]],
