@@ -129,8 +129,15 @@ test('a member without the leader role is refused, and a link whose token was al
   await visible(page, 'share-library-close').click();
   await expect(step1).toHaveCount(0);
 
-  // Back in Grace, where she leads: a token someone changed opens nothing.
+  // Back in Grace, where she leads: her own team's link offers nothing to import, and a token someone
+  // changed opens nothing.
   await switchTo(page, world.team('grace').name);
+  await page.goto((await graceLink(baseURL!, world)).url);
+  await expect(visible(page, 'share-library-invalid')).toHaveText('Esta é a biblioteca da sua equipe atual: as músicas dela já estão aqui.', { timeout: 30_000 });
+  await expect(visible(page, 'share-library-start-preview')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'share-library-own-library');
+  await visible(page, 'share-library-close').click();
+  await expect(step1).toHaveCount(0);
   await page.goto((await graceLink(baseURL!, world, { token: (t) => `${t.slice(0, -2)}xx` })).url);
   await expect(visible(page, 'share-library-invalid')).toHaveText('Este link de compartilhamento é inválido ou expirou.', { timeout: 30_000 });
   await expect(visible(page, 'share-library-start-preview')).toHaveCount(0);

@@ -8,6 +8,7 @@ export const shareSongsEn = {
   shareSongsAccessDenied: 'Access Denied',
   shareSongsOnlyLeaders: 'Only team leaders can access shared libraries. Please contact your team leader for assistance.',
   shareSongsInvalidLink: 'This share link is invalid or has expired.',
+  shareSongsOwnLibrary: "This is your current team's own library: its songs are already here.",
   shareSongsClose: 'Close',
   shareSongsSongs: 'Songs',
   shareSongsSelectAll: 'Select All',

@@ -8,6 +8,7 @@ export const shareSongsEs: Translation<typeof shareSongsEn> = {
   shareSongsAccessDenied: 'Acceso Denegado',
   shareSongsOnlyLeaders: 'Solo los líderes de equipo pueden acceder a bibliotecas compartidas. Por favor, contacta a tu líder de equipo para obtener ayuda.',
   shareSongsInvalidLink: 'Este enlace para compartir no es válido o ha caducado.',
+  shareSongsOwnLibrary: "Esta es la biblioteca de tu equipo actual: sus canciones ya están aquí.",
   shareSongsClose: 'Cerrar',
   shareSongsSongs: 'Canciones',
   shareSongsSelectAll: 'Seleccionar Todo',

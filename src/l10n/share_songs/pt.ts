@@ -8,6 +8,7 @@ export const shareSongsPt: Translation<typeof shareSongsEn> = {
   shareSongsAccessDenied: 'Acesso Negado',
   shareSongsOnlyLeaders: 'Apenas líderes de equipe podem acessar bibliotecas compartilhadas. Por favor, entre em contato com seu líder de equipe para obter ajuda.',
   shareSongsInvalidLink: 'Este link de compartilhamento é inválido ou expirou.',
+  shareSongsOwnLibrary: "Esta é a biblioteca da sua equipe atual: as músicas dela já estão aqui.",
   shareSongsClose: 'Fechar',
   shareSongsSongs: 'Canções',
   shareSongsSelectAll: 'Selecionar Todos',

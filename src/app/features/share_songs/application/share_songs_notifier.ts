@@ -18,6 +18,8 @@ export const LIBRARY_LINK_LIFETIME_SECONDS = 31_536_000;
 export type SharedLibraryCheck =
   | { readonly kind: 'valid'; readonly teamName: string }
   | { readonly kind: 'invalid' }
+  /** The link shares the library of the team it would import into. */
+  | { readonly kind: 'ownLibrary' }
   | { readonly kind: 'failed'; readonly message: string };
 
 const messageOf = (failure: AppFailure) => failure.message;
@@ -94,7 +96,11 @@ export class ShareSongsNotifier extends Notifier<ShareSongsState> {
   /** The name the server gives for the link's token; the name in the link itself can be anything. */
   async checkSharedLibrary(teamId: string): Promise<SharedLibraryCheck> {
     const result = await this.repository.getSharedLibraryTeam(teamId, this.state.pendingShareToken);
-    if (result.isRight) return { kind: 'valid', teamName: result.value.teamName };
+    if (result.isRight) {
+      // The import lands in the current team: its own songs would all come back as duplicates.
+      if (teamId === this.ref.read(currentTeamMemberProvider).teamMember?.teamId) return { kind: 'ownLibrary' };
+      return { kind: 'valid', teamName: result.value.teamName };
+    }
     const failure = result.value;
     const refused = failure instanceof ServerFailure && (failure.errorType === ErrorType.PERMISSION_DENIED || failure.errorType === ErrorType.RESOURCE_NOT_FOUND);
     return refused ? { kind: 'invalid' } : { kind: 'failed', message: messageOf(failure) };

@@ -108,7 +108,10 @@ function Step1Start({ status, pendingTeamId }: Step1Props) {
         <>
           <Illustration asset={SHARE_LIBRARY_ERROR_ASSET} testID="share-library-error-art" />
           <View style={styles.gap24} />
-          <ModalDescription testID="share-library-invalid" text={check.kind === 'invalid' ? l10n.shareSongsInvalidLink : check.message} />
+          <ModalDescription
+            testID="share-library-invalid"
+            text={check.kind === 'invalid' ? l10n.shareSongsInvalidLink : check.kind === 'ownLibrary' ? l10n.shareSongsOwnLibrary : check.message}
+          />
         </>
       );
     }
