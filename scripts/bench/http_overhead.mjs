@@ -1,14 +1,17 @@
 // The main HTTP client's overhead per request against a bare fetch of the same local
-// route: median of many sequential calls each, printed as a ratio.
-//   node scripts/bench/http_overhead.mjs [calls]
+// route: rounds of sequential calls that alternate between the two, so a slow spell of the
+// machine falls on both; medians over all rounds, printed as a ratio against its target.
+//   node scripts/bench/http_overhead.mjs [calls per side]
 import './app_loader.mjs';
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const CALLS = Number(process.argv[2] ?? 2000);
-const WARMUP = 200;
+const CALLS = Number(process.argv[2] ?? 6000);
+const ROUNDS = 20;
+const WARMUP = 300;
+const TARGET = 1.2;
 
 const server = spawn(process.execPath, [join(root, 'server/src/main.ts')], {
   env: { ...process.env, TUNVERA_PORT: '0', TUNVERA_TEST_MODE: '1', TUNVERA_DB: ':memory:', TUNVERA_WEB_ROOT: '', TUNVERA_DEMO_DATA: '0' },
@@ -58,32 +61,47 @@ try {
   const bare = async () => (await fetch(route, { headers })).json();
   const viaClient = () => client.get('_test/echo');
 
-  async function measure(call) {
-    const times = [];
-    for (let i = 0; i < WARMUP + CALLS; i++) {
-      const t = process.hrtime.bigint();
-      await call();
-      if (i >= WARMUP) times.push(Number(process.hrtime.bigint() - t) / 1000);
-      if (crashReporter.logs.length > 1000) crashReporter.logs.length = 0;
-    }
+  const stats = (times) => {
     times.sort((a, b) => a - b);
     return { median: times[times.length >> 1], p90: times[Math.floor(times.length * 0.9)] };
+  };
+  async function timeCalls(call, count, into) {
+    for (let i = 0; i < count; i++) {
+      const t = process.hrtime.bigint();
+      await call();
+      into?.push(Number(process.hrtime.bigint() - t) / 1000);
+      if (crashReporter.logs.length > 1000) crashReporter.logs.length = 0;
+    }
   }
+  // The console's lines go out after each task: wait for the last of them before it speaks again.
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 100));
 
   console.log = () => {};
   let fetchStats, clientStats;
   try {
-    await measure(bare);
-    fetchStats = await measure(bare);
-    clientStats = await measure(viaClient);
+    await timeCalls(bare, WARMUP);
+    await timeCalls(viaClient, WARMUP);
+    const bareTimes = [];
+    const clientTimes = [];
+    const perRound = Math.ceil(CALLS / ROUNDS);
+    for (let r = 0; r < ROUNDS; r++) {
+      // Which side goes first alternates too.
+      const order = r % 2 === 0 ? [[bare, bareTimes], [viaClient, clientTimes]] : [[viaClient, clientTimes], [bare, bareTimes]];
+      for (const [call, into] of order) await timeCalls(call, perRound, into);
+    }
+    fetchStats = stats(bareTimes);
+    clientStats = stats(clientTimes);
+    await settled();
   } finally {
     console.log = consoleLog;
   }
   const f = (n) => `${n.toFixed(0)} µs`;
-  console.log(`calls per side: ${CALLS} (after ${WARMUP} warm-up)`);
+  console.log(`calls per side: ${Math.ceil(CALLS / ROUNDS) * ROUNDS} in ${ROUNDS} alternating rounds (after ${WARMUP} warm-up)`);
   console.log(`bare fetch   median ${f(fetchStats.median)}  p90 ${f(fetchStats.p90)}`);
   console.log(`main client  median ${f(clientStats.median)}  p90 ${f(clientStats.p90)}`);
-  console.log(`overhead per request: ${f(clientStats.median - fetchStats.median)} (ratio ${(clientStats.median / fetchStats.median).toFixed(2)})`);
+  const ratio = clientStats.median / fetchStats.median;
+  console.log(`overhead per request: ${f(clientStats.median - fetchStats.median)} (ratio ${ratio.toFixed(2)})`);
+  console.log(`target: at most ${TARGET}x the bare fetch: ${ratio <= TARGET ? 'met' : 'missed'}`);
 } finally {
   stop();
 }
