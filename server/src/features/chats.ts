@@ -10,6 +10,7 @@ import { nowWallClock, parseWallClock } from '../wall_clock.ts';
 import { cleanFileName, putObject, signedDownloadUrl } from './object_store.ts';
 import { canEdit, roleInTeam } from './teams.ts';
 import { seedDemoChats } from './chat_demo.ts';
+import { CHAT_MESSAGE_MAX_LENGTH } from '../../../packages/chat_wire/src/index.ts';
 import { announceChatListChanges, announceMessageNew, announcePoll, announceRead, announceReactions, pushMessageNew, pushReaction, watchChatListChanges } from './chat_events.ts';
 
 /**
@@ -22,12 +23,8 @@ import { announceChatListChanges, announceMessageNew, announcePoll, announceRead
 
 export const CHAT_FILE_MAX_BYTES = 26_214_400;
 const FORM_OVERHEAD = 64 * 1024;
-const MAX_TEXT = 4000;
 const MAX_QUESTION = 150;
 const MAX_OPTION = 80;
-const MAX_OPTIONS = 12;
-const MAX_ATTACHMENTS = 10;
-const MAX_SONGS = 10;
 const MAX_PAGE = 100;
 const PREVIEW_MEMBERS = 5;
 const ID = /^[0-9a-f]{24}$/;
@@ -222,12 +219,12 @@ async function jsonObject(c: Context): Promise<Record<string, unknown>> {
   return body as Record<string, unknown>;
 }
 
-function idList(v: unknown, key: string, max: number, read: (e: unknown, what: string) => string): string[] {
+// The app lets people pick any number of files, songs and poll options (and up to 20 photos at a
+// time): only the body's size bounds these lists.
+function idList(v: unknown, key: string, read: (e: unknown, what: string) => string): string[] {
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw badRequest(`"${key}" must be an array`);
-  const ids = [...new Set(v.map((e, i) => read(e, `"${key}"[${i}]`)))];
-  if (ids.length > max) throw badRequest(`At most ${max} entries in "${key}"`);
-  return ids;
+  return [...new Set(v.map((e, i) => read(e, `"${key}"[${i}]`)))];
 }
 
 const anyText = (e: unknown, what: string) => {
@@ -373,10 +370,17 @@ export function attachedSongJson(song: SongRow) {
 
 const SONG_SELECT = 'SELECT s.id, s.title, s.tempo, s.song_key, s.raw_sections, s.structure_items, a.name AS artist, s.team_id FROM songs s LEFT JOIN artists a ON a.id = s.artist_id';
 
+/** SQLite takes a bounded number of parameters per statement; long lists are looked up in runs. */
+const IN_RUN = 500;
+
 function songsByIds(ctx: ServerContext, ids: readonly string[]): Map<string, SongRow & { team_id: string }> {
-  if (ids.length === 0) return new Map();
-  const rows = ctx.db.prepare(`${SONG_SELECT} WHERE s.id IN (${ids.map(() => '?').join(', ')})`).all(...ids) as unknown as Array<SongRow & { team_id: string }>;
-  return new Map(rows.map((r) => [r.id, r]));
+  const found = new Map<string, SongRow & { team_id: string }>();
+  for (let at = 0; at < ids.length; at += IN_RUN) {
+    const run = ids.slice(at, at + IN_RUN);
+    const rows = ctx.db.prepare(`${SONG_SELECT} WHERE s.id IN (${run.map(() => '?').join(', ')})`).all(...run) as unknown as Array<SongRow & { team_id: string }>;
+    for (const r of rows) found.set(r.id, r);
+  }
+  return found;
 }
 
 export function messageJson(ctx: ServerContext, chat: ChatRow, m: MessageRow, viewerId: string) {
@@ -664,10 +668,10 @@ function routes(api: Hono, ctx: ServerContext): void {
     const id = clientId(b.id, '"id"');
     const text = b.text ?? '';
     if (typeof text !== 'string') throw badRequest('"text" must be a text');
-    if (text.length > MAX_TEXT) throw badRequest(`The text is longer than ${MAX_TEXT} characters`);
+    if (text.length > CHAT_MESSAGE_MAX_LENGTH) throw badRequest(`The text is longer than ${CHAT_MESSAGE_MAX_LENGTH} characters`);
     const timestamp = timestampOf(b.timestamp);
-    const attachmentIds = idList(b.attachmentIds, 'attachmentIds', MAX_ATTACHMENTS, clientId);
-    const songIds = idList(b.attachedSongIds, 'attachedSongIds', MAX_SONGS, anyText);
+    const attachmentIds = idList(b.attachmentIds, 'attachmentIds', clientId);
+    const songIds = idList(b.attachedSongIds, 'attachedSongIds', anyText);
     const repeated = repeatedMessage(ctx, chat.id, id, userId);
     if (repeated) return c.json(messageJson(ctx, chat, repeated, userId));
     if (text.trim() === '' && attachmentIds.length === 0 && songIds.length === 0) throw badRequest('A message needs a text, a file or a song');
@@ -767,7 +771,6 @@ function routes(api: Hono, ctx: ServerContext): void {
       return { id: clientId(optionId, `"options"[${i}].id`), text: t };
     });
     if (options.length < 2) throw badRequest('A poll needs at least two options');
-    if (options.length > MAX_OPTIONS) throw badRequest(`A poll has at most ${MAX_OPTIONS} options`);
     if (new Set(options.map((o) => o.id)).size !== options.length) throw badRequest('Two options have the same id');
     const timestamp = timestampOf(b.timestamp);
     const showVoters = flag(b, 'showVoters', true);
@@ -824,7 +827,7 @@ function routes(api: Hono, ctx: ServerContext): void {
     if (!poll) throw notFound('Poll');
     const b = await jsonObject(c);
     if (!Array.isArray(b.optionIds)) throw badRequest('"optionIds" must be an array');
-    const chosen = idList(b.optionIds, 'optionIds', MAX_OPTIONS, anyText);
+    const chosen = idList(b.optionIds, 'optionIds', anyText);
     const own = new Set((ctx.db.prepare('SELECT id FROM chat_poll_options WHERE poll_id = ?').all(message.id) as Array<{ id: string }>).map((o) => o.id));
     for (const o of chosen) if (!own.has(o)) throw badRequest(`"${o}" is no option of this poll`);
     if (poll.allow_multiple !== 1 && chosen.length > 1) throw badRequest('This poll takes one answer');

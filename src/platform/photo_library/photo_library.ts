@@ -16,8 +16,10 @@ const ALL_PICTURES: PhotoAlbum = { id: 'all', title: 'All pictures' };
 let answer: PhotoLibraryAccessAnswer = 'limited';
 let pictures: Picture[] = [];
 let nextId = 0;
-/** Set once the person was asked or a test set the pictures: the picker opens by itself only for the first, empty request. */
-let offeredPicker = false;
+/** Set when a test set the pictures: the picker then never opens by itself. */
+let setByTest = false;
+/** Ends the browser's picker that is still open, unanswered, so that a new request can ask again. */
+let closeOpenPicker: (() => void) | null = null;
 const unreadable = new Set<string>();
 const thumbnails = new Map<string, Promise<string | null>>();
 
@@ -42,9 +44,13 @@ function clearThumbnails(): void {
   thumbnails.clear();
 }
 
-/** The browser's file picker for pictures; an empty list when it is closed without a choice. */
+/**
+ * The browser's file picker for pictures; an empty list when it is closed without a choice, or when
+ * a later request opens another while this one was left without an answer.
+ */
 function pickWithBrowser(): Promise<File[]> {
   if (typeof document === 'undefined') return Promise.resolve([]);
+  closeOpenPicker?.();
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -55,9 +61,12 @@ function pickWithBrowser(): Promise<File[]> {
     const finish = (files: File[]) => {
       if (done) return;
       done = true;
+      if (closeOpenPicker === close) closeOpenPicker = null;
       input.remove();
       resolve(files);
     };
+    const close = () => finish([]);
+    closeOpenPicker = close;
     input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
     input.addEventListener('cancel', () => finish([]));
     document.body.appendChild(input);
@@ -66,7 +75,6 @@ function pickWithBrowser(): Promise<File[]> {
 }
 
 async function addPicked(): Promise<void> {
-  offeredPicker = true;
   const files = (await pickWithBrowser()).filter((f) => f.type === '' || f.type.startsWith('image/'));
   pictures = [...files.map((f) => pictureOf(f, f.name || null)), ...pictures];
 }
@@ -91,9 +99,9 @@ async function makeThumbnail(blob: Blob, size: ThumbnailSize): Promise<string | 
 export const photoLibrary: PhotoLibrary = {
   async requestAccess() {
     asked.access++;
-    // Like a first permission prompt: with nothing picked yet, the picker is the question.
+    // Like a permission prompt: while nothing is picked, each opening of the sheet asks with the picker.
     const canPrompt = typeof navigator !== 'undefined' && (navigator as { userActivation?: { isActive: boolean } }).userActivation?.isActive === true;
-    if (answer === 'limited' && pictures.length === 0 && !offeredPicker && canPrompt) await addPicked();
+    if (answer === 'limited' && pictures.length === 0 && !setByTest && canPrompt) await addPicked();
     return answer;
   },
   async imageAlbums() {
@@ -138,7 +146,7 @@ exposeForTests('photoLibrary', {
   },
   /** Replaces the album, in the given order; `unreadable` names pictures whose bytes cannot be read. */
   setPictures(list: ReadonlyArray<{ name: string | null; blob: Blob; unreadable?: boolean }>) {
-    offeredPicker = true;
+    setByTest = true;
     clearThumbnails();
     unreadable.clear();
     pictures = list.map((p) => {

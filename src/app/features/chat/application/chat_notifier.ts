@@ -417,6 +417,7 @@ export class ChatNotifier extends Notifier<ChatState> {
     }
     const metadata = new ChatMessageMetadata({ extra: {}, status: MessageSendStatus.failed, failureReason: reason });
     this.patchMessage(messageId, (m) => m.copyWith({ metadata }), { isSending: false, error: reason });
+    this.ref.read(chatsProvider.notifier).markMessageFailed(this.chatId, messageId);
   }
 
   private _pendingForMessage(message: ChatMessage): PendingAttachment[] {
@@ -469,6 +470,7 @@ export class ChatNotifier extends Notifier<ChatState> {
     const reason = message.metadata.failureReason;
     const clearError = reason !== null && this.state.error === reason;
     this.set({ messages, ...(clearError ? { error: null } : {}) });
+    this.ref.read(chatsProvider.notifier).forgetFailedMessage(this.chatId, messageId);
     this.uploads.remove(message.attachments.map((a) => a.id));
     this.settleCache();
   }

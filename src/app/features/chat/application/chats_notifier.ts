@@ -4,6 +4,8 @@ import { logger } from '@/logger';
 import { chatRepositoryProvider } from '../data/repositories/chat_repository_impl';
 import type { ChatSocketEvent } from '../domain/events/chat_socket_event';
 import type { ChatMessage } from '../domain/models/chat_message';
+import { MessageSendStatus } from '../domain/models/chat_message_metadata';
+import type { ChatOverview } from '../domain/models/chat_overview';
 import { LastMessageOverview } from '../domain/models/last_message_overview';
 import type { ChatRepository } from '../domain/repositories/chat_repository';
 import { chatSocketServiceProvider } from './chat_socket_service';
@@ -26,6 +28,11 @@ export class ChatsNotifier extends Notifier<ChatsState> {
    */
   private generation = 0;
   private firstPagesInFlight = 0;
+  /**
+   * Chats whose last message is the user's own, shown before the server has it: its id and the
+   * chat as it was before, which is what the cache keeps until the server confirms the message.
+   */
+  private unconfirmed = new Map<string, { readonly messageId: string; readonly before: ChatOverview }>();
 
   build(): ChatsState {
     this.repository = this.ref.watch(chatRepositoryProvider);
@@ -55,6 +62,7 @@ export class ChatsNotifier extends Notifier<ChatsState> {
     try {
       const page = await this.repository.getOverviews(this.searchParam(), 0);
       if (!this.mounted || generation !== this.generation) return;
+      this.unconfirmed.clear();
       this.state = this.state.copyWith({ overviews: page.overviews, hasMore: page.hasMore, offset: page.overviews.length, isLoading: false });
     } catch (error) {
       logger.e(`ChatsNotifier.loadFirstPage error: ${String(error)}`, { error });
@@ -139,7 +147,35 @@ export class ChatsNotifier extends Notifier<ChatsState> {
       unreadMessageCount: own ? chat.unreadMessageCount : chat.unreadMessageCount + 1,
     });
     this.state = this.state.copyWith({ overviews: [patched, ...list.slice(0, index), ...list.slice(index + 1)] });
+    if (own && message.metadata.status !== MessageSendStatus.sent) {
+      // Others do not have it yet: the cache keeps the last message the server has.
+      const earlier = this.unconfirmed.get(chat.id);
+      this.unconfirmed.set(chat.id, { messageId: message.id, before: earlier?.before ?? chat });
+      return;
+    }
+    this.unconfirmed.delete(chat.id);
     await this.repository.cacheOverview(patched);
+  }
+
+  /** The user's own last message could not be sent: his row shows it as failed. */
+  markMessageFailed(chatId: string, messageId: string): void {
+    if (this.unconfirmed.get(chatId)?.messageId !== messageId) return;
+    this.replaceOverview(chatId, (o) => (o.lastMessageOverview ? o.copyWith({ lastMessageOverview: o.lastMessageOverview.copyWith({ sendFailed: true }) }) : o));
+  }
+
+  /** A failed message the user removed: the row shows the chat's last message before it again. */
+  forgetFailedMessage(chatId: string, messageId: string): void {
+    const held = this.unconfirmed.get(chatId);
+    if (held?.messageId !== messageId) return;
+    this.unconfirmed.delete(chatId);
+    this.replaceOverview(chatId, (o) => o.copyWith({ lastMessageOverview: held.before.lastMessageOverview }));
+  }
+
+  private replaceOverview(chatId: string, change: (o: ChatOverview) => ChatOverview): void {
+    const list = this.state.overviews;
+    const index = list.findIndex((o) => o.id === chatId);
+    if (index < 0) return;
+    this.state = this.state.copyWith({ overviews: list.map((o, i) => (i === index ? change(o) : o)) });
   }
 }
 

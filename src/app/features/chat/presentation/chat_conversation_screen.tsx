@@ -14,6 +14,7 @@ import { chatTimersProvider } from '../application/chat_timers';
 import { chatUnreadCountProvider } from '../application/chat_unread_count';
 import { chatsProvider } from '../application/chats_notifier';
 import type { ChatAttachedSong } from '../domain/models/chat_attached_song';
+import type { ChatOverview } from '../domain/models/chat_overview';
 import { chatListAnchorProps, ChatMessageList, type ChatMessageListHandle } from './chat_message_list';
 import { ChatInputBar } from './composer/chat_input_bar';
 import { ComposerHeight, ComposerHeightContext } from './composer/composer_height';
@@ -42,7 +43,8 @@ export function ChatConversationScreen({ chatId }: { readonly chatId: string }) 
   const theme = useAppTheme();
   const provider = chatProvider(chatId);
   const myUserId = useSelect(userProvider, (u) => u.currentUser?.id ?? '');
-  const overview = useSelect(chatsProvider, (s) => s.overviews.find((o) => o.id === chatId) ?? null);
+  // The head's part of the chat's row: each new message changes the row's last message and count.
+  const overview = useSelect(chatsProvider, (s) => s.overviews.find((o) => o.id === chatId) ?? null, sameHead);
   const unread = AsyncValue.latest(useWatch(chatUnreadCountProvider)) ?? 0;
   const error = useSelect(provider, (s) => s.error);
   const hasMessages = useSelect(provider, (s) => s.messages.length > 0);
@@ -224,6 +226,11 @@ export function ChatConversationScreen({ chatId }: { readonly chatId: string }) 
       {body}
     </View>
   );
+}
+
+function sameHead(a: ChatOverview | null, b: ChatOverview | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.name === b.name && a.membersCount === b.membersCount && a.members === b.members && a.image === b.image && a.eventId === b.eventId;
 }
 
 type CellProps = {

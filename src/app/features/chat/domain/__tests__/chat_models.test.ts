@@ -1,4 +1,6 @@
 import { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import { ChatState } from '../../application/chat_state';
+import { ChatParticipant } from '../models/chat_participant';
 import { ChatAttachmentType, ChatAttachmentTypeX } from '../models/chat_attachment';
 import { ChatMessageListLookup, pendingChatMessage } from '../models/chat_message';
 import { MessageSendStatus } from '../models/chat_message_metadata';
@@ -70,6 +72,16 @@ describe('records', () => {
     ids.push('b');
     expect(m.attachmentIds).toEqual(['a']);
     expect(Object.isFrozen(m.attachmentIds)).toBe(true);
+  });
+
+  // A conversation's state is copied on every message of a burst: each cell watches its own part by identity.
+  test('copyWith keeps the unchanged lists and maps themselves, frozen', () => {
+    const state = ChatState.initial.copyWith({ participants: [new ChatParticipant({ userId: 'u', name: 'Ana', teamMemberId: null, hasPhoto: false })], lastReadByUser: { u: at } });
+    const next = state.copyWith({ messages: [message('m')], isSending: true });
+    expect(next.participants).toBe(state.participants);
+    expect(next.lastReadByUser).toBe(state.lastReadByUser);
+    expect(next.messages).not.toBe(state.messages);
+    expect([next.participants, next.lastReadByUser, next.messages].every((v) => Object.isFrozen(v))).toBe(true);
   });
 
   test('a pending message has nothing but what it was given', () => {

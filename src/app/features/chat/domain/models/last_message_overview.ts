@@ -9,6 +9,8 @@ export interface LastMessageOverviewProps {
   readonly attachmentCount?: number | null;
   readonly attachedSongsCount?: number | null;
   readonly hasPoll: boolean;
+  /** The signed-in user's own message that never reached the server: only on his device, never cached. */
+  readonly sendFailed?: boolean;
 }
 
 /** The summary of a chat's newest message. */
@@ -19,9 +21,10 @@ export class LastMessageOverview extends ValueRecord<LastMessageOverviewProps> {
   readonly attachmentCount!: number | null;
   readonly attachedSongsCount!: number | null;
   readonly hasPoll!: boolean;
+  readonly sendFailed!: boolean;
 
   constructor(p: LastMessageOverviewProps) {
-    super('LastMessageOverview', ['sender', 'content', 'timestamp', 'attachmentCount', 'attachedSongsCount', 'hasPoll']);
-    this.init(p);
+    super('LastMessageOverview', ['sender', 'content', 'timestamp', 'attachmentCount', 'attachedSongsCount', 'hasPoll', 'sendFailed']);
+    this.init({ ...p, sendFailed: p.sendFailed ?? false });
   }
 }

@@ -5,7 +5,9 @@ const KEYS = Symbol('recordKeys');
 
 /**
  * The common body of the chat's immutable records: fields set once in their declared order
- * (absent ones as null), lists frozen copies, value equality by type and fields, a hash that agrees
+ * (absent ones as null), lists frozen copies (a list frozen already is kept as it is: a copy made
+ * with `copyWith` then shares its unchanged lists and maps, so a view that watches one by identity
+ * is left alone when another field changes), value equality by type and fields, a hash that agrees
  * with it, `copyWith` and `Name(field: value, ...)`.
  */
 export abstract class ValueRecord<P extends object> {
@@ -22,7 +24,8 @@ export abstract class ValueRecord<P extends object> {
     const self = this as unknown as Record<string, unknown>;
     for (const key of this[KEYS]) {
       const value = (props as Record<string, unknown>)[key];
-      self[key] = Array.isArray(value) ? Object.freeze([...value]) : isPlainObject(value) ? Object.freeze({ ...value }) : (value ?? null);
+      const list = Array.isArray(value) || isPlainObject(value);
+      self[key] = list && Object.isFrozen(value) ? value : Array.isArray(value) ? Object.freeze([...value]) : isPlainObject(value) ? Object.freeze({ ...value }) : (value ?? null);
     }
     Object.freeze(this);
   }

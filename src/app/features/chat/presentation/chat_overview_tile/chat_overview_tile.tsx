@@ -30,8 +30,11 @@ type Props = {
   readonly deleteLabel: string;
 };
 
-/** One row of the chat list. */
-export function ChatOverviewTile({ chat, onTap, isSelected, onDelete, deleteLabel }: Props) {
+/**
+ * One row of the chat list. The list hands it new callbacks on every build; a new message moves one
+ * chat, so the other rows are built again only when their chat, selection, label or swipe changes.
+ */
+export const ChatOverviewTile = React.memo(function ChatOverviewTile({ chat, onTap, isSelected, onDelete, deleteLabel }: Props) {
   const theme = useAppTheme();
   const c = theme.colors;
   // A long swipe collapses the row before the confirmation; a cancelled one brings it back whole.
@@ -62,6 +65,11 @@ export function ChatOverviewTile({ chat, onTap, isSelected, onDelete, deleteLabe
       </View>
     </SwipeRow>
   );
+}, sameRow);
+
+// The callbacks open or delete the row's own chat; a new language changes the label and so the row.
+function sameRow(a: Props, b: Props): boolean {
+  return a.chat === b.chat && a.isSelected === b.isSelected && a.deleteLabel === b.deleteLabel && (a.onDelete === undefined) === (b.onDelete === undefined);
 }
 
 function TileAvatar({ chat }: { readonly chat: ChatOverview }) {
@@ -94,6 +102,7 @@ function TileText({ chat }: { readonly chat: ChatOverview }) {
         </Text>
       ) : null}
       <View style={styles.previewLine}>
+        {chat.lastMessageOverview?.sendFailed ? <MaterialCommunityIcons testID="chat-preview-failed" name="alert-circle" size={14} color={c.error} style={styles.icon} /> : null}
         {preview.icons.map((icon) => (
           <MaterialCommunityIcons key={icon} testID={`chat-preview-icon-${icon}`} name={ICONS[icon]} size={14} color={dim} style={styles.icon} />
         ))}

@@ -25,7 +25,7 @@ export interface MentionStyle {
 const _whitespace = /\s/;
 
 /** Offsets of the common prefix and suffix of two texts; the two never overlap. */
-function editedRange(oldText: string, newText: string): { i: number; j: number } {
+export function editedRange(oldText: string, newText: string): { i: number; j: number } {
   const shorter = Math.min(oldText.length, newText.length);
   let i = 0;
   while (i < shorter && oldText.charCodeAt(i) === newText.charCodeAt(i)) i++;
@@ -33,6 +33,37 @@ function editedRange(oldText: string, newText: string): { i: number; j: number }
   const room = shorter - i;
   while (j < room && oldText.charCodeAt(oldText.length - 1 - j) === newText.charCodeAt(newText.length - 1 - j)) j++;
   return { i, j };
+}
+
+/** The tokens after an edit: those it reached into are gone, those behind it move with it. */
+function tokensAfterEdit(tokens: readonly MentionToken[], oldText: string, newText: string): MentionToken[] {
+  const { i, j } = editedRange(oldText, newText);
+  const e = oldText.length - j;
+  const delta = newText.length - oldText.length;
+  return tokens.filter((t) => !(t.start < e && t.end > i)).map((t) => (t.start >= e ? { ...t, start: t.start + delta, end: t.end + delta } : t));
+}
+
+/** Sorted by start, without overlapping, out-of-range or empty ones. */
+function sendableTokens(tokens: readonly MentionToken[], length: number): MentionToken[] {
+  const sorted = [...tokens].sort((a, b) => a.start - b.start);
+  const kept: MentionToken[] = [];
+  let cursor = 0;
+  for (const t of sorted) {
+    if (t.start < cursor || t.end > length || t.start >= t.end) continue;
+    kept.push(t);
+    cursor = t.end;
+  }
+  return kept;
+}
+
+function textForSend(text: string, tokens: readonly MentionToken[]): string {
+  let out = '';
+  let cursor = 0;
+  for (const t of sendableTokens(tokens, text.length)) {
+    out += escapeLiteralMentionTokens(text.slice(cursor, t.start)) + `<@${t.userId}>`;
+    cursor = t.end;
+  }
+  return out + escapeLiteralMentionTokens(text.slice(cursor));
 }
 
 const sameValue = (a: FieldValue, b: FieldValue) => a.text === b.text && a.selection.start === b.selection.start && a.selection.end === b.selection.end;
@@ -110,20 +141,21 @@ export class MentionTextEditingController {
   }
 
   buildForSend(): string {
-    const text = this._value.text;
-    let out = '';
-    let cursor = 0;
-    for (const t of this.sendableTokens()) {
-      out += escapeLiteralMentionTokens(text.slice(cursor, t.start)) + `<@${t.userId}>`;
-      cursor = t.end;
-    }
-    return out + escapeLiteralMentionTokens(text.slice(cursor));
+    return textForSend(this._value.text, this._tokens);
+  }
+
+  /** The length of what would be sent once `next` were set, without setting it. */
+  sendLengthOf(next: FieldValue): number {
+    const old = this._value;
+    const result = this._expandMentionDeletion(old, next);
+    const tokens = result.text === old.text ? this._tokens : tokensAfterEdit(this._tokens, old.text, result.text);
+    return textForSend(result.text, tokens).length;
   }
 
   /** The field's text in plain and mention pieces; together they are the whole text. */
   buildRuns(): StyledRun[] {
     const text = this._value.text;
-    const tokens = this.sendableTokens();
+    const tokens = sendableTokens(this._tokens, text.length);
     if (tokens.length === 0) return text.length === 0 ? [] : [{ text }];
     const runs: StyledRun[] = [];
     let cursor = 0;
@@ -146,20 +178,6 @@ export class MentionTextEditingController {
     this.listeners.clear();
   }
 
-  /** Sorted by start, without overlapping, out-of-range or empty ones. */
-  private sendableTokens(): MentionToken[] {
-    const length = this._value.text.length;
-    const sorted = [...this._tokens].sort((a, b) => a.start - b.start);
-    const kept: MentionToken[] = [];
-    let cursor = 0;
-    for (const t of sorted) {
-      if (t.start < cursor || t.end > length || t.start >= t.end) continue;
-      kept.push(t);
-      cursor = t.end;
-    }
-    return kept;
-  }
-
   private _expandMentionDeletion(old: FieldValue, next: FieldValue): FieldValue {
     if (this._tokens.length === 0 || next.text.length >= old.text.length) return next;
     const { i, j } = editedRange(old.text, next.text);
@@ -178,12 +196,7 @@ export class MentionTextEditingController {
   }
 
   private _applyEdit(oldText: string, newText: string): void {
-    const { i, j } = editedRange(oldText, newText);
-    const e = oldText.length - j;
-    const delta = newText.length - oldText.length;
-    this._tokens = this._tokens
-      .filter((t) => !(t.start < e && t.end > i))
-      .map((t) => (t.start >= e ? { ...t, start: t.start + delta, end: t.end + delta } : t));
+    this._tokens = tokensAfterEdit(this._tokens, oldText, newText);
   }
 
   private notify(): void {

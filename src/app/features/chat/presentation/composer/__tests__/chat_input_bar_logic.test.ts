@@ -5,7 +5,10 @@ import { SongKey } from '@/app/features/song/domain/song_key';
 import { SongOverview, type SongOverviewProps } from '@/app/features/song/domain/song_overview';
 import { chatAttachedSongFromOverview } from '../add_songs_to_chat_result';
 import { ChatParticipant } from '../../../domain/models/chat_participant';
-import { MAX_CHAT_FILE_BYTES, mentionCandidates, pickFilesToSend, tooLargeFilesMessage } from '../chat_input_bar_logic';
+import { CHAT_MESSAGE_MAX_LENGTH } from 'chat_wire';
+import type { FieldValue } from '@/app/shared/ui/styled_text_field';
+import { limitEdit, MAX_CHAT_FILE_BYTES, mentionCandidates, pickFilesToSend, tooLargeFilesMessage } from '../chat_input_bar_logic';
+import { MentionTextEditingController } from '../mention_text_editing_controller';
 
 /** A picker whose files are only sizes; it records every file whose contents were read. */
 function recordingPicker(files: Array<{ name: string; size: number; unreadable?: boolean }> | null) {
@@ -76,5 +79,42 @@ describe('chatAttachedSongFromOverview', () => {
     expect(song.id).toBe(props.id);
     expect(song.key).toBe(props.key ?? null);
     expect(song.firstRawSection).toBeNull();
+  });
+});
+
+describe('limitEdit', () => {
+  const at = (text: string, caret = text.length): FieldValue => ({ text, selection: { start: caret, end: caret } });
+  const plain = (v: FieldValue) => v.text.length;
+
+  it.each([
+    ['typing within the limit', at('abc'), at('abcd'), 10, at('abcd')],
+    ['typing at the limit', at('abcdefghij'), at('abcdefghijk'), 10, at('abcdefghij')],
+    ['a paste at the end, cut to the limit', at('abc'), at('abc12345678'), 10, at('abc1234567')],
+    ['a paste in the middle, cut with the caret after the kept part', at('ab|cd', 3), at('ab|123456789cd', 12), 10, at('ab|12345cd', 8)],
+    ['a paste over a selection', { text: 'abcdef', selection: { start: 1, end: 5 } }, at('a0123456789f', 11), 10, at('a01234567f', 9)],
+    ['an emoji never split at the cut', at('abcdefgh'), at('abcdefgh😀😀'), 10, at('abcdefgh😀')],
+    ['an emoji that does not fit at all', at('abcdefghi'), at('abcdefghi😀'), 10, at('abcdefghi')],
+    ['a deletion, always', at('abcdefghij'), at('abcdefghi'), 10, at('abcdefghi')],
+  ])('%s', (_name, previous, next, max, expected) => {
+    const result = limitEdit(previous, next, plain, max);
+    expect(result).toEqual(expected);
+    expect(result.text.length).toBeLessThanOrEqual(max);
+  });
+
+  it('leaves the text as it was when nothing of the insertion fits', () => {
+    const previous = at('x'.repeat(CHAT_MESSAGE_MAX_LENGTH));
+    expect(limitEdit(previous, at(previous.text + 'y'), plain)).toBe(previous);
+  });
+
+  it('counts a mention as the token that is sent, not as the name shown', () => {
+    const c = new MentionTextEditingController();
+    c.text = '@';
+    c.insertMention('Ben', 0, 1, 'ben-user-id'); // shows "@Ben " (5), sends "<@ben-user-id> " (15)
+    const max = 20;
+    const next = limitEdit(c.value, at(c.text + 'x'.repeat(10)), (v) => c.sendLengthOf(v), max);
+    c.value = next;
+    expect(c.text).toBe('@Ben xxxxx');
+    expect(c.buildForSend()).toBe('<@ben-user-id> xxxxx');
+    expect(c.buildForSend().length).toBe(max);
   });
 });
