@@ -9,6 +9,10 @@
 //     send -> shown time, which adds the server and the socket; and the list's resets meanwhile
 //     (the screen marks each one in the browser's timeline), target none.
 //   --profile prints where the burst's time went in the page.
+// Where a burst's time went (send -> shown of 5 to 13 s while the server sat idle): in the page, not
+// the server or the socket. Every message copied each list and map of the conversation's state, so
+// the member names and read marks changed identity, every bubble was built again and every chat row
+// behind it too; the page's one thread was busy for seconds and the socket's frames waited for it.
 //   node scripts/bench/chat_conversation_screen.mjs [--runs N] [--pages N] [--build]
 import { distDir, ensureWebBuild, median, runsFromArgs, signIn, withServerAndBrowser } from './bench_support.mjs';
 
