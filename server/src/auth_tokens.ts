@@ -1,7 +1,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Context } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import type { DatabaseSync } from 'node:sqlite';
 import type { ServerContext } from './context.ts';
 import { ApiError } from './errors.ts';
@@ -235,8 +235,29 @@ export function requireUser(c: Context, ctx: ServerContext): string {
   return requireSession(c, ctx).userId;
 }
 
+/** Sessions the sign-in gate already checked, by request, so routes do not verify the token twice. */
+const checkedSessions = new WeakMap<Request, AccessClaims>();
+
+/** The API routes anyone may call: those that sign in. */
+const SIGNED_OUT_ROUTES = new Set(['POST auth/login', 'POST auth/refresh-token']);
+
+/**
+ * In front of every API route: a request without a live session gets its 401 before any
+ * route reads its body or parameters, so a route cannot forget the check.
+ */
+export function signInGate(ctx: ServerContext): MiddlewareHandler {
+  return async (c, next) => {
+    const route = c.req.path.replace(/^\/(dev-)?api\//, '').replace(/\/+$/, '');
+    if (SIGNED_OUT_ROUTES.has(`${c.req.method} ${route}`)) return next();
+    checkedSessions.set(c.req.raw, requireSession(c, ctx));
+    return next();
+  };
+}
+
 /** The session of a request's access token; a missing, forged, expired or ended one is a 401. */
 export function requireSession(c: Context, ctx: ServerContext): AccessClaims {
+  const checked = checkedSessions.get(c.req.raw);
+  if (checked) return checked;
   const token = bearerToken(c);
   const claims = token ? verifyAccessClaims(ctx, token) : null;
   if (!claims) throw new ApiError(401, null, 'Unauthorized');

@@ -4,9 +4,10 @@ import { errorBody } from './errors.ts';
 
 /**
  * One check of every request body before any route sees it: a size limit (413), text
- * that is well-formed UTF-8 without lone surrogates, and JSON that is an object
- * unless the route takes another JSON value (400). Routes can then read the body
- * without guarding against `null`, a number or a list where they expect an object.
+ * that is well-formed UTF-8 without lone surrogates, JSON that is an object unless the
+ * route takes another JSON value and nests within bounds, and multipart forms that parse
+ * (400). Routes can then read the body without guarding against `null`, a number or a
+ * list where they expect an object, or a form that throws.
  */
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
@@ -53,6 +54,7 @@ function routePath(pathname: string): string {
 
 const isJsonType = (type: string) => /^application\/([\w.-]+\+)?json\b/.test(type);
 const isFormType = (type: string) => type.startsWith('application/x-www-form-urlencoded');
+const isMultipartType = (type: string) => type.startsWith('multipart/form-data');
 const isTextType = (type: string) => type === '' || type.startsWith('text/') || isJsonType(type) || isFormType(type);
 
 /** Reads at most `limit` bytes; null when the body is longer (the rest is read and dropped). */
@@ -79,12 +81,29 @@ async function readLimited(stream: ReadableStream<Uint8Array>, limit: number): P
   return bytes;
 }
 
-/** True when every text in the value, member names included, is well-formed Unicode. */
-function wellFormed(value: unknown): boolean {
-  if (typeof value === 'string') return value.isWellFormed();
-  if (Array.isArray(value)) return value.every(wellFormed);
-  if (value !== null && typeof value === 'object') return Object.entries(value).every(([k, v]) => k.isWellFormed() && wellFormed(v));
-  return true;
+/** No body the app sends nests deeper; a deeper one is refused before any route walks it. */
+export const MAX_JSON_DEPTH = 64;
+
+/**
+ * 'ok' when every text in the value, member names included, is well-formed Unicode and it
+ * nests at most MAX_JSON_DEPTH levels. Walked with a list, not by recursion: a body nested a
+ * million levels deep must not overflow the stack.
+ */
+function checkJson(root: unknown): 'ok' | 'ill-formed' | 'too-deep' {
+  const pending: Array<[unknown, number]> = [[root, 0]];
+  while (pending.length > 0) {
+    const [value, depth] = pending.pop()!;
+    if (typeof value === 'string') {
+      if (!value.isWellFormed()) return 'ill-formed';
+    } else if (value !== null && typeof value === 'object') {
+      if (depth >= MAX_JSON_DEPTH) return 'too-deep';
+      for (const [key, item] of Object.entries(value)) {
+        if (!Array.isArray(value) && !key.isWellFormed()) return 'ill-formed';
+        pending.push([item, depth + 1]);
+      }
+    }
+  }
+  return 'ok';
 }
 
 /** Each name and value of a form body decodes to well-formed UTF-8. */
@@ -123,6 +142,16 @@ export function bodyGuard(ctx: ServerContext): MiddlewareHandler {
     // Hono keeps promises here (its types say otherwise); routes then read this copy.
     const cache = c.req.bodyCache as unknown as { arrayBuffer?: Promise<ArrayBuffer>; text?: Promise<string> };
     cache.arrayBuffer = Promise.resolve(buffer);
+    if (isMultipartType(type)) {
+      // Parsed once here, so that no route meets a broken form as an exception of its own.
+      try {
+        const form = await new Response(buffer, { headers: { 'Content-Type': c.req.header('content-type')! } }).formData();
+        (cache as { formData?: Promise<FormData> }).formData = Promise.resolve(form);
+      } catch {
+        return refuse(400, 'INVALID_REQUEST', 'The multipart body is malformed');
+      }
+      return next();
+    }
     if (!isTextType(type) || bytes.byteLength === 0) return next();
 
     let text: string;
@@ -141,7 +170,9 @@ export function bodyGuard(ctx: ServerContext): MiddlewareHandler {
       // Plain text that is not JSON is for the route to judge; a JSON body must parse.
       return isJsonType(type) ? refuse(400, 'INVALID_REQUEST', 'Malformed JSON body') : next();
     }
-    if (!wellFormed(parsed)) return refuse(400, 'INVALID_REQUEST', 'The body holds ill-formed text (a lone surrogate)');
+    const check = checkJson(parsed);
+    if (check === 'ill-formed') return refuse(400, 'INVALID_REQUEST', 'The body holds ill-formed text (a lone surrogate)');
+    if (check === 'too-deep') return refuse(400, 'INVALID_REQUEST', `The body nests deeper than ${MAX_JSON_DEPTH} levels`);
     const isObject = parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed);
     if (!isObject && !matching.some((r) => r.anyJson)) return refuse(400, 'INVALID_REQUEST', 'Expected a JSON object');
     return next();

@@ -3,6 +3,7 @@ import { type AddressInfo } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import { Server as SocketServer } from 'socket.io';
+import { signInGate } from './auth_tokens.ts';
 import { bodyGuard } from './body_guard.ts';
 import type { FeatureModule, ServerConfig, ServerContext, TestWorld } from './context.ts';
 import { openDatabase } from './db.ts';
@@ -46,6 +47,7 @@ export function buildApp(ctx: ServerContext, features: readonly FeatureModule[] 
   app.use('*', bodyGuard(ctx));
 
   const api = new Hono();
+  api.use('*', signInGate(ctx));
   for (const f of features) f.api?.(api, ctx);
   api.all('*', (c) => c.json(errorBody(404, 'RESOURCE_NOT_FOUND', `No route for ${c.req.method} ${new URL(c.req.url).pathname}`), 404));
   for (const base of API_BASES) app.route(base, api);

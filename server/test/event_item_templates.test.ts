@@ -86,7 +86,7 @@ describe('event item templates', () => {
     const cases: Array<[string, () => Promise<{ status: number }>, number]> = [
       ['no token', () => call(null, 'GET', `event-item-templates?eventTemplateId=${t}`), 401],
       ["another team's template", () => call(ana, 'GET', `event-item-templates?eventTemplateId=${youthTemplate}`), 404],
-      ['no template named', () => call(ana, 'GET', 'event-item-templates'), 404],
+      ['no template named', () => call(ana, 'GET', 'event-item-templates'), 400],
       ["a moment for another team's template", () => call(ana, 'POST', 'event-item-templates', { name: 'X', index: 0, eventTemplateId: youthTemplate, description: null }), 404],
       ['an unknown moment', () => call(ana, 'DELETE', `event-item-templates/${'e'.repeat(24)}`), 404],
       ['indexes that are no list', () => call(ana, 'PUT', 'event-item-templates/indexes', { index: 0 }), 400],

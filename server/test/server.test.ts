@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { startTestServer } from './helpers.ts';
+import { personMaker, startTestServer } from './helpers.ts';
 import type { RunningServer } from '../src/server.ts';
 
 describe('local server frame', () => {
@@ -18,13 +18,17 @@ describe('local server frame', () => {
   });
   after(() => server.close());
 
-  it('answers unknown API routes with the JSON error body under both bases', async () => {
+  it('answers unknown API routes with the JSON error body under both bases, and says nothing of them without a token', async () => {
+    const { token } = personMaker(() => server, 'frame')('Fran');
     for (const base of ['/api', '/dev-api']) {
-      const res = await fetch(`${server.url}${base}/no/such/route`);
+      const res = await fetch(`${server.url}${base}/no/such/route`, { headers: { Authorization: `Bearer ${token}` } });
       assert.equal(res.status, 404);
       const body = await res.json();
       assert.deepEqual(Object.keys(body).sort(), ['errorCode', 'errorDescription', 'errorName']);
       assert.equal(body.errorName, 'RESOURCE_NOT_FOUND');
+      const signedOut = await fetch(`${server.url}${base}/no/such/route`);
+      assert.equal(signedOut.status, 401);
+      assert.deepEqual(Object.keys(await signedOut.json()).sort(), ['errorCode', 'errorDescription', 'errorName']);
     }
   });
 

@@ -67,8 +67,10 @@ export function readPaging(c: Context): { offset: number; limit: number } {
   const read = (key: string, fallback: number) => {
     const raw = c.req.query(key);
     if (raw === undefined || raw === '') return fallback;
-    if (!/^-?\d+$/.test(raw)) throw badRequest(`"${key}" must be a whole number`);
-    return Number.parseInt(raw, 10);
+    const n = /^-?\d+$/.test(raw) ? Number(raw) : NaN;
+    // Past a safe integer the database cannot take it as a whole number.
+    if (!Number.isSafeInteger(n)) throw badRequest(`"${key}" must be a whole number`);
+    return n;
   };
   const offset = read('offset', 0);
   const limit = read('limit', 25);

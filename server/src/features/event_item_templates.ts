@@ -8,6 +8,7 @@ import { callersTeam, editorsTeam, teamTemplate } from './event_templates.ts';
 import { asObject, insertEventItem, jsonBody } from './event_items.ts';
 import { optText } from './events.ts';
 import { newObjectId } from './users.ts';
+import { requiredQuery } from '../request_params.ts';
 
 /**
  * The moments of an event template, in the order the client keeps; an event made from the
@@ -81,7 +82,7 @@ export const eventItemTemplatesFeature: FeatureModule = {
 
     api.get('/event-item-templates', (c) => {
       const { teamId } = callersTeam(ctx, c);
-      const template = teamTemplate(ctx, teamId, c.req.query('eventTemplateId') ?? '');
+      const template = teamTemplate(ctx, teamId, requiredQuery(c, 'eventTemplateId'));
       return c.json(momentsOf(ctx, template.id).map(momentJson));
     });
 

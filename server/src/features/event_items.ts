@@ -10,6 +10,7 @@ import { readableEvent, type EventRow } from './events.ts';
 import { overviewJson, type SongRow } from './songs.ts';
 import { canEdit } from './teams.ts';
 import { newObjectId } from './users.ts';
+import { requiredQuery } from '../request_params.ts';
 
 /**
  * The program of an event: songs and moments in the order the client keeps, each with a duration
@@ -189,7 +190,7 @@ function routes(api: Hono, ctx: ServerContext): void {
 
   api.get('/event-items', (c) => {
     const userId = requireUser(c, ctx);
-    const { event } = readableEvent(ctx, userId, c.req.query('eventId') ?? '');
+    const { event } = readableEvent(ctx, userId, requiredQuery(c, 'eventId'));
     return c.json(itemsOf(ctx, event.id).map((r) => itemJson(ctx, r, userId)));
   });
 

@@ -16,6 +16,7 @@ import { PUSH_EVENT } from './push_hooks.ts';
 import { userRoom } from './socket.ts';
 import { canEdit, currentTeamId, membershipById, membershipOf, roleInTeam, type TeamRole } from './teams.ts';
 import { newObjectId } from './users.ts';
+import { requiredQuery } from '../request_params.ts';
 
 /**
  * Events of a team with their rehearsals and the people placed on them (the rows of the groups
@@ -532,7 +533,7 @@ function routes(api: Hono, ctx: ServerContext): void {
 
   api.get('/rehearsals', (c) => {
     const userId = requireUser(c, ctx);
-    const { event } = readableEvent(ctx, userId, c.req.query('eventId') ?? '');
+    const { event } = readableEvent(ctx, userId, requiredQuery(c, 'eventId'));
     const rows = ctx.db.prepare('SELECT * FROM rehearsals WHERE event_id = ? ORDER BY date_time, rowid').all(event.id) as unknown as RehearsalRow[];
     return c.json(rows.map(rehearsalJson));
   });
@@ -581,7 +582,7 @@ function routes(api: Hono, ctx: ServerContext): void {
 
   api.get('/rostrels', (c) => {
     const userId = requireUser(c, ctx);
-    const { event } = readableEvent(ctx, userId, c.req.query('eventId') ?? '');
+    const { event } = readableEvent(ctx, userId, requiredQuery(c, 'eventId'));
     const groupId = c.req.query('groupId');
     if (groupId === undefined) return c.json(placementsOf(ctx, event.id).map(rostrelOverviewJson));
     if (!ctx.db.prepare('SELECT 1 FROM team_groups WHERE id = ? AND team_id = ?').get(groupId, event.team_id)) throw notFound('Group');
@@ -594,7 +595,7 @@ function routes(api: Hono, ctx: ServerContext): void {
   // The places a person may still decline: one declined already is not offered again.
   api.get('/rostrels/positions', (c) => {
     const userId = requireUser(c, ctx);
-    const { event } = readableEvent(ctx, userId, c.req.query('eventId') ?? '');
+    const { event } = readableEvent(ctx, userId, requiredQuery(c, 'eventId'));
     const rows = ctx.db
       .prepare(
         `SELECT p.id, gp.name FROM placements p JOIN team_members m ON m.id = p.team_member_id JOIN group_positions gp ON gp.id = p.position_id

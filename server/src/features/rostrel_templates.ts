@@ -6,6 +6,7 @@ import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
 import { eventTemplateRow, type EventTemplateRow } from './event_templates.ts';
 import { canEdit, membershipById, roleInTeam } from './teams.ts';
 import { newObjectId } from './users.ts';
+import { requiredQuery } from '../request_params.ts';
 
 /**
  * People placed on the positions of event templates: the template rows of the groups feature's
@@ -48,8 +49,8 @@ export const rostrelTemplatesFeature: FeatureModule = {
   name: 'rostrel-templates',
   api(api, ctx) {
     api.get('/rostrel-templates', (c) => {
-      const t = template(ctx, c, c.req.query('eventTemplateId') ?? '', { edit: false });
-      const groupId = c.req.query('groupId') ?? '';
+      const t = template(ctx, c, requiredQuery(c, 'eventTemplateId'), { edit: false });
+      const groupId = requiredQuery(c, 'groupId');
       const rows = ctx.db.prepare(`${SELECT} WHERE p.owner_kind = 'template' AND p.owner_id = ? AND p.group_id = ? ORDER BY p.rowid`).all(t.id, groupId) as unknown as TemplatePlacementRow[];
       return c.json(rows.map(json));
     });
