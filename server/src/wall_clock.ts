@@ -24,7 +24,9 @@ export function parseWallClock(text: string): string | null {
   if (fields[1] < 1 || fields[1] > 12 || fields[2] < 1 || fields[2] > 31 || fields[3] > 23 || fields[4] > 59 || fields[5] > 59) return null;
   if (zone) {
     const instant = new Date(Date.parse(`${y}-${mo}-${d}T${pad(fields[3])}:${pad(fields[4])}:${pad(fields[5])}.${pad(ms, 3)}${zone.length === 5 ? `${zone.slice(0, 3)}:${zone.slice(3)}` : zone}`));
-    return Number.isNaN(instant.getTime()) ? null : format(instant, micro);
+    // A zone can carry the first or last day past the four-digit years that stored texts keep.
+    if (Number.isNaN(instant.getTime()) || instant.getFullYear() < 1 || instant.getFullYear() > 9999) return null;
+    return format(instant, micro);
   }
   // Checked on a UTC calendar, so a day that does not exist (31 April) is refused whatever the zone.
   const check = new Date(Date.UTC(fields[0], fields[1] - 1, fields[2]));
@@ -35,4 +37,28 @@ export function parseWallClock(text: string): string | null {
 /** The server's local time in the same form, so texts compare in time order. */
 export function nowWallClock(now = new Date()): string {
   return format(now);
+}
+
+const DAY_MS = 24 * 3600 * 1000;
+
+/** The whole day number of a YYYY-MM-DD text (any count of year digits), days since 1970-01-01. */
+export function dayNumber(day: string): number {
+  const [, y, m, d] = (/^(\d+)-(\d{2})-(\d{2})/.exec(day) ?? []).map(Number) as [number, number, number, number];
+  const t = new Date(0);
+  t.setUTCFullYear(y, m - 1, d);
+  return Math.round(t.getTime() / DAY_MS);
+}
+
+/** The YYYY-MM-DD text of a day number. */
+export function dayText(n: number): string {
+  const t = new Date(n * DAY_MS);
+  return `${pad(t.getUTCFullYear(), 4)}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}`;
+}
+
+/**
+ * The Julian day at which a day starts, as SQLite's julianday() reads a stored wall-clock text:
+ * bounds compared as instants, so a range ending past year 9999 is not cut by text order.
+ */
+export function julianDayOf(dayNum: number): number {
+  return dayNum + 2440587.5;
 }

@@ -1,18 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { buildApp, type RunningServer } from '../src/server.ts';
-import { createTeam } from '../src/features/teams.ts';
+import { createTeam, membershipOf } from '../src/features/teams.ts';
 import { personMaker, startTestServer } from './helpers.ts';
 
 let server: RunningServer;
 let token: string;
+let memberId: string;
 const person = personMaker(() => server, 'bad');
 
 before(async () => {
   server = await startTestServer();
   const leader = person('Lena');
-  createTeam(server.ctx, 'Hardened Band', [{ userId: leader.id, role: 'leader' }]);
+  const teamId = createTeam(server.ctx, 'Hardened Band', [{ userId: leader.id, role: 'leader' }]);
   token = leader.token;
+  memberId = membershipOf(server.ctx, teamId, leader.id)!.id;
 });
 after(() => server.close());
 
@@ -132,5 +134,44 @@ describe('bad input answers 400, never 500', () => {
       assert.equal(res.body?.errorName, 'INVALID_REQUEST');
       assert.match(res.body?.errorDescription ?? '', new RegExp(`^${param} `), path);
     }
+  });
+});
+
+describe('schedules are bounded by their range', () => {
+  const get = async (path: string, query: Record<string, string | number>) => {
+    const started = performance.now();
+    const res = await send('GET', `/api/${path}?${new URLSearchParams({ teamMemberId: memberId, ...query } as Record<string, string>)}`, { token });
+    const text = await res.text();
+    return { status: res.status, ms: performance.now() - started, bytes: text.length, body: JSON.parse(text) };
+  };
+
+  it('answers a blockout from year 1 to 9999 within the range asked, up to 366 days, and quickly', async () => {
+    // The request that stalled the server: a blockout over all the years, then the schedule for all of them.
+    const created = await send('POST', '/api/blockouts', { token, type: 'application/json', body: JSON.stringify({ startDate: '0001-01-01T00:00:00.000', endDate: '9999-12-31T23:59:00.000', blockoutReason: 'Away' }) });
+    assert.equal(created.status, 200);
+    const cases: Array<[string, string, Record<string, string | number>, number, number | null]> = [
+      ['all the years', 'schedule', { startDate: '0001-01-01T00:00:00.000', endDate: '9999-12-31T00:00:00.000' }, 400, null],
+      ['367 days', 'schedule', { startDate: '2030-01-01T00:00:00.000', endDate: '2031-01-02T00:00:00.000' }, 400, null],
+      ['366 days', 'schedule', { startDate: '2030-01-01T00:00:00.000', endDate: '2031-01-01T00:00:00.000' }, 200, 366],
+      ['a leap year', 'schedule', { startDate: '2032-01-01T00:00:00.000', endDate: '2032-12-31T00:00:00.000' }, 200, 366],
+      ['the last days there are', 'schedule', { startDate: '9999-07-01T00:00:00.000', endDate: '9999-12-31T00:00:00.000' }, 200, 184],
+      ['the first days there are', 'schedule', { startDate: '0001-01-01T00:00:00.000', endDate: '0001-01-31T00:00:00.000' }, 200, 31],
+      ['the last month', 'schedule/month', { month: 12, year: 9999 }, 200, 31],
+      ['a month', 'schedule/month', { month: 2, year: 2030 }, 200, 28],
+    ];
+    for (const [what, path, query, status, days] of cases) {
+      const res = await get(path, query);
+      assert.equal(res.status, status, what);
+      if (status === 400) assert.equal(res.body.errorName, 'INVALID_REQUEST', what);
+      if (days === null) continue;
+      const marks = res.body.monthlySchedule as Array<{ day: string; scheduleItems: string[] }>;
+      assert.equal(marks.length, days, what);
+      assert.ok(marks.every((m) => m.scheduleItems.length === 1), what);
+      assert.ok(res.ms < 1000, `${what}: ${res.ms} ms`);
+    }
+    const last = await get('schedule', { startDate: '9999-12-31T00:00:00.000', endDate: '9999-12-31T00:00:00.000' });
+    assert.deepEqual(last.body.monthlySchedule, [{ day: '9999-12-31T00:00:00.000', scheduleItems: ['BLOCKOUT'] }]);
+    const day = await get('schedule/day', { day: '9999-12-31T00:00:00.000' });
+    assert.deepEqual(day.body.dailySchedule.map((e: { type: string }) => e.type), ['BLOCKOUT']);
   });
 });

@@ -3,7 +3,7 @@ import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { ApiError, badRequest, notFound } from '../errors.ts';
-import { parseWallClock } from '../wall_clock.ts';
+import { julianDayOf, parseWallClock } from '../wall_clock.ts';
 import { newObjectId } from './users.ts';
 
 /**
@@ -47,11 +47,11 @@ export interface BlockoutRow {
   reason: string | null;
 }
 
-/** The user's blockouts that touch the days from `fromDay` up to, not including, `untilDay` (both YYYY-MM-DD). */
-export function blockoutsOverlapping(ctx: ServerContext, userId: string, fromDay: string, untilDay: string): BlockoutRow[] {
+/** The user's blockouts that touch the days numbered from `fromDay` up to, not including, `untilDay`; compared as instants. */
+export function blockoutsOverlapping(ctx: ServerContext, userId: string, fromDay: number, untilDay: number): BlockoutRow[] {
   return ctx.db
-    .prepare('SELECT * FROM blockouts WHERE user_id = ? AND start_date_time < ? AND end_date_time >= ? ORDER BY start_date_time, rowid')
-    .all(userId, `${untilDay}T00:00:00.000`, `${fromDay}T00:00:00.000`) as unknown as BlockoutRow[];
+    .prepare('SELECT * FROM blockouts WHERE user_id = ? AND julianday(start_date_time) < ? AND julianday(end_date_time) >= ? ORDER BY start_date_time, rowid')
+    .all(userId, julianDayOf(untilDay), julianDayOf(fromDay)) as unknown as BlockoutRow[];
 }
 
 const blockoutJson = (r: BlockoutRow) => ({ id: r.id, startDate: r.start_date_time, endDate: r.end_date_time, blockoutReason: r.reason ?? '' });

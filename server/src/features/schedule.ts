@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
-import { parseWallClock } from '../wall_clock.ts';
+import { dayNumber, dayText, julianDayOf, parseWallClock } from '../wall_clock.ts';
 import { blockoutsOverlapping } from './blockouts.ts';
 import { participantsOf } from './events.ts';
 import { membershipById, roleInTeam, type MembershipRow } from './teams.ts';
@@ -11,8 +11,11 @@ import { membershipById, roleInTeam, type MembershipRow } from './teams.ts';
  * One member's schedule: the events and rehearsals they are placed on (a declined place does not
  * count) and their own blockouts. Days are calendar days read from the date part of the query, so
  * a day sent as UTC midnight and one sent as local time name the same day; times go out as the
- * stored local wall-clock texts.
+ * stored local wall-clock texts. A range is at most MAX_RANGE_DAYS long, and days are counted as
+ * numbers, so what an answer holds is bounded by its range, whatever a blockout spans.
  */
+
+export const MAX_RANGE_DAYS = 366;
 
 type ItemType = 'EVENT' | 'REHEARSAL' | 'BLOCKOUT';
 
@@ -27,19 +30,11 @@ interface Entry {
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
-/** The calendar day `days` after a YYYY-MM-DD text, counted on the calendar alone. */
-function addDays(day: string, days: number): string {
-  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
-  const t = new Date(0);
-  t.setUTCFullYear(y, m - 1, d + days);
-  return `${String(t.getUTCFullYear()).padStart(4, '0')}-${String(t.getUTCMonth() + 1).padStart(2, '0')}-${String(t.getUTCDate()).padStart(2, '0')}`;
-}
-
-function dayParam(c: Context, key: string): string {
+function dayParam(c: Context, key: string): number {
   const text = c.req.query(key);
   const m = text === undefined ? null : DAY.exec(text);
   if (!text || !m || !parseWallClock(text)) throw badRequest(`${key} must be an ISO-8601 date-time`);
-  return `${m[1]}-${m[2]}-${m[3]}`;
+  return dayNumber(`${m[1]}-${m[2]}-${m[3]}`);
 }
 
 function wholeParam(c: Context, key: string, min: number, max: number): number {
@@ -60,18 +55,18 @@ function memberOf(c: Context, ctx: ServerContext): MembershipRow {
   return member;
 }
 
-/** Everything of the member that touches the days from `fromDay` up to, not including, `untilDay`, earliest first. */
-function entries(ctx: ServerContext, member: MembershipRow, fromDay: string, untilDay: string): Entry[] {
-  const from = `${fromDay}T00:00:00.000`;
-  const until = `${untilDay}T00:00:00.000`;
+/** Everything of the member that touches the days numbered from `fromDay` up to, not including, `untilDay`, earliest first. */
+function entries(ctx: ServerContext, member: MembershipRow, fromDay: number, untilDay: number): Entry[] {
+  const from = julianDayOf(fromDay);
+  const until = julianDayOf(untilDay);
   const placed = `EXISTS (SELECT 1 FROM placements p WHERE p.owner_kind = 'event' AND p.owner_id = e.id AND p.team_member_id = ? AND p.status <> 'DECLINED')`;
   const events = ctx.db
-    .prepare(`SELECT e.id, e.name, e.date_time FROM events e WHERE e.team_id = ? AND e.date_time >= ? AND e.date_time < ? AND ${placed} ORDER BY e.date_time, e.rowid`)
+    .prepare(`SELECT e.id, e.name, e.date_time FROM events e WHERE e.team_id = ? AND julianday(e.date_time) >= ? AND julianday(e.date_time) < ? AND ${placed} ORDER BY e.date_time, e.rowid`)
     .all(member.team_id, from, until, member.id) as Array<{ id: string; name: string | null; date_time: string }>;
   const rehearsals = ctx.db
     .prepare(
       `SELECT r.id, COALESCE(NULLIF(r.name, ''), e.name) AS name, r.date_time, e.id AS event_id FROM rehearsals r JOIN events e ON e.id = r.event_id
-       WHERE e.team_id = ? AND r.date_time >= ? AND r.date_time < ? AND ${placed} ORDER BY r.date_time, r.rowid`,
+       WHERE e.team_id = ? AND julianday(r.date_time) >= ? AND julianday(r.date_time) < ? AND ${placed} ORDER BY r.date_time, r.rowid`,
     )
     .all(member.team_id, from, until, member.id) as Array<{ id: string; name: string | null; date_time: string; event_id: string }>;
   const all: Entry[] = [
@@ -90,19 +85,16 @@ function entries(ctx: ServerContext, member: MembershipRow, fromDay: string, unt
 }
 
 /** The days of the range with the kinds of what lies on each, a kind once per entry. */
-function markers(ctx: ServerContext, member: MembershipRow, fromDay: string, untilDay: string) {
-  const byDay = new Map<string, ItemType[]>();
+function markers(ctx: ServerContext, member: MembershipRow, fromDay: number, untilDay: number) {
+  const byDay = new Map<number, ItemType[]>();
   for (const e of entries(ctx, member, fromDay, untilDay)) {
-    // A blockout marks every day of the range it covers.
-    let day = e.startDate.slice(0, 10) < fromDay ? fromDay : e.startDate.slice(0, 10);
-    const last = e.endDate ?? e.startDate;
-    while (day < untilDay && `${day}T00:00:00.000` <= last) {
-      byDay.set(day, [...(byDay.get(day) ?? []), e.type]);
-      day = addDays(day, 1);
-    }
+    // A blockout marks every day of the range it covers, and no day past the range.
+    const first = Math.max(dayNumber(e.startDate), fromDay);
+    const last = Math.min(dayNumber(e.endDate ?? e.startDate), untilDay - 1);
+    for (let day = first; day <= last; day++) byDay.set(day, [...(byDay.get(day) ?? []), e.type]);
   }
   return {
-    monthlySchedule: [...byDay.entries()].sort(([a], [b]) => (a < b ? -1 : 1)).map(([day, scheduleItems]) => ({ day: `${day}T00:00:00.000`, scheduleItems })),
+    monthlySchedule: [...byDay.entries()].sort(([a], [b]) => a - b).map(([day, scheduleItems]) => ({ day: `${dayText(day)}T00:00:00.000`, scheduleItems })),
   };
 }
 
@@ -110,7 +102,7 @@ function routes(api: Hono, ctx: ServerContext): void {
   api.get('/schedule/day', (c) => {
     const member = memberOf(c, ctx);
     const day = dayParam(c, 'day');
-    const dailySchedule = entries(ctx, member, day, addDays(day, 1)).map((e) => {
+    const dailySchedule = entries(ctx, member, day, day + 1).map((e) => {
       const participants = e.type === 'EVENT' ? participantsOf(ctx, e.id) : [];
       return { id: e.id, name: e.name, startDate: e.startDate, type: e.type, endDate: e.endDate, participants, participantsCount: participants.length, eventId: e.eventId };
     });
@@ -121,8 +113,8 @@ function routes(api: Hono, ctx: ServerContext): void {
     const member = memberOf(c, ctx);
     const month = wholeParam(c, 'month', 1, 12);
     const year = wholeParam(c, 'year', 1, 9999);
-    const first = `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-01`;
-    return c.json(markers(ctx, member, first, nextMonth(year, month)));
+    const first = dayNumber(`${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-01`);
+    return c.json(markers(ctx, member, first, dayNumber(nextMonth(year, month))));
   });
 
   api.get('/schedule', (c) => {
@@ -130,7 +122,8 @@ function routes(api: Hono, ctx: ServerContext): void {
     const start = dayParam(c, 'startDate');
     const end = dayParam(c, 'endDate');
     if (end < start) throw badRequest('endDate must not be before startDate');
-    return c.json(markers(ctx, member, start, addDays(end, 1)));
+    if (end - start + 1 > MAX_RANGE_DAYS) throw badRequest(`The range from startDate to endDate must be at most ${MAX_RANGE_DAYS} days`);
+    return c.json(markers(ctx, member, start, end + 1));
   });
 }
 
