@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { io as connect, type Socket } from 'socket.io-client';
+import { createTeam } from '../src/features/teams.ts';
+import { findOrCreateUser } from '../src/features/users.ts';
 import { startTestServer } from './helpers.ts';
 import type { RunningServer } from '../src/server.ts';
 
@@ -56,19 +58,33 @@ describe('realtime socket', () => {
     assert.deepEqual(received, [null]);
   });
 
-  it('keeps the chats the app reports open, and ends a user\'s sockets on request', async () => {
-    const alice = socketFor({ userId: 'alice', deviceId: 'd2' }, { token: aliceToken });
+  it('keeps the chats the app reports open, only those of the user\'s teams, and ends a user\'s sockets on request', async () => {
+    const user = findOrCreateUser(server.ctx, { identityUid: 'socket-alice', email: 'alice.socket@example.com', name: 'Alice', language: 'en' });
+    const stranger = findOrCreateUser(server.ctx, { identityUid: 'socket-sam', email: 'sam.socket@example.com', name: 'Sam', language: 'en' });
+    const teamChat = (teamId: string) => (server.ctx.db.prepare("SELECT id FROM chats WHERE team_id = ? AND chat_type = 'TEAM'").get(teamId) as { id: string }).id;
+    const [c1, c2] = [createTeam(server.ctx, 'Socket One', [{ userId: user.id, role: 'none' }]), createTeam(server.ctx, 'Socket Two', [{ userId: user.id, role: 'leader' }])].map(teamChat);
+    const foreign = teamChat(createTeam(server.ctx, 'Socket Other', [{ userId: stranger.id, role: 'leader' }]));
+    const token = ((await hook('POST', '/_test/auth/tokens', { userId: user.id })) as { accessToken: string }).accessToken;
+    const alice = socketFor({ userId: user.id, deviceId: 'd2' }, { token });
     await outcome(alice);
-    alice.emit('chat:active', { chatId: 'c1' });
-    alice.emit('chat:active', { chatId: 'c2' });
-    alice.emit('chat:inactive', { chatId: 'c1' });
+    alice.emit('chat:active', { chatId: c1 });
+    alice.emit('chat:active', { chatId: c2 });
+    alice.emit('chat:inactive', { chatId: c1 });
     alice.emit('chat:active', { chatId: 42 });
-    await new Promise((r) => setTimeout(r, 50));
-    const sessions = (await hook('GET', '/_test/socket/sessions')) as Array<{ deviceId: string; activeChats: string[] }>;
-    assert.deepEqual(sessions.find((s) => s.deviceId === 'd2')?.activeChats, ['c2']);
+    // Ids of chats she is not in, however many, are not kept: before, every one of them was.
+    alice.emit('chat:active', { chatId: foreign });
+    for (let i = 0; i < 5000; i++) alice.emit('chat:active', { chatId: `made-up-${i}` });
+    // Events arrive in order: once this last one shows, every earlier one was handled.
+    alice.emit('chat:active', { chatId: c1 });
+    const active = async () => ((await hook('GET', '/_test/socket/sessions')) as Array<{ deviceId: string; activeChats: string[] }>).find((s) => s.deviceId === 'd2')?.activeChats;
+    for (let tries = 0; !(await active())?.includes(c1) && tries < 200; tries++) await new Promise((r) => setTimeout(r, 25));
+    assert.deepEqual(await active(), [c1, c2].sort());
+    alice.emit('chat:inactive', { chatId: c1 });
+    for (let tries = 0; (await active())?.includes(c1) && tries < 200; tries++) await new Promise((r) => setTimeout(r, 25));
+    assert.deepEqual(await active(), [c2]);
 
     const reason = new Promise((resolve) => alice.once('disconnect', resolve));
-    await hook('POST', '/_test/socket/disconnect', { userId: 'alice' });
+    await hook('POST', '/_test/socket/disconnect', { userId: user.id });
     assert.equal(await reason, 'io server disconnect');
   });
 });

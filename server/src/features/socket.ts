@@ -3,6 +3,7 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { onSessionsRevoked, verifyAccessClaims } from '../auth_tokens.ts';
 import { badRequest } from '../errors.ts';
 import { onLogout } from './auth_login.ts';
+import { roleInTeam } from './teams.ts';
 
 /**
  * The realtime channel: one room per user (`user:<id>`). The handshake names a user
@@ -15,7 +16,7 @@ export interface SocketSession {
   readonly deviceId: string;
   /** The sign-in session whose access token opened the connection. */
   readonly sessionId: string;
-  /** Chats the app reported open ("chat:active") on this connection. */
+  /** Chats of the user's teams the app reported open ("chat:active") on this connection: no more than the user is in. */
   readonly activeChats: Set<string>;
 }
 
@@ -65,6 +66,12 @@ export function hasChatOpen(ctx: ServerContext, userId: string, chatId: string):
   return false;
 }
 
+/** Whether the user may be in the chat: it exists and belongs to a team the user is a confirmed member of. */
+function inChat(ctx: ServerContext, userId: string, chatId: string): boolean {
+  const chat = ctx.db.prepare('SELECT team_id FROM chats WHERE id = ?').get(chatId) as { team_id: string } | undefined;
+  return chat !== undefined && roleInTeam(ctx, chat.team_id, userId) !== undefined;
+}
+
 function onConnection(ctx: ServerContext, socket: Socket): void {
   const { userId, deviceId, sessionId } = socket.data as { userId: string; deviceId: string; sessionId: string };
   const session: SocketSession = { userId, deviceId, sessionId, activeChats: new Set() };
@@ -72,7 +79,7 @@ function onConnection(ctx: ServerContext, socket: Socket): void {
   void socket.join(userRoom(userId));
   socket.on('chat:active', (data: unknown) => {
     const chatId = chatIdOf(data);
-    if (chatId) session.activeChats.add(chatId);
+    if (chatId && !session.activeChats.has(chatId) && inChat(ctx, userId, chatId)) session.activeChats.add(chatId);
   });
   socket.on('chat:inactive', (data: unknown) => {
     const chatId = chatIdOf(data);

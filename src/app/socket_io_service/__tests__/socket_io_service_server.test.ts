@@ -130,12 +130,17 @@ describe('realtime socket against the local server', () => {
   });
 
   test('"chat:active" and "chat:inactive" reach the server only while connected', async () => {
-    const s = await session();
-    s.openChat('c0');
-    s.signIn('u1');
-    await waitFor(sessions, (list) => list[0]?.activeChats.join() === 'c0');
-    s.openChat('c1');
-    await waitFor(sessions, (list) => list[0]?.activeChats.join() === 'c1');
+    // The server keeps only chats the user is in: a person of a fresh world, with her team's chats.
+    const world = (await server.hook('POST', '/_test/worlds')) as { people: Array<{ key: string; id: string }>; teams: Array<{ key: string; id: string }> };
+    const ana = world.people.find((p) => p.key === 'ana')!.id;
+    const chats = (await server.hook('GET', `/_test/chats?teamId=${world.teams.find((t) => t.key === 'grace')!.id}`)) as Array<{ id: string }>;
+    const [c0, c1] = [chats[0]!.id, chats[1]!.id];
+    const s = await session(((await server.hook('POST', '/_test/auth/tokens', { userId: ana })) as { accessToken: string }).accessToken);
+    s.openChat(c0);
+    s.signIn(ana);
+    await waitFor(sessions, (list) => list[0]?.activeChats.join() === c0);
+    s.openChat(c1);
+    await waitFor(sessions, (list) => list[0]?.activeChats.join() === c1);
     s.controls.lifecycle?.('paused');
     await waitFor(sessions, (list) => list[0]?.activeChats.length === 0);
 
@@ -143,7 +148,7 @@ describe('realtime socket against the local server', () => {
     s.signOut();
     await waitFor(sessions, (list) => list.length === 0);
     s.openChat('c2');
-    expect(info).toHaveBeenCalledWith('[ActiveChat] emit chat:inactive chatId=c1 connected=false');
+    expect(info).toHaveBeenCalledWith(`[ActiveChat] emit chat:inactive chatId=${c1} connected=false`);
     expect(info).toHaveBeenCalledWith('[ActiveChat] emit chat:active chatId=c2 connected=false');
     info.mockRestore();
   });
