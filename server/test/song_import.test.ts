@@ -1,11 +1,15 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { io as connect, type Socket } from 'socket.io-client';
 import { issueAccessToken } from '../src/auth_tokens.ts';
 import { createTeam } from '../src/features/teams.ts';
 import type { RunningServer } from '../src/server.ts';
+import { putObject } from '../src/features/object_store.ts';
 import { startTestServer } from './helpers.ts';
+import { inflateBomb, textFlood } from './support/hostile_pdfs.ts';
 
 const fixture = (name: string) => new Uint8Array(readFileSync(new URL(`../../assets/test_pdfs/${name}`, import.meta.url)));
 
@@ -68,6 +72,16 @@ after(async () => {
   await server.close();
 });
 
+async function editorSocket(deviceId: string): Promise<Socket> {
+  const socket = connect(server.url, { transports: ['websocket'], forceNew: true, reconnection: false, query: { userId: editorId, deviceId }, auth: { token: editor } });
+  sockets.push(socket);
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', () => resolve());
+    socket.once('connect_error', reject);
+  });
+  return socket;
+}
+
 describe('PDF upload refusals', () => {
   it('refuses each bad upload with its status and names the file, storing nothing', async () => {
     const one = fixture('one_page.pdf');
@@ -112,7 +126,7 @@ describe('PDF conversion and review', () => {
     // A name that looks like a path stays text.
     const upload = await call('POST', 'songs/import', editor, form([['../../etc/morning.pdf', fixture('three_pages.pdf')], ['one.pdf', fixture('one_page.pdf')]]));
     assert.equal(upload.status, 202);
-    assert.deepEqual(await completed, { teamId: team });
+    assert.deepEqual(await completed, { teamId: team, failedFiles: [] });
 
     const status = await call('GET', 'songs/library/status', leader);
     assert.equal(status.json.importInProgress, false);
@@ -142,5 +156,79 @@ describe('PDF conversion and review', () => {
     assert.deepEqual((await call('GET', 'songs/import/needs-review', editor)).json, []);
     assert.equal((await call('GET', 'songs/library/status', editor)).json.songsToReview, false);
     assert.equal((await call('GET', `songs/${ids[1]}`, editor)).status, 200, 'confirmed songs stay in the library');
+  });
+});
+
+describe('hostile PDF files', () => {
+  it('reads each file on a bounded thread: a file past a limit fails by name, the others go on, and the server keeps answering', async () => {
+    const socket = await editorSocket('import-hostile');
+    const completed = new Promise<any>((resolve) => socket.once('SONGS_IMPORT_COMPLETED', resolve));
+    const before = songCount();
+    // 20 KB that inflate to 4 GB, a page of five million characters, and a plain chart.
+    const files: Array<[string, Uint8Array]> = [['bomb.pdf', inflateBomb(4 * 1024 ** 3)], ['flood.pdf', textFlood(5_000_000)], ['one.pdf', fixture('one_page.pdf')]];
+    const upload = await call('POST', 'songs/import', editor, form(files));
+    assert.equal(upload.status, 202);
+    // While the files are read, other calls are answered at once.
+    for (let i = 0; i < 5; i++) {
+      const t = performance.now();
+      assert.equal((await call('GET', 'users/current', editor)).status, 200);
+      assert.ok(performance.now() - t < 500, 'answered while the import runs');
+    }
+    const result = await completed;
+    assert.deepEqual(result, { teamId: team, failedFiles: ['bomb.pdf', 'flood.pdf'] });
+    assert.equal(songCount(), before + 1);
+    const failures = server.ctx.db.prepare('SELECT f.file_name, f.failure FROM song_import_files f WHERE f.job_id = ? ORDER BY position').all(upload.json.jobId) as Array<{ file_name: string; failure: string | null }>;
+    assert.deepEqual(failures.map((f) => f.file_name), ['bomb.pdf', 'flood.pdf', 'one.pdf']);
+    assert.match(failures[0]!.failure!, /inflates to more than \d+ bytes/);
+    assert.match(failures[1]!.failure!, /page 1 holds more than \d+ characters/);
+    assert.equal(failures[2]!.failure, null);
+    const review = (await call('GET', 'songs/import/needs-review', editor)).json as Array<{ id: string }>;
+    assert.equal((await call('POST', 'songs/import/confirm', editor, JSON.stringify(review.map((r) => r.id)), 'application/json')).status, 200);
+  });
+
+  it('ends a reader past its time or heap while pages are counted, and names the file', async () => {
+    const cases: Array<[string, string, RegExp]> = [
+      ['TUNVERA_IMPORT_FILE_SECONDS', '0.01', /"slow\.pdf" cannot be read as a PDF file: reading it took longer than 0.01 s/],
+      ['TUNVERA_IMPORT_THREAD_HEAP_MB', '4', /"slow\.pdf" cannot be read as a PDF file: reading it needed more than 4 MB/],
+    ];
+    for (const [name, value, message] of cases) {
+      const res = await withEnv(name, value, () => call('POST', 'songs/import', editor, form([['slow.pdf', fixture('one_page.pdf')]])));
+      assert.equal(res.status, 400, name);
+      assert.match(res.json.errorDescription, message);
+      assert.equal((await call('GET', 'users/current', editor)).status, 200);
+    }
+  });
+
+  it('never resumes a job cut short by a stop: the next start marks it failed, and the server is up', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tunvera-import-restart-'));
+    try {
+      const databaseFile = join(dir, 'store.db');
+      const first = await startTestServer({ databaseFile, dataDir: dir, seedDemoData: true });
+      const teamId = first.ctx.db.prepare('SELECT id FROM teams LIMIT 1').get()!.id as string;
+      const userId = first.ctx.db.prepare('SELECT user_id FROM team_members WHERE team_id = ? LIMIT 1').get(teamId)!.user_id as string;
+      // What a server killed in the middle of converting the bomb leaves behind.
+      first.ctx.db.prepare('INSERT INTO song_import_jobs (id, team_id, user_id, created_at) VALUES (?, ?, ?, ?)').run('job-cut', teamId, userId, new Date().toISOString());
+      putObject(first.ctx, 'song-imports/job-cut/f1', inflateBomb(4 * 1024 ** 3), { fileName: 'bomb.pdf' });
+      first.ctx.db.prepare('INSERT INTO song_import_files (id, job_id, position, file_name, object_key) VALUES (?, ?, 0, ?, ?)').run('f1', 'job-cut', 'bomb.pdf', 'song-imports/job-cut/f1');
+      const songs = first.ctx.db.prepare('SELECT COUNT(*) AS n FROM songs').get()!.n;
+      await first.close();
+
+      const second = await startTestServer({ databaseFile, dataDir: dir });
+      try {
+        assert.deepEqual({ ...second.ctx.db.prepare('SELECT finished, failed FROM song_import_jobs WHERE id = ?').get('job-cut') }, { finished: 1, failed: 1 });
+        assert.match(second.ctx.db.prepare('SELECT failure FROM song_import_files WHERE id = ?').get('f1')!.failure as string, /server stopped/);
+        assert.equal(second.ctx.db.prepare("SELECT COUNT(*) AS n FROM stored_objects WHERE key LIKE 'song-imports/job-cut/%'").get()!.n, 0);
+        await new Promise((r) => setTimeout(r, 200));
+        assert.equal(second.ctx.db.prepare('SELECT COUNT(*) AS n FROM songs').get()!.n, songs, 'nothing was converted');
+        const token = issueAccessToken(second.ctx, userId);
+        const status = await fetch(`${second.url}/api/songs/library/status`, { headers: { Authorization: `Bearer ${token}` } });
+        assert.equal(status.status, 200);
+        assert.equal(((await status.json()) as { importInProgress: boolean }).importInProgress, false);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

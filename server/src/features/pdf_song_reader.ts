@@ -1,3 +1,4 @@
+import { constants, inflateSync } from 'node:zlib';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 /**
@@ -151,32 +152,88 @@ export function mergeChords(chords: Array<{ chord: string; x: number }>, lyrics:
   return out.trimEnd();
 }
 
-/** Reads the lines of every page, pages in order. */
-async function readLines(bytes: Uint8Array): Promise<Line[]> {
+/** What one file may cost to read: what its streams inflate to, and the text one page gives. */
+export interface PdfReadLimits {
+  readonly maxInflatedBytes: number;
+  readonly maxPageTextChars: number;
+}
+
+/** A file refused for what it would cost to read; its message is shown with the file's name. */
+export class PdfLimitError extends Error {}
+
+// "stream" and its end of line start a stream's data; "endstream" is not a start.
+const STREAM_START = /(?<!end)stream[ \t]*(?:\r\n|\n|\r)/g;
+const isZlibHeader = (b: Uint8Array) => b.length >= 2 && (b[0]! & 0x0f) === 8 && ((b[0]! << 8) | b[1]!) % 31 === 0;
+
+/**
+ * Inflates every deflated stream of the file, a stream inside a stream too, within `max` bytes in
+ * all, and throws once they would inflate past it: a small file whose pages inflate to gigabytes
+ * fails here in a moment, before the reader holds any of it.
+ */
+export function checkInflatedSize(bytes: Uint8Array, max: number): void {
+  const text = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('latin1');
+  let total = 0;
+  const over = () => new PdfLimitError(`its content inflates to more than ${max} bytes`);
+  for (let m = STREAM_START.exec(text); m; m = STREAM_START.exec(text)) {
+    const start = m.index + m[0].length;
+    const end = text.indexOf('endstream', start);
+    if (end < 0) break;
+    STREAM_START.lastIndex = end;
+    let data: Uint8Array = bytes.subarray(start, end);
+    while (isZlibHeader(data)) {
+      try {
+        // A cut or damaged stream still gives what it holds, as the reader takes it.
+        data = inflateSync(data, { maxOutputLength: Math.max(1, max - total), finishFlush: constants.Z_SYNC_FLUSH });
+      } catch (error) {
+        if ((error as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE') throw over();
+        break;
+      }
+      total += data.byteLength;
+      if (total > max) throw over();
+    }
+  }
+}
+
+/** Reads the lines of every page, pages in order; a page with more text than the limit stops the reading. */
+async function readLines(bytes: Uint8Array, limits: PdfReadLimits | null): Promise<Line[]> {
   const task = getDocument({ data: bytes.slice(), useSystemFonts: false, disableFontFace: true, verbosity: 0 });
+  let limited = false;
   try {
     const doc = await task.promise;
     const lines: Line[] = [];
     for (let n = 1; n <= doc.numPages; n++) {
       const page = await doc.getPage(n);
-      const content = await page.getTextContent();
       const runs: Run[] = [];
-      for (const item of content.items) {
-        if (!('str' in item) || item.str === '') continue;
-        const [a, b, , , x, y] = item.transform as number[];
-        runs.push({ text: item.str, x, y, width: item.width, size: Math.hypot(a, b) || item.height });
+      let chars = 0;
+      const reader = page.streamTextContent().getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        for (const item of (value as { items: Array<Record<string, unknown>> }).items) {
+          if (typeof item.str !== 'string' || item.str === '') continue;
+          chars += item.str.length;
+          if (limits && chars > limits.maxPageTextChars) {
+            limited = true;
+            throw new PdfLimitError(`page ${n} holds more than ${limits.maxPageTextChars} characters of text`);
+          }
+          const [a, b, , , x, y] = item.transform as number[];
+          runs.push({ text: item.str, x, y, width: item.width as number, size: Math.hypot(a, b) || (item.height as number) });
+        }
       }
       lines.push(...linesOf(runs));
       page.cleanup();
     }
     return lines;
   } finally {
-    await task.destroy();
+    // Past a limit the reader would first finish the page; the thread it runs on is ended instead.
+    if (limited) void task.destroy().catch(() => {});
+    else await task.destroy();
   }
 }
 
-export async function readPdfSong(bytes: Uint8Array, fallbackTitle: string): Promise<ImportedSong> {
-  const lines = (await readLines(bytes)).filter((l) => lineText(l) !== '');
+export async function readPdfSong(bytes: Uint8Array, fallbackTitle: string, limits: PdfReadLimits | null = null): Promise<ImportedSong> {
+  if (limits) checkInflatedSize(bytes, limits.maxInflatedBytes);
+  const lines = (await readLines(bytes, limits)).filter((l) => lineText(l) !== '');
   let i = 0;
   let title = fallbackTitle;
   let artist: string | null = null;

@@ -6,7 +6,7 @@ import { transaction } from '../db.ts';
 import { ApiError, badRequest, notFound } from '../errors.ts';
 import { artistById, callerTeam, findOrCreateArtist, requireEditor, type ArtistRow } from './artists.ts';
 import { deleteObject, getObject, putObject } from './object_store.ts';
-import { pdfPageCount, readPdfSong } from './pdf_song_reader.ts';
+import { PdfFileFailure, PdfThread, type PdfThreadLimits } from './pdf_import_threads.ts';
 import { userRoom } from './socket.ts';
 import { overviewJson, type SongRow } from './songs.ts';
 import { newObjectId } from './users.ts';
@@ -28,6 +28,16 @@ const setting = (name: string, fallback: number) => {
 /** Per file; the app refuses larger files before reading them, with the same default. */
 export const maxImportFileBytes = () => setting('TUNVERA_IMPORT_MAX_FILE_BYTES', 10 * 1024 * 1024);
 export const maxImportTotalBytes = () => setting('TUNVERA_IMPORT_MAX_TOTAL_BYTES', 100 * 1024 * 1024);
+/**
+ * What reading one file may cost, on a thread of its own: its streams inflated (a chart's pages
+ * inflate to a few hundred kilobytes), the text of one page, the thread's heap and the time.
+ */
+export const importThreadLimits = (): PdfThreadLimits => ({
+  maxInflatedBytes: setting('TUNVERA_IMPORT_MAX_INFLATED_BYTES', 128 * 1024 * 1024),
+  maxPageTextChars: setting('TUNVERA_IMPORT_MAX_PAGE_TEXT_CHARS', 100_000),
+  heapMb: setting('TUNVERA_IMPORT_THREAD_HEAP_MB', 256),
+  seconds: Number(process.env.TUNVERA_IMPORT_FILE_SECONDS) > 0 ? Number(process.env.TUNVERA_IMPORT_FILE_SECONDS) : 20,
+});
 
 function migrate(db: DatabaseSync): void {
   db.exec(`CREATE TABLE IF NOT EXISTS song_import_jobs (
@@ -44,6 +54,11 @@ function migrate(db: DatabaseSync): void {
     file_name TEXT NOT NULL,
     object_key TEXT NOT NULL
   )`);
+  const jobColumns = new Set((db.prepare('PRAGMA table_info(song_import_jobs)').all() as Array<{ name: string }>).map((c) => c.name));
+  if (!jobColumns.has('failed')) db.exec('ALTER TABLE song_import_jobs ADD COLUMN failed INTEGER NOT NULL DEFAULT 0');
+  const fileColumns = new Set((db.prepare('PRAGMA table_info(song_import_files)').all() as Array<{ name: string }>).map((c) => c.name));
+  // Why the file made no song; null while it waits or when it made one.
+  if (!fileColumns.has('failure')) db.exec('ALTER TABLE song_import_files ADD COLUMN failure TEXT');
   db.exec(`CREATE TABLE IF NOT EXISTS song_import_reviews (
     song_id TEXT PRIMARY KEY REFERENCES songs(id) ON DELETE CASCADE,
     team_id TEXT NOT NULL,
@@ -84,35 +99,51 @@ async function readUpload(c: Context): Promise<Upload[]> {
   const total = files.reduce((sum, f) => sum + f.size, 0);
   if (total > maxImportTotalBytes()) throw tooLarge(`The files are larger than ${maxImportTotalBytes()} bytes together`);
   const uploads: Upload[] = [];
-  for (const file of files) {
-    // The name is only ever shown: files are stored under generated keys.
-    const name = file.name.toWellFormed().slice(0, 255);
-    if (file.size > perFile) throw tooLarge(`"${name}" is larger than ${perFile} bytes`);
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    if (new TextDecoder('latin1').decode(bytes.subarray(0, 5)) !== '%PDF-') throw badRequest(`"${name}" is not a PDF file`);
-    const pages = await pdfPageCount(bytes);
-    if (pages === null) throw badRequest(`"${name}" cannot be read as a PDF file`);
-    if (pages > MAX_IMPORT_PAGES) throw badRequest(`"${name}" has ${pages} pages; at most ${MAX_IMPORT_PAGES} are imported`);
-    uploads.push({ name, bytes });
+  // Pages are counted on a reading thread too: even opening a file can cost without bound.
+  const thread = new PdfThread(importThreadLimits());
+  try {
+    for (const file of files) {
+      // The name is only ever shown: files are stored under generated keys.
+      const name = file.name.toWellFormed().slice(0, 255);
+      if (file.size > perFile) throw tooLarge(`"${name}" is larger than ${perFile} bytes`);
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      if (new TextDecoder('latin1').decode(bytes.subarray(0, 5)) !== '%PDF-') throw badRequest(`"${name}" is not a PDF file`);
+      const pages = await thread.countPages(bytes).catch((error: unknown) => {
+        if (error instanceof PdfFileFailure) throw badRequest(`"${name}" cannot be read as a PDF file: ${error.message}`);
+        throw error;
+      });
+      if (pages === null) throw badRequest(`"${name}" cannot be read as a PDF file`);
+      if (pages > MAX_IMPORT_PAGES) throw badRequest(`"${name}" has ${pages} pages; at most ${MAX_IMPORT_PAGES} are imported`);
+      uploads.push({ name, bytes });
+    }
+  } finally {
+    await thread.close();
   }
   return uploads;
 }
 
 const titleOf = (fileName: string) => fileName.replace(/\.pdf$/i, '').trim() || 'Imported song';
 
-/** Converts one stored file into a song awaiting review; a file that cannot be read makes none. */
-async function convertFile(ctx: ServerContext, teamId: string, file: { file_name: string; object_key: string }): Promise<void> {
+interface JobFile {
+  id: string;
+  file_name: string;
+  object_key: string;
+}
+
+/** Converts one stored file into a song awaiting review; a file that cannot be read makes none, and says why. */
+async function convertFile(ctx: ServerContext, thread: PdfThread, teamId: string, file: JobFile): Promise<string | null> {
   const bytes = getObject(ctx, file.object_key);
-  if (!bytes) return;
+  if (!bytes) return 'the upload is gone';
   let song;
   try {
-    song = await readPdfSong(bytes, titleOf(file.file_name));
+    song = await thread.readSong(bytes, titleOf(file.file_name));
   } catch (error) {
-    console.warn(`PDF import: "${file.file_name}" could not be converted: ${String(error)}`);
-    return;
+    if (!(error instanceof PdfFileFailure)) throw error;
+    console.warn(`PDF import: "${file.file_name}" could not be converted: ${error.message}`);
+    return error.message;
   }
   // The team may have gone while the file was read.
-  if (!ctx.db.prepare('SELECT 1 FROM teams WHERE id = ?').get(teamId)) return;
+  if (!ctx.db.prepare('SELECT 1 FROM teams WHERE id = ?').get(teamId)) return null;
   const id = newObjectId();
   const now = new Date().toISOString();
   transaction(ctx.db, () => {
@@ -124,6 +155,7 @@ async function convertFile(ctx: ServerContext, teamId: string, file: { file_name
       .run(id, teamId, song.title, JSON.stringify(sections), JSON.stringify(items), artist?.id ?? null, now, now);
     ctx.db.prepare('INSERT INTO song_import_reviews (song_id, team_id, created_at) VALUES (?, ?, ?)').run(id, teamId, now);
   });
+  return null;
 }
 
 function editorsOf(ctx: ServerContext, teamId: string): string[] {
@@ -139,33 +171,56 @@ const running = (ctx: ServerContext) => {
   return set;
 };
 
-/** Runs one job in the background, file by file in upload order, then tells the team's editors. */
+/**
+ * Runs one job in the background, file by file in upload order, on one reading thread; a file
+ * that fails is named in the job's result and the others go on. Then tells the team's editors,
+ * with the names of the files that made no song.
+ */
 function startJob(ctx: ServerContext, jobId: string): void {
   if (running(ctx).has(jobId)) return;
   running(ctx).add(jobId);
   setImmediate(() => {
     void (async () => {
+      const thread = new PdfThread(importThreadLimits());
       try {
         const job = ctx.db.prepare('SELECT team_id FROM song_import_jobs WHERE id = ?').get(jobId) as { team_id: string } | undefined;
         if (!job) return;
-        const files = ctx.db.prepare('SELECT file_name, object_key FROM song_import_files WHERE job_id = ? ORDER BY position').all(jobId) as Array<{ file_name: string; object_key: string }>;
+        const files = ctx.db.prepare('SELECT id, file_name, object_key FROM song_import_files WHERE job_id = ? ORDER BY position').all(jobId) as unknown as JobFile[];
+        const failedFiles: string[] = [];
         for (const file of files) {
-          await convertFile(ctx, job.team_id, file);
+          const failure = await convertFile(ctx, thread, job.team_id, file);
+          if (failure !== null) {
+            failedFiles.push(file.file_name);
+            ctx.db.prepare('UPDATE song_import_files SET failure = ? WHERE id = ?').run(failure, file.id);
+          }
           deleteObject(ctx, file.object_key);
         }
         ctx.db.prepare('UPDATE song_import_jobs SET finished = 1 WHERE id = ?').run(jobId);
-        for (const userId of editorsOf(ctx, job.team_id)) ctx.io?.to(userRoom(userId)).emit('SONGS_IMPORT_COMPLETED', { teamId: job.team_id });
+        for (const userId of editorsOf(ctx, job.team_id)) ctx.io?.to(userRoom(userId)).emit('SONGS_IMPORT_COMPLETED', { teamId: job.team_id, failedFiles });
       } catch (error) {
         console.error(`PDF import job ${jobId} failed: ${String(error)}`);
         try {
-          ctx.db.prepare('UPDATE song_import_jobs SET finished = 1 WHERE id = ?').run(jobId);
+          failJobs(ctx, [jobId], 'the import failed');
         } catch {
           // The store is closing.
         }
       } finally {
         running(ctx).delete(jobId);
+        await thread.close();
       }
     })();
+  });
+}
+
+/** Ends jobs as failed: their files that made no song yet fail with `reason`, and their uploads are dropped. */
+function failJobs(ctx: ServerContext, jobIds: readonly string[], reason: string): void {
+  transaction(ctx.db, () => {
+    for (const jobId of jobIds) {
+      const files = ctx.db.prepare('SELECT object_key FROM song_import_files WHERE job_id = ?').all(jobId) as Array<{ object_key: string }>;
+      for (const file of files) deleteObject(ctx, file.object_key);
+      ctx.db.prepare('UPDATE song_import_files SET failure = ? WHERE job_id = ? AND failure IS NULL').run(reason, jobId);
+      ctx.db.prepare('UPDATE song_import_jobs SET finished = 1, failed = 1 WHERE id = ?').run(jobId);
+    }
   });
 }
 
@@ -181,8 +236,10 @@ export const songImportFeature: FeatureModule = {
   api(api, ctx) {
     limitBody(ctx, 'POST', 'songs/import', maxImportTotalBytes() + FORM_OVERHEAD);
     acceptJsonBody(ctx, 'POST', 'songs/import/confirm');
-    // Jobs cut short by a stop go on after the next start.
-    for (const job of ctx.db.prepare('SELECT id FROM song_import_jobs WHERE finished = 0').all() as Array<{ id: string }>) startJob(ctx, job.id);
+    // A job cut short by a stop may be the very file that stopped the server: it is never resumed.
+    // It ends as failed, and only a new upload tries its files again.
+    const cutShort = ctx.db.prepare('SELECT id FROM song_import_jobs WHERE finished = 0').all() as Array<{ id: string }>;
+    if (cutShort.length > 0) failJobs(ctx, cutShort.map((j) => j.id), 'the server stopped while the import ran');
 
     api.post('/songs/import', async (c) => {
       const { userId, teamId } = callerTeam(c, ctx);
