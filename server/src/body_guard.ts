@@ -1,12 +1,13 @@
 import type { MiddlewareHandler } from 'hono';
 import type { ServerContext } from './context.ts';
 import { errorBody } from './errors.ts';
+import { longerThan, textLimitOf } from './text_limits.ts';
 
 /**
  * One check of every request body before any route sees it: a size limit (413), text
  * that is well-formed UTF-8 without lone surrogates, JSON that is an object unless the
- * route takes another JSON value and nests within bounds, and multipart forms that parse
- * (400). Routes can then read the body without guarding against `null`, a number or a
+ * route takes another JSON value, nests within bounds and holds no text longer than its field's
+ * limit (text_limits.ts), and multipart forms that parse (400). Routes can then read the body without guarding against `null`, a number or a
  * list where they expect an object, or a form that throws.
  */
 
@@ -89,7 +90,7 @@ export const MAX_JSON_DEPTH = 64;
  * nests at most MAX_JSON_DEPTH levels. Walked with a list, not by recursion: a body nested a
  * million levels deep must not overflow the stack.
  */
-function checkJson(root: unknown): 'ok' | 'ill-formed' | 'too-deep' {
+function checkJson(root: unknown): 'ok' | 'ill-formed' | 'too-deep' | { field: string; max: number } {
   const pending: Array<[unknown, number]> = [[root, 0]];
   while (pending.length > 0) {
     const [value, depth] = pending.pop()!;
@@ -97,8 +98,11 @@ function checkJson(root: unknown): 'ok' | 'ill-formed' | 'too-deep' {
       if (!value.isWellFormed()) return 'ill-formed';
     } else if (value !== null && typeof value === 'object') {
       if (depth >= MAX_JSON_DEPTH) return 'too-deep';
+      const list = Array.isArray(value);
       for (const [key, item] of Object.entries(value)) {
-        if (!Array.isArray(value) && !key.isWellFormed()) return 'ill-formed';
+        if (!list && !key.isWellFormed()) return 'ill-formed';
+        const max = list || typeof item !== 'string' ? undefined : textLimitOf(key);
+        if (max !== undefined && longerThan(item as string, max)) return { field: key, max };
         pending.push([item, depth + 1]);
       }
     }
@@ -173,6 +177,7 @@ export function bodyGuard(ctx: ServerContext): MiddlewareHandler {
     const check = checkJson(parsed);
     if (check === 'ill-formed') return refuse(400, 'INVALID_REQUEST', 'The body holds ill-formed text (a lone surrogate)');
     if (check === 'too-deep') return refuse(400, 'INVALID_REQUEST', `The body nests deeper than ${MAX_JSON_DEPTH} levels`);
+    if (typeof check === 'object') return refuse(400, 'INVALID_REQUEST', `${check.field} must be at most ${check.max} characters`);
     const isObject = parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed);
     if (!isObject && !matching.some((r) => r.anyJson)) return refuse(400, 'INVALID_REQUEST', 'Expected a JSON object');
     return next();

@@ -175,3 +175,45 @@ describe('schedules are bounded by their range', () => {
     assert.deepEqual(day.body.dailySchedule.map((e: { type: string }) => e.type), ['BLOCKOUT']);
   });
 });
+
+describe('text of a sound size', () => {
+  const long = (n: number) => 'x'.repeat(n);
+  const post = async (method: string, path: string, body: unknown, t: string | null = token) =>
+    answer(await send(method, path, { token: t, body: JSON.stringify(body), type: 'application/json' }));
+
+  it('refuses a text past its field\'s limit with 400 naming the field, on every route family, signed in or not', async () => {
+    const cases: Array<[string, string, unknown, string, number]> = [
+      // The request that made every chat list 10 MB: an event name of a megabyte (here just under the body limit).
+      ['POST', '/api/events', { name: long(1000 * 1000) }, 'name', 120],
+      ['PUT', '/api/events/x', { name: 'Sunday', location: long(201) }, 'location', 200],
+      ['POST', '/api/event-templates', { name: long(121) }, 'name', 120],
+      ['POST', '/api/event-items/moment', { eventId: 'x', name: 'Welcome', description: long(2001) }, 'description', 2000],
+      ['PUT', '/api/users', { name: long(121) }, 'name', 120],
+      ['PUT', '/api/teams/x', { name: long(121) }, 'name', 120],
+      ['POST', '/api/blockouts', { startDate: '2030-01-01T00:00:00.000', endDate: '2030-01-02T00:00:00.000', blockoutReason: long(151) }, 'blockoutReason', 150],
+      ['POST', '/api/artists', { name: long(121) }, 'name', 120],
+      ['POST', '/api/songs', { title: long(201) }, 'title', 200],
+      ['POST', '/api/songs', { title: 'Song', songMdNotes: long(5001) }, 'songMdNotes', 5000],
+      ['POST', '/api/songs', { title: 'Song', rawSections: [{ sectionType: { label: 'Verse', number: 1 }, content: long(20_001) }] }, 'content', 20_000],
+      ['POST', '/api/songs', { title: 'Song', rawSections: [{ sectionType: { label: long(61), number: 1 }, content: '' }] }, 'label', 60],
+      ['POST', '/api/team-settings/themes', { theme: long(61) }, 'theme', 60],
+      ['POST', '/api/chats/x/messages', { id: 'm', text: long(4001) }, 'text', 4000],
+      ['POST', '/api/annotations/songs/x', { inserts: [{ type: 'text', text: long(4001) }] }, 'text', 4000],
+    ];
+    for (const [method, path, body, field, max] of cases) {
+      for (const t of [token, null]) {
+        const res = await post(method, path, body, t);
+        assert.equal(res.status, 400, `${method} ${path} ${field}`);
+        assert.equal(res.body?.errorName, 'INVALID_REQUEST');
+        assert.equal(res.body?.errorDescription, `${field} must be at most ${max} characters`);
+      }
+    }
+  });
+
+  it('counts the characters a person sees, so a text at the limit is never refused for its length', async () => {
+    const thumbs = '👍🏽'.repeat(120); // 480 UTF-16 units, 240 code points, 120 characters
+    const res = await post('PUT', '/api/users', { name: thumbs });
+    assert.equal(res.status, 200, res.body?.errorDescription ?? '');
+    assert.equal((await post('PUT', '/api/users', { name: `${thumbs}a` })).status, 400);
+  });
+});

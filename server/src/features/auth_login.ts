@@ -4,6 +4,7 @@ import { acceptJsonBody } from '../body_guard.ts';
 import { badRequest } from '../errors.ts';
 import { verifyIdToken } from './identity.ts';
 import { findOrCreateUser } from './users.ts';
+import { TEXT_LIMITS } from '../text_limits.ts';
 
 /** Sign-in with an ID token of the identity service, and sign-out of one device. */
 
@@ -32,7 +33,7 @@ export const authLoginFeature: FeatureModule = {
       if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('Expected a JSON object');
       const b = body as Record<string, unknown>;
       const claims = verifyIdToken(ctx, b.firebaseToken);
-      const fullName = typeof b.fullName === 'string' && b.fullName.trim() ? b.fullName.trim().slice(0, 120) : null;
+      const fullName = typeof b.fullName === 'string' && b.fullName.trim() ? b.fullName.trim().slice(0, TEXT_LIMITS.fullName) : null;
       const language = typeof b.language === 'string' && LANGUAGES.includes(b.language) ? b.language : 'en';
       const user = findOrCreateUser(ctx, { identityUid: claims.sub, email: claims.email, name: fullName ?? claims.name, language });
       return c.json(issueTokenPair(ctx, user.id, deviceIdHeader(c.req.header('x-device-id'))));

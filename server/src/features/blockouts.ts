@@ -3,6 +3,7 @@ import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { ApiError, badRequest, notFound } from '../errors.ts';
+import { TEXT_LIMITS } from '../text_limits.ts';
 import { julianDayOf, parseWallClock } from '../wall_clock.ts';
 import { newObjectId } from './users.ts';
 
@@ -11,7 +12,7 @@ import { newObjectId } from './users.ts';
  * own; events refuse to place people over them on request, and schedules show them.
  */
 
-export const MAX_BLOCKOUT_REASON = 150;
+export const MAX_BLOCKOUT_REASON = TEXT_LIMITS.blockoutReason;
 
 function migrate(db: DatabaseSync): void {
   db.exec(`CREATE TABLE IF NOT EXISTS blockouts (

@@ -7,6 +7,7 @@ import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
 import { readableEvent } from './events.ts';
 import { canEdit, currentTeamId, membershipOf, roleInTeam, type TeamRole } from './teams.ts';
 import { newObjectId } from './users.ts';
+import { TEXT_LIMITS } from '../text_limits.ts';
 
 /**
  * A team's groups with their positions, and the people placed on them for events and event templates.
@@ -95,7 +96,7 @@ async function nameFrom(c: Context): Promise<{ name: string; body: Record<string
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('Expected a JSON object');
   const raw = (body as Record<string, unknown>).name;
   const name = typeof raw === 'string' ? raw.trim() : '';
-  if (!name || name.length > 120) throw badRequest('The name must be 1 to 120 characters');
+  if (!name || name.length > TEXT_LIMITS.name) throw badRequest(`The name must be 1 to ${TEXT_LIMITS.name} characters`);
   return { name, body: body as Record<string, unknown> };
 }
 

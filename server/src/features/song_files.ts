@@ -9,6 +9,7 @@ import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
 import { cleanFileName, putObject, signedDownloadUrl } from './object_store.ts';
 import { canEdit, roleInTeam } from './teams.ts';
 import { newObjectId } from './users.ts';
+import { TEXT_LIMITS } from '../text_limits.ts';
 
 /**
  * Files and links attached to songs: the rows here, the bytes in the object store. Confirmed
@@ -18,7 +19,7 @@ import { newObjectId } from './users.ts';
 const FILE_TYPES = ['link', 'audio', 'pdf', 'other'] as const;
 type FileType = (typeof FILE_TYPES)[number];
 const AUDIO_EXTENSIONS = new Set(['3gp', 'aiff', 'amr', 'opus', 'mp3', 'wav', 'aac', 'm4a', 'caf', 'flac', 'ogg']);
-const MAX_NAME = 200;
+const MAX_NAME = TEXT_LIMITS.name;
 const MAX_LINK = 2048;
 /** Room for the form's boundaries, headers and the song id around the file. */
 const FORM_OVERHEAD = 64 * 1024;

@@ -8,6 +8,7 @@ import { findOrCreateAccount } from './identity.ts';
 import { limitBody } from '../body_guard.ts';
 import { detectMediaType, PICTURE_TYPES } from '../media_type.ts';
 import { deleteObject, putObject, signedDownloadUrl } from './object_store.ts';
+import { longerThan, TEXT_LIMITS } from '../text_limits.ts';
 
 export const POSITIONS = [
   'leadVoice',
@@ -112,7 +113,7 @@ function optionalText(body: Record<string, unknown>, key: string, max: number): 
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw badRequest(`${key} must be text`);
   const t = v.trim();
-  if (!t || t.length > max) throw badRequest(`${key} must be 1 to ${max} characters`);
+  if (!t || longerThan(t, max)) throw badRequest(`${key} must be 1 to ${max} characters`);
   return t;
 }
 
@@ -196,8 +197,8 @@ export const usersFeature: FeatureModule = {
       const id = requireUser(c, ctx);
       const body = (await c.req.json()) as Record<string, unknown>;
       if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('Expected a JSON object');
-      const name = optionalText(body, 'name', 120);
-      const username = optionalText(body, 'username', 60);
+      const name = optionalText(body, 'name', TEXT_LIMITS.name);
+      const username = optionalText(body, 'username', TEXT_LIMITS.username);
       const position = body.position ?? null;
       if (position !== null && !(POSITIONS as readonly unknown[]).includes(position)) throw badRequest('Unknown position');
       if (username !== null) {
