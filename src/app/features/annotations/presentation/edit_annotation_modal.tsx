@@ -5,6 +5,7 @@ import { CustomTextField } from '@/app/shared/forms/custom_text_field';
 import { AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { useKeyboardInset } from '@/app/shared/modals/frame/keyboard_inset';
 import { usePopDialog } from '@/app/shared/ui';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 /** Save is offered only for a name that is not blank. */
 export const isSavableName = (name: string) => name.trim() !== '';
@@ -39,6 +40,8 @@ function EditAnnotationBody({ initialName, title, onSave }: { readonly initialNa
         <View style={[styles.body, { paddingBottom: 80 + keyboard }]}>
           <CustomTextField
             testID="annotation-name-input"
+            maxLength={TEXT_LIMITS.title}
+            counterText=""
             label={l10n.annotationsName}
             hint={l10n.annotationsNameHint}
             value={name}

@@ -8,6 +8,7 @@ import { useContainer } from '@/app/shared/state';
 import { usePopDialog } from '@/app/shared/ui/context_extensions';
 import { artistsProvider } from '../application/artists_notifier';
 import { useArtistErrorToast } from './artist_error_toast';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 /** The form that creates one artist; completes with it, or null when closed without one. */
 function AddArtistModalView() {
@@ -43,6 +44,8 @@ function AddArtistModalView() {
         <View onLayout={focusOnce} style={{ paddingBottom: 24 }}>
           <CustomTextField
             testID="add-artist-field"
+            maxLength={TEXT_LIMITS.name}
+            counterText=""
             inputRef={input}
             label={l10n.pickersArtistName}
             hint={l10n.pickersEnterName}

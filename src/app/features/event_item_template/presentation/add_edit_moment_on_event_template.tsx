@@ -9,6 +9,7 @@ import { logger } from '@/logger';
 import { eventItemTemplatesProvider } from '../application/event_item_templates_notifier';
 import { EventItemTemplateCreate, type EventItemTemplate } from '../domain/event_item_template';
 import { editedMoment } from './edited_moment';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 /** The sheet that creates or edits one moment of a template: its title and description. */
 export const AddEditMomentOnEventTemplate = {
@@ -48,6 +49,8 @@ function MomentModalView({ eventTemplateId, eventItemTemplate }: { readonly even
           <View style={{ gap: 16 }}>
             <FormTextField
               testID="moment-template-title"
+              maxLength={TEXT_LIMITS.name}
+              counterText=""
               label={l10n.eventTemplatesMomentTitle}
               hint={l10n.eventTemplatesMomentTitleHint}
               value={title}
@@ -57,6 +60,8 @@ function MomentModalView({ eventTemplateId, eventItemTemplate }: { readonly even
             />
             <FormTextField
               testID="moment-template-description"
+              maxLength={TEXT_LIMITS.description}
+              counterText=""
               label={l10n.eventTemplatesMomentDescription}
               hint={l10n.eventTemplatesMomentDescriptionHint}
               value={description}

@@ -22,6 +22,7 @@ import { currentEventTemplateProvider, eventTemplatesProvider } from '../applica
 import { EventTemplateRequest } from '../data/event_template_dto';
 import type { EventTemplate } from '../domain/event_template';
 import { templateHasChanges } from './event_template_details_rules';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 type Props = { readonly template: EventTemplate; readonly isNew: boolean };
 
@@ -167,6 +168,8 @@ export function EventTemplateDetailsScreen({ template, isNew }: Props) {
           <Form form={form}>
             <FormTextField
               testID="event-template-name"
+              maxLength={TEXT_LIMITS.name}
+              counterText=""
               label={l10n.eventTemplatesName}
               isRequired
               hint={l10n.eventTemplatesNameHint}
@@ -180,6 +183,8 @@ export function EventTemplateDetailsScreen({ template, isNew }: Props) {
             />
             <FormTextField
               testID="event-template-location"
+              maxLength={TEXT_LIMITS.location}
+              counterText=""
               label={l10n.eventTemplatesLocation}
               hint={l10n.eventTemplatesLocationHint}
               value={location}

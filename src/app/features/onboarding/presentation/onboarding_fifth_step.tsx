@@ -9,6 +9,7 @@ import { useContainer, useWatch } from '@/app/shared/state';
 import { TitleWidget } from '@/app/shared/ui/title_widget';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { onboardingFourthControllerProvider } from './controller/onboarding_fourth_controller';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 const acceptAll = () => null;
 
@@ -52,6 +53,8 @@ export function OnboardingFifthStep() {
       <ScrollView style={styles.fill} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <CustomTextField
           testID="onboarding-username"
+          maxLength={TEXT_LIMITS.username}
+          counterText=""
           label={t.onboardingUsername}
           isRequired
           hint={t.onboardingUsernameHint}

@@ -11,6 +11,7 @@ import { SongKey } from '@/app/features/song/domain/song_key';
 import { detailsDraftProvider } from '../application/song_editor_state';
 import { songEditorSaveControllerProvider } from '../application/song_editor_save_controller';
 import { PreferenceSelector } from './preference_selector';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 export const MAX_SONG_THEMES = 4;
 
@@ -38,6 +39,8 @@ export function DetailsEditor({ songId }: { readonly songId: string }) {
     <ScrollView testID="details-editor" keyboardDismissMode="on-drag" onScrollBeginDrag={() => Keyboard.dismiss()} contentContainerStyle={styles.list}>
       <CustomTextField
         testID="details-title"
+        maxLength={TEXT_LIMITS.title}
+        counterText=""
         label={l10n.songEditorTitle}
         hint={l10n.songEditorEnterTitle}
         value={draft.title ?? ''}

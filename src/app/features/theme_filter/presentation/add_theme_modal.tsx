@@ -9,6 +9,7 @@ import { NestedScrollModal } from '@/app/shared/modals/frame/nested_scroll_modal
 import { useContainer } from '@/app/shared/state';
 import { usePopDialog } from '@/app/shared/ui/context_extensions';
 import { songThemesProvider } from '../application/song_themes_notifier';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 /** The sheet that creates a theme; completes with the text as typed, or null when dismissed. */
 export const AddThemeModal = {
@@ -49,6 +50,8 @@ function AddThemeModalView() {
         <View onLayout={focusOnce}>
           <CustomTextField
             testID="add-theme-field"
+            maxLength={TEXT_LIMITS.theme}
+            counterText=""
             inputRef={input}
             label={l10n.themeFieldLabel}
             hint={l10n.enterTheme}

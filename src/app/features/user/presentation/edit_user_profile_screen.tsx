@@ -19,6 +19,7 @@ import { photoPickerServiceProvider } from './photo_picker_service';
 import { LabeledTextField } from './widgets/labeled_text_field';
 import { SectionHeading } from './widgets/section_heading';
 import { SettingsAppBar } from './widgets/settings_app_bar';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 /** Name, username, photo, country and language of the signed-in user. */
 export function EditUserProfileScreen() {
@@ -107,6 +108,8 @@ export function EditUserProfileScreen() {
           </Pressable>
           <LabeledTextField
             testID="edit-profile-name"
+            maxLength={TEXT_LIMITS.name}
+            counterText=""
             label={l10n.editProfileFullName}
             value={name}
             autoCapitalize="words"
@@ -118,6 +121,8 @@ export function EditUserProfileScreen() {
           />
           <LabeledTextField
             testID="edit-profile-username"
+            maxLength={TEXT_LIMITS.username}
+            counterText=""
             label={l10n.editProfileUsername}
             hint={l10n.editProfileUsernameHint}
             value={username}

@@ -18,6 +18,7 @@ import { CARD_SHADOW, FAVORITE_RED } from '../tile_colors';
 import { SongArtist, SongTitle, SongVerse, TITLE_STYLE } from './song_row_text';
 import { searchScopeOfTab, songSearchQueryProvider, type SongTileActions, songTileActionsProvider } from './song_tile_bindings';
 import { LastPlayedSongMeta, SongTileLabelWidget } from './song_tile_parts';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 export type SongTileProps = {
   readonly song: SongOverview;
@@ -169,6 +170,7 @@ function DesktopSongTile(props: SongTileProps) {
             <TextInput
               ref={input}
               testID="song-rename-field"
+              maxLength={TEXT_LIMITS.title}
               value={draft}
               onChangeText={setDraft}
               onSubmitEditing={() => endRename(draft)}

@@ -15,6 +15,7 @@ import { submitBlockoutForm } from '../../application/submit_blockout_form';
 import type { CreateOrEditBlockoutRequest } from '../../domain/create_or_edit_blockout_request';
 import { DatePickerWidget } from '../widgets/date_picker_widget';
 import { TimePickerWidget } from '../widgets/time_picker_widget';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 export type CreateBlockoutModalProps = {
   readonly onSuccess: () => void;
@@ -121,7 +122,7 @@ function CreateBlockoutBody({ onSuccess, blockout = null, blockoutId = null, def
             value={form.reason}
             onChangeText={(text) => controller.updateReason(text)}
             validator={(v) => (v == null || v === '' ? l10n.blockoutReasonRequired : null)}
-            maxLength={150}
+            maxLength={TEXT_LIMITS.blockoutReason}
             counterText=""
             maxLines={3}
           />

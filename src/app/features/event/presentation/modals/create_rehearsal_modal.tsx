@@ -11,6 +11,7 @@ import type { EventDateTime } from '../../domain/event_date_time';
 import type { RehearsalModel } from '../../domain/models/rehearsal/rehearsal_model';
 import { DateTimeTextFieldWidget } from '../widgets/date_time_field/date_time_text_field_widget';
 import { buildRehearsal } from './event_modal_flows';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 type Props = { readonly onSave: (rehearsal: RehearsalModel) => void; readonly rehearsal: RehearsalModel | null };
 
@@ -47,6 +48,8 @@ function CreateRehearsalModalView({ onSave, rehearsal }: Props) {
           <View style={styles.body}>
             <FormTextField
               testID="rehearsal-name"
+              maxLength={TEXT_LIMITS.name}
+              counterText=""
               label={l10n.rehearsalName}
               hint={l10n.rehearsalNameHint}
               value={name}

@@ -12,6 +12,7 @@ import { eventProvider } from '../../application/event_notifier';
 import type { EventDateTime } from '../../domain/event_date_time';
 import { DateTimeTextFieldWidget } from '../widgets/date_time_field/date_time_text_field_widget';
 import { duplicateOpenEvent } from './event_modal_flows';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 /** Asks for the name and the date-time of a copy of the open event, has it made and opens it. */
 function DuplicateEventModalView() {
@@ -61,6 +62,8 @@ function DuplicateEventModalView() {
           <View style={styles.body}>
             <FormTextField
               testID="duplicate-event-name"
+              maxLength={TEXT_LIMITS.name}
+              counterText=""
               inputRef={nameInput}
               label={l10n.duplicateEventName}
               hint={l10n.duplicateEventNameHint}

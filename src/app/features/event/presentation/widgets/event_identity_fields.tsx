@@ -4,6 +4,7 @@ import { useL10n } from '@/l10n';
 import { CoverButton } from '@/app/features/event_cover/presentation/cover_button';
 import { FormTextField } from '@/app/shared/forms/form';
 import { requiredTextCheck } from '@/app/shared/forms/custom_text_field';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 type Props = {
   readonly eventId: string;
@@ -21,6 +22,8 @@ export function EventIdentityFields({ eventId, cover, name, onNameChange, locati
     <>
       <FormTextField
         testID="event-form-name"
+        maxLength={TEXT_LIMITS.name}
+        counterText=""
         label={l10n.eventFormName}
         hint={l10n.eventFormNameHint}
         value={name}
@@ -29,7 +32,7 @@ export function EventIdentityFields({ eventId, cover, name, onNameChange, locati
         validator={(v) => requiredTextCheck(v, l10n.eventFormNameRequired)}
       />
       <View style={styles.gap24} />
-      <FormTextField testID="event-form-location" label={l10n.eventFormLocation} hint={l10n.eventFormLocationHint} value={location} onChangeText={onLocationChange} autoCapitalize="sentences" />
+      <FormTextField testID="event-form-location" maxLength={TEXT_LIMITS.location} counterText="" label={l10n.eventFormLocation} hint={l10n.eventFormLocationHint} value={location} onChangeText={onLocationChange} autoCapitalize="sentences" />
       <View style={styles.gap24} />
       <CoverButton isTemplate={false} id={eventId} cover={cover} />
     </>

@@ -17,6 +17,7 @@ import type { Duration } from '../../domain/duration';
 import type { EventItem } from '../../domain/event_item';
 import { EditDuration } from '../event_item_duration';
 import { addMoment, editDuration, handleEditMomentRostrels, handleNewMomentRostrels, isNewMoment, type MomentFailure, removePerson, shownPeople } from './moment_modal_flows';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 const MAX_PEOPLE = 4;
 
@@ -63,6 +64,8 @@ function AddEditMomentSheet({ eventItem }: { readonly eventItem: EventItem | nul
           <View style={styles.fields}>
             <FormTextField
               testID="moment-title"
+              maxLength={TEXT_LIMITS.name}
+              counterText=""
               label={l10n.momentTitle}
               hint={l10n.momentTitleHint}
               value={title}
@@ -72,6 +75,8 @@ function AddEditMomentSheet({ eventItem }: { readonly eventItem: EventItem | nul
             />
             <FormTextField
               testID="moment-description"
+              maxLength={TEXT_LIMITS.description}
+              counterText=""
               label={l10n.momentDescription}
               hint={l10n.momentDescriptionHint}
               value={description}

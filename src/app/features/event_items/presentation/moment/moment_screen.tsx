@@ -20,6 +20,7 @@ import { momentControllerProvider } from '../../application/moment_controller';
 import type { EventItem } from '../../domain/event_item';
 import { cumulatedDuration } from '../event_item_timing';
 import { AddEditMomentModal } from './add_edit_moment_modal';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 const timeUtils = new TimeUtils();
 const PHOTO = 64;
@@ -84,6 +85,7 @@ export function MomentContentSection({ title, description, enabled, onChanged }:
     <View>
       <TextInput
         testID="moment-title-field"
+        maxLength={TEXT_LIMITS.name}
         value={title}
         editable={enabled}
         onChangeText={(t) => onChanged(t, description)}
@@ -92,6 +94,7 @@ export function MomentContentSection({ title, description, enabled, onChanged }:
       <View style={{ height: 12 }} />
       <TextInput
         testID="moment-description-field"
+        maxLength={TEXT_LIMITS.description}
         value={description}
         editable={enabled}
         multiline

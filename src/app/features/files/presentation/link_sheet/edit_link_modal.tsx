@@ -9,6 +9,7 @@ import { closeKeyboard, usePopDialog } from '@/app/shared/ui';
 import { songFilesProvider } from '../../application/song_files_notifier';
 import type { SongFile } from '../../domain/song_file';
 import { linkAddressError, linkNameError } from './link_form';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 const ADDRESS_HINT = 'https://example.com/song';
 
@@ -52,6 +53,8 @@ function EditLinkModalView({ songId, link }: Props) {
           <View style={[styles.body, { paddingBottom: 42 + keyboard }]}>
             <FormTextField
               testID="edit-link-name"
+              maxLength={TEXT_LIMITS.name}
+              counterText=""
               inputRef={nameRef}
               label={l10n.linkNameLabel}
               hint={l10n.linkNameHint}

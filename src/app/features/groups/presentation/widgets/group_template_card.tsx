@@ -10,6 +10,7 @@ import { groupCardTemplateProvider } from '../../application/group_card_template
 import { groupTemplateProvider } from '../../application/group_template_notifier';
 import { positionsSubtitle } from '../group_grid_rules';
 import { GroupPlusButton } from './group_obj_card';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 /** One group template: opens its positions; editors rename it in place or delete it from its menu. */
 export function GroupTemplateCard({ groupId, canEdit }: { readonly groupId: string; readonly canEdit: boolean }) {
@@ -66,6 +67,7 @@ export function GroupTemplateCard({ groupId, canEdit }: { readonly groupId: stri
         <TextInput
           ref={input}
           testID="group-name-input"
+          maxLength={TEXT_LIMITS.name}
           value={text}
           onChangeText={setText}
           onSubmitEditing={() => card.stopEditingAndSave(text)}

@@ -6,6 +6,7 @@ import { useRead, useWatch } from '@/app/shared/state';
 import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { positionCardProvider } from '../../providers/position_card';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 /** One position of a group: its name, renamed in place, and a menu to rename or delete it. */
 export function PositionCard({ positionId, canEdit }: { readonly positionId: string; readonly canEdit: boolean }) {
@@ -38,6 +39,7 @@ export function PositionCard({ positionId, canEdit }: { readonly positionId: str
           <TextInput
             ref={input}
             testID="position-name-input"
+            maxLength={TEXT_LIMITS.name}
             value={text}
             onChangeText={setText}
             onSubmitEditing={() => card.stopEditingAndSave(text)}

@@ -15,6 +15,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import { initialEditorValues, isBlankTitle, offersSaveAsTemplate, saveReminder, type ReminderEditorValues } from '../../application/reminder_editor';
 import type { Reminder } from '../../domain/reminder';
 import { daysText, openDaysWheel, openTimeWheels } from '../widgets/reminder_wheels';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 export type CreateReminderTemplateModalProps = {
   /** The reminder to change; without it the sheet makes a new one. */
@@ -91,6 +92,8 @@ function CreateReminderBody({ reminder = null, eventId = null, onSaved }: Create
           <View style={[styles.body, { paddingHorizontal: large ? 32 : 16 }]}>
             <FormTextField
               testID="reminder-title"
+              maxLength={TEXT_LIMITS.title}
+              counterText=""
               label={l10n.reminderTitleLabel}
               hint={l10n.reminderTitleHint}
               value={values.title}

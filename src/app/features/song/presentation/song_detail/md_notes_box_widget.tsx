@@ -10,6 +10,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import { isNullEmptyOrWhitespace } from '@/app/shared/utils/string_utils';
 import { mdNotesEditModeProvider } from '../../structure_item/application/md_notes_edit_mode';
 import { useSelect } from './use_select';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 /** Notes are two points under the chart's text, never under 10; 14 counts for an unset size. */
 export function mdNotesFontSize(textSize: number | null | undefined): number {
@@ -63,6 +64,7 @@ export const MdNotesBoxWidget = React.memo(function MdNotesBoxWidget({ structure
         <TextInput
           ref={input}
           testID={`md-notes-input-${structureItemId}`}
+          maxLength={TEXT_LIMITS.mdNotes}
           multiline
           defaultValue={initialText}
           onChangeText={(t) => (text.current = t)}

@@ -13,6 +13,7 @@ import { MenuAction, showPopupMenu } from '@/app/shared/ui/menus';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { songProvider } from '../../application/song_notifier';
 import { useSelect } from './use_select';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 class NotesEditingFlag extends Notifier<boolean> {
   build(): boolean {
@@ -135,6 +136,7 @@ export const SongNotesCard = React.memo(function SongNotesCard({ songId, tempoTe
               <TextInput
                 ref={input}
                 testID="song-notes-card-input"
+                maxLength={TEXT_LIMITS.songMdNotes}
                 multiline
                 value={text}
                 onChangeText={setText}

@@ -11,6 +11,8 @@ type Props = {
   readonly obscureText?: boolean;
   readonly disabled?: boolean;
   readonly autoCapitalize?: 'none' | 'words';
+  readonly maxLength?: number;
+  readonly counterText?: string;
   readonly testID: string;
 };
 
