@@ -6,11 +6,11 @@
  * Generous for real use: a chart's section is long, a name is not.
  */
 export const TEXT_LIMITS = {
-  /** Events, templates, moments, teams, groups, positions, artists, files, people. */
-  name: 120,
-  fullName: 120,
+  /** Events, templates, moments, teams, groups, positions, artists, files and links, people. */
+  name: 200,
+  fullName: 200,
   username: 60,
-  teamName: 120,
+  teamName: 200,
   /** Songs. */
   title: 200,
   songTitle: 200,
@@ -27,8 +27,8 @@ export const TEXT_LIMITS = {
   blockoutReason: 150,
   theme: 60,
   themeToUpdate: 60,
-  artist: 120,
-  artistName: 120,
+  artist: 200,
+  artistName: 200,
   /** A chat message's text (and an annotation's): the chat's own limit. */
   text: 4000,
 } as const satisfies Record<string, number>;

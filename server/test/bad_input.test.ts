@@ -184,14 +184,14 @@ describe('text of a sound size', () => {
   it('refuses a text past its field\'s limit with 400 naming the field, on every route family, signed in or not', async () => {
     const cases: Array<[string, string, unknown, string, number]> = [
       // The request that made every chat list 10 MB: an event name of a megabyte (here just under the body limit).
-      ['POST', '/api/events', { name: long(1000 * 1000) }, 'name', 120],
+      ['POST', '/api/events', { name: long(1000 * 1000) }, 'name', 200],
       ['PUT', '/api/events/x', { name: 'Sunday', location: long(201) }, 'location', 200],
-      ['POST', '/api/event-templates', { name: long(121) }, 'name', 120],
+      ['POST', '/api/event-templates', { name: long(201) }, 'name', 200],
       ['POST', '/api/event-items/moment', { eventId: 'x', name: 'Welcome', description: long(2001) }, 'description', 2000],
-      ['PUT', '/api/users', { name: long(121) }, 'name', 120],
-      ['PUT', '/api/teams/x', { name: long(121) }, 'name', 120],
+      ['PUT', '/api/users', { name: long(201) }, 'name', 200],
+      ['PUT', '/api/teams/x', { name: long(201) }, 'name', 200],
       ['POST', '/api/blockouts', { startDate: '2030-01-01T00:00:00.000', endDate: '2030-01-02T00:00:00.000', blockoutReason: long(151) }, 'blockoutReason', 150],
-      ['POST', '/api/artists', { name: long(121) }, 'name', 120],
+      ['POST', '/api/artists', { name: long(201) }, 'name', 200],
       ['POST', '/api/songs', { title: long(201) }, 'title', 200],
       ['POST', '/api/songs', { title: 'Song', songMdNotes: long(5001) }, 'songMdNotes', 5000],
       ['POST', '/api/songs', { title: 'Song', rawSections: [{ sectionType: { label: 'Verse', number: 1 }, content: long(20_001) }] }, 'content', 20_000],
@@ -211,7 +211,7 @@ describe('text of a sound size', () => {
   });
 
   it('counts the characters a person sees, so a text at the limit is never refused for its length', async () => {
-    const thumbs = '👍🏽'.repeat(120); // 480 UTF-16 units, 240 code points, 120 characters
+    const thumbs = '👍🏽'.repeat(200); // 800 UTF-16 units, 400 code points, 200 characters
     const res = await post('PUT', '/api/users', { name: thumbs });
     assert.equal(res.status, 200, res.body?.errorDescription ?? '');
     assert.equal((await post('PUT', '/api/users', { name: `${thumbs}a` })).status, 400);

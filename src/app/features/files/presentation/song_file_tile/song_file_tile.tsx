@@ -20,7 +20,6 @@ import { cardColour, FILE_TYPE_ICONS, fileTypeColour } from '../file_type_style'
 import { EditLinkModal } from '../link_sheet/edit_link_modal';
 import { fileEditingStateProvider, renameToSend } from './file_editing_state';
 import { songFileMenuActions } from './song_file_menu';
-import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 type Props = { readonly file: SongFile; readonly songId: string };
 
@@ -173,7 +172,6 @@ export function SongFileTile({ file, songId }: Props) {
               <TextInput
                 ref={inputRef}
                 testID="song-file-rename-field"
-                maxLength={TEXT_LIMITS.name}
                 accessibilityLabel={l10n.songFileRenameField}
                 value={text}
                 maxLength={SONG_FILE_NAME_MAX_LENGTH}
