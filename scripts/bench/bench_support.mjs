@@ -115,3 +115,27 @@ export async function signIn(page, base, person) {
   await popup.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
 }
+
+/**
+ * The local API server alone (test mode, data in memory, no web build) as a child process, ended
+ * when this process exits; `url` resolves once it listens. `stderr: 'pipe'` keeps its errors on
+ * `child.stderr` for the caller.
+ */
+export function startApiServer({ env = {}, stderr = 'inherit', entry = join(root, 'server', 'src', 'main.ts') } = {}) {
+  const child = spawn(process.execPath, [entry], {
+    env: { ...process.env, TUNVERA_PORT: '0', TUNVERA_TEST_MODE: '1', TUNVERA_DB: ':memory:', TUNVERA_WEB_ROOT: '', TUNVERA_DEMO_DATA: '0', ...env },
+    stdio: ['ignore', 'pipe', stderr],
+  });
+  const stop = () => child.exitCode === null && child.kill('SIGTERM');
+  process.on('exit', stop);
+  const url = new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (c) => {
+      out += c;
+      const m = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (m) resolve(m[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`server exited (${code})`)));
+  });
+  return { child, url, stop };
+}

@@ -2,22 +2,14 @@
 // one deep in the history, against a route that does no work (the baseline), measured in the
 // same run over loopback. Target: at most 20 ms each.
 //   node scripts/bench/chat_messages.mjs [calls]
-import { spawn } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { startApiServer } from './bench_support.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const CALLS = Number(process.argv[2] ?? 300);
 const WARMUP = 30;
 const MESSAGES = 5000;
 const TARGET_MS = 20;
 
-const server = spawn(process.execPath, [join(root, 'server/src/main.ts')], {
-  env: { ...process.env, TUNVERA_PORT: '0', TUNVERA_TEST_MODE: '1', TUNVERA_DB: ':memory:', TUNVERA_WEB_ROOT: '', TUNVERA_DEMO_DATA: '0' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const stop = () => server.exitCode === null && server.kill('SIGTERM');
-process.on('exit', stop);
+const { url: listening, stop } = startApiServer();
 
 const post = async (url, body, headers = {}) => {
   const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) });
@@ -39,15 +31,7 @@ async function time(url, headers) {
 }
 
 try {
-  const url = await new Promise((resolve, reject) => {
-    let out = '';
-    server.stdout.on('data', (c) => {
-      out += c;
-      const m = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve(m[1]);
-    });
-    server.on('exit', (code) => reject(new Error(`server exited (${code})`)));
-  });
+  const url = await listening;
   const world = await post(`${url}/_test/worlds`, {});
   const ana = world.people.find((p) => p.key === 'ana').id;
   const ben = world.people.find((p) => p.key === 'ben').id;

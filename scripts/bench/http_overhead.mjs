@@ -3,33 +3,17 @@
 // machine falls on both; medians over all rounds, printed as a ratio against its target.
 //   node scripts/bench/http_overhead.mjs [calls per side]
 import './app_loader.mjs';
-import { spawn } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { startApiServer } from './bench_support.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const CALLS = Number(process.argv[2] ?? 6000);
 const ROUNDS = 20;
 const WARMUP = 300;
 const TARGET = 1.2;
 
-const server = spawn(process.execPath, [join(root, 'server/src/main.ts')], {
-  env: { ...process.env, TUNVERA_PORT: '0', TUNVERA_TEST_MODE: '1', TUNVERA_DB: ':memory:', TUNVERA_WEB_ROOT: '', TUNVERA_DEMO_DATA: '0' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const stop = () => server.exitCode === null && server.kill('SIGTERM');
-process.on('exit', stop);
+const { url: listening, stop } = startApiServer();
 
 try {
-  const url = await new Promise((resolve, reject) => {
-    let out = '';
-    server.stdout.on('data', (c) => {
-      out += c;
-      const m = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve(m[1]);
-    });
-    server.on('exit', (code) => reject(new Error(`server exited (${code})`)));
-  });
+  const url = await listening;
   process.env.EXPO_PUBLIC_API_URL_PRODUCTION = url;
 
   const { ProviderContainer } = await import('../../src/app/shared/state/container.ts');

@@ -6,10 +6,9 @@
 // Prints both p95s, their ratio, how the import ended, and that the server is still up.
 //   node scripts/bench/pdf_import_isolation.mjs [--bombs N] [--gib G]   (N bombs of G GiB and N text floods; 6 and 16)
 // Target: the p95 during the import is within 2x the baseline and under 50 ms; the server survives.
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { root } from './bench_support.mjs';
+import { root, startApiServer } from './bench_support.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => (args.includes(name) ? Number(args[args.indexOf(name) + 1]) : fallback);
@@ -20,29 +19,16 @@ const SPACING_MS = 20;
 
 const { inflateBomb, textFlood } = await import(join(root, 'server', 'test', 'support', 'hostile_pdfs.ts'));
 
-const server = spawn(process.execPath, [join(root, 'server', 'src', 'main.ts')], {
-  env: { ...process.env, TUNVERA_PORT: '0', TUNVERA_TEST_MODE: '1', TUNVERA_DB: ':memory:', TUNVERA_DATA_DIR: ':memory:', TUNVERA_WEB_ROOT: '', TUNVERA_DEMO_DATA: '0' },
-  stdio: ['ignore', 'pipe', 'pipe'],
-});
+const { child: server, url: listening, stop } = startApiServer({ env: { TUNVERA_DATA_DIR: ':memory:' }, stderr: 'pipe' });
 let serverErrors = '';
 server.stderr.on('data', (c) => (serverErrors += c));
-const stop = () => server.exitCode === null && server.kill('SIGTERM');
-process.on('exit', stop);
 
 const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.ceil(xs.length * 0.95) - 1];
 const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 try {
-  const url = await new Promise((resolve, reject) => {
-    let out = '';
-    server.stdout.on('data', (c) => {
-      out += c;
-      const m = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve(m[1]);
-    });
-    server.on('exit', (code) => reject(new Error(`server exited (${code})`)));
-  });
+  const url = await listening;
   const post = async (path, body) => (await fetch(`${url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) })).json();
   const world = await post('/_test/worlds');
   const ana = world.people.find((p) => p.key === 'ana');
