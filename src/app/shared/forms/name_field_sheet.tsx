@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { isNullEmptyOrWhitespace } from '@/app/shared/utils/string_utils';
 import { Form, FormTextField, useFormController } from './form';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 type Props = {
   readonly testID: string;
@@ -40,6 +41,8 @@ export function NameFieldSheet({ testID, title, fieldTestID, label, hint, missin
           <Form form={form}>
             <FormTextField
               testID={fieldTestID}
+              maxLength={TEXT_LIMITS.name}
+              counterText=""
               label={label}
               hint={hint}
               value={name}

@@ -15,6 +15,7 @@ import { ArtistFilter } from '../domain/artist_requests';
 import { AddArtistModal } from './add_artist_modal';
 import { useArtistErrorToast } from './artist_error_toast';
 import { nearListEnd, renamedSelection } from './artist_selection';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 export enum ArtistModalMode {
   selection = 'selection',
@@ -154,6 +155,7 @@ function ArtistModalView({ canSwitchModes = false, initialMode = ArtistModalMode
                       key={`m-${artist.id}`}
                       id={artist.id}
                       testID={`artist-edit-${artist.id}`}
+                      maxLength={TEXT_LIMITS.name}
                       title={artist.name}
                       onSave={(text) => void notifier().editArtist(artist.id, text)}
                       onDelete={() => void remove(artist)}

@@ -14,6 +14,7 @@ import { songThemesProvider } from '../application/song_themes_notifier';
 import { AddThemeModal } from './add_theme_modal';
 import { ThemeSelectionTile } from './theme_selection_tile';
 import { themeLimitMessage, toggleThemeSelection } from './theme_selection';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 export enum ThemeModalMode {
   selection = 'selection',
@@ -134,6 +135,7 @@ function ThemesModalView({ canSwitchModes = true, initialMode = ThemeModalMode.s
                       key={`m-${name}`}
                       id={name}
                       testID={`theme-edit-${name}`}
+                      maxLength={TEXT_LIMITS.theme}
                       title={name}
                       onSave={(text) => void notifier().editTheme(name, text)}
                       onDelete={() => void remove(name)}

@@ -5,6 +5,7 @@ import { requiredTextCheck } from '@/app/shared/forms/custom_text_field';
 import { Form, FormTextField, useFormController } from '@/app/shared/forms/form';
 import { AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { usePopDialog } from '@/app/shared/ui';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 function EditFieldBody({ title, initialValue, onSave }: { readonly title: string; readonly initialValue: string; readonly onSave: (text: string) => void }) {
   const l10n = useL10n();
@@ -35,6 +36,8 @@ function EditFieldBody({ title, initialValue, onSave }: { readonly title: string
           <View style={styles.body}>
             <FormTextField
               testID="edit-field-input"
+              maxLength={TEXT_LIMITS.name}
+              counterText=""
               inputRef={input}
               label={title}
               hint=""

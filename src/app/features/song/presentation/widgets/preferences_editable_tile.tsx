@@ -34,11 +34,13 @@ type EditableProps = {
   readonly title: string;
   readonly onSave: (text: string) => void;
   readonly onDelete: () => void;
+  /** The longest text the field takes. */
+  readonly maxLength?: number;
   readonly testID?: string;
 };
 
 /** A row whose text is renamed in place, with an edit/delete menu. */
-export function PreferencesEditableTile({ id, title, onSave, onDelete, testID }: EditableProps) {
+export function PreferencesEditableTile({ id, title, onSave, onDelete, maxLength, testID }: EditableProps) {
   const theme = useAppTheme();
   const c = theme.colors;
   const editing = useWatch(preferencesRowEditingProvider(id));
@@ -71,6 +73,7 @@ export function PreferencesEditableTile({ id, title, onSave, onDelete, testID }:
           <TextInput
             ref={input}
             testID={testID ? `${testID}-field` : undefined}
+            maxLength={maxLength}
             value={text}
             onChangeText={setText}
             autoFocus
