@@ -3,7 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/packages'],
   testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^drawlet$': '<rootDir>/packages/drawlet/src', '^chat_wire$': '<rootDir>/packages/chat_wire/src' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^drawlet$': '<rootDir>/packages/drawlet/src', '^wire$': '<rootDir>/packages/wire/src' },
   setupFiles: ['<rootDir>/jest.setup.js'],
   // The first render of a screen's component tree compiles most of the app; on a busy machine that
   // alone passed the default 5 s. A test that waits for something that never comes still fails.

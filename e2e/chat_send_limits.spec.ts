@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { CHAT_MESSAGE_MAX_LENGTH } from '../packages/chat_wire/src/index';
+import { CHAT_MESSAGE_MAX_LENGTH } from '../packages/wire/src/index';
 import { api, expect, keepScreenshot, signInAs, test, type World } from './support';
 
 type Message = { id: string; text: string; attachmentIds: string[]; poll: { question: string; options: Array<{ id: string; text: string }> } | null };

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { CHAT_MESSAGE_MAX_LENGTH } from '../../packages/chat_wire/src/index.ts';
+import { CHAT_MESSAGE_MAX_LENGTH } from '../../packages/wire/src/index.ts';
 import type { RunningServer } from '../src/server.ts';
 import { startTestServer } from './helpers.ts';
 

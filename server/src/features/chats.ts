@@ -10,7 +10,7 @@ import { nowWallClock, parseWallClock } from '../wall_clock.ts';
 import { cleanFileName, putObject, signedDownloadUrl } from './object_store.ts';
 import { canEdit, roleInTeam } from './teams.ts';
 import { seedDemoChats } from './chat_demo.ts';
-import { CHAT_MESSAGE_MAX_LENGTH } from '../../../packages/chat_wire/src/index.ts';
+import { CHAT_MESSAGE_MAX_LENGTH } from '../../../packages/wire/src/index.ts';
 import { announceChatListChanges, announceMessageNew, announcePoll, announceRead, announceReactions, pushMessageNew, pushReaction, watchChatListChanges } from './chat_events.ts';
 
 /**

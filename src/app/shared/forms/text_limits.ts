@@ -1,5 +1,5 @@
 /**
- * The longest text each field may hold: the server's own table, so that a field stops exactly where
- * the server would refuse more.
+ * The longest text each field may hold: the table the server checks bodies against, so that a field
+ * stops exactly where the server would refuse more.
  */
-export { TEXT_LIMITS } from '../../../../server/src/text_limits';
+export { TEXT_LIMITS } from 'wire';

@@ -2,7 +2,7 @@ import type { ChatPickedFile } from '../../application/chat_notifier';
 import type { ChatParticipant } from '../../domain/models/chat_participant';
 import type { FilePicker } from '@/app/shared/files/file_picker';
 import type { FieldValue } from '@/app/shared/ui/styled_text_field';
-import { CHAT_MESSAGE_MAX_LENGTH } from 'chat_wire';
+import { CHAT_MESSAGE_MAX_LENGTH } from 'wire';
 import { editedRange } from './mention_text_editing_controller';
 
 /** Files above this many bytes (25 MiB) are not sent; one of exactly this size is. */

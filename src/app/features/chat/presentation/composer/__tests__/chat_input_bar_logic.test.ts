@@ -5,7 +5,7 @@ import { SongKey } from '@/app/features/song/domain/song_key';
 import { SongOverview, type SongOverviewProps } from '@/app/features/song/domain/song_overview';
 import { chatAttachedSongFromOverview } from '../add_songs_to_chat_result';
 import { ChatParticipant } from '../../../domain/models/chat_participant';
-import { CHAT_MESSAGE_MAX_LENGTH } from 'chat_wire';
+import { CHAT_MESSAGE_MAX_LENGTH } from 'wire';
 import type { FieldValue } from '@/app/shared/ui/styled_text_field';
 import { limitEdit, MAX_CHAT_FILE_BYTES, mentionCandidates, pickFilesToSend, tooLargeFilesMessage } from '../chat_input_bar_logic';
 import { MentionTextEditingController } from '../mention_text_editing_controller';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Form } from '@/app/shared/forms/form';
 import { FormController } from '@/app/shared/forms/form_controller';
 import { ThemeRoot } from '@/app/theme/theme_root';
-import { textLimitOf } from '../../../../../../../server/src/text_limits';
+import { TEXT_LIMITS } from 'wire';
 import { EventIdentityFields } from '../event_identity_fields';
 
 jest.mock('@/app/features/event_cover/presentation/cover_button', () => ({ CoverButton: () => null }));
@@ -19,7 +19,7 @@ describe('the event name and place fields', () => {
     );
     // The server's body check reads the limit by the field's name in the request.
     for (const [testID, field] of [['event-form-name', 'name'], ['event-form-location', 'location']] as const) {
-      expect(screen.getByTestId(testID).props.maxLength).toBe(textLimitOf(field));
+      expect(screen.getByTestId(testID).props.maxLength).toBe(TEXT_LIMITS[field]);
       expect(screen.queryByTestId(`${testID}-counter`)).toBeNull();
     }
   });
