@@ -12,6 +12,7 @@ let server: RunningServer;
 let ana: string; // leads the sharing team
 let ben: string; // leads the receiving team
 let carla: string; // edits the sharing team, leads nothing
+let anaId: string;
 let source: string;
 let target: string;
 let sourceSongs: string[];
@@ -30,6 +31,7 @@ const titlesOf = (teamId: string) => (server.ctx.db.prepare('SELECT title FROM s
 before(async () => {
   server = await startTestServer({ seedDemoData: true });
   const [a, b, c] = ['ana.souza@example.com', 'ben.carter@example.com', 'carla.mendez@example.com'].map(userIdOf);
+  anaId = a!;
   source = createTeam(server.ctx, 'Sharing Choir', [
     { userId: a, role: 'leader' },
     { userId: c, role: 'editor' },
@@ -59,14 +61,14 @@ describe('library share tokens', () => {
   it('open the library only when sound, unexpired, of that team and shown to a leader', async () => {
     const good = (await call('POST', `teams/${source}/library-share-tokens`, ana)).json.shareToken as string;
     const [payload, signature] = good.split('.');
-    const forged = Buffer.from(JSON.stringify({ teamId: source, exp: 9_999_999_999 })).toString('base64url');
-    const expired = issueLibraryShareToken(server.ctx, source, Date.now() - (LIBRARY_SHARE_LIFETIME_S + 60) * 1000);
+    const forged = Buffer.from(JSON.stringify({ teamId: source, by: anaId, iat: 0, exp: 9_999_999_999 })).toString('base64url');
+    const expired = issueLibraryShareToken(server.ctx, source, anaId, Date.now() - (LIBRARY_SHARE_LIFETIME_S + 60) * 1000);
     const cases: Array<[string, string, string | undefined, number]> = [
       ['no token', ben, undefined, 403],
       ['an altered signature', ben, `${payload}.${signature!.slice(1)}x`, 403],
       ['a payload made up', ben, `${forged}.${signature}`, 403],
       ['an expired token', ben, expired, 403],
-      ["another team's token", ben, issueLibraryShareToken(server.ctx, target), 403],
+      ["another team's token", ben, issueLibraryShareToken(server.ctx, target, anaId), 403],
       ['a caller who leads no team', carla, good, 403],
       ['a leader of another team', ben, good, 200],
     ];
@@ -81,10 +83,23 @@ describe('library share tokens', () => {
     assert.deepEqual(read.json.songs.map((s: { id: string }) => s.id).sort(), [...sourceSongs].sort());
     assert.equal((await call('GET', `teams/${source}/shared-library`, ben, { share: good })).json.teamName, 'Sharing Choir');
   });
+
+  it('stop working while their maker leads the team no longer', async () => {
+    const good = (await call('POST', `teams/${source}/library-share-tokens`, ana)).json.shareToken as string;
+    const setRole = (role: string) => server.ctx.db.prepare('UPDATE team_members SET role = ? WHERE team_id = ? AND user_id = ?').run(role, source, anaId);
+    setRole('editor');
+    try {
+      assert.equal((await call('GET', `songs/teams/${source}`, ben, { share: good })).status, 403);
+      assert.equal((await call('GET', `teams/${source}/shared-library`, ben, { share: good })).status, 403);
+    } finally {
+      setRole('leader');
+    }
+    assert.equal((await call('GET', `songs/teams/${source}`, ben, { share: good })).status, 200);
+  });
 });
 
 describe('importing a shared library', () => {
-  const share = () => issueLibraryShareToken(server.ctx, source);
+  const share = () => issueLibraryShareToken(server.ctx, source, anaId);
 
   it('takes only songs of the sharing team and changes nothing otherwise', async () => {
     const before = titlesOf(target);

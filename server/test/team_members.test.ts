@@ -141,14 +141,15 @@ describe('joining with an invitation token', () => {
   it('makes a confirmed member with a valid token only', async () => {
     const w = world();
     const joiner = person('Joe');
-    const token = issueInvitationToken(server.ctx, w.teamId);
+    const token = issueInvitationToken(server.ctx, w.teamId, w.editor.id);
     const refused: Array<[string, unknown, number, string | null]> = [
       ['no token', { teamId: w.teamId }, 403, 'PERMISSION_DENIED'],
       ['an altered token', { teamId: w.teamId, invitationToken: `${token.slice(0, -2)}xx` }, 403, 'PERMISSION_DENIED'],
-      ["another team's token", { teamId: w.teamId, invitationToken: issueInvitationToken(server.ctx, w.otherTeamId) }, 403, 'PERMISSION_DENIED'],
-      ['an expired token', { teamId: w.teamId, invitationToken: issueInvitationToken(server.ctx, w.teamId, Date.now() - 400 * 86_400_000) }, 403, 'PERMISSION_DENIED'],
+      ["another team's token", { teamId: w.teamId, invitationToken: issueInvitationToken(server.ctx, w.otherTeamId, w.outsider.id) }, 403, 'PERMISSION_DENIED'],
+      ['an expired token', { teamId: w.teamId, invitationToken: issueInvitationToken(server.ctx, w.teamId, w.leader.id, Date.now() - 400 * 86_400_000) }, 403, 'PERMISSION_DENIED'],
       ['no team id', { invitationToken: token }, 400, 'INVALID_REQUEST'],
-      ['a team that is gone', { teamId: '0'.repeat(24), invitationToken: issueInvitationToken(server.ctx, '0'.repeat(24)) }, 404, 'RESOURCE_NOT_FOUND'],
+      ['a team that is gone', { teamId: '0'.repeat(24), invitationToken: issueInvitationToken(server.ctx, '0'.repeat(24), w.leader.id) }, 403, 'PERMISSION_DENIED'],
+      ['a token of a member of role none', { teamId: w.teamId, invitationToken: issueInvitationToken(server.ctx, w.teamId, w.none.id) }, 403, 'PERMISSION_DENIED'],
     ];
     for (const [label, body, status, name] of refused) {
       const res = await call('POST', '/team-members', joiner.token, body);
@@ -161,6 +162,47 @@ describe('joining with an invitation token', () => {
     assert.deepEqual((await call('GET', '/teams', joiner.token)).json.teams.map((t: any) => t.id), [w.teamId]);
     const twice = await call('POST', '/team-members', joiner.token, { teamId: w.teamId, invitationToken: token });
     assert.deepEqual([twice.status, twice.json.errorName], [409, 'TEAM_MEMBER_ALREADY_EXISTS']);
+  });
+});
+
+describe('invitation links and who made them', () => {
+  const join = (who: { token: string }, teamId: string, invitationToken: string) => call('POST', '/team-members', who.token, { teamId, invitationToken });
+  const tokenOf = async (who: { token: string }, teamId: string) => call('POST', `/teams/${teamId}/invitation-tokens`, who.token);
+
+  it('are made by editors and leaders only, and die when the maker may invite no longer', async () => {
+    const w = world();
+    assert.equal((await tokenOf(w.none, w.teamId)).status, 403);
+    const byEditor = (await tokenOf(w.editor, w.teamId)).json.invitationToken as string;
+    const byLeader = (await tokenOf(w.leader, w.teamId)).json.invitationToken as string;
+    const editorId = await w.memberId(w.leader, w.editor.id);
+    assert.equal((await call('PUT', `/team-members/${editorId}`, w.leader.token, { role: 'none' })).status, 200);
+    const [first, second] = [person('Fay'), person('Gus')];
+    assert.equal((await join(first, w.teamId, byEditor)).status, 403);
+    assert.equal((await join(first, w.teamId, byLeader)).status, 200);
+    // Made an editor again, his earlier link holds again; removed, it is dead for good.
+    assert.equal((await call('PUT', `/team-members/${editorId}`, w.leader.token, { role: 'editor' })).status, 200);
+    assert.equal((await call('DELETE', `/team-members/${editorId}`, w.leader.token)).status, 200);
+    assert.equal((await join(second, w.teamId, byEditor)).status, 403);
+    assert.equal((await join(w.editor, w.teamId, byEditor)).status, 403);
+    assert.equal((await call('GET', '/teams', w.editor.token)).json.teams.length, 0);
+  });
+
+  it('made before a removal let the removed person back only by a new invitation', async () => {
+    const w = world();
+    const old = (await tokenOf(w.leader, w.teamId)).json.invitationToken as string;
+    const noneId = await w.memberId(w.leader, w.none.id);
+    assert.equal((await call('DELETE', `/team-members/${noneId}`, w.editor.token)).status, 200);
+    const refused = await join(w.none, w.teamId, old);
+    assert.deepEqual([refused.status, refused.json.errorName], [403, 'PERMISSION_DENIED']);
+    assert.equal((await call('GET', '/teams', w.none.token)).json.teams.length, 0);
+    // The same link still lets others in.
+    assert.equal((await join(person('Hal'), w.teamId, old)).status, 200);
+    // Invited again, he answers and is back.
+    const invited = await call('POST', '/team-members/invite', w.editor.token, { newMemberRole: 'none', email: w.none.email });
+    assert.equal(invited.status, 200);
+    const answered = await call('PUT', `/team-members/${invited.json.id}`, w.none.token, { inviteStatus: 'confirmed' });
+    assert.deepEqual([answered.status, answered.json.inviteStatus], [200, 'confirmed']);
+    assert.deepEqual((await call('GET', '/teams', w.none.token)).json.teams.map((t: any) => t.id), [w.teamId]);
   });
 });
 

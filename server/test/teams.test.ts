@@ -88,20 +88,22 @@ describe('teams', () => {
 });
 
 describe('invitation tokens', () => {
-  it('are issued to members only and hold for their own team until they expire', async () => {
+  it('are issued to editors and leaders only and hold for their own team until they expire', async () => {
     const teams = (await call('GET', '/teams', ana)).json.teams as Array<{ id: string; name: string }>;
     const grace = teams.find((t) => t.name === 'Grace Worship')!.id;
     const youth = teams.find((t) => t.name === 'Youth Band')!.id;
     assert.equal((await call('POST', `/teams/${grace}/invitation-tokens`)).status, 401);
     assert.equal((await call('POST', `/teams/${grace}/invitation-tokens`, carla)).status, 403);
     assert.equal((await call('POST', '/teams/no-such-team/invitation-tokens', ana)).status, 404);
+    // Ana is a member of role none in Youth Band.
+    assert.equal((await call('POST', `/teams/${youth}/invitation-tokens`, ana)).status, 403);
 
     const issued = await call('POST', `/teams/${grace}/invitation-tokens`, ana);
     assert.equal(issued.status, 200);
     const token = issued.json.invitationToken as string;
     const yearAndADay = Date.now() + 366 * 24 * 60 * 60 * 1000;
     const [payload, signature] = token.split('.');
-    const forged = `${Buffer.from(JSON.stringify({ teamId: youth, exp: 9e9 })).toString('base64url')}.${signature}`;
+    const forged = `${Buffer.from(JSON.stringify({ teamId: youth, by: userIdOf('ana.souza@example.com'), iat: 0, exp: 9e9 })).toString('base64url')}.${signature}`;
     for (const [label, t, team, at, expected] of [
       ['its own team', token, grace, Date.now(), true],
       ['another team', token, youth, Date.now(), false],
@@ -109,7 +111,7 @@ describe('invitation tokens', () => {
       ['a changed payload', forged, youth, Date.now(), false],
       ['a cut token', payload!, grace, Date.now(), false],
     ] as const) {
-      assert.equal(verifyInvitationToken(server.ctx, t, team, at), expected, label);
+      assert.equal(verifyInvitationToken(server.ctx, t, team, userIdOf('carla.mendez@example.com'), at), expected, label);
     }
   });
 });

@@ -82,6 +82,8 @@ interface PlacementRow {
   status: PlacementStatus;
   user_id: string;
   name: string;
+  /** 1 while the person is a confirmed member of the team; only then are his blockouts shown or weighed. */
+  confirmed: number;
 }
 
 const rostrelTaken = () => new ApiError(409, 'ROSTREL_ALREADY_EXISTS', 'The person is already placed on this position');
@@ -199,7 +201,8 @@ function readEventChange(b: Record<string, unknown>): EventChange {
 function placementsOf(ctx: ServerContext, eventId: string, groupId?: string): PlacementRow[] {
   return ctx.db
     .prepare(
-      `SELECT p.id, p.owner_id, p.group_id, p.position_id, p.team_member_id, p.status, m.user_id, COALESCE(u.name, u.username, '') AS name
+      `SELECT p.id, p.owner_id, p.group_id, p.position_id, p.team_member_id, p.status, m.user_id, COALESCE(u.name, u.username, '') AS name,
+       m.invite_status = 'confirmed' AS confirmed
        FROM placements p JOIN team_members m ON m.id = p.team_member_id JOIN users u ON u.id = m.user_id
        WHERE p.owner_kind = 'event' AND p.owner_id = ? ${groupId ? 'AND p.group_id = ?' : ''} ORDER BY p.rowid`,
     )
@@ -266,7 +269,7 @@ const rostrelJson = (ctx: ServerContext, p: PlacementRow, at: string | null) => 
   teamMemberId: p.team_member_id,
   groupId: p.group_id,
   positionId: p.position_id,
-  blockoutReason: blockoutReasonAt(ctx, p.user_id, at),
+  blockoutReason: p.confirmed ? blockoutReasonAt(ctx, p.user_id, at) : null,
 });
 
 // ---- realtime ----
@@ -332,7 +335,7 @@ function deleteEvent(ctx: ServerContext, id: string): void {
 function updateEvent(ctx: ServerContext, before: EventRow, change: EventChange): EventRow {
   const time = change.dateTime ?? before.date_time;
   if (change.checkBlockouts) {
-    const people = placementsOf(ctx, before.id).filter((p) => p.status !== 'DECLINED');
+    const people = placementsOf(ctx, before.id).filter((p) => p.status !== 'DECLINED' && p.confirmed);
     if (people.some((p) => blockoutReasonAt(ctx, p.user_id, time) !== null)) throw rostrelUnavailable();
   }
   const publishing = change.eventStatus === 'published' && before.status !== 'published';

@@ -1,11 +1,11 @@
 import type { Context } from 'hono';
 import type { FeatureModule, ServerContext } from '../context.ts';
-import { hmac, requireUser, safeEqual } from '../auth_tokens.ts';
+import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
 import { artistById, findOrCreateArtist, optionalJsonObject, type ArtistRow } from './artists.ts';
 import { overviewJson, parse, type SongRow } from './songs.ts';
-import { currentTeamId, roleInTeam } from './teams.ts';
+import { currentTeamId, issueTeamToken, readTeamToken, roleInTeam, teamLeaderId, type TeamRole } from './teams.ts';
 import { newObjectId } from './users.ts';
 
 /**
@@ -17,22 +17,16 @@ export const LIBRARY_SHARE_LIFETIME_S = 365 * 24 * 60 * 60;
 const PURPOSE = 'library-share';
 const MAX_IMPORT = 1000;
 
-export function issueLibraryShareToken(ctx: ServerContext, teamId: string, nowMs = Date.now()): string {
-  const payload = Buffer.from(JSON.stringify({ teamId, exp: Math.floor(nowMs / 1000) + LIBRARY_SHARE_LIFETIME_S })).toString('base64url');
-  return `${payload}.${hmac(ctx, PURPOSE, payload)}`;
+/** The leader alone gives the library away, and a link dies when its maker leads the team no longer. */
+const SHARING_ROLES: readonly TeamRole[] = ['leader'];
+
+export function issueLibraryShareToken(ctx: ServerContext, teamId: string, by: string, nowMs = Date.now()): string {
+  return issueTeamToken(ctx, PURPOSE, teamId, by, LIBRARY_SHARE_LIFETIME_S, nowMs);
 }
 
-/** The sharing team's id, when the token is sound and unexpired; otherwise null. */
+/** The sharing team's id, when the token is sound, unexpired and its maker still leads the team; otherwise null. */
 export function libraryShareTeam(ctx: ServerContext, token: string, nowMs = Date.now()): string | null {
-  const [payload, signature, extra] = token.split('.');
-  if (!payload || !signature || extra !== undefined || !safeEqual(signature, hmac(ctx, PURPOSE, payload))) return null;
-  try {
-    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { teamId?: unknown; exp?: unknown };
-    if (typeof claims.teamId !== 'string' || typeof claims.exp !== 'number' || claims.exp * 1000 <= nowMs) return null;
-    return claims.teamId;
-  } catch {
-    return null;
-  }
+  return readTeamToken(ctx, PURPOSE, token, SHARING_ROLES, nowMs)?.teamId ?? null;
 }
 
 const invalidLink = () => forbidden('This share link is invalid or has expired');
@@ -90,12 +84,12 @@ export const libraryShareFeature: FeatureModule = {
     app.post('/_test/library-share-tokens', async (c) => {
       const body = (await optionalJsonObject(c)) ?? {};
       const teamId = typeof body.teamId === 'string' ? body.teamId : '';
-      if (teamName(ctx, teamId) === undefined) throw notFound('Team');
-      return c.json({ teamId, teamName: teamName(ctx, teamId), shareToken: issueLibraryShareToken(ctx, teamId) });
+      const leader = teamLeaderId(ctx, teamId);
+      if (teamName(ctx, teamId) === undefined || !leader) throw notFound('Team');
+      return c.json({ teamId, teamName: teamName(ctx, teamId), shareToken: issueLibraryShareToken(ctx, teamId, leader) });
     });
   },
   api(api, ctx) {
-    // The leader alone gives the library away.
     api.post('/teams/:teamId/library-share-tokens', (c) => {
       const userId = requireUser(c, ctx);
       const teamId = c.req.param('teamId');
@@ -104,7 +98,7 @@ export const libraryShareFeature: FeatureModule = {
       if (!role) throw notFound('Team');
       if (role !== 'leader') throw forbidden('Only the team leader can share the song library');
       const now = Date.now();
-      return c.json({ shareToken: issueLibraryShareToken(ctx, teamId, now), teamId, teamName: name, expiresAt: new Date(now + LIBRARY_SHARE_LIFETIME_S * 1000).toISOString() });
+      return c.json({ shareToken: issueLibraryShareToken(ctx, teamId, userId, now), teamId, teamName: name, expiresAt: new Date(now + LIBRARY_SHARE_LIFETIME_S * 1000).toISOString() });
     });
 
     // What the invitation shows: the sharing team's name as the server knows it.

@@ -44,13 +44,16 @@ function wholeParam(c: Context, key: string, min: number, max: number): number {
   return n;
 }
 
-/** The member asked about, when the caller belongs to their team. */
+/**
+ * The member asked about, when the caller belongs to their team. A pending, declined or inactive
+ * membership is an invitation, not a teammate: it shows nothing of the person.
+ */
 function memberOf(c: Context, ctx: ServerContext): MembershipRow {
   const userId = requireUser(c, ctx);
   const id = c.req.query('teamMemberId');
   if (!id) throw badRequest('teamMemberId is required');
   const member = membershipById(ctx, id);
-  if (!member) throw notFound('Team member');
+  if (!member || member.invite_status !== 'confirmed') throw notFound('Team member');
   if (!roleInTeam(ctx, member.team_id, userId)) throw forbidden('You are not a member of this team');
   return member;
 }

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
+import { transaction } from '../db.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
 import { parseWallClock } from '../wall_clock.ts';
 import { blockoutReasonAt } from './blockouts.ts';
@@ -15,6 +16,8 @@ import {
   roleInTeam,
   teamRow,
   issueInvitationToken,
+  recordRemoval,
+  teamLeaderId,
   verifyInvitationToken,
   type InviteStatus,
   type MembershipRow,
@@ -136,8 +139,9 @@ export const teamMembersFeature: FeatureModule = {
       const team = (typeof body.teamId === 'string'
         ? ctx.db.prepare('SELECT id, name FROM teams WHERE id = ?').get(body.teamId)
         : ctx.db.prepare('SELECT id, name FROM teams WHERE name = ? ORDER BY rowid LIMIT 1').get(String(body.teamName ?? ''))) as { id: string; name: string } | undefined;
-      if (!team) throw notFound('Team');
-      return c.json({ teamId: team.id, teamName: team.name, invitationToken: issueInvitationToken(ctx, team.id) });
+      const leader = team ? teamLeaderId(ctx, team.id) : undefined;
+      if (!team || !leader) throw notFound('Team');
+      return c.json({ teamId: team.id, teamName: team.name, invitationToken: issueInvitationToken(ctx, team.id, leader) });
     });
   },
   api(api, ctx) {
@@ -171,7 +175,7 @@ export const teamMembersFeature: FeatureModule = {
       const teamId = body.teamId;
       if (typeof teamId !== 'string' || teamId === '') throw badRequest('teamId is required');
       const token = typeof body.invitationToken === 'string' ? body.invitationToken : '';
-      if (!verifyInvitationToken(ctx, token, teamId)) throw forbidden('The invitation is invalid or has expired');
+      if (!verifyInvitationToken(ctx, token, teamId, userId)) throw forbidden('The invitation is invalid or has expired');
       if (!teamRow(ctx, teamId)) throw notFound('Team');
       const existing = membershipOf(ctx, teamId, userId);
       if (existing?.invite_status === 'confirmed') throw alreadyExists();
@@ -241,7 +245,10 @@ export const teamMembersFeature: FeatureModule = {
       const { row, callerRole } = visibleMembership(ctx, userId, c.req.param('id'));
       if (!canEdit(callerRole)) throw forbidden('Only editors and leaders can remove members');
       if (row.role === 'leader') throw forbidden('The leader cannot be removed');
-      ctx.db.prepare('DELETE FROM team_members WHERE id = ?').run(row.id);
+      transaction(ctx.db, () => {
+        ctx.db.prepare('DELETE FROM team_members WHERE id = ?').run(row.id);
+        recordRemoval(ctx, row.team_id, row.user_id);
+      });
       return c.json({ success: true });
     });
   },

@@ -39,6 +39,12 @@ function migrate(db: DatabaseSync): void {
   const columns = new Set((db.prepare('SELECT name FROM pragma_table_info(?)').all('team_members') as Array<{ name: string }>).map((c) => c.name));
   if (!columns.has('invite_status')) db.exec("ALTER TABLE team_members ADD COLUMN invite_status TEXT NOT NULL DEFAULT 'confirmed'");
   if (!columns.has('chat_notification_preference')) db.exec('ALTER TABLE team_members ADD COLUMN chat_notification_preference TEXT');
+  db.exec(`CREATE TABLE IF NOT EXISTS team_removals (
+    team_id TEXT NOT NULL REFERENCES teams(id) ON DELETE CASCADE,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    removed_at INTEGER NOT NULL,
+    PRIMARY KEY (team_id, user_id)
+  )`);
   db.exec(`CREATE TABLE IF NOT EXISTS current_teams (
     user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
     team_id TEXT NOT NULL REFERENCES teams(id) ON DELETE CASCADE
@@ -92,22 +98,71 @@ export function membershipOf(ctx: ServerContext, teamId: string, userId: string)
 /** Invitation links live a year, and so do their tokens. */
 const INVITATION_LIFETIME_S = 365 * 24 * 60 * 60;
 
-/** A token that lets whoever holds it join the team until it expires; signed, so it cannot be made up. */
-export function issueInvitationToken(ctx: ServerContext, teamId: string, nowMs = Date.now()): string {
-  const payload = Buffer.from(JSON.stringify({ teamId, exp: Math.floor(nowMs / 1000) + INVITATION_LIFETIME_S })).toString('base64url');
-  return `${payload}.${hmac(ctx, 'team-invitation', payload)}`;
+/** What a signed team token says: the team, who made it (`by`) and when, and when it expires. */
+export interface TeamTokenClaims {
+  teamId: string;
+  by: string;
+  iat: number;
+  exp: number;
 }
 
-/** True when the token was issued for this team and has not expired. */
-export function verifyInvitationToken(ctx: ServerContext, token: string, teamId: string, nowMs = Date.now()): boolean {
+/** A token for a link bound to one team and its maker, signed for one purpose so it cannot be made up or reused for another. */
+export function issueTeamToken(ctx: ServerContext, purpose: string, teamId: string, by: string, lifetimeS: number, nowMs = Date.now()): string {
+  const payload = Buffer.from(JSON.stringify({ teamId, by, iat: nowMs, exp: Math.floor(nowMs / 1000) + lifetimeS })).toString('base64url');
+  return `${payload}.${hmac(ctx, purpose, payload)}`;
+}
+
+/**
+ * The claims of a sound, unexpired token whose maker still holds one of `makerRoles` in its team;
+ * a link dies with its maker's right to make it. Null otherwise.
+ */
+export function readTeamToken(ctx: ServerContext, purpose: string, token: string, makerRoles: readonly TeamRole[], nowMs = Date.now()): TeamTokenClaims | null {
   const [payload, signature, extra] = token.split('.');
-  if (!payload || !signature || extra !== undefined || !safeEqual(signature, hmac(ctx, 'team-invitation', payload))) return false;
+  if (!payload || !signature || extra !== undefined || !safeEqual(signature, hmac(ctx, purpose, payload))) return null;
+  let claims: Partial<TeamTokenClaims>;
   try {
-    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { teamId?: unknown; exp?: unknown };
-    return claims.teamId === teamId && typeof claims.exp === 'number' && claims.exp * 1000 > nowMs;
+    claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Partial<TeamTokenClaims>;
   } catch {
-    return false;
+    return null;
   }
+  const { teamId, by, iat, exp } = claims;
+  if (typeof teamId !== 'string' || typeof by !== 'string' || typeof iat !== 'number' || typeof exp !== 'number' || exp * 1000 <= nowMs) return null;
+  const makerRole = roleInTeam(ctx, teamId, by);
+  if (!makerRole || !makerRoles.includes(makerRole)) return null;
+  return { teamId, by, iat, exp };
+}
+
+/** Editors and leaders hand out the team's invitation link. */
+export const INVITING_ROLES: readonly TeamRole[] = ['leader', 'editor'];
+const INVITATION_PURPOSE = 'team-invitation';
+
+/** A token that lets whoever holds it join the team until it expires or its maker may invite no longer. */
+export function issueInvitationToken(ctx: ServerContext, teamId: string, by: string, nowMs = Date.now()): string {
+  return issueTeamToken(ctx, INVITATION_PURPOSE, teamId, by, INVITATION_LIFETIME_S, nowMs);
+}
+
+/**
+ * True when the token was made for this team by someone who may still invite, and `joinerId` was
+ * not removed from the team after it was made: a removed member comes back only by a new link or
+ * a new invitation.
+ */
+export function verifyInvitationToken(ctx: ServerContext, token: string, teamId: string, joinerId: string, nowMs = Date.now()): boolean {
+  const claims = readTeamToken(ctx, INVITATION_PURPOSE, token, INVITING_ROLES, nowMs);
+  if (!claims || claims.teamId !== teamId) return false;
+  const removal = ctx.db.prepare('SELECT removed_at FROM team_removals WHERE team_id = ? AND user_id = ?').get(teamId, joinerId) as { removed_at: number } | undefined;
+  return !removal || removal.removed_at < claims.iat;
+}
+
+/** Notes when a person was removed from a team, so links made before then no longer let him in. */
+export function recordRemoval(ctx: ServerContext, teamId: string, userId: string, nowMs = Date.now()): void {
+  ctx.db
+    .prepare('INSERT INTO team_removals (team_id, user_id, removed_at) VALUES (?, ?, ?) ON CONFLICT(team_id, user_id) DO UPDATE SET removed_at = excluded.removed_at')
+    .run(teamId, userId, nowMs);
+}
+
+/** The team's leader, who stands behind links that test hooks make. */
+export function teamLeaderId(ctx: ServerContext, teamId: string): string | undefined {
+  return (ctx.db.prepare("SELECT user_id FROM team_members WHERE team_id = ? AND role = 'leader' AND invite_status = 'confirmed' LIMIT 1").get(teamId) as { user_id: string } | undefined)?.user_id;
 }
 
 /** The caller's role in the team, or undefined when the caller is no confirmed member. */
@@ -204,6 +259,7 @@ export const teamsFeature: FeatureModule = {
     onUserDeleted(ctx, (userId) => {
       ctx.db.prepare('DELETE FROM current_teams WHERE user_id = ?').run(userId);
       ctx.db.prepare('DELETE FROM team_members WHERE user_id = ?').run(userId);
+      ctx.db.prepare('DELETE FROM team_removals WHERE user_id = ?').run(userId);
     });
 
     api.get('/teams', (c) => {
@@ -222,13 +278,15 @@ export const teamsFeature: FeatureModule = {
       return c.json(teamJson(ctx, row, userId));
     });
 
-    // Any member may invite: the token goes into the team's invitation link.
+    // Editors and leaders invite: the token goes into the team's invitation link.
     api.post('/teams/:teamId/invitation-tokens', (c) => {
       const userId = requireUser(c, ctx);
       const teamId = c.req.param('teamId');
       if (!teamRow(ctx, teamId)) throw notFound('Team');
-      if (!roleInTeam(ctx, teamId, userId)) throw forbidden('You are not a member of this team');
-      return c.json({ invitationToken: issueInvitationToken(ctx, teamId) });
+      const role = roleInTeam(ctx, teamId, userId);
+      if (!role) throw forbidden('You are not a member of this team');
+      if (!INVITING_ROLES.includes(role)) throw forbidden('Only editors and leaders can invite');
+      return c.json({ invitationToken: issueInvitationToken(ctx, teamId, userId) });
     });
 
     // Renaming is the leader's alone.
