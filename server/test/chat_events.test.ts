@@ -172,7 +172,7 @@ describe('chat events and pushes', () => {
     });
   }
 
-  it('reactions go out as the whole list, polls without hidden voters, read marks to the others', async () => {
+  it('reactions go out as the whole list, polls with counts only when voters are hidden, read marks to the others', async () => {
     const { ana, ben, carla, chatId } = await world();
     const m = await post(ana, chatId, 'react');
     const r1 = newId();
@@ -184,16 +184,24 @@ describe('chat events and pushes', () => {
     assert.deepEqual(lists, [[m.body.id, chatId, ['👍']], [m.body.id, chatId, ['👍', '❤️']], [m.body.id, chatId, ['❤️']]]);
     assert.deepEqual(of(ana, 'CHAT_MESSAGE_REACTION'), of(ben, 'CHAT_MESSAGE_REACTION'));
 
-    const options = [{ id: newId(), text: 'Sat' }, { id: newId(), text: 'Sun' }];
-    const poll = await ana.api('POST', `chats/${chatId}/polls`, { id: newId(), question: 'When?', options, timestamp: new Date().toISOString(), showVoters: false, allowMultiple: false });
-    assert.equal(poll.status, 200);
-    await ben.api('PUT', `chats/${chatId}/messages/${poll.body.id}/poll/vote`, { optionIds: [options[1].id] });
-    await settle();
-    const [forAna] = of(ana, 'CHAT_POLL_UPDATED');
-    const [forBen] = of(ben, 'CHAT_POLL_UPDATED');
-    assert.deepEqual([forAna.messageId, forAna.chatId, forAna.poll.totalVotes], [poll.body.id, chatId, 1]);
-    assert.deepEqual(forAna.poll.options.map((o: { voteCount: number; voterIds: string[] }) => [o.voteCount, o.voterIds]), [[0, []], [1, []]]);
-    assert.deepEqual(forBen.poll.options.map((o: { voterIds: string[] }) => o.voterIds), [[], [ben.id]]);
+    // A poll with hidden voters: counts only, to everybody and on every path, the voter included.
+    const idsOf = (p: { options: Array<{ voteCount: number; voterIds: string[] }> }) => p.options.map((o) => [o.voteCount, o.voterIds]);
+    const pollOf = async (who: Person, id: string) => (await who.api('GET', `chats/${chatId}/messages`)).body.messages.find((m: { id: string }) => m.id === id).poll;
+    for (const [showVoters, named] of [[false, []], [true, [ben.id]]] as const) {
+      clear(ana, ben);
+      const options = [{ id: newId(), text: 'Sat' }, { id: newId(), text: 'Sun' }];
+      const poll = await ana.api('POST', `chats/${chatId}/polls`, { id: newId(), question: 'When?', options, timestamp: new Date().toISOString(), showVoters, allowMultiple: false });
+      assert.equal(poll.status, 200);
+      const vote = await ben.api('PUT', `chats/${chatId}/messages/${poll.body.id}/poll/vote`, { optionIds: [options[1].id] });
+      await settle();
+      const [forAna] = of(ana, 'CHAT_POLL_UPDATED');
+      const [forBen] = of(ben, 'CHAT_POLL_UPDATED');
+      assert.deepEqual([forAna.messageId, forAna.chatId, forAna.poll.totalVotes], [poll.body.id, chatId, 1]);
+      const expected = [[0, []], [1, named]];
+      for (const [path, seen] of [['vote answer', vote.body], ['socket to the author', forAna.poll], ['socket to the voter', forBen.poll], ['page of the author', await pollOf(ana, poll.body.id)], ['page of the voter', await pollOf(ben, poll.body.id)]] as const) {
+        assert.deepEqual(idsOf(seen), expected, `${path}, showVoters ${showVoters}`);
+      }
+    }
 
     clear(ana, ben);
     await ben.api('PUT', `chats/${chatId}/read`);

@@ -32,8 +32,8 @@ export function announceReactions(ctx: ServerContext, chat: ChatRow, messageId: 
 }
 
 /** Each member gets the poll as he may see it: hidden voters left out but his own choice. */
-export function announcePoll(ctx: ServerContext, chat: ChatRow, messageId: string, pollFor: (viewerId: string) => unknown): void {
-  for (const userId of chatMemberIds(ctx, chat.team_id)) emitTo(ctx, [userId], 'CHAT_POLL_UPDATED', { poll: pollFor(userId), messageId, chatId: chat.id });
+export function announcePoll(ctx: ServerContext, chat: ChatRow, messageId: string, poll: unknown): void {
+  emitTo(ctx, chatMemberIds(ctx, chat.team_id), 'CHAT_POLL_UPDATED', { poll, messageId, chatId: chat.id });
 }
 
 export function announceRead(ctx: ServerContext, chat: ChatRow, userId: string, lastReadTimestamp: string): void {

@@ -298,7 +298,8 @@ function participants(ctx: ServerContext, teamId: string, limit = -1) {
 const membersCount = (ctx: ServerContext, teamId: string) =>
   (ctx.db.prepare("SELECT COUNT(*) AS n FROM team_members WHERE team_id = ? AND invite_status = 'confirmed'").get(teamId) as { n: number }).n;
 
-export function pollJson(ctx: ServerContext, pollId: string, viewerId: string) {
+/** A poll as everybody sees it: one whose voters are hidden carries counts only, for the voters' own eyes too. */
+export function pollJson(ctx: ServerContext, pollId: string) {
   const poll = ctx.db.prepare('SELECT * FROM chat_polls WHERE id = ?').get(pollId) as
     | { id: string; question: string; show_voters: number; allow_multiple: number }
     | undefined;
@@ -311,8 +312,7 @@ export function pollJson(ctx: ServerContext, pollId: string, viewerId: string) {
     id: poll.id,
     options: options.map((o) => {
       const voters = votes.filter((v) => v.option_id === o.id).map((v) => v.user_id);
-      // Hidden voters stay hidden; the viewer still learns his own choice.
-      return { id: o.id, text: o.text, voteCount: voters.length, voterIds: showVoters ? voters : voters.filter((u) => u === viewerId) };
+      return { id: o.id, text: o.text, voteCount: voters.length, voterIds: showVoters ? voters : [] };
     }),
     showVoters,
     allowMultiple: poll.allow_multiple === 1,
@@ -383,7 +383,7 @@ function songsByIds(ctx: ServerContext, ids: readonly string[]): Map<string, Son
   return found;
 }
 
-export function messageJson(ctx: ServerContext, chat: ChatRow, m: MessageRow, viewerId: string) {
+export function messageJson(ctx: ServerContext, chat: ChatRow, m: MessageRow) {
   const songIds = parseJson<string[]>(m.attached_song_ids, []);
   const songs = songsByIds(ctx, songIds);
   const attachmentIds = (ctx.db.prepare('SELECT id FROM chat_attachments WHERE message_id = ? ORDER BY position').all(m.id) as Array<{ id: string }>).map((a) => a.id);
@@ -399,7 +399,7 @@ export function messageJson(ctx: ServerContext, chat: ChatRow, m: MessageRow, vi
       return s ? [attachedSongJson(s)] : [];
     }),
     reactions: reactionsOf(ctx, m.id),
-    poll: pollJson(ctx, m.id, viewerId),
+    poll: pollJson(ctx, m.id),
     seq: m.seq,
   };
 }
@@ -658,7 +658,7 @@ function routes(api: Hono, ctx: ServerContext): void {
       .all(chat.id, beforeSeq ?? Number.MAX_SAFE_INTEGER, limit + 1) as unknown as MessageRow[];
     const page = rows.slice(0, limit).reverse();
     const hasMoreBefore = rows.length > limit;
-    return c.json({ messages: page.map((m) => messageJson(ctx, chat, m, userId)), hasMore: hasMoreBefore, hasMoreBefore });
+    return c.json({ messages: page.map((m) => messageJson(ctx, chat, m)), hasMore: hasMoreBefore, hasMoreBefore });
   });
 
   api.post('/chats/:chatId/messages', async (c) => {
@@ -673,7 +673,7 @@ function routes(api: Hono, ctx: ServerContext): void {
     const attachmentIds = idList(b.attachmentIds, 'attachmentIds', clientId);
     const songIds = idList(b.attachedSongIds, 'attachedSongIds', anyText);
     const repeated = repeatedMessage(ctx, chat.id, id, userId);
-    if (repeated) return c.json(messageJson(ctx, chat, repeated, userId));
+    if (repeated) return c.json(messageJson(ctx, chat, repeated));
     if (text.trim() === '' && attachmentIds.length === 0 && songIds.length === 0) throw badRequest('A message needs a text, a file or a song');
     for (const a of attachmentIds) {
       const row = attachmentById(ctx, a);
@@ -684,7 +684,7 @@ function routes(api: Hono, ctx: ServerContext): void {
     const songs = songsByIds(ctx, songIds);
     for (const s of songIds) if (songs.get(s)?.team_id !== chat.team_id) throw badRequest(`"${s}" is no song of this chat's team`);
     const row = transaction(ctx.db, () => insertMessage(ctx, chat, { id, senderId: userId, text, timestamp, attachmentIds, songIds }));
-    const json = messageJson(ctx, chat, row, userId);
+    const json = messageJson(ctx, chat, row);
     announceMessageNew(ctx, chat, json);
     pushMessageNew(ctx, originOf(c), chat, { senderId: userId, text, attachmentCount: attachmentIds.length, songTitles: songIds.map((s) => songs.get(s)?.title ?? '').filter((t) => t !== '') });
     return c.json(json);
@@ -778,11 +778,11 @@ function routes(api: Hono, ctx: ServerContext): void {
     const repeated = repeatedMessage(ctx, chat.id, id, userId);
     if (repeated) {
       if (!ctx.db.prepare('SELECT 1 FROM chat_polls WHERE id = ?').get(id)) throw forbidden('The id belongs to another message');
-      return c.json(messageJson(ctx, chat, repeated, userId));
+      return c.json(messageJson(ctx, chat, repeated));
     }
     for (const o of options) if (ctx.db.prepare('SELECT 1 FROM chat_poll_options WHERE id = ?').get(o.id)) throw forbidden('An option id belongs to another poll');
     const row = transaction(ctx.db, () => insertPoll(ctx, chat, { id, senderId: userId, question, options, timestamp, showVoters, allowMultiple }));
-    const json = messageJson(ctx, chat, row, userId);
+    const json = messageJson(ctx, chat, row);
     announceMessageNew(ctx, chat, json);
     pushMessageNew(ctx, originOf(c), chat, { senderId: userId, text: `📊 ${question}`, attachmentCount: 0, songTitles: [] });
     return c.json(json);
@@ -832,8 +832,9 @@ function routes(api: Hono, ctx: ServerContext): void {
     for (const o of chosen) if (!own.has(o)) throw badRequest(`"${o}" is no option of this poll`);
     if (poll.allow_multiple !== 1 && chosen.length > 1) throw badRequest('This poll takes one answer');
     transaction(ctx.db, () => setVotes(ctx, message.id, userId, chosen));
-    announcePoll(ctx, chat, message.id, (viewerId) => pollJson(ctx, message.id, viewerId));
-    return c.json(pollJson(ctx, message.id, userId));
+    const updated = pollJson(ctx, message.id);
+    announcePoll(ctx, chat, message.id, updated);
+    return c.json(updated);
   });
 }
 
@@ -883,8 +884,9 @@ function testRoutes(app: Hono, ctx: ServerContext): void {
     const userIds = Array.isArray(b.userIds) && b.userIds.every((u) => typeof u === 'string') ? (b.userIds as string[]) : null;
     if (!userIds) throw badRequest('"userIds" must be a list of texts');
     transaction(ctx.db, () => userIds.forEach((u) => setVotes(ctx, message.id, u, [optionId])));
-    announcePoll(ctx, chat, message.id, (viewerId) => pollJson(ctx, message.id, viewerId));
-    return c.json(pollJson(ctx, message.id, ''));
+    const poll = pollJson(ctx, message.id);
+    announcePoll(ctx, chat, message.id, poll);
+    return c.json(poll);
   });
 
   // Which chats a world's teams and events have.
