@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { createEventTemplate } from '../src/features/event_templates.ts';
 import { createEvent } from '../src/features/events.ts';
 import { placePerson, seedDemoGroups } from '../src/features/groups.ts';
 import { createTeam } from '../src/features/teams.ts';
@@ -24,7 +25,7 @@ function world() {
   const positions = seedDemoGroups(server.ctx, teamId);
   const otherTeamId = createTeam(server.ctx, `Other ${serial}`, [{ userId: outsider.id, role: 'leader' }]);
   const otherPositions = seedDemoGroups(server.ctx, otherTeamId);
-  return { leader, editor, none, outsider, teamId, positions, otherPositions };
+  return { leader, editor, none, outsider, teamId, positions, otherTeamId, otherPositions };
 }
 
 before(async () => {
@@ -82,7 +83,9 @@ describe('group templates and positions', () => {
       ["another team's position renamed", 'PUT', `/positions/${otherDrums}`, { name: 'Mine', groupId: null }, 404, 'RESOURCE_NOT_FOUND'],
       ["another team's position deleted", 'DELETE', `/positions/${otherDrums}`, undefined, 404, 'RESOURCE_NOT_FOUND'],
       ["another team's group on an event", 'GET', `/groups/${otherGroup}/events/${createEvent(server.ctx, w.teamId, {}).id}`, undefined, 404, 'RESOURCE_NOT_FOUND'],
-      ["another team's group on a template", 'GET', `/event-templates/t1/groups/${otherGroup}`, undefined, 404, 'RESOURCE_NOT_FOUND'],
+      ["another team's group on a template", 'GET', `/event-templates/${createEventTemplate(server.ctx, w.teamId, { name: 'T', location: null, coverId: null })}/groups/${otherGroup}`, undefined, 404, 'RESOURCE_NOT_FOUND'],
+      ['an unknown template', 'GET', '/event-templates/t1/groups', undefined, 404, 'RESOURCE_NOT_FOUND'],
+      ["another team's template", 'GET', `/event-templates/${createEventTemplate(server.ctx, w.otherTeamId, { name: 'T', location: null, coverId: null })}/groups`, undefined, 404, 'RESOURCE_NOT_FOUND'],
     ];
     for (const [label, method, path, body, status, name] of cases) {
       const res = await call(method, path, w.editor.token, body);
@@ -116,7 +119,8 @@ describe('groups of events and event templates', () => {
     place('event', e1Id, 'Lead Voice', w.leader.id, 'CONFIRMED');
     place('event', e1Id, 'Backing Voice', w.editor.id, 'PENDING');
     place('event', e2Id, 'Drums', w.none.id, 'CONFIRMED');
-    place('template', 't1', 'Keyboard', w.editor.id);
+    const t1Id = createEventTemplate(server.ctx, w.teamId, { name: 'Sunday', location: null, coverId: null });
+    place('template', t1Id, 'Keyboard', w.editor.id);
     assert.throws(() => place('event', e1Id, 'Drums', w.outsider.id), /Only members/);
 
     const e1 = (await call('GET', `/groups/events/${e1Id}`, w.none.token)).json;
@@ -135,12 +139,12 @@ describe('groups of events and event templates', () => {
       participants: [{ userId: w.none.id, name: 'Nina', hasPhoto: false }],
       confirmedCount: 1,
     });
-    const t1 = (await call('GET', '/event-templates/t1/groups', w.none.token)).json;
+    const t1 = (await call('GET', `/event-templates/${t1Id}/groups`, w.none.token)).json;
     assert.deepEqual(t1.map((g: any) => [g.name, g.membersCount, g.participants.length, 'confirmedCount' in g]), [
       ['Vocals', 0, 0, false],
       ['Band', 1, 1, false],
     ]);
-    assert.equal((await call('GET', `/event-templates/t1/groups/${band}`, w.none.token)).json.membersCount, 1);
+    assert.equal((await call('GET', `/event-templates/${t1Id}/groups/${band}`, w.none.token)).json.membersCount, 1);
     // Another team's event is refused, an unknown one is not found.
     for (const [path, status] of [[`/groups/events/${e1Id}`, 403], [`/groups/${band}/events/${e1Id}`, 403], ['/groups/events/e1', 404]] as const) {
       assert.equal((await call('GET', path, w.outsider.token)).status, status, path);

@@ -38,6 +38,8 @@ function migrate(db: DatabaseSync): void {
     position INTEGER NOT NULL,
     PRIMARY KEY (item_id, rostrel_id)
   )`);
+  // Data files of before a song's deletion took its program items along.
+  db.exec("DELETE FROM event_items WHERE item_type = 'song' AND song_id IS NULL");
 }
 
 interface ItemRow {

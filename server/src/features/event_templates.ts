@@ -29,6 +29,8 @@ function migrate(db: DatabaseSync): void {
     position INTEGER NOT NULL,
     PRIMARY KEY (template_id, reminder_template_id)
   )`);
+  // Data files of before deletions took the template's people along.
+  db.exec("DELETE FROM placements WHERE owner_kind = 'template' AND owner_id NOT IN (SELECT id FROM event_templates)");
 }
 
 export interface EventTemplateRow {
@@ -166,7 +168,11 @@ export const eventTemplatesFeature: FeatureModule = {
     api.delete('/event-templates/:id', (c) => {
       const teamId = editorsTeam(ctx, c);
       const row = teamTemplate(ctx, teamId, c.req.param('id'));
-      ctx.db.prepare('DELETE FROM event_templates WHERE id = ?').run(row.id);
+      // Its moments and reminder choices go by the foreign keys; its placed people live in the shared placements table.
+      transaction(ctx.db, () => {
+        ctx.db.prepare("DELETE FROM placements WHERE owner_kind = 'template' AND owner_id = ?").run(row.id);
+        ctx.db.prepare('DELETE FROM event_templates WHERE id = ?').run(row.id);
+      });
       return c.body(null, 204);
     });
   },

@@ -4,6 +4,7 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
+import { teamTemplate } from './event_templates.ts';
 import { readableEvent } from './events.ts';
 import { canEdit, currentTeamId, membershipOf, roleInTeam, type TeamRole } from './teams.ts';
 import { newObjectId } from './users.ts';
@@ -261,16 +262,16 @@ export const groupsFeature: FeatureModule = {
       return c.json(placedJson(ctx, 'event', event.id, groupOf(ctx, event.team_id, c.req.param('groupId')), true));
     });
 
-    // Until event templates have their own people, any template id answers the team's groups with whoever is placed there.
-
     api.get('/event-templates/:templateId/groups', (c) => {
       const { teamId } = callersTeam(ctx, c);
-      return c.json(teamGroups(ctx, teamId).map((g) => placedJson(ctx, 'template', c.req.param('templateId'), g, false)));
+      const template = teamTemplate(ctx, teamId, c.req.param('templateId'));
+      return c.json(teamGroups(ctx, teamId).map((g) => placedJson(ctx, 'template', template.id, g, false)));
     });
 
     api.get('/event-templates/:templateId/groups/:groupId', (c) => {
       const { teamId } = callersTeam(ctx, c);
-      return c.json(placedJson(ctx, 'template', c.req.param('templateId'), groupOf(ctx, teamId, c.req.param('groupId')), false));
+      const template = teamTemplate(ctx, teamId, c.req.param('templateId'));
+      return c.json(placedJson(ctx, 'template', template.id, groupOf(ctx, teamId, c.req.param('groupId')), false));
     });
   },
   test(app, ctx) {

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
+import { transaction } from '../db.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
 import { nowWallClock, parseWallClock } from '../wall_clock.ts';
 import { eventRow, jsonObject, type EventRow } from './events.ts';
@@ -41,6 +42,8 @@ function migrate(db: DatabaseSync): void {
     delivered_for TEXT
   )`);
   db.exec('CREATE INDEX IF NOT EXISTS event_reminders_event ON event_reminders (event_id)');
+  // Data files of before deletions took a template out of the event templates that chose it.
+  db.exec('DELETE FROM event_template_reminders WHERE reminder_template_id NOT IN (SELECT id FROM reminder_templates)');
 }
 
 interface TemplateRow {
@@ -211,7 +214,11 @@ function routes(api: Hono, ctx: ServerContext): void {
 
   api.delete('/reminder-templates/:id', (c) => {
     const row = ownTemplate(ctx, c, c.req.param('id'));
-    ctx.db.prepare('DELETE FROM reminder_templates WHERE id = ?').run(row.id);
+    // Event templates that chose it choose it no more; reminders already made from it keep their own copy.
+    transaction(ctx.db, () => {
+      ctx.db.prepare('DELETE FROM event_template_reminders WHERE reminder_template_id = ?').run(row.id);
+      ctx.db.prepare('DELETE FROM reminder_templates WHERE id = ?').run(row.id);
+    });
     return c.json({ success: true });
   });
 

@@ -444,7 +444,11 @@ export const songsFeature: FeatureModule = {
       const userId = requireUser(c, ctx);
       const song = visibleSong(ctx, c.req.param('id'), userId);
       requireEditor(ctx, song.team_id, userId);
-      ctx.db.prepare('DELETE FROM songs WHERE id = ?').run(song.id);
+      // A program's song item is the song: it goes with it rather than stay as a song item without one.
+      transaction(ctx.db, () => {
+        ctx.db.prepare("DELETE FROM event_items WHERE item_type = 'song' AND song_id = ?").run(song.id);
+        ctx.db.prepare('DELETE FROM songs WHERE id = ?').run(song.id);
+      });
       return c.text('Song deleted');
     });
   },
