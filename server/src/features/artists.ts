@@ -3,10 +3,11 @@ import type { Context } from 'hono';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
+import { cleanName, nameKey } from '../names.ts';
 import { currentTeamId, roleInTeam } from './teams.ts';
 import { newObjectId } from './users.ts';
 
-/** A team's catalogue of artists; names are unique per team regardless of capitals. */
+/** A team's catalogue of artists; names are unique per team regardless of capitals and Unicode form. */
 
 function migrate(db: DatabaseSync): void {
   db.exec(`CREATE TABLE IF NOT EXISTS artists (
@@ -17,6 +18,12 @@ function migrate(db: DatabaseSync): void {
     created_at TEXT NOT NULL,
     UNIQUE (team_id, name_key)
   )`);
+  // Keys of data files made before names were compared in full case folding; a key that would
+  // clash with another artist's stays as it was.
+  const rekey = db.prepare('UPDATE OR IGNORE artists SET name_key = ? WHERE id = ?');
+  for (const r of db.prepare('SELECT id, name, name_key FROM artists').all() as Array<{ id: string; name: string; name_key: string }>) {
+    if (nameKey(r.name) !== r.name_key) rekey.run(nameKey(r.name), r.id);
+  }
 }
 
 export interface ArtistRow {
@@ -27,7 +34,6 @@ export interface ArtistRow {
 
 export const artistJson = (row: ArtistRow) => ({ id: row.id, name: row.name });
 
-const nameKey = (name: string) => name.toLowerCase();
 const alreadyExists = () => new ApiError(409, 'ARTIST_ALREADY_EXISTS', 'An artist with this name already exists');
 
 export function artistById(ctx: ServerContext, id: string): ArtistRow | undefined {
@@ -35,7 +41,8 @@ export function artistById(ctx: ServerContext, id: string): ArtistRow | undefine
 }
 
 /** Creates the artist, or gives the team's artist of that name in any capitals. */
-export function findOrCreateArtist(ctx: ServerContext, teamId: string, name: string): ArtistRow {
+export function findOrCreateArtist(ctx: ServerContext, teamId: string, typed: string): ArtistRow {
+  const name = cleanName(typed);
   const existing = ctx.db.prepare('SELECT id, team_id, name FROM artists WHERE team_id = ? AND name_key = ?').get(teamId, nameKey(name)) as ArtistRow | undefined;
   if (existing) return existing;
   const id = newObjectId();
@@ -95,9 +102,9 @@ export async function optionalJsonObject(c: Context): Promise<Record<string, unk
 }
 
 function readName(body: Record<string, unknown> | null): string {
-  const name = body?.name;
-  if (typeof name !== 'string' || name.trim() === '') throw badRequest('"name" must be a non-empty text');
-  return name.trim();
+  const name = typeof body?.name === 'string' ? cleanName(body.name) : '';
+  if (name === '') throw badRequest('"name" must be a non-empty text');
+  return name;
 }
 
 export const artistsFeature: FeatureModule = {
@@ -110,7 +117,7 @@ export const artistsFeature: FeatureModule = {
       const body = await optionalJsonObject(c);
       const search = body?.search ?? null;
       if (search !== null && typeof search !== 'string') throw badRequest('"search" must be a text');
-      const needle = (search ?? '').trim().toLowerCase();
+      const needle = nameKey(search ?? '');
       const rows = ctx.db
         .prepare(`SELECT id, team_id, name FROM artists WHERE team_id = ? AND instr(name_key, ?) > 0 ORDER BY name_key, id LIMIT ? OFFSET ?`)
         .all(teamId, needle, limit + 1, offset) as unknown as ArtistRow[];

@@ -4,6 +4,7 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
+import { cleanName, nameKey } from '../names.ts';
 import { teamTemplate } from './event_templates.ts';
 import { readableEvent } from './events.ts';
 import { canEdit, currentTeamId, membershipOf, roleInTeam, type TeamRole } from './teams.ts';
@@ -96,16 +97,19 @@ async function nameFrom(c: Context): Promise<{ name: string; body: Record<string
   const body = (await c.req.json().catch(() => null)) as unknown;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('Expected a JSON object');
   const raw = (body as Record<string, unknown>).name;
-  const name = typeof raw === 'string' ? raw.trim() : '';
+  const name = typeof raw === 'string' ? cleanName(raw) : '';
   if (!name || name.length > TEXT_LIMITS.name) throw badRequest(`The name must be 1 to ${TEXT_LIMITS.name} characters`);
   return { name, body: body as Record<string, unknown> };
 }
 
+// Names compare in full case folding, which SQLite's lower() (ASCII only) does not do.
+const nameAmong = (rows: unknown[], name: string) => (rows as Array<{ name: string }>).some((r) => nameKey(r.name) === nameKey(name));
+
 const groupNameTaken = (ctx: ServerContext, teamId: string, name: string, except = '') =>
-  !!ctx.db.prepare('SELECT 1 FROM team_groups WHERE team_id = ? AND lower(name) = lower(?) AND id <> ?').get(teamId, name, except);
+  nameAmong(ctx.db.prepare('SELECT name FROM team_groups WHERE team_id = ? AND id <> ?').all(teamId, except), name);
 
 const positionNameTaken = (ctx: ServerContext, groupId: string, name: string, except = '') =>
-  !!ctx.db.prepare('SELECT 1 FROM group_positions WHERE group_id = ? AND lower(name) = lower(?) AND id <> ?').get(groupId, name, except);
+  nameAmong(ctx.db.prepare('SELECT name FROM group_positions WHERE group_id = ? AND id <> ?').all(groupId, except), name);
 
 function templateJson(ctx: ServerContext, row: GroupRow) {
   const count = (ctx.db.prepare('SELECT COUNT(*) AS n FROM group_positions WHERE group_id = ?').get(row.id) as { n: number }).n;

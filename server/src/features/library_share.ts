@@ -3,6 +3,7 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
+import { nameKey } from '../names.ts';
 import { artistById, findOrCreateArtist, optionalJsonObject, type ArtistRow } from './artists.ts';
 import { overviewJson, parse, type SongRow } from './songs.ts';
 import { currentTeamId, issueTeamToken, readTeamToken, roleInTeam, teamLeaderId, type TeamRole } from './teams.ts';
@@ -53,7 +54,7 @@ function shareAccess(c: Context, ctx: ServerContext, expectedTeam?: string): { u
 const artistsOf = (ctx: ServerContext, teamId: string) =>
   new Map((ctx.db.prepare('SELECT id, team_id, name FROM artists WHERE team_id = ?').all(teamId) as unknown as ArtistRow[]).map((a) => [a.id, a]));
 
-const duplicateKey = (title: string | null, artist: string | null | undefined) => `${(title ?? '').trim().toLowerCase()}\u0000${(artist ?? '').trim().toLowerCase()}`;
+const duplicateKey = (title: string | null, artist: string | null | undefined) => `${nameKey(title ?? '')}\u0000${nameKey(artist ?? '')}`;
 
 function readImport(body: Record<string, unknown> | null): { songIds: string[]; checkDuplicates: boolean } {
   if (!body) throw badRequest('The body must be a JSON object');

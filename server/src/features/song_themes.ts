@@ -2,9 +2,10 @@ import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
 import { ApiError, badRequest, notFound } from '../errors.ts';
+import { cleanName } from '../names.ts';
 import { callerTeam, optionalJsonObject, requireEditor } from './artists.ts';
 
-/** A team's song themes, kept in its settings; names compare exactly, capitals included. */
+/** A team's song themes, kept in its settings; names compare exactly in composed form, capitals included. */
 
 function migrate(db: DatabaseSync): void {
   db.exec(`CREATE TABLE IF NOT EXISTS team_themes (
@@ -26,8 +27,9 @@ const hasTheme = (ctx: ServerContext, teamId: string, name: string) => ctx.db.pr
 
 function readName(body: Record<string, unknown> | null, key: string): string {
   const v = body?.[key];
-  if (typeof v !== 'string' || v.trim() === '') throw badRequest(`"${key}" must be a name that is not blank`);
-  return v.trim();
+  const name = typeof v === 'string' ? cleanName(v) : '';
+  if (name === '') throw badRequest(`"${key}" must be a name that is not blank`);
+  return name;
 }
 
 /** The team's songs that carry `name`, with their theme lists. */

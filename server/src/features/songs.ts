@@ -132,7 +132,8 @@ export const readStructureItem = (songId: string) => (v: unknown, where: string)
 
 const readTheme = (v: unknown, where: string) => {
   if (typeof v !== 'string') throw badRequest(`${where} must be a text`);
-  return v;
+  // The same form the team's theme list keeps, so a song's theme matches it.
+  return v.normalize('NFC');
 };
 
 interface SongChange {
