@@ -99,6 +99,15 @@ describe('cover addresses and cover ids of events', () => {
     await send('POST', `users/team/${teamIdOf('Grace Worship')}`, ben);
     for (const coverId of ['cover_1', otherTeams, '../x']) assert.equal((await setCover(ana, graceEvent, coverId)).status, 400, coverId);
     assert.equal(q('SELECT cover_id FROM events WHERE id = ?', graceEvent).cover_id, before);
+    // Creating an event holds to the same rule; the team's own cover still goes through.
+    const events = () => q('SELECT COUNT(*) AS n FROM events').n;
+    const count = events();
+    const create = (coverId: string) => send('POST', 'events', ana, JSON.stringify({ name: 'Covered', coverId }), 'application/json');
+    for (const coverId of ['cover_1', otherTeams, '../x']) assert.equal((await create(coverId)).status, 400, `create with ${coverId}`);
+    assert.equal(events(), count);
+    const own = (await upload(ana)).text;
+    const made = await create(own);
+    assert.deepEqual([made.status, JSON.parse(made.text).coverId], [200, own]);
   });
 
   it('a template cover works the same way', async () => {

@@ -114,6 +114,14 @@ describe('event invitations', () => {
       assert.equal(typeof res.json.errorName, 'string', what);
     }
     assert.equal((await fetch(`${server.url}/api/event-invitations`)).status, 401);
+    // A place on a draft: nobody was asked yet, so there is nothing to answer until it is published.
+    const draft = createEvent(server.ctx, w.band, { name: 'Draft', dateTime: '2027-03-14T10:00:00.000' }).id;
+    const unsent = await w.place(w.band, draft, w.max, 'Drums');
+    const early = await call('PUT', `/event-invitations/rostrel/${unsent}?participationStatus=CONFIRMED`, w.max.token);
+    assert.deepEqual([early.status, early.json.errorName], [400, 'INVALID_REQUEST']);
+    assert.equal(server.ctx.db.prepare('SELECT status FROM placements WHERE id = ?').get(unsent)!.status, 'UNINVINTED');
+    assert.equal((await call('PUT', `/events/${draft}`, w.lea.token, { eventStatus: 'published' })).status, 200);
+    assert.equal((await call('PUT', `/event-invitations/rostrel/${unsent}?participationStatus=CONFIRMED`, w.max.token)).status, 200);
     const still = (await call('GET', '/event-invitations', w.max.token)).json;
     assert.deepEqual(still[0].positionInfos.map((p: any) => p.participationStatus), ['PENDING']);
   });

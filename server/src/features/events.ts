@@ -443,6 +443,7 @@ function routes(api: Hono, ctx: ServerContext): void {
     const { userId, teamId, role } = callersTeam(ctx, c);
     if (!canEdit(role)) throw forbidden('Only editors and leaders can create events');
     const change = readEventChange(await jsonObject(c));
+    checkCoverForTeam(ctx, teamId, change.coverId);
     const event = createEvent(ctx, teamId, {
       name: change.name,
       dateTime: change.dateTime,
