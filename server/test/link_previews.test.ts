@@ -67,13 +67,27 @@ describe('link preview pages', () => {
       assert.equal((await preview(url)).status, 403, url);
     }
     assert.equal((await preview(`${site.origin}/to-loopback`)).status, 403);
+    // Documentation ranges, site-local and IPv6 forms that carry a loopback or private IPv4 address, directly and by redirect.
+    for (const target of ['http://192.0.2.1/', 'http://198.51.100.7/', 'http://203.0.113.9/', 'http://[2001:db8::1]/', 'http://[64:ff9b::7f00:1]/', 'http://[2002:7f00:1::]/', 'http://[::127.0.0.1]/', 'http://[fec0::1]/']) {
+      assert.equal((await preview(target)).status, 403, target);
+      assert.equal((await preview(`${site.origin}/to?url=${encodeURIComponent(target)}`)).status, 403, `redirect to ${target}`);
+    }
   });
 
   it('judges addresses as public or not', () => {
-    for (const a of ['127.0.0.1', '10.1.2.3', '172.31.255.255', '192.168.0.1', '169.254.1.1', '100.64.0.1', '0.0.0.0', '::1', '::', 'fe80::1', 'fd00::1', '::ffff:192.168.1.1', '::ffff:7f00:1', '224.0.0.1', 'nonsense']) {
+    for (const a of [
+      ...['127.0.0.1', '10.1.2.3', '172.31.255.255', '192.168.0.1', '169.254.1.1', '100.64.0.1', '0.0.0.0', '255.255.255.255', '224.0.0.1', '240.0.0.1'],
+      ...['192.0.2.1', '198.51.100.1', '203.0.113.255', '198.18.0.1', '192.0.0.8'],
+      ...['::1', '::', 'fe80::1', 'fe80::1%lo', 'fd00::1', 'fec0::1', 'ff02::1', '2001:db8::1', '2001::1', '100::1', '64:ff9b:1::a00:1'],
+      ...['::ffff:192.168.1.1', '::ffff:7f00:1', '::ffff:0:127.0.0.1', '64:ff9b::127.0.0.1', '64:ff9b::a00:1', '2002:7f00:1::', '2002:c0a8:101::1', '::127.0.0.1', '::7f00:1', '::2'],
+      'nonsense',
+      '1.2.3',
+    ]) {
       assert.equal(isNonPublicAddress(a), true, a);
     }
-    for (const a of ['93.184.216.34', '172.32.0.1', '2606:4700::1111', '::ffff:8.8.8.8']) assert.equal(isNonPublicAddress(a), false, a);
+    for (const a of ['93.184.216.34', '172.32.0.1', '2606:4700::1111', '[2606:4700::1111]', '::ffff:8.8.8.8', '64:ff9b::8.8.8.8', '2002:808:808::1', '::8.8.8.8', '2a00:1450:4001:82a::200e']) {
+      assert.equal(isNonPublicAddress(a), false, a);
+    }
   });
 
   it('gives up on a page that takes 9 seconds', { timeout: 20_000 }, async () => {

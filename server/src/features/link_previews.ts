@@ -1,8 +1,9 @@
 import { lookup as dnsLookup } from 'node:dns/promises';
 import * as http from 'node:http';
 import * as https from 'node:https';
-import { BlockList, isIP, type LookupFunction } from 'node:net';
+import { isIP, type LookupFunction } from 'node:net';
 import type { Hono } from 'hono';
+import { isPublicUnicast } from '../address_ranges.ts';
 import { requireUser } from '../auth_tokens.ts';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { ApiError, badRequest, forbidden } from '../errors.ts';
@@ -18,48 +19,8 @@ const MAX_REDIRECTS = 5;
 const MAX_BYTES = 1024 * 1024;
 const DEFAULT_SITE = 'https://tunvera.app';
 
-const refused = new BlockList();
-for (const [net, prefix] of [
-  ['0.0.0.0', 8],
-  ['10.0.0.0', 8],
-  ['100.64.0.0', 10],
-  ['127.0.0.0', 8],
-  ['169.254.0.0', 16],
-  ['172.16.0.0', 12],
-  ['192.0.0.0', 24],
-  ['192.168.0.0', 16],
-  ['198.18.0.0', 15],
-  ['224.0.0.0', 4],
-  ['240.0.0.0', 4],
-] as const) {
-  refused.addSubnet(net, prefix, 'ipv4');
-}
-for (const [net, prefix] of [
-  ['::', 128],
-  ['::1', 128],
-  ['fc00::', 7],
-  ['fe80::', 10],
-  ['ff00::', 8],
-] as const) {
-  refused.addSubnet(net, prefix, 'ipv6');
-}
-
-/** Loopback, private, link-local, shared, multicast or reserved: not a public address. */
-export function isNonPublicAddress(address: string): boolean {
-  const bare = address.replace(/^\[|\]$/g, '');
-  const family = isIP(bare);
-  if (family === 4) return refused.check(bare, 'ipv4');
-  if (family !== 6) return true;
-  // An IPv4 address written as IPv6 (::ffff:a.b.c.d or its hexadecimal form) is judged as IPv4.
-  const mapped = /^::ffff:(?:0:)?(\d+\.\d+\.\d+\.\d+)$/i.exec(bare);
-  if (mapped) return refused.check(mapped[1]!, 'ipv4');
-  const hexMapped = /^::ffff:(?:0:)?([0-9a-f]{1,4}):([0-9a-f]{1,4})$/i.exec(bare);
-  if (hexMapped) {
-    const n = (parseInt(hexMapped[1]!, 16) << 16) | parseInt(hexMapped[2]!, 16);
-    return refused.check([n >>> 24, (n >>> 16) & 255, (n >>> 8) & 255, n & 255].join('.'), 'ipv4');
-  }
-  return refused.check(bare, 'ipv6');
-}
+/** Anything but an ordinary public address: loopback, private, link-local, shared, multicast, reserved, documentation. */
+export const isNonPublicAddress = (address: string): boolean => !isPublicUnicast(address);
 
 interface Settings {
   readonly userAgent: string;

@@ -63,6 +63,9 @@ export async function startPreviewSite(): Promise<PreviewSite> {
       case '/to-loopback':
         res.writeHead(301, { Location: 'http://localhost:9/og' });
         return res.end();
+      case '/to':
+        res.writeHead(302, { Location: new URL(req.url ?? '', 'http://x').searchParams.get('url') ?? '/og' });
+        return res.end();
       case '/slow': {
         // Answers after 9 seconds, past every time-out of the preview.
         const t = setTimeout(() => page(res, OG), 9000);
