@@ -171,3 +171,65 @@ test('the votes sheet lists ten voters of an option with twelve, then all of the
   await expect(hymns.getByTestId('poll-show-more')).toHaveText(/Show Less$/);
   await expect(sheet.getByTestId(`poll-section-${poll.optionIds[1]}`).getByTestId('poll-voter')).toHaveText([new RegExp(`${world.person('ben').name}$`)]);
 });
+
+/** Every form of the poll this page receives from the server: pages of messages, vote answers and socket updates. */
+function pollsReceived(page: Page, messageId: () => string) {
+  const seen: Array<{ from: string; poll: PollJson }> = [];
+  page.on('response', async (res) => {
+    if (!/\/api\/chats\/[^/]+\/messages/.test(res.url()) || !(res.headers()['content-type'] ?? '').includes('json')) return;
+    const body = (await res.json().catch(() => null)) as { messages?: Array<{ id: string; poll: PollJson | null }> } | (PollJson & { id?: string }) | null;
+    if (body && 'messages' in body) for (const m of body.messages ?? []) if (m.id === messageId() && m.poll) seen.push({ from: 'messages page', poll: m.poll });
+    if (body && 'options' in body && body.id === messageId()) seen.push({ from: 'vote answer', poll: body });
+  });
+  page.on('websocket', (ws) =>
+    ws.on('framereceived', ({ payload }) => {
+      const text = String(payload);
+      if (!text.startsWith('42')) return;
+      const [event, data] = JSON.parse(text.slice(2)) as [string, { messageId?: string; poll?: PollJson }];
+      if (event === 'CHAT_POLL_UPDATED' && data.messageId === messageId() && data.poll) seen.push({ from: 'socket', poll: data.poll });
+    }),
+  );
+  return seen;
+}
+
+test('a poll with hidden voters shows every member counts only, and no voter leaves the server', async ({ page, browser, baseURL, world }, testInfo) => {
+  const chatId = await graceChat(baseURL!, world);
+  const hidden = await pollWithVotes(baseURL!, world, chatId, ['Yes', 'No'], [2, 0], false);
+  const ben = await secondPerson(browser, page, baseURL!);
+  const forAna = pollsReceived(page, () => hidden.messageId);
+  const forBen = pollsReceived(ben.page, () => hidden.messageId);
+  await openPolls(page, world, 'ana', chatId);
+  await openPolls(ben.page, world, 'ben', chatId);
+
+  const anaPoll = page.getByTestId(`poll-message-${hidden.messageId}`);
+  const benPoll = ben.page.getByTestId(`poll-message-${hidden.messageId}`);
+  await expect(anaPoll.getByTestId('poll-footer')).toHaveText('2 votes', { timeout: 15_000 });
+  await benPoll.getByTestId(`poll-option-${hidden.optionIds[1]}`).click();
+  await expect(benPoll.getByTestId('poll-footer')).toHaveText('3 votes');
+  // Ana hears of Ben's vote, then votes herself.
+  await expect(anaPoll.getByTestId('poll-footer')).toHaveText('3 votes', { timeout: 15_000 });
+  await anaPoll.getByTestId(`poll-option-${hidden.optionIds[0]}`).click();
+  await expect(anaPoll.getByTestId('poll-footer')).toHaveText('4 votes');
+  await expect(benPoll.getByTestId('poll-footer')).toHaveText('4 votes', { timeout: 15_000 });
+
+  for (const [who, p, own] of [['ana', anaPoll, 0], ['ben', benPoll, 1]] as const) {
+    // Each sees the shares and the mark of his own choice, but nobody's face and no list of voters.
+    await expect(p.getByTestId(`poll-percent-${hidden.optionIds[0]}`), who).toHaveText('75%');
+    await expect(p.getByTestId(`poll-badge-${hidden.optionIds[own]}`), who).toBeVisible();
+    await expect(p.getByTestId('participants-on-tile'), who).toHaveCount(0);
+    await expect(p.getByTestId('poll-footer'), who).toHaveAttribute('aria-disabled', 'true');
+  }
+  await anaPoll.getByTestId('poll-footer').click({ force: true });
+  await expect(page.getByTestId('poll-votes-sheet')).toHaveCount(0);
+  await anaPoll.scrollIntoViewIfNeeded();
+  await keepScreenshot(page, testInfo, 'ana-hidden-voters');
+  await benPoll.scrollIntoViewIfNeeded();
+  await keepScreenshot(ben.page, testInfo, 'ben-hidden-voters');
+
+  for (const [who, seen] of [['ana', forAna], ['ben', forBen]] as const) {
+    const from = new Set(seen.map((s) => s.from));
+    expect([...from].sort(), who).toEqual(['messages page', 'socket', 'vote answer']);
+    for (const s of seen) expect(s.poll.options.map((o) => o.voterIds), `${who}: ${s.from}`).toEqual([[], []]);
+  }
+  await ben.context.close();
+});
