@@ -58,14 +58,14 @@ export const eventInvitationsFeature: FeatureModule = {
       const userId = requireUser(c, ctx);
       const row = ctx.db
         .prepare(
-          `SELECT p.id, p.status, m.user_id, e.status AS event_status FROM placements p JOIN team_members m ON m.id = p.team_member_id JOIN events e ON e.id = p.owner_id
+          `SELECT p.id, m.user_id, e.status AS event_status FROM placements p JOIN team_members m ON m.id = p.team_member_id JOIN events e ON e.id = p.owner_id
            WHERE p.id = ? AND p.owner_kind = 'event'`,
         )
-        .get(c.req.param('id')) as { id: string; status: string; user_id: string; event_status: string } | undefined;
+        .get(c.req.param('id')) as { id: string; user_id: string; event_status: string } | undefined;
       if (!row) throw notFound('Rostrel');
       if (row.user_id !== userId) throw forbidden('Only the person placed can answer this invitation');
-      // A place on a draft is not offered yet: the invitation goes out when the event is published.
-      if (row.status === 'UNINVINTED' || row.event_status !== 'published') throw badRequest('This invitation has not been sent');
+      // A draft's places are not offered yet: its invitations go out when the event is published.
+      if (row.event_status !== 'published') throw badRequest('This invitation has not been sent');
       const status = c.req.query('participationStatus');
       if (!(ANSWERS as readonly (string | undefined)[]).includes(status)) throw badRequest('participationStatus must be "CONFIRMED" or "DECLINED"');
       ctx.db.prepare('UPDATE placements SET status = ? WHERE id = ?').run(status!, row.id);

@@ -215,9 +215,10 @@ describe('reactions and polls', () => {
     await w.ana.ds.votePoll(w.teamChat, poll.id, new PollVoteRequestDto([sat!, sun!]));
     const seenByBen = await w.ben.ds.votePoll(w.teamChat, poll.id, new PollVoteRequestDto([sun!]));
     expect(seenByBen.totalVotes).toBe(2);
+    // Counts only, for the voter too: the app marks its own choices itself.
     expect(seenByBen.options.map((o) => [o.voteCount, o.voterIds])).toEqual([
       [1, []],
-      [2, [w.ben.userId]],
+      [2, []],
     ]);
     expect((await w.ana.ds.votePoll(w.teamChat, poll.id, new PollVoteRequestDto([]))).totalVotes).toBe(1);
   });

@@ -1,6 +1,8 @@
 import { databaseProvider } from '@/app/database/app_database';
 import { CreateUpdateEventModelDto } from '@/app/features/event/data/create_update_event_model_dto';
 import { eventsRemoteDataSourceProvider } from '@/app/features/event/data/datasources/remote/events_remote_datasource';
+import { eventTemplatesRemoteDataSourceProvider } from '@/app/features/event_template/data/datasources/remote/event_templates_remote_datasource';
+import { EventTemplateRequest } from '@/app/features/event_template/data/event_template_dto';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer } from '@/app/features/login/__tests__/support/accounts_harness';
 import { positionProvider } from '@/app/features/positions/application/position_notifier';
@@ -209,7 +211,8 @@ describe('groups of events and event templates', () => {
     const e1 = (await events.createEvent(CreateUpdateEventModelDto.newEvent())).id;
     const e2 = (await events.createEvent(CreateUpdateEventModelDto.newEvent())).id;
     await server.hook('POST', '/_test/placements', { owner: 'event', ownerId: e1, positionId: lead.id, userId: ana, status: 'CONFIRMED' });
-    await server.hook('POST', '/_test/placements', { owner: 'template', ownerId: 't1', positionId: lead.id, userId: ana });
+    const t1 = (await c.read(eventTemplatesRemoteDataSourceProvider).createEventTemplate(new EventTemplateRequest({ name: 'Sunday' }))).id;
+    await server.hook('POST', '/_test/placements', { owner: 'template', ownerId: t1, positionId: lead.id, userId: ana });
 
     const notifier = c.read(groupEventProvider.notifier);
     // Earlier tests may have added groups to the team: these two are the demo ones.
@@ -243,12 +246,12 @@ describe('groups of events and event templates', () => {
     await expect(notifier.getGroupEventById('never-loaded', groupId('Vocals'))).rejects.toThrow('not found locally');
 
     await goOffline(c, false);
-    await c.read(groupEventTemplateProvider.notifier).getGroupsForEventTemplate('t1');
+    await c.read(groupEventTemplateProvider.notifier).getGroupsForEventTemplate(t1);
     expect(c.read(groupEventTemplateProvider).groups.filter(demo).map((g) => [g.name, g.membersCount])).toEqual([
       ['Vocals', 1],
       ['Band', 0],
     ]);
-    await expect(c.read(groupEventTemplateProvider.notifier).getGroupEventById('t1', 'no-such-group')).rejects.toThrow();
+    await expect(c.read(groupEventTemplateProvider.notifier).getGroupEventById(t1, 'no-such-group')).rejects.toThrow();
     expect(c.read(groupEventTemplateProvider).groups.filter(demo).map((g) => g.name)).toEqual(['Vocals', 'Band']);
   });
 
