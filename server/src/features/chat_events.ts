@@ -31,7 +31,7 @@ export function announceReactions(ctx: ServerContext, chat: ChatRow, messageId: 
   emitTo(ctx, chatMemberIds(ctx, chat.team_id), 'CHAT_MESSAGE_REACTION', { messageId, chatId: chat.id, reactions });
 }
 
-/** Each member gets the poll as he may see it: hidden voters left out but his own choice. */
+/** Every member gets the same poll: one whose voters are hidden names nobody. */
 export function announcePoll(ctx: ServerContext, chat: ChatRow, messageId: string, poll: unknown): void {
   emitTo(ctx, chatMemberIds(ctx, chat.team_id), 'CHAT_POLL_UPDATED', { poll, messageId, chatId: chat.id });
 }
