@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, pathOf, signInAs, test } from './support';
+import { api, expect, keepScreenshot, pathOf, signInAs, test } from './support';
 
 // In each test's own world, Ben leads Youth Band, where Ana has no role; English texts.
 
@@ -127,7 +127,9 @@ test('on the developer page an editor places two people on a position; without e
   const made = await fetch(`${baseURL}/_test/events`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ teamId: world.team('youth').id }) });
   expect(made.ok).toBe(true);
   const eventId = ((await made.json()) as { id: string }).id;
-  await page.goto(`/dev/groups?event=${eventId}`);
+  // Made once Youth Band is Ben's current team, so the template is that team's.
+  const template = await api<{ id: string }>(baseURL!, world, 'ben', 'POST', '/event-templates', { name: 'Sunday' });
+  await page.goto(`/dev/groups?event=${eventId}&template=${template.id}`);
   await expect(page.getByTestId('gallery-can-edit')).toHaveText('may edit', { timeout: 20_000 });
   const eventGrid = page.getByTestId('groups-obj-grid-event');
   const vocals = eventGrid.getByTestId('group-card-Vocals');
