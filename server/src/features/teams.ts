@@ -3,6 +3,7 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { hmac, requireUser, safeEqual } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
+import { TEXT_LIMITS } from '../text_limits.ts';
 import { DEMO_USERS, newObjectId, onUserDeleted, setUserVisibility } from './users.ts';
 
 /**
@@ -298,7 +299,7 @@ export const teamsFeature: FeatureModule = {
       if (role !== 'leader') throw forbidden('Only the leader can rename the team');
       const body = (await c.req.json().catch(() => null)) as { name?: unknown } | null;
       const name = typeof body?.name === 'string' ? body.name.trim() : '';
-      if (!name || name.length > 120) throw badRequest('The team name must be 1 to 120 characters');
+      if (!name || name.length > TEXT_LIMITS.name) throw badRequest(`The team name must be 1 to ${TEXT_LIMITS.name} characters`);
       ctx.db.prepare('UPDATE teams SET name = ? WHERE id = ?').run(name, teamId);
       return c.json(teamJson(ctx, teamRow(ctx, teamId)!, userId));
     });
