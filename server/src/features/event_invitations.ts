@@ -1,6 +1,7 @@
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
+import { notifyEventAnswer } from './notifications.ts';
 
 /**
  * A person's own view of the published events he is placed on: one invitation per event where
@@ -58,10 +59,10 @@ export const eventInvitationsFeature: FeatureModule = {
       const userId = requireUser(c, ctx);
       const row = ctx.db
         .prepare(
-          `SELECT p.id, m.user_id, e.status AS event_status FROM placements p JOIN team_members m ON m.id = p.team_member_id JOIN events e ON e.id = p.owner_id
+          `SELECT p.id, p.status, m.user_id, e.status AS event_status FROM placements p JOIN team_members m ON m.id = p.team_member_id JOIN events e ON e.id = p.owner_id
            WHERE p.id = ? AND p.owner_kind = 'event'`,
         )
-        .get(c.req.param('id')) as { id: string; user_id: string; event_status: string } | undefined;
+        .get(c.req.param('id')) as { id: string; status: string; user_id: string; event_status: string } | undefined;
       if (!row) throw notFound('Rostrel');
       if (row.user_id !== userId) throw forbidden('Only the person placed can answer this invitation');
       // A draft's places are not offered yet: its invitations go out when the event is published.
@@ -69,6 +70,8 @@ export const eventInvitationsFeature: FeatureModule = {
       const status = c.req.query('participationStatus');
       if (!(ANSWERS as readonly (string | undefined)[]).includes(status)) throw badRequest('participationStatus must be "CONFIRMED" or "DECLINED"');
       ctx.db.prepare('UPDATE placements SET status = ? WHERE id = ?').run(status!, row.id);
+      // The same answer sent again (a retry) tells nobody a second time.
+      if (row.status !== status) notifyEventAnswer(ctx, row.id, status as (typeof ANSWERS)[number]);
       return c.json({ success: true });
     });
   },

@@ -8,6 +8,7 @@ import { badRequest, forbidden, notFound } from '../errors.ts';
 import { artistById } from './artists.ts';
 import { readableEvent, type EventRow } from './events.ts';
 import { overviewJson, type SongRow } from './songs.ts';
+import { notifyAssignmentChange } from './notifications.ts';
 import { canEdit } from './teams.ts';
 import { newObjectId } from './users.ts';
 import { requiredQuery } from '../request_params.ts';
@@ -156,6 +157,9 @@ function placedOn(ctx: ServerContext, eventId: string, ids: readonly string[]): 
   return unique;
 }
 
+const assignedIds = (ctx: ServerContext, itemId: string) =>
+  (ctx.db.prepare('SELECT rostrel_id FROM event_item_assignees WHERE item_id = ?').all(itemId) as Array<{ rostrel_id: string }>).map((r) => r.rostrel_id);
+
 function setAssignees(ctx: ServerContext, itemId: string, rostrelIds: readonly string[]): void {
   ctx.db.prepare('DELETE FROM event_item_assignees WHERE item_id = ?').run(itemId);
   const insert = ctx.db.prepare('INSERT INTO event_item_assignees (item_id, rostrel_id, position) VALUES (?, ?, ?)');
@@ -221,6 +225,7 @@ function routes(api: Hono, ctx: ServerContext): void {
     const fields = { name: optText(b, 'name'), description: optText(b, 'description') };
     const assignees = b.assignedRostrelIds === undefined || b.assignedRostrelIds === null ? [] : placedOn(ctx, event.id, textList(b.assignedRostrelIds, 'assignedRostrelIds'));
     const id = transaction(ctx.db, () => insertEventItem(ctx, { eventId: event.id, index, type: 'other', ...fields, duration, assignees }));
+    notifyAssignmentChange(ctx, id, [], assignees, userId);
     return answer(c, id, userId);
   });
 
@@ -259,10 +264,12 @@ function routes(api: Hono, ctx: ServerContext): void {
     // The body is the whole item as the client holds it: no list means nobody is assigned.
     const assignees = b.assignedRostrelIds === undefined || b.assignedRostrelIds === null ? [] : placedOn(ctx, row.event_id, textList(b.assignedRostrelIds, 'assignedRostrelIds'));
     const fields = { name: optText(b, 'name'), description: optText(b, 'description') };
+    const before = assignedIds(ctx, row.id);
     transaction(ctx.db, () => {
       ctx.db.prepare('UPDATE event_items SET name = ?, description = ?, item_index = ?, duration = ? WHERE id = ?').run(fields.name, fields.description, index, duration, row.id);
       setAssignees(ctx, row.id, assignees);
     });
+    notifyAssignmentChange(ctx, row.id, before, assignees, userId);
     return answer(c, row.id, userId);
   });
 
@@ -274,16 +281,22 @@ function routes(api: Hono, ctx: ServerContext): void {
   });
 
   api.put('/event-items/:id/lead-vocals', async (c) => {
-    const row = editableItem(ctx, requireUser(c, ctx), c.req.param('id'));
+    const userId = requireUser(c, ctx);
+    const row = editableItem(ctx, userId, c.req.param('id'));
     const ids = placedOn(ctx, row.event_id, textList(await jsonBody(c), 'The body'));
+    const before = assignedIds(ctx, row.id);
     transaction(ctx.db, () => setAssignees(ctx, row.id, ids));
+    notifyAssignmentChange(ctx, row.id, before, ids, userId);
     return c.json({ success: true });
   });
 
   api.delete('/event-items/:id/lead-vocals/:rostrelId', (c) => {
-    const row = editableItem(ctx, requireUser(c, ctx), c.req.param('id'));
+    const userId = requireUser(c, ctx);
+    const row = editableItem(ctx, userId, c.req.param('id'));
     const [rostrelId] = placedOn(ctx, row.event_id, [c.req.param('rostrelId')]);
+    const before = assignedIds(ctx, row.id);
     ctx.db.prepare('DELETE FROM event_item_assignees WHERE item_id = ? AND rostrel_id = ?').run(row.id, rostrelId!);
+    notifyAssignmentChange(ctx, row.id, before, before.filter((id) => id !== rostrelId), userId);
     return c.json({ success: true });
   });
 }

@@ -11,7 +11,7 @@ import { eventTemplateRow } from './event_templates.ts';
 import { copyTemplateIntoEvent } from './event_item_templates.ts';
 // Types only: groups.ts reads events through this module, so nothing of it may run here at load time.
 import type { PlacementStatus } from './groups.ts';
-import { notifyEventPeople } from './notifications.ts';
+import { notifyEventAnswer, notifyEventPeople } from './notifications.ts';
 import { PUSH_EVENT } from './push_hooks.ts';
 import { userRoom } from './socket.ts';
 import { canEdit, currentTeamId, membershipById, membershipOf, roleInTeam, type TeamRole } from './teams.ts';
@@ -316,11 +316,12 @@ export function createEvent(
   return eventRow(ctx, id)!;
 }
 
-function insertPlacement(ctx: ServerContext, eventId: string, p: { groupId: string; positionId: string; teamMemberId: string; status: PlacementStatus }): string {
+/** `placedBy` is the user who placed the person; a place made already invited names him as the inviter too. */
+function insertPlacement(ctx: ServerContext, eventId: string, p: { groupId: string; positionId: string; teamMemberId: string; status: PlacementStatus; placedBy: string | null }): string {
   const id = newObjectId();
   ctx.db
-    .prepare("INSERT INTO placements (id, owner_kind, owner_id, group_id, position_id, team_member_id, status) VALUES (?, 'event', ?, ?, ?, ?, ?)")
-    .run(id, eventId, p.groupId, p.positionId, p.teamMemberId, p.status);
+    .prepare("INSERT INTO placements (id, owner_kind, owner_id, group_id, position_id, team_member_id, status, placed_by, invited_by) VALUES (?, 'event', ?, ?, ?, ?, ?, ?, ?)")
+    .run(id, eventId, p.groupId, p.positionId, p.teamMemberId, p.status, p.placedBy, p.status === 'UNINVINTED' ? null : p.placedBy);
   return id;
 }
 
@@ -332,7 +333,7 @@ function deleteEvent(ctx: ServerContext, id: string): void {
 }
 
 /** Changes an event; publishing invites everyone placed but not yet invited. */
-function updateEvent(ctx: ServerContext, before: EventRow, change: EventChange): EventRow {
+function updateEvent(ctx: ServerContext, before: EventRow, change: EventChange, actorId: string): EventRow {
   const time = change.dateTime ?? before.date_time;
   if (change.checkBlockouts) {
     const people = placementsOf(ctx, before.id).filter((p) => p.status !== 'DECLINED' && p.confirmed);
@@ -349,7 +350,7 @@ function updateEvent(ctx: ServerContext, before: EventRow, change: EventChange):
       .run(change.name, change.dateTime, change.location, change.coverId, change.eventStatus, before.id);
     if (publishing) {
       invited = placementsOf(ctx, before.id).filter((p) => p.status === 'UNINVINTED').map((p) => p.user_id);
-      ctx.db.prepare("UPDATE placements SET status = 'PENDING' WHERE owner_kind = 'event' AND owner_id = ? AND status = 'UNINVINTED'").run(before.id);
+      ctx.db.prepare("UPDATE placements SET status = 'PENDING', invited_by = ? WHERE owner_kind = 'event' AND owner_id = ? AND status = 'UNINVINTED'").run(actorId, before.id);
     }
   });
   const after = eventRow(ctx, before.id)!;
@@ -473,7 +474,7 @@ function routes(api: Hono, ctx: ServerContext): void {
       const people = ctx.db
         .prepare("SELECT group_id, position_id, team_member_id FROM placements WHERE owner_kind = 'template' AND owner_id = ? ORDER BY rowid")
         .all(template.id) as Array<{ group_id: string; position_id: string; team_member_id: string }>;
-      for (const p of people) insertPlacement(ctx, made.id, { groupId: p.group_id, positionId: p.position_id, teamMemberId: p.team_member_id, status: 'UNINVINTED' });
+      for (const p of people) insertPlacement(ctx, made.id, { groupId: p.group_id, positionId: p.position_id, teamMemberId: p.team_member_id, status: 'UNINVINTED', placedBy: userId });
       copyTemplateIntoEvent(ctx, template.id, made.id);
       return made;
     });
@@ -500,7 +501,7 @@ function routes(api: Hono, ctx: ServerContext): void {
         createdBy: membershipOf(ctx, source.team_id, userId)!.id,
       });
       if (withGroups) {
-        for (const p of placementsOf(ctx, source.id)) insertPlacement(ctx, row.id, { groupId: p.group_id, positionId: p.position_id, teamMemberId: p.team_member_id, status: 'UNINVINTED' });
+        for (const p of placementsOf(ctx, source.id)) insertPlacement(ctx, row.id, { groupId: p.group_id, positionId: p.position_id, teamMemberId: p.team_member_id, status: 'UNINVINTED', placedBy: userId });
       }
       return row;
     });
@@ -508,12 +509,13 @@ function routes(api: Hono, ctx: ServerContext): void {
   });
 
   api.put('/events/:id', async (c) => {
-    const before = editableEvent(ctx, requireUser(c, ctx), c.req.param('id'));
+    const actorId = requireUser(c, ctx);
+    const before = editableEvent(ctx, actorId, c.req.param('id'));
     const change = readEventChange(await jsonObject(c));
     checkCoverForTeam(ctx, before.team_id, change.coverId);
-    const after = updateEvent(ctx, before, change);
+    const after = updateEvent(ctx, before, change, actorId);
     // A new time already pushes through sendNewTime.
-    if (before.status === 'published' && after.status === 'published') notifyEventPeople(ctx, after, 'EVENT_UPDATED', invitedPeople(ctx, after.id), { actorId: requireUser(c, ctx), push: before.date_time === after.date_time });
+    if (before.status === 'published' && after.status === 'published') notifyEventPeople(ctx, after, 'EVENT_UPDATED', invitedPeople(ctx, after.id), { actorId, push: before.date_time === after.date_time });
     return c.json(eventJson(ctx, after));
   });
 
@@ -639,7 +641,7 @@ function routes(api: Hono, ctx: ServerContext): void {
       seen.add(key);
     }
     const status: PlacementStatus = event.status === 'published' ? 'PENDING' : 'UNINVINTED';
-    const ids = transaction(ctx.db, () => wanted.map((w) => insertPlacement(ctx, event.id, { ...w, status })));
+    const ids = transaction(ctx.db, () => wanted.map((w) => insertPlacement(ctx, event.id, { ...w, status, placedBy: userId })));
     const created = placementsOf(ctx, event.id).filter((p) => ids.includes(p.id));
     if (status === 'PENDING') sendInvitations(ctx, event, created.map((p) => p.user_id));
     return c.json(created.map((p) => rostrelJson(ctx, p, proposed ?? event.date_time)));
@@ -675,6 +677,8 @@ function routes(api: Hono, ctx: ServerContext): void {
     if (b.participationStatus !== 'DECLINED') throw badRequest('A placement can only be declined');
     if (row.user_id !== userId && !canEdit(role)) throw forbidden('Only the person placed, an editor or a leader can decline');
     ctx.db.prepare("UPDATE placements SET status = 'DECLINED' WHERE id = ?").run(row.id);
+    // Only the person's own answer is told; a place already declined was told before.
+    if (row.user_id === userId && row.status !== 'DECLINED') notifyEventAnswer(ctx, row.id, 'DECLINED');
     return c.json({ success: true });
   });
 }
@@ -703,7 +707,7 @@ export function seedDemoEvents(ctx: ServerContext, teamId: string, people: { lea
   const place = (eventId: string, status: PlacementStatus, extra = 0) => {
     everyone.forEach((m, i) => {
       const p = positions[(i + extra) % Math.max(positions.length, 1)];
-      if (p) insertPlacement(ctx, eventId, { groupId: p.group_id, positionId: p.id, teamMemberId: m, status: i === 0 && status === 'PENDING' ? 'CONFIRMED' : status });
+      if (p) insertPlacement(ctx, eventId, { groupId: p.group_id, positionId: p.id, teamMemberId: m, status: i === 0 && status === 'PENDING' ? 'CONFIRMED' : status, placedBy: people.leaderId });
     });
   };
   transaction(ctx.db, () => {

@@ -46,6 +46,10 @@ function migrate(db: DatabaseSync): void {
     UNIQUE (owner_kind, owner_id, position_id, team_member_id)
   )`);
   db.exec('CREATE INDEX IF NOT EXISTS placements_owner ON placements (owner_kind, owner_id, group_id)');
+  // Who put the person on the event and who sent the invitation out: they hear the answer.
+  const columns = new Set((db.prepare('SELECT name FROM pragma_table_info(?)').all('placements') as Array<{ name: string }>).map((c) => c.name));
+  if (!columns.has('placed_by')) db.exec('ALTER TABLE placements ADD COLUMN placed_by TEXT');
+  if (!columns.has('invited_by')) db.exec('ALTER TABLE placements ADD COLUMN invited_by TEXT');
 }
 
 interface GroupRow {

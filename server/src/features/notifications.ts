@@ -159,18 +159,79 @@ function routes(api: import('hono').Hono, ctx: ServerContext): void {
   });
 }
 
-/** One of each kind for a person, already seen, so the list has something to show. */
+/** Each kind's text, from the names of what happened; the demo rows read the same. */
+interface Told {
+  actor?: string | null;
+  person?: string | null;
+  event?: string | null;
+  team?: string | null;
+  item?: string | null;
+  position?: string | null;
+  role?: string | null;
+}
+
+const or = (v: string | null | undefined, fallback: string) => (v ? v : fallback);
+
+const TEXTS: Record<NotificationType, (t: Told) => string> = {
+  TEAM_INVITATION_REQUEST: (t) => `You have been invited to join ${or(t.team, 'a team')}`,
+  TEAM_INVITATION_ACCEPTED: (t) => `${or(t.person, 'Someone')} joined ${or(t.team, 'the team')}`,
+  TEAM_INVITATION_DECLINED: (t) => `${or(t.person, 'Someone')} declined to join ${or(t.team, 'the team')}`,
+  EVENT_INVITATION_ACCEPTED: (t) => `${or(t.person, 'Someone')} confirmed ${or(t.position, 'a place')} for ${or(t.event, 'an event')}`,
+  EVENT_INVITATION_DECLINED: (t) => `${or(t.person, 'Someone')} declined ${or(t.position, 'a place')} for ${or(t.event, 'an event')}`,
+  EVENT_UPDATED: (t) => `${or(t.event, 'An event')} was updated`,
+  NEW_REHEARSAL: (t) => `${or(t.event, 'An event')} has a new rehearsal`,
+  LEAD_VOICE_ASSIGNED: (t) => `${or(t.actor, 'Someone')} made you lead voice of ${or(t.item, 'a song')} in ${or(t.event, 'an event')}`,
+  EVENT_DELETED: (t) => `${or(t.event, 'An event')} was deleted`,
+  TEAM_MEMBER_REMOVED: (t) => `${or(t.actor, 'Someone')} removed you from ${or(t.team, 'a team')}`,
+  LEAD_VOICE_REMOVED: (t) => `You are no longer lead voice of ${or(t.item, 'a song')} in ${or(t.event, 'an event')}`,
+  ROLE_CHANGED: (t) => `${or(t.actor, 'Someone')} made you ${t.role === 'editor' ? 'an editor' : 'a member'} of ${or(t.team, 'the team')}`,
+  TEAM_MEMBER_ADDED: (t) => `${or(t.actor, 'Someone')} added ${or(t.person, 'someone')} to ${or(t.team, 'the team')}`,
+  TEAM_MEMBER_CREATED_VIA_LINK: (t) => `${or(t.person, 'Someone')} joined ${or(t.team, 'the team')} through an invitation link`,
+  ROSTREL_REMOVED: (t) => `${or(t.event, 'An event')} no longer has you placed`,
+  REHEARSAL_UPDATED: (t) => `${or(t.event, 'An event')} had a rehearsal changed`,
+  REHEARSAL_DELETED: (t) => `${or(t.event, 'An event')} had a rehearsal cancelled`,
+  REMINDER: (t) => or(t.event, ''),
+  MOMENT_ASSIGNEE_REMOVED: (t) => `You are no longer in charge of ${or(t.item, 'a moment')} in ${or(t.event, 'an event')}`,
+  MOMENT_ASSIGNEE_ADDED: (t) => `${or(t.actor, 'Someone')} put you in charge of ${or(t.item, 'a moment')} in ${or(t.event, 'an event')}`,
+};
+
+export const notificationText = (type: NotificationType, told: Told) => TEXTS[type](told);
+
+/** Tells each of `userIds` once, never the person who acted. */
+function notifyPeople(ctx: ServerContext, userIds: Iterable<string>, actorId: string | null, n: NewNotification, options: { push?: boolean } = {}): void {
+  for (const userId of new Set(userIds)) if (userId !== actorId) notifyUser(ctx, userId, n, options);
+}
+
+interface DemoFacts {
+  other: { id: string; name: string | null } | undefined;
+  team: string | null;
+  event: { id: string; name: string | null; date_time: string | null } | undefined;
+}
+
+function demoFacts(ctx: ServerContext, userId: string, teamId: string | null): DemoFacts {
+  if (!teamId) return { other: undefined, team: null, event: undefined };
+  const other = ctx.db
+    .prepare("SELECT u.id, COALESCE(u.name, u.username) AS name FROM team_members m JOIN users u ON u.id = m.user_id WHERE m.team_id = ? AND m.user_id != ? AND m.invite_status = 'confirmed' ORDER BY m.joined_at, m.rowid LIMIT 1")
+    .get(teamId, userId) as DemoFacts['other'];
+  const team = (ctx.db.prepare('SELECT name FROM teams WHERE id = ?').get(teamId) as { name: string } | undefined)?.name ?? null;
+  const event = ctx.db.prepare("SELECT id, name, date_time FROM events WHERE team_id = ? AND status = 'published' ORDER BY date_time DESC, rowid LIMIT 1").get(teamId) as DemoFacts['event'];
+  return { other, team, event };
+}
+
+/** One of each kind for a person, already seen, with the texts real ones have, so the list has something to show. */
 function seedFor(ctx: ServerContext, userId: string, teamId: string | null): void {
+  const { other, team, event } = demoFacts(ctx, userId, teamId);
+  const told: Told = { actor: other?.name, person: other?.name, event: event?.name, team, item: 'Welcome', position: 'Lead Voice', role: 'editor' };
   for (const type of NOTIFICATION_TYPES) {
     insert(
       ctx,
       userId,
       {
         type,
-        title: type === 'TEAM_INVITATION_REQUEST' ? 'Demo team' : null,
-        description: type.toLowerCase().replaceAll('_', ' '),
+        title: type === 'TEAM_INVITATION_REQUEST' ? team : type === 'REMINDER' ? 'Reminder' : null,
+        description: notificationText(type, told),
         actionStatus: type === 'TEAM_INVITATION_REQUEST' ? 'DISABLED' : 'NONE',
-        params: { teamId, userId, date: nowWallClock() },
+        params: { teamId, userId: other?.id ?? null, usersWithPhoto: other ? [other.id] : [], date: event?.date_time ?? nowWallClock() },
       },
       'VIEWED',
     );
@@ -227,7 +288,7 @@ export function notifyTeamInvitation(ctx: ServerContext, memberId: string, invit
   notifyUser(ctx, m.user_id, {
     type: 'TEAM_INVITATION_REQUEST',
     title: m.team_name,
-    description: `You have been invited to join ${m.team_name ?? 'a team'}`,
+    description: notificationText('TEAM_INVITATION_REQUEST', { team: m.team_name }),
     actionStatus: 'PENDING',
     params: { teamId: m.team_id, teamMemberId: m.id, userId: inviterId, usersWithPhoto: [inviterId], date: nowWallClock() },
   });
@@ -243,7 +304,7 @@ export function notifyInvitationAnswer(ctx: ServerContext, memberId: string, acc
   for (const e of editors) {
     notifyUser(ctx, e.user_id, {
       type: accepted ? 'TEAM_INVITATION_ACCEPTED' : 'TEAM_INVITATION_DECLINED',
-      description: `${m.user_name ?? 'Someone'} ${accepted ? 'joined' : 'declined to join'} ${m.team_name ?? 'the team'}`,
+      description: notificationText(accepted ? 'TEAM_INVITATION_ACCEPTED' : 'TEAM_INVITATION_DECLINED', { person: m.user_name, team: m.team_name }),
       params: { teamId: m.team_id, teamMemberId: m.id, userId: m.user_id, usersWithPhoto: [m.user_id], date: nowWallClock() },
     });
   }
@@ -257,25 +318,108 @@ export function notifyEventPeople(
   userIds: Iterable<string>,
   options: { actorId: string; push?: boolean; rostrelId?: string } ,
 ): void {
-  const what: Partial<Record<NotificationType, string>> = {
-    EVENT_UPDATED: 'was updated',
-    EVENT_DELETED: 'was deleted',
-    NEW_REHEARSAL: 'has a new rehearsal',
-    REHEARSAL_UPDATED: 'had a rehearsal changed',
-    REHEARSAL_DELETED: 'had a rehearsal cancelled',
-    ROSTREL_REMOVED: 'no longer has you placed',
-  };
-  for (const userId of new Set(userIds)) {
-    if (userId === options.actorId) continue;
-    notifyUser(
-      ctx,
-      userId,
-      {
+  notifyPeople(
+    ctx,
+    userIds,
+    options.actorId,
+    {
+      type,
+      description: notificationText(type, { event: e.name }),
+      params: { eventId: type === 'EVENT_DELETED' ? null : e.id, teamId: e.team_id, userId: options.actorId, rostrelId: options.rostrelId ?? null, date: e.date_time },
+    },
+    { push: options.push },
+  );
+}
+
+const nameOf = (ctx: ServerContext, userId: string) =>
+  (ctx.db.prepare('SELECT COALESCE(name, username) AS name FROM users WHERE id = ?').get(userId) as { name: string | null } | undefined)?.name ?? null;
+
+const editorsOf = (ctx: ServerContext, teamId: string) =>
+  (ctx.db.prepare("SELECT user_id FROM team_members WHERE team_id = ? AND invite_status = 'confirmed' AND role IN ('leader', 'editor')").all(teamId) as Array<{ user_id: string }>).map(
+    (r) => r.user_id,
+  );
+
+/**
+ * A member's changed place in a team: the person concerned hears of a new role or of being removed
+ * (call it before the row goes); the team's leaders and editors hear of someone added or joined through a link.
+ */
+export function notifyMemberChange(ctx: ServerContext, type: 'ROLE_CHANGED' | 'TEAM_MEMBER_REMOVED' | 'TEAM_MEMBER_ADDED' | 'TEAM_MEMBER_CREATED_VIA_LINK', memberId: string, actorId: string): void {
+  const m = memberFacts(ctx, memberId);
+  if (!m) return;
+  const role = (ctx.db.prepare('SELECT role FROM team_members WHERE id = ?').get(memberId) as { role: string }).role;
+  const toMember = type === 'ROLE_CHANGED' || type === 'TEAM_MEMBER_REMOVED';
+  // The tile shows who acted to the member, and the newcomer to the team's editors.
+  const pictured = toMember ? actorId : m.user_id;
+  notifyPeople(ctx, toMember ? [m.user_id] : editorsOf(ctx, m.team_id).filter((id) => id !== m.user_id), actorId, {
+    type,
+    description: notificationText(type, { actor: nameOf(ctx, actorId), person: m.user_name, team: m.team_name, role }),
+    params: { teamId: m.team_id, teamMemberId: m.id, userId: pictured, usersWithPhoto: [pictured], date: nowWallClock() },
+  });
+}
+
+interface PlaceFacts {
+  id: string;
+  user_id: string;
+  status: string;
+  placed_by: string | null;
+  invited_by: string | null;
+  position_name: string;
+  event_id: string;
+  event_name: string | null;
+  date_time: string | null;
+  team_id: string;
+  creator: string | null;
+}
+
+const placeFacts = (ctx: ServerContext, rostrelId: string) =>
+  ctx.db
+    .prepare(
+      `SELECT p.id, m.user_id, p.status, p.placed_by, p.invited_by, gp.name AS position_name, e.id AS event_id, e.name AS event_name, e.date_time, e.team_id, cm.user_id AS creator
+       FROM placements p JOIN team_members m ON m.id = p.team_member_id JOIN group_positions gp ON gp.id = p.position_id
+       JOIN events e ON e.id = p.owner_id LEFT JOIN team_members cm ON cm.id = e.created_by
+       WHERE p.id = ? AND p.owner_kind = 'event'`,
+    )
+    .get(rostrelId) as PlaceFacts | undefined;
+
+/** The leaders and editors who placed the person or sent the invitation out hear the answer (else the event's maker). */
+export function notifyEventAnswer(ctx: ServerContext, rostrelId: string, answer: 'CONFIRMED' | 'DECLINED'): void {
+  const p = placeFacts(ctx, rostrelId);
+  if (!p) return;
+  const editors = new Set(editorsOf(ctx, p.team_id));
+  const asked = [p.placed_by, p.invited_by].filter((id): id is string => id !== null && editors.has(id));
+  const told = asked.length ? asked : p.creator && editors.has(p.creator) ? [p.creator] : [];
+  const type = answer === 'CONFIRMED' ? 'EVENT_INVITATION_ACCEPTED' : 'EVENT_INVITATION_DECLINED';
+  notifyPeople(ctx, told, p.user_id, {
+    type,
+    description: notificationText(type, { person: nameOf(ctx, p.user_id), position: p.position_name, event: p.event_name }),
+    params: { eventId: p.event_id, teamId: p.team_id, rostrelId: p.id, userId: p.user_id, usersWithPhoto: [p.user_id], positionName: p.position_name, date: p.date_time },
+  });
+}
+
+/**
+ * The people a program item's assignment now takes in or leaves out: lead voices on songs, people
+ * in charge of moments. Only on published events, and never to whoever declined the place.
+ */
+export function notifyAssignmentChange(ctx: ServerContext, itemId: string, before: readonly string[], after: readonly string[], actorId: string): void {
+  const item = ctx.db
+    .prepare("SELECT i.id, i.item_type, i.name, e.id AS event_id, e.name AS event_name, e.date_time, e.team_id FROM event_items i JOIN events e ON e.id = i.event_id WHERE i.id = ? AND e.status = 'published'")
+    .get(itemId) as { id: string; item_type: string; name: string | null; event_id: string; event_name: string | null; date_time: string | null; team_id: string } | undefined;
+  if (!item) return;
+  const song = item.item_type === 'song';
+  const actor = nameOf(ctx, actorId);
+  const tell = (ids: readonly string[], type: NotificationType) => {
+    const told = new Set<string>();
+    for (const rostrelId of ids) {
+      const p = placeFacts(ctx, rostrelId);
+      if (!p || p.status === 'DECLINED' || p.user_id === actorId || told.has(p.user_id)) continue;
+      told.add(p.user_id);
+      notifyUser(ctx, p.user_id, {
         type,
-        description: `${e.name ?? 'An event'} ${what[type] ?? 'changed'}`,
-        params: { eventId: type === 'EVENT_DELETED' ? null : e.id, teamId: e.team_id, userId: options.actorId, rostrelId: options.rostrelId ?? null, date: e.date_time },
-      },
-      { push: options.push },
-    );
-  }
+        description: notificationText(type, { actor, item: item.name, event: item.event_name }),
+        params: { eventId: item.event_id, teamId: item.team_id, eventItemId: item.id, rostrelId, userId: actorId, usersWithPhoto: [actorId], positionName: p.position_name, date: item.date_time },
+      });
+    }
+  };
+  tell(after.filter((id) => !before.includes(id)), song ? 'LEAD_VOICE_ASSIGNED' : 'MOMENT_ASSIGNEE_ADDED');
+  tell(before.filter((id) => !after.includes(id)), song ? 'LEAD_VOICE_REMOVED' : 'MOMENT_ASSIGNEE_REMOVED');
 }

@@ -23,7 +23,7 @@ import {
   type MembershipRow,
   type TeamRole,
 } from './teams.ts';
-import { notifyInvitationAnswer, notifyTeamInvitation } from './notifications.ts';
+import { notifyInvitationAnswer, notifyMemberChange, notifyTeamInvitation } from './notifications.ts';
 import { userPhotoAddress } from './users.ts';
 
 /**
@@ -181,6 +181,7 @@ export const teamMembersFeature: FeatureModule = {
       if (existing?.invite_status === 'confirmed') throw alreadyExists();
       if (existing) ctx.db.prepare("UPDATE team_members SET invite_status = 'confirmed' WHERE id = ?").run(existing.id);
       const id = existing?.id ?? addTeamMember(ctx, teamId, userId, 'none');
+      notifyMemberChange(ctx, 'TEAM_MEMBER_CREATED_VIA_LINK', id, userId);
       return c.json(memberJson(ctx, c, membershipById(ctx, id)!));
     });
 
@@ -208,6 +209,8 @@ export const teamMembersFeature: FeatureModule = {
       if (existing) setInvitation(ctx, existing.id, newRole, 'pending');
       const id = existing?.id ?? addTeamMember(ctx, teamId, user.id, newRole, 'pending');
       notifyTeamInvitation(ctx, id, requireUser(c, ctx));
+      // Asking a person already waiting again adds nobody.
+      if (existing?.invite_status !== 'pending') notifyMemberChange(ctx, 'TEAM_MEMBER_ADDED', id, requireUser(c, ctx));
       return c.json(memberJson(ctx, c, membershipById(ctx, id)!));
     });
 
@@ -237,6 +240,7 @@ export const teamMembersFeature: FeatureModule = {
         )
         .run(status, role, chat, row.id);
       if (status !== null) notifyInvitationAnswer(ctx, row.id, status === 'confirmed');
+      if (role !== null && role !== row.role && row.invite_status === 'confirmed') notifyMemberChange(ctx, 'ROLE_CHANGED', row.id, userId);
       return c.json(memberJson(ctx, c, membershipById(ctx, row.id)!));
     });
 
@@ -245,6 +249,7 @@ export const teamMembersFeature: FeatureModule = {
       const { row, callerRole } = visibleMembership(ctx, userId, c.req.param('id'));
       if (!canEdit(callerRole)) throw forbidden('Only editors and leaders can remove members');
       if (row.role === 'leader') throw forbidden('The leader cannot be removed');
+      if (row.invite_status === 'confirmed') notifyMemberChange(ctx, 'TEAM_MEMBER_REMOVED', row.id, userId);
       transaction(ctx.db, () => {
         ctx.db.prepare('DELETE FROM team_members WHERE id = ?').run(row.id);
         recordRemoval(ctx, row.team_id, row.user_id);
