@@ -47,6 +47,49 @@ test('the settings tab shows profile, team, personal and general settings; dark 
   await expect(page.getByText('Full Name')).toBeVisible({ timeout: 10_000 });
 });
 
+test('notifications turned on with the permission refused offer the system settings; granted, they turn on', async ({ page, world }, testInfo) => {
+  await signIn(page, world.person('ben'));
+  type Status = 'granted' | 'denied' | 'permanentlyDenied';
+  const permission = (status: Status, answer?: Status) =>
+    page.evaluate(([s, a]) => (globalThis as any).__tunveraPlatform.notificationPermission.set({ status: s, answer: a }), [status, answer] as const);
+  const asked = () => page.evaluate(() => ({ ...(globalThis as any).__tunveraPlatform.notificationPermission.asked }) as { requests: number; settingsOpened: number });
+  // Refused for good: the section's check turns the setting off, and switching it on asks nobody but offers the settings.
+  await permission('permanentlyDenied');
+  await openSettings(page);
+  const toggle = page.getByTestId('settings-notifications');
+  await expect(toggle).toHaveAttribute('aria-checked', 'false', { timeout: 10_000 });
+  const before = await asked();
+  await toggle.click();
+  const dialog = page.getByTestId('platform-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Notification Permission');
+  await expect(dialog).toContainText('Please enable notification permissions in settings.');
+  await expect(dialog.getByTestId('platform-dialog-confirm')).toHaveText('Open Settings');
+  // In the dialog's own type, not the browser's default face.
+  expect(await dialog.getByText('Notification Permission').evaluate((e) => getComputedStyle(e).fontFamily)).toMatch(/DMSans/);
+  await page.waitForTimeout(400);
+  await keepScreenshot(page, testInfo, 'notification-permission-dialog');
+  await dialog.getByTestId('platform-dialog-confirm').click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(async () => (await asked()).settingsOpened).toBe(before.settingsOpened + 1);
+  expect((await asked()).requests).toBe(before.requests);
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+
+  // Never asked and refused now: the system is asked, then the dialog; "Cancel" opens nothing.
+  await permission('denied', 'denied');
+  await toggle.click();
+  await dialog.getByTestId('platform-dialog-cancel').click();
+  await expect(dialog).toHaveCount(0);
+  expect(await asked()).toMatchObject({ requests: before.requests + 1, settingsOpened: before.settingsOpened + 1 });
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+
+  // Granted when asked: no dialog, and the setting is on.
+  await permission('denied', 'granted');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await expect(dialog).toHaveCount(0);
+});
+
 test('switching the team moves the whole app to the other team and closes the picker', async ({ page, world }, testInfo) => {
   await signIn(page, world.person('ana'));
   await openSettings(page);

@@ -148,16 +148,3 @@ export function createLocalNotifications(): StandInLocalNotifications {
   exposeForTests('notifications', client);
   return client;
 }
-
-/** The runtime notification permission of the platform. */
-export const notificationPermission = {
-  async isGranted(): Promise<boolean> {
-    const api = browserNotifications();
-    return api ? api.permission === 'granted' : false;
-  },
-  async request(): Promise<boolean> {
-    const api = browserNotifications() as (BrowserNotificationApi & { requestPermission?: () => Promise<string> }) | null;
-    if (!api?.requestPermission) return false;
-    return (await api.requestPermission()) === 'granted';
-  },
-};

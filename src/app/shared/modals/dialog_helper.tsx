@@ -15,8 +15,9 @@ const CONFIRM_BLUE = '#2196F3';
 
 type Props = { readonly title: React.ReactNode; readonly content: React.ReactNode; readonly confirmText: React.ReactNode; readonly cancelText?: React.ReactNode };
 
+// Every text takes the dialog's style, also one given as an element (a text read in the person's language).
 function asText(node: React.ReactNode, style: object) {
-  return typeof node === 'string' || typeof node === 'number' ? <Text style={style}>{node}</Text> : node;
+  return <Text style={style}>{node}</Text>;
 }
 
 /** The standard alert: a title, a text and a row of text buttons. */

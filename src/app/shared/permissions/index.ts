@@ -1,1 +1,1 @@
-export { openSettings, permissionStatusOf, requestPermission, type NotificationPermissionPort, type PermissionStatus } from './notification_permission';
+export { notificationPermissionProvider, openSettings, requestPermission, type NotificationPermission, type PermissionStatus } from './notification_permission';

@@ -1,45 +1,22 @@
-import * as Notifications from 'expo-notifications';
 import React from 'react';
-import { Linking } from 'react-native';
+import { notificationPermission, type NotificationPermission, type PermissionStatus } from '@/platform/push/notification_permission';
 import { useL10n } from '../../../l10n';
 import { logger } from '../../../logger';
 import { DialogHelper } from '../modals/dialog_helper';
+import { provider } from '../state';
 import { SnackBar } from '../toast/snack_bar';
 
-/** The notification permission as the prompts reason about it. */
-export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
+export type { NotificationPermission, PermissionStatus };
 
-type ExpoStatus = { readonly status: string; readonly canAskAgain?: boolean; readonly ios?: { readonly status?: number } | null };
-
-// iOS authorisation states: 3 provisional, 4 ephemeral.
-const IOS_PROVISIONAL = 3;
-const IOS_EPHEMERAL = 4;
-
-/** Never asked counts as denied (it can be asked); refused for good when the system will not ask again. */
-export function permissionStatusOf(s: ExpoStatus): PermissionStatus {
-  if (s.ios?.status === IOS_PROVISIONAL) return 'provisional';
-  if (s.ios?.status === IOS_EPHEMERAL) return 'limited';
-  if (s.status === 'granted') return 'granted';
-  if (s.status === 'denied' && s.canAskAgain === false) return 'permanentlyDenied';
-  return 'denied';
-}
-
-export type NotificationPermissionPort = {
-  status(): Promise<PermissionStatus>;
-  request(): Promise<PermissionStatus>;
-};
-
-export const expoNotificationPermission: NotificationPermissionPort = {
-  status: async () => permissionStatusOf(await Notifications.getPermissionsAsync()),
-  request: async () => permissionStatusOf(await Notifications.requestPermissionsAsync()),
-};
+/** The one notification permission of the app: push set-up and the user settings read it here; tests replace it. */
+export const notificationPermissionProvider = provider<NotificationPermission>(() => notificationPermission, { name: 'notificationPermissionProvider' });
 
 function Localized({ text }: { readonly text: 'notificationPermission' | 'enableNotificationPermissionsInSettings' | 'openSettings' | 'cancel' }) {
   return <>{useL10n()[text]}</>;
 }
 
 export type RequestPermissionDeps = {
-  readonly permission?: NotificationPermissionPort;
+  readonly permission?: Pick<NotificationPermission, 'status' | 'request'>;
   readonly showSettingsDialog?: (onConfirm: () => unknown) => Promise<unknown>;
 };
 
@@ -55,7 +32,7 @@ function showSettingsDialog(onConfirm: () => unknown): Promise<unknown> {
  * runs `openSettingsCallback` once it has closed. Completes when the request and any dialog are over.
  */
 export async function requestPermission(openSettingsCallback: () => unknown, deps: RequestPermissionDeps = {}): Promise<void> {
-  const permission = deps.permission ?? expoNotificationPermission;
+  const permission = deps.permission ?? notificationPermission;
   const dialog = deps.showSettingsDialog ?? showSettingsDialog;
   const status = await permission.status();
   if (status === 'denied') {
@@ -72,16 +49,11 @@ export async function requestPermission(openSettingsCallback: () => unknown, dep
 }
 
 /** Asks the system to open this application's settings page; a failure shows a snack bar. */
-export async function openSettings(openAppSettings: () => Promise<void> = defaultOpenAppSettings): Promise<void> {
+export async function openSettings(openAppSettings: () => Promise<void> = () => notificationPermission.openAppSettings()): Promise<void> {
   try {
     await openAppSettings();
   } catch (error) {
     logger.w('Could not open app settings', { error });
     SnackBar.show((l10n) => l10n.couldNotOpenAppSettings);
   }
-}
-
-function defaultOpenAppSettings(): Promise<void> {
-  if (typeof Linking.openSettings !== 'function') return Promise.reject(new Error('Opening the app settings is not supported here'));
-  return Linking.openSettings();
 }

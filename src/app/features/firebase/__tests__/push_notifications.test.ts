@@ -5,7 +5,8 @@ import { TransportFailure, TransportFailureKind } from '@/app/shared/data/errors
 import { ProviderContainer } from '@/app/shared/state';
 import { StandInLocalNotifications } from '@/platform/push/local_notifications';
 import { LocalServerMessagingClient, type RemoteMessage } from '@/platform/push/messaging_client';
-import { firebaseProvider, localNotificationsProvider, messagingClientProvider, notificationPermissionProvider, pushTransportProvider } from '../application/firebase_notifier';
+import { notificationPermissionProvider } from '@/app/shared/permissions';
+import { firebaseProvider, localNotificationsProvider, messagingClientProvider, pushTransportProvider } from '../application/firebase_notifier';
 import { circularizeBytes, conversationNotificationId, downloadBytes, firebaseBackgroundMessageHandler, showChatMessageNotification } from '../application/push_display';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -19,7 +20,7 @@ async function setup(options: { signedIn?: boolean; updateFails?: unknown } = {}
     overrides: [
       messagingClientProvider.overrideWithValue(messaging),
       localNotificationsProvider.overrideWithValue(notifications),
-      notificationPermissionProvider.overrideWithValue({ isGranted: async () => true, request: async () => true }),
+      notificationPermissionProvider.overrideWithValue({ status: async () => 'granted', request: async () => 'granted', openAppSettings: async () => {} }),
       pushTransportProvider.overrideWithValue(() => {}),
       notificationRouterProvider.overrideWithValue({ handleNotificationNavigation: async (data: unknown) => void routed.push(data) } as unknown as NotificationRouterNotifier),
       deviceServiceProvider.overrideWithValue({

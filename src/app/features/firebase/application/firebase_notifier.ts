@@ -5,14 +5,14 @@ import { TransportFailure } from '@/app/shared/data/errors/transport_failure';
 import { Notifier, notifierProvider, provider, type ProviderContainer } from '@/app/shared/state';
 import { logger } from '@/logger';
 import { firebaseCore } from '@/platform/firebase/firebase_app';
-import { createLocalNotifications, notificationPermission, StandInLocalNotifications, type LocalNotificationsClient } from '@/platform/push/local_notifications';
+import { notificationPermissionProvider } from '@/app/shared/permissions';
+import { createLocalNotifications, StandInLocalNotifications, type LocalNotificationsClient } from '@/platform/push/local_notifications';
 import { createMessagingClient, type MessagingClient, type RemoteMessage } from '@/platform/push/messaging_client';
 import { ANDROID_ICON, firebaseBackgroundMessageHandler, HIGH_IMPORTANCE_CHANNEL, payloadOf, showChatMessageNotification } from './push_display';
 import { startPushSocketBridge } from './push_socket_bridge';
 
 export const messagingClientProvider = provider<MessagingClient>(() => createMessagingClient(), { name: 'messagingClientProvider' });
 export const localNotificationsProvider = provider<LocalNotificationsClient>(() => createLocalNotifications(), { name: 'localNotificationsProvider' });
-export const notificationPermissionProvider = provider(() => notificationPermission, { name: 'notificationPermissionProvider' });
 /** Brings pushes of the local server to the messaging client; tests replace it. */
 export const pushTransportProvider = provider<(container: ProviderContainer, client: MessagingClient) => void>(() => startPushSocketBridge, { name: 'pushTransportProvider' });
 
@@ -74,7 +74,7 @@ export class FirebaseNotifier extends Notifier<Promise<void>> {
         providesAppNotificationSettings: false,
       });
       const permission = this.ref.read(notificationPermissionProvider);
-      if (!(await permission.isGranted())) await permission.request();
+      if ((await permission.status()) !== 'granted') await permission.request();
     } catch (error) {
       logger.e(`Failed to request notification permissions: ${String(error)}`, { error });
     }

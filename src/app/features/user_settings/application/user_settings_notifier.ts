@@ -1,5 +1,6 @@
 import { getCalendars } from 'expo-localization';
 import { logger } from '@/logger';
+import { notificationPermissionProvider, openSettings, requestPermission } from '@/app/shared/permissions';
 import { Notifier, notifierProvider, provider } from '@/app/shared/state';
 import { sharedPreferencesProvider, type SharedPreferences } from '@/app/shared/storage/shared_preferences';
 import { userSettingsRepositoryProvider, type UserSettingsRepositoryImpl } from '../data/repositories/user_settings_repository_impl';
@@ -9,27 +10,6 @@ import { UserSettings, type UserSettingsProps } from '../domain/user_settings';
 import type { ChordViewMode, SongViewMode } from '../domain/view_modes';
 import { applySystemBarStyle } from './system_bar_style';
 import { loadLocalSettings, writeLocalSettings } from './user_settings_preferences';
-
-/** The notification permission as the settings need it; the notifications feature supplies the prompt. */
-export interface NotificationPermission {
-  isGranted(): Promise<boolean>;
-  /** Asks the person (and, after a refusal, offers the system settings) while `isMounted` holds. */
-  prompt(isMounted: () => boolean): Promise<void>;
-}
-
-export const notificationPermissionProvider = provider<NotificationPermission>(
-  () => ({
-    async isGranted() {
-      const Notifications = await import('expo-notifications');
-      return (await Notifications.getPermissionsAsync()).status === 'granted';
-    },
-    async prompt() {
-      const Notifications = await import('expo-notifications');
-      await Notifications.requestPermissionsAsync();
-    },
-  }),
-  { name: 'notificationPermissionProvider' },
-);
 
 /** The device's time-zone identifier (an IANA name). */
 export function deviceTimeZone(): string {
@@ -123,13 +103,16 @@ export class UserSettingsNotifier extends Notifier<UserSettings> {
     await this.update({ isNotificationsEnabled: options.isActive ?? true }, 'Error setting notification: ');
   }
 
-  /** Asks for the permission when needed and records the outcome; returns whether it is granted. */
+  /**
+   * Asks for the permission when needed (after a refusal the prompt offers the system settings)
+   * and records the outcome; returns whether it is granted.
+   */
   async requestNotificationPermission(isMounted: () => boolean = () => true): Promise<boolean> {
     const permission = this.ref.read(notificationPermissionProvider);
     let granted = false;
     try {
-      if (!(await permission.isGranted()) && isMounted()) await permission.prompt(isMounted);
-      granted = await permission.isGranted();
+      if ((await permission.status()) !== 'granted' && isMounted()) await requestPermission(() => openSettings(() => permission.openAppSettings()), { permission });
+      granted = (await permission.status()) === 'granted';
     } catch (error) {
       logger.e(`Error requesting notification permission: ${String(error)}`, { error });
     }

@@ -90,7 +90,7 @@ function GalleryPage() {
             TopFlushBar.show('Last of the burst');
           }}
         />
-        <DemoButton id="open-settings" label="Open app settings" onPress={() => void openSettings()} />
+        <DemoButton id="open-settings" label="Open app settings (failing)" onPress={() => void openSettings(() => Promise.reject(new Error('No settings page here')))} />
         <DemoButton id="feedback-email" label="Feedback e-mail" onPress={() => void EmailService.sendSupportEmail('user-1', { openUrl: async (url) => setResult(`mailto: ${url}`) })} />
       </View>
       <View style={[styles.menuRow, large ? { justifyContent: 'flex-start' } : null]}>

@@ -1,10 +1,10 @@
-jest.mock('expo-notifications', () => ({ getPermissionsAsync: jest.fn(), requestPermissionsAsync: jest.fn() }));
 jest.mock('../../../../logger', () => ({ logger: { d: jest.fn(), w: jest.fn(), i: jest.fn(), e: jest.fn() } }));
 jest.mock('../../toast/snack_bar', () => ({ SnackBar: { show: jest.fn() } }));
 
 import { logger } from '../../../../logger';
 import { SnackBar } from '../../toast/snack_bar';
-import { openSettings, type PermissionStatus, permissionStatusOf, requestPermission } from '../notification_permission';
+import { permissionStatusOf } from '@/platform/push/notification_permission_types';
+import { openSettings, type PermissionStatus, requestPermission } from '../notification_permission';
 
 function port(status: PermissionStatus, answer: PermissionStatus = 'granted') {
   return { status: jest.fn(async () => status), request: jest.fn(async () => answer) };

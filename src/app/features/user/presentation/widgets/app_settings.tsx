@@ -3,7 +3,8 @@ import { themeModeOf } from '@/app/theme/theme_mode';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { notificationPermissionProvider, userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { notificationPermissionProvider } from '@/app/shared/permissions';
 import { appLifecycleProvider } from '@/app/socket_io_service/socket_io_service';
 import { useContainer, useRead, useWatch } from '@/app/shared/state';
 import type { ProviderContainer } from '@/app/shared/state';
@@ -17,7 +18,7 @@ import { SectionHeading } from './section_heading';
 /** Brings the notification setting in line with the system permission. */
 export async function syncNotificationSetting(container: ProviderContainer): Promise<void> {
   try {
-    const granted = await container.read(notificationPermissionProvider).isGranted();
+    const granted = (await container.read(notificationPermissionProvider).status()) === 'granted';
     const settings = container.read(userSettingsProvider.notifier);
     const action = notificationSyncAction(granted, settings.state.isNotificationsEnabled);
     if (action === 'enable') await settings.setNotification();
