@@ -203,25 +203,26 @@ function notifyPeople(ctx: ServerContext, userIds: Iterable<string>, actorId: st
 }
 
 interface DemoFacts {
-  other: { id: string; name: string | null } | undefined;
+  others: Array<{ id: string; name: string | null }>;
   team: string | null;
   event: { id: string; name: string | null; date_time: string | null } | undefined;
 }
 
 function demoFacts(ctx: ServerContext, userId: string, teamId: string | null): DemoFacts {
-  if (!teamId) return { other: undefined, team: null, event: undefined };
-  const other = ctx.db
-    .prepare("SELECT u.id, COALESCE(u.name, u.username) AS name FROM team_members m JOIN users u ON u.id = m.user_id WHERE m.team_id = ? AND m.user_id != ? AND m.invite_status = 'confirmed' ORDER BY m.joined_at, m.rowid LIMIT 1")
-    .get(teamId, userId) as DemoFacts['other'];
+  if (!teamId) return { others: [], team: null, event: undefined };
+  const others = ctx.db
+    .prepare("SELECT u.id, COALESCE(u.name, u.username) AS name FROM team_members m JOIN users u ON u.id = m.user_id WHERE m.team_id = ? AND m.user_id != ? AND m.invite_status = 'confirmed' ORDER BY m.joined_at, m.rowid LIMIT 2")
+    .all(teamId, userId) as DemoFacts['others'];
   const team = (ctx.db.prepare('SELECT name FROM teams WHERE id = ?').get(teamId) as { name: string } | undefined)?.name ?? null;
   const event = ctx.db.prepare("SELECT id, name, date_time FROM events WHERE team_id = ? AND status = 'published' ORDER BY date_time DESC, rowid LIMIT 1").get(teamId) as DemoFacts['event'];
-  return { other, team, event };
+  return { others, team, event };
 }
 
 /** One of each kind for a person, already seen, with the texts real ones have, so the list has something to show. */
 function seedFor(ctx: ServerContext, userId: string, teamId: string | null): void {
-  const { other, team, event } = demoFacts(ctx, userId, teamId);
-  const told: Told = { actor: other?.name, person: other?.name, event: event?.name, team, item: 'Welcome', position: 'Lead Voice', role: 'editor' };
+  const { others, team, event } = demoFacts(ctx, userId, teamId);
+  const [other, second] = others;
+  const told: Told = { actor: other?.name, person: (second ?? other)?.name, event: event?.name, team, item: 'Welcome', position: 'Lead Voice', role: 'editor' };
   for (const type of NOTIFICATION_TYPES) {
     insert(
       ctx,
@@ -229,7 +230,8 @@ function seedFor(ctx: ServerContext, userId: string, teamId: string | null): voi
       {
         type,
         title: type === 'TEAM_INVITATION_REQUEST' ? team : type === 'REMINDER' ? 'Reminder' : null,
-        description: notificationText(type, told),
+        // With one team mate, he is the newcomer someone else added.
+        description: notificationText(type, type === 'TEAM_MEMBER_ADDED' && !second ? { ...told, actor: null } : told),
         actionStatus: type === 'TEAM_INVITATION_REQUEST' ? 'DISABLED' : 'NONE',
         params: { teamId, userId: other?.id ?? null, usersWithPhoto: other ? [other.id] : [], date: event?.date_time ?? nowWallClock() },
       },
