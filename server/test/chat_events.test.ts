@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { io as connect, type Socket } from 'socket.io-client';
-import { startTestServer } from './helpers.ts';
+import { socketsSettled, startTestServer } from './helpers.ts';
 import type { RunningServer } from '../src/server.ts';
 
 /** What the chats announce to whom: two signed-in members and an outsider on the real socket server. */
@@ -57,21 +57,7 @@ describe('chat events and pushes', () => {
   let marks = 0;
   /** Everything the server emitted so far has arrived: socket.io keeps one connection's order, so a mark sent now comes after it. */
   async function settle(): Promise<void> {
-    const mark = ++marks;
-    await Promise.all(
-      people.map(async (p) => {
-        const arrived = new Promise<void>((resolve) => {
-          const seen = (payload: { mark?: number } | null) => {
-            if (payload?.mark !== mark) return;
-            p.socket.off('TEST_MARK', seen);
-            resolve();
-          };
-          p.socket.on('TEST_MARK', seen);
-        });
-        await hook('POST', '/_test/socket/emit', { userId: p.id, event: 'TEST_MARK', payload: { mark } });
-        await arrived;
-      }),
-    );
+    await socketsSettled(server.url, people, ++marks);
     for (const p of people) p.heard.splice(0, p.heard.length, ...p.heard.filter(([e]) => e !== 'TEST_MARK'));
   }
   /** The server has taken the socket's report of an open or closed chat. */

@@ -45,3 +45,24 @@ export function personMaker(server: () => RunningServer, tag: string) {
     return { id: user.id, token: issueAccessToken(server().ctx, user.id) };
   };
 }
+
+/**
+ * Everything the server emitted so far to these people's sockets has arrived: socket.io keeps one
+ * connection's order, so a mark sent now comes after it. `mark` must differ from call to call.
+ */
+export async function socketsSettled(serverUrl: string, people: ReadonlyArray<{ id: string; socket: { on(e: string, f: (p: any) => void): unknown; off(e: string, f: (p: any) => void): unknown } }>, mark: number): Promise<void> {
+  await Promise.all(
+    people.map(async (p) => {
+      const arrived = new Promise<void>((resolve) => {
+        const seen = (payload: { mark?: number } | null) => {
+          if (payload?.mark !== mark) return;
+          p.socket.off('TEST_MARK', seen);
+          resolve();
+        };
+        p.socket.on('TEST_MARK', seen);
+      });
+      await fetch(`${serverUrl}/_test/socket/emit`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userId: p.id, event: 'TEST_MARK', payload: { mark } }) });
+      await arrived;
+    }),
+  );
+}

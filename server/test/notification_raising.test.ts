@@ -6,7 +6,7 @@ import { insertEventItem } from '../src/features/event_items.ts';
 import { createGroup, createPosition } from '../src/features/groups.ts';
 import { createTeam, issueInvitationToken } from '../src/features/teams.ts';
 import type { RunningServer } from '../src/server.ts';
-import { apiCaller, personMaker, startTestServer } from './helpers.ts';
+import { apiCaller, personMaker, socketsSettled, startTestServer } from './helpers.ts';
 
 /**
  * What people do that tells others: each action raises its kind once, for the people it concerns,
@@ -46,24 +46,7 @@ describe('notifications raised by what people do', () => {
   }
 
   let marks = 0;
-  /** Everything emitted so far has arrived: a mark sent now comes after it on each connection. */
-  async function settle(): Promise<void> {
-    const mark = ++marks;
-    await Promise.all(
-      Object.values(people).map(async (p) => {
-        const arrived = new Promise<void>((resolve) => {
-          const seen = (payload: { mark?: number } | null) => {
-            if (payload?.mark !== mark) return;
-            p.socket.off('TEST_MARK', seen);
-            resolve();
-          };
-          p.socket.on('TEST_MARK', seen);
-        });
-        await fetch(`${server.url}/_test/socket/emit`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userId: p.id, event: 'TEST_MARK', payload: { mark } }) });
-        await arrived;
-      }),
-    );
-  }
+  const settle = () => socketsSettled(server.url, Object.values(people), ++marks);
 
   const rowsOf = (userId: string, type: NotificationType) =>
     server.ctx.db.prepare('SELECT id, description, params FROM notifications WHERE user_id = ? AND type = ? ORDER BY seq').all(userId, type) as Array<{ id: string; description: string; params: string }>;
