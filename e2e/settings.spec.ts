@@ -66,7 +66,7 @@ test('notifications turned on with the permission refused offer the system setti
   await expect(dialog).toContainText('Please enable notification permissions in settings.');
   await expect(dialog.getByTestId('platform-dialog-confirm')).toHaveText('Open Settings');
   // In the dialog's own type, not the browser's default face.
-  expect(await dialog.getByText('Notification Permission').evaluate((e) => getComputedStyle(e).fontFamily)).toMatch(/DMSans/);
+  expect(await dialog.getByText('Notification Permission', { exact: true }).evaluate((e) => getComputedStyle(e).fontFamily)).toMatch(/DMSans/);
   await page.waitForTimeout(400);
   await keepScreenshot(page, testInfo, 'notification-permission-dialog');
   await dialog.getByTestId('platform-dialog-confirm').click();
