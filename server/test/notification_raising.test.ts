@@ -179,7 +179,7 @@ describe('notifications raised by what people do', () => {
       type: 'TEAM_MEMBER_CREATED_VIA_LINK',
       actor: 'Nina',
       told: ['Lea', 'Eddie', 'Mia'],
-      act: () => call('POST', '/team-members', people.Nina!.token, { teamId, invitationToken: issueInvitationToken(server.ctx, teamId) }),
+      act: () => call('POST', '/team-members', people.Nina!.token, { teamId, invitationToken: issueInvitationToken(server.ctx, teamId, people.Lea!.id) }),
       params: () => ({ teamId, userId: people.Nina!.id, usersWithPhoto: [people.Nina!.id] }),
       text: /^Nina joined Raise Team through an invitation link$/,
     },
