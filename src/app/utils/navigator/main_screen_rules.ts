@@ -18,7 +18,9 @@ export function getNavigationInfo(fullPath: string | null, discardDraftEvent: ()
   return null;
 }
 
-const HIDDEN_PREFIXES = ['/events/addEvent', '/songs/song', '/songs/pdfImportReview', '/settings/eventTemplates/eventTemplateDetails', '/chats/'];
+// The add-event and template screens keep the bar and the rail: a tap on the events tab while a
+// draft is open is what asks to discard it.
+const HIDDEN_PREFIXES = ['/songs/song', '/songs/pdfImportReview', '/chats/'];
 
 /** Where the bottom bar (narrow) or the side rail (large) is hidden; prefix tests of the whole location. */
 export function shouldHideBottomNav(location: string, { isLargeScreen = false } = {}): boolean {

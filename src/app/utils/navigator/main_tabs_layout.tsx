@@ -35,6 +35,9 @@ import { useSharedSongsListener } from '@/app/features/share_songs/presentation/
 /** The branches in their fixed order: 0 home, 1 songs, 2 events, 3 chats, 4 settings. */
 export const BRANCH_ROUTES = ['home', 'songs', 'events', 'chats', 'settings'] as const;
 
+/** The route file of each branch's top page. */
+const BRANCH_TOP_ROUTE = 'index';
+
 /** The five items of the bar and the rail, in tab order. */
 export function buildNavigationItems(t: AppLocalizations): NavigationItem[] {
   return [
@@ -50,6 +53,21 @@ function useBadgeVisibility(): (badge: NavigationTabBadge) => boolean {
   const hasNew = useWatch(hasNewNotificationsProvider);
   const unread = useWatch(unreadChatCountProvider);
   return useCallback((badge: NavigationTabBadge) => isBadgeVisible(badge, hasNew, unread), [hasNew, unread]);
+}
+
+type TabRoute = BottomTabBarProps['state']['routes'][number];
+
+/**
+ * A page pushed from another tab (a home tile, a notification, the pending route of a team switch)
+ * starts its branch's stack without the branch's top route beneath it, so neither Back nor a second
+ * tap would ever reach that top route again. A tap on such a branch starts it again from its top.
+ */
+function restartBranchOpenedFromAnotherTab(props: BottomTabBarProps, route: TabRoute): void {
+  const navigation = props.descriptors[route.key]?.navigation;
+  const branch = navigation?.getState().routes.find((r) => r.key === route.key)?.state;
+  if (!navigation || !branch?.key || branch.routes[0]?.name === BRANCH_TOP_ROUTE) return;
+  // The router takes only a complete state; the new route's key is made by the router.
+  navigation.dispatch({ type: 'RESET', payload: { ...branch, index: 0, routes: [{ name: BRANCH_TOP_ROUTE, params: {} }] }, target: branch.key });
 }
 
 /** The tap on a tab of the bar or the rail: scroll-to-top, the guard of a draft event, then the switch. */
@@ -75,6 +93,7 @@ async function onChangedScreen(container: ProviderContainer, props: BottomTabBar
   }
   const route = state.routes[index];
   if (!route) return;
+  restartBranchOpenedFromAnotherTab(props, route);
   // A tap on the current tab returns its stack to the top route.
   const event = emitter.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
   if (index !== state.index && !event.defaultPrevented) navigateToTab(route.key);

@@ -5,7 +5,7 @@ import { useContainer, useWatch } from '@/app/shared/state';
 import { resolveNavigation } from './global_redirect';
 import { exposeForTests } from '@/platform/platform_settings';
 import { navigationProvider, type AppRouter } from './navigation_notifier';
-import type { RouteName } from './route_table';
+import { Branch, matchLocation, type RouteName } from './route_table';
 import { routerDriverProvider, type RouterDriver } from './router_driver';
 
 /** Developer pages (built only on request) live outside the route table and its redirect. */
@@ -18,7 +18,19 @@ const OUTSIDE_SHELL = '/welcome';
 
 function expoRouterDriver(): RouterDriver {
   return {
-    go: (location, { replace }) => (replace ? platformRouter.replace(location) : platformRouter.navigate(location)),
+    go: (location, { replace, from }) => {
+      if (replace) return platformRouter.replace(location);
+      // The pages above the branch's top route leave, so Back never returns to what was replaced
+      // (the settings of a deleted event, the original of a duplicated one).
+      const target = matchLocation(location);
+      const branch = target?.route.branch ?? null;
+      if (branch === null || from === undefined || matchLocation(from)?.route.branch !== branch) return platformRouter.navigate(location);
+      // The branch's stack becomes its top route, and the target above it.
+      const top = `/${Branch[branch]}`;
+      if (platformRouter.canDismiss()) platformRouter.dismissAll();
+      platformRouter.dismissTo(top);
+      if (target!.route.path !== top) platformRouter.push(location);
+    },
     push: (location) => platformRouter.push(location),
     currentLocation: () => '',
     // The shell's page leaves the root stack, so every branch stack is dropped; the next

@@ -5,8 +5,12 @@ import { provider } from '@/app/shared/state';
  * app has already resolved and keeps the page stacks.
  */
 export interface RouterDriver {
-  /** Shows the location; `replace` drops the current page from the history. */
-  go(location: string, options: { replace: boolean }): void;
+  /**
+   * Shows the location; `replace` drops the current page from the history. Otherwise, as a go to a
+   * named route does, the branch holding it starts again from its top route beneath it; `from` is the
+   * location shown before.
+   */
+  go(location: string, options: { replace: boolean; from?: string }): void;
   push(location: string): void;
   /** The location shown now, query included. */
   currentLocation(): string;
@@ -53,10 +57,11 @@ export class DeferredRouterDriver implements RouterDriver {
    * and the late "/loading" would stay, allowed for a signed-out person.
    */
   go(location: string, options: { replace: boolean }): void {
-    const unchanged = location === this.currentLocation() && !this.afterReset;
+    const from = this.currentLocation();
+    const unchanged = location === from && !this.afterReset;
     this.afterReset = false;
     this.changing(() => (this.requested = location));
-    if (!unchanged) this.target?.go(location, options);
+    if (!unchanged) this.target?.go(location, { ...options, from });
   }
 
   push(location: string): void {

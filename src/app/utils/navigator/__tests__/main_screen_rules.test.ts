@@ -2,11 +2,12 @@ import { getNavigationInfo, isBadgeVisible, NavigationTabBadge, shouldHideBottom
 
 describe('where the tab bar and the rail hide', () => {
   test.each([
-    ['/events/addEvent', true, true],
+    ['/events/addEvent', false, false],
     ['/songs/song?songId=1', true, true],
     ['/songs/songEditor?songId=1', true, true],
     ['/songs/pdfImportReview', true, true],
-    ['/settings/eventTemplates/eventTemplateDetails', true, true],
+    ['/settings/eventTemplates/eventTemplateDetails', false, false],
+    ['/settings/eventTemplates/eventTemplateDetails/eventItemTemplateProgram?eventTemplateId=t1', false, false],
     ['/chats/c1', true, false],
     ['/events/e1/eventItemsWithPages', true, true],
     ['/chats', false, false],

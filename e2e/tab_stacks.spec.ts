@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test';
+import { api, expect, keepScreenshot, pathOf, signInAs, test } from './support';
+
+/** Each tab's top screen: a tap on a tab that holds no deeper page shows it. */
+const TOP_SCREENS = [
+  ['tab-home', '/home', 'home-screen'],
+  ['tab-songs', '/songs', 'songs-screen'],
+  ['tab-events', '/events', 'events-screen'],
+  ['tab-chats', '/chats', 'chats-screen'],
+  ['tab-settings', '/settings', 'settings-screen'],
+] as const;
+
+const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
+async function expectScreen(page: Page, location: string, screen: string): Promise<void> {
+  await expect.poll(() => path(page), { timeout: 20_000 }).toBe(location);
+  await expect(page.getByTestId(screen)).toBeVisible({ timeout: 20_000 });
+}
+
+/** Every tab, tapped once, shows its own top screen: no tab holds a page another tab put there. */
+async function sweepTabs(page: Page): Promise<void> {
+  for (const [tab, location, screen] of TOP_SCREENS) {
+    await page.getByTestId(tab).click();
+    await expectScreen(page, location, screen);
+  }
+}
+
+const back = (page: Page) => page.getByTestId('app-bar-back').locator('visible=true').first();
+
+test('a home tile opens Saved Songs; after Back every tab shows its own screen', async ({ page, world }, testInfo) => {
+  await signInAs(page, world.person('ana'));
+  await page.getByTestId('saved-songs-tile').click();
+  await expectScreen(page, '/settings/favorites?songTabScope=home', 'saved-songs-screen');
+  await back(page).click();
+  await expectScreen(page, '/home', 'home-screen');
+  await page.getByTestId('tab-settings').click();
+  await expectScreen(page, '/settings', 'settings-screen');
+  await keepScreenshot(page, testInfo, 'tab-stacks-settings-after-saved-songs');
+  // A second tap keeps the settings screen.
+  await page.getByTestId('tab-settings').click();
+  await expectScreen(page, '/settings', 'settings-screen');
+  await sweepTabs(page);
+});
+
+test('an upcoming event of another team opens after the switch; Back and the Events tab reach the event list', async ({ page, world, baseURL }, testInfo) => {
+  await api(baseURL!, world, 'ben', 'POST', `/users/team/${world.team('grace').id}`);
+  await signInAs(page, world.person('ben'));
+  const youth = page
+    .getByTestId('home-upcoming-events')
+    .getByTestId(/^upcoming-event-/)
+    .filter({ has: page.getByTestId('event-team').getByText('Youth Band', { exact: true }) })
+    .first();
+  await expect(youth).toBeVisible({ timeout: 20_000 });
+  const eventId = (await youth.getAttribute('data-testid'))!.replace('upcoming-event-', '');
+  await youth.click();
+  await expectScreen(page, `/events/${eventId}`, 'event-details-screen');
+  await expect(page.getByTestId('switching-team-dialog')).toHaveCount(0);
+  await back(page).click();
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).not.toBe(`/events/${eventId}`);
+  await page.getByTestId('tab-events').click();
+  await expectScreen(page, '/events', 'events-screen');
+  await keepScreenshot(page, testInfo, 'tab-stacks-events-after-switch');
+  await sweepTabs(page);
+});
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** A published event of Ben's current team, three days on. */
+async function publishedEvent(url: string, world: Parameters<typeof api>[1], name: string): Promise<string> {
+  const at = new Date(Date.now() + 3 * 86_400_000);
+  const made = await api<{ id: string }>(url, world, 'ben', 'POST', '/events', { containsGroups: true, checkBlockouts: true });
+  await api(url, world, 'ben', 'PUT', `/events/${made.id}`, { name, location: 'Main Hall', dateTime: `${dayKey(at)}T19:00:00.000`, eventStatus: 'published', containsGroups: true, checkBlockouts: false });
+  return made.id;
+}
+
+/** Opens the event from the events tab's list, then its settings. */
+async function openSettingsFromList(page: Page, eventId: string, name: string): Promise<void> {
+  await page.getByTestId('tab-events').click();
+  await expectScreen(page, '/events', 'events-screen');
+  await page.getByTestId('events-screen').getByTestId('event-tile').filter({ hasText: name }).first().click();
+  await expectScreen(page, `/events/${eventId}`, 'event-details-screen');
+  await page.getByTestId('event-details-screen').getByTestId('settings-app-bar-button').click();
+  await expect(page.getByTestId('event-settings-screen')).toBeVisible({ timeout: 20_000 });
+}
+
+test('a duplicated event replaces the events stack; a deleted one leaves it', async ({ page, world, baseURL }, testInfo) => {
+  const id = await publishedEvent(baseURL!, world, 'Harvest Night');
+  await signInAs(page, world.person('ben'));
+  await openSettingsFromList(page, id, 'Harvest Night');
+
+  await page.getByTestId('event-settings-screen').getByTestId('event-action-duplicate').click();
+  const modal = page.getByTestId('duplicate-event-modal');
+  await modal.getByTestId('duplicate-event-name').fill('Harvest Night Copy');
+  await modal.getByTestId('duplicate-event-date-time-date').click();
+  const calendar = page.getByTestId('duplicate-event-date-time-calendar');
+  await calendar.getByTestId('month-grid-next').click();
+  const day = new Date();
+  await calendar.getByTestId(`month-grid-day-${dayKey(new Date(day.getFullYear(), day.getMonth() + 1, 15))}`).click();
+  await modal.getByTestId('duplicate-event-date-time-time').click();
+  await page.getByTestId('duplicate-event-date-time-times').getByTestId('time-option-20-00').click();
+  await modal.getByTestId('duplicate-event-confirm').click();
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toMatch(new RegExp(`^/events/(?!${id})[0-9a-f]+$`));
+  const copyId = pathOf(page).split('/')[2]!;
+  // Only the copy's details are mounted: the original's details and settings left the stack.
+  await expect(page.getByTestId('event-details-screen')).toHaveCount(1);
+  await expect(page.getByTestId('event-settings-screen')).toHaveCount(0);
+  await expect(page.getByTestId('event-details-screen').getByTestId('event-tile-enhanced')).toContainText('Harvest Night Copy');
+  await keepScreenshot(page, testInfo, 'tab-stacks-duplicated');
+
+  await page.getByTestId('event-details-screen').getByTestId('settings-app-bar-button').click();
+  await expect(page.getByTestId('event-settings-screen').getByTestId('event-form-name')).toHaveValue('Harvest Night Copy', { timeout: 20_000 });
+  await page.getByTestId('event-settings-screen').getByTestId('event-action-delete').click();
+  await page.getByTestId('adaptive-dialog-action').click();
+  await expectScreen(page, '/events', 'events-screen');
+  // Nothing of the deleted copy stays on the way back.
+  await expect(page.getByTestId('event-details-screen')).toHaveCount(0);
+  await expect(page.getByTestId('event-settings-screen')).toHaveCount(0);
+  await expect(back(page)).toHaveCount(0);
+  expect(copyId).not.toBe(id);
+  await keepScreenshot(page, testInfo, 'tab-stacks-deleted');
+  await sweepTabs(page);
+});
+
+test('the add-event and template screens keep the tabs; the events tab asks before discarding the draft', async ({ page, world, baseURL }, testInfo) => {
+  const nav = testInfo.project.name === 'large' ? 'side-navigation' : 'bottom-tab-bar';
+  // Grace Worship has event templates.
+  await api(baseURL!, world, 'ben', 'POST', `/users/team/${world.team('grace').id}`);
+  await signInAs(page, world.person('ben'));
+  await page.getByTestId('tab-events').click();
+  await expectScreen(page, '/events', 'events-screen');
+  await page.getByTestId('events-screen').getByTestId('events-add-button').click();
+  await page.getByText('Add New Event', { exact: true }).click();
+  await expectScreen(page, '/events/addEvent', 'add-event-screen');
+  await expect(page.getByTestId(nav)).toBeVisible();
+  await page.getByTestId(nav).getByTestId('tab-events').click();
+  const dialog = page.getByTestId('adaptive-dialog');
+  await expect(dialog).toContainText('Discard Changes');
+  await keepScreenshot(page, testInfo, 'tab-stacks-add-event-discard');
+  await dialog.getByTestId('adaptive-dialog-cancel').click();
+  await expect(page.getByTestId('add-event-screen')).toBeVisible();
+  await page.getByTestId(nav).getByTestId('tab-events').click();
+  await dialog.getByTestId('adaptive-dialog-action').click();
+  await expectScreen(page, '/events', 'events-screen');
+  await expect(page.getByTestId('add-event-screen')).toHaveCount(0);
+
+  await page.getByTestId(nav).getByTestId('tab-settings').click();
+  await expectScreen(page, '/settings', 'settings-screen');
+  await page.evaluate(() => (globalThis as any).__tunveraPlatform.navigation.push('/settings/eventTemplates'));
+  await expect(page.getByTestId('event-templates-screen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('event-templates-screen').getByTestId('event-template-tile').first().click();
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/settings/eventTemplates/eventTemplateDetails');
+  await expect(page.getByTestId(nav)).toBeVisible();
+  await keepScreenshot(page, testInfo, 'tab-stacks-template-details');
+});
