@@ -17,12 +17,27 @@ async function expectScreen(page: Page, location: string, screen: string): Promi
   await expect(page.getByTestId(screen)).toBeVisible({ timeout: 20_000 });
 }
 
-/** Every tab, tapped once, shows its own top screen: no tab holds a page another tab put there. */
+/**
+ * Every tab, tapped once, shows a page of its own branch, and tapped again its top screen: no tab
+ * holds a page another tab put there, and none is stuck above its top.
+ */
 async function sweepTabs(page: Page): Promise<void> {
   for (const [tab, location, screen] of TOP_SCREENS) {
     await page.getByTestId(tab).click();
+    await expect.poll(() => pathOf(page), { timeout: 20_000 }).toMatch(new RegExp(`^${location}(/|$)`));
+    // The chats tab may show its own conversation, which hides the phone's bar.
+    if (pathOf(page).startsWith('/chats/') && page.viewportSize()!.width < 800) await leaveConversation(page);
+    await page.getByTestId(tab).click();
     await expectScreen(page, location, screen);
   }
+}
+
+/** On the phone a conversation hides the tab bar: its back arrow leads out. */
+async function leaveConversation(page: Page): Promise<void> {
+  if (page.viewportSize()!.width >= 800) return;
+  const before = pathOf(page);
+  await page.getByTestId('chat-app-bar-back').locator('visible=true').click();
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).not.toBe(before);
 }
 
 const back = (page: Page) => page.getByTestId('app-bar-back').locator('visible=true').first();
@@ -152,4 +167,44 @@ test('the add-event and template screens keep the tabs; the events tab asks befo
   await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/settings/eventTemplates/eventTemplateDetails');
   await expect(page.getByTestId(nav)).toBeVisible();
   await keepScreenshot(page, testInfo, 'tab-stacks-template-details');
+});
+
+test('after each jump into another tab, every tab still opens its own screen', async ({ page, world, baseURL }, testInfo) => {
+  const id = await publishedEvent(baseURL!, world, 'Prayer Evening');
+  const { chatId } = await api<{ chatId: string }>(baseURL!, world, 'ben', 'GET', `/events/${id}`);
+  await signInAs(page, world.person('ben'));
+
+  // The event's chat button, from the events tab into the chats tab.
+  await page.getByTestId('tab-events').click();
+  await page.evaluate((l) => (globalThis as any).__tunveraPlatform.navigation.push(l), `/events/${id}`);
+  await expectScreen(page, `/events/${id}`, 'event-details-screen');
+  await page.getByTestId('event-details-screen').getByTestId('event-chat-button').click();
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe(`/chats/${chatId}`);
+  await keepScreenshot(page, testInfo, 'tab-stacks-event-chat');
+  await leaveConversation(page);
+  await sweepTabs(page);
+
+  // The chat's event button, from the chats tab into the events tab.
+  await page.evaluate((l) => (globalThis as any).__tunveraPlatform.navigation.push(l), `/chats/${chatId}`);
+  await expect(page.getByTestId('chat-app-bar-event').locator('visible=true')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('chat-app-bar-event').locator('visible=true').click();
+  await expectScreen(page, `/events/${id}`, 'event-details-screen');
+  await sweepTabs(page);
+
+  // What notification taps, pushes, deep links and tiles open, pushed from the tab they are tapped in.
+  const jumps: Array<[tab: string, location: string]> = [
+    ['tab-home', `/events/${id}`],
+    ['tab-home', `/chats/${chatId}`],
+    ['tab-home', '/settings/schedule'],
+    ['tab-chats', '/home/notification'],
+    ['tab-songs', `/events/${id}/program`],
+    ['tab-events', `/settings/userProfileInfo?userId=${world.person('ben').id}&teamMemberId=`],
+  ];
+  for (const [tab, location] of jumps) {
+    await page.getByTestId(tab).click();
+    await page.evaluate((l) => (globalThis as any).__tunveraPlatform.navigation.push(l), location);
+    await expect.poll(() => path(page), { timeout: 20_000 }).toBe(location);
+    if (location.startsWith('/chats/')) await leaveConversation(page);
+    await sweepTabs(page);
+  }
 });
