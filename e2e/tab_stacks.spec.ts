@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { api, expect, keepScreenshot, pathOf, signInAs, test } from './support';
+import { api, expect, keepScreenshot, pathOf, signInAs, test, tokenOf } from './support';
 
 /** Each tab's top screen: a tap on a tab that holds no deeper page shows it. */
 const TOP_SCREENS = [
@@ -207,4 +207,35 @@ test('after each jump into another tab, every tab still opens its own screen', a
     if (location.startsWith('/chats/')) await leaveConversation(page);
     await sweepTabs(page);
   }
+});
+
+test('a song deleted on another device opens as "Song Not Found" and leaves no copy to read offline', async ({ page, world, baseURL }, testInfo) => {
+  await signInAs(page, world.person('ana'));
+  await page.getByTestId('tab-songs').click();
+  const tile = page.getByTestId('songs-screen').getByTestId('song-tile').first();
+  await expect(tile).toBeVisible({ timeout: 20_000 });
+  await tile.click();
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/songs/song');
+  const songId = new URL(page.url()).searchParams.get('songId')!;
+  await expect(page.getByTestId('song-back')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('song-back').click();
+  await expectScreen(page, '/songs', 'songs-screen');
+
+  const token = await tokenOf(baseURL!, world, 'ana');
+  const deleted = await fetch(`${baseURL}/api/songs/${songId}`, { method: 'DELETE', headers: { authorization: `Bearer ${token}` } });
+  expect(deleted.ok).toBe(true);
+  // The list still shows the song; opening it finds it gone.
+  await tile.click();
+  // Ana reads Portuguese: "Song Not Found".
+  await expect(page.getByTestId('song-not-found')).toContainText('Música não encontrada', { timeout: 20_000 });
+  await expect(page.getByTestId('song-back')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'tab-stacks-song-not-found');
+
+  // Without a network the copy that was dropped cannot show either.
+  await page.goBack();
+  await expectScreen(page, '/songs', 'songs-screen');
+  await page.context().setOffline(true);
+  await tile.click();
+  await expect(page.getByTestId('song-not-found')).toBeVisible({ timeout: 20_000 });
+  await page.context().setOffline(false);
 });

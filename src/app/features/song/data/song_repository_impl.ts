@@ -57,7 +57,11 @@ export class SongRepositoryImpl extends NetworkFirstStrategy {
             await this.dao.saveSong(song);
             return song;
           } catch (error) {
-            if (error instanceof TransportFailure) this.handleDioException(error, `Song ${id}`);
+            if (error instanceof TransportFailure) {
+              // A song deleted on the server leaves no copy behind to be read, edited and saved in vain.
+              if (error.response?.statusCode === 404) await this.dao.deleteSong(id);
+              this.handleDioException(error, `Song ${id}`);
+            }
             this.handleGenericException(error);
           }
         },

@@ -3,7 +3,7 @@ import { eventCoverRepositoryProvider, type EventCoverRepositoryImpl } from '@/a
 import { connectivityProvider, type ConnectivityNotifier } from '@/app/shared/connectivity/connectivity_notifier';
 import { tryCatch, type Either } from '@/app/shared/data/either';
 import { ApiErrorMapper, type AppFailure } from '@/app/shared/data/errors/app_failure';
-import { RepositoryException } from '@/app/shared/data/errors/repository_exception';
+import { NotFoundException, RepositoryException } from '@/app/shared/data/errors/repository_exception';
 import { TransportFailure } from '@/app/shared/data/errors/transport_failure';
 import { NetworkFirstStrategy } from '@/app/shared/data/network_first_strategy';
 import { provider } from '@/app/shared/state';
@@ -190,9 +190,15 @@ export class EventsRepositoryImpl extends NetworkFirstStrategy {
     try {
       const dto = await this.networkFirst<EventModelDto | null>(
         async () => {
-          const event = await this.converted(() => this.remote.getEventById(eventId), `Event ${eventId}`);
-          await this.eventsDao.saveEventModel(event);
-          return event;
+          try {
+            const event = await this.converted(() => this.remote.getEventById(eventId), `Event ${eventId}`);
+            await this.eventsDao.saveEventModel(event);
+            return event;
+          } catch (error) {
+            // An event deleted on the server leaves no copy behind for the offline read below.
+            if (error instanceof NotFoundException) await this.eventsDao.deleteEvent(eventId);
+            throw error;
+          }
         },
         async () => {
           try {

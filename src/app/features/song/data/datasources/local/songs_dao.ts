@@ -31,6 +31,15 @@ export class SongsDao {
       return null;
     }
   }
+
+  /** Never throws: a copy that cannot be removed is only stale. */
+  async deleteSong(id: string): Promise<void> {
+    try {
+      await this.database.db.delete(songTable).where(eq(songTable.id, id)).run();
+    } catch (error) {
+      logger.e(`Error deleting song: ${String(error)}`);
+    }
+  }
 }
 
 export const songsDaoProvider = provider((ref) => new SongsDao(ref.watch(databaseProvider)), { name: 'songsDaoProvider' });
