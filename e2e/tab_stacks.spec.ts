@@ -165,6 +165,7 @@ test('the add-event and template screens keep the tabs; the events tab asks befo
   await expect(page.getByTestId('event-templates-screen')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('event-templates-screen').getByTestId('event-template-tile').first().click();
   await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/settings/eventTemplates/eventTemplateDetails');
+  await expect(page.getByTestId('event-template-details-screen').locator('visible=true')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId(nav)).toBeVisible();
   await keepScreenshot(page, testInfo, 'tab-stacks-template-details');
 });
