@@ -155,6 +155,11 @@ describe('one event and its rehearsals', () => {
 
     await fault(`events/${id}`, 500);
     expect((await s.repo.getEventById(id))?.name).toBe(online?.name);
+
+    // A 404 means it is gone: the cached copy goes too, so offline it is not found either.
+    await fault(`events/${id}`, 404);
+    expect(await s.repo.getEventById(id)).toBeNull();
+    expect(await s.container.read(eventsDaoProvider).getEventModelById(id)).toBeNull();
   });
 });
 
