@@ -194,3 +194,25 @@ test('the notes box: a section’s menu turns every note into a field and focuse
   await expect(shown(page).locator('textarea')).toHaveCount(13);
   await keepScreenshot(page, testInfo, 'song-view-md-notes-edit');
 });
+
+test('in md-notes editing the Save bar stays above the pinned structure strip while the page scrolls', async ({ page, world, baseURL }, testInfo) => {
+  const id = await songId(baseURL!, world, LONG);
+  await signInAs(page, world.person('ben'));
+  await openSong(page, id);
+  await shown(page).getByTestId('song-section-menu-1').click({ delay: 800, position: { x: 40, y: 120 } });
+  await page.getByText('Edit Md Notes', { exact: true }).click();
+  const save = shown(page).getByTestId('song-notes-save');
+  await expect(save).toBeVisible();
+  await page.evaluate(() => {
+    const scroll = [...document.querySelectorAll<HTMLElement>('[data-testid="song-scroll"]')].find((el) => el.offsetParent !== null)!;
+    scroll.scrollTop = 1500;
+  });
+  await page.waitForTimeout(300);
+  const strip = shown(page).getByTestId('structure-strip');
+  const [bar, pinned] = [(await save.boundingBox())!, (await strip.boundingBox())!];
+  // The strip sticks right under the bar; the bar's button is what a tap there reaches.
+  expect(bar.y + bar.height).toBeLessThanOrEqual(pinned.y + 1);
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="song-notes-save"]') !== null, { x: bar.x + bar.width / 2, y: bar.y + bar.height / 2 });
+  expect(hit).toBe(true);
+  await keepScreenshot(page, testInfo, 'song-view-md-notes-scrolled');
+});

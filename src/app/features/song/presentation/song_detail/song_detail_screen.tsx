@@ -140,6 +140,13 @@ export function fittedTitleSize(title: string, base: number, width: number, meas
   return size;
 }
 
+/**
+ * A piece of the song page. `sticky` pieces stick to the top of the scrolling page; a `pinned` one
+ * (the bar of annotation and md-notes editing) stands above the scrolling page, so the sticky
+ * structure strip can never slide over it.
+ */
+type PagePart = { readonly key: string; readonly node: React.ReactNode; readonly sticky?: boolean; readonly pinned?: boolean };
+
 /** One song's page: app bar, title, info row, pinned structure strip and the chart. */
 export function SongDetailContentWrapper({ songId, isInProgram, itemIndex, eventId }: { songId: string; isInProgram: boolean; itemIndex?: number; eventId?: string }) {
   const container = useContainer();
@@ -186,11 +193,11 @@ export function SongDetailContentWrapper({ songId, isInProgram, itemIndex, event
     );
   }
 
-  const parts: { key: string; node: React.ReactNode; sticky?: boolean }[] = [];
+  const parts: PagePart[] = [];
   parts.push(
     isAnnotationMode
-      ? { key: 'annotationAppBar', node: <AnnotationSliverAppBar songId={songId} />, sticky: true }
-      : { key: 'appBar', node: <SongSliverAppBar songId={songId} isInProgram={isInProgram} eventId={eventId} />, sticky: isEditMode },
+      ? { key: 'annotationAppBar', node: <AnnotationSliverAppBar songId={songId} />, pinned: true }
+      : { key: 'appBar', node: <SongSliverAppBar songId={songId} isInProgram={isInProgram} eventId={eventId} />, pinned: isEditMode },
   );
   if (title) {
     const base = textSize * 1.3;
@@ -258,7 +265,7 @@ export function SongSliverAppBar({ songId, isInProgram, eventId }: { songId: str
 
 type ScrollProps = {
   songId: string;
-  parts: readonly { key: string; node: React.ReactNode; sticky?: boolean }[];
+  parts: readonly PagePart[];
   refreshing: boolean;
   onRefresh: () => void;
 };
@@ -351,9 +358,14 @@ export function SongDetailScrollWrapper({ songId, parts, refreshing, onRefresh }
     song.setVisibleSection(visibleSectionIndex(tops));
   };
 
-  const stickyIndices = parts.flatMap((p, i) => (p.sticky ? [i] : []));
+  const pinned = parts.filter((p) => p.pinned);
+  const scrolled = parts.filter((p) => !p.pinned);
+  const stickyIndices = scrolled.flatMap((p, i) => (p.sticky ? [i] : []));
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={{ flex: 1 }}>
+      {pinned.map((p) => (
+        <View key={p.key}>{p.node}</View>
+      ))}
       <ScrollView
         ref={scroll}
         testID="song-scroll"
@@ -370,7 +382,7 @@ export function SongDetailScrollWrapper({ songId, parts, refreshing, onRefresh }
         {...({ onWheel: () => (view.current.wheelUntil = Date.now() + 200) } as object)}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={64} enabled={!isAnnotationMode} />}
       >
-        {parts.map((p) => (
+        {scrolled.map((p) => (
           <View key={p.key}>{p.node}</View>
         ))}
       </ScrollView>
