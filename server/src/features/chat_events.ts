@@ -163,6 +163,9 @@ export function watchChatListChanges(db: DatabaseSync): void {
   trigger('chat_list_chat_deleted', 'AFTER DELETE ON chats', `${NOTE}(OLD.team_id, NULL)`);
   trigger('chat_list_team_renamed', 'AFTER UPDATE OF name ON teams WHEN OLD.name IS NOT NEW.name', `${NOTE}(NEW.id, NULL)`);
   trigger('chat_list_event_renamed', 'AFTER UPDATE OF name ON events WHEN OLD.name IS NOT NEW.name AND NEW.chat_id IS NOT NULL', `${NOTE}(NEW.team_id, NULL)`);
+  // A draft's chat shows to members only once the event is published, and to editors always.
+  trigger('chat_list_event_published', 'AFTER UPDATE OF status ON events WHEN OLD.status IS NOT NEW.status AND NEW.chat_id IS NOT NULL', `${NOTE}(NEW.team_id, NULL)`);
+  trigger('chat_list_role_changed', `AFTER UPDATE OF role ON team_members WHEN OLD.role IS NOT NEW.role AND NEW.invite_status = ${CONFIRMED}`, `${NOTE}(NULL, NEW.user_id)`);
   trigger('chat_list_member_in', `AFTER INSERT ON team_members WHEN NEW.invite_status = ${CONFIRMED}`, `${NOTE}(NEW.team_id, NEW.user_id)`);
   trigger(
     'chat_list_member_changed',

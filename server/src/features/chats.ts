@@ -8,7 +8,7 @@ import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
 import { detectMediaType, OCTET_STREAM } from '../media_type.ts';
 import { nowWallClock, parseWallClock } from '../wall_clock.ts';
 import { cleanFileName, putObject, signedDownloadUrl } from './object_store.ts';
-import { canEdit, roleInTeam } from './teams.ts';
+import { canEdit, currentTeamId, roleInTeam } from './teams.ts';
 import { seedDemoChats } from './chat_demo.ts';
 import { CHAT_MESSAGE_MAX_LENGTH } from '../../../packages/wire/src/index.ts';
 import { announceChatListChanges, announceMessageNew, announcePoll, announceRead, announceReactions, pushMessageNew, pushReaction, watchChatListChanges } from './chat_events.ts';
@@ -604,6 +604,13 @@ export function insertReaction(ctx: ServerContext, r: { id: string; messageId: s
 
 // ---- routes ----
 
+/**
+ * The chats of the list and of its unread count, over `c` (chats), `m` (the caller's membership) and
+ * `e` (the chat's event), with the current team's id as its one parameter: the current team's
+ * chats only, and a draft's chat only for those who may see drafts.
+ */
+const VISIBLE_CHAT = `c.team_id = ? AND (c.chat_type <> 'EVENT' OR e.status = 'published' OR m.role IN ('leader', 'editor'))`;
+
 function routes(api: Hono, ctx: ServerContext): void {
   // Refused while the body is read; the file part is checked against the exact limit.
   limitBody(ctx, 'POST', 'chats/:chatId/attachments/:attachmentId', CHAT_FILE_MAX_BYTES + FORM_OVERHEAD);
@@ -619,10 +626,11 @@ function routes(api: Hono, ctx: ServerContext): void {
          FROM chats c JOIN teams t ON t.id = c.team_id
          JOIN team_members m ON m.team_id = c.team_id AND m.user_id = ? AND m.invite_status = 'confirmed'
          LEFT JOIN events e ON e.id = c.event_id
-         WHERE (? = '' OR lower(COALESCE(CASE WHEN c.chat_type = 'EVENT' THEN e.name ELSE t.name END, '')) LIKE ? ESCAPE '\\')
+         WHERE ${VISIBLE_CHAT}
+           AND (? = '' OR lower(COALESCE(CASE WHEN c.chat_type = 'EVENT' THEN e.name ELSE t.name END, '')) LIKE ? ESCAPE '\\')
          ORDER BY c.last_activity DESC, c.rowid DESC LIMIT ? OFFSET ?`,
       )
-      .all(userId, search, likePattern(search), limit + 1, offset) as unknown as Array<ChatRow & { name: string; event_date_time: string | null }>;
+      .all(userId, currentTeamId(ctx, userId) ?? '', search, likePattern(search), limit + 1, offset) as unknown as Array<ChatRow & { name: string; event_date_time: string | null }>;
     return c.json({ chatOverviews: rows.slice(0, limit).map((r) => overviewJson(ctx, r, userId)), hasMore: rows.length > limit });
   });
 
@@ -633,10 +641,11 @@ function routes(api: Hono, ctx: ServerContext): void {
         `SELECT COUNT(*) AS n FROM chat_messages msg
          JOIN chats c ON c.id = msg.chat_id
          JOIN team_members m ON m.team_id = c.team_id AND m.user_id = ? AND m.invite_status = 'confirmed'
+         LEFT JOIN events e ON e.id = c.event_id
          LEFT JOIN chat_reads r ON r.chat_id = c.id AND r.user_id = ?
-         WHERE msg.sender_id <> ? AND msg.seq > COALESCE(r.last_read_seq, 0)`,
+         WHERE ${VISIBLE_CHAT} AND msg.sender_id <> ? AND msg.seq > COALESCE(r.last_read_seq, 0)`,
       )
-      .get(userId, userId, userId) as { n: number };
+      .get(userId, userId, currentTeamId(ctx, userId) ?? '', userId) as { n: number };
     return c.json({ unreadCount: row.n });
   });
 

@@ -290,8 +290,14 @@ function sendInvitations(ctx: ServerContext, e: EventRow, userIds: Iterable<stri
   }
 }
 
-function teamUpcomingChanged(ctx: ServerContext, teamId: string): void {
-  const rows = ctx.db.prepare("SELECT user_id FROM team_members WHERE team_id = ? AND invite_status = 'confirmed'").all(teamId) as Array<{ user_id: string }>;
+/**
+ * Tells the team's devices that its events changed, so that their lists follow: everyone for a
+ * published event, the editors and leaders (who alone list drafts) for a draft.
+ */
+function teamEventsChanged(ctx: ServerContext, teamId: string, { published }: { published: boolean }): void {
+  const rows = ctx.db
+    .prepare(`SELECT user_id FROM team_members WHERE team_id = ? AND invite_status = 'confirmed'${published ? '' : " AND role IN ('leader', 'editor')"}`)
+    .all(teamId) as Array<{ user_id: string }>;
   for (const r of rows) ctx.io?.to(userRoom(r.user_id)).emit('UPCOMING_EVENTS', { teamId });
 }
 
@@ -356,13 +362,13 @@ function updateEvent(ctx: ServerContext, before: EventRow, change: EventChange, 
   const after = eventRow(ctx, before.id)!;
   if (invited.length) sendInvitations(ctx, after, invited);
   if (before.status === 'published' && after.status === 'published' && before.date_time !== after.date_time) sendNewTime(ctx, after);
-  if (before.status === 'published' || after.status === 'published') teamUpcomingChanged(ctx, after.team_id);
+  teamEventsChanged(ctx, after.team_id, { published: before.status === 'published' || after.status === 'published' });
   return after;
 }
 
 function routes(api: Hono, ctx: ServerContext): void {
   api.post('/events/filter', async (c) => {
-    const { teamId } = callersTeam(ctx, c);
+    const { teamId, role } = callersTeam(ctx, c);
     const b = await jsonObject(c);
     const search = optText(b, 'searchValue');
     const templateId = optText(b, 'templateId');
@@ -373,6 +379,8 @@ function routes(api: Hono, ctx: ServerContext): void {
     const now = nowWallClock();
     const where = ['team_id = ?'];
     const values: Array<string | number> = [teamId];
+    // A draft is the editors' work in progress: members see an event once it is published.
+    if (!canEdit(role)) where.push("status = 'published'");
     if (search) {
       // Bound, with the text's own wildcards taken literally.
       where.push("lower(COALESCE(name, '')) LIKE ? ESCAPE '\\'");
@@ -453,7 +461,8 @@ function routes(api: Hono, ctx: ServerContext): void {
       status: change.eventStatus ?? 'draft',
       createdBy: membershipOf(ctx, teamId, userId)!.id,
     });
-    if (event.status === 'published') teamUpcomingChanged(ctx, teamId);
+    // An empty draft is announced once it is saved with its details.
+    if (event.status === 'published') teamEventsChanged(ctx, teamId, { published: true });
     return c.json(eventJson(ctx, event));
   });
 
@@ -505,6 +514,7 @@ function routes(api: Hono, ctx: ServerContext): void {
       }
       return row;
     });
+    teamEventsChanged(ctx, copy.team_id, { published: false });
     return c.json(eventJson(ctx, copy));
   });
 
@@ -524,7 +534,7 @@ function routes(api: Hono, ctx: ServerContext): void {
     const people = event.status === 'published' ? invitedPeople(ctx, event.id) : [];
     deleteEvent(ctx, event.id);
     notifyEventPeople(ctx, event, 'EVENT_DELETED', people, { actorId: requireUser(c, ctx) });
-    if (event.status === 'published') teamUpcomingChanged(ctx, event.team_id);
+    teamEventsChanged(ctx, event.team_id, { published: event.status === 'published' });
     return c.json({ success: true });
   });
 

@@ -88,6 +88,18 @@ function onConnection(ctx: ServerContext, socket: Socket): void {
   socket.on('disconnect', () => sessions(ctx).delete(socket.id));
 }
 
+/**
+ * Sends an event to the user's connections other than those of one sign-in session: the device that
+ * made a change has already followed it itself.
+ */
+export function emitToOtherSessions(ctx: ServerContext, userId: string, sessionId: string, event: string, payload: unknown): void {
+  const io = ctx.io;
+  if (!io) return;
+  for (const [socketId, session] of sessions(ctx)) {
+    if (session.userId === userId && session.sessionId !== sessionId) io.sockets.sockets.get(socketId)?.emit(event, payload);
+  }
+}
+
 /** Closes the user's connections that `match` picks; the app then finds its session ended. */
 function disconnectWhere(ctx: ServerContext, userId: string, match: (session: SocketSession) => boolean): void {
   const io = ctx.io;

@@ -1,9 +1,10 @@
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
-import { hmac, requireUser, safeEqual } from '../auth_tokens.ts';
+import { hmac, requireSession, requireUser, safeEqual } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
 import { TEXT_LIMITS } from '../text_limits.ts';
+import { emitToOtherSessions } from './socket.ts';
 import { DEMO_USERS, newObjectId, onUserDeleted, setUserVisibility } from './users.ts';
 
 /**
@@ -305,13 +306,17 @@ export const teamsFeature: FeatureModule = {
     });
 
     api.post('/users/team/:teamId', (c) => {
-      const userId = requireUser(c, ctx);
+      const { userId, sessionId } = requireSession(c, ctx);
       const teamId = c.req.param('teamId');
       if (!teamRow(ctx, teamId)) throw notFound('Team');
       if (!roleInTeam(ctx, teamId, userId)) throw forbidden('You are not a member of this team');
+      const before = currentTeamId(ctx, userId);
       ctx.db
         .prepare('INSERT INTO current_teams (user_id, team_id) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET team_id = excluded.team_id')
         .run(userId, teamId);
+      // The current team is the person's, not the device's: his other devices must follow at once,
+      // or they would go on showing the old team while their requests act on this one.
+      if (before !== teamId) emitToOtherSessions(ctx, userId, sessionId, 'TEAM_CHANGED', { teamId });
       return c.json({ success: true });
     });
   },

@@ -1,4 +1,5 @@
 import { chatSocketServiceProvider } from '@/app/features/chat/application/chat_socket_service';
+import { refreshEventLists } from '@/app/features/event/application/event_lists_refresh';
 import { chatsProvider } from '@/app/features/chat/application/chats_notifier';
 import { eventInvitationsRefresherProvider } from '@/app/features/event_invitation/application/event_invitations_refresher';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
@@ -6,9 +7,8 @@ import { notificationsRefresherProvider } from '@/app/features/notifications/app
 import { songListRefresherProvider, songsLibraryStatusRefresherProvider } from '@/app/features/song/application/song_list_refresher';
 import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
 import { teamProvider } from '@/app/features/team/application/team_provider';
-import { upcomingEventsRefresherProvider } from '@/app/features/upcoming_events/application/upcoming_events_refresher';
+import { followTeamChangedElsewhere } from '@/app/features/team/application/team_switch';
 import type { ProviderContainer } from '@/app/shared/state';
-import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { logger } from '@/logger';
 
 /** The server's events; each wire name is the member's name. */
@@ -48,15 +48,13 @@ const chat = (c: ProviderContainer) => c.read(chatSocketServiceProvider);
 const handlers: ReadonlyArray<readonly [SocketEventType, Handler]> = [
   [SocketEventType.NOTIFICATION, (c) => start(c.read(notificationsRefresherProvider).getNotifications(), 'getNotifications')],
   [SocketEventType.EVENT_INVITATION, (c) => start(c.read(eventInvitationsRefresherProvider).getEventInvitations(), 'getEventInvitations')],
-  [SocketEventType.UPCOMING_EVENTS, (c) => start(c.read(upcomingEventsRefresherProvider).getUpcomingEvents(), 'getUpcomingEvents')],
+  // The team's events changed: the events tab follows as well as the home screen's list.
+  [SocketEventType.UPCOMING_EVENTS, (c) => refreshEventLists(c)],
   // The server already ended the sign-in, so no logout call goes to it.
   [SocketEventType.LOG_OUT, (c) => start(c.read(loginProvider.notifier).signOut({ isAuthorized: false }), 'signOut')],
   [
     SocketEventType.TEAM_CHANGED,
-    (c) => {
-      c.invalidate(teamProvider);
-      c.read(navigationProvider.notifier).resetRouterAndStateAfterTeamChanged();
-    },
+    (c) => start(followTeamChangedElsewhere(c), 'followTeamChangedElsewhere'),
   ],
   [
     SocketEventType.SONGS_IMPORT_COMPLETED,

@@ -6,7 +6,8 @@ import { chatSocketServiceProvider } from '@/app/features/chat/application/chat_
 import { eventInvitationsRefresherProvider } from '@/app/features/event_invitation/application/event_invitations_refresher';
 import { tokenManagerProvider } from '@/app/features/login/data/token_manager';
 import { notificationsRefresherProvider } from '@/app/features/notifications/application/notifications_refresher';
-import { teamProvider } from '@/app/features/team/application/team_provider';
+import { currentTeamOf, teamProvider } from '@/app/features/team/application/team_provider';
+import { followTeamChangedElsewhere } from '@/app/features/team/application/team_switch';
 import { upcomingEventsRefresherProvider } from '@/app/features/upcoming_events/application/upcoming_events_refresher';
 import { userProvider, type UserState } from '@/app/features/user/application/user_notifier';
 import { ConnectionState, connectivityProvider, netInfoConnectivity, type ConnectivityService, type NetworkKind } from '@/app/shared/connectivity/connectivity_notifier';
@@ -380,7 +381,16 @@ export class SocketIoService {
         logger.w(`${name} after reconnect failed: ${String(error)}`);
       }
     }
+    const shownTeamId = currentTeamOf(container.read(teamProvider))?.id;
     container.invalidate(teamProvider);
+    // A switch made on another device while this one was cut off never reached it as an event.
+    if (shownTeamId === undefined) return;
+    container
+      .read(teamProvider.notifier)
+      .future.then((team) => {
+        if (team.currentTeam.id !== shownTeamId) return followTeamChangedElsewhere(container);
+      })
+      .catch((error: unknown) => logger.w(`Current team after reconnect: ${String(error)}`));
   }
 }
 

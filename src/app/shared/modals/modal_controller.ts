@@ -73,6 +73,11 @@ export class ModalController {
     return this.pop(top.route.id, null);
   }
 
+  /** Dismisses every open route, the undismissible ones included: what they showed is gone. */
+  popAll(): void {
+    for (const slot of this.slots) if (slot.route.phase === 'open') this.pop(slot.route.id, null);
+  }
+
   /** Called by the host when a closing route's exit animation has ended. */
   remove(id: number): void {
     const slot = this.slots.find((s) => s.route.id === id);

@@ -463,7 +463,10 @@ describe('blockouts and publishing', () => {
     const e = await newEvent(w.ana, { name: 'To publish', dateTime: at(4) });
     await w.ana.ds.addRostrelToEvent(placing(w.grace, e.id, [[w.ben.userId, 'Drums']]));
     await settle();
-    expect([anaHears, benHears]).toEqual([[], []]);
+    // Both lead or edit Grace, the ones who list drafts: their lists follow the saved draft.
+    const listChanged = ['UPCOMING_EVENTS', { teamId: expect.any(String) }];
+    expect([anaHears, benHears]).toEqual([[listChanged], [listChanged]]);
+    anaHears.length = benHears.length = 0;
 
     await w.ana.ds.updateEvent(e.id, CreateUpdateEventModelDto.publish());
     const band = w.grace.positions.Drums!.groupId;
@@ -495,12 +498,12 @@ describe('blockouts and publishing', () => {
     await heardAll([benHears], 6);
     expect(anaHears.map(([n]) => n)).toEqual(['UPCOMING_EVENTS', 'UPCOMING_EVENTS']);
     expect(benHears.map(([n]) => n).sort()).toEqual(['NOTIFICATION', 'NOTIFICATION', 'UPCOMING_EVENTS', 'UPCOMING_EVENTS', 'push:message', 'push:message'].sort());
-    // Drafts stay quiet, and nobody outside the team hears anything.
-    anaHears.length = 0;
+    // A draft reaches those who list drafts; nobody outside the team hears anything.
+    anaHears.length = benHears.length = 0;
     const draft = await newEvent(w.ana, { name: 'Quiet', dateTime: at(2) });
     await w.ana.ds.deleteEvent(draft.id);
     await settle();
-    expect([anaHears, carlaHears]).toEqual([[], []]);
+    expect([anaHears, benHears, carlaHears]).toEqual([[listChanged, listChanged], [listChanged, listChanged], []]);
   });
 });
 

@@ -16,6 +16,7 @@ import { CreateAllRostrelsRequest, CreateRostrelRequest } from '../domain/models
 import type { Rostrel } from '../domain/models/rostrel/rostrel';
 import type { RostrelWithPosition } from '../domain/models/rostrel/rostrel_with_position';
 import { eventControllerProvider } from './event_controller';
+import { refreshEventLists } from './event_lists_refresh';
 import { eventsProvider } from './events_notifier';
 
 export interface EventStateProps {
@@ -177,6 +178,7 @@ export class EventNotifier extends Notifier<EventState> {
       const result = await this.repository.updateEvent(event.id, CreateUpdateEventModelX.toDto(update));
       if (result.isRight) {
         this.set({ event: result.value });
+        refreshEventLists(this.ref.container);
         return true;
       }
       const failure = result.value;
@@ -201,6 +203,7 @@ export class EventNotifier extends Notifier<EventState> {
       if (!event) throw new Error('No event selected for duplication');
       const copy = await this.repository.duplicateEvent(event.id, new DuplicateEventRequest({ name, dateTime: dateTime.toIsoText(), containsGroups: true }));
       this.set({ event: copy, isLoading: false });
+      refreshEventLists(this.ref.container);
     } catch (error) {
       this.set({ isLoading: false });
       logError('Error duplicating event: ', error);
@@ -216,6 +219,7 @@ export class EventNotifier extends Notifier<EventState> {
       if (!event) throw new Error('Event id is null');
       await this.repository.deleteEvent(event.id);
       this.set({ isLoading: false });
+      refreshEventLists(this.ref.container);
     } catch (error) {
       this.set({ isLoading: false });
       logError('Error deleting event: ', error);
@@ -236,21 +240,13 @@ export class EventNotifier extends Notifier<EventState> {
     await this.deleteEvent();
   }
 
+  /** The lists follow every deletion (`deleteEvent`). */
   async deleteEventAndGetAll(): Promise<void> {
     try {
       await this.deleteEvent();
-      void this.reloadEventList();
     } catch (error) {
       logError('Error deleting event and refreshing list: ', error);
       throw error;
-    }
-  }
-
-  private async reloadEventList(): Promise<void> {
-    try {
-      await this.ref.read(eventsProvider.notifier).loadInitialEvents();
-    } catch (error) {
-      logError('Error reloading events: ', error);
     }
   }
 
@@ -374,7 +370,7 @@ export class EventNotifier extends Notifier<EventState> {
   async removeRostrelById(rostrelId: string): Promise<void> {
     try {
       await this.repository.updateRostrel(rostrelId);
-      void this.reloadEventList();
+      refreshEventLists(this.ref.container);
     } catch (error) {
       logError('Error removing rostrel by ID: ', error);
       throw error;

@@ -117,6 +117,17 @@ export class EventsNotifier extends Notifier<EventsState> {
     }
   }
 
+  /**
+   * After an event changed, here or on another device: the list as the tab shows it now (the search
+   * or the template filter included) and the upcoming card.
+   */
+  async reloadAfterChange(): Promise<void> {
+    const s = this.state;
+    if (s.searchQuery === null && s.templateFilter === null) return this.loadInitialEvents();
+    const [upcomingEvent] = await Promise.all([this.repository.getUpcomingEvent(), this.searchEvents()]);
+    this.set({ upcomingEvent });
+  }
+
   async loadMoreEvents(): Promise<void> {
     if (!this.state.eventsResponse.hasMore || this.state.isLoadingMore) return;
     this.set({ isLoadingMore: true });

@@ -128,6 +128,8 @@ export class SongsNotifier extends Notifier<SongsState> {
     const rest = this.state.songs.filter((s) => s.id !== songId);
     const count = this.state.songsCount;
     this.set(this.state.copyWith({ songs: rest, filteredSongs: rest, songsCount: count === null || count < 1 ? count : count - 1 }));
+    // The server's number, for a count that was stale before or changed elsewhere meanwhile.
+    void this.getSongsCount();
   }
 
   async renameSong(songId: string, title: string): Promise<void> {

@@ -34,7 +34,7 @@ export function cleanUpBlankCreatedSong(container: ProviderContainer, songId: st
   void (async () => {
     try {
       await container.read(songRepositoryProvider).deleteSong(songId);
-      await container.read(songsProvider(SongTabScope.songs).notifier).getSongs();
+      await container.read(songsProvider(SongTabScope.songs).notifier).refreshSongs();
     } catch (error) {
       logger.e(`SongEditor: failed to delete blank created song: ${String(error)}`, { error });
     }

@@ -1,10 +1,25 @@
 import type { ProviderContainer } from '@/app/shared/state';
+import { modalController } from '@/app/shared/modals/modal_controller';
 import { TopFlushBar } from '@/app/shared/toast';
 import { eventsProvider } from '@/app/features/event/application/events_notifier';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
+import { logger } from '@/logger';
 import { interfaceLocalizations } from '../presentation/share_team_invite_link';
+import { showSwitchingTeamDialog } from '../presentation/switching_team_dialog';
 import { teamProvider } from './team_provider';
 import { teamsProvider } from './teams_provider';
+
+/** How long the "Switching Team..." dialog stays after the switch, so that it reads as a step. */
+export const SWITCH_SETTLE_MS = 300;
+
+/** What belongs to the old team goes: the current team, the event list and the navigation. */
+function resetForNewTeam(container: ProviderContainer, { beforeNavigation }: { beforeNavigation?: () => void } = {}): void {
+  container.invalidate(teamProvider);
+  container.read(eventsProvider.notifier).resetState();
+  // A no-op once the picker is gone.
+  beforeNavigation?.();
+  container.read(navigationProvider.notifier).resetRouterAndStateAfterTeamChanged();
+}
 
 /**
  * Makes `teamId` the current team and then resets everything that belongs to the old one: the
@@ -18,17 +33,34 @@ export async function switchCurrentTeam(
   { closePicker, onFailed }: { closePicker?: () => void; /** Runs before the reset, which would open a pending navigation. */ onFailed?: () => void } = {},
 ): Promise<void> {
   const teams = container.read(teamsProvider.notifier);
-  const events = container.read(eventsProvider.notifier);
-  const navigation = container.read(navigationProvider.notifier);
   await teams.setCurrentTeam(teamId);
   // The switch never throws: its failure is the list's error state, which the user must hear of.
   if (container.read(teamsProvider).status === 'error') {
     TopFlushBar.show(interfaceLocalizations(container).teamsSwitchFailed, { isError: true });
     onFailed?.();
   }
-  container.invalidate(teamProvider);
-  events.resetState();
-  // A no-op once the picker is gone.
-  closePicker?.();
-  navigation.resetRouterAndStateAfterTeamChanged();
+  resetForNewTeam(container, { beforeNavigation: closePicker });
+}
+
+/**
+ * The person switched the current team on another device (the server's `TEAM_CHANGED`). The server
+ * keeps one current team per person, so from now on this device's requests act on the new team:
+ * it follows at once, as its own switch would, so that it never shows one team while acting on
+ * another. Whatever was open here belonged to the old team and goes, its sheets included.
+ */
+export function followTeamChangedElsewhere(container: ProviderContainer): Promise<void> {
+  modalController.popAll();
+  const close = showSwitchingTeamDialog(interfaceLocalizations(container).upcomingEventsSwitchingTeam);
+  try {
+    container.invalidate(teamsProvider);
+    resetForNewTeam(container);
+  } catch (error) {
+    close();
+    throw error;
+  }
+  return container
+    .read(teamProvider.notifier)
+    .future.catch((error: unknown) => logger.w(`Current team after a switch elsewhere: ${String(error)}`))
+    .then(() => new Promise((resolve) => setTimeout(resolve, SWITCH_SETTLE_MS)))
+    .then(close, close);
 }

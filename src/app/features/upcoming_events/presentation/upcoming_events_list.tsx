@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { eventInvitationProvider } from '@/app/features/event_invitation/application/event_invitation_notifier';
 import { currentTeamOf, teamProvider } from '@/app/features/team/application/team_provider';
-import { switchCurrentTeam } from '@/app/features/team/application/team_switch';
+import { SWITCH_SETTLE_MS, switchCurrentTeam } from '@/app/features/team/application/team_switch';
+import { showSwitchingTeamDialog } from '@/app/features/team/presentation/switching_team_dialog';
 import { AnimatedSectionSwitcher } from '@/app/shared/animations/animated_section_switcher';
-import { modalController } from '@/app/shared/modals/modal_controller';
 import { useContainer, useWatch, type ProviderContainer } from '@/app/shared/state';
 import { photosByParticipant } from '@/app/shared/tiles/event/participant_photos';
 import { UpcomingEventCard } from '@/app/shared/tiles/event/upcoming_event_card';
@@ -16,19 +16,6 @@ import { logger } from '@/logger';
 import { upcomingEventsProvider } from '../application/upcoming_events_notifier';
 import type { UpcomingEventOverview } from '../domain/upcoming_event_overview';
 import { upcomingEventDateTexts } from './upcoming_event_date_texts';
-
-const SWITCH_SETTLE_MS = 300;
-
-function SwitchingTeamDialog({ text }: { readonly text: string }) {
-  const theme = useAppTheme();
-  const c = theme.colors;
-  return (
-    <View testID="switching-team-dialog" style={[styles.dialog, { backgroundColor: c.surfaceContainerHigh ?? c.surface }]}>
-      <ActivityIndicator color={c.primary} />
-      <Text style={[theme.fonts.bodyLarge, { color: c.onSurface }]}>{text}</Text>
-    </View>
-  );
-}
 
 /** The coming events of all the person's teams, below the pending invitations. */
 export function UpcomingEventsList() {
@@ -48,13 +35,13 @@ export function UpcomingEventsList() {
   }, []);
 
   const switchToTeam = async (teamId: string): Promise<void> => {
-    const dialog = modalController.push({ kind: 'alert', dismissible: false, render: () => <SwitchingTeamDialog text={t.upcomingEventsSwitchingTeam} /> });
+    const close = showSwitchingTeamDialog(t.upcomingEventsSwitchingTeam);
     try {
       await switchTeam(container, teamId);
       await new Promise((resolve) => setTimeout(resolve, SWITCH_SETTLE_MS));
     } finally {
       // The dialog lives on the app's modal stack: it must go even when the list has left the screen.
-      modalController.pop(dialog.id);
+      close();
     }
   };
 
@@ -133,5 +120,4 @@ const styles = StyleSheet.create({
   emptyTitle: { marginTop: 16, marginBottom: 8 },
   bold: { fontWeight: '700' },
   centred: { textAlign: 'center' },
-  dialog: { borderRadius: 28, padding: 24, flexDirection: 'row', alignItems: 'center', gap: 16 },
 });

@@ -19,6 +19,7 @@ import { RehearsalModel } from '../../domain/models/rehearsal/rehearsal_model';
 import { eventControllerProvider } from '../event_controller';
 import { eventProvider } from '../event_notifier';
 import { eventsProvider, EventsState } from '../events_notifier';
+import { upcomingEventsProvider } from '@/app/features/upcoming_events/application/upcoming_events_notifier';
 import { cleanupOldEventsOnce } from '../old_events_cleanup';
 import { EventTemplate } from '@/app/features/event_template/domain/event_template';
 
@@ -256,11 +257,14 @@ describe('the open event', () => {
     const copy = s.container.read(eventProvider).event!;
     expect(copy.id).not.toBe(id);
 
+    // The copy reloads the lists; the deletion's reload comes after.
+    await until(() => s.filters().length === 1 && !s.container.read(eventsProvider).isLoading);
+
     // A deletion keeps the deleted event open, drops its cached details and reloads the list.
     s.sent.length = 0;
     await s.event.deleteEventAndGetAll();
     expect(s.container.read(eventProvider)).toMatchObject({ event: copy, isLoading: false });
-    expect(s.sent[0]).toMatchObject({ method: 'DELETE', path: `events/${copy.id}` });
+    expect(s.sent.filter((r) => r.method !== 'GET')[0]).toMatchObject({ method: 'DELETE', path: `events/${copy.id}` });
     await until(() => s.filters().length === 1 && !s.container.read(eventsProvider).isLoading);
     expect(s.container.read(eventsProvider).eventsResponse.events.map((e) => e.id)).not.toContain(copy.id);
     await fault(`events/${id}`, 'DELETE');
@@ -407,6 +411,9 @@ describe('the open event', () => {
     expect(lookups).not.toHaveBeenCalled();
 
     await s.event.publishEvent();
+    // The lists follow the publication with pictures of their own; only the open event's count here.
+    await until(() => !s.container.read(eventsProvider).isLoading && !s.container.read(upcomingEventsProvider).isLoading);
+    lookups.mockClear();
     await s.event.getEventById(id);
     expect(s.container.read(eventProvider).event).toMatchObject({ eventStatus: 'published', participantPhotos: [new Uint8Array([2])] });
     expect(lookups.mock.calls).toEqual([[people[1]!.userId]]);

@@ -20,7 +20,6 @@ import { router as platformRouter } from 'expo-router';
 import { addEventDraftProvider } from '../../application/add_event_draft';
 import { eventControllerProvider } from '../../application/event_controller';
 import { eventProvider } from '../../application/event_notifier';
-import { eventsProvider } from '../../application/events_notifier';
 import type { EventDateTime } from '../../domain/event_date_time';
 import { useScreenRehearsals } from '../event_details/use_screen_rehearsals';
 import { DateTimeTextFieldWidget } from '../widgets/date_time_field/date_time_text_field_widget';
@@ -96,7 +95,7 @@ export function AddEventDetailsScreen() {
       complete: () => {
         const saved = container.read(eventProvider).event;
         if (!saved) return;
-        void container.read(eventsProvider.notifier).loadInitialEvents();
+        // The lists follow the save themselves (the event state holder).
         if (shown.current) readRouter(container).replaceNamed('eventDetails', { pathParameters: { eventId: saved.id } });
       },
     });

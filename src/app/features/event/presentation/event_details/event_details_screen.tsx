@@ -21,7 +21,6 @@ import { SettingsTrailingAppBarButton, TunveraAppBar } from '@/app/shared/ui/app
 import { useIsLargeScreen, useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { eventsProvider } from '../../application/events_notifier';
 import { eventProvider } from '../../application/event_notifier';
 import type { EventModel } from '../../domain/models/event_model';
 import { EventActionButton } from '../widgets/event_action_button';
@@ -85,7 +84,6 @@ export function EventDetailsScreen({ eventId }: { readonly eventId: string }) {
     void events.getEventById(eventId).then(() => {
       if (shown.current && container.read(eventProvider).event?.eventStatus === 'published') setSuccess(false);
     });
-    void container.read(eventsProvider.notifier).loadInitialEvents();
   };
 
   const publish = () => {

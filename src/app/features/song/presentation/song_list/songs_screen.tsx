@@ -66,6 +66,9 @@ export function SongsScreen() {
     const stopImport = container.listen(pdfImportProvider, (next, previous) => {
       if (previous !== undefined && next.uploadFailures > previous.uploadFailures && mounted.current) showToast(texts.current.pdfImportUploadFailed, { isError: true });
     });
+    // Songs added or removed elsewhere (the editor, another tab, another device): the count is read
+    // again whenever the tab shows again.
+    const stopFocus = navigation.addListener('focus', () => void readCount());
     const stopScroll = container.listen(scrollManagerProvider(ScrollScope.songs), (next, previous) => {
       if (!isScrollRequest(previous, next) || !mounted.current) return;
       requestAnimationFrame(() => {
@@ -77,12 +80,13 @@ export function SongsScreen() {
       cancelAnimationFrame(frame);
       stopSearch();
       stopImport();
+      stopFocus();
       stopScroll();
       controller.dispose();
     };
     // The screen's start: once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [container, controller]);
+  }, [container, controller, navigation]);
 
   const refresh = async () => {
     void container.read(songsLibraryStatusProvider.notifier).refresh();

@@ -34,7 +34,7 @@ export async function removeSongConfirmed(container: ProviderContainer, songId: 
   }
   void container
     .read(songsProvider(SongTabScope.songs).notifier)
-    .getSongs()
+    .refreshSongs()
     .catch((error: unknown) => logger.e('Could not reload the songs', { error }));
   return true;
 }
