@@ -19,5 +19,6 @@ export const shellEn = {
   homeOneMember: '1 Member',
   homeMembersSuffix: ' Members',
   homeLoading: 'Loading',
+  homeNoTeam: 'No team yet',
   homeSavedSongs: 'Saved Songs',
 };

@@ -20,5 +20,6 @@ export const shellEs: typeof shellEn = {
   homeOneMember: '1 Miembro',
   homeMembersSuffix: ' Miembros',
   homeLoading: 'Cargando',
+  homeNoTeam: 'Todavía sin equipo',
   homeSavedSongs: 'Favoritos',
 };

@@ -20,5 +20,6 @@ export const shellPt: typeof shellEn = {
   homeOneMember: '1 Membro',
   homeMembersSuffix: ' Membros',
   homeLoading: 'Carregando',
+  homeNoTeam: 'Ainda sem equipe',
   homeSavedSongs: 'Músicas favoritas',
 };

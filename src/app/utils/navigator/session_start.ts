@@ -68,7 +68,12 @@ export async function runSessionStart(obtain: () => SessionStartServices, isMoun
     logger.e(`Error during provider initialization: ${String(error)} ${error?.stack ?? ''}`, { error });
   } else if (isMounted()) {
     logger.i('All providers initialized');
-    if (s.isOnboardingDone()) void s.processPendingDeepLink().catch(swallow('Processing the pending deep link failed'));
+  }
+  // An opened link needs only the person and his settings. A person without a team has no member
+  // record to load, and an invitation link is his one way into a team.
+  const [, , user, , settings] = group;
+  if (isMounted() && user.status === 'fulfilled' && settings.status === 'fulfilled' && s.isOnboardingDone()) {
+    void s.processPendingDeepLink().catch(swallow('Processing the pending deep link failed'));
   }
 
   if (!isMounted()) return;

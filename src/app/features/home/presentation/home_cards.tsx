@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { currentTeamOf, teamProvider } from '@/app/features/team/application/team_provider';
+import { currentTeamOf, hasNoTeam, teamProvider } from '@/app/features/team/application/team_provider';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { ParticipantsOnTile } from '@/app/shared/tiles/event/participants_on_tile';
 import { CARD_SHADOW } from '@/app/shared/tiles/tile_colors';
@@ -18,15 +18,23 @@ function useCardColours() {
   return { card: theme.dark ? c.surfaceBright : '#FFFFFF', text: c.onSurface, muted: c.outline, theme };
 }
 
-/** The current team: its name, member count and member photos; "Loading" until it is there. */
+/**
+ * The current team: its name, member count and member photos; "Loading" until it is there, and a
+ * plain statement when the person has no team at all (nothing is loading then, and may never).
+ */
 export function CurrentTeamHomeCard({ onTap }: { readonly onTap: () => void }) {
   const t = useL10n();
   const { card, text, muted, theme } = useCardColours();
-  const team = currentTeamOf(useWatch(teamProvider));
+  const state = useWatch(teamProvider);
+  const team = currentTeamOf(state);
   if (!team) {
+    const noTeam = hasNoTeam(state);
     return (
       <View testID="current-team-card" style={[styles.card, styles.teamCard, { backgroundColor: card }]}>
-        <Text style={[theme.fonts.bodyMedium, { color: muted }]}>{t.homeLoading}</Text>
+        {noTeam ? <Text style={[theme.fonts.labelMedium, { color: muted }]}>{t.homeCurrentTeam}</Text> : null}
+        <Text testID={noTeam ? 'current-team-none' : undefined} style={[theme.fonts.bodyMedium, { color: muted }]}>
+          {noTeam ? t.homeNoTeam : t.homeLoading}
+        </Text>
       </View>
     );
   }

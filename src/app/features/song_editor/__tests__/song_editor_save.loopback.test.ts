@@ -156,6 +156,9 @@ describe('leaving a blank created song', () => {
     e.container.read(createdBlankSongsProvider).remember(titled);
     cleanUpBlankCreatedSong(e.container, titled, true, (await blank(titled)).copyWith({ title: 'Named' }));
     await expect(e.repo.getSong(titled)).resolves.toEqual(expect.objectContaining({ id: titled }));
+    // Kept or deleted, the songs tab's list and count are the library's again.
+    await waitFor(async () => e.container.read(songsProvider(SongTabScope.songs)).songsCount === (await e.repo.getSongsCount()));
+    expect(e.container.read(songsProvider(SongTabScope.songs)).songs.map((s) => s.id)).toContain(titled);
   });
 });
 

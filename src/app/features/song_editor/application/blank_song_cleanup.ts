@@ -30,7 +30,14 @@ export function cleanUpBlankCreatedSong(container: ProviderContainer, songId: st
   const created = container.read(createdBlankSongsProvider);
   if (!fromCreate || !created.has(songId)) return;
   created.forget(songId);
-  if (song === null || song.id !== songId || !isNullEmptyOrWhitespace(song.title)) return;
+  if (song === null || song.id !== songId || !isNullEmptyOrWhitespace(song.title)) {
+    // Kept: the library has one song more, in its list and in its count.
+    container
+      .read(songsProvider(SongTabScope.songs).notifier)
+      .refreshSongs()
+      .catch((error: unknown) => logger.w(`SongEditor: reloading the songs after a new song failed: ${String(error)}`));
+    return;
+  }
   void (async () => {
     try {
       await container.read(songRepositoryProvider).deleteSong(songId);

@@ -1,6 +1,7 @@
 import { logger } from '@/logger';
 import { databaseProvider } from '@/app/database/app_database';
 import { AsyncValue } from '@/app/shared/state/async_value';
+import { NotFoundException } from '@/app/shared/data/errors/repository_exception';
 import { Notifier, notifierProvider, provider } from '@/app/shared/state';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { teamRepositoryProvider } from '../data/team_repository_impl';
@@ -66,6 +67,9 @@ export class TeamNotifier extends Notifier<AsyncValue<TeamState>> {
 }
 
 export const teamProvider = notifierProvider(() => new TeamNotifier(), { name: 'teamProvider' });
+
+/** Whether the person has no team at all: the load found none (as opposed to one that failed). */
+export const hasNoTeam = (value: AsyncValue<TeamState>) => value.status === 'error' && value.error instanceof NotFoundException;
 
 /** The loaded current team, or undefined while it loads or when it failed. */
 export const currentTeamOf = (value: AsyncValue<TeamState>) => AsyncValue.valueOf(value)?.currentTeam;

@@ -5,6 +5,7 @@ import { AdaptiveModal, ContinueButton, useModalBounds } from '@/app/shared/moda
 import { useContainer } from '@/app/shared/state';
 import { useIsLargeScreen, usePopDialog } from '@/app/shared/ui/context_extensions';
 import { TitleWidget } from '@/app/shared/ui/title_widget';
+import { hasNoTeam, teamProvider } from '../application/team_provider';
 import { switchCurrentTeam } from '../application/team_switch';
 
 const WELCOME_PICTURE = require('../../../../../assets/images/welcome_to_team.png') as ImageSourcePropType;
@@ -27,7 +28,8 @@ export function TeamJoinSuccessModalView({ isAlreadyInTeam, teamId, teamName }: 
   const onContinue = () => {
     pop();
     // The whole switch, as the team picker does it: team state, event list and navigation follow.
-    if (isAlreadyInTeam) void switchCurrentTeam(container, teamId);
+    // A person who had no team switches too: his session so far had no team to start with.
+    if (isAlreadyInTeam || hasNoTeam(container.read(teamProvider))) void switchCurrentTeam(container, teamId);
   };
   return (
     <ScrollView
