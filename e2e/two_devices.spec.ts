@@ -1,5 +1,5 @@
 import type { Browser, Page, TestInfo } from '@playwright/test';
-import { api, expect, keepScreenshot, pathOf, signInAs, signInAsNewPerson, test, type World } from './support';
+import { api, expect, keepScreenshot, pathOf, signInAs, signInAsNewPerson, test, tokenOf, type World } from './support';
 import { invitationLinkInto } from './team_invitations';
 
 // Each test's own world: Ana leads Grace Worship, Ben edits it and leads Youth Band, where Ana has role none.
@@ -172,13 +172,14 @@ test('the song count follows every add and delete, on this device and when the t
     await row.getByTestId('song-menu-button').click();
     await phone.getByTestId('adaptive-menu-item-2').click();
     await phone.getByText('Remove', { exact: true }).click();
-    await expect(phone.getByTestId('songs-count')).toHaveText(String(start + 1), { timeout: 10_000 });
+    await expect(phone.getByTestId('songs-count')).toHaveText(String(start), { timeout: 10_000 });
   } else {
-    await api(url, world, 'ben', 'DELETE', `/songs/${added.id}`);
+    const res = await fetch(`${url}/api/songs/${added.id}`, { method: 'DELETE', headers: { authorization: `Bearer ${await tokenOf(url, world, 'ben')}` } });
+    expect(res.status).toBe(200);
   }
   await openTab(page, 'home');
   await openTab(page, 'songs');
-  await expect(page.getByTestId('songs-count')).toHaveText(String(start + 1), { timeout: 10_000 });
+  await expect(page.getByTestId('songs-count')).toHaveText(String(start), { timeout: 10_000 });
   await phone.context().close();
 });
 
