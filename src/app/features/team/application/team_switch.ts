@@ -1,6 +1,8 @@
 import type { ProviderContainer } from '@/app/shared/state';
 import { modalController } from '@/app/shared/modals/modal_controller';
 import { TopFlushBar } from '@/app/shared/toast';
+import { chatUnreadCountProvider } from '@/app/features/chat/application/chat_unread_count';
+import { chatsProvider } from '@/app/features/chat/application/chats_notifier';
 import { eventsProvider } from '@/app/features/event/application/events_notifier';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { logger } from '@/logger';
@@ -12,10 +14,13 @@ import { teamsProvider } from './teams_provider';
 /** How long the "Switching Team..." dialog stays after the switch, so that it reads as a step. */
 export const SWITCH_SETTLE_MS = 300;
 
-/** What belongs to the old team goes: the current team, the event list and the navigation. */
+/** What belongs to the old team goes: the current team, the event list, the chats and the navigation. */
 function resetForNewTeam(container: ProviderContainer, { beforeNavigation }: { beforeNavigation?: () => void } = {}): void {
   container.invalidate(teamProvider);
   container.read(eventsProvider.notifier).resetState();
+  // The chat list and its unread count are the current team's as well.
+  container.invalidate(chatsProvider);
+  container.invalidate(chatUnreadCountProvider);
   // A no-op once the picker is gone.
   beforeNavigation?.();
   container.read(navigationProvider.notifier).resetRouterAndStateAfterTeamChanged();

@@ -42,22 +42,23 @@ describe('ChatsNotifier on the local server', () => {
     const w = await makeWorld(server);
     const ana = await devices.device(w.idOf('ana'));
     const calls = requests(ana);
-    for (const text of ['y', 'yo', 'you']) {
+    // Her current team's chats: "Grace Worship" and "Worship Night" among them.
+    for (const text of ['w', 'wo', 'wor']) {
       chats(ana).setSearch(text);
       ana.timers.advance(299);
     }
     expect(calls).not.toHaveBeenCalled();
     expect(state(ana).search).toBe('');
     ana.timers.advance(1);
-    expect(state(ana).search).toBe('you');
+    expect(state(ana).search).toBe('wor');
     await until(() => state(ana).overviews.length, (n) => n > 0);
-    expect(calls.mock.calls.map((c) => c.slice(0, 2))).toEqual([['you', 0]]);
-    expect(state(ana).overviews.every((o) => o.name.toLowerCase().includes('you'))).toBe(true);
+    expect(calls.mock.calls.map((c) => c.slice(0, 2))).toEqual([['wor', 0]]);
+    expect(state(ana).overviews.every((o) => o.name.toLowerCase().includes('wor'))).toBe(true);
 
     chats(ana).setSearch('');
     ana.timers.advance(300);
     await until(() => state(ana).overviews.length, (n) => n >= 2);
-    expect(calls.mock.calls.map((c) => c.slice(0, 2))).toEqual([['you', 0], [null, 0]]);
+    expect(calls.mock.calls.map((c) => c.slice(0, 2))).toEqual([['wor', 0], [null, 0]]);
   });
 
   it('pages of 20 then 7 leave offset 27; a chat that moved up between the pages is listed once', async () => {

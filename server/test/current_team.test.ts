@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { io as connect, type Socket } from 'socket.io-client';
+import { startTestServer } from './helpers.ts';
+import type { RunningServer } from '../src/server.ts';
+
+/** One person's devices share his current team; what each team member lists of events and chats. */
+describe('the current team across devices, and who sees drafts', () => {
+  let server: RunningServer;
+  const open: Socket[] = [];
+
+  const hook = async (method: string, path: string, body?: unknown) =>
+    (await fetch(`${server.url}${path}`, { method, headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })).json();
+
+  /** A signed-in device of a person: its own sign-in session, its own socket, what it heard. */
+  async function device(userId: string, name: string) {
+    const { accessToken } = (await hook('POST', '/_test/auth/tokens', { userId })) as { accessToken: string };
+    const socket = connect(server.url, { transports: ['websocket'], forceNew: true, reconnection: false, query: { userId, deviceId: name }, auth: { token: accessToken } });
+    open.push(socket);
+    const heard: Array<[string, any]> = [];
+    socket.onAny((event: string, payload: unknown) => heard.push([event, payload]));
+    await new Promise<void>((resolve, reject) => {
+      socket.once('connect', () => resolve());
+      socket.once('connect_error', reject);
+    });
+    const api = async (method: string, path: string, body?: unknown) => {
+      const res = await fetch(`${server.url}/api/${path}`, { method, headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` }, body: body === undefined ? undefined : JSON.stringify(body) });
+      return { status: res.status, body: await res.json().catch(() => null) };
+    };
+    return { heard, api };
+  }
+
+  async function world() {
+    const w = (await hook('POST', '/_test/worlds')) as { people: Array<{ key: string; id: string }>; teams: Array<{ key: string; id: string; name: string }> };
+    const person = (key: string) => w.people.find((p) => p.key === key)!.id;
+    const team = (key: string) => w.teams.find((t) => t.key === key)!;
+    return { ana: person('ana'), ben: person('ben'), grace: team('grace'), youth: team('youth') };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(async () => {
+    for (const s of open) s.disconnect();
+    await server.close();
+  });
+
+  it('a switch on one device is announced to the person’s other devices only, and only when the team changes', async () => {
+    const w = await world();
+    const tablet = await device(w.ben, 'tablet');
+    const phone = await device(w.ben, 'phone');
+    const ana = await device(w.ana, 'ana-phone');
+    assert.equal((await phone.api('POST', `users/team/${w.grace.id}`)).status, 200);
+    await settle();
+    tablet.heard.length = phone.heard.length = 0;
+
+    assert.equal((await phone.api('POST', `users/team/${w.youth.id}`)).status, 200);
+    await settle();
+    assert.deepEqual(tablet.heard, [['TEAM_CHANGED', { teamId: w.youth.id }]]);
+    assert.deepEqual(phone.heard, []);
+    assert.deepEqual(ana.heard.filter(([e]) => e === 'TEAM_CHANGED'), []);
+    assert.equal((await tablet.api('GET', 'teams/current')).body.id, w.youth.id);
+
+    // The same team again changes nothing, so nothing is announced.
+    await phone.api('POST', `users/team/${w.youth.id}`);
+    await settle();
+    assert.deepEqual(tablet.heard, [['TEAM_CHANGED', { teamId: w.youth.id }]]);
+  });
+
+  it('drafts and their chats are listed for editors and leaders, the chat list holds the current team’s chats', async () => {
+    const w = await world();
+    const ben = await device(w.ben, 'ben');
+    const ana = await device(w.ana, 'ana');
+    // Ben leads Youth Band, where Ana is a member without a role.
+    await ben.api('POST', `users/team/${w.youth.id}`);
+    await ana.api('POST', `users/team/${w.youth.id}`);
+    const made = (await ben.api('POST', 'events', { containsGroups: true, checkBlockouts: true })).body as { id: string };
+    await settle();
+    assert.deepEqual(ana.heard.filter(([e]) => e === 'UPCOMING_EVENTS'), [], 'an empty draft is nobody’s news');
+    await ben.api('PUT', `events/${made.id}`, { name: 'Hidden Draft', dateTime: '2099-03-01T10:00:00.000', eventStatus: 'draft', containsGroups: true, checkBlockouts: false });
+    await settle();
+    assert.equal(ben.heard.filter(([e]) => e === 'UPCOMING_EVENTS').length, 1);
+    assert.deepEqual(ana.heard.filter(([e]) => e === 'UPCOMING_EVENTS'), []);
+
+    const listed = async (d: typeof ben) => ((await d.api('POST', 'events/filter', { offset: 0, limit: 100 })).body.events as Array<{ name: string; eventStatus: string }>);
+    assert.ok((await listed(ben)).some((e) => e.name === 'Hidden Draft'));
+    assert.deepEqual((await listed(ana)).filter((e) => e.eventStatus !== 'published'), []);
+
+    const chats = async (d: typeof ben) => ((await d.api('GET', 'chats?limit=50')).body.chatOverviews as Array<{ name: string }>).map((c) => c.name);
+    const unread = async (d: typeof ben) => (await d.api('GET', 'chats/unread-count')).body.unreadCount as number;
+    assert.ok((await chats(ben)).includes('Hidden Draft'));
+    const anaChats = await chats(ana);
+    assert.ok(anaChats.includes(w.youth.name));
+    assert.ok(!anaChats.includes(w.grace.name), 'another team’s chats are not in the list');
+    assert.ok(!anaChats.includes('Hidden Draft'));
+    // The unread count is over the same chats as the list, in either team.
+    const listedUnread = async (d: typeof ben) =>
+      ((await d.api('GET', 'chats?limit=50')).body.chatOverviews as Array<{ unreadMessageCount: number }>).reduce((n, c) => n + c.unreadMessageCount, 0);
+    assert.equal(await unread(ana), await listedUnread(ana));
+    await ana.api('POST', `users/team/${w.grace.id}`);
+    const graceChats = await chats(ana);
+    assert.ok(graceChats.includes(w.grace.name) && !graceChats.includes(w.youth.name));
+    assert.equal(await unread(ana), await listedUnread(ana));
+    await ana.api('POST', `users/team/${w.youth.id}`);
+
+    // Published: the members hear of it, and the event and its chat show for them.
+    ana.heard.length = 0;
+    await ben.api('PUT', `events/${made.id}`, { eventStatus: 'published', containsGroups: true, checkBlockouts: false });
+    await settle();
+    const names = ana.heard.map(([e]) => e);
+    assert.ok(names.includes('UPCOMING_EVENTS') && names.includes('CHAT_LIST_UPDATED'), names.join());
+    assert.ok((await listed(ana)).some((e) => e.name === 'Hidden Draft'));
+    assert.ok((await chats(ana)).includes('Hidden Draft'));
+  });
+});
