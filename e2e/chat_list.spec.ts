@@ -49,8 +49,8 @@ async function swipe(page: Page, chatId: string): Promise<void> {
 
 test('team chats first, then events by activity; search, clear and Load More', async ({ page, baseURL, world }, testInfo) => {
   const ana = world.person('ana');
-  // Enough event chats for a second page.
-  for (let i = 1; i <= 14; i++) await hook(baseURL!, 'POST', '/_test/events', { teamId: world.team('grace').id, name: `Draft ${i}` });
+  // Enough event chats of her current team for a second page.
+  for (let i = 1; i <= 20; i++) await hook(baseURL!, 'POST', '/_test/events', { teamId: world.team('grace').id, name: `Draft ${i}` });
   const all = await chatsOf(baseURL!, ana);
   expect(all.length).toBeGreaterThan(20);
   const activity = (c: Overview) => Date.parse((c.lastMessageOverview ? c.lastMessageOverview.timestamp : c.createdAt) ?? '') || -Infinity;

@@ -91,7 +91,9 @@ test('a member without a role sees the events but gets no create controls; a nex
   await openEventsTab(page, testInfo);
   await expect(screen(page).getByTestId('event-card-title')).toHaveText('Jam Session', { timeout: 20_000 });
   await expect(screen(page).getByTestId('event-card-subtitle')).toHaveText('');
-  await expect(titlesIn(page, 'upcoming-events-list')).toHaveCount(4);
+  // Drafts are the editors': a member lists the published events only.
+  await expect(titlesIn(page, 'upcoming-events-list')).toHaveCount(3);
+  await expect(screen(page).getByTestId('event-draft-badge')).toHaveCount(0);
   await expect(screen(page).getByTestId('events-add-button')).toHaveCount(0);
   await page.waitForTimeout(300);
   await keepScreenshot(page, testInfo, 'events-member');
