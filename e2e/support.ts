@@ -98,9 +98,13 @@ export async function localStoreSettled(page: Page): Promise<void> {
 
 /**
  * Reloads the page with the device offline from its first moment, as an app started without a
- * network: the page's own files still come from the server, the API and the socket fail.
+ * network: the page's own files still come from the server, the API and the socket fail. The page
+ * stays offline for the rest of the test.
  */
 export async function restartOffline(page: Page): Promise<void> {
+  // A document whose files this handler serves is told it is online by some chromium builds despite
+  // the offline emulation; a device started without a network says offline from the first moment.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }));
   await page.route(/\/(api|socket\.io)\//, (route) => route.abort('internetdisconnected'));
   await page.route((url) => !/\/(api|socket\.io)\//.test(url.pathname), async (route) => {
     const request = route.request();
