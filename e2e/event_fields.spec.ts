@@ -5,8 +5,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const key = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const daysFrom = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, 12);
 /** The 15th of next month: always inside the calendar's bounds and never today. */
-function midNextMonth(): Date {
-  const now = new Date();
+function midNextMonth(now = new Date()): Date {
   return new Date(now.getFullYear(), now.getMonth() + 1, 15, 12);
 }
 
@@ -28,11 +27,10 @@ async function box(page: Page, testId: string) {
 }
 
 /** Opens a field's calendar, moves on to the day's month and picks the day. */
-async function pickDay(page: Page, field: string, day: Date) {
+async function pickDay(page: Page, field: string, day: Date, now = new Date()) {
   await page.getByTestId(`${field}-date`).click();
   const calendar = page.getByTestId(`${field}-calendar`);
   await expect(calendar).toBeVisible();
-  const now = new Date();
   const months = (day.getFullYear() - now.getFullYear()) * 12 + day.getMonth() - now.getMonth();
   for (let i = 0; i < months; i++) await calendar.getByTestId('month-grid-next').click();
   await calendar.getByTestId(`month-grid-day-${key(day)}`).click();
@@ -62,6 +60,14 @@ async function sundayService(baseURL: string, world: World): Promise<string> {
 }
 
 test('the date-time field: the calendar opens beside its box with today to a year ahead, the time list steps by five minutes, a disabled field opens nothing', async ({ page }, testInfo) => {
+  // The page's clock runs from a known time of today, minutes away from the next five, so that the
+  // time list's start is known.
+  const at = (h: number, m: number) => {
+    const d = new Date();
+    return new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m);
+  };
+  const today = at(14, 1);
+  await page.clock.install({ time: today });
   await openGallery(page);
   const field = 'gallery-dt-empty';
   const report = page.getByTestId('gallery-dt-report');
@@ -71,7 +77,6 @@ test('the date-time field: the calendar opens beside its box with today to a yea
   await expect(page.getByTestId('gallery-dt-initial-time-text')).toHaveText('10:05 AM');
 
   // Opening the calendar shows today at once, without telling the owner.
-  const today = new Date();
   await page.getByTestId(`${field}-date`).click();
   const calendar = page.getByTestId(`${field}-calendar`);
   await expect(calendar).toBeVisible();
@@ -96,21 +101,23 @@ test('the date-time field: the calendar opens beside its box with today to a yea
   await expect(calendar).toHaveCount(0);
   await expect(report).toHaveText('—');
 
-  // The time list of today starts at the next five minutes and steps by five.
-  const nowMinutes = () => page.evaluate(() => new Date().getHours() * 60 + new Date().getMinutes());
-  const openedAt = await nowMinutes();
-  await page.getByTestId(`${field}-time`).click();
+  // The time list of today starts at the current minute raised to the next five and steps by five;
+  // from 23:56 on it offers the whole day.
   const times = page.getByTestId(`${field}-times`);
-  await expect(times).toBeVisible();
-  const shownAt = await nowMinutes();
-  const ids = await times.locator('[data-testid^="time-option-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('time-option-'.length)));
-  const minutes = ids.map((id) => Number(id.slice(0, 2)) * 60 + Number(id.slice(3)));
-  expect(minutes.length).toBeGreaterThan(0);
-  expect(minutes.every((m, i) => i === 0 || m - minutes[i - 1] === 5)).toBe(true);
-  expect(minutes.at(-1)).toBe(23 * 60 + 55);
-  // The first is the current minute raised to the next five (from 23:56 the whole day).
-  const raised = (m: number) => (Math.ceil(m / 5) * 5) % (24 * 60);
-  expect([raised(openedAt), raised(shownAt)]).toContain(minutes[0]);
+  const offered = async () => {
+    await page.getByTestId(`${field}-time`).click();
+    await expect(times).toBeVisible();
+    const ids = await times.locator('[data-testid^="time-option-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('time-option-'.length)));
+    return { ids, minutes: ids.map((id) => Number(id.slice(0, 2)) * 60 + Number(id.slice(3))) };
+  };
+  await page.clock.setSystemTime(at(23, 57));
+  const lateList = await offered();
+  expect(lateList.minutes).toEqual(Array.from({ length: 24 * 12 }, (_, i) => i * 5));
+  await page.getByTestId('modal-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(times).toHaveCount(0);
+  await page.clock.setSystemTime(today);
+  const { ids, minutes } = await offered();
+  expect(minutes).toEqual(Array.from({ length: (24 * 60 - (14 * 60 + 5)) / 5 }, (_, i) => 14 * 60 + 5 + i * 5));
   const timeBox = await box(page, `${field}-time`);
   const list = await box(page, `${field}-times`);
   expect(list.y === timeBox.y + timeBox.height + 4 || list.y + list.height === timeBox.y - 4).toBe(true);
@@ -120,8 +127,8 @@ test('the date-time field: the calendar opens beside its box with today to a yea
   await expect(report).toHaveText(`${key(today)}T23:55:00.000`);
 
   // Another date keeps the time; a time picked then is reported with that date.
-  const later = midNextMonth();
-  await pickDay(page, field, later);
+  const later = midNextMonth(today);
+  await pickDay(page, field, later, today);
   await expect(report).toHaveText(`${key(later)}T23:55:00.000`);
   await pickTime(page, field, '07:30');
   await expect(report).toHaveText(`${key(later)}T07:30:00.000`);
