@@ -13,16 +13,6 @@ steps="$out/steps.jsonl"
 
 source scripts/test_steps.sh
 
-step typecheck npx tsc --noEmit -p .
-step typecheck-server npx tsc --noEmit -p server
-
-jest_run() { npx jest --ci --json --outputFile="$out/jest.json" 2>&1 | tail -n 40; }
-step jest jest_run
-
-step node node --test --test-reporter=spec --test-reporter-destination=stdout \
-  --test-reporter=./scripts/node_test_counter.mjs --test-reporter-destination="$out/node.json" \
-  'server/test/**/*.test.ts' 'scripts/test/*.test.mjs'
-
 # Hermes bytecode of the Android bundle: a native-only file that does not compile fails here.
 android_export() {
   # The bundle reads the environment file, which a fresh checkout does not have yet.
@@ -31,7 +21,30 @@ android_export() {
     || { tail -n 60 "$out/android-export.log"; return 1; }
   ls "$out"/android-export/_expo/static/js/android/*.hbc >/dev/null 2>&1 || { echo "no Hermes bytecode in the Android export"; return 1; }
 }
-step android-export android_export
+# The type checks and the Android export only read the sources (the export writes its own folder and
+# the environment file, which nothing else reads meanwhile): they run side by side, each into its own
+# log, shown in order once all have ended. The web export runs later, as it clears Metro's cache.
+parallel_steps() {
+  local pids=() name
+  for name in "$@"; do
+    case "$name" in
+      typecheck) step typecheck npx tsc --noEmit -p . ;;
+      typecheck-server) step typecheck-server npx tsc --noEmit -p server ;;
+      android-export) step android-export android_export ;;
+    esac >"$out/$name.step.log" 2>&1 &
+    pids+=("$!")
+  done
+  wait "${pids[@]}"
+  for name in "$@"; do cat "$out/$name.step.log"; done
+}
+parallel_steps typecheck typecheck-server android-export
+
+jest_run() { npx jest --ci --json --outputFile="$out/jest.json" 2>&1 | tail -n 40; }
+step jest jest_run
+
+step node node --test --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=./scripts/node_test_counter.mjs --test-reporter-destination="$out/node.json" \
+  'server/test/**/*.test.ts' 'scripts/test/*.test.mjs'
 
 # The browser tests need the developer pages (galleries) and the hooks they expose.
 export EXPO_PUBLIC_DEV_ROUTES=1

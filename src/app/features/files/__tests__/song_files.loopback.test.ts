@@ -47,6 +47,11 @@ beforeEach(async () => {
   setOnline(true);
   await server.hook('DELETE', '/_test/faults');
 });
+// A container left running keeps its timers (an arrived upload's display) alive past the file.
+const containers: ProviderContainer[] = [];
+afterEach(() => {
+  for (const c of containers.splice(0)) c.dispose();
+});
 
 const GRACE = () => fixture.songs['Grace Worship']!;
 const YOUTH = () => fixture.songs['Youth Band']!;
@@ -62,7 +67,9 @@ function picked(name: string, bytes: Uint8Array | string, reported: Partial<Pick
 async function as(username: 'ana' | 'ben' | 'carla'): Promise<ProviderContainer> {
   const pair = await server.hook<{ accessToken: string; refreshToken: string }>('POST', '/_test/auth/tokens', { userId: fixture.users[username] });
   const device = { storage: memorySecureStorage({ token: pair.accessToken, refresh_token: pair.refreshToken }), backend: memoryBackend(), dbFile: ':memory:' };
-  return launch(device, [localFileReaderProvider.overrideWithValue(nodeFiles), signedInProvider.overrideWithValue(true)]);
+  const container = await launch(device, [localFileReaderProvider.overrideWithValue(nodeFiles), signedInProvider.overrideWithValue(true)]);
+  containers.push(container);
+  return container;
 }
 
 /** The files holder of one song with its upload list, both watched as the files screen does. */
