@@ -53,6 +53,8 @@ import { chatMessageMenuTexts } from './chat_message_menu';
 import { remindersTexts } from './reminders';
 import { songStructureTexts } from './song_structure';
 import { eventInvitationsTexts } from './event_invitations';
+import { accessibilityTexts } from './accessibility';
+import { appReviewTexts } from './app_review';
 import type { Args, FeatureTexts, Localized, Plural, RawCatalogue, RawText, Template } from './messages';
 import { pluralCategory } from './plural_rules';
 
@@ -60,7 +62,7 @@ import { pluralCategory } from './plural_rules';
  * Every feature's texts. A feature adds its folder (en.ts, es.ts, pt.ts, index.ts) and one entry here;
  * keys must be unique across features.
  */
-export const FEATURE_TEXTS = [commonTexts, kitTexts, loginTexts, modalsTexts, formsTexts, aboutTexts, tilesTexts, shellTexts, settingsTexts, onboardingTexts, teamJoinTexts, onboardingVideoTexts, songTexts, teamMemberTexts, attachmentsTexts, groupsTexts, searchTexts, songSyncTexts, themeFilterTexts, notificationsTexts, scheduleTexts, songViewTexts, teamDetailsTexts, songListTexts, pdfImportTexts, eventItemsTexts, eventProgramTexts, songActionsTexts, pdfExporterTexts, chatTexts, eventsTabTexts, songPickersTexts, eventModalsTexts, annotationsTexts, songDisplayTexts, shareSongsTexts, songEditorTexts, blockoutsTexts, eventDetailsTexts, pdfImportReviewTexts, songStructureTexts, remindersTexts, chatConversationTexts, eventCoverTexts, eventFormsTexts, upcomingEventsTexts, eventInvitationsTexts, eventTemplatesTexts, chatPollsTexts, songPickerTexts, chatsOnboardingTexts, chatComposerTexts, chatMessageMenuTexts, chatPhotoPickerTexts] as const;
+export const FEATURE_TEXTS = [commonTexts, kitTexts, loginTexts, modalsTexts, formsTexts, aboutTexts, tilesTexts, shellTexts, settingsTexts, onboardingTexts, teamJoinTexts, onboardingVideoTexts, songTexts, teamMemberTexts, attachmentsTexts, groupsTexts, searchTexts, songSyncTexts, themeFilterTexts, notificationsTexts, scheduleTexts, songViewTexts, teamDetailsTexts, songListTexts, pdfImportTexts, eventItemsTexts, eventProgramTexts, songActionsTexts, pdfExporterTexts, chatTexts, eventsTabTexts, songPickersTexts, eventModalsTexts, annotationsTexts, songDisplayTexts, shareSongsTexts, songEditorTexts, blockoutsTexts, eventDetailsTexts, pdfImportReviewTexts, songStructureTexts, remindersTexts, chatConversationTexts, eventCoverTexts, eventFormsTexts, upcomingEventsTexts, eventInvitationsTexts, eventTemplatesTexts, chatPollsTexts, songPickerTexts, chatsOnboardingTexts, chatComposerTexts, chatMessageMenuTexts, chatPhotoPickerTexts, accessibilityTexts, appReviewTexts] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 type AllRaw = UnionToIntersection<(typeof FEATURE_TEXTS)[number]['en']>;

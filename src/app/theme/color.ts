@@ -61,3 +61,31 @@ export const HexColor = {
 export class FormatError extends Error {
   override readonly name = 'FormatError';
 }
+
+function relativeLuminance(argb: Argb): number {
+  const channel = (shift: number) => {
+    const s = ((argb >>> shift) & 0xff) / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** The WCAG contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [hi, lo] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+/**
+ * A text colour readable on a background (WCAG AA, 4.5:1): the preferred one when it is, else near
+ * black or white, whichever stands out more. Colours the theme does not write in hexadecimal keep the preferred one.
+ */
+export function readableOn(background: string, preferred: string): string {
+  try {
+    const bg = cssToArgb(background);
+    if (contrastRatio(cssToArgb(preferred) | 0xff000000, bg) >= 4.5) return preferred;
+    return contrastRatio(0xff1a1c1e, bg) >= contrastRatio(0xffffffff, bg) ? '#1A1C1E' : '#FFFFFF';
+  } catch {
+    return preferred;
+  }
+}

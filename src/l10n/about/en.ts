@@ -1,3 +1,5 @@
+import { plural } from '../messages';
+
 /** Texts of the about screens and the administrators' analytics. */
 export const aboutEn = {
   aboutTitle: 'About',
@@ -12,7 +14,6 @@ export const aboutEn = {
   analyticsSearchTeamsHint: 'Search by team name, leader ID, country, or team ID',
   analyticsAllCountries: 'All countries',
   analyticsClear: 'Clear',
-  analyticsMembersSuffix: ' members',
   analyticsTeamsWithMoreThanOneMember: ' Teams with more than 1 member',
   analyticsOf: ' of ',
   analyticsNoResultsFound: 'No results found',
@@ -67,4 +68,5 @@ export const aboutEn = {
   chartTotalUsers: 'Total Users',
   chartNoData: 'No data for selected range',
   chartTooltipUsers: ' users',
+  analyticsMembersCount: plural({ one: '{count} member', other: '{count} members' }),
 };

@@ -1,4 +1,4 @@
-import { t } from '../messages';
+import { plural, t } from '../messages';
 
 /** Texts of the chat list and its split view. */
 export const chatEn = {
@@ -19,8 +19,8 @@ export const chatEn = {
   chatsYou: 'You',
   chatsNoMessagesYet: 'No messages yet',
   chatsSentAnAttachment: 'Sent an attachment',
-  chatsSentAttachments: t('Sent {count} attachments'),
+  chatsSentAttachments: plural({ one: 'Sent {count} attachment', other: 'Sent {count} attachments' }),
   chatsSong: 'Song',
-  chatsSongs: t('{count} Songs'),
+  chatsSongs: plural({ one: '{count} Song', other: '{count} Songs' }),
   chatsPoll: 'Poll',
 };

@@ -1,10 +1,10 @@
-import { t, type Translation } from '../messages';
+import { plural, t, type Translation } from '../messages';
 import type { chatEn } from './en';
 
 export const chatPt: Translation<typeof chatEn> = {
-  chatsTitle: 'Chats',
+  chatsTitle: 'Conversas',
   chatsBeta: 'BETA',
-  chatsEvents: 'Events',
+  chatsEvents: 'Eventos',
   chatsSearchHint: 'Buscar',
   chatsLoadFailed: 'Não foi possível carregar os chats',
   chatsRetry: 'Tentar Novamente',
@@ -16,11 +16,11 @@ export const chatPt: Translation<typeof chatEn> = {
   chatsOk: 'OK',
   chatsYesterday: 'Ontem',
   chatsSelectChat: 'Selecione um chat para começar a conversar',
-  chatsYou: 'You',
-  chatsNoMessagesYet: 'No messages yet',
-  chatsSentAnAttachment: 'Sent an attachment',
-  chatsSentAttachments: t('Sent {count} attachments'),
-  chatsSong: 'Song',
-  chatsSongs: t('{count} Songs'),
-  chatsPoll: 'Poll',
+  chatsYou: 'Você',
+  chatsNoMessagesYet: 'Ainda não há mensagens',
+  chatsSentAnAttachment: 'Enviou um anexo',
+  chatsSentAttachments: plural({ one: 'Enviou {count} anexo', other: 'Enviou {count} anexos' }),
+  chatsSong: 'Música',
+  chatsSongs: plural({ one: '{count} música', other: '{count} músicas' }),
+  chatsPoll: 'Enquete',
 };

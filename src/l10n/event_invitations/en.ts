@@ -4,4 +4,8 @@ export const eventInvitationsEn = {
   reviewInvitedAs: 'You are invited as ',
   reviewConfirmed: 'Confirm',
   reviewDeclined: 'Decline',
+  invitationDecline: 'Decline',
+  invitationConfirm: 'Confirm',
+  invitationReview: 'Review',
+  invitationAcceptAll: 'Accept all',
 };

@@ -20,7 +20,7 @@ export const formsEs: Translation<typeof formsEn> = {
   setDuration: 'Establecer duración',
   durationHours: 'Horas',
   durationMinutes: 'Minutos',
-  durationOk: 'OK',
+  durationOk: 'Aceptar',
   selectCountry: 'Selecciona un país',
   searchForACountry: 'Buscar un país',
   selectLanguage: 'Selecciona idioma',

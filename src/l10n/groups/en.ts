@@ -1,3 +1,5 @@
+import { plural } from '../messages';
+
 /** Texts of the group templates screen, the position modals and the people picker of positions. */
 export const groupsEn = {
   groupsTitle: 'Group Templates',
@@ -10,8 +12,6 @@ export const groupsEn = {
   groupsCreateGroup: 'Create',
   groupsRename: 'Rename',
   groupsDelete: 'Delete',
-  groupsPositionsSuffix: ' positions',
-  groupsMembersSuffix: ' Members',
   groupsConfirmedSuffix: ' Confirmed',
   positionsTitle: 'Positions',
   positionsNewPosition: 'New Position',
@@ -28,4 +28,6 @@ export const groupsEn = {
   uninvitedAddToTemplate: 'Add People to Template',
   uninvitedNobody: 'No members found',
   uninvitedSearchHint: 'Search for people',
+  groupsMembersCount: plural({ one: '{count} Member', other: '{count} Members' }),
+  groupsPositionsCount: plural({ one: '{count} position', other: '{count} positions' }),
 };

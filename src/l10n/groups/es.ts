@@ -1,4 +1,4 @@
-import type { Translation } from '../messages';
+import { plural, type Translation } from '../messages';
 import type { groupsEn } from './en';
 
 export const groupsEs: Translation<typeof groupsEn> = {
@@ -9,11 +9,9 @@ export const groupsEs: Translation<typeof groupsEn> = {
   groupsGroupName: 'Nombre del grupo',
   groupsGroupNameHint: 'p. ej. Voz',
   groupsGroupNameMissing: 'Introduce un nombre de grupo',
-  groupsCreateGroup: 'Create',
+  groupsCreateGroup: 'Crear',
   groupsRename: 'Renombrar',
   groupsDelete: 'Eliminar',
-  groupsPositionsSuffix: ' posiciones',
-  groupsMembersSuffix: ' Miembros',
   groupsConfirmedSuffix: ' Confirmados',
   positionsTitle: 'Posiciones',
   positionsNewPosition: 'Nueva Posición',
@@ -26,8 +24,10 @@ export const groupsEs: Translation<typeof groupsEn> = {
   positionsNoMembers: 'Aún no hay miembros.',
   participantDelete: 'Eliminar',
   // The two confirm texts stay in English in every language.
-  uninvitedInviteToEvent: 'Invite People to Event',
-  uninvitedAddToTemplate: 'Add People to Template',
+  uninvitedInviteToEvent: 'Invitar personas al evento',
+  uninvitedAddToTemplate: 'Agregar personas a la plantilla',
   uninvitedNobody: 'No se encontraron miembros',
   uninvitedSearchHint: 'Buscar personas',
+  groupsMembersCount: plural({ one: '{count} Miembro', other: '{count} Miembros' }),
+  groupsPositionsCount: plural({ one: '{count} posición', other: '{count} posiciones' }),
 };

@@ -1,4 +1,4 @@
-import type { Translation } from '../messages';
+import { plural, type Translation } from '../messages';
 import type { groupsEn } from './en';
 
 export const groupsPt: Translation<typeof groupsEn> = {
@@ -9,11 +9,9 @@ export const groupsPt: Translation<typeof groupsEn> = {
   groupsGroupName: 'Nome do Grupo',
   groupsGroupNameHint: 'ex. Vocais',
   groupsGroupNameMissing: 'Digite um nome para o grupo',
-  groupsCreateGroup: 'Create',
+  groupsCreateGroup: 'Criar',
   groupsRename: 'Renomear',
   groupsDelete: 'Excluir',
-  groupsPositionsSuffix: ' posições',
-  groupsMembersSuffix: ' Membros',
   groupsConfirmedSuffix: ' Confirmados',
   positionsTitle: 'Posições',
   positionsNewPosition: 'Nova Posição',
@@ -26,8 +24,10 @@ export const groupsPt: Translation<typeof groupsEn> = {
   positionsNoMembers: 'Ainda sem membros.',
   participantDelete: 'Excluir',
   // The two confirm texts stay in English in every language.
-  uninvitedInviteToEvent: 'Invite People to Event',
-  uninvitedAddToTemplate: 'Add People to Template',
+  uninvitedInviteToEvent: 'Convidar pessoas para o evento',
+  uninvitedAddToTemplate: 'Adicionar pessoas ao modelo',
   uninvitedNobody: 'Nenhum membro encontrado',
   uninvitedSearchHint: 'Buscar pessoas',
+  groupsMembersCount: plural({ zero: '{count} Membros', one: '{count} Membro', other: '{count} Membros' }),
+  groupsPositionsCount: plural({ zero: '{count} posições', one: '{count} posição', other: '{count} posições' }),
 };

@@ -10,9 +10,9 @@ export const loginEs: Translation<typeof loginEn> = {
   termsOfService: 'Términos de Servicio',
   privacyPolicyLink: 'política de privacidad.',
   // The consent pieces are the same English text in every language.
-  consentPrefix: 'By signing up, you agree with our ',
-  consentTermsLink: 'Terms of Conditions ',
-  consentAnd: 'and our ',
+  consentPrefix: 'Al registrarte, aceptas nuestros ',
+  consentTermsLink: 'Términos y Condiciones ',
+  consentAnd: 'y nuestra ',
   signUp: 'Registrarse',
   fullNameLabel: 'Nombre completo',
   emailLabel: 'Correo electrónico',

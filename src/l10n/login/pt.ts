@@ -10,9 +10,9 @@ export const loginPt: Translation<typeof loginEn> = {
   termsOfService: 'Termos de Serviço',
   privacyPolicyLink: 'Política de Privacidade.',
   // The consent pieces are the same English text in every language.
-  consentPrefix: 'By signing up, you agree with our ',
-  consentTermsLink: 'Terms of Conditions ',
-  consentAnd: 'and our ',
+  consentPrefix: 'Ao se cadastrar, você concorda com nossos ',
+  consentTermsLink: 'Termos e Condições ',
+  consentAnd: 'e nossa ',
   signUp: 'Cadastrar-se',
   fullNameLabel: 'Nome Completo',
   emailLabel: 'E-mail',

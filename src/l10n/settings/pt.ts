@@ -25,7 +25,7 @@ export const settingsPt: Translation<typeof settingsEn> = {
   teamsLeaderRole: 'Líder',
   teamsEditorRole: 'Editor',
   teamsSwitchFailed: 'Não foi possível trocar de equipe. Tente novamente.',
-  teamsErrorPrefix: 'Error: ',
+  teamsErrorPrefix: 'Erro: ',
 
   personalHeading: 'Pessoal',
   personalMySchedule: 'Minha Agenda',

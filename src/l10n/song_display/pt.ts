@@ -13,7 +13,7 @@ export const songDisplayPt: Translation<typeof songDisplayEn> = {
   songDisplayDone: 'Concluído',
   songDisplayHdrBoost: 'Realce HDR',
   songNotesNoDescription: 'Sem descrição',
-  songNotesTempo: 'Tempo: ',
+  songNotesTempo: 'Andamento: ',
   songNotesLeads: 'Vocais Principais: ',
   songNotesEdit: 'Editar',
   songNotesRemove: 'Remover',

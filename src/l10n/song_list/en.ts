@@ -1,3 +1,5 @@
+import { plural } from '../messages';
+
 /** Texts of the song lists: the songs tab and the saved songs screen. */
 export const songListEn = {
   songListTitle: 'Songs',
@@ -10,4 +12,6 @@ export const songListEn = {
   songListResultsFor: 'Results for: ',
   savedSongsTitle: 'Saved Songs',
   savedSongsSearchHint: 'Search songs',
+  songListTitleCounted: plural({ one: 'Song', other: 'Songs' }),
+  savedSongsTitleCounted: plural({ one: 'Saved Song', other: 'Saved Songs' }),
 };

@@ -1,4 +1,4 @@
-import type { Translation } from '../messages';
+import { plural, type Translation } from '../messages';
 import type { songListEn } from './en';
 
 export const songListEs: Translation<typeof songListEn> = {
@@ -9,7 +9,9 @@ export const songListEs: Translation<typeof songListEn> = {
   songListAiSearching: 'Buscando canciones que coincidan con tu intención...',
   songListAiWisely: 'Usa esta función con prudencia. Es una herramienta, no una guía.',
   songListNoSongsFound: 'No encontramos una canción que encaje exactamente con esa petición. Por favor, inténtalo de nuevo.',
-  songListResultsFor: 'Results for: ',
+  songListResultsFor: 'Resultados para: ',
   savedSongsTitle: 'Favoritos',
   savedSongsSearchHint: 'Buscar canciones',
+  songListTitleCounted: plural({ one: 'Canción', other: 'Canciones' }),
+  savedSongsTitleCounted: plural({ one: 'Favorito', other: 'Favoritos' }),
 };

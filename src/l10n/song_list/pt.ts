@@ -1,4 +1,4 @@
-import type { Translation } from '../messages';
+import { plural, type Translation } from '../messages';
 import type { songListEn } from './en';
 
 export const songListPt: Translation<typeof songListEn> = {
@@ -9,7 +9,9 @@ export const songListPt: Translation<typeof songListEn> = {
   songListAiSearching: 'Procurando músicas que correspondam à sua intenção...',
   songListAiWisely: 'Use este recurso com sabedoria. É uma ferramenta, não um guia.',
   songListNoSongsFound: 'Não encontramos uma canção que corresponda exatamente. Tente novamente.',
-  songListResultsFor: 'Results for: ',
+  songListResultsFor: 'Resultados para: ',
   savedSongsTitle: 'Músicas favoritas',
   savedSongsSearchHint: 'Buscar canções',
+  songListTitleCounted: plural({ zero: 'Canções', one: 'Canção', other: 'Canções' }),
+  savedSongsTitleCounted: plural({ zero: 'Músicas favoritas', one: 'Música favorita', other: 'Músicas favoritas' }),
 };

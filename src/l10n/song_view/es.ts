@@ -12,7 +12,7 @@ export const songViewEs: Translation<typeof songViewEn> = {
   songViewSongNotFound: 'Canción no encontrada',
   songViewSongNotFoundBody: 'Esta canción puede haber sido eliminada o ya no está disponible.',
   songViewPreparingSetlist: 'Preparando tu lista de canciones',
-  songViewBuildingSong: 'Building your Song',
+  songViewBuildingSong: 'Preparando tu canción',
   songViewBpm: ' BPM',
   songViewBack: 'Atrás',
 };

@@ -37,4 +37,5 @@ export const teamDetailsEn = {
   editFieldTitle: 'Edit',
   editFieldSave: 'Save',
   editFieldValueRequired: 'Please enter a value',
+  shareLibraryLinkCopied: 'Library link copied',
 };

@@ -37,4 +37,5 @@ export const teamDetailsEs: typeof teamDetailsEn = {
   editFieldTitle: 'Editar',
   editFieldSave: 'Guardar',
   editFieldValueRequired: 'Por favor, introduce un valor',
+  shareLibraryLinkCopied: 'Enlace de la biblioteca copiado',
 };

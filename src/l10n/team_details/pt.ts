@@ -37,4 +37,5 @@ export const teamDetailsPt: typeof teamDetailsEn = {
   editFieldTitle: 'Editar',
   editFieldSave: 'Salvar',
   editFieldValueRequired: 'Por favor, insira um valor',
+  shareLibraryLinkCopied: 'Link da biblioteca copiado',
 };

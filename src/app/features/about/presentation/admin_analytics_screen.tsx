@@ -224,7 +224,7 @@ function TeamsTab({ controller, state }: { readonly controller: AdminAnalyticsCo
         {country !== null ? <Chip testID="analytics-country-clear" label={l10n.analyticsClear} icon="close" onPress={() => controller.setCountryFilter(null)} /> : null}
         <Chip
           testID="analytics-min-members-chip"
-          label={`${state.minMembers}${l10n.analyticsMembersSuffix}`}
+          label={l10n.analyticsMembersCount(state.minMembers)}
           trailing="chevron-down"
           onPress={() =>
             void AdaptiveModal.show<number>(<MinMembersSheet current={state.minMembers} />, { heightFactor: 0.6, backgroundColor: theme.colors.surface }).then((n) => {

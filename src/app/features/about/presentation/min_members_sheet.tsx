@@ -27,7 +27,7 @@ export function MinMembersSheet({ current }: { readonly current: number }) {
           const selected = n === current;
           return (
             <Pressable key={n} testID={`min-members-${n}`} accessibilityRole="button" onPress={() => pop(n)} style={styles.row}>
-              <Text style={[theme.fonts.bodyLarge, { flex: 1, color: theme.colors.onSurface, fontWeight: selected ? '700' : '400' }]}>{`${n}${l10n.analyticsMembersSuffix}`}</Text>
+              <Text style={[theme.fonts.bodyLarge, { flex: 1, color: theme.colors.onSurface, fontWeight: selected ? '700' : '400' }]}>{l10n.analyticsMembersCount(n)}</Text>
               {selected ? <MaterialCommunityIcons testID="min-members-selected" name="check" size={20} color={theme.colors.primary} /> : null}
             </Pressable>
           );

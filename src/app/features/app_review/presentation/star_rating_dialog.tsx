@@ -6,11 +6,13 @@ import { modalController } from '@/app/shared/modals/modal_controller';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { usePopDialog } from '@/app/shared/ui/context_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
+import { useL10n } from '@/l10n';
 
 type Answer = { readonly submitted: boolean; readonly stars: number | null };
 
 function StarRatingDialogView() {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const c = theme.colors;
   const container = useContainer();
   // Watching keeps the controller for as long as the dialog is open; closing it releases the stars.
@@ -27,20 +29,20 @@ function StarRatingDialogView() {
       <View style={[styles.logo, { backgroundColor: c.primary }]}>
         <MaterialCommunityIcons name="music-note" size={40} color={c.onPrimary} />
       </View>
-      <Text style={[theme.fonts.titleLarge, styles.title, { color: c.onSurface }]}>Enjoying Tunvera?</Text>
+      <Text style={[theme.fonts.titleLarge, styles.title, { color: c.onSurface }]}>{l10n.appReviewTitle}</Text>
       <View style={styles.stars}>
         {[1, 2, 3, 4, 5].map((n) => (
-          <Pressable key={n} testID={`star-${n}`} accessibilityRole="button" accessibilityLabel={`${n}`} style={styles.star} onPress={() => controller().setRating(n)}>
+          <Pressable key={n} testID={`star-${n}`} accessibilityRole="button" accessibilityLabel={l10n.a11yStars(n)} style={styles.star} onPress={() => controller().setRating(n)}>
             <MaterialCommunityIcons name={n <= selected ? 'star' : 'star-outline'} size={36} color={c.primary} />
           </Pressable>
         ))}
       </View>
       <View style={styles.actions}>
         <Pressable testID="star-rating-not-now" accessibilityRole="button" style={styles.action} onPress={() => pop({ submitted: false, stars: null })}>
-          <Text style={[theme.fonts.labelLarge, { color: c.outline }]}>Not Now</Text>
+          <Text style={[theme.fonts.labelLarge, { color: c.outline }]}>{l10n.appReviewNotNow}</Text>
         </Pressable>
         <Pressable testID="star-rating-submit" accessibilityRole="button" disabled={selected === 0} style={styles.action} onPress={submit}>
-          <Text style={[theme.fonts.labelLarge, { color: selected === 0 ? c.outline : c.primary, opacity: selected === 0 ? 0.5 : 1 }]}>Submit</Text>
+          <Text style={[theme.fonts.labelLarge, { color: selected === 0 ? c.outline : c.primary, opacity: selected === 0 ? 0.5 : 1 }]}>{l10n.appReviewSubmit}</Text>
         </Pressable>
       </View>
     </View>

@@ -37,9 +37,9 @@ export function messagePreview(
   const s = last.attachedSongsCount ?? 0;
   const p = last.hasPoll;
   let summary = '';
-  if (a >= 2) summary = l10n.chatsSentAttachments({ count: a });
+  if (a >= 2) summary = l10n.chatsSentAttachments(a);
   else if (a === 1) summary = l10n.chatsSentAnAttachment;
-  else if (s >= 2) summary = l10n.chatsSongs({ count: s });
+  else if (s >= 2) summary = l10n.chatsSongs(s);
   else if (s === 1) summary = l10n.chatsSong;
   else if (p) summary = l10n.chatsPoll;
   const icons: PreviewIcon[] = [];

@@ -3,7 +3,8 @@ import { getSortedPositions } from '@/app/features/positions/presentation/positi
 import { Position } from '@/app/features/positions/domain/position';
 import { FormController } from '@/app/shared/forms/form_controller';
 import { participantsLayout } from '@/app/shared/tiles/event/participants_on_tile';
-import { eventGroupSubtitle, eventTemplateGroupSubtitle, groupCellSize, groupGridColumns, positionsSubtitle } from '../presentation/group_grid_rules';
+import { lookupAppLocalizations } from '@/l10n';
+import { eventGroupSubtitle, groupCellSize, groupGridColumns } from '../presentation/group_grid_rules';
 
 describe('the column rule of the group grids', () => {
   it.each([
@@ -39,19 +40,25 @@ describe('the members modal lists positions', () => {
 });
 
 describe('card subtitles', () => {
-  const texts = { members: ' Members', confirmed: ' Confirmed' };
+  const texts = { members: lookupAppLocalizations('en').groupsMembersCount, confirmed: ' Confirmed' };
   it.each([
     ['draft' as const, 3, 2, '3 Members'],
     ['published' as const, 3, 2, '2/3 Confirmed'],
     ['published' as const, 0, 0, '0 Members'],
-    [null, 1, 1, '1 Members'],
+    [null, 1, 1, '1 Member'],
   ])('an event %s with %i members and %i confirmed reads %s', (status, membersCount, confirmedCount, text) => {
     expect(eventGroupSubtitle({ membersCount, confirmedCount }, status, texts)).toBe(text);
   });
 
-  it('keeps the plural for one position and English for templates', () => {
-    expect(positionsSubtitle(1, ' positions')).toBe('1 positions');
-    expect(eventTemplateGroupSubtitle(4)).toBe('4 Members');
+  it.each([
+    ['en', 1, '1 Member', '1 position'],
+    ['en', 4, '4 Members', '4 positions'],
+    ['es', 1, '1 Miembro', '1 posición'],
+    ['pt', 0, '0 Membros', '0 posições'],
+    ['pt', 2, '2 Membros', '2 posições'],
+  ])('in "%s", %i reads "%s" and "%s"', (language, count, members, positions) => {
+    const l10n = lookupAppLocalizations(language);
+    expect([l10n.groupsMembersCount(count), l10n.groupsPositionsCount(count)]).toEqual([members, positions]);
   });
 
   it('shows 5 avatars and +2 for 7 participants', () => {

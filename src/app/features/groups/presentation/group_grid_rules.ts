@@ -18,22 +18,13 @@ export function groupCellSize(width: number): { width: number; height: number } 
   return { width: cell, height: cell / CELL_ASPECT };
 }
 
-/** The positions count of a group template; the word stays plural whatever the count. */
-export function positionsSubtitle(positionsCount: number, suffix: string): string {
-  return `${positionsCount}${suffix}`;
-}
 
 /** An event group's subtitle: its confirmations once the event is published and people are placed. */
 export function eventGroupSubtitle(
   group: { readonly membersCount: number; readonly confirmedCount: number },
   eventStatus: EventStatus | null | undefined,
-  texts: { readonly members: string; readonly confirmed: string },
+  texts: { readonly members: (count: number) => string; readonly confirmed: string },
 ): string {
   if (eventStatus === 'published' && group.membersCount >= 1) return `${group.confirmedCount}/${group.membersCount}${texts.confirmed}`;
-  return `${group.membersCount}${texts.members}`;
-}
-
-/** An event template group's subtitle, the same in every language. */
-export function eventTemplateGroupSubtitle(membersCount: number): string {
-  return `${membersCount} Members`;
+  return texts.members(group.membersCount);
 }

@@ -9,7 +9,7 @@ import { logger } from '@/logger';
 import { groupEventProvider } from '../application/group_event_notifier';
 import { groupEventTemplateProvider } from '../group_event_template/application/group_event_template_notifier';
 import type { GroupBase } from '../domain/group_base';
-import { eventGroupSubtitle, eventTemplateGroupSubtitle } from './group_grid_rules';
+import { eventGroupSubtitle } from './group_grid_rules';
 import { GroupCells, ShimmerGroupCard, useGridWidth } from './widgets/group_grid';
 import { GroupObjCard } from './widgets/group_obj_card';
 
@@ -40,12 +40,13 @@ export function GroupEventCard({ groupId, eventId, proposedDate }: { readonly gr
     await PositionMembersModal.show(groupId, { eventId, proposedDate });
     if (mounted.current) void groups.getGroupEventById(eventId, groupId).catch((error: unknown) => logger.e(`Error reloading group ${groupId} of event ${eventId}: ${String(error)}`, { error }));
   };
-  const subtitle = eventGroupSubtitle(group, event?.eventStatus, { members: l10n.groupsMembersSuffix, confirmed: l10n.groupsConfirmedSuffix });
+  const subtitle = eventGroupSubtitle(group, event?.eventStatus, { members: l10n.groupsMembersCount, confirmed: l10n.groupsConfirmedSuffix });
   return <GroupObjCard group={group} subtitle={subtitle} onTap={() => void onTap()} />;
 }
 
 /** The card of one group of an event template. */
 export function GroupEventTemplateCard({ groupId, eventTemplateId }: { readonly groupId: string; readonly eventTemplateId: string }) {
+  const l10n = useL10n();
   const group = useWatch(groupEventTemplateProvider).groups.find((g) => g.id === groupId);
   const groups = useRead(groupEventTemplateProvider.notifier);
   const mounted = useMounted();
@@ -54,7 +55,7 @@ export function GroupEventTemplateCard({ groupId, eventTemplateId }: { readonly 
     await PositionMembersModal.show(groupId, { eventTemplateId });
     if (mounted.current) void groups.getGroupEventById(eventTemplateId, groupId).catch((error: unknown) => logger.e(`Error reloading group ${groupId} of template ${eventTemplateId}: ${String(error)}`, { error }));
   };
-  return <GroupObjCard group={group} subtitle={eventTemplateGroupSubtitle(group.membersCount)} onTap={() => void onTap()} />;
+  return <GroupObjCard group={group} subtitle={l10n.groupsMembersCount(group.membersCount)} onTap={() => void onTap()} />;
 }
 
 type Props = {

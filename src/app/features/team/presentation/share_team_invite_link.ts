@@ -51,10 +51,10 @@ const hasShareSheet = () => Platform.OS !== 'web' || (typeof navigator !== 'unde
  * Opens the share sheet with a link; desktop browsers mostly have none, so there the link goes to
  * the clipboard with a toast saying so.
  */
-export async function shareLinkText(container: ProviderContainer, link: string, subject: string, isMounted: () => boolean = () => true): Promise<void> {
+export async function shareLinkText(container: ProviderContainer, link: string, subject: string, copiedText: string, isMounted: () => boolean = () => true): Promise<void> {
   if (!hasShareSheet()) {
     await Clipboard.setStringAsync(link);
-    if (isMounted()) TopFlushBar.show(interfaceLocalizations(container).shareTeamInviteLinkCopied, { isError: false, isMounted });
+    if (isMounted()) TopFlushBar.show(copiedText, { isError: false, isMounted });
     return;
   }
   await Share.share({ message: link, title: subject }, { subject, dialogTitle: subject });
@@ -94,7 +94,7 @@ export async function shareTeamInviteLink(container: ProviderContainer, anchor: 
       if (isMounted()) toast(t.shareTeamInviteFailedToCreateLink);
       return;
     }
-    await shareLinkText(container, link, t.shareTeamInviteLinkSubject, isMounted);
+    await shareLinkText(container, link, t.shareTeamInviteLinkSubject, t.shareTeamInviteLinkCopied, isMounted);
   } catch (error) {
     if (isCancelledShare(error)) return;
     logger.e(`Failed to share team invite link: ${String(error)}`, { error });

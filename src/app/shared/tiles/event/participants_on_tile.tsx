@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { argbToCss } from '../../../theme/color';
+import { argbToCss, readableOn } from '../../../theme/color';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { AvatarColorUtils } from '../../utils/avatar_color_utils';
 import { NameUtils } from '../../utils/name_utils';
@@ -68,9 +68,9 @@ export function ParticipantsOnTile(props: Props) {
             {hasPhoto(photo) ? (
               <Image source={photoUri(photo)} accessibilityLabel={name} resizeMode="cover" style={StyleSheet.absoluteFill} />
             ) : name.trim() !== '' ? (
-              <Text style={[styles.initials, { color: textColor, fontSize: 0.3 * size, lineHeight: 0.4 * size }]}>{NameUtils.getInitials(name)}</Text>
+              <Text style={[styles.initials, { color: readableOn(fill, textColor), fontSize: 0.3 * size, lineHeight: 0.4 * size }]}>{NameUtils.getInitials(name)}</Text>
             ) : (
-              <MaterialCommunityIcons testID="participant-fallback" name="account" size={0.4 * size} color={textColor} />
+              <MaterialCommunityIcons testID="participant-fallback" name="account" size={0.4 * size} color={readableOn(fill, textColor)} />
             )}
           </View>
         );

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { argbToCss } from '../../../theme/color';
+import { argbToCss, readableOn } from '../../../theme/color';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { AvatarColorUtils } from '../../utils/avatar_color_utils';
 import { hasPhoto, photoUri } from './photo_source';
@@ -31,7 +31,7 @@ export function ImageWithPlaceholder({ photo, name, backgroundColor, textColor =
       {hasPhoto(photo) ? (
         <Image testID="avatar-photo" accessibilityLabel={name} source={photoUri(photo)} resizeMode="cover" style={StyleSheet.absoluteFill} />
       ) : (
-        <PlaceholderImageWidget name={name} textColor={textColor} />
+        <PlaceholderImageWidget name={name} textColor={readableOn(fill, textColor)} />
       )}
     </View>
   );

@@ -6,6 +6,7 @@ import { AvatarPlaceholder } from '@/app/shared/tiles/member/avatar_placeholder'
 import { hasPhoto, photoUri } from '@/app/shared/tiles/member/photo_source';
 import { NameUtils } from '@/app/shared/utils/name_utils';
 import { ChatUiStyles, stableStringHash } from '@/app/theme/chat_bubble_styles';
+import { readableOn } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { teamMemberPhotoProvider } from '../../application/team_member_photo_provider';
 import type { ChatParticipant } from '../../domain/models/chat_participant';
@@ -100,7 +101,7 @@ export function ChatAvatar({ name, imageUrl, members, membersCount, size, testID
   if (imageUrl) return <ChatImage uri={imageUrl} size={size} testID={testID} />;
   return (
     <AvatarPlaceholder testID={testID} size={size} color={chatAvatarColorFor(name)}>
-      <Text style={[theme.fonts.titleSmall, { fontWeight: '700', color: cssAlpha('#FFFFFF', 217), fontSize: 0.34 * size }]}>{NameUtils.getInitials(name)}</Text>
+      <Text style={[theme.fonts.titleSmall, { fontWeight: '700', color: readableOn(chatAvatarColorFor(name), '#FFFFFF'), fontSize: 0.34 * size }]}>{NameUtils.getInitials(name)}</Text>
     </AvatarPlaceholder>
   );
 }
@@ -148,7 +149,7 @@ export function ChatAvatarCircle({ photo, name }: { readonly photo?: Uint8Array 
   return (
     <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <AvatarPlaceholder testID="chat-avatar-circle" color={chatAvatarColorFor(name)} border={border}>
-        <Text style={{ color: cssAlpha('#FFFFFF', 217), fontWeight: '600', fontSize: 0.36 * (width ?? 32) }}>{NameUtils.getInitials(name)}</Text>
+        <Text style={{ color: readableOn(chatAvatarColorFor(name), '#FFFFFF'), fontWeight: '600', fontSize: 0.36 * (width ?? 32) }}>{NameUtils.getInitials(name)}</Text>
       </AvatarPlaceholder>
     </View>
   );

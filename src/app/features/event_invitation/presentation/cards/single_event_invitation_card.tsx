@@ -1,11 +1,11 @@
 import React from 'react';
+import { useL10n } from '@/l10n';
 import { BaseEventInvitationCard } from '@/app/shared/tiles/event/base_event_invitation_card';
 import { InvitationCardButton } from '@/app/shared/tiles/event/invitation_card_button';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import type { RostrelStatusEnum } from '@/app/features/event/domain/rostrel_status';
 import type { PositionInfo } from '../../domain/entities/position_info';
 import { CardButtonRow } from './card_button_row';
-import { INVITATION_BUTTON_LABELS } from './invitation_button_labels';
 
 type Answer = (rostrelId: string, status: RostrelStatusEnum) => void;
 
@@ -23,12 +23,13 @@ type Props = {
 /** An invitation to one position, answered on the card itself. */
 export function SingleEventInvitationCard({ title, teamName, dateText, timeText, positionInfo, onConfirm, onDecline, testID }: Props) {
   const c = useAppTheme().colors;
+  const l10n = useL10n();
   const buttons = (
     <CardButtonRow
       left={
         <InvitationCardButton
           testID="invitation-decline"
-          label={INVITATION_BUTTON_LABELS.decline}
+          label={l10n.invitationDecline}
           backgroundColor={c.secondaryContainer}
           textColor={c.onSecondaryContainer}
           onTap={() => onDecline(positionInfo.rostrelId, 'DECLINED')}
@@ -37,7 +38,7 @@ export function SingleEventInvitationCard({ title, teamName, dateText, timeText,
       right={
         <InvitationCardButton
           testID="invitation-confirm"
-          label={INVITATION_BUTTON_LABELS.confirm}
+          label={l10n.invitationConfirm}
           backgroundColor={c.tertiaryContainer}
           textColor={c.onTertiaryContainer}
           onTap={() => onConfirm(positionInfo.rostrelId, 'CONFIRMED')}

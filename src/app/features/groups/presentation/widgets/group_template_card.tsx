@@ -8,7 +8,6 @@ import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { groupCardTemplateProvider } from '../../application/group_card_template';
 import { groupTemplateProvider } from '../../application/group_template_notifier';
-import { positionsSubtitle } from '../group_grid_rules';
 import { GroupPlusButton } from './group_obj_card';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
@@ -80,7 +79,7 @@ export function GroupTemplateCard({ groupId, canEdit }: { readonly groupId: stri
         </Text>
       )}
       <Text testID="group-template-subtitle" style={[theme.fonts.bodyMedium, { color: colors.outline }]}>
-        {positionsSubtitle(group.positionsCount, l10n.groupsPositionsSuffix)}
+        {l10n.groupsPositionsCount(group.positionsCount)}
       </Text>
     </Pressable>
   );

@@ -2,6 +2,7 @@ import { logger } from '@/logger';
 import type { ProviderContainer, Unsubscribe } from '@/app/shared/state';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import type { UserSettings } from '@/app/features/user_settings/domain/user_settings';
+import { DEFAULT_CHORD_VIEW_MODE } from '@/app/features/user_settings/domain/view_modes';
 import type { ChartTextStyle } from '../../application/measure/text_measurer';
 import { chordProcessorProvider, type ProcessTextInput } from '../../application/chord_processor';
 import { songProvider, type SongNotifier } from '../../application/song_notifier';
@@ -143,7 +144,7 @@ export class SongBodyProcessing {
     return {
       capo: song.capo ?? 0,
       chordStyle: styles.chords,
-      chordViewMode: settings.chordView ?? 'american',
+      chordViewMode: settings.chordView ?? DEFAULT_CHORD_VIEW_MODE,
       lyricsStyle: styles.lyrics,
       originalKey: song.originalKey ?? noNote,
       maxWidth: this.width,

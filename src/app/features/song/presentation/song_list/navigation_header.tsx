@@ -25,7 +25,7 @@ export function NavigationHeader() {
         </Text>
       ) : null}
       <Text numberOfLines={1} style={[big, { color: c.onSurface }]}>
-        {l10n.songListTitle}
+        {count !== null && count > 0 ? l10n.songListTitleCounted(count) : l10n.songListTitle}
       </Text>
       {newSongs ? (
         <Pressable testID="songs-sync-icon" accessibilityRole="button" accessibilityLabel={l10n.songSyncModalAction} onPress={() => void SongSyncModal.show()} style={styles.sync}>

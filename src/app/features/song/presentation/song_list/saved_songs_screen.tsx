@@ -59,7 +59,7 @@ export function SavedSongsScreen({ scope }: { readonly scope: SongTabScope }) {
   const title = (
     <Text numberOfLines={1} testID="saved-songs-title">
       <Text testID="saved-songs-count" style={[theme.fonts.labelLarge, styles.count, { color: c.outline }]}>{`${saved.displayedCount} `}</Text>
-      <Text style={[theme.fonts.labelLarge, styles.name, { color: c.onSurface }]}>{l10n.savedSongsTitle}</Text>
+      <Text style={[theme.fonts.labelLarge, styles.name, { color: c.onSurface }]}>{l10n.savedSongsTitleCounted(saved.displayedCount)}</Text>
     </Text>
   );
 

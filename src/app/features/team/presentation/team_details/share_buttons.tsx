@@ -86,7 +86,7 @@ export function ShareLibraryButton() {
     try {
       const link = await container.read(shareSongsProvider.notifier).createLibraryShareLink();
       if (!link || !shown.current) failed();
-      else void shareLinkText(container, link, LIBRARY_SUBJECT, isShown).catch((error: unknown) => {
+      else void shareLinkText(container, link, LIBRARY_SUBJECT, interfaceLocalizations(container).shareLibraryLinkCopied, isShown).catch((error: unknown) => {
         if (isCancelledShare(error)) return;
         logger.e(`Failed to share song library link: ${String(error)}`, { error });
         failed();

@@ -42,7 +42,7 @@ export function SongViewSettings({ chordsViewMode, onOpenFontAndSize }: Props) {
         fontSize={16}
         minHeight={38}
       />
-      {settings.chordView != null ? chordsViewMode : null}
+      {chordsViewMode}
       <PreferencesActionTile leading={<PreferencesLeadingIcon icon="format-size" size={20} />} height={54} trailingIcon="chevron-right" trailingIconSize={22} testID="song-view-font-and-size" title={l10n.songViewFontAndSize} onTap={onOpenFontAndSize} />
       <View style={styles.gap} />
       <SectionHeading text={l10n.songViewDisplayOptions} />

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
-import { CHORD_VIEW_MODES, type ChordViewMode } from '@/app/features/user_settings/domain/view_modes';
+import { CHORD_VIEW_MODES, type ChordViewMode, DEFAULT_CHORD_VIEW_MODE } from '@/app/features/user_settings/domain/view_modes';
 import { CustomDropdown } from '@/app/shared/forms/dropdown/custom_dropdown';
 import { useContainer } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
@@ -14,14 +14,13 @@ import { PreferencesActionTile } from '../../widgets/preferences_action_tile';
 /** A chord written in each notation, shown beside its name. */
 export const CHORD_VIEW_MODE_SAMPLES: Record<ChordViewMode, string> = { american: 'C#', numbers: '5/3', numerals: 'IV' };
 
-/** The chord notation of song views; nothing while the settings hold none. */
+/** The chord notation of song views; American while the settings hold none. */
 export function ChordsViewModeWidget() {
   const l10n = useL10n();
   const theme = useAppTheme();
   const c = theme.colors;
   const container = useContainer();
-  const mode = useSelect(userSettingsProvider, (s) => s.chordView ?? null);
-  if (mode === null) return null;
+  const mode = useSelect(userSettingsProvider, (s) => s.chordView ?? DEFAULT_CHORD_VIEW_MODE);
   return (
     <CustomDropdown<ChordViewMode>
       testID="chords-view-mode"

@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+import { demoFilesSong } from './song_files_pages';
+import { api, expect, keepScreenshot, pathOf, signInAs, test, type World } from './support';
+import { installScreenChecks, lowContrastTexts, unnamedControls } from './screen_checks';
+
+async function go(page: Page, location: string): Promise<void> {
+  await page.evaluate((to) => (globalThis as any).__tunveraPlatform.navigation.go(to), location);
+}
+
+/** The main screens, from Ben's Grace Worship. */
+async function mainScreens(baseURL: string, world: World): Promise<Array<[string, string]>> {
+  const events = await api<{ events: Array<{ id: string; name: string }> }>(baseURL, world, 'ben', 'POST', '/events/filter', { offset: 0, limit: 50, eventSearchType: 'all' });
+  const song = await demoFilesSong(baseURL, world);
+  const sunday = events.events.find((e) => e.name === 'Sunday Service')!.id;
+  return [
+    ['home', '/home'],
+    ['songs', '/songs'],
+    ['song', `/songs/song?songId=${song.id}`],
+    ['events', '/events'],
+    ['event details', `/events/${sunday}`],
+    ['chats', '/chats'],
+    ['settings', '/settings'],
+  ];
+}
+
+async function settle(page: Page): Promise<void> {
+  await expect(page.getByTestId('launch-picture')).toHaveCount(0, { timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(800);
+}
+
+for (const dark of [false, true]) {
+  test(`main screens in ${dark ? 'dark' : 'light'} mode: every text readable, every control named`, async ({ page, world, baseURL }, testInfo) => {
+    test.setTimeout(120_000);
+    const screens = await mainScreens(baseURL!, world);
+    await signInAs(page, world.person('ben'));
+    const toggle = page.getByTestId('settings-dark-mode');
+    await go(page, '/settings');
+    await expect(toggle).toBeVisible({ timeout: 15_000 });
+    if ((await toggle.getAttribute('aria-checked')) !== String(dark)) await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', String(dark));
+    const unnamed: string[] = [];
+    const faint: string[] = [];
+    for (const [name, location] of screens) {
+      await go(page, location);
+      await expect.poll(() => pathOf(page)).toBe(location.split('?')[0]);
+      await settle(page);
+      await installScreenChecks(page);
+      for (const id of await unnamedControls(page)) unnamed.push(`${name}: ${id}`);
+      for (const f of await lowContrastTexts(page)) faint.push(`${name}: "${f.text}" ${f.colour} on ${f.background} = ${f.ratio} < ${f.needed}`);
+      await keepScreenshot(page, testInfo, `${name.replace(/ /g, '-')}-${dark ? 'dark' : 'light'}`);
+    }
+    expect.soft(unnamed).toEqual([]);
+    expect(faint).toEqual([]);
+  });
+}

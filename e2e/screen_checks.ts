@@ -1,0 +1,157 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Checks run inside the page over what is shown: every control has a name, every text can be read
+ * against what is behind it. Both look only at elements that are on screen.
+ */
+
+interface ScreenHelpers {
+  shown(el: Element): boolean;
+  withoutIcons(text: string): string;
+}
+
+/**
+ * Installs the helpers both checks share: whether an element is on screen and on top (screens of
+ * other tabs stay mounted below the shown one), and a text without icon-font glyphs (private-use
+ * characters, which are pictures, not words).
+ */
+export async function installScreenChecks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const helpers: ScreenHelpers = {
+      shown(el) {
+        const r = el.getBoundingClientRect();
+        if (r.width < 1 || r.height < 1) return false;
+        const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
+        const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+        if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+        for (let e: Element | null = el; e; e = e.parentElement) {
+          const s = getComputedStyle(e);
+          if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0 || e.getAttribute('aria-hidden') === 'true') return false;
+        }
+        const top = document.elementFromPoint(x, y);
+        return top != null && (el.contains(top) || top.contains(el));
+      },
+      withoutIcons: (text) => text.replace(/[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/gu, '').trim(),
+    };
+    (globalThis as unknown as { __screenChecks: ScreenHelpers }).__screenChecks = helpers;
+  });
+}
+
+/** Controls (buttons, links, switches, anything focusable by tab) with no accessible name. */
+export function unnamedControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const { shown, withoutIcons } = (globalThis as unknown as { __screenChecks: ScreenHelpers }).__screenChecks;
+    const nameOf = (el: Element): string => {
+      const label = el.getAttribute('aria-label')?.trim();
+      if (label) return label;
+      const by = el.getAttribute('aria-labelledby');
+      if (by) return by.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' ').trim();
+      const alt = [...el.querySelectorAll('img[alt]')].map((i) => i.getAttribute('alt') ?? '').join(' ').trim();
+      const text = withoutIcons(el.textContent ?? '');
+      return text || alt || (el.getAttribute('title') ?? '').trim();
+    };
+    const controls = document.querySelectorAll('button, a[href], [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="tab"], [role="menuitem"], [tabindex="0"]');
+    const out: string[] = [];
+    for (const el of controls) {
+      if (!shown(el) || nameOf(el)) continue;
+      // A wrapper whose only job is to hold one named control inside is not a second control.
+      if (el.querySelector('[aria-label]')) continue;
+      out.push(el.getAttribute('data-testid') ?? `${el.tagName.toLowerCase()}[role=${el.getAttribute('role')}] in ${el.parentElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '?'}`);
+    }
+    return [...new Set(out)];
+  });
+}
+
+export interface ContrastFailure {
+  readonly text: string;
+  readonly ratio: number;
+  readonly needed: number;
+  readonly colour: string;
+  readonly background: string;
+}
+
+/**
+ * Texts on screen whose contrast against their background is below WCAG AA: 4.5:1, or 3:1 for large
+ * text (24 px, or 18.66 px bold). Colours are read as computed, with the opacity of the element and
+ * its ancestors applied and semi-transparent backgrounds laid over what is below them. Disabled
+ * controls and texts drawn over pictures are left out, as WCAG does.
+ */
+export function lowContrastTexts(page: Page): Promise<ContrastFailure[]> {
+  return page.evaluate(() => {
+    const { shown, withoutIcons } = (globalThis as unknown as { __screenChecks: ScreenHelpers }).__screenChecks;
+    type RGBA = [number, number, number, number];
+    const parse = (c: string): RGBA | null => {
+      const m = c.match(/rgba?\(([^)]+)\)/);
+      if (!m) return null;
+      const p = m[1]!.split(/[\s,/]+/).filter(Boolean).map(Number);
+      return [p[0]!, p[1]!, p[2]!, p[3] ?? 1];
+    };
+    const over = (top: RGBA, below: RGBA): RGBA => {
+      const a = top[3] + below[3] * (1 - top[3]);
+      if (a === 0) return [0, 0, 0, 0];
+      const mix = (i: number) => (top[i]! * top[3] + below[i]! * below[3] * (1 - top[3])) / a;
+      return [mix(0), mix(1), mix(2), a];
+    };
+    const luminance = ([r, g, b]: RGBA) => {
+      const ch = (v: number) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
+    };
+    const ratio = (a: RGBA, b: RGBA) => {
+      const [l1, l2] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (l1! + 0.05) / (l2! + 0.05);
+    };
+    const pageBackground = (): RGBA => parse(getComputedStyle(document.body).backgroundColor)?.[3] ? parse(getComputedStyle(document.body).backgroundColor)! : [255, 255, 255, 1];
+    /** The colour behind an element: its own and its ancestors' backgrounds, laid from the bottom up; null over a picture. */
+    const backgroundOf = (el: Element): RGBA | null => {
+      const layers: RGBA[] = [];
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.backgroundImage !== 'none' || e.tagName === 'IMG' || e.tagName === 'CANVAS' || e.tagName === 'VIDEO') return null;
+        const bg = parse(s.backgroundColor);
+        if (bg && bg[3] > 0) {
+          layers.push([bg[0], bg[1], bg[2], bg[3] * Number(s.opacity)]);
+          if (bg[3] * Number(s.opacity) >= 1) break;
+        }
+      }
+      let colour = pageBackground();
+      for (const layer of layers.reverse()) colour = over(layer, colour);
+      return colour;
+    };
+    const opacityOf = (el: Element) => {
+      let o = 1;
+      for (let e: Element | null = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+      return o;
+    };
+    const out: Array<{ text: string; ratio: number; needed: number; colour: string; background: string }> = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const seen = new Set<Element>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = withoutIcons(node.textContent ?? '');
+      const el = node.parentElement;
+      if (!text || !el || seen.has(el)) continue;
+      seen.add(el);
+      if (!shown(el)) continue;
+      if (el.closest('[aria-disabled="true"], [aria-hidden="true"], [disabled], input, textarea')) continue;
+      const s = getComputedStyle(el);
+      if (s.visibility === 'hidden') continue;
+      const opacity = opacityOf(el);
+      if (opacity < 0.05) continue;
+      const fg = parse(s.color);
+      const bg = backgroundOf(el);
+      if (!fg || !bg) continue;
+      const shownColour = over([fg[0], fg[1], fg[2], fg[3] * opacity], bg);
+      const size = parseFloat(s.fontSize);
+      const bold = Number(s.fontWeight) >= 700;
+      const needed = size >= 24 || (bold && size >= 18.66) ? 3 : 4.5;
+      const value = ratio(shownColour, bg);
+      if (value + 0.005 < needed) {
+        const hex = (c: RGBA) => `rgb(${c.slice(0, 3).map((v) => Math.round(v)).join(', ')})`;
+        out.push({ text: text.slice(0, 40), ratio: Math.round(value * 100) / 100, needed, colour: hex(shownColour), background: hex(bg) });
+      }
+    }
+    return out;
+  });
+}
