@@ -1,4 +1,5 @@
 import React, { createContext, useContext, useMemo } from 'react';
+import { setDateLanguage } from '../app/shared/utils/date_pattern';
 import { getSystemLanguageForLogin } from '../app/utils/system_language';
 import { type AppLocalizations, lookupAppLocalizations, resolveLanguage } from './catalogue';
 
@@ -15,6 +16,8 @@ type Props = {
 /** Installs the catalogue of the chosen language for every view below it. */
 export function L10nProvider({ userLanguage, deviceLanguage = getSystemLanguageForLogin, children }: Props) {
   const language = resolveLanguage(userLanguage, deviceLanguage);
+  // Set while rendering, before the children format their first date.
+  setDateLanguage(language);
   const catalogue = useMemo(() => lookupAppLocalizations(language), [language]);
   return <L10nContext.Provider value={catalogue}>{children}</L10nContext.Provider>;
 }

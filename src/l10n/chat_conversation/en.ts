@@ -5,4 +5,5 @@ export const chatConversationEn = {
   chatNoMessagesYet: 'No messages yet',
   chatBeFirstToSay: "Don't be shy… be the first to say something!",
   chatFailedToSendMessage: 'Failed to send message',
+  chatSeenAtJoiner: ' at ',
 };

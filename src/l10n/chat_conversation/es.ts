@@ -7,4 +7,5 @@ export const chatConversationEs: Translation<typeof chatConversationEn> = {
   chatNoMessagesYet: 'Aún no hay mensajes',
   chatBeFirstToSay: 'No seas tímido… ¡sé el primero en decir algo!',
   chatFailedToSendMessage: 'No se pudo enviar el mensaje',
+  chatSeenAtJoiner: ' a las ',
 };

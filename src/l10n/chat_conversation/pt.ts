@@ -7,4 +7,5 @@ export const chatConversationPt: Translation<typeof chatConversationEn> = {
   chatNoMessagesYet: 'Ainda não há mensagens',
   chatBeFirstToSay: 'Não seja tímido… seja o primeiro a dizer algo!',
   chatFailedToSendMessage: 'Falha ao enviar a mensagem',
+  chatSeenAtJoiner: ' às ',
 };

@@ -1,8 +1,6 @@
-import { addMilliseconds, differenceInCalendarDays, format, isValid, type Locale, parseISO } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
-import { es } from 'date-fns/locale/es';
-import { pt } from 'date-fns/locale/pt';
+import { addMilliseconds, differenceInCalendarDays, isValid, parseISO } from 'date-fns';
 import type { Duration } from '../../features/event_items/domain/duration';
+import { dateLanguage, formatDatePattern } from './date_pattern';
 import { calendarDayOf, isWallClock, type WallClock } from './wall_clock';
 
 /** A time of day as stored by reminder templates: hour and minute, not range-checked. */
@@ -17,22 +15,14 @@ const NO_DURATION = '0:00';
 const MICROS_PER_MINUTE = 60_000_000;
 const MICROS_PER_HOUR = 3_600_000_000;
 
-// Month and weekday names stay US English everywhere except the weekday picker, which asks for a language.
-const WEEKDAY_LOCALES: Readonly<Record<string, Locale>> = { en: enUS, es, pt };
-
-function localeFor(code: string): Locale {
-  const language = code.trim().split(/[-_]/)[0].toLowerCase();
-  return WEEKDAY_LOCALES[language] ?? enUS;
-}
-
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** The pattern in US English, or "Invalid date" for a date that is not one. */
-function fmt(date: Date, pattern: string, locale: Locale = enUS): string {
+/** The pattern with the interface language's month and day names, or "Invalid date" for a date that is not one. */
+function fmt(date: Date, pattern: string, language: string = dateLanguage()): string {
   try {
-    return format(date, pattern, { locale });
+    return formatDatePattern(date, pattern, language);
   } catch {
     return INVALID_DATE;
   }
@@ -113,7 +103,7 @@ export class TimeUtils {
   /** Abbreviated weekday name, 1 Monday to 7 Sunday, in the given language (English for any other). */
   getWeekdayName(weekday: number, localeCode: string): string {
     // 1 January 2024 is a Monday.
-    return fmt(new Date(2024, 0, weekday), 'E', localeFor(localeCode));
+    return fmt(new Date(2024, 0, weekday), 'E', localeCode.trim().split(/[-_]/)[0]!.toLowerCase());
   }
 
   /** dd.MM of the local day, or null for an absent, blank or unreadable text. */
@@ -171,13 +161,13 @@ export class TimeUtils {
     return fmt(dateTime, 'd MMMM yyyy');
   }
 
-  formatChatSeenAt(dateTime: Date, todayLabel: string, yesterdayLabel: string): string {
+  formatChatSeenAt(dateTime: Date, todayLabel: string, yesterdayLabel: string, atText: string = AT): string {
     const d = this.calendarDaysAgo(dateTime);
     let day: string;
     if (d === 0) day = todayLabel;
     else if (d === 1) day = yesterdayLabel;
     else day = fmt(dateTime, dateTime.getFullYear() === new Date().getFullYear() ? 'd MMMM' : 'd MMMM yyyy');
-    return `${day}${AT}${fmt(dateTime, 'HH:mm')}`;
+    return `${day}${atText}${fmt(dateTime, 'HH:mm')}`;
   }
 
   formatChatOverviewLastMessageTime(dateTime: Date, yesterdayLabel: string): string {

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDatePattern } from '@/app/shared/utils/date_pattern';
 import type { UserDto } from '@/app/features/user/data/user_dto';
 
 /** A calendar day as year × 10000 + month × 100 + day. */
@@ -99,6 +99,6 @@ export function chartPanelWidth(screenWidth: number, dayCount: number): number {
   return screenWidth - 32 + Math.max(0, dayCount - 15) * 20;
 }
 
-// The application never sets a locale for dates: US English patterns.
-export const axisDayLabel = (date: Date) => format(date, 'MMM d');
-export const tooltipDayLabel = (date: Date) => format(date, 'MMM d, yyyy');
+// Month names in the interface language.
+export const axisDayLabel = (date: Date) => formatDatePattern(date, 'MMM d');
+export const tooltipDayLabel = (date: Date) => formatDatePattern(date, 'MMM d, yyyy');

@@ -108,7 +108,7 @@ describe('the home preview', () => {
     const now = new Date(2025, 2, 14, 12);
     expect(previewDays(now, 'en')[0]!.weekdayName).toBe('Fri');
     expect(previewDays(now, 'es')[0]!.weekdayName).toBe('vie');
-    expect(previewDays(now, 'pt')[2]!.weekdayName).toBe('dom');
+    expect(previewDays(now, 'pt')[2]!.weekdayName).toBe('dom.');
   });
 });
 

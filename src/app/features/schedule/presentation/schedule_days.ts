@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
+import { formatDatePattern } from '@/app/shared/utils/date_pattern';
 import { EventDateTime } from '@/app/features/event/domain/event_date_time';
 import { calendarDayOfDate, compareDays, type CalendarDay } from '@/app/shared/ui/calendar/calendar_day';
 import { TimeUtils } from '@/app/shared/utils/time_utils';
@@ -23,9 +22,9 @@ export function dayKeyOf(value: EventDateTime | CalendarDay): string {
   return `${value.year}-${value.month}-${value.day}`;
 }
 
-/** "Friday, March 14", in English whatever the interface language. */
+/** "Friday, March 14", in the interface language. */
 export function scheduleDayTitle(day: EventDateTime): string {
-  return format(calendarDayOf(day), 'EEEE, MMMM d', { locale: enUS });
+  return formatDatePattern(calendarDayOf(day), 'EEEE, MMMM d');
 }
 
 /** A new blockout may start on today's date of the device's calendar or later. */

@@ -28,13 +28,13 @@ test('PrimaryPillButton without a callback is disabled in the outline colour', a
   await inTheme(<PrimaryPillButton label="Send" testID="pill" />);
   const pill = screen.getByTestId('pill');
   expect(pill.props.accessibilityState).toMatchObject({ disabled: true });
-  expect(screen.getByTestId('pill')).toHaveStyle({ backgroundColor: '#828282' });
+  expect(screen.getByTestId('pill')).toHaveStyle({ backgroundColor: '#5F5F5F' });
 });
 
 test('SquareIconButton without a callback shows the dimmed outline colour and ignores taps', async () => {
   await inTheme(<SquareIconButton icon="plus" iconSize={16} testID="sq" />);
   expect(screen.getByTestId('sq').props.accessibilityState).toMatchObject({ disabled: true });
-  expect(JSON.stringify(screen.toJSON())).toContain('#82828264');
+  expect(JSON.stringify(screen.toJSON())).toContain('#5F5F5F64');
 });
 
 test('TunveraToggle with −1 selects nothing and reports taps by index', async () => {

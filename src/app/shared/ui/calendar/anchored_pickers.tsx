@@ -1,6 +1,5 @@
 import React, { useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import { useL10n } from '@/l10n';
 import { type AnchorRect, modalController } from '@/app/shared/modals/modal_controller';
 import type { TimeOfDay } from '@/app/shared/utils/time_utils';
 import { useAppTheme } from '@/app/theme/use_app_theme';
@@ -76,7 +75,6 @@ const hhmm = (t: TimeOfDay) => `${String(t.hour).padStart(2, '0')}-${String(t.mi
 
 function TimeList({ times, selected }: { readonly times: readonly TimeOfDay[]; readonly selected: TimeOfDay }) {
   const theme = useAppTheme();
-  const l10n = useL10n();
   const pop = usePopDialog<TimeOfDay>();
   const c = theme.colors;
   const at = times.findIndex((t) => t.hour === selected.hour && t.minute === selected.minute);
@@ -95,7 +93,7 @@ function TimeList({ times, selected }: { readonly times: readonly TimeOfDay[]; r
           onPress={() => pop(t)}
           style={({ pressed }) => [styles.timeRow, i === at && { backgroundColor: c.primary }, pressed && i !== at && { backgroundColor: c.onSurfaceVariant }]}
         >
-          <Text style={[theme.fonts.bodyLarge, { color: i === at ? c.onPrimary : c.onSurface }]}>{formatFieldTime(t, l10n.localeName)}</Text>
+          <Text style={[theme.fonts.bodyLarge, { color: i === at ? c.onPrimary : c.onSurface }]}>{formatFieldTime(t)}</Text>
         </Pressable>
       ))}
     </ScrollView>

@@ -1,8 +1,8 @@
 import type { TimeOfDay } from '@/app/shared/utils/time_utils';
 
-/** The time of day as the interface language writes it (12 or 24 hours as the language has it). */
-export function formatFieldTime(time: TimeOfDay, locale: string): string {
-  return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit', timeZone: 'UTC' }).format(Date.UTC(2000, 0, 1, time.hour, time.minute));
+/** The time of day on the 24-hour clock, "HH:mm", as every list of the app shows times. */
+export function formatFieldTime(time: TimeOfDay): string {
+  return `${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`;
 }
 
 /** Pickers keep this far from the box they open for and from the window's edges. */

@@ -3,6 +3,7 @@
  */
 import { Duration } from '../../../features/event_items/domain/duration';
 import { EventDateTime } from '../../../features/event/domain/event_date_time';
+import { formatDatePattern, setDateLanguage } from '../date_pattern';
 import { TimeUtils } from '../time_utils';
 
 declare function setTimeZone(tz: string): void;
@@ -31,6 +32,23 @@ describe('dates and times of cards', () => {
     expect(t.formatOnlyTime(date)).toBe(time);
     expect(t.formatOnlyDate(date)).toBe(short);
     expect(t.formatOnlyDate(date, { isShort: false })).toBe(long);
+  });
+
+  test.each([
+    ['en', '31 Dec', '31 December', 'Dec 31', 'Thursday, December 31'],
+    ['es', '31 dic', '31 diciembre', 'dic 31', 'jueves, diciembre 31'],
+    ['pt', '31 dez.', '31 dezembro', 'dez. 31', 'quinta-feira, dezembro 31'],
+  ])('in the interface language "%s" the names are its own: %s, %s', (language, short, long, chatList, weekday) => {
+    setDateLanguage(language);
+    try {
+      const date = local(2026, 12, 31, 10, 0);
+      jest.useFakeTimers({ now: local(2027, 1, 20, 12) });
+      expect([t.formatOnlyDate(date), t.formatOnlyDate(date, { isShort: false }), t.formatChatOverviewLastMessageTime(date, 'Yesterday'), formatDatePattern(date, 'EEEE, MMMM d')]).toEqual([short, long, chatList, weekday]);
+      // Times stay on the 24-hour clock in every language.
+      expect(t.formatOnlyTime(local(2026, 12, 31, 20, 5))).toBe('20:05');
+    } finally {
+      setDateLanguage('en');
+    }
   });
 
   test('a date that is not one gives "Invalid date" instead of throwing', () => {
@@ -161,8 +179,8 @@ describe('weekday names and preview days', () => {
     [7, 'en', 'Sun'],
     [1, 'es', 'lun'],
     [6, 'es', 'sáb'],
-    [3, 'pt', 'qua'],
-    [3, 'pt-BR', 'qua'],
+    [3, 'pt', 'qua.'],
+    [3, 'pt-BR', 'qua.'],
     [1, 'fr', 'Mon'],
   ])('weekday %i in %s is %s', (day, locale, expected) => {
     setTimeZone('Asia/Tokyo');

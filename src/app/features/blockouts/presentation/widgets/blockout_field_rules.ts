@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
+import { formatDatePattern } from '@/app/shared/utils/date_pattern';
 import { EventDateTime } from '@/app/features/event/domain/event_date_time';
 import { type CalendarDay, compareDays } from '@/app/shared/ui/calendar/calendar_day';
 
@@ -29,7 +28,7 @@ export function shownDay(initial: EventDateTime | null, earliest: CalendarDay): 
   return compareDays(own, earliest) < 0 ? earliest : own;
 }
 
-/** "Dec 27, 2026": the field's pattern, in US English as the app's other dates. */
+/** "Dec 27, 2026": the field's pattern, in the interface language as the app's other dates. */
 export function formatBlockoutDate(day: CalendarDay): string {
-  return format(new Date(day.year, day.month - 1, day.day, 12), 'MMM d, yyyy', { locale: enUS });
+  return formatDatePattern(new Date(day.year, day.month - 1, day.day, 12), 'MMM d, yyyy');
 }

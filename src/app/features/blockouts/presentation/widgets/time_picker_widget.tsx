@@ -60,7 +60,7 @@ export function TimePickerWidget({ onChange, initialTime, placeholder, borderCol
       style={[styles.box, { backgroundColor: c.onSurfaceVariant }, borderColor ? { borderWidth: 1, borderColor } : null]}
     >
       <Text testID={`${testID}-text`} numberOfLines={1} style={[theme.fonts.titleMedium, styles.text, { color: c.onSurface }, !shown && styles.placeholder]}>
-        {shown ? formatFieldTime(shown, l10n.localeName) : placeholder}
+        {shown ? formatFieldTime(shown) : placeholder}
       </Text>
       <View style={[styles.icon, { backgroundColor: c.surface }]}>
         <MaterialCommunityIcons name="clock-outline" size={15} color={c.outline} />

@@ -22,7 +22,7 @@ export function ChatMessageSeenReadersPage({ readers, onBack }: { readonly reade
       {readers.length > 0 ? (
         <ScrollView style={styles.list}>
           {readers.map((r) => (
-            <ReaderTile key={r.participant.userId} reader={r} seenText={timeUtils.formatChatSeenAt(r.seenAt.instant, l10n.chatToday, l10n.chatsYesterday)} />
+            <ReaderTile key={r.participant.userId} reader={r} seenText={timeUtils.formatChatSeenAt(r.seenAt.instant, l10n.chatToday, l10n.chatsYesterday, l10n.chatSeenAtJoiner)} />
           ))}
         </ScrollView>
       ) : (

@@ -102,7 +102,7 @@ function CreateReminderBody({ reminder = null, eventId = null, onSaved }: Create
               isRequired
             />
             {box('reminder-days', l10n.reminderDaysBeforeLabel, daysText(values.daysBefore, l10n), 'calendar-arrow-left', () => void openDaysWheel(values.daysBefore, (daysBefore) => set({ daysBefore })))}
-            {box('reminder-time', l10n.reminderTimeLabel, formatFieldTime(values.time, l10n.localeName), 'clock-outline', () => void openTime(), timeBox)}
+            {box('reminder-time', l10n.reminderTimeLabel, formatFieldTime(values.time), 'clock-outline', () => void openTime(), timeBox)}
             {offersSaveAsTemplate({ reminder, eventId }) ? (
               <View style={styles.field}>
                 <Text style={[theme.fonts.titleSmall, { color: c.onSurface }]}>{l10n.reminderSaveHeading}</Text>

@@ -12,11 +12,6 @@ import { editorDaysText } from '../../application/reminder_section_rules';
 
 export const daysText = editorDaysText;
 
-/** Whether the language writes times on a 24-hour clock. */
-export function uses24HourClock(locale: string): boolean {
-  return new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions().hourCycle !== 'h12';
-}
-
 function DaysWheelSheet({ initial, onChanged }: { readonly initial: number; readonly onChanged: (days: number) => void }) {
   const l10n = useL10n();
   const theme = useAppTheme();
@@ -39,25 +34,23 @@ const MINUTES = 60 / MINUTE_STEP;
 
 function TimeWheels({ anchor, initial, onChanged }: { readonly anchor: AnchorRect; readonly initial: TimeOfDay; readonly onChanged: (time: TimeOfDay) => void }) {
   const theme = useAppTheme();
-  const l10n = useL10n();
   const window = useWindowDimensions();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [time, setTime] = useState(initial);
-  const clock24 = uses24HourClock(l10n.localeName);
   const place = size ? pickerPosition(anchor, size, window) : { left: anchor.x, top: anchor.y + anchor.height };
   const change = (next: TimeOfDay) => {
     setTime(next);
     onChanged(next);
   };
-  const hourText = (h: number) =>
-    clock24 ? String(h).padStart(2, '0') : new Intl.DateTimeFormat(l10n.localeName, { hour: 'numeric', timeZone: 'UTC' }).format(Date.UTC(2000, 0, 1, h));
+  // The 24-hour clock, as every time the app shows.
+  const hourText = (h: number) => String(h).padStart(2, '0');
   return (
     <View
       testID="reminder-time-wheels"
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       style={[styles.popover, shadow, { backgroundColor: theme.colors.surfaceContainerHigh ?? theme.colors.surface, left: place.left, top: place.top, opacity: size ? 1 : 0 }]}
     >
-      <ValueWheel testID="reminder-time-hours" count={24} initialIndex={initial.hour} onChanged={(h) => change({ hour: h, minute: time.minute })} format={hourText} width={clock24 ? 64 : 96} />
+      <ValueWheel testID="reminder-time-hours" count={24} initialIndex={initial.hour} onChanged={(h) => change({ hour: h, minute: time.minute })} format={hourText} width={64} />
       <Text style={[theme.fonts.titleLarge, { color: theme.colors.onSurface }]}>:</Text>
       <ValueWheel
         testID="reminder-time-minutes"

@@ -97,7 +97,7 @@ export function DateTimeTextFieldWidget({ onDateTimeChanged, initialDateTime = n
           <Text style={label}>{l10n.dateTimeFieldTime}</Text>
           <Pressable ref={timeBox} testID={`${testID}-time`} accessibilityRole="button" disabled={!isEnabled} onPress={() => void openTimes()} style={box}>
             <Text testID={`${testID}-time-text`} numberOfLines={1} style={value}>
-              {formatFieldTime(state.selectedTime, l10n.localeName)}
+              {formatFieldTime(state.selectedTime)}
             </Text>
             <MaterialCommunityIcons name="clock-outline" size={20} color={c.outline} />
           </Pressable>

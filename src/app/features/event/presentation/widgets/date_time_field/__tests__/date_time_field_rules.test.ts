@@ -122,13 +122,13 @@ describe('a day with a daylight-saving change', () => {
 });
 
 test.each([
-  ['en', 'Tue, Mar 3', '2:05 PM'],
+  ['en', 'Tue, Mar 3', '14:05'],
   ['es', 'mar, 3 mar', '14:05'],
   ['pt', 'ter., 3 de mar.', '14:05'],
 ])('in %s the date reads %s and the time %s, in any zone', (locale, date, time) => {
   setTimeZone('Pacific/Kiritimati');
   expect(formatFieldDate(day(2026, 3, 3), locale)).toBe(date);
-  expect(formatFieldTime({ hour: 14, minute: 5 }, locale).replace(/\u202f/g, ' ')).toBe(time);
+  expect(formatFieldTime({ hour: 14, minute: 5 })).toBe(time);
 });
 
 test.each([

@@ -1,0 +1,67 @@
+/**
+ * Date patterns ("d MMM", "EEEE", "HH:mm"...) written with the month and weekday names of a
+ * language, as Intl names them. The interface language is the default; the catalogue's provider
+ * sets it, so every date text follows the language the rest of the screen is in.
+ */
+
+const INTL_LOCALES: Readonly<Record<string, string>> = { en: 'en-US', es: 'es', pt: 'pt-BR' };
+
+let current = 'en';
+
+/** The language of date texts from now on: "en", "es" or "pt" (anything else reads as English). */
+export function setDateLanguage(language: string): void {
+  current = language.trim().split(/[-_]/)[0]!.toLowerCase();
+}
+
+export function dateLanguage(): string {
+  return current;
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+/** A name of the date's local calendar day, read on UTC noon of that day so no zone can shift it. */
+function names(language: string, options: Intl.DateTimeFormatOptions, date: Date): string {
+  const locale = INTL_LOCALES[language] ?? INTL_LOCALES.en!;
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
+    formatters.set(key, formatter);
+  }
+  return formatter.format(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate(), 12));
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+// Longest first, so "MMMM" is not read as "MMM" and "M".
+const TOKENS = /yyyy|EEEE|EEE|E|MMMM|MMM|MM|dd|d|HH|mm/g;
+
+/** The pattern filled from the date's local fields; throws a RangeError for a date that is not one. */
+export function formatDatePattern(date: Date, pattern: string, language: string = current): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return pattern.replace(TOKENS, (token) => {
+    switch (token) {
+      case 'yyyy':
+        return String(date.getFullYear()).padStart(4, '0');
+      case 'EEEE':
+        return names(language, { weekday: 'long' }, date);
+      case 'EEE':
+      case 'E':
+        return names(language, { weekday: 'short' }, date);
+      case 'MMMM':
+        return names(language, { month: 'long' }, date);
+      case 'MMM':
+        return names(language, { month: 'short' }, date);
+      case 'MM':
+        return pad2(date.getMonth() + 1);
+      case 'dd':
+        return pad2(date.getDate());
+      case 'd':
+        return String(date.getDate());
+      case 'HH':
+        return pad2(date.getHours());
+      default:
+        return pad2(date.getMinutes());
+    }
+  });
+}
