@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
+import { useL10n } from '@/l10n';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop, SvgXml } from 'react-native-svg';
 import { useAppTheme } from '../../theme/use_app_theme';
@@ -59,6 +60,7 @@ export function PromoActionBanner({
   backgroundColor = DEFAULT_BANNER_COLOR,
   testID = 'promo-action-banner',
 }: PromoActionBannerProps) {
+  const l10n = useL10n();
   const theme = useAppTheme();
   const c = theme.colors;
   return (
@@ -68,7 +70,7 @@ export function PromoActionBanner({
         <View style={styles.titleRow}>
           <Text style={[theme.fonts.headlineMedium, styles.title]}>{title}</Text>
           {showClose ? (
-            <Pressable testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onClose}>
+            <Pressable testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel={l10n.a11yClose} hitSlop={8} onPress={onClose}>
               <MaterialCommunityIcons name="close" size={24} color="#FFFFFF" />
             </Pressable>
           ) : null}

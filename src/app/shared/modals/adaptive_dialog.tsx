@@ -27,7 +27,7 @@ export function AdaptiveDialogView({ title, content, actionLabel, isDestructive 
     <View testID="adaptive-dialog" style={[styles.dialog, { backgroundColor: c.surface }]}>
       <View style={styles.titleRow}>
         <Text style={[theme.fonts.headlineMedium, styles.title, { color: c.onSurface }]}>{title}</Text>
-        <Pressable testID="adaptive-dialog-close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={() => pop(false)}>
+        <Pressable testID="adaptive-dialog-close" accessibilityRole="button" accessibilityLabel={l10n.a11yClose} hitSlop={8} onPress={() => pop(false)}>
           <MaterialCommunityIcons name="close" size={20} color={c.outline} />
         </Pressable>
       </View>

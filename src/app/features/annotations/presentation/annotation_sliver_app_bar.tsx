@@ -44,7 +44,7 @@ export function AnnotationSliverAppBar({ songId }: { readonly songId: string }) 
         <Pressable
           testID="annotation-undo"
           accessibilityRole="button"
-          accessibilityLabel="Undo"
+          accessibilityLabel={l10n.a11yUndo}
           accessibilityState={{ disabled: !canUndo }}
           disabled={!canUndo}
           onPress={() => controller.undo()}
@@ -55,7 +55,7 @@ export function AnnotationSliverAppBar({ songId }: { readonly songId: string }) 
         <Pressable
           testID="annotation-redo"
           accessibilityRole="button"
-          accessibilityLabel="Redo"
+          accessibilityLabel={l10n.a11yRedo}
           accessibilityState={{ disabled: !canRedo }}
           disabled={!canRedo}
           onPress={() => controller.redo()}

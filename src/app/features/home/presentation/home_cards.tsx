@@ -57,6 +57,7 @@ export function CurrentTeamHomeCard({ onTap }: { readonly onTap: () => void }) {
 
 /** The bell: a white square with a red dot while there are new notifications. */
 export function NotificationWidget() {
+  const l10n = useL10n();
   const theme = useAppTheme();
   const container = useContainer();
   const hasNew = useWatch(hasNewNotificationsProvider);
@@ -64,7 +65,7 @@ export function NotificationWidget() {
     <Pressable
       testID="notification-bell"
       accessibilityRole="button"
-      accessibilityLabel="Notifications"
+      accessibilityLabel={l10n.a11yNotifications}
       onPress={() => readRouter(container).pushNamed('notification')}
       style={[styles.bell, { backgroundColor: hasNew ? '#FFFFFF' : theme.dark ? theme.colors.surfaceBright : '#E9E9EB' }]}
     >

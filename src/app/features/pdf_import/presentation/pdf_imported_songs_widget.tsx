@@ -246,9 +246,10 @@ function TitleAndDescription({ count }: { readonly count: number }) {
 }
 
 function PdfModalCloseButton({ onPress }: { readonly onPress: () => void }) {
+  const l10n = useL10n();
   const theme = useAppTheme();
   return (
-    <Pressable testID="pdf-review-close" accessibilityRole="button" accessibilityLabel="Close" onPress={onPress} style={[styles.close, { backgroundColor: theme.colors.surfaceContainerHighest }]}>
+    <Pressable testID="pdf-review-close" accessibilityRole="button" accessibilityLabel={l10n.a11yClose} onPress={onPress} style={[styles.close, { backgroundColor: theme.colors.surfaceContainerHighest }]}>
       <MaterialCommunityIcons name="close" size={20} color={theme.colors.onSurface} />
     </Pressable>
   );

@@ -81,7 +81,7 @@ export function EventsSearchBar({ focusNode, controller, onFocusChange }: Props)
           <Pressable
             testID="events-search-clear"
             accessibilityRole="button"
-            accessibilityLabel="Clear"
+            accessibilityLabel={l10n.a11yClear}
             disabled={!hasText}
             hitSlop={6}
             onPress={() => {
@@ -92,7 +92,7 @@ export function EventsSearchBar({ focusNode, controller, onFocusChange }: Props)
             <MaterialCommunityIcons name="close-circle" size={18} color={c.outline} />
           </Pressable>
         </FadeIn>
-        <Pressable testID="events-filter-button" accessibilityRole="button" accessibilityState={{ selected: filterActive }} onPress={() => EventsFilterModal.show()}>
+        <Pressable testID="events-filter-button" accessibilityRole="button" accessibilityLabel={l10n.a11yFilter} accessibilityState={{ selected: filterActive }} onPress={() => EventsFilterModal.show()}>
           <View style={[styles.filter, { backgroundColor: filterActive ? c.primary : neutral }]}>
             <MaterialCommunityIcons name="filter-variant" size={15} color={filterActive ? '#FFFFFF' : c.onSurface} />
           </View>

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef } from 'react';
+import { useL10n } from '@/l10n';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { AiIcon } from './search_icons';
@@ -13,6 +14,7 @@ type Props = {
 export function SearchModeToggle({ isAiMode, onChanged }: Props) {
   const theme = useAppTheme();
   const c = theme.colors;
+  const l10n = useL10n();
   const x = useRef(new Animated.Value(isAiMode ? 1 : 0)).current;
   useEffect(() => {
     Animated.timing(x, { toValue: isAiMode ? 1 : 0, duration: 250, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
@@ -21,6 +23,7 @@ export function SearchModeToggle({ isAiMode, onChanged }: Props) {
     <Pressable
       testID="search-mode-toggle"
       accessibilityRole="switch"
+      accessibilityLabel={l10n.a11ySearchMode}
       accessibilityState={{ checked: isAiMode }}
       onPress={() => onChanged(!isAiMode)}
       style={[styles.pill, { backgroundColor: c.surfaceContainerHigh ?? c.surface }]}

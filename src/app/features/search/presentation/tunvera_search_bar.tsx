@@ -216,13 +216,14 @@ export function TunveraSearchBar(props: Props) {
 }
 
 function ClearButton({ visible, onPress, color }: { readonly visible: boolean; readonly onPress: () => void; readonly color: string }) {
+  const l10n = useL10n();
   const fade = useRef(new Animated.Value(visible ? 1 : 0)).current;
   useEffect(() => {
     Animated.timing(fade, { toValue: visible ? 1 : 0, duration: 300, useNativeDriver: false }).start();
   }, [fade, visible]);
   return (
     <Animated.View style={{ opacity: fade }} pointerEvents={visible ? 'auto' : 'none'}>
-      <Pressable testID="search-clear-button" accessibilityRole="button" accessibilityLabel="Clear" disabled={!visible} onPress={onPress} style={styles.clear} hitSlop={6}>
+      <Pressable testID="search-clear-button" accessibilityRole="button" accessibilityLabel={l10n.a11yClear} disabled={!visible} onPress={onPress} style={styles.clear} hitSlop={6}>
         <MaterialCommunityIcons name="close-circle" size={18} color={color} />
       </Pressable>
     </Animated.View>
@@ -231,6 +232,7 @@ function ClearButton({ visible, onPress, color }: { readonly visible: boolean; r
 
 function FilterButton({ active, onPress }: { readonly active: boolean; readonly onPress: () => void }) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const c = theme.colors;
   const anim = useRef(new Animated.Value(active ? 1 : 0)).current;
   useEffect(() => {
@@ -238,7 +240,7 @@ function FilterButton({ active, onPress }: { readonly active: boolean; readonly 
   }, [active, anim]);
   const neutral = theme.dark ? '#3A3A3C' : '#E0E0E2';
   return (
-    <Pressable testID="search-filter-button" accessibilityRole="button" accessibilityState={{ selected: active }} onPress={onPress}>
+    <Pressable testID="search-filter-button" accessibilityRole="button" accessibilityLabel={l10n.a11yFilter} accessibilityState={{ selected: active }} onPress={onPress}>
       <Animated.View style={[styles.filter, { backgroundColor: anim.interpolate({ inputRange: [0, 1], outputRange: [neutral, c.primary] }) }]}>
         <MaterialCommunityIcons name="filter-variant" size={15} color={active ? '#FFFFFF' : c.onSurface} />
       </Animated.View>

@@ -57,6 +57,7 @@ export function EventTileEnhanced(props: Props) {
 }
 
 function CardBody({ cover, title, dateTime, subtitle, isEmpty, canEditCover, eventId, onTap, height, hasAccessToEdit, onEditCover, createEventActions }: Props & { height: number }) {
+  const l10n = useL10n();
   const theme = useAppTheme();
   const texts = useL10n();
   const online = useWatch(connectivityProvider) === ConnectionState.connected;
@@ -116,7 +117,7 @@ function CardBody({ cover, title, dateTime, subtitle, isEmpty, canEditCover, eve
               <View />
             )}
             {showCoverButton ? (
-              <Pressable testID="event-cover-button" accessibilityRole="button" accessibilityLabel="Cover" onPress={() => onEditCover?.(eventId)} style={styles.coverButton}>
+              <Pressable testID="event-cover-button" accessibilityRole="button" accessibilityLabel={l10n.a11yCover} onPress={() => onEditCover?.(eventId)} style={styles.coverButton}>
                 <MaterialCommunityIcons name="image-outline" size={24} color="#FFFFFF" />
               </Pressable>
             ) : null}

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef } from 'react';
+import { useL10n } from '@/l10n';
 import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { applySystemBarStyle, LIGHT_ICON_SYSTEM_BARS, setSystemBarStyle, type SystemBarStyle } from '../../../features/user_settings/application/system_bar_style';
@@ -52,6 +53,7 @@ export function useWebBackdropBlur(px: number): React.RefObject<React.ComponentR
 }
 
 export function ProfilePhotoViewerView({ name, photo }: { readonly name: string; readonly photo?: Uint8Array | null }) {
+  const l10n = useL10n();
   const theme = useAppTheme();
   const pop = usePopDialog();
   const insets = useSafeAreaInsets();
@@ -62,7 +64,7 @@ export function ProfilePhotoViewerView({ name, photo }: { readonly name: string;
   return (
     <View testID="profile-photo-viewer" style={StyleSheet.absoluteFill}>
       <View ref={blur} pointerEvents="none" style={[StyleSheet.absoluteFill, styles.backdrop]} />
-      <Pressable testID="profile-photo-viewer-backdrop" accessibilityLabel="Close" onPress={() => pop()} style={StyleSheet.absoluteFill} />
+      <Pressable testID="profile-photo-viewer-backdrop" accessibilityLabel={l10n.a11yClose} onPress={() => pop()} style={StyleSheet.absoluteFill} />
       <View pointerEvents="box-none" style={styles.centre}>
         <View
           testID="profile-photo-viewer-circle"
@@ -78,7 +80,7 @@ export function ProfilePhotoViewerView({ name, photo }: { readonly name: string;
           )}
         </View>
       </View>
-      <Pressable testID="profile-photo-viewer-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => pop()} style={[styles.close, { top: insets.top + 8, left: insets.left + 8 }]}>
+      <Pressable testID="profile-photo-viewer-close" accessibilityRole="button" accessibilityLabel={l10n.a11yClose} onPress={() => pop()} style={[styles.close, { top: insets.top + 8, left: insets.left + 8 }]}>
         <MaterialCommunityIcons name="close" size={30} color="#FFFFFF" />
       </Pressable>
     </View>

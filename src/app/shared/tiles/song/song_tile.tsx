@@ -58,19 +58,21 @@ function useSongTileShared({ song, scope, onTap }: SongTileProps) {
 }
 
 function FilesButton({ visible, onPress }: { readonly visible: boolean; readonly onPress: () => void }) {
+  const l10n = useL10n();
   const theme = useAppTheme();
   if (!visible) return null;
   return (
-    <Pressable testID="song-files-button" accessibilityRole="button" accessibilityLabel="Files" hitSlop={4} onPress={onPress} style={styles.iconButton}>
+    <Pressable testID="song-files-button" accessibilityRole="button" accessibilityLabel={l10n.a11yFiles} hitSlop={4} onPress={onPress} style={styles.iconButton}>
       <MaterialCommunityIcons name="paperclip" size={24} color={theme.colors.outline} />
     </Pressable>
   );
 }
 
 function FavoriteButton({ isFavorite, onPress }: { readonly isFavorite: boolean; readonly onPress: () => void }) {
+  const l10n = useL10n();
   const theme = useAppTheme();
   return (
-    <Pressable testID={isFavorite ? 'favorite-on' : 'favorite-off'} accessibilityRole="button" accessibilityLabel="Favourite" hitSlop={4} onPress={onPress} style={styles.iconButton}>
+    <Pressable testID={isFavorite ? 'favorite-on' : 'favorite-off'} accessibilityRole="button" accessibilityLabel={l10n.a11yFavourite} hitSlop={4} onPress={onPress} style={styles.iconButton}>
       <MaterialCommunityIcons name={isFavorite ? 'heart' : 'heart-outline'} size={24} color={isFavorite ? FAVORITE_RED : theme.colors.outline} />
     </Pressable>
   );

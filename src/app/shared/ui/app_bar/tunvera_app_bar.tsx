@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import React from 'react';
+import { useL10n } from '@/l10n';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
@@ -22,6 +23,7 @@ export const APP_BAR_HEIGHT = 56;
 /** The top bar of detail screens: back chevron, a left-aligned title and one trailing action. */
 export function TunveraAppBar({ title, titleWidget, showBackButton, trailing, bottom, onBack, backgroundColor, titleTestID }: Props) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const large = useIsLargeScreen();
   const c = theme.colors;
   const background = backgroundColor ?? (large ? (c.surfaceContainerHigh ?? c.surface) : c.surface);
@@ -29,7 +31,7 @@ export function TunveraAppBar({ title, titleWidget, showBackButton, trailing, bo
     <View style={{ backgroundColor: background, height: APP_BAR_HEIGHT + (bottom?.height ?? 0) }} testID="tunvera-app-bar">
       <View style={styles.bar}>
         {showBackButton ? (
-          <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel="Back" style={styles.leading} onPress={onBack ?? (() => router.back())}>
+          <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel={l10n.a11yBack} style={styles.leading} onPress={onBack ?? (() => router.back())}>
             <MaterialCommunityIcons name="chevron-left" size={22} color={c.outline} />
           </Pressable>
         ) : null}
@@ -50,9 +52,10 @@ export function TunveraAppBar({ title, titleWidget, showBackButton, trailing, bo
 /** The settings icon several bars carry as their action. */
 export function SettingsTrailingAppBarButton({ onPressed, rightPadding }: { readonly onPressed: () => void; readonly rightPadding: number }) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   return (
     <View style={{ paddingLeft: 4, paddingRight: rightPadding }}>
-      <Pressable testID="settings-app-bar-button" accessibilityRole="button" onPress={onPressed} style={styles.settings}>
+      <Pressable testID="settings-app-bar-button" accessibilityRole="button" accessibilityLabel={l10n.a11ySettings} onPress={onPressed} style={styles.settings}>
         <MaterialCommunityIcons name="cog-outline" size={16} color={theme.colors.onSurface} />
       </Pressable>
     </View>

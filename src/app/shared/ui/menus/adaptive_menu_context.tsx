@@ -15,6 +15,8 @@ type Props = {
   /** Open on a long press (a tap then does nothing) instead of a tap. */
   readonly openOnLongPress?: boolean;
   readonly testID?: string;
+  /** The name of a trigger that shows only an icon. */
+  readonly accessibilityLabel?: string;
 };
 
 /** Opens the menu for an anchor and runs the chosen action; a dismissal runs nothing. */
@@ -24,7 +26,7 @@ export async function showPopupMenu(anchor: AnchorRect, actions: readonly MenuAc
 }
 
 /** Wraps a view that opens a context menu of `actions` just below itself; the same on every screen size. */
-export function AdaptiveMenuContext({ actions, children, openOnLongPress = false, testID }: Props) {
+export function AdaptiveMenuContext({ actions, children, openOnLongPress = false, testID, accessibilityLabel }: Props) {
   const theme = useAppTheme();
   const ref = useRef<React.ComponentRef<typeof View>>(null);
   const open = () => {
@@ -41,6 +43,7 @@ export function AdaptiveMenuContext({ actions, children, openOnLongPress = false
       ref={ref}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={openOnLongPress ? undefined : open}
       onLongPress={openOnLongPress ? open : undefined}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [

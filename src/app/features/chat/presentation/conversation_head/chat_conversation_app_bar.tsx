@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import React from 'react';
+import { useL10n } from '@/l10n';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContainer } from '@/app/shared/state';
 import { useAppBarBackgroundColor } from '@/app/shared/ui/context_extensions';
@@ -29,6 +30,7 @@ type Props = {
 
 /** The head of an open conversation: back area (phones only), the chat's picture and name, and its event. */
 export function ChatConversationAppBar({ title, unreadCount, memberCount, members, image, onTitleTap, eventId }: Props) {
+  const l10n = useL10n();
   const theme = useAppTheme();
   const c = theme.colors;
   const large = useIsLargeScreen();
@@ -42,7 +44,7 @@ export function ChatConversationAppBar({ title, unreadCount, memberCount, member
   return (
     <View testID="chat-app-bar" style={[styles.bar, { backgroundColor: background, paddingLeft: large ? 16 : 0 }]}>
       {large ? null : (
-        <Pressable testID="chat-app-bar-back" accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={[styles.back, { marginRight: 12 - 4 }]}>
+        <Pressable testID="chat-app-bar-back" accessibilityRole="button" accessibilityLabel={l10n.a11yBack} onPress={back} style={[styles.back, { marginRight: 12 - 4 }]}>
           <MaterialCommunityIcons name="arrow-left" size={24} color={c.onSurface} />
           {unread === null ? null : (
             <Text testID="chat-app-bar-unread" style={[theme.fonts.labelLarge, styles.unread, { color: c.outline }]}>
@@ -68,7 +70,7 @@ export function ChatConversationAppBar({ title, unreadCount, memberCount, member
         <Pressable
           testID="chat-app-bar-event"
           accessibilityRole="button"
-          accessibilityLabel="Event"
+          accessibilityLabel={l10n.a11yEvent}
           onPress={() => readRouter(container).goNamed('eventDetails', { pathParameters: { eventId } })}
           style={styles.action}
         >

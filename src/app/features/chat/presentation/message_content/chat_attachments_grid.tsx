@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useState } from 'react';
+import { useL10n } from '@/l10n';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
 import { useSelect } from '@/app/features/song/presentation/song_detail/use_select';
@@ -151,11 +152,12 @@ function ImageTile({ attachments, index, onRetryUploads, senderName, messageTime
 }
 
 function UploadOverlay({ failed, onRetry }: { readonly failed: boolean; readonly onRetry?: () => void }) {
+  const l10n = useL10n();
   return (
     <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.overlayCentre]}>
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.overlayShade]} />
       {failed ? (
-        <Pressable testID="image-tile-retry" accessibilityRole="button" accessibilityLabel="Retry" disabled={!onRetry} onPress={onRetry} hitSlop={12}>
+        <Pressable testID="image-tile-retry" accessibilityRole="button" accessibilityLabel={l10n.a11yRetry} disabled={!onRetry} onPress={onRetry} hitSlop={12}>
           <MaterialCommunityIcons name="refresh" size={28} color="#FFFFFF" />
         </Pressable>
       ) : (

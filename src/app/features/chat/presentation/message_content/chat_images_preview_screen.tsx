@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { useL10n } from '@/l10n';
 import { ActivityIndicator, Animated, Easing, Image, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -317,6 +318,7 @@ function PreviewContent({ attachment }: { readonly attachment: ChatAttachment })
 }
 
 export function ChatImagesPreviewHeader({ senderName, count, messageTime, onClose }: { readonly senderName: string; readonly count: number; readonly messageTime: EventDateTime; readonly onClose: () => void }) {
+  const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const subtitle = previewSubtitle(count, timeUtils.formatLongDate(messageTime.instant));
   return (
@@ -333,7 +335,7 @@ export function ChatImagesPreviewHeader({ senderName, count, messageTime, onClos
         </Svg>
       </View>
       <View style={styles.header}>
-        <Pressable testID="chat-images-preview-close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8} style={styles.close}>
+        <Pressable testID="chat-images-preview-close" accessibilityRole="button" accessibilityLabel={l10n.a11yClose} onPress={onClose} hitSlop={8} style={styles.close}>
           <MaterialCommunityIcons name="close" size={24} color="#FFFFFF" />
         </Pressable>
         <View style={styles.titles}>

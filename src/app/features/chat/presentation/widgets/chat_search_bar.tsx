@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
+import { useL10n } from '@/l10n';
 import { Animated, Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 import type { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { useAppTheme } from '@/app/theme/use_app_theme';
@@ -12,6 +13,7 @@ type Props = {
 
 /** The chat list's search field with its clear button, which shows only while there is text. */
 export function ChatSearchBar({ controller, focusNode, hintText }: Props) {
+  const l10n = useL10n();
   const theme = useAppTheme();
   const c = theme.colors;
   const [text, setText] = useState(controller.text);
@@ -38,7 +40,7 @@ export function ChatSearchBar({ controller, focusNode, hintText }: Props) {
         returnKeyType="search"
       />
       <Animated.View style={{ opacity: fade }} pointerEvents={hasText ? 'auto' : 'none'}>
-        <Pressable testID="chat-search-clear" accessibilityRole="button" accessibilityLabel="Clear" hitSlop={8} disabled={!hasText} onPress={() => controller.clear()}>
+        <Pressable testID="chat-search-clear" accessibilityRole="button" accessibilityLabel={l10n.a11yClear} hitSlop={8} disabled={!hasText} onPress={() => controller.clear()}>
           <MaterialCommunityIcons name="close" size={18} color={c.outline} />
         </Pressable>
       </Animated.View>

@@ -106,6 +106,7 @@ export function EventDetailsScreen({ eventId }: { readonly eventId: string }) {
         <View style={styles.chat}>
           <AppBarActionButton
             testID="event-chat-button"
+            accessibilityLabel={l10n.a11yEventChat}
             icon="chat-outline"
             style={{ height: 32 }}
             onTap={() => router().goNamed('chatConversation', { pathParameters: { chatId: event.chatId ?? '' } })}

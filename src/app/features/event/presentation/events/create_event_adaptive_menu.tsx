@@ -42,10 +42,10 @@ export function useCreateEventActions(): readonly MenuAction[] {
 }
 
 /** Wraps a trigger that opens the create menu on a tap. */
-export function CreateEventAdaptiveMenu({ children, testID }: { readonly children: React.ReactNode; readonly testID?: string }) {
+export function CreateEventAdaptiveMenu({ children, testID, accessibilityLabel }: { readonly children: React.ReactNode; readonly testID?: string; readonly accessibilityLabel?: string }) {
   const actions = useCreateEventActions();
   return (
-    <AdaptiveMenuContext testID={testID} actions={actions}>
+    <AdaptiveMenuContext testID={testID} accessibilityLabel={accessibilityLabel} actions={actions}>
       {children}
     </AdaptiveMenuContext>
   );

@@ -116,9 +116,10 @@ export function EventsScreen() {
 
 function AddEventButton() {
   const theme = useAppTheme();
+  const l10n = useL10n();
   return (
     <View style={styles.add}>
-      <CreateEventAdaptiveMenu testID="events-add-button">
+      <CreateEventAdaptiveMenu testID="events-add-button" accessibilityLabel={l10n.a11yAddEvent}>
         <View style={styles.addIcon}>
           <MaterialCommunityIcons name="plus" size={32} color={theme.colors.surfaceDim} />
         </View>

@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
+import { useL10n } from '@/l10n';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ParticipantsOnTile } from '@/app/shared/tiles/event/participants_on_tile';
 import { useAppTheme } from '@/app/theme/use_app_theme';
@@ -17,8 +18,9 @@ type Props = {
 /** The square plus button that opens a group. */
 export function GroupPlusButton({ onTap, testID }: { readonly onTap: () => void; readonly testID: string }) {
   const { colors } = useAppTheme();
+  const l10n = useL10n();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={[styles.plus, { backgroundColor: colors.surface }]}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={l10n.a11yAddPerson} onPress={onTap} style={[styles.plus, { backgroundColor: colors.surface }]}>
       <MaterialCommunityIcons name="plus" size={20} color={colors.onSurface} />
     </Pressable>
   );

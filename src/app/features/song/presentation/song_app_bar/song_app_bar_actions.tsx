@@ -49,6 +49,7 @@ export function AppBarLeftActions({ songId }: { readonly songId: string | null }
       {songId !== null && online ? (
         <AppBarActionButton
           testID="song-annotate"
+          accessibilityLabel={l10n.a11yAnnotate}
           icon="draw"
           style={styles.gap}
           onTap={() => annotate(songId)}
@@ -60,11 +61,13 @@ export function AppBarLeftActions({ songId }: { readonly songId: string | null }
 
 function AutoscrollToggle({ songId }: { readonly songId: string }) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const enabled = useSelect(autoscrollProvider(songId), (s) => s.isEnabled);
   const autoscroll = useRead(autoscrollProvider(songId).notifier);
   return (
     <AppBarActionButton
       testID="song-autoscroll-toggle"
+      accessibilityLabel={l10n.a11yAutoscroll}
       icon="arrow-down-circle-outline"
       iconColor={enabled ? theme.colors.primary : theme.colors.onSurface}
       onTap={() => autoscroll.toggleEnabled()}
@@ -97,7 +100,7 @@ export function AppBarRightActions({ songId, isFromEvent, eventId }: { readonly 
     return (
       <View style={[styles.group, styles.end]}>
         <Pressable testID="song-notes-save" accessibilityRole="button" onPress={() => void save()} style={[styles.save, { backgroundColor: theme.colors.primary, opacity: saving ? 0.7 : 1 }]}>
-          <Text style={[theme.fonts.labelLarge, { color: '#FFFFFF' }]}>{l10n.songActionsSave}</Text>
+          <Text style={[theme.fonts.labelLarge, { color: theme.colors.onPrimary }]}>{l10n.songActionsSave}</Text>
         </Pressable>
       </View>
     );
@@ -117,7 +120,7 @@ export function AppBarRightActions({ songId, isFromEvent, eventId }: { readonly 
           <ChangeKeyButton songId={songId} isFromEvent={isFromEvent} />
         </View>
       ) : null}
-      {online ? <AppBarActionButton testID="song-attachments" icon="paperclip" onTap={openFiles} /> : null}
+      {online ? <AppBarActionButton testID="song-attachments" accessibilityLabel={l10n.a11yAttachments} icon="paperclip" onTap={openFiles} /> : null}
       <SettingsTrailingAppBarButton rightPadding={12} onPressed={() => SongPreferencesModal.show(isFromEvent, songId)} />
     </View>
   );
@@ -125,6 +128,7 @@ export function AppBarRightActions({ songId, isFromEvent, eventId }: { readonly 
 
 /** The song's team key, with the member's capo as a "+N" badge; opens the key and capo modal. */
 export function ChangeKeyButton({ songId, isFromEvent }: { readonly songId: string; readonly isFromEvent: boolean }) {
+  const l10n = useL10n();
   const container = useContainer();
   const open = () =>
     ChangeKeyModal.show(
@@ -142,7 +146,7 @@ export function ChangeKeyButton({ songId, isFromEvent }: { readonly songId: stri
   // The key and capo are read by the texts alone: a key change draws them again, not the button.
   return (
     <View>
-      <AppBarActionButton testID="song-key-button" padding={0} style={styles.keyButton} onTap={open} child={<KeyName songId={songId} />} />
+      <AppBarActionButton testID="song-key-button" accessibilityLabel={l10n.a11yKey} padding={0} style={styles.keyButton} onTap={open} child={<KeyName songId={songId} />} />
       <CapoBadge songId={songId} />
     </View>
   );

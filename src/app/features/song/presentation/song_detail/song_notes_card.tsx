@@ -122,8 +122,8 @@ export const SongNotesCard = React.memo(function SongNotesCard({ songId, tempoTe
   const leads = leadNames && leadNames.length > 0 ? leadNames.join(', ') : null;
   const details = parts.details ? (
     <View testID="song-notes-card-details">
-      {tempoText ? <Text style={[theme.fonts.titleMedium, { fontSize: detailsSize, color: c.surfaceContainer }]}>{`${l10n.songNotesTempo}${tempoText}`}</Text> : null}
-      {leads ? <Text style={[theme.fonts.titleMedium, { fontSize: detailsSize, color: c.surfaceContainer, marginTop: tempoText ? 4 : 0 }]}>{`${l10n.songNotesLeads}${leads}`}</Text> : null}
+      {tempoText ? <Text style={[theme.fonts.titleMedium, { fontSize: detailsSize, color: c.outline }]}>{`${l10n.songNotesTempo}${tempoText}`}</Text> : null}
+      {leads ? <Text style={[theme.fonts.titleMedium, { fontSize: detailsSize, color: c.outline, marginTop: tempoText ? 4 : 0 }]}>{`${l10n.songNotesLeads}${leads}`}</Text> : null}
     </View>
   ) : null;
 
@@ -141,10 +141,10 @@ export const SongNotesCard = React.memo(function SongNotesCard({ songId, tempoTe
                 value={text}
                 onChangeText={setText}
                 onBlur={() => saveRef.current()}
-                style={[styles.input, { fontSize: textSizeSetting ?? 18, color: c.surfaceContainer }]}
+                style={[styles.input, { fontFamily: theme.fonts.bodyMedium.fontFamily, fontSize: textSizeSetting ?? 18, color: c.outline }]}
               />
             ) : (
-              <Text testID="song-notes-card-text" style={{ fontSize: textSizeSetting ?? 12, color: hasVisibleText(notes) ? c.surfaceContainer : cssAlpha(c.surfaceContainer, 100) }}>
+              <Text testID="song-notes-card-text" style={[theme.fonts.bodyMedium, { fontSize: textSizeSetting ?? 12, lineHeight: undefined, color: c.outline, fontStyle: hasVisibleText(notes) ? 'normal' : 'italic' }]}>
                 {hasVisibleText(notes) ? notes : l10n.songNotesNoDescription}
               </Text>
             )}
@@ -154,10 +154,11 @@ export const SongNotesCard = React.memo(function SongNotesCard({ songId, tempoTe
               ref={menuButton.ref}
               testID={editing ? 'song-notes-card-save' : 'song-notes-card-menu'}
               accessibilityRole="button"
+              accessibilityLabel={editing ? l10n.songActionsSave : l10n.a11yMoreOptions}
               onPress={onMenu}
               style={[styles.menu, { backgroundColor: editing ? c.primary : c.surface }]}
             >
-              <MaterialCommunityIcons name={editing ? 'check' : 'dots-horizontal'} size={editing ? 20 : 16} color={editing ? '#FFFFFF' : c.onSurface} />
+              <MaterialCommunityIcons name={editing ? 'check' : 'dots-horizontal'} size={editing ? 20 : 16} color={editing ? c.onPrimary : c.onSurface} />
             </Pressable>
           ) : null}
         </View>

@@ -173,7 +173,7 @@ function AddSongButton() {
     new MenuAction({ title: l10n.songListImportFromPdfs, icon: 'file-pdf-box', onTap: () => void PdfImportPicker.run(container, () => mounted.current, l10n.pdfImportBatchLimit) }),
   ];
   return (
-    <AdaptiveMenuContext testID="songs-add-button" actions={actions}>
+    <AdaptiveMenuContext testID="songs-add-button" accessibilityLabel={l10n.a11yAddSong} actions={actions}>
       <MaterialCommunityIcons name="plus" size={32} color={theme.colors.surfaceDim} />
     </AdaptiveMenuContext>
   );

@@ -34,7 +34,8 @@ export function CustomSwitchListTile({ title, icon, onChanged, value, hasExtraPa
       <Text style={[theme.fonts.titleMedium, styles.title, { color: colors.onSurface }]} numberOfLines={2}>
         {title}
       </Text>
-      <View pointerEvents="none">
+      {/* The row is the switch for assistive technology; the drawn one would be a second, unnamed control. */}
+      <View pointerEvents="none" aria-hidden>
         <Switch
           value={value}
           trackColor={{ true: colors.primary, false: colors.surface }}
