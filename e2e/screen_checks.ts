@@ -106,6 +106,13 @@ export function lowContrastTexts(page: Page): Promise<ContrastFailure[]> {
     const pageBackground = (): RGBA => parse(getComputedStyle(document.body).backgroundColor)?.[3] ? parse(getComputedStyle(document.body).backgroundColor)! : [255, 255, 255, 1];
     /** The colour behind an element: its own and its ancestors' backgrounds, laid from the bottom up; null over a picture. */
     const backgroundOf = (el: Element): RGBA | null => {
+      // A picture laid beneath the text by a sibling (an event's cover under its title).
+      const r = el.getBoundingClientRect();
+      const below = document.elementsFromPoint(Math.max(0, r.left + r.width / 2), Math.max(0, r.top + r.height / 2));
+      for (const e of below) {
+        if (e === el || el.contains(e) || e.contains(el)) continue;
+        if (e.tagName === 'IMG' || e.tagName === 'CANVAS' || e.tagName === 'VIDEO' || getComputedStyle(e).backgroundImage !== 'none') return null;
+      }
       const layers: RGBA[] = [];
       for (let e: Element | null = el; e; e = e.parentElement) {
         const s = getComputedStyle(e);

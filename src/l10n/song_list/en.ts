@@ -14,4 +14,5 @@ export const songListEn = {
   savedSongsSearchHint: 'Search songs',
   songListTitleCounted: plural({ one: 'Song', other: 'Songs' }),
   savedSongsTitleCounted: plural({ one: 'Saved Song', other: 'Saved Songs' }),
+  songLastPlayedLabel: 'LAST PLAYED',
 };

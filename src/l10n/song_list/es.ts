@@ -14,4 +14,5 @@ export const songListEs: Translation<typeof songListEn> = {
   savedSongsSearchHint: 'Buscar canciones',
   songListTitleCounted: plural({ one: 'Canción', other: 'Canciones' }),
   savedSongsTitleCounted: plural({ one: 'Favorito', other: 'Favoritos' }),
+  songLastPlayedLabel: 'ÚLTIMA VEZ',
 };

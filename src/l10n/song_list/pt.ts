@@ -14,4 +14,5 @@ export const songListPt: Translation<typeof songListEn> = {
   savedSongsSearchHint: 'Buscar canções',
   songListTitleCounted: plural({ zero: 'Canções', one: 'Canção', other: 'Canções' }),
   savedSongsTitleCounted: plural({ zero: 'Músicas favoritas', one: 'Música favorita', other: 'Músicas favoritas' }),
+  songLastPlayedLabel: 'ÚLTIMA VEZ',
 };

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
+import { readableOn } from '@/app/theme/color';
 import { useL10n } from '@/l10n';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop, SvgXml } from 'react-native-svg';
@@ -76,7 +77,7 @@ export function PromoActionBanner({
           ) : null}
         </View>
         <View style={showIllustration ? styles.narrowBlock : null}>
-          <Text style={[theme.fonts.bodyMedium, { color: c.onPrimary }]}>{message}</Text>
+          <Text style={[theme.fonts.bodyMedium, { color: readableOn(backgroundColor, c.onPrimary) }]}>{message}</Text>
           <Pressable
             testID={`${testID}-action`}
             accessibilityRole="button"
@@ -86,7 +87,7 @@ export function PromoActionBanner({
             style={[styles.button, { backgroundColor: c.primary }]}
           >
             {isLoading ? (
-              <ActivityIndicator testID={`${testID}-loading`} color="#FFFFFF" size={16} style={styles.spinner} />
+              <ActivityIndicator testID={`${testID}-loading`} color={c.onPrimary} size={16} style={styles.spinner} />
             ) : (
               <Text numberOfLines={1} style={[theme.fonts.titleMedium, { color: c.onPrimary }]}>
                 {actionLabel}

@@ -50,7 +50,7 @@ export function ChatsHomePane() {
 export function ChatNoConversationPane() {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const dim = cssAlpha(theme.colors.onSurface, 153);
+  const dim = cssAlpha(theme.colors.onSurface, 170);
   return (
     <View testID="chat-no-conversation" style={[styles.fill, styles.centre, { backgroundColor: theme.customColors.chatBackground }]}>
       <MaterialCommunityIcons name="chat-outline" size={72} color={dim} />

@@ -7,7 +7,7 @@ import { useAppTheme } from '../../../theme/use_app_theme';
 import { useWatch } from '../../state';
 import { TimeUtils } from '../../utils/time_utils';
 import { useIsLargeScreen } from '../../utils/screen_extensions';
-import { CARD_SHADOW, TILE_GREY, UNSELECTED_GREY } from '../tile_colors';
+import { CARD_SHADOW, tileGrey, UNSELECTED_GREY } from '../tile_colors';
 import { SongArtist, SongTitle, SongVerse } from './song_row_text';
 import { songSearchQueryProvider } from './song_tile_bindings';
 import { LastPlayedSongMeta, SongTileLabelWidget } from './song_tile_parts';
@@ -56,14 +56,14 @@ export function SongSelectionTile({ song, isSelected, onTap, onLongPress, search
         <View style={styles.left}>
           <SongTitle song={song} query={query} />
           <View style={styles.artistRow}>
-            <SongArtist song={song} color={TILE_GREY} />
+            <SongArtist song={song} color={tileGrey(theme.dark)} />
             {!large && song.key ? (
               <View style={styles.keyGap}>
                 <SongTileLabelWidget testID="song-key" label={song.key.name} />
               </View>
             ) : null}
           </View>
-          <SongVerse song={song} query={query} color={TILE_GREY} />
+          <SongVerse song={song} query={query} color={tileGrey(theme.dark)} />
         </View>
         {large ? (
           <>

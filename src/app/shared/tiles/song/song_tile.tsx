@@ -211,7 +211,7 @@ function DesktopSongTile(props: SongTileProps) {
         {hasAccessToEdit ? (
           <>
             <View style={{ width: 6 }} />
-            <AdaptiveMenuContext testID="song-menu-button" actions={menu}>
+            <AdaptiveMenuContext testID="song-menu-button" accessibilityLabel={texts.a11yMoreOptions} actions={menu}>
               <MaterialCommunityIcons name="dots-vertical" size={24} color={grey} />
             </AdaptiveMenuContext>
           </>

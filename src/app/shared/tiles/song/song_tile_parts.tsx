@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '../../../../l10n';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { useIsLargeScreen } from '../../utils/screen_extensions';
-import { TILE_GREY } from '../tile_colors';
+import { tileGrey } from '../tile_colors';
 
 /** A grey label in a rounded chip (key, tempo). */
 export function SongTileLabelWidget({ label, testID }: { readonly label: string; readonly testID?: string }) {
@@ -13,7 +13,7 @@ export function SongTileLabelWidget({ label, testID }: { readonly label: string;
   const c = theme.colors;
   return (
     <View testID={testID} style={[styles.chip, { backgroundColor: theme.dark ? c.surfaceContainerHigh : c.surface, paddingVertical: large ? 6 : 0 }]}>
-      <Text numberOfLines={1} style={[theme.fonts.titleSmall, { color: TILE_GREY }]}>
+      <Text numberOfLines={1} style={[theme.fonts.titleSmall, { color: tileGrey(theme.dark) }]}>
         {label}
       </Text>
     </View>
@@ -30,12 +30,13 @@ export function SongsCountBadge({ count }: { readonly count: number }) {
   );
 }
 
-/** "LAST PLAYED" over an already formatted date, right-aligned; the label is the same in every language. */
+/** "LAST PLAYED" over an already formatted date, right-aligned. */
 export function LastPlayedSongMeta({ lastPlayed }: { readonly lastPlayed: string }) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   return (
     <View testID="last-played" style={styles.meta}>
-      <Text style={[theme.fonts.labelSmall, { color: theme.colors.outline }]}>LAST PLAYED</Text>
+      <Text style={[theme.fonts.labelSmall, { color: theme.colors.outline }]}>{l10n.songLastPlayedLabel}</Text>
       <View style={{ height: 2 }} />
       <Text style={[theme.fonts.titleSmall, { color: theme.colors.onSurface }]}>{lastPlayed}</Text>
     </View>

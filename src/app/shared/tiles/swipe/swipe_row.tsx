@@ -213,5 +213,5 @@ const styles = StyleSheet.create({
   pane: { position: 'absolute', top: 0, bottom: 0, right: 0 },
   actionRow: { flexDirection: 'row' },
   iconAction: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  deleteAction: { flex: 1, backgroundColor: '#F44336', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  deleteAction: { flex: 1, backgroundColor: '#C62828', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
 });

@@ -15,6 +15,9 @@ import { ChatType } from '../../domain/models/chat_type';
 import { activityTimeOf, messagePreview, senderLine, unreadBadgeText, type PreviewIcon } from '../chat_list_logic';
 import { ChatAvatar, chatAvatarColorFor } from '../widgets/chat_avatar';
 
+// Dimmed texts stay at WCAG AA (4.5:1) on the page in both themes.
+const DIM_TEXT_ALPHA = 170;
+
 /** Every chat row: opening one closes any other open row. */
 export const chatsSwipeGroup = new SwipeGroup('chats');
 
@@ -90,7 +93,7 @@ function TileText({ chat }: { readonly chat: ChatOverview }) {
   const userId = useWatch(userProvider).currentUser?.id ?? '';
   const sender = senderLine(chat, userId, l10n.chatsYou);
   const preview = messagePreview(chat, l10n);
-  const dim = cssAlpha(c.onSurface, 153);
+  const dim = cssAlpha(c.onSurface, DIM_TEXT_ALPHA);
   return (
     <View style={styles.text}>
       <Text testID="chat-name" numberOfLines={1} style={[theme.fonts.titleMedium, { color: c.onSurface, fontWeight: '600' }]}>
@@ -123,7 +126,7 @@ function TileTrailing({ chat }: { readonly chat: ChatOverview }) {
   return (
     <View style={styles.trailing}>
       {at ? (
-        <Text testID="chat-time" style={[theme.fonts.labelSmall, { color: cssAlpha(c.onSurface, 153) }]}>
+        <Text testID="chat-time" style={[theme.fonts.labelSmall, { color: cssAlpha(c.onSurface, DIM_TEXT_ALPHA) }]}>
           {timeUtils.formatChatOverviewLastMessageTime(at.instant, l10n.chatsYesterday)}
         </Text>
       ) : null}

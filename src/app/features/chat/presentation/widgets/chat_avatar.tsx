@@ -11,7 +11,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import { teamMemberPhotoProvider } from '../../application/team_member_photo_provider';
 import type { ChatParticipant } from '../../domain/models/chat_participant';
 
-const CHAT_AVATAR_PALETTE = ['#4A90E2', '#7B68EE', '#50C878', '#FF8C00', '#E05C5C', '#20B2AA', '#D4AC0D'] as const;
+const CHAT_AVATAR_PALETTE = ['#4A90E2', '#6A55E0', '#50C878', '#FF8C00', '#E05C5C', '#20B2AA', '#D4AC0D'] as const;
 
 /** The fixed colour of a chat or member name: the sum of its UTF-16 code units picks one of seven. */
 export function chatAvatarColorFor(name: string): string {

@@ -162,9 +162,9 @@ export function EventDetailsScreen({ eventId }: { readonly eventId: string }) {
             <PreferencesActionTile
               testID="event-start"
               height={54}
-              leading={<MaterialCommunityIcons name="play-circle-outline" size={22} color="#FFFFFF" />}
+              leading={<MaterialCommunityIcons name="play-circle-outline" size={22} color={c.onPrimary} />}
               title={l10n.eventDetailsStartEvent}
-              titleColor="#FFFFFF"
+              titleColor={c.onPrimary}
               backgroundColor={c.primary}
               overlayColor={cssAlpha('#FFFFFF', 25)}
               onTap={() => router().pushNamed('eventItemsWithPages', { pathParameters: { eventId }, queryParameters: { fetchEventItems: 'true' } })}

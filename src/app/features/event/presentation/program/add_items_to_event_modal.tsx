@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
+import { tileGrey } from '@/app/shared/tiles/tile_colors';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { AddEditMomentModal } from '@/app/features/event_items/presentation/moment/add_edit_moment_modal';
@@ -29,7 +30,7 @@ export function AddItemButtonWidget({ title, subtitle, icon, iconColor, onTap, t
         <Text numberOfLines={2} ellipsizeMode="tail" style={[theme.fonts.titleLarge, { color: theme.colors.onSurface }]}>
           {title}
         </Text>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[theme.fonts.titleSmall, { color: '#7F818B' }]}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[theme.fonts.titleSmall, { color: tileGrey(theme.dark) }]}>
           {subtitle}
         </Text>
       </View>
