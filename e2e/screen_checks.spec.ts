@@ -23,6 +23,18 @@ async function mainScreens(baseURL: string, world: World): Promise<Array<[string
   ];
 }
 
+/** The low-contrast texts once two readings agree: cards that fade in are read when they have. */
+async function settledContrast(page: Page) {
+  let last = JSON.stringify(await lowContrastTexts(page));
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(250);
+    const now = JSON.stringify(await lowContrastTexts(page));
+    if (now === last) return JSON.parse(now) as Awaited<ReturnType<typeof lowContrastTexts>>;
+    last = now;
+  }
+  throw new Error('the screen did not settle');
+}
+
 async function settle(page: Page): Promise<void> {
   await expect(page.getByTestId('launch-picture')).toHaveCount(0, { timeout: 15_000 });
   await page.waitForLoadState('networkidle');
@@ -33,6 +45,11 @@ for (const dark of [false, true]) {
   test(`main screens in ${dark ? 'dark' : 'light'} mode: every text readable, every control named`, async ({ page, world, baseURL }, testInfo) => {
     test.setTimeout(120_000);
     const screens = await mainScreens(baseURL!, world);
+    // Every address the screens ask for answers: the favicon and the demo people's photos too.
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 404) missing.push(new URL(response.url()).pathname);
+    });
     await signInAs(page, world.person('ben'));
     const toggle = page.getByTestId('settings-dark-mode');
     await go(page, '/settings');
@@ -47,10 +64,11 @@ for (const dark of [false, true]) {
       await settle(page);
       await installScreenChecks(page);
       for (const id of await unnamedControls(page)) unnamed.push(`${name}: ${id}`);
-      for (const f of await lowContrastTexts(page)) faint.push(`${name}: "${f.text}" ${f.colour} on ${f.background} = ${f.ratio} < ${f.needed}`);
+      for (const f of await settledContrast(page)) faint.push(`${name}: "${f.text}" ${f.colour} on ${f.background} = ${f.ratio} < ${f.needed}`);
       await keepScreenshot(page, testInfo, `${name.replace(/ /g, '-')}-${dark ? 'dark' : 'light'}`);
     }
     expect.soft(unnamed).toEqual([]);
+    expect.soft(missing).toEqual([]);
     expect(faint).toEqual([]);
   });
 }

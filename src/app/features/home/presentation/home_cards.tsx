@@ -89,7 +89,7 @@ export function SavedSongsTile() {
     >
       <View style={styles.row}>
         <MaterialCommunityIcons name="heart" size={18} color="#FF7979" />
-        <Text numberOfLines={1} adjustsFontSizeToFit style={[theme.fonts.labelLarge, styles.label, { color: text }]}>
+        <Text numberOfLines={2} style={[theme.fonts.labelLarge, styles.label, { color: text }]}>
           {t.homeSavedSongs}
         </Text>
       </View>

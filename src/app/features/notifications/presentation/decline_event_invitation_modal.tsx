@@ -65,7 +65,7 @@ export function DeclineEventInvitationModal({ eventId }: { readonly eventId: str
   const actions = places.map((p) => new MenuAction({ title: `${l10n.declineInvitationFor}${p.positionName}`, isDestructive: true, icon: DECLINE_GLYPH, onTap: () => void decline(p) }));
   return (
     <View style={styles.outer}>
-      <AdaptiveMenuContext testID="decline-invitation-button" actions={actions}>
+      <AdaptiveMenuContext testID="decline-invitation-button" accessibilityLabel={l10n.invitationDecline} actions={actions}>
         <View style={[styles.button, { backgroundColor: theme.colors.onSurfaceVariant }]}>
           <MaterialCommunityIcons name="dots-vertical" size={18} color={theme.colors.onSurface} />
         </View>

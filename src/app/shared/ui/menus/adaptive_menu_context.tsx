@@ -77,7 +77,7 @@ function PopupMenu({ anchor, actions }: { readonly anchor: AnchorRect; readonly 
               <Image source={{ uri: `data:image/png;base64,${bytesToBase64(action.image)}` }} accessibilityLabel={action.title} style={styles.image} />
             ) : null}
             {action.icon ? <MaterialCommunityIcons name={action.icon} size={24} color={line} style={styles.gap} /> : null}
-            <Text numberOfLines={1} style={[theme.fonts.titleMedium, styles.title, { color: c.onSurface }]}>
+            <Text numberOfLines={2} style={[theme.fonts.titleMedium, styles.title, { color: c.onSurface }]}>
               {action.title}
             </Text>
             {action.isSelected ? <MaterialCommunityIcons testID={`adaptive-menu-check-${i}`} name="check" size={20} color={c.primary} style={{ marginLeft: 12 }} /> : null}

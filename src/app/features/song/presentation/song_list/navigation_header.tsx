@@ -38,7 +38,8 @@ export function NavigationHeader() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  big: { fontSize: 28 },
+  // The label style's line height is for 16 points; at 28 it would clip the descenders.
+  big: { fontSize: 28, lineHeight: 36 },
   count: { marginRight: 6 },
   sync: { marginLeft: 4, padding: 4 },
 });

@@ -1,0 +1,103 @@
+import { readdirSync, existsSync } from 'node:fs';
+import * as path from 'node:path';
+import type { Page } from '@playwright/test';
+import { api, expect, keepScreenshot, pathOf, signInAs, test } from './support';
+
+type Raw = string | { kind: string; text?: string; forms?: Record<string, string> };
+type Texts = Record<string, Raw>;
+
+/** Every feature's catalogue of one language, read from the app's own text files. */
+async function catalogue(language: 'en' | 'es' | 'pt'): Promise<Texts> {
+  const root = path.join(__dirname, '..', 'src', 'l10n');
+  const merged: Texts = {};
+  for (const feature of readdirSync(root)) {
+    const file = path.join(root, feature, `${language}.ts`);
+    if (!existsSync(file)) continue;
+    const module = (await import(file)) as Record<string, Texts>;
+    Object.assign(merged, ...Object.values(module));
+  }
+  return merged;
+}
+
+/**
+ * The plain English texts a Spanish or Portuguese screen must not show: those whose translation
+ * differs, and that are no text of that language anywhere in its catalogue.
+ */
+async function englishOnly(language: 'es' | 'pt'): Promise<Set<string>> {
+  const [en, other] = await Promise.all([catalogue('en'), catalogue(language)]);
+  const own = new Set(Object.values(other).filter((v): v is string => typeof v === 'string').map((v) => v.trim()));
+  const out = new Set<string>();
+  for (const [key, value] of Object.entries(en)) {
+    if (typeof value !== 'string') continue;
+    const text = value.trim();
+    if (text.length < 2 || !/[A-Za-z]{2}/.test(text) || own.has(text) || other[key] === value) continue;
+    out.add(text);
+  }
+  return out;
+}
+
+/** The texts on screen, one per element that holds text of its own. */
+function shownTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
+      const top = document.elementFromPoint(Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1), Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1));
+      if (!top || !(el.contains(top) || top.contains(el))) continue;
+      out.push((el.textContent ?? '').trim());
+    }
+    // Placeholders and names of controls are read out too.
+    for (const el of document.querySelectorAll('[placeholder], [aria-label]')) out.push((el.getAttribute('placeholder') ?? el.getAttribute('aria-label') ?? '').trim());
+    return out.filter(Boolean);
+  });
+}
+
+async function go(page: Page, location: string): Promise<void> {
+  await page.evaluate((to) => (globalThis as any).__tunveraPlatform.navigation.go(to), location);
+  await expect.poll(() => pathOf(page)).toBe(location.split('?')[0]);
+  await expect(page.getByTestId('launch-picture')).toHaveCount(0, { timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(600);
+}
+
+const LANGUAGES = [
+  ['es', 'carla'],
+  ['pt', 'ana'],
+] as const;
+
+for (const [language, key] of LANGUAGES) {
+  test(`in ${language}, home, an invitation, the chat list and event details show no English text and dates in ${language}`, async ({ page, world, baseURL }, testInfo) => {
+    test.setTimeout(90_000);
+    const english = await englishOnly(language);
+    const events = await api<{ events: Array<{ id: string; name: string; dateTime: string }> }>(baseURL!, world, key, 'GET', '/events/upcoming/all?limit=20&offset=0');
+    const first = events.events[0]!;
+    const dataNames = new Set(events.events.map((e) => e.name));
+    const [, month, day] = first.dateTime.slice(0, 10).split('-').map(Number) as [number, number, number];
+    const when = Date.UTC(2000, month - 1, day, 12);
+    // The short date as the interface language names the month, and the English one it replaced.
+    const localDate = `${day} ${new Intl.DateTimeFormat(language === 'pt' ? 'pt-BR' : 'es', { month: 'short', timeZone: 'UTC' }).format(when)}`;
+    const englishDate = `${day} ${new Intl.DateTimeFormat('en-US', { month: 'short', timeZone: 'UTC' }).format(when)}`;
+
+    await signInAs(page, world.person(key));
+    const found: string[] = [];
+    for (const [name, location] of [
+      ['home', '/home'],
+      ['chats', '/chats'],
+      ['event details', `/events/${first.id}`],
+    ] as const) {
+      await go(page, location);
+      // Cards arrive after the screen: wait for the first event's date before reading.
+      if (name !== 'chats') await expect.poll(async () => (await shownTexts(page)).some((t) => t.includes(localDate)), { message: `${name} shows ${localDate}`, timeout: 15_000 }).toBe(true);
+      const texts = await shownTexts(page);
+      // The demo data's own names (an event called "Sunday Service") are the team's words, not the app's.
+      for (const text of texts) if (english.has(text) && !dataNames.has(text)) found.push(`${name}: "${text}"`);
+      for (const text of texts) if (text.includes(englishDate)) found.push(`${name}: English date "${text}"`);
+      await keepScreenshot(page, testInfo, `${language}-${name.replace(/ /g, '-')}`);
+    }
+    expect(found).toEqual([]);
+  });
+}
