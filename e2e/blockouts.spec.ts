@@ -60,13 +60,13 @@ test('the sheet creates a blockout on today, refuses an overlapping one and edit
   await expect(sheet.getByTestId('blockout-reason')).toHaveValue('Family trip');
   await expect(sheet.getByTestId('blockout-all-day')).toHaveAttribute('aria-checked', 'true');
   await sheet.getByTestId('blockout-all-day').click();
-  await expect(sheet.getByTestId('blockout-start-time-text')).toHaveText('9:00 AM');
-  await expect(sheet.getByTestId('blockout-end-time-text')).toHaveText('10:00 AM');
+  await expect(sheet.getByTestId('blockout-start-time-text')).toHaveText('09:00');
+  await expect(sheet.getByTestId('blockout-end-time-text')).toHaveText('10:00');
   await sheet.getByTestId('blockout-end-time').click();
   const option = page.getByTestId('blockout-end-time-times').getByTestId('time-option-11-30');
   await option.scrollIntoViewIfNeeded();
   await option.click();
-  await expect(sheet.getByTestId('blockout-end-time-text')).toHaveText('11:30 AM');
+  await expect(sheet.getByTestId('blockout-end-time-text')).toHaveText('11:30');
   await sheet.getByTestId('blockout-reason').fill('Family trip, morning only');
   await shot(page, testInfo, 'blockout-edit');
   await sheet.getByText('Update').click();

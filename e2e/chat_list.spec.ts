@@ -84,8 +84,8 @@ test('team chats first, then events by activity; search, clear and Load More', a
   expect(ids.slice(0, team.length)).toEqual(team);
   expect(ids.slice(team.length)).toEqual(expectedEvents);
   const heading = page.getByTestId('chats-events-heading');
-  // The same in every language.
-  await expect(heading).toHaveText('Events');
+  // In Ana's language, Portuguese.
+  await expect(heading).toHaveText('Eventos');
   const headingY = (await heading.boundingBox())!.y;
   expect((await page.getByTestId(`chat-tile-${team[team.length - 1]}`).boundingBox())!.y).toBeLessThan(headingY);
   expect((await page.getByTestId(`chat-tile-${expectedEvents[0]}`).boundingBox())!.y).toBeGreaterThan(headingY);
@@ -181,15 +181,14 @@ test('the large split view: empty pane, highlighted open chat, search kept', asy
   await keepScreenshot(page, testInfo, 'chats-split-open');
 });
 
-for (const [key, search, pane] of [
-  ['ben', 'Search', 'Select a chat to start messaging'],
-  ['carla', 'Buscar', 'Selecciona un chat para empezar a conversar'],
+for (const [key, search, pane, events] of [
+  ['ben', 'Search', 'Select a chat to start messaging', 'Events'],
+  ['carla', 'Buscar', 'Selecciona un chat para empezar a conversar', 'Eventos'],
 ] as const) {
   test(`the list in ${key}'s language`, async ({ page, world }, testInfo) => {
     await openChats(page, testInfo, world.person(key));
     await expect(page.getByTestId('chat-search-input')).toHaveAttribute('placeholder', search);
-    // "Events" is the same in every language.
-    await expect(page.getByTestId('chats-events-heading')).toHaveText('Events');
+    await expect(page.getByTestId('chats-events-heading')).toHaveText(events);
     if (testInfo.project.name === 'large') await expect(page.getByTestId('chat-no-conversation')).toContainText(pane);
     await keepScreenshot(page, testInfo, `chats-language-${key}`);
   });

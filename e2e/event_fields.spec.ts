@@ -72,9 +72,9 @@ test('the date-time field: the calendar opens beside its box with today to a yea
   const field = 'gallery-dt-empty';
   const report = page.getByTestId('gallery-dt-report');
   await expect(page.getByTestId(`${field}-date-text`)).toHaveText('Select Date');
-  await expect(page.getByTestId(`${field}-time-text`)).toHaveText('8:00 AM');
+  await expect(page.getByTestId(`${field}-time-text`)).toHaveText('08:00');
   // An initial 10:03 shows as 10:05.
-  await expect(page.getByTestId('gallery-dt-initial-time-text')).toHaveText('10:05 AM');
+  await expect(page.getByTestId('gallery-dt-initial-time-text')).toHaveText('10:05');
 
   // Opening the calendar shows today at once, without telling the owner.
   await page.getByTestId(`${field}-date`).click();
@@ -132,7 +132,7 @@ test('the date-time field: the calendar opens beside its box with today to a yea
   await expect(report).toHaveText(`${key(later)}T23:55:00.000`);
   await pickTime(page, field, '07:30');
   await expect(report).toHaveText(`${key(later)}T07:30:00.000`);
-  await expect(page.getByTestId(`${field}-time-text`)).toHaveText('7:30 AM');
+  await expect(page.getByTestId(`${field}-time-text`)).toHaveText('07:30');
 
   // Disabled: shown at half opacity with its error, and no picker opens.
   const disabled = page.getByTestId('gallery-dt-disabled');
@@ -245,7 +245,7 @@ test('the rehearsal modal: its two messages, "Create" hands over a new rehearsal
   await page.getByTestId('gallery-rehearsal-edit').click();
   await expect(modal.getByTestId('rehearsal-save')).toHaveText('Update');
   await expect(modal.getByTestId('rehearsal-name')).toHaveValue('Warm-up');
-  await expect(modal.getByTestId('rehearsal-date-time-time-text')).toHaveText('6:30 PM');
+  await expect(modal.getByTestId('rehearsal-date-time-time-text')).toHaveText('18:30');
   await shot(page, testInfo, 'rehearsal-edit');
   await modal.getByTestId('rehearsal-save').click();
   await expect(modal).toHaveCount(0);

@@ -109,7 +109,7 @@ test('a new template: named and saved, location back hides "Save", reminders sen
   await expect(members.locator('[data-testid$="-row"]')).toHaveCount(1, { timeout: 20_000 });
   await page.getByTestId('modal-close').click();
   await expect(members).toHaveCount(0, { timeout: 10_000 });
-  await expect(card.getByTestId('group-card-subtitle')).toHaveText('1 Members', { timeout: 20_000 });
+  await expect(card.getByTestId('group-card-subtitle')).toHaveText('1 Member', { timeout: 20_000 });
   await keepScreenshot(page, testInfo, 'template-details');
   await location.fill('Chapel 3');
   await details(page).getByTestId('event-template-delete').scrollIntoViewIfNeeded();

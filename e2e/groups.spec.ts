@@ -88,7 +88,7 @@ test('a leader creates, renames and fills a group from the settings entry', asyn
   await expect(modal.getByTestId('position-card-Viola')).toHaveCount(0);
   await keepScreenshot(page, testInfo, 'groups-positions');
   await page.getByTestId('modal-close').click();
-  await expect(renamed.getByTestId('group-template-subtitle')).toHaveText('1 positions', { timeout: 10_000 });
+  await expect(renamed.getByTestId('group-template-subtitle')).toHaveText('1 position', { timeout: 10_000 });
   await expect(modal).toHaveCount(0);
   await page.waitForTimeout(400);
   await keepScreenshot(page, testInfo, 'groups-screen');

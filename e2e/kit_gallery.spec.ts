@@ -22,7 +22,7 @@ test('the interface-kit gallery shows every control in both themes and the three
   const editBox = page.getByTestId('kit-edit-save').locator('> div').first();
   await expect(editBox).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await page.getByTestId('kit-edit-save').click();
-  await expect(editBox).toHaveCSS('background-color', 'rgb(25, 150, 255)');
+  await expect(editBox).toHaveCSS('background-color', 'rgb(8, 101, 194)');
 
   // Tap and double tap of the pressable scale.
   await page.getByTestId('kit-pressable').click();

@@ -56,7 +56,7 @@ test('the sign-in screen shows the layout of the window, in the light and the da
     await expect(page.getByText('Welcome!', { exact: true })).toBeVisible();
     await expect(page.getByTestId('login-subtitle')).toHaveText('Log in to your account to continue');
     await expect(page.getByTestId('login-consent')).toHaveText('By signing up, you agree with our Terms of Conditions and our privacy policy.');
-    await expect(page.getByTestId('login-terms-link')).toHaveCSS('color', 'rgb(25, 150, 255)');
+    await expect(page.getByTestId('login-terms-link')).toHaveCSS('color', 'rgb(8, 101, 194)');
     await expect(page.getByTestId('login-footer')).toContainText('Terms of Service');
     const form = (await page.getByTestId('login-form').boundingBox())!;
     expect(form.width).toBeLessThanOrEqual(400);
@@ -101,7 +101,7 @@ test.describe('in Spanish and Portuguese by the device language', () => {
     if (testInfo.project.name === 'large') {
       await expect(page.getByText('¡Bienvenido!')).toBeVisible();
       await expect(page.getByTestId('login-footer')).toContainText('Términos de Servicio');
-      await expect(page.getByTestId('login-consent')).toContainText('By signing up, you agree with our Terms of Conditions and our política de privacidad.');
+      await expect(page.getByTestId('login-consent')).toContainText('Al registrarte, aceptas nuestros Términos y Condiciones y nuestra política de privacidad.');
     } else {
       await expect(page.getByText('Planifiquen juntos.', { exact: false })).toBeVisible();
     }

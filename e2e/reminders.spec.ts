@@ -54,7 +54,7 @@ test('the section adds templates and custom reminders, edits with PATCH, deletes
   await expect(editor.getByText('Create Reminder')).toBeVisible();
   await expect(editor.getByTestId('reminder-save-as-template')).toHaveAttribute('aria-checked', 'true');
   await expect(editor.getByTestId('reminder-days-text')).toHaveText('1 day');
-  await expect(editor.getByTestId('reminder-time-text')).toHaveText('8:00 AM');
+  await expect(editor.getByTestId('reminder-time-text')).toHaveText('08:00');
   await editor.getByTestId('reminder-save').click();
   await expect(editor.getByText('This field cannot be empty')).toBeVisible();
   await editor.getByTestId('reminder-title').fill('Bring stands');
@@ -68,7 +68,7 @@ test('the section adds templates and custom reminders, edits with PATCH, deletes
   const wheels = page.getByTestId('reminder-time-wheels');
   await pick(wheels.getByTestId('reminder-time-hours'), 19);
   await pick(wheels.getByTestId('reminder-time-minutes'), 6);
-  await expect(editor.getByTestId('reminder-time-text')).toHaveText('7:30 PM');
+  await expect(editor.getByTestId('reminder-time-text')).toHaveText('19:30');
   await shot(page, testInfo, 'reminder-editor-time');
   await page.mouse.click(4, 4);
   await expect(wheels).toHaveCount(0);

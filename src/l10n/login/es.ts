@@ -9,7 +9,6 @@ export const loginEs: Translation<typeof loginEn> = {
   logInToContinue: 'Inicia sesión en tu cuenta para continuar',
   termsOfService: 'Términos de Servicio',
   privacyPolicyLink: 'política de privacidad.',
-  // The consent pieces are the same English text in every language.
   consentPrefix: 'Al registrarte, aceptas nuestros ',
   consentTermsLink: 'Términos y Condiciones ',
   consentAnd: 'y nuestra ',

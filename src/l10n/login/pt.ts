@@ -9,7 +9,6 @@ export const loginPt: Translation<typeof loginEn> = {
   logInToContinue: 'Faça login em sua conta para continuar',
   termsOfService: 'Termos de Serviço',
   privacyPolicyLink: 'Política de Privacidade.',
-  // The consent pieces are the same English text in every language.
   consentPrefix: 'Ao se cadastrar, você concorda com nossos ',
   consentTermsLink: 'Termos e Condições ',
   consentAnd: 'e nossa ',
