@@ -252,11 +252,10 @@ test('upload rows: running, finished with its flash and gone after a second, fai
   await expect(tile.getByTestId('uploading-file-check')).toBeVisible();
   await expect(tile.getByTestId('uploading-file-flash')).toHaveCount(1);
   await expect(tile.getByTestId('uploading-file-progress')).toHaveCount(0);
-  // Inside the second on show: the check has grown, the flash is fading.
-  await page.waitForTimeout(300);
+  // Inside the second on show: the check has grown, the flash is fading. Read while the entry is
+  // still there; the picture after it may come too late on a busy machine and is only a picture.
+  await expect.poll(async () => (await tile.getByTestId('uploading-file-check').boundingBox())?.width ?? 0).toBeGreaterThan(20);
   await keepScreenshot(page, testInfo, 'upload-finished');
-  const check = (await tile.getByTestId('uploading-file-check').boundingBox())!;
-  expect(check.width).toBeGreaterThan(20);
   await expect(row(page, 'Take one.mp3')).toHaveCount(1);
   // A second after it finished the entry goes and the section closes to nothing.
   await expect(section).toHaveCount(0, { timeout: 3_000 });

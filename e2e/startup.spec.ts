@@ -72,7 +72,8 @@ test.describe('a remote-configuration address that does not answer', () => {
     // It waited for its bound, then went on while the answer is still held back (how soon after
     // the bound the screen shows is a figure of scripts/bench/startup.mjs, not of this test).
     expect(shownAt).toBeGreaterThanOrEqual(2_900);
-    expect(held).toHaveLength(1);
+    // The route handler runs in this process: on a busy machine it hears of the request after the page has gone on.
+    await expect.poll(() => held.length).toBe(1);
     expect(await logsOption(page)).toBe(false);
 
     holding = false;
