@@ -194,7 +194,7 @@ describe('text of a sound size', () => {
       ['POST', '/api/artists', { name: long(201) }, 'name', 200],
       ['POST', '/api/songs', { title: long(201) }, 'title', 200],
       ['POST', '/api/songs', { title: 'Song', songMdNotes: long(5001) }, 'songMdNotes', 5000],
-      ['POST', '/api/songs', { title: 'Song', rawSections: [{ sectionType: { label: 'Verse', number: 1 }, content: long(20_001) }] }, 'content', 20_000],
+      ['POST', '/api/songs', { title: 'Song', rawSections: [{ sectionType: { label: 'Verse', number: 1 }, content: long(50_001) }] }, 'content', 50_000],
       ['POST', '/api/songs', { title: 'Song', rawSections: [{ sectionType: { label: long(61), number: 1 }, content: '' }] }, 'label', 60],
       ['POST', '/api/team-settings/themes', { theme: long(61) }, 'theme', 60],
       ['POST', '/api/chats/x/messages', { id: 'm', text: long(4001) }, 'text', 4000],

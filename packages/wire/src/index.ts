@@ -27,7 +27,7 @@ export const TEXT_LIMITS = {
   mdNotes: 5000,
   notes: 5000,
   /** One section of a chart. */
-  content: 20_000,
+  content: 50_000,
   label: 60,
   reason: 150,
   blockoutReason: 150,

@@ -21,7 +21,7 @@ import { ChatPhotoPickerModal } from '../chat_photo_picker/chat_photo_picker_mod
 import { ChatSenderAvatar } from '../widgets/chat_avatar';
 import { AddSongsToChatModal } from './add_songs_to_chat_modal';
 import { ChatAttachmentAction, ChatAttachmentsMenu } from './chat_attachments_menu';
-import { hasSendableText, limitEdit, mentionCandidates, participantDisplayName, pickFilesToSend, tooLargeFilesMessage } from './chat_input_bar_logic';
+import { hasSendableText, limitChatEdit, mentionCandidates, participantDisplayName, pickFilesToSend, tooLargeFilesMessage } from './chat_input_bar_logic';
 import { useComposerHeightValue } from './composer_height';
 import { MentionTextEditingController, type MentionQuery } from './mention_text_editing_controller';
 import { VerticalFade } from './vertical_fade';
@@ -242,9 +242,9 @@ export function ChatInputBar(props: ChatInputBarProps) {
   // Nothing the user types or pastes goes past what the server takes.
   const onEdit = (previous: FieldValue, proposed: FieldValue) => {
     if (isMention(controller)) {
-      controller.value = limitEdit(controller.value, proposed, (v) => controller.sendLengthOf(v));
+      controller.value = limitChatEdit(controller.value, proposed, (v) => controller.sendLengthOf(v));
     } else {
-      const next = limitEdit(previous, proposed, (v) => v.text.length);
+      const next = limitChatEdit(previous, proposed, (v) => v.text.length);
       setPlainSelection({ ...next.selection });
       controller.text = next.text;
     }

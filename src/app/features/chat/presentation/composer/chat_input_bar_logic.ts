@@ -1,9 +1,8 @@
 import type { ChatPickedFile } from '../../application/chat_notifier';
 import type { ChatParticipant } from '../../domain/models/chat_participant';
 import type { FilePicker } from '@/app/shared/files/file_picker';
-import type { FieldValue } from '@/app/shared/ui/styled_text_field';
+import { limitEdit, type FieldValue } from '@/app/shared/ui/styled_text_field';
 import { CHAT_MESSAGE_MAX_LENGTH } from 'wire';
-import { editedRange } from './mention_text_editing_controller';
 
 /** Files above this many bytes (25 MiB) are not sent; one of exactly this size is. */
 export const MAX_CHAT_FILE_BYTES = 26_214_400;
@@ -13,32 +12,9 @@ export const UNKNOWN_PARTICIPANT_NAME = 'unknown';
 
 export const hasSendableText = (text: string) => text.trim().length > 0;
 
-const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
-
-/**
- * The edit as far as the message still fits the server's limit, counted as it would be sent: what
- * it inserts (typed or pasted) is cut where the limit is reached, never inside a surrogate pair; an
- * insertion of which nothing fits leaves the text as it was.
- */
-export function limitEdit(previous: FieldValue, next: FieldValue, sentLength: (value: FieldValue) => number, max: number = CHAT_MESSAGE_MAX_LENGTH): FieldValue {
-  if (sentLength(next) <= max) return next;
-  const { i, j } = editedRange(previous.text, next.text);
-  const inserted = next.text.slice(i, next.text.length - j);
-  if (inserted === '') return next;
-  const head = next.text.slice(0, i);
-  const tail = next.text.slice(next.text.length - j);
-  const cut = (k: number): FieldValue => ({ text: head + inserted.slice(0, k) + tail, selection: { start: i + k, end: i + k } });
-  let low = 0;
-  let high = inserted.length - 1;
-  while (low < high) {
-    const mid = Math.ceil((low + high) / 2);
-    if (sentLength(cut(mid)) <= max) low = mid;
-    else high = mid - 1;
-  }
-  if (low > 0 && isHighSurrogate(inserted.charCodeAt(low - 1))) low--;
-  const kept = cut(low);
-  return kept.text === previous.text ? previous : kept;
-}
+/** The composer's edit cut to the chat's text limit, counted as the message would be sent. */
+export const limitChatEdit = (previous: FieldValue, next: FieldValue, sentLength: (value: FieldValue) => number, max: number = CHAT_MESSAGE_MAX_LENGTH): FieldValue =>
+  limitEdit(previous, next, sentLength, max);
 
 /** Participants whose name holds the query in any case, in their order, at most 20; an empty query keeps all. */
 export function mentionCandidates(participants: readonly ChatParticipant[], query: string): ChatParticipant[] {

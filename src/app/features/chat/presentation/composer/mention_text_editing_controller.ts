@@ -1,4 +1,4 @@
-import type { FieldValue, StyledRun } from '@/app/shared/ui/styled_text_field';
+import { editedRange, type FieldValue, type StyledRun } from '@/app/shared/ui/styled_text_field';
 import { escapeLiteralMentionTokens } from '../../domain/text/mentions';
 
 /** One mention in the current text: from its "@" to just past the name (the space after it is not part of it). */
@@ -23,17 +23,6 @@ export interface MentionStyle {
 }
 
 const _whitespace = /\s/;
-
-/** Offsets of the common prefix and suffix of two texts; the two never overlap. */
-export function editedRange(oldText: string, newText: string): { i: number; j: number } {
-  const shorter = Math.min(oldText.length, newText.length);
-  let i = 0;
-  while (i < shorter && oldText.charCodeAt(i) === newText.charCodeAt(i)) i++;
-  let j = 0;
-  const room = shorter - i;
-  while (j < room && oldText.charCodeAt(oldText.length - 1 - j) === newText.charCodeAt(newText.length - 1 - j)) j++;
-  return { i, j };
-}
 
 /** The tokens after an edit: those it reached into are gone, those behind it move with it. */
 function tokensAfterEdit(tokens: readonly MentionToken[], oldText: string, newText: string): MentionToken[] {

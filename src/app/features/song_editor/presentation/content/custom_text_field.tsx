@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useL10n } from '@/l10n';
-import { StyledTextField, type FieldValue, type StyledTextFieldHandle } from '@/app/shared/ui/styled_text_field';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
+import { limitEdit, StyledTextField, type FieldValue, type StyledTextFieldHandle } from '@/app/shared/ui/styled_text_field';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { ChordDeletionInputFormatter } from '../../application/content/chord_deletion_input_formatter';
 import { type CustomTextEditingController, highlightRuns } from '../../application/content/custom_text_editing_controller';
@@ -29,7 +30,9 @@ export function CustomTextField({ controller, focusNode, onContentChanged, testI
 
   const body = theme.fonts.bodyLarge;
   const runs = useMemo(() => highlightRuns(value.text).map((r) => (r.highlighted ? { text: r.text, color: theme.colors.primary } : { text: r.text })), [value.text, theme.colors.primary]);
-  const onEdit = (previous: FieldValue, next: FieldValue) => {
+  const onEdit = (previous: FieldValue, proposed: FieldValue) => {
+    // A section stops where the server would refuse it; a paste is cut there.
+    const next = limitEdit(previous, proposed, (v) => v.text.length, TEXT_LIMITS.content);
     const formatted = formatter.formatEditUpdate(previous, editingValue(next.text, next.selection));
     const before = controller.text;
     controller.value = formatted;

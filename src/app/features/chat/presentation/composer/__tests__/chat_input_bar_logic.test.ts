@@ -7,7 +7,7 @@ import { chatAttachedSongFromOverview } from '../add_songs_to_chat_result';
 import { ChatParticipant } from '../../../domain/models/chat_participant';
 import { CHAT_MESSAGE_MAX_LENGTH } from 'wire';
 import type { FieldValue } from '@/app/shared/ui/styled_text_field';
-import { limitEdit, MAX_CHAT_FILE_BYTES, mentionCandidates, pickFilesToSend, tooLargeFilesMessage } from '../chat_input_bar_logic';
+import { limitChatEdit, MAX_CHAT_FILE_BYTES, mentionCandidates, pickFilesToSend, tooLargeFilesMessage } from '../chat_input_bar_logic';
 import { MentionTextEditingController } from '../mention_text_editing_controller';
 
 /** A picker whose files are only sizes; it records every file whose contents were read. */
@@ -82,7 +82,7 @@ describe('chatAttachedSongFromOverview', () => {
   });
 });
 
-describe('limitEdit', () => {
+describe('limitChatEdit', () => {
   const at = (text: string, caret = text.length): FieldValue => ({ text, selection: { start: caret, end: caret } });
   const plain = (v: FieldValue) => v.text.length;
 
@@ -96,14 +96,14 @@ describe('limitEdit', () => {
     ['an emoji that does not fit at all', at('abcdefghi'), at('abcdefghi😀'), 10, at('abcdefghi')],
     ['a deletion, always', at('abcdefghij'), at('abcdefghi'), 10, at('abcdefghi')],
   ])('%s', (_name, previous, next, max, expected) => {
-    const result = limitEdit(previous, next, plain, max);
+    const result = limitChatEdit(previous, next, plain, max);
     expect(result).toEqual(expected);
     expect(result.text.length).toBeLessThanOrEqual(max);
   });
 
   it('leaves the text as it was when nothing of the insertion fits', () => {
     const previous = at('x'.repeat(CHAT_MESSAGE_MAX_LENGTH));
-    expect(limitEdit(previous, at(previous.text + 'y'), plain)).toBe(previous);
+    expect(limitChatEdit(previous, at(previous.text + 'y'), plain)).toBe(previous);
   });
 
   it('counts a mention as the token that is sent, not as the name shown', () => {
@@ -111,7 +111,7 @@ describe('limitEdit', () => {
     c.text = '@';
     c.insertMention('Ben', 0, 1, 'ben-user-id'); // shows "@Ben " (5), sends "<@ben-user-id> " (15)
     const max = 20;
-    const next = limitEdit(c.value, at(c.text + 'x'.repeat(10)), (v) => c.sendLengthOf(v), max);
+    const next = limitChatEdit(c.value, at(c.text + 'x'.repeat(10)), (v) => c.sendLengthOf(v), max);
     c.value = next;
     expect(c.text).toBe('@Ben xxxxx');
     expect(c.buildForSend()).toBe('<@ben-user-id> xxxxx');
