@@ -5,7 +5,7 @@ import { useContainer, useWatch } from '@/app/shared/state';
 import { resolveNavigation } from './global_redirect';
 import { exposeForTests } from '@/platform/platform_settings';
 import { navigationProvider, type AppRouter } from './navigation_notifier';
-import { Branch, matchLocation, type RouteName } from './route_table';
+import { Branch, matchLocation, parseLocation, type RouteName } from './route_table';
 import { routerDriverProvider, type RouterDriver } from './router_driver';
 
 /** Developer pages (built only on request) live outside the route table and its redirect. */
@@ -25,7 +25,9 @@ function expoRouterDriver(): RouterDriver {
       const target = matchLocation(location);
       const branch = target?.route.branch ?? null;
       if (branch === null || from === undefined || matchLocation(from)?.route.branch !== branch) return platformRouter.navigate(location);
-      // The branch's stack becomes its top route, and the target above it.
+      // A page opened from the one it is nested in goes above it (the privacy policy from the about
+      // page); any other becomes the branch's only page above its top route.
+      if (parseLocation(location).path.startsWith(`${parseLocation(from).path}/`)) return platformRouter.push(location);
       const top = `/${Branch[branch]}`;
       if (platformRouter.canDismiss()) platformRouter.dismissAll();
       platformRouter.dismissTo(top);
