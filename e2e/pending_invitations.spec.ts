@@ -38,13 +38,13 @@ test('invitations arrive on the home screen while it is open and are answered th
   const reviewed = await publishWithAna(url, world, 'Band Night', '2031-05-11T20:00:00', ['Lead Voice', 'Keyboard']);
   const accepted = await publishWithAna(url, world, 'Summer Camp', '2031-06-01T09:00:00', ['Backing Voice', 'Acoustic Guitar']);
 
-  // No reload: the socket's notice brings them in. Ana reads Portuguese; the card buttons read the same in every language.
+  // No reload: the socket's notice brings them in. Ana reads Portuguese, the cards' buttons and dates too.
   await expect(page.getByTestId('pending-invitations-title')).toHaveText('Convites pendentes', { timeout: 20_000 });
   await expect(section(page).getByTestId('event-title')).toHaveText(['Prayer Evening', 'Band Night', 'Summer Camp'], { timeout: 20_000 });
   await expect(card(page, single).getByTestId('position-badge')).toHaveText('Drums');
-  await expect(card(page, single).getByTestId('event-date')).toHaveText('4 May');
+  await expect(card(page, single).getByTestId('event-date')).toHaveText('4 mai.');
   await expect(card(page, single).getByTestId('event-time')).toHaveText('19:30');
-  await expect(card(page, single).getByTestId('invitation-confirm')).toHaveText('Confirm');
+  await expect(card(page, single).getByTestId('invitation-confirm')).toHaveText('Confirmar');
   await expect(card(page, reviewed).getByTestId('position-badge')).toHaveText('2 posições');
   await keepScreenshot(page, testInfo, 'pending-invitations');
 

@@ -16,6 +16,12 @@ interface Day {
 const key = (d: Day) => `${d.year}-${pad(d.month)}-${pad(d.day)}`;
 /** "Thursday, July 22", as the day title reads in every language. */
 const englishTitle = (d: Day) => new Date(Date.UTC(d.year, d.month - 1, d.day)).toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', timeZone: 'UTC' });
+/** The day title's pattern ("Monday, February 22") with the names of another language. */
+const dayTitleIn = (d: Day, locale: string) => {
+  const at = Date.UTC(d.year, d.month - 1, d.day);
+  const name = (o: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat(locale, { ...o, timeZone: 'UTC' }).format(at);
+  return `${name({ weekday: 'long' })}, ${name({ month: 'long' })} ${d.day}`;
+};
 const monthTitle = (d: Day, locale = 'en') => {
   const t = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(Date.UTC(d.year, d.month - 1, 15));
   return t.charAt(0).toUpperCase() + t.slice(1);
@@ -198,7 +204,7 @@ test('my schedule: markers, a tapped day, "New Blockout" by the device\'s date, 
   await expect(page.getByTestId('event-details-screen').last()).toBeVisible({ timeout: 20_000 });
 });
 
-test('in Spanish the weekdays and the month follow the language, the day title stays English; the calendar stops at its bounds', async ({ page, world, baseURL }, testInfo) => {
+test('in Spanish the weekdays, the month and the day title follow the language; the calendar stops at its bounds', async ({ page, world, baseURL }, testInfo) => {
   test.setTimeout(150_000);
   await signInSpeaking(page, baseURL!, world.person('ana'), 'es');
   const today = await todayOf(page);
@@ -210,14 +216,14 @@ test('in Spanish the weekdays and the month follow the language, the day title s
   await expect(grid(page).getByText('LUN', { exact: true })).toBeVisible();
   await expect(page.getByTestId('schedule-new-blockout')).toHaveText(/Nuevo bloqueo/);
 
-  // Two swipes on; the markers of that month and its day in English.
+  // Two swipes on; the markers of that month and its day in Spanish.
   await swipe(page, 'next');
   await expect(title).toHaveText(monthTitle(monthsOn(today, 1), 'es'));
   await swipe(page, 'next');
   await expect(title).toHaveText(monthTitle(target, 'es'));
   await expect(markersOf(cell(page, target))).toHaveCount(2, { timeout: 10_000 });
   await cell(page, target).click();
-  await expect(page.getByTestId('schedule-day-title')).toHaveText(englishTitle(target));
+  await expect(page.getByTestId('schedule-day-title')).toHaveText(dayTitleIn(target, 'es'));
   await expect(page.getByTestId('schedule-card-name')).toHaveText(['Family trip', 'Spring Service'], { timeout: 10_000 });
   await shot(page, testInfo, 'schedule-spanish');
 
