@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // The song screen with the long demo song, in headless Chromium against the local server:
-//   1. navigation start -> the chart laid out (every section of the song drawn);
+//   1. navigation start -> the chart laid out (every section of the song drawn), also for a copy of
+//      the song whose first verse holds one line of about 23,000 characters (median of 3 opens each,
+//      alternating, from the home screen, after a first open that loads the screen's code); target: the long song under 600 ms and within 4x the normal one;
 //   2. a key change made through the song's state holder -> the repainted chart (median of 10);
 //   3. the chord chart processor's own run on that chart in the same page: the run inside each timed
 //      key change, and a run alone on the same inputs (medians of 10).
@@ -13,6 +15,25 @@ const args = process.argv.slice(2);
 const TITLE = 'Daybreak on the Long Road Home';
 const SECTIONS = 13;
 const WARM_UP = 10;
+const LONG_CHARS = 23_000;
+const OPENS = 3;
+const LONG_TARGET_MS = 600;
+const LONG_TARGET_RATIO = 4;
+
+/** A copy of the song whose first verse repeats its lines, joined by spaces, to one long line. */
+async function createLongSong(base, accessToken, songId) {
+  const song = await (await fetch(`${base}/api/songs/${songId}`, { headers: { authorization: `Bearer ${accessToken}` } })).json();
+  const verse = song.rawSections.find((r) => r.sectionType?.label.toLowerCase() === 'verse' && r.sectionType.number === 1);
+  const unit = verse.content.split('\n').join(' ');
+  let content = unit;
+  while (content.length < LONG_CHARS) content += ` ${unit}`;
+  const rawSections = song.rawSections.map((r) => (r === verse ? { ...r, content } : r));
+  const structureItems = song.structureItems.map(({ songId: _songId, order: _order, ...rest }) => ({ ...rest, id: `${rest.id}-long` }));
+  const body = { title: `${song.title} (long)`, key: song.key, originalKey: song.originalKey, tempo: song.tempo, rawSections, structureItems };
+  const response = await fetch(`${base}/api/songs`, { method: 'POST', headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!response.ok) throw new Error(`creating the long song: ${response.status} ${await response.text()}`);
+  return { id: (await response.json()).id, chars: content.length };
+}
 
 async function main() {
   ensureWebBuild(dist, args);
@@ -22,6 +43,7 @@ async function main() {
     const { accessToken } = await (await fetch(`${base}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: ben.id }) })).json();
     const list = await (await fetch(`${base}/api/songs/paginated?offset=0&limit=100`, { method: 'POST', headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' }, body: '{}' })).json();
     const songId = list.songs.find((s) => s.title === TITLE).id;
+    const long = await createLongSong(base, accessToken, songId);
 
     for (const [name, viewport] of [['phone 390x844', { width: 390, height: 844 }], ['large 1280x800', { width: 1280, height: 800 }]]) {
       const context = await browser.newContext({ viewport });
@@ -40,21 +62,38 @@ async function main() {
 
       // In-app navigation: the page clock still counts from the document's navigation start,
       // so the time to the chart is taken from the moment the route is asked for.
-      const laidOut = await page.evaluate(
-        ({ songId, sections }) =>
-          new Promise((done) => {
-            const start = performance.now();
-            globalThis.__tunveraPlatform.navigation.go(`/songs/song?songId=${songId}`);
-            const check = () => {
-              const screens = [...document.querySelectorAll('[data-testid="song-detail-screen"]')];
-              const drawn = screens.some((s) => s.querySelector(`[data-testid="song-section-${sections - 1}"] [data-testid="chart-line"]`));
-              if (drawn) done(performance.now() - start);
-              else requestAnimationFrame(check);
-            };
-            requestAnimationFrame(check);
-          }),
-        { songId, sections: SECTIONS },
-      );
+      const open = (id) =>
+        page.evaluate(
+          ({ songId, sections }) =>
+            new Promise((done) => {
+              // Song screens left in the stack from earlier opens are not the one asked for.
+              for (const s of document.querySelectorAll('[data-testid="song-detail-screen"]')) s.setAttribute('data-bench-earlier', '');
+              const start = performance.now();
+              globalThis.__tunveraPlatform.navigation.go(`/songs/song?songId=${songId}`);
+              const check = () => {
+                const screens = [...document.querySelectorAll('[data-testid="song-detail-screen"]:not([data-bench-earlier])')];
+                const drawn = screens.some((s) => s.querySelector(`[data-testid="song-section-${sections - 1}"] [data-testid="chart-line"]`));
+                if (drawn) done(performance.now() - start);
+                else requestAnimationFrame(check);
+              };
+              requestAnimationFrame(check);
+            }),
+          { songId: id, sections: SECTIONS },
+        );
+      const home = async () => {
+        await page.evaluate(() => globalThis.__tunveraPlatform.navigation.go('/home'));
+        await page.getByTestId('home-screen').waitFor();
+        await page.waitForTimeout(300);
+      };
+      const laidOut = await open(songId);
+      const normalOpens = [];
+      const longOpens = [];
+      for (let i = 0; i < OPENS; i++) {
+        await home();
+        longOpens.push(await open(long.id));
+        await home();
+        normalOpens.push(await open(songId));
+      }
 
       // A key change as the benchmark times it: from the call to the new chords in the document.
       const changeKey = (chord) =>
@@ -102,6 +141,13 @@ async function main() {
       const fmt = (ms) => `${ms.toFixed(2)} ms`;
       console.log(`${name}:`);
       console.log(`  navigation -> chart laid out: ${fmt(laidOut)}`);
+      const normalOpen = median(normalOpens);
+      const longOpen = median(longOpens);
+      const longRatio = longOpen / Math.max(normalOpen, 0.001);
+      const met = longOpen < LONG_TARGET_MS && longRatio <= LONG_TARGET_RATIO;
+      console.log(`  open, normal song: median ${fmt(normalOpen)} (opens: ${normalOpens.map((t) => t.toFixed(0)).join(', ')})`);
+      console.log(`  open, song with a ${long.chars}-character line: median ${fmt(longOpen)} (opens: ${longOpens.map((t) => t.toFixed(0)).join(', ')})`);
+      console.log(`  long / normal: ${longRatio.toFixed(2)}x (target under ${LONG_TARGET_MS} ms and within ${LONG_TARGET_RATIO}x): ${met ? 'met' : 'missed'}`);
       console.log(`  key change -> repainted chart in the document: median ${fmt(repaint)} (runs: ${repaints.map((t) => t.committed.toFixed(1)).join(', ')}); to the next frame: median ${fmt(painted)}`);
       console.log(`  processor run on that chart, inside each timed key change: median ${fmt(inside)} (runs: ${repaints.map((t) => t.run.toFixed(2)).join(', ')})`);
       console.log(`  processor run on that chart, alone on the same inputs: median ${fmt(run)} (runs: ${runs.map((t) => t.toFixed(2)).join(', ')})`);

@@ -78,6 +78,10 @@ export class ChordProcessor {
    * reserve. A word with no space to cut at is broken inside, before the character that does not
    * fit, so no empty line is made and the run always advances; a chord written before that
    * character goes with it.
+   *
+   * The visible text since the last cut only grows until the next cut, and so does its width:
+   * the character where it first reaches the limit is found by doubling steps and halving, a few
+   * measurings per cut instead of one for every character, which made a long line quadratic.
    */
   private handleLongLine(line: string, run: Run, out: SongLines[]): void {
     const { lyricsStyle, maxWidth, wrapReserve } = run.input;
@@ -85,37 +89,61 @@ export class ChordProcessor {
       const trimmed = piece.trim();
       if (trimmed !== '') out.push(this.processLine(trimmed, run));
     };
-    let segmentStart = 0;
-    let lastSpace = 0;
+    // The visible characters (outside brackets), where each stands in the line, and the last space up to each.
+    const at: number[] = [];
+    const spaceUpTo: number[] = [];
+    let visibleText = '';
     let inBrackets = false;
-    let visible = '';
-    // Index just after the last visible character: an in-word cut goes there, leaving the chords before the next one.
-    let afterLastVisible = 0;
+    let lastSpace = 0;
     for (let i = 0; i < line.length; i++) {
       const c = line[i]!;
-      if (c === '[') {
-        inBrackets = true;
-        continue;
+      if (c === '[') inBrackets = true;
+      else if (c === ']') inBrackets = false;
+      else if (!inBrackets) {
+        if (c === ' ') lastSpace = i;
+        at.push(i);
+        spaceUpTo.push(lastSpace);
+        visibleText += c;
       }
-      if (c === ']') {
-        inBrackets = false;
-        continue;
+    }
+    const count = at.length;
+    // The visible text since the last cut runs from visible character `from` to `k`.
+    const reaches = (from: number, k: number) => this.width(visibleText.slice(from, k + 1), lyricsStyle) + wrapReserve >= maxWidth;
+    let segmentStart = 0;
+    let from = 0;
+    let k = 0;
+    while (k < count) {
+      // The first visible character at or after k where the text from `from` reaches the limit.
+      let step = 1;
+      let low = k - 1;
+      let high = k;
+      while (high < count && !reaches(from, high)) {
+        low = high;
+        high = k + step;
+        step *= 2;
       }
-      if (inBrackets) continue;
-      visible += c;
-      if (c === ' ') lastSpace = i;
-      if (this.width(visible, lyricsStyle) + wrapReserve >= maxWidth) {
-        if (lastSpace > segmentStart) {
-          append(line.slice(segmentStart, lastSpace));
-          segmentStart = lastSpace;
-          visible = '';
-        } else if (visible.length > 1) {
-          append(line.slice(segmentStart, afterLastVisible));
-          segmentStart = afterLastVisible;
-          visible = c;
-        }
+      if (high >= count) {
+        if (!reaches(from, count - 1)) break;
+        high = count - 1;
       }
-      afterLastVisible = i + 1;
+      while (high - low > 1) {
+        const mid = (low + high) >> 1;
+        if (reaches(from, mid)) high = mid;
+        else low = mid;
+      }
+      k = high;
+      if (spaceUpTo[k]! > segmentStart) {
+        append(line.slice(segmentStart, spaceUpTo[k]));
+        segmentStart = spaceUpTo[k]!;
+        from = k + 1;
+      } else if (k - from + 1 > 1) {
+        // An in-word cut goes just after the last visible character, leaving the chords before the next one.
+        const afterLastVisible = at[k - 1]! + 1;
+        append(line.slice(segmentStart, afterLastVisible));
+        segmentStart = afterLastVisible;
+        from = k;
+      }
+      k++;
     }
     append(line.slice(segmentStart));
   }

@@ -4,6 +4,7 @@ import type { ChartTextStyle, TextMeasurer } from './text_measurer';
 class CanvasTextMeasurer implements TextMeasurer {
   private context: CanvasRenderingContext2D | null = null;
   private font = '';
+  private spacing = '';
 
   measure(text: string, style: ChartTextStyle): number {
     const ctx = this.ctx();
@@ -13,7 +14,12 @@ class CanvasTextMeasurer implements TextMeasurer {
       ctx.font = font;
       this.font = font;
     }
-    (ctx as CanvasRenderingContext2D & { letterSpacing: string }).letterSpacing = `${style.letterSpacing ?? 0}px`;
+    // Setting the spacing, even to what it was, makes the next measuring resolve the font again.
+    const spacing = `${style.letterSpacing ?? 0}px`;
+    if (spacing !== this.spacing) {
+      (ctx as CanvasRenderingContext2D & { letterSpacing: string }).letterSpacing = spacing;
+      this.spacing = spacing;
+    }
     return ctx.measureText(text).width;
   }
 
