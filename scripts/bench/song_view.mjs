@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // The song screen with the long demo song, in headless Chromium against the local server:
-//   1. navigation start -> the chart laid out (every section of the song drawn), also for a copy of
-//      the song whose first verse holds one line of about 23,000 characters (median of 3 opens each,
+//   1. navigation start -> the chart laid out (every section of the song drawn), also for copies of
+//      the song whose first verse holds about 23,000 characters, in lines or as one (median of 3 opens each,
 //      alternating, from the home screen, after a first open that loads the screen's code); target: the long song under 600 ms and within 4x the normal one;
 //   2. a key change made through the song's state holder -> the repainted chart (median of 10);
 //   3. the chord chart processor's own run on that chart in the same page: the run inside each timed
@@ -20,19 +20,20 @@ const OPENS = 3;
 const LONG_TARGET_MS = 600;
 const LONG_TARGET_RATIO = 4;
 
-/** A copy of the song whose first verse repeats its lines, joined by spaces, to one long line. */
-async function createLongSong(base, accessToken, songId) {
+/** A copy of the song whose first verse repeats its lines to about 23,000 characters, as they are or joined by spaces into one line. */
+async function createLongSong(base, accessToken, songId, oneLine) {
   const song = await (await fetch(`${base}/api/songs/${songId}`, { headers: { authorization: `Bearer ${accessToken}` } })).json();
   const verse = song.rawSections.find((r) => r.sectionType?.label.toLowerCase() === 'verse' && r.sectionType.number === 1);
-  const unit = verse.content.split('\n').join(' ');
+  const join = oneLine ? ' ' : '\n';
+  const unit = verse.content.split('\n').join(join);
   let content = unit;
-  while (content.length < LONG_CHARS) content += ` ${unit}`;
+  while (content.length < LONG_CHARS) content += `${join}${unit}`;
   const rawSections = song.rawSections.map((r) => (r === verse ? { ...r, content } : r));
   const structureItems = song.structureItems.map(({ songId: _songId, order: _order, ...rest }) => ({ ...rest, id: `${rest.id}-long` }));
-  const body = { title: `${song.title} (long)`, key: song.key, originalKey: song.originalKey, tempo: song.tempo, rawSections, structureItems };
+  const body = { title: `${song.title} (long${oneLine ? ', one line' : ''})`, key: song.key, originalKey: song.originalKey, tempo: song.tempo, rawSections, structureItems };
   const response = await fetch(`${base}/api/songs`, { method: 'POST', headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' }, body: JSON.stringify(body) });
   if (!response.ok) throw new Error(`creating the long song: ${response.status} ${await response.text()}`);
-  return { id: (await response.json()).id, chars: content.length };
+  return { id: (await response.json()).id, chars: content.length, lines: content.split('\n').length };
 }
 
 async function main() {
@@ -43,7 +44,7 @@ async function main() {
     const { accessToken } = await (await fetch(`${base}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: ben.id }) })).json();
     const list = await (await fetch(`${base}/api/songs/paginated?offset=0&limit=100`, { method: 'POST', headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' }, body: '{}' })).json();
     const songId = list.songs.find((s) => s.title === TITLE).id;
-    const long = await createLongSong(base, accessToken, songId);
+    const longSongs = [await createLongSong(base, accessToken, songId, false), await createLongSong(base, accessToken, songId, true)];
 
     for (const [name, viewport] of [['phone 390x844', { width: 390, height: 844 }], ['large 1280x800', { width: 1280, height: 800 }]]) {
       const context = await browser.newContext({ viewport });
@@ -87,10 +88,12 @@ async function main() {
       };
       const laidOut = await open(songId);
       const normalOpens = [];
-      const longOpens = [];
+      const longOpens = longSongs.map(() => []);
       for (let i = 0; i < OPENS; i++) {
-        await home();
-        longOpens.push(await open(long.id));
+        for (const [n, long] of longSongs.entries()) {
+          await home();
+          longOpens[n].push(await open(long.id));
+        }
         await home();
         normalOpens.push(await open(songId));
       }
@@ -142,12 +145,15 @@ async function main() {
       console.log(`${name}:`);
       console.log(`  navigation -> chart laid out: ${fmt(laidOut)}`);
       const normalOpen = median(normalOpens);
-      const longOpen = median(longOpens);
-      const longRatio = longOpen / Math.max(normalOpen, 0.001);
-      const met = longOpen < LONG_TARGET_MS && longRatio <= LONG_TARGET_RATIO;
       console.log(`  open, normal song: median ${fmt(normalOpen)} (opens: ${normalOpens.map((t) => t.toFixed(0)).join(', ')})`);
-      console.log(`  open, song with a ${long.chars}-character line: median ${fmt(longOpen)} (opens: ${longOpens.map((t) => t.toFixed(0)).join(', ')})`);
-      console.log(`  long / normal: ${longRatio.toFixed(2)}x (target under ${LONG_TARGET_MS} ms and within ${LONG_TARGET_RATIO}x): ${met ? 'met' : 'missed'}`);
+      for (const [n, long] of longSongs.entries()) {
+        const longOpen = median(longOpens[n]);
+        const longRatio = longOpen / Math.max(normalOpen, 0.001);
+        const met = longOpen < LONG_TARGET_MS && longRatio <= LONG_TARGET_RATIO;
+        const what = long.lines === 1 ? `one line of ${long.chars} characters` : `${long.chars} characters in ${long.lines} lines`;
+        console.log(`  open, a verse of ${what}: median ${fmt(longOpen)} (opens: ${longOpens[n].map((t) => t.toFixed(0)).join(', ')})`);
+        console.log(`    / normal song: ${longRatio.toFixed(2)}x (target under ${LONG_TARGET_MS} ms and within ${LONG_TARGET_RATIO}x): ${met ? 'met' : 'missed'}`);
+      }
       console.log(`  key change -> repainted chart in the document: median ${fmt(repaint)} (runs: ${repaints.map((t) => t.committed.toFixed(1)).join(', ')}); to the next frame: median ${fmt(painted)}`);
       console.log(`  processor run on that chart, inside each timed key change: median ${fmt(inside)} (runs: ${repaints.map((t) => t.run.toFixed(2)).join(', ')})`);
       console.log(`  processor run on that chart, alone on the same inputs: median ${fmt(run)} (runs: ${runs.map((t) => t.toFixed(2)).join(', ')})`);
