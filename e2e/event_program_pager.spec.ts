@@ -52,6 +52,14 @@ async function restsOn(page: Page, index: number) {
   await expect.poll(async () => Math.round(((await pageOf(page, index).boundingBox())?.x ?? -1000) - pager.x), { timeout: 10_000 }).toBe(0);
 }
 
+/** The pages opened and swiped on to the second item, a song, shown. */
+async function openSecondPage(page: Page, eventId: string) {
+  await openPager(page, eventId);
+  await swipeLeft(page);
+  await restsOn(page, 1);
+  await expect(pageOf(page, 1).getByTestId('song-title')).toBeVisible({ timeout: 20_000 });
+}
+
 /** The dot drawn widest: the current page's. */
 async function activeDot(page: Page): Promise<number> {
   return page.getByTestId('page-indicator').locator('rect').evaluateAll((rects) => {
@@ -224,10 +232,7 @@ test('a member with role none sees "No Lead Vocals Added" and cannot add any', a
     await route.fulfill({ response, json: { ...(await response.json()), role: 'none' } });
   });
   await signInAs(page, world.person('ben'));
-  await openPager(page, sunday.id);
-  await swipeLeft(page);
-  await restsOn(page, 1);
-  await expect(pageOf(page, 1).getByTestId('song-title')).toBeVisible({ timeout: 20_000 });
+  await openSecondPage(page, sunday.id);
   await pageOf(page, 1).getByTestId('settings-app-bar-button').click();
   const section = page.getByTestId('preferences-vocal-lead');
   await expect(section.getByTestId('lead-vocals-none')).toHaveText('No Lead Vocals Added', { timeout: 10_000 });
@@ -292,10 +297,7 @@ test('a refused lead-vocals change puts the previous people back, with a message
   const extra = sunday.people.find((p) => !song.assignedTo.some((a) => a.id === p.id))!;
   await signInAs(page, world.person('ben'));
   await page.route(/\/api\/event-items\/[^/]+\/lead-vocals$/, (route: Route) => route.fulfill({ status: 403, json: { message: 'Permission denied', errorType: 'PERMISSION_DENIED' } }));
-  await openPager(page, sunday.id);
-  await swipeLeft(page);
-  await restsOn(page, 1);
-  await expect(pageOf(page, 1).getByTestId('song-title')).toBeVisible({ timeout: 20_000 });
+  await openSecondPage(page, sunday.id);
   await pageOf(page, 1).getByTestId('settings-app-bar-button').click();
   const section = page.getByTestId('preferences-vocal-lead');
   const shown = section.locator('[data-testid^="lead-vocal-"][data-testid$="-row"]');
@@ -313,10 +315,7 @@ test('a refused lead-vocals change puts the previous people back, with a message
 test("a song page's first annotation starts the annotation tour", async ({ page, world, baseURL }, testInfo) => {
   const sunday = await sundayService(baseURL!, world);
   await signInAs(page, world.person('ben'));
-  await openPager(page, sunday.id);
-  await swipeLeft(page);
-  await restsOn(page, 1);
-  await expect(pageOf(page, 1).getByTestId('song-title')).toBeVisible({ timeout: 20_000 });
+  await openSecondPage(page, sunday.id);
   await pageOf(page, 1).getByTestId('song-annotate').click();
   await expect(page.getByTestId('annotation-tour-title')).toHaveText('Welcome to Annotations!', { timeout: 15_000 });
   await keepScreenshot(page, testInfo, 'program-pager-annotation-tour');
@@ -330,10 +329,7 @@ test('in annotation mode the pages stay put and the dots are hidden until the mo
   const sunday = await sundayService(baseURL!, world);
   await api(baseURL!, world, 'ben', 'PUT', '/user-settings', { isAnnotationOnboardingDone: true });
   await signInAs(page, world.person('ben'));
-  await openPager(page, sunday.id);
-  await swipeLeft(page);
-  await restsOn(page, 1);
-  await expect(pageOf(page, 1).getByTestId('song-title')).toBeVisible({ timeout: 20_000 });
+  await openSecondPage(page, sunday.id);
   await pageOf(page, 1).getByTestId('song-annotate').click();
   await expect(pageOf(page, 1).getByTestId('annotation-app-bar')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('page-indicator')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { io as connect, type Socket } from 'socket.io-client';
-import { socketsSettled, startTestServer } from './helpers.ts';
+import type { Socket } from 'socket.io-client';
+import { listeningSocket, socketsSettled, startTestServer } from './helpers.ts';
 import type { RunningServer } from '../src/server.ts';
 
 /** What the chats announce to whom: two signed-in members and an outsider on the real socket server. */
@@ -25,14 +25,8 @@ describe('chat events and pushes', () => {
 
   async function personOf(p: { id: string; name: string }): Promise<Person> {
     const { accessToken } = (await hook('POST', '/_test/auth/tokens', { userId: p.id })) as { accessToken: string };
-    const socket = connect(server.url, { transports: ['websocket'], forceNew: true, reconnection: false, query: { userId: p.id, deviceId: `d-${p.id}` }, auth: { token: accessToken } });
+    const { socket, heard } = await listeningSocket(server.url, p.id, `d-${p.id}`, accessToken);
     open.push(socket);
-    const heard: Person['heard'] = [];
-    socket.onAny((event: string, payload: unknown) => heard.push([event, payload]));
-    await new Promise<void>((resolve, reject) => {
-      socket.once('connect', () => resolve());
-      socket.once('connect_error', reject);
-    });
     const api = async (method: string, path: string, body?: unknown) => {
       const res = await fetch(`${server.url}/api/${path}`, {
         method,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { io as connect, type Socket } from 'socket.io-client';
-import { startTestServer } from './helpers.ts';
+import type { Socket } from 'socket.io-client';
+import { listeningSocket, startTestServer } from './helpers.ts';
 import type { RunningServer } from '../src/server.ts';
 
 /** One person's devices share his current team; what each team member lists of events and chats. */
@@ -15,14 +15,8 @@ describe('the current team across devices, and who sees drafts', () => {
   /** A signed-in device of a person: its own sign-in session, its own socket, what it heard. */
   async function device(userId: string, name: string) {
     const { accessToken } = (await hook('POST', '/_test/auth/tokens', { userId })) as { accessToken: string };
-    const socket = connect(server.url, { transports: ['websocket'], forceNew: true, reconnection: false, query: { userId, deviceId: name }, auth: { token: accessToken } });
+    const { socket, heard } = await listeningSocket(server.url, userId, name, accessToken);
     open.push(socket);
-    const heard: Array<[string, any]> = [];
-    socket.onAny((event: string, payload: unknown) => heard.push([event, payload]));
-    await new Promise<void>((resolve, reject) => {
-      socket.once('connect', () => resolve());
-      socket.once('connect_error', reject);
-    });
     const api = async (method: string, path: string, body?: unknown) => {
       const res = await fetch(`${server.url}/api/${path}`, { method, headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` }, body: body === undefined ? undefined : JSON.stringify(body) });
       return { status: res.status, body: await res.json().catch(() => null) };

@@ -2,6 +2,7 @@ import { defaultConfig, startServer, type RunningServer } from '../src/server.ts
 import type { ServerConfig } from '../src/context.ts';
 import { issueAccessToken } from '../src/auth_tokens.ts';
 import { findOrCreateUser } from '../src/features/users.ts';
+import { io as connect, type Socket } from 'socket.io-client';
 
 /** A server on a free loopback port with an in-memory store, in test mode. */
 export function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<RunningServer> {
@@ -65,4 +66,16 @@ export async function socketsSettled(serverUrl: string, people: ReadonlyArray<{ 
       await arrived;
     }),
   );
+}
+
+/** A device's socket, connected, with every event it hears kept in order in `heard`. */
+export async function listeningSocket(serverUrl: string, userId: string, deviceId: string, token: string): Promise<{ socket: Socket; heard: Array<[string, any]> }> {
+  const socket = connect(serverUrl, { transports: ['websocket'], forceNew: true, reconnection: false, query: { userId, deviceId }, auth: { token } });
+  const heard: Array<[string, any]> = [];
+  socket.onAny((event: string, payload: unknown) => heard.push([event, payload]));
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', () => resolve());
+    socket.once('connect_error', reject);
+  });
+  return { socket, heard };
 }

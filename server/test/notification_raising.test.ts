@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import type { NotificationType } from '../src/features/notifications.ts';
 import { insertEventItem } from '../src/features/event_items.ts';
 import { createGroup, createPosition } from '../src/features/groups.ts';
 import { createTeam, issueInvitationToken } from '../src/features/teams.ts';
 import type { RunningServer } from '../src/server.ts';
-import { apiCaller, personMaker, socketsSettled, startTestServer } from './helpers.ts';
+import { apiCaller, listeningSocket, personMaker, socketsSettled, startTestServer } from './helpers.ts';
 
 /**
  * What people do that tells others: each action raises its kind once, for the people it concerns,
@@ -34,14 +34,8 @@ describe('notifications raised by what people do', () => {
   const makePerson = personMaker(() => server, 'raise');
   async function personNamed(name: string): Promise<Person> {
     const made = makePerson(name);
-    const socket = connect(server.url, { transports: ['websocket'], forceNew: true, reconnection: false, query: { userId: made.id, deviceId: `d-${made.id}` }, auth: { token: made.token } });
+    const { socket, heard } = await listeningSocket(server.url, made.id, `d-${made.id}`, made.token);
     open.push(socket);
-    const heard: Person['heard'] = [];
-    socket.onAny((event: string, payload: unknown) => heard.push([event, payload]));
-    await new Promise<void>((resolve, reject) => {
-      socket.once('connect', () => resolve());
-      socket.once('connect_error', reject);
-    });
     return (people[name] = { ...made, socket, heard });
   }
 
