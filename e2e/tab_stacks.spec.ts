@@ -215,6 +215,10 @@ test('a song deleted on another device opens as "Song Not Found" and leaves no c
   await page.getByTestId('tab-songs').click();
   const tile = page.getByTestId('songs-screen').getByTestId('song-tile').first();
   await expect(tile).toBeVisible({ timeout: 20_000 });
+  // Ana's library has new songs: their banner slides in above the list once the status comes, and
+  // a tap meanwhile lands where the row was.
+  await expect(page.getByTestId('song-sync-banner')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(400);
   await tile.click();
   await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/songs/song');
   const songId = new URL(page.url()).searchParams.get('songId')!;
