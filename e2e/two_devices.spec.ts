@@ -6,12 +6,18 @@ import { invitationLinkInto } from './team_invitations';
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
-/** A second device of the same person: a browser context of its own, with the project's screen. */
-async function secondDevice(browser: Browser, baseURL: string, testInfo: TestInfo, person: { name: string; email: string }): Promise<Page> {
+/**
+ * A second device of the same person, signed in after the first: a browser context of its own, with
+ * the project's screen, returned once both devices' sockets are connected (what the server announces
+ * before that, a device never hears).
+ */
+async function secondDevice(browser: Browser, baseURL: string, testInfo: TestInfo, person: { id: string; name: string; email: string }): Promise<Page> {
   const { viewport, hasTouch } = testInfo.project.use;
   const context = await browser.newContext({ baseURL, viewport, hasTouch });
   const page = await context.newPage();
   await signInAs(page, person);
+  const sessions = async () => (await (await fetch(`${baseURL}/_test/socket/sessions`)).json()) as Array<{ userId: string }>;
+  await expect.poll(async () => (await sessions()).filter((s) => s.userId === person.id).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
   return page;
 }
 
