@@ -1,10 +1,6 @@
 import { asObject, optBool, optEnum, optInt, optString, reqString, JsonDecodeError } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
 import { FILE_TYPE_WIRE_NAMES, FileTypeEnum, fileTypeText } from './file_type';
-import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
-
-/** The longest file or link name the server keeps. */
-export const SONG_FILE_NAME_MAX_LENGTH = TEXT_LIMITS.name;
 
 export interface SongFileProps {
   id: string;

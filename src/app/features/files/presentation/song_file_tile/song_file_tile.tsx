@@ -15,7 +15,8 @@ import { fileManagerProvider } from '../../application/files/file_manager';
 import { selectedFilesProvider } from '../../application/selected_files_notifier';
 import { songFilesProvider } from '../../application/song_files_notifier';
 import { FileTypeEnum } from '../../domain/file_type';
-import { SONG_FILE_NAME_MAX_LENGTH, type SongFile } from '../../domain/song_file';
+import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
+import type { SongFile } from '../../domain/song_file';
 import { cardColour, FILE_TYPE_ICONS, fileTypeColour } from '../file_type_style';
 import { EditLinkModal } from '../link_sheet/edit_link_modal';
 import { fileEditingStateProvider, renameToSend } from './file_editing_state';
@@ -174,7 +175,7 @@ export function SongFileTile({ file, songId }: Props) {
                 testID="song-file-rename-field"
                 accessibilityLabel={l10n.songFileRenameField}
                 value={text}
-                maxLength={SONG_FILE_NAME_MAX_LENGTH}
+                maxLength={TEXT_LIMITS.name}
                 onChangeText={setField}
                 onBlur={() => {
                   if (container.read(fileEditingStateProvider(file.id))) toggleEditMode();
