@@ -163,6 +163,8 @@ test('the song count follows every add and delete, on this device and when the t
   await phone.getByTestId('adaptive-menu').getByTestId('adaptive-menu-item-0').click();
   const editor = phone.getByTestId('song-editor-screen').filter({ visible: true });
   await expect(editor.getByTestId('details-title')).toHaveValue('', { timeout: 20_000 });
+  // Until the editor is seeded from the song, leaving asks "Discard Changes": wait for nothing to save.
+  await expect(editor.getByTestId('song-editor-save')).toBeDisabled({ timeout: 20_000 });
   expect(await count()).toBe(start + 2);
   await editor.getByTestId('app-bar-back').click();
   await expect.poll(count, { timeout: 10_000 }).toBe(start + 1);
