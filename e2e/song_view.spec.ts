@@ -216,3 +216,45 @@ test('in md-notes editing the Save bar stays above the pinned structure strip wh
   expect(hit).toBe(true);
   await keepScreenshot(page, testInfo, 'song-view-md-notes-scrolled');
 });
+
+test('the app bar of the normal view floats: gone while reading down, back as soon as the page goes up, above the strip', async ({ page, world, baseURL }, testInfo) => {
+  const id = await songId(baseURL!, world, LONG);
+  await signInAs(page, world.person('ben'));
+  await openSong(page, id);
+  await expect(page.getByTestId('song-section-12')).toBeAttached({ timeout: 15_000 });
+  const scrollTo = (y: number) =>
+    page.evaluate((top) => {
+      const scroll = [...document.querySelectorAll<HTMLElement>('[data-testid="song-scroll"]')].find((el) => el.offsetParent !== null)!;
+      scroll.scrollTop = top;
+    }, y);
+  const boxes = async () => {
+    const [scroll, bar, strip] = await Promise.all(['song-scroll', 'song-app-bar', 'structure-strip-header'].map(async (t) => (await shown(page).getByTestId(t).boundingBox())!));
+    return { top: Math.round(bar!.y - scroll!.y), bottom: Math.round(bar!.y + bar!.height - scroll!.y), strip: Math.round(strip!.y - scroll!.y) };
+  };
+  /** Whether a tap at the middle of the test id's box reaches it. */
+  const reachable = (testId: string) =>
+    shown(page)
+      .getByTestId(testId)
+      .evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      });
+
+  // Read down: the bar went away with the page, the strip sits at the top.
+  for (const y of [600, 1200, 1500]) await scrollTo(y);
+  await expect.poll(boxes).toEqual({ top: -56, bottom: 0, strip: 0 });
+  await keepScreenshot(page, testInfo, 'song-view-bar-gone');
+  // A little way up: the whole bar is back, the strip just under it, and both answer taps.
+  await scrollTo(1420);
+  await expect.poll(boxes).toEqual({ top: 0, bottom: 56, strip: 56 });
+  for (const control of ['song-back', 'song-key-button', 'structure-strip-header']) expect(await reachable(control), control).toBe(true);
+  await keepScreenshot(page, testInfo, 'song-view-bar-back');
+  // Down again by less than the bar's height: it slides out as far, the strip follows it up.
+  await scrollTo(1450);
+  await expect.poll(boxes).toEqual({ top: -30, bottom: 26, strip: 26 });
+  // At the top the bar stands where the page puts it.
+  await scrollTo(0);
+  await expect.poll(boxes).toMatchObject({ top: 0, bottom: 56 });
+  expect((await boxes()).strip).toBeGreaterThan(56);
+  await keepScreenshot(page, testInfo, 'song-view-bar-top');
+});

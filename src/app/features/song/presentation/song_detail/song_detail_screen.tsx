@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { logger } from '@/logger';
 import { useL10n } from '@/l10n';
@@ -143,9 +143,24 @@ export function fittedTitleSize(title: string, base: number, width: number, meas
 /**
  * A piece of the song page. `sticky` pieces stick to the top of the scrolling page; a `pinned` one
  * (the bar of annotation and md-notes editing) stands above the scrolling page, so the sticky
- * structure strip can never slide over it.
+ * structure strip can never slide over it. A `floating` one (the app bar of the normal view) lies
+ * over the page's top: it scrolls away with the page and comes back as soon as the page is
+ * scrolled up, pushing the sticky strip down while it shows.
  */
-type PagePart = { readonly key: string; readonly node: React.ReactNode; readonly sticky?: boolean; readonly pinned?: boolean };
+type PagePart = { readonly key: string; readonly node: React.ReactNode; readonly sticky?: boolean; readonly pinned?: boolean; readonly floating?: boolean };
+
+/** The song app bar's toolbar height. */
+export const APP_BAR_HEIGHT = 56;
+
+/**
+ * How much of a floating bar of `height` is hidden after the page moved from `previous` to
+ * `offset`: scrolling down hides it, scrolling up brings it back at once, and near the top it
+ * sits where the page puts it.
+ */
+export function floatingBarHidden(hidden: number, previous: number, offset: number, height = APP_BAR_HEIGHT): number {
+  const next = Math.min(height, Math.max(0, hidden + offset - previous));
+  return Math.min(next, Math.max(0, offset));
+}
 
 /** One song's page: app bar, title, info row, pinned structure strip and the chart. */
 export function SongDetailContentWrapper({ songId, isInProgram, itemIndex, eventId }: { songId: string; isInProgram: boolean; itemIndex?: number; eventId?: string }) {
@@ -197,7 +212,7 @@ export function SongDetailContentWrapper({ songId, isInProgram, itemIndex, event
   parts.push(
     isAnnotationMode
       ? { key: 'annotationAppBar', node: <AnnotationSliverAppBar songId={songId} />, pinned: true }
-      : { key: 'appBar', node: <SongSliverAppBar songId={songId} isInProgram={isInProgram} eventId={eventId} />, pinned: isEditMode },
+      : { key: 'appBar', node: <SongSliverAppBar songId={songId} isInProgram={isInProgram} eventId={eventId} />, pinned: isEditMode, floating: !isEditMode },
   );
   if (title) {
     const base = textSize * 1.3;
@@ -248,7 +263,7 @@ export function SongDetailContentWrapper({ songId, isInProgram, itemIndex, event
   );
 }
 
-/** The song's app bar: its actions on both sides. Pinned while notes are edited, else it scrolls away. */
+/** The song's app bar: its actions on both sides. Pinned while notes are edited, else it floats. */
 export function SongSliverAppBar({ songId, isInProgram, eventId }: { songId: string; isInProgram: boolean; eventId?: string }) {
   const background = useAppBarBackgroundColor();
   return (
@@ -283,6 +298,10 @@ export function SongDetailScrollWrapper({ songId, parts, refreshing, onRefresh }
   const speed = useSelect(autoscrollProvider(songId), (s) => s.speed);
   const selected = useSelect(songProvider(songId), (s) => s.selectedStructureIndex);
   const animation = useRef<number | null>(null);
+  // The floating bar's hidden part and the sticky strip's push under it; set per scroll, outside renders.
+  const bar = useRef({ hidden: 0, previous: 0, stickyStart: 0 });
+  const barShift = useRef(new Animated.Value(0)).current;
+  const stripShift = useRef(new Animated.Value(0)).current;
 
   const maxOffset = () => Math.max(0, view.current.content - view.current.height);
   const inProgress = () => view.current.dragging || view.current.momentum || view.current.animating || Date.now() < view.current.wheelUntil;
@@ -345,8 +364,19 @@ export function SongDetailScrollWrapper({ songId, parts, refreshing, onRefresh }
     };
   }, [autoscroll]);
 
+  const moveFloatingBar = (offset: number) => {
+    const b = bar.current;
+    b.hidden = floatingBarHidden(b.hidden, b.previous, offset);
+    b.previous = offset;
+    barShift.setValue(-b.hidden);
+    // The strip sticks at the page's top: while the bar shows it goes just below the bar instead.
+    const stripTop = Math.max(b.stickyStart - offset, 0);
+    stripShift.setValue(Math.max(0, APP_BAR_HEIGHT - b.hidden - stripTop));
+  };
+
   const onScroll = (offset: number) => {
     view.current.offset = offset;
+    moveFloatingBar(offset);
     const busy = inProgress();
     if (busy && !isAnnotationMode) closeKeyboard();
     autoscroll.handleScroll(busy, offset);
@@ -359,33 +389,57 @@ export function SongDetailScrollWrapper({ songId, parts, refreshing, onRefresh }
   };
 
   const pinned = parts.filter((p) => p.pinned);
+  const floating = parts.find((p) => p.floating && !p.pinned);
   const scrolled = parts.filter((p) => !p.pinned);
   const stickyIndices = scrolled.flatMap((p, i) => (p.sticky ? [i] : []));
+  // Where the sticky part starts in the page: the end of the part before it (its own box stands in the sticky frame).
+  const beforeSticky = (stickyIndices[0] ?? 0) - 1;
+  const onBeforeStickyLayout = (e: LayoutChangeEvent) => {
+    bar.current.stickyStart = e.nativeEvent.layout.y + e.nativeEvent.layout.height;
+    moveFloatingBar(view.current.offset);
+  };
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={{ flex: 1 }}>
       {pinned.map((p) => (
         <View key={p.key}>{p.node}</View>
       ))}
-      <ScrollView
-        ref={scroll}
-        testID="song-scroll"
-        scrollEnabled={!(isAnnotationMode && sketchMode !== 'none')}
-        stickyHeaderIndices={stickyIndices}
-        scrollEventThrottle={16}
-        onScroll={(e) => onScroll(e.nativeEvent.contentOffset.y)}
-        onScrollBeginDrag={() => (view.current.dragging = true)}
-        onScrollEndDrag={() => (view.current.dragging = false)}
-        onMomentumScrollBegin={() => (view.current.momentum = true)}
-        onMomentumScrollEnd={() => (view.current.momentum = false)}
-        onLayout={(e) => (view.current.height = e.nativeEvent.layout.height)}
-        onContentSizeChange={(_w, h) => (view.current.content = h)}
-        {...({ onWheel: () => (view.current.wheelUntil = Date.now() + 200) } as object)}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={64} enabled={!isAnnotationMode} />}
-      >
-        {scrolled.map((p) => (
-          <View key={p.key}>{p.node}</View>
-        ))}
-      </ScrollView>
+      <View style={{ flex: 1 }}>
+        <ScrollView
+          ref={scroll}
+          testID="song-scroll"
+          scrollEnabled={!(isAnnotationMode && sketchMode !== 'none')}
+          stickyHeaderIndices={stickyIndices}
+          scrollEventThrottle={16}
+          onScroll={(e) => onScroll(e.nativeEvent.contentOffset.y)}
+          onScrollBeginDrag={() => (view.current.dragging = true)}
+          onScrollEndDrag={() => (view.current.dragging = false)}
+          onMomentumScrollBegin={() => (view.current.momentum = true)}
+          onMomentumScrollEnd={() => (view.current.momentum = false)}
+          onLayout={(e) => (view.current.height = e.nativeEvent.layout.height)}
+          onContentSizeChange={(_w, h) => (view.current.content = h)}
+          {...({ onWheel: () => (view.current.wheelUntil = Date.now() + 200) } as object)}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={64} enabled={!isAnnotationMode} />}
+        >
+          {scrolled.map((p, i) =>
+            p === floating ? (
+              <View key={p.key} style={{ height: APP_BAR_HEIGHT }} onLayout={i === beforeSticky ? onBeforeStickyLayout : undefined} />
+            ) : p.sticky && floating ? (
+              <Animated.View key={p.key} style={{ transform: [{ translateY: stripShift }] }}>
+                {p.node}
+              </Animated.View>
+            ) : (
+              <View key={p.key} onLayout={floating && i === beforeSticky ? onBeforeStickyLayout : undefined}>
+                {p.node}
+              </View>
+            ),
+          )}
+        </ScrollView>
+        {floating ? (
+          <Animated.View testID="song-floating-app-bar" style={[s.floating, { transform: [{ translateY: barShift }] }]}>
+            {floating.node}
+          </Animated.View>
+        ) : null}
+      </View>
       <AutoscrollControlBar songId={songId} />
     </SafeAreaView>
   );
@@ -400,7 +454,8 @@ const s = StyleSheet.create({
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   info: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginTop: 4, gap: 8 },
   dot: { width: 4, height: 4, borderRadius: 2 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  appBar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  floating: { position: 'absolute', top: 0, left: 0, right: 0 },
   leading: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4 },
   trailing: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });
