@@ -310,3 +310,41 @@ test('in Spanish: the bar and the list', async ({ page, world, baseURL }, testIn
   await page.waitForTimeout(700);
   await keepScreenshot(page, testInfo, 'annotation-list-es');
 });
+
+test('typing a text note at the foot of a section moves nothing on the page: the chart, the page and Done stay put', async ({ page, world, baseURL }, testInfo) => {
+  const id = await songId(baseURL!, world, 'Daybreak on the Long Road Home');
+  await signInAs(page, world.person('ben'));
+  await openSong(page, id);
+  await enterAnnotationMode(page);
+  await passTour(page);
+  await shown(page).getByTestId('toggle-text').click();
+  await page.evaluate(() => {
+    const scroll = [...document.querySelectorAll<HTMLElement>('[data-testid="song-scroll"]')].find((el) => el.offsetParent !== null)!;
+    scroll.scrollTop = scroll.scrollHeight;
+  });
+  const canvas = shown(page).locator('[data-testid^="sketch-layer-"]').last();
+  await expect.poll(async () => (await canvas.boundingBox())?.y).toBeLessThan(page.viewportSize()!.height - 200);
+  const b = (await canvas.boundingBox())!;
+  await page.mouse.click(b.x + 40, b.y + b.height - 20);
+  const field = page.getByTestId('text-editor-field');
+  await expect(field).toBeFocused();
+  /** Every scrolled box of the page outside the note's own field, and where Done is. */
+  const scene = () =>
+    page.evaluate(() => {
+      const scrolled = [...document.querySelectorAll<HTMLElement>('[data-testid="song-detail-screen"] *')]
+        .filter((el) => el.scrollTop > 0 && el.dataset.testid !== 'text-editor-field')
+        .map((el) => `${el.dataset.testid ?? el.parentElement?.dataset.testid ?? el.tagName}=${el.scrollTop}`);
+      const done = [...document.querySelectorAll<HTMLElement>('[data-testid="annotation-done"]')].find((el) => el.offsetParent !== null)!.getBoundingClientRect();
+      return { scrolled, done: Math.round(done.top) };
+    });
+  // Once the editor has been brought into view, nothing may move while its text grows past the section.
+  await page.waitForTimeout(600);
+  const before = await scene();
+  expect(before.scrolled.filter((s) => !s.startsWith('song-scroll='))).toEqual([]);
+  await page.keyboard.type('Build up slowly here with the whole band and then drop it all', { delay: 20 });
+  await expect(field).toHaveValue('Build up slowly here with the whole band and then drop it all');
+  await page.waitForTimeout(300);
+  expect(await scene()).toEqual(before);
+  await expect(bar(page).getByTestId('annotation-done')).toBeInViewport();
+  await keepScreenshot(page, testInfo, 'annotation-note-typed');
+});

@@ -1,7 +1,7 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { MultiCanvasRegion } from 'drawlet';
 import React, { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { logger } from '@/logger';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { annotationsProvider } from '@/app/features/annotations/application/annotations_notifier';
@@ -543,7 +543,9 @@ const s = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
   column: { flex: 1, minWidth: 0 },
-  wrapper: { marginTop: 16, borderRadius: 10, overflow: 'hidden' },
+  // A clipping box on the web: a hidden overflow would be scrolled by the browser to show the caret
+  // of a text note growing past the section's foot, moving the chart under it.
+  wrapper: { marginTop: 16, borderRadius: 10, overflow: (Platform.OS === 'web' ? 'clip' : 'hidden') as 'hidden' },
   headerSpot: { position: 'absolute', top: 0, left: 12 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, padding: 3 },
