@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, setRemoteConfig, signInAs, test, type WorldPerson } from './support';
+import { api, expect, hook, keepScreenshot, setRemoteConfig, signInAs, test, type WorldPerson } from './support';
 
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
@@ -62,14 +62,46 @@ test('the offline banner slides in when the browser goes offline and out when it
   await context.setOffline(true);
   await expect(banner).toHaveCSS('opacity', '1');
   await expect(banner).toHaveText(/(Your device is offline\.|Tu dispositivo está desconectado\.|Seu dispositivo está offline\.)$/);
-  // The content moves down by the banner's inset.
+  // The content moves down by the banner's inset: 42, on a phone without a status bar as far as the banner reaches.
   const bar = page.getByTestId('connectivity-content');
-  await expect.poll(async () => bar.evaluate((el) => getComputedStyle(el).paddingTop)).toBe('42px');
+  await expect.poll(async () => bar.evaluate((el) => getComputedStyle(el).paddingTop)).toBe(testInfo.project.name === 'phone' ? '74px' : '42px');
   await page.waitForTimeout(300);
   await keepScreenshot(page, testInfo, 'shell-offline');
   await context.setOffline(false);
   await expect(banner).toHaveCSS('opacity', '0');
   await expect.poll(async () => bar.evaluate((el) => getComputedStyle(el).paddingTop)).toBe('0px');
+});
+
+test("offline, the banner lies over no control: the Events title, a chat's header, the program's Start button", async ({ page, context, world, baseURL }, testInfo) => {
+  const events = await api<{ events: Array<{ id: string; name: string }> }>(baseURL!, world, 'ana', 'POST', '/events/filter', { offset: 0, limit: 50, eventSearchType: 'all' });
+  const sunday = events.events.find((e) => e.name === 'Sunday Service')!.id;
+  const chats = await hook<Array<{ id: string; chatType: string }>>(baseURL!, 'GET', `/_test/chats?teamId=${world.team('grace').id}`);
+  const chat = chats.find((c) => c.chatType === 'TEAM')!.id;
+  const places = [
+    { name: 'events', location: '/events', control: () => page.getByTestId('events-screen').getByTestId('sliver-app-bar') },
+    { name: 'chat', location: `/chats/${chat}`, control: () => page.getByTestId('chat-app-bar-name').filter({ visible: true }) },
+    { name: 'program', location: `/events/${sunday}/program`, control: () => page.getByTestId('program-screen').getByTestId('play-button') },
+  ];
+  await signIn(page, world.person('ana'));
+  // Each screen once online, so that its code is loaded before the network goes.
+  for (const { location, control } of places) {
+    await navigate(page, 'go', location);
+    await expect(control()).toBeVisible({ timeout: 20_000 });
+  }
+  await context.setOffline(true);
+  const banner = page.getByTestId('offline-banner');
+  await expect(banner).toHaveCSS('opacity', '1');
+  for (const { name, location, control } of places) {
+    await navigate(page, 'go', location);
+    await expect(control()).toBeVisible({ timeout: 20_000 });
+    // Both the banner's slide and the content's shift have ended.
+    await page.waitForTimeout(400);
+    const [b, c] = [(await banner.boundingBox())!, (await control().boundingBox())!];
+    const overlaps = b.x < c.x + c.width && c.x < b.x + b.width && b.y < c.y + c.height && c.y < b.y + b.height;
+    expect(overlaps, `${location}: banner ${JSON.stringify(b)} over ${JSON.stringify(c)}`).toBe(false);
+    await keepScreenshot(page, testInfo, `offline-${name}`);
+  }
+  await context.setOffline(false);
 });
 
 test('a required version above the installed one shows an update dialog that cannot be dismissed', async ({ page, baseURL }, testInfo) => {

@@ -7,9 +7,9 @@ import { useAppTheme } from '../../theme/use_app_theme';
 import { ConnectionState, connectivityProvider } from '../connectivity/connectivity_notifier';
 import { useContainer, useWatch } from '../state';
 import { useIsLargeScreen } from '../utils/screen_extensions';
+import { BANNER_HEIGHT, BANNER_TOP, useOfflineInset } from './offline_inset';
 import { onConnectionChange } from './reconnect_refresh';
 
-const OFFLINE_INSET = 42;
 const DURATION_MS = 220;
 const easeOutCubic = Easing.out(Easing.cubic);
 
@@ -26,10 +26,10 @@ function TopOverlayBanner({ visible }: { readonly visible: boolean }) {
   const t = useL10n();
   const large = useIsLargeScreen();
   const shown = useAnimatedTo(visible ? 1 : 0);
-  const [height, setHeight] = React.useState(30);
+  const [height, setHeight] = React.useState(BANNER_HEIGHT);
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
   return (
-    <View pointerEvents="none" style={[styles.overlay, { paddingTop: large ? 12 : OFFLINE_INSET }]}>
+    <View pointerEvents="none" style={[styles.overlay, { paddingTop: large ? BANNER_TOP.large : BANNER_TOP.phone }]}>
       <Animated.View
         testID="offline-banner"
         accessibilityElementsHidden={!visible}
@@ -49,7 +49,7 @@ export function ConnectivityStatusBar({ children }: { readonly children?: React.
   const theme = useAppTheme();
   const container = useContainer();
   const offline = useWatch(connectivityProvider) !== ConnectionState.connected;
-  const inset = useAnimatedTo(offline ? OFFLINE_INSET : 0);
+  const inset = useAnimatedTo(useOfflineInset());
 
   useEffect(
     () =>
@@ -72,6 +72,6 @@ export function ConnectivityStatusBar({ children }: { readonly children?: React.
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
-  banner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+  banner: { height: BANNER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
   label: { marginLeft: 8 },
 });
