@@ -72,7 +72,7 @@ test('the offline banner slides in when the browser goes offline and out when it
   await expect.poll(async () => bar.evaluate((el) => getComputedStyle(el).paddingTop)).toBe('0px');
 });
 
-test("offline, the banner lies over no control: the Events title, a chat's header, the program's Start button", async ({ page, context, world, baseURL }, testInfo) => {
+test("offline, the banner lies over no control: the Events title, a chat's header, the program's Start button; a sheet starts below it", async ({ page, context, world, baseURL }, testInfo) => {
   const events = await api<{ events: Array<{ id: string; name: string }> }>(baseURL!, world, 'ana', 'POST', '/events/filter', { offset: 0, limit: 50, eventSearchType: 'all' });
   const sunday = events.events.find((e) => e.name === 'Sunday Service')!.id;
   const chats = await hook<Array<{ id: string; chatType: string }>>(baseURL!, 'GET', `/_test/chats?teamId=${world.team('grace').id}`);
@@ -101,6 +101,14 @@ test("offline, the banner lies over no control: the Events title, a chat's heade
     expect(overlaps, `${location}: banner ${JSON.stringify(b)} over ${JSON.stringify(c)}`).toBe(false);
     await keepScreenshot(page, testInfo, `offline-${name}`);
   }
+  // A sheet (a dialog on the large screen) and its barrier start where the routed content does.
+  await page.getByTestId('program-screen').getByTestId('program-print-button').click();
+  const route = page.getByTestId(testInfo.project.name === 'large' ? 'modal-route-dialog' : 'modal-route-sheet');
+  await expect(route).toBeVisible();
+  await page.waitForTimeout(500);
+  const contentTop = await page.getByTestId('connectivity-content').evaluate((el) => el.getBoundingClientRect().top + parseFloat(getComputedStyle(el).paddingTop));
+  expect(Math.round((await route.boundingBox())!.y)).toBe(Math.round(contentTop));
+  await keepScreenshot(page, testInfo, 'offline-sheet');
   await context.setOffline(false);
 });
 

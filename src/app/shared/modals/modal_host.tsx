@@ -1,5 +1,6 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Platform, StyleSheet } from 'react-native';
+import { useAnimatedOfflineInset } from '../offline_banner/offline_inset';
 import { useIsTopModalHost } from './layer_stack';
 import { modalController, type ModalController, type ModalRoute } from './modal_controller';
 import { AnimatedDialogRoute } from './routes/animated_dialog_route';
@@ -25,6 +26,8 @@ function RouteView({ route, controller }: { readonly route: ModalRoute; readonly
 export function ModalHost({ controller = modalController }: { readonly controller?: ModalController }) {
   const routes = useSyncExternalStore(controller.subscribe, controller.routes, controller.routes);
   const isTop = useIsTopModalHost();
+  // Modals start below the offline banner, as the routed content does.
+  const top = useAnimatedOfflineInset();
 
   useEffect(() => {
     if (!isTop) return;
@@ -42,10 +45,10 @@ export function ModalHost({ controller = modalController }: { readonly controlle
 
   if (!isTop) return null;
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <Animated.View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { top }]}>
       {routes.map((route) => (
         <RouteView key={route.id} route={route} controller={controller} />
       ))}
-    </View>
+    </Animated.View>
   );
 }

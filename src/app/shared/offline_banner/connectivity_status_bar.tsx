@@ -1,25 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '../../../l10n';
 import { remoteConfigProvider } from '../../remote_configs/remote_config_service';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { ConnectionState, connectivityProvider } from '../connectivity/connectivity_notifier';
 import { useContainer, useWatch } from '../state';
 import { useIsLargeScreen } from '../utils/screen_extensions';
-import { BANNER_HEIGHT, BANNER_TOP, useOfflineInset } from './offline_inset';
+import { BANNER_HEIGHT, BANNER_TOP, OfflineInsetApplied, useAnimatedOfflineInset, useAnimatedTo } from './offline_inset';
 import { onConnectionChange } from './reconnect_refresh';
-
-const DURATION_MS = 220;
-const easeOutCubic = Easing.out(Easing.cubic);
-
-function useAnimatedTo(target: number): Animated.Value {
-  const value = useRef(new Animated.Value(target)).current;
-  useEffect(() => {
-    Animated.timing(value, { toValue: target, duration: DURATION_MS, easing: easeOutCubic, useNativeDriver: false }).start();
-  }, [target, value]);
-  return value;
-}
 
 function TopOverlayBanner({ visible }: { readonly visible: boolean }) {
   const theme = useAppTheme();
@@ -49,7 +38,7 @@ export function ConnectivityStatusBar({ children }: { readonly children?: React.
   const theme = useAppTheme();
   const container = useContainer();
   const offline = useWatch(connectivityProvider) !== ConnectionState.connected;
-  const inset = useAnimatedTo(useOfflineInset());
+  const inset = useAnimatedOfflineInset();
 
   useEffect(
     () =>
@@ -62,7 +51,7 @@ export function ConnectivityStatusBar({ children }: { readonly children?: React.
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} testID="connectivity-status-bar">
       <Animated.View testID="connectivity-content" style={[styles.fill, { paddingTop: inset }]}>
-        {children}
+        <OfflineInsetApplied.Provider value>{children}</OfflineInsetApplied.Provider>
       </Animated.View>
       <TopOverlayBanner visible={offline} />
     </View>

@@ -12,6 +12,7 @@ import {
   MODAL_BARRIER_COLOR,
 } from '../modal_geometry';
 import { RouteScope } from './route_scope';
+import { useOfflineInset } from '../../offline_banner/offline_inset';
 
 type Props = { readonly route: ModalRoute; readonly controller: ModalController };
 
@@ -20,7 +21,9 @@ export function AnimatedDialogRoute({ route, controller }: Props) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   // The page is built once, with the window it was opened on.
-  const [{ width: W, height: H }] = useState(window);
+  const [{ width: W, height: windowHeight }] = useState(window);
+  // The modal layer starts below the offline banner.
+  const H = windowHeight - useOfflineInset();
   const progress = useRef(new Animated.Value(0)).current;
   const floating = route.kind === 'floating';
   const limits = floating ? floatingCardConstraints(W, H) : dialogConstraints(W, H, route.options);

@@ -6,6 +6,7 @@ import type { ModalController, ModalRoute } from '../modal_controller';
 import { ModalBoundsScope } from '../modal_bounds';
 import { MODAL_BARRIER_COLOR, SHEET_DURATION_MS, sheetDragDismisses, sheetMaxHeight } from '../modal_geometry';
 import { RouteScope } from './route_scope';
+import { useOfflineInset } from '../../offline_banner/offline_inset';
 
 type Props = { readonly route: ModalRoute; readonly controller: ModalController };
 
@@ -18,7 +19,9 @@ const DRAG_SLOP = 6;
 export function SheetRoute({ route, controller }: Props) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
-  const [{ height: H }] = useState(window);
+  const [{ height: windowHeight }] = useState(window);
+  // The modal layer starts below the offline banner.
+  const H = windowHeight - useOfflineInset();
   const inset = useSystemBottomBarInset();
   const enableDrag = route.options?.enableDrag ?? true;
   const expand = route.options?.expand ?? false;
