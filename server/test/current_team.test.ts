@@ -63,6 +63,34 @@ describe('the current team across devices, and who sees drafts', () => {
     assert.deepEqual(tablet.heard, [['TEAM_CHANGED', { teamId: w.youth.id }]]);
   });
 
+  it('an event change is announced to the person’s other devices and the team, not to the device that made it', async () => {
+    const w = await world();
+    const phone = await device(w.ben, 'phone');
+    const tablet = await device(w.ben, 'tablet');
+    const ana = await device(w.ana, 'ana-phone');
+    // Ben leads Youth Band, where Ana is a member without a role.
+    await phone.api('POST', `users/team/${w.youth.id}`);
+    await ana.api('POST', `users/team/${w.youth.id}`);
+    const made = (await phone.api('POST', 'events', { containsGroups: true, checkBlockouts: true })).body as { id: string };
+    const body = { name: 'Evensong', dateTime: '2099-05-01T18:00:00.000', containsGroups: true, checkBlockouts: false };
+    const changes: Array<[string, () => Promise<unknown>]> = [
+      ['publish', () => phone.api('PUT', `events/${made.id}`, { ...body, eventStatus: 'published' })],
+      ['rename', () => phone.api('PUT', `events/${made.id}`, { ...body, name: 'Evensong II' })],
+      ['duplicate', () => phone.api('POST', `events/duplicate/${made.id}`, { name: 'Evensong copy', dateTime: '2099-05-08T18:00:00.000', containsGroups: true })],
+      ['delete', () => phone.api('DELETE', `events/${made.id}`)],
+    ];
+    const upcoming = (d: { heard: Array<[string, unknown]> }) => d.heard.filter(([e]) => e === 'UPCOMING_EVENTS').length;
+    for (const [what, change] of changes) {
+      await settle();
+      phone.heard.length = tablet.heard.length = ana.heard.length = 0;
+      await change();
+      await settle();
+      assert.deepEqual([upcoming(phone), upcoming(tablet)], [0, 1], what);
+      // A draft's copy is news for the editors alone.
+      assert.equal(upcoming(ana), what === 'duplicate' ? 0 : 1, what);
+    }
+  });
+
   it('drafts and their chats are listed for editors and leaders, the chat list holds the current team’s chats', async () => {
     const w = await world();
     const ben = await device(w.ben, 'ben');
@@ -75,7 +103,6 @@ describe('the current team across devices, and who sees drafts', () => {
     assert.deepEqual(ana.heard.filter(([e]) => e === 'UPCOMING_EVENTS'), [], 'an empty draft is nobody’s news');
     await ben.api('PUT', `events/${made.id}`, { name: 'Hidden Draft', dateTime: '2099-03-01T10:00:00.000', eventStatus: 'draft', containsGroups: true, checkBlockouts: false });
     await settle();
-    assert.equal(ben.heard.filter(([e]) => e === 'UPCOMING_EVENTS').length, 1);
     assert.deepEqual(ana.heard.filter(([e]) => e === 'UPCOMING_EVENTS'), []);
 
     const listed = async (d: typeof ben) => ((await d.api('POST', 'events/filter', { offset: 0, limit: 100 })).body.events as Array<{ name: string; eventStatus: string }>);

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
-import { requireUser } from '../auth_tokens.ts';
+import { requireSession, requireUser, type AccessClaims } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
 import { nowWallClock, parseWallClock } from '../wall_clock.ts';
@@ -13,7 +13,7 @@ import { copyTemplateIntoEvent } from './event_item_templates.ts';
 import type { PlacementStatus } from './groups.ts';
 import { notifyEventAnswer, notifyEventPeople } from './notifications.ts';
 import { PUSH_EVENT } from './push_hooks.ts';
-import { userRoom } from './socket.ts';
+import { emitToOtherSessions, userRoom } from './socket.ts';
 import { canEdit, currentTeamId, membershipById, membershipOf, roleInTeam, type TeamRole } from './teams.ts';
 import { newObjectId } from './users.ts';
 import { requiredQuery } from '../request_params.ts';
@@ -292,13 +292,17 @@ function sendInvitations(ctx: ServerContext, e: EventRow, userIds: Iterable<stri
 
 /**
  * Tells the team's devices that its events changed, so that their lists follow: everyone for a
- * published event, the editors and leaders (who alone list drafts) for a draft.
+ * published event, the editors and leaders (who alone list drafts) for a draft. The device that made
+ * the change has already reloaded its lists; the actor's other devices still hear of it.
  */
-function teamEventsChanged(ctx: ServerContext, teamId: string, { published }: { published: boolean }): void {
+function teamEventsChanged(ctx: ServerContext, teamId: string, { published, actor }: { published: boolean; actor?: AccessClaims }): void {
   const rows = ctx.db
     .prepare(`SELECT user_id FROM team_members WHERE team_id = ? AND invite_status = 'confirmed'${published ? '' : " AND role IN ('leader', 'editor')"}`)
     .all(teamId) as Array<{ user_id: string }>;
-  for (const r of rows) ctx.io?.to(userRoom(r.user_id)).emit('UPCOMING_EVENTS', { teamId });
+  for (const r of rows) {
+    if (r.user_id === actor?.userId) emitToOtherSessions(ctx, actor.userId, actor.sessionId, 'UPCOMING_EVENTS', { teamId });
+    else ctx.io?.to(userRoom(r.user_id)).emit('UPCOMING_EVENTS', { teamId });
+  }
 }
 
 function sendNewTime(ctx: ServerContext, e: EventRow): void {
@@ -339,7 +343,8 @@ function deleteEvent(ctx: ServerContext, id: string): void {
 }
 
 /** Changes an event; publishing invites everyone placed but not yet invited. */
-function updateEvent(ctx: ServerContext, before: EventRow, change: EventChange, actorId: string): EventRow {
+function updateEvent(ctx: ServerContext, before: EventRow, change: EventChange, actor: AccessClaims): EventRow {
+  const actorId = actor.userId;
   const time = change.dateTime ?? before.date_time;
   if (change.checkBlockouts) {
     const people = placementsOf(ctx, before.id).filter((p) => p.status !== 'DECLINED' && p.confirmed);
@@ -362,7 +367,7 @@ function updateEvent(ctx: ServerContext, before: EventRow, change: EventChange, 
   const after = eventRow(ctx, before.id)!;
   if (invited.length) sendInvitations(ctx, after, invited);
   if (before.status === 'published' && after.status === 'published' && before.date_time !== after.date_time) sendNewTime(ctx, after);
-  teamEventsChanged(ctx, after.team_id, { published: before.status === 'published' || after.status === 'published' });
+  teamEventsChanged(ctx, after.team_id, { published: before.status === 'published' || after.status === 'published', actor });
   return after;
 }
 
@@ -492,7 +497,8 @@ function routes(api: Hono, ctx: ServerContext): void {
 
   // The copy is a draft at its new time; with its groups, the people placed come along, not yet invited.
   api.post('/events/duplicate/:id', async (c) => {
-    const userId = requireUser(c, ctx);
+    const actor = requireSession(c, ctx);
+    const userId = actor.userId;
     const source = editableEvent(ctx, userId, c.req.param('id'));
     const b = await jsonObject(c);
     const name = optText(b, 'name');
@@ -514,27 +520,28 @@ function routes(api: Hono, ctx: ServerContext): void {
       }
       return row;
     });
-    teamEventsChanged(ctx, copy.team_id, { published: false });
+    teamEventsChanged(ctx, copy.team_id, { published: false, actor });
     return c.json(eventJson(ctx, copy));
   });
 
   api.put('/events/:id', async (c) => {
-    const actorId = requireUser(c, ctx);
-    const before = editableEvent(ctx, actorId, c.req.param('id'));
+    const actor = requireSession(c, ctx);
+    const before = editableEvent(ctx, actor.userId, c.req.param('id'));
     const change = readEventChange(await jsonObject(c));
     checkCoverForTeam(ctx, before.team_id, change.coverId);
-    const after = updateEvent(ctx, before, change, actorId);
+    const after = updateEvent(ctx, before, change, actor);
     // A new time already pushes through sendNewTime.
-    if (before.status === 'published' && after.status === 'published') notifyEventPeople(ctx, after, 'EVENT_UPDATED', invitedPeople(ctx, after.id), { actorId, push: before.date_time === after.date_time });
+    if (before.status === 'published' && after.status === 'published') notifyEventPeople(ctx, after, 'EVENT_UPDATED', invitedPeople(ctx, after.id), { actorId: actor.userId, push: before.date_time === after.date_time });
     return c.json(eventJson(ctx, after));
   });
 
   api.delete('/events/:id', (c) => {
-    const event = editableEvent(ctx, requireUser(c, ctx), c.req.param('id'));
+    const actor = requireSession(c, ctx);
+    const event = editableEvent(ctx, actor.userId, c.req.param('id'));
     const people = event.status === 'published' ? invitedPeople(ctx, event.id) : [];
     deleteEvent(ctx, event.id);
-    notifyEventPeople(ctx, event, 'EVENT_DELETED', people, { actorId: requireUser(c, ctx) });
-    teamEventsChanged(ctx, event.team_id, { published: event.status === 'published' });
+    notifyEventPeople(ctx, event, 'EVENT_DELETED', people, { actorId: actor.userId });
+    teamEventsChanged(ctx, event.team_id, { published: event.status === 'published', actor });
     return c.json({ success: true });
   });
 
