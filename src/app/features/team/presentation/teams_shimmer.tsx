@@ -1,21 +1,12 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/app/theme/use_app_theme';
+import { useShimmerPulse } from '@/app/shared/animations/use_shimmer_pulse';
 
 /** A pulsing placeholder bar. */
 export function ShimmerBar({ width, height, testID }: { readonly width: number; readonly height: number; readonly testID?: string }) {
   const theme = useAppTheme();
-  const opacity = useRef(new Animated.Value(0.45)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: 0.45, duration: 700, useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [opacity]);
+  const opacity = useShimmerPulse(700).interpolate({ inputRange: [0, 1], outputRange: [0.45, 1] });
   return <Animated.View testID={testID} style={{ width, height, borderRadius: 6, opacity, backgroundColor: theme.colors.outlineVariant }} />;
 }
 

@@ -1,7 +1,8 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { ChatBubbleStyles } from '@/app/theme/chat_bubble_styles';
 import { useAppTheme } from '@/app/theme/use_app_theme';
+import { useShimmerPulse } from '@/app/shared/animations/use_shimmer_pulse';
 
 type Row =
   | { readonly kind: 'received' | 'sent'; readonly width: number; readonly height: number }
@@ -28,17 +29,7 @@ export function ChatLoadingSkeleton() {
   const theme = useAppTheme();
   const styles = ChatBubbleStyles.of(theme);
   const colors = theme.customColors;
-  const t = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(t, { toValue: 1, duration: 800, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-        Animated.timing(t, { toValue: 0, duration: 800, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [t]);
+  const t = useShimmerPulse(800);
   const shade = t.interpolate({ inputRange: [0, 1], outputRange: [colors.skeletonBase, colors.skeletonHighlight] });
   return (
     <View testID="chat-loading-skeleton" style={layout.body} pointerEvents="none">

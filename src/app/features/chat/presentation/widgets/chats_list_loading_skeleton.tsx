@@ -1,22 +1,13 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useCustomColors } from '@/app/theme/use_app_theme';
 import { skeletonWidths } from '../chat_list_logic';
+import { useShimmerPulse } from '@/app/shared/animations/use_shimmer_pulse';
 
 /** Placeholder rows of the chat list while its first page loads, under one shimmer. */
 export function ChatsListLoadingSkeleton({ teamRows, eventRows }: { readonly teamRows: number; readonly eventRows: number }) {
   const colors = useCustomColors();
-  const t = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(t, { toValue: 1, duration: 800, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-        Animated.timing(t, { toValue: 0, duration: 800, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [t]);
+  const t = useShimmerPulse(800);
   const shade = t.interpolate({ inputRange: [0, 1], outputRange: [colors.skeletonBase, colors.skeletonHighlight] });
   const bar = (width: number, height: number) => <Animated.View style={{ width, height, borderRadius: 6, backgroundColor: shade }} />;
   const row = (i: number) => {

@@ -1,23 +1,14 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/app/theme/use_app_theme';
+import { useShimmerPulse } from '@/app/shared/animations/use_shimmer_pulse';
 
 const ROWS = 10;
 
 /** The placeholders of the events tab while its list loads: the card, then ten rows. */
 export function EventShimmerList() {
   const theme = useAppTheme();
-  const pulse = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 800, useNativeDriver: false }),
-        Animated.timing(pulse, { toValue: 0, duration: 800, useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = useShimmerPulse(800);
   // From the colour at alpha 30 to the full colour.
   const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [30 / 255, 1] });
   const fill = { backgroundColor: theme.colors.onSurfaceVariant, opacity };

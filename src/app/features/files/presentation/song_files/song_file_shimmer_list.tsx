@@ -1,9 +1,10 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useIsDarkMode } from '@/app/shared/ui';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { cardColour } from '../file_type_style';
 import { shimmerNameWidth } from './song_files_rules';
+import { useShimmerPulse } from '@/app/shared/animations/use_shimmer_pulse';
 
 const LIGHT = ['#E0E0E0', '#F5F5F5'];
 const DARK = ['#424242', '#616161'];
@@ -12,17 +13,7 @@ const DARK = ['#424242', '#616161'];
 export function SongFileShimmerList() {
   const theme = useAppTheme();
   const dark = useIsDarkMode();
-  const t = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(t, { toValue: 1, duration: 750, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-        Animated.timing(t, { toValue: 0, duration: 750, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [t]);
+  const t = useShimmerPulse(750);
   const backgroundColor = t.interpolate({ inputRange: [0, 1], outputRange: dark ? DARK : LIGHT });
   const bar = (width: number, height: number, borderRadius: number) => <Animated.View testID="song-file-shimmer-bar" style={{ width, height, borderRadius, backgroundColor }} />;
   return (

@@ -1,21 +1,12 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/app/theme/use_app_theme';
+import { useShimmerPulse } from '@/app/shared/animations/use_shimmer_pulse';
 
 /** A placeholder block that pulses while its content loads. */
 export function ShimmerBlock({ height, radius, style }: { readonly height: number | `${number}%`; readonly radius: number; readonly style?: object }) {
   const { colors } = useAppTheme();
-  const pulse = useRef(new Animated.Value(0.5)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 700, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-        Animated.timing(pulse, { toValue: 0.5, duration: 700, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = useShimmerPulse(700).interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
   return <Animated.View style={[{ height, borderRadius: radius, backgroundColor: colors.onSurfaceVariant, opacity: pulse }, style]} />;
 }
 

@@ -1,10 +1,11 @@
-import React, { useEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { useL10n } from '@/l10n';
 import { svgAsset } from '@/app/shared/dialogs/svg_assets';
 import { cssToArgb, type Argb } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/use_app_theme';
+import { useShimmerPulse } from '@/app/shared/animations/use_shimmer_pulse';
 
 export const NO_SONGS_FOUND_ASSET = 'assets/images/no_songs_found.svg';
 const NEUTRAL = '#E6E6E6';
@@ -62,17 +63,7 @@ export function SearchResultsHeader({ query, spaceBelow = 6 }: { readonly query:
 /** Ten rows of placeholder while the first page loads. */
 export function SongsShimmerList() {
   const theme = useAppTheme();
-  const pulse = useRef(new Animated.Value(0.3)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 700, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-        Animated.timing(pulse, { toValue: 0.3, duration: 700, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = useShimmerPulse(700).interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] });
   return (
     <View testID="songs-shimmer-list">
       {Array.from({ length: 10 }, (_, i) => (
