@@ -1,4 +1,5 @@
 import { logger } from '../../logger';
+import { withTimeout } from '../shared/utils/with_timeout';
 
 /** The parsed environment file; reading it before it is loaded is an error. */
 export class Dotenv {
@@ -15,17 +16,9 @@ export class Dotenv {
 
   /** Loads the file text, bounded by `timeoutMs`; a missing, empty or late file is an error. */
   async load(fileName: string, read: () => Promise<string>, timeoutMs = 2000): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`TimeoutException: ${fileName} did not load within ${timeoutMs} ms`)), timeoutMs);
-    });
-    try {
-      const text = await Promise.race([read(), timeout]);
-      if (!text || !text.trim()) throw new Error(`EmptyEnvFileError: ${fileName} is empty`);
-      this.values = parseDotenv(text, fileName);
-    } finally {
-      clearTimeout(timer);
-    }
+    const text = await withTimeout(read(), timeoutMs, () => new Error(`TimeoutException: ${fileName} did not load within ${timeoutMs} ms`));
+    if (!text || !text.trim()) throw new Error(`EmptyEnvFileError: ${fileName} is empty`);
+    this.values = parseDotenv(text, fileName);
   }
 
   /** For tests. */

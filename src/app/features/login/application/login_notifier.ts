@@ -7,6 +7,7 @@ import { dioProvider } from '@/app/shared/data/http/dio_provider';
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import { secureStorageProvider, type SecureStorage } from '@/app/shared/storage/secure_storage';
 import { sharedPreferencesProvider } from '@/app/shared/storage/shared_preferences';
+import { withTimeout } from '@/app/shared/utils/with_timeout';
 import { EnvironmentManager } from '@/app/utils/environment_manager';
 import { getSystemLanguageForLogin } from '@/app/utils/system_language';
 import { crashReporter } from '@/platform/crash_reporting/crash_reporter';
@@ -31,22 +32,6 @@ export class TimeoutException extends Error {
     super(`TimeoutException after ${durationMs / 1000} seconds: Future not completed`);
     this.name = 'TimeoutException';
   }
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeoutException(ms)), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
@@ -162,7 +147,7 @@ export class LoginNotifier extends Notifier<LoginState> {
   private async authenticateWithGoogle(): Promise<GoogleSignInAccount> {
     const limit = this.options.googleTimeoutMs ?? GOOGLE_AUTHENTICATE_TIMEOUT_MS;
     try {
-      return await withTimeout(googleSignIn.authenticate(), limit);
+      return await withTimeout(googleSignIn.authenticate(), limit, () => new TimeoutException(limit));
     } catch (error) {
       if (error instanceof GoogleSignInException && error.code === 'canceled' && !isUserCancelledSignIn(error)) {
         logger.w(`Google sign-in returned canceled without user cancellation (${error.description}); clearing credential and retrying`);
@@ -171,7 +156,7 @@ export class LoginNotifier extends Notifier<LoginState> {
         } catch (signOutError) {
           logger.w(`signOut during sign-in recovery failed: ${String(signOutError)}`);
         }
-        return withTimeout(googleSignIn.authenticate(), limit);
+        return withTimeout(googleSignIn.authenticate(), limit, () => new TimeoutException(limit));
       }
       throw error;
     }

@@ -1,3 +1,4 @@
+import { withTimeout } from '@/app/shared/utils/with_timeout';
 import type { ChordsWithoutSharp, ChordTypeEnum } from '../../domain/song_key';
 import { SongKey } from '../../domain/song_key';
 
@@ -16,23 +17,6 @@ export class DialogTimeoutError extends Error {
     super(message);
     this.name = 'DialogTimeoutError';
   }
-}
-
-/** The promise's value, or a `DialogTimeoutError` once `ms` have passed without one. */
-export function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new DialogTimeoutError(message)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 /** Sharp does not exist for E and B, flat not for F and C. */
@@ -162,7 +146,7 @@ export class ChangeKeyController {
       if (isSongViewMode(this.deps.from) && keyChanged) {
         let confirmed: boolean | null;
         try {
-          confirmed = await withTimeout(this.deps.confirmKeyChange(), KEY_CONFIRMATION_LIMIT_MS, this.deps.timeoutMessage);
+          confirmed = await withTimeout(this.deps.confirmKeyChange(), KEY_CONFIRMATION_LIMIT_MS, () => new DialogTimeoutError(this.deps.timeoutMessage));
         } catch {
           return;
         }
