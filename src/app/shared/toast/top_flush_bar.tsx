@@ -4,6 +4,7 @@ import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { type Toast, type TopFlushBarOptions, TopFlushBarQueue, toastColor } from './top_flush_bar_queue';
+import { useMounted } from '../ui/use_mounted';
 
 export type { Toast, TopFlushBarOptions } from './top_flush_bar_queue';
 
@@ -21,13 +22,7 @@ export const TopFlushBar = {
 
 /** `TopFlushBar.show` bound to the calling view: a toast asked for by a view that is gone by the next frame is dropped. */
 export function useTopFlushBar(): (message: string, options?: Omit<TopFlushBarOptions, 'isMounted'>) => Toast {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   return useCallback((message, options = {}) => topFlushBarQueue.show(message, { ...options, isMounted: () => mounted.current }), []);
 }
 

@@ -1,9 +1,10 @@
-import React, { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import React, { createContext, useCallback, useContext } from 'react';
 import { Keyboard, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 import type { TunveraColors, TunveraTheme } from '../../theme/themes';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { useIsLargeScreen } from '../utils/screen_extensions';
+import { useMounted } from './use_mounted';
 
 export { useIsExtraLargeScreen, useIsLargeScreen, useResponsivePadding, useScreenSize } from '../utils/screen_extensions';
 
@@ -51,13 +52,7 @@ export function DialogScope({ value, children }: { readonly value: DialogScopeVa
  */
 export function usePopDialog<T = unknown>(): (result?: T | null) => void {
   const scope = useContext(DialogScopeContext);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   return useCallback(
     (result?: T | null) => {
       if (!mounted.current || !scope || !scope.canPop()) return;

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { usePathname } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/tabs';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { StarRatingDialog } from '@/app/features/app_review/presentation/star_rating_dialog';
@@ -31,6 +31,7 @@ import { getNavigationInfo, isBadgeVisible, NavigationTabBadge, scrollScopeOfTab
 import { navigationProvider } from './navigation_notifier';
 import { runSessionStart, sessionStartServices } from './session_start';
 import { useSharedSongsListener } from '@/app/features/share_songs/presentation/shared_songs_listener';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 /** The branches in their fixed order: 0 home, 1 songs, 2 events, 3 chats, 4 settings. */
 export const BRANCH_ROUTES = ['home', 'songs', 'events', 'chats', 'settings'] as const;
@@ -236,13 +237,7 @@ function prefetchTabCode(): (() => void) | undefined {
  * a bottom tab bar on phones or the side rail on large screens.
  */
 export function MainTabsLayout() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const isMounted = useCallback(() => mounted.current, []);
   useSessionStart(isMounted);
   useSharedSongsListener(isMounted);

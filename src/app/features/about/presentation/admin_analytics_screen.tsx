@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState, useSyncExternalStore, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -29,6 +29,7 @@ import { MinMembersSheet } from './min_members_sheet';
 import { SignUpChartSheet } from './sign_up_chart_sheet';
 import { TeamAnalyticsCard } from './team_analytics_card';
 import { UserAnalyticsCard } from './user_analytics_card';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 const PAGE_GREY = '#F5F5F7';
 
@@ -255,13 +256,7 @@ function TeamsTab({ controller, state }: { readonly controller: AdminAnalyticsCo
 function UsersTab({ controller, state }: { readonly controller: AdminAnalyticsController; readonly state: AdminAnalyticsState }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   // Exactly at the end of the list, the next page loads by itself.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

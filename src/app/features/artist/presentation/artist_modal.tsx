@@ -16,6 +16,7 @@ import { AddArtistModal } from './add_artist_modal';
 import { useArtistErrorToast } from './artist_error_toast';
 import { nearListEnd, renamedSelection } from './artist_selection';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 export enum ArtistModalMode {
   selection = 'selection',
@@ -47,13 +48,7 @@ function ArtistModalView({ canSwitchModes = false, initialMode = ArtistModalMode
   const searchText = useRef('');
   const value = useWatch(artistsProvider);
   const notifier = () => container.read(artistsProvider.notifier);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMounted();
   useArtistErrorToast();
 
   // Opens on the whole catalogue, even when the holder still keeps an earlier search's answer.

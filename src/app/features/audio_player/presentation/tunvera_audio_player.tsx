@@ -11,6 +11,7 @@ import { GlassContainer } from './glass_container';
 import { PlayerControls } from './player_controls';
 import { ProgressBarWidget } from './progress_bar';
 import { defaultOffset, dragged, seekGesture, shownPosition, type Offset } from './player_placement';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 /** The player panel over every tab while a file is open; on large screens it can be dragged and put back. */
 export function TunveraAudioPlayer({ isBottomNavVisible }: { readonly isBottomNavVisible: boolean }) {
@@ -24,12 +25,11 @@ export function TunveraAudioPlayer({ isBottomNavVisible }: { readonly isBottomNa
   const [placed, setPlaced] = useState(false);
   const appear = useRef(new Animated.Value(0)).current;
   const content = useRef(new Animated.Value(0)).current;
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const live = useRef({ screen, large, isBottomNavVisible, offset });
   live.current = { screen, large, isBottomNavVisible, offset };
 
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => {
       if (!mounted.current) return;
       const l = live.current;
@@ -39,7 +39,6 @@ export function TunveraAudioPlayer({ isBottomNavVisible }: { readonly isBottomNa
       Animated.timing(content, { toValue: 1, duration: 500, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
     });
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
       appear.stopAnimation();
       content.stopAnimation();

@@ -31,6 +31,7 @@ import { ChatListController, type ChatKitMessage } from './mappers/chat_list_syn
 import { bringsOthersNewMessage, startsGroup } from './message_bubble/bubble_logic';
 import { ChatMessageBubble } from './message_bubble/chat_message_bubble';
 import { CreatePollModal } from './poll/create_poll_modal';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 /** Others' new messages are marked read this long after the last of them. */
 export const MARK_AS_READ_DELAY_MS = 500;
@@ -57,7 +58,7 @@ export function ChatConversationScreen({ chatId }: { readonly chatId: string }) 
   const list = useRef<ChatMessageListHandle>(null);
   const viewport = useRef<React.ComponentRef<typeof View> | null>(null);
   const [floatingDate] = useState(() => new ChatFloatingDateController(() => measureViewWindow(viewport.current)));
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const markTimer = useRef<unknown>(null);
   const appearing = useRef(new Set<string>());
   const me = useRef(myUserId);
@@ -105,7 +106,6 @@ export function ChatConversationScreen({ chatId }: { readonly chatId: string }) 
   );
 
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => {
       if (!mounted.current) return;
       syncMessages(container.read(provider), container.read(userProvider).currentUser?.id ?? '');
@@ -122,7 +122,6 @@ export function ChatConversationScreen({ chatId }: { readonly chatId: string }) 
       scheduleMarkAsRead(previous, next, me.current);
     });
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
       if (syncFrame !== null) cancelAnimationFrame(syncFrame);
       stop();

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState, useRef } from 'react';
 import { Pressable, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { teamMembersProvider } from '@/app/features/team_member/application/team_members_notifier';
@@ -16,6 +16,7 @@ import { BlockoutDot, BlockoutIndicator } from '@/app/features/blockouts/present
 import { BlockoutWarningModal } from '@/app/features/blockouts/presentation/blockout_warning_modal';
 import { ShimmerBlock } from '@/app/features/positions/presentation/widgets/position_tile_shimmer';
 import { blockedUninvited, filterUninvited, isUninvitedChosen, toggleUninvited } from './uninvited_people_choice';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 type Members = readonly UninvitedTeamMember[];
 
@@ -36,11 +37,10 @@ function UninvitedPeopleBody({ positionId, positionName, eventId, eventTemplateI
   const [selection, setSelection] = useState<Members>([]);
   const focus = useRef<TextInputInstance | null>(null);
   const [controller] = useState(() => new TextFieldController());
-  const shownRef = useRef(true);
+  const shownRef = useMounted();
   const isEvent = !!eventId;
 
   useEffect(() => {
-    shownRef.current = true;
     const members = container.read(teamMembersProvider.notifier);
     const frame = requestAnimationFrame(() => {
       const load = isEvent
@@ -56,7 +56,6 @@ function UninvitedPeopleBody({ positionId, positionName, eventId, eventTemplateI
         });
     });
     return () => {
-      shownRef.current = false;
       cancelAnimationFrame(frame);
     };
     // Loads once per opening.

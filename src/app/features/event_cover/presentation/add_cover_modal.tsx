@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { eventProvider } from '@/app/features/event/application/event_notifier';
@@ -12,6 +12,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import { eventCoverProvider } from '../application/event_cover_notifier';
 import { type CoverOwner, uploadCover } from './cover_picker_flows';
 import { DefaultCovers } from './default_covers';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 function AddCoverModalView({ owner }: { readonly owner: CoverOwner }) {
   const l10n = useL10n();
@@ -23,13 +24,7 @@ function AddCoverModalView({ owner }: { readonly owner: CoverOwner }) {
   const [picking, setPicking] = useState(false);
   // A template's upload keeps its failure in the template's own state, not in the cover state.
   const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const busy = picking || cover.isLoading;
   const chooseFromPhotos = async () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { eventsProvider } from '@/app/features/event/application/events_notifier';
@@ -15,6 +15,7 @@ import type { EventInvitation } from '../domain/entities/event_invitation';
 import { MultipleEventInvitationCard } from './cards/multiple_event_invitation_card';
 import { SingleEventInvitationCard } from './cards/single_event_invitation_card';
 import { ReviewRolesModal } from './review/review_roles_modal';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 const time = new TimeUtils();
 /** How long the closing section stays on screen, and so may still follow up on an answer. */
@@ -26,17 +27,10 @@ export function PendingInvitationsList() {
   const theme = useAppTheme();
   const container = useContainer();
   const invitations = useWatch(eventInvitationProvider).eventInvitations;
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const emptySince = useRef<number | null>(null);
   if (invitations.length > 0) emptySince.current = null;
   else emptySince.current ??= Date.now();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const cardsShown = () => mounted.current && (emptySince.current === null || Date.now() - emptySince.current < CLOSE_DURATION);
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { evTemplatesHasChangesProvider } from '@/app/features/event_template/application/event_templates_notifier';
@@ -16,6 +16,7 @@ import { eventItemTemplatesProvider } from '../application/event_item_templates_
 import type { EventItemTemplate } from '../domain/event_item_template';
 import { AddEditMomentOnEventTemplate } from './add_edit_moment_on_event_template';
 import { EventItemTemplateTile, eventItemTemplateSwipeGroup } from './event_item_template_tile';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 const SHIMMER_ROWS = [0, 1, 2, 3, 4, 5];
 
@@ -33,7 +34,7 @@ export function EventTemplateProgramScreen({ eventTemplateId }: { readonly event
   const [loading, setLoading] = useState(false);
   // The page holds still while a row is dragged.
   const [dragging, setDragging] = useState(false);
-  const alive = useRef(true);
+  const alive = useMounted();
 
   const requestEventItemTemplates = useCallback(async () => {
     setLoading(true);
@@ -47,10 +48,8 @@ export function EventTemplateProgramScreen({ eventTemplateId }: { readonly event
   }, [container, eventTemplateId]);
 
   useEffect(() => {
-    alive.current = true;
     const frame = requestAnimationFrame(() => void requestEventItemTemplates());
     return () => {
-      alive.current = false;
       cancelAnimationFrame(frame);
     };
   }, [requestEventItemTemplates]);

@@ -23,6 +23,7 @@ import { EventTemplateRequest } from '../data/event_template_dto';
 import type { EventTemplate } from '../domain/event_template';
 import { templateHasChanges } from './event_template_details_rules';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 type Props = { readonly template: EventTemplate; readonly isNew: boolean };
 
@@ -42,13 +43,12 @@ export function EventTemplateDetailsScreen({ template, isNew }: Props) {
   const [location, setLocation] = useState(template.location ?? '');
   const [reminderIds, setReminderIds] = useState<readonly string[]>(template.reminderTemplateIds);
   const [hasChanges, setHasChanges] = useState(false);
-  const alive = useRef(true);
+  const alive = useMounted();
   const busy = useRef(false);
   // Keeps the groups holder alive while the grid and the placement sheets use it.
   useWatch(groupEventTemplateProvider);
 
   useEffect(() => {
-    alive.current = true;
     const frame = requestAnimationFrame(() => {
       container.read(currentEventTemplateProvider.notifier).initialize(template);
       void container
@@ -57,7 +57,6 @@ export function EventTemplateDetailsScreen({ template, isNew }: Props) {
         .catch((error: unknown) => logger.e(`Error loading the groups of template ${template.id}: ${String(error)}`, { error }));
     });
     return () => {
-      alive.current = false;
       cancelAnimationFrame(frame);
     };
   }, [container, template]);

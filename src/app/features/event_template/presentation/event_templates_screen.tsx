@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
@@ -11,6 +11,7 @@ import { currentEventTemplateProvider, eventTemplatesProvider } from '../applica
 import { useCreateEventTemplate } from './create_event_template';
 import { EmptyEventTemplates } from './empty_event_templates';
 import { EventTemplateTile, EventTemplateTileShimmer } from './event_template_tile';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 /** "Event Templates": the team's templates, opened, created and (on large screens) deleted here. */
 export function EventTemplatesScreen() {
@@ -23,13 +24,11 @@ export function EventTemplatesScreen() {
   // Held while the screen shows, so a create started here finds its holder alive.
   useWatch(currentEventTemplateProvider);
   const [refreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
+  const alive = useMounted();
 
   useEffect(() => {
-    alive.current = true;
     const frame = requestAnimationFrame(() => void container.read(eventTemplatesProvider.notifier).getEventTemplates());
     return () => {
-      alive.current = false;
       cancelAnimationFrame(frame);
     };
   }, [container]);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { eventProvider } from '@/app/features/event/application/event_notifier';
@@ -12,20 +12,10 @@ import type { GroupBase } from '../domain/group_base';
 import { eventGroupSubtitle } from './group_grid_rules';
 import { GroupCells, ShimmerGroupCard, useGridWidth } from './widgets/group_grid';
 import { GroupObjCard } from './widgets/group_obj_card';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 export type GroupGridType = 'event' | 'eventTemplate';
 export const GROUP_GRID_TYPES: readonly GroupGridType[] = ['event', 'eventTemplate'];
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /** The card of one group of an event. */
 export function GroupEventCard({ groupId, eventId, proposedDate }: { readonly groupId: string; readonly eventId: string; readonly proposedDate?: EventDateTime | null }) {

@@ -17,6 +17,7 @@ import { TunveraSliverScreen, type ScrollViewHandle } from '@/app/shared/ui/app_
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { isScrollRequest, ScrollScope, scrollManagerProvider } from '@/app/utils/scroll_manager';
 import { CurrentTeamHomeCard, NotificationWidget, SavedSongsTile } from './home_cards';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 const LOAD_MORE_DISTANCE = 200;
 
@@ -25,7 +26,7 @@ export function HomeScreen() {
   const t = useL10n();
   const container = useContainer();
   const scroll = useRef<ScrollViewHandle | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // Where the reader last scrolled to, and the content's height since: the list must go on loading
   // while he stays near the end, also when it changes under him (a first page shown ahead of its
   // load offers no more until that load lands; a refresh puts the list back to its first page).
@@ -38,7 +39,6 @@ export function HomeScreen() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     void container.read(songListRefresherProvider(SongTabScope.home)).getSongsCount().catch(() => {});
     const unsubscribe = container.listen(scrollManagerProvider(ScrollScope.home), (next, previous) => {
       if (!isScrollRequest(previous, next) || !mounted.current) return;
@@ -55,7 +55,6 @@ export function HomeScreen() {
       if (next.upcomingEventsResponse.hasMore && !previous?.upcomingEventsResponse.hasMore) loadMoreIfNearEnd();
     });
     return () => {
-      mounted.current = false;
       unsubscribe();
       stopOnboarding();
       stopUpcoming();

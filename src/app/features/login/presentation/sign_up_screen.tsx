@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { loginProvider } from '../application/login_notifier';
 import { EMPTY_SIGN_UP_VALUES, signUpErrors, submitSignUpForm, type SignUpField, type SignUpValues } from './sign_up_form';
 import { SignUpAppBar } from './widgets/sign_up_app_bar';
 import { SignUpTextField } from './widgets/sign_up_text_field';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 const FORM_MAX_WIDTH = 560;
@@ -35,13 +36,7 @@ export function SignUpScreen() {
   const [submitted, setSubmitted] = useState(false);
   const [snack, setSnack] = useState<string | null>(null);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const errors = signUpErrors(values, l10n);
   const shownError = (field: SignUpField) => (submitted || touched.has(field) ? (errors[field] ?? null) : null);

@@ -11,6 +11,7 @@ import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { DECLINE_GLYPH } from './notification_icon_config';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 /** A menu of the current user's own places on an event, each of which can be declined. */
 export function DeclineEventInvitationModal({ eventId }: { readonly eventId: string }) {
@@ -21,10 +22,9 @@ export function DeclineEventInvitationModal({ eventId }: { readonly eventId: str
   const latest = useRef(places);
   latest.current = places;
   const declining = useRef(new Set<string>());
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => {
       void container
         .read(eventProvider.notifier)
@@ -34,7 +34,6 @@ export function DeclineEventInvitationModal({ eventId }: { readonly eventId: str
         });
     });
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
     };
   }, [container, eventId]);

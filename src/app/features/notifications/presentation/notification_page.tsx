@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useL10n } from '@/l10n';
 import { useContainer, useWatch } from '@/app/shared/state';
@@ -12,6 +12,7 @@ import type { TunveraNotification } from '../domain/models/notification_model';
 import { BELL_GLYPH } from './notification_icon_config';
 import { NotificationTileFactory } from './notification_tile_factory';
 import { shouldLoadMore } from './notification_paging';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 /** Everything the server has told the user, newest first, page by page. */
 export function NotificationPage() {
@@ -23,10 +24,9 @@ export function NotificationPage() {
   const state = useWatch(notificationProvider);
   const [refreshing, setRefreshing] = useState(false);
   const [height, setHeight] = useState(0);
-  const shown = useRef(true);
+  const shown = useMounted();
 
   useEffect(() => {
-    shown.current = true;
     const frame = requestAnimationFrame(() => {
       const notifier = container.read(notificationProvider.notifier);
       // Marking seen what never reached the screen would take the dot off unseen notifications.
@@ -35,7 +35,6 @@ export function NotificationPage() {
       });
     });
     return () => {
-      shown.current = false;
       cancelAnimationFrame(frame);
     };
   }, [container]);

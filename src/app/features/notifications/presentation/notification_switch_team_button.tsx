@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { eventsProvider } from '@/app/features/event/application/events_notifier';
 import { currentTeamOf, teamProvider } from '@/app/features/team/application/team_provider';
@@ -11,6 +11,7 @@ import { dmSans } from '@/app/theme/fonts';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
 import { NotificationPalette, REPEAT_GLYPH } from './notification_icon_config';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 type Props = { readonly label: string; readonly teamId: string | null; readonly backgroundColor: string };
 
@@ -21,13 +22,7 @@ type Props = { readonly label: string; readonly teamId: string | null; readonly 
 export function NotificationSwitchTeamButton({ label, teamId, backgroundColor }: Props) {
   const theme = useAppTheme();
   const container = useContainer();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const press = async () => {
     if (currentTeamOf(container.read(teamProvider))?.id === teamId) {

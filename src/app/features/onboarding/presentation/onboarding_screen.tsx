@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useL10n } from '@/l10n';
@@ -20,6 +20,7 @@ import { OnboardingSecondStep } from './onboarding_second_step';
 import { OnboardingThirdStep } from './onboarding_third_step';
 import { showOnboardingVideoPrompt } from './onboarding_video_step';
 import { OnboardingButton } from './widgets/onboarding_button';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 const PAGES = [OnboardingFirstStep, OnboardingSecondStep, OnboardingThirdStep, OnboardingFourthStep, OnboardingFifthStep] as const;
 const LAST_PAGE = PAGES.length - 1;
@@ -47,13 +48,7 @@ export function OnboardingScreen() {
   const pageWidth = pageSize.width;
   const scrollX = useRef(new Animated.Value(0)).current;
   const pager = useRef<React.ComponentRef<typeof ScrollView> | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;

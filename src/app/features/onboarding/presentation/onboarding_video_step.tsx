@@ -45,6 +45,7 @@ import {
   showsOnboardingVideoIn,
   slideYForLine,
 } from './onboarding_video_timeline';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 const VIDEO_TICK_SECONDS = 0.25;
 const OVERLAY_BAND = 280;
@@ -98,7 +99,7 @@ export function OnboardingVideoDialog() {
   const [actionsVisible, setActionsVisible] = useState(false);
   const crossfade = useRef(new Animated.Value(0)).current;
   const actionsOpacity = useRef(new Animated.Value(0)).current;
-  const alive = useRef(true);
+  const alive = useMounted();
   const playerRef = useRef<VideoPlayer | null>(null);
   const actionsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const rootRef = useRef<React.ComponentRef<typeof View>>(null);
@@ -130,7 +131,6 @@ export function OnboardingVideoDialog() {
   }, [crossfade, onCrossfadeCompleted]);
 
   useEffect(() => {
-    alive.current = true;
     session.start();
     const config = container.read(remoteConfigProvider);
     const url = session.videoUrl(config.onboardingVideoUrlA, config.onboardingVideoUrlB);
@@ -179,7 +179,6 @@ export function OnboardingVideoDialog() {
       }
     })();
     return () => {
-      alive.current = false;
       if (actionsTimer.current) clearTimeout(actionsTimer.current);
       crossfade.stopAnimation();
       actionsOpacity.stopAnimation();

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CustomSwitchListTile, type IconName } from '@/app/features/user/presentation/widgets/custom_switch_list_tile';
 import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/features/song/presentation/widgets/preferences_action_tile';
@@ -16,6 +16,7 @@ import { runEventPdfExport } from './pdf_export_runs';
 import { SetlistPdfSettingsBottomSheet } from './setlist_pdf_settings_bottom_sheet';
 import { SongPdfSettingsBottomSheet } from './song_pdf_settings_bottom_sheet';
 import { ExportSheetHeight, useRebuiltAfterClose } from './widgets/export_sheet_frame';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 const HEIGHT_FACTOR = 0.7;
 const MIN_HEIGHT_FACTOR = 0.5;
@@ -69,13 +70,7 @@ function PdfExportSettingsSheet({ eventDate, eventId, eventName }: EventInput) {
   const notifier = useRead(pdfExportSettingsProvider.notifier);
   const [busy, setBusy] = useState(false);
   useRebuiltAfterClose(pdfExportSettingsProvider);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const generatePdf = () =>
     runEventPdfExport({

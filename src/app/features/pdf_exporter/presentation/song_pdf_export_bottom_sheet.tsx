@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { songProvider } from '@/app/features/song/application/song_notifier';
 import { AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
@@ -13,6 +13,7 @@ import { pdfLogoLoader } from './pdf_logo';
 import { runSongPdfExport } from './pdf_export_runs';
 import { SongPdfOptionsBody } from './song_pdf_options_body';
 import { ExportSheetHeight, useRebuiltAfterClose } from './widgets/export_sheet_frame';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 const HEIGHT_FACTOR = 0.8;
 
@@ -23,13 +24,7 @@ function SongPdfExportSheet({ songId }: { readonly songId: string }) {
   const pop = usePopDialog<void>();
   const [busy, setBusy] = useState(false);
   useRebuiltAfterClose(pdfSongExportProvider);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const generatePdf = () =>
     runSongPdfExport({

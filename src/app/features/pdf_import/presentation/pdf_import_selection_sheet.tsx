@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { useL10n } from '@/l10n';
 import { AdaptiveModal } from '@/app/shared/modals/adaptive_modal';
 import { useContainer, useWatch, type ProviderContainer } from '@/app/shared/state';
@@ -7,6 +7,7 @@ import { usePopDialog } from '@/app/shared/ui/context_extensions';
 import { pdfImportProvider } from '../application/pdf_import_notifier';
 import { PdfImportPicker as Picking } from '../application/pdf_import_picker';
 import { PdfImportConfirmationContent } from './pdf_import_confirmation_content';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 export const PdfImportSelectionSheet = {
   /** Completes when the sheet closes; a sheet closed without an upload forgets the batch. */
@@ -24,13 +25,7 @@ function PdfImportSelectionSheetView() {
   const container = useContainer();
   const pop = usePopDialog();
   const state = useWatch(pdfImportProvider);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const pickMore = async () => {
     const result = await Picking.pickAndValidatePdfs(container.read(pdfImportProvider).selectedFiles, {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { useL10n } from '@/l10n';
@@ -9,6 +9,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import { pdfImportProvider } from '../application/pdf_import_notifier';
 import { PdfImportedSongsModal } from './pdf_imported_songs_widget';
 import { pdfImportBannerKind } from './pdf_import_review_rules';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 const BANNER_COLOR = '#004788';
 
@@ -17,13 +18,7 @@ export function PdfImportStatusBanner() {
   const l10n = useL10n();
   const isUploading = useWatch(pdfImportProvider).isUploading;
   const status = useWatch(songsLibraryStatusProvider).status;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const kind = pdfImportBannerKind(isUploading, status);
   if (kind === 'importing') return <PdfImportLoadingBanner title={l10n.pdfImportReviewImportingTitle} text={l10n.pdfImportReviewImportingText} />;

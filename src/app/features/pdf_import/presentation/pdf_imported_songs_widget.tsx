@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState, useSyncExternalStore, useRef } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
@@ -26,6 +26,7 @@ import type { PdfImportState } from '../application/pdf_import_state';
 import { pdfImportProvider } from '../application/pdf_import_notifier';
 import { reviewActionsEnabled, reviewBodyCase, visibleReviewSongs } from './pdf_import_review_rules';
 import { PdfImportReviewSelection } from './pdf_import_review_selection';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 const SELECTION_FOOTER_HEIGHT = 140;
 const MARK_FOOTER_HEIGHT = 64;
@@ -72,7 +73,7 @@ export function PdfImportedSongsWidget({ isModal }: { readonly isModal: boolean 
   const searchFocus = useRef<TextInputInstance | null>(null);
   const [selection] = useState(() => new PdfImportReviewSelection());
   const { selectionMode, selectedIds } = useSyncExternalStore(selection.subscribe, () => selection.current);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const state = useWatch(pdfImportProvider);
   // Watching the scope keeps its search for as long as the review is shown, and no longer.
   const searchText = useWatch(searchProvider(SearchScope.pdfImportReview)).text;
@@ -80,10 +81,8 @@ export function PdfImportedSongsWidget({ isModal }: { readonly isModal: boolean 
   const search = () => container.read(searchProvider(SearchScope.pdfImportReview).notifier);
 
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => void imports().loadNeedsReviewSongs());
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
       controller.dispose();
     };

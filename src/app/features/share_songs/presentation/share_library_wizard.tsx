@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState, useRef } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { useL10n } from '@/l10n';
@@ -25,19 +25,11 @@ import { ConfettiBurst } from './confetti_burst';
 import { ModalDescription, ModalTitle } from './modal_texts';
 import { SHARE_LIBRARY_ERROR_ASSET, SHARE_LIBRARY_GET_LINK_ASSET, SHARE_LIBRARY_GET_LINK_DARK_ASSET } from './share_library_art';
 import { filterSharedSongs, isAllSelected, isSelected, selectAllToggled, toggleSelection } from './share_library_selection';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 const DUPLICATES_ORANGE = '#E88A0E';
 
 const narrowWidth = () => ({ widthFactor: isLargeScreenWidth(Dimensions.get('window').width) ? 0.4 : 0.9 });
-
-function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => void (mounted.current = false);
-  }, []);
-  return mounted;
-}
 
 function Illustration({ asset, testID }: { readonly asset: string; readonly testID?: string }) {
   const large = useIsLargeScreen();
@@ -54,7 +46,7 @@ function Step1Start({ status, pendingTeamId }: Step1Props) {
   const theme = useAppTheme();
   const container = useContainer();
   const pop = usePopDialog<void>();
-  const mounted = useMountedRef();
+  const mounted = useMounted();
   const { isLoading } = useWatch(shareSongsProvider);
   // The link's own team name can be anything: the one shown is the server's for the link's token.
   const [check, setCheck] = useState<SharedLibraryCheck | null>(null);
@@ -277,7 +269,7 @@ function Step2ViewSongs() {
   const l10n = useL10n();
   const container = useContainer();
   const pop = usePopDialog<void>();
-  const mounted = useMountedRef();
+  const mounted = useMounted();
   const { songs, isLoading } = useWatch(shareSongsProvider);
   const [search, setSearch] = useState('');
   const [selection, setSelection] = useState<SongOverview[]>([]);
@@ -335,7 +327,7 @@ function Step3CheckDuplicates({ duplicates, successCount }: { readonly duplicate
   const large = useIsLargeScreen();
   const container = useContainer();
   const pop = usePopDialog<boolean>();
-  const mounted = useMountedRef();
+  const mounted = useMounted();
   const { isLoading } = useWatch(shareSongsProvider);
   const [search, setSearch] = useState('');
   const [selection, setSelection] = useState<SongOverview[]>([]);

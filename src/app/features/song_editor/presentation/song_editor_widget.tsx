@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { useContainer, useWatch } from '@/app/shared/state';
@@ -17,6 +17,7 @@ import { ContentEditor } from './content/content_editor';
 import { pickAndAddSongEditorSections } from './pickers/pick_and_add_song_editor_sections';
 import { StructureEditor } from './structure/structure_editor';
 import { SongEditorTabController } from './song_editor_tab_bar';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 export type SongEditorViewData = {
   readonly songId: string;
@@ -47,7 +48,7 @@ export function SongEditorWidget({ songId, initialTab, fromCreate, topPadding, l
   const container = useContainer();
   const [_tabController] = useState(() => new SongEditorTabController(initialTab));
   const [tabIndex, setTabIndex] = useState(_tabController.index);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const dirty = useWatch(songEditorHasUnsavedChangesProvider(songId));
   const saveState = useWatch(songEditorSaveControllerProvider(songId));
   const songState = useWatch(songProvider(songId));
@@ -58,14 +59,12 @@ export function SongEditorWidget({ songId, initialTab, fromCreate, topPadding, l
   songRef.current = songState.song;
 
   useEffect(() => {
-    mounted.current = true;
     const remove = _tabController.addListener(() => {
       if (!mounted.current) return;
       closeKeyboard();
       setTabIndex(_tabController.index);
     });
     return () => {
-      mounted.current = false;
       remove();
       _tabController.dispose();
       cleanUpBlankCreatedSong(container, songId, fromCreate, songRef.current);

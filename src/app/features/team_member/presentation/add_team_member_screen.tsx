@@ -1,5 +1,5 @@
 import { router as expoRouter } from 'expo-router';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { teamProvider } from '@/app/features/team/application/team_provider';
@@ -14,6 +14,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import { teamMembersProvider } from '../application/team_members_notifier';
 import { TeamMemberRole, TeamMemberRoleExtension } from '../domain/team_member_enums';
 import { ChangePermissionsModal } from './change_permissions_modal';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 /** "Invite": a registered user, by e-mail address or user name, with the role they start with. */
 export function AddTeamMemberScreen() {
@@ -28,8 +29,7 @@ export function AddTeamMemberScreen() {
   const [role, setRole] = useState(TeamMemberRole.none);
   const [refusal, setRefusal] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => () => void (shown.current = false), []);
+  const shown = useMounted();
 
   const pickRole = async () => {
     Keyboard.dismiss();

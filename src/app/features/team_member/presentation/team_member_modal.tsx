@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { AdaptiveModal, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
@@ -15,6 +15,7 @@ import type { TeamMember } from '../domain/team_member';
 import { InviteStatus, TeamMemberRole, TeamMemberRoleExtension } from '../domain/team_member_enums';
 import { ChangePermissionsModal } from './change_permissions_modal';
 import { RemoveMemberWidget } from './remove_member_widget';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 const NO_NAME = 'Name';
 const RESENT = 'Invitation has been resent';
@@ -42,8 +43,7 @@ function TeamMemberBody({ member: initial }: { readonly member: TeamMember }) {
   const container = useContainer();
   const pop = usePopDialog();
   const [member, setMember] = useState(initial);
-  const shown = useRef(true);
-  React.useEffect(() => () => void (shown.current = false), []);
+  const shown = useMounted();
   const notifier = () => container.read(teamMembersProvider.notifier);
   const role = member.role ?? TeamMemberRole.none;
   const name = member.name || NO_NAME;

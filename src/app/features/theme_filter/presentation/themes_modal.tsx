@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, type TextInputInstance, useWindowDimensions, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { TunveraSearchBar } from '@/app/features/search/presentation/tunvera_search_bar';
@@ -15,6 +15,7 @@ import { AddThemeModal } from './add_theme_modal';
 import { ThemeSelectionTile } from './theme_selection_tile';
 import { themeLimitMessage, toggleThemeSelection } from './theme_selection';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 export enum ThemeModalMode {
   selection = 'selection',
@@ -45,13 +46,7 @@ function ThemesModalView({ canSwitchModes = true, initialMode = ThemeModalMode.s
   const [selected, setSelected] = useState<readonly string[]>(() => [...(selectedThemes ?? [])]);
   const value = useWatch(songThemesProvider);
   const notifier = () => container.read(songThemesProvider.notifier);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMounted();
 
   // The list is the server's as of this opening.
   useEffect(() => {

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { eventInvitationProvider } from '@/app/features/event_invitation/application/event_invitation_notifier';
@@ -16,6 +16,7 @@ import { logger } from '@/logger';
 import { upcomingEventsProvider } from '../application/upcoming_events_notifier';
 import type { UpcomingEventOverview } from '../domain/upcoming_event_overview';
 import { upcomingEventDateTexts } from './upcoming_event_date_texts';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 /** The coming events of all the person's teams, below the pending invitations. */
 export function UpcomingEventsList() {
@@ -26,13 +27,7 @@ export function UpcomingEventsList() {
   const events = useWatch(upcomingEventsProvider).upcomingEventsResponse.events;
   const hasInvitations = useWatch(eventInvitationProvider).eventInvitations.length > 0;
   const currentTeamId = currentTeamOf(useWatch(teamProvider))?.id ?? null;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const switchToTeam = async (teamId: string): Promise<void> => {
     const close = showSwitchingTeamDialog(t.upcomingEventsSwitchingTeam);

@@ -20,6 +20,7 @@ import { LabeledTextField } from './widgets/labeled_text_field';
 import { SectionHeading } from './widgets/section_heading';
 import { SettingsAppBar } from './widgets/settings_app_bar';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 /** Name, username, photo, country and language of the signed-in user. */
 export function EditUserProfileScreen() {
@@ -38,10 +39,9 @@ export function EditUserProfileScreen() {
   const [touched, setTouched] = useState({ name: false, username: false });
   const [isUploadingPhoto, setUploading] = useState(false);
   const uploading = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const current = container.read(userProvider).currentUser;
     if (current) {
       const start = { name: current.name ?? '', username: current.username ?? '' };
@@ -49,9 +49,6 @@ export function EditUserProfileScreen() {
       setName(start.name);
       setUsername(start.username);
     }
-    return () => {
-      mounted.current = false;
-    };
   }, [container]);
 
   const hasChanges = hasProfileChanges(name, username, initial.name, initial.username);

@@ -9,6 +9,7 @@ import { ModalHeaderActionButton } from '../frame/modal_header_action_button';
 import { useModalBounds } from '../modal_bounds';
 import { fastEaseInToSlowEaseOut } from './fast_ease_in_to_slow_ease_out';
 import { ModalPageStack } from './modal_page_stack';
+import { useMounted } from '../../ui/use_mounted';
 
 export type PageBuilder = () => React.ReactNode;
 
@@ -47,13 +48,11 @@ export function ModalNavigator({ builder }: { readonly builder: PageBuilder }) {
   const progress = useRef(new Animated.Value(1)).current;
   const heights = useRef(new Map<number, number>()).current;
   const [width, setWidth] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const waitingForPage = useRef<number | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       stack.dispose();
     };
   }, [stack]);
@@ -198,7 +197,6 @@ export function ModalNavigatorPage({ title, body, trailing, expand, buildFooter,
     />
   );
 }
-
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', alignSelf: 'stretch' },

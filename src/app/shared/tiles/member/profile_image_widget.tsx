@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { argbToCss } from '../../../theme/color';
 import { useAppTheme } from '../../../theme/use_app_theme';
@@ -8,6 +8,7 @@ import { NameUtils } from '../../utils/name_utils';
 import { AvatarPlaceholder } from './avatar_placeholder';
 import { hasPhoto, photoUri } from './photo_source';
 import { ProfilePhotoViewer } from './profile_photo_viewer';
+import { useMounted } from '../../ui/use_mounted';
 
 type Props = {
   readonly size: number;
@@ -19,13 +20,7 @@ type Props = {
 /** The large round profile picture; a tap shows it full screen. */
 export function ProfileImageWidget({ size, name, photo, testID = 'profile-image' }: Props) {
   const theme = useAppTheme();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const c = theme.colors;
   const present = hasPhoto(photo);
   const border = { borderWidth: 1, borderColor: c.primaryContainer ?? c.primary };

@@ -4,6 +4,7 @@ import { Animated, type GestureResponderEvent, Platform, Pressable } from 'react
 /** The pressed view, handed to the long-press callback (a context menu measures it). */
 export type PressableScaleTarget = React.ComponentRef<typeof Pressable>;
 import { Haptics } from '../haptics';
+import { useMounted } from '../use_mounted';
 
 type Spring = { readonly mass: number; readonly stiffness: number; readonly damping: number };
 
@@ -55,7 +56,7 @@ function PressableScaleActive({
 }: Props) {
   const scale = useRef(new Animated.Value(1)).current;
   const view = useRef<PressableScaleTarget>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const longPressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const releaseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const singleTapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -67,9 +68,7 @@ function PressableScaleActive({
   };
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       clear(longPressTimer);
       clear(releaseTimer);
       clear(singleTapTimer);

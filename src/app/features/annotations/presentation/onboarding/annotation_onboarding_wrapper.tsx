@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useState, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { logger } from '@/logger';
 import { useL10n } from '@/l10n';
@@ -7,6 +7,7 @@ import { GuidedTour, type GuidedTourHandle, type TourStep, useGuidedTour } from 
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { AnnotationFocusProvider, type AnnotationFocusNode, createAnnotationFocusNodes } from './annotation_focus';
 import { annotationOnboardingManagerProvider, type AnnotationOnboardingOrigin, type AnnotationOnboardingStep, type AnnotationTourHandle } from './annotation_onboarding_manager';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 const AnnotationTourContext = createContext<AnnotationTourHandle | null>(null);
 
@@ -83,13 +84,7 @@ function tourStep(step: AnnotationOnboardingStep, index: number, theme: ReturnTy
 /** For a view asking for the tour: whether it is still shown, and the tour of the nearest wrapper. */
 export function useAnnotationOnboardingOrigin(): AnnotationOnboardingOrigin {
   const tour = useContext(AnnotationTourContext);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const origin = useRef<{ isMounted: () => boolean; tour: AnnotationTourHandle | null }>({ isMounted: () => mounted.current, tour });
   origin.current.tour = tour;
   return origin.current;

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { EventDateTime } from '@/app/features/event/domain/event_date_time';
@@ -16,6 +16,7 @@ import type { CreateOrEditBlockoutRequest } from '../../domain/create_or_edit_bl
 import { DatePickerWidget } from '../widgets/date_picker_widget';
 import { TimePickerWidget } from '../widgets/time_picker_widget';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 export type CreateBlockoutModalProps = {
   readonly onSuccess: () => void;
@@ -46,17 +47,15 @@ function CreateBlockoutBody({ onSuccess, blockout = null, blockoutId = null, def
     const now = new Date();
     return { earliest: isEditing ? null : new Date(now.getFullYear(), now.getMonth(), now.getDate()), latest: new Date(now.getTime() + 365 * DAY_MS), now: EventDateTime.local(now) };
   });
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => {
       controller.initialize(defaultDate, blockout);
       setReady(true);
     });
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
       // Reading a holder's notifier keeps its value alive, so the sheet lets both go itself: the next
       // opening starts from the default state, without this sheet's error.

@@ -19,6 +19,7 @@ import { AttachedSongShimmerBar } from '../chat_attached_song/attached_song_shim
 import { ChatInputBar } from '../composer/chat_input_bar';
 import { SlidingComposerFooter } from '../composer/sliding_composer_footer';
 import type { ChatPhotoPickResult } from './chat_photo_pick_result';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 export type { ChatPhotoPickResult } from './chat_photo_pick_result';
 
@@ -48,10 +49,9 @@ function ChatPhotoPickerSheet({ opening }: { readonly opening: number }) {
   const picker = container.read(chatPhotoPickerProvider(opening).notifier);
   const [caption] = useState(() => new TextFieldController());
   const [width, setWidth] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   useEffect(
     () => () => {
-      mounted.current = false;
       caption.dispose();
     },
     [caption],

@@ -25,6 +25,7 @@ import { hasSendableText, limitChatEdit, mentionCandidates, participantDisplayNa
 import { useComposerHeightValue } from './composer_height';
 import { MentionTextEditingController, type MentionQuery } from './mention_text_editing_controller';
 import { VerticalFade } from './vertical_fade';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 export type ChatComposerController = MentionTextEditingController | TextFieldController;
 
@@ -85,7 +86,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
 
   const [owned] = useState(() => (props.controller ? null : new MentionTextEditingController()));
   const controller = useRef<ChatComposerController>(props.controller ?? owned!).current;
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const field = useRef<StyledTextFieldHandle>(null);
   const addButton = useRef<React.ComponentRef<typeof View>>(null);
 
@@ -156,9 +157,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
   }, [controller, sendScale, sendSize, syncMentions]);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       owned?.dispose();
     };
   }, [owned]);

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState, useRef } from 'react';
 import { View } from 'react-native';
 import { useSelect } from '@/app/features/song/presentation/song_detail/use_select';
 import { userProvider } from '@/app/features/user/application/user_notifier';
@@ -14,6 +14,7 @@ import type { ChatKitMessage } from '../mappers/chat_list_sync';
 import { canDoubleTap, DOUBLE_TAP_EMOJI, hasContextMenuContent, ownReactionOf, senderNameOf, senderUserIdOf } from './bubble_logic';
 import { ChatBubble, ChatBubbleBodyCopy, type ChatBubbleProps } from './chat_bubble';
 import { chatMessageLongPress } from './chat_message_long_press';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 type Props = {
   readonly chatId: string;
@@ -38,13 +39,7 @@ export const ChatMessageBubble = React.memo(function ChatMessageBubble({ chatId,
   const memberNames = useWatch(chatMemberNamesProvider(chatId));
   const boundaryRef = useRef<React.ComponentRef<typeof View> | null>(null);
   const [visible, setVisible] = useState(true);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const failed = chat?.metadata.status === MessageSendStatus.failed;
   // The overlay draws the body again from the props of the moment it opens.
   const latestProps = useRef<ChatBubbleProps | null>(null);

@@ -8,6 +8,7 @@ import { chatImageCacheProvider, displayUriForBytes, measureImage, type LoadedIm
 import type { ChatAttachment } from '../../domain/models/chat_attachment';
 import type { PendingAttachment } from '../../domain/models/pending_attachment';
 import { useWebCss } from './web_css';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 export type ImageSize = { readonly width: number; readonly height: number };
 type OnLoaded = (sourceKey: string, size: ImageSize) => void;
@@ -33,15 +34,9 @@ export function ChatAttachmentNetworkImage({ attachment, onLoaded }: { readonly 
   const cache = useRead(chatImageCacheProvider);
   const [image, setImage] = useState<LoadedImage | null>(() => cache.peek(attachment.id));
   const askedForFreshUrl = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const loadedRef = useRef(onLoaded);
   loadedRef.current = onLoaded;
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const id = attachment.id;
   const url = current.presignedUrl;
   useEffect(() => {

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { logger } from '@/logger';
 import { useSelect } from '@/app/features/song/presentation/song_detail/use_select';
@@ -13,6 +13,7 @@ import { chatAttachmentDownloadsProvider } from '../../application/chat_attachme
 import type { ChatAttachment } from '../../domain/models/chat_attachment';
 import { PendingAttachmentStatus } from '../../domain/models/pending_attachment';
 import { attachmentSizeText, chatAttachmentFileName, COULD_NOT_OPEN } from './message_content_logic';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 type Props = { readonly sentByMe: boolean; readonly attachment: ChatAttachment; readonly onRetryUploads?: () => void };
 
@@ -22,13 +23,7 @@ export function ChatFileAttachmentTile({ sentByMe, attachment, onRetryUploads }:
   const container = useContainer();
   const status = useSelect(attachmentUploadProvider, (map) => map.get(attachment.id)?.status ?? null);
   const [downloading, setDownloading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const openAttachment = async () => {
     setDownloading(true);

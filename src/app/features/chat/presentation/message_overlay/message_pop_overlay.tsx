@@ -8,6 +8,7 @@ import { messageOverlayGate } from './message_overlay_gate';
 import { type Box, contextMenuPosition, overlayGeometry, reactionBarBottom, reactionBarLeft, type ScreenMetrics } from './message_overlay_geometry';
 import { Curves, curved } from './overlay_curves';
 import { REACTION_BAR_WIDTH, ReactionBar } from './reaction_bar';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 export const OVERLAY_MOTION_MS = 360;
 const HOLE_RADIUS = 12;
@@ -107,7 +108,7 @@ function MessagePopOverlay({ origin: globalOrigin, target: globalTarget, request
   const value = useRef(0);
   const [reverse, setReverse] = useState(false);
   const dismissing = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [frame, setFrame] = useState(() => {
     const w = Dimensions.get('window');
     return { left: 0, top: 0, width: w.width, height: w.height };
@@ -141,7 +142,6 @@ function MessagePopOverlay({ origin: globalOrigin, target: globalTarget, request
     paintBackdrop(0);
     Animated.timing(controller, { toValue: 1, duration: OVERLAY_MOTION_MS, easing: Easing.linear, useNativeDriver: false }).start();
     return () => {
-      mounted.current = false;
       controller.removeListener(id);
       controller.stopAnimation();
     };

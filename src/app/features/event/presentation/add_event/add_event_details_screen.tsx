@@ -26,6 +26,7 @@ import { DateTimeTextFieldWidget } from '../widgets/date_time_field/date_time_te
 import { EventIdentityFields } from '../widgets/event_identity_fields';
 import { EventActionButton } from '../widgets/event_action_button';
 import { createDraftEvent, discardDraftAndLeave, isDateTimeInvalid } from './add_event_flows';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 /** The new draft that the create-event menu opened: its fields, members, reminders and rehearsals. */
 export function AddEventDetailsScreen() {
@@ -46,13 +47,12 @@ export function AddEventDetailsScreen() {
   const [dateTimeError, setDateTimeError] = useState(false);
   const latest = useRef({ name, location, dateTime });
   latest.current = { name, location, dateTime };
-  const shown = useRef(true);
+  const shown = useMounted();
   const screenRehearsals = useScreenRehearsals(shown);
   // The draft this screen was opened for: leaving deletes that one and no other.
   const draftId = useRef<string | null>(container.read(eventProvider).event?.id ?? null);
 
   useEffect(() => {
-    shown.current = true;
     const frame = requestAnimationFrame(() => {
       const open = container.read(eventProvider).event;
       if (!open?.id) return;
@@ -67,7 +67,6 @@ export function AddEventDetailsScreen() {
         .catch(() => undefined);
     });
     return () => {
-      shown.current = false;
       cancelAnimationFrame(frame);
     };
   }, [container]);

@@ -27,6 +27,7 @@ import { EventActionButton } from '../widgets/event_action_button';
 import { CreateRehearsalModal } from '../modals/create_rehearsal_modal';
 import { publishOpenEvent } from './event_details_flows';
 import { useScreenRehearsals } from './use_screen_rehearsals';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 const SUCCESS_GREEN = '#4CAF50';
 
@@ -44,7 +45,7 @@ export function EventDetailsScreen({ eventId }: { readonly eventId: string }) {
   const online = useWatch(connectivityProvider) === ConnectionState.connected;
   const [publishing, setPublishing] = useState(false);
   const [success, setSuccess] = useState(false);
-  const shown = useRef(true);
+  const shown = useMounted();
   const screenRehearsals = useScreenRehearsals(shown);
   const router = () => readRouter(container);
 
@@ -58,7 +59,6 @@ export function EventDetailsScreen({ eventId }: { readonly eventId: string }) {
   }, [container, eventId]);
 
   useEffect(() => {
-    shown.current = true;
     // The first frame shows what the state held before; the reset then clears it.
     const frame = requestAnimationFrame(() => {
       void container
@@ -69,7 +69,6 @@ export function EventDetailsScreen({ eventId }: { readonly eventId: string }) {
         });
     });
     return () => {
-      shown.current = false;
       cancelAnimationFrame(frame);
     };
   }, [container, init]);

@@ -17,6 +17,7 @@ import { DateTimeTextFieldWidget } from '../widgets/date_time_field/date_time_te
 import { EventIdentityFields } from '../widgets/event_identity_fields';
 import { EventActionsSection } from '../widgets/event_actions_section';
 import { eventChangeRequest, type EventFormValues, hasFormChanges, isDateLocked, sameDateTime, updateEventSettings } from './event_settings_rules';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 /** The open event's name, place and time, changed later; with its cover, reminders and actions. */
 export function EventSettingsScreen() {
@@ -34,17 +35,15 @@ export function EventSettingsScreen() {
   const [saved, setSaved] = useState<EventFormValues | null>(null);
   const [loading, setLoading] = useState(false);
   const [now, setNow] = useState(() => new Date());
-  const shown = useRef(true);
+  const shown = useMounted();
   const current: EventFormValues = { name, location, dateTime };
   const latest = useRef(current);
   latest.current = current;
 
   const [firstFrame, setFirstFrame] = useState(false);
   useEffect(() => {
-    shown.current = true;
     const frame = requestAnimationFrame(() => setFirstFrame(true));
     return () => {
-      shown.current = false;
       cancelAnimationFrame(frame);
     };
   }, []);

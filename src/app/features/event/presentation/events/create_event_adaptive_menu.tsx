@@ -1,10 +1,11 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useMemo } from 'react';
 import { useL10n } from '@/l10n';
 import { TemplatesModal } from '@/app/features/event_template/presentation/templates_modal';
 import { type ProviderContainer, useContainer } from '@/app/shared/state';
 import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { eventProvider } from '../../application/event_notifier';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 /** Opens the add-event screen once the open event is made, unless the view went away meanwhile. */
 async function createThenOpen(container: ProviderContainer, mounted: { current: boolean }, create: () => Promise<void>): Promise<void> {
@@ -21,13 +22,7 @@ async function createThenOpen(container: ProviderContainer, mounted: { current: 
 export function useCreateEventActions(): readonly MenuAction[] {
   const l10n = useL10n();
   const container = useContainer();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   return useMemo(() => {
     const events = () => container.read(eventProvider.notifier);
     return [

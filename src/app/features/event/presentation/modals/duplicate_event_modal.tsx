@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState, useRef } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { requiredTextCheck } from '@/app/shared/forms/custom_text_field';
@@ -13,6 +13,7 @@ import type { EventDateTime } from '../../domain/event_date_time';
 import { DateTimeTextFieldWidget } from '../widgets/date_time_field/date_time_text_field_widget';
 import { duplicateOpenEvent } from './event_modal_flows';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 /** Asks for the name and the date-time of a copy of the open event, has it made and opens it. */
 function DuplicateEventModalView() {
@@ -25,13 +26,11 @@ function DuplicateEventModalView() {
   const dateTime = useRef<EventDateTime | null>(null);
   const [isLoading, setLoading] = useState(false);
   const nameInput = useRef<React.ComponentRef<typeof TextInput>>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => nameInput.current?.focus());
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
     };
   }, []);

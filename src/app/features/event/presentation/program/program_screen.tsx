@@ -1,5 +1,5 @@
 import { router as expoRouter } from 'expo-router';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Easing, FlatList, Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
@@ -23,6 +23,7 @@ import { EventActionButton } from '../widgets/event_action_button';
 import { AddItemsToEventModal } from './add_items_to_event_modal';
 import { hasChangesProvider, isEditModeAndHasAccessProvider, isEditModeProvider } from './program_flags';
 import { ProgramSettingsButtons } from './program_settings_buttons';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 const SHIMMER_ROWS = [0, 1, 2, 3, 4, 5];
 
@@ -43,7 +44,7 @@ export function ProgramScreen({ eventId }: { readonly eventId: string }) {
   const [loading, setLoading] = useState(false);
   // The page holds still while a row is dragged.
   const [dragging, setDragging] = useState(false);
-  const alive = useRef(true);
+  const alive = useMounted();
 
   const setEditMode = (value: boolean) => {
     container.read(isEditModeProvider.notifier).value = value;
@@ -64,10 +65,8 @@ export function ProgramScreen({ eventId }: { readonly eventId: string }) {
   }, [notifier, eventId]);
 
   useEffect(() => {
-    alive.current = true;
     const frame = requestAnimationFrame(() => void requestEventItems());
     return () => {
-      alive.current = false;
       cancelAnimationFrame(frame);
     };
   }, [requestEventItems]);

@@ -11,6 +11,7 @@ import type { RostrelStatusEnum } from '@/app/features/event/domain/rostrel_stat
 import { reviewRolesControllerProvider } from '../../application/review_roles_controller';
 import type { EventInvitation } from '../../domain/entities/event_invitation';
 import { ReviewRoleControls } from './review_role_controls';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 const time = new TimeUtils();
 
@@ -21,13 +22,11 @@ function ReviewRolesModalView({ invitation }: { readonly invitation: EventInvita
   const pop = usePopDialog();
   const state = useWatch(reviewRolesControllerProvider);
   const closing = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => container.read(reviewRolesControllerProvider.notifier).initialize(invitation));
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
     };
   }, [container, invitation]);

@@ -21,6 +21,7 @@ import { cardColour, FILE_TYPE_ICONS, fileTypeColour } from '../file_type_style'
 import { EditLinkModal } from '../link_sheet/edit_link_modal';
 import { fileEditingStateProvider, renameToSend } from './file_editing_state';
 import { songFileMenuActions } from './song_file_menu';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 type Props = { readonly file: SongFile; readonly songId: string };
 
@@ -41,16 +42,9 @@ export function SongFileTile({ file, songId }: Props) {
   const textRef = useRef(file.name);
   const inputRef = useRef<React.ComponentRef<typeof TextInput>>(null);
   const menuRef = useRef<React.ComponentRef<typeof View>>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const latest = useRef(file);
   latest.current = file;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const setField = useCallback((value: string) => {
     textRef.current = value;

@@ -28,6 +28,7 @@ import { SongFileTile } from '../song_file_tile/song_file_tile';
 import { UploadingSection } from '../uploading/uploading_section';
 import { SongFileShimmerList } from './song_file_shimmer_list';
 import { allSelected, fileSections, selectableFiles, songFilesContent, songFilesTitle } from './song_files_rules';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 type Props = { readonly songId: string; readonly songTitle?: string | null };
 
@@ -52,7 +53,7 @@ export function SongFilesScreen({ songId, songTitle = null }: Props) {
   const canEdit = useWatch(permissionServiceProvider).hasAccessToEdit;
   const [storedTitle, setStoredTitle] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const shareRef = useRef<React.ComponentRef<typeof View>>(null);
   const l10nRef = useRef(l10n);
   l10nRef.current = l10n;
@@ -61,7 +62,6 @@ export function SongFilesScreen({ songId, songTitle = null }: Props) {
   const loadFiles = useCallback(() => notifier().getSongFiles(), [notifier]);
 
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => {
       void loadFiles();
       // Once: a later change of the song's title does not reach this screen.
@@ -69,7 +69,6 @@ export function SongFilesScreen({ songId, songTitle = null }: Props) {
       if (mounted.current && title) setStoredTitle(title);
     });
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
     };
   }, [container, songId, loadFiles]);

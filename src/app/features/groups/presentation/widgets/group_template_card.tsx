@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { PositionModal } from '@/app/features/positions/presentation/position_modal';
@@ -10,6 +10,7 @@ import { groupCardTemplateProvider } from '../../application/group_card_template
 import { groupTemplateProvider } from '../../application/group_template_notifier';
 import { GroupPlusButton } from './group_obj_card';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 /** One group template: opens its positions; editors rename it in place or delete it from its menu. */
 export function GroupTemplateCard({ groupId, canEdit }: { readonly groupId: string; readonly canEdit: boolean }) {
@@ -21,14 +22,8 @@ export function GroupTemplateCard({ groupId, canEdit }: { readonly groupId: stri
   const { group, isEditing } = useWatch(groupCardTemplateProvider(groupId));
   const [text, setText] = useState('');
   const input = useRef<React.ComponentRef<typeof TextInput>>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const editing = isEditing && canEdit;
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   useEffect(() => {
     if (!editing || !group) return;
     if (text !== group.name) setText(group.name);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { eventProvider } from '@/app/features/event/application/event_notifier';
@@ -14,6 +14,7 @@ import { AddNewButton } from '@/app/shared/ui';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
 import type { Position } from '../../domain/position';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 type Props = {
   readonly position: Position;
@@ -37,13 +38,7 @@ export function PositionMembersCard({ position, groupId, eventId, eventTemplateI
   const events = useRead(eventProvider.notifier);
   const templates = useRead(rostrelTemplateProvider.notifier);
   const swipeGroup = useRef(new SwipeGroup(`position_${position.id}`)).current;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const rostrels: readonly (Rostrel | RostrelTemplate)[] = (isEvent ? eventState.rostrels : templateRostrels).filter((r) => r.positionId === position.id);
   const published = isEvent && eventState.event?.eventStatus === 'published';

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { logger } from '@/logger';
@@ -16,6 +16,7 @@ import { initialEditorValues, isBlankTitle, offersSaveAsTemplate, saveReminder, 
 import type { Reminder } from '../../domain/reminder';
 import { daysText, openDaysWheel, openTimeWheels } from '../widgets/reminder_wheels';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 export type CreateReminderTemplateModalProps = {
   /** The reminder to change; without it the sheet makes a new one. */
@@ -35,16 +36,9 @@ function CreateReminderBody({ reminder = null, eventId = null, onSaved }: Create
   const form = useFormController();
   const [values, setValues] = useState<ReminderEditorValues>(() => initialEditorValues({ reminder, eventId }));
   const [saving, setSaving] = useState(false);
-  const open = useRef(true);
+  const open = useMounted();
   const timeBox = useRef<React.ComponentRef<typeof View>>(null);
   const set = (changes: Partial<ReminderEditorValues>) => setValues((v) => ({ ...v, ...changes }));
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const save = async () => {
     Keyboard.dismiss();

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { logger } from '@/logger';
@@ -13,6 +13,7 @@ import { eventReminderProvider, reminderTemplateProvider } from '../../applicati
 import type { ReminderTemplate } from '../../domain/reminder';
 import { ReminderTile } from '../widgets/reminder_tile';
 import { CreateReminderTemplateModal } from './create_reminder_template_modal';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 type ReminderModalMode = 'selection' | 'manage';
 
@@ -37,14 +38,12 @@ function ReminderModalBody({ variant }: { readonly variant: Variant }) {
   const container = useContainer();
   const [mode, setMode] = useState<ReminderModalMode>('selection');
   const templates = useWatch(reminderTemplateProvider);
-  const open = useRef(true);
+  const open = useMounted();
 
   useEffect(() => {
-    open.current = true;
     // Fetched again at each opening, also when loaded a moment before.
     const frame = requestAnimationFrame(() => container.invalidate(reminderTemplateProvider));
     return () => {
-      open.current = false;
       cancelAnimationFrame(frame);
     };
   }, [container]);

@@ -14,6 +14,7 @@ import { LoadingOverlay } from '../song_detail/song_detail_screen';
 import { useSelect } from '../song_detail/use_select';
 import { EventItemsPager } from './event_items_pager';
 import { loadProgram } from './program_loading';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 /** The event's program, page by page, after the program, its songs and their drawings are loaded. */
 export function EventItemsDetailsScreen({ eventId, fetchEventItems }: { readonly eventId: string; readonly fetchEventItems: boolean }) {
@@ -25,7 +26,7 @@ export function EventItemsDetailsScreen({ eventId, fetchEventItems }: { readonly
   const items = useSelect(eventItemsProvider, (s) => s.eventItems);
   const [initialising, setInitialising] = useState(true);
   const [failed, setFailed] = useState(false);
-  const alive = useRef(true);
+  const alive = useMounted();
   const fade = useRef(new Animated.Value(1)).current;
   const [overlayShown, setOverlayShown] = useState(true);
 
@@ -46,12 +47,10 @@ export function EventItemsDetailsScreen({ eventId, fetchEventItems }: { readonly
   );
 
   useEffect(() => {
-    alive.current = true;
     // The people offered for lead vocals are this event's.
     if (container.read(eventProvider).event?.id !== eventId) void container.read(eventProvider.notifier).getEventById(eventId);
     const frame = requestAnimationFrame(() => void initEventItems(fetchEventItems));
     return () => {
-      alive.current = false;
       cancelAnimationFrame(frame);
     };
   }, [container, eventId, fetchEventItems, initEventItems]);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState, useRef } from 'react';
 import { useL10n } from '@/l10n';
 import { logger } from '@/logger';
 import { useWatch } from '@/app/shared/state';
@@ -7,6 +7,7 @@ import { songProvider } from '../../application/song_notifier';
 import { useSelect } from '../song_detail/use_select';
 import { MdNotesFocusProvider } from './md_notes_focus_provider';
 import { MD_NOTES_ONBOARDING_FOCUS, mdNotesOnboardingManagerProvider } from './md_notes_onboarding_manager';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 export const MD_NOTES_ONBOARDING_DELAY_MS = 1000;
 
@@ -39,14 +40,12 @@ function Scheduler({ songId, focus }: { readonly songId: string; readonly focus:
   const manager = useWatch(mdNotesOnboardingManagerProvider);
   const ready = useSelect(songProvider(songId), (s) => !s.isLoading && (s.song.structureItems?.length ?? 0) > 0);
   const scheduled = useRef<string | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const frame = useRef<number | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (timer.current !== null) clearTimeout(timer.current);
       if (frame.current !== null) cancelAnimationFrame(frame.current);
     };

@@ -30,6 +30,7 @@ import { SongTabScope } from '../../domain/song_tab_scope';
 import { NavigationHeader } from './navigation_header';
 import { metricsOf, requestNextSongsPage } from './song_list_paging';
 import { SongsListView } from './songs_list_view';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 /** The songs tab: the team's library, paged, with search, filters and the AI suggestions. */
 export function SongsScreen() {
@@ -39,7 +40,7 @@ export function SongsScreen() {
   const [controller] = useState(() => new TextFieldController());
   const focus = useRef<TextInputInstance | null>(null);
   const scroll = useRef<ScrollViewHandle | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const showToast = useTopFlushBar();
   const texts = useRef(l10n);
   texts.current = l10n;
@@ -52,7 +53,6 @@ export function SongsScreen() {
   const readCount = () => songs().getSongsCount().catch((error: unknown) => logger.w(`Songs count failed: ${String(error)}`));
 
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => {
       void container.read(songsLibraryStatusProvider.notifier).refresh();
       void readCount();
@@ -76,7 +76,6 @@ export function SongsScreen() {
       });
     });
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
       stopSearch();
       stopImport();
@@ -149,13 +148,7 @@ function AddSongButton() {
   const container = useContainer();
   const showToast = useTopFlushBar();
   const canEdit = useWatch(permissionServiceProvider).hasAccessToEdit;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   if (!canEdit) return null;
 
   const onAddSong = async () => {

@@ -19,6 +19,7 @@ import { PreferencesActionTile, PreferencesLeadingIcon } from '../widgets/prefer
 import { ChordsViewModeWidget } from './display/chords_view_mode_widget';
 import { FontAndSizePage } from './display/font_and_size_page';
 import { PreferencesVocalLead } from '../vocal_lead/preferences_vocal_lead';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 /**
  * Removes the song after the user confirmed. True when it was removed; on a failure the error toast
@@ -49,13 +50,7 @@ function SongPreferencesPage({ songId, isFromEvent }: { readonly songId: string;
   const router: AppRouter = useRead(navigationProvider);
   const canEdit = useWatch(permissionServiceProvider).hasAccessToEdit;
   const navigator = useModalNavigator();
-  const mounted = React.useRef(true);
-  React.useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const remove = async () => {
     const confirmed = await AdaptiveDialog.show(l10n.songActionsRemoveSong, l10n.songActionsRemoveSongBody, l10n.songActionsRemove, { isDestructive: true });

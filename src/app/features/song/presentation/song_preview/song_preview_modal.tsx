@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useL10n } from '@/l10n';
 import { logger } from '@/logger';
@@ -15,6 +15,7 @@ import { fittedTitleSize, LoadingOverlay } from '../song_detail/song_detail_scre
 import { SongDetailWidget } from '../song_detail/song_detail_widget';
 import { StickyStructureHeader } from '../song_detail/structure_strip';
 import { useSelect } from '../song_detail/use_select';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 const measurer = platformTextMeasurer();
 
@@ -37,20 +38,18 @@ function SongPreviewFrame({ songId }: { readonly songId: string }) {
   const theme = useAppTheme();
   const l10n = useL10n();
   const window = useWindowDimensions();
-  const alive = useRef(true);
+  const alive = useMounted();
   const isLoading = useSelect(songProvider(songId), (s) => s.isLoading);
   const title = useSelect(songProvider(songId), (s) => s.song.title);
   const textSize = useSelect(userSettingsProvider, (s) => s.textSize ?? 18);
   const canEdit = useWatch(permissionServiceProvider).hasAccessToEdit;
 
   useEffect(() => {
-    alive.current = true;
     const frame = requestAnimationFrame(() => {
       void reload(container, songId);
       void container.read(annotationsProvider(songId).notifier).loadActiveAnnotation();
     });
     return () => {
-      alive.current = false;
       cancelAnimationFrame(frame);
     };
   }, [container, songId]);

@@ -14,6 +14,7 @@ import { TopFlushBar } from '@/app/shared/toast/top_flush_bar';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { RostrelsToAssignModal } from './rostrels_to_assign_modal';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 type People = readonly RostrelOverview[];
 
@@ -28,13 +29,11 @@ export function PreferencesVocalLead() {
   const canEdit = useWatch(permissionServiceProvider).hasAccessToEdit;
   const [shown, setShown] = useState<People>([]);
   const group = useRef(new SwipeGroup('lead_vocals')).current;
-  const alive = useRef(true);
+  const alive = useMounted();
 
   useEffect(() => {
-    alive.current = true;
     const frame = requestAnimationFrame(() => setShown([...(currentItem(container.read(eventItemsProvider))?.assignedTo ?? [])]));
     return () => {
-      alive.current = false;
       cancelAnimationFrame(frame);
     };
   }, [container]);

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/l10n';
@@ -24,6 +24,7 @@ import { pickAndAddSongEditorSections } from '../pickers/pick_and_add_song_edito
 import { ChordToolbar, SectionChordRow } from './chord_toolbar';
 import { ContentEditorPreviewModal } from './content_editor_preview';
 import { CustomTextField } from './custom_text_field';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 /** The section whose field has the keyboard focus right now, or null. */
 function useSectionWithFocus(sections: readonly SectionData[]): SectionData | null {
@@ -49,13 +50,7 @@ export function ContentEditor({ songId }: { readonly songId: string }) {
   const focusedIndex = useWatch(songEditorFocusedSectionIndexProvider);
   const focusedSection = focusedIndex !== null && focusedIndex < sections.length ? sections[focusedIndex]! : null;
   const withFocus = useSectionWithFocus(sections);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMounted();
 
   const editor = () => container.read(songEditorProvider(songId).notifier);
   const insertChord = (text: string, fallback: SectionData | null) =>

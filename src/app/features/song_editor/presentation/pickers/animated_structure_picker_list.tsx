@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import { AnimatedListTransitions } from '@/app/shared/animations/animated_list_transitions';
 import type { SectionType } from '@/app/features/song/structure_item/domain/section_type';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 const MOTION_MS = 200;
 
@@ -27,13 +28,7 @@ export function AnimatedStructurePickerList({ rows, buildRow }: Props) {
     setEntriesState(current.current);
   };
   const shown = useRef(rows);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   useEffect(() => {
     if (sameRows(shown.current, rows)) return;

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useRef, useState } from 'react';
+import React, { useState, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { shareSongsProvider } from '@/app/features/share_songs/application/share_songs_notifier';
@@ -9,6 +9,7 @@ import { TopFlushBar } from '@/app/shared/toast';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
 import { interfaceLocalizations, isCancelledShare, sharePositionOriginFromContext, shareLinkText, shareTeamInviteLink } from '../share_team_invite_link';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 type ViewRef = React.RefObject<React.ComponentRef<typeof View> | null>;
 
@@ -44,20 +45,11 @@ export const ShareButton = React.forwardRef<React.ComponentRef<typeof View>, Sha
   );
 });
 
-function useShown() {
-  const shown = useRef(true);
-  React.useEffect(() => {
-    shown.current = true;
-    return () => void (shown.current = false);
-  }, []);
-  return shown;
-}
-
 export const ShareInviteLinkButton = React.forwardRef<React.ComponentRef<typeof View>>(function ShareInviteLinkButton(_props, ref) {
   const l10n = useL10n();
   const container = useContainer();
   const [busy, setBusy] = useState(false);
-  const shown = useShown();
+  const shown = useMounted();
   const share = async (self: ViewRef) => {
     setBusy(true);
     try {
@@ -75,7 +67,7 @@ export function ShareLibraryButton() {
   const l10n = useL10n();
   const container = useContainer();
   const [busy, setBusy] = useState(false);
-  const shown = useShown();
+  const shown = useMounted();
   const isShown = () => shown.current;
 
   const shareLibrary = async () => {

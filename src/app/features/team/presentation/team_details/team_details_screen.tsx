@@ -27,6 +27,7 @@ import { currentTeamOf, teamProvider } from '../../application/team_provider';
 import { ShareInviteLinkButton, ShareLibraryButton } from './share_buttons';
 import { StorageUsageBar } from './storage_usage_bar';
 import { CHAT_FILES_COLOR, filterMembers, listedMembers, memberTrailingText, opensMemberSheet, type StorageSegment, storageSegmentSizes } from './team_details_rules';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 const MAX_SCROLL_ATTEMPTS = 12;
 const INVITE_LINK_VIEWPORT_FRACTION = 0.3;
@@ -67,12 +68,10 @@ export function TeamDetailsScreen({ scrollToInviteLink }: { readonly scrollToInv
   const viewportHeight = useRef(0);
   const scrolled = useRef(false);
   const attempts = useRef(0);
-  const shown = useRef(true);
+  const shown = useMounted();
 
   useEffect(() => {
-    shown.current = true;
     return () => {
-      shown.current = false;
       controller.dispose();
     };
   }, [controller]);

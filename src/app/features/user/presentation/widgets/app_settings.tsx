@@ -14,6 +14,7 @@ import { CustomSwitchListTile } from './custom_switch_list_tile';
 import { notificationSyncAction } from './notification_sync';
 import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/features/song/presentation/widgets/preferences_action_tile';
 import { SectionHeading } from './section_heading';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 /** Brings the notification setting in line with the system permission. */
 export async function syncNotificationSetting(container: ProviderContainer): Promise<void> {
@@ -51,13 +52,7 @@ export function AppSettings() {
     });
   }, [container, lifecycle]);
 
-  const mounted = React.useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   return (
     <View style={styles.column} testID="app-settings">

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { measureAnchor, openAnchoredCalendar, openAnchoredTimeList } from '@/app/shared/ui/calendar/anchored_pickers';
@@ -16,6 +16,7 @@ import {
   openDate,
   selectableTimes,
 } from './date_time_field_rules';
+import { useMounted } from '@/app/shared/ui/use_mounted';
 
 export type DateTimeTextFieldWidgetProps = {
   /** Told the combined local date-time each time a change leaves both a date and a time chosen. */
@@ -37,13 +38,7 @@ export function DateTimeTextFieldWidget({ onDateTimeChanged, initialDateTime = n
   const current = useRef(state);
   const report = useRef(onDateTimeChanged);
   report.current = onDateTimeChanged;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const dateBox = useRef<React.ComponentRef<typeof View>>(null);
   const timeBox = useRef<React.ComponentRef<typeof View>>(null);
 
