@@ -1,11 +1,9 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CustomSwitchListTile, type IconName } from '@/app/features/user/presentation/widgets/custom_switch_list_tile';
 import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/features/song/presentation/widgets/preferences_action_tile';
 import { AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { useContainer, useRead, useWatch } from '@/app/shared/state';
-import { SnackBar } from '@/app/shared/toast';
-import { usePopDialog } from '@/app/shared/ui';
 import type { WallClock } from '@/app/shared/utils/wall_clock';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { useL10n } from '@/l10n';
@@ -15,8 +13,7 @@ import { pdfExportSettingsProvider } from '../domain/pdf_export_settings';
 import { runEventPdfExport } from './pdf_export_runs';
 import { SetlistPdfSettingsBottomSheet } from './setlist_pdf_settings_bottom_sheet';
 import { SongPdfSettingsBottomSheet } from './song_pdf_settings_bottom_sheet';
-import { ExportSheetHeight, useRebuiltAfterClose } from './widgets/export_sheet_frame';
-import { useMounted } from '@/app/shared/ui/use_mounted';
+import { ExportSheetHeight, useExportSheet, useRebuiltAfterClose } from './widgets/export_sheet_frame';
 
 const HEIGHT_FACTOR = 0.7;
 const MIN_HEIGHT_FACTOR = 0.5;
@@ -65,12 +62,10 @@ function PdfExportSettingsSheet({ eventDate, eventId, eventName }: EventInput) {
   const theme = useAppTheme();
   const background = theme.colors.surfaceContainerHigh ?? theme.colors.surface;
   const container = useContainer();
-  const pop = usePopDialog<void>();
   const settings = useWatch(pdfExportSettingsProvider);
   const notifier = useRead(pdfExportSettingsProvider.notifier);
-  const [busy, setBusy] = useState(false);
+  const { busy, sheet } = useExportSheet();
   useRebuiltAfterClose(pdfExportSettingsProvider);
-  const mounted = useMounted();
 
   const generatePdf = () =>
     runEventPdfExport({
@@ -81,15 +76,7 @@ function PdfExportSettingsSheet({ eventDate, eventId, eventName }: EventInput) {
       eventName,
       eventDate,
       l10n,
-      sheet: {
-        setBusy: (b) => {
-          if (mounted.current) setBusy(b);
-        },
-        isMounted: () => mounted.current,
-        close: () => pop(),
-        showError: (message) => SnackBar.show(message, { isError: true }),
-        wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-      },
+      sheet,
     });
 
   return (

@@ -1,10 +1,8 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { songProvider } from '@/app/features/song/application/song_notifier';
 import { AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { useContainer } from '@/app/shared/state';
-import { SnackBar } from '@/app/shared/toast';
-import { usePopDialog } from '@/app/shared/ui';
 import { useL10n } from '@/l10n';
 import { fileOpener } from '@/platform/file_opener/file_opener';
 import { pdfExportServiceProvider } from '../application/pdf_export_service';
@@ -12,8 +10,7 @@ import { pdfSongExportProvider } from '../application/pdf_song_export_notifier';
 import { pdfLogoLoader } from './pdf_logo';
 import { runSongPdfExport } from './pdf_export_runs';
 import { SongPdfOptionsBody } from './song_pdf_options_body';
-import { ExportSheetHeight, useRebuiltAfterClose } from './widgets/export_sheet_frame';
-import { useMounted } from '@/app/shared/ui/use_mounted';
+import { ExportSheetHeight, useExportSheet, useRebuiltAfterClose } from './widgets/export_sheet_frame';
 
 const HEIGHT_FACTOR = 0.8;
 
@@ -21,10 +18,8 @@ const HEIGHT_FACTOR = 0.8;
 function SongPdfExportSheet({ songId }: { readonly songId: string }) {
   const l10n = useL10n();
   const container = useContainer();
-  const pop = usePopDialog<void>();
-  const [busy, setBusy] = useState(false);
+  const { busy, sheet } = useExportSheet();
   useRebuiltAfterClose(pdfSongExportProvider);
-  const mounted = useMounted();
 
   const generatePdf = () =>
     runSongPdfExport({
@@ -34,15 +29,7 @@ function SongPdfExportSheet({ songId }: { readonly songId: string }) {
       loadLogo: () => pdfLogoLoader.load(),
       settings: container.read(pdfSongExportProvider),
       l10n,
-      sheet: {
-        setBusy: (b) => {
-          if (mounted.current) setBusy(b);
-        },
-        isMounted: () => mounted.current,
-        close: () => pop(),
-        showError: (message) => SnackBar.show(message, { isError: true }),
-        wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-      },
+      sheet,
     });
 
   return (
