@@ -5,7 +5,7 @@ export { EditSaveButton } from './edit_save_button';
 export { Haptics } from './haptics';
 export { TunveraLoadingIndicator } from './loading_widget';
 export { LoginButton } from './login_button';
-export { SquareIconButton, type IconSource } from './square_button';
+export { SquareIconButton, type IconSource } from './widgets/square_icon_button';
 export { TitleWidget } from './title_widget';
 export { TunveraToggle } from './tunvera_toggle';
 export { PressableScale } from './widgets/pressable_scale';

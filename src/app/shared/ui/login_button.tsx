@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Icon } from 'react-native-paper';
 import { cssToArgb, withAlpha, argbToCss } from '../../theme/color';
 import { useAppTheme } from '../../theme/use_app_theme';
-import type { IconSource } from './square_button';
+import type { IconSource } from './widgets/square_icon_button';
 
 type Props = {
   readonly label: string;

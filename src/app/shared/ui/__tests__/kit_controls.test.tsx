@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { ThemeRoot } from '../../../theme/theme_root';
 import { AddNewButton } from '../add_new_button';
 import { intervalProgress, SUBTITLE_INTERVAL, TITLE_INTERVAL } from '../title_widget';
@@ -35,6 +35,21 @@ test('SquareIconButton without a callback shows the dimmed outline colour and ig
   await inTheme(<SquareIconButton icon="plus" iconSize={16} testID="sq" />);
   expect(screen.getByTestId('sq').props.accessibilityState).toMatchObject({ disabled: true });
   expect(JSON.stringify(screen.toJSON())).toContain('#5F5F5F64');
+});
+
+test('the compact SquareIconButton is a plain anchor without a callback and a button with one, its icon in the outline colour', async () => {
+  const onTap = jest.fn();
+  await inTheme(
+    <>
+      <SquareIconButton compact icon="dots-vertical" iconSize={18} backgroundColor="#123456" testID="anchor" />
+      <SquareIconButton compact icon="dots-vertical" iconSize={18} backgroundColor="#123456" onTap={onTap} testID="compact" />
+    </>,
+  );
+  expect(screen.getByTestId('anchor').props.accessibilityRole).toBeUndefined();
+  expect(StyleSheet.flatten(screen.getByTestId('anchor').props.style)).toMatchObject({ width: 30, height: 30, borderRadius: 7, backgroundColor: '#123456' });
+  expect(JSON.stringify(screen.getByTestId('anchor-icon').props)).toContain('#5F5F5F');
+  fireEvent.press(screen.getByTestId('compact'));
+  expect(onTap).toHaveBeenCalledTimes(1);
 });
 
 test('TunveraToggle with −1 selects nothing and reports taps by index', async () => {

@@ -12,7 +12,6 @@ import { useIsLargeScreen, useResponsivePadding } from '../context_extensions';
 import { EditSaveButton } from '../edit_save_button';
 import { TunveraLoadingIndicator } from '../loading_widget';
 import { LoginButton } from '../login_button';
-import { SquareIconButton as CompactSquareButton } from '../square_button';
 import { TitleWidget } from '../title_widget';
 import { TunveraToggle } from '../tunvera_toggle';
 import { PressableScale } from '../widgets/pressable_scale';
@@ -115,8 +114,8 @@ function GalleryPage({ mode, language, onMode, onLanguage }: PageProps) {
           <AddNewButton onTap={() => log('add')} label={l10n.addButtonLabel} />
         </View>
         <View style={styles.row}>
-          <CompactSquareButton icon="dots-horizontal" onPressed={() => log('compact')} backgroundColor={c.surfaceBright} iconSize={18} />
-          <CompactSquareButton icon="dots-vertical" backgroundColor={c.surfaceBright} iconSize={18} />
+          <SquareIconButton compact icon="dots-horizontal" onTap={() => log('compact')} backgroundColor={c.surfaceBright} iconSize={18} />
+          <SquareIconButton compact icon="dots-vertical" backgroundColor={c.surfaceBright} iconSize={18} />
           <SquareIconButton icon="close" onTap={() => log('square')} iconSize={18} testID="kit-square" />
           <SquareIconButton icon="close" iconSize={18} testID="kit-square-disabled" />
           <EditSaveButton isEditing={editing} onTap={() => setEditing((v) => !v)} testID="kit-edit-save" />

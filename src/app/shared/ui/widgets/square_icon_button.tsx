@@ -3,32 +3,49 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { argbToCss, cssToArgb, withAlpha } from '../../../theme/color';
 import { useAppTheme } from '../../../theme/use_app_theme';
-import type { IconSource } from '../square_button';
+
+export type IconSource = React.ComponentProps<typeof Icon>['source'];
 
 type Props = {
   readonly icon: IconSource;
   readonly onTap?: () => void;
-  readonly size?: number;
   readonly iconSize: number;
+  /** The compact form: 30 by 30 with an outline icon; without a callback it is a plain anchor, for a menu around it. */
+  readonly compact?: boolean;
+  readonly backgroundColor?: string;
+  readonly size?: number;
   readonly borderRadius?: number;
   readonly iconColor?: string;
   readonly testID?: string;
 };
 
-/** A bright-surface square around an icon; without a callback it shows as disabled and ignores taps. */
-export function SquareIconButton({ icon, onTap, size = 32, iconSize, borderRadius = 8, iconColor, testID }: Props) {
+/**
+ * A small square around an icon. By default a bright-surface square that shows as disabled and ignores
+ * taps without a callback.
+ */
+export function SquareIconButton({ icon, onTap, iconSize, compact = false, backgroundColor, size = compact ? 30 : 32, borderRadius = compact ? 7 : 8, iconColor, testID }: Props) {
   const { colors } = useAppTheme();
+  const background = backgroundColor ?? colors.surfaceBright;
+  const box = [styles.box, { width: size, height: size, borderRadius }];
+  if (compact) {
+    const glyph = <Icon source={icon} size={iconSize} color={iconColor ?? colors.outline} testID={testID ? `${testID}-icon` : undefined} />;
+    if (!onTap) {
+      return (
+        <View testID={testID} style={[box, { backgroundColor: background }]}>
+          {glyph}
+        </View>
+      );
+    }
+    return (
+      <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={({ pressed }) => [box, { backgroundColor: pressed ? colors.surfaceBright : background }]}>
+        {glyph}
+      </Pressable>
+    );
+  }
   const color = iconColor ?? (onTap ? colors.onSurface : argbToCss(withAlpha(cssToArgb(colors.outline), 100)));
   const overlay = argbToCss(withAlpha(cssToArgb(colors.onSurface), 20));
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !onTap }}
-      disabled={!onTap}
-      onPress={onTap}
-      style={[styles.box, { width: size, height: size, borderRadius, backgroundColor: colors.surfaceBright }]}
-    >
+    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ disabled: !onTap }} disabled={!onTap} onPress={onTap} style={[box, { backgroundColor: background }]}>
       {({ pressed }) => (
         <>
           {pressed ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: overlay, borderRadius }]} /> : null}

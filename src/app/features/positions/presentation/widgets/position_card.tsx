@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { useRead, useWatch } from '@/app/shared/state';
 import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';
+import { SquareIconButton } from '@/app/shared/ui/widgets/square_icon_button';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { positionCardProvider } from '../../providers/position_card';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
@@ -59,9 +59,7 @@ export function PositionCard({ positionId, canEdit }: { readonly positionId: str
               new MenuAction({ title: l10n.groupsDelete, icon: 'delete-outline', isDestructive: true, onTap: () => card.deletePosition() }),
             ]}
           >
-            <View style={[styles.menuButton, { backgroundColor: colors.surface }]}>
-              <MaterialCommunityIcons name="dots-vertical" size={20} color={colors.onSurface} />
-            </View>
+            <SquareIconButton compact icon="dots-vertical" iconSize={20} size={32} borderRadius={8} backgroundColor={colors.surface} iconColor={colors.onSurface} />
           </AdaptiveMenuContext>
         ) : null}
       </View>
@@ -74,5 +72,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 32 },
   name: { flex: 1 },
   input: { flex: 1, minWidth: 0, padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
-  menuButton: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 });
