@@ -3,11 +3,6 @@ import { analyticsInstance, type AnalyticsClient } from '../../platform/analytic
 import { provider } from '../shared/state';
 import { EnvironmentManager } from '../utils/environment_manager';
 
-export enum LoginMethod {
-  google = 'google',
-  apple = 'apple',
-}
-
 /** Usage events; collection is on only in production, decided once when built. */
 export class AnalyticsService {
   private client: AnalyticsClient | null;

@@ -26,10 +26,6 @@ export enum SocketEventType {
   CHAT_LIST_UPDATED = 'CHAT_LIST_UPDATED',
 }
 
-export function socketEventTypeText(type: SocketEventType): string {
-  return `SocketEventType.${type}`;
-}
-
 /** What the dispatch needs of a socket. */
 export interface EventSource {
   on(event: string, listener: (payload?: unknown) => void): unknown;

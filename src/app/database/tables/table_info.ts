@@ -1,7 +1,7 @@
 import { getTableColumns, getTableName } from 'drizzle-orm';
 import { getTableConfig, type SQLiteColumn, type SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { truthFromSql } from './column_types';
-import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
+import { fieldsToString } from '@/app/shared/json/value_equality';
 
 export interface ColumnInfo {
   /** The row field. */
@@ -120,11 +120,6 @@ export function rowToJson(row: Record<string, unknown>): Record<string, unknown>
     else out[k] = v;
   }
   return out;
-}
-
-/** Value equality of two rows; bytes element by element. */
-export function rowEquals(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  return valueEquals(a, b);
 }
 
 /** "SongTableData(id: …, title: …)" over the fields in column order. */

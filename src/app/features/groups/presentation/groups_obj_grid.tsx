@@ -15,7 +15,6 @@ import { GroupObjCard } from './widgets/group_obj_card';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 
 export type GroupGridType = 'event' | 'eventTemplate';
-export const GROUP_GRID_TYPES: readonly GroupGridType[] = ['event', 'eventTemplate'];
 
 /** The card of one group of an event. */
 export function GroupEventCard({ groupId, eventId, proposedDate }: { readonly groupId: string; readonly eventId: string; readonly proposedDate?: EventDateTime | null }) {

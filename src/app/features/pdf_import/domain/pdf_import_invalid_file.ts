@@ -72,6 +72,3 @@ export class PdfImportInvalidTooLarge {
     return fieldsToString('PdfImportInvalidFile.tooLarge', { fileName: this.fileName, maxMegabytes: this.maxMegabytes });
   }
 }
-
-export const pdfImportInvalidFilesEqual = (a: readonly PdfImportInvalidFile[], b: readonly PdfImportInvalidFile[]) =>
-  a.length === b.length && a.every((f, i) => f.equals(b[i]));

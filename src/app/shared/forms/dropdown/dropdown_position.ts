@@ -1,8 +1,6 @@
 /** Where the open list of a `CustomDropdown` appears relative to its field. */
 export type DropdownPosition = 'bottomStart' | 'bottomEnd' | 'topStart' | 'topEnd';
 
-export const DROPDOWN_POSITIONS: readonly DropdownPosition[] = ['bottomStart', 'bottomEnd', 'topStart', 'topEnd'];
-
 /** Room kept above the field for a list that opens upwards. */
 const TOP_LIST_ROOM = 200;
 

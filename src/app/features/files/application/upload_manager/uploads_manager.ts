@@ -10,8 +10,6 @@ export enum UploadStatus {
   error = 'error',
 }
 
-export const uploadStatusText = (status: UploadStatus) => `UploadStatus.${status}`;
-
 /** How long a finished upload stays on show. */
 export const SUCCESS_DISPLAY_MS = 1000;
 

@@ -39,7 +39,6 @@ const PICKER_ORDER: readonly StructureLabelPreset[] = Object.freeze([
   'tag', 'turnaround', 'vamp', 'refrain', 'preChorus', 'postChorus', 'breakdown',
 ] as const);
 
-export const kStructurePickerPresets = PICKER_ORDER;
 export const kStructurePickerLabelNames: readonly string[] = Object.freeze(PICKER_ORDER.map((p) => STRUCTURE_LABEL_PRESET_INFO[p].label));
 
 /** Rank in the picker order; `none` after every other kind. */

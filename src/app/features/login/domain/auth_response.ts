@@ -1,1 +1,0 @@
-export { AuthResponse } from '../data/auth_response';
