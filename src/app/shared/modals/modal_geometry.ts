@@ -67,12 +67,6 @@ export const SHEET_DURATION_MS = 400;
 /** Black at alpha 170 of 255. */
 export const MODAL_BARRIER_COLOR = 'rgba(0, 0, 0, 0.667)';
 
-/** The centred dialog's two layers at linear progress v: barrier opacity, and the page's fade, scale and sink. */
-export function dialogRouteFrame(v: number, windowHeight: number) {
-  const t = clamp(v, 0, 1);
-  return { barrierOpacity: t, opacity: t, scale: 0.98 + 0.02 * t, translateY: 0.05 * windowHeight * (1 - t) };
-}
-
 /** Released faster than this (logical pixels per second, downwards) a dragged sheet closes. */
 export const SHEET_MIN_FLING_VELOCITY = 700;
 /** Dragged further than this fraction of its height a released sheet closes. */

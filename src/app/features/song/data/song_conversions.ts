@@ -1,6 +1,6 @@
 import { RawSection } from '../domain/raw_section';
 import { SongModel } from '../domain/song_model';
-import { sectionTypeDtoToDomain, sectionTypeToDto, structureItemDtoFromEntity, structureItemDtoToEntity } from '../structure_item/data/structure_item_conversions';
+import { sectionTypeDtoToDomain, sectionTypeToDto, structureItemDtoToEntity } from '../structure_item/data/structure_item_conversions';
 import { RawSectionDto } from './raw_section_dto';
 import { SongModelDto } from './song_model_dto';
 
@@ -20,11 +20,3 @@ export function songModelDtoToDomain(dto: SongModelDto): SongModel {
   });
 }
 
-/** The cached form of a song; structure items travel without an order. */
-export function songModelToDto(song: SongModel): SongModelDto {
-  return new SongModelDto({
-    ...song,
-    rawSections: song.rawSections?.map(rawSectionToDto) ?? null,
-    structureItems: song.structureItems?.map((i) => structureItemDtoFromEntity(i)) ?? null,
-  });
-}

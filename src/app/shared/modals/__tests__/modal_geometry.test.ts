@@ -1,4 +1,4 @@
-import { dialogConstraints, dialogRouteFrame, floatingCardConstraints, presentationFor, sheetDragDismisses, sheetMaxHeight } from '../modal_geometry';
+import { dialogConstraints, floatingCardConstraints, presentationFor, sheetDragDismisses, sheetMaxHeight } from '../modal_geometry';
 
 describe('presentation', () => {
   test.each([
@@ -31,18 +31,6 @@ test('the floating card is at most 700 wide inside its margins and 80 % high', (
   expect(floatingCardConstraints(390, 844)).toEqual({ minWidth: 0, maxWidth: 366, minHeight: 0, maxHeight: 0.8 * 844 });
   expect(floatingCardConstraints(790, 1000).maxWidth).toBe(700);
   expect(sheetMaxHeight(800)).toBe(760);
-});
-
-test.each([
-  [0, { barrierOpacity: 0, opacity: 0, scale: 0.98, translateY: 40 }],
-  [0.5, { barrierOpacity: 0.5, opacity: 0.5, scale: 0.99, translateY: 20 }],
-  [1, { barrierOpacity: 1, opacity: 1, scale: 1, translateY: 0 }],
-  [1.3, { barrierOpacity: 1, opacity: 1, scale: 1, translateY: 0 }],
-])('the dialog route at progress %s rises 5 %% of the window while it fades in', (v, expected) => {
-  const frame = dialogRouteFrame(v, 800);
-  expect(frame.barrierOpacity).toBeCloseTo(expected.barrierOpacity);
-  expect(frame.scale).toBeCloseTo(expected.scale);
-  expect(frame.translateY).toBeCloseTo(expected.translateY);
 });
 
 test.each([

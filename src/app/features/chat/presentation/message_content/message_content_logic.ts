@@ -43,22 +43,6 @@ export function attachmentSizeText(bytes: number | null | undefined): string | n
   return FileSizeCalculator.formatSize(bytes, { decimals: 0 });
 }
 
-/** Where an image's pixels come from, named so that one source is measured once. */
-export type ImageSourceKind = { readonly kind: 'file'; readonly path: string } | { readonly kind: 'memory' } | { readonly kind: 'network'; readonly url: string } | { readonly kind: 'none' };
-
-export function imageSourceKey(source: ImageSourceKind, attachmentId: string): string {
-  switch (source.kind) {
-    case 'file':
-      return `file:${source.path}`;
-    case 'memory':
-      return `memory:${attachmentId}`;
-    case 'network':
-      return `network:${attachmentId}`;
-    default:
-      return 'none';
-  }
-}
-
 export const PREVIEW_DISMISS_DISTANCE = 140;
 export const PREVIEW_DISMISS_VELOCITY = 700;
 

@@ -1,7 +1,7 @@
 import { chordViewModeName, songViewModeName } from '@/app/features/song/presentation/view_mode_names';
 import { lookupAppLocalizations } from '@/l10n';
 import { RawSectionDto } from '../../data/raw_section_dto';
-import { rawSectionDtoToDomain, rawSectionToDto, songModelDtoToDomain, songModelToDto } from '../../data/song_conversions';
+import { rawSectionDtoToDomain, rawSectionToDto, songModelDtoToDomain } from '../../data/song_conversions';
 import { SongModelDto } from '../../data/song_model_dto';
 import { SongOverviewPageDto } from '../../data/song_overview_page_dto';
 import { SongUpdateRequest } from '../../data/song_update_request';
@@ -40,7 +40,6 @@ describe('songs', () => {
     expect(again.equals(song)).toBe(true);
     expect(song.copyWith({ themes: ['Grace', 'Hope'] }).equals(song)).toBe(false);
     expect(song.copyWith({ title: undefined }).equals(song)).toBe(true);
-    expect(songModelToDto(song).toJson().structureItems).toEqual([{ id: 'i1', songId: 's1', sectionType: { label: 'Verse', number: 1 }, reps: 1, mdNotes: null, order: null }]);
     expect(Object.isFrozen(song.rawSections)).toBe(true);
   });
 

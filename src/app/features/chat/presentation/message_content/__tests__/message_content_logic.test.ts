@@ -3,7 +3,6 @@ import {
   chatAttachmentFileName,
   clampedAspectRatio,
   dismissProgress,
-  imageSourceKey,
   overflowCount,
   photoGridBox,
   previewBackdropOpacity,
@@ -43,12 +42,6 @@ describe('photo grid layout', () => {
     [9, 5],
   ])('%i photos mark the fourth tile with +%i', (n, more) => expect(overflowCount(n)).toBe(more));
 
-  test('a source is named by its kind and the attachment, never by a changing address', () => {
-    expect(imageSourceKey({ kind: 'network', url: 'http://x/a?sig=1' }, 'id1')).toBe(imageSourceKey({ kind: 'network', url: 'http://x/a?sig=2' }, 'id1'));
-    expect(imageSourceKey({ kind: 'file', path: 'tmp/a.png' }, 'id1')).toBe('file:tmp/a.png');
-    expect(imageSourceKey({ kind: 'memory' }, 'id1')).toBe('memory:id1');
-    expect(imageSourceKey({ kind: 'none' }, 'id1')).toBe('none');
-  });
 });
 
 describe('file rows', () => {
