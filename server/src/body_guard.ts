@@ -1,6 +1,6 @@
 import type { MiddlewareHandler } from 'hono';
 import type { ServerContext } from './context.ts';
-import { errorBody } from './errors.ts';
+import { errorBody, type ErrorType } from './errors.ts';
 import { longerThan, textLimitOf } from './text_limits.ts';
 
 /**
@@ -120,7 +120,7 @@ function wellFormedForm(text: string): boolean {
   }
 }
 
-const refuse = (status: 400 | 413, name: string | null, description: string) =>
+const refuse = (status: 400 | 413, name: ErrorType | null, description: string) =>
   new Response(JSON.stringify(errorBody(status, name, description)), { status, headers: { 'Content-Type': 'application/json' } });
 
 export function bodyGuard(ctx: ServerContext): MiddlewareHandler {

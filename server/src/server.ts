@@ -7,7 +7,7 @@ import { signInGate } from './auth_tokens.ts';
 import { bodyGuard } from './body_guard.ts';
 import type { FeatureModule, ServerConfig, ServerContext, TestWorld } from './context.ts';
 import { openDatabase } from './db.ts';
-import { ApiError, errorBody } from './errors.ts';
+import { ApiError, errorBody, IdentityError } from './errors.ts';
 import { features as allFeatures } from './features/index.ts';
 import { webBuildHandler } from './static.ts';
 
@@ -66,6 +66,7 @@ export function buildApp(ctx: ServerContext, features: readonly FeatureModule[] 
 
   app.onError((error, c) => {
     if (error instanceof ApiError) return c.json(errorBody(error.status, error.errorName, error.message), error.status);
+    if (error instanceof IdentityError) return c.json({ errorCode: error.status, errorName: error.code, errorDescription: error.message }, error.status);
     if (error instanceof SyntaxError) return c.json(errorBody(400, 'INVALID_REQUEST', 'Malformed JSON body'), 400);
     // A percent-escape in the address that is not UTF-8.
     if (error instanceof URIError) return c.json(errorBody(400, 'INVALID_REQUEST', 'Malformed address'), 400);

@@ -169,9 +169,10 @@ describe('accounts on the local server', () => {
       const second = await signedIn('second.name@example.com', 'Second');
       assert.equal((await call('PUT', '/api/users', { token: first, body: { name: null, username: 'Sam', position: null } })).status, 200);
       const taken = await call('PUT', '/api/users', { token: second, body: { name: null, username: 'sam', position: null } });
-      assert.deepEqual([taken.status, taken.json.errorName], [409, 'USERNAME_ALREADY_EXISTS']);
+      // The profile editor shows the description, so it is the message the app gives this name.
+      assert.deepEqual([taken.status, taken.json.errorName, taken.json.errorDescription], [409, 'DUPLICATE_USERNAME', 'Username already exists']);
       const spaced = await call('PUT', '/api/users', { token: second, body: { name: null, username: 'sam two', position: null } });
-      assert.deepEqual([spaced.status, spaced.json.errorName], [400, 'INVALID_USERNAME']);
+      assert.deepEqual([spaced.status, spaced.json.errorName], [400, 'INVALID_REQUEST']);
       // Saving one's own username again is no conflict.
       assert.equal((await call('PUT', '/api/users', { token: first, body: { name: null, username: 'SAM', position: null } })).status, 200);
     });

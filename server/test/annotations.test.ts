@@ -111,7 +111,7 @@ describe('annotations routes', () => {
     for (const [who, token, songId] of [['another member', ben, otherSong], ['another song', ana, song]] as const) {
       const clash = await create(token, songId, 'Clash', id);
       assert.equal(clash.status, 409, who);
-      assert.equal(clash.json.errorName, 'ANNOTATION_ALREADY_EXISTS', who);
+      assert.equal(clash.json.errorName, 'INVALID_REQUEST', who);
     }
   });
 

@@ -54,7 +54,7 @@ describe('names of artists, themes, groups and positions', () => {
     assert.equal((await call('POST', '/positions', w.token, { name: 'Öl', groupId: group })).status, 200);
     for (const [label, path, first, again, duplicate] of [
       ['artist', '/artists', { name: 'Café Tacvba' }, { name: 'CAFE\u0301 TACVBA' }, 'ARTIST_ALREADY_EXISTS'],
-      ['theme', '/team-settings/themes', { theme: 'Adoración' }, { theme: 'Adoracio\u0301n' }, 'THEME_ALREADY_EXISTS'],
+      ['theme', '/team-settings/themes', { theme: 'Adoración' }, { theme: 'Adoracio\u0301n' }, 'INVALID_REQUEST'],
       ['group', '/groups', null, { name: 'ÑANDÚ' }, 'DUPLICATE_GROUP_NAME'],
       ['position', '/positions', null, { name: 'ÖL', groupId: group }, 'DUPLICATE_POSITION_NAME'],
     ] as const) {

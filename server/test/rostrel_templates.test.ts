@@ -57,7 +57,7 @@ describe('rostrel templates', () => {
 
     // The same person twice on a position is refused and nothing of the request is kept.
     const twice = await call('POST', '/rostrel-templates', w.editor.token, { eventTemplateId: w.templateId, rostrelTemplates: [w.entry(w.none, w.positions['Backing Voice']), w.entry(w.leader)] });
-    assert.deepEqual([twice.status, twice.json.errorName], [409, 'ROSTREL_ALREADY_EXISTS']);
+    assert.deepEqual([twice.status, twice.json.errorName], [409, 'INVALID_REQUEST']);
     assert.equal((await call('GET', `/rostrel-templates?eventTemplateId=${w.templateId}&groupId=${w.vocals}`, w.none.token)).json.length, 3);
 
     const removed = await call('DELETE', `/rostrel-templates/${first.json[0].id}`, w.editor.token);

@@ -38,3 +38,42 @@ export const TEXT_LIMITS = {
   /** A chat message's text (and an annotation's): the chat's own limit. */
   text: CHAT_MESSAGE_MAX_LENGTH,
 } as const satisfies Record<string, number>;
+
+/** Maps each wire name to itself, so both sides write `Names.X` and a misspelt one does not compile. */
+function nameTable<const N extends string>(names: readonly N[]): { readonly [K in N]: K } {
+  return Object.freeze(Object.fromEntries(names.map((n) => [n, n]))) as { readonly [K in N]: K };
+}
+
+/**
+ * The `errorName`s of an error body, exactly as written (case-sensitive), in the app's order. The app
+ * refuses to read any other name, so the server sends only these (null when no name fits).
+ */
+export const ERROR_NAMES = [
+  'PERMISSION_DENIED',
+  'RESOURCE_NOT_FOUND',
+  'TEAM_MEMBER_ALREADY_EXISTS',
+  'ARTIST_ALREADY_EXISTS',
+  'DUPLICATE_POSITION_NAME',
+  'DUPLICATE_GROUP_NAME',
+  'DUPLICATE_USERNAME',
+  'INVALID_REQUEST',
+  'OVERLAPPING_BLOCKOUT',
+  'ROSTREL_UNAVAILABLE',
+  'InternalServerError',
+] as const;
+export type ErrorType = (typeof ERROR_NAMES)[number];
+export const ErrorType = nameTable(ERROR_NAMES);
+
+/** The JSON error body of every refused request. */
+export interface ErrorBody {
+  errorCode: number;
+  errorName: ErrorType | null;
+  errorDescription: string | null;
+}
+
+/**
+ * The codes the local identity service refuses with, in the `errorName` of its error body: the
+ * identity provider's own, read by the app's identity client and never by the app's error model.
+ */
+export const IDENTITY_ERROR_CODES = ['invalid-email', 'weak-password', 'email-already-in-use', 'invalid-argument', 'user-not-found'] as const;
+export type IdentityErrorCode = (typeof IDENTITY_ERROR_CODES)[number];

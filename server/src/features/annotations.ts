@@ -238,7 +238,7 @@ export const annotationsFeature: FeatureModule = {
       if (existing) {
         // The app makes ids itself, so a retried create finds its own annotation.
         if (existing.user_id === userId && existing.song_id === songId) return c.json(annotationJson(existing));
-        throw new ApiError(409, 'ANNOTATION_ALREADY_EXISTS', 'Another annotation has this id');
+        throw new ApiError(409, 'INVALID_REQUEST', 'Another annotation has this id');
       }
       return c.json(annotationJson(addAnnotation(ctx, { id: body.id, songId, userId, title, isActive, inserts })));
     });

@@ -51,7 +51,7 @@ const uploadedCover = (ctx: ServerContext, id: string) => ctx.db.prepare('SELECT
 /** A cover id that an event or template of the team may carry: a default, or one uploaded in that team. 400 otherwise. */
 export function checkCoverForTeam(ctx: ServerContext, teamId: string, coverId: string | null): void {
   if (coverId === null || DEFAULT_COVER_IDS.includes(coverId)) return;
-  if (uploadedCover(ctx, coverId)?.team_id !== teamId) throw badRequest('Unknown cover', 'INVALID_COVER');
+  if (uploadedCover(ctx, coverId)?.team_id !== teamId) throw badRequest('Unknown cover', 'RESOURCE_NOT_FOUND');
 }
 
 /** The signed address of an uploaded cover of the team; 404 for none (a default lives in the app). */
@@ -78,7 +78,7 @@ export const coversFeature: FeatureModule = {
       const file = form.cover;
       if (!(file instanceof File)) throw badRequest('The form needs one file entry "cover"');
       if (file.size === 0) throw badRequest('The cover is empty');
-      if (file.size > coverMaxBytes()) throw new ApiError(413, 'PAYLOAD_TOO_LARGE', 'File is too large');
+      if (file.size > coverMaxBytes()) throw new ApiError(413, 'INVALID_REQUEST', 'File is too large');
       const bytes = new Uint8Array(await file.arrayBuffer());
       // The bytes decide, not the type the client gave the part.
       if (!PICTURE_TYPES.includes(detectMediaType(bytes))) throw badRequest('The cover is not a JPEG, PNG, GIF, WebP, HEIF or AVIF picture');

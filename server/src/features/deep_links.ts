@@ -82,7 +82,7 @@ function findLink(ctx: ServerContext, code: string): LinkRow {
   if (!CODE_PATTERN.test(code)) throw notFound('Link');
   const row = ctx.db.prepare('SELECT code, data, created_at, expires_at FROM deep_links WHERE code = ?').get(code) as LinkRow | undefined;
   if (!row) throw notFound('Link');
-  if (Date.now() >= row.expires_at) throw new ApiError(410, 'LINK_EXPIRED', 'This link has expired');
+  if (Date.now() >= row.expires_at) throw new ApiError(410, 'INVALID_REQUEST', 'This link has expired');
   return row;
 }
 

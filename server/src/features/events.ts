@@ -86,7 +86,7 @@ interface PlacementRow {
   confirmed: number;
 }
 
-const rostrelTaken = () => new ApiError(409, 'ROSTREL_ALREADY_EXISTS', 'The person is already placed on this position');
+const rostrelTaken = () => new ApiError(409, 'INVALID_REQUEST', 'The person is already placed on this position');
 const rostrelUnavailable = () => new ApiError(409, 'ROSTREL_UNAVAILABLE', 'A person placed on the event has a blockout at that time');
 
 export const eventRow = (ctx: ServerContext, id: string) => ctx.db.prepare('SELECT * FROM events WHERE id = ?').get(id) as EventRow | undefined;

@@ -3,7 +3,8 @@ import type { Context } from 'hono';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { serverSecret } from '../auth_tokens.ts';
-import { ApiError, badRequest, unauthorized } from '../errors.ts';
+import { badRequest, IdentityError, unauthorized } from '../errors.ts';
+import type { IdentityErrorCode } from '../../../packages/wire/src/index.ts';
 
 /**
  * Stand-in for the cloud identity service and the Google and Apple sign-in pages.
@@ -237,8 +238,8 @@ async function bearerAccount(c: Context, ctx: ServerContext): Promise<IdTokenCla
   return verifyIdToken(ctx, token);
 }
 
-function identityError(status: 400 | 401 | 404, code: string, message: string): ApiError {
-  return new ApiError(status, code, message);
+function identityError(status: 400 | 401 | 404, code: IdentityErrorCode, message: string): IdentityError {
+  return new IdentityError(status, code, message);
 }
 
 export const identityFeature: FeatureModule = {

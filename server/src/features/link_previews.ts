@@ -37,7 +37,7 @@ function settings(): Settings {
   return { userAgent: `Mozilla/5.0 (compatible; TunveraBot/1.0; +${site})`, allowedOrigins: new Set(allowed) };
 }
 
-const upstream = (what: string) => new ApiError(502, 'LINK_PREVIEW_FAILED', what);
+const upstream = (what: string) => new ApiError(502, 'INVALID_REQUEST', what);
 
 function webAddress(text: string, base?: URL): URL {
   let url: URL;

@@ -22,7 +22,7 @@ interface TemplatePlacementRow {
   name: string;
 }
 
-const taken = () => new ApiError(409, 'ROSTREL_ALREADY_EXISTS', 'The person is already placed on this position');
+const taken = () => new ApiError(409, 'INVALID_REQUEST', 'The person is already placed on this position');
 
 function template(ctx: ServerContext, c: Context, id: string, { edit }: { edit: boolean }): EventTemplateRow {
   const userId = requireUser(c, ctx);

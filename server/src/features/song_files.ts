@@ -246,7 +246,7 @@ export const songFilesFeature: FeatureModule = {
       if (typeof songId !== 'string' || songId === '') throw badRequest('The form needs the field "songId"');
       if (!(file instanceof File)) throw badRequest('The form needs one file part "file"');
       const teamId = songTeamFor(ctx, songId, userId, true);
-      if (file.size > maxBytes) throw new ApiError(413, 'PAYLOAD_TOO_LARGE', `The file is larger than ${maxBytes} bytes`);
+      if (file.size > maxBytes) throw new ApiError(413, 'INVALID_REQUEST', `The file is larger than ${maxBytes} bytes`);
       const row = addSongFile(ctx, { songId, teamId, fileName: file.name, bytes: new Uint8Array(await file.arrayBuffer()) });
       return c.json(fileJson(row));
     });

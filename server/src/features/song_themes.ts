@@ -16,7 +16,7 @@ function migrate(db: DatabaseSync): void {
   )`);
 }
 
-const alreadyExists = (name: string) => new ApiError(409, 'THEME_ALREADY_EXISTS', `Theme "${name}" already exists`);
+const alreadyExists = (name: string) => new ApiError(409, 'INVALID_REQUEST', `Theme "${name}" already exists`);
 
 /** Newest first, as the app shows a created theme at the top. */
 function themesOf(ctx: ServerContext, teamId: string): string[] {

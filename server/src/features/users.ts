@@ -202,9 +202,9 @@ export const usersFeature: FeatureModule = {
       const position = body.position ?? null;
       if (position !== null && !(POSITIONS as readonly unknown[]).includes(position)) throw badRequest('Unknown position');
       if (username !== null) {
-        if (/\s/.test(username)) throw badRequest("Username can't contain spaces", 'INVALID_USERNAME');
+        if (/\s/.test(username)) throw badRequest("Username can't contain spaces");
         const taken = ctx.db.prepare('SELECT 1 FROM users WHERE lower(username) = lower(?) AND id <> ?').get(username, id);
-        if (taken) throw new ApiError(409, 'USERNAME_ALREADY_EXISTS', 'Username is already taken');
+        if (taken) throw new ApiError(409, 'DUPLICATE_USERNAME', 'Username already exists');
       }
       ctx.db
         .prepare('UPDATE users SET name = COALESCE(?, name), username = COALESCE(?, username), position = COALESCE(?, position), updated_at = ? WHERE id = ?')
@@ -231,7 +231,7 @@ export const usersFeature: FeatureModule = {
       const file = form.image;
       if (!(file instanceof File)) throw badRequest('The form needs one file entry "image"');
       if (file.size === 0) throw badRequest('The image is empty');
-      if (file.size > MAX_PHOTO_BYTES) throw new ApiError(413, 'PAYLOAD_TOO_LARGE', 'File is too large');
+      if (file.size > MAX_PHOTO_BYTES) throw new ApiError(413, 'INVALID_REQUEST', 'File is too large');
       const bytes = new Uint8Array(await file.arrayBuffer());
       // The bytes decide, not the type the client gave the part.
       if (!PICTURE_TYPES.includes(detectMediaType(bytes))) {

@@ -318,8 +318,8 @@ describe('rostrels', () => {
     const w = await world();
     const e = await newEvent(w.ana);
     await w.ana.ds.addRostrelToEvent(placing(w.grace, e.id, [[w.ben.userId, 'Drums']]));
-    expect(await outcome(w.ana.ds.addRostrelToEvent(placing(w.grace, e.id, [[w.ana.userId, 'Drums'], [w.ben.userId, 'Drums']])))).toEqual([409, 'ROSTREL_ALREADY_EXISTS']);
-    expect(await outcome(w.ana.ds.addRostrelToEvent(placing(w.grace, e.id, [[w.ana.userId, 'Keyboard'], [w.ana.userId, 'Keyboard']])))).toEqual([409, 'ROSTREL_ALREADY_EXISTS']);
+    expect(await outcome(w.ana.ds.addRostrelToEvent(placing(w.grace, e.id, [[w.ana.userId, 'Drums'], [w.ben.userId, 'Drums']])))).toEqual([409, 'INVALID_REQUEST']);
+    expect(await outcome(w.ana.ds.addRostrelToEvent(placing(w.grace, e.id, [[w.ana.userId, 'Keyboard'], [w.ana.userId, 'Keyboard']])))).toEqual([409, 'INVALID_REQUEST']);
     expect((await w.ana.ds.getRostrelsByEventId(e.id)).map((r) => r.name)).toEqual(['Ben Carter']);
   });
 });

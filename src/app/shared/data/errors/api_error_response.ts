@@ -1,21 +1,10 @@
+import { ERROR_NAMES, ErrorType } from 'wire';
 import { ArgumentError } from './common_errors';
 
-/** The server's known `errorName` values; they travel by name, case-sensitive. */
-export enum ErrorType {
-  PERMISSION_DENIED = 'PERMISSION_DENIED',
-  RESOURCE_NOT_FOUND = 'RESOURCE_NOT_FOUND',
-  TEAM_MEMBER_ALREADY_EXISTS = 'TEAM_MEMBER_ALREADY_EXISTS',
-  ARTIST_ALREADY_EXISTS = 'ARTIST_ALREADY_EXISTS',
-  DUPLICATE_POSITION_NAME = 'DUPLICATE_POSITION_NAME',
-  DUPLICATE_GROUP_NAME = 'DUPLICATE_GROUP_NAME',
-  DUPLICATE_USERNAME = 'DUPLICATE_USERNAME',
-  INVALID_REQUEST = 'INVALID_REQUEST',
-  OVERLAPPING_BLOCKOUT = 'OVERLAPPING_BLOCKOUT',
-  ROSTREL_UNAVAILABLE = 'ROSTREL_UNAVAILABLE',
-  InternalServerError = 'InternalServerError',
-}
+/** The server's known `errorName` values travel by name, case-sensitive; the list is the server's too. */
+export { ErrorType };
 
-export const errorTypes: readonly ErrorType[] = Object.values(ErrorType);
+export const errorTypes: readonly ErrorType[] = ERROR_NAMES;
 
 /** The message each known error gives the user. */
 export const errorTypeMessages: Readonly<Record<ErrorType, string>> = {
