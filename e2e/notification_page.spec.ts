@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { NOTIFICATION_TYPES } from '../server/src/features/notification_types';
+import { NOTIFICATION_TYPES } from '../packages/wire/src/index';
 import { api, expect, hook, keepScreenshot, pathOf, signInAs, test, type World } from './support';
 
 async function eventNamed(baseURL: string, world: World, person: string, name: string): Promise<string> {

@@ -153,6 +153,22 @@ test('the profile page saves name and username and uploads a picked photo compre
   await expect(page.getByTestId('profile-username')).toHaveText(newUsername);
 });
 
+test('a username another person has is refused with the message for it, and the old one stays', async ({ page, world }, testInfo) => {
+  await signIn(page, world.person('ben'));
+  await openSettings(page);
+  await page.getByTestId('edit-profile-button').click();
+  await expect(page.getByTestId('edit-profile-name')).toHaveValue('Ben Carter', { timeout: 10_000 });
+  // Usernames compare without capitals, so this is Ana's.
+  await page.getByTestId('edit-profile-username').fill(world.person('ana').username.toUpperCase());
+  const refused = page.waitForResponse((r) => r.request().method() === 'PUT' && r.url().endsWith('/users'), { timeout: 20_000 });
+  await page.getByTestId('edit-profile-save').click();
+  expect((await refused).status()).toBe(409);
+  await expect(page.getByTestId('top-flush-bar').filter({ hasText: 'Username already exists' })).toBeInViewport({ ratio: 1, timeout: 10_000 });
+  await keepScreenshot(page, testInfo, 'edit-profile-username-taken');
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('profile-username')).toHaveText(world.person('ben').username);
+});
+
 test('a member profile shows photo, name, e-mail and the schedule section', async ({ page, world }, testInfo) => {
   const team = page.waitForResponse((r) => r.url().endsWith('/teams/current') && r.status() === 200, { timeout: 30_000 });
   await signIn(page, world.person('ben'));

@@ -40,7 +40,7 @@ export const TEXT_LIMITS = {
 } as const satisfies Record<string, number>;
 
 /** Maps each wire name to itself, so both sides write `Names.X` and a misspelt one does not compile. */
-function nameTable<const N extends string>(names: readonly N[]): { readonly [K in N]: K } {
+export function nameTable<const N extends string>(names: readonly N[]): { readonly [K in N]: K } {
   return Object.freeze(Object.fromEntries(names.map((n) => [n, n]))) as { readonly [K in N]: K };
 }
 
@@ -77,3 +77,56 @@ export interface ErrorBody {
  */
 export const IDENTITY_ERROR_CODES = ['invalid-email', 'weak-password', 'email-already-in-use', 'invalid-argument', 'user-not-found'] as const;
 export type IdentityErrorCode = (typeof IDENTITY_ERROR_CODES)[number];
+
+/** A member's musical position, by wire name. */
+export const POSITIONS = [
+  'leadVoice',
+  'altoVoice',
+  'tenorVoice',
+  'sopranoVoice',
+  'backingVoice',
+  'drums',
+  'keyboard',
+  'piano',
+  'synth',
+  'acGuitar',
+  'elGuitar',
+  'bassGuitar',
+  'violin',
+  'cello',
+  'other',
+] as const;
+export type Position = (typeof POSITIONS)[number];
+
+/** Every kind of notification the server sends. */
+export const NOTIFICATION_TYPES = [
+  'TEAM_INVITATION_REQUEST',
+  'TEAM_INVITATION_ACCEPTED',
+  'TEAM_INVITATION_DECLINED',
+  'EVENT_INVITATION_ACCEPTED',
+  'EVENT_INVITATION_DECLINED',
+  'EVENT_UPDATED',
+  'NEW_REHEARSAL',
+  'LEAD_VOICE_ASSIGNED',
+  'EVENT_DELETED',
+  'TEAM_MEMBER_REMOVED',
+  'LEAD_VOICE_REMOVED',
+  'ROLE_CHANGED',
+  'TEAM_MEMBER_ADDED',
+  'TEAM_MEMBER_CREATED_VIA_LINK',
+  'ROSTREL_REMOVED',
+  'REHEARSAL_UPDATED',
+  'REHEARSAL_DELETED',
+  'REMINDER',
+  'MOMENT_ASSIGNEE_REMOVED',
+  'MOMENT_ASSIGNEE_ADDED',
+] as const;
+export type NotificationTypeName = (typeof NOTIFICATION_TYPES)[number];
+
+/** A member's role in a team. */
+export const TEAM_ROLES = ['leader', 'editor', 'none'] as const;
+export type TeamRole = (typeof TEAM_ROLES)[number];
+
+/** Where a person stands with a team: a member, invited, refused, or inactive. */
+export const INVITE_STATUSES = ['confirmed', 'pending', 'declined', 'inactive'] as const;
+export type InviteStatus = (typeof INVITE_STATUSES)[number];

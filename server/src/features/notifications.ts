@@ -7,12 +7,12 @@ import { nowWallClock } from '../wall_clock.ts';
 import { PUSH_EVENT } from './push_hooks.ts';
 import { userRoom } from './socket.ts';
 import { newObjectId } from './users.ts';
-import { NOTIFICATION_TYPES } from './notification_types.ts';
+import { NOTIFICATION_TYPES, type NotificationTypeName } from '../../../packages/wire/src/index.ts';
 
 /** What the server tells one person: kept per addressee, newest first, seen or not. */
 
 export { NOTIFICATION_TYPES };
-export type NotificationType = (typeof NOTIFICATION_TYPES)[number];
+export type NotificationType = NotificationTypeName;
 
 const STATUSES = ['NEW', 'VIEWED'] as const;
 const ACTION_STATUSES = ['PENDING', 'ACCEPTED', 'DECLINED', 'DISABLED', 'NONE'] as const;

@@ -11,6 +11,7 @@ import {
   canEdit,
   currentTeamId,
   INVITE_STATUSES,
+  TEAM_ROLES,
   membershipById,
   membershipOf,
   roleInTeam,
@@ -77,7 +78,7 @@ function optionalOf<T extends string>(body: Record<string, unknown>, key: string
 
 /** A role an editor or leader may give; the leader role is refused. */
 function givableRole(body: Record<string, unknown>, key: string): TeamRole | null {
-  const role = optionalOf(body, key, ['leader', 'editor', 'none'] as const);
+  const role = optionalOf(body, key, TEAM_ROLES);
   if (role !== null && !GIVABLE_ROLES.includes(role)) throw forbidden('The leader role cannot be given');
   return role;
 }

@@ -4,6 +4,7 @@ import { hmac, requireSession, requireUser, safeEqual } from '../auth_tokens.ts'
 import { transaction } from '../db.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
 import { TEXT_LIMITS } from '../text_limits.ts';
+import { INVITE_STATUSES, TEAM_ROLES, type InviteStatus, type TeamRole } from '../../../packages/wire/src/index.ts';
 import { emitToOtherSessions } from './socket.ts';
 import { DEMO_USERS, newObjectId, onUserDeleted, setUserVisibility } from './users.ts';
 
@@ -13,10 +14,7 @@ import { DEMO_USERS, newObjectId, onUserDeleted, setUserVisibility } from './use
  * invitations.
  */
 
-export const TEAM_ROLES = ['leader', 'editor', 'none'] as const;
-export type TeamRole = (typeof TEAM_ROLES)[number];
-export const INVITE_STATUSES = ['confirmed', 'pending', 'declined', 'inactive'] as const;
-export type InviteStatus = (typeof INVITE_STATUSES)[number];
+export { INVITE_STATUSES, TEAM_ROLES, type InviteStatus, type TeamRole };
 
 function migrate(db: DatabaseSync): void {
   db.exec(`CREATE TABLE IF NOT EXISTS teams (

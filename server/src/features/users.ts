@@ -9,24 +9,7 @@ import { limitBody } from '../body_guard.ts';
 import { detectMediaType, PICTURE_TYPES } from '../media_type.ts';
 import { deleteObject, putObject, signedDownloadUrl } from './object_store.ts';
 import { longerThan, TEXT_LIMITS } from '../text_limits.ts';
-
-export const POSITIONS = [
-  'leadVoice',
-  'altoVoice',
-  'tenorVoice',
-  'sopranoVoice',
-  'backingVoice',
-  'drums',
-  'keyboard',
-  'piano',
-  'synth',
-  'acGuitar',
-  'elGuitar',
-  'bassGuitar',
-  'violin',
-  'cello',
-  'other',
-] as const;
+import { POSITIONS } from '../../../packages/wire/src/index.ts';
 
 const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 

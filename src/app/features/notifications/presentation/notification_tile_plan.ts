@@ -14,7 +14,7 @@ type Tap = 'nothing' | 'event' | 'eventUnlessDisabled';
 /** Per photo kind: shows the sender's picture, has an icon of its own, what a tap does. */
 type Row = readonly [user: boolean, icon: boolean, tap: Tap];
 
-const PHOTO_ROWS: Record<Exclude<T, T.TEAM_INVITATION_REQUEST>, Row> = {
+const PHOTO_ROWS: Record<Exclude<T, typeof T.TEAM_INVITATION_REQUEST>, Row> = {
   [T.TEAM_INVITATION_ACCEPTED]: [true, false, 'nothing'],
   [T.TEAM_INVITATION_DECLINED]: [true, false, 'nothing'],
   [T.EVENT_INVITATION_ACCEPTED]: [true, false, 'eventUnlessDisabled'],

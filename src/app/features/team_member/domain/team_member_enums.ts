@@ -1,12 +1,10 @@
+import { INVITE_STATUSES, nameTable, TEAM_ROLES, type InviteStatus as WireInviteStatus, type TeamRole } from 'wire';
 import type { AppLocalizations } from '@/l10n';
 
 /** A member's role in a team, by its wire name. */
-export enum TeamMemberRole {
-  leader = 'leader',
-  editor = 'editor',
-  none = 'none',
-}
-export const TEAM_MEMBER_ROLES: readonly TeamMemberRole[] = [TeamMemberRole.leader, TeamMemberRole.editor, TeamMemberRole.none];
+export const TeamMemberRole = nameTable(TEAM_ROLES);
+export type TeamMemberRole = TeamRole;
+export const TEAM_MEMBER_ROLES: readonly TeamMemberRole[] = TEAM_ROLES;
 
 export const TeamMemberRoleExtension = {
   /** The role named by the text in any capitals; `none` when it names none. */
@@ -27,13 +25,9 @@ export const TeamMemberRoleExtension = {
 };
 
 /** Where a person stands with a team: a member, invited, refused, or inactive. */
-export enum InviteStatus {
-  confirmed = 'confirmed',
-  pending = 'pending',
-  declined = 'declined',
-  inactive = 'inactive',
-}
-export const INVITE_STATUSES: readonly InviteStatus[] = [InviteStatus.confirmed, InviteStatus.pending, InviteStatus.declined, InviteStatus.inactive];
+export const InviteStatus = nameTable(INVITE_STATUSES);
+export type InviteStatus = WireInviteStatus;
+export { INVITE_STATUSES };
 
 export enum ChatNotificationPreference {
   messagesAndReactions = 'messagesAndReactions',

@@ -26,7 +26,7 @@ export function AddTeamMemberScreen() {
   const teamLoading = useWatch(teamProvider).status === 'loading';
   const form = useFormController();
   const [emailOrUsername, setEmailOrUsername] = useState('');
-  const [role, setRole] = useState(TeamMemberRole.none);
+  const [role, setRole] = useState<TeamMemberRole>(TeamMemberRole.none);
   const [refusal, setRefusal] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
   const shown = useMounted();
