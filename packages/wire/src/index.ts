@@ -130,3 +130,39 @@ export type TeamRole = (typeof TEAM_ROLES)[number];
 /** Where a person stands with a team: a member, invited, refused, or inactive. */
 export const INVITE_STATUSES = ['confirmed', 'pending', 'declined', 'inactive'] as const;
 export type InviteStatus = (typeof INVITE_STATUSES)[number];
+
+/** The answer to a placement on an event or template ("UNINVINTED" as the server spells it). */
+export const PLACEMENT_STATUSES = ['UNINVINTED', 'PENDING', 'CONFIRMED', 'DECLINED'] as const;
+export type PlacementStatus = (typeof PLACEMENT_STATUSES)[number];
+
+/** The publication state of an event: `created` until a change sets one of the others. */
+export const EVENT_STATUSES = ['created', 'draft', 'published'] as const;
+export type EventStatus = (typeof EVENT_STATUSES)[number];
+
+/** The events the server sends over the realtime socket, by name. */
+export const SOCKET_EVENTS = [
+  'NOTIFICATION',
+  'EVENT_INVITATION',
+  'UPCOMING_EVENTS',
+  'TEAM_CHANGED',
+  'LOG_OUT',
+  'SONGS_IMPORT_COMPLETED',
+  'CHAT_MESSAGE_NEW',
+  'CHAT_MESSAGE_REACTION',
+  'CHAT_POLL_UPDATED',
+  'CHAT_READ_STATUS',
+  'CHAT_LIST_UPDATED',
+] as const;
+export type SocketEventName = (typeof SOCKET_EVENTS)[number];
+export const SocketEvent = nameTable(SOCKET_EVENTS);
+
+/** What the app tells the server over the socket: a chat is open on screen, or no longer. */
+export const CHAT_ACTIVE_EVENT = 'chat:active';
+export const CHAT_INACTIVE_EVENT = 'chat:inactive';
+
+/** The socket event that carries a push message to the app while push delivery is stood in for. */
+export const PUSH_EVENT = 'push:message';
+
+/** A chat is its team's, or one event's. */
+export const CHAT_TYPES = ['TEAM', 'EVENT'] as const;
+export type ChatKind = (typeof CHAT_TYPES)[number];

@@ -4,6 +4,7 @@ import { signedDownloadUrl } from './object_store.ts';
 import { PUSH_EVENT } from './push_hooks.ts';
 import { hasChatOpen, userRoom } from './socket.ts';
 import type { ChatRow } from './chats.ts';
+import { SocketEvent, type SocketEventName } from '../../../packages/wire/src/index.ts';
 
 /**
  * What the chats announce over the realtime socket, to the sockets of the chat's members and
@@ -17,27 +18,27 @@ export function chatMemberIds(ctx: ServerContext, teamId: string): string[] {
   return (ctx.db.prepare("SELECT user_id FROM team_members WHERE team_id = ? AND invite_status = 'confirmed' ORDER BY rowid").all(teamId) as Array<{ user_id: string }>).map((r) => r.user_id);
 }
 
-function emitTo(ctx: ServerContext, userIds: Iterable<string>, event: string, payload: unknown): void {
+function emitTo(ctx: ServerContext, userIds: Iterable<string>, event: SocketEventName, payload: unknown): void {
   const io = ctx.io;
   if (!io) return;
   for (const userId of userIds) io.to(userRoom(userId)).emit(event, payload);
 }
 
 export function announceMessageNew(ctx: ServerContext, chat: ChatRow, message: unknown): void {
-  emitTo(ctx, chatMemberIds(ctx, chat.team_id), 'CHAT_MESSAGE_NEW', message);
+  emitTo(ctx, chatMemberIds(ctx, chat.team_id), SocketEvent.CHAT_MESSAGE_NEW, message);
 }
 
 export function announceReactions(ctx: ServerContext, chat: ChatRow, messageId: string, reactions: unknown[]): void {
-  emitTo(ctx, chatMemberIds(ctx, chat.team_id), 'CHAT_MESSAGE_REACTION', { messageId, chatId: chat.id, reactions });
+  emitTo(ctx, chatMemberIds(ctx, chat.team_id), SocketEvent.CHAT_MESSAGE_REACTION, { messageId, chatId: chat.id, reactions });
 }
 
 /** Every member gets the same poll: one whose voters are hidden names nobody. */
 export function announcePoll(ctx: ServerContext, chat: ChatRow, messageId: string, poll: unknown): void {
-  emitTo(ctx, chatMemberIds(ctx, chat.team_id), 'CHAT_POLL_UPDATED', { poll, messageId, chatId: chat.id });
+  emitTo(ctx, chatMemberIds(ctx, chat.team_id), SocketEvent.CHAT_POLL_UPDATED, { poll, messageId, chatId: chat.id });
 }
 
 export function announceRead(ctx: ServerContext, chat: ChatRow, userId: string, lastReadTimestamp: string): void {
-  emitTo(ctx, chatMemberIds(ctx, chat.team_id).filter((u) => u !== userId), 'CHAT_READ_STATUS', { chatId: chat.id, userId, lastReadTimestamp });
+  emitTo(ctx, chatMemberIds(ctx, chat.team_id).filter((u) => u !== userId), SocketEvent.CHAT_READ_STATUS, { chatId: chat.id, userId, lastReadTimestamp });
 }
 
 // ---- pushes ----
@@ -149,7 +150,7 @@ function flushListChanges(db: DatabaseSync, p: PendingList): void {
   const ctx = contextByDb.get(db);
   if (!ctx?.io || !db.isOpen) return;
   for (const teamId of teams) for (const u of chatMemberIds(ctx, teamId)) users.add(u);
-  emitTo(ctx, users, 'CHAT_LIST_UPDATED', {});
+  emitTo(ctx, users, SocketEvent.CHAT_LIST_UPDATED, {});
 }
 
 const NOTE = 'tunvera_chat_list_changed';

@@ -10,7 +10,7 @@ import { nowWallClock, parseWallClock } from '../wall_clock.ts';
 import { cleanFileName, putObject, signedDownloadUrl } from './object_store.ts';
 import { canEdit, currentTeamId, roleInTeam } from './teams.ts';
 import { seedDemoChats } from './chat_demo.ts';
-import { CHAT_MESSAGE_MAX_LENGTH } from '../../../packages/wire/src/index.ts';
+import { CHAT_MESSAGE_MAX_LENGTH, type ChatKind } from '../../../packages/wire/src/index.ts';
 import { announceChatListChanges, announceMessageNew, announcePoll, announceRead, announceReactions, pushMessageNew, pushReaction, watchChatListChanges } from './chat_events.ts';
 
 /**
@@ -138,7 +138,7 @@ function migrate(db: DatabaseSync): void {
 
 export interface ChatRow {
   id: string;
-  chat_type: 'TEAM' | 'EVENT';
+  chat_type: ChatKind;
   team_id: string;
   event_id: string | null;
   created_at: string;

@@ -17,14 +17,15 @@ import { emitToOtherSessions, userRoom } from './socket.ts';
 import { canEdit, currentTeamId, membershipById, membershipOf, roleInTeam, type TeamRole } from './teams.ts';
 import { newObjectId } from './users.ts';
 import { requiredQuery } from '../request_params.ts';
+import { EVENT_STATUSES, SocketEvent, type EventStatus } from '../../../packages/wire/src/index.ts';
 
 /**
  * Events of a team with their rehearsals and the people placed on them (the rows of the groups
  * feature's `placements` table with owner 'event'). Times are local wall-clock texts.
  */
 
-const EVENT_STATUSES = ['draft', 'published'] as const;
-type EventStatus = 'created' | (typeof EVENT_STATUSES)[number];
+/** The statuses a change may set; `created` only ever comes from the creation. */
+const SETTABLE_EVENT_STATUSES = EVENT_STATUSES.filter((s): s is Exclude<EventStatus, 'created'> => s !== 'created');
 
 function migrate(db: DatabaseSync): void {
   db.exec(`CREATE TABLE IF NOT EXISTS events (
@@ -174,13 +175,13 @@ interface EventChange {
   dateTime: string | null;
   location: string | null;
   coverId: string | null;
-  eventStatus: (typeof EVENT_STATUSES)[number] | null;
+  eventStatus: (typeof SETTABLE_EVENT_STATUSES)[number] | null;
   checkBlockouts: boolean;
 }
 
 function readEventChange(b: Record<string, unknown>): EventChange {
   const status = b.eventStatus;
-  if (status !== undefined && status !== null && !(EVENT_STATUSES as readonly unknown[]).includes(status)) {
+  if (status !== undefined && status !== null && !(SETTABLE_EVENT_STATUSES as readonly unknown[]).includes(status)) {
     throw badRequest('eventStatus must be "draft" or "published"');
   }
   optList(b, 'rehearsals');
@@ -285,7 +286,7 @@ const eventPushData = (e: EventRow): Record<string, string> => ({ screen: `/even
 
 function sendInvitations(ctx: ServerContext, e: EventRow, userIds: Iterable<string>): void {
   for (const userId of new Set(userIds)) {
-    ctx.io?.to(userRoom(userId)).emit('EVENT_INVITATION', { eventId: e.id, teamId: e.team_id });
+    ctx.io?.to(userRoom(userId)).emit(SocketEvent.EVENT_INVITATION, { eventId: e.id, teamId: e.team_id });
     push(ctx, userId, eventPushData(e), { title: 'New event invitation', body: e.name ?? '' });
   }
 }
@@ -300,8 +301,8 @@ function teamEventsChanged(ctx: ServerContext, teamId: string, { published, acto
     .prepare(`SELECT user_id FROM team_members WHERE team_id = ? AND invite_status = 'confirmed'${published ? '' : " AND role IN ('leader', 'editor')"}`)
     .all(teamId) as Array<{ user_id: string }>;
   for (const r of rows) {
-    if (r.user_id === actor?.userId) emitToOtherSessions(ctx, actor.userId, actor.sessionId, 'UPCOMING_EVENTS', { teamId });
-    else ctx.io?.to(userRoom(r.user_id)).emit('UPCOMING_EVENTS', { teamId });
+    if (r.user_id === actor?.userId) emitToOtherSessions(ctx, actor.userId, actor.sessionId, SocketEvent.UPCOMING_EVENTS, { teamId });
+    else ctx.io?.to(userRoom(r.user_id)).emit(SocketEvent.UPCOMING_EVENTS, { teamId });
   }
 }
 

@@ -10,6 +10,7 @@ import { readableEvent } from './events.ts';
 import { canEdit, currentTeamId, membershipOf, roleInTeam, type TeamRole } from './teams.ts';
 import { newObjectId } from './users.ts';
 import { TEXT_LIMITS } from '../text_limits.ts';
+import { PLACEMENT_STATUSES, type PlacementStatus } from '../../../packages/wire/src/index.ts';
 
 /**
  * A team's groups with their positions, and the people placed on them for events and event templates.
@@ -17,8 +18,7 @@ import { TEXT_LIMITS } from '../text_limits.ts';
  * event templates; a test hook places people on either.
  */
 
-export const PLACEMENT_STATUSES = ['UNINVINTED', 'PENDING', 'CONFIRMED', 'DECLINED'] as const;
-export type PlacementStatus = (typeof PLACEMENT_STATUSES)[number];
+export type { PlacementStatus };
 export type PlacementOwner = 'event' | 'template';
 
 function migrate(db: DatabaseSync): void {

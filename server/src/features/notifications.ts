@@ -7,7 +7,7 @@ import { nowWallClock } from '../wall_clock.ts';
 import { PUSH_EVENT } from './push_hooks.ts';
 import { userRoom } from './socket.ts';
 import { newObjectId } from './users.ts';
-import { NOTIFICATION_TYPES, type NotificationTypeName } from '../../../packages/wire/src/index.ts';
+import { NOTIFICATION_TYPES, SocketEvent, type NotificationTypeName } from '../../../packages/wire/src/index.ts';
 
 /** What the server tells one person: kept per addressee, newest first, seen or not. */
 
@@ -103,7 +103,7 @@ function insert(ctx: ServerContext, userId: string, n: NewNotification, status: 
 export function notifyUser(ctx: ServerContext, userId: string, n: NewNotification, options: { push?: boolean } = {}): string {
   const id = insert(ctx, userId, n, 'NEW');
   const room = userRoom(userId);
-  ctx.io?.to(room).emit('NOTIFICATION', { notificationId: id });
+  ctx.io?.to(room).emit(SocketEvent.NOTIFICATION, { notificationId: id });
   if (options.push !== false) {
     const data: Record<string, string> = { notificationId: id, type: n.type };
     ctx.io?.to(room).emit(PUSH_EVENT, { messageId: `notification-${Date.now()}-${++pushCounter}`, data, notification: { title: n.title ?? 'Tunvera', body: n.description ?? '' } });

@@ -1,5 +1,6 @@
 import type { FeatureModule } from '../context.ts';
 import { badRequest } from '../errors.ts';
+import { PUSH_EVENT } from '../../../packages/wire/src/index.ts';
 
 /**
  * Stand-in for the cloud messaging service: a test sends a push to one user, and
@@ -8,7 +9,7 @@ import { badRequest } from '../errors.ts';
  * optional notification part.
  */
 
-export const PUSH_EVENT = 'push:message';
+export { PUSH_EVENT };
 const MAX_ENTRIES = 50;
 const MAX_TEXT = 4096;
 

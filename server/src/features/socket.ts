@@ -4,6 +4,7 @@ import { onSessionsRevoked, verifyAccessClaims } from '../auth_tokens.ts';
 import { badRequest } from '../errors.ts';
 import { onLogout } from './auth_login.ts';
 import { roleInTeam } from './teams.ts';
+import { CHAT_ACTIVE_EVENT, CHAT_INACTIVE_EVENT, type SocketEventName } from '../../../packages/wire/src/index.ts';
 
 /**
  * The realtime channel: one room per user (`user:<id>`). The handshake names a user
@@ -77,11 +78,11 @@ function onConnection(ctx: ServerContext, socket: Socket): void {
   const session: SocketSession = { userId, deviceId, sessionId, activeChats: new Set() };
   sessions(ctx).set(socket.id, session);
   void socket.join(userRoom(userId));
-  socket.on('chat:active', (data: unknown) => {
+  socket.on(CHAT_ACTIVE_EVENT, (data: unknown) => {
     const chatId = chatIdOf(data);
     if (chatId && !session.activeChats.has(chatId) && inChat(ctx, userId, chatId)) session.activeChats.add(chatId);
   });
-  socket.on('chat:inactive', (data: unknown) => {
+  socket.on(CHAT_INACTIVE_EVENT, (data: unknown) => {
     const chatId = chatIdOf(data);
     if (chatId) session.activeChats.delete(chatId);
   });
@@ -92,7 +93,7 @@ function onConnection(ctx: ServerContext, socket: Socket): void {
  * Sends an event to the user's connections other than those of one sign-in session: the device that
  * made a change has already followed it itself.
  */
-export function emitToOtherSessions(ctx: ServerContext, userId: string, sessionId: string, event: string, payload: unknown): void {
+export function emitToOtherSessions(ctx: ServerContext, userId: string, sessionId: string, event: SocketEventName, payload: unknown): void {
   const io = ctx.io;
   if (!io) return;
   for (const [socketId, session] of sessions(ctx)) {

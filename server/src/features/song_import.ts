@@ -10,6 +10,7 @@ import { PdfFileFailure, PdfThread, type PdfThreadLimits } from './pdf_import_th
 import { userRoom } from './socket.ts';
 import { overviewJson, type SongRow } from './songs.ts';
 import { newObjectId } from './users.ts';
+import { SocketEvent } from '../../../packages/wire/src/index.ts';
 
 /**
  * Songs from PDF files: the upload is checked and stored, a background job turns each file into
@@ -196,7 +197,7 @@ function startJob(ctx: ServerContext, jobId: string): void {
           deleteObject(ctx, file.object_key);
         }
         ctx.db.prepare('UPDATE song_import_jobs SET finished = 1 WHERE id = ?').run(jobId);
-        for (const userId of editorsOf(ctx, job.team_id)) ctx.io?.to(userRoom(userId)).emit('SONGS_IMPORT_COMPLETED', { teamId: job.team_id, failedFiles });
+        for (const userId of editorsOf(ctx, job.team_id)) ctx.io?.to(userRoom(userId)).emit(SocketEvent.SONGS_IMPORT_COMPLETED, { teamId: job.team_id, failedFiles });
       } catch (error) {
         console.error(`PDF import job ${jobId} failed: ${String(error)}`);
         try {

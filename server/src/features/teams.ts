@@ -4,7 +4,7 @@ import { hmac, requireSession, requireUser, safeEqual } from '../auth_tokens.ts'
 import { transaction } from '../db.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
 import { TEXT_LIMITS } from '../text_limits.ts';
-import { INVITE_STATUSES, TEAM_ROLES, type InviteStatus, type TeamRole } from '../../../packages/wire/src/index.ts';
+import { INVITE_STATUSES, SocketEvent, TEAM_ROLES, type InviteStatus, type TeamRole } from '../../../packages/wire/src/index.ts';
 import { emitToOtherSessions } from './socket.ts';
 import { DEMO_USERS, newObjectId, onUserDeleted, setUserVisibility } from './users.ts';
 
@@ -314,7 +314,7 @@ export const teamsFeature: FeatureModule = {
         .run(userId, teamId);
       // The current team is the person's, not the device's: his other devices must follow at once,
       // or they would go on showing the old team while their requests act on this one.
-      if (before !== teamId) emitToOtherSessions(ctx, userId, sessionId, 'TEAM_CHANGED', { teamId });
+      if (before !== teamId) emitToOtherSessions(ctx, userId, sessionId, SocketEvent.TEAM_CHANGED, { teamId });
       return c.json({ success: true });
     });
   },

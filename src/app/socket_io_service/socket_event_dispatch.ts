@@ -10,21 +10,11 @@ import { teamProvider } from '@/app/features/team/application/team_provider';
 import { followTeamChangedElsewhere } from '@/app/features/team/application/team_switch';
 import type { ProviderContainer } from '@/app/shared/state';
 import { logger } from '@/logger';
+import { SocketEvent, type SocketEventName } from 'wire';
 
 /** The server's events; each wire name is the member's name. */
-export enum SocketEventType {
-  NOTIFICATION = 'NOTIFICATION',
-  EVENT_INVITATION = 'EVENT_INVITATION',
-  UPCOMING_EVENTS = 'UPCOMING_EVENTS',
-  TEAM_CHANGED = 'TEAM_CHANGED',
-  LOG_OUT = 'LOG_OUT',
-  SONGS_IMPORT_COMPLETED = 'SONGS_IMPORT_COMPLETED',
-  CHAT_MESSAGE_NEW = 'CHAT_MESSAGE_NEW',
-  CHAT_MESSAGE_REACTION = 'CHAT_MESSAGE_REACTION',
-  CHAT_POLL_UPDATED = 'CHAT_POLL_UPDATED',
-  CHAT_READ_STATUS = 'CHAT_READ_STATUS',
-  CHAT_LIST_UPDATED = 'CHAT_LIST_UPDATED',
-}
+export const SocketEventType = SocketEvent;
+export type SocketEventType = SocketEventName;
 
 /** What the dispatch needs of a socket. */
 export interface EventSource {

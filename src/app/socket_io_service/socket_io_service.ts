@@ -15,6 +15,7 @@ import { API } from '@/app/shared/data/http/api';
 import { mainTokenInterceptor } from '@/app/shared/data/http/dio_provider';
 import { provider, type Ref } from '@/app/shared/state';
 import { logger } from '@/logger';
+import { CHAT_ACTIVE_EVENT, CHAT_INACTIVE_EVENT } from 'wire';
 import { listenOnEvents } from './socket_event_dispatch';
 
 export type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
@@ -347,18 +348,18 @@ export class SocketIoService {
     }
   }
 
-  private emitChat(event: 'chat:active' | 'chat:inactive', chatId: string): void {
+  private emitChat(event: typeof CHAT_ACTIVE_EVENT | typeof CHAT_INACTIVE_EVENT, chatId: string): void {
     const connected = this._socket?.connected ?? false;
     logger.i(`[ActiveChat] emit ${event} chatId=${chatId} connected=${connected}`);
     if (this._socket && connected) this._socket.emit(event, { chatId });
   }
 
   private _emitChatActive(chatId: string): void {
-    this.emitChat('chat:active', chatId);
+    this.emitChat(CHAT_ACTIVE_EVENT, chatId);
   }
 
   private _emitChatInactive(chatId: string): void {
-    this.emitChat('chat:inactive', chatId);
+    this.emitChat(CHAT_INACTIVE_EVENT, chatId);
   }
 
   private _refreshStaleData(): void {

@@ -1,8 +1,9 @@
 import { socketIoServiceProvider } from '@/app/socket_io_service/socket_io_service';
 import type { ProviderContainer } from '@/app/shared/state';
 import type { LocalServerMessagingClient, MessagingClient } from '@/platform/push/messaging_client';
+import { PUSH_EVENT } from 'wire';
 
-export const PUSH_EVENT = 'push:message';
+export { PUSH_EVENT };
 const CHECK_MS = 500;
 
 /**

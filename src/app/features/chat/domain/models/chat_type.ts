@@ -1,3 +1,5 @@
+import type { ChatKind } from 'wire';
+
 /** Team chat or event chat; each member holds its wire text. */
 export class ChatType {
   static readonly team = new ChatType('team', 'TEAM');
@@ -6,7 +8,7 @@ export class ChatType {
 
   private constructor(
     readonly name: 'team' | 'event',
-    readonly value: 'TEAM' | 'EVENT',
+    readonly value: ChatKind,
   ) {
     Object.freeze(this);
   }
