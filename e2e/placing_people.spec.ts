@@ -114,3 +114,40 @@ test('in template mode the picker adds people to the template', async ({ page, b
   await expect(picker.getByTestId('uninvited-list').getByRole('checkbox')).toHaveCount(1, { timeout: 10_000 });
   await expect(picker.getByTestId(`uninvited-${ben.id}`)).toHaveCount(0);
 });
+
+test('a person placed from elsewhere while the picker is open is refused once, and the card stays as it was', async ({ page, baseURL, world }, testInfo) => {
+  test.setTimeout(120_000);
+  const [ana, ben] = [world.person('ana'), world.person('ben')];
+  const made = await fetch(`${baseURL}/_test/events`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ teamId: world.team('grace').id }) });
+  const eventId = ((await made.json()) as { id: string }).id;
+  const anaToken = await token(baseURL!, ana.id);
+  await api(baseURL!, anaToken, 'PUT', `/events/${eventId}`, { dateTime: '2030-06-02T10:00:00' });
+
+  // The same placement reaches the server first from another device.
+  const answers: Array<{ status: number; errorName: unknown }> = [];
+  await page.route(/\/rostrels$/, async (route) => {
+    const request = route.request();
+    if (request.method() !== 'POST') return route.continue();
+    await fetch(request.url(), { method: 'POST', headers: await request.allHeaders(), body: request.postData() });
+    const response = await route.fetch();
+    answers.push({ status: response.status(), errorName: ((await response.json()) as { errorName?: unknown }).errorName });
+    await route.fulfill({ response });
+  });
+
+  await signInAs(page, ana);
+  await page.goto(`/dev/groups?event=${eventId}`);
+  const lead = await openLeadVoice(page, 'groups-obj-grid-event');
+  await lead.getByTestId('position-members-add').click();
+  const picker = page.getByTestId('uninvited-people-modal');
+  await expect(picker.getByTestId('uninvited-list').getByRole('checkbox')).toHaveCount(2, { timeout: 10_000 });
+  await picker.getByTestId(`uninvited-${ben.id}`).click();
+  await picker.getByTestId('uninvited-confirm').click();
+  await expect(picker).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(() => answers).toEqual([{ status: 409, errorName: 'INVALID_REQUEST' }]);
+  // A failed placement leaves the card's list as it was, with no message of its own.
+  await expect(lead.getByTestId(`participant-${ben.id}-row`)).toHaveCount(0);
+  await expect(page.getByTestId('top-flush-bar')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'placing-refused');
+  const placed = await api<Array<{ userId: string }>>(baseURL!, anaToken, 'GET', `/rostrels?eventId=${eventId}`);
+  expect(placed.map((r) => r.userId)).toEqual([ben.id]);
+});

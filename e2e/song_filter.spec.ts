@@ -296,6 +296,33 @@ test('a failed theme addition shows a toast and keeps the list', async ({ page, 
   }
 });
 
+test('adding a theme that exists is refused: by the held list with its name, by the server with the failure message', async ({ page, world, baseURL }) => {
+  await signInAs(page, world.person('ben'));
+  await openSearchPage(page);
+  const modal = await openFilter(page);
+  await modal.getByTestId('preference-theme-row').click();
+  const themes = sheet(page, 'themes-modal');
+  await themes.getByTestId('themes-modal-mode').click();
+  await expect(themes.getByTestId('theme-edit-Christmas')).toBeVisible({ timeout: 10_000 });
+  const add = async (name: string) => {
+    await themes.getByTestId('themes-modal-add').click();
+    await sheet(page, 'add-theme-modal').getByTestId('add-theme-field').fill(name);
+    await sheet(page, 'add-theme-modal').getByTestId('continue-button').click();
+  };
+
+  await add('Christmas');
+  await expect(toast(page, 'Theme "Christmas" already exists.')).toBeVisible({ timeout: 10_000 });
+
+  // Another device added it after the list was loaded: the server refuses, and the list is read again.
+  expect((await api(baseURL!, world, 'ben', 'POST', '/team-settings/themes', { theme: 'Lent' })).status).toBe(200);
+  const refused = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/team-settings/themes'));
+  await add('Lent');
+  const answer = await refused;
+  expect([answer.status(), ((await answer.json()) as { errorName: string }).errorName]).toEqual([409, 'INVALID_REQUEST']);
+  await expect(toast(page, 'Failed to add theme. Please try again.')).toBeVisible({ timeout: 10_000 });
+  await expect(themes.getByTestId('theme-edit-Lent')).toHaveCount(1, { timeout: 10_000 });
+});
+
 test('a member with role none picks but is offered no "Manage"', async ({ page, world, baseURL }, testInfo) => {
   expect((await api(baseURL!, world, 'ana', 'POST', `/users/team/${world.team('youth').id}`)).status).toBeLessThan(300);
   await signInAs(page, world.person('ana'));
