@@ -274,7 +274,8 @@ test('deleting a theme that songs use asks by the plural rules, and Cancel keeps
   await expect(themes.getByTestId('theme-edit-Christmas')).toBeVisible();
 });
 
-test('a failed theme addition shows a toast and keeps the list', async ({ page, world, baseURL }) => {
+/** Ben's theme picker in management mode, its list loaded. */
+async function openThemeManager(page: Page, world: World): Promise<Locator> {
   await signInAs(page, world.person('ben'));
   await openSearchPage(page);
   const modal = await openFilter(page);
@@ -282,12 +283,21 @@ test('a failed theme addition shows a toast and keeps the list', async ({ page, 
   const themes = sheet(page, 'themes-modal');
   await themes.getByTestId('themes-modal-mode').click();
   await expect(themes.getByTestId('theme-edit-Christmas')).toBeVisible({ timeout: 10_000 });
+  return themes;
+}
+
+async function addTheme(page: Page, themes: Locator, name: string): Promise<void> {
+  await themes.getByTestId('themes-modal-add').click();
+  await sheet(page, 'add-theme-modal').getByTestId('add-theme-field').fill(name);
+  await sheet(page, 'add-theme-modal').getByTestId('continue-button').click();
+}
+
+test('a failed theme addition shows a toast and keeps the list', async ({ page, world, baseURL }) => {
+  const themes = await openThemeManager(page, world);
   const put = await fetch(`${baseURL}/_test/faults`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ method: 'POST', path: 'team-settings/themes', status: 500 }) });
   expect(put.ok).toBe(true);
   try {
-    await themes.getByTestId('themes-modal-add').click();
-    await sheet(page, 'add-theme-modal').getByTestId('add-theme-field').fill('Lent');
-    await sheet(page, 'add-theme-modal').getByTestId('continue-button').click();
+    await addTheme(page, themes, 'Lent');
     await expect(toast(page, 'Failed to add theme. Please try again.')).toBeVisible();
     await expect(themes.getByTestId('theme-edit-Christmas')).toBeVisible();
     await expect(themes.getByText(/Error loading themes/)).toHaveCount(0);
@@ -297,26 +307,15 @@ test('a failed theme addition shows a toast and keeps the list', async ({ page, 
 });
 
 test('adding a theme that exists is refused: by the held list with its name, by the server with the failure message', async ({ page, world, baseURL }) => {
-  await signInAs(page, world.person('ben'));
-  await openSearchPage(page);
-  const modal = await openFilter(page);
-  await modal.getByTestId('preference-theme-row').click();
-  const themes = sheet(page, 'themes-modal');
-  await themes.getByTestId('themes-modal-mode').click();
-  await expect(themes.getByTestId('theme-edit-Christmas')).toBeVisible({ timeout: 10_000 });
-  const add = async (name: string) => {
-    await themes.getByTestId('themes-modal-add').click();
-    await sheet(page, 'add-theme-modal').getByTestId('add-theme-field').fill(name);
-    await sheet(page, 'add-theme-modal').getByTestId('continue-button').click();
-  };
+  const themes = await openThemeManager(page, world);
 
-  await add('Christmas');
+  await addTheme(page, themes, 'Christmas');
   await expect(toast(page, 'Theme "Christmas" already exists.')).toBeVisible({ timeout: 10_000 });
 
   // Another device added it after the list was loaded: the server refuses, and the list is read again.
   expect((await api(baseURL!, world, 'ben', 'POST', '/team-settings/themes', { theme: 'Lent' })).status).toBe(200);
   const refused = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/team-settings/themes'));
-  await add('Lent');
+  await addTheme(page, themes, 'Lent');
   const answer = await refused;
   expect([answer.status(), ((await answer.json()) as { errorName: string }).errorName]).toEqual([409, 'INVALID_REQUEST']);
   await expect(toast(page, 'Failed to add theme. Please try again.')).toBeVisible({ timeout: 10_000 });
