@@ -166,3 +166,41 @@ export const PUSH_EVENT = 'push:message';
 /** A chat is its team's, or one event's. */
 export const CHAT_TYPES = ['TEAM', 'EVENT'] as const;
 export type ChatKind = (typeof CHAT_TYPES)[number];
+
+// ---- JSON shapes both sides build or read ----
+
+/** The change of one's own profile: always all three keys, null leaving a field as it is. */
+export interface UserRequestJson {
+  name: string | null;
+  username: string | null;
+  position: Position | null;
+}
+
+/** A user as the server answers it; `image` is Base64 text, which the server never fills. */
+export interface UserJson {
+  id: string;
+  position: Position | null;
+  email: string | null;
+  username: string | null;
+  photoUrl: string | null;
+  name: string | null;
+  image: string | null;
+  createdAt: string | null;
+  updatedAt: string | null;
+}
+
+/** What each socket event carries, by name. */
+export interface SocketPayloads {
+  NOTIFICATION: { notificationId: string };
+  EVENT_INVITATION: { eventId: string; teamId: string };
+  UPCOMING_EVENTS: { teamId: string };
+  TEAM_CHANGED: { teamId: string };
+  LOG_OUT: Record<string, never>;
+  SONGS_IMPORT_COMPLETED: { teamId: string; failedFiles: string[] };
+  /** The message as the chat's message list answers it. */
+  CHAT_MESSAGE_NEW: unknown;
+  CHAT_MESSAGE_REACTION: { messageId: string; chatId: string; reactions: unknown[] };
+  CHAT_POLL_UPDATED: { poll: unknown; messageId: string; chatId: string };
+  CHAT_READ_STATUS: { chatId: string; userId: string; lastReadTimestamp: string };
+  CHAT_LIST_UPDATED: Record<string, never>;
+}

@@ -4,7 +4,7 @@ import { signedDownloadUrl } from './object_store.ts';
 import { PUSH_EVENT } from './push_hooks.ts';
 import { hasChatOpen, userRoom } from './socket.ts';
 import type { ChatRow } from './chats.ts';
-import { SocketEvent, type SocketEventName } from '../../../packages/wire/src/index.ts';
+import { SocketEvent, type SocketEventName, type SocketPayloads } from '../../../packages/wire/src/index.ts';
 
 /**
  * What the chats announce over the realtime socket, to the sockets of the chat's members and
@@ -18,7 +18,7 @@ export function chatMemberIds(ctx: ServerContext, teamId: string): string[] {
   return (ctx.db.prepare("SELECT user_id FROM team_members WHERE team_id = ? AND invite_status = 'confirmed' ORDER BY rowid").all(teamId) as Array<{ user_id: string }>).map((r) => r.user_id);
 }
 
-function emitTo(ctx: ServerContext, userIds: Iterable<string>, event: SocketEventName, payload: unknown): void {
+function emitTo<E extends SocketEventName>(ctx: ServerContext, userIds: Iterable<string>, event: E, payload: SocketPayloads[E]): void {
   const io = ctx.io;
   if (!io) return;
   for (const userId of userIds) io.to(userRoom(userId)).emit(event, payload);

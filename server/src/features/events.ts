@@ -13,7 +13,7 @@ import { copyTemplateIntoEvent } from './event_item_templates.ts';
 import type { PlacementStatus } from './groups.ts';
 import { notifyEventAnswer, notifyEventPeople } from './notifications.ts';
 import { PUSH_EVENT } from './push_hooks.ts';
-import { emitToOtherSessions, userRoom } from './socket.ts';
+import { emitToOtherSessions, emitToUser, userRoom } from './socket.ts';
 import { canEdit, currentTeamId, membershipById, membershipOf, roleInTeam, type TeamRole } from './teams.ts';
 import { newObjectId } from './users.ts';
 import { requiredQuery } from '../request_params.ts';
@@ -286,7 +286,7 @@ const eventPushData = (e: EventRow): Record<string, string> => ({ screen: `/even
 
 function sendInvitations(ctx: ServerContext, e: EventRow, userIds: Iterable<string>): void {
   for (const userId of new Set(userIds)) {
-    ctx.io?.to(userRoom(userId)).emit(SocketEvent.EVENT_INVITATION, { eventId: e.id, teamId: e.team_id });
+    emitToUser(ctx, userId, SocketEvent.EVENT_INVITATION, { eventId: e.id, teamId: e.team_id });
     push(ctx, userId, eventPushData(e), { title: 'New event invitation', body: e.name ?? '' });
   }
 }
@@ -302,7 +302,7 @@ function teamEventsChanged(ctx: ServerContext, teamId: string, { published, acto
     .all(teamId) as Array<{ user_id: string }>;
   for (const r of rows) {
     if (r.user_id === actor?.userId) emitToOtherSessions(ctx, actor.userId, actor.sessionId, SocketEvent.UPCOMING_EVENTS, { teamId });
-    else ctx.io?.to(userRoom(r.user_id)).emit(SocketEvent.UPCOMING_EVENTS, { teamId });
+    else emitToUser(ctx, r.user_id, SocketEvent.UPCOMING_EVENTS, { teamId });
   }
 }
 

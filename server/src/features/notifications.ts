@@ -5,7 +5,7 @@ import { requireUser } from '../auth_tokens.ts';
 import { badRequest, notFound } from '../errors.ts';
 import { nowWallClock } from '../wall_clock.ts';
 import { PUSH_EVENT } from './push_hooks.ts';
-import { userRoom } from './socket.ts';
+import { emitToUser, userRoom } from './socket.ts';
 import { newObjectId } from './users.ts';
 import { NOTIFICATION_TYPES, SocketEvent, type NotificationTypeName } from '../../../packages/wire/src/index.ts';
 
@@ -103,7 +103,7 @@ function insert(ctx: ServerContext, userId: string, n: NewNotification, status: 
 export function notifyUser(ctx: ServerContext, userId: string, n: NewNotification, options: { push?: boolean } = {}): string {
   const id = insert(ctx, userId, n, 'NEW');
   const room = userRoom(userId);
-  ctx.io?.to(room).emit(SocketEvent.NOTIFICATION, { notificationId: id });
+  emitToUser(ctx, userId, SocketEvent.NOTIFICATION, { notificationId: id });
   if (options.push !== false) {
     const data: Record<string, string> = { notificationId: id, type: n.type };
     ctx.io?.to(room).emit(PUSH_EVENT, { messageId: `notification-${Date.now()}-${++pushCounter}`, data, notification: { title: n.title ?? 'Tunvera', body: n.description ?? '' } });

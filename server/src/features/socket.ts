@@ -4,7 +4,7 @@ import { onSessionsRevoked, verifyAccessClaims } from '../auth_tokens.ts';
 import { badRequest } from '../errors.ts';
 import { onLogout } from './auth_login.ts';
 import { roleInTeam } from './teams.ts';
-import { CHAT_ACTIVE_EVENT, CHAT_INACTIVE_EVENT, type SocketEventName } from '../../../packages/wire/src/index.ts';
+import { CHAT_ACTIVE_EVENT, CHAT_INACTIVE_EVENT, type SocketEventName, type SocketPayloads } from '../../../packages/wire/src/index.ts';
 
 /**
  * The realtime channel: one room per user (`user:<id>`). The handshake names a user
@@ -29,6 +29,11 @@ function text(value: unknown): string | null {
 
 export function userRoom(userId: string): string {
   return `user:${userId}`;
+}
+
+/** Sends an event to every socket of the user. */
+export function emitToUser<E extends SocketEventName>(ctx: ServerContext, userId: string, event: E, payload: SocketPayloads[E]): void {
+  ctx.io?.to(userRoom(userId)).emit(event, payload);
 }
 
 /** The user a live access token belongs to, or null. */
@@ -93,7 +98,7 @@ function onConnection(ctx: ServerContext, socket: Socket): void {
  * Sends an event to the user's connections other than those of one sign-in session: the device that
  * made a change has already followed it itself.
  */
-export function emitToOtherSessions(ctx: ServerContext, userId: string, sessionId: string, event: SocketEventName, payload: unknown): void {
+export function emitToOtherSessions<E extends SocketEventName>(ctx: ServerContext, userId: string, sessionId: string, event: E, payload: SocketPayloads[E]): void {
   const io = ctx.io;
   if (!io) return;
   for (const [socketId, session] of sessions(ctx)) {

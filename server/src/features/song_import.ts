@@ -7,7 +7,7 @@ import { ApiError, badRequest, notFound } from '../errors.ts';
 import { artistById, callerTeam, findOrCreateArtist, requireEditor, type ArtistRow } from './artists.ts';
 import { deleteObject, getObject, putObject } from './object_store.ts';
 import { PdfFileFailure, PdfThread, type PdfThreadLimits } from './pdf_import_threads.ts';
-import { userRoom } from './socket.ts';
+import { emitToUser } from './socket.ts';
 import { overviewJson, type SongRow } from './songs.ts';
 import { newObjectId } from './users.ts';
 import { SocketEvent } from '../../../packages/wire/src/index.ts';
@@ -197,7 +197,7 @@ function startJob(ctx: ServerContext, jobId: string): void {
           deleteObject(ctx, file.object_key);
         }
         ctx.db.prepare('UPDATE song_import_jobs SET finished = 1 WHERE id = ?').run(jobId);
-        for (const userId of editorsOf(ctx, job.team_id)) ctx.io?.to(userRoom(userId)).emit(SocketEvent.SONGS_IMPORT_COMPLETED, { teamId: job.team_id, failedFiles });
+        for (const userId of editorsOf(ctx, job.team_id)) emitToUser(ctx, userId, SocketEvent.SONGS_IMPORT_COMPLETED, { teamId: job.team_id, failedFiles });
       } catch (error) {
         console.error(`PDF import job ${jobId} failed: ${String(error)}`);
         try {

@@ -9,7 +9,7 @@ import { limitBody } from '../body_guard.ts';
 import { detectMediaType, PICTURE_TYPES } from '../media_type.ts';
 import { deleteObject, putObject, signedDownloadUrl } from './object_store.ts';
 import { longerThan, TEXT_LIMITS } from '../text_limits.ts';
-import { POSITIONS } from '../../../packages/wire/src/index.ts';
+import { POSITIONS, type Position, type UserJson, type UserRequestJson } from '../../../packages/wire/src/index.ts';
 
 const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 
@@ -19,7 +19,7 @@ export interface UserRow {
   email: string | null;
   username: string | null;
   name: string | null;
-  position: string | null;
+  position: Position | null;
   photo_key: string | null;
   language: string;
   created_at: string;
@@ -64,7 +64,7 @@ export function findOrCreateUser(ctx: ServerContext, p: { identityUid: string; e
 }
 
 /** The user record as the app reads it. */
-export function userJson(row: UserRow) {
+export function userJson(row: UserRow): UserJson {
   return {
     id: row.id,
     position: row.position,
@@ -178,7 +178,7 @@ export const usersFeature: FeatureModule = {
     // Null leaves a field as it is; the app sends all three keys.
     api.put('/users', async (c) => {
       const id = requireUser(c, ctx);
-      const body = (await c.req.json()) as Record<string, unknown>;
+      const body = (await c.req.json()) as Partial<Record<keyof UserRequestJson, unknown>>;
       if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('Expected a JSON object');
       const name = optionalText(body, 'name', TEXT_LIMITS.name);
       const username = optionalText(body, 'username', TEXT_LIMITS.username);

@@ -1,3 +1,4 @@
+import type { UserRequestJson } from 'wire';
 import type { Position } from '@/app/features/user/domain/position';
 
 /** The body of the profile update `PUT users`; null leaves a field as it is. */
@@ -11,7 +12,7 @@ export class UserRequest {
   }
 
   /** Always all three keys, null for an absent value. */
-  toJson(): { name: string | null; username: string | null; position: Position | null } {
+  toJson(): UserRequestJson {
     return { name: this.name, username: this.username, position: this.position };
   }
 

@@ -1,6 +1,7 @@
 import { base64ToBytes, bytesToBase64 } from '@/app/shared/json/base64';
 import { asObject, JsonDecodeError, optEnum, optString, reqString } from '@/app/shared/json/json_read';
 import { valueEquals, valueHash } from '@/app/shared/json/value_equality';
+import type { UserJson } from 'wire';
 import { POSITIONS, type Position } from '../domain/position';
 
 export interface UserDtoProps {
@@ -64,7 +65,7 @@ export class UserDto {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): UserJson {
     return { ...this.fields(), image: this.image ? bytesToBase64(this.image) : null };
   }
 
