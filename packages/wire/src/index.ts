@@ -167,6 +167,22 @@ export const PUSH_EVENT = 'push:message';
 export const CHAT_TYPES = ['TEAM', 'EVENT'] as const;
 export type ChatKind = (typeof CHAT_TYPES)[number];
 
+/** Whether the addressee has seen a notification. */
+export const NOTIFICATION_STATUSES = ['NEW', 'VIEWED'] as const;
+export type NotificationStatusName = (typeof NOTIFICATION_STATUSES)[number];
+
+/** The action state of a notification entry. */
+export const NOTIFICATION_ACTION_STATUSES = ['PENDING', 'ACCEPTED', 'DECLINED', 'DISABLED', 'NONE'] as const;
+export type NotificationActionStatusName = (typeof NOTIFICATION_ACTION_STATUSES)[number];
+
+/** Which chat activity reaches a member as a push. */
+export const CHAT_NOTIFICATION_PREFERENCES = ['messagesAndReactions', 'messagesOnly', 'none'] as const;
+export type ChatNotificationPreferenceName = (typeof CHAT_NOTIFICATION_PREFERENCES)[number];
+
+/** The platform a device reports at registration. */
+export const PLATFORM_TYPES = ['android', 'ios', 'macos', 'ipad', 'web', 'unknown'] as const;
+export type PlatformTypeName = (typeof PLATFORM_TYPES)[number];
+
 // ---- JSON shapes both sides build or read ----
 
 /** The change of one's own profile: always all three keys, null leaving a field as it is. */

@@ -4,14 +4,14 @@ import { signedDownloadUrl } from './object_store.ts';
 import { PUSH_EVENT } from './push_hooks.ts';
 import { hasChatOpen, userRoom } from './socket.ts';
 import type { ChatRow } from './chats.ts';
-import { SocketEvent, type SocketEventName, type SocketPayloads } from '../../../packages/wire/src/index.ts';
+import { SocketEvent, type ChatNotificationPreferenceName, type SocketEventName, type SocketPayloads } from '../../../packages/wire/src/index.ts';
 
 /**
  * What the chats announce over the realtime socket, to the sockets of the chat's members and
  * nobody else, and the pushes of new messages and reactions.
  */
 
-export type ChatPreference = 'messagesAndReactions' | 'messagesOnly' | 'none';
+export type ChatPreference = ChatNotificationPreferenceName;
 
 /** The chat's members: the confirmed members of its team. */
 export function chatMemberIds(ctx: ServerContext, teamId: string): string[] {

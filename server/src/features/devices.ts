@@ -5,13 +5,13 @@ import { requireUser } from '../auth_tokens.ts';
 import { badRequest, forbidden } from '../errors.ts';
 import { onLogout } from './auth_login.ts';
 import { onUserDeleted } from './users.ts';
+import { PLATFORM_TYPES } from '../../../packages/wire/src/index.ts';
 
 /**
  * The devices a user signed in on: id, platform, versions and push token, so pushes
  * can be addressed and the `X-Device-Id` header recognised.
  */
 
-const PLATFORM_TYPES = ['android', 'ios', 'macos', 'ipad', 'web', 'unknown'] as const;
 const MAX_TEXT = 256;
 const MAX_PUSH_TOKEN = 4096;
 

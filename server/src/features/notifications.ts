@@ -7,15 +7,15 @@ import { nowWallClock } from '../wall_clock.ts';
 import { PUSH_EVENT } from './push_hooks.ts';
 import { emitToUser, userRoom } from './socket.ts';
 import { newObjectId } from './users.ts';
-import { NOTIFICATION_TYPES, SocketEvent, type NotificationTypeName } from '../../../packages/wire/src/index.ts';
+import { NOTIFICATION_ACTION_STATUSES, NOTIFICATION_STATUSES, NOTIFICATION_TYPES, SocketEvent, type NotificationTypeName } from '../../../packages/wire/src/index.ts';
 
 /** What the server tells one person: kept per addressee, newest first, seen or not. */
 
 export { NOTIFICATION_TYPES };
 export type NotificationType = NotificationTypeName;
 
-const STATUSES = ['NEW', 'VIEWED'] as const;
-const ACTION_STATUSES = ['PENDING', 'ACCEPTED', 'DECLINED', 'DISABLED', 'NONE'] as const;
+const STATUSES = NOTIFICATION_STATUSES;
+const ACTION_STATUSES = NOTIFICATION_ACTION_STATUSES;
 
 export interface NotificationParams {
   userId?: string | null;

@@ -26,13 +26,13 @@ import {
 } from './teams.ts';
 import { notifyInvitationAnswer, notifyMemberChange, notifyTeamInvitation } from './notifications.ts';
 import { userPhotoAddress } from './users.ts';
+import { CHAT_NOTIFICATION_PREFERENCES } from '../../../packages/wire/src/index.ts';
 
 /**
  * The memberships of the caller's current team: reading them, inviting people, answering an
  * invitation, changing roles, removing members and joining a team with a signed invitation token.
  */
 
-const CHAT_PREFERENCES = ['messagesAndReactions', 'messagesOnly', 'none'] as const;
 /** Roles an invitation or a change may give: a team has its one leader. */
 const GIVABLE_ROLES: readonly TeamRole[] = ['none', 'editor'];
 
@@ -221,7 +221,7 @@ export const teamMembersFeature: FeatureModule = {
       const body = await jsonObject(c);
       const status = optionalOf(body, 'inviteStatus', INVITE_STATUSES);
       const role = givableRole(body, 'role');
-      const chat = optionalOf(body, 'chatNotificationPreference', CHAT_PREFERENCES);
+      const chat = optionalOf(body, 'chatNotificationPreference', CHAT_NOTIFICATION_PREFERENCES);
       if (status === null && role === null && chat === null) throw badRequest('Nothing to change');
       const own = row.user_id === userId;
       if (status !== null) {

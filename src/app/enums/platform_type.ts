@@ -1,9 +1,5 @@
+import { nameTable, PLATFORM_TYPES, type PlatformTypeName } from 'wire';
+
 /** Sent at device registration; this app always reports `android`. */
-export enum PlatformType {
-  android = 'android',
-  ios = 'ios',
-  macos = 'macos',
-  ipad = 'ipad',
-  web = 'web',
-  unknown = 'unknown',
-}
+export const PlatformType = nameTable(PLATFORM_TYPES);
+export type PlatformType = PlatformTypeName;

@@ -1,4 +1,12 @@
-import { INVITE_STATUSES, nameTable, TEAM_ROLES, type InviteStatus as WireInviteStatus, type TeamRole } from 'wire';
+import {
+  CHAT_NOTIFICATION_PREFERENCES,
+  INVITE_STATUSES,
+  nameTable,
+  TEAM_ROLES,
+  type ChatNotificationPreferenceName,
+  type InviteStatus as WireInviteStatus,
+  type TeamRole,
+} from 'wire';
 import type { AppLocalizations } from '@/l10n';
 
 /** A member's role in a team, by its wire name. */
@@ -29,16 +37,9 @@ export const InviteStatus = nameTable(INVITE_STATUSES);
 export type InviteStatus = WireInviteStatus;
 export { INVITE_STATUSES };
 
-export enum ChatNotificationPreference {
-  messagesAndReactions = 'messagesAndReactions',
-  messagesOnly = 'messagesOnly',
-  none = 'none',
-}
-export const CHAT_NOTIFICATION_PREFERENCES: readonly ChatNotificationPreference[] = [
-  ChatNotificationPreference.messagesAndReactions,
-  ChatNotificationPreference.messagesOnly,
-  ChatNotificationPreference.none,
-];
+export const ChatNotificationPreference = nameTable(CHAT_NOTIFICATION_PREFERENCES);
+export type ChatNotificationPreference = ChatNotificationPreferenceName;
+export { CHAT_NOTIFICATION_PREFERENCES };
 
 export const ChatNotificationPreferenceExtension = {
   localizedLabel(preference: ChatNotificationPreference, l10n: AppLocalizations): string {

@@ -1,8 +1,5 @@
+import { nameTable, NOTIFICATION_ACTION_STATUSES, type NotificationActionStatusName } from 'wire';
+
 /** The action state of a notification entry, by wire name. */
-export enum NotificationActionStatus {
-  PENDING = 'PENDING',
-  ACCEPTED = 'ACCEPTED',
-  DECLINED = 'DECLINED',
-  DISABLED = 'DISABLED',
-  NONE = 'NONE',
-}
+export const NotificationActionStatus = nameTable(NOTIFICATION_ACTION_STATUSES);
+export type NotificationActionStatus = NotificationActionStatusName;

@@ -1,7 +1,7 @@
-/** Whether the addressee has seen a notification, by wire name. */
-export enum NotificationStatus {
-  NEW = 'NEW',
-  VIEWED = 'VIEWED',
-}
+import { nameTable, NOTIFICATION_STATUSES, type NotificationStatusName } from 'wire';
 
-export const NOTIFICATION_STATUSES: readonly NotificationStatus[] = Object.values(NotificationStatus);
+/** Whether the addressee has seen a notification, by wire name. */
+export const NotificationStatus = nameTable(NOTIFICATION_STATUSES);
+export type NotificationStatus = NotificationStatusName;
+
+export { NOTIFICATION_STATUSES };
