@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import fontkit from '@pdf-lib/fontkit';
-import { decodePDFRawStream, PDFDict, PDFDocument, PDFName, PDFRawStream, type PDFRef } from 'pdf-lib';
+import { decodePDFRawStream, PDFDict, PDFDocument, PDFName, PDFRawStream, rgb, type PDFFont, type PDFPage, type PDFRef } from 'pdf-lib';
 import { PdfSheetDocument } from '../presentation/layout/pdf_sheet_document';
 import { BLACK } from '../presentation/layout/geometry';
-import { diskFace } from './support/pdf_test_support';
+import { diskFace, readBack } from './support/pdf_test_support';
 
 describe('embedded font subsets', () => {
   it('keep every glyph of the text in the subset the page draws, Noto Sans included', async () => {
@@ -25,5 +27,49 @@ describe('embedded font subsets', () => {
     distinct.forEach((id, i) => {
       expect(subset.getGlyph(i + 1).path.toSVG()).toBe(original.getGlyph(id).path.toSVG());
     });
+  });
+});
+
+describe('text painted on a page', () => {
+  const dm = diskFace('dmSansRegular');
+  const noto = diskFace('notoSansRegular');
+  const texts: [string, number, number, typeof dm, number, { r: number; g: number; b: number; a: number }][] = [
+    ['[G]Amazing', 20, 780, dm, 12, BLACK],
+    ['grace how sweet', 90, 780, dm, 12, { r: 0.2, g: 0.4, b: 0.6, a: 1 }],
+    ['Слава Ωmega', 20, 760, noto, 9.5, BLACK],
+    ['[G]Amazing', 20, 740, dm, 12, BLACK],
+    ['half seen', 20, 720, dm, 10, { r: 1, g: 0, b: 0, a: 0.5 }],
+    ['tab\there', 20, 700, noto, 10, BLACK],
+  ];
+
+  async function painted(draw: (doc: PdfSheetDocument, page: PDFPage) => void) {
+    const doc = await PdfSheetDocument.create();
+    await doc.embedFont(dm);
+    await doc.embedFont(noto);
+    const page = doc.pdf.addPage([595, 842]);
+    draw(doc, page);
+    const bytes = await doc.save();
+    const fontNames = (await PDFDocument.load(bytes)).getPage(0).node.Resources()!.lookup(PDFName.of('Font'), PDFDict).keys();
+    return { bytes, fontNames };
+  }
+
+  it('reads back and renders as pdf-lib draws it, with one font resource per face', async () => {
+    const ours = await painted((doc, page) => {
+      const canvas = doc.canvasFor(page);
+      for (const [text, x, y, face, size, color] of texts) canvas.drawText(text, x, y, face, size, color);
+    });
+    const theirs = await painted((doc, page) => {
+      const font = (face: typeof dm) => (doc as unknown as { fonts: Map<typeof dm, PDFFont> }).fonts.get(face)!;
+      for (const [text, x, y, face, size, c] of texts) page.drawText(text, { x, y, font: font(face), size, color: rgb(c.r, c.g, c.b), opacity: c.a < 1 ? c.a : undefined });
+    });
+    const a = readBack(ours.bytes, 'canvas-text', true);
+    const b = readBack(theirs.bytes, 'pdf-lib-text', true);
+    expect(a.pages[0]!.items).toEqual(b.pages[0]!.items);
+    expect(a.pages[0]!.items.map((i) => i.str)).toEqual(expect.arrayContaining(['Слава Ωmega', 'half seen']));
+    const png = (name: string) => readFileSync(join(__dirname, '../../../../../test-results/pdf_song_sheet', `${name}-page1.png`));
+    expect(png('canvas-text').equals(png('pdf-lib-text'))).toBe(true);
+    // The translucent and the tabbed text go through pdf-lib's own drawText, one resource each.
+    expect(ours.fontNames).toHaveLength(4);
+    expect(theirs.fontNames).toHaveLength(texts.length);
   });
 });

@@ -1,4 +1,5 @@
-import fontkit from '@pdf-lib/fontkit';
+import type fontkit from '@pdf-lib/fontkit';
+import { subsetSafeFontkit } from './subset_safe_fontkit';
 
 type FontkitFont = ReturnType<typeof fontkit.create>;
 
@@ -6,14 +7,15 @@ type FontkitFont = ReturnType<typeof fontkit.create>;
 export class FontFace {
   readonly name: string;
   readonly bytes: Uint8Array;
-  private readonly font: FontkitFont;
+  /** @internal The parsed file, which documents embed too: one parse per face, its tables read once. */
+  readonly font: FontkitFont;
   private readonly unitWidths = new Map<string, number>();
   private readonly glyphs = new Map<number, boolean>();
 
   constructor(name: string, bytes: Uint8Array) {
     this.name = name;
     this.bytes = bytes;
-    this.font = fontkit.create(bytes);
+    this.font = subsetSafeFontkit.create(bytes);
   }
 
   hasGlyph(codePoint: number): boolean {

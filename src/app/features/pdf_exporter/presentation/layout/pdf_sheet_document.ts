@@ -1,4 +1,20 @@
-import { PDFDocument, rgb, type PDFFont, type PDFHexString, type PDFImage, type PDFPage } from 'pdf-lib';
+import {
+  beginText,
+  endText,
+  moveText,
+  PDFDocument,
+  popGraphicsState,
+  pushGraphicsState,
+  rgb,
+  setFillingRgbColor,
+  setFontAndSize,
+  showText,
+  type PDFFont,
+  type PDFHexString,
+  type PDFImage,
+  type PDFName,
+  type PDFPage,
+} from 'pdf-lib';
 import type { Canvas, PdfImage, ShapeStyle } from './canvas';
 import type { FontFace } from './font_face';
 import type { PdfColor } from './geometry';
@@ -19,10 +35,15 @@ export class PdfSheetDocument {
   private readonly images = new Map<PdfImage, PDFImage>();
   private readonly imagesByBytes = new Map<Uint8Array, PDFImage>();
   private readonly pending: DeferredPages[] = [];
+  /** The faces being embedded, by their bytes: the writer takes the face's parsed font instead of parsing the file again. */
+  private readonly parsed = new Map<Uint8Array, FontFace['font']>();
+  private readonly fontKeys = new WeakMap<PDFPage, Map<PDFFont, PDFName>>();
 
   private constructor(pdf: PDFDocument) {
     this.pdf = pdf;
-    pdf.registerFontkit(subsetSafeFontkit);
+    pdf.registerFontkit({
+      create: (bytes: Uint8Array, postscriptName?: string) => this.parsed.get(bytes) ?? subsetSafeFontkit.create(bytes, postscriptName),
+    } as typeof subsetSafeFontkit as never);
   }
 
   static async create(): Promise<PdfSheetDocument> {
@@ -36,7 +57,13 @@ export class PdfSheetDocument {
   /** Embeds a face once per document, as a subset of the glyphs used. */
   async embedFont(face: FontFace): Promise<void> {
     if (this.fonts.has(face)) return;
-    const font = await this.pdf.embedFont(face.bytes, { subset: true });
+    this.parsed.set(face.bytes, face.font);
+    let font: PDFFont;
+    try {
+      font = await this.pdf.embedFont(face.bytes, { subset: true });
+    } finally {
+      this.parsed.delete(face.bytes);
+    }
     // Shaping a text is most of the cost of drawing it, and sheets repeat their texts (an event's
     // song sheets, every footer): each text is shaped once per font. Its glyphs joined the subset
     // the first time, so the same codes stay right.
@@ -70,7 +97,7 @@ export class PdfSheetDocument {
   }
 
   canvasFor(page: PDFPage): Canvas {
-    return new PdfLibCanvas(page, this.fonts, this.images);
+    return new PdfLibCanvas(page, this.fonts, this.images, this.fontKeys);
   }
 
   /** Paints every page object not painted yet, in the order they were added, then writes the file. */
@@ -95,12 +122,28 @@ function roundedRectPath(w: number, h: number, radius: number): string {
   );
 }
 
+// Texts the writer would change before showing them (tabs, other line breaks, controls).
+const RECLEANED = /[\t\n\r\u0085\u2028\u2029\b\v]/;
+
 class PdfLibCanvas implements Canvas {
   constructor(
     private readonly page: PDFPage,
     private readonly fonts: ReadonlyMap<FontFace, PDFFont>,
     private readonly images: ReadonlyMap<PdfImage, PDFImage>,
+    private readonly fontKeys: WeakMap<PDFPage, Map<PDFFont, PDFName>>,
   ) {}
+
+  /** The page's resource name of a font: pdf-lib's drawText adds a new one for every text it draws. */
+  private fontKey(font: PDFFont): PDFName {
+    let keys = this.fontKeys.get(this.page);
+    if (!keys) this.fontKeys.set(this.page, (keys = new Map()));
+    let key = keys.get(font);
+    if (!key) {
+      key = this.page.node.newFontDictionary(font.name, font.ref);
+      keys.set(font, key);
+    }
+    return key;
+  }
 
   drawBox(x: number, y: number, width: number, height: number, style: ShapeStyle): void {
     const bw = style.borderColor ? (style.borderWidth ?? 0) : 0;
@@ -138,7 +181,22 @@ class PdfLibCanvas implements Canvas {
   drawText(text: string, x: number, baseline: number, face: FontFace, size: number, c: PdfColor): void {
     const font = this.fonts.get(face);
     if (!font) throw new Error(`Font ${face.name} was not embedded before painting`);
-    this.page.drawText(text, { x, y: baseline, font, size, color: color(c), opacity: opacityOf(c) });
+    const opacity = opacityOf(c);
+    if (opacity !== undefined || RECLEANED.test(text)) {
+      this.page.drawText(text, { x, y: baseline, font, size, color: color(c), opacity });
+      return;
+    }
+    // What drawText writes for one line, without its per-call checks, font resource and matrix.
+    this.page.pushOperators(
+      pushGraphicsState(),
+      beginText(),
+      setFillingRgbColor(c.r, c.g, c.b),
+      setFontAndSize(this.fontKey(font), size),
+      moveText(x, baseline),
+      showText(font.encodeText(text)),
+      endText(),
+      popGraphicsState(),
+    );
   }
 
   drawImage(image: PdfImage, x: number, y: number, width: number, height: number): void {
