@@ -4,6 +4,7 @@ import { useL10n } from '@/l10n';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { AdaptiveDialog } from '@/app/shared/modals/adaptive_dialog';
 import { TextFieldController } from '@/app/shared/forms/text_field_controller';
+import { useSelect } from '@/app/features/song/presentation/song_detail/use_select';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { TunveraSliverScreen } from '@/app/shared/ui/app_bar/tunvera_sliver_screen';
 import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
@@ -35,7 +36,10 @@ export function ChatsScreen() {
   const container = useContainer();
   const [controller] = useState(() => new TextFieldController());
   const focus = useRef<TextInputInstance | null>(null);
-  const state = useWatch(chatsProvider);
+  // The screen only tells an empty list's loading and failure apart; the rows are the list's own,
+  // so a new message builds the list and its chat's row, not the screen around them.
+  const emptyLoading = useSelect(chatsProvider, (s) => s.isLoading && s.overviews.length === 0);
+  const emptyFailed = useSelect(chatsProvider, (s) => Boolean(s.error) && s.overviews.length === 0);
   const notifier = () => container.read(chatsProvider.notifier);
 
   useEffect(() => {
@@ -52,8 +56,8 @@ export function ChatsScreen() {
 
   const c = theme.colors;
   let content: React.ReactNode;
-  if (state.isLoading && state.overviews.length === 0) content = <ChatsListLoadingSkeleton teamRows={1} eventRows={6} />;
-  else if (state.error && state.overviews.length === 0) {
+  if (emptyLoading) content = <ChatsListLoadingSkeleton teamRows={1} eventRows={6} />;
+  else if (emptyFailed) {
     content = (
       <View testID="chats-error" style={styles.error}>
         <Text style={[theme.fonts.bodyLarge, { color: c.onSurface }]}>{l10n.chatsLoadFailed}</Text>
@@ -62,7 +66,7 @@ export function ChatsScreen() {
         </Pressable>
       </View>
     );
-  } else content = <ChatList overviews={state.overviews} hasMore={state.hasMore && !state.isLoadingMore} />;
+  } else content = <ChatList />;
 
   return (
     <TunveraSliverScreen
@@ -82,7 +86,9 @@ export function ChatsScreen() {
   );
 }
 
-function ChatList({ overviews, hasMore }: { readonly overviews: readonly ChatOverview[]; readonly hasMore: boolean }) {
+function ChatList() {
+  const overviews = useSelect(chatsProvider, (s) => s.overviews);
+  const hasMore = useSelect(chatsProvider, (s) => s.hasMore && !s.isLoadingMore);
   const l10n = useL10n();
   const theme = useAppTheme();
   const container = useContainer();
