@@ -146,18 +146,22 @@ export function ChatConversationScreen({ chatId }: { readonly chatId: string }) 
     },
     [],
   );
-  const notifier = () => container.read(provider.notifier);
-  const handlers = {
-    onSend: (text: string) => send(() => notifier().sendMessage(text)),
-    onSendSongs: (songs: readonly ChatAttachedSong[], { text = '' }: { readonly text?: string } = {}) => send(() => notifier().sendMessage(text, { attachedSongs: songs })),
-    onSendAttachments: (files: readonly ChatPickedFile[], { text = '' }: { readonly text?: string } = {}) => send(() => notifier().sendMessage(text, { attachments: files })),
-    onCreatePoll: () => void CreatePollModal.show(chatId),
-  };
+  // The list takes new messages once a frame during a burst; the head, the composer and the
+  // backdrop are the same elements then, so React passes over them.
+  const handlers = React.useMemo(() => {
+    const notifier = () => container.read(provider.notifier);
+    return {
+      onSend: (text: string) => send(() => notifier().sendMessage(text)),
+      onSendSongs: (songs: readonly ChatAttachedSong[], { text = '' }: { readonly text?: string } = {}) => send(() => notifier().sendMessage(text, { attachedSongs: songs })),
+      onSendAttachments: (files: readonly ChatPickedFile[], { text = '' }: { readonly text?: string } = {}) => send(() => notifier().sendMessage(text, { attachments: files })),
+      onCreatePoll: () => void CreatePollModal.show(chatId),
+    };
+  }, [container, provider, send, chatId]);
 
-  const openChatDetails = () => {
+  const openChatDetails = useCallback(() => {
     void container.read(provider.notifier).loadChatDetails();
     readRouter(container).pushNamed('chatDetails', { pathParameters: { chatId } });
-  };
+  }, [container, provider, chatId]);
 
   const renderMessage = useCallback(
     (message: ChatKitMessage, index: number, previous: ChatKitMessage | null) => (
@@ -174,13 +178,39 @@ export function ChatConversationScreen({ chatId }: { readonly chatId: string }) 
     // The user id is part of the cells: a change of it builds them again.
     [chatId, floatingDate, myUserId],
   );
+  const onReachOldest = useCallback(() => void container.read(provider.notifier).loadOlder(), [container, provider]);
+  const onScrollActivity = useCallback(() => floatingDate.notifyScrollActivity(), [floatingDate]);
 
-  const composer = (
-    <View style={styles.composer} pointerEvents="box-none">
-      <ComposerHeightContext.Provider value={composerHeightValue}>
-        <ChatInputBar {...handlers} participants={participants} isSending={isSending} isEmbedded={false} showAttachButton />
-      </ComposerHeightContext.Provider>
-    </View>
+  const composer = React.useMemo(
+    () => (
+      <View style={styles.composer} pointerEvents="box-none">
+        <ComposerHeightContext.Provider value={composerHeightValue}>
+          <ChatInputBar {...handlers} participants={participants} isSending={isSending} isEmbedded={false} showAttachButton />
+        </ComposerHeightContext.Provider>
+      </View>
+    ),
+    [composerHeightValue, handlers, participants, isSending],
+  );
+  const backdrop = React.useMemo(() => <ChatBackgroundPattern />, []);
+  const floatingDateLabel = React.useMemo(() => <ChatFloatingDateLabel controller={floatingDate} />, [floatingDate]);
+  const headTitle = overview?.name || 'Chat';
+  const headMembers = overview?.members;
+  const headMemberCount = overview && overview.membersCount >= 1 ? overview.membersCount : null;
+  const headImage = overview?.image;
+  const headEventId = overview?.eventId || eventId || null;
+  const appBar = React.useMemo(
+    () => (
+      <ChatConversationAppBar
+        title={headTitle}
+        unreadCount={unread}
+        memberCount={headMemberCount}
+        members={headMembers ?? []}
+        image={headImage}
+        onTitleTap={openChatDetails}
+        eventId={headEventId}
+      />
+    ),
+    [headTitle, unread, headMemberCount, headMembers, headImage, openChatDetails, headEventId],
   );
 
   let body: React.ReactNode;
@@ -189,7 +219,7 @@ export function ChatConversationScreen({ chatId }: { readonly chatId: string }) 
   } else {
     body = (
       <View ref={viewport} collapsable={false} style={[styles.fill, { backgroundColor: theme.customColors.chatBackground }]}>
-        <ChatBackgroundPattern />
+        {backdrop}
         {shown.length === 0 ? (
           <ChatEmptyState loading={isLoading || hasMessages} />
         ) : (
@@ -200,28 +230,20 @@ export function ChatConversationScreen({ chatId }: { readonly chatId: string }) 
             renderMessage={renderMessage}
             bottomInset={composerHeight + BOTTOM_MARGIN}
             buttonBottom={composerHeight}
-            onReachOldest={() => void container.read(provider.notifier).loadOlder()}
+            onReachOldest={onReachOldest}
             olderAvailable={olderAvailable}
-            onScrollActivity={() => floatingDate.notifyScrollActivity()}
+            onScrollActivity={onScrollActivity}
           />
         )}
         {composer}
-        <ChatFloatingDateLabel controller={floatingDate} />
+        {floatingDateLabel}
       </View>
     );
   }
 
   return (
     <View testID="chat-conversation-screen" style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      <ChatConversationAppBar
-        title={overview?.name || 'Chat'}
-        unreadCount={unread}
-        memberCount={overview && overview.membersCount >= 1 ? overview.membersCount : null}
-        members={overview?.members ?? []}
-        image={overview?.image}
-        onTitleTap={openChatDetails}
-        eventId={overview?.eventId || eventId || null}
-      />
+      {appBar}
       {body}
     </View>
   );

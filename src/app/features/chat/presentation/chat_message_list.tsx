@@ -87,10 +87,10 @@ export const ChatMessageList = React.forwardRef<ChatMessageListHandle, Props>(fu
 
   // On its way down to the newest message, the list holds no view: holding would stop it.
   const goingToEnd = useRef(false);
-  const scrollToEnd = () => {
+  const scrollToEnd = useCallback(() => {
     goingToEnd.current = true;
     list.current?.scrollToOffset({ offset: 0, animated: true });
-  };
+  }, []);
 
   useImperativeHandle(ref, () => ({
     isAwayFromEnd: () => offset.current > AT_END_PX,
@@ -211,17 +211,18 @@ const keyOf = (m: ChatKitMessage) => m.id;
  */
 export const chatListAnchorProps = (id: string) => ({ dataSet: { anchorId: id } }) as object;
 
-function ScrollToBottomButton({ visible, bottom, onPress }: { readonly visible: boolean; readonly bottom: number; readonly onPress: () => void }) {
+// Built again only when it shows, hides or moves: not for every message that comes in.
+const ScrollToBottomButton = React.memo(function ScrollToBottomButton({ visible, bottom, onPress }: { readonly visible: boolean; readonly bottom: number; readonly onPress: () => void }) {
   const theme = useAppTheme();
   const shown = useRef(new Animated.Value(0)).current;
   const pressed = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => Animated.multiply(shown, pressed));
   useEffect(() => {
     const a = Animated.timing(shown, { toValue: visible ? 1 : 0, duration: SCROLL_TO_BOTTOM_DELAY_MS, useNativeDriver: Platform.OS !== 'web' });
     a.start();
     return () => a.stop();
   }, [shown, visible]);
   const pressTo = (v: number) => Animated.timing(pressed, { toValue: v, duration: 90, useNativeDriver: Platform.OS !== 'web' }).start();
-  const scale = Animated.multiply(shown, pressed);
   const c = theme.colors;
   return (
     <Animated.View
@@ -241,7 +242,7 @@ function ScrollToBottomButton({ visible, bottom, onPress }: { readonly visible: 
       </Pressable>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
