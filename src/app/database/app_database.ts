@@ -254,6 +254,13 @@ export class AppDatabase {
 
   /** A write from the record layer: its table is known, and it is no transaction statement. */
   private writeRow(query: string, params: SqlValue[], table: string, inTransaction: boolean): Promise<void> {
+    const d = inTransaction ? this.txDriver : null;
+    if (d !== null && this.pendingWrites !== null) {
+      // Inside a transaction the table is only noted for the commit (a rollback forgets it), so the
+      // row's own promise is the write's: no wrapper per row of a long run of upserts.
+      this.pendingWrites.add(table);
+      return d.run(query, params) as Promise<unknown> as Promise<void>;
+    }
     return this.recordWrite(inTransaction, async (d) => {
       await d.run(query, params);
       this.noteTable(table);
