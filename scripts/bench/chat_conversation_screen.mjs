@@ -13,6 +13,11 @@
 // the server or the socket. Every message copied each list and map of the conversation's state, so
 // the member names and read marks changed identity, every bubble was built again and every chat row
 // behind it too; the page's one thread was busy for seconds and the socket's frames waited for it.
+// Then (a frame reached its bubble within about 100 ms, send -> shown still 0.6 to 2 s under load):
+// the page's thread was busy without a gap (tracing: React's flushes 2 s of 4 s, layout and paint
+// under 1 s), so each frame waited for it. The chats screen behind the conversation was built whole
+// for every message (200 renders of 3 to 10 ms each), and each frame's batch built the head, the
+// composer and the scroll button (a new animated node every time) again with the list.
 //   node scripts/bench/chat_conversation_screen.mjs [--runs N] [--pages N] [--build]
 import { distDir, ensureWebBuild, median, runsFromArgs, signIn, withServerAndBrowser } from './bench_support.mjs';
 
