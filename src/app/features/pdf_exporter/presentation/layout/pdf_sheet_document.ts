@@ -123,7 +123,7 @@ function roundedRectPath(w: number, h: number, radius: number): string {
 }
 
 // Texts the writer would change before showing them (tabs, other line breaks, controls).
-const RECLEANED = /[\t\n\r\u0085\u2028\u2029\b\v]/;
+const RECLEANED = /[\t\n\r\f\v\b\u0085\u2028\u2029]/;
 
 class PdfLibCanvas implements Canvas {
   constructor(
