@@ -12,10 +12,8 @@ import { TEMPORARY_DIRECTORY } from '@/platform/temp_dir/local_files';
 import { exportRepositoryProvider } from '../data/repositories/export_repository_impl';
 import { PdfFontSizeExtension, type PdfFontSize } from '../domain/pdf_font_size';
 import type { PdfSongExportSettings } from '../domain/pdf_song_export_settings';
-import { PdfSheetDocument } from '../presentation/layout/pdf_sheet_document';
+import type { PdfSheetDocument } from '../presentation/layout/pdf_sheet_document';
 import { pdfLogoLoader } from '../presentation/pdf_logo';
-import { PdfProgramGenerator } from '../presentation/pdf_program_generator';
-import { PdfSongGeneratorV2 } from '../presentation/pdf_song_generator_v2';
 import { pdfSongExportProvider } from './pdf_song_export_notifier';
 
 /** Exported documents, apart from the other temporary files so that sign-out can empty them. */
@@ -90,6 +88,8 @@ export function songPdfFileName(song: SongModel): string {
   return `${title}_${key ? key.name : ''}.pdf`;
 }
 
+const loadPdfWriter = () => import('../presentation/pdf_writer');
+
 /**
  * Turns an event (its program, its song sheets or both) or one song into a PDF file and gives
  * its path. Nothing is shown: a failure is one log line and a null result.
@@ -106,6 +106,7 @@ export class PdfExportService extends Notifier<null> {
     const settings = this.ref.read(pdfSongExportProvider);
     const files = this.ref.read(pdfExportFilesProvider);
     try {
+      const { PdfSheetDocument, PdfProgramGenerator } = await loadPdfWriter();
       const doc = await PdfSheetDocument.create();
       if (r.exportSetlist) {
         const items = await exportRepository.getProgramExportDetails(r.eventId);
@@ -136,6 +137,7 @@ export class PdfExportService extends Notifier<null> {
   async exportSongPdf(r: SongPdfExportRequest): Promise<string | null> {
     const files = this.ref.read(pdfExportFilesProvider);
     try {
+      const { PdfSongGeneratorV2 } = await loadPdfWriter();
       const doc = await PdfSongGeneratorV2.export({
         song: r.song,
         chordViewMode: r.chordViewMode,
@@ -169,6 +171,7 @@ async function addSongPages(
   getSong: (id: string) => Promise<SongModel>,
   settings: PdfSongExportSettings,
 ): Promise<void> {
+  const { PdfSongGeneratorV2 } = await loadPdfWriter();
   const items = await getEventItems(eventId);
   const logoBytes = await pdfLogoLoader.load();
   const songIds = items.flatMap((i) => (i.song ? [i.song.id] : []));
