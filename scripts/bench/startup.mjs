@@ -1,20 +1,34 @@
 #!/usr/bin/env node
-// Start-up time of the default web build (without the developer pages) in Chromium, and the
-// size of its bundle beside that of the browser tests' build (dist/, with them) when present.
+// Cold start of the default web build (without the developer pages) against a blank Expo app of the
+// same packages, both exported and measured in this run, in alternating rounds.
 //   node scripts/bench/startup.mjs [--runs N] [--reuse]
-// Exports the default build into dist-default/ (--reuse keeps an existing one), serves it with
-// the local server on a free loopback port, opens it headless in the chromium found on PATH,
-// and times navigation start -> first screen visible.
+// Exports the default build into dist-default/ and the blank app into dist-blank/ (--reuse keeps
+// existing ones). The blank app is one route showing one line of text, made from the installed
+// packages with the same bundler settings (nothing is fetched). Each build is served by the local
+// server on a free loopback port and opened headless in the chromium found on PATH, in a fresh
+// context each time (empty cache and storage, like a first visit); the time is navigation start ->
+// first screen visible, and the JavaScript the page fetched until then is counted gzipped.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { median, root, runsFromArgs, withServerAndBrowser } from './bench_support.mjs';
 
 const dist = join(root, 'dist-default');
-const testsBuild = join(root, 'dist');
+const blankRoot = join(root, 'dist-blank');
+const blankProject = join(blankRoot, 'project');
+const blankDist = join(blankRoot, 'web');
 const args = process.argv.slice(2);
 const runs = runsFromArgs(args);
+const reuse = args.includes('--reuse');
+
+// The app waits this long after start-up begins before it fetches remote configuration.
+const REMOTE_CONFIG_WAIT_MS = 1000;
+const TARGETS = { firstScreenGzipKiB: 800, ratioWithoutWait: 1.5 };
+
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const gz = (buf) => gzipSync(buf, { level: 9 }).length;
+const verdict = (ok) => (ok ? 'met' : 'missed');
 
 function jsFiles(dir) {
   if (!existsSync(dir)) return [];
@@ -24,13 +38,81 @@ function jsFiles(dir) {
   });
 }
 
-const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+/** Every JavaScript file of a build, raw and gzipped. */
+function totalSize(folder) {
+  let raw = 0;
+  let gzip = 0;
+  const files = jsFiles(join(folder, '_expo', 'static', 'js'));
+  for (const f of files) {
+    const buf = readFileSync(f);
+    raw += buf.length;
+    gzip += gz(buf);
+  }
+  return { files: files.length, raw, gzip };
+}
+
+function exportDefaultBuild() {
+  execFileSync('bash', [join(root, 'scripts', 'build_web.sh')], { stdio: 'inherit', env: { ...process.env, EXPO_PUBLIC_DEV_ROUTES: '0', TUNVERA_DIST: dist } });
+}
+
+/**
+ * A blank app: the app's package list and bundler settings (web output, router, chunking), one
+ * route. It lives below the repository so that it resolves the installed packages.
+ */
+function exportBlankApp() {
+  rmSync(blankRoot, { recursive: true, force: true });
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const appConfig = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
+  const write = (path, text) => {
+    mkdirSync(join(blankProject, path, '..'), { recursive: true });
+    writeFileSync(join(blankProject, path), text);
+  };
+  write('package.json', JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'expo-router/entry', dependencies: pkg.dependencies }, null, 2));
+  write(
+    'app.json',
+    JSON.stringify({ expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: appConfig.web.output }, plugins: [['expo-router', { root: './app' }]], experiments: appConfig.experiments } }, null, 2),
+  );
+  write('babel.config.js', "module.exports = (api) => {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n");
+  write(
+    'metro.config.js',
+    [
+      "const path = require('node:path');",
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `const repo = ${JSON.stringify(root)};`,
+      'config.watchFolders = [repo];',
+      "config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];",
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
+  write(
+    'app/index.tsx',
+    [
+      "import { Text, View } from 'react-native';",
+      '',
+      'export default function Index() {',
+      '  return (',
+      "    <View testID=\"blank-screen\" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
+      '      <Text>Blank</Text>',
+      '    </View>',
+      '  );',
+      '}',
+      '',
+    ].join('\n'),
+  );
+  execFileSync(process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', blankDist, '--clear'], {
+    cwd: blankProject,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+}
 
 // Records the moment the first screen is laid out and visible, on the page's own clock
 // (performance.now() counts from navigation start).
-const firstScreenProbe = () => {
+const firstScreenProbe = (selector) => {
   const check = () => {
-    const el = document.querySelector('[data-testid="login-screen"]');
+    const el = document.querySelector(selector);
     if (el) {
       const r = el.getBoundingClientRect();
       const style = getComputedStyle(el);
@@ -44,47 +126,73 @@ const firstScreenProbe = () => {
   requestAnimationFrame(check);
 };
 
-async function main() {
-  if (!args.includes('--reuse') || !existsSync(join(dist, 'index.html'))) {
-    execFileSync('bash', [join(root, 'scripts', 'build_web.sh')], { stdio: 'inherit', env: { ...process.env, EXPO_PUBLIC_DEV_ROUTES: '0', TUNVERA_DIST: dist } });
+/** One cold visit: the time to the first screen and the gzipped JavaScript fetched until then. */
+async function visit(browser, url, selector) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const bodies = new Map();
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('.js')) bodies.set(response.url(), response.body().then(gz, () => 0));
+    });
+    await page.addInitScript(firstScreenProbe, selector);
+    await page.goto(url);
+    await page.waitForFunction(() => typeof window.__firstScreenAt === 'number', null, { timeout: 60_000 });
+    // Only what the page asked for before its first screen counts, the SQLite worker included.
+    const { at, asked } = await page.evaluate(() => ({
+      at: window.__firstScreenAt,
+      asked: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= window.__firstScreenAt && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => e.name),
+    }));
+    const sizes = await Promise.all(asked.map((name) => bodies.get(name) ?? 0));
+    return { at, gzip: sizes.reduce((a, b) => a + b, 0) };
+  } finally {
+    await context.close();
   }
+}
 
-  const sizeOf = (folder) => {
-    const files = jsFiles(join(folder, '_expo', 'static', 'js'));
-    let raw = 0;
-    let gz = 0;
-    for (const f of files) {
-      const buf = readFileSync(f);
-      raw += buf.length;
-      gz += gzipSync(buf, { level: 9 }).length;
-    }
-    return { files: files.length, raw, gz };
-  };
-  const { files, raw, gz } = sizeOf(dist);
+async function main() {
+  if (!reuse || !existsSync(join(dist, 'index.html'))) exportDefaultBuild();
+  if (!reuse || !existsSync(join(blankDist, 'index.html'))) exportBlankApp();
 
-  await withServerAndBrowser(dist, async (base, browser) => {
-    const times = [];
-    for (let i = 0; i <= runs; i++) {
-      // A fresh context each run: empty cache and storage, like a first visit.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.addInitScript(firstScreenProbe);
-      await page.goto(`${base}/`);
-      await page.waitForFunction(() => typeof window.__firstScreenAt === 'number', null, { timeout: 60_000 });
-      const at = await page.evaluate(() => window.__firstScreenAt);
-      await context.close();
-      if (i > 0) times.push(at); // the first run warms the server and the browser
-    }
-    const fmt = (ms) => `${ms.toFixed(0)} ms`;
-    console.log(`first screen (navigation start -> [data-testid="login-screen"] visible), ${runs} runs, cold cache:`);
-    console.log(`  median ${fmt(median(times))}, min ${fmt(Math.min(...times))}, max ${fmt(Math.max(...times))}`);
-    console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
-    console.log(`default web bundle (${files} files in dist-default/_expo/static/js): raw ${kib(raw)} (${raw} B), gzip ${kib(gz)} (${gz} B)`);
-    if (existsSync(join(testsBuild, 'index.html'))) {
-      const withPages = sizeOf(testsBuild);
-      console.log(`  the browser tests' build (dist/, developer pages in): raw ${kib(withPages.raw)}, gzip ${kib(withPages.gz)}; default / tests' build: ${(raw / withPages.raw).toFixed(2)}x raw`);
-    }
-  });
+  await withServerAndBrowser(blankDist, (blankBase, blankBrowser) =>
+    withServerAndBrowser(dist, async (base, browser) => {
+      const app = [];
+      const blank = [];
+      // The first round warms the servers and the browsers; then the two alternate.
+      for (let i = 0; i <= runs; i++) {
+        const a = await visit(browser, `${base}/`, '[data-testid="login-screen"]');
+        const b = await visit(blankBrowser, `${blankBase}/`, '[data-testid="blank-screen"]');
+        if (i > 0) {
+          app.push(a);
+          blank.push(b);
+        }
+      }
+      const appMs = median(app.map((r) => r.at));
+      const blankMs = median(blank.map((r) => r.at));
+      const appFirst = median(app.map((r) => r.gzip));
+      const blankFirst = median(blank.map((r) => r.gzip));
+      const appTotal = totalSize(dist);
+      const blankTotal = totalSize(blankDist);
+      const ratio = appMs / blankMs;
+      const ratioWithoutWait = (appMs - REMOTE_CONFIG_WAIT_MS) / blankMs;
+      const fmt = (ms) => `${ms.toFixed(0)} ms`;
+      const spread = (xs) => `min ${fmt(Math.min(...xs))}, max ${fmt(Math.max(...xs))}`;
+
+      console.log(`cold start to the first screen, ${runs} alternating runs each (median):`);
+      console.log(`  default build (sign-in screen): ${fmt(appMs)} (${spread(app.map((r) => r.at))})`);
+      console.log(`  blank Expo app (same packages): ${fmt(blankMs)} (${spread(blank.map((r) => r.at))})`);
+      console.log(`  ratio ${ratio.toFixed(2)}x; without the ${REMOTE_CONFIG_WAIT_MS} ms remote-configuration wait ${ratioWithoutWait.toFixed(2)}x`);
+      console.log('web JavaScript, gzip:');
+      console.log(`  default build: ${kib(appFirst)} loaded before the first screen, ${kib(appTotal.gzip)} in all (${appTotal.files} files, raw ${kib(appTotal.raw)})`);
+      console.log(`  blank Expo app: ${kib(blankFirst)} loaded before the first screen, ${kib(blankTotal.gzip)} in all (${blankTotal.files} files)`);
+      console.log('targets:');
+      console.log(`  loaded before the first screen <= ${TARGETS.firstScreenGzipKiB} KiB gzip: ${kib(appFirst)}, ${verdict(appFirst <= TARGETS.firstScreenGzipKiB * 1024)}`);
+      console.log(`  start-up without the wait <= ${TARGETS.ratioWithoutWait}x the blank app: ${ratioWithoutWait.toFixed(2)}x, ${verdict(ratioWithoutWait <= TARGETS.ratioWithoutWait)}`);
+    }),
+  );
 }
 
 main().catch((error) => {

@@ -14,6 +14,7 @@ import { userSettingsProvider } from './features/user_settings/application/user_
 import { ForceUpdateCheck } from './force_update/force_update_check';
 import { CornerRibbon } from './shared/ui/corner_ribbon';
 import { remoteConfigProvider } from './remote_configs/remote_config_service';
+import { CodeLoadNotice } from './shared/code_loading/code_load_notice';
 import { ModalRoot } from './shared/modals';
 import { ConnectivityStatusBar } from './shared/offline_banner/connectivity_status_bar';
 import { useContainer, useWatch, type ProviderContainer } from './shared/state';
@@ -93,6 +94,7 @@ export function App() {
         </ForceUpdateCheck>
         {EnvironmentManager.isProduction ? null : <CornerRibbon label="BETA" color="#F44336" testID="beta-banner" />}
       </ModalRoot>
+      <CodeLoadNotice />
     </ThemeRoot>
   );
 }

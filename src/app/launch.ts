@@ -4,6 +4,10 @@ import { logger } from '../logger';
 import { main } from '../main';
 import { buildRootView } from './app';
 import { STARTUP_CONFIG_WAIT_MS } from './config/startup_services';
+import { installRetryingChunkLoader } from './shared/code_loading/code_loading';
+
+// Screens and libraries past the first screen load on first use; one that cannot be fetched waits for a try.
+if (Platform.OS === 'web') installRetryingChunkLoader();
 
 // On web the process starts with the page's navigation; natively with this module's evaluation.
 const launchedAt = Date.now() - (Platform.OS === 'web' && typeof performance !== 'undefined' ? performance.now() : 0);

@@ -1,0 +1,82 @@
+#!/usr/bin/env node
+// Screens whose code loads on first use, opened the first time (their code fetched from the local
+// server) and the second time (code in memory), at 390x844 and 1280x800, in headless Chromium:
+// the time from asking for the route to the screen shown. Each pair starts from the home screen.
+// Target: the first opening within 300 ms of the second.
+//   node scripts/bench/split_screens.mjs [--build]
+import { distDir, ensureWebBuild, signIn, withServerAndBrowser } from './bench_support.mjs';
+
+const dist = distDir();
+const args = process.argv.slice(2);
+const TARGET_MS = 300;
+
+async function main() {
+  ensureWebBuild(dist, args);
+  await withServerAndBrowser(dist, async (base, browser) => {
+    const world = await (await fetch(`${base}/_test/worlds`, { method: 'POST' })).json();
+    const ben = world.people.find((p) => p.key === 'ben');
+    const { accessToken } = await (await fetch(`${base}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: ben.id }) })).json();
+    const auth = { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' };
+    const songs = await (await fetch(`${base}/api/songs/paginated?offset=0&limit=5`, { method: 'POST', headers: auth, body: '{}' })).json();
+    const songId = songs.songs[0].id;
+    const chats = await (await fetch(`${base}/api/chats?offset=0&limit=5`, { headers: auth })).json();
+    const chatId = chats.chatOverviews[0].id;
+    const screens = [
+      ['song list', '/songs', 'songs-screen'],
+      ['song with its drawings', `/songs/song?songId=${songId}`, 'song-detail-screen'],
+      ['song editor', `/songs/songEditor?songId=${songId}`, 'song-editor-screen'],
+      ['imported PDFs', '/songs/pdfImportReview', 'pdf-imported-songs-screen'],
+      ['chat with its photos', `/chats/${chatId}`, 'chat-conversation-screen'],
+      ['markdown document', '/settings/about/privacyPolicy', 'privacy-policy-screen'],
+      ['admin analytics', '/settings/about/adminAnalytics', 'admin-analytics-screen'],
+    ];
+
+    let worst = -Infinity;
+    for (const [size, viewport] of [['phone 390x844', { width: 390, height: 844 }], ['large 1280x800', { width: 1280, height: 800 }]]) {
+      const context = await browser.newContext({ viewport });
+      const page = await context.newPage();
+      await signIn(page, base, ben);
+      const open = (path, testId) =>
+        page.evaluate(
+          ({ path, testId }) =>
+            new Promise((done) => {
+              for (const s of document.querySelectorAll(`[data-testid="${testId}"]`)) s.setAttribute('data-bench-earlier', '');
+              const start = performance.now();
+              globalThis.__tunveraPlatform.navigation.go(path);
+              const check = () => {
+                const shown = [...document.querySelectorAll(`[data-testid="${testId}"]:not([data-bench-earlier])`)].some((el) => {
+                  const r = el.getBoundingClientRect();
+                  return r.width > 0 && r.height > 0;
+                });
+                if (shown) done(performance.now() - start);
+                else requestAnimationFrame(check);
+              };
+              requestAnimationFrame(check);
+            }),
+          { path, testId },
+        );
+      const home = async () => {
+        await page.evaluate(() => globalThis.__tunveraPlatform.navigation.go('/home'));
+        await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+        await page.waitForTimeout(300);
+      };
+      console.log(`${size}: first opening / second opening (ms)`);
+      for (const [name, path, testId] of screens) {
+        await home();
+        const first = await open(path, testId);
+        await home();
+        const second = await open(path, testId);
+        const extra = first - second;
+        worst = Math.max(worst, extra);
+        console.log(`  ${name.padEnd(24)} ${first.toFixed(0).padStart(5)} / ${second.toFixed(0).padStart(5)}  (+${extra.toFixed(0)} ms)`);
+      }
+      await context.close();
+    }
+    console.log(`target: each first opening within ${TARGET_MS} ms of the second: worst +${worst.toFixed(0)} ms, ${worst <= TARGET_MS ? 'met' : 'missed'}`);
+  });
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,54 @@
+import { codeLoading, installRetryingChunkLoader } from '../code_loading';
+
+const settledYet = async (p: Promise<unknown>) => {
+  let done = false;
+  void p.then(() => (done = true));
+  await new Promise((r) => setTimeout(r, 0));
+  return done;
+};
+
+test('a chunk that cannot be fetched waits for a try, and loads once a try succeeds', async () => {
+  let online = false;
+  const fetched: string[] = [];
+  const scope: Record<string, unknown> = {
+    __loadBundleAsync: (path: string) => {
+      fetched.push(path);
+      return online ? Promise.resolve() : Promise.reject(new Error('offline'));
+    },
+  };
+  installRetryingChunkLoader(scope);
+  installRetryingChunkLoader(scope); // a second install keeps one wrapper
+  const load = scope.__loadBundleAsync as (p: string) => Promise<void>;
+
+  const opening = load('/songs.js');
+  expect(await settledYet(opening)).toBe(false);
+  expect(codeLoading.get()).toEqual({ failed: true, retrying: false });
+
+  codeLoading.retry(); // still offline: the import keeps waiting
+  expect(await settledYet(opening)).toBe(false);
+  expect(codeLoading.get()).toEqual({ failed: true, retrying: false });
+
+  online = true;
+  codeLoading.retry();
+  await opening;
+  expect(codeLoading.get()).toEqual({ failed: false, retrying: false });
+  expect(fetched).toEqual(['/songs.js', '/songs.js', '/songs.js']);
+});
+
+test('a try that is running shows as such until its load settles', async () => {
+  let answer: (() => void) | undefined;
+  let calls = 0;
+  const scope: Record<string, unknown> = {
+    __loadBundleAsync: () => (++calls === 1 ? Promise.reject(new Error('offline')) : new Promise<void>((r) => (answer = r))),
+  };
+  installRetryingChunkLoader(scope);
+  const opening = (scope.__loadBundleAsync as (p: string) => Promise<void>)('/pdf.js');
+  await settledYet(opening);
+  codeLoading.retry();
+  expect(codeLoading.get()).toEqual({ failed: false, retrying: true });
+  expect(await settledYet(opening)).toBe(false);
+  expect(codeLoading.get()).toEqual({ failed: false, retrying: true });
+  answer!();
+  await opening;
+  expect(codeLoading.get()).toEqual({ failed: false, retrying: false });
+});
