@@ -13,6 +13,8 @@ const CASES = [
 for (const [language, key, texts] of CASES) {
   test(`in ${language}, a screen whose code cannot be fetched says so, offers to try again and opens once the network is back`, async ({ page, world }, testInfo) => {
     await signInAs(page, world.person(key));
+    // The person's language has come with the settings.
+    await expect(page.getByTestId('tab-settings')).toContainText(texts.shellTabSettings, { timeout: 20_000 });
     await page.getByTestId('tab-settings').click();
     await expect(page.getByTestId('settings-screen')).toBeVisible({ timeout: 20_000 });
 

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Screens whose code loads on first use, opened the first time (their code fetched from the local
 // server) and the second time (code in memory), at 390x844 and 1280x800, in headless Chromium:
-// the time from asking for the route to the screen shown. Each pair starts from the home screen.
+// the time from asking for the route to the screen shown (laid out with a size: a tab left keeps its
+// pages, hidden).
 // Target: the first opening within 300 ms of the second.
 //   node scripts/bench/split_screens.mjs [--build]
 import { distDir, ensureWebBuild, signIn, withServerAndBrowser } from './bench_support.mjs';
@@ -21,14 +22,19 @@ async function main() {
     const songId = songs.songs[0].id;
     const chats = await (await fetch(`${base}/api/chats?offset=0&limit=5`, { headers: auth })).json();
     const chatId = chats.chatOverviews[0].id;
+    // Each screen is opened from the page a person opens it from, which has been shown a moment
+    // (the code one step on loads once a page is up); the second time another song or chat where
+    // there is one, so that the page is built again with its code in memory.
+    const songIds = songs.songs.map((s) => s.id);
+    const chatIds = chats.chatOverviews.map((c) => c.id);
     const screens = [
-      ['song list', '/songs', 'songs-screen'],
-      ['song with its drawings', `/songs/song?songId=${songId}`, 'song-detail-screen'],
-      ['song editor', `/songs/songEditor?songId=${songId}`, 'song-editor-screen'],
-      ['imported PDFs', '/songs/pdfImportReview', 'pdf-imported-songs-screen'],
-      ['chat with its photos', `/chats/${chatId}`, 'chat-conversation-screen'],
-      ['markdown document', '/settings/about/privacyPolicy', 'privacy-policy-screen'],
-      ['admin analytics', '/settings/about/adminAnalytics', 'admin-analytics-screen'],
+      ['song list', '/home', () => '/songs', 'songs-screen'],
+      ['song with its drawings', '/songs', (n) => `/songs/song?songId=${songIds[n]}`, 'song-detail-screen'],
+      ['song editor', '/songs', (n) => `/songs/songEditor?songId=${songIds[n]}`, 'song-editor-screen'],
+      ['imported PDFs', '/songs', () => '/songs/pdfImportReview', 'pdf-imported-songs-screen'],
+      ['chat with its photos', '/chats', (n) => `/chats/${chatIds[n % chatIds.length]}`, 'chat-conversation-screen'],
+      ['markdown document', '/settings/about', () => '/settings/about/privacyPolicy', 'privacy-policy-screen'],
+      ['admin analytics', '/settings/about', () => '/settings/about/adminAnalytics', 'admin-analytics-screen'],
     ];
 
     let worst = -Infinity;
@@ -40,11 +46,11 @@ async function main() {
         page.evaluate(
           ({ path, testId }) =>
             new Promise((done) => {
-              for (const s of document.querySelectorAll(`[data-testid="${testId}"]`)) s.setAttribute('data-bench-earlier', '');
               const start = performance.now();
               globalThis.__tunveraPlatform.navigation.go(path);
               const check = () => {
-                const shown = [...document.querySelectorAll(`[data-testid="${testId}"]:not([data-bench-earlier])`)].some((el) => {
+                if (performance.now() - start > 30_000) return done(Number.NaN);
+                const shown = [...document.querySelectorAll(`[data-testid="${testId}"]`)].some((el) => {
                   const r = el.getBoundingClientRect();
                   return r.width > 0 && r.height > 0;
                 });
@@ -55,17 +61,18 @@ async function main() {
             }),
           { path, testId },
         );
-      const home = async () => {
-        await page.evaluate(() => globalThis.__tunveraPlatform.navigation.go('/home'));
-        await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-        await page.waitForTimeout(300);
+      const from = async (path) => {
+        await page.evaluate((to) => globalThis.__tunveraPlatform.navigation.go(to), path);
+        await page.waitForFunction((to) => location.pathname === to, path);
+        await page.waitForTimeout(500);
       };
       console.log(`${size}: first opening / second opening (ms)`);
-      for (const [name, path, testId] of screens) {
-        await home();
-        const first = await open(path, testId);
-        await home();
-        const second = await open(path, testId);
+      for (const [name, parent, path, testId] of screens) {
+        await from(parent);
+        const first = await open(path(0), testId);
+        await from(parent);
+        const second = await open(path(1), testId);
+        if (Number.isNaN(first) || Number.isNaN(second)) throw new Error(`${name} (${path(0)}) did not show [data-testid="${testId}"]`);
         const extra = first - second;
         worst = Math.max(worst, extra);
         console.log(`  ${name.padEnd(24)} ${first.toFixed(0).padStart(5)} / ${second.toFixed(0).padStart(5)}  (+${extra.toFixed(0)} ms)`);

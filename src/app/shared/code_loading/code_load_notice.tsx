@@ -17,7 +17,7 @@ export function CodeLoadNotice() {
       <View testID="code-load-failed" role="alert" style={[styles.card, { backgroundColor: theme.colors.surfaceContainerHigh, borderColor: theme.colors.outlineVariant }]}>
         <MaterialCommunityIcons name="cloud-off-outline" size={28} color={theme.colors.error} />
         <Text style={[theme.fonts.titleMedium, styles.centred, { color: theme.colors.onSurface }]}>{t.shellCodeLoadFailed}</Text>
-        <Text style={[theme.fonts.bodyMedium, styles.centred, { color: theme.colors.onSurfaceVariant }]}>{t.shellCodeLoadFailedContent}</Text>
+        <Text style={[theme.fonts.bodyMedium, styles.centred, { color: theme.colors.onSurface }]}>{t.shellCodeLoadFailedContent}</Text>
         <Button testID="code-load-retry" mode="contained" loading={retrying} disabled={retrying} onPress={codeLoading.retry}>
           {t.shellTryAgain}
         </Button>

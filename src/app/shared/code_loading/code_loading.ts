@@ -16,6 +16,8 @@ export interface CodeLoadingState {
 let state: CodeLoadingState = { failed: false, retrying: false };
 const listeners = new Set<() => void>();
 let waiting: Array<() => void> = [];
+/** Set while a load ahead of need starts: its failure is nobody's wait and shows nothing. */
+let ahead = false;
 /** Loads started again by a try and not settled yet. */
 let tries = 0;
 
@@ -51,6 +53,7 @@ export const codeLoading = {
 /** Wraps a chunk loader so that a failed load waits for a try instead of rejecting. */
 export function retryingLoader(inner: ChunkLoader): ChunkLoader {
   const load: ChunkLoader = (paths) => {
+    if (ahead) return inner(paths);
     const attempt = (again: boolean): Promise<void> => {
       if (again) tries += 1;
       const settled = () => {
@@ -67,6 +70,20 @@ export function retryingLoader(inner: ChunkLoader): ChunkLoader {
   if (inner.isReady) load.isReady = (paths) => inner.isReady!(paths);
   load.retriesFailures = true;
   return load;
+}
+
+/**
+ * Starts loading code that is likely needed soon, when the device says it is online; a failure is
+ * left for the load that needs it.
+ */
+export function loadAhead(load: () => Promise<unknown>): void {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
+  ahead = true;
+  try {
+    void load().catch(() => {});
+  } finally {
+    ahead = false;
+  }
 }
 
 /** Puts the retrying wrapper around the bundler's chunk loader (on web; elsewhere there is none). */

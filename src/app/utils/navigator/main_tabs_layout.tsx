@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { usePathname } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/tabs';
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { StarRatingDialog } from '@/app/features/app_review/presentation/star_rating_dialog';
 import { audioControllerProvider } from '@/app/features/audio_player/application/audio_player_notifier';
@@ -30,6 +30,7 @@ import { scrollManagerProvider } from '../scroll_manager';
 import { getNavigationInfo, isBadgeVisible, NavigationTabBadge, scrollScopeOfTab, shouldHideBottomNav } from './main_screen_rules';
 import { navigationProvider } from './navigation_notifier';
 import { runSessionStart, sessionStartServices } from './session_start';
+import { prefetchNextRoutes } from './route_prefetch';
 import { useSharedSongsListener } from '@/app/features/share_songs/presentation/shared_songs_listener';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 
@@ -218,21 +219,6 @@ function useSessionStart(isMounted: () => boolean): void {
 }
 
 /**
- * On web each route's code is a chunk of its own, loaded when the route first renders: the screen
- * suspends meanwhile, and React then holds the revealed screen back for up to 300 ms. The events
- * tab's chunks load once the main screen is up, so that its first opening renders at once.
- */
-function prefetchTabCode(): (() => void) | undefined {
-  if (Platform.OS !== 'web') return undefined;
-  const frame = requestAnimationFrame(() => {
-    void Promise.all([import('@/routes/(main)/events/_layout'), import('@/routes/(main)/events/index')]).catch((error: unknown) =>
-      logger.w(`Loading the events tab's code ahead failed: ${String(error)}`),
-    );
-  });
-  return () => cancelAnimationFrame(frame);
-}
-
-/**
  * The main screen: one page stack per branch, all kept while another tab shows, with
  * a bottom tab bar on phones or the side rail on large screens.
  */
@@ -241,12 +227,12 @@ export function MainTabsLayout() {
   const isMounted = useCallback(() => mounted.current, []);
   useSessionStart(isMounted);
   useSharedSongsListener(isMounted);
-  useEffect(prefetchTabCode, []);
 
   const t = useL10n();
   const theme = useAppTheme();
   const large = useIsLargeScreen();
   const pathname = usePathname();
+  useEffect(() => prefetchNextRoutes(pathname), [pathname]);
   const railHidden = shouldHideBottomNav(pathname, { isLargeScreen: true });
   // Watched here, so the player lives as long as the main screen.
   const openAudioFile = useWatch(audioControllerProvider).currentSongFile;

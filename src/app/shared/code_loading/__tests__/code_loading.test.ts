@@ -1,4 +1,4 @@
-import { codeLoading, installRetryingChunkLoader } from '../code_loading';
+import { codeLoading, installRetryingChunkLoader, loadAhead } from '../code_loading';
 
 const settledYet = async (p: Promise<unknown>) => {
   let done = false;
@@ -51,4 +51,19 @@ test('a try that is running shows as such until its load settles', async () => {
   answer!();
   await opening;
   expect(codeLoading.get()).toEqual({ failed: false, retrying: false });
+});
+
+test('code loaded ahead of need fails quietly, and the load that needs it then waits for a try', async () => {
+  const scope: Record<string, unknown> = { __loadBundleAsync: () => Promise.reject(new Error('offline')) };
+  installRetryingChunkLoader(scope);
+  const load = scope.__loadBundleAsync as (p: string) => Promise<void>;
+  let failedAhead = false;
+  loadAhead(() => load('/about.js').catch((e) => ((failedAhead = true), Promise.reject(e))));
+  await new Promise((r) => setTimeout(r, 0));
+  expect(failedAhead).toBe(true);
+  expect(codeLoading.get()).toEqual({ failed: false, retrying: false });
+
+  const opening = load('/about.js');
+  expect(await settledYet(opening)).toBe(false);
+  expect(codeLoading.get().failed).toBe(true);
 });
