@@ -18,14 +18,14 @@ for (const [language, key, texts] of CASES) {
     await page.getByTestId('tab-settings').click();
     await expect(page.getByTestId('settings-screen')).toBeVisible({ timeout: 20_000 });
 
-    // Offline before the about screen's first use: its code was never fetched.
+    // Offline before the privacy policy's first use: its code (two steps on from here) was never fetched.
     await page.context().setOffline(true);
-    await page.evaluate(() => (globalThis as any).__tunveraPlatform.navigation.push('/settings/about'));
+    await page.evaluate(() => (globalThis as any).__tunveraPlatform.navigation.push('/settings/about/privacyPolicy'));
     const notice = page.getByTestId('code-load-failed');
     await expect(notice).toBeVisible({ timeout: 15_000 });
     await expect(notice.getByText(texts.shellCodeLoadFailed, { exact: true })).toBeVisible();
     await expect(notice.getByText(texts.shellCodeLoadFailedContent, { exact: true })).toBeVisible();
-    await expect(page.getByTestId('about-screen')).toHaveCount(0);
+    await expect(page.getByTestId('privacy-policy-screen')).toHaveCount(0);
     await keepScreenshot(page, testInfo, `code-load-failed-${language}`);
 
     // A try while still offline fails again and keeps the way to try.
@@ -34,12 +34,12 @@ for (const [language, key, texts] of CASES) {
     await retry.click();
     await expect(retry).toBeEnabled();
     await expect(notice).toBeVisible();
-    await expect(page.getByTestId('about-screen')).toHaveCount(0);
+    await expect(page.getByTestId('privacy-policy-screen')).toHaveCount(0);
 
     await page.context().setOffline(false);
     await notice.getByTestId('code-load-retry').click();
-    await expect(page.getByTestId('about-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('privacy-policy-screen')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('code-load-failed')).toHaveCount(0);
-    expect(pathOf(page)).toBe('/settings/about');
+    expect(pathOf(page)).toBe('/settings/about/privacyPolicy');
   });
 }

@@ -139,3 +139,11 @@ export function startApiServer({ env = {}, stderr = 'inherit', entry = join(root
   });
   return { child, url, stop };
 }
+
+/** A new test world on the local server, one of its people by key, and that person's API headers. */
+export async function worldPerson(base, key) {
+  const world = await (await fetch(`${base}/_test/worlds`, { method: 'POST' })).json();
+  const person = world.people.find((p) => p.key === key);
+  const { accessToken } = await (await fetch(`${base}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: person.id }) })).json();
+  return { world, person, accessToken, headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' } };
+}

@@ -4,7 +4,7 @@
 // frame (median and 95th percentile of 60 keys), next to the same for a plain text area that the
 // script adds to the same page. Target: the section field within 2x the plain one.
 //   node scripts/bench/content_editor_typing.mjs [--build]
-import { distDir, ensureWebBuild, median, withServerAndBrowser } from './bench_support.mjs';
+import { distDir, ensureWebBuild, median, withServerAndBrowser, worldPerson } from './bench_support.mjs';
 
 const dist = distDir();
 const args = process.argv.slice(2);
@@ -36,10 +36,7 @@ async function measure(page, selector) {
 async function main() {
   ensureWebBuild(dist, args);
   await withServerAndBrowser(dist, async (base, browser) => {
-    const world = await (await fetch(`${base}/_test/worlds`, { method: 'POST' })).json();
-    const ben = world.people.find((p) => p.key === 'ben');
-    const { accessToken } = await (await fetch(`${base}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: ben.id }) })).json();
-    const headers = { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' };
+    const { person: ben, headers } = await worldPerson(base, 'ben');
     const list = await (await fetch(`${base}/api/songs/paginated?offset=0&limit=100`, { method: 'POST', headers, body: '{}' })).json();
     const songId = list.songs.find((s) => s.title === TITLE).id;
     const rawSections = Array.from({ length: SECTIONS }, (_, i) => ({ sectionType: { label: 'Verse', number: i + 1 }, content: '[G]Amazing grace how [C]sweet the sound\nThat [D]saved a wretch like [G]me' }));

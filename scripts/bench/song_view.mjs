@@ -8,7 +8,7 @@
 //      key change, and a run alone on the same inputs (medians of 10).
 // Target: the repaint within 2x the processor's run.
 //   node scripts/bench/song_view.mjs [--build]
-import { distDir, ensureWebBuild, median, signIn, withServerAndBrowser } from './bench_support.mjs';
+import { distDir, ensureWebBuild, median, signIn, withServerAndBrowser, worldPerson } from './bench_support.mjs';
 
 const dist = distDir();
 const args = process.argv.slice(2);
@@ -39,9 +39,7 @@ async function createLongSong(base, accessToken, songId, oneLine) {
 async function main() {
   ensureWebBuild(dist, args);
   await withServerAndBrowser(dist, async (base, browser) => {
-    const world = await (await fetch(`${base}/_test/worlds`, { method: 'POST' })).json();
-    const ben = world.people.find((p) => p.key === 'ben');
-    const { accessToken } = await (await fetch(`${base}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: ben.id }) })).json();
+    const { person: ben, accessToken } = await worldPerson(base, 'ben');
     const list = await (await fetch(`${base}/api/songs/paginated?offset=0&limit=100`, { method: 'POST', headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' }, body: '{}' })).json();
     const songId = list.songs.find((s) => s.title === TITLE).id;
     const longSongs = [await createLongSong(base, accessToken, songId, false), await createLongSong(base, accessToken, songId, true)];

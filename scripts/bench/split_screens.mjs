@@ -5,7 +5,7 @@
 // pages, hidden).
 // Target: the first opening within 300 ms of the second.
 //   node scripts/bench/split_screens.mjs [--build]
-import { distDir, ensureWebBuild, signIn, withServerAndBrowser } from './bench_support.mjs';
+import { distDir, ensureWebBuild, signIn, withServerAndBrowser, worldPerson } from './bench_support.mjs';
 
 const dist = distDir();
 const args = process.argv.slice(2);
@@ -14,10 +14,7 @@ const TARGET_MS = 300;
 async function main() {
   ensureWebBuild(dist, args);
   await withServerAndBrowser(dist, async (base, browser) => {
-    const world = await (await fetch(`${base}/_test/worlds`, { method: 'POST' })).json();
-    const ben = world.people.find((p) => p.key === 'ben');
-    const { accessToken } = await (await fetch(`${base}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: ben.id }) })).json();
-    const auth = { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' };
+    const { person: ben, headers: auth } = await worldPerson(base, 'ben');
     const songs = await (await fetch(`${base}/api/songs/paginated?offset=0&limit=5`, { method: 'POST', headers: auth, body: '{}' })).json();
     const songId = songs.songs[0].id;
     const chats = await (await fetch(`${base}/api/chats?offset=0&limit=5`, { headers: auth })).json();
