@@ -58,9 +58,12 @@ async function main() {
             }),
           { path, testId },
         );
+      // By the home screen, so that the parent is the top of its tab's stack.
       const from = async (path) => {
-        await page.evaluate((to) => globalThis.__tunveraPlatform.navigation.go(to), path);
-        await page.waitForFunction((to) => location.pathname === to, path);
+        for (const to of path === '/home' ? [path] : ['/home', path]) {
+          await page.evaluate((to) => globalThis.__tunveraPlatform.navigation.go(to), to);
+          await page.waitForFunction((to) => location.pathname === to, to);
+        }
         await page.waitForTimeout(500);
       };
       console.log(`${size}: first opening / second opening (ms)`);
