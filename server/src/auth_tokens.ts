@@ -112,6 +112,19 @@ export function onSessionsRevoked(ctx: ServerContext, listener: SessionsRevokedL
   ctx.services.set('auth.revokedListeners', list);
 }
 
+/** Device registration and the socket learn that a device left its user's session. */
+export type LogoutListener = (userId: string, deviceId: string) => void;
+
+export function onLogout(ctx: ServerContext, listener: LogoutListener): void {
+  const list = (ctx.services.get('auth.logoutListeners') as LogoutListener[] | undefined) ?? [];
+  list.push(listener);
+  ctx.services.set('auth.logoutListeners', list);
+}
+
+export function announceLogout(ctx: ServerContext, userId: string, deviceId: string): void {
+  for (const listener of (ctx.services.get('auth.logoutListeners') as LogoutListener[] | undefined) ?? []) listener(userId, deviceId);
+}
+
 function newSession(ctx: ServerContext, userId: string, deviceId: string | null): string {
   const sessionId = randomBytes(16).toString('hex');
   ctx.db.prepare('INSERT INTO auth_sessions (id, user_id, device_id, created_at) VALUES (?, ?, ?, ?)').run(sessionId, userId, deviceId, nowSeconds());

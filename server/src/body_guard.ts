@@ -1,4 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
+import { routePath } from './api_paths.ts';
 import type { ServerContext } from './context.ts';
 import { errorBody, type ErrorType } from './errors.ts';
 import { longerThan, textLimitOf } from './text_limits.ts';
@@ -13,8 +14,6 @@ import { longerThan, textLimitOf } from './text_limits.ts';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 export const UPLOAD_BODY_LIMIT = 10 * 1024 * 1024 + 64 * 1024;
-
-const API_PREFIXES = ['/api/', '/dev-api/'];
 
 interface BodyRule {
   readonly method: string;
@@ -46,11 +45,6 @@ export function acceptJsonBody(ctx: ServerContext, method: string, path: string)
 /** The route's own size limit, in place of the default for its kind of body. */
 export function limitBody(ctx: ServerContext, method: string, path: string, maxBytes: number): void {
   rules(ctx).push({ method: method.toUpperCase(), pattern: patternOf(path), maxBytes });
-}
-
-function routePath(pathname: string): string {
-  for (const prefix of API_PREFIXES) if (pathname.startsWith(prefix)) return pathname.slice(prefix.length).replace(/\/+$/, '');
-  return pathname.replace(/^\/+|\/+$/g, '');
 }
 
 const isJsonType = (type: string) => /^application\/([\w.-]+\+)?json\b/.test(type);

@@ -3,16 +3,16 @@ import { type AddressInfo } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import { Server as SocketServer } from 'socket.io';
+import { API_BASES } from './api_paths.ts';
 import { signInGate } from './auth_tokens.ts';
 import { bodyGuard } from './body_guard.ts';
 import type { FeatureModule, ServerConfig, ServerContext, TestWorld } from './context.ts';
 import { openDatabase } from './db.ts';
 import { ApiError, errorBody, IdentityError } from './errors.ts';
-import { features as allFeatures } from './features/index.ts';
+import { features as allFeatures } from './modules.ts';
 import { webBuildHandler } from './static.ts';
 
 /** The REST API answers under both base paths: production's and development's. */
-export const API_BASES = ['/api', '/dev-api'] as const;
 
 export interface RunningServer {
   readonly url: string;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it, mock } from 'node:test';
 import { buildApp, createContext, createWorld, defaultConfig } from '../src/server.ts';
-import { features } from '../src/features/index.ts';
+import { features } from '../src/modules.ts';
 import { chatsFeature, isOneEmoji, likePattern } from '../src/features/chats.ts';
 
 describe('chats', () => {

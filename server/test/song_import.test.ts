@@ -7,7 +7,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { issueAccessToken } from '../src/auth_tokens.ts';
 import { createTeam } from '../src/features/teams.ts';
 import type { RunningServer } from '../src/server.ts';
-import { putObject } from '../src/features/object_store.ts';
+import { putObject } from '../src/platform/object_store.ts';
 import { startTestServer } from './helpers.ts';
 import { inflateBomb, textFlood } from './support/hostile_pdfs.ts';
 

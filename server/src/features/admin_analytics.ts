@@ -4,7 +4,7 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { badRequest, forbidden } from '../errors.ts';
-import { signedDownloadUrl } from './object_store.ts';
+import { signedDownloadUrl } from '../platform/object_store.ts';
 import { DEMO_USERS, newObjectId, onUserDeleted, userJson, type UserRow } from './users.ts';
 
 /**

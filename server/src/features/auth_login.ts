@@ -1,8 +1,8 @@
 import type { FeatureModule, ServerContext } from '../context.ts';
-import { issueTokenPair, requireSession, revokeDeviceSessions } from '../auth_tokens.ts';
+import { announceLogout, issueTokenPair, requireSession, revokeDeviceSessions } from '../auth_tokens.ts';
 import { acceptJsonBody } from '../body_guard.ts';
 import { badRequest } from '../errors.ts';
-import { verifyIdToken } from './identity.ts';
+import { verifyIdToken } from '../platform/identity.ts';
 import { findOrCreateUser } from './users.ts';
 import { TEXT_LIMITS } from '../text_limits.ts';
 
@@ -14,15 +14,6 @@ const MAX_DEVICE_ID = 256;
 /** The installation a sign-in comes from, as its `X-Device-Id` header names it. */
 function deviceIdHeader(value: string | undefined): string | null {
   return value && value.trim() && value.length <= MAX_DEVICE_ID ? value : null;
-}
-
-/** Other features (device registration) learn that a device left its user's session. */
-export type LogoutListener = (userId: string, deviceId: string) => void;
-
-export function onLogout(ctx: ServerContext, listener: LogoutListener): void {
-  const list = (ctx.services.get('auth.logoutListeners') as LogoutListener[] | undefined) ?? [];
-  list.push(listener);
-  ctx.services.set('auth.logoutListeners', list);
 }
 
 export const authLoginFeature: FeatureModule = {
@@ -52,7 +43,7 @@ export const authLoginFeature: FeatureModule = {
       }
       if (typeof deviceId !== 'string' || !deviceId || deviceId.length > MAX_DEVICE_ID) throw badRequest('The body must be the device id as a JSON string');
       revokeDeviceSessions(ctx, userId, deviceId, sessionId);
-      for (const listener of (ctx.services.get('auth.logoutListeners') as LogoutListener[] | undefined) ?? []) listener(userId, deviceId);
+      announceLogout(ctx, userId, deviceId);
       if (ctx.config.testMode) {
         const log = (ctx.services.get('auth.logouts') as Array<{ userId: string; deviceId: string }> | undefined) ?? [];
         log.push({ userId, deviceId });

@@ -1,8 +1,8 @@
 import type { DatabaseSync } from 'node:sqlite';
 import type { ServerContext } from '../context.ts';
-import { signedDownloadUrl } from './object_store.ts';
-import { PUSH_EVENT } from './push_hooks.ts';
-import { hasChatOpen, userRoom } from './socket.ts';
+import { signedDownloadUrl } from '../platform/object_store.ts';
+import { PUSH_EVENT } from '../platform/push_hooks.ts';
+import { hasChatOpen, userRoom } from '../platform/socket.ts';
 import type { ChatRow } from './chats.ts';
 import { SocketEvent, type ChatNotificationPreferenceName, type SocketEventName, type SocketPayloads } from '../../../packages/wire/src/index.ts';
 

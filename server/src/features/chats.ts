@@ -7,7 +7,8 @@ import { transaction } from '../db.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
 import { detectMediaType, OCTET_STREAM } from '../media_type.ts';
 import { nowWallClock, parseWallClock } from '../wall_clock.ts';
-import { cleanFileName, putObject, signedDownloadUrl } from './object_store.ts';
+import { cleanFileName, putObject, signedDownloadUrl } from '../platform/object_store.ts';
+import { setChatAccess } from '../platform/socket.ts';
 import { canEdit, currentTeamId, roleInTeam } from './teams.ts';
 import { seedDemoChats } from './chat_demo.ts';
 import { CHAT_MESSAGE_MAX_LENGTH, type ChatKind } from '../../../packages/wire/src/index.ts';
@@ -922,6 +923,10 @@ export const chatsFeature: FeatureModule = {
   api: routes,
   test: testRoutes,
   socket(_io, ctx) {
+    setChatAccess(ctx, (userId, chatId) => {
+      const chat = chatById(ctx, chatId);
+      return chat !== undefined && roleInTeam(ctx, chat.team_id, userId) !== undefined;
+    });
     announceChatListChanges(ctx);
   },
 };

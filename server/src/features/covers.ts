@@ -7,7 +7,7 @@ import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
 import { detectMediaType, PICTURE_TYPES } from '../media_type.ts';
 import { eventTemplateRow } from './event_templates.ts';
 import { readableEvent } from './events.ts';
-import { putObject, signedDownloadUrl } from './object_store.ts';
+import { putObject, signedDownloadUrl } from '../platform/object_store.ts';
 import { canEdit, currentTeamId, roleInTeam } from './teams.ts';
 import { newObjectId } from './users.ts';
 

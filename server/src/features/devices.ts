@@ -1,9 +1,8 @@
 import type { Context } from 'hono';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
-import { requireUser } from '../auth_tokens.ts';
+import { onLogout, requireUser } from '../auth_tokens.ts';
 import { badRequest, forbidden } from '../errors.ts';
-import { onLogout } from './auth_login.ts';
 import { onUserDeleted } from './users.ts';
 import { PLATFORM_TYPES } from '../../../packages/wire/src/index.ts';
 

@@ -12,8 +12,8 @@ import { copyTemplateIntoEvent } from './event_item_templates.ts';
 // Types only: groups.ts reads events through this module, so nothing of it may run here at load time.
 import type { PlacementStatus } from './groups.ts';
 import { notifyEventAnswer, notifyEventPeople } from './notifications.ts';
-import { PUSH_EVENT } from './push_hooks.ts';
-import { emitToOtherSessions, emitToUser, userRoom } from './socket.ts';
+import { PUSH_EVENT } from '../platform/push_hooks.ts';
+import { emitToOtherSessions, emitToUser, userRoom } from '../platform/socket.ts';
 import { canEdit, currentTeamId, membershipById, membershipOf, roleInTeam, type TeamRole } from './teams.ts';
 import { newObjectId } from './users.ts';
 import { requiredQuery } from '../request_params.ts';

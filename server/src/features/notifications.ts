@@ -4,8 +4,8 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { badRequest, notFound } from '../errors.ts';
 import { nowWallClock } from '../wall_clock.ts';
-import { PUSH_EVENT } from './push_hooks.ts';
-import { emitToUser, userRoom } from './socket.ts';
+import { PUSH_EVENT } from '../platform/push_hooks.ts';
+import { emitToUser, userRoom } from '../platform/socket.ts';
 import { newObjectId } from './users.ts';
 import { NOTIFICATION_ACTION_STATUSES, NOTIFICATION_STATUSES, NOTIFICATION_TYPES, SocketEvent, type NotificationTypeName } from '../../../packages/wire/src/index.ts';
 

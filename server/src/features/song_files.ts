@@ -6,7 +6,7 @@ import { limitBody } from '../body_guard.ts';
 import { transaction } from '../db.ts';
 import { DEMO_LINK, demoOnePagePdf, demoRehearsalNotes, demoToneWav } from '../demo/song_files.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
-import { cleanFileName, putObject, signedDownloadUrl } from './object_store.ts';
+import { cleanFileName, putObject, signedDownloadUrl } from '../platform/object_store.ts';
 import { canEdit, roleInTeam } from './teams.ts';
 import { newObjectId } from './users.ts';
 import { TEXT_LIMITS } from '../text_limits.ts';

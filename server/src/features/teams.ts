@@ -5,7 +5,7 @@ import { transaction } from '../db.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
 import { TEXT_LIMITS } from '../text_limits.ts';
 import { INVITE_STATUSES, SocketEvent, TEAM_ROLES, type InviteStatus, type TeamRole } from '../../../packages/wire/src/index.ts';
-import { emitToOtherSessions } from './socket.ts';
+import { emitToOtherSessions } from '../platform/socket.ts';
 import { DEMO_USERS, newObjectId, onUserDeleted, setUserVisibility } from './users.ts';
 
 /**

@@ -4,10 +4,10 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser, revokeUserTokens } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
-import { findOrCreateAccount } from './identity.ts';
+import { findOrCreateAccount } from '../platform/identity.ts';
 import { limitBody } from '../body_guard.ts';
 import { detectMediaType, PICTURE_TYPES } from '../media_type.ts';
-import { deleteObject, putObject, signedDownloadUrl } from './object_store.ts';
+import { deleteObject, putObject, signedDownloadUrl } from '../platform/object_store.ts';
 import { longerThan, TEXT_LIMITS } from '../text_limits.ts';
 import { POSITIONS, type Position, type UserJson, type UserRequestJson } from '../../../packages/wire/src/index.ts';
 

@@ -1,7 +1,7 @@
 import type { MiddlewareHandler } from 'hono';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { errorBody } from '../errors.ts';
-import { API_BASES } from '../server.ts';
+import { routePath } from '../api_paths.ts';
 
 /** The next `remaining` calls of a route fail with `status` or hang until the faults are cleared. */
 interface Fault {
@@ -24,12 +24,6 @@ function state(ctx: ServerContext): FaultState {
   let s = ctx.services.get('faults') as FaultState | undefined;
   if (!s) ctx.services.set('faults', (s = { faults: [], calls: {}, hanging: new Set() }));
   return s;
-}
-
-/** The route's path below the REST base, without slashes around it. */
-function routePath(pathname: string): string {
-  for (const base of API_BASES) if (pathname.startsWith(base + '/')) return pathname.slice(base.length + 1).replace(/\/+$/, '');
-  return pathname.replace(/^\/+|\/+$/g, '');
 }
 
 function faultMiddleware(ctx: ServerContext): MiddlewareHandler {

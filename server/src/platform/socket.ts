@@ -1,9 +1,7 @@
 import type { Server as SocketServer, Socket } from 'socket.io';
 import type { FeatureModule, ServerContext } from '../context.ts';
-import { onSessionsRevoked, verifyAccessClaims } from '../auth_tokens.ts';
+import { onLogout, onSessionsRevoked, verifyAccessClaims } from '../auth_tokens.ts';
 import { badRequest } from '../errors.ts';
-import { onLogout } from './auth_login.ts';
-import { roleInTeam } from './teams.ts';
 import { CHAT_ACTIVE_EVENT, CHAT_INACTIVE_EVENT, type SocketEventName, type SocketPayloads } from '../../../packages/wire/src/index.ts';
 
 /**
@@ -72,10 +70,15 @@ export function hasChatOpen(ctx: ServerContext, userId: string, chatId: string):
   return false;
 }
 
-/** Whether the user may be in the chat: it exists and belongs to a team the user is a confirmed member of. */
+/** Whether the user may be in the chat: the chats feature answers; until it does, no chat counts as open. */
+export type ChatAccess = (userId: string, chatId: string) => boolean;
+
+export function setChatAccess(ctx: ServerContext, access: ChatAccess): void {
+  ctx.services.set('socket.chatAccess', access);
+}
+
 function inChat(ctx: ServerContext, userId: string, chatId: string): boolean {
-  const chat = ctx.db.prepare('SELECT team_id FROM chats WHERE id = ?').get(chatId) as { team_id: string } | undefined;
-  return chat !== undefined && roleInTeam(ctx, chat.team_id, userId) !== undefined;
+  return (ctx.services.get('socket.chatAccess') as ChatAccess | undefined)?.(userId, chatId) ?? false;
 }
 
 function onConnection(ctx: ServerContext, socket: Socket): void {
