@@ -5,7 +5,8 @@ import { requireUser } from '../auth_tokens.ts';
 import { limitBody } from '../body_guard.ts';
 import { transaction } from '../db.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
-import { roleInTeam } from './teams.ts';
+import { jsonObject } from '../request_body.ts';
+import { roleInTeam } from './access.ts';
 import { newObjectId } from './users.ts';
 
 /**
@@ -65,12 +66,6 @@ function ownAnnotation(ctx: ServerContext, c: Context): { userId: string; row: A
   if (!row || row.user_id !== userId) throw notFound('Annotation');
   requireSongMember(ctx, row.song_id, userId);
   return { userId, row };
-}
-
-async function jsonObject(c: Context): Promise<Record<string, unknown>> {
-  const body = (await c.req.json().catch(() => null)) as unknown;
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw badRequest('Expected a JSON object');
-  return body as Record<string, unknown>;
 }
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);

@@ -1,10 +1,11 @@
 import type { DatabaseSync } from 'node:sqlite';
-import type { Context } from 'hono';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
-import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
+import { ApiError, badRequest, notFound } from '../errors.ts';
+import { readPaging } from '../request_params.ts';
+import { optionalJsonObject } from '../request_body.ts';
 import { cleanName, nameKey } from '../names.ts';
-import { currentTeamId, roleInTeam } from './teams.ts';
+import { callersTeam, requireEditor, requireVisible } from './access.ts';
 import { newObjectId } from './users.ts';
 
 /** A team's catalogue of artists; names are unique per team regardless of capitals and Unicode form. */
@@ -50,57 +51,6 @@ export function findOrCreateArtist(ctx: ServerContext, teamId: string, typed: st
   return { id, team_id: teamId, name };
 }
 
-/** The caller's current team, as a member of it. */
-export function callerTeam(c: Context, ctx: ServerContext): { userId: string; teamId: string } {
-  const userId = requireUser(c, ctx);
-  const teamId = currentTeamId(ctx, userId);
-  if (!teamId) throw notFound('Current team');
-  return { userId, teamId };
-}
-
-/** Only members of the owning team see a record; to anyone else it does not exist. */
-export function requireVisible(ctx: ServerContext, teamId: string, userId: string, what: string): void {
-  if (!roleInTeam(ctx, teamId, userId)) throw notFound(what);
-}
-
-/** Editors and leaders of the owning team change its library. */
-export function requireEditor(ctx: ServerContext, teamId: string, userId: string): void {
-  const role = roleInTeam(ctx, teamId, userId);
-  if (role !== 'editor' && role !== 'leader') throw forbidden('Only editors and leaders may change the song library');
-}
-
-/** `offset` 0 or more and `limit` 1 to 100, as whole numbers; absent ones take the defaults. */
-export function readPaging(c: Context): { offset: number; limit: number } {
-  const read = (key: string, fallback: number) => {
-    const raw = c.req.query(key);
-    if (raw === undefined || raw === '') return fallback;
-    const n = /^-?\d+$/.test(raw) ? Number(raw) : NaN;
-    // Past a safe integer the database cannot take it as a whole number.
-    if (!Number.isSafeInteger(n)) throw badRequest(`"${key}" must be a whole number`);
-    return n;
-  };
-  const offset = read('offset', 0);
-  const limit = read('limit', 25);
-  if (offset < 0) throw badRequest('"offset" must not be negative');
-  if (limit < 1 || limit > 100) throw badRequest('"limit" must be between 1 and 100');
-  return { offset, limit };
-}
-
-/** A JSON object body, or null when the request has none. */
-export async function optionalJsonObject(c: Context): Promise<Record<string, unknown> | null> {
-  const text = await c.req.text();
-  if (text.trim() === '') return null;
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    throw badRequest('Malformed JSON body');
-  }
-  if (body === null) return null;
-  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('The body must be a JSON object');
-  return body as Record<string, unknown>;
-}
-
 function readName(body: Record<string, unknown> | null): string {
   const name = typeof body?.name === 'string' ? cleanName(body.name) : '';
   if (name === '') throw badRequest('"name" must be a non-empty text');
@@ -112,7 +62,7 @@ export const artistsFeature: FeatureModule = {
   migrate,
   api(api, ctx) {
     api.post('/artists/paginated', async (c) => {
-      const { teamId } = callerTeam(c, ctx);
+      const { teamId } = callersTeam(ctx, c);
       const { offset, limit } = readPaging(c);
       const body = await optionalJsonObject(c);
       const search = body?.search ?? null;
@@ -125,7 +75,7 @@ export const artistsFeature: FeatureModule = {
     });
 
     api.post('/artists', async (c) => {
-      const { userId, teamId } = callerTeam(c, ctx);
+      const { userId, teamId } = callersTeam(ctx, c);
       requireEditor(ctx, teamId, userId);
       const name = readName(await optionalJsonObject(c));
       if (ctx.db.prepare('SELECT 1 FROM artists WHERE team_id = ? AND name_key = ?').get(teamId, nameKey(name))) throw alreadyExists();

@@ -1,4 +1,4 @@
-import type { FeatureModule, ServerContext } from '../context.ts';
+import type { FeatureModule } from '../context.ts';
 import { announceLogout, issueTokenPair, requireSession, revokeDeviceSessions } from '../auth_tokens.ts';
 import { acceptJsonBody } from '../body_guard.ts';
 import { badRequest } from '../errors.ts';

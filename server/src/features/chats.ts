@@ -5,11 +5,12 @@ import { requireUser } from '../auth_tokens.ts';
 import { limitBody } from '../body_guard.ts';
 import { transaction } from '../db.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
+import { jsonObject } from '../request_body.ts';
 import { detectMediaType, OCTET_STREAM } from '../media_type.ts';
 import { nowWallClock, parseWallClock } from '../wall_clock.ts';
 import { cleanFileName, putObject, signedDownloadUrl } from '../platform/object_store.ts';
 import { setChatAccess } from '../platform/socket.ts';
-import { canEdit, currentTeamId, roleInTeam } from './teams.ts';
+import { canEdit, currentTeamId, roleInTeam } from './access.ts';
 import { seedDemoChats } from './chat_demo.ts';
 import { CHAT_MESSAGE_MAX_LENGTH, type ChatKind } from '../../../packages/wire/src/index.ts';
 import { announceChatListChanges, announceMessageNew, announcePoll, announceRead, announceReactions, pushMessageNew, pushReaction, watchChatListChanges } from './chat_events.ts';
@@ -212,12 +213,6 @@ function messageOfChat(ctx: ServerContext, chatId: string, messageId: string): M
   const m = messageById(ctx, messageId);
   if (!m || m.chat_id !== chatId) throw notFound('Message');
   return m;
-}
-
-async function jsonObject(c: Context): Promise<Record<string, unknown>> {
-  const body = (await c.req.json().catch(() => null)) as unknown;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('Expected a JSON object');
-  return body as Record<string, unknown>;
 }
 
 // The app lets people pick any number of files, songs and poll options (and up to 20 photos at a

@@ -8,7 +8,7 @@ import { detectMediaType, PICTURE_TYPES } from '../media_type.ts';
 import { eventTemplateRow } from './event_templates.ts';
 import { readableEvent } from './events.ts';
 import { putObject, signedDownloadUrl } from '../platform/object_store.ts';
-import { canEdit, currentTeamId, roleInTeam } from './teams.ts';
+import { canEdit, currentTeamId, roleInTeam } from './access.ts';
 import { newObjectId } from './users.ts';
 
 /**

@@ -1,12 +1,12 @@
-import type { Context } from 'hono';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { acceptJsonBody } from '../body_guard.ts';
 import { transaction } from '../db.ts';
 import { badRequest, notFound } from '../errors.ts';
-import { callersTeam, editorsTeam, teamTemplate } from './event_templates.ts';
-import { asObject, insertEventItem, jsonBody } from './event_items.ts';
-import { optText } from './events.ts';
+import { asObject, jsonBody, optText } from '../request_body.ts';
+import { teamTemplate } from './event_templates.ts';
+import { callersTeam, editorsTeam } from './access.ts';
+import { insertEventItem } from './event_items.ts';
 import { newObjectId } from './users.ts';
 import { requiredQuery } from '../request_params.ts';
 
@@ -87,7 +87,7 @@ export const eventItemTemplatesFeature: FeatureModule = {
     });
 
     api.post('/event-item-templates', async (c) => {
-      const teamId = editorsTeam(ctx, c);
+      const teamId = editorsTeam(ctx, c, 'event templates');
       const b = asObject(await jsonBody(c), 'The body');
       const template = teamTemplate(ctx, teamId, optText(b, 'eventTemplateId') ?? '');
       const count = (ctx.db.prepare('SELECT COUNT(*) AS n FROM event_item_templates WHERE template_id = ?').get(template.id) as { n: number }).n;
@@ -100,7 +100,7 @@ export const eventItemTemplatesFeature: FeatureModule = {
 
     // Registered before `/event-item-templates/:id`, so that "indexes" is never taken for an id.
     api.put('/event-item-templates/indexes', async (c) => {
-      const teamId = editorsTeam(ctx, c);
+      const teamId = editorsTeam(ctx, c, 'event templates');
       const body = await jsonBody(c);
       if (!Array.isArray(body)) throw badRequest('Expected a list of indexes');
       const changes = body.map((e) => {
@@ -122,7 +122,7 @@ export const eventItemTemplatesFeature: FeatureModule = {
 
     // A null in the body keeps the stored value: a moment never loses its place or duration by an edit.
     api.put('/event-item-templates/:id', async (c) => {
-      const teamId = editorsTeam(ctx, c);
+      const teamId = editorsTeam(ctx, c, 'event templates');
       const row = teamMoment(ctx, teamId, c.req.param('id'));
       const b = asObject(await jsonBody(c), 'The body');
       const templateId = optText(b, 'eventTemplateId');
@@ -135,7 +135,7 @@ export const eventItemTemplatesFeature: FeatureModule = {
 
     // The others keep their indexes: the client sends the new order after it.
     api.delete('/event-item-templates/:id', (c) => {
-      const teamId = editorsTeam(ctx, c);
+      const teamId = editorsTeam(ctx, c, 'event templates');
       const row = teamMoment(ctx, teamId, c.req.param('id'));
       ctx.db.prepare('DELETE FROM event_item_templates WHERE id = ?').run(row.id);
       return c.json({ success: true });

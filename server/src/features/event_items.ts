@@ -5,11 +5,12 @@ import { requireUser } from '../auth_tokens.ts';
 import { acceptJsonBody } from '../body_guard.ts';
 import { transaction } from '../db.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
+import { asObject, jsonBody, optText, reqText } from '../request_body.ts';
 import { artistById } from './artists.ts';
 import { readableEvent, type EventRow } from './events.ts';
 import { overviewJson, type SongRow } from './songs.ts';
 import { notifyAssignmentChange } from './notifications.ts';
-import { canEdit } from './teams.ts';
+import { canEdit } from './access.ts';
 import { newObjectId } from './users.ts';
 import { requiredQuery } from '../request_params.ts';
 
@@ -109,30 +110,6 @@ function editableItem(ctx: ServerContext, userId: string, itemId: string): ItemR
 }
 
 // ---- reading bodies ----
-
-export async function jsonBody(c: Context): Promise<unknown> {
-  return c.req.json().catch(() => {
-    throw badRequest('Expected a JSON body');
-  });
-}
-
-export function asObject(v: unknown, what: string): Record<string, unknown> {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw badRequest(`${what} must be a JSON object`);
-  return v as Record<string, unknown>;
-}
-
-function optText(b: Record<string, unknown>, key: string): string | null {
-  const v = b[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw badRequest(`${key} must be text`);
-  return v;
-}
-
-function reqText(b: Record<string, unknown>, key: string): string {
-  const v = optText(b, key);
-  if (v === null || v === '') throw badRequest(`${key} is required`);
-  return v;
-}
 
 function wholeNumber(v: unknown, key: string): number {
   if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 0) throw badRequest(`${key} must be a whole number of 0 or more`);

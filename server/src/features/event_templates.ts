@@ -1,12 +1,10 @@
-import type { Context } from 'hono';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
-import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
-import { badRequest, forbidden, notFound } from '../errors.ts';
+import { badRequest, notFound } from '../errors.ts';
+import { jsonObject, optText } from '../request_body.ts';
 import { checkCoverForTeam, DEFAULT_COVER_IDS } from './covers.ts';
-import { jsonObject, optText } from './events.ts';
-import { canEdit, currentTeamId, roleInTeam, type TeamRole } from './teams.ts';
+import { callersTeam, editorsTeam } from './access.ts';
 import { newObjectId } from './users.ts';
 
 /**
@@ -73,20 +71,6 @@ const templateJson = (ctx: ServerContext, row: EventTemplateRow) => ({
   reminderTemplateIds: templateReminderIds(ctx, row.id),
 });
 
-export function callersTeam(ctx: ServerContext, c: Context): { teamId: string; role: TeamRole } {
-  const userId = requireUser(c, ctx);
-  const teamId = currentTeamId(ctx, userId);
-  const role = teamId ? roleInTeam(ctx, teamId, userId) : undefined;
-  if (!teamId || !role) throw notFound('Current team');
-  return { teamId, role };
-}
-
-export function editorsTeam(ctx: ServerContext, c: Context): string {
-  const { teamId, role } = callersTeam(ctx, c);
-  if (!canEdit(role)) throw forbidden('Only editors and leaders can change event templates');
-  return teamId;
-}
-
 /** A template of the caller's current team; another team's is as unknown as a missing one. */
 export function teamTemplate(ctx: ServerContext, teamId: string, id: string): EventTemplateRow {
   const row = eventTemplateRow(ctx, id);
@@ -130,7 +114,7 @@ export const eventTemplatesFeature: FeatureModule = {
     });
 
     api.post('/event-templates', async (c) => {
-      const teamId = editorsTeam(ctx, c);
+      const teamId = editorsTeam(ctx, c, 'event templates');
       const b = await jsonObject(c);
       const name = optText(b, 'name');
       const location = optText(b, 'location');
@@ -148,7 +132,7 @@ export const eventTemplatesFeature: FeatureModule = {
     // The app sends two partial bodies with the same shape: a cover change (no name) and a details
     // save (no cover). A null leaves the field as it is, and the reminders change only with a name.
     api.put('/event-templates/:id', async (c) => {
-      const teamId = editorsTeam(ctx, c);
+      const teamId = editorsTeam(ctx, c, 'event templates');
       const row = teamTemplate(ctx, teamId, c.req.param('id'));
       const b = await jsonObject(c);
       const name = optText(b, 'name');
@@ -166,7 +150,7 @@ export const eventTemplatesFeature: FeatureModule = {
     });
 
     api.delete('/event-templates/:id', (c) => {
-      const teamId = editorsTeam(ctx, c);
+      const teamId = editorsTeam(ctx, c, 'event templates');
       const row = teamTemplate(ctx, teamId, c.req.param('id'));
       // Its moments and reminder choices go by the foreign keys; its placed people live in the shared placements table.
       transaction(ctx.db, () => {

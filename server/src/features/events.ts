@@ -1,9 +1,10 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireSession, requireUser, type AccessClaims } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
+import { jsonObject, optBoolean, optText, reqText } from '../request_body.ts';
 import { nowWallClock, parseWallClock } from '../wall_clock.ts';
 import { blockoutReasonAt } from './blockouts.ts';
 import { checkCoverForTeam, DEFAULT_COVER_IDS } from './covers.ts';
@@ -14,7 +15,8 @@ import type { PlacementStatus } from './groups.ts';
 import { notifyEventAnswer, notifyEventPeople } from './notifications.ts';
 import { PUSH_EVENT } from '../platform/push_hooks.ts';
 import { emitToOtherSessions, emitToUser, userRoom } from '../platform/socket.ts';
-import { canEdit, currentTeamId, membershipById, membershipOf, roleInTeam, type TeamRole } from './teams.ts';
+import { membershipById, membershipOf, type TeamRole } from './teams.ts';
+import { callersTeam, canEdit, roleInTeam } from './access.ts';
 import { newObjectId } from './users.ts';
 import { requiredQuery } from '../request_params.ts';
 import { EVENT_STATUSES, SocketEvent, type EventStatus } from '../../../packages/wire/src/index.ts';
@@ -108,34 +110,7 @@ function editableEvent(ctx: ServerContext, userId: string, id: string): EventRow
   return event;
 }
 
-function callersTeam(ctx: ServerContext, c: Context): { userId: string; teamId: string; role: TeamRole } {
-  const userId = requireUser(c, ctx);
-  const teamId = currentTeamId(ctx, userId);
-  const role = teamId ? roleInTeam(ctx, teamId, userId) : undefined;
-  if (!teamId || !role) throw notFound('Current team');
-  return { userId, teamId, role };
-}
-
 // ---- reading bodies ----
-
-export async function jsonObject(c: Context): Promise<Record<string, unknown>> {
-  const body = (await c.req.json().catch(() => null)) as unknown;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('Expected a JSON object');
-  return body as Record<string, unknown>;
-}
-
-export function optText(b: Record<string, unknown>, key: string): string | null {
-  const v = b[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw badRequest(`${key} must be text`);
-  return v;
-}
-
-function reqText(b: Record<string, unknown>, key: string): string {
-  const v = optText(b, key);
-  if (v === null || v === '') throw badRequest(`${key} is required`);
-  return v;
-}
 
 function optDateTime(b: Record<string, unknown>, key: string): string | null {
   const text = optText(b, key);
@@ -143,13 +118,6 @@ function optDateTime(b: Record<string, unknown>, key: string): string | null {
   const parsed = parseWallClock(text);
   if (!parsed) throw badRequest(`${key} is not a readable date-time`);
   return parsed;
-}
-
-function optBoolean(b: Record<string, unknown>, key: string): boolean | null {
-  const v = b[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'boolean') throw badRequest(`${key} must be true or false`);
-  return v;
 }
 
 function optList(b: Record<string, unknown>, key: string): void {

@@ -3,11 +3,12 @@ import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
-import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
+import { ApiError, badRequest, notFound } from '../errors.ts';
 import { cleanName, nameKey } from '../names.ts';
 import { teamTemplate } from './event_templates.ts';
 import { readableEvent } from './events.ts';
-import { canEdit, currentTeamId, membershipOf, roleInTeam, type TeamRole } from './teams.ts';
+import { membershipOf } from './teams.ts';
+import { callersTeam, editorsTeam } from './access.ts';
 import { newObjectId } from './users.ts';
 import { TEXT_LIMITS } from '../text_limits.ts';
 import { PLACEMENT_STATUSES, type PlacementStatus } from '../../../packages/wire/src/index.ts';
@@ -66,21 +67,6 @@ interface PositionRow {
 
 const duplicateGroup = () => new ApiError(409, 'DUPLICATE_GROUP_NAME', 'Group with this name already exists');
 const duplicatePosition = () => new ApiError(409, 'DUPLICATE_POSITION_NAME', 'Position with this name already exists');
-
-/** The caller's current team and his role in it. */
-function callersTeam(ctx: ServerContext, c: Context): { teamId: string; role: TeamRole } {
-  const userId = requireUser(c, ctx);
-  const teamId = currentTeamId(ctx, userId);
-  const role = teamId ? roleInTeam(ctx, teamId, userId) : undefined;
-  if (!teamId || !role) throw notFound('Current team');
-  return { teamId, role };
-}
-
-function editorsTeam(ctx: ServerContext, c: Context): string {
-  const { teamId, role } = callersTeam(ctx, c);
-  if (!canEdit(role)) throw forbidden('Only editors and leaders can change groups and positions');
-  return teamId;
-}
 
 /** A group of the team; another team's group is as unknown as a missing one. */
 function groupOf(ctx: ServerContext, teamId: string, id: string): GroupRow {
@@ -204,14 +190,14 @@ export const groupsFeature: FeatureModule = {
     });
 
     api.post('/groups', async (c) => {
-      const teamId = editorsTeam(ctx, c);
+      const teamId = editorsTeam(ctx, c, 'groups and positions');
       const { name } = await nameFrom(c);
       if (groupNameTaken(ctx, teamId, name)) throw duplicateGroup();
       return c.json(templateJson(ctx, groupOf(ctx, teamId, createGroup(ctx, teamId, name))));
     });
 
     api.put('/groups/:id', async (c) => {
-      const teamId = editorsTeam(ctx, c);
+      const teamId = editorsTeam(ctx, c, 'groups and positions');
       const group = groupOf(ctx, teamId, c.req.param('id'));
       const { name } = await nameFrom(c);
       if (groupNameTaken(ctx, teamId, name, group.id)) throw duplicateGroup();
@@ -221,7 +207,7 @@ export const groupsFeature: FeatureModule = {
 
     // Its positions and their placements go with it.
     api.delete('/groups/:id', (c) => {
-      const teamId = editorsTeam(ctx, c);
+      const teamId = editorsTeam(ctx, c, 'groups and positions');
       const group = groupOf(ctx, teamId, c.req.param('id'));
       ctx.db.prepare('DELETE FROM team_groups WHERE id = ?').run(group.id);
       return c.json({ success: true });
@@ -235,7 +221,7 @@ export const groupsFeature: FeatureModule = {
     });
 
     api.post('/positions', async (c) => {
-      const teamId = editorsTeam(ctx, c);
+      const teamId = editorsTeam(ctx, c, 'groups and positions');
       const { name, body } = await nameFrom(c);
       if (typeof body.groupId !== 'string' || body.groupId === '') throw badRequest('groupId is required');
       const group = groupOf(ctx, teamId, body.groupId);
@@ -244,7 +230,7 @@ export const groupsFeature: FeatureModule = {
     });
 
     api.put('/positions/:id', async (c) => {
-      const teamId = editorsTeam(ctx, c);
+      const teamId = editorsTeam(ctx, c, 'groups and positions');
       const position = positionOf(ctx, teamId, c.req.param('id'));
       const { name } = await nameFrom(c);
       if (positionNameTaken(ctx, position.group_id, name, position.id)) throw duplicatePosition();
@@ -253,7 +239,7 @@ export const groupsFeature: FeatureModule = {
     });
 
     api.delete('/positions/:id', (c) => {
-      const teamId = editorsTeam(ctx, c);
+      const teamId = editorsTeam(ctx, c, 'groups and positions');
       const position = positionOf(ctx, teamId, c.req.param('id'));
       ctx.db.prepare('DELETE FROM group_positions WHERE id = ?').run(position.id);
       return c.json({ success: true });

@@ -3,10 +3,12 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
+import { optionalJsonObject } from '../request_body.ts';
 import { nameKey } from '../names.ts';
-import { artistById, findOrCreateArtist, optionalJsonObject, type ArtistRow } from './artists.ts';
+import { artistById, findOrCreateArtist, type ArtistRow } from './artists.ts';
 import { overviewJson, parse, type SongRow } from './songs.ts';
-import { currentTeamId, issueTeamToken, readTeamToken, roleInTeam, teamLeaderId, type TeamRole } from './teams.ts';
+import { issueTeamToken, readTeamToken, teamLeaderId, type TeamRole } from './teams.ts';
+import { currentTeamId, roleInTeam } from './access.ts';
 import { newObjectId } from './users.ts';
 
 /**

@@ -4,10 +4,11 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
+import { jsonObject } from '../request_body.ts';
 import { nowWallClock, parseWallClock } from '../wall_clock.ts';
-import { eventRow, jsonObject, type EventRow } from './events.ts';
+import { eventRow, type EventRow } from './events.ts';
 import { notifyUser } from './notifications.ts';
-import { canEdit, currentTeamId, roleInTeam } from './teams.ts';
+import { callersTeam, canEdit, editorsTeam, roleInTeam } from './access.ts';
 import { newObjectId } from './users.ts';
 
 /**
@@ -86,16 +87,6 @@ function readFields(b: Record<string, unknown>): ReminderFields {
   const time = b.time;
   if (typeof time !== 'string' || !TIME.test(time)) throw badRequest('time must be "HH:mm:ss"');
   return { title: title.trim(), daysBefore: days, time };
-}
-
-/** The caller's current team, where he is a member; writes want the editor or leader role. */
-function callersTeam(ctx: ServerContext, c: Context, { edit }: { edit: boolean }): string {
-  const userId = requireUser(c, ctx);
-  const teamId = currentTeamId(ctx, userId);
-  const role = teamId ? roleInTeam(ctx, teamId, userId) : undefined;
-  if (!teamId || !role) throw forbidden('You are not a member of a team');
-  if (edit && !canEdit(role)) throw forbidden('Only editors and leaders can change reminders');
-  return teamId;
 }
 
 function ownTemplate(ctx: ServerContext, c: Context, id: string): TemplateRow {
@@ -192,13 +183,13 @@ export function deliverDueReminders(ctx: ServerContext, now: string): number {
 
 function routes(api: Hono, ctx: ServerContext): void {
   api.get('/reminder-templates', (c) => {
-    const teamId = callersTeam(ctx, c, { edit: false });
+    const teamId = callersTeam(ctx, c).teamId;
     const rows = ctx.db.prepare('SELECT * FROM reminder_templates WHERE team_id = ? ORDER BY rowid').all(teamId) as unknown as TemplateRow[];
     return c.json(rows.map(templateJson));
   });
 
   api.post('/reminder-templates', async (c) => {
-    const teamId = callersTeam(ctx, c, { edit: true });
+    const teamId = editorsTeam(ctx, c, 'reminders');
     const f = readFields(await jsonObject(c));
     const id = newObjectId();
     ctx.db.prepare('INSERT INTO reminder_templates (id, team_id, title, days_before, time) VALUES (?, ?, ?, ?, ?)').run(id, teamId, f.title, f.daysBefore, f.time);

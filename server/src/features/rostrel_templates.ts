@@ -4,7 +4,8 @@ import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
 import { eventTemplateRow, type EventTemplateRow } from './event_templates.ts';
-import { canEdit, membershipById, roleInTeam } from './teams.ts';
+import { membershipById } from './teams.ts';
+import { canEdit, roleInTeam } from './access.ts';
 import { newObjectId } from './users.ts';
 import { requiredQuery } from '../request_params.ts';
 

@@ -5,7 +5,8 @@ import { badRequest, forbidden, notFound } from '../errors.ts';
 import { dayNumber, dayText, julianDayOf, parseWallClock } from '../wall_clock.ts';
 import { blockoutsOverlapping } from './blockouts.ts';
 import { participantsOf } from './events.ts';
-import { membershipById, roleInTeam, type MembershipRow } from './teams.ts';
+import { membershipById, type MembershipRow } from './teams.ts';
+import { roleInTeam } from './access.ts';
 
 /**
  * One member's schedule: the events and rehearsals they are placed on (a declined place does not

@@ -7,7 +7,7 @@ import { transaction } from '../db.ts';
 import { DEMO_LINK, demoOnePagePdf, demoRehearsalNotes, demoToneWav } from '../demo/song_files.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
 import { cleanFileName, putObject, signedDownloadUrl } from '../platform/object_store.ts';
-import { canEdit, roleInTeam } from './teams.ts';
+import { canEdit, roleInTeam } from './access.ts';
 import { newObjectId } from './users.ts';
 import { TEXT_LIMITS } from '../text_limits.ts';
 

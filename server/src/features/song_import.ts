@@ -4,7 +4,8 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { acceptJsonBody, limitBody } from '../body_guard.ts';
 import { transaction } from '../db.ts';
 import { ApiError, badRequest, notFound } from '../errors.ts';
-import { artistById, callerTeam, findOrCreateArtist, requireEditor, type ArtistRow } from './artists.ts';
+import { callersTeam, requireEditor } from './access.ts';
+import { artistById, findOrCreateArtist, type ArtistRow } from './artists.ts';
 import { deleteObject, getObject, putObject } from '../platform/object_store.ts';
 import { PdfFileFailure, PdfThread, type PdfThreadLimits } from './pdf_import_threads.ts';
 import { emitToUser } from '../platform/socket.ts';
@@ -243,7 +244,7 @@ export const songImportFeature: FeatureModule = {
     if (cutShort.length > 0) failJobs(ctx, cutShort.map((j) => j.id), 'the server stopped while the import ran');
 
     api.post('/songs/import', async (c) => {
-      const { userId, teamId } = callerTeam(c, ctx);
+      const { userId, teamId } = callersTeam(ctx, c);
       requireEditor(ctx, teamId, userId);
       const uploads = await readUpload(c);
       const jobId = newObjectId();
@@ -261,7 +262,7 @@ export const songImportFeature: FeatureModule = {
     });
 
     api.get('/songs/import/needs-review', (c) => {
-      const { userId, teamId } = callerTeam(c, ctx);
+      const { userId, teamId } = callersTeam(ctx, c);
       requireEditor(ctx, teamId, userId);
       const artists = new Map<string, ArtistRow | undefined>();
       const favorites = new Set(
@@ -276,7 +277,7 @@ export const songImportFeature: FeatureModule = {
     });
 
     api.post('/songs/import/confirm', async (c) => {
-      const { userId, teamId } = callerTeam(c, ctx);
+      const { userId, teamId } = callersTeam(ctx, c);
       requireEditor(ctx, teamId, userId);
       let body: unknown;
       try {

@@ -1,10 +1,9 @@
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { LIBRARY_CATALOGUE } from '../demo/library_catalogue.ts';
 import { ApiError } from '../errors.ts';
-import { callerTeam } from './artists.ts';
 import { importInProgress, songsToReview } from './song_import.ts';
 import { seedDemoSongs } from './songs.ts';
-import { canEdit, roleInTeam } from './teams.ts';
+import { callersTeam, canEdit, roleInTeam } from './access.ts';
 
 /** The status of a team's library against the catalogue of songs it can sync, and the sync itself. */
 
@@ -25,13 +24,13 @@ export const songLibraryFeature: FeatureModule = {
   name: 'song-library',
   api(api, ctx) {
     api.get('/songs/library/status', (c) => {
-      const { userId, teamId } = callerTeam(c, ctx);
+      const { userId, teamId } = callersTeam(ctx, c);
       requireEditorOf(ctx, teamId, userId);
       return c.json({ newSongsAvailable: missingSongs(ctx, teamId).length > 0, importInProgress: importInProgress(ctx, teamId), songsToReview: songsToReview(ctx, teamId) });
     });
 
     api.post('/songs/sync', (c) => {
-      const { userId, teamId } = callerTeam(c, ctx);
+      const { userId, teamId } = callersTeam(ctx, c);
       requireEditorOf(ctx, teamId, userId);
       const added = seedDemoSongs(ctx, teamId, [], missingSongs(ctx, teamId));
       return c.json({ added: added.length });

@@ -1,6 +1,8 @@
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { badRequest } from '../errors.ts';
-import { callerTeam, optionalJsonObject, type ArtistRow } from './artists.ts';
+import { optionalJsonObject } from '../request_body.ts';
+import { callersTeam } from './access.ts';
+import { type ArtistRow } from './artists.ts';
 import { lyricLines, overviewJson, parse, type SongRow } from './songs.ts';
 
 /**
@@ -66,7 +68,7 @@ export const songSuggestionsFeature: FeatureModule = {
   api(api, ctx) {
     api.post('/songs/ai/suggestions', async (c) => {
       // Members only: the current team is always one the caller belongs to.
-      const { userId, teamId } = callerTeam(c, ctx);
+      const { userId, teamId } = callersTeam(ctx, c);
       const { query, limit } = readRequest(await optionalJsonObject(c));
       return c.json(suggest(ctx, userId, teamId, query, limit));
     });

@@ -2,8 +2,9 @@ import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
 import { ApiError, badRequest, notFound } from '../errors.ts';
+import { optionalJsonObject } from '../request_body.ts';
+import { callersTeam, requireEditor } from './access.ts';
 import { cleanName } from '../names.ts';
-import { callerTeam, optionalJsonObject, requireEditor } from './artists.ts';
 
 /** A team's song themes, kept in its settings; names compare exactly in composed form, capitals included. */
 
@@ -67,12 +68,12 @@ export const songThemesFeature: FeatureModule = {
   },
   api(api, ctx) {
     api.get('/team-settings/themes', (c) => {
-      const { teamId } = callerTeam(c, ctx);
+      const { teamId } = callersTeam(ctx, c);
       return c.json(themesOf(ctx, teamId));
     });
 
     api.post('/team-settings/themes', async (c) => {
-      const { userId, teamId } = callerTeam(c, ctx);
+      const { userId, teamId } = callersTeam(ctx, c);
       requireEditor(ctx, teamId, userId);
       const name = readName(await optionalJsonObject(c), 'theme');
       if (hasTheme(ctx, teamId, name)) throw alreadyExists(name);
@@ -81,7 +82,7 @@ export const songThemesFeature: FeatureModule = {
     });
 
     api.put('/team-settings/themes', async (c) => {
-      const { userId, teamId } = callerTeam(c, ctx);
+      const { userId, teamId } = callersTeam(ctx, c);
       requireEditor(ctx, teamId, userId);
       const body = await optionalJsonObject(c);
       const name = readName(body, 'theme');
@@ -97,7 +98,7 @@ export const songThemesFeature: FeatureModule = {
     });
 
     api.delete('/team-settings/themes', async (c) => {
-      const { userId, teamId } = callerTeam(c, ctx);
+      const { userId, teamId } = callersTeam(ctx, c);
       requireEditor(ctx, teamId, userId);
       const body = await optionalJsonObject(c);
       const name = readName(body, 'theme');

@@ -3,9 +3,12 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { badRequest, notFound } from '../errors.ts';
+import { callersTeam, requireEditor, requireVisible } from './access.ts';
+import { readPaging } from '../request_params.ts';
+import { optionalJsonObject } from '../request_body.ts';
 import { SONG_LIST_EXTRA_SONGS } from '../demo/song_list_extras.ts';
 import { DEMO_SONGS, type DemoSong } from '../demo/songs.ts';
-import { artistById, artistJson, callerTeam, findOrCreateArtist, optionalJsonObject, readPaging, requireEditor, requireVisible, type ArtistRow } from './artists.ts';
+import { artistById, artistJson, findOrCreateArtist, type ArtistRow } from './artists.ts';
 import { memberSongSettings } from './team_member_song_config.ts';
 import { newObjectId } from './users.ts';
 
@@ -355,7 +358,7 @@ export const songsFeature: FeatureModule = {
   },
   api(api, ctx) {
     api.post('/songs/paginated', async (c) => {
-      const { userId, teamId } = callerTeam(c, ctx);
+      const { userId, teamId } = callersTeam(ctx, c);
       const { offset, limit } = readPaging(c);
       const filter = readFilter(await optionalJsonObject(c));
       const favorites = new Set(
@@ -389,12 +392,12 @@ export const songsFeature: FeatureModule = {
     });
 
     api.get('/songs/count', (c) => {
-      const { teamId } = callerTeam(c, ctx);
+      const { teamId } = callersTeam(ctx, c);
       return c.json((ctx.db.prepare('SELECT COUNT(*) AS n FROM songs WHERE team_id = ?').get(teamId) as { n: number }).n);
     });
 
     api.get('/songs/favorites/count', (c) => {
-      const { userId, teamId } = callerTeam(c, ctx);
+      const { userId, teamId } = callersTeam(ctx, c);
       const row = ctx.db.prepare('SELECT COUNT(*) AS n FROM song_favorites f JOIN songs s ON s.id = f.song_id WHERE f.user_id = ? AND s.team_id = ?').get(userId, teamId) as { n: number };
       return c.json(row.n);
     });
@@ -419,7 +422,7 @@ export const songsFeature: FeatureModule = {
     });
 
     api.post('/songs', async (c) => {
-      const { userId, teamId } = callerTeam(c, ctx);
+      const { userId, teamId } = callersTeam(ctx, c);
       requireEditor(ctx, teamId, userId);
       const id = newObjectId();
       const change = readSongChange(ctx, (await optionalJsonObject(c)) ?? {}, teamId, id);

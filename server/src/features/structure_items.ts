@@ -2,7 +2,7 @@ import type { FeatureModule } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { badRequest, forbidden } from '../errors.ts';
-import { optionalJsonObject } from './artists.ts';
+import { optionalJsonObject } from '../request_body.ts';
 import { readStructureItem } from './songs.ts';
 import { songTeamOfConfirmedMember } from './team_member_song_config.ts';
 

@@ -2,7 +2,8 @@ import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
-import { optionalJsonObject, requireVisible } from './artists.ts';
+import { requireVisible } from './access.ts';
+import { optionalJsonObject } from '../request_body.ts';
 import type { TeamRole } from './teams.ts';
 
 /** Each member's own capo and autoscroll speed for a song of his team. */

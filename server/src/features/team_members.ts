@@ -3,27 +3,12 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
+import { jsonObject } from '../request_body.ts';
 import { parseWallClock } from '../wall_clock.ts';
 import { blockoutReasonAt } from './blockouts.ts';
 import { readableEvent } from './events.ts';
-import {
-  addTeamMember,
-  canEdit,
-  currentTeamId,
-  INVITE_STATUSES,
-  TEAM_ROLES,
-  membershipById,
-  membershipOf,
-  roleInTeam,
-  teamRow,
-  issueInvitationToken,
-  recordRemoval,
-  teamLeaderId,
-  verifyInvitationToken,
-  type InviteStatus,
-  type MembershipRow,
-  type TeamRole,
-} from './teams.ts';
+import { addTeamMember, INVITE_STATUSES, TEAM_ROLES, membershipById, membershipOf, teamRow, issueInvitationToken, recordRemoval, teamLeaderId, verifyInvitationToken, type InviteStatus, type MembershipRow, type TeamRole } from './teams.ts';
+import { callersTeam, canEdit, roleInTeam } from './access.ts';
 import { notifyInvitationAnswer, notifyMemberChange, notifyTeamInvitation } from './notifications.ts';
 import { userPhotoAddress } from './users.ts';
 import { CHAT_NOTIFICATION_PREFERENCES } from '../../../packages/wire/src/index.ts';
@@ -52,21 +37,6 @@ function memberJson(ctx: ServerContext, c: Context, row: MembershipRow) {
     photoUrl: userPhotoAddress(ctx, originOf(c), row.user_id),
     chatNotificationPreference: row.chat_notification_preference,
   };
-}
-
-/** The caller's current team, of which he is a confirmed member. */
-function callersTeam(ctx: ServerContext, c: Context): { userId: string; teamId: string; role: TeamRole } {
-  const userId = requireUser(c, ctx);
-  const teamId = currentTeamId(ctx, userId);
-  const role = teamId ? roleInTeam(ctx, teamId, userId) : undefined;
-  if (!teamId || !role) throw notFound('Current team');
-  return { userId, teamId, role };
-}
-
-async function jsonObject(c: Context): Promise<Record<string, unknown>> {
-  const body = (await c.req.json().catch(() => null)) as unknown;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('Expected a JSON object');
-  return body as Record<string, unknown>;
 }
 
 function optionalOf<T extends string>(body: Record<string, unknown>, key: string, allowed: readonly T[]): T | null {

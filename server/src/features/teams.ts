@@ -3,6 +3,7 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { hmac, requireSession, requireUser, safeEqual } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
+import { currentTeamId, roleInTeam } from './access.ts';
 import { TEXT_LIMITS } from '../text_limits.ts';
 import { INVITE_STATUSES, SocketEvent, TEAM_ROLES, type InviteStatus, type TeamRole } from '../../../packages/wire/src/index.ts';
 import { emitToOtherSessions } from '../platform/socket.ts';
@@ -163,27 +164,6 @@ export function recordRemoval(ctx: ServerContext, teamId: string, userId: string
 /** The team's leader, who stands behind links that test hooks make. */
 export function teamLeaderId(ctx: ServerContext, teamId: string): string | undefined {
   return (ctx.db.prepare("SELECT user_id FROM team_members WHERE team_id = ? AND role = 'leader' AND invite_status = 'confirmed' LIMIT 1").get(teamId) as { user_id: string } | undefined)?.user_id;
-}
-
-/** The caller's role in the team, or undefined when the caller is no confirmed member. */
-export function roleInTeam(ctx: ServerContext, teamId: string, userId: string): TeamRole | undefined {
-  const row = ctx.db
-    .prepare("SELECT role FROM team_members WHERE team_id = ? AND user_id = ? AND invite_status = 'confirmed'")
-    .get(teamId, userId) as { role: TeamRole } | undefined;
-  return row?.role;
-}
-
-/** Leaders and editors change the team's shared data. */
-export const canEdit = (role: TeamRole | undefined) => role === 'leader' || role === 'editor';
-
-/** The user's current team: the chosen one while he is still a member, otherwise the team he joined first. */
-export function currentTeamId(ctx: ServerContext, userId: string): string | undefined {
-  const chosen = ctx.db.prepare('SELECT team_id FROM current_teams WHERE user_id = ?').get(userId) as { team_id: string } | undefined;
-  if (chosen && roleInTeam(ctx, chosen.team_id, userId)) return chosen.team_id;
-  const first = ctx.db
-    .prepare("SELECT team_id FROM team_members WHERE user_id = ? AND invite_status = 'confirmed' ORDER BY joined_at, rowid LIMIT 1")
-    .get(userId) as { team_id: string } | undefined;
-  return first?.team_id;
 }
 
 function teamJson(ctx: ServerContext, row: TeamRow, userId: string) {
