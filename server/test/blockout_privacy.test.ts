@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { addBlockout } from '../src/features/blockouts.ts';
-import { createEvent } from '../src/features/events.ts';
+import { createEvent } from '../src/features/event_store.ts';
 import { createGroup, createPosition, placePerson } from '../src/features/groups.ts';
 import { addTeamMember, createTeam } from '../src/features/teams.ts';
 import type { RunningServer } from '../src/server.ts';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { createEvent } from '../src/features/events.ts';
+import { createEvent } from '../src/features/event_store.ts';
 import { seedDemoGroups } from '../src/features/groups.ts';
 import { createTeam } from '../src/features/teams.ts';
 import type { RunningServer } from '../src/server.ts';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { createEventTemplate } from '../src/features/event_templates.ts';
-import { createEvent } from '../src/features/events.ts';
+import { createEvent } from '../src/features/event_store.ts';
 import { placePerson, seedDemoGroups } from '../src/features/groups.ts';
 import { createTeam } from '../src/features/teams.ts';
 import type { RunningServer } from '../src/server.ts';

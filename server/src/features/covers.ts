@@ -1,14 +1,11 @@
 import type { Context } from 'hono';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
-import { requireUser } from '../auth_tokens.ts';
 import { limitBody } from '../body_guard.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
 import { detectMediaType, PICTURE_TYPES } from '../media_type.ts';
-import { eventTemplateRow } from './event_templates.ts';
-import { readableEvent } from './events.ts';
 import { putObject, signedDownloadUrl } from '../platform/object_store.ts';
-import { canEdit, currentTeamId, roleInTeam } from './access.ts';
+import { callersTeam, canEdit } from './access.ts';
 import { newObjectId } from './users.ts';
 
 /**
@@ -55,7 +52,7 @@ export function checkCoverForTeam(ctx: ServerContext, teamId: string, coverId: s
 }
 
 /** The signed address of an uploaded cover of the team; 404 for none (a default lives in the app). */
-function coverAddress(c: Context, ctx: ServerContext, teamId: string, coverId: string | null): Response {
+export function coverAddress(c: Context, ctx: ServerContext, teamId: string, coverId: string | null): Response {
   const row = coverId ? uploadedCover(ctx, coverId) : undefined;
   if (!row || row.team_id !== teamId) throw notFound('Cover');
   return c.text(signedDownloadUrl(ctx, new URL(c.req.url).origin, row.object_key));
@@ -68,10 +65,8 @@ export const coversFeature: FeatureModule = {
     limitBody(ctx, 'POST', 'covers', coverMaxBytes() + 64 * 1024);
 
     api.post('/covers', async (c) => {
-      const userId = requireUser(c, ctx);
-      const teamId = currentTeamId(ctx, userId);
-      if (!teamId) throw notFound('Current team');
-      if (!canEdit(roleInTeam(ctx, teamId, userId))) throw forbidden('Only editors and leaders can upload covers');
+      const { userId, teamId, role } = callersTeam(ctx, c);
+      if (!canEdit(role)) throw forbidden('Only editors and leaders can upload covers');
       const form = await c.req.parseBody().catch(() => {
         throw badRequest('Expected multipart form data');
       });
@@ -87,19 +82,6 @@ export const coversFeature: FeatureModule = {
       putObject(ctx, key, bytes, { fileName: file.name });
       ctx.db.prepare('INSERT INTO covers (id, team_id, object_key, created_by, created_at) VALUES (?, ?, ?, ?, ?)').run(id, teamId, key, userId, new Date().toISOString());
       return c.text(id);
-    });
-
-    api.get('/events/:id/cover', (c) => {
-      const { event } = readableEvent(ctx, requireUser(c, ctx), c.req.param('id'));
-      return coverAddress(c, ctx, event.team_id, event.cover_id);
-    });
-
-    api.get('/event-templates/:id/cover', (c) => {
-      const userId = requireUser(c, ctx);
-      const template = eventTemplateRow(ctx, c.req.param('id'));
-      if (!template) throw notFound('Event template');
-      if (!roleInTeam(ctx, template.team_id, userId)) throw forbidden('You are not a member of the team of this template');
-      return coverAddress(c, ctx, template.team_id, template.cover_id);
     });
   },
 };

@@ -7,7 +7,7 @@ import { transaction } from '../db.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
 import { asObject, jsonBody, optText, reqText } from '../request_body.ts';
 import { artistById } from './artists.ts';
-import { readableEvent, type EventRow } from './events.ts';
+import { readableEvent, type EventRow } from './event_store.ts';
 import { overviewJson, type SongRow } from './songs.ts';
 import { notifyAssignmentChange } from './notifications.ts';
 import { canEdit } from './access.ts';

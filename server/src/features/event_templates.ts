@@ -1,10 +1,11 @@
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { badRequest, notFound } from '../errors.ts';
+import { requireUser } from '../auth_tokens.ts';
+import { badRequest, forbidden, notFound } from '../errors.ts';
 import { jsonObject, optText } from '../request_body.ts';
-import { checkCoverForTeam, DEFAULT_COVER_IDS } from './covers.ts';
-import { callersTeam, editorsTeam } from './access.ts';
+import { checkCoverForTeam, coverAddress, DEFAULT_COVER_IDS } from './covers.ts';
+import { callersTeam, editorsTeam, roleInTeam } from './access.ts';
 import { newObjectId } from './users.ts';
 
 /**
@@ -107,6 +108,14 @@ export const eventTemplatesFeature: FeatureModule = {
     for (const t of world.teams) seedDemoEventTemplates(ctx, t.id);
   },
   api(api, ctx) {
+    api.get('/event-templates/:id/cover', (c) => {
+      const userId = requireUser(c, ctx);
+      const template = eventTemplateRow(ctx, c.req.param('id'));
+      if (!template) throw notFound('Event template');
+      if (!roleInTeam(ctx, template.team_id, userId)) throw forbidden('You are not a member of the team of this template');
+      return coverAddress(c, ctx, template.team_id, template.cover_id);
+    });
+
     api.get('/event-templates', (c) => {
       const { teamId } = callersTeam(ctx, c);
       const rows = ctx.db.prepare('SELECT * FROM event_templates WHERE team_id = ? ORDER BY created_at, rowid').all(teamId) as unknown as EventTemplateRow[];

@@ -3,7 +3,7 @@ import { requireUser } from '../auth_tokens.ts';
 import { badRequest } from '../errors.ts';
 import { artistById } from './artists.ts';
 import { assigneesOf } from './event_items.ts';
-import { readableEvent } from './events.ts';
+import { readableEvent } from './event_store.ts';
 import { parse, type SongRow } from './songs.ts';
 
 /**

@@ -6,7 +6,7 @@ import { transaction } from '../db.ts';
 import { ApiError, badRequest, notFound } from '../errors.ts';
 import { cleanName, nameKey } from '../names.ts';
 import { teamTemplate } from './event_templates.ts';
-import { readableEvent } from './events.ts';
+import { readableEvent } from './event_store.ts';
 import { membershipOf } from './teams.ts';
 import { callersTeam, editorsTeam } from './access.ts';
 import { newObjectId } from './users.ts';

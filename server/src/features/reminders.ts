@@ -6,7 +6,7 @@ import { transaction } from '../db.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
 import { jsonObject } from '../request_body.ts';
 import { nowWallClock, parseWallClock } from '../wall_clock.ts';
-import { eventRow, type EventRow } from './events.ts';
+import { eventRow, type EventRow } from './event_store.ts';
 import { notifyUser } from './notifications.ts';
 import { callersTeam, canEdit, editorsTeam, roleInTeam } from './access.ts';
 import { newObjectId } from './users.ts';

@@ -4,7 +4,7 @@ import { requireUser } from '../auth_tokens.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
 import { dayNumber, dayText, julianDayOf, parseWallClock } from '../wall_clock.ts';
 import { blockoutsOverlapping } from './blockouts.ts';
-import { participantsOf } from './events.ts';
+import { participantsOf } from './event_store.ts';
 import { membershipById, type MembershipRow } from './teams.ts';
 import { roleInTeam } from './access.ts';
 

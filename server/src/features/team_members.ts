@@ -6,7 +6,7 @@ import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
 import { jsonObject } from '../request_body.ts';
 import { parseWallClock } from '../wall_clock.ts';
 import { blockoutReasonAt } from './blockouts.ts';
-import { readableEvent } from './events.ts';
+import { readableEvent } from './event_store.ts';
 import { addTeamMember, INVITE_STATUSES, TEAM_ROLES, membershipById, membershipOf, teamRow, issueInvitationToken, recordRemoval, teamLeaderId, verifyInvitationToken, type InviteStatus, type MembershipRow, type TeamRole } from './teams.ts';
 import { callersTeam, canEdit, roleInTeam } from './access.ts';
 import { notifyInvitationAnswer, notifyMemberChange, notifyTeamInvitation } from './notifications.ts';

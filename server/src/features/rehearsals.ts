@@ -1,0 +1,69 @@
+import type { Hono } from 'hono';
+import type { ServerContext } from '../context.ts';
+import { requireUser } from '../auth_tokens.ts';
+import { badRequest, notFound } from '../errors.ts';
+import { jsonObject, optText, reqText } from '../request_body.ts';
+import { notifyEventPeople } from './notifications.ts';
+import { newObjectId } from './users.ts';
+import { requiredQuery } from '../request_params.ts';
+import { type RehearsalRow, editableEvent, eventRow, readableEvent } from './event_store.ts';
+import { optDateTime } from './event_body.ts';
+import { invitedPeople, rehearsalJson } from './event_views.ts';
+
+/** The rehearsals of an event: read by its team, changed by its editors and leaders. */
+
+export function rehearsalRoutes(api: Hono, ctx: ServerContext): void {
+  const rehearsalOf = (userId: string, id: string) => {
+    const row = ctx.db.prepare('SELECT * FROM rehearsals WHERE id = ?').get(id) as RehearsalRow | undefined;
+    if (!row) throw notFound('Rehearsal');
+    editableEvent(ctx, userId, row.event_id);
+    return row;
+  };
+
+  api.get('/rehearsals', (c) => {
+    const userId = requireUser(c, ctx);
+    const { event } = readableEvent(ctx, userId, requiredQuery(c, 'eventId'));
+    const rows = ctx.db.prepare('SELECT * FROM rehearsals WHERE event_id = ? ORDER BY date_time, rowid').all(event.id) as unknown as RehearsalRow[];
+    return c.json(rows.map(rehearsalJson));
+  });
+
+  api.post('/rehearsals', async (c) => {
+    const userId = requireUser(c, ctx);
+    const b = await jsonObject(c);
+    const eventId = reqText(b, 'eventId');
+    const fields = { name: optText(b, 'name'), location: optText(b, 'location'), dateTime: optDateTime(b, 'dateTime') };
+    optText(b, 'id');
+    const event = editableEvent(ctx, userId, eventId);
+    const id = newObjectId();
+    ctx.db
+      .prepare('INSERT INTO rehearsals (id, event_id, name, location, date_time, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(id, event.id, fields.name, fields.location, fields.dateTime, new Date().toISOString());
+    if (event.status === 'published') notifyEventPeople(ctx, event, 'NEW_REHEARSAL', invitedPeople(ctx, event.id), { actorId: userId });
+    return c.json(rehearsalJson(ctx.db.prepare('SELECT * FROM rehearsals WHERE id = ?').get(id) as unknown as RehearsalRow));
+  });
+
+  api.put('/rehearsals/:id', async (c) => {
+    const userId = requireUser(c, ctx);
+    const row = rehearsalOf(userId, c.req.param('id'));
+    const b = await jsonObject(c);
+    const fields = { name: optText(b, 'name'), location: optText(b, 'location'), dateTime: optDateTime(b, 'dateTime') };
+    optText(b, 'id');
+    // A rehearsal stays with its event.
+    const eventId = optText(b, 'eventId');
+    if (eventId !== null && eventId !== row.event_id) throw badRequest('A rehearsal cannot move to another event');
+    ctx.db
+      .prepare('UPDATE rehearsals SET name = COALESCE(?, name), location = COALESCE(?, location), date_time = COALESCE(?, date_time) WHERE id = ?')
+      .run(fields.name, fields.location, fields.dateTime, row.id);
+    const event = eventRow(ctx, row.event_id)!;
+    if (event.status === 'published') notifyEventPeople(ctx, event, 'REHEARSAL_UPDATED', invitedPeople(ctx, event.id), { actorId: userId });
+    return c.json(rehearsalJson(ctx.db.prepare('SELECT * FROM rehearsals WHERE id = ?').get(row.id) as unknown as RehearsalRow));
+  });
+
+  api.delete('/rehearsals/:id', (c) => {
+    const row = rehearsalOf(requireUser(c, ctx), c.req.param('id'));
+    ctx.db.prepare('DELETE FROM rehearsals WHERE id = ?').run(row.id);
+    const event = eventRow(ctx, row.event_id)!;
+    if (event.status === 'published') notifyEventPeople(ctx, event, 'REHEARSAL_DELETED', invitedPeople(ctx, event.id), { actorId: requireUser(c, ctx) });
+    return c.json({ success: true });
+  });
+}

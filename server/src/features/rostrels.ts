@@ -1,0 +1,116 @@
+import type { Hono } from 'hono';
+import type { ServerContext } from '../context.ts';
+import { requireUser } from '../auth_tokens.ts';
+import { transaction } from '../db.ts';
+import { badRequest, forbidden, notFound } from '../errors.ts';
+import { jsonObject, optText, reqText } from '../request_body.ts';
+import { parseWallClock } from '../wall_clock.ts';
+import type { PlacementStatus } from './groups.ts';
+import { notifyEventAnswer, notifyEventPeople } from './notifications.ts';
+import { membershipById } from './teams.ts';
+import { canEdit } from './access.ts';
+import { requiredQuery } from '../request_params.ts';
+import { type PlacementRow, editableEvent, insertPlacement, placementsOf, readableEvent, rostrelTaken } from './event_store.ts';
+import { optDateTime } from './event_body.ts';
+import { rostrelJson, rostrelOverviewJson } from './event_views.ts';
+import { sendInvitations } from './event_announcements.ts';
+
+/** The people placed on an event (its rostrels), and their answers. */
+
+export function rostrelRoutes(api: Hono, ctx: ServerContext): void {
+  api.get('/rostrels', (c) => {
+    const userId = requireUser(c, ctx);
+    const { event } = readableEvent(ctx, userId, requiredQuery(c, 'eventId'));
+    const groupId = c.req.query('groupId');
+    if (groupId === undefined) return c.json(placementsOf(ctx, event.id).map(rostrelOverviewJson));
+    if (!ctx.db.prepare('SELECT 1 FROM team_groups WHERE id = ? AND team_id = ?').get(groupId, event.team_id)) throw notFound('Group');
+    const proposed = c.req.query('proposedDate');
+    const at = proposed === undefined ? event.date_time : parseWallClock(proposed);
+    if (at === null && proposed !== undefined) throw badRequest('proposedDate is not a readable date-time');
+    return c.json(placementsOf(ctx, event.id, groupId).map((p) => rostrelJson(ctx, p, at)));
+  });
+
+  // The places a person may still decline: one declined already is not offered again.
+  api.get('/rostrels/positions', (c) => {
+    const userId = requireUser(c, ctx);
+    const { event } = readableEvent(ctx, userId, requiredQuery(c, 'eventId'));
+    const rows = ctx.db
+      .prepare(
+        `SELECT p.id, gp.name FROM placements p JOIN team_members m ON m.id = p.team_member_id JOIN group_positions gp ON gp.id = p.position_id
+         WHERE p.owner_kind = 'event' AND p.owner_id = ? AND m.user_id = ? AND p.status <> 'DECLINED' ORDER BY p.rowid`,
+      )
+      .all(event.id, userId) as Array<{ id: string; name: string }>;
+    return c.json(rows.map((r) => ({ rostrelId: r.id, positionName: r.name })));
+  });
+
+  api.post('/rostrels', async (c) => {
+    const userId = requireUser(c, ctx);
+    const b = await jsonObject(c);
+    const eventId = reqText(b, 'eventId');
+    if (!Array.isArray(b.rostrels)) throw badRequest('rostrels must be a list');
+    const proposed = optDateTime(b, 'proposedDate');
+    const wanted = b.rostrels.map((r) => {
+      if (typeof r !== 'object' || r === null || Array.isArray(r)) throw badRequest('Each rostrel must be an object');
+      const o = r as Record<string, unknown>;
+      return { teamMemberId: reqText(o, 'teamMemberId'), groupId: reqText(o, 'groupId'), positionId: reqText(o, 'positionId'), userId: optText(o, 'userId') };
+    });
+    const event = editableEvent(ctx, userId, eventId);
+    const seen = new Set<string>();
+    for (const w of wanted) {
+      const member = membershipById(ctx, w.teamMemberId);
+      if (!member || member.team_id !== event.team_id || member.invite_status !== 'confirmed') throw badRequest('Only members of the team can be placed');
+      if (w.userId !== null && w.userId !== member.user_id) throw badRequest('userId does not belong to the team member');
+      const position = ctx.db
+        .prepare('SELECT p.group_id FROM group_positions p JOIN team_groups g ON g.id = p.group_id WHERE p.id = ? AND g.team_id = ?')
+        .get(w.positionId, event.team_id) as { group_id: string } | undefined;
+      if (!position) throw notFound('Position');
+      if (position.group_id !== w.groupId) throw badRequest('The position is not in that group');
+      const key = `${w.positionId} ${w.teamMemberId}`;
+      const placed = ctx.db
+        .prepare("SELECT 1 FROM placements WHERE owner_kind = 'event' AND owner_id = ? AND position_id = ? AND team_member_id = ?")
+        .get(event.id, w.positionId, w.teamMemberId);
+      if (seen.has(key) || placed) throw rostrelTaken();
+      seen.add(key);
+    }
+    const status: PlacementStatus = event.status === 'published' ? 'PENDING' : 'UNINVINTED';
+    const ids = transaction(ctx.db, () => wanted.map((w) => insertPlacement(ctx, event.id, { ...w, status, placedBy: userId })));
+    const created = placementsOf(ctx, event.id).filter((p) => ids.includes(p.id));
+    if (status === 'PENDING') sendInvitations(ctx, event, created.map((p) => p.user_id));
+    return c.json(created.map((p) => rostrelJson(ctx, p, proposed ?? event.date_time)));
+  });
+
+  const placementOf = (id: string) => {
+    const row = ctx.db
+      .prepare(
+        `SELECT p.id, p.owner_id, p.group_id, p.position_id, p.team_member_id, p.status, m.user_id, COALESCE(u.name, u.username, '') AS name
+         FROM placements p JOIN team_members m ON m.id = p.team_member_id JOIN users u ON u.id = m.user_id WHERE p.id = ? AND p.owner_kind = 'event'`,
+      )
+      .get(id) as PlacementRow | undefined;
+    if (!row) throw notFound('Rostrel');
+    return row;
+  };
+
+  api.delete('/rostrels/:id', (c) => {
+    const userId = requireUser(c, ctx);
+    const row = placementOf(c.req.param('id'));
+    const event = editableEvent(ctx, userId, row.owner_id);
+    ctx.db.prepare('DELETE FROM placements WHERE id = ?').run(row.id);
+    if (event.status === 'published' && row.status !== 'UNINVINTED') notifyEventPeople(ctx, event, 'ROSTREL_REMOVED', [row.user_id], { actorId: userId, rostrelId: row.id });
+    return c.text('Rostrel removed');
+  });
+
+  // A placement is only ever declined here: by the person placed, or by a leader or editor.
+  api.put('/rostrels/:id', async (c) => {
+    const userId = requireUser(c, ctx);
+    const row = placementOf(c.req.param('id'));
+    const { role } = readableEvent(ctx, userId, row.owner_id);
+    const b = await jsonObject(c);
+    if (optText(b, 'userId') !== null || optText(b, 'name') !== null) throw badRequest('Only the participation status can change');
+    if (b.participationStatus !== 'DECLINED') throw badRequest('A placement can only be declined');
+    if (row.user_id !== userId && !canEdit(role)) throw forbidden('Only the person placed, an editor or a leader can decline');
+    ctx.db.prepare("UPDATE placements SET status = 'DECLINED' WHERE id = ?").run(row.id);
+    // Only the person's own answer is told; a place already declined was told before.
+    if (row.user_id === userId && row.status !== 'DECLINED') notifyEventAnswer(ctx, row.id, 'DECLINED');
+    return c.json({ success: true });
+  });
+}
