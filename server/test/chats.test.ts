@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it, mock } from 'node:test';
 import { buildApp, createContext, createWorld, defaultConfig } from '../src/server.ts';
 import { features } from '../src/modules.ts';
-import { chatsFeature, isOneEmoji, likePattern } from '../src/features/chats.ts';
+import { isOneEmoji, likePattern } from '../src/features/chat_body.ts';
+import { chatsFeature } from '../src/features/chats.ts';
 
 describe('chats', () => {
   it('every team and event has its chat, and the demo team chat holds a message of every kind', () => {

@@ -3,7 +3,7 @@ import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
 import { demoOnePagePdf } from '../demo/song_files.ts';
 import { nowWallClock } from '../wall_clock.ts';
-import { chatById, insertChatFile, insertMessage, insertPoll, insertReaction, randomId, setVotes, teamChatId } from './chats.ts';
+import { chatById, insertChatFile, insertMessage, insertPoll, insertReaction, randomId, setVotes, teamChatId } from './chat_store.ts';
 
 /** A small landscape picture (a blue-to-violet gradient) as PNG bytes. */
 export function demoChatPicture(width = 96, height = 64): Uint8Array {
