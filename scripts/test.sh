@@ -21,7 +21,7 @@ android_export() {
     || { tail -n 60 "$out/android-export.log"; return 1; }
   ls "$out"/android-export/_expo/static/js/android/*.hbc >/dev/null 2>&1 || { echo "no Hermes bytecode in the Android export"; return 1; }
 }
-# The type checks and the Android export only read the sources (the export writes its own folder and
+# The type checks, the import rules and the Android export only read the sources (the export writes its own folder and
 # the environment file, which nothing else reads meanwhile): they run side by side, each into its own
 # log, shown in order once all have ended. The web export runs later, as it clears Metro's cache.
 parallel_steps() {
@@ -30,6 +30,7 @@ parallel_steps() {
     case "$name" in
       typecheck) step typecheck npx tsc --noEmit -p . ;;
       typecheck-server) step typecheck-server npx tsc --noEmit -p server ;;
+      imports) step imports bash scripts/check_imports.sh ;;
       android-export) step android-export android_export ;;
     esac >"$out/$name.step.log" 2>&1 &
     pids+=("$!")
@@ -37,7 +38,7 @@ parallel_steps() {
   wait "${pids[@]}"
   for name in "$@"; do cat "$out/$name.step.log"; done
 }
-parallel_steps typecheck typecheck-server android-export
+parallel_steps typecheck typecheck-server imports android-export
 
 jest_run() { npx jest --ci --json --outputFile="$out/jest.json" 2>&1 | tail -n 40; }
 step jest jest_run

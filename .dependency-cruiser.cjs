@@ -1,0 +1,109 @@
+/**
+ * The import rules: imports run one way, and nothing imports itself back through a loop.
+ *
+ * Server: the entry points (`main.ts`, `server.ts`, `modules.ts`) compose the two rooms; the rooms sit
+ * on the server's own core (the other files of `server/src/`); the stand-ins for outside services
+ * (`platform/`) know none of the app's features (`features/`).
+ *
+ * App, from top to bottom: routes → app shell (root view, start-up, main screen, tabs and rail,
+ * session start) → features → shared kit and app services (router service, state container, HTTP,
+ * socket, local store) → platform stand-ins. Inside a feature: presentation → application → domain,
+ * data → domain.
+ *
+ * Only runtime imports count (`import type` leaves nothing behind at run time). The test command
+ * cruises what keeps them today (the server and the packages, scripts/check_imports.sh); with --app it
+ * shows what is left in the app.
+ */
+
+const APP_SHELL = '^src/(main|bootstrap)\\.ts$|^src/app/(app\\.tsx|launch\\.ts)$|^src/app/force_update/|^src/app/utils/navigator/(main_tabs_layout|session_start|branch_stack|route_guard)\\.tsx?$';
+const APP_LOWER = '^src/app/(?!features/|app\\.tsx$|launch\\.ts$|force_update/)|^src/(l10n|platform)/|^src/(logger|console_lines|after_task)\\.ts$';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-loops',
+      comment: 'A module that reaches itself through its imports: split the shared piece out, or hand one side in as a dependency.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'server-platform-knows-no-feature',
+      comment: 'A stand-in for an outside service must work without the app\'s features; let the feature register with it instead.',
+      severity: 'error',
+      from: { path: '^server/src/platform/' },
+      to: { path: '^server/src/features/' },
+    },
+    {
+      name: 'server-core-knows-no-room',
+      comment: 'The server\'s core (context, store, errors, sessions, body reading) serves both rooms and imports neither.',
+      severity: 'error',
+      from: { path: '^server/src/[^/]+\\.ts$', pathNot: '^server/src/(main|server|modules)\\.ts$' },
+      to: { path: '^server/src/(features|platform)/' },
+    },
+    {
+      name: 'server-and-app-apart',
+      comment: 'The server and the app share code only through packages/.',
+      severity: 'error',
+      from: { path: '^server/' },
+      to: { path: '^src/' },
+    },
+    {
+      name: 'packages-stand-alone',
+      comment: 'A package knows neither the app nor the server.',
+      severity: 'error',
+      from: { path: '^packages/' },
+      to: { path: '^(src|server)/' },
+    },
+    {
+      name: 'app-nothing-imports-routes',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/routes/' },
+      to: { path: '^src/routes/' },
+    },
+    {
+      name: 'app-features-below-shell',
+      comment: 'Features are placed by the shell, never the other way round.',
+      severity: 'error',
+      from: { path: '^src/app/features/' },
+      to: { path: APP_SHELL },
+    },
+    {
+      name: 'app-services-below-features',
+      comment: 'The shared kit, the app services and the local store know no feature; a feature registers with them.',
+      severity: 'error',
+      from: { path: APP_LOWER, pathNot: APP_SHELL },
+      to: { path: `^src/app/features/|${APP_SHELL}` },
+    },
+    {
+      name: 'app-platform-below-app',
+      comment: 'Platform stand-ins know nothing of the app above them.',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'app-feature-layers',
+      comment: 'Inside a feature: presentation → application → domain, data → domain.',
+      severity: 'error',
+      from: { path: '^src/app/features/([^/]+)/(domain|data|application)/' },
+      to: {
+        path: '^src/app/features/$1/(presentation|application|data)/',
+        pathNot: ['^src/app/features/$1/$2/', '^src/app/features/$1/data/'],
+      },
+    },
+    {
+      name: 'app-domain-below-data',
+      severity: 'error',
+      from: { path: '^src/app/features/([^/]+)/domain/' },
+      to: { path: '^src/app/features/$1/data/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(__tests__|test)/|\\.test\\.tsx?$|(^|/)dist/' },
+    tsPreCompilationDeps: false,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'] },
+  },
+};

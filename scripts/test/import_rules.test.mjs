@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const config = join(root, '.dependency-cruiser.cjs');
+const depcruise = join(root, 'node_modules', '.bin', 'depcruise');
+
+/**
+ * A small tree shaped like the repository: each file imports the files listed for it (a leading
+ * `type ` makes it a type-only import). The violations the rules find in it, as "rule from → to".
+ */
+const tree = {
+  // Server: the stand-ins below the features, the core below both, no loops.
+  'server/src/platform/socket.ts': ['../features/teams.ts'],
+  'server/src/features/teams.ts': ['../platform/push.ts', '../errors.ts', './access.ts'],
+  'server/src/features/access.ts': ['type ./teams.ts', '../errors.ts'],
+  'server/src/platform/push.ts': ['../errors.ts'],
+  'server/src/errors.ts': [],
+  'server/src/body.ts': ['./features/access.ts'],
+  'server/src/modules.ts': ['./features/teams.ts', './platform/push.ts'],
+  'server/src/features/events.ts': ['./event_rows.ts'],
+  'server/src/features/event_rows.ts': ['./events.ts'],
+  'server/src/features/chats.ts': ['../../../src/app/shared/kit.ts'],
+  'packages/wire/src/index.ts': ['../../../server/src/errors.ts'],
+  // App: routes → shell → features → shared kit and services → platform.
+  'src/routes/index.tsx': ['../app/app.tsx', '../app/features/song/presentation/song_screen.tsx'],
+  'src/app/app.tsx': ['./utils/navigator/main_tabs_layout.tsx'],
+  'src/app/utils/navigator/main_tabs_layout.tsx': ['../../features/song/presentation/song_screen.tsx', './route_table.ts'],
+  'src/app/utils/navigator/route_table.ts': ['../../features/song/domain/song.ts'],
+  'src/app/features/song/presentation/song_screen.tsx': ['../application/songs_notifier.ts', '../../../shared/kit.ts', '../../../utils/navigator/route_table.ts'],
+  'src/app/features/song/application/songs_notifier.ts': ['../data/song_repository.ts', '../domain/song.ts', '../presentation/song_screen.tsx'],
+  'src/app/features/song/data/song_repository.ts': ['../domain/song.ts', '../application/songs_notifier.ts'],
+  'src/app/features/song/domain/song.ts': ['../data/song_repository.ts', 'type ../presentation/song_screen.tsx'],
+  'src/app/features/event/application/event_notifier.ts': ['../../song/domain/song.ts', '../../../app.tsx'],
+  'src/app/shared/kit.ts': ['../../platform/push/push.ts'],
+  'src/app/database/tables.ts': ['../features/event/application/event_notifier.ts'],
+  'src/platform/push/push.ts': ['../../app/shared/kit.ts'],
+};
+
+function write(dir) {
+  for (const [file, imports] of Object.entries(tree)) {
+    const lines = imports.map((spec, i) =>
+      spec.startsWith('type ') ? `import type { T${i} } from '${spec.slice(5)}';` : `import { v${i} } from '${spec}';\nvoid v${i};`,
+    );
+    mkdirSync(join(dir, dirname(file)), { recursive: true });
+    writeFileSync(join(dir, file), `${lines.join('\n')}\nexport const v0 = 0, v1 = 1, v2 = 2;\nexport type T0 = 0;\nexport type T1 = 1;\n`);
+  }
+  writeFileSync(join(dir, 'tsconfig.json'), JSON.stringify({ compilerOptions: { allowImportingTsExtensions: true, noEmit: true, jsx: 'react-jsx' } }));
+}
+
+describe('the import rules', () => {
+  let dir;
+  let found;
+  before(() => {
+    dir = mkdtempSync(join(tmpdir(), 'import-rules-'));
+    write(dir);
+    const run = spawnSync(depcruise, ['server', 'packages', 'src', '--config', config, '--output-type', 'json'], { cwd: dir, encoding: 'utf8' });
+    assert.ok(run.stdout, run.stderr);
+    found = new Set(JSON.parse(run.stdout).summary.violations.map((v) => `${v.rule.name} ${v.from} → ${v.to}`));
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('refuse every import that climbs, and every loop', () => {
+    const expected = [
+      'server-platform-knows-no-feature server/src/platform/socket.ts → server/src/features/teams.ts',
+      'server-core-knows-no-room server/src/body.ts → server/src/features/access.ts',
+      'server-and-app-apart server/src/features/chats.ts → src/app/shared/kit.ts',
+      'packages-stand-alone packages/wire/src/index.ts → server/src/errors.ts',
+      'app-features-below-shell src/app/features/event/application/event_notifier.ts → src/app/app.tsx',
+      'app-services-below-features src/app/utils/navigator/route_table.ts → src/app/features/song/domain/song.ts',
+      'app-services-below-features src/app/database/tables.ts → src/app/features/event/application/event_notifier.ts',
+      'app-platform-below-app src/platform/push/push.ts → src/app/shared/kit.ts',
+      'app-feature-layers src/app/features/song/application/songs_notifier.ts → src/app/features/song/presentation/song_screen.tsx',
+      'app-feature-layers src/app/features/song/data/song_repository.ts → src/app/features/song/application/songs_notifier.ts',
+      'app-domain-below-data src/app/features/song/domain/song.ts → src/app/features/song/data/song_repository.ts',
+    ];
+    for (const v of expected) assert.ok(found.has(v), `missing: ${v}\nfound:\n${[...found].join('\n')}`);
+    const loops = [...found].filter((v) => v.startsWith('no-loops '));
+    for (const file of ['server/src/features/events.ts', 'server/src/features/event_rows.ts', 'src/platform/push/push.ts', 'src/app/shared/kit.ts']) {
+      assert.ok(loops.some((v) => v.includes(file)), `no loop through ${file}:\n${loops.join('\n')}`);
+    }
+  });
+
+  it('let the downward imports, type-only imports and the entry points through', () => {
+    const allowed = [
+      'server/src/features/teams.ts → server/src/platform/push.ts',
+      'server/src/features/access.ts → server/src/features/teams.ts',
+      'server/src/modules.ts → server/src/features/teams.ts',
+      'src/routes/index.tsx → src/app/app.tsx',
+      'src/app/app.tsx → src/app/utils/navigator/main_tabs_layout.tsx',
+      'src/app/utils/navigator/main_tabs_layout.tsx → src/app/features/song/presentation/song_screen.tsx',
+      'src/app/features/song/presentation/song_screen.tsx → src/app/features/song/application/songs_notifier.ts',
+      'src/app/features/song/presentation/song_screen.tsx → src/app/utils/navigator/route_table.ts',
+      'src/app/features/song/application/songs_notifier.ts → src/app/features/song/data/song_repository.ts',
+      'src/app/features/song/domain/song.ts → src/app/features/song/presentation/song_screen.tsx',
+      'src/app/features/event/application/event_notifier.ts → src/app/features/song/domain/song.ts',
+    ];
+    for (const edge of allowed) {
+      const hit = [...found].find((v) => !v.startsWith('no-loops ') && v.endsWith(edge));
+      assert.equal(hit, undefined, `refused: ${hit}`);
+    }
+  });
+});
