@@ -5,13 +5,10 @@ import { useL10n } from '@/l10n';
 import type { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { EventsFilterModal } from '@/app/features/event/presentation/events/events_filter_modal';
+import { EventsFilterModal, UNNAMED_TEMPLATE } from '@/app/features/event/presentation/events/events_filter_modal';
 import { eventsSearchPortProvider, eventsTemplateFilterProvider } from '../application/events_search_ports';
 import { CloseIcon } from './search_icons';
 import { SEARCH_DEBOUNCE_MS } from './tunvera_search_bar';
-
-/** Shown for a template without a name; the same in every interface language. */
-export const UNNAMED_TEMPLATE = 'Unnamed Template';
 
 type Props = {
   readonly focusNode: React.RefObject<TextInputInstance | null>;

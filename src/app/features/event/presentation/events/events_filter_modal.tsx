@@ -2,12 +2,14 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { TemplatesModal } from '@/app/features/event_template/presentation/templates_modal';
-import { UNNAMED_TEMPLATE } from '@/app/features/search/presentation/events_search_bar';
 import { PreferencesActionTile } from '@/app/features/song/presentation/widgets/preferences_action_tile';
 import { AdaptiveModal, ModalHeader, ModalHeaderIconButton, NestedScrollModal } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { eventsProvider } from '../../application/events_notifier';
+
+/** Shown for a template without a name; the same in every interface language. */
+export const UNNAMED_TEMPLATE = 'Unnamed Template';
 
 /** The events list's filter sheet: the template to filter by, and a reset. It stays open after either. */
 export function EventsFilterModalBody() {
