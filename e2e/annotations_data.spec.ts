@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAs, test, type World } from './support';
+import { expect, startSignedIn, test, type World } from './support';
 
 async function api(baseURL: string, world: World, key: string, method: string, path: string, body?: unknown) {
   const tokens = await fetch(`${baseURL}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: world.person(key).id }) });
@@ -31,7 +31,7 @@ async function openAndReadActive(page: Page, songId: string) {
 
 test('opening a song loads its owner\u2019s active annotation', async ({ page, world, baseURL }) => {
   const { songId, annotationId } = await annotatedSong(baseURL!, world);
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   const mine = await openAndReadActive(page, songId);
   expect(mine.status).toBe(200);
   expect(JSON.parse(mine.body)).toMatchObject({ id: annotationId, title: 'Rehearsal marks', isActive: true });
@@ -40,7 +40,7 @@ test('opening a song loads its owner\u2019s active annotation', async ({ page, w
 
 test('another member opening the same song gets no annotation and the song still shows', async ({ page, world, baseURL }) => {
   const { songId } = await annotatedSong(baseURL!, world);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   expect(await openAndReadActive(page, songId)).toEqual({ status: 200, body: '' });
   await expect(page.getByTestId('song-title').filter({ visible: true })).toBeVisible();
 });

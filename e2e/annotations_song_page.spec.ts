@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, keepScreenshot, signInAs, test, type World } from './support';
+import { expect, keepScreenshot, startSignedIn, test, type World } from './support';
 
 const GRACE = 'Amazing Grace';
 
@@ -105,7 +105,7 @@ async function passTour(page: Page) {
 
 test('the first entry into annotation mode shows the tour once, never again, also after a reload', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, GRACE);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, id);
   const recorded = page.waitForRequest((r) => r.method() === 'PUT' && new URL(r.url()).pathname.endsWith('/user-settings'));
   await enterAnnotationMode(page);
@@ -142,7 +142,7 @@ test('the first entry into annotation mode shows the tour once, never again, als
 
 test('draw, undo and redo, Done saves one update, and after a reload the drawing shows outside annotation mode', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, GRACE);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, id);
   await enterAnnotationMode(page);
   await passTour(page);
@@ -184,7 +184,7 @@ test('draw, undo and redo, Done saves one update, and after a reload the drawing
 
 test('the list: create, rename, delete, and "No Annotation" empties the page; a sheet on the phone, a centred dialog on the large screen', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, GRACE);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, id);
   await enterAnnotationMode(page);
   await passTour(page);
@@ -274,7 +274,7 @@ test('the list: create, rename, delete, and "No Annotation" empties the page; a 
 
 test('Done while offline keeps the mode and the drawing and shows the error; the next Done saves', async ({ page, context, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, GRACE);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, id);
   await enterAnnotationMode(page);
   await passTour(page);
@@ -297,7 +297,7 @@ test('Done while offline keeps the mode and the drawing and shows the error; the
 test('in Spanish: the bar and the list', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, GRACE);
   await api(baseURL!, world, 'ben', 'PUT', '/user-settings', { language: 'es' });
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, id);
   await enterAnnotationMode(page);
   await expect(page.getByTestId('annotation-tour-title')).toHaveText('¡Bienvenido a Anotaciones!');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { api, expect, hook, keepScreenshot, setRemoteConfig, signInAs, test, type WorldPerson } from './support';
+import { api, expect, hook, keepScreenshot, setRemoteConfig, startSignedIn, test, type WorldPerson } from './support';
 
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
@@ -13,7 +13,7 @@ async function navigate(page: Page, kind: 'go' | 'push', location: string): Prom
 }
 
 async function signIn(page: Page, person: WorldPerson): Promise<void> {
-  await signInAs(page, person);
+  await startSignedIn(page, person);
   await expectAt(page, '/home', 'home-screen');
 }
 

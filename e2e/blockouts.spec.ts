@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, keepScreenshot, signInAs, test } from './support';
+import { expect, keepScreenshot, startSignedIn, test } from './support';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -19,7 +19,7 @@ test('the sheet creates a blockout on today, refuses an overlapping one and edit
   test.setTimeout(120_000);
   const now = new Date();
   const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openGallery(page);
   await expect(page.getByTestId('gallery-no-blockouts')).toBeVisible({ timeout: 20_000 });
 
@@ -78,7 +78,7 @@ test('the sheet creates a blockout on today, refuses an overlapping one and edit
 
 test('the warning names the people, answers true only for "Continue Anyway", and the indicator cuts a long reason', async ({ page, world }, testInfo) => {
   test.setTimeout(90_000);
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openGallery(page);
   const answer = page.getByTestId('gallery-warning-answer');
   const warning = page.getByTestId('blockout-warning');
@@ -130,7 +130,7 @@ test("the people picker shows a person's blockout reason and warns before placin
   const { accessToken } = (await tokens.json()) as { accessToken: string };
   const timed = await fetch(`${baseURL}/api/events/${eventId}`, { method: 'PUT', headers: { authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' }, body: JSON.stringify({ dateTime: '2030-06-02T10:00:00' }) });
   expect(timed.ok).toBe(true);
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await page.goto(`/dev/groups?event=${eventId}`);
   await expect(page.getByTestId('gallery-can-edit')).toHaveText('may edit', { timeout: 20_000 });
   await page.getByTestId('groups-obj-grid-event').getByTestId('group-card-Vocals').click();

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { mkdir, truncate, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { expect, keepScreenshot, signInAs, test, type World } from './support';
+import { expect, keepScreenshot, startSignedIn, test, type World } from './support';
 
 async function openComposer(page: Page, world: World) {
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await page.goto('/dev/chat-composer');
   await expect(page.getByTestId('chat-composer-gallery')).toBeVisible({ timeout: 20_000 });
   const field = page.getByTestId('chat-input-field');

@@ -1,7 +1,7 @@
 import type { Browser, Page, TestInfo } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { noisePng } from './pictures';
-import { expect, faults, hook, keepScreenshot, signInAs, test, type World, type WorldPerson } from './support';
+import { expect, faults, hook, keepScreenshot, startSignedIn, test, type World, type WorldPerson } from './support';
 
 let seq = 0;
 const newId = () => (Date.now().toString(16).slice(-8) + (++seq).toString(16).padStart(16, '0')).slice(0, 24);
@@ -127,8 +127,8 @@ test('two people talk: a mention, a link preview, the read mark, a heart, a phot
     };
   });
   await run(async () => {
-    await signInAs(ana, world.person('ana'));
-    await signInAs(ben, world.person('ben'));
+    await startSignedIn(ana, world.person('ana'));
+    await startSignedIn(ben, world.person('ben'));
     await openChat(ana, chatId);
     await expect(ana.locator('[data-testid^="message-row-"]').first()).toBeVisible({ timeout: 20_000 });
 
@@ -245,7 +245,7 @@ test('scrolling up loads older pages without a jump; others\' new messages leave
   const chatId = await teamChatOf(url, world);
   await hook(url, 'POST', '/_test/chats/messages', { chatId, senderId: world.person('ben').id, count: 120, text: 'Older line' });
   const benApi = await apiOf(url, world.person('ben'));
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   // The view from the first page, which does not fill it, then on until it does, by itself.
   let older = 0;
   let release: (() => void) | null = null;
@@ -305,7 +305,7 @@ test('light and dark; an empty chat; a first load that fails, then its retry', a
   const url = baseURL!;
   const chatId = await teamChatOf(url, world);
   await page.addInitScript(() => localStorage.setItem('tunvera.isDarkMode', sessionStorage.getItem('dark') ?? 'true'));
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openChat(page, chatId);
   await expect(page.locator('[data-testid^="message-row-"]').first()).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('chat-app-bar-name')).toHaveText('Grace Worship');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openConversation } from './message_overlay';
-import { api, expect, keepScreenshot, pathOf, signInAs, test, type World } from './support';
+import { api, expect, keepScreenshot, pathOf, startSignedIn, test, type World } from './support';
 
 type ChatRow = { id: string; chatType: string; eventId: string | null };
 
@@ -21,7 +21,7 @@ test("a team chat's details: count, members that open their profile, the notific
   const ben = await api<{ id: string }>(baseURL!, world, 'ben', 'GET', '/team-members/current');
   await api(baseURL!, world, 'ben', 'PUT', `/team-members/${ben.id}`, { chatNotificationPreference: 'messagesOnly' });
 
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openDetails(page, team.id);
   const screen = page.getByTestId('chat-details-screen');
   await expect(screen.getByTestId('chat-details-name')).toHaveText('Grace Worship', { timeout: 20_000 });
@@ -51,7 +51,7 @@ test("a team chat's details: count, members that open their profile, the notific
 test("an event chat's details have the event row, which opens the event", async ({ page, baseURL, world }, testInfo) => {
   const eventChat = (await chatsOf(baseURL!, world)).find((c) => c.chatType === 'EVENT' && c.eventId)!;
   expect(eventChat).toBeTruthy();
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openDetails(page, eventChat.id);
   const row = page.getByTestId('chat-details-event');
   await expect(row).toBeVisible({ timeout: 20_000 });

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, keepScreenshot, pathOf, signInAs, test, type World } from './support';
+import { expect, keepScreenshot, pathOf, startSignedIn, test, type World } from './support';
 
 type ChatRow = { id: string; chatType: string; eventId: string | null };
 
@@ -41,7 +41,7 @@ const labelAgainstTopCell = (page: Page) =>
 
 test('the app bar, the floating date over sample messages, the day divider, the backdrop and the skeleton, light and dark', async ({ page, world }, testInfo) => {
   const large = testInfo.project.name === 'large';
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openGallery(page);
 
   // The back area and its unread total on phones only.
@@ -135,7 +135,7 @@ test("an event chat's action opens the event in place of the stack; a team chat 
   const chats = await chatsOf(baseURL!, world);
   const team = chats.find((c) => c.chatType === 'TEAM')!;
   const event = chats.find((c) => c.chatType === 'EVENT' && c.eventId)!;
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
 
   await openGallery(page, `?chat=${team.id}`);
   await expect(page.getByTestId('chat-app-bar-name')).toHaveText('Grace Worship');
@@ -158,7 +158,7 @@ test('the skeleton while the first page loads; "Retry" on the error view fails a
   const team = (await chatsOf(baseURL!, world)).find((c) => c.chatType === 'TEAM')!;
   const path = `chats/${team.id}/messages`;
   const calls = async () => ((await hook(baseURL!, 'GET', '/_test/faults')).calls[path] ?? 0) as number;
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   try {
     // The first page is held on its way, then answered with a failure: the skeleton, then the error view.
     let release!: () => void;

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, keepScreenshot, signInAs, test, type World, type WorldPerson } from './support';
+import { expect, keepScreenshot, startSignedIn, test, type World, type WorldPerson } from './support';
 
 type Overview = { id: string; chatType: string; name: string; createdAt: string | null; lastMessageOverview: { timestamp: string | null } | null };
 
@@ -23,7 +23,7 @@ async function eventChat(baseURL: string, world: World, person: WorldPerson, nam
 }
 
 async function openChats(page: Page, testInfo: TestInfo, person: WorldPerson): Promise<void> {
-  await signInAs(page, person);
+  await startSignedIn(page, person);
   await chatsTab(page, testInfo);
 }
 

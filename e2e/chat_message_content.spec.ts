@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
-import { expect, keepScreenshot, platformRecords, signInAs, test, type World } from './support';
+import { expect, keepScreenshot, platformRecords, startSignedIn, test, type World } from './support';
 
 /** A plain RGB picture of the given size, so that its shape is known. */
 function png(width: number, height: number, rgb: [number, number, number]): Buffer {
@@ -66,7 +66,7 @@ async function anaInGrace(baseURL: string, world: World) {
 }
 
 async function openContentPage(page: Page, world: World, chatId: string) {
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await page.goto(`/dev/chat-content?chat=${chatId}`);
   await expect(page.getByTestId('chat-content-state')).toHaveText(/messages/, { timeout: 20_000 });
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { longPress, messageCell, messageRow, openConversation, overlaySettled } from './message_overlay';
-import { api, expect, hook, keepScreenshot, signInAs, test, type World } from './support';
+import { api, expect, hook, keepScreenshot, startSignedIn, test, type World } from './support';
 
 let seq = 0;
 const newId = () => (Date.now().toString(16).slice(-8) + (++seq).toString(16).padStart(16, '0')).slice(0, 24);
@@ -35,7 +35,7 @@ test("in the conversation: the bubble's long press lifts it with the bar and the
   const id = await say(baseURL!, world, 'ben', chatId, text);
   await api(baseURL!, world, 'ana', 'PUT', `/chats/${chatId}/read`);
 
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openConversation(page, chatId);
   const row = messageRow(page, id);
   await expect(row).toHaveAttribute('data-status', 'seen', { timeout: 15_000 });
@@ -76,7 +76,7 @@ test('one overlay at a time: a second long press meanwhile does nothing; an emoj
   const chatId = await teamChatOf(baseURL!, world);
   const mine = await say(baseURL!, world, 'ben', chatId, `Lift me ${newId()}`);
   const other = await say(baseURL!, world, 'ana', chatId, `Another one ${newId()}`);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openConversation(page, chatId);
   await expect(messageRow(page, other)).toBeVisible({ timeout: 15_000 });
 
@@ -141,7 +141,7 @@ test('a message read by three others shows "3 seen", two avatars and +1, and sli
   for (const who of ['carla', 'ana']) await api(baseURL!, world, who, 'PUT', `/chats/${chatId}/read`);
   await apiAs(baseURL!, dana, 'PUT', `/chats/${chatId}/read`);
 
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openConversation(page, chatId);
   // Seen: the chat's members and read marks have come with the messages.
   await expect(messageRow(page, id)).toHaveAttribute('data-status', 'seen', { timeout: 15_000 });
@@ -176,7 +176,7 @@ test('Copy puts the mention token on the clipboard and shows the toast; Retract 
   const ana = world.person('ana').id;
   const text = `Ask <@${ana}> about the key ${newId()}`;
   const id = await say(baseURL!, world, 'ben', chatId, text);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openConversation(page, chatId);
   await expect(messageRow(page, id).getByTestId('chat-mention')).toHaveText(`@${world.person('ana').name}`, { timeout: 15_000 });
 
@@ -212,7 +212,7 @@ test('messages sent offline fail; the sheet retries one into a single message an
   const chatId = await teamChatOf(baseURL!, world);
   const loaded = await say(baseURL!, world, 'ben', chatId, `Before going offline ${newId()}`);
   await api(baseURL!, world, 'ana', 'PUT', `/chats/${chatId}/read`);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openConversation(page, chatId);
   // Offline only once the messages and the read marks have come, so that only the sends fail.
   await expect(messageRow(page, loaded)).toHaveAttribute('data-status', 'seen', { timeout: 15_000 });

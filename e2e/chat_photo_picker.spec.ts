@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
-import { api, expect, keepScreenshot, platformRecords, signInAs, test, type World } from './support';
+import { api, expect, keepScreenshot, platformRecords, startSignedIn, test, type World } from './support';
 
 type Asked = { access: number; pages: Array<{ start: number; count: number }>; fullReads: string[]; thumbnails: Array<{ id: string; width: number; height: number }>; limitedPicker: number; settings: number };
 type Access = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'limited';
@@ -11,7 +11,7 @@ async function graceChat(baseURL: string, world: World): Promise<string> {
 }
 
 async function openPage(page: Page, world: World, chatId: string) {
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await page.goto(`/dev/chat-photos?chat=${chatId}`);
   await expect(page.getByTestId('chat-photos-state')).toHaveText(/messages/, { timeout: 20_000 });
   await expect.poll(() => page.evaluate(() => (globalThis as any).__tunveraPlatform?.photoLibrary != null)).toBe(true);
@@ -199,7 +199,7 @@ test('in the conversation, Gallery sends the photos in selection order with the 
   const chatId = await graceChat(baseURL!, world);
   const isLarge = (p: Page) => (p.viewportSize()?.width ?? 0) > 800;
   const openChat = async (p: Page, who: string) => {
-    await signInAs(p, world.person(who));
+    await startSignedIn(p, world.person(who));
     await p.getByTestId(isLarge(p) ? 'side-navigation' : 'bottom-tab-bar').getByTestId('tab-chats').click();
     await p.getByTestId(`chat-row-${chatId}`).click();
     await expect(p.getByTestId('chat-conversation-screen')).toBeVisible({ timeout: 20_000 });

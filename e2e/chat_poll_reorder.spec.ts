@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, keepScreenshot, signInAs, test, type World } from './support';
+import { expect, keepScreenshot, startSignedIn, test, type World } from './support';
 
 async function graceChat(baseURL: string, world: World): Promise<string> {
   const chats = (await (await fetch(`${baseURL}/_test/chats?teamId=${world.team('grace').id}`)).json()) as Array<{ id: string; chatType: string }>;
@@ -32,7 +32,7 @@ async function dragBy(page: Page, from: Locator, dy: number, pointer: Pointer): 
 const texts = (sheet: Locator) => sheet.getByTestId('poll-form-option').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
 
 async function openSheetWithOptions(page: Page, world: World, baseURL: string, phone: boolean): Promise<Locator> {
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await page.goto(`/dev/chat-polls?chat=${await graceChat(baseURL, world)}`);
   await expect(page.getByTestId('open-create-poll')).toBeEnabled({ timeout: 20_000 });
   await page.getByTestId('open-create-poll').click();

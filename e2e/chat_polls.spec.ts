@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { api, expect, keepScreenshot, signInAs, test, type World } from './support';
+import { api, expect, keepScreenshot, startSignedIn, test, type World } from './support';
 
 let seq = 0;
 const newId = () => (Date.now().toString(16).slice(-8) + (++seq).toString(16).padStart(16, '0')).slice(0, 24);
@@ -12,7 +12,7 @@ async function graceChat(baseURL: string, world: World): Promise<string> {
 }
 
 async function openPolls(page: Page, world: World, who: string, chatId: string) {
-  await signInAs(page, world.person(who));
+  await startSignedIn(page, world.person(who));
   await page.goto(`/dev/chat-polls?chat=${chatId}`);
   await expect(page.getByTestId('chat-polls-state')).toHaveText(/polls/, { timeout: 20_000 });
   await expect(page.getByTestId('open-create-poll')).toBeEnabled({ timeout: 10_000 });

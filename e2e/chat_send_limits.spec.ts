@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { CHAT_MESSAGE_MAX_LENGTH } from '../packages/wire/src/index';
-import { api, expect, keepScreenshot, signInAs, test, type World } from './support';
+import { api, expect, keepScreenshot, startSignedIn, test, type World } from './support';
 
 type Message = { id: string; text: string; attachmentIds: string[]; poll: { question: string; options: Array<{ id: string; text: string }> } | null };
 
@@ -12,7 +12,7 @@ async function graceChat(baseURL: string, world: World): Promise<string> {
 const isLarge = (p: Page) => (p.viewportSize()?.width ?? 0) > 800;
 
 async function openChat(p: Page, world: World, who: string, chatId: string) {
-  await signInAs(p, world.person(who));
+  await startSignedIn(p, world.person(who));
   await p.getByTestId(isLarge(p) ? 'side-navigation' : 'bottom-tab-bar').getByTestId('tab-chats').click();
   await p.getByTestId(`chat-row-${chatId}`).click();
   await expect(p.getByTestId('chat-conversation-screen')).toBeVisible({ timeout: 20_000 });
@@ -110,7 +110,7 @@ test('a poll the server never got shows as failed in Ana\'s chat list, and not i
   const chatId = await graceChat(baseURL!, world);
   await withBen(browser, page, baseURL!, async (ben) => {
     await openChat(page, world, 'ana', chatId);
-    await signInAs(ben, world.person('ben'));
+    await startSignedIn(ben, world.person('ben'));
     await ben.getByTestId(isLarge(ben) ? 'side-navigation' : 'bottom-tab-bar').getByTestId('tab-chats').click();
     await expect(ben.getByTestId(`chat-row-${chatId}`)).toBeVisible({ timeout: 20_000 });
     const benPreview = await ben.getByTestId(`chat-row-${chatId}`).getByTestId('chat-preview').textContent();

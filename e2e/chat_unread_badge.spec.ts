@@ -1,4 +1,4 @@
-import { expect, keepScreenshot, signInAs, test } from './support';
+import { expect, keepScreenshot, startSignedIn, test } from './support';
 
 test('a message from another member lights the chats badge about 3 s later', async ({ page, baseURL, world }, testInfo) => {
   const ana = world.person('ana');
@@ -20,7 +20,7 @@ test('a message from another member lights the chats badge about 3 s later', asy
     return Object.entries(calls).reduce((n, [route, count]) => (route.endsWith('chats/unread-count') ? n + count : n), 0);
   };
   const readsBefore = await countReads();
-  await signInAs(page, ben);
+  await startSignedIn(page, ben);
   const badge = page.getByTestId('tab-chats-badge');
   await expect(page.getByTestId('tab-chats')).toBeVisible({ timeout: 20_000 });
   const sessions = async () => (await hook('GET', '/_test/socket/sessions')) as Array<{ userId: string }>;

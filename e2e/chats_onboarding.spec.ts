@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { api, expect, keepScreenshot, pathOf, signInAs, test, type World } from './support';
+import { api, expect, keepScreenshot, pathOf, startSignedIn, test, type World } from './support';
 
 const tab = (page: Page, testInfo: TestInfo, name: string) =>
   page.getByTestId(testInfo.project.name === 'large' ? 'side-navigation' : 'bottom-tab-bar').getByTestId(`tab-${name}`);
@@ -30,7 +30,7 @@ async function expectHoleAround(page: Page, overlay: Locator, row: Locator): Pro
 
 test('a new person sees the team chat step, then the event chats step; the flag is stored at the start', async ({ page, baseURL, world }, testInfo) => {
   await anaBeforeTheTour(baseURL!, world);
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await tab(page, testInfo, 'chats').click();
 
   const overlay = page.getByTestId('guided-tour-overlay');
@@ -71,7 +71,7 @@ test('a new person sees the team chat step, then the event chats step; the flag 
 
 test('leaving the chats tab before the tour starts shows none and keeps the flag unset; the next start shows it', async ({ page, baseURL, world }, testInfo) => {
   await anaBeforeTheTour(baseURL!, world);
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   // Her settings have arrived (the app speaks her language), so the list alone decides when the tour is due.
   await expect(tab(page, testInfo, 'home')).toContainText('Início', { timeout: 20_000 });
   // The list arrives only once Ana has left the tab.

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
-import { api, expect, faults, keepScreenshot, signInAs, test, tokenOf, type World } from './support';
+import { api, expect, faults, keepScreenshot, startSignedIn, test, tokenOf, type World } from './support';
 import { noisePng } from './pictures';
 
 const FIRST_COVER = 'd_2wHUJhw46OMqErZV3sSBs1eEDP1b';
@@ -56,7 +56,7 @@ async function openSheet(page: Page, testInfo: TestInfo) {
 test('the sheet rises from the bottom on phones and is a dialog on large screens; a default cover is sent, closes it at once and shows on the card', async ({ page, world, baseURL }, testInfo) => {
   const url = baseURL!;
   const eventId = await upcomingId(url, world, 'ana');
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
   await openEvent(page, eventId);
   await expect(details(page).getByTestId('event-cover')).toBeVisible();
@@ -93,7 +93,7 @@ test('the sheet rises from the bottom on phones and is a dialog on large screens
 test('a picked picture is cropped to 2.3 by 1 and uploaded; after a failure the sheet stays open; the cover shows on the card and the events tab', async ({ page, world, baseURL }, testInfo) => {
   const url = baseURL!;
   const eventId = await upcomingId(url, world, 'ana');
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
   // The events tab stays underneath: its card changes without a reload.
   await page.getByTestId(testInfo.project.name === 'large' ? 'side-navigation' : 'bottom-tab-bar').getByTestId('tab-events').click();
@@ -150,7 +150,7 @@ test('a member without edit rights gets no cover button', async ({ page, world, 
   // Ana is a plain member of Youth Band.
   await api(url, world, 'ana', 'POST', `/users/team/${world.team('youth').id}`);
   const eventId = await upcomingId(url, world, 'ana');
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
   await openEvent(page, eventId);
   await expect(details(page).getByTestId('event-card-title')).not.toHaveText('');

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { io as connect, type Socket } from 'socket.io-client';
-import { api, expect, hook, keepScreenshot, signInAs, test, tokenOf, type World } from './support';
+import { api, expect, hook, keepScreenshot, startSignedIn, test, tokenOf, type World } from './support';
 
 type EventJson = { id: string; chatId: string | null; name: string; dateTime: string; eventStatus: string; participants: Array<{ userId: string }>; createdBy: { userId: string; teamMemberId: string } | null };
 
@@ -75,7 +75,7 @@ test('an editor adds, edits and swipes away rehearsals, opens the creator and pu
   const url = baseURL!;
   const draftId = await eventNamed(url, world, 'ana', 'Easter Service');
   const draft = await api<EventJson>(url, world, 'ana', 'GET', `/events/${draftId}`);
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
   await openEvent(page, draftId);
 
@@ -159,7 +159,7 @@ test('an editor adds, edits and swipes away rehearsals, opens the creator and pu
 test('a failed publish shows its error, lowers the spinner and keeps the draft', async ({ page, world, baseURL }) => {
   const url = baseURL!;
   const draftId = await eventNamed(url, world, 'ana', 'Easter Service');
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
   await openEvent(page, draftId);
   await hook(url, 'PUT', '/_test/faults', { method: 'PUT', path: `events/${draftId}`, status: 500, count: 1 });
@@ -185,7 +185,7 @@ test('a member sees the decline control and read-only rehearsals, and declines h
   await api(url, world, 'ana', 'POST', `/users/team/${world.team('youth').id}`);
   const sundayId = await eventNamed(url, world, 'ana', 'Sunday Service');
   const nightId = await eventNamed(url, world, 'ana', 'Worship Night');
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
 
   await openEvent(page, sundayId);
@@ -223,7 +223,7 @@ test('offline the cached card shows with the notice; a second event that fails t
   const url = baseURL!;
   const sundayId = await eventNamed(url, world, 'ana', 'Sunday Service');
   const nightId = await eventNamed(url, world, 'ana', 'Worship Night');
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
   await openEvent(page, sundayId);
   await expect(rehearsalTitles(page)).toHaveText(['Band rehearsal']);
@@ -265,7 +265,7 @@ test('offline the cached card shows with the notice; a second event that fails t
 test('the event actions: delete asks first, cancelling keeps the event, confirming deletes it and opens the events tab', async ({ page, world, baseURL }, testInfo) => {
   const url = baseURL!;
   const draftId = await eventNamed(url, world, 'ana', 'Easter Service');
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
   await openEvent(page, draftId);
   await expect(screen(page).getByTestId('event-tile-enhanced')).toContainText('Easter Service');

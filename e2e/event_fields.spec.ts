@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, keepScreenshot, signInAs, test, type World } from './support';
+import { expect, keepScreenshot, startSignedIn, test, type World } from './support';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const key = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -178,7 +178,7 @@ test('text fields and the edit-field modal: an empty field shows its message, "S
 test('duplicating an event: without a date-time nothing is sent; with one the copy is made on the server and opened', async ({ page, world, baseURL }, testInfo) => {
   test.setTimeout(90_000);
   const eventId = await sundayService(baseURL!, world);
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openGallery(page, eventId);
   await expect(page.getByTestId('gallery-open-event')).toHaveText('open: Sunday Service', { timeout: 20_000 });
   const sent: string[] = [];
@@ -218,7 +218,7 @@ test('duplicating an event: without a date-time nothing is sent; with one the co
 test('the rehearsal modal: its two messages, "Create" hands over a new rehearsal, "Update" keeps the id, the location and an untouched time', async ({ page, world, baseURL }, testInfo) => {
   test.setTimeout(90_000);
   const eventId = await sundayService(baseURL!, world);
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openGallery(page, eventId);
   await expect(page.getByTestId('gallery-open-event')).toHaveText('open: Sunday Service', { timeout: 20_000 });
   const result = page.getByTestId('gallery-rehearsal-result');

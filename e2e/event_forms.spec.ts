@@ -1,6 +1,6 @@
 import type { Page, Request, TestInfo } from '@playwright/test';
 import { io as connect, type Socket } from 'socket.io-client';
-import { api, expect, hook, keepScreenshot, pathOf, signInAs, test, tokenOf, type World } from './support';
+import { api, expect, hook, keepScreenshot, pathOf, startSignedIn, test, tokenOf, type World } from './support';
 
 type EventJson = { id: string; name: string | null; location: string | null; dateTime: string | null; eventStatus: string };
 
@@ -70,7 +70,7 @@ async function placeAna(url: string, world: World, eventId: string, proposedDate
 test('a new draft: validation field by field, members unlocked by a date, the blockout question, then its details', async ({ page, world, baseURL }, testInfo) => {
   const url = baseURL!;
   await page.clock.install();
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openEventsTab(page, testInfo);
   const before = new Set((await allEvents(url, world)).map((e) => e.id));
   await newDraftFromMenu(page, 'Add New Event');
@@ -157,7 +157,7 @@ test('a new draft: validation field by field, members unlocked by a date, the bl
 test('a draft from a template opens with its name and place; only "Yes" of the back arrow deletes it', async ({ page, world, baseURL }, testInfo) => {
   const url = baseURL!;
   const templates = await api<Array<{ id: string; name: string }>>(url, world, 'ben', 'GET', '/event-templates');
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openEventsTab(page, testInfo);
   const before = new Set((await allEvents(url, world)).map((e) => e.id));
   await newDraftFromMenu(page, 'Add from Templates');
@@ -216,7 +216,7 @@ test('settings: the date lock on both sides of twelve hours', async ({ page, wor
   const url = baseURL!;
   const recent = await publishedEvent(url, world, 'Morning Prayer', new Date(Date.now() - 11 * 3600_000));
   const old = await publishedEvent(url, world, 'Night Vigil', new Date(Date.now() - 13 * 3600_000));
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
 
   await openSettings(page, recent, 'Morning Prayer');
   let s = settingsScreen(page);
@@ -247,7 +247,7 @@ test('settings: a change of the name, then of the date for the team, duplicate a
     ana.once('connect_error', reject);
   });
   try {
-    await signInAs(page, world.person('ben'));
+    await startSignedIn(page, world.person('ben'));
     await openSettings(page, id, 'Spring Gala');
     const sent = eventUpdates(page);
     const s = settingsScreen(page);

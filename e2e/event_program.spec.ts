@@ -1,5 +1,5 @@
 import type { Locator, Page, Route, TestInfo } from '@playwright/test';
-import { api, expect, faults, keepScreenshot, signInAs, test, type World } from './support';
+import { api, expect, faults, keepScreenshot, startSignedIn, test, type World } from './support';
 
 interface ServedItem {
   id: string;
@@ -40,7 +40,7 @@ test("the program screen shows the server's program with its moments, and offlin
   const sunday = await sundayService(baseURL!, world);
   const moments = sunday.items.filter((i) => i.eventType === 'other');
   expect(moments.length).toBeGreaterThan(1);
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openProgram(page, sunday.id);
 
   const rows = page.getByTestId('program-list').locator('[data-testid^="event-item-"][role="button"]');
@@ -83,7 +83,7 @@ test("the program screen shows the server's program with its moments, and offlin
 test('an event without items says so', async ({ page, world, baseURL }) => {
   const made = await fetch(`${baseURL}/_test/events`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ teamId: world.team('grace').id, name: 'Empty' }) });
   const { id } = (await made.json()) as { id: string };
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openProgram(page, id);
   await expect(page.getByTestId('program-empty')).toHaveText(/^(No items added yet|Aún no se han añadido elementos|Nenhum item adicionado ainda)$/, { timeout: 20_000 });
 });
@@ -146,7 +146,7 @@ test('a member without the edit right gets Start and print, no editing, and a ro
     const response = await route.fetch();
     await route.fulfill({ response, json: { ...(await response.json()), role: 'none' } });
   });
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openFromDetails(page, sunday.id);
   await expect(titlesIn(page)).toHaveText(sunday.items.map((i) => i.name), { timeout: 20_000 });
   const bar = page.getByTestId('program-settings-buttons');
@@ -169,7 +169,7 @@ test('an editor drags an item by its handle and saves the order; with it unsaved
   const sunday = await sundayService(baseURL!, world);
   const names = sunday.items.map((i) => i.name);
   expect(names.length).toBeGreaterThanOrEqual(4);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openFromDetails(page, sunday.id);
   await expect(titlesIn(page)).toHaveText(names, { timeout: 20_000 });
   // Entering edit mode sends nothing and leaves the rest of the bar to the toggle.
@@ -214,7 +214,7 @@ test('an editor drags an item by its handle and saves the order; with it unsaved
 test('a failed save brings the unsaved order back with its save button', async ({ page, world, baseURL }, testInfo) => {
   const sunday = await sundayService(baseURL!, world);
   const names = sunday.items.map((i) => i.name);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openFromDetails(page, sunday.id);
   await expect(titlesIn(page)).toHaveText(names, { timeout: 20_000 });
   await enterEditMode(page, names.length);
@@ -242,7 +242,7 @@ test('a failed save brings the unsaved order back with its save button', async (
 test('an editor swipes an item away; the chooser adds songs through the picker', async ({ page, world, baseURL }, testInfo) => {
   const sunday = await sundayService(baseURL!, world);
   const gone = sunday.items[1]!;
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openFromDetails(page, sunday.id);
   await expect(titlesIn(page)).toHaveCount(sunday.items.length, { timeout: 20_000 });
   await enterEditMode(page, sunday.items.length);
@@ -288,7 +288,7 @@ test('an editor swipes an item away; the chooser adds songs through the picker',
 test('an empty program: its text outside edit mode, only the add button in it on a phone; print opens the export', async ({ page, world, baseURL }, testInfo) => {
   const made = await fetch(`${baseURL}/_test/events`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ teamId: world.team('grace').id, name: 'Empty' }) });
   const { id } = (await made.json()) as { id: string };
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openFromDetails(page, id);
   await expect(page.getByTestId('program-empty')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('songs-count-badge')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, keepScreenshot, signInAs, test, type World } from './support';
+import { expect, keepScreenshot, startSignedIn, test, type World } from './support';
 import { swipeLeft } from './gestures';
 
 // Ben (English) edits Grace Worship; its "Sunday Service" opens with a welcome, then three songs and a sermon.
@@ -89,7 +89,7 @@ test('the program opens behind its overlay and swipes from song to song to the m
   const firstMoment = sunday.items.findIndex((i, n) => n > 0 && i.eventType === 'other');
   expect(sunday.items[0]!.eventType).toBe('other');
   expect(firstMoment).toBeGreaterThan(2);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
 
   // The program is held back until the overlay has been seen.
   let release!: () => void;
@@ -131,7 +131,7 @@ test('the program opens behind its overlay and swipes from song to song to the m
 test('the autoscroll bar of the current song lifts the dots, and they come down when it goes', async ({ page, world, baseURL }, testInfo) => {
   test.setTimeout(90_000);
   const sunday = await sundayService(baseURL!, world);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openPager(page, sunday.id);
   await restsOn(page, 0);
   await expect.poll(() => indicatorBottom(page)).toBe(20);
@@ -154,7 +154,7 @@ test('an editor assigns two lead vocals, shown as "Leads: " in the card and kept
   const [first, second] = sunday.people;
   const song = sunday.items[1]!;
   await api(baseURL!, world, 'ben', 'PUT', '/user-settings', { displaySongDetails: true });
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openPager(page, sunday.id);
   await swipeLeft(page);
   await restsOn(page, 1);
@@ -231,7 +231,7 @@ test('a member with role none sees "No Lead Vocals Added" and cannot add any', a
     const response = await route.fetch();
     await route.fulfill({ response, json: { ...(await response.json()), role: 'none' } });
   });
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSecondPage(page, sunday.id);
   await pageOf(page, 1).getByTestId('settings-app-bar-button').click();
   const section = page.getByTestId('preferences-vocal-lead');
@@ -246,7 +246,7 @@ test('the song preview: "Edit" opens the editor, and a saved change shows in the
   test.setTimeout(90_000);
   const sunday = await sundayService(baseURL!, world);
   const song = sunday.items.find((i) => i.eventType === 'song')!.song!;
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
   await page.goto(`/dev/song-preview?songId=${song.id}`);
   await page.getByTestId('open-song-preview').click();
@@ -273,7 +273,7 @@ test('the song preview: "Edit" opens the editor, and a saved change shows in the
 test('a row of the program screen opens the pages on that item, without asking for the program again', async ({ page, world, baseURL }, testInfo) => {
   test.setTimeout(90_000);
   const sunday = await sundayService(baseURL!, world);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await page.evaluate((id) => (globalThis as any).__tunveraPlatform.navigation.go(`/events/${id}/program`), sunday.id);
   const rows = page.getByTestId('program-list').locator('[data-testid^="event-item-"][role="button"]');
   await expect(rows).toHaveCount(sunday.items.length, { timeout: 20_000 });
@@ -295,7 +295,7 @@ test('a refused lead-vocals change puts the previous people back, with a message
   const sunday = await sundayService(baseURL!, world);
   const song = sunday.items[1]!;
   const extra = sunday.people.find((p) => !song.assignedTo.some((a) => a.id === p.id))!;
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await page.route(/\/api\/event-items\/[^/]+\/lead-vocals$/, (route: Route) => route.fulfill({ status: 403, json: { message: 'Permission denied', errorType: 'PERMISSION_DENIED' } }));
   await openSecondPage(page, sunday.id);
   await pageOf(page, 1).getByTestId('settings-app-bar-button').click();
@@ -314,7 +314,7 @@ test('a refused lead-vocals change puts the previous people back, with a message
 
 test("a song page's first annotation starts the annotation tour", async ({ page, world, baseURL }, testInfo) => {
   const sunday = await sundayService(baseURL!, world);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSecondPage(page, sunday.id);
   await pageOf(page, 1).getByTestId('song-annotate').click();
   await expect(page.getByTestId('annotation-tour-title')).toHaveText('Welcome to Annotations!', { timeout: 15_000 });
@@ -328,7 +328,7 @@ test('in annotation mode the pages stay put and the dots are hidden until the mo
   test.setTimeout(90_000);
   const sunday = await sundayService(baseURL!, world);
   await api(baseURL!, world, 'ben', 'PUT', '/user-settings', { isAnnotationOnboardingDone: true });
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSecondPage(page, sunday.id);
   await pageOf(page, 1).getByTestId('song-annotate').click();
   await expect(pageOf(page, 1).getByTestId('annotation-app-bar')).toBeVisible({ timeout: 15_000 });

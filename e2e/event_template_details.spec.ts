@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { api, expect, faults, keepScreenshot, pathOf, signInAs, test, type World } from './support';
+import { api, expect, faults, keepScreenshot, pathOf, startSignedIn, test, type World } from './support';
 
 // Ben edits the Grace Worship team; his interface is English.
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
@@ -9,7 +9,7 @@ const DETAILS = '/settings/eventTemplates/eventTemplateDetails';
 
 async function openTemplates(page: Page, world: World, baseURL: string): Promise<void> {
   await api(baseURL, world, 'ben', 'POST', `/users/team/${world.team('grace').id}`);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await page.getByTestId('tab-settings').click();
   await expect(visible(page, 'settings-team-name')).toHaveText('Grace Worship', { timeout: 20_000 });
   await visible(page, 'settings-team-card').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { api, expect, keepScreenshot, pathOf, signInAs, test, type World } from './support';
+import { api, expect, keepScreenshot, pathOf, startSignedIn, test, type World } from './support';
 
 // Ben edits the Grace Worship team; his interface is English.
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
@@ -17,7 +17,7 @@ async function openTemplates(page: Page): Promise<void> {
 
 async function asBenInGrace(page: Page, world: World, baseURL: string): Promise<void> {
   await api(baseURL, world, 'ben', 'POST', `/users/team/${world.team('grace').id}`);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
 }
 
 const tiles = (page: Page) => visible(page, 'event-templates-screen').getByTestId('event-template-tile');

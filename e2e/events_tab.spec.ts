@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { api, expect, faults, keepScreenshot, localStoreSettled, pathOf, restartOffline, signInAs, test, type World } from './support';
+import { api, expect, faults, keepScreenshot, localStoreSettled, pathOf, restartOffline, startSignedIn, test, type World } from './support';
 
 async function openEventsTab(page: Page, testInfo: TestInfo): Promise<void> {
   await page.getByTestId(testInfo.project.name === 'large' ? 'side-navigation' : 'bottom-tab-bar').getByTestId('tab-events').click();
@@ -17,7 +17,7 @@ test('an editor sees the card and both sections, searches, filters by a template
 
   // Ben edits the Grace Worship team; the texts are English, his language.
   await api(baseURL!, world, 'ben', 'POST', `/users/team/${world.team('grace').id}`);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openEventsTab(page, testInfo);
   await expect(screen(page).getByTestId('event-card-title')).toHaveText('Sunday Service', { timeout: 20_000 });
   await expect(screen(page).getByTestId('event-card-subtitle')).toHaveText('Main Hall');
@@ -87,7 +87,7 @@ test('a member without a role sees the events but gets no create controls; a nex
   const pad = (n: number) => String(n).padStart(2, '0');
   const dateTime = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}T20:00:00.000`;
   await api(baseURL!, world, 'ben', 'POST', '/events', { name: 'Jam Session', dateTime, eventStatus: 'published' });
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openEventsTab(page, testInfo);
   await expect(screen(page).getByTestId('event-card-title')).toHaveText('Jam Session', { timeout: 20_000 });
   await expect(screen(page).getByTestId('event-card-subtitle')).toHaveText('');
@@ -103,7 +103,7 @@ test('a team without events shows the empty card (in Spanish, Carla’s language
   await api(baseURL!, world, 'carla', 'POST', `/users/team/${world.team('coro').id}`);
   const carlas = await api<{ events: Array<{ id: string }> }>(baseURL!, world, 'carla', 'POST', '/events/filter', { offset: 0, limit: 50, eventSearchType: 'all' });
   for (const e of carlas.events) await api(baseURL!, world, 'carla', 'DELETE', `/events/${e.id}`);
-  await signInAs(page, world.person('carla'));
+  await startSignedIn(page, world.person('carla'));
   await openEventsTab(page, testInfo);
   await expect(screen(page).getByTestId('event-card-title')).toHaveText('No hay próximo evento', { timeout: 20_000 });
   await expect(screen(page).getByTestId('event-card-subtitle')).toHaveText('No tienes eventos publicados');
@@ -118,7 +118,7 @@ test('a team without events shows the empty card (in Spanish, Carla’s language
 });
 
 test('the placeholders show while the server hangs, and offline the cached list shows', async ({ page, world, baseURL }, testInfo) => {
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await faults(baseURL!, 'PUT', { method: 'POST', path: 'events/filter', hang: true, count: 3 });
   try {
     await openEventsTab(page, testInfo);
@@ -158,7 +158,7 @@ test('nearing the end loads the next page once, and a second tap on the tab scro
     const dateTime = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T18:00:00.000`;
     await api(baseURL!, world, 'ben', 'POST', '/events', { name: `Gathering ${i + 1}`, dateTime, location: 'Hall', eventStatus: 'published' });
   }
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openEventsTab(page, testInfo);
   const rows = screen(page).getByTestId('events-content').getByTestId('event-tile');
   await expect(rows).toHaveCount(15, { timeout: 20_000 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { api, expect, keepScreenshot, pathOf, signInAs, test } from './support';
+import { api, expect, keepScreenshot, pathOf, startSignedIn, test } from './support';
 
 // In each test's own world, Ben leads Youth Band, where Ana has no role; English texts.
 
@@ -27,7 +27,7 @@ test('a leader creates, renames and fills a group from the settings entry', asyn
   test.setTimeout(120_000);
   const suffix = `${testInfo.project.name}-${Date.now() % 100_000}`;
   const name = `Strings ${suffix}`;
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await switchTo(page, 'Youth Band');
   await page.getByTestId('settings-group-templates').click();
   await expect.poll(() => pathOf(page)).toBe('/settings/groups');
@@ -101,7 +101,7 @@ test('a leader creates, renames and fills a group from the settings entry', asyn
 
 test('a member with role none sees the groups and their positions without editing', async ({ page, world }, testInfo) => {
   test.setTimeout(90_000);
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await switchTo(page, 'Youth Band');
   // The entry is for editors; the address still opens the screen.
   await expect(page.getByTestId('settings-group-templates')).toHaveCount(0);
@@ -121,7 +121,7 @@ test('a member with role none sees the groups and their positions without editin
 
 test('on the developer page an editor places two people on a position; without edit access only filled positions show', async ({ page, context, baseURL, world }, testInfo) => {
   test.setTimeout(120_000);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await switchTo(page, 'Youth Band');
   // The developer page is not one of the app's routes: it is opened by its address.
   const made = await fetch(`${baseURL}/_test/events`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ teamId: world.team('youth').id }) });

@@ -1,7 +1,7 @@
 import { readdirSync, existsSync } from 'node:fs';
 import * as path from 'node:path';
 import type { Page } from '@playwright/test';
-import { api, expect, keepScreenshot, pathOf, signInAs, test } from './support';
+import { api, expect, keepScreenshot, pathOf, startSignedIn, test } from './support';
 
 type Raw = string | { kind: string; text?: string; forms?: Record<string, string> };
 type Texts = Record<string, Raw>;
@@ -82,7 +82,7 @@ for (const [language, key] of LANGUAGES) {
     const localDate = `${day} ${new Intl.DateTimeFormat(language === 'pt' ? 'pt-BR' : 'es', { month: 'short', timeZone: 'UTC' }).format(when)}`;
     const englishDate = `${day} ${new Intl.DateTimeFormat('en-US', { month: 'short', timeZone: 'UTC' }).format(when)}`;
 
-    await signInAs(page, world.person(key));
+    await startSignedIn(page, world.person(key));
     const found: string[] = [];
     for (const [name, location] of [
       ['home', '/home'],

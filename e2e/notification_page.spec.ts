@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { NOTIFICATION_TYPES } from '../packages/wire/src/index';
-import { api, expect, hook, keepScreenshot, pathOf, signInAs, test, type World } from './support';
+import { api, expect, hook, keepScreenshot, pathOf, startSignedIn, test, type World } from './support';
 
 async function eventNamed(baseURL: string, world: World, person: string, name: string): Promise<string> {
   const list = await api<{ events: Array<{ id: string; name: string }> }>(baseURL, world, person, 'POST', '/events/filter', { offset: 0, limit: 50, eventSearchType: 'all' });
@@ -24,7 +24,7 @@ test('every kind has its tile, the list pages on, a failed first load marks noth
   const url = baseURL!;
   const ana = world.person('ana');
   const sundayId = await eventNamed(url, world, 'ana', 'Sunday Service');
-  await signInAs(page, ana);
+  await startSignedIn(page, ana);
   await expect(page.getByTestId('notification-bell')).toBeVisible({ timeout: 20_000 });
   // Two unseen ones on top of the 20 demo ones: one that opens its event, one without a text.
   await hook(url, 'POST', '/_test/notifications', { userId: ana.id, type: 'REMINDER' });
@@ -92,7 +92,7 @@ test('team invitations are confirmed or declined, and "Switch Team" makes the in
   const youth = world.team('youth');
 
   // Carla reads the app in Spanish.
-  await signInAs(page, carla);
+  await startSignedIn(page, carla);
   await openNotifications(page);
   const p = notificationPage(page);
   const invitations = p.getByTestId('notification-tile-TEAM_INVITATION_REQUEST');
@@ -151,7 +151,7 @@ test('the decline menu of an event lists every place; a refused decline keeps it
   const places = await api<Array<{ rostrelId: string; positionName: string }>>(url, world, 'ana', 'GET', `/rostrels/positions?eventId=${nightId}`);
   expect(places).toHaveLength(2);
 
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
   await page.evaluate((l) => (globalThis as any).__tunveraPlatform.navigation.push(l), `/events/${nightId}`);
   const s = page.getByTestId('event-details-screen').last();
@@ -180,7 +180,7 @@ test('the decline menu of an event lists every place; a refused decline keeps it
 
 test('with nothing to show the page says so', async ({ page, world }, testInfo) => {
   await page.route('**/notifications?*', (route) => route.fulfill({ json: { notifications: [], hasMore: false } }));
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openNotifications(page);
   const empty = notificationPage(page).getByTestId('notification-empty');
   await expect(empty).toContainText('No notifications yet');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, platformRecords, setRemoteConfig, signInAs, test, type WorldPerson } from './support';
+import { expect, keepScreenshot, platformRecords, setRemoteConfig, startSignedIn, test, type WorldPerson } from './support';
 
 const SHIPPED = {
   onboarding_video_url_a: '/_local/onboarding-videos/onboarding_video_a.webm',
@@ -8,7 +8,7 @@ const SHIPPED = {
 
 /** Carla's interface language is Spanish, the only one the welcome video is shown in. */
 async function signInAndOpenPage(page: Page, carla: WorldPerson): Promise<void> {
-  await signInAs(page, carla);
+  await startSignedIn(page, carla);
   await page.goto('/dev/onboarding-video');
   await expect(page.getByTestId('onboarding-video-page')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('onboarding-video-page-user')).toHaveText('User: Carla Méndez', { timeout: 20_000 });

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { Download, Locator, Page } from '@playwright/test';
-import { expect, keepScreenshot, platformRecords, signInAs, test, type World } from './support';
+import { expect, keepScreenshot, platformRecords, startSignedIn, test, type World } from './support';
 
 const GRACE = 'Amazing Grace';
 const MORNING = 'Morning Light Over the River';
@@ -84,7 +84,7 @@ async function closeAll(page: Page) {
 test('print options: stored at once, shown again, and the downloaded sheet follows them', async ({ page, world, baseURL }, testInfo) => {
   const songs = (await api(baseURL!, world, 'ben', 'POST', '/songs/paginated?offset=0&limit=100', {})).songs as Array<{ id: string; title: string }>;
   const id = songs.find((s) => s.title === GRACE)!.id;
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, id);
 
   let sheet = await openPrintOptions(page);
@@ -168,7 +168,7 @@ test('an event exports its setlist and its songs as one file; a failed export st
   const songLines = sunday.items.filter((i) => i.song);
   expect(songLines.length).toBeGreaterThan(0);
   // Ana reads the app in Portuguese.
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await page.evaluate((id) => (globalThis as any).__tunveraPlatform.navigation.go(`/events/${id}/program`), sunday.id);
   await expect(page.getByTestId('program-list')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('program-print-button').click();

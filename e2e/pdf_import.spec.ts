@@ -1,6 +1,6 @@
 import * as path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, pathOf, signInAs, test } from './support';
+import { expect, keepScreenshot, pathOf, startSignedIn, test } from './support';
 
 const FIXTURES = path.join(__dirname, '..', 'assets', 'test_pdfs');
 const fixture = (name: string) => path.join(FIXTURES, name);
@@ -25,7 +25,7 @@ test('an editor picks three PDFs, sees the counts and the reason, imports, and t
   const completed = new Promise<void>((resolve) => {
     page.on('websocket', (ws) => ws.on('framereceived', (frame) => String(frame.payload).includes('SONGS_IMPORT_COMPLETED') && resolve()));
   });
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
   await openSongsTab(page, testInfo.project.name);
   await expect(page.getByTestId('songs-add-button')).toBeVisible({ timeout: 15_000 });
@@ -75,7 +75,7 @@ test('an editor picks three PDFs, sees the counts and the reason, imports, and t
 });
 
 test('a failed upload says so; closing the sheet forgets the batch', async ({ page, world, baseURL }, testInfo) => {
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
   await openSongsTab(page, testInfo.project.name);
   await expect(page.getByTestId('songs-add-button')).toBeVisible({ timeout: 15_000 });

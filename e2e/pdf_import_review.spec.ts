@@ -1,6 +1,6 @@
 import * as path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, pathOf, signInAs, test } from './support';
+import { expect, keepScreenshot, pathOf, startSignedIn, test } from './support';
 
 const FIXTURES = path.join(__dirname, '..', 'assets', 'test_pdfs');
 const fixture = (name: string) => path.join(FIXTURES, name);
@@ -29,7 +29,7 @@ async function importThree(page: Page): Promise<string> {
 test('imported songs are reviewed: searched, opened, two removed, the rest marked as reviewed', async ({ page, world, baseURL }, testInfo) => {
   const large = testInfo.project.name === 'large';
   const api = (p: string, auth: string) => fetch(`${baseURL}/api/${p}`, { headers: { Authorization: auth } });
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSongsTab(page, testInfo.project.name);
   await expect(page.getByTestId('songs-add-button')).toBeVisible({ timeout: 15_000 });
   const auth = await importThree(page);
@@ -113,7 +113,7 @@ test('imported songs are reviewed: searched, opened, two removed, the rest marke
 });
 
 test('the review page: no bottom navigation, the empty hint, an inert edit toggle, and back to the songs', async ({ page, world }, testInfo) => {
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSongsTab(page, testInfo.project.name);
   // No screen links to the page: the router is sent to its path.
   await page.evaluate((l) => (globalThis as any).__tunveraPlatform.navigation.push(l), '/songs/pdfImportReview');

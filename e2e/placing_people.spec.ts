@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, keepScreenshot, signInAs, test } from './support';
+import { expect, keepScreenshot, startSignedIn, test } from './support';
 
 async function token(baseURL: string, userId: string): Promise<string> {
   const res = await fetch(`${baseURL}/_test/auth/tokens`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userId }) });
@@ -44,7 +44,7 @@ test('a leader places two people on an event past a blockout, sees their answers
   const anaToken = await token(baseURL!, ana.id);
   await api(baseURL!, anaToken, 'PUT', `/events/${eventId}`, { dateTime: '2030-06-02T10:00:00', eventStatus: 'published' });
 
-  await signInAs(page, ana);
+  await startSignedIn(page, ana);
   await page.goto(`/dev/groups?event=${eventId}`);
   const lead = await openLeadVoice(page, 'groups-obj-grid-event');
   await lead.getByTestId('position-members-add').click();
@@ -91,7 +91,7 @@ test('in template mode the picker adds people to the template', async ({ page, b
   const anaToken = await token(baseURL!, ana.id);
   const template = await api<{ id: string }>(baseURL!, anaToken, 'POST', '/event-templates', { name: 'Sunday' });
 
-  await signInAs(page, ana);
+  await startSignedIn(page, ana);
   await page.goto(`/dev/groups?template=${template.id}`);
   const lead = await openLeadVoice(page, 'groups-obj-grid-eventTemplate');
   await lead.getByTestId('position-members-add').click();

@@ -1,5 +1,5 @@
 import type { Page, Route, TestInfo } from '@playwright/test';
-import { api, expect, faults, keepScreenshot, signInAs, test, type World } from './support';
+import { api, expect, faults, keepScreenshot, startSignedIn, test, type World } from './support';
 
 interface ServedItem {
   id: string;
@@ -62,7 +62,7 @@ async function openMomentPage(page: Page, item: ServedItem, position: number) {
 test('rows in edit mode: a picked duration moves the next start time; the assign button on hover at 1280 only', async ({ page, world, baseURL }, testInfo) => {
   const sunday = await sundayService(baseURL!, world);
   const [first, second] = sunday.items;
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openProgram(page, sunday.id);
   const times = page.getByTestId('program-list').getByTestId('event-item-time');
   await expect(times.nth(1)).toHaveText(startAt(sunday.dateTime, first!.duration), { timeout: 20_000 });
@@ -98,7 +98,7 @@ test('a moment made in the sheet with its duration and people, then edited from 
   test.setTimeout(90_000);
   const sunday = await sundayService(baseURL!, world);
   const [one] = sunday.people;
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openProgram(page, sunday.id);
   await page.getByTestId('program-edit-save').click();
   if (large(testInfo)) {
@@ -167,7 +167,7 @@ test('a moment made in the sheet with its duration and people, then edited from 
 test('an editor edits a moment page in place; a refused save stays in editing with the toast', async ({ page, world, baseURL }, testInfo) => {
   const sunday = await sundayService(baseURL!, world);
   const welcome = sunday.items.find((i) => i.eventType === 'other')!;
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openProgram(page, sunday.id);
   const moment = await openMomentPage(page, welcome, sunday.items.indexOf(welcome));
   const title = moment.getByTestId('moment-title-field');
@@ -205,7 +205,7 @@ test('a member with the role none reads a moment page without editing it', async
     const response = await route.fetch();
     await route.fulfill({ response, json: { ...(await response.json()), role: 'none' } });
   });
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openProgram(page, sunday.id);
   const moment = await openMomentPage(page, welcome, sunday.items.indexOf(welcome));
   await expect(moment.getByTestId('moment-description-field')).toHaveValue(welcome.description ?? '');
@@ -221,7 +221,7 @@ test('offline the rows offer no song files; online a song with files opens them'
   const sunday = await sundayService(baseURL!, world);
   const song = sunday.items.find((i) => i.eventType === 'song' && i.song?.hasFiles);
   expect(song).toBeTruthy();
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openProgram(page, sunday.id);
   const files = page.getByTestId(`event-item-tile-${song!.id}`).getByTestId('program-song-files-button');
   await expect(files).toBeVisible({ timeout: 20_000 });

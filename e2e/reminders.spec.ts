@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, keepScreenshot, signInAs, test } from './support';
+import { expect, keepScreenshot, startSignedIn, test } from './support';
 
 async function hook(baseURL: string, method: string, path: string, body?: unknown): Promise<any> {
   const res = await fetch(`${baseURL}${path}`, { method, headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
@@ -34,7 +34,7 @@ test('the section adds templates and custom reminders, edits with PATCH, deletes
   page.on('request', (r) => {
     if (r.method() === 'PATCH') patches.push(`${new URL(r.url()).pathname} ${r.postData()}`);
   });
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await page.goto(`/dev/reminders?event=${eventId}`);
   const section = page.getByTestId('gallery-event-reminders').getByTestId('reminders-section');
   await expect(section.getByText('Reminders', { exact: true })).toBeVisible({ timeout: 20_000 });

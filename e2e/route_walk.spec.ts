@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import type { Page } from '@playwright/test';
 import { demoFilesSong } from './song_files_pages';
-import { api, expect, keepScreenshot, pathOf, signInAs, test, type World } from './support';
+import { api, expect, keepScreenshot, pathOf, startSignedIn, test, type World } from './support';
 
 /**
  * Routes whose screens are still being built elsewhere and may show the route placeholder.
@@ -47,7 +47,7 @@ async function go(page: Page, location: string): Promise<void> {
 test('every route of the table opens with demo data and none shows the placeholder', async ({ page, world, baseURL }, testInfo) => {
   test.setTimeout(240_000);
   const parameters = await demoParameters(baseURL!, world);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await expect(page.getByTestId('home-screen').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
   const problems: string[] = [];
   for (const route of routeTable()) {

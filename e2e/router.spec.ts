@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, signInAs, test, type WorldPerson } from './support';
+import { expect, keepScreenshot, startSignedIn, test, type WorldPerson } from './support';
 
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
@@ -18,7 +18,7 @@ async function navigate(page: Page, kind: 'go' | 'push', location: string): Prom
 
 /** Signs in as a person of the test's world; the router then leads to "/home". */
 async function signIn(page: Page, person: WorldPerson): Promise<void> {
-  await signInAs(page, person);
+  await startSignedIn(page, person);
   await expectAt(page, '/home', 'home');
 }
 

@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, keepScreenshot, signInAs, test, type World, type WorldPerson } from './support';
+import { expect, keepScreenshot, startSignedIn, test, type World, type WorldPerson } from './support';
 
 // West of UTC the evening is already tomorrow in UTC: the schedule must keep to the device's dates.
 test.use({ timezoneId: 'America/Los_Angeles' });
@@ -108,7 +108,7 @@ async function shot(page: Page, testInfo: TestInfo, name: string) {
 /** Signs in with the interface in the given language (the demo people have their own). */
 async function signInSpeaking(page: Page, baseURL: string, person: WorldPerson, language: 'en' | 'es') {
   await call(baseURL, await tokenOf(baseURL, person.id), 'PUT', '/api/user-settings', { language });
-  await signInAs(page, person);
+  await startSignedIn(page, person);
 }
 
 async function openMySchedule(page: Page) {

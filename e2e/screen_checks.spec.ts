@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoFilesSong } from './song_files_pages';
-import { api, expect, keepScreenshot, pathOf, signInAs, test, type World } from './support';
+import { api, expect, keepScreenshot, pathOf, startSignedIn, test, type World } from './support';
 import { installScreenChecks, lowContrastTexts, unnamedControls } from './screen_checks';
 
 async function go(page: Page, location: string): Promise<void> {
@@ -50,7 +50,7 @@ for (const dark of [false, true]) {
     page.on('response', (response) => {
       if (response.status() === 404) missing.push(new URL(response.url()).pathname);
     });
-    await signInAs(page, world.person('ben'));
+    await startSignedIn(page, world.person('ben'));
     const toggle = page.getByTestId('settings-dark-mode');
     await go(page, '/settings');
     await expect(toggle).toBeVisible({ timeout: 15_000 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, pathOf, shortLink, signInAs, test, type World } from './support';
+import { expect, keepScreenshot, pathOf, shortLink, startSignedIn, test, type World } from './support';
 
 // Each test's own world: Ana (Portuguese) leads Grace Worship, where Ben edits; Ben (English) leads Youth Band, where Ana has role none.
 // Both libraries have the demo songs; Grace has 26 more, so a Grace song is either new to Youth Band or a duplicate.
@@ -31,7 +31,7 @@ async function graceLink(baseURL: string, world: World, options: { teamName?: st
 test('a leader shares the library: the link goes to the clipboard without a share sheet', async ({ page, context, world }, testInfo) => {
   test.setTimeout(120_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await page.getByTestId('tab-settings').click();
   await expect(visible(page, 'settings-team-name')).toHaveText(world.team('grace').name, { timeout: 20_000 });
   await visible(page, 'settings-team-card').click();
@@ -56,7 +56,7 @@ test('a leader shares the library: the link goes to the clipboard without a shar
 
 test('a leader of another team previews, searches by artist, skips a duplicate and imports one song', async ({ page, baseURL, world }, testInfo) => {
   test.setTimeout(180_000);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await switchTo(page, world.team('youth').name);
   const link = await graceLink(baseURL!, world, { teamName: 'Somebody Else' });
   await page.goto(link.url);
@@ -117,7 +117,7 @@ test('a leader of another team previews, searches by artist, skips a duplicate a
 
 test('a member without the leader role is refused, and a link whose token was altered is invalid', async ({ page, baseURL, world }, testInfo) => {
   test.setTimeout(150_000);
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await switchTo(page, world.team('youth').name);
   await page.goto((await graceLink(baseURL!, world)).url);
   const step1 = visible(page, 'share-library-step1');
@@ -151,7 +151,7 @@ test('a failed import keeps the preview open with its choice, and the next try g
   test.setTimeout(150_000);
   const faults = (method: string, body?: unknown) =>
     fetch(`${baseURL}/_test/faults`, { method, headers: { 'Content-Type': 'application/json' }, body: body ? JSON.stringify(body) : undefined });
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await switchTo(page, world.team('youth').name);
   await page.goto((await graceLink(baseURL!, world)).url);
   await visible(page, 'share-library-start-preview').click({ timeout: 30_000 });

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, keepScreenshot, signInAs, test, type World } from './support';
+import { expect, keepScreenshot, startSignedIn, test, type World } from './support';
 import { api, faults, openSong, shown, songId } from './song_pages';
 
 const LONG = 'Daybreak on the Long Road Home';
@@ -25,7 +25,7 @@ const isSongPatch = (id: string) => (r: Request) => r.method() === 'PATCH' && ne
 
 test('an editor changes the key for the team: cancel saves nothing, confirm re-renders at once and sends only id and key', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, 'ben', GRACE);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, id);
   await expect(shown(page).getByTestId('song-key-button-text')).toHaveText('G');
   await expect(firstChord(page)).toHaveText('G');
@@ -69,7 +69,7 @@ test('an editor changes the key for the team: cancel saves nothing, confirm re-r
 test('a member without edit right previews the key and keeps a capo of their own', async ({ page, world, baseURL }, testInfo) => {
   expect((await api(baseURL!, world, 'ana', 'POST', `/users/team/${world.team('youth').id}`)).status).toBeLessThan(300);
   const id = await songId(baseURL!, world, 'ana', GRACE);
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openSong(page, id);
   await shown(page).getByTestId('song-key-button').click();
   const modal = page.getByTestId('change-key-modal');
@@ -117,7 +117,7 @@ test('a member without edit right previews the key and keeps a capo of their own
 
 test('offline the annotate and attachments actions go; back, autoscroll, key and settings stay', async ({ page, context, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, 'ben', GRACE);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, id);
   const bar = shown(page).getByTestId('song-app-bar');
   await expect(bar.getByTestId('song-annotate')).toBeVisible();
@@ -138,7 +138,7 @@ test('offline the annotate and attachments actions go; back, autoscroll, key and
 
 test('section notes: a failed Save keeps the edits, the next sends one PATCH with only the changed item', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, 'ben', LONG);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, id);
   const verse = shown(page).getByTestId('song-section-1');
   await expect(verse.getByText('Keys only, soft')).toBeVisible({ timeout: 15_000 });
@@ -172,7 +172,7 @@ test('section notes: a failed Save keeps the edits, the next sends one PATCH wit
 
 test('preferences: "Edit Song" opens the editor; "Remove Song" asks, shows a failure, then deletes and lands on the list', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, 'ben', GRACE);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, id);
   await shown(page).getByTestId('settings-app-bar-button').click();
   const prefs = page.getByTestId('song-preferences-modal');

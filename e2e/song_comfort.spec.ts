@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, keepScreenshot, signInAs, test, type World } from './support';
+import { expect, keepScreenshot, startSignedIn, test, type World } from './support';
 import { api, faults, openSong, shown, songId } from './song_pages';
 
 const LONG = 'Daybreak on the Long Road Home';
@@ -25,7 +25,7 @@ async function settled(locator: import('@playwright/test').Locator) {
 
 test('autoscroll switched on from the app bar: the bar slides in, play scrolls the chart until pause', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, 'ben', LONG);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, id);
   await expect(shown(page).getByTestId('autoscroll-bar')).toHaveCount(0);
   await shown(page).getByTestId('song-autoscroll-toggle').click();
@@ -66,7 +66,7 @@ async function reloadSong(page: Page, id: string) {
 test('an editor edits the song notes in the card, and the text survives a reload', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, 'ben', LONG);
   expect((await api(baseURL!, world, 'ben', 'PATCH', `/songs/${id}`, { id, songMdNotes: '' })).status).toBe(200);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, id);
   const card = shown(page).getByTestId('song-notes-card');
   await expect(card.getByTestId('song-notes-card-text')).toHaveText('No description');
@@ -100,7 +100,7 @@ test('an editor edits the song notes in the card, and the text survives a reload
 test('a new editor sees the section notes tour once, and not after a reload', async ({ page, world, baseURL }, testInfo) => {
   expect((await api(baseURL!, world, 'ben', 'PUT', '/user-settings', { isMdNotesOnboardingDone: false })).status).toBe(200);
   const id = await songId(baseURL!, world, 'ben', LONG);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, id);
   const overlay = page.getByTestId('guided-tour-overlay');
   await expect(overlay).toBeVisible({ timeout: 5_000 });
@@ -136,7 +136,7 @@ async function openFontPage(page: Page) {
 
 test('in the font page, 18 → 19 sends one PUT with only textSize and the chart re-renders', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, 'ben', LONG);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, id);
   const lyrics = shown(page).getByTestId('chart-lyrics').first();
   await expect(lyrics).toHaveCSS('font-size', '18px');
@@ -161,7 +161,7 @@ test('in the font page, 18 → 19 sends one PUT with only textSize and the chart
 
 test('a picked chords colour shows on the chords', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, 'ben', LONG);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, id);
   const fonts = await openFontPage(page);
   await fonts.getByTestId('color-chords').click();

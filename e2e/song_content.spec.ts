@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, keepScreenshot, signInAs, test } from './support';
+import { expect, keepScreenshot, startSignedIn, test } from './support';
 import { songId } from './song_pages';
 import { editor, openEditorTab } from './song_editor_pages';
 
@@ -15,7 +15,7 @@ const caret = (l: Locator) => l.evaluate((el: HTMLTextAreaElement) => [el.select
 test('sections are added, written with bracket chords and the chord bar, renamed, previewed and saved', async ({ page, world, baseURL }, testInfo) => {
   const large = testInfo.project.name === 'large';
   const id = await songId(baseURL!, world, 'ben', 'A Song Still Being Written');
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openEditorTab(page, id, 'A Song Still Being Written', 1);
   const e = editor(page);
   const content = e.getByTestId(`content-editor-${id}`);

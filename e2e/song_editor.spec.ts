@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, keepScreenshot, pathOf, signInAs, test, type World } from './support';
+import { expect, keepScreenshot, pathOf, startSignedIn, test, type World } from './support';
 
 async function api(baseURL: string, world: World, person: string, method: string, path: string, body?: unknown) {
   const tokens = await fetch(`${baseURL}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: world.person(person).id }) });
@@ -34,7 +34,7 @@ async function openEditorFromSong(page: Page, id: string, title: string) {
 }
 
 test('"Add Song" opens the editor on a new blank song; leaving at once deletes it', async ({ page, world, baseURL }, testInfo) => {
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
   await page.getByTestId(testInfo.project.name === 'large' ? 'side-navigation' : 'bottom-tab-bar').getByTestId('tab-songs').click();
   await expect(page.getByTestId('songs-count')).toHaveText('59', { timeout: 20_000 });
@@ -61,7 +61,7 @@ test('"Add Song" opens the editor on a new blank song; leaving at once deletes i
 
 test('details edited in the editor are saved and shown by the song view; a failed check toasts once', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, 'Shelter in the Storm');
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openEditorFromSong(page, id, 'Shelter in the Storm');
   const e = editor(page);
 
@@ -127,7 +127,7 @@ test('details edited in the editor are saved and shown by the song view; a faile
 
 test('unsaved changes ask "Discard Changes" on the back arrow and on the browser\'s back', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, 'Shelter in the Storm');
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openEditorFromSong(page, id, 'Shelter in the Storm');
   await editor(page).getByTestId('details-title').fill('Not kept');
   await expect(editor(page).getByTestId('song-editor-save')).toBeEnabled();
@@ -153,7 +153,7 @@ test('unsaved changes ask "Discard Changes" on the back arrow and on the browser
 
 test('the editor modal opens over a page and closes without asking when nothing changed', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, 'Shelter in the Storm');
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
   await page.goto(`/dev/song-editor?songId=${id}`);
   await page.getByTestId('open-song-editor-modal').click();

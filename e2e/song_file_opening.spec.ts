@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoFilesSong, openFilesScreen, type SongRow } from './song_files_pages';
-import { expect, keepScreenshot, platformRecords, signInAs, test } from './support';
+import { expect, keepScreenshot, platformRecords, startSignedIn, test } from './support';
 
 /** A tone long enough to pause, skip and seek in: 8 kHz mono 8-bit PCM. */
 function toneWav(seconds: number): Buffer {
@@ -43,7 +43,7 @@ test('an audio file plays in the floating player over the tabs, with the media s
     else await route.fulfill({ response });
   });
   const song = await demoFilesSong(baseURL!, world);
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openFiles(page, song);
   const large = testInfo.project.name === 'large';
   const player = page.getByTestId('audio-player');
@@ -129,7 +129,7 @@ test('an audio file plays in the floating player over the tabs, with the media s
 
 test('the demo tone plays for seconds, and a rename while it plays renames the player and the system controls', async ({ page, world, baseURL }) => {
   const song = await demoFilesSong(baseURL!, world);
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openFiles(page, song);
   await page.getByTestId('song-files-section-audio').getByTestId('song-file-tile').click();
   await expect(page.getByTestId('audio-player-title')).toHaveText('Tuning tone.wav', { timeout: 15_000 });
@@ -153,7 +153,7 @@ test('a file named as a PDF that is none says so in the viewer', async ({ page, 
     else await route.fulfill({ response });
   });
   const song = await demoFilesSong(baseURL!, world);
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openFiles(page, song);
   await page.getByTestId('song-files-section-pdf').getByTestId('song-file-tile').click();
   await expect(page.getByTestId('pdf-viewer-unreadable')).toHaveText('Não foi possível ler este ficheiro como PDF.', { timeout: 20_000 });
@@ -167,7 +167,7 @@ test('a PDF opens in the dialog with its page drawn, and again offline from the 
     if (r.url().includes('/_local/object-store/')) downloads++;
   });
   const song = await demoFilesSong(baseURL!, world);
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openFiles(page, song);
   await page.getByTestId('song-files-section-pdf').getByTestId('song-file-tile').click();
   await expect(page.getByTestId('pdf-preview-dialog')).toBeVisible({ timeout: 15_000 });
@@ -202,7 +202,7 @@ test('a PDF opens in the dialog with its page drawn, and again offline from the 
 
 test('another kind of attachment is handed over as a download under its name, never shown as a page', async ({ page, world, baseURL }) => {
   const song = await demoFilesSong(baseURL!, world);
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openFiles(page, song);
   const download = page.waitForEvent('download');
   await page.getByTestId('song-files-section-other').getByTestId('song-file-tile').click();

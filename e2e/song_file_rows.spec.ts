@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { demoFilesSong, openFilesScreen, type SongRow } from './song_files_pages';
-import { expect, keepScreenshot, platformRecords, signInAs, test } from './support';
+import { expect, keepScreenshot, platformRecords, startSignedIn, test } from './support';
 
 const isFileList = (url: URL) => /\/song-files\/songs\/[^/]+$/.test(url.pathname);
 
@@ -47,7 +47,7 @@ test('rows of each type in their colours, a disabled row that does not open, and
   page.on('request', (r) => {
     if (r.url().includes('/files/')) addressRequests.push(r.url());
   });
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openFiles(page, await demoFilesSong(baseURL!, world), { disable: ['Tuning tone.wav'] });
 
   const link = row(page, 'Reference recording');
@@ -86,7 +86,7 @@ test('a member without the right to edit sees an empty slot where the menu stand
     const response = await route.fetch();
     await route.fulfill({ response, json: { ...(await response.json()), role: 'none' } });
   });
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openFiles(page, await demoFilesSong(baseURL!, world));
   await expect(page.getByTestId('song-file-menu')).toHaveCount(0);
   await expect(page.getByTestId('song-files-new')).toHaveCount(0);
@@ -120,7 +120,7 @@ test('rename in place: saved on done, restored when empty or unchanged, and a ta
     if (r.method() === 'PUT' && r.url().includes('/song-files/')) puts.push(r.postData() ?? '');
     if (r.url().includes('/files/')) addressRequests.push(r.url());
   });
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openFiles(page, await demoFilesSong(baseURL!, world));
 
   await chooseFromMenu(page, 'Rehearsal notes.txt', 'Renomear');
@@ -155,7 +155,7 @@ test('rename in place: saved on done, restored when empty or unchanged, and a ta
 });
 
 test('the remove dialog: cancel keeps the file, remove takes it away', async ({ page, world, baseURL }, testInfo) => {
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openFiles(page, await demoFilesSong(baseURL!, world));
   await chooseFromMenu(page, 'Rehearsal notes.txt', 'Remover');
   const dialog = page.getByTestId('adaptive-dialog');
@@ -176,7 +176,7 @@ test('the remove dialog: cancel keeps the file, remove takes it away', async ({ 
 });
 
 test('a link is created and edited through the sheet, web addresses only', async ({ page, world, baseURL }, testInfo) => {
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openFiles(page, await demoFilesSong(baseURL!, world));
 
   await page.getByTestId('song-files-add-menu').click();
@@ -231,7 +231,7 @@ test('upload rows: running, finished with its flash and gone after a second, fai
     }
     return route.fulfill({ status: 507, json: { errorCode: 507, errorName: 'STORAGE_FULL', errorDescription: 'The team has no storage left' } });
   });
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openFiles(page, await demoFilesSong(baseURL!, world));
   const section = page.getByTestId('uploading-section');
   await expect(section).toHaveCount(0);
@@ -277,7 +277,7 @@ test('a file of a type attachments do not take is refused on its row, and nothin
   page.on('request', (r) => {
     if (r.method() === 'POST' && r.url().includes('/song-files')) posted.push(r.url());
   });
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openFiles(page, await demoFilesSong(baseURL!, world));
   await pickFiles(page, { name: 'installer.exe', mimeType: 'application/octet-stream', buffer: Buffer.alloc(64, 1) });
   const failed = page.getByTestId('uploading-file-tile').filter({ hasText: 'installer.exe' });
@@ -288,7 +288,7 @@ test('a file of a type attachments do not take is refused on its row, and nothin
 });
 
 test('a rename stops at the longest name the server keeps', async ({ page, world, baseURL }) => {
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openFiles(page, await demoFilesSong(baseURL!, world));
   await chooseFromMenu(page, 'Rehearsal notes.txt', 'Renomear');
   const field = page.getByTestId('song-file-rename-field');

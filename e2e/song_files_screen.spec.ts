@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { swipeLeft } from './gestures';
 import { demoFilesSong, filesScreen, graceSongs, openFilesScreen } from './song_files_pages';
-import { api, expect, faults, keepScreenshot, pathOf, platformRecords, signInAs, test } from './support';
+import { api, expect, faults, keepScreenshot, pathOf, platformRecords, startSignedIn, test } from './support';
 
 // Ben (English) edits Grace Worship; its first song carries the demo attachments: a link, a tone, a chart and notes.
 
@@ -42,7 +42,7 @@ const longPress = (locator: Locator) => locator.click({ delay: 800 });
 
 test('from a song row: the placeholder, then the sections; select mode by long press, Select All, Share and Delete', async ({ page, world, baseURL }, testInfo) => {
   const song = await demoFilesSong(baseURL!, world);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   const release = await holdFileList(page, song.id);
   await openSongsTab(page, testInfo.project.name);
   await page.getByTestId('song-tile').filter({ hasText: song.title }).getByTestId('song-files-button').click();
@@ -110,7 +110,7 @@ test('from a song row: the placeholder, then the sections; select mode by long p
 
 test('from the song view: a failed first load and Retry, then the empty view', async ({ page, world, baseURL }, testInfo) => {
   const song = (await graceSongs(baseURL!, world)).find((s) => !s.hasFiles)!;
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   const release = await holdFileList(page, song.id, { fail: 1 });
   await page.evaluate((id) => (globalThis as any).__tunveraPlatform.navigation.go(`/songs/song?songId=${id}`), song.id);
   const attachments = page.getByTestId('song-detail-screen').filter({ visible: true }).getByTestId('song-attachments');
@@ -135,7 +135,7 @@ test('from an event program: the files of the song on show, opened under the eve
   const items = await api<Array<{ song: { id: string; title: string } | null }>>(baseURL!, world, 'ben', 'GET', `/event-items?eventId=${event.id}`);
   // The program opens with a welcome, then its first song.
   const song = items[1]!.song!;
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await page.evaluate((to) => (globalThis as any).__tunveraPlatform.navigation.go(to), `/events/${event.id}/eventItemsWithPages?fetchEventItems=true`);
   const pager = page.getByTestId('event-items-pager');
   await expect(pager).toBeVisible({ timeout: 30_000 });
@@ -170,7 +170,7 @@ test('several picked files upload one after another in pick order; a refused one
       running--;
     }
   });
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openFilesScreen(page, song.id, song.title);
   await expect(screen(page).getByTestId('song-files-empty')).toBeVisible({ timeout: 20_000 });
 
@@ -227,7 +227,7 @@ for (const who of ['a member without the right to edit', 'an editor offline'] as
         await route.fulfill({ response, json: { ...(await response.json()), role: 'none' } });
       });
     }
-    await signInAs(page, world.person('ben'));
+    await startSignedIn(page, world.person('ben'));
     await openFilesScreen(page, song.id, song.title);
     await expect(row(page, 'Tuning tone.wav')).toBeVisible({ timeout: 20_000 });
     if (offline) {

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, keepScreenshot, signInAs, test, type World } from './support';
+import { expect, keepScreenshot, startSignedIn, test, type World } from './support';
 
 // The songs tab's search bar is reached, until the songs tab exists, on the developer search page (scope songs).
 // Ben (English) edits Grace Worship and leads Youth Band; Ana has role none in Youth Band.
@@ -90,7 +90,7 @@ async function dragHandle(page: Page, handle: 'lower' | 'upper', toFraction: num
 
 test('each filter reloads the list and adds a chip; Reset clears all four and keeps the text', async ({ page, world }, testInfo) => {
   test.setTimeout(120_000);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSearchPage(page);
   const state = page.getByTestId('songs-search-state');
   const titles = page.locator('[data-testid^="filtered-song-"]');
@@ -167,7 +167,7 @@ test('each filter reloads the list and adds a chip; Reset clears all four and ke
 
 test('an editor adds, renames and deletes an artist; a rename of the chosen one reaches the filter at once', async ({ page, world, baseURL }, testInfo) => {
   test.setTimeout(120_000);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSearchPage(page);
   const modal = await openFilter(page);
   await modal.getByTestId('preference-artist-row').click();
@@ -243,7 +243,7 @@ test('an editor adds, renames and deletes an artist; a rename of the chosen one 
 
 test('deleting a theme that songs use asks by the plural rules, and Cancel keeps it', async ({ page, world }, testInfo) => {
   test.setTimeout(90_000);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSearchPage(page);
   const modal = await openFilter(page);
   await modal.getByTestId('preference-theme-row').click();
@@ -276,7 +276,7 @@ test('deleting a theme that songs use asks by the plural rules, and Cancel keeps
 
 /** Ben's theme picker in management mode, its list loaded. */
 async function openThemeManager(page: Page, world: World): Promise<Locator> {
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSearchPage(page);
   const modal = await openFilter(page);
   await modal.getByTestId('preference-theme-row').click();
@@ -324,7 +324,7 @@ test('adding a theme that exists is refused: by the held list with its name, by 
 
 test('a member with role none picks but is offered no "Manage"', async ({ page, world, baseURL }, testInfo) => {
   expect((await api(baseURL!, world, 'ana', 'POST', `/users/team/${world.team('youth').id}`)).status).toBeLessThan(300);
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openSearchPage(page);
   await expect(page.getByTestId('filtered-songs-role')).toHaveText('role none', { timeout: 10_000 });
   const modal = await openFilter(page);
@@ -344,7 +344,7 @@ test('a member with role none picks but is offered no "Manage"', async ({ page, 
 });
 
 test('the team details open both pickers in management mode, without a mode button', async ({ page, world }) => {
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await page.getByTestId('tab-settings').click();
   await expect(sheet(page, 'settings-team-name')).toBeVisible({ timeout: 20_000 });
   await sheet(page, 'settings-team-card').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, pathOf, signInAs, test } from './support';
+import { expect, keepScreenshot, pathOf, startSignedIn, test } from './support';
 
 const MISS = "We couldn't find a song that fits that exact request. Please try again.";
 // The demo library of the test world's first team: three pages of the list.
@@ -30,7 +30,7 @@ async function useStoredTheme(page: Page): Promise<void> {
 
 test('the songs tab pages 25 at a time, searches, shows a miss and comes back when cleared', async ({ page, world }, testInfo) => {
   await useStoredTheme(page);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
   await openSongsTab(page, testInfo.project.name);
   await expect(tiles(page)).toHaveCount(25, { timeout: 15_000 });
@@ -85,7 +85,7 @@ test('the songs tab pages 25 at a time, searches, shows a miss and comes back wh
 });
 
 test("an editor's Add Song opens the editor route with the new song's id; a failure stays on the list", async ({ page, world, baseURL }, testInfo) => {
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
   await openSongsTab(page, testInfo.project.name);
   await expect(tiles(page)).toHaveCount(25, { timeout: 15_000 });
@@ -118,7 +118,7 @@ test("an editor's Add Song opens the editor route with the new song's id; a fail
 
 test('a member without a role sees the songs but no add button', async ({ page, world }, testInfo) => {
   // Ana has no role in Youth Band.
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
   await page.evaluate(() => (globalThis as any).__tunveraPlatform.navigation.go('/settings'));
   await expect(page.getByTestId('settings-team-name')).toBeVisible({ timeout: 20_000 });
@@ -137,7 +137,7 @@ test('a member without a role sees the songs but no add button', async ({ page, 
 
 test('saved songs lists the favourites with their count; its search filters without a request', async ({ page, world }, testInfo) => {
   await useStoredTheme(page);
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
   await openSavedSongs(page);
   const screen = page.getByTestId('saved-songs-screen');
@@ -170,7 +170,7 @@ test('saved songs lists the favourites with their count; its search filters with
 });
 
 test('AI mode on the songs tab: prompts before a search, the results under their prompt, the empty view after a miss', async ({ page, world }, testInfo) => {
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
   await openSongsTab(page, testInfo.project.name);
   await expect(tiles(page)).toHaveCount(25, { timeout: 15_000 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { api, expect, keepScreenshot, signInAs, test, tokenOf, type World } from './support';
+import { api, expect, keepScreenshot, startSignedIn, test, tokenOf, type World } from './support';
 
 const WISELY = 'Use this feature wisely. It is a tool, not a guide.';
 
@@ -45,7 +45,7 @@ test('the picker pages the library, searches, shows the saved songs and adds the
   const savedCount = await api<number>(baseURL!, world, 'ben', 'GET', '/songs/favorites/count');
   const eventId = await sundayService(baseURL!, world);
   const before = await programOf(baseURL!, world, eventId);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   const picker = await openPicker(page, eventId);
 
   await expect(tiles(page)).toHaveCount(25, { timeout: 15_000 });
@@ -95,7 +95,7 @@ test('the picker pages the library, searches, shows the saved songs and adds the
 
 test('with AI search the picker offers three prompts with its note, and a miss shows the prompt above the note', async ({ page, world, baseURL }, testInfo) => {
   const eventId = await sundayService(baseURL!, world);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   const picker = await openPicker(page, eventId);
   await expect(tiles(page)).toHaveCount(25, { timeout: 15_000 });
 

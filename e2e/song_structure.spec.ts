@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, keepScreenshot, signInAs, test } from './support';
+import { expect, keepScreenshot, startSignedIn, test } from './support';
 import { api, songId } from './song_pages';
 import { editor, openEditorTab } from './song_editor_pages';
 
@@ -45,7 +45,7 @@ const rowShift = async (page: Page, index: number) => {
 test('phone: rows reorder by hold and drag, swipe to "Delete" one at a time, step repeats and take ticked sections in order', async ({ page, world, baseURL }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'the phone list');
   const id = await songId(baseURL!, world, 'ben', 'Morning Light Over the River');
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openEditorTab(page, id, 'Morning Light Over the River', 2);
   await expect(titles(page)).toHaveText(['Intro', 'Verse 1', 'Chorus', 'Verse 2', 'Chorus']);
   await shot(page, testInfo, 'structure-phone');
@@ -117,7 +117,7 @@ async function dropOn(page: Page, source: Locator, target: Locator, hovered: Loc
 test('large: types dropped on the empty target, the top strip and a row\'s slot land at their places', async ({ page, world, baseURL }, testInfo) => {
   test.skip(testInfo.project.name !== 'large', 'the two cards');
   const id = await songId(baseURL!, world, 'ben', 'Shelter in the Storm');
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openEditorTab(page, id, 'Shelter in the Storm', 2);
   const current = editor(page).getByTestId('current-structure-card');
   const palette = editor(page).getByTestId('available-structures-card');
@@ -171,7 +171,7 @@ test('large: types dropped on the empty target, the top strip and a row\'s slot 
 
 test('an empty song\'s "add sections" link lands on Content with the picker open; the picked sections reach the structure', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, 'ben', 'A Song Still Being Written');
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openEditorTab(page, id, 'A Song Still Being Written', 2);
   const hint = editor(page).getByTestId('empty-sections-hint').filter({ visible: true });
   await expect(hint).toHaveText('No sections added, add sections');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, pathOf, signInAs, test } from './support';
+import { expect, keepScreenshot, pathOf, startSignedIn, test } from './support';
 
 // Each size syncs the library of another team, so the two never see each other's sync.
 const PERSON: Record<string, string> = { phone: 'carla.mendez@example.com', large: 'ana.souza@example.com' };
@@ -94,7 +94,7 @@ test('the add-theme sheet refuses a blank name and adds a theme at the top', asy
 test('the sync sheet in the light and the dark theme; a failed sync closes it with a toast, a good one syncs', async ({ page, world, baseURL }, testInfo) => {
   // The root view takes its theme from the stored choice; the test switches it between reloads.
   await page.addInitScript(() => localStorage.setItem('tunvera.isDarkMode', sessionStorage.getItem('dark') ?? 'false'));
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openPage(page);
   const sheet = page.getByTestId('song-sync-modal');
   const open = page.getByTestId('open-song-sync-modal');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, signInAs, test, type World } from './support';
+import { expect, keepScreenshot, startSignedIn, test, type World } from './support';
 
 const LONG = 'Daybreak on the Long Road Home';
 
@@ -51,7 +51,7 @@ const sectionTop = (page: Page, i: number) => page.getByTestId(`song-section-${i
 
 test('a long demo song: chords over their syllables, the strip and headers scroll to the 124-px line', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, LONG);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, id);
   await expect(page.getByTestId('song-title')).toHaveText(LONG);
   await expect(page.getByTestId('song-info-row')).toContainText('Grace Worship Collective');
@@ -113,7 +113,7 @@ test('a long demo song: chords over their syllables, the strip and headers scrol
 test('two columns at large sizes, and the compact view without repeats or notes', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, LONG);
   await api(baseURL!, world, 'ben', 'PUT', '/user-settings', { isTwoColumnLayout: true });
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, id);
   await expect(page.getByTestId('song-section-12')).toBeAttached({ timeout: 15_000 });
   const large = (page.viewportSize()?.width ?? 0) > 700;
@@ -141,7 +141,7 @@ test('two columns at large sizes, and the compact view without repeats or notes'
 test('the empty view, the capo shapes and an unknown id', async ({ page, world, baseURL }, testInfo) => {
   const empty = await songId(baseURL!, world, 'A Song Still Being Written');
   const capo = await songId(baseURL!, world, 'Shelter in the Storm');
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, empty);
   await expect(shown(page).getByTestId('song-empty-view')).toContainText('No content added yet, add now.');
   await expect(shown(page).getByTestId('structure-strip')).toHaveCount(0);
@@ -167,7 +167,7 @@ test('the empty view, the capo shapes and an unknown id', async ({ page, world, 
 
 test('a song opened once online opens again offline', async ({ page, context, world, baseURL }) => {
   const id = await songId(baseURL!, world, LONG);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, id);
   await expect(page.getByTestId('song-section-12')).toBeAttached({ timeout: 15_000 });
   await page.evaluate(() => (globalThis as any).__tunveraPlatform.navigation.go('/home'));
@@ -181,7 +181,7 @@ test('a song opened once online opens again offline', async ({ page, context, wo
 
 test('the notes box: a section’s menu turns every note into a field and focuses that section’s', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, LONG);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, id);
   const verse = shown(page).getByTestId('song-section-1');
   await expect(verse.getByText('Keys only, soft')).toBeVisible({ timeout: 15_000 });
@@ -197,7 +197,7 @@ test('the notes box: a section’s menu turns every note into a field and focuse
 
 test('in md-notes editing the Save bar stays above the pinned structure strip while the page scrolls', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, LONG);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, id);
   await shown(page).getByTestId('song-section-menu-1').click({ delay: 800, position: { x: 40, y: 120 } });
   await page.getByText('Edit Md Notes', { exact: true }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, signInAs, test } from './support';
+import { expect, keepScreenshot, startSignedIn, test } from './support';
 import { expectChordsOver, openSong, shown, songId } from './song_pages';
 
 const LONG = 'Daybreak on the Long Road Home';
@@ -18,7 +18,7 @@ const IN_A = { hold: ['Bm7', 'A/C♯', 'Dadd9', 'E'], over: [['Hold', 'Bm7'], ['
 
 test('a key change repaints every chord over its syllable; lines broken anew at another width render again', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, 'ben', LONG);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, id);
   await expect(chordsOfLine(page, 'Hold me close')).toHaveText([...IN_G.hold]);
   await expectChordsOver(page, IN_G.over);
@@ -55,7 +55,7 @@ test('a key change repaints every chord over its syllable; lines broken anew at 
 
 test('chords of the current key show again after lyrics only, the compact view and two columns', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, 'ben', LONG);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, id);
   await setKey(page, 'A');
   await expect(chordsOfLine(page, 'Hold me close')).toHaveText([...IN_A.hold]);

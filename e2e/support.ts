@@ -69,6 +69,55 @@ export async function tokenOf(baseURL: string, world: World, key: string): Promi
   return ((await tokens.json()) as { accessToken: string }).accessToken;
 }
 
+/**
+ * Opens the app on home as a world person who signed in on this device earlier, as after a
+ * restart: the session's tokens are in the device's secure store before the app's first moment.
+ * For tests in which signing in is not what they check; it spares them the sign-in pages.
+ */
+export async function startSignedIn(page: Page, person: Pick<WorldPerson, 'id'>): Promise<void> {
+  if (page.url() !== 'about:blank') throw new Error('startSignedIn opens a fresh page; this one has been used: sign in with signInAs');
+  const baseURL = test.info().project.use.baseURL!;
+  const res = await fetch(`${baseURL}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: person.id }) });
+  if (!res.ok) throw new Error(`token hook failed: ${res.status}`);
+  const tokens = (await res.json()) as { accessToken: string; refreshToken: string };
+  // An empty document of the app's origin, so that the store is filled before the app reads it.
+  const blank = `${baseURL}/__blank.html`;
+  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
+  await page.goto(blank);
+  await page.unroute(blank);
+  // The secure store's layout on the web: a non-extractable AES-GCM key and sealed values, each bound to its name.
+  await page.evaluate(async (values) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('tunvera-secure-store', 1);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore('keys');
+        req.result.createObjectStore('values');
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const sealed: [string, { iv: Uint8Array; data: ArrayBuffer }][] = [];
+    for (const [name, value] of Object.entries(values)) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      sealed.push([name, { iv, data: await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) }, key, new TextEncoder().encode(value)) }]);
+    }
+    const tx = db.transaction(['keys', 'values'], 'readwrite');
+    tx.objectStore('keys').put(key, 'key');
+    for (const [name, value] of sealed) tx.objectStore('values').put(value, name);
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+    // The app has run here before: a token beside no preferences at all is taken for a reinstall's.
+    localStorage.setItem('tunvera.reinstallAuthCleanupDone', 'true');
+  }, { token: tokens.accessToken, refresh_token: tokens.refreshToken });
+  await page.goto('/home');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => pathOf(page)).toBe('/home');
+}
+
 /** Calls the API as a world person, the way the app would with that person's token; an empty answer is null. */
 export async function api<T = unknown>(baseURL: string, world: World, key: string, method: string, path: string, body?: unknown): Promise<T> {
   const res = await fetch(`${baseURL}/api${path}`, { method, headers: { authorization: `Bearer ${await tokenOf(baseURL, world, key)}`, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });

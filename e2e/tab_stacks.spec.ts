@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { api, expect, keepScreenshot, pathOf, signInAs, test, tokenOf } from './support';
+import { api, expect, keepScreenshot, pathOf, startSignedIn, test, tokenOf } from './support';
 
 /** Each tab's top screen: a tap on a tab that holds no deeper page shows it. */
 const TOP_SCREENS = [
@@ -43,7 +43,7 @@ async function leaveConversation(page: Page): Promise<void> {
 const back = (page: Page) => page.getByTestId('app-bar-back').locator('visible=true').first();
 
 test('a home tile opens Saved Songs; after Back every tab shows its own screen', async ({ page, world }, testInfo) => {
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await page.getByTestId('saved-songs-tile').click();
   await expectScreen(page, '/settings/favorites?songTabScope=home', 'saved-songs-screen');
   await back(page).click();
@@ -59,7 +59,7 @@ test('a home tile opens Saved Songs; after Back every tab shows its own screen',
 
 test('an upcoming event of another team opens after the switch; Back and the Events tab reach the event list', async ({ page, world, baseURL }, testInfo) => {
   await api(baseURL!, world, 'ben', 'POST', `/users/team/${world.team('grace').id}`);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   const youth = page
     .getByTestId('home-upcoming-events')
     .getByTestId(/^upcoming-event-/)
@@ -101,7 +101,7 @@ async function openSettingsFromList(page: Page, eventId: string, name: string): 
 
 test('a duplicated event replaces the events stack; a deleted one leaves it', async ({ page, world, baseURL }, testInfo) => {
   const id = await publishedEvent(baseURL!, world, 'Harvest Night');
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSettingsFromList(page, id, 'Harvest Night');
 
   await page.getByTestId('event-settings-screen').getByTestId('event-action-duplicate').click();
@@ -141,7 +141,7 @@ test('the add-event and template screens keep the tabs; the events tab asks befo
   const nav = testInfo.project.name === 'large' ? 'side-navigation' : 'bottom-tab-bar';
   // Grace Worship has event templates.
   await api(baseURL!, world, 'ben', 'POST', `/users/team/${world.team('grace').id}`);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await page.getByTestId('tab-events').click();
   await expectScreen(page, '/events', 'events-screen');
   await page.getByTestId('events-screen').getByTestId('events-add-button').click();
@@ -173,7 +173,7 @@ test('the add-event and template screens keep the tabs; the events tab asks befo
 test('after each jump into another tab, every tab still opens its own screen', async ({ page, world, baseURL }, testInfo) => {
   const id = await publishedEvent(baseURL!, world, 'Prayer Evening');
   const { chatId } = await api<{ chatId: string }>(baseURL!, world, 'ben', 'GET', `/events/${id}`);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
 
   // The event's chat button, from the events tab into the chats tab.
   await page.getByTestId('tab-events').click();
@@ -211,7 +211,7 @@ test('after each jump into another tab, every tab still opens its own screen', a
 });
 
 test('a song deleted on another device opens as "Song Not Found" and leaves no copy to read offline', async ({ page, world, baseURL }, testInfo) => {
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await page.getByTestId('tab-songs').click();
   const tile = page.getByTestId('songs-screen').getByTestId('song-tile').first();
   await expect(tile).toBeVisible({ timeout: 20_000 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, signInAs, test } from './support';
+import { expect, keepScreenshot, startSignedIn, test } from './support';
 import { invitationLinkInto } from './team_invitations';
 
 // Ana's interface is in Portuguese. Each test's own world: Ana leads Grace Worship, Ben is its editor and leads Youth Band, where Ana has role none.
@@ -33,7 +33,7 @@ test('a leader searches, invites by user name, re-sends, changes a role and remo
   test.setTimeout(150_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const carla = world.person('carla');
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openTeamDetails(page, world.team('grace').name);
 
   for (const id of ['team-details-manage', 'storage-usage', 'team-details-library', 'team-details-name-edit', 'share-invite-link']) await expect(visible(page, id)).toBeVisible();
@@ -96,7 +96,7 @@ test('a leader searches, invites by user name, re-sends, changes a role and remo
 
 test('an editor sees no library and no rename; the server refuses him once his rights are gone', async ({ page, browser, baseURL, world }, testInfo) => {
   test.setTimeout(150_000);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await switchTo(page, world.team('grace').name);
   await openTeamDetails(page, world.team('grace').name);
   await expect(visible(page, 'team-details-manage')).toBeVisible();
@@ -115,7 +115,7 @@ test('an editor sees no library and no rename; the server refuses him once his r
 
   const other = await browser.newContext({ baseURL });
   const ana = await other.newPage();
-  await signInAs(ana, world.person('ana'));
+  await startSignedIn(ana, world.person('ana'));
   await openTeamDetails(ana, world.team('grace').name);
   await memberRow(ana, 'Ben Carter').click();
   await ana.getByTestId('team-member-role').click();
@@ -132,7 +132,7 @@ test('an editor sees no library and no rename; the server refuses him once his r
 
 test('a member with role none sees only the name and the members', async ({ page, world }, testInfo) => {
   test.setTimeout(120_000);
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await switchTo(page, world.team('youth').name);
   await openTeamDetails(page, world.team('youth').name);
   await expect(visible(page, 'team-details-name')).toBeVisible();
@@ -143,7 +143,7 @@ test('a member with role none sees only the name and the members', async ({ page
 
 test('offline a leader keeps the library and the rename but loses what needs the server', async ({ page, context, world }, testInfo) => {
   test.setTimeout(120_000);
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await openTeamDetails(page, world.team('grace').name);
   await context.setOffline(true);
   await expect(visible(page, 'team-details-manage')).toHaveCount(0, { timeout: 15_000 });
@@ -156,7 +156,7 @@ test('offline a leader keeps the library and the rename but loses what needs the
 
 test('opened to the invitation link, the page scrolls to it', async ({ page, world }, testInfo) => {
   test.setTimeout(90_000);
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   await go(page, '/settings/teamDetails?scrollToInviteLink=true');
   await expect(visible(page, 'share-invite-link')).toBeInViewport({ timeout: 20_000 });
   await keepScreenshot(page, testInfo, 'scrolled-to-invite-link');
@@ -164,7 +164,7 @@ test('opened to the invitation link, the page scrolls to it', async ({ page, wor
 
 test('a member who opens a link into another of her teams is offered the switch, which completes', async ({ page, baseURL, world }, testInfo) => {
   test.setTimeout(120_000);
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   const link = await invitationLinkInto(baseURL!, world.team('youth').name, { teamId: world.team('youth').id });
   await page.goto(link.url);
   await expect(page.getByTestId('team-join-title')).toContainText(`Já faz parte de ${world.team('youth').name}`, { timeout: 20_000 });

@@ -1,5 +1,5 @@
 import type { Browser, Page, TestInfo } from '@playwright/test';
-import { api, expect, keepScreenshot, pathOf, signInAs, signInAsNewPerson, test, tokenOf, type World } from './support';
+import { api, expect, keepScreenshot, pathOf, startSignedIn, signInAsNewPerson, test, tokenOf, type World } from './support';
 import { invitationLinkInto } from './team_invitations';
 
 // Each test's own world: Ana leads Grace Worship, Ben edits it and leads Youth Band, where Ana has role none.
@@ -15,7 +15,7 @@ async function secondDevice(browser: Browser, baseURL: string, testInfo: TestInf
   const { viewport, hasTouch } = testInfo.project.use;
   const context = await browser.newContext({ baseURL, viewport, hasTouch });
   const page = await context.newPage();
-  await signInAs(page, person);
+  await startSignedIn(page, person);
   const sessions = async () => (await (await fetch(`${baseURL}/_test/socket/sessions`)).json()) as Array<{ userId: string }>;
   await expect.poll(async () => (await sessions()).filter((s) => s.userId === person.id).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
   return page;
@@ -43,7 +43,7 @@ test('a team switch on one device takes the person’s other device along, so it
   const only = `Grace Only ${Date.now()}`;
   await api(url, world, 'ben', 'POST', '/songs', { title: only });
 
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   const phone = await secondDevice(browser, url, testInfo, world.person('ben'));
   await expect(teamOnCard(page)).toHaveText(grace.name, { timeout: 20_000 });
   await expect(teamOnCard(phone)).toHaveText(grace.name, { timeout: 20_000 });
@@ -97,7 +97,7 @@ test('every event change reaches the events tab, its card and the home list, her
   test.setTimeout(150_000);
   const url = baseURL!;
   await api(url, world, 'ben', 'POST', `/users/team/${world.team('grace').id}`);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   const phone = await secondDevice(browser, url, testInfo, world.person('ben'));
   await openTab(page, 'events');
   await expect(page.getByTestId('event-card-title')).toHaveText('Sunday Service', { timeout: 20_000 });
@@ -145,7 +145,7 @@ test('the song count follows every add and delete, on this device and when the t
   await api(url, world, 'ben', 'POST', `/users/team/${world.team('youth').id}`);
   const count = () => api<number>(url, world, 'ben', 'GET', '/songs/count');
   const start = await count();
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   const phone = await secondDevice(browser, url, testInfo, world.person('ben'));
   for (const device of [page, phone]) {
     await openTab(device, 'songs');
@@ -236,7 +236,7 @@ test('a member lists published events only, and the chat list holds the current 
   expect(chats.chatOverviews.map((c) => c.name)).not.toContain(world.team('grace').name);
   expect(chats.chatOverviews.map((c) => c.name)).not.toContain('Secret Rehearsal');
 
-  await signInAs(page, world.person('ana'));
+  await startSignedIn(page, world.person('ana'));
   const tablet = await secondDevice(browser, url, testInfo, world.person('ana'));
   await openTab(page, 'events');
   await expect(page.getByTestId('events-screen').getByTestId('event-tile').first()).toBeVisible({ timeout: 20_000 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, localStoreSettled, pathOf, restartOffline, signInAs, test, type World } from './support';
+import { expect, keepScreenshot, localStoreSettled, pathOf, restartOffline, startSignedIn, test, type World } from './support';
 
 // Ben reads English. West of UTC, where a time converted to the device's zone would show another clock.
 test.use({ timezoneId: 'America/Los_Angeles' });
@@ -30,7 +30,7 @@ const cards = (page: Page) => list(page).getByTestId(/^upcoming-event-/);
 
 test('every team\'s coming events with their people, more on scrolling, and the current team\'s offline', async ({ page, world, baseURL }, testInfo) => {
   await extraEvents(baseURL!, world, 25);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await expect(list(page).getByText('Upcoming', { exact: true })).toBeVisible({ timeout: 20_000 });
   await expect(cards(page)).toHaveCount(20, { timeout: 20_000 });
   // The demo's two services of each of Ben's teams come first, nearest first.
@@ -70,7 +70,7 @@ test('every team\'s coming events with their people, more on scrolling, and the 
 test('a person with neither events nor invitations sees the placeholder', async ({ page, world }, testInfo) => {
   await page.route(/\/api\/events\/upcoming\/all/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ events: [], hasMore: false }) }));
   await page.route(/\/api\/event-invitations(\?|$)/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }));
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await expect(list(page).getByTestId('upcoming-events-empty')).toBeVisible({ timeout: 20_000 });
   await expect(list(page)).toContainText('Nothing planned yet');
   await expect(list(page)).toContainText('No invitations or planned events at the moment yet');
@@ -80,7 +80,7 @@ test('a person with neither events nor invitations sees the placeholder', async 
 
 test('an event of another team switches to that team and opens there; one of the current team opens at once', async ({ page, world, baseURL }, testInfo) => {
   await api(baseURL!, world, 'ben', 'POST', `/users/team/${world.team('grace').id}`);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   const youth = cards(page).filter({ has: page.getByTestId('event-team').getByText('Youth Band', { exact: true }) }).first();
   await expect(youth).toBeVisible({ timeout: 20_000 });
   const youthId = (await youth.getAttribute('data-testid'))!.replace('upcoming-event-', '');
