@@ -21,35 +21,43 @@ android_export() {
     || { tail -n 60 "$out/android-export.log"; return 1; }
   ls "$out"/android-export/_expo/static/js/android/*.hbc >/dev/null 2>&1 || { echo "no Hermes bytecode in the Android export"; return 1; }
 }
-# The type checks, the import rules and the Android export only read the sources (the export writes its own folder and
-# the environment file, which nothing else reads meanwhile): they run side by side, each into its own
-# log, shown in order once all have ended. The web export runs later, as it clears Metro's cache.
+jest_run() { npx jest --ci --json --outputFile="$out/jest.json" 2>&1 | tail -n 40; }
+node_tests() {
+  node --test --test-reporter=spec --test-reporter-destination=stdout \
+    --test-reporter=./scripts/node_test_counter.mjs --test-reporter-destination="$out/node.json" \
+    'server/test/**/*.test.ts' 'scripts/test/*.test.mjs'
+}
+run_step() {
+  case "$1" in
+    typecheck) step typecheck npx tsc --noEmit -p . ;;
+    typecheck-server) step typecheck-server npx tsc --noEmit -p server ;;
+    imports) step imports bash scripts/check_imports.sh ;;
+    android-export) step android-export android_export ;;
+    jest) step jest jest_run ;;
+    node) step node node_tests ;;
+    # The browser tests need the developer pages (galleries) and the hooks they expose.
+    web-export) EXPO_PUBLIC_DEV_ROUTES=1 step web-export bash scripts/build_web.sh ;;
+  esac
+}
+# Each argument is a lane of steps joined by "+", run one after another; the lanes run side by side,
+# each into its own log, shown in order once all have ended.
 parallel_steps() {
-  local pids=() name
-  for name in "$@"; do
-    case "$name" in
-      typecheck) step typecheck npx tsc --noEmit -p . ;;
-      typecheck-server) step typecheck-server npx tsc --noEmit -p server ;;
-      imports) step imports bash scripts/check_imports.sh ;;
-      android-export) step android-export android_export ;;
-    esac >"$out/$name.step.log" 2>&1 &
+  local pids=() lane name
+  for lane in "$@"; do
+    ( for name in ${lane//+/ }; do run_step "$name"; done ) >"$out/$lane.step.log" 2>&1 &
     pids+=("$!")
   done
   wait "${pids[@]}"
-  for name in "$@"; do cat "$out/$name.step.log"; done
+  for lane in "$@"; do cat "$out/$lane.step.log"; done
 }
+# The type checks, the import rules and the Android export only read the sources (the export writes its own folder and
+# the environment file, which nothing else reads meanwhile).
 parallel_steps typecheck typecheck-server imports android-export
+# The web export clears Metro's cache, so it waits for the Android export; Jest and the node tests
+# read neither Metro's cache, nor dist/, nor the environment file it writes.
+parallel_steps jest+node web-export
 
-jest_run() { npx jest --ci --json --outputFile="$out/jest.json" 2>&1 | tail -n 40; }
-step jest jest_run
-
-step node node --test --test-reporter=spec --test-reporter-destination=stdout \
-  --test-reporter=./scripts/node_test_counter.mjs --test-reporter-destination="$out/node.json" \
-  'server/test/**/*.test.ts' 'scripts/test/*.test.mjs'
-
-# The browser tests need the developer pages (galleries) and the hooks they expose.
-export EXPO_PUBLIC_DEV_ROUTES=1
-if step web-export bash scripts/build_web.sh; then
+if grep -q '"name":"web-export","status":0,' "$steps"; then
   # A failed browser test leaves its page's log; its last lines, here at the end of the output, are
   # often all that is left of a run on another machine.
   page_logs() {
