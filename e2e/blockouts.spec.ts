@@ -19,6 +19,8 @@ test('the sheet creates a blockout on today, refuses an overlapping one and edit
   test.setTimeout(120_000);
   const now = new Date();
   const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  // The page's day stays the test's, also when the test runs across midnight.
+  await page.clock.install({ time: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12) });
   await startSignedIn(page, world.person('ana'));
   await openGallery(page);
   await expect(page.getByTestId('gallery-no-blockouts')).toBeVisible({ timeout: 20_000 });

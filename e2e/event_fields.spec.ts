@@ -26,8 +26,19 @@ async function box(page: Page, testId: string) {
   return b;
 }
 
+/**
+ * Runs the page's clock from noon of today, so that the page's today is the test's even when the
+ * test runs across midnight or a month's end; returns that moment.
+ */
+async function noonToday(page: Page): Promise<Date> {
+  const d = new Date();
+  const noon = new Date(d.getFullYear(), d.getMonth(), d.getDate(), 12);
+  await page.clock.install({ time: noon });
+  return noon;
+}
+
 /** Opens a field's calendar, moves on to the day's month and picks the day. */
-async function pickDay(page: Page, field: string, day: Date, now = new Date()) {
+async function pickDay(page: Page, field: string, day: Date, now: Date) {
   await page.getByTestId(`${field}-date`).click();
   const calendar = page.getByTestId(`${field}-calendar`);
   await expect(calendar).toBeVisible();
@@ -178,6 +189,7 @@ test('text fields and the edit-field modal: an empty field shows its message, "S
 test('duplicating an event: without a date-time nothing is sent; with one the copy is made on the server and opened', async ({ page, world, baseURL }, testInfo) => {
   test.setTimeout(90_000);
   const eventId = await sundayService(baseURL!, world);
+  const now = await noonToday(page);
   await startSignedIn(page, world.person('ana'));
   await openGallery(page, eventId);
   await expect(page.getByTestId('gallery-open-event')).toHaveText('open: Sunday Service', { timeout: 20_000 });
@@ -199,8 +211,8 @@ test('duplicating an event: without a date-time nothing is sent; with one the co
   await expect(modal.getByTestId('duplicate-event-name')).toHaveValue('Sunday Copy');
   await shot(page, testInfo, 'duplicate-no-date');
 
-  const day = midNextMonth();
-  await pickDay(page, 'duplicate-event-date-time', day);
+  const day = midNextMonth(now);
+  await pickDay(page, 'duplicate-event-date-time', day, now);
   await pickTime(page, 'duplicate-event-date-time', '18:30');
   const answered = page.waitForResponse((r) => r.url().includes(`/events/duplicate/${eventId}`));
   await modal.getByTestId('duplicate-event-confirm').click();
@@ -218,6 +230,7 @@ test('duplicating an event: without a date-time nothing is sent; with one the co
 test('the rehearsal modal: its two messages, "Create" hands over a new rehearsal, "Update" keeps the id, the location and an untouched time', async ({ page, world, baseURL }, testInfo) => {
   test.setTimeout(90_000);
   const eventId = await sundayService(baseURL!, world);
+  const now = await noonToday(page);
   await startSignedIn(page, world.person('ana'));
   await openGallery(page, eventId);
   await expect(page.getByTestId('gallery-open-event')).toHaveText('open: Sunday Service', { timeout: 20_000 });
@@ -236,8 +249,8 @@ test('the rehearsal modal: its two messages, "Create" hands over a new rehearsal
   await modal.getByTestId('rehearsal-save').click();
   await expect(modal.getByTestId('rehearsal-name-error')).toHaveCount(0);
   await expect(modal).toBeVisible();
-  const day = midNextMonth();
-  await pickDay(page, 'rehearsal-date-time', day);
+  const day = midNextMonth(now);
+  await pickDay(page, 'rehearsal-date-time', day, now);
   await modal.getByTestId('rehearsal-save').click();
   await expect(modal).toHaveCount(0);
   expect(JSON.parse((await result.textContent())!)).toEqual({ id: null, name: '  ', location: '', dateTime: `${key(day)}T08:00:00.000`, eventId });
@@ -249,6 +262,6 @@ test('the rehearsal modal: its two messages, "Create" hands over a new rehearsal
   await shot(page, testInfo, 'rehearsal-edit');
   await modal.getByTestId('rehearsal-save').click();
   await expect(modal).toHaveCount(0);
-  const tomorrow = daysFrom(new Date(), 1);
+  const tomorrow = daysFrom(now, 1);
   expect(JSON.parse((await result.textContent())!)).toEqual({ id: 'r1', name: 'Warm-up', location: 'Hall B', dateTime: `${key(tomorrow)}T18:32:00.000`, eventId });
 });

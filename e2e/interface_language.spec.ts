@@ -78,11 +78,15 @@ for (const [language, key] of LANGUAGES) {
     const dataNames = new Set(events.events.map((e) => e.name));
     const [, month, day] = first.dateTime.slice(0, 10).split('-').map(Number) as [number, number, number];
     const when = Date.UTC(2000, month - 1, day, 12);
-    // The short date as the interface language names the month, and the English one it replaced.
-    const localDate = `${day} ${new Intl.DateTimeFormat(language === 'pt' ? 'pt-BR' : 'es', { month: 'short', timeZone: 'UTC' }).format(when)}`;
-    const englishDate = `${day} ${new Intl.DateTimeFormat('en-US', { month: 'short', timeZone: 'UTC' }).format(when)}`;
-
     await startSignedIn(page, world.person(key));
+    // The short date as the interface language names the month, and the English one it replaced, by
+    // the page's own date names: another browser build may abbreviate a month otherwise than Node.
+    const [localMonth, englishMonth] = await page.evaluate(
+      ([locale, at]) => [locale, 'en-US'].map((l) => new Intl.DateTimeFormat(l, { month: 'short', timeZone: 'UTC' }).format(at)),
+      [language === 'pt' ? 'pt-BR' : 'es', when] as const,
+    );
+    const localDate = `${day} ${localMonth}`;
+    const englishDate = `${day} ${englishMonth}`;
     const found: string[] = [];
     for (const [name, location] of [
       ['home', '/home'],

@@ -17,13 +17,20 @@ const key = (d: Day) => `${d.year}-${pad(d.month)}-${pad(d.day)}`;
 /** "Thursday, July 22", as the day title reads in every language. */
 const englishTitle = (d: Day) => new Date(Date.UTC(d.year, d.month - 1, d.day)).toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', timeZone: 'UTC' });
 /** The day title's pattern ("Monday, February 22") with the names of another language. */
-const dayTitleIn = (d: Day, locale: string) => {
-  const at = Date.UTC(d.year, d.month - 1, d.day);
-  const name = (o: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat(locale, { ...o, timeZone: 'UTC' }).format(at);
-  return `${name({ weekday: 'long' })}, ${name({ month: 'long' })} ${d.day}`;
+// The names come from the page's own date formats: another browser build may word a month and
+// year otherwise than Node ("marzo de 2027" or "marzo 2027").
+const dayTitleIn = async (page: Page, d: Day, locale: string) => {
+  const [weekday, month] = await page.evaluate(
+    ([l, at]) => (['weekday', 'month'] as const).map((part) => new Intl.DateTimeFormat(l, { [part]: 'long', timeZone: 'UTC' }).format(at)),
+    [locale, Date.UTC(d.year, d.month - 1, d.day)] as const,
+  );
+  return `${weekday}, ${month} ${d.day}`;
 };
-const monthTitle = (d: Day, locale = 'en') => {
-  const t = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(Date.UTC(d.year, d.month - 1, 15));
+const monthTitle = async (page: Page, d: Day, locale = 'en') => {
+  const t = await page.evaluate(
+    ([l, at]) => new Intl.DateTimeFormat(l, { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(at),
+    [locale, Date.UTC(d.year, d.month - 1, 15)] as const,
+  );
   return t.charAt(0).toUpperCase() + t.slice(1);
 };
 const monthsOn = (d: Day, n: number, day = d.day): Day => {
@@ -92,12 +99,12 @@ async function swipe(page: Page, direction: 'next' | 'previous') {
 
 async function swipeTo(page: Page, direction: 'next' | 'previous', target: Day) {
   const title = grid(page).getByTestId('schedule-calendar-grid-title');
-  for (let i = 0; i < 80 && (await title.textContent()) !== monthTitle(target); i++) {
+  for (let i = 0; i < 80 && (await title.textContent()) !== (await monthTitle(page, target)); i++) {
     const before = await title.textContent();
     await swipe(page, direction);
     await expect(title).not.toHaveText(before!);
   }
-  await expect(title).toHaveText(monthTitle(target));
+  await expect(title).toHaveText(await monthTitle(page, target));
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string) {
@@ -126,7 +133,7 @@ test('my schedule: markers, a tapped day, "New Blockout" by the device\'s date, 
   await openMySchedule(page);
   const screen = page.getByTestId('schedule-screen');
   await expect(screen.getByText('My Schedule')).toBeVisible();
-  await expect(grid(page).getByTestId('schedule-calendar-grid-title')).toHaveText(monthTitle(today));
+  await expect(grid(page).getByTestId('schedule-calendar-grid-title')).toHaveText(await monthTitle(page, today));
   await expect(grid(page).getByTestId('schedule-calendar-grid-today')).toHaveText(String(today.day));
   await expect(page.getByTestId('schedule-day-title')).toHaveText(englishTitle(today));
   await expect(page.getByTestId('schedule-new-blockout')).toBeVisible();
@@ -212,42 +219,42 @@ test('in Spanish the weekdays, the month and the day title follow the language; 
   await seedMonth(baseURL!, world, 'ana', target);
   await openMySchedule(page);
   const title = grid(page).getByTestId('schedule-calendar-grid-title');
-  await expect(title).toHaveText(monthTitle(today, 'es'));
+  await expect(title).toHaveText(await monthTitle(page, today, 'es'));
   await expect(grid(page).getByText('LUN', { exact: true })).toBeVisible();
   await expect(page.getByTestId('schedule-new-blockout')).toHaveText(/Nuevo bloqueo/);
 
   // Two swipes on; the markers of that month and its day in Spanish.
   await swipe(page, 'next');
-  await expect(title).toHaveText(monthTitle(monthsOn(today, 1), 'es'));
+  await expect(title).toHaveText(await monthTitle(page, monthsOn(today, 1), 'es'));
   await swipe(page, 'next');
-  await expect(title).toHaveText(monthTitle(target, 'es'));
+  await expect(title).toHaveText(await monthTitle(page, target, 'es'));
   await expect(markersOf(cell(page, target))).toHaveCount(2, { timeout: 10_000 });
   await cell(page, target).click();
-  await expect(page.getByTestId('schedule-day-title')).toHaveText(dayTitleIn(target, 'es'));
+  await expect(page.getByTestId('schedule-day-title')).toHaveText(await dayTitleIn(page, target, 'es'));
   await expect(page.getByTestId('schedule-card-name')).toHaveText(['Family trip', 'Spring Service'], { timeout: 10_000 });
   await shot(page, testInfo, 'schedule-spanish');
 
   // The last page is December 2030, the first January 2024.
   const last = { year: 2030, month: 12, day: 1 };
   const first = { year: 2024, month: 1, day: 1 };
-  const esTitle = (d: Day) => monthTitle(d, 'es');
-  for (let i = 0; i < 80 && (await title.textContent()) !== esTitle(last); i++) {
+  const esTitle = (d: Day) => monthTitle(page, d, 'es');
+  for (let i = 0; i < 80 && (await title.textContent()) !== (await esTitle(last)); i++) {
     const before = await title.textContent();
     await swipe(page, 'next');
     await expect(title).not.toHaveText(before!);
   }
-  await expect(title).toHaveText(esTitle(last));
+  await expect(title).toHaveText(await esTitle(last));
   await swipe(page, 'next');
   await page.waitForTimeout(300);
-  await expect(title).toHaveText(esTitle(last));
-  for (let i = 0; i < 90 && (await title.textContent()) !== esTitle(first); i++) {
+  await expect(title).toHaveText(await esTitle(last));
+  for (let i = 0; i < 90 && (await title.textContent()) !== (await esTitle(first)); i++) {
     const before = await title.textContent();
     await swipe(page, 'previous');
     await expect(title).not.toHaveText(before!);
   }
   await swipe(page, 'previous');
   await page.waitForTimeout(300);
-  await expect(title).toHaveText(esTitle(first));
+  await expect(title).toHaveText(await esTitle(first));
   await expect(cell(page, first)).toBeVisible();
   await shot(page, testInfo, 'schedule-first-month');
 });
