@@ -313,7 +313,7 @@ test('in Spanish: the bar and the list', async ({ page, world, baseURL }, testIn
 
 test('typing a text note at the foot of a section moves nothing on the page: the chart, the page and Done stay put', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, 'Daybreak on the Long Road Home');
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, id);
   await enterAnnotationMode(page);
   await passTour(page);

@@ -134,7 +134,7 @@ test('a person placed from elsewhere while the picker is open is refused once, a
     await route.fulfill({ response });
   });
 
-  await signInAs(page, ana);
+  await startSignedIn(page, ana);
   await page.goto(`/dev/groups?event=${eventId}`);
   const lead = await openLeadVoice(page, 'groups-obj-grid-event');
   await lead.getByTestId('position-members-add').click();

@@ -219,7 +219,7 @@ test('in md-notes editing the Save bar stays above the pinned structure strip wh
 
 test('the app bar of the normal view floats: gone while reading down, back as soon as the page goes up, above the strip', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, LONG);
-  await signInAs(page, world.person('ben'));
+  await startSignedIn(page, world.person('ben'));
   await openSong(page, id);
   await expect(page.getByTestId('song-section-12')).toBeAttached({ timeout: 15_000 });
   const scrollTo = (y: number) =>
