@@ -58,4 +58,10 @@ export const attachmentsEn = {
   songFilesLinkEditFailed: 'Could not change the link',
   songFilesDeleteFailed: 'Could not delete the file',
   songFilesAddLinkFailed: 'Could not add the link',
+  uploadStatusUploading: '• Uploading',
+  uploadStatusComplete: '• Upload complete',
+  uploadStatusFailed: '• Upload failed',
+  uploadFileTooLarge: 'Maximum allowed file size is 50MB',
+  uploadRejectedAsTooLarge: 'File is too large. The server rejected the upload. Please try a smaller file.',
+  uploadUnsupportedFileType: 'This file type is not supported',
 };

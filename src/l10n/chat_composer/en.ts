@@ -1,3 +1,5 @@
+import { plural, t } from '../messages';
+
 /** Texts of the chat's composer: the input bar, its attachments menu and the add-songs sheet. */
 export const chatComposerEn = {
   composerMessageHint: 'Message',
@@ -6,4 +8,6 @@ export const chatComposerEn = {
   composerFiles: 'Files',
   composerSongs: 'Songs',
   composerPoll: 'Poll',
+  composerFileTooLarge: t('{name} is over 25 MB and was skipped'),
+  composerFilesTooLarge: plural({ one: '{count} file exceeds 25 MB and was skipped', other: '{count} files exceed 25 MB and were skipped' }),
 };

@@ -1,4 +1,4 @@
-import type { Translation } from '../messages';
+import { plural, t, type Translation } from '../messages';
 import type { chatComposerEn } from './en';
 
 export const chatComposerEs: Translation<typeof chatComposerEn> = {
@@ -8,4 +8,6 @@ export const chatComposerEs: Translation<typeof chatComposerEn> = {
   composerFiles: 'Archivos',
   composerSongs: 'Canciones',
   composerPoll: 'Encuesta',
+  composerFileTooLarge: t('{name} supera los 25 MB y se omitió'),
+  composerFilesTooLarge: plural({ one: '{count} archivo supera los 25 MB y se omitió', other: '{count} archivos superan los 25 MB y se omitieron' }),
 };

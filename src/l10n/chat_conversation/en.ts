@@ -1,3 +1,5 @@
+import { plural } from '../messages';
+
 /** Texts of an open conversation. */
 export const chatConversationEn = {
   chatToday: 'Today',
@@ -6,4 +8,5 @@ export const chatConversationEn = {
   chatBeFirstToSay: "Don't be shy… be the first to say something!",
   chatFailedToSendMessage: 'Failed to send message',
   chatSeenAtJoiner: ' at ',
+  chatMembersCount: plural({ one: '{count} member', other: '{count} members' }),
 };

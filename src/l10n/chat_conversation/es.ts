@@ -1,4 +1,4 @@
-import type { Translation } from '../messages';
+import { plural, type Translation } from '../messages';
 import type { chatConversationEn } from './en';
 
 export const chatConversationEs: Translation<typeof chatConversationEn> = {
@@ -8,4 +8,5 @@ export const chatConversationEs: Translation<typeof chatConversationEn> = {
   chatBeFirstToSay: 'No seas tímido… ¡sé el primero en decir algo!',
   chatFailedToSendMessage: 'No se pudo enviar el mensaje',
   chatSeenAtJoiner: ' a las ',
+  chatMembersCount: plural({ one: '{count} miembro', other: '{count} miembros' }),
 };

@@ -1,4 +1,4 @@
-import type { Translation } from '../messages';
+import { plural, type Translation } from '../messages';
 import type { chatConversationEn } from './en';
 
 export const chatConversationPt: Translation<typeof chatConversationEn> = {
@@ -8,4 +8,5 @@ export const chatConversationPt: Translation<typeof chatConversationEn> = {
   chatBeFirstToSay: 'Não seja tímido… seja o primeiro a dizer algo!',
   chatFailedToSendMessage: 'Falha ao enviar a mensagem',
   chatSeenAtJoiner: ' às ',
+  chatMembersCount: plural({ zero: '{count} membros', one: '{count} membro', other: '{count} membros' }),
 };

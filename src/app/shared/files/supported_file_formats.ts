@@ -1,3 +1,6 @@
+/** The refusal of a picked file of another type; screens show it in the interface language. */
+export const UNSUPPORTED_FILE_TYPE = 'This file type is not supported';
+
 /** The file types that can be attached to a song, by name, in the order the file picker lists them. */
 export const SUPPORTED_FILE_TYPES: readonly (readonly [name: string, extension: string])[] = [
   ['3gp', '.3gp'],

@@ -43,7 +43,7 @@ export function SignUpChartSheet({ session, usersPerDay }: Props) {
             {`${l10n.chartShowing}${sheet.usersReceived}${l10n.chartUsersOpen}${data.days.length}${l10n.chartDaysClose}`}
           </Text>
         </View>
-        <Pressable testID="sign-up-chart-close" accessibilityRole="button" accessibilityLabel="close" onPress={() => pop()} style={styles.close}>
+        <Pressable testID="sign-up-chart-close" accessibilityRole="button" accessibilityLabel={l10n.a11yClose} onPress={() => pop()} style={styles.close}>
           <MaterialCommunityIcons name="close" size={24} color="#49454F" />
         </Pressable>
       </View>

@@ -3,7 +3,7 @@ import { audioControllerProvider } from '@/app/features/audio_player/application
 import { teamProvider } from '@/app/features/team/application/team_provider';
 import { ApiErrorHandler, ErrorCategory, ValidationException } from '@/app/shared/data/errors/api_error_handler';
 import type { PickedFile } from '@/app/shared/files/picked_file';
-import { SupportedFileFormats } from '@/app/shared/files/supported_file_formats';
+import { SupportedFileFormats, UNSUPPORTED_FILE_TYPE } from '@/app/shared/files/supported_file_formats';
 import { valueEquals } from '@/app/shared/json/value_equality';
 import { family, Notifier, notifierProvider } from '@/app/shared/state';
 import { songFilesRepositoryProvider } from '../data/repositories/song_files_repository_impl';
@@ -14,7 +14,6 @@ import { uploadsManagerProvider } from './upload_manager/uploads_manager';
 
 /** The largest file that may be attached: 50 MB. */
 export const MAX_SONG_FILE_BYTES = 52_428_800;
-const UNSUPPORTED_FILE_TYPE = 'This file type is not supported';
 
 export class SongFilesState {
   readonly songFiles: readonly SongFile[];

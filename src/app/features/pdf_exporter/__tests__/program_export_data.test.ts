@@ -62,9 +62,13 @@ describe('program generator', () => {
     expect(items[0]!.startTime).toBeNull();
   });
 
-  it('prints the date with English month names', () => {
-    expect(PdfProgramGenerator.formatDate({ year: 2026, month: 3, day: 8, hour: 10, minute: 0, second: 0, millisecond: 0 })).toBe('March 8, 2026');
-    expect(PdfProgramGenerator.formatDate(new Date(2025, 11, 24, 18))).toBe('December 24, 2025');
+  it.each([
+    ['en', 'March 8, 2026', 'December 24, 2025'],
+    ['es', '8 de marzo de 2026', '24 de diciembre de 2025'],
+    ['pt', '8 de março de 2026', '24 de dezembro de 2025'],
+  ])('prints the date in %s', (language, wallClockDay, localDay) => {
+    expect(PdfProgramGenerator.formatDate({ year: 2026, month: 3, day: 8, hour: 23, minute: 30, second: 0, millisecond: 0 }, language)).toBe(wallClockDay);
+    expect(PdfProgramGenerator.formatDate(new Date(2025, 11, 24, 23, 30), language)).toBe(localDay);
   });
 
   it.each([

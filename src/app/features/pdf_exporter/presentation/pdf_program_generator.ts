@@ -4,6 +4,7 @@ import type { StructureItem } from '@/app/features/song/structure_item/domain/st
 import { STRUCTURE_LABEL_PRESET_INFO } from '@/app/features/song/structure_item/domain/structure_label_preset';
 import { structureBadgeShort } from '@/app/features/song/structure_item/presentation/structure_texts';
 import { isNotNullEmptyOrWhitespace, sanitizeForPdf } from '@/app/shared/utils/string_utils';
+import { formatFullCalendarDay } from '@/app/shared/utils/date_pattern';
 import { TimeUtils } from '@/app/shared/utils/time_utils';
 import { isWallClock, type WallClock } from '@/app/shared/utils/wall_clock';
 import type { AppLocalizations } from '@/l10n';
@@ -42,9 +43,6 @@ const LIGHTER = rgbHex(0xfafafa);
 const MOMENT_FILL = rgbHex(0xe3f2fd);
 const MOMENT_BORDER = { color: rgbHex(0x2196f3), width: 0.3 };
 
-// English in every interface language, as the program pages always were.
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-
 const timeUtils = new TimeUtils();
 
 /** Lays an event's program out as pages: a title block, then the setlist box of one card per line. */
@@ -57,7 +55,7 @@ export class PdfProgramGenerator {
     const noto = await pdfFontLoader.load('notoSansRegular');
     const theme: PdfTheme = { base: regular, bold: semiBold, fallback: [noto] };
     const f = input.fontScale;
-    const dateText = PdfProgramGenerator.formatDate(input.eventDate);
+    const dateText = PdfProgramGenerator.formatDate(input.eventDate, input.localizations.localeName);
 
     const page = new ColPage({
       columns: 1,
@@ -80,9 +78,9 @@ export class PdfProgramGenerator {
     });
   }
 
-  /** "MMMM d, y" with English month names. */
-  static formatDate(date: Date | WallClock): string {
-    return isWallClock(date) ? `${MONTHS[date.month - 1]} ${date.day}, ${date.year}` : `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+  /** The event's day in full in the interface language: "March 8, 2026" in English. */
+  static formatDate(date: Date | WallClock, language: string): string {
+    return isWallClock(date) ? formatFullCalendarDay(date.year, date.month, date.day, language) : formatFullCalendarDay(date.getFullYear(), date.getMonth() + 1, date.getDate(), language);
   }
 
   /** The size of a structure circle's short name: smaller for longer names, never above 6 f. */

@@ -36,14 +36,17 @@ export class AppException extends TransportFailure {
   }
 }
 
+/** The message of a picked file over the upload limit; screens show it in the interface language. */
+export const FILE_TOO_LARGE_MESSAGE = 'Maximum allowed file size is 50MB';
+
 export class ValidationException extends AppException {
-  constructor(message = 'Maximum allowed file size is 50MB') {
+  constructor(message = FILE_TOO_LARGE_MESSAGE) {
     super(ErrorCategory.validation, message);
     this.name = 'ValidationException';
   }
 }
 
-const UPLOAD_TOO_LARGE = 'File is too large. The server rejected the upload. Please try a smaller file.';
+export const UPLOAD_TOO_LARGE = 'File is too large. The server rejected the upload. Please try a smaller file.';
 
 function categoryOf(failure: TransportFailure): ErrorCategory {
   const status = failure.response?.statusCode ?? null;

@@ -5,12 +5,9 @@ import { AdaptiveModal } from '../../modals/adaptive_modal';
 import { ModalHeader } from '../../modals/frame/modal_header';
 import { NestedScrollModal } from '../../modals/frame/nested_scroll_modal';
 import { usePopDialog } from '../../ui/context_extensions';
-import { countryCodes, filterCountries, type CountryCode } from '../data/country_code';
+import { countriesIn, filterCountries, type CountryCode } from '../data/country_code';
 import { PickerRow } from '../picker_field';
 import { TunveraSearchBar } from '../../../features/search/presentation/tunvera_search_bar';
-
-// The sheet's title is the same English text in every interface language, like the country names.
-const SHEET_TITLE = 'Select Country';
 
 type Props = { readonly onSelected: (code: string) => void };
 
@@ -18,17 +15,18 @@ type Props = { readonly onSelected: (code: string) => void };
 function CountryCodeBottomSheetView({ onSelected }: Props) {
   const l10n = useL10n();
   const pop = usePopDialog();
-  const [filteredCountries, setFilteredCountries] = useState<readonly CountryCode[]>(countryCodes);
+  const countries = countriesIn(l10n.localeName);
+  const [filteredCountries, setFilteredCountries] = useState<readonly CountryCode[]>(countries);
   const focus = useRef<TextInputInstance | null>(null);
   return (
     <NestedScrollModal
       testID="country-code-sheet"
       expand
       scrollable
-      buildHeader={() => <ModalHeader title={SHEET_TITLE} layout="defaultLayout" />}
+      buildHeader={() => <ModalHeader title={l10n.selectCountry} layout="defaultLayout" />}
       buildBody={() => (
         <View>
-          <TunveraSearchBar testID="country-search" focusNode={focus} hintText={l10n.searchForACountry} onChanged={(text) => setFilteredCountries(filterCountries(text))} />
+          <TunveraSearchBar testID="country-search" focusNode={focus} hintText={l10n.searchForACountry} onChanged={(text) => setFilteredCountries(filterCountries(text, countries))} />
           <View style={{ height: 8 }} />
           {filteredCountries.map((country) => (
             <PickerRow

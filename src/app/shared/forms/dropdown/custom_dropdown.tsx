@@ -112,7 +112,7 @@ export function CustomDropdown<T>({
               pointerEvents="box-none"
               onLayout={() => void measure(overlay.current).then(setOrigin)}
             >
-              <Pressable testID={`${testID}-barrier`} accessibilityLabel="Dismiss" style={StyleSheet.absoluteFill} onPress={removeOverlay} />
+              <Pressable testID={`${testID}-barrier`} accessibilityLabel={l10n.a11yDismiss} style={StyleSheet.absoluteFill} onPress={removeOverlay} />
               {origin ? (
                 <View
                   testID={`${testID}-list`}

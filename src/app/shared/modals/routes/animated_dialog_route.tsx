@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useL10n } from '../../../../l10n';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import type { ModalController, ModalRoute } from '../modal_controller';
 import { ModalBoundsScope } from '../modal_bounds';
@@ -19,6 +20,7 @@ type Props = { readonly route: ModalRoute; readonly controller: ModalController 
 /** The centred dialog of large screens and the floating card of phones: a fade-and-rise over a dark barrier. */
 export function AnimatedDialogRoute({ route, controller }: Props) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const window = useWindowDimensions();
   // The page is built once, with the window it was opened on.
   const [{ width: W, height: windowHeight }] = useState(window);
@@ -57,7 +59,7 @@ export function AnimatedDialogRoute({ route, controller }: Props) {
   return (
     <View style={StyleSheet.absoluteFill} testID={`modal-route-${route.kind}`}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: MODAL_BARRIER_COLOR, opacity: progress }]}>
-        <Pressable testID="modal-barrier" accessibilityLabel="Dismiss" style={StyleSheet.absoluteFill} onPress={onBarrier} />
+        <Pressable testID="modal-barrier" accessibilityLabel={l10n.a11yDismiss} style={StyleSheet.absoluteFill} onPress={onBarrier} />
       </Animated.View>
       <Animated.View
         pointerEvents="box-none"

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useL10n } from '../../../../l10n';
 import type { ModalController, ModalRoute } from '../modal_controller';
 import { RouteScope } from './route_scope';
 
@@ -12,6 +13,7 @@ const ALERT_BARRIER = 'rgba(0, 0, 0, 0.54)';
  * clear barrier): both fade in and out and close on a tap outside.
  */
 export function FadeRoute({ route, controller }: { readonly route: ModalRoute; readonly controller: ModalController }) {
+  const l10n = useL10n();
   const v = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(v, { toValue: 1, duration: FADE_MS, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
@@ -27,7 +29,7 @@ export function FadeRoute({ route, controller }: { readonly route: ModalRoute; r
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: v, backgroundColor: alert ? ALERT_BARRIER : (route.barrierColor ?? 'transparent') }]}>
         <Pressable
           testID="modal-barrier"
-          accessibilityLabel="Dismiss"
+          accessibilityLabel={l10n.a11yDismiss}
           style={StyleSheet.absoluteFill}
           onPress={() => route.dismissible !== false && controller.pop(route.id, null)}
         />

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useL10n } from '../../../../l10n';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { useSystemBottomBarInset } from '../../ui/context_extensions';
 import type { ModalController, ModalRoute } from '../modal_controller';
@@ -18,6 +19,7 @@ const DRAG_SLOP = 6;
  */
 export function SheetRoute({ route, controller }: Props) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const window = useWindowDimensions();
   const [{ height: windowHeight }] = useState(window);
   // The modal layer starts below the offline banner.
@@ -93,7 +95,7 @@ export function SheetRoute({ route, controller }: Props) {
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: MODAL_BARRIER_COLOR, opacity: p }]}>
         <Pressable
           testID="modal-barrier"
-          accessibilityLabel="Dismiss"
+          accessibilityLabel={l10n.a11yDismiss}
           style={StyleSheet.absoluteFill}
           onPress={() => route.dismissible !== false && controller.pop(route.id, null)}
         />

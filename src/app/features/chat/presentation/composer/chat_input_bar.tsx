@@ -200,7 +200,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
     if (!latest.current.onSendAttachments) return;
     const picked = await pickFilesToSend(container.read(filePickerProvider));
     if (!picked || !mounted.current) return;
-    const message = tooLargeFilesMessage(picked.tooLarge);
+    const message = tooLargeFilesMessage(picked.tooLarge, l10n);
     if (message) SnackBar.show(message);
     if (picked.files.length > 0) await latest.current.onSendAttachments?.(picked.files);
   };
@@ -345,7 +345,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
         <View key="row" style={styles.row}>
           {showAttachButton ? (
             <PressableScale testID="chat-input-add" onTap={() => void showAttachmentMenu()}>
-              <View ref={addButton} collapsable={false} accessibilityRole="button" accessibilityLabel="Add" style={[styles.add, { backgroundColor: ChatUiStyles.composerFieldFill(theme) }]}>
+              <View ref={addButton} collapsable={false} accessibilityRole="button" accessibilityLabel={l10n.a11yAdd} style={[styles.add, { backgroundColor: ChatUiStyles.composerFieldFill(theme) }]}>
                 <MaterialCommunityIcons name="plus" size={24} color={c.onSurface} />
               </View>
             </PressableScale>

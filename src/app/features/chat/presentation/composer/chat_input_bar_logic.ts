@@ -3,6 +3,7 @@ import type { ChatParticipant } from '../../domain/models/chat_participant';
 import type { FilePicker } from '@/app/shared/files/file_picker';
 import { limitEdit, type FieldValue } from '@/app/shared/ui/styled_text_field';
 import { CHAT_MESSAGE_MAX_LENGTH } from 'wire';
+import type { AppLocalizations } from '@/l10n';
 
 /** Files above this many bytes (25 MiB) are not sent; one of exactly this size is. */
 export const MAX_CHAT_FILE_BYTES = 26_214_400;
@@ -29,10 +30,10 @@ export function mentionCandidates(participants: readonly ChatParticipant[], quer
 
 export const participantDisplayName = (p: ChatParticipant) => p.name ?? UNKNOWN_PARTICIPANT_NAME;
 
-/** The snack bar's text for files left out as too large; English in every language. */
-export function tooLargeFilesMessage(names: readonly string[]): string | null {
+/** The snack bar's text for files left out as too large: the file's name for one, their count for more. */
+export function tooLargeFilesMessage(names: readonly string[], texts: Pick<AppLocalizations, 'composerFileTooLarge' | 'composerFilesTooLarge'>): string | null {
   if (names.length === 0) return null;
-  return names.length === 1 ? `${names[0]} is over 25 MB and was skipped` : `${names.length} files exceed 25 MB and were skipped`;
+  return names.length === 1 ? texts.composerFileTooLarge({ name: names[0]! }) : texts.composerFilesTooLarge(names.length);
 }
 
 export interface FilesToSend {

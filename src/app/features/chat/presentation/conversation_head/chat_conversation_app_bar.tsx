@@ -11,7 +11,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import type { ChatParticipant } from '../../domain/models/chat_participant';
 import { ChatAvatar } from '../widgets/chat_avatar';
-import { chatAppBarMembersText, chatAppBarUnreadText } from './chat_app_bar_texts';
+import { chatAppBarUnreadText } from './chat_app_bar_texts';
 
 export const CHAT_APP_BAR_HEIGHT = 56;
 
@@ -61,7 +61,7 @@ export function ChatConversationAppBar({ title, unreadCount, memberCount, member
           </Text>
           {hasCount ? (
             <Text testID="chat-app-bar-members" numberOfLines={1} style={ChatUiStyles.chatAppBarSubtitle(theme.fonts, c)}>
-              {chatAppBarMembersText(memberCount)}
+              {l10n.chatMembersCount(memberCount)}
             </Text>
           ) : null}
         </View>

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useL10n } from '@/l10n';
 import { RootOverlay } from '@/app/shared/ui/overlay/root_overlay';
 import { useKeyboardHeight } from '@/app/shared/ui/styled_text_field/use_keyboard_height';
 import { logger } from '@/logger';
@@ -100,6 +101,7 @@ export async function showMessagePopOverlay(request: MessagePopOverlayRequest): 
 type OverlayProps = { readonly origin: Box; readonly target: Box; readonly request: MessagePopOverlayRequest; readonly onRemove: () => void };
 
 function MessagePopOverlay({ origin: globalOrigin, target: globalTarget, request, onRemove }: OverlayProps) {
+  const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const rootRef = useRef<React.ComponentRef<typeof View>>(null);
@@ -182,7 +184,7 @@ function MessagePopOverlay({ origin: globalOrigin, target: globalTarget, request
       }
     >
       <Animated.View ref={backdropRef} style={[StyleSheet.absoluteFill, Platform.OS !== 'web' && { backgroundColor: 'rgba(0,0,0,0.55)', opacity: backdropT }]}>
-        <Pressable testID="message-pop-backdrop" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={dismiss} />
+        <Pressable testID="message-pop-backdrop" accessibilityLabel={l10n.a11yClose} style={StyleSheet.absoluteFill} onPress={dismiss} />
       </Animated.View>
       <Animated.View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { transform: [{ translateY: layerShift }] }]}>
         <View pointerEvents="none" testID="message-pop-bubble" style={[styles.abs, { left: target.left, top: target.top, width: target.width, height: target.height }]}>

@@ -7,7 +7,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import { UploadStatus } from '../../application/upload_manager/uploads_manager';
 import type { UploadingFile } from '../../domain/uploading_file';
 import { cardColour, FILE_TYPE_ICONS, fileTypeColour, SUCCESS_GREEN } from '../file_type_style';
-import { UPLOAD_STATUS_TEXT, uploadSizeText } from './upload_size_text';
+import { uploadErrorText, uploadSizeText, uploadStatusText } from './upload_size_text';
 
 type Props = {
   readonly file: UploadingFile;
@@ -19,6 +19,7 @@ type Props = {
 /** One upload: running with a moving bar, just finished with a green flash, or failed with its message. */
 export function UploadingSongFileTile({ file, status, errorMessage, onDismiss }: Props) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const c = theme.colors;
   const flash = useRef(new Animated.Value(0)).current;
 
@@ -45,7 +46,7 @@ export function UploadingSongFileTile({ file, status, errorMessage, onDismiss }:
               {uploadSizeText(file.size)}
             </Text>
             <Text testID="uploading-file-status" style={[theme.fonts.bodySmall, styles.metaText, { color: statusColour }]}>
-              {UPLOAD_STATUS_TEXT[status]}
+              {uploadStatusText(status, l10n)}
             </Text>
           </View>
           {status === UploadStatus.success ? (
@@ -55,7 +56,7 @@ export function UploadingSongFileTile({ file, status, errorMessage, onDismiss }:
           )}
           {status === UploadStatus.error && errorMessage ? (
             <Text testID="uploading-file-error" numberOfLines={1} style={[theme.fonts.bodySmall, styles.error, { color: c.error }]}>
-              {errorMessage}
+              {uploadErrorText(errorMessage, l10n)}
             </Text>
           ) : null}
         </View>

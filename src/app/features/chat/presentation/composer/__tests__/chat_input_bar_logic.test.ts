@@ -9,6 +9,9 @@ import { CHAT_MESSAGE_MAX_LENGTH } from 'wire';
 import type { FieldValue } from '@/app/shared/ui/styled_text_field';
 import { limitChatEdit, MAX_CHAT_FILE_BYTES, mentionCandidates, pickFilesToSend, tooLargeFilesMessage } from '../chat_input_bar_logic';
 import { MentionTextEditingController } from '../mention_text_editing_controller';
+import { lookupAppLocalizations } from '@/l10n';
+
+const en = lookupAppLocalizations('en');
 
 /** A picker whose files are only sizes; it records every file whose contents were read. */
 function recordingPicker(files: Array<{ name: string; size: number; unreadable?: boolean }> | null) {
@@ -36,7 +39,8 @@ describe('pickFilesToSend', () => {
     expect(result.files.map((f) => f.name)).toEqual(['a.txt', 'b.bin']);
     expect(result.tooLarge).toEqual(['c.mov']);
     expect(read).toEqual(['a.txt', 'b.bin']);
-    expect(tooLargeFilesMessage(result.tooLarge)).toBe('c.mov is over 25 MB and was skipped');
+    expect(tooLargeFilesMessage(result.tooLarge, en)).toBe('c.mov is over 25 MB and was skipped');
+    expect(tooLargeFilesMessage(result.tooLarge, lookupAppLocalizations('pt'))).toBe('c.mov tem mais de 25 MB e foi ignorado');
   });
 
   it('counts several files over the limit and drops unreadable ones without a word', async () => {
@@ -48,13 +52,14 @@ describe('pickFilesToSend', () => {
     const result = (await pickFilesToSend(picker))!;
     expect(result.files).toEqual([]);
     expect(read).toEqual(['gone.pdf']);
-    expect(tooLargeFilesMessage(result.tooLarge)).toBe('2 files exceed 25 MB and were skipped');
+    expect(tooLargeFilesMessage(result.tooLarge, en)).toBe('2 files exceed 25 MB and were skipped');
+    expect(tooLargeFilesMessage(result.tooLarge, lookupAppLocalizations('es'))).toBe('2 archivos superan los 25 MB y se omitieron');
   });
 
   it('answers null for a cancelled or empty pick', async () => {
     expect(await pickFilesToSend(recordingPicker(null).picker)).toBeNull();
     expect(await pickFilesToSend(recordingPicker([]).picker)).toBeNull();
-    expect(tooLargeFilesMessage([])).toBeNull();
+    expect(tooLargeFilesMessage([], en)).toBeNull();
   });
 });
 
