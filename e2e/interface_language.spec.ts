@@ -1,23 +1,6 @@
-import { readdirSync, existsSync } from 'node:fs';
-import * as path from 'node:path';
 import type { Page } from '@playwright/test';
+import { catalogue } from './catalogue_texts';
 import { api, expect, keepScreenshot, pathOf, startSignedIn, test } from './support';
-
-type Raw = string | { kind: string; text?: string; forms?: Record<string, string> };
-type Texts = Record<string, Raw>;
-
-/** Every feature's catalogue of one language, read from the app's own text files. */
-async function catalogue(language: 'en' | 'es' | 'pt'): Promise<Texts> {
-  const root = path.join(__dirname, '..', 'src', 'l10n');
-  const merged: Texts = {};
-  for (const feature of readdirSync(root)) {
-    const file = path.join(root, feature, `${language}.ts`);
-    if (!existsSync(file)) continue;
-    const module = (await import(file)) as Record<string, Texts>;
-    Object.assign(merged, ...Object.values(module));
-  }
-  return merged;
-}
 
 /**
  * The plain English texts a Spanish or Portuguese screen must not show: those whose translation

@@ -162,3 +162,73 @@ export function lowContrastTexts(page: Page): Promise<ContrastFailure[]> {
     return out;
   });
 }
+
+export interface CutText {
+  readonly text: string;
+  /** Which way it is cut: across (an ellipsis, a clipped end) or up and down (clipped descenders or ascenders). */
+  readonly side: 'width' | 'height';
+  readonly by: number;
+}
+
+/**
+ * The app's own texts on screen (those matching one of `patterns`) that a box clips: the laid-out
+ * extent of each text (its range, which an ellipsis does not shorten; up and down, its glyphs' ink,
+ * not the font's line box) against every ancestor that hides its overflow. Scrolling containers are
+ * left out (what they hide is a scroll away), and so is a text wholly outside its box (a swipe
+ * action behind its row, a folded section): that is hidden, not cut.
+ */
+export function cutTexts(page: Page, patterns: readonly string[]): Promise<CutText[]> {
+  return page.evaluate((sources) => {
+    const { shown, withoutIcons } = (globalThis as unknown as { __screenChecks: ScreenHelpers }).__screenChecks;
+    const own = sources.map((source) => new RegExp(source, 'u'));
+    const ink = document.createElement('canvas').getContext('2d')!;
+    const out: Array<{ text: string; side: 'width' | 'height'; by: number }> = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    const seen = new Set<Element>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || seen.has(el)) continue;
+      seen.add(el);
+      const text = withoutIcons(el.textContent ?? '').replace(/\s+/g, ' ');
+      if (!text || !own.some((re) => re.test(text)) || !shown(el)) continue;
+      range.selectNodeContents(el);
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+      if (rects.length === 0) continue;
+      const s = getComputedStyle(el);
+      ink.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+      const m = ink.measureText(text);
+      // Rects are line boxes of the font's ascent and descent; the ink sits inside them.
+      const above = m.fontBoundingBoxAscent - m.actualBoundingBoxAscent;
+      const below = m.fontBoundingBoxDescent - m.actualBoundingBoxDescent;
+      const box = {
+        left: Math.min(...rects.map((r) => r.left)),
+        right: Math.max(...rects.map((r) => r.right)),
+        top: Math.min(...rects.map((r) => r.top)) + Math.max(0, above),
+        bottom: Math.max(...rects.map((r) => r.bottom)) - Math.max(0, below),
+      };
+      let width = 0;
+      let height = 0;
+      let hidden = false;
+      for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+        const st = getComputedStyle(a);
+        const clipsX = st.overflowX === 'hidden' || st.overflowX === 'clip';
+        const clipsY = st.overflowY === 'hidden' || st.overflowY === 'clip';
+        if (!clipsX && !clipsY) continue;
+        const r = a.getBoundingClientRect();
+        if ((clipsX && (box.left >= r.right || box.right <= r.left)) || (clipsY && (box.top >= r.bottom || box.bottom <= r.top))) {
+          hidden = true;
+          break;
+        }
+        if (clipsX) width = Math.max(width, r.left - box.left, box.right - r.right);
+        if (clipsY) height = Math.max(height, r.top - box.top, box.bottom - r.bottom);
+      }
+      if (hidden) continue;
+      // A wrapped line's box takes in the blank it broke at; that and subpixel rounding are no cut.
+      const wrapped = new Set(rects.map((r) => Math.round(r.top))).size > 1;
+      if (width > (wrapped ? ink.measureText(' ').width + 1 : 1)) out.push({ text: text.slice(0, 50), side: 'width', by: Math.round(width * 10) / 10 });
+      else if (height > 1) out.push({ text: text.slice(0, 50), side: 'height', by: Math.round(height * 10) / 10 });
+    }
+    return out;
+  }, patterns);
+}

@@ -57,7 +57,7 @@ export function CustomSideNavigation({ selectedIndex, onItemSelected, items, onS
                   <BadgeDot visible={item.badge !== NavigationTabBadge.none && isBadgeVisible(item.badge)} testID={`${item.testID}-badge`} />
                 </View>
               </View>
-              <Text numberOfLines={1} style={[theme.fonts.bodyMedium, { color: colour }]}>
+              <Text numberOfLines={1} style={[theme.fonts.bodyMedium, styles.label, { color: colour }]}>
                 {item.label}
               </Text>
             </Pressable>
@@ -82,6 +82,9 @@ const styles = StyleSheet.create({
   items: { flex: 1, marginTop: 32 },
   itemsContent: { gap: 8 },
   item: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10, marginHorizontal: 4, alignItems: 'center', gap: 4 },
+  // The label may use the item's side padding (all but 4 of it), so the longer words of Spanish and
+  // Portuguese ("Canciones", "Conversas") fit whole: the rail's 100 less the item's insets and those 4s.
+  label: { marginHorizontal: -12, maxWidth: 84 },
   dotAnchor: { position: 'absolute', top: -2, right: -4 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#F44336' },
   signOut: { alignItems: 'center', marginBottom: 32 },

@@ -6,6 +6,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import { useIsLargeScreen, useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 
 const TOOLBAR_HEIGHT = 56;
+const TITLE_LINE_HEIGHT = 36;
 
 type Props = {
   readonly title?: string;
@@ -59,7 +60,8 @@ export function TunveraSliverScreen({ title, titleWidget, badge, actions, childr
   };
 
   const heading = titleWidget ?? (
-    <Text numberOfLines={1} style={[theme.fonts.labelLarge, { fontSize: 28, color: c.onSurface }]}>
+    // The line is as tall as the larger size needs: the style's own line clips accents ("Início").
+    <Text numberOfLines={1} style={[theme.fonts.labelLarge, { fontSize: 28, lineHeight: TITLE_LINE_HEIGHT, color: c.onSurface }]}>
       {title ?? ''}
     </Text>
   );
