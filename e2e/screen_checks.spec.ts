@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoFilesSong } from './song_files_pages';
-import { api, expect, keepScreenshot, pathOf, startSignedIn, test, type World } from './support';
-import { installScreenChecks, lowContrastTexts, unnamedControls } from './screen_checks';
+import { api, expect, keepScreenshot, pathOf, signInAs, startSignedIn, test, type World } from './support';
+import { installScreenChecks, lowContrastTexts, textsInFallbackFonts, unnamedControls } from './screen_checks';
 
 async function go(page: Page, location: string): Promise<void> {
   await page.evaluate((to) => (globalThis as any).__tunveraPlatform.navigation.go(to), location);
@@ -72,3 +72,25 @@ for (const dark of [false, true]) {
     expect(faint).toEqual([]);
   });
 }
+
+test('a moment\'s page in the program and a song\'s page draw every text in the app\'s fonts', async ({ page, world, baseURL }) => {
+  const events = await api<{ events: Array<{ id: string; name: string }> }>(baseURL!, world, 'ben', 'POST', '/events/filter', { offset: 0, limit: 50, eventSearchType: 'all' });
+  const sunday = events.events.find((e) => e.name === 'Sunday Service')!.id;
+  const items = await api<Array<{ id: string; name: string; eventType: string }>>(baseURL!, world, 'ben', 'GET', `/event-items?eventId=${sunday}`);
+  const moment = items.find((i) => i.eventType !== 'song')!;
+  const song = await demoFilesSong(baseURL!, world);
+  await signInAs(page, world.person('ben'));
+
+  await go(page, `/events/${sunday}/program`);
+  await page.getByTestId(`event-item-${moment.id}`).click();
+  await expect(page.getByTestId('moment-app-bar').filter({ visible: true })).toContainText(moment.name, { timeout: 20_000 });
+  await settle(page);
+  await installScreenChecks(page);
+  expect.soft(await textsInFallbackFonts(page, '[data-testid^="program-page"]')).toEqual([]);
+
+  await go(page, `/songs/song?songId=${song.id}`);
+  await expect(page.getByTestId('song-notes-card-text').filter({ visible: true }).first()).toBeVisible({ timeout: 20_000 });
+  await settle(page);
+  await installScreenChecks(page);
+  expect(await textsInFallbackFonts(page)).toEqual([]);
+});

@@ -232,3 +232,26 @@ export function cutTexts(page: Page, patterns: readonly string[]): Promise<CutTe
     return out;
   }, patterns);
 }
+
+/**
+ * Texts on screen (inside `scope`) drawn in a font the app did not load: their first family is no
+ * loaded font face, so the browser falls back to one of its own.
+ */
+export function textsInFallbackFonts(page: Page, scope = 'body'): Promise<string[]> {
+  return page.evaluate(async (selector) => {
+    const { shown, withoutIcons } = (globalThis as unknown as { __screenChecks: ScreenHelpers }).__screenChecks;
+    await document.fonts.ready;
+    const loaded = new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/["']/g, '')));
+    const out = new Set<string>();
+    for (const root of document.querySelectorAll(selector)) {
+      for (const el of [root, ...root.querySelectorAll('*')]) {
+        const own = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent).join('');
+        const text = withoutIcons(own ?? '');
+        if (!text || !shown(el)) continue;
+        const family = getComputedStyle(el).fontFamily.split(',')[0]!.trim().replace(/["']/g, '');
+        if (!loaded.has(family)) out.add(`"${text.slice(0, 30)}" in ${family}`);
+      }
+    }
+    return [...out];
+  }, scope);
+}

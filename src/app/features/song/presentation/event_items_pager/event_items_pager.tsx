@@ -8,6 +8,7 @@ import { MomentScreen, MomentSettings } from '@/app/features/event_items/present
 import { provider, useContainer } from '@/app/shared/state';
 import { useAppBarBackgroundColor } from '@/app/shared/ui';
 import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
+import { dmSans } from '@/app/theme/fonts';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { autoscrollProvider } from '../../application/autoscroll_notifier';
 import { AppBarLeftActions } from '../song_app_bar/song_app_bar_actions';
@@ -163,6 +164,6 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   momentBar: { position: 'absolute', top: 0, left: 0, right: 0, height: APP_BAR, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 110, flexDirection: 'row', alignItems: 'center', paddingLeft: 4 },
-  title: { flex: 1, fontWeight: '600' },
+  title: { flex: 1, ...dmSans(600) },
 });
 

@@ -14,6 +14,7 @@ import { type ProviderContainer, type Unsubscribe, useContainer, useRead } from 
 import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';
 import { closeKeyboard, WidgetUtils } from '@/app/shared/ui';
 import { argbToCss, HexColor } from '@/app/theme/color';
+import { dmSans } from '@/app/theme/fonts';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import type { TunveraTheme } from '@/app/theme/themes';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
@@ -437,7 +438,7 @@ export const SongSectionHeader = React.memo(function SongSectionHeader({
       <View style={[s.badge, { width: 25 * scale, height: 25 * scale, backgroundColor: cssAlpha('#ffffff', 150) }]}>
         <FitText text={structureBadgeShort(l10n, type, count)} maxWidth={25 * scale - 2} style={{ ...theme.fonts.labelSmall, fontWeight: '700', fontSize: 12 * scale, color: onColor }} />
       </View>
-      <Text allowFontScaling={false} style={{ marginLeft: 8, marginRight: 12, fontWeight: '700', fontSize: 14 * scale, color: onColor }}>
+      <Text allowFontScaling={false} style={{ marginLeft: 8, marginRight: 12, ...dmSans(700), fontSize: 14 * scale, color: onColor }}>
         {structureLineTitle(l10n, type, count)}
       </Text>
     </View>

@@ -6,6 +6,7 @@ import { userSettingsProvider } from '@/app/features/user_settings/application/u
 import { useAppBarBackgroundColor } from '@/app/shared/ui';
 import { useRead } from '@/app/shared/state';
 import { argbToCss, withAlpha } from '@/app/theme/color';
+import { dmSans } from '@/app/theme/fonts';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { autoscrollProvider } from '../../application/autoscroll_notifier';
 import { songProvider } from '../../application/song_notifier';
@@ -148,11 +149,11 @@ export function AnimatedTile({
     <Pressable onPress={press} testID={`structure-tile-${index}`} role="tab" aria-selected={isSelected}>
       <Animated.View style={[s.capsule, { backgroundColor: fill, paddingRight: reps > 1 ? 16 : 0 }]}>
         <Animated.View style={[s.circle, { backgroundColor: theme.colors.onSurfaceVariant, borderColor: isSelected ? '#ffffff' : ring }]}>
-          <FitText text={structureBadgeShort(l10n, sectionType, labels.countFor(sectionType))} maxWidth={26} style={{ fontWeight: '700', fontSize: 13, color: theme.colors.onSurface }} />
+          <FitText text={structureBadgeShort(l10n, sectionType, labels.countFor(sectionType))} maxWidth={26} style={{ ...dmSans(700), fontSize: 13, color: theme.colors.onSurface }} />
         </Animated.View>
         {reps > 1 ? (
           <View style={{ marginLeft: 4 }}>
-            <FitText text={`${l10n.songViewStripRepeatPrefix}${reps}`} maxWidth={30} style={{ fontWeight: '700', fontSize: 12, color: '#1b1b1f' }} />
+            <FitText text={`${l10n.songViewStripRepeatPrefix}${reps}`} maxWidth={30} style={{ ...dmSans(700), fontSize: 12, color: '#1b1b1f' }} />
           </View>
         ) : null}
       </Animated.View>
