@@ -88,3 +88,44 @@ for (const [language, key] of LANGUAGES) {
     expect(found).toEqual([]);
   });
 }
+
+for (const language of ['en', 'es', 'pt'] as const) {
+  test(`in ${language}, an event's date-time field and the blockout sheet show and offer times on the 24-hour clock`, async ({ page, world, baseURL }, testInfo) => {
+    test.setTimeout(90_000);
+    const events = await api<{ events: Array<{ id: string; name: string }> }>(baseURL!, world, 'ben', 'POST', '/events/filter', { offset: 0, limit: 50, eventSearchType: 'all' });
+    const sunday = events.events.find((e) => e.name === 'Sunday Service')!.id;
+    await api(baseURL!, world, 'ben', 'PUT', '/user-settings', { language });
+    const texts = await catalogue(language);
+    await signInAs(page, world.person('ben'));
+    const clock = /^([01]\d|2[0-3]):[0-5]\d$/;
+    /** The box's time and every time its list offers, whichever do not read as "HH:mm". */
+    const offTheClock = async (box: string, listId: string): Promise<string[]> => {
+      const shown = (await page.getByTestId(`${box}-text`).innerText()).trim();
+      await page.getByTestId(box).click();
+      const list = page.getByTestId(listId);
+      await expect(list.locator('[data-testid^="time-option-"]').first()).toBeAttached();
+      const offered = await list.locator('[data-testid^="time-option-"]').allInnerTexts();
+      expect(offered.length).toBeGreaterThan(20);
+      await keepScreenshot(page, testInfo, `${language}-${box}`);
+      // A tap beside the list closes it as it was.
+      await page.getByTestId('modal-barrier').last().click({ position: { x: 4, y: 4 } });
+      await expect(list).toHaveCount(0);
+      return [shown, ...offered].map((t) => t.trim()).filter((t) => !clock.test(t));
+    };
+
+    // The settings read the event that its details page has loaded.
+    await go(page, `/events/${sunday}`);
+    await go(page, `/events/${sunday}/eventSettings`);
+    await expect(page.getByText(String(texts.eventSettingsTitle), { exact: true }).first()).toBeVisible({ timeout: 20_000 });
+    expect(await offTheClock('event-form-date-time-time', 'event-form-date-time-times')).toEqual([]);
+
+    await go(page, '/settings');
+    await page.getByTestId('settings-my-schedule').click();
+    await page.getByTestId('schedule-new-blockout').click();
+    const sheet = page.getByTestId('create-blockout-modal');
+    await expect(sheet.getByTestId('blockout-submit')).toHaveText(String(texts.blockoutAdd), { timeout: 15_000 });
+    await sheet.getByTestId('blockout-all-day').click();
+    expect(await offTheClock('blockout-start-time', 'blockout-start-time-times')).toEqual([]);
+    expect(await offTheClock('blockout-end-time', 'blockout-end-time-times')).toEqual([]);
+  });
+}
