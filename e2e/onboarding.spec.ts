@@ -128,8 +128,8 @@ test.describe('in Spanish', () => {
     await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Organiza tu equipo', { exact: true })).toBeVisible();
     await walkToPersonalInfo(page, SPANISH);
-    // The device's region is proposed.
-    await expect(page.getByTestId('onboarding-country-label')).toHaveText('Spain');
+    // The device's region is proposed, named in Spanish.
+    await expect(page.getByTestId('onboarding-country-label')).toHaveText('España');
     await page.getByTestId('onboarding-username').fill(`sofia${Date.now()}`);
     await page.getByTestId('onboarding-next').click();
 
