@@ -96,7 +96,7 @@ for (const language of ['en', 'es', 'pt'] as const) {
     const sunday = events.events.find((e) => e.name === 'Sunday Service')!.id;
     await api(baseURL!, world, 'ben', 'PUT', '/user-settings', { language });
     const texts = await catalogue(language);
-    await signInAs(page, world.person('ben'));
+    await startSignedIn(page, world.person('ben'));
     const clock = /^([01]\d|2[0-3]):[0-5]\d$/;
     /** The box's time and every time its list offers, whichever do not read as "HH:mm". */
     const offTheClock = async (box: string, listId: string): Promise<string[]> => {

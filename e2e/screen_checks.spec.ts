@@ -50,12 +50,11 @@ for (const dark of [false, true]) {
     page.on('response', (response) => {
       if (response.status() === 404) missing.push(new URL(response.url()).pathname);
     });
+    // The mode is Ben's stored setting: a toggle read before his settings arrive would be the default's.
+    await api(baseURL!, world, 'ben', 'PUT', '/user-settings', { isDarkMode: dark });
     await startSignedIn(page, world.person('ben'));
-    const toggle = page.getByTestId('settings-dark-mode');
     await go(page, '/settings');
-    await expect(toggle).toBeVisible({ timeout: 15_000 });
-    if ((await toggle.getAttribute('aria-checked')) !== String(dark)) await toggle.click();
-    await expect(toggle).toHaveAttribute('aria-checked', String(dark));
+    await expect(page.getByTestId('settings-dark-mode')).toHaveAttribute('aria-checked', String(dark), { timeout: 15_000 });
     const unnamed: string[] = [];
     const faint: string[] = [];
     for (const [name, location] of screens) {
