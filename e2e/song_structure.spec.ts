@@ -99,6 +99,40 @@ test('phone: rows reorder by hold and drag, swipe to "Delete" one at a time, ste
   ]);
 });
 
+test('phone: a hold that a busy page handles late is still a hold, and the row moves instead of swiping', async ({ page, world, baseURL }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the phone list');
+  const id = await songId(baseURL!, world, 'ben', 'Morning Light Over the River');
+  await startSignedIn(page, world.person('ben'));
+  await openEditorTab(page, id, 'Morning Light Over the River', 2);
+  await expect(titles(page)).toHaveText(['Intro', 'Verse 1', 'Chorus', 'Verse 2', 'Chorus']);
+  const last = (await editor(page).getByTestId('structure-item-row-4').boundingBox())!;
+  const row = (await editor(page).getByTestId('structure-item-row-0').boundingBox())!;
+  // The finger rests 300 ms while the page is busy, so the press and its first moves reach the
+  // handlers together, each carrying the time it happened.
+  await page.evaluate(async ({ x, from, to }) => {
+    const target = document.elementFromPoint(x, from)!;
+    const mouse = (type: string, y: number) => new MouseEvent(type, { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, button: 0, buttons: type === 'mouseup' ? 0 : 1 });
+    const down = mouse('mousedown', from);
+    const start = performance.now();
+    while (performance.now() - start < 300) {
+      // busy
+    }
+    const early = [1, 2].map((i) => mouse('mousemove', from + i * 4));
+    target.dispatchEvent(down);
+    for (const m of early) target.dispatchEvent(m);
+    // The rest of the drag at the page's pace, one move a frame.
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let i = 1; i <= 12; i++) {
+      await frame();
+      target.dispatchEvent(mouse('mousemove', from + ((to - from) * i) / 12));
+    }
+    await frame();
+    target.dispatchEvent(mouse('mouseup', to));
+  }, { x: row.x + 20, from: row.y + row.height / 2, to: last.y + last.height + 10 });
+  await expect(titles(page)).toHaveText(['Verse 1', 'Chorus', 'Verse 2', 'Chorus', 'Intro']);
+  await expect.poll(() => rowShift(page, 0)).toBe(0);
+});
+
 /** Drags the palette entry onto `target`, waiting until the target shows it is hovered. */
 async function dropOn(page: Page, source: Locator, target: Locator, hovered: Locator, whileHovered?: () => Promise<void>) {
   const s = (await source.boundingBox())!;

@@ -177,14 +177,23 @@ type RowProps = {
   readonly children: React.ReactNode;
 };
 
+/**
+ * When the touch happened, not when its handler ran: on a busy device a rest and the first moves
+ * arrive in one burst, and the handlers' own clock would take the rest for a quick swipe.
+ */
+function eventTime(e: GestureResponderEvent): number {
+  const at = e.nativeEvent?.timestamp;
+  return typeof at === 'number' && Number.isFinite(at) ? at : Number.NaN;
+}
+
 function ReorderableRow({ index, spacing, delayMs, handleOnly, liftLook, onLayoutBox, translateY, lift, onBegin, onMove, onEnd, children }: RowProps) {
-  const touch = useRef({ at: 0, movedEarly: false });
+  const touch = useRef({ at: 0, atClock: 0, movedEarly: false });
   const bounds = useModalBounds();
   const props = useRef({ index, delayMs, handleOnly, bounds, onBegin, onMove, onEnd });
   props.current = { index, delayMs, handleOnly, bounds, onBegin, onMove, onEnd };
 
   const pan = useMemo(() => {
-    const wantsDrag = (_: GestureResponderEvent, g: PanResponderGestureState) => {
+    const wantsDrag = (e: GestureResponderEvent, g: PanResponderGestureState) => {
       const { delayMs: delay } = props.current;
       const far = Math.hypot(g.dx, g.dy) > SLOP;
       // A sideways move is a swipe of the row, never a reorder.
@@ -192,15 +201,17 @@ function ReorderableRow({ index, spacing, delayMs, handleOnly, liftLook, onLayou
       if (delay === 0) return far && Math.abs(g.dy) > Math.abs(g.dx);
       if (touch.current.movedEarly) return false;
       // A finger that moves before it has rested scrolls or swipes instead.
-      if (Date.now() - touch.current.at < delay) {
+      const now = eventTime(e);
+      const rested = Number.isFinite(now) && Number.isFinite(touch.current.at) ? now - touch.current.at : Date.now() - touch.current.atClock;
+      if (rested < delay) {
         if (far) touch.current.movedEarly = true;
         return false;
       }
       return !sideways;
     };
     return PanResponder.create({
-      onStartShouldSetPanResponderCapture: () => {
-        touch.current = { at: Date.now(), movedEarly: false };
+      onStartShouldSetPanResponderCapture: (e) => {
+        touch.current = { at: eventTime(e), atClock: Date.now(), movedEarly: false };
         // A touch on a handle is a reorder in any direction: a sheet around the list must not pull it down.
         if (props.current.handleOnly) props.current.bounds?.claimTouch?.();
         return false;
