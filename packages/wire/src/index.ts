@@ -220,3 +220,105 @@ export interface SocketPayloads {
   CHAT_READ_STATUS: { chatId: string; userId: string; lastReadTimestamp: string };
   CHAT_LIST_UPDATED: Record<string, never>;
 }
+
+// ---- Events, rehearsals and placements ----
+
+/** A person on an event, as its lists show them. */
+export interface ParticipantJson {
+  userId: string;
+  name: string;
+  hasPhoto: boolean;
+}
+
+/** The member who created an event. */
+export interface CreatedByJson {
+  userId: string;
+  name: string;
+  teamMemberId: string;
+  hasPhoto: boolean;
+}
+
+/** An event in a team's event list. */
+export interface EventOverviewJson {
+  id: string;
+  name: string | null;
+  dateTime: string | null;
+  eventStatus: EventStatus | null;
+  participantsCount: number | null;
+  participants: ParticipantJson[] | null;
+  coverId: string | null;
+}
+
+/** One page of a team's event list. */
+export interface EventsPageJson {
+  events: EventOverviewJson[];
+  hasMore: boolean;
+}
+
+/** An event among one's upcoming ones. */
+export interface UpcomingEventJson {
+  id: string | null;
+  name: string | null;
+  dateTime: string | null;
+  location: string | null;
+  coverId: string | null;
+  eventStatus: EventStatus | null;
+  participants: ParticipantJson[] | null;
+  participantsCount: number | null;
+}
+
+/** An event's details as the single-event endpoints answer them. */
+export interface EventJson {
+  id: string;
+  chatId: string | null;
+  name: string | null;
+  dateTime: string | null;
+  coverId: string | null;
+  location: string | null;
+  eventStatus: EventStatus | null;
+  participantsCount: number | null;
+  participants: ParticipantJson[] | null;
+  createdBy: CreatedByJson | null;
+}
+
+/** A rehearsal of an event. */
+export interface RehearsalJson {
+  id: string | null;
+  name: string | null;
+  location: string | null;
+  dateTime: string | null;
+  eventId: string | null;
+}
+
+/** The body that creates an empty event and that changes one; every key travels, null where unset. */
+export interface CreateUpdateEventJson {
+  name: string | null;
+  dateTime: string | null;
+  location: string | null;
+  coverId: string | null;
+  eventStatus: EventStatus | null;
+  rehearsals: RehearsalJson[] | null;
+  teamMemberIds: string[] | null;
+  containsGroups: boolean;
+  checkBlockouts: boolean | null;
+}
+
+/** A person placed on an event, in short. */
+export interface RostrelOverviewJson {
+  id: string;
+  name: string;
+  userId: string;
+  teamMemberId: string;
+}
+
+/** A person placed on a position of an event or template. */
+export interface RostrelJson {
+  id: string;
+  name: string | null;
+  participationStatus: PlacementStatus | null;
+  userId: string | null;
+  teamMemberId: string;
+  groupId: string | null;
+  positionId: string | null;
+  blockoutReason: string | null;
+}

@@ -7,7 +7,7 @@ import type { PlacementStatus } from './groups.ts';
 import { type TeamRole } from './teams.ts';
 import { canEdit, roleInTeam } from './access.ts';
 import { newObjectId } from './users.ts';
-import { EVENT_STATUSES, type EventStatus } from '../../../packages/wire/src/index.ts';
+import { EVENT_STATUSES, type EventStatus, type ParticipantJson } from '../../../packages/wire/src/index.ts';
 
 /**
  * Events of a team with their rehearsals and the people placed on them (the rows of the groups
@@ -109,7 +109,7 @@ export function placementsOf(ctx: ServerContext, eventId: string, groupId?: stri
 }
 
 /** The people of an event, once each, without those who declined every place. */
-export function participantsOf(ctx: ServerContext, eventId: string) {
+export function participantsOf(ctx: ServerContext, eventId: string): ParticipantJson[] {
   const rows = ctx.db
     .prepare(
       `SELECT m.user_id, COALESCE(u.name, u.username, '') AS name, u.photo_key IS NOT NULL AS has_photo

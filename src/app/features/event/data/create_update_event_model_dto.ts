@@ -1,3 +1,4 @@
+import type { CreateUpdateEventJson } from 'wire';
 import { enumText, fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
 import type { EventDateTime } from '../domain/event_date_time';
 import type { EventStatus } from '../domain/event_status';
@@ -54,7 +55,7 @@ export class CreateUpdateEventModelDto {
     return new CreateUpdateEventModelDto({ coverId, containsGroups: true, checkBlockouts: true });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): CreateUpdateEventJson {
     return {
       name: this.name,
       dateTime: this.dateTime?.toIsoText() ?? null,

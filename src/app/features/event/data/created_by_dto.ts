@@ -1,13 +1,9 @@
+import type { CreatedByJson } from 'wire';
 import { asObject, optBool, reqString } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
 import { CreatedBy } from '../domain/models/created_by';
 
-export interface CreatedByDtoJson {
-  userId: string;
-  name: string;
-  teamMemberId: string;
-  hasPhoto: boolean;
-}
+export type CreatedByDtoJson = CreatedByJson;
 
 /** The creator of an event. */
 export class CreatedByDto {

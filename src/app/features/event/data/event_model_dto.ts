@@ -1,3 +1,4 @@
+import type { EventJson } from 'wire';
 import { asObject, optEnum, optInt, optString, reqString } from '@/app/shared/json/json_read';
 import { enumText, fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
 import { ParticipantDto, ParticipantDtoX } from '@/app/features/upcoming_events/data/participant_dto';
@@ -63,7 +64,7 @@ export class EventModelDto {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): EventJson {
     return {
       id: this.id,
       chatId: this.chatId,

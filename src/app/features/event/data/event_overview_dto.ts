@@ -1,3 +1,4 @@
+import type { EventOverviewJson } from 'wire';
 import { asObject, optEnum, optInt, optString, reqString } from '@/app/shared/json/json_read';
 import { enumText, fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
 import { ParticipantDto, ParticipantDtoX, ParticipantX } from '@/app/features/upcoming_events/data/participant_dto';
@@ -49,7 +50,7 @@ export class EventOverviewDto {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): EventOverviewJson {
     return {
       id: this.id,
       name: this.name,

@@ -1,3 +1,4 @@
+import type { EventsPageJson } from 'wire';
 import { asObject, reqArray, reqBool } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
 import { EventsResponse } from '../domain/models/events_response';
@@ -24,7 +25,7 @@ export class EventsResponseDto {
     return new EventsResponseDto({ events: reqArray(o, 'events', EventOverviewDto.fromJson), hasMore: reqBool(o, 'hasMore') });
   }
 
-  toJson(): { events: Record<string, unknown>[]; hasMore: boolean } {
+  toJson(): EventsPageJson {
     return { events: this.events.map((e) => e.toJson()), hasMore: this.hasMore };
   }
 

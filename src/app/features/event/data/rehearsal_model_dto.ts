@@ -1,3 +1,4 @@
+import type { RehearsalJson } from 'wire';
 import { asObject, optString } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
 import { EventDateTime } from '../domain/event_date_time';
@@ -40,7 +41,7 @@ export class RehearsalModelDto {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): RehearsalJson {
     return { id: this.id, name: this.name, location: this.location, dateTime: this.dateTime?.toIsoText() ?? null, eventId: this.eventId };
   }
 

@@ -1,3 +1,4 @@
+import type { RostrelJson } from 'wire';
 import { asObject, optEnum, optString, reqString } from '@/app/shared/json/json_read';
 import { enumText, fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
 import { Rostrel } from '../domain/models/rostrel/rostrel';
@@ -51,7 +52,7 @@ export class RostrelDto {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): RostrelJson {
     return {
       id: this.id,
       name: this.name,

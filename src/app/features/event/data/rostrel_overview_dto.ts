@@ -1,13 +1,9 @@
+import type { RostrelOverviewJson } from 'wire';
 import { asObject, reqString } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
 import { RostrelOverview } from '../domain/models/rostrel/rostrel_overview';
 
-export interface RostrelOverviewDtoJson {
-  id: string;
-  name: string;
-  userId: string;
-  teamMemberId: string;
-}
+export type RostrelOverviewDtoJson = RostrelOverviewJson;
 
 /** The short form of a placed person, as event items carry it. */
 export class RostrelOverviewDto {

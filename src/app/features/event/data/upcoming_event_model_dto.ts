@@ -1,3 +1,4 @@
+import type { UpcomingEventJson } from 'wire';
 import { asObject, optEnum, optInt, optString } from '@/app/shared/json/json_read';
 import { enumText, fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
 import { ParticipantDto, ParticipantDtoX } from '@/app/features/upcoming_events/data/participant_dto';
@@ -54,7 +55,7 @@ export class UpcomingEventModelDto {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): UpcomingEventJson {
     return {
       id: this.id,
       name: this.name,

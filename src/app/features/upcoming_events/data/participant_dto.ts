@@ -1,12 +1,9 @@
+import type { ParticipantJson } from 'wire';
 import { asObject, optBool, reqString } from '@/app/shared/json/json_read';
 import { valueHash } from '@/app/shared/json/value_equality';
 import { Participant } from '../domain/participant';
 
-export interface ParticipantDtoJson {
-  userId: string;
-  name: string;
-  hasPhoto: boolean;
-}
+export type ParticipantDtoJson = ParticipantJson;
 
 /** One person shown on an event card; the element of every participants list. */
 export class ParticipantDto {

@@ -115,7 +115,7 @@ describe('writers', () => {
     ['EventOverviewDto', new EventOverviewDto({ id: 'e' }), ['id', 'name', 'dateTime', 'eventStatus', 'participantsCount', 'participants', 'coverId']],
     ['UpcomingEventModelDto', new UpcomingEventModelDto(), ['id', 'name', 'dateTime', 'location', 'coverId', 'eventStatus', 'participants', 'participantsCount']],
   ] as const)('an empty %s writes null for every key but the id', (_, dto, keys) => {
-    const written = dto.toJson() as Record<string, unknown>;
+    const written: object = dto.toJson();
     expect(Object.keys(written)).toEqual(keys);
     expect(Object.entries(written).filter(([k, v]) => k !== 'id' && v !== null)).toEqual([]);
   });
