@@ -322,3 +322,40 @@ export interface RostrelJson {
   positionId: string | null;
   blockoutReason: string | null;
 }
+
+// ---- Notifications ----
+
+/** What a notification is about; every key is written, null where it does not apply. */
+export interface NotificationParamsJson {
+  userId: string | null;
+  eventId: string | null;
+  teamId: string | null;
+  rostrelId: string | null;
+  teamMemberId: string | null;
+  eventItemId: string | null;
+  usersWithPhoto: string[] | null;
+  date: string | null;
+  participantsCount: number | null;
+  positionName: string | null;
+}
+
+/**
+ * One entry of a person's notification list; the app sends it back whole to change its statuses.
+ * `type` is one of NOTIFICATION_TYPES, kept as text so a reader survives a name it does not know yet.
+ */
+export interface NotificationJson {
+  notificationId: string;
+  title: string | null;
+  description: string | null;
+  status: NotificationStatusName | null;
+  actionStatus: NotificationActionStatusName | null;
+  type: string | null;
+  params: NotificationParamsJson | null;
+  userToNotifyId: string | null;
+}
+
+/** One page of the notification list, newest first. */
+export interface NotificationsPageJson {
+  notifications: NotificationJson[];
+  hasMore: boolean | null;
+}

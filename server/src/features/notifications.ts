@@ -7,7 +7,7 @@ import { nowWallClock } from '../wall_clock.ts';
 import { PUSH_EVENT } from '../platform/push_hooks.ts';
 import { emitToUser, userRoom } from '../platform/socket.ts';
 import { newObjectId } from './users.ts';
-import { NOTIFICATION_ACTION_STATUSES, NOTIFICATION_STATUSES, NOTIFICATION_TYPES, SocketEvent, type NotificationTypeName } from '../../../packages/wire/src/index.ts';
+import { NOTIFICATION_ACTION_STATUSES, NOTIFICATION_STATUSES, NOTIFICATION_TYPES, SocketEvent, type NotificationActionStatusName, type NotificationJson, type NotificationParamsJson, type NotificationStatusName, type NotificationTypeName } from '../../../packages/wire/src/index.ts';
 
 /** What the server tells one person: kept per addressee, newest first, seen or not. */
 
@@ -17,18 +17,8 @@ export type NotificationType = NotificationTypeName;
 const STATUSES = NOTIFICATION_STATUSES;
 const ACTION_STATUSES = NOTIFICATION_ACTION_STATUSES;
 
-export interface NotificationParams {
-  userId?: string | null;
-  eventId?: string | null;
-  teamId?: string | null;
-  rostrelId?: string | null;
-  teamMemberId?: string | null;
-  eventItemId?: string | null;
-  usersWithPhoto?: string[] | null;
-  date?: string | null;
-  participantsCount?: number | null;
-  positionName?: string | null;
-}
+/** What a route records; the answer writes every key, null where one is left out. */
+export type NotificationParams = Partial<NotificationParamsJson>;
 
 export interface NewNotification {
   type: NotificationType;
@@ -45,8 +35,8 @@ interface NotificationRow {
   type: string;
   title: string | null;
   description: string | null;
-  status: string;
-  action_status: string;
+  status: NotificationStatusName;
+  action_status: NotificationActionStatusName;
   params: string | null;
   created_at: string;
 }
@@ -67,15 +57,15 @@ function migrate(db: DatabaseSync): void {
   db.exec('CREATE INDEX IF NOT EXISTS notifications_by_user ON notifications (user_id, seq)');
 }
 
-const PARAM_KEYS = ['userId', 'eventId', 'teamId', 'rostrelId', 'teamMemberId', 'eventItemId', 'usersWithPhoto', 'date', 'participantsCount', 'positionName'] as const;
+const PARAM_KEYS: readonly (keyof NotificationParamsJson)[] = ['userId', 'eventId', 'teamId', 'rostrelId', 'teamMemberId', 'eventItemId', 'usersWithPhoto', 'date', 'participantsCount', 'positionName'] as const;
 
-function paramsJson(text: string | null): Record<string, unknown> | null {
+function paramsJson(text: string | null): NotificationParamsJson | null {
   if (text === null) return null;
   const stored = JSON.parse(text) as Record<string, unknown>;
-  return Object.fromEntries(PARAM_KEYS.map((k) => [k, stored[k] ?? null]));
+  return Object.fromEntries(PARAM_KEYS.map((k) => [k, stored[k] ?? null])) as unknown as NotificationParamsJson;
 }
 
-const notificationJson = (r: NotificationRow) => ({
+const notificationJson = (r: NotificationRow): NotificationJson => ({
   notificationId: r.id,
   title: r.title,
   description: r.description,

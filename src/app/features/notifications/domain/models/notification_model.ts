@@ -1,3 +1,4 @@
+import type { NotificationJson } from 'wire';
 import { NotificationActionStatus } from '@/app/shared/data/errors/notification_action_status';
 import { asObject, optEnum, optString, reqString } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals, withChanges } from '@/app/shared/json/value_equality';
@@ -60,7 +61,7 @@ export class TunveraNotification {
   }
 
   /** Pictures stay on the device: they are never written. */
-  toJson(): Record<string, unknown> {
+  toJson(): NotificationJson {
     return {
       notificationId: this.notificationId,
       title: this.title,

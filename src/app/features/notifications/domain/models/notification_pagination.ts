@@ -1,3 +1,4 @@
+import type { NotificationsPageJson } from 'wire';
 import { asObject, JsonDecodeError } from '@/app/shared/json/json_read';
 import { valueEquals } from '@/app/shared/json/value_equality';
 import { TunveraNotification } from './notification_model';
@@ -20,7 +21,7 @@ export class NotificationPagination {
     return new NotificationPagination((list ?? []).map((n) => TunveraNotification.fromJson(n)), hasMore ?? null);
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): NotificationsPageJson {
     return { notifications: this.notifications.map((n) => n.toJson()), hasMore: this.hasMore };
   }
 

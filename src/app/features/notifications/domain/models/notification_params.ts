@@ -1,3 +1,4 @@
+import type { NotificationParamsJson } from 'wire';
 import { EventDateTime } from '@/app/features/event/domain/event_date_time';
 import { optDateTime } from '@/app/features/event/data/json_date_time';
 import { asObject, JsonDecodeError, optArray, optInt, optString } from '@/app/shared/json/json_read';
@@ -62,7 +63,7 @@ export class NotificationParams {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): NotificationParamsJson {
     return {
       userId: this.userId,
       eventId: this.eventId,
