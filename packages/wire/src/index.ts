@@ -214,9 +214,9 @@ export interface SocketPayloads {
   LOG_OUT: Record<string, never>;
   SONGS_IMPORT_COMPLETED: { teamId: string; failedFiles: string[] };
   /** The message as the chat's message list answers it. */
-  CHAT_MESSAGE_NEW: unknown;
-  CHAT_MESSAGE_REACTION: { messageId: string; chatId: string; reactions: unknown[] };
-  CHAT_POLL_UPDATED: { poll: unknown; messageId: string; chatId: string };
+  CHAT_MESSAGE_NEW: ChatMessageJson;
+  CHAT_MESSAGE_REACTION: { messageId: string; chatId: string; reactions: ChatReactionJson[] };
+  CHAT_POLL_UPDATED: { poll: PollJson | null; messageId: string; chatId: string };
   CHAT_READ_STATUS: { chatId: string; userId: string; lastReadTimestamp: string };
   CHAT_LIST_UPDATED: Record<string, never>;
 }
@@ -358,4 +358,152 @@ export interface NotificationJson {
 export interface NotificationsPageJson {
   notifications: NotificationJson[];
   hasMore: boolean | null;
+}
+
+// ---- Chats ----
+
+/** A song's key as songs and attached songs carry it. */
+export interface SongKeyJson {
+  chord: string | null;
+  keyType: string;
+  isMajor: boolean;
+}
+
+/** Who wrote a message; the member id is null once the person has left the team. */
+export interface ChatSenderJson {
+  userId: string;
+  teamMemberId: string | null;
+  name: string | null;
+}
+
+/** A member shown on a chat's preview. */
+export interface ChatParticipantJson {
+  userId: string;
+  teamMemberId: string | null;
+  name: string | null;
+  hasPhoto: boolean;
+}
+
+export interface ChatReactionJson {
+  id: string;
+  userId: string;
+  emoji: string;
+}
+
+/** The body that adds a reaction to a message. */
+export interface AddReactionJson {
+  id: string;
+  emoji: string;
+}
+
+/** One choice of a poll; its voters are empty where the poll hides them. */
+export interface PollOptionJson {
+  id: string;
+  text: string;
+  voteCount: number;
+  voterIds: string[];
+}
+
+export interface PollJson {
+  question: string;
+  id: string;
+  options: PollOptionJson[];
+  showVoters: boolean;
+  allowMultiple: boolean;
+  totalVotes: number;
+}
+
+/** The body of a vote: the options chosen, none to take the vote back. */
+export interface PollVoteJson {
+  optionIds: string[];
+}
+
+export interface ChatSectionTypeJson {
+  label: string | null;
+  number: number | null;
+}
+
+/** The section of an attached song that plays first. */
+export interface ChatRawSectionJson {
+  content: string | null;
+  sectionType: ChatSectionTypeJson | null;
+  structureItemType: string | null;
+}
+
+/** A song attached to a message, in short. */
+export interface ChatAttachedSongJson {
+  id: string;
+  name: string;
+  artist: string | null;
+  key: SongKeyJson | null;
+  tempo: number | null;
+  firstRawSection: ChatRawSectionJson | null;
+}
+
+/** A message as the chat's message list answers it, and as the socket carries a new one. */
+export interface ChatMessageJson {
+  id: string;
+  chatId: string;
+  sender: ChatSenderJson;
+  timestamp: string;
+  text: string;
+  attachmentIds: string[];
+  attachedSongs: ChatAttachedSongJson[];
+  reactions: ChatReactionJson[];
+  poll: PollJson | null;
+  seq: number | null;
+}
+
+export interface ChatMessagesPageJson {
+  messages: ChatMessageJson[];
+  hasMore: boolean;
+  hasMoreBefore: boolean;
+}
+
+/** The body that sends a message; the id is the app's own, so a repeated send is recognised. */
+export interface SendMessageJson {
+  id: string;
+  text: string;
+  timestamp: string;
+  attachmentIds: string[];
+  attachedSongIds: string[];
+}
+
+/** A file attached to a chat, with a download address that expires. */
+export interface ChatAttachmentJson {
+  id: string;
+  name: string;
+  fileType: string;
+  fileExtension: string;
+  presignedUrl: string;
+  fileSize: number | null;
+}
+
+export interface LastMessageOverviewJson {
+  sender: ChatSenderJson;
+  content: string;
+  timestamp: string | null;
+  attachmentCount: number | null;
+  attachedSongsCount: number | null;
+  hasPoll: boolean;
+}
+
+/** A chat in one's chat list. `chatType` is one of CHAT_TYPES, kept as text for a reader that meets a newer kind. */
+export interface ChatOverviewJson {
+  id: string;
+  chatType: string;
+  name: string;
+  image: string | null;
+  eventId: string | null;
+  eventDateTime: string | null;
+  createdAt: string | null;
+  membersCount: number;
+  participantsPreview: ChatParticipantJson[];
+  unreadMessageCount: number;
+  lastMessageOverview: LastMessageOverviewJson | null;
+}
+
+export interface ChatOverviewsPageJson {
+  chatOverviews: ChatOverviewJson[];
+  hasMore: boolean;
 }

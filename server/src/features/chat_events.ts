@@ -24,16 +24,16 @@ function emitTo<E extends SocketEventName>(ctx: ServerContext, userIds: Iterable
   for (const userId of userIds) io.to(userRoom(userId)).emit(event, payload);
 }
 
-export function announceMessageNew(ctx: ServerContext, chat: ChatRow, message: unknown): void {
+export function announceMessageNew(ctx: ServerContext, chat: ChatRow, message: SocketPayloads['CHAT_MESSAGE_NEW']): void {
   emitTo(ctx, chatMemberIds(ctx, chat.team_id), SocketEvent.CHAT_MESSAGE_NEW, message);
 }
 
-export function announceReactions(ctx: ServerContext, chat: ChatRow, messageId: string, reactions: unknown[]): void {
+export function announceReactions(ctx: ServerContext, chat: ChatRow, messageId: string, reactions: SocketPayloads['CHAT_MESSAGE_REACTION']['reactions']): void {
   emitTo(ctx, chatMemberIds(ctx, chat.team_id), SocketEvent.CHAT_MESSAGE_REACTION, { messageId, chatId: chat.id, reactions });
 }
 
 /** Every member gets the same poll: one whose voters are hidden names nobody. */
-export function announcePoll(ctx: ServerContext, chat: ChatRow, messageId: string, poll: unknown): void {
+export function announcePoll(ctx: ServerContext, chat: ChatRow, messageId: string, poll: SocketPayloads['CHAT_POLL_UPDATED']['poll']): void {
   emitTo(ctx, chatMemberIds(ctx, chat.team_id), SocketEvent.CHAT_POLL_UPDATED, { poll, messageId, chatId: chat.id });
 }
 

@@ -1,5 +1,18 @@
 import type { Context } from 'hono';
 import type { ServerContext } from '../context.ts';
+import type {
+  ChatAttachedSongJson,
+  ChatAttachmentJson,
+  ChatMessageJson,
+  ChatOverviewJson,
+  ChatParticipantJson,
+  ChatRawSectionJson,
+  ChatReactionJson,
+  ChatSenderJson,
+  LastMessageOverviewJson,
+  PollJson,
+  SongKeyJson,
+} from '../../../packages/wire/src/index.ts';
 import { signedDownloadUrl } from '../platform/object_store.ts';
 import { type AttachmentRow, type ChatRow, type MessageRow, PREVIEW_MEMBERS } from './chat_store.ts';
 
@@ -14,12 +27,12 @@ function memberInfo(ctx: ServerContext, teamId: string, userId: string) {
     .get(teamId, userId) as { user_id: string; member_id: string | null; name: string | null; has_photo: number } | undefined;
 }
 
-const senderJson = (ctx: ServerContext, teamId: string, userId: string) => {
+const senderJson = (ctx: ServerContext, teamId: string, userId: string): ChatSenderJson => {
   const info = memberInfo(ctx, teamId, userId);
   return { userId, teamMemberId: info?.member_id ?? null, name: info?.name ?? null };
 };
 
-export function participants(ctx: ServerContext, teamId: string, limit = -1) {
+export function participants(ctx: ServerContext, teamId: string, limit = -1): ChatParticipantJson[] {
   const rows = ctx.db
     .prepare(
       `SELECT u.id AS user_id, m.id AS member_id, COALESCE(u.name, u.username) AS name, u.photo_key IS NOT NULL AS has_photo
@@ -33,7 +46,7 @@ const membersCount = (ctx: ServerContext, teamId: string) =>
   (ctx.db.prepare("SELECT COUNT(*) AS n FROM team_members WHERE team_id = ? AND invite_status = 'confirmed'").get(teamId) as { n: number }).n;
 
 /** A poll as everybody sees it: one whose voters are hidden carries counts only, for the voters' own eyes too. */
-export function pollJson(ctx: ServerContext, pollId: string) {
+export function pollJson(ctx: ServerContext, pollId: string): PollJson | null {
   const poll = ctx.db.prepare('SELECT * FROM chat_polls WHERE id = ?').get(pollId) as
     | { id: string; question: string; show_voters: number; allow_multiple: number }
     | undefined;
@@ -76,7 +89,7 @@ const parseJson = <T>(text: string | null, fallback: T): T => {
 type SectionType = { label?: string; number?: number } | null;
 
 /** The section that plays first: the first of the structure, else the first written. */
-function firstRawSection(song: SongRow) {
+function firstRawSection(song: SongRow): ChatRawSectionJson | null {
   const sections = parseJson<Array<{ sectionType?: SectionType; content?: string | null }>>(song.raw_sections, []);
   const structure = parseJson<Array<{ sectionType?: SectionType }>>(song.structure_items, []);
   const first = structure[0]?.sectionType;
@@ -91,12 +104,12 @@ function firstRawSection(song: SongRow) {
   };
 }
 
-export function attachedSongJson(song: SongRow) {
+export function attachedSongJson(song: SongRow): ChatAttachedSongJson {
   return {
     id: song.id,
     name: song.title ?? '',
     artist: song.artist,
-    key: parseJson(song.song_key, null),
+    key: parseJson<SongKeyJson | null>(song.song_key, null),
     tempo: song.tempo,
     firstRawSection: firstRawSection(song),
   };
@@ -117,7 +130,7 @@ export function songsByIds(ctx: ServerContext, ids: readonly string[]): Map<stri
   return found;
 }
 
-export function messageJson(ctx: ServerContext, chat: ChatRow, m: MessageRow) {
+export function messageJson(ctx: ServerContext, chat: ChatRow, m: MessageRow): ChatMessageJson {
   const songIds = parseJson<string[]>(m.attached_song_ids, []);
   const songs = songsByIds(ctx, songIds);
   const attachmentIds = (ctx.db.prepare('SELECT id FROM chat_attachments WHERE message_id = ? ORDER BY position').all(m.id) as Array<{ id: string }>).map((a) => a.id);
@@ -139,7 +152,7 @@ export function messageJson(ctx: ServerContext, chat: ChatRow, m: MessageRow) {
 }
 
 /** A message's reactions, oldest first. */
-export function reactionsOf(ctx: ServerContext, messageId: string) {
+export function reactionsOf(ctx: ServerContext, messageId: string): ChatReactionJson[] {
   const rows = ctx.db.prepare('SELECT id, user_id, emoji FROM chat_reactions WHERE message_id = ? ORDER BY created_at, rowid').all(messageId) as Array<{ id: string; user_id: string; emoji: string }>;
   return rows.map((r) => ({ id: r.id, userId: r.user_id, emoji: r.emoji }));
 }
@@ -149,7 +162,7 @@ export const originOf = (c: Context) => new URL(c.req.url).origin;
 /** Test mode only: a team whose attachment addresses expire sooner than the server's setting. */
 export const attachmentTtlByTeam = new WeakMap<ServerContext, Map<string, number>>();
 
-export function attachmentJson(ctx: ServerContext, c: Context, a: AttachmentRow) {
+export function attachmentJson(ctx: ServerContext, c: Context, a: AttachmentRow): ChatAttachmentJson {
   return {
     id: a.id,
     name: a.name,
@@ -172,7 +185,7 @@ function unreadIn(ctx: ServerContext, chatId: string, userId: string): number {
   ).n;
 }
 
-function lastMessageOverview(ctx: ServerContext, chat: ChatRow) {
+function lastMessageOverview(ctx: ServerContext, chat: ChatRow): LastMessageOverviewJson | null {
   const m = ctx.db.prepare('SELECT * FROM chat_messages WHERE chat_id = ? ORDER BY seq DESC LIMIT 1').get(chat.id) as MessageRow | undefined;
   if (!m) return null;
   const attachments = (ctx.db.prepare('SELECT COUNT(*) AS n FROM chat_attachments WHERE message_id = ?').get(m.id) as { n: number }).n;
@@ -186,7 +199,7 @@ function lastMessageOverview(ctx: ServerContext, chat: ChatRow) {
   };
 }
 
-export function overviewJson(ctx: ServerContext, chat: ChatRow & { name: string; event_date_time: string | null }, userId: string) {
+export function overviewJson(ctx: ServerContext, chat: ChatRow & { name: string; event_date_time: string | null }, userId: string): ChatOverviewJson {
   return {
     id: chat.id,
     chatType: chat.chat_type,

@@ -1,3 +1,4 @@
+import type { ChatAttachedSongJson, ChatRawSectionJson, ChatSectionTypeJson } from 'wire';
 import { SongKey } from '@/app/features/song/domain/song_key';
 import { asObject, optInt, optString, reqString } from '@/app/shared/json/json_read';
 import { ChatAttachedSong, ChatAttachedSongRawSection, ChatAttachedSongSectionType } from '../../domain/models/chat_attached_song';
@@ -23,7 +24,7 @@ export class ChatAttachedSongSectionTypeDto extends ValueRecord<SectionTypeProps
     return new ChatAttachedSongSectionTypeDto({ label: optString(o, 'label'), number: optInt(o, 'number') });
   }
 
-  toJson(): SectionTypeProps {
+  toJson(): ChatSectionTypeJson {
     return this.fields();
   }
 }
@@ -57,7 +58,7 @@ export class ChatAttachedSongRawSectionDto extends ValueRecord<RawSectionProps> 
     });
   }
 
-  toJson() {
+  toJson(): ChatRawSectionJson {
     return { content: this.content, sectionType: this.sectionType?.toJson() ?? null, structureItemType: this.structureItemType };
   }
 }
@@ -105,7 +106,7 @@ export class ChatAttachedSongDto extends ValueRecord<SongProps> {
     });
   }
 
-  toJson() {
+  toJson(): ChatAttachedSongJson {
     return { id: this.id, name: this.name, artist: this.artist, key: this.key?.toJson() ?? null, tempo: this.tempo, firstRawSection: this.firstRawSection?.toJson() ?? null };
   }
 }

@@ -1,3 +1,4 @@
+import type { ChatAttachmentJson } from 'wire';
 import { asObject, optInt, reqString } from '@/app/shared/json/json_read';
 import { ChatAttachment, ChatAttachmentTypeX } from '../../domain/models/chat_attachment';
 import { ValueRecord } from '../../domain/models/value_record';
@@ -37,7 +38,7 @@ export class ChatAttachmentDto extends ValueRecord<Props> {
     });
   }
 
-  toJson(): Props {
+  toJson(): ChatAttachmentJson {
     return this.fields();
   }
 }

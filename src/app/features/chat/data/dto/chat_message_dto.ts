@@ -1,3 +1,4 @@
+import type { ChatMessageJson, ChatMessagesPageJson } from 'wire';
 import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
 import { asObject, optInt, optString, reqString } from '@/app/shared/json/json_read';
 import { ChatMessage } from '../../domain/models/chat_message';
@@ -57,7 +58,7 @@ export class ChatMessageDto extends ValueRecord<Props> {
     });
   }
 
-  toJson() {
+  toJson(): ChatMessageJson {
     return {
       id: this.id,
       chatId: this.chatId,
@@ -117,7 +118,7 @@ export class ChatMessagePageDto extends ValueRecord<PageProps> {
     });
   }
 
-  toJson() {
+  toJson(): ChatMessagesPageJson {
     return { messages: this.messages.map((m) => m.toJson()), hasMore: this.hasMore, hasMoreBefore: this.hasMoreBefore };
   }
 }

@@ -1,3 +1,4 @@
+import type { ChatOverviewJson, ChatOverviewsPageJson } from 'wire';
 import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
 import { asObject, optBool, optInt, optString, reqString } from '@/app/shared/json/json_read';
 import { ChatOverview, ChatOverviewPage } from '../../domain/models/chat_overview';
@@ -60,7 +61,7 @@ export class ChatOverviewDto extends ValueRecord<Props> {
     });
   }
 
-  toJson() {
+  toJson(): ChatOverviewJson {
     return {
       id: this.id,
       chatType: this.chatType,
@@ -113,7 +114,7 @@ export class ChatOverviewPageDto extends ValueRecord<PageProps> {
     return new ChatOverviewPageDto({ chatOverviews: objects(o, 'chatOverviews', ChatOverviewDto.fromJson), hasMore: optBool(o, 'hasMore', false) });
   }
 
-  toJson() {
+  toJson(): ChatOverviewsPageJson {
     return { chatOverviews: this.chatOverviews.map((c) => c.toJson()), hasMore: this.hasMore };
   }
 }

@@ -1,3 +1,4 @@
+import type { ChatParticipantJson } from 'wire';
 import { asObject, optBool, optString, reqString } from '@/app/shared/json/json_read';
 import { ChatParticipant } from '../../domain/models/chat_participant';
 import { ValueRecord } from '../../domain/models/value_record';
@@ -30,7 +31,7 @@ export class ChatParticipantDto extends ValueRecord<Props> {
     });
   }
 
-  toJson(): Props {
+  toJson(): ChatParticipantJson {
     return this.fields();
   }
 }

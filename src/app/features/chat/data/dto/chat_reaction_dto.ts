@@ -1,3 +1,4 @@
+import type { AddReactionJson, ChatReactionJson } from 'wire';
 import { asObject, reqString } from '@/app/shared/json/json_read';
 import { ChatReaction } from '../../domain/models/chat_reaction';
 import { ValueRecord } from '../../domain/models/value_record';
@@ -23,7 +24,7 @@ export class ChatReactionDto extends ValueRecord<Props> {
     return new ChatReactionDto({ id: reqString(o, 'id'), userId: reqString(o, 'userId'), emoji: reqString(o, 'emoji') });
   }
 
-  toJson(): Props {
+  toJson(): ChatReactionJson {
     return this.fields();
   }
 }
@@ -41,7 +42,7 @@ export class AddReactionRequestDto {
     Object.freeze(this);
   }
 
-  toJson(): { id: string; emoji: string } {
+  toJson(): AddReactionJson {
     return { id: this.id, emoji: this.emoji };
   }
 }

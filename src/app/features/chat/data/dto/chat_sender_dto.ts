@@ -1,3 +1,4 @@
+import type { ChatSenderJson } from 'wire';
 import { asObject, optString, reqString } from '@/app/shared/json/json_read';
 import { ChatSender } from '../../domain/models/chat_sender';
 import { ValueRecord } from '../../domain/models/value_record';
@@ -23,7 +24,7 @@ export class ChatSenderDto extends ValueRecord<Props> {
     return new ChatSenderDto({ userId: reqString(o, 'userId'), teamMemberId: optString(o, 'teamMemberId'), name: optString(o, 'name') });
   }
 
-  toJson(): Props {
+  toJson(): ChatSenderJson {
     return this.fields();
   }
 }

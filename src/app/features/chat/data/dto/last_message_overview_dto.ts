@@ -1,3 +1,4 @@
+import type { LastMessageOverviewJson } from 'wire';
 import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
 import { asObject, optBool, optInt, reqString } from '@/app/shared/json/json_read';
 import { LastMessageOverview } from '../../domain/models/last_message_overview';
@@ -39,7 +40,7 @@ export class LastMessageOverviewDto extends ValueRecord<Props> {
     });
   }
 
-  toJson() {
+  toJson(): LastMessageOverviewJson {
     return {
       sender: this.sender.toJson(),
       content: this.content,

@@ -1,3 +1,4 @@
+import type { PollJson, PollOptionJson, PollVoteJson } from 'wire';
 import { asObject, optBool, optInt, optString, reqString } from '@/app/shared/json/json_read';
 import { Poll } from '../../domain/models/poll';
 import { PollOption } from '../../domain/models/poll_option';
@@ -27,7 +28,7 @@ export class PollOptionDto extends ValueRecord<OptionProps> {
     return new PollOptionDto({ id: reqString(o, 'id'), text: reqString(o, 'text'), voteCount: optInt(o, 'voteCount') ?? 0, voterIds: strings(o, 'voterIds') });
   }
 
-  toJson() {
+  toJson(): PollOptionJson {
     return { id: this.id, text: this.text, voteCount: this.voteCount, voterIds: [...this.voterIds] };
   }
 }
@@ -70,7 +71,7 @@ export class PollDto extends ValueRecord<PollProps> {
     });
   }
 
-  toJson() {
+  toJson(): PollJson {
     return {
       question: this.question,
       id: this.id,
@@ -103,7 +104,7 @@ export class PollVoteRequestDto {
     Object.freeze(this);
   }
 
-  toJson(): { optionIds: string[] } {
+  toJson(): PollVoteJson {
     return { optionIds: [...this.optionIds] };
   }
 }

@@ -1,3 +1,4 @@
+import type { SendMessageJson } from 'wire';
 import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
 import { timestampToUtcIso8601 } from './chat_json';
 
@@ -18,7 +19,7 @@ export class SendMessageRequestDto {
     Object.freeze(this);
   }
 
-  toJson(): { id: string; text: string; timestamp: string; attachmentIds: string[]; attachedSongIds: string[] } {
+  toJson(): SendMessageJson {
     return {
       id: this.id,
       text: this.text,
