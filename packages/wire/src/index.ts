@@ -216,7 +216,7 @@ export interface SocketPayloads {
   /** The message as the chat's message list answers it. */
   CHAT_MESSAGE_NEW: ChatMessageJson;
   CHAT_MESSAGE_REACTION: { messageId: string; chatId: string; reactions: ChatReactionJson[] };
-  CHAT_POLL_UPDATED: { poll: PollJson | null; messageId: string; chatId: string };
+  CHAT_POLL_UPDATED: { poll: PollJson; messageId: string; chatId: string };
   CHAT_READ_STATUS: { chatId: string; userId: string; lastReadTimestamp: string };
   CHAT_LIST_UPDATED: Record<string, never>;
 }

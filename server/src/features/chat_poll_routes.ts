@@ -91,7 +91,8 @@ export function chatPollRoutes(api: Hono, ctx: ServerContext): void {
     for (const o of chosen) if (!own.has(o)) throw badRequest(`"${o}" is no option of this poll`);
     if (poll.allow_multiple !== 1 && chosen.length > 1) throw badRequest('This poll takes one answer');
     transaction(ctx.db, () => setVotes(ctx, message.id, userId, chosen));
-    const updated = pollJson(ctx, message.id);
+    // The poll was found above, inside the same request.
+    const updated = pollJson(ctx, message.id)!;
     announcePoll(ctx, chat, message.id, updated);
     return c.json(updated);
   });}

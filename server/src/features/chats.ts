@@ -147,7 +147,7 @@ function testRoutes(app: Hono, ctx: ServerContext): void {
     const userIds = Array.isArray(b.userIds) && b.userIds.every((u) => typeof u === 'string') ? (b.userIds as string[]) : null;
     if (!userIds) throw badRequest('"userIds" must be a list of texts');
     transaction(ctx.db, () => userIds.forEach((u) => setVotes(ctx, message.id, u, [optionId])));
-    const poll = pollJson(ctx, message.id);
+    const poll = pollJson(ctx, message.id)!;
     announcePoll(ctx, chat, message.id, poll);
     return c.json(poll);
   });
