@@ -507,3 +507,42 @@ export interface ChatOverviewsPageJson {
   chatOverviews: ChatOverviewJson[];
   hasMore: boolean;
 }
+
+// ---- Teams and members ----
+
+/** A team as one of its members sees it. `role` is one of TEAM_ROLES, kept as text for a newer role. */
+export interface TeamJson {
+  id: string;
+  name: string;
+  membersCount: number | null;
+  membersUserIds: string[];
+  membersNames: string[];
+  usedStorage: number;
+  songFilesStorage: number;
+  chatFilesStorage: number;
+  role: string | null;
+}
+
+export interface TeamMemberJson {
+  id: string;
+  name: string | null;
+  userId: string;
+  teamId: string | null;
+  role: TeamRole | null;
+  inviteStatus: InviteStatus | null;
+  photoUrl: string | null;
+  chatNotificationPreference: ChatNotificationPreferenceName | null;
+}
+
+/** A member not placed on the event or template yet, with what keeps him away at its time. */
+export interface UninvitedTeamMemberJson {
+  id: string;
+  name: string | null;
+  userId: string;
+  blockoutReason: string | null;
+}
+
+export interface TeamMemberPhotoJson {
+  userId: string;
+  photoUrl: string | null;
+}

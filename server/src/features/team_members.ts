@@ -1,3 +1,4 @@
+import type { TeamMemberJson, TeamMemberPhotoJson, UninvitedTeamMemberJson } from '../../../packages/wire/src/index.ts';
 import type { Context } from 'hono';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
@@ -25,7 +26,7 @@ const alreadyExists = () => new ApiError(409, 'TEAM_MEMBER_ALREADY_EXISTS', 'The
 
 const originOf = (c: Context) => new URL(c.req.url).origin;
 
-function memberJson(ctx: ServerContext, c: Context, row: MembershipRow) {
+function memberJson(ctx: ServerContext, c: Context, row: MembershipRow): TeamMemberJson {
   const user = ctx.db.prepare('SELECT COALESCE(name, username) AS name FROM users WHERE id = ?').get(row.user_id) as { name: string | null } | undefined;
   return {
     id: row.id,
@@ -96,7 +97,7 @@ function uninvited(ctx: ServerContext, c: Context) {
   return c.json(
     rows
       .filter((r) => (includeCurrentUser || r.user_id !== userId) && !placed.has(r.id))
-      .map((r) => ({ id: r.id, name: r.name, userId: r.user_id, blockoutReason: event ? blockoutReasonAt(ctx, r.user_id, at) : null })),
+      .map((r): UninvitedTeamMemberJson => ({ id: r.id, name: r.name, userId: r.user_id, blockoutReason: event ? blockoutReasonAt(ctx, r.user_id, at) : null })),
   );
 }
 
@@ -133,7 +134,7 @@ export const teamMembersFeature: FeatureModule = {
       const rows = ctx.db
         .prepare("SELECT user_id FROM team_members WHERE team_id = ? AND invite_status IN ('confirmed', 'pending') ORDER BY joined_at, rowid")
         .all(teamId) as Array<{ user_id: string }>;
-      return c.json(rows.map((r) => ({ userId: r.user_id, photoUrl: userPhotoAddress(ctx, originOf(c), r.user_id) })));
+      return c.json(rows.map((r): TeamMemberPhotoJson => ({ userId: r.user_id, photoUrl: userPhotoAddress(ctx, originOf(c), r.user_id) })));
     });
 
     api.get('/team-members/uninvited', (c) => uninvited(ctx, c));

@@ -1,3 +1,4 @@
+import type { ChatNotificationPreferenceName, TeamJson } from '../../../packages/wire/src/index.ts';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { hmac, requireSession, requireUser, safeEqual } from '../auth_tokens.ts';
@@ -84,7 +85,7 @@ export interface MembershipRow {
   user_id: string;
   role: TeamRole;
   invite_status: InviteStatus;
-  chat_notification_preference: string | null;
+  chat_notification_preference: ChatNotificationPreferenceName | null;
   joined_at: string;
 }
 
@@ -166,7 +167,7 @@ export function teamLeaderId(ctx: ServerContext, teamId: string): string | undef
   return (ctx.db.prepare("SELECT user_id FROM team_members WHERE team_id = ? AND role = 'leader' AND invite_status = 'confirmed' LIMIT 1").get(teamId) as { user_id: string } | undefined)?.user_id;
 }
 
-function teamJson(ctx: ServerContext, row: TeamRow, userId: string) {
+function teamJson(ctx: ServerContext, row: TeamRow, userId: string): TeamJson {
   const members = ctx.db
     .prepare(
       `SELECT u.id AS user_id, COALESCE(u.name, u.username, '') AS name FROM team_members m JOIN users u ON u.id = m.user_id

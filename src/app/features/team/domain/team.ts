@@ -1,3 +1,4 @@
+import type { TeamJson } from 'wire';
 import { asObject, JsonDecodeError, optArray, optInt, optString, reqString } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 
@@ -61,7 +62,7 @@ export class Team {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): TeamJson {
     return {
       id: this.id,
       name: this.name,

@@ -1,3 +1,4 @@
+import type { TeamMemberJson, TeamMemberPhotoJson, UninvitedTeamMemberJson } from 'wire';
 import { asObject, optEnum, optString, reqString } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 import { CHAT_NOTIFICATION_PREFERENCES, INVITE_STATUSES, TEAM_MEMBER_ROLES, type ChatNotificationPreference, type InviteStatus, type TeamMemberRole } from './team_member_enums';
@@ -54,7 +55,7 @@ export class TeamMember {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): TeamMemberJson {
     return {
       id: this.id,
       name: this.name,
@@ -110,7 +111,7 @@ export class UninvitedTeamMember {
     return new UninvitedTeamMember({ id: reqString(o, 'id'), name: optString(o, 'name'), userId: reqString(o, 'userId'), blockoutReason: optString(o, 'blockoutReason') });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): UninvitedTeamMemberJson {
     return { id: this.id, name: this.name, userId: this.userId, blockoutReason: this.blockoutReason };
   }
 
@@ -141,7 +142,7 @@ export class TeamMemberPhotoResponse {
     return new TeamMemberPhotoResponse(reqString(o, 'userId'), optString(o, 'photoUrl'));
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): TeamMemberPhotoJson {
     return { userId: this.userId, photoUrl: this.photoUrl };
   }
 }
