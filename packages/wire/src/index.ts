@@ -546,3 +546,31 @@ export interface TeamMemberPhotoJson {
   userId: string;
   photoUrl: string | null;
 }
+
+// ---- Songs ----
+
+export interface ArtistJson {
+  id: string;
+  name: string;
+}
+
+/** A song in the library's list; `matchingVerse` is the line a text search found. */
+export interface SongOverviewJson {
+  id: string;
+  title: string | null;
+  tempo: number | null;
+  key: SongKeyJson | null;
+  artist: ArtistJson | null;
+  isFavorite: boolean;
+  teamId: string | null;
+  songMdNotes: string | null;
+  hasFiles: boolean;
+  matchingVerse: string | null;
+  lastPlayed: string | null;
+}
+
+/** One page of the library's list. */
+export interface SongOverviewPageJson {
+  songs: SongOverviewJson[];
+  hasMore: boolean;
+}

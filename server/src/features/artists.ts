@@ -1,3 +1,4 @@
+import type { ArtistJson } from '../../../packages/wire/src/index.ts';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
@@ -33,7 +34,7 @@ export interface ArtistRow {
   name: string;
 }
 
-export const artistJson = (row: ArtistRow) => ({ id: row.id, name: row.name });
+export const artistJson = (row: ArtistRow): ArtistJson => ({ id: row.id, name: row.name });
 
 const alreadyExists = () => new ApiError(409, 'ARTIST_ALREADY_EXISTS', 'An artist with this name already exists');
 

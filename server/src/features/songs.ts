@@ -1,3 +1,4 @@
+import type { SongKeyJson, SongOverviewJson } from '../../../packages/wire/src/index.ts';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
@@ -217,12 +218,12 @@ function songJson(ctx: ServerContext, row: SongRow, userId: string) {
   };
 }
 
-export function overviewJson(row: SongRow, artist: ArtistRow | undefined, isFavorite: boolean, matchingVerse: string | null) {
+export function overviewJson(row: SongRow, artist: ArtistRow | undefined, isFavorite: boolean, matchingVerse: string | null): SongOverviewJson {
   return {
     id: row.id,
     title: row.title,
     tempo: row.tempo,
-    key: parse(row.song_key),
+    key: parse(row.song_key) as SongKeyJson | null,
     artist: artist ? artistJson(artist) : null,
     isFavorite,
     teamId: row.team_id,

@@ -1,3 +1,4 @@
+import type { SongOverviewJson } from 'wire';
 import { asObject, optBool, optInt, optString, reqString, type JsonObject } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 import { Artist } from '../domain/artist';
@@ -63,7 +64,7 @@ export class SongOverviewDto {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): SongOverviewJson {
     return {
       id: this.id,
       title: this.title,

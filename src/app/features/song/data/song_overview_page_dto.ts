@@ -1,3 +1,4 @@
+import type { SongOverviewPageJson } from 'wire';
 import { asObject, JsonDecodeError } from '@/app/shared/json/json_read';
 import { SongOverviewPage } from '../domain/song_overview_page';
 import { songOverviewFromDto } from '../domain/song_overview';
@@ -21,7 +22,7 @@ export class SongOverviewPageDto {
     return new SongOverviewPageDto(o.songs.map(SongOverviewDto.fromJson), o.hasMore);
   }
 
-  toJson(): { songs: Record<string, unknown>[]; hasMore: boolean } {
+  toJson(): SongOverviewPageJson {
     return { songs: this.songs.map((s) => s.toJson()), hasMore: this.hasMore };
   }
 

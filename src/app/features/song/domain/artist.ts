@@ -1,9 +1,7 @@
+import type { ArtistJson } from 'wire';
 import { asObject, reqString } from '@/app/shared/json/json_read';
 
-export interface ArtistJson {
-  id: string;
-  name: string;
-}
+export type { ArtistJson };
 
 /** One artist of a team's catalogue. */
 export class Artist {

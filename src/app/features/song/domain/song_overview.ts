@@ -1,3 +1,4 @@
+import type { SongOverviewJson } from 'wire';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 import { SongOverviewDto, type SongOverviewDtoProps } from '../data/song_overview_dto';
 import type { Artist } from './artist';
@@ -54,7 +55,7 @@ export class SongOverview {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): SongOverviewJson {
     return new SongOverviewDto({ ...this }).toJson();
   }
 

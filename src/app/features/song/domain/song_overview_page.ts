@@ -1,3 +1,4 @@
+import type { SongOverviewPageJson } from 'wire';
 import type { SongOverview } from './song_overview';
 
 /** One page of a song list. */
@@ -15,7 +16,7 @@ export class SongOverviewPage {
     return new SongOverviewPage(p.songs ?? this.songs, p.hasMore ?? this.hasMore);
   }
 
-  toJson(): { songs: Record<string, unknown>[]; hasMore: boolean } {
+  toJson(): SongOverviewPageJson {
     return { songs: this.songs.map((s) => s.toJson()), hasMore: this.hasMore };
   }
 
