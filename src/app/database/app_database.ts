@@ -13,6 +13,7 @@ import { SerialLock } from './serial_lock';
 import { allTables, schema, type AnyTable } from './tables/all_tables';
 import { tableInfo } from './tables/table_info';
 import { watchQuery, type WatchedQuery } from './watched_query';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 type Method = 'run' | 'all' | 'values' | 'get';
 /* eslint-disable @typescript-eslint/no-explicit-any -- the proxy driver's callback is typed with any */
@@ -331,3 +332,5 @@ export const databaseProvider = provider<AppDatabase>(
   },
   { name: 'databaseProvider' },
 );
+
+resetAtSignOut(databaseProvider);

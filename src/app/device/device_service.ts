@@ -6,6 +6,7 @@ import { PERSISTENT_DEVICE_ID } from './device_keys';
 import { deviceRepositoryProvider, type DeviceRepository } from './device_remote_data_source';
 import { DeviceRequest } from './device_request';
 import { readPackageInfo, type PackageInfo } from './package_info';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 /** Where the push registration token comes from (the push layer fills it in). */
 export interface PushTokenSource {
@@ -127,3 +128,5 @@ export const deviceServiceProvider = provider(
     ),
   { name: 'deviceServiceProvider' },
 );
+
+resetAtSignOut(deviceServiceProvider);

@@ -15,6 +15,11 @@ import { deviceServiceProvider } from '@/app/device/device_service';
 import type { ProviderContainer } from '@/app/shared/state';
 import { socketIoServiceProvider } from '@/app/socket_io_service/socket_io_service';
 import { logger } from '@/logger';
+// Stores on the device outlive the process: loaded with every session, their sign-out clean-ups are
+// registered even in a run that never used them.
+import '@/app/features/files/application/cache/caching_service';
+import '@/app/features/pdf_exporter/application/pdf_export_service';
+import '@/app/shared/cache/file_cache_provider';
 
 /** Everything the session start calls, obtained once at its beginning. */
 export interface SessionStartServices {

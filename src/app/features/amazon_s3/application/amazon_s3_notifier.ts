@@ -2,6 +2,7 @@ import { logger } from '../../../../logger';
 import { sanitizeText } from '../../../shared/data/http/log_sanitizer';
 import { Notifier, notifierProvider } from '../../../shared/state';
 import { amazonS3RepositoryProvider } from '../data/amazon_s3_repository_impl';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 /** Turns every failed picture download into an absent picture. */
 export class AmazonS3Notifier extends Notifier<null> {
@@ -24,3 +25,5 @@ export class AmazonS3Notifier extends Notifier<null> {
 }
 
 export const amazonS3Provider = notifierProvider(() => new AmazonS3Notifier(), { name: 'amazonS3Provider' });
+
+resetAtSignOut(amazonS3Provider);

@@ -8,6 +8,7 @@ import { Annotation } from '../domain/entities/annotation';
 import type { AnnotationInsert } from '../domain/entities/annotation_insert';
 import { sketchControllerProvider } from './sketch_controller';
 import { AnnotationsState } from './state/annotations_state';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export { AnnotationsState } from './state/annotations_state';
 
@@ -228,3 +229,6 @@ export const annotationsProvider = family(
   (songId: string) => notifierProvider(() => new AnnotationsNotifier(songId), { name: `annotationsProvider(${songId})` }),
   'annotationsProvider',
 );
+
+// Drawings live for the run: the next person must not see the previous one's; the controllers are disposed.
+resetAtSignOut(annotationsProvider.family);

@@ -1,5 +1,6 @@
 import { MultiCanvasSketchController } from 'drawlet';
 import { Element, family, ProviderBase, type Ref } from '@/app/shared/state';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 /**
  * A provider of a change notifier: every notification of the value counts as a change of the
@@ -33,3 +34,5 @@ export const sketchControllerProvider = family(
   (songId: string) => new ChangeNotifierProvider(() => new MultiCanvasSketchController(), { name: `sketchControllerProvider(${songId})` }),
   'sketchControllerProvider',
 );
+
+resetAtSignOut(sketchControllerProvider.family);

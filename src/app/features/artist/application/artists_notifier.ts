@@ -9,6 +9,7 @@ import { signedInProvider } from '@/app/features/team/application/team_provider'
 import { artistRepositoryProvider } from '../data/artist_repository_impl';
 import { ArtistRequest, type ArtistFilter } from '../domain/artist_requests';
 import { ArtistsState } from './artists_state';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export const ARTIST_MESSAGES = {
   emptyName: 'Artist name cannot be empty.',
@@ -193,3 +194,5 @@ export class ArtistsNotifier extends Notifier<AsyncValue<ArtistsState>> {
 }
 
 export const artistsProvider = notifierProvider(() => new ArtistsNotifier(), { name: 'artistsProvider' });
+
+resetAtSignOut(artistsProvider);

@@ -3,6 +3,7 @@ import { Notifier, notifierProvider } from '@/app/shared/state';
 import { logger } from '@/logger';
 import type { UserAttribution } from '../domain/user_attribution';
 import { userAttributionRepositoryProvider } from '../data/user_attribution_repository';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 /**
  * The attribution record as far as this run knows it: none until a create or patch
@@ -48,3 +49,5 @@ export class UserAttributionNotifier extends Notifier<UserAttribution | null> {
 }
 
 export const userAttributionProvider = notifierProvider(() => new UserAttributionNotifier(), { name: 'userAttributionProvider' });
+
+resetAtSignOut(userAttributionProvider);

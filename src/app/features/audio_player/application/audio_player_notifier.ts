@@ -9,6 +9,7 @@ import { CombinedPlayerState } from '../domain/combined_player_state';
 import { combineLatest, just, mapStream, type Unsubscribe } from '../domain/streams';
 import { audioServiceProvider, type AudioPlayerHandler } from './audio_handler/audio_handler';
 import { AudioPlayerState, AudioStatus } from './audio_player_state';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 const SKIP_MS = 10_000;
 
@@ -150,3 +151,6 @@ export class AudioController extends Notifier<AudioPlayerState> {
 }
 
 export const audioControllerProvider = notifierProvider(() => new AudioController(), { name: 'audioControllerProvider', autoDispose: true });
+
+// Disposing the controller stops playback and closes the floating player.
+resetAtSignOut(audioControllerProvider);

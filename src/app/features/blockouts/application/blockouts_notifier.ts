@@ -3,6 +3,7 @@ import { Notifier, notifierProvider } from '@/app/shared/state';
 import { blockoutsRepositoryProvider } from '../data/blockouts_repository_impl';
 import type { Blockout } from '../domain/blockout';
 import type { CreateOrEditBlockoutRequest } from '../domain/create_or_edit_blockout_request';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 /** What this holder created or changed while alive (no copy of the member's blockouts), and the last failure. */
 export class BlockoutsState {
@@ -70,3 +71,5 @@ export class BlockoutsNotifier extends Notifier<BlockoutsState> {
 
 /** Lives while the blockout sheet watches it. */
 export const blockoutsProvider = notifierProvider(() => new BlockoutsNotifier(), { name: 'blockoutsProvider', autoDispose: true });
+
+resetAtSignOut(blockoutsProvider);

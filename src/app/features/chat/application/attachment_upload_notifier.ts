@@ -1,5 +1,6 @@
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import { PendingAttachmentStatus, type PendingAttachment } from '../domain/models/pending_attachment';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export type AttachmentUploads = ReadonlyMap<string, PendingAttachment>;
 
@@ -43,3 +44,5 @@ export class AttachmentUploadNotifier extends Notifier<AttachmentUploads> {
 }
 
 export const attachmentUploadProvider = notifierProvider(() => new AttachmentUploadNotifier(), { name: 'attachmentUploadProvider' });
+
+resetAtSignOut(attachmentUploadProvider);

@@ -3,6 +3,7 @@ import { family, Notifier, notifierProvider } from '@/app/shared/state';
 import { AsyncValue } from '@/app/shared/state/async_value';
 import { chatRepositoryProvider } from '../data/repositories/chat_repository_impl';
 import type { ChatAttachment } from '../domain/models/chat_attachment';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 /** One attachment's metadata, with a pre-signed address that `refresh` renews once it has stopped working. */
 export class ChatAttachmentNotifier extends Notifier<AsyncValue<ChatAttachment>> {
@@ -42,3 +43,6 @@ export const chatAttachmentProvider = family(
   (attachmentId: string) => notifierProvider(() => new ChatAttachmentNotifier(attachmentId), { name: `chatAttachmentProvider(${attachmentId})` }),
   'chatAttachmentProvider',
 );
+
+// The attachments' signed addresses and the photos fetched with them are the signed-in person's.
+resetAtSignOut(chatAttachmentProvider.family);

@@ -1,5 +1,6 @@
 import { provider } from '@/app/shared/state';
 import { activeChatIdProvider } from './active_chat_id';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export const CHAT_CACHE_LIMIT = 4;
 
@@ -73,3 +74,6 @@ export const chatCacheManagerProvider = provider(
   },
   { name: 'chatCacheManagerProvider' },
 );
+
+// The kept conversations are released first, so none is rebuilt for the next person; the upload map holds the photos being sent.
+resetAtSignOut(chatCacheManagerProvider);

@@ -3,6 +3,7 @@ import { bytesToBase64 } from '@/app/shared/json/base64';
 import { dioS3Provider } from '@/app/shared/data/http/dio_provider';
 import { FormatException } from '@/app/shared/data/errors/common_errors';
 import { provider } from '@/app/shared/state';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export type LoadedImage = { readonly uri: string; readonly width: number; readonly height: number };
 
@@ -110,3 +111,5 @@ export const chatImageCacheProvider = provider(
   },
   { name: 'chatImageCacheProvider' },
 );
+
+resetAtSignOut(chatImageCacheProvider);

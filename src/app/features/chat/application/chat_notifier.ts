@@ -26,6 +26,7 @@ import { chatSocketServiceProvider, type ChatSocketService } from './chat_socket
 import { ChatState } from './chat_state';
 import { chatUnreadCountProvider } from './chat_unread_count';
 import { chatsProvider } from './chats_notifier';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 /** No resynchronisation after a reconnect within this long of the last load. */
 export const CHAT_RESYNC_GUARD_MS = 5000;
@@ -637,3 +638,5 @@ export const chatMemberNamesProvider = family(
   (chatId: string) => notifierProvider(() => new ChatMemberNames(chatId), { name: `chatMemberNamesProvider(${chatId})`, autoDispose: true }),
   'chatMemberNamesProvider',
 );
+
+resetAtSignOut(chatProvider.family, chatMemberNamesProvider.family);

@@ -17,6 +17,7 @@ import {
 import type { ChatMessage } from '../domain/models/chat_message';
 import { BroadcastStream } from './broadcast_stream';
 import type { ChatSocketHandler } from './chat_socket_handler';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 const RECONNECT_THROTTLE_MS = 2000;
 
@@ -111,3 +112,6 @@ export const chatSocketServiceProvider = provider<ChatSocketService>(
   },
   { name: 'chatSocketServiceProvider' },
 );
+
+// Closes the chat event stream; the next person's chat state listens to a new one.
+resetAtSignOut(chatSocketServiceProvider);

@@ -3,6 +3,7 @@ import { AsyncValue } from '@/app/shared/state/async_value';
 import { chatRepositoryProvider } from '../data/repositories/chat_repository_impl';
 import { chatSocketServiceProvider } from './chat_socket_service';
 import { chatTimersProvider } from './chat_timers';
+import { resetAtSignOut, resetAtTeamSwitch } from '@/app/shared/session/session_resets';
 
 export const UNREAD_REFRESH_DELAY_MS = 3000;
 
@@ -60,3 +61,6 @@ export const unreadChatCountProvider = provider<UnreadChatCount>(
   },
   { name: 'unreadChatCountProvider' },
 );
+
+resetAtSignOut(chatUnreadCountMemoryProvider, chatUnreadCountProvider);
+resetAtTeamSwitch((container) => container.invalidate(chatUnreadCountProvider));

@@ -11,6 +11,7 @@ import type { ChatRepository } from '../domain/repositories/chat_repository';
 import { chatSocketServiceProvider } from './chat_socket_service';
 import { ChatsState } from './chats_state';
 import { chatTimersProvider, type ChatTimers } from './chat_timers';
+import { resetAtSignOut, resetAtTeamSwitch } from '@/app/shared/session/session_resets';
 
 export const CHAT_SEARCH_DEBOUNCE_MS = 300;
 
@@ -181,3 +182,8 @@ export class ChatsNotifier extends Notifier<ChatsState> {
 
 /** Lives as long as the signed-in user; sign-out starts a new, empty list. */
 export const chatsProvider = notifierProvider(() => new ChatsNotifier(), { name: 'chatsProvider' });
+
+// The chat list, the unread count with the last one shown while it reloads, and the pages fetched for the signed-in person.
+resetAtSignOut(chatsProvider);
+// The chat list is the current team's.
+resetAtTeamSwitch((container) => container.invalidate(chatsProvider));

@@ -5,6 +5,7 @@ import { linkPreviewRemoteDataSourceProvider } from '../data/datasources/remote/
 import type { LinkPreviewData } from '../domain/models/link_preview';
 import { normalizeUrl } from '../domain/text/links';
 import { chatTimersProvider } from './chat_timers';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 /** A preview with content is kept this long after its last watcher left. */
 export const LINK_PREVIEW_KEEP_MS = 30 * 60 * 1000;
@@ -74,3 +75,5 @@ export const linkPreviewProvider = family(
   (url: string) => notifierProvider(() => new LinkPreviewNotifier(url), { name: `linkPreviewProvider(${url})`, autoDispose: true }),
   'linkPreviewProvider',
 );
+
+resetAtSignOut(linkPreviewProvider.family);

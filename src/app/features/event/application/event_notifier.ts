@@ -18,6 +18,7 @@ import type { RostrelWithPosition } from '../domain/models/rostrel/rostrel_with_
 import { eventControllerProvider } from './event_controller';
 import { refreshEventLists } from './event_lists_refresh';
 import { eventsProvider } from './events_notifier';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export interface EventStateProps {
   readonly rostrels?: readonly Rostrel[];
@@ -408,3 +409,5 @@ export class EventNotifier extends Notifier<EventState> {
 }
 
 export const eventProvider = notifierProvider(() => new EventNotifier(), { name: 'eventProvider' });
+
+resetAtSignOut(eventProvider);

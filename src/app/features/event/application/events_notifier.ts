@@ -5,6 +5,7 @@ import type { EventTemplate } from '@/app/features/event_template/domain/event_t
 import { eventsRepositoryProvider } from '../data/repositories/events_repository_impl';
 import { EventsResponse } from '../domain/models/events_response';
 import type { UpcomingEventModel } from '../domain/models/upcoming_event/upcoming_event_model';
+import { resetAtSignOut, resetAtTeamSwitch } from '@/app/shared/session/session_resets';
 
 export const EVENTS_PAGE_SIZE = 15;
 export const EVENTS_SEARCH_PAGE_SIZE = 30;
@@ -188,3 +189,7 @@ export class EventsNotifier extends Notifier<EventsState> {
 }
 
 export const eventsProvider = notifierProvider(() => new EventsNotifier(), { name: 'eventsProvider' });
+
+// One person's event list and open event must not show to the next.
+resetAtSignOut(eventsProvider);
+resetAtTeamSwitch((container) => container.read(eventsProvider.notifier).resetState());

@@ -4,6 +4,7 @@ import { AsyncValue } from '@/app/shared/state/async_value';
 import { logger } from '@/logger';
 import { eventsRepositoryProvider } from '../data/repositories/events_repository_impl';
 import type { RostrelOverview } from '../domain/models/rostrel/rostrel_overview';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 /** The people placed on one event, loaded once per watch; each photo from the device's pictures first. */
 export class RostrelsByEventNotifier extends Notifier<AsyncValue<readonly RostrelOverview[]>> {
@@ -38,3 +39,5 @@ export const rostrelsByEventProvider = family(
   (eventId: string) => notifierProvider(() => new RostrelsByEventNotifier(eventId), { name: `rostrelsByEventProvider(${eventId})`, autoDispose: true }),
   'rostrelsByEventProvider',
 );
+
+resetAtSignOut(rostrelsByEventProvider.family);

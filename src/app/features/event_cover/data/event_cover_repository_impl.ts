@@ -13,6 +13,7 @@ import { logger } from '@/logger';
 import { isDefaultCover } from '../domain/cover_template';
 import { defaultCoverReaderProvider, type DefaultCoverReader } from './default_cover_assets';
 import { eventCoverRemoteDataSourceProvider, type EventCoverRemoteDataSource } from './datasources/remote/event_cover_remote_datasource';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 const COVER_EXTENSION = 'webp';
 
@@ -74,3 +75,6 @@ export const eventCoverRepositoryProvider = provider(
     ),
   { name: 'eventCoverRepositoryProvider' },
 );
+
+// Downloaded covers are the signed-in user's; the repository holds the cache and the clients.
+resetAtSignOut(eventCoverRepositoryProvider);

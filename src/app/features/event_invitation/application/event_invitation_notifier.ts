@@ -4,6 +4,7 @@ import type { RostrelStatusEnum } from '@/app/features/event/domain/rostrel_stat
 import type { EventInvitation } from '../domain/entities/event_invitation';
 import { eventInvitationUsecasesProvider } from '../domain/usecases/event_invitation_usecases';
 import { EventInvitationState } from './event_invitation_state';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 const stack = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '');
 
@@ -67,3 +68,6 @@ export class EventInvitationNotifier extends Notifier<EventInvitationState> {
 
 /** Kept for the whole run; reset at sign-out. */
 export const eventInvitationProvider = notifierProvider(() => new EventInvitationNotifier(), { name: 'eventInvitationProvider' });
+
+// One person's invitations must not be shown to, or answered by, the next.
+resetAtSignOut(eventInvitationProvider);

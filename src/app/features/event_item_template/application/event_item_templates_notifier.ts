@@ -3,6 +3,7 @@ import { Notifier, notifierProvider } from '@/app/shared/state';
 import { logger } from '@/logger';
 import { eventItemTemplatesRepoProvider } from '../data/datasources/remote/event_item_templates_remote_datasource';
 import { type EventItemTemplate, type EventItemTemplateCreate, UpdateEventItemTemplateIndex } from '../domain/event_item_template';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export class EventItemTemplatesState {
   readonly eventItemTemplates: readonly EventItemTemplate[];
@@ -123,3 +124,5 @@ function restored(current: readonly EventItemTemplate[], before: readonly EventI
 }
 
 export const eventItemTemplatesProvider = notifierProvider(() => new EventItemTemplatesNotifier(), { name: 'eventItemTemplatesProvider', autoDispose: true });
+
+resetAtSignOut(eventItemTemplatesProvider);

@@ -11,6 +11,7 @@ import { EventItemCreate } from '../data/event_item_create';
 import { eventItemsRepositoryProvider } from '../data/event_items_repository_impl';
 import { UpdateEventItemIndex } from '../data/update_event_item_index';
 import type { EventItem } from '../domain/event_item';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export interface EventItemsStateProps {
   isLoading: boolean;
@@ -273,3 +274,6 @@ function restoreDeleted(current: readonly EventItem[], previous: readonly EventI
 }
 
 export const eventItemsProvider = notifierProvider(() => new EventItemsNotifier(), { name: 'eventItemsProvider', autoDispose: true });
+
+// The open program and its picked people are the signed-in person's event.
+resetAtSignOut(eventItemsProvider);

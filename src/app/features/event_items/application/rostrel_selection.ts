@@ -1,6 +1,7 @@
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import type { RostrelOverview } from '@/app/features/event/domain/models/rostrel/rostrel_overview';
 import { logger } from '@/logger';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 /** The people picked for a new moment before it is saved. */
 export class RostrelSelection extends Notifier<readonly RostrelOverview[]> {
@@ -28,3 +29,5 @@ export class RostrelSelection extends Notifier<readonly RostrelOverview[]> {
 }
 
 export const rostrelSelectionProvider = notifierProvider(() => new RostrelSelection(), { name: 'rostrelSelectionProvider', autoDispose: true });
+
+resetAtSignOut(rostrelSelectionProvider);

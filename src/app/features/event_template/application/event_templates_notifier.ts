@@ -6,6 +6,7 @@ import { logger } from '@/logger';
 import { EventTemplateRequest } from '../data/event_template_dto';
 import { eventTemplatesRepositoryProvider } from '../data/repositories/event_templates_repository_impl';
 import type { EventTemplate } from '../domain/event_template';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export class EventTemplatesState {
   readonly eventTemplates: readonly EventTemplate[];
@@ -218,3 +219,6 @@ export class EvTemplatesHasChanges extends Notifier<boolean> {
 }
 
 export const evTemplatesHasChangesProvider = notifierProvider(() => new EvTemplatesHasChanges(), { name: 'evTemplatesHasChangesProvider', autoDispose: true });
+
+// One team's templates and the one under edit.
+resetAtSignOut(eventTemplatesProvider, currentEventTemplateProvider);

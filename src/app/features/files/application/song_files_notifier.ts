@@ -11,6 +11,7 @@ import { extensionOf, FileTypeEnum } from '../domain/file_type';
 import { SongFile, UpdateSongFileRequest } from '../domain/song_file';
 import { UploadingFile } from '../domain/uploading_file';
 import { uploadsManagerProvider } from './upload_manager/uploads_manager';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 /** The largest file that may be attached: 50 MB. */
 export const MAX_SONG_FILE_BYTES = 52_428_800;
@@ -202,3 +203,5 @@ export const songFilesProvider = family(
   (songId: string) => notifierProvider(() => new SongFilesNotifier(songId), { name: `songFilesProvider(${songId})`, autoDispose: true }),
   'songFilesProvider',
 );
+
+resetAtSignOut(songFilesProvider.family);

@@ -5,6 +5,7 @@ import { logger } from '@/logger';
 import { groupEventRepositoryProvider } from '../data/repositories/group_event_repository_impl';
 import type { GroupEvent } from '../domain/group_event';
 import { attachGroupPhotos } from './group_photos';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export class GroupEventState {
   constructor(
@@ -81,3 +82,4 @@ export class GroupEventNotifier extends Notifier<GroupEventState> {
 
 export const groupEventProvider = notifierProvider(() => new GroupEventNotifier(), { name: 'groupEventProvider', autoDispose: true });
 
+resetAtSignOut(groupEventProvider);

@@ -5,6 +5,7 @@ import { valueEquals } from '@/app/shared/json/value_equality';
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import { groupTemplateRepositoryProvider } from '../data/repositories/group_template_repository_impl';
 import { CreateOrEditGroupRequest, type GroupTemplateModel } from '../domain/group_template_model';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export class GroupTemplateState {
   constructor(
@@ -131,3 +132,5 @@ export class GroupTemplateNotifier extends Notifier<GroupTemplateState> {
 }
 
 export const groupTemplateProvider = notifierProvider(() => new GroupTemplateNotifier(), { name: 'groupTemplateProvider', autoDispose: true });
+
+resetAtSignOut(groupTemplateProvider);

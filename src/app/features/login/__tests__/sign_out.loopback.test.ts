@@ -10,13 +10,14 @@ import { crashReporter } from '@/platform/crash_reporting/crash_reporter';
 import { firebaseAuth, googleSignIn } from '@/platform/identity/external_sign_in';
 import { loginProvider } from '../application/login_notifier';
 import { LoginState } from '../application/login_state';
-import { perUserProviders } from '../application/per_user_state';
+import { sessionResets, type Resettable } from '@/app/shared/session/session_resets';
 import { ProviderBase } from '@/app/shared/state';
 import { localFilesProvider } from '@/app/shared/files/local_files_provider';
 import { cachingServiceProvider } from '@/app/features/files/application/cache/caching_service';
 import { CustomCacheManager } from '@/app/features/files/application/cache/custom_cache_manager';
 import { memoryFiles } from '@/app/features/files/__tests__/support/memory_files';
 import { launch, newDevice, setOnline, useLoopbackServer } from './support/accounts_harness';
+import { PER_USER_PROVIDERS } from './support/per_user_providers';
 
 jest.setTimeout(30_000);
 
@@ -84,11 +85,14 @@ describe('sign-out', () => {
     expect(env.logs.lines()).toContain('i:UserNotifier disposed');
   });
 
-  test('every registered per-user provider is rebuilt from nothing', async () => {
+  test('every per-user provider is registered for sign-out and rebuilt from nothing', async () => {
+    const registered = sessionResets.signOutProviders();
+    const missing = PER_USER_PROVIDERS.filter((p) => !registered.includes(p)).map((p) => (p as { name?: string }).name ?? String(p));
+    expect(missing).toEqual([]);
     const { container, login } = await signedInSession();
     // A state holder is compared by its notifier: a fresh one may start in the same shared loading value.
-    const current = (p: (typeof perUserProviders)[number]) => (!(p instanceof ProviderBase) || 'family' in p ? null : container.read(('notifier' in p ? p.notifier : p) as never));
-    const built = new Map(perUserProviders.map((p) => [p, current(p)]));
+    const current = (p: Resettable) => (!(p instanceof ProviderBase) || 'family' in p ? null : container.read(('notifier' in p ? p.notifier : p) as never));
+    const built = new Map(registered.map((p) => [p, current(p)]));
     await login.signOut();
     for (const [p, value] of built) if (value !== null) expect(current(p)).not.toBe(value);
   });

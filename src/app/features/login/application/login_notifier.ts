@@ -20,7 +20,7 @@ import { LoginMethod } from '../domain/login_method';
 import { LoginRequest } from '../domain/login_request_model';
 import { ensureGoogleSignInInitialized } from './google_sign_in_initializer';
 import { LoginState } from './login_state';
-import { perUserCleanups, perUserPreferenceKeys, perUserProviders } from './per_user_state';
+import { sessionResets } from '@/app/shared/session/session_resets';
 import { deviceLoginProvider, teamInvitationJoinProvider } from './sign_in_hooks';
 
 export { LoginState } from './login_state';
@@ -310,11 +310,11 @@ export class LoginNotifier extends Notifier<LoginState> {
     }
     this.clearUserPreferences();
 
-    for (const cleanup of perUserCleanups) {
+    for (const cleanup of sessionResets.signOutCleanups()) {
       await cleanup(container).catch((error: unknown) => logger.e(`Failed to clear per-user data during sign-out: ${String(error)}`, { error }));
     }
 
-    for (const p of perUserProviders) {
+    for (const p of sessionResets.signOutProviders()) {
       try {
         container.invalidate(p);
       } catch (error) {
@@ -341,7 +341,7 @@ export class LoginNotifier extends Notifier<LoginState> {
     } catch {
       return;
     }
-    for (const key of perUserPreferenceKeys) {
+    for (const key of sessionResets.signOutPreferenceKeys()) {
       if (!prefs.containsKey(key)) continue;
       prefs.remove(key).catch((error: unknown) => logger.w(`Could not remove preference ${key}: ${String(error)}`));
     }

@@ -1,6 +1,7 @@
 import { logger } from '../../../../logger';
 import { provider } from '../../../shared/state';
 import { secureStorageProvider, type SecureStorage } from '../../../shared/storage/secure_storage';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 const ACCESS_KEY = 'token';
 const REFRESH_KEY = 'refresh_token';
@@ -68,3 +69,5 @@ export class TokenManager {
 export const tokenManagerProvider = provider<TokenManager>((ref) => new TokenManager(ref.read(secureStorageProvider)), {
   name: 'tokenManagerProvider',
 });
+
+resetAtSignOut(tokenManagerProvider);

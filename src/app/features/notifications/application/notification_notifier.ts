@@ -9,6 +9,7 @@ import { notificationRepositoryProvider } from '../data/repositories/notificatio
 import { NotificationStatus } from '../domain/enums/notification_status';
 import type { TunveraNotification } from '../domain/models/notification_model';
 import { NotificationNotifierState } from './notification_notifier_state';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 const errorText = (error: unknown) => `${String(error)} ${(error as Error | undefined)?.stack ?? ''}`;
 
@@ -121,3 +122,6 @@ export const notificationProvider = notifierProvider(() => new NotificationNotif
 
 /** The bell's dot; only a change of the flag reaches the bells. */
 export const hasNewNotificationsProvider = provider<boolean>((ref) => ref.watch(notificationProvider).hasNewNotifications, { name: 'hasNewNotificationsProvider' });
+
+// One person's list and unseen dot must not show to the next until his first load.
+resetAtSignOut(notificationProvider);

@@ -15,11 +15,12 @@ import type { PdfSongExportSettings } from '../domain/pdf_song_export_settings';
 import type { PdfSheetDocument } from '../presentation/layout/pdf_sheet_document';
 import { pdfLogoLoader } from '../presentation/pdf_logo';
 import { pdfSongExportProvider } from './pdf_song_export_notifier';
+import { cleanUpAtSignOut } from '@/app/shared/session/session_resets';
 
 /** Exported documents, apart from the other temporary files so that sign-out can empty them. */
 export const PDF_EXPORT_DIRECTORY = `${TEMPORARY_DIRECTORY}/exports`;
 
-/** Where exported documents are written; sign-out empties it (`perUserCleanups`). */
+/** Where exported documents are written; sign-out empties it. */
 export class PdfExportFiles {
   constructor(private readonly files: LocalFiles) {}
 
@@ -198,3 +199,6 @@ async function addSongPages(
 }
 
 export const pdfExportServiceProvider = notifierProvider(() => new PdfExportService(), { name: 'pdfExportServiceProvider', autoDispose: true });
+
+// Exported programs and song sheets hold the signed-in person's team data.
+cleanUpAtSignOut((container) => container.read(pdfExportFilesProvider).clear());

@@ -1,5 +1,3 @@
-// The login state first: the song list's modules reach it through a cycle.
-import '@/app/features/login/application/per_user_state';
 import { captureLogs } from '@/app/database/__tests__/support';
 import { left, right } from '@/app/shared/data/either';
 import { ServerFailure } from '@/app/shared/data/errors/app_failure';

@@ -9,6 +9,7 @@ import { songImportRepositoryProvider } from '../data/song_import_repository_imp
 import type { PdfImportValidationResult } from '../domain/pdf_import_validation_result';
 import { mergeInvalidFiles, pdfImportDedupeMerge } from './pdf_import_validation';
 import { PdfImportState } from './pdf_import_state';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 /** The whole PDF import on the device: the picked batch, its upload, and the songs awaiting review. */
 export class PdfImportNotifier extends Notifier<PdfImportState> {
@@ -113,3 +114,5 @@ export class PdfImportNotifier extends Notifier<PdfImportState> {
 
 /** One for the application, disposed with its state when no screen watches it. */
 export const pdfImportProvider = notifierProvider(() => new PdfImportNotifier(), { name: 'pdfImportProvider', autoDispose: true });
+
+resetAtSignOut(pdfImportProvider);

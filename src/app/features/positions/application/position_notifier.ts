@@ -6,6 +6,7 @@ import { Notifier, notifierProvider } from '@/app/shared/state';
 import { positionTemplateRepositoryProvider } from '../data/repositories/position_template_repository_impl';
 import { CreateOrEditPositionRequest } from '../domain/create_or_edit_position_request';
 import { Position } from '../domain/position';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 /** The positions of the group loaded last, and the message of the last failed operation. */
 export class PositionState {
@@ -94,3 +95,5 @@ export class PositionNotifier extends Notifier<PositionState> {
 }
 
 export const positionProvider = notifierProvider(() => new PositionNotifier(), { name: 'positionProvider', autoDispose: true });
+
+resetAtSignOut(positionProvider);

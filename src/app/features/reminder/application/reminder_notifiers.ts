@@ -2,6 +2,7 @@ import { AsyncValue } from '@/app/shared/state/async_value';
 import { family, Notifier, notifierProvider } from '@/app/shared/state';
 import { eventReminderRepositoryProvider, reminderTemplateRepositoryProvider } from '../data/repositories/reminder_repositories';
 import { AddEventReminderRequest, type EventReminder, type ReminderTemplate, type ReminderTemplateRequest } from '../domain/reminder';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 type Identified = { readonly id: string };
 
@@ -125,3 +126,6 @@ export const eventReminderProvider = family(
   (eventId: string) => notifierProvider(() => new EventReminderNotifier(eventId), { name: `eventReminderProvider(${eventId})`, autoDispose: true }),
   'eventReminderProvider',
 );
+
+// Reminders and templates are the signed-in person's team's.
+resetAtSignOut(reminderTemplateProvider, eventReminderProvider.family);

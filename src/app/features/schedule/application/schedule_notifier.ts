@@ -6,6 +6,7 @@ import { Notifier, family, notifierProvider } from '@/app/shared/state';
 import { scheduleRepositoryProvider } from '../data/schedule_repository_impl';
 import type { DailySchedule } from '../domain/daily_schedule';
 import type { MonthlySchedule } from '../domain/monthly_schedule';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export interface ScheduleStateProps {
   readonly teamMemberId: string;
@@ -92,3 +93,5 @@ export const scheduleProvider = family(
   (teamMemberId: string) => notifierProvider(() => new ScheduleNotifier(teamMemberId), { name: `scheduleProvider(${teamMemberId})` }),
   'scheduleProvider',
 );
+
+resetAtSignOut(scheduleProvider.family);

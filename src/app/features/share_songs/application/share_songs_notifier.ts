@@ -11,6 +11,7 @@ import { shareSongsRepositoryProvider } from '../data/share_songs_repository_imp
 import { ImportResult } from '../domain/import_result';
 import { ShareLibraryStatus } from '../domain/share_library_status';
 import { ShareSongsState } from './share_songs_state';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export const LIBRARY_LINK_LIFETIME_SECONDS = 31_536_000;
 
@@ -133,3 +134,6 @@ export class ShareSongsNotifier extends Notifier<ShareSongsState> {
 }
 
 export const shareSongsProvider = notifierProvider(() => new ShareSongsNotifier(), { name: 'shareSongsProvider' });
+
+// A shared library opened by one person is no invitation to the next.
+resetAtSignOut(shareSongsProvider);

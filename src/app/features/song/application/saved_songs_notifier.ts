@@ -7,6 +7,7 @@ import { currentTeamOf, teamProvider } from '@/app/features/team/application/tea
 import { songRepositoryProvider } from '../data/song_repository_impl';
 import { SongFilter } from '../domain/song_filter';
 import type { SongOverview } from '../domain/song_overview';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export interface SavedSongsStateProps {
   hasMore: boolean;
@@ -190,3 +191,5 @@ export const SongFavoriteUtils = {
 
 /** The person's favourites in the current team, for the home tile. */
 export const savedSongsCountProvider = provider<number>((ref) => ref.watch(savedSongsProvider).count, { name: 'savedSongsCountProvider' });
+
+resetAtSignOut(savedSongsProvider);

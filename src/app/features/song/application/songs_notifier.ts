@@ -7,6 +7,7 @@ import { SongFilter } from '../domain/song_filter';
 import type { SongOverview } from '../domain/song_overview';
 import type { SongTabScope } from '../domain/song_tab_scope';
 import { savedSongsProvider, SongFavoriteUtils } from './saved_songs_notifier';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export interface SongsStateProps {
   songs: readonly SongOverview[];
@@ -157,3 +158,5 @@ export class SongsNotifier extends Notifier<SongsState> {
 
 /** One list per tab scope, kept for the run. */
 export const songsProvider = family((scope: SongTabScope) => notifierProvider(() => new SongsNotifier(), { name: `songsProvider(${scope})` }), 'songsProvider');
+
+resetAtSignOut(songsProvider.family);

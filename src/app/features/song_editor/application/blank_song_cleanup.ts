@@ -5,6 +5,7 @@ import { songsProvider } from '@/app/features/song/application/songs_notifier';
 import { songRepositoryProvider } from '@/app/features/song/data/song_repository_impl';
 import type { SongModel } from '@/app/features/song/domain/song_model';
 import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 /**
  * The blank songs this app run created through "Add Song". Only these may be deleted when their
@@ -47,3 +48,5 @@ export function cleanUpBlankCreatedSong(container: ProviderContainer, songId: st
     }
   })();
 }
+
+resetAtSignOut(createdBlankSongsProvider);

@@ -1,5 +1,6 @@
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import type { StructureItem } from '@/app/features/song/structure_item/domain/structure_item';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 const sameItems = (a: readonly StructureItem[], b: readonly StructureItem[]) => a.length === b.length && a.every((item, i) => item.equals(b[i]));
 
@@ -100,3 +101,6 @@ export class StructureListController extends Notifier<StructureListState> {
 }
 
 export const structureListControllerProvider = notifierProvider(() => new StructureListController(), { name: 'structureListControllerProvider', autoDispose: true });
+
+// The structure under edit and the blank songs created are the signed-in person's.
+resetAtSignOut(songPreferencesControllerProvider);

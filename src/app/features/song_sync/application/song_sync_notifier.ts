@@ -4,6 +4,7 @@ import { sharedPreferencesProvider } from '@/app/shared/storage/shared_preferenc
 import { songSyncRepositoryProvider } from '../data/song_library_repositories';
 import { SongSyncState } from './song_library_states';
 import { songsLibraryStatusProvider } from './songs_library_status_notifier';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 /** Whether the person lets the sync banner show; absent counts as yes. */
 export const SONG_SYNC_BANNER_PREFERENCE = 'songSyncBannerIsShowing';
@@ -38,3 +39,5 @@ export class SongSyncNotifier extends Notifier<SongSyncState> {
 }
 
 export const songSyncProvider = notifierProvider(() => new SongSyncNotifier(), { name: 'songSyncProvider' });
+
+resetAtSignOut(songSyncProvider);

@@ -3,6 +3,7 @@ import { permissionServiceProvider } from '@/app/features/permission/application
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import { songsLibraryStatusRepositoryProvider } from '../data/song_library_repositories';
 import { SongsLibraryStatusState } from './song_library_states';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 /** The library's status, fetched only for members who may edit; it never fails. */
 export class SongsLibraryStatusNotifier extends Notifier<SongsLibraryStatusState> {
@@ -35,3 +36,5 @@ export class SongsLibraryStatusNotifier extends Notifier<SongsLibraryStatusState
 }
 
 export const songsLibraryStatusProvider = notifierProvider(() => new SongsLibraryStatusNotifier(), { name: 'songsLibraryStatusProvider' });
+
+resetAtSignOut(songsLibraryStatusProvider);

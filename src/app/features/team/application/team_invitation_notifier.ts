@@ -1,5 +1,6 @@
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import { logger } from '@/logger';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 /** A team invitation opened from a link, until the main screen has shown its result. */
 export class TeamInvitationState {
@@ -52,3 +53,6 @@ export class TeamInvitationNotifier extends Notifier<TeamInvitationState> {
 }
 
 export const teamInvitationProvider = notifierProvider(() => new TeamInvitationNotifier(), { name: 'teamInvitationProvider' });
+
+// An invitation joined by one person must not greet the next; a link opened after sign-out waits in the deep-link state.
+resetAtSignOut(teamInvitationProvider);

@@ -1,9 +1,7 @@
 import type { ProviderContainer } from '@/app/shared/state';
 import { modalController } from '@/app/shared/modals/modal_controller';
 import { TopFlushBar } from '@/app/shared/toast';
-import { chatUnreadCountProvider } from '@/app/features/chat/application/chat_unread_count';
-import { chatsProvider } from '@/app/features/chat/application/chats_notifier';
-import { eventsProvider } from '@/app/features/event/application/events_notifier';
+import { sessionResets } from '@/app/shared/session/session_resets';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { logger } from '@/logger';
 import { interfaceLocalizations } from '../presentation/share_team_invite_link';
@@ -17,10 +15,8 @@ export const SWITCH_SETTLE_MS = 300;
 /** What belongs to the old team goes: the current team, the event list, the chats and the navigation. */
 function resetForNewTeam(container: ProviderContainer, { beforeNavigation }: { beforeNavigation?: () => void } = {}): void {
   container.invalidate(teamProvider);
-  container.read(eventsProvider.notifier).resetState();
-  // The chat list and its unread count are the current team's as well.
-  container.invalidate(chatsProvider);
-  container.invalidate(chatUnreadCountProvider);
+  // The event list, the chats and whatever else each feature registered as the current team's.
+  for (const reset of sessionResets.teamSwitchResets()) reset(container);
   // A no-op once the picker is gone.
   beforeNavigation?.();
   container.read(navigationProvider.notifier).resetRouterAndStateAfterTeamChanged();

@@ -2,6 +2,7 @@ import { Notifier, notifierProvider } from '@/app/shared/state';
 import { logger } from '@/logger';
 import { teamMemberRepositoryProvider } from '../data/team_member_repository_impl';
 import { CurrentTeamMemberState } from './team_members_state';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export { CurrentTeamMemberState } from './team_members_state';
 
@@ -20,3 +21,5 @@ export class CurrentTeamMemberNotifier extends Notifier<CurrentTeamMemberState> 
 }
 
 export const currentTeamMemberProvider = notifierProvider(() => new CurrentTeamMemberNotifier(), { name: 'currentTeamMemberProvider' });
+
+resetAtSignOut(currentTeamMemberProvider);

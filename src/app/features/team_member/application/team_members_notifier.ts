@@ -16,6 +16,7 @@ import { TeamMemberPhoto } from '../domain/team_member_photo';
 import { CreateTeamMemberRequest, EditTeamMemberRequest, InviteTeamMemberRequest } from '../domain/team_member_requests';
 import { mapWithLimit } from './photo_download_pool';
 import { TeamMembersState } from './team_members_state';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export { TeamMembersState } from './team_members_state';
 
@@ -207,3 +208,5 @@ export class TeamMembersNotifier extends Notifier<TeamMembersState> {
 }
 
 export const teamMembersProvider = notifierProvider(() => new TeamMembersNotifier(), { name: 'teamMembersProvider', autoDispose: true });
+
+resetAtSignOut(teamMembersProvider);

@@ -4,6 +4,7 @@ import { Notifier, notifierProvider } from '@/app/shared/state';
 import { signedInProvider } from '@/app/features/team/application/team_provider';
 import { songThemesRepositoryProvider } from '../data/song_themes_repository_impl';
 import { SongThemeData } from './song_theme_data';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export const THEME_MESSAGES = {
   emptyName: 'Theme name cannot be empty.',
@@ -134,3 +135,5 @@ export class SongThemesNotifier extends Notifier<AsyncValue<SongThemeData>> {
 }
 
 export const songThemesProvider = notifierProvider(() => new SongThemesNotifier(), { name: 'songThemesProvider' });
+
+resetAtSignOut(songThemesProvider);

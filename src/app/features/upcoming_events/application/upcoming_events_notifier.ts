@@ -4,6 +4,7 @@ import { logger } from '@/logger';
 import { upcomingEventsRepositoryProvider, type UpcomingEventsPrefetch } from '../data/repositories/upcoming_events_repository_impl';
 import type { UpcomingEventsResponse } from '../domain/upcoming_event_overview';
 import { UpcomingEventsState } from './upcoming_events_state';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 /** The home screen's coming events of every team, page by page. */
 export class UpcomingEventsNotifier extends Notifier<UpcomingEventsState> {
@@ -92,3 +93,5 @@ export class UpcomingEventsNotifier extends Notifier<UpcomingEventsState> {
 
 /** Kept for the whole run; reset at sign-out. */
 export const upcomingEventsProvider = notifierProvider(() => new UpcomingEventsNotifier(), { name: 'upcomingEventsProvider' });
+
+resetAtSignOut(upcomingEventsProvider);

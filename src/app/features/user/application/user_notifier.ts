@@ -13,6 +13,7 @@ import type { UserProfileInfo } from '../domain/models/profile/user_profile';
 import { userRepositoryProvider } from '../data/providers/user_providers';
 import type { UserRepositoryImpl } from '../data/repositories/user_repository_impl';
 import { UserState } from './user_state';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export { UserState } from './user_state';
 
@@ -161,3 +162,5 @@ export class UserNotifier extends Notifier<UserState> {
 
 /** Lives until sign-out invalidates it. */
 export const userProvider = notifierProvider(() => new UserNotifier(), { name: 'userProvider' });
+
+resetAtSignOut(userProvider);

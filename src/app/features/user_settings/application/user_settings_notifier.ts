@@ -10,6 +10,7 @@ import { UserSettings, type UserSettingsProps } from '../domain/user_settings';
 import type { ChordViewMode, SongViewMode } from '../domain/view_modes';
 import { applySystemBarStyle } from './system_bar_style';
 import { loadLocalSettings, writeLocalSettings } from './user_settings_preferences';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 /** The device's time-zone identifier (an IANA name). */
 export function deviceTimeZone(): string {
@@ -207,3 +208,5 @@ export class UserSettingsNotifier extends Notifier<UserSettings> {
 
 /** Lives for the whole run; sign-out invalidates it. */
 export const userSettingsProvider = notifierProvider(() => new UserSettingsNotifier(), { name: 'userSettingsProvider' });
+
+resetAtSignOut(userSettingsProvider);

@@ -3,6 +3,7 @@ import { logger } from '@/logger';
 import { FONT_WEIGHT_OPTIONS, type FontWeightOption } from '../domain/font_weight_option';
 import { UserSettings, type UserSettingsProps } from '../domain/user_settings';
 import { CHORD_VIEW_MODES, SONG_VIEW_MODES } from '../domain/view_modes';
+import { removeAtSignOut } from '@/app/shared/session/session_resets';
 
 /**
  * The local copy of the user settings in the preference store. Two keys differ
@@ -111,3 +112,5 @@ export function writeLocalSettings(prefs: SharedPreferences, settings: UserSetti
     write.catch(failed(key));
   }
 }
+
+removeAtSignOut(USER_SETTINGS_PREFERENCE_KEYS);

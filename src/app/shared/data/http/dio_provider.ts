@@ -6,6 +6,7 @@ import { DeviceIdInterceptor } from './device_id_interceptor';
 import { HttpClient, type FetchLike } from './http_client';
 import { SentryDioInterceptor } from './sentry_dio_interceptor';
 import { TokenInterceptor } from './token_interceptor';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 /** The platform's `fetch`; tests over loopback give Node's own. */
 export const httpFetchProvider = provider<FetchLike>(
@@ -46,3 +47,5 @@ export const dioS3Provider = provider<HttpClient>(
     }),
   { name: 'dioS3Provider', autoDispose: true },
 );
+
+resetAtSignOut(dioProvider);

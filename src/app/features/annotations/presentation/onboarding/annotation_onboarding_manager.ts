@@ -2,6 +2,7 @@ import type { AppLocalizations } from '@/l10n';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import { provider, type Ref } from '@/app/shared/state';
 import { AnnotationFocusNode } from './annotation_focus';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export type AnnotationOnboardingStep = {
   /** A node that marks nothing for the welcome step (and for a node missing from a short list). */
@@ -56,3 +57,5 @@ export class AnnotationOnboardingManager {
 }
 
 export const annotationOnboardingManagerProvider = provider((ref) => new AnnotationOnboardingManager(ref), { name: 'annotationOnboardingManagerProvider', autoDispose: true });
+
+resetAtSignOut(annotationOnboardingManagerProvider);

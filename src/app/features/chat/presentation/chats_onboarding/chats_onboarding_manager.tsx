@@ -8,6 +8,7 @@ import { provider, type Ref } from '@/app/shared/state';
 import { dmSans } from '@/app/theme/fonts';
 import { type GuidedTourHandle, type TourFocus, TourLabelBox, type TourOptions, type TourStep } from '@/app/shared/ui/guided_tour';
 import { OnboardingArrow, type OnboardingArrowDirection } from './onboarding_arrow';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 /** What the tour needs of the view that shows it. */
 export type ChatsOnboardingContext = {
@@ -87,3 +88,5 @@ function StepContent({ direction, title, body, fonts }: { readonly direction: On
     </TourLabelBox>
   );
 }
+
+resetAtSignOut(chatsOnboardingManagerProvider);

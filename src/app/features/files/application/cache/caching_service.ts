@@ -4,6 +4,7 @@ import { TransportFailure } from '@/app/shared/data/errors/transport_failure';
 import { provider } from '@/app/shared/state';
 import { localFilesProvider } from '@/app/shared/files/local_files_provider';
 import { CustomCacheManager } from './custom_cache_manager';
+import { cleanUpAtSignOut } from '@/app/shared/session/session_resets';
 
 /** Attachments on the device: looked up by file id, downloaded once from a pre-signed address. */
 export class CachingService {
@@ -61,3 +62,6 @@ export const cachingServiceProvider = provider(
   (ref) => new CachingService(new CustomCacheManager(ref.read(localFilesProvider)), ref.read(amazonS3RemoteDataSourceProvider)),
   { name: 'cachingServiceProvider' },
 );
+
+// The next person must not open the previous person's attachments from the device.
+cleanUpAtSignOut((container) => container.read(cachingServiceProvider).emptyCache());

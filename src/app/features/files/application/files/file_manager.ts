@@ -10,6 +10,7 @@ import { FileTypeEnum } from '../../domain/file_type';
 import type { SongFile } from '../../domain/song_file';
 import { fileActionsProvider, type FileActionContext } from './file_actions';
 import { safeExtension, safeFileName } from './safe_file_name';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export class FileManagerState {
   readonly loadingFileIds: ReadonlySet<string>;
@@ -237,3 +238,5 @@ export class FileManager extends Notifier<FileManagerState> {
 }
 
 export const fileManagerProvider = notifierProvider(() => new FileManager(), { name: 'fileManagerProvider', autoDispose: true });
+
+resetAtSignOut(fileManagerProvider);

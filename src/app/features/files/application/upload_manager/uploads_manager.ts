@@ -3,6 +3,7 @@ import { family, Notifier, notifierProvider } from '@/app/shared/state';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 import { FileTypeEnum } from '../../domain/file_type';
 import { FileErrorInfo, UploadingFile } from '../../domain/uploading_file';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export enum UploadStatus {
   uploading = 'uploading',
@@ -103,3 +104,5 @@ export const uploadsManagerProvider = family(
   (songId: string) => notifierProvider(() => new UploadsManager(), { name: `uploadsManagerProvider(${songId})`, autoDispose: true }),
   'uploadsManagerProvider',
 );
+
+resetAtSignOut(uploadsManagerProvider.family);

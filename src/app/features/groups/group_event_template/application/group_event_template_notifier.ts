@@ -5,6 +5,7 @@ import { logger } from '@/logger';
 import { attachGroupPhotos } from '../../application/group_photos';
 import { groupEventTemplateRepositoryProvider } from '../data/repositories/group_event_template_repository_impl';
 import type { GroupEventTemplate } from '../domain/group_event_template';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export class GroupEventTemplateState {
   constructor(
@@ -63,3 +64,5 @@ export class GroupEventTemplateNotifier extends Notifier<GroupEventTemplateState
 }
 
 export const groupEventTemplateProvider = notifierProvider(() => new GroupEventTemplateNotifier(), { name: 'groupEventTemplateProvider', autoDispose: true });
+
+resetAtSignOut(groupEventTemplateProvider);

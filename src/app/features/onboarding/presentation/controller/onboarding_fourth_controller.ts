@@ -1,5 +1,6 @@
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import { OnboardingFourthState } from './onboarding_fourth_state';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export const SELECT_COUNTRY_MESSAGE = 'Please select a country';
 
@@ -31,3 +32,6 @@ export class OnboardingFourthController extends Notifier<OnboardingFourthState> 
 
 /** Kept for the container's life: closing and reopening the overlay keeps what was chosen. */
 export const onboardingFourthControllerProvider = notifierProvider(() => new OnboardingFourthController(), { name: 'onboardingFourthControllerProvider' });
+
+// What one person typed into onboarding must not reach the next person's.
+resetAtSignOut(onboardingFourthControllerProvider);

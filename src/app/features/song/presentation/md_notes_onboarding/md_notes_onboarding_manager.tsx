@@ -6,6 +6,7 @@ import { permissionServiceProvider } from '@/app/features/permission/application
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import { provider, type Ref } from '@/app/shared/state';
 import { type GuidedTourHandle, TourFocus, TourLabelBox, type TourStep } from '@/app/shared/ui/guided_tour';
+import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export const MD_NOTES_ONBOARDING_FOCUS = 'md_notes_onboarding';
 
@@ -65,3 +66,5 @@ export class MdNotesOnboardingManager {
 
 /** One manager, dropped when no view holds it. */
 export const mdNotesOnboardingManagerProvider = provider((ref) => new MdNotesOnboardingManager(ref), { name: 'mdNotesOnboardingManagerProvider', autoDispose: true });
+
+resetAtSignOut(mdNotesOnboardingManagerProvider);

@@ -1,3 +1,4 @@
+import type { Resettable } from '@/app/shared/session/session_resets';
 import { deviceServiceProvider } from '@/app/device/device_service';
 import { databaseProvider } from '@/app/database/app_database';
 import { userAttributionProvider } from '@/app/features/attribution/application/user_attribution_notifier';
@@ -26,9 +27,7 @@ import { userProvider } from '@/app/features/user/application/user_notifier';
 import { songFilesProvider } from '@/app/features/files/application/song_files_notifier';
 import { uploadsManagerProvider } from '@/app/features/files/application/upload_manager/uploads_manager';
 import { fileManagerProvider } from '@/app/features/files/application/files/file_manager';
-import { cachingServiceProvider } from '@/app/features/files/application/cache/caching_service';
 import { audioControllerProvider } from '@/app/features/audio_player/application/audio_player_notifier';
-import { USER_SETTINGS_PREFERENCE_KEYS } from '@/app/features/user_settings/application/user_settings_preferences';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import { notificationProvider } from '@/app/features/notifications/application/notification_notifier';
 import { blockoutsProvider } from '@/app/features/blockouts/application/blockouts_notifier';
@@ -54,7 +53,6 @@ import { eventProvider } from '@/app/features/event/application/event_notifier';
 import { eventInvitationProvider } from '@/app/features/event_invitation/application/event_invitation_notifier';
 import { rostrelsByEventProvider } from '@/app/features/event/application/rostrels_by_event_provider';
 import { upcomingEventsProvider } from '@/app/features/upcoming_events/application/upcoming_events_notifier';
-import { pdfExportFilesProvider } from '@/app/features/pdf_exporter/application/pdf_export_service';
 import { annotationOnboardingManagerProvider } from '@/app/features/annotations/presentation/onboarding/annotation_onboarding_manager';
 import { mdNotesOnboardingManagerProvider } from '@/app/features/song/presentation/md_notes_onboarding/md_notes_onboarding_manager';
 import { chatsOnboardingManagerProvider } from '@/app/features/chat/presentation/chats_onboarding/chats_onboarding_manager';
@@ -62,16 +60,13 @@ import { shareSongsProvider } from '@/app/features/share_songs/application/share
 import { currentEventTemplateProvider, eventTemplatesProvider } from '@/app/features/event_template/application/event_templates_notifier';
 import { eventReminderProvider, reminderTemplateProvider } from '@/app/features/reminder/application/reminder_notifiers';
 import { eventItemTemplatesProvider } from '@/app/features/event_item_template/application/event_item_templates_notifier';
-import type { Family, ProviderBase, ProviderContainer } from '@/app/shared/state';
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type Invalidatable = ProviderBase<any> | Family<any, ProviderBase<any>>;
 
 /**
- * Every provider that holds data of the signed-in user, invalidated at sign-out in
- * this order. A feature that adds such a provider adds it here.
+ * Every provider that holds the signed-in person's data, each registered for sign-out by its own
+ * feature: sign-out must reset all of them, and one a feature stops registering is a leak to the
+ * next person.
  */
-export const perUserProviders: Invalidatable[] = [
+export const PER_USER_PROVIDERS: readonly Resettable[] = [
   dioProvider,
   userProvider,
   userSettingsProvider,
@@ -80,7 +75,6 @@ export const perUserProviders: Invalidatable[] = [
   amazonS3Provider,
   deviceServiceProvider,
   userAttributionProvider,
-  // What one person typed into onboarding must not reach the next person's.
   onboardingFourthControllerProvider,
   artistsProvider,
   songThemesProvider,
@@ -91,9 +85,7 @@ export const perUserProviders: Invalidatable[] = [
   savedSongsProvider,
   teamMembersProvider,
   currentTeamMemberProvider,
-  // An invitation joined by one person must not greet the next; a link opened after sign-out waits in the deep-link state.
   teamInvitationProvider,
-  // A shared library opened by one person is no invitation to the next.
   shareSongsProvider,
   positionProvider,
   groupTemplateProvider,
@@ -102,74 +94,40 @@ export const perUserProviders: Invalidatable[] = [
   songFilesProvider.family,
   uploadsManagerProvider.family,
   fileManagerProvider,
-  // Disposing the controller stops playback and closes the floating player.
   audioControllerProvider,
-  // One person's list and unseen dot must not show to the next until his first load.
   notificationProvider,
-  // Downloaded covers are the signed-in user's; the repository holds the cache and the clients.
   eventCoverRepositoryProvider,
   fileCacheProvider,
   scheduleProvider.family,
   blockoutsProvider,
-  // Drawings live for the run: the next person must not see the previous one's; the controllers are disposed.
   annotationsProvider.family,
   sketchControllerProvider.family,
-  // The kept conversations are released first, so none is rebuilt for the next person; the upload map holds the photos being sent.
   chatCacheManagerProvider,
   chatProvider.family,
   chatMemberNamesProvider.family,
   attachmentUploadProvider,
-  // The attachments' signed addresses and the photos fetched with them are the signed-in person's.
   chatAttachmentProvider.family,
   chatImageCacheProvider,
-  // Closes the chat event stream; the next person's chat state listens to a new one.
   chatSocketServiceProvider,
-  // The chat list, the unread count with the last one shown while it reloads, and the pages fetched for the signed-in person.
   chatsProvider,
   chatUnreadCountMemoryProvider,
   chatUnreadCountProvider,
   linkPreviewProvider.family,
-  // The open program and its picked people are the signed-in person's event.
   eventItemsProvider,
   rostrelSelectionProvider,
-  // One person's event list and open event must not show to the next.
   eventsProvider,
   eventProvider,
-  // One person's invitations must not be shown to, or answered by, the next.
   eventInvitationProvider,
   rostrelsByEventProvider.family,
   upcomingEventsProvider,
   annotationOnboardingManagerProvider,
   mdNotesOnboardingManagerProvider,
   chatsOnboardingManagerProvider,
-  // The structure under edit and the blank songs created are the signed-in person's.
   songPreferencesControllerProvider,
   createdBlankSongsProvider,
-  // One team's templates and the one under edit.
   eventTemplatesProvider,
   eventItemTemplatesProvider,
   currentEventTemplateProvider,
-  // Reminders and templates are the signed-in person's team's.
   reminderTemplateProvider,
   eventReminderProvider.family,
 ];
-
-/**
- * Work of sign-out beyond resetting providers, run before they are reset. Each clean-up
- * reports its own failure; sign-out goes on.
- */
-export const perUserCleanups: Array<(container: ProviderContainer) => Promise<void>> = [
-  // The next person must not open the previous person's attachments from the device.
-  (container) => container.read(cachingServiceProvider).emptyCache(),
-  // Read even when unused this run: on a device the downloaded covers outlive the app's process.
-  (container) => container.read(fileCacheProvider).clear(),
-  // Exported programs and song sheets hold the signed-in person's team data.
-  (container) => container.read(pdfExportFilesProvider).clear(),
-];
-
-/**
- * Preference keys that belong to the signed-in user and are removed at sign-out.
- * Device-wide keys (`app_environment`, `persistent_device_id`, the reinstall flag)
- * are not listed and stay.
- */
-export const perUserPreferenceKeys: string[] = [...USER_SETTINGS_PREFERENCE_KEYS];
