@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { EnvConfig } from './app/config/env_config';
+import { deepLinkingOverrides } from './app/features/deep_linking/application/team_invitation_join';
 import { accountOverrides } from './app/features/login/application/account_overrides';
 import { _clearStaleAuthOnReinstall } from './app/config/stale_auth_cleanup';
 import { startStartupServices } from './app/config/startup_services';
@@ -38,8 +39,9 @@ export async function bootstrap(builder: RootBuilder, options: BootstrapOptions 
   const prefs = await SharedPreferences.open(options.preferenceBackend);
   await (options.clearStaleAuth ?? _clearStaleAuthOnReinstall)(prefs);
   // Besides the opened store, the accounts feature supplies the sign-out the HTTP stack
-  // and the environment switch call (they sit below it in the import graph).
-  const container = new ProviderContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(prefs), ...accountOverrides] });
+  // and the environment switch call, and the deep-link feature the invitation that sign-in
+  // joins (each sits below the one that supplies it in the import graph).
+  const container = new ProviderContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(prefs), ...accountOverrides, ...deepLinkingOverrides] });
   await (options.startServices ?? startStartupServices)(container, sentryDsn, isProduction, { deadline: options.startupDeadline });
   await _launchApp(builder, container, options.launch);
   return container;

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { dotenv } from '../app/config/dotenv';
+import { PENDING_DEEP_LINK_KEY } from '../app/features/deep_linking/data/pending_deep_link_storage';
+import { teamInvitationJoinProvider } from '../app/features/login/application/sign_in_hooks';
 import { sharedPreferencesProvider, memoryBackend, type SharedPreferences } from '../app/shared/storage/shared_preferences';
 import type { ProviderContainer } from '../app/shared/state';
 import { EnvironmentManager } from '../app/utils/environment_manager';
@@ -55,6 +57,15 @@ describe('bootstrap', () => {
     expect(options.seen.args).toEqual(['local://dsn', false]);
     expect(options.seen.container).toBe(container);
     expect(container.read(sharedPreferencesProvider).getString('language')).toBe('pt');
+  });
+
+  it('gives sign-in the invitation link opened before it', async () => {
+    dotenv.setForTests({ SENTRY_DSN: 'local://dsn' });
+    const options = recordingOptions([]);
+    const link = { route: '/team/invite', isClickedBranchLink: true, parameters: { teamId: 'band', invitationToken: 'inv-1' } };
+    options.preferenceBackend = memoryBackend({ [PENDING_DEEP_LINK_KEY]: JSON.stringify(link) });
+    const container = await bootstrap(async () => root, options);
+    expect(container.read(teamInvitationJoinProvider).pendingInvitation()).toEqual({ teamId: 'band', invitationToken: 'inv-1' });
   });
 
   it('stops when the preference store cannot be opened', async () => {

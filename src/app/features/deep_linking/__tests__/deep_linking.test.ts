@@ -20,6 +20,7 @@ import type { DeepLinkClient, LinkContent, LinkProperties, LinkReport } from '@/
 import { deepLinkClientProvider, DeepLinkingRepository } from '../data/deep_linking_repository';
 import { PENDING_DEEP_LINK_KEY, PendingDeepLinkStorage } from '../data/pending_deep_link_storage';
 import { DeepLinkData } from '../domain/deep_link_data';
+import { deepLinkingOverrides } from '../application/team_invitation_join';
 import { ShareSongsNotifier, shareSongsProvider } from '@/app/features/share_songs/application/share_songs_notifier';
 import { currentTeamMemberProvider, CurrentTeamMemberState } from '@/app/features/team_member/application/current_team_member_notifier';
 import { teamMemberInvitationJoinProvider } from '@/app/features/team_member/application/team_member_invitation_join';
@@ -94,6 +95,7 @@ async function session(options: { reports?: LinkReport[]; prefs?: SharedPreferen
   const client = new FakeLinkClient(options.reports);
   const container = new ProviderContainer({
     overrides: [
+      ...deepLinkingOverrides,
       sharedPreferencesProvider.overrideWithValue(prefs),
       deepLinkClientProvider.overrideWithValue(client),
       routerDriverProvider.overrideWithValue(driver),

@@ -1,6 +1,6 @@
-import type { PendingTeamInvitation, TeamInvitationJoin } from '@/app/features/login/application/sign_in_hooks';
+import { teamInvitationJoinProvider, type PendingTeamInvitation, type TeamInvitationJoin } from '@/app/features/login/application/sign_in_hooks';
 import { teamMemberInvitationJoinProvider } from '@/app/features/team_member/application/team_member_invitation_join';
-import type { ProviderContainer } from '@/app/shared/state';
+import type { Override, ProviderContainer } from '@/app/shared/state';
 import { pendingDeepLinkStorageProvider } from '../data/pending_deep_link_storage';
 import type { DeepLinkData } from '../domain/deep_link_data';
 import { deepLinkingProvider } from './deep_linking_notifier';
@@ -30,3 +30,6 @@ export function pendingLinkInvitationJoin(container: ProviderContainer): TeamInv
     },
   };
 }
+
+/** What start-up gives the container so that sign-in joins the team of an invitation link opened before it. */
+export const deepLinkingOverrides: Override[] = [teamInvitationJoinProvider.overrideWith((ref) => pendingLinkInvitationJoin(ref.container))];

@@ -1,5 +1,4 @@
 import { deviceServiceProvider } from '@/app/device/device_service';
-import { pendingLinkInvitationJoin } from '@/app/features/deep_linking/application/team_invitation_join';
 import { provider } from '@/app/shared/state';
 
 /**
@@ -27,4 +26,10 @@ export interface TeamInvitationJoin {
   createTeamMemberFromInvitation(teamId: string, invitationToken: string | null): Promise<void>;
 }
 
-export const teamInvitationJoinProvider = provider<TeamInvitationJoin>((ref) => pendingLinkInvitationJoin(ref.container), { name: 'teamInvitationJoinProvider' });
+const noPendingInvitation: TeamInvitationJoin = {
+  pendingInvitation: () => null,
+  createTeamMemberFromInvitation: async () => {},
+};
+
+/** The deep-link feature supplies the real one when the container is made (`deepLinkingOverrides`). */
+export const teamInvitationJoinProvider = provider<TeamInvitationJoin>(() => noPendingInvitation, { name: 'teamInvitationJoinProvider' });

@@ -11,6 +11,7 @@ import { memorySecureStorage, secureStorageProvider } from '@/app/shared/storage
 import { memoryBackend, SharedPreferences, sharedPreferencesProvider, type PreferenceBackend } from '@/app/shared/storage/shared_preferences';
 import { firebaseAuth } from '@/platform/identity/external_sign_in';
 import { parseIdentityResult, setIdentityPageOpener, type IdentityPageOpener, type IdentityPageResult } from '@/platform/identity/identity_page';
+import { deepLinkingOverrides } from '@/app/features/deep_linking/application/team_invitation_join';
 import { accountOverrides } from '../../application/account_overrides';
 
 const ROOT = path.resolve(__dirname, '../../../../../..');
@@ -131,6 +132,7 @@ export async function launch(device: Device, overrides: Override[] = []): Promis
       databaseConnectionProvider.overrideWithValue(connectNode(device.dbFile)),
       deviceInfoServiceProvider.overrideWithValue(new DeviceInfoService(() => prefs, { installationId: async () => 'install-42', osVersion: () => '15' })),
       ...accountOverrides,
+      ...deepLinkingOverrides,
       ...overrides,
     ],
   });
