@@ -78,6 +78,9 @@ export class TokenInterceptor implements Interceptor {
     const status = failure.response?.statusCode ?? null;
     if (this.signingOut && (status === 401 || status === 403)) return handler.reject<TransportFailure>(authenticationRequired(failure.request));
     if (status !== 401) return handler.next(failure);
+    // Sent while nobody was signed in: no refresh can help it, and a sign-out would end whichever
+    // session has begun since the request left.
+    if (bearerOf(failure.request) === null) return handler.reject<TransportFailure>(authenticationRequired(failure.request));
     if (this.lastRefreshFailure !== null && this.now() - this.lastRefreshFailure < REFRESH_BLOCK_MS) {
       return handler.reject<TransportFailure>(authenticationRequired(failure.request));
     }

@@ -156,6 +156,28 @@ describe('TokenInterceptor refresh call', () => {
     expect(crashReporter.breadcrumbs.map((b) => b.data)).toEqual([{ error: errorName }]);
   });
 
+  test('a 401 to a request sent signed out neither refreshes, nor is repeated with the next person\'s token, nor signs out', async () => {
+    const storage = memorySecureStorage();
+    const signOuts: unknown[] = [];
+    const container = new ProviderContainer({
+      overrides: [secureStorageProvider.overrideWithValue(storage), signOutHandlerProvider.overrideWithValue({ signOut: async (o) => void signOuts.push(o) })],
+    });
+    const calls: Array<Record<string, string>> = [];
+    const fetch: FetchLike = async (_url, init) => {
+      calls.push(init.headers);
+      // The next person signs in while the request is on its way.
+      await storage.write('token', 'next');
+      await storage.write('refresh_token', 'r-next');
+      return answer(401);
+    };
+    const client = new HttpClient({ fetch, interceptors: [new TokenInterceptor(container, { fetch })] });
+    const failure = await client.get('http://h/api/x').then(() => null, (e: unknown) => e as TransportFailure);
+    expect(failure?.error).toBe('Authentication required');
+    expect(calls).toEqual([{}]);
+    expect(signOuts).toEqual([]);
+    expect(await storage.read('token')).toBe('next');
+  });
+
   test('a 403 outside a sign-out passes unchanged', async () => {
     const container = new ProviderContainer({ overrides: [secureStorageProvider.overrideWithValue(memorySecureStorage())] });
     const interceptor = new TokenInterceptor(container, { fetch: async () => answer(403) });
