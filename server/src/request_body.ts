@@ -68,3 +68,13 @@ export function optBoolean(b: JsonObject, key: string): boolean | null {
   if (typeof v !== 'boolean') throw badRequest(`${key} must be true or false`);
   return v;
 }
+
+/** The body as a multipart form; another content type or an unreadable form is a 400. */
+export async function multipartForm(c: Context): Promise<FormData> {
+  if (!(c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/form-data')) throw badRequest('Expected a multipart form');
+  try {
+    return await c.req.formData();
+  } catch {
+    throw badRequest('The multipart form cannot be read');
+  }
+}

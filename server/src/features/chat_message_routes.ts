@@ -4,7 +4,7 @@ import { requireUser } from '../auth_tokens.ts';
 import { limitBody } from '../body_guard.ts';
 import { transaction } from '../db.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
-import { jsonObject } from '../request_body.ts';
+import { jsonObject, multipartForm } from '../request_body.ts';
 import { CHAT_MESSAGE_MAX_LENGTH } from '../../../packages/wire/src/index.ts';
 import { announceMessageNew, pushMessageNew } from './chat_events.ts';
 import { CHAT_FILE_MAX_BYTES, FORM_OVERHEAD, MAX_PAGE, type MessageRow, attachmentById, insertMessage, repeatedMessage, storeChatFile } from './chat_store.ts';
@@ -73,13 +73,7 @@ export function chatMessageRoutes(api: Hono, ctx: ServerContext): void {
     const attachmentId = idParam(c, 'attachmentId');
     const existing = attachmentById(ctx, attachmentId);
     if (existing && (existing.chat_id !== chat.id || existing.uploader_id !== userId)) throw forbidden('The id belongs to another file');
-    if (!(c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/form-data')) throw badRequest('Expected a multipart form');
-    let form: FormData;
-    try {
-      form = await c.req.formData();
-    } catch {
-      throw badRequest('The multipart form cannot be read');
-    }
+    const form = await multipartForm(c);
     const file = form.get('file');
     if (!(file instanceof File)) throw badRequest('The form needs one file part "file"');
     if (file.size > CHAT_FILE_MAX_BYTES) throw new ApiError(413, null, `The file is larger than ${CHAT_FILE_MAX_BYTES} bytes`);

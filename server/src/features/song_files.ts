@@ -10,6 +10,7 @@ import { cleanFileName, putObject, signedDownloadUrl } from '../platform/object_
 import { canEdit, roleInTeam } from './access.ts';
 import { newObjectId } from './users.ts';
 import { TEXT_LIMITS } from '../text_limits.ts';
+import { multipartForm } from '../request_body.ts';
 
 /**
  * Files and links attached to songs: the rows here, the bytes in the object store. Confirmed
@@ -233,13 +234,7 @@ export const songFilesFeature: FeatureModule = {
 
     api.post('/song-files/songs', async (c) => {
       const userId = requireUser(c, ctx);
-      if (!(c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/form-data')) throw badRequest('Expected a multipart form');
-      let form: FormData;
-      try {
-        form = await c.req.formData();
-      } catch {
-        throw badRequest('The multipart form cannot be read');
-      }
+      const form = await multipartForm(c);
       recordForm(ctx, form);
       const songId = form.get('songId');
       const file = form.get('file');

@@ -12,6 +12,7 @@ import { emitToUser } from '../platform/socket.ts';
 import { overviewJson, type SongRow } from './songs.ts';
 import { newObjectId } from './users.ts';
 import { SocketEvent } from '../../../packages/wire/src/index.ts';
+import { multipartForm } from '../request_body.ts';
 
 /**
  * Songs from PDF files: the upload is checked and stored, a background job turns each file into
@@ -85,13 +86,7 @@ interface Upload {
 
 /** Every check of an upload, before anything is stored. */
 async function readUpload(c: Context): Promise<Upload[]> {
-  if (!(c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/form-data')) throw badRequest('Expected a multipart form');
-  let form: FormData;
-  try {
-    form = await c.req.formData();
-  } catch {
-    throw badRequest('The multipart form cannot be read');
-  }
+  const form = await multipartForm(c);
   const entries = [...form.entries()];
   if (entries.some(([name, value]) => name !== 'files' || !(value instanceof File))) throw badRequest('The form takes only file parts named "files"');
   const files = entries.map(([, value]) => value as File);
