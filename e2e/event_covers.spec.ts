@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
@@ -26,6 +27,11 @@ async function cardPicture(card: ReturnType<Page['getByTestId']>): Promise<Buffe
   const src = await card.getByTestId('event-cover').locator('img').getAttribute('src');
   return Buffer.from(src!.slice(src!.indexOf(',') + 1), 'base64');
 }
+
+// Polls compare digests: a missed toEqual on picture-sized buffers builds a diff of every byte,
+// which holds the test process long enough that the browser's messages queue up behind it.
+const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+const cardDigest = async (card: ReturnType<Page['getByTestId']>) => digest(await cardPicture(card));
 
 /** Width and height of a JPEG, from its frame header. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {
@@ -85,7 +91,7 @@ test('the sheet rises from the bottom on phones and is a dialog on large screens
   await sheet(page).getByTestId(`default-cover-${THIRD_COVER}`).click();
   expect((await sent).postDataJSON()).toMatchObject({ coverId: THIRD_COVER, name: null, eventStatus: null, containsGroups: true, checkBlockouts: true });
   await expect(sheet(page)).toHaveCount(0);
-  await expect.poll(() => cardPicture(details(page))).toEqual(coverFile(THIRD_COVER));
+  await expect.poll(() => cardDigest(details(page))).toBe(digest(coverFile(THIRD_COVER)));
   await expect.poll(async () => (await api<{ coverId: string }>(url, world, 'ana', 'GET', `/events/${eventId}`)).coverId).toBe(THIRD_COVER);
   await shot(page, testInfo, 'cover-default-chosen');
 });
@@ -135,13 +141,13 @@ test('a picked picture is cropped to 2.3 by 1 and uploaded; after a failure the 
   const size = jpegSize(stored);
   expect(size.width / size.height).toBeCloseTo(2.3, 1);
   expect(size.width).toBe(920);
-  await expect.poll(() => cardPicture(details(page)), { timeout: 20_000 }).toEqual(stored);
+  await expect.poll(() => cardDigest(details(page)), { timeout: 20_000 }).toBe(digest(stored));
   await shot(page, testInfo, 'cover-uploaded-details');
 
   await details(page).getByTestId('app-bar-back').click();
   await expect(tab).toBeVisible();
-  expect(before).not.toEqual(stored);
-  await expect.poll(() => cardPicture(tab), { timeout: 20_000 }).toEqual(stored);
+  expect(digest(before)).not.toBe(digest(stored));
+  await expect.poll(() => cardDigest(tab), { timeout: 20_000 }).toBe(digest(stored));
   await shot(page, testInfo, 'cover-uploaded-events-tab');
 });
 
