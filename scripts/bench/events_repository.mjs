@@ -56,7 +56,7 @@ try {
   const { connectNode } = await import('../../src/app/database/connection/node.ts');
   const { NodeSqliteDriver } = await import('../../src/app/database/driver/node_sqlite_driver.ts');
   const { upsertRecords } = await import('../../src/app/database/records.ts');
-  const { EventModelDtoExtensions } = await import('../../src/app/database/extensions/event_model_extensions.ts');
+  const { EventModelDtoExtensions } = await import('../../src/app/features/event/data/datasources/local/event_model_extensions.ts');
   const { EventModelDto } = await import('../../src/app/features/event/data/event_model_dto.ts');
   const { EventDateTime } = await import('../../src/app/features/event/domain/event_date_time.ts');
   const { EventsFilter } = await import('../../src/app/features/event/domain/models/events_filter.ts');

@@ -1,6 +1,5 @@
 import { eq } from 'drizzle-orm';
 import { drizzle } from 'drizzle-orm/sqlite-proxy';
-import { TeamMemberPhoto } from '@/app/features/team_member/domain/team_member_photo';
 import { provider } from '@/app/shared/state/container';
 import { logger } from '@/logger';
 import { exposeForTests } from '@/platform/platform_settings';
@@ -20,6 +19,12 @@ type Method = 'run' | 'all' | 'values' | 'get';
 
 const WRITE = /^\s*(?:insert|replace|update|delete)(?:\s+or\s+\w+)?\s+(?:into\s+|from\s+)?["`[]?(\w+)/i;
 const TRANSACTION_CONTROL = /^\s*(?:begin|commit|end|rollback|savepoint|release)\b/i;
+
+/** A member's cached picture as its row keeps it. */
+export interface StoredMemberPhoto {
+  readonly userId: string;
+  readonly profilePicture: Uint8Array | null;
+}
 
 export class DatabaseClosedError extends Error {
   constructor() {
@@ -171,10 +176,10 @@ export class AppDatabase {
     return this.lock.run(async () => columnExists(await this.ready(), table, column));
   }
 
-  async getTeamMemberPhoto(userId: string): Promise<TeamMemberPhoto | null> {
+  async getTeamMemberPhoto(userId: string): Promise<StoredMemberPhoto | null> {
     const t = this.profilePictureTable;
     const rows = await this.db.select().from(t).where(eq(t.id, userId)).limit(1);
-    return rows[0] ? new TeamMemberPhoto(rows[0].id, rows[0].picture ?? null) : null;
+    return rows[0] ? { userId: rows[0].id, profilePicture: rows[0].picture ?? null } : null;
   }
 
   watchTeamMemberPhoto(userId: string): WatchedQuery<Uint8Array | null> {

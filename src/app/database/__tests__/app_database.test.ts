@@ -1,5 +1,4 @@
 import { eq } from 'drizzle-orm';
-import { TeamMemberPhoto } from '@/app/features/team_member/domain/team_member_photo';
 import { ProviderContainer } from '@/app/shared/state';
 import { AppDatabase, databaseConnectionProvider, databaseProvider } from '../app_database';
 import { connectNode } from '../connection/node';
@@ -347,7 +346,7 @@ describe('picture operations', () => {
     expect(await db.updateUserProfilePicture('u1', new Uint8Array([9]))).toBe(0);
     await upsertRecord(db.db, db.profilePictureTable, { id: 'u1', picture: null });
     await settle();
-    expect((await db.getTeamMemberPhoto('u1'))?.equals(new TeamMemberPhoto('u1', null))).toBe(true);
+    expect(await db.getTeamMemberPhoto('u1')).toEqual({ userId: 'u1', profilePicture: null });
     expect(await db.updateUserProfilePicture('u1', new Uint8Array([1, 2]))).toBe(1);
     await settle();
     expect(pictures).toEqual([null, null, null, [1, 2]]);

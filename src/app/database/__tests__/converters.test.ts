@@ -3,9 +3,9 @@ import { RostrelOverviewDto } from '@/app/features/event/data/rostrel_overview_d
 import { SongOverviewDto } from '@/app/features/song/data/song_overview_dto';
 import { Artist } from '@/app/features/song/domain/artist';
 import { SongKey } from '@/app/features/song/domain/song_key';
-import { CreatedByConverter } from '../converters/created_by_converter';
-import { RostrelOverviewConverter } from '../converters/rostrel_overview_converter';
-import { SongOverviewConverter } from '../converters/song_overview_converter';
+import { CreatedByConverter } from '@/app/features/event/data/datasources/local/created_by_converter';
+import { RostrelOverviewConverter } from '@/app/features/event/data/datasources/local/rostrel_overview_converter';
+import { SongOverviewConverter } from '@/app/features/song/data/datasources/local/song_overview_converter';
 
 const rostrel = new RostrelOverviewDto({ id: 'r1', name: 'Ana', userId: 'u1', teamMemberId: 'tm1' });
 

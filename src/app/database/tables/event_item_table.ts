@@ -1,6 +1,4 @@
 import { integer, primaryKey, sqliteTable, text } from 'drizzle-orm/sqlite-core';
-import { rostrelOverviewColumn } from '../converters/rostrel_overview_converter';
-import { songOverviewColumn } from '../converters/song_overview_converter';
 import { time, truth } from './column_types';
 
 export const eventItemTable = sqliteTable(
@@ -11,9 +9,9 @@ export const eventItemTable = sqliteTable(
     description: text('description'),
     index: integer('index'),
     eventType: text('event_type'),
-    song: songOverviewColumn('song'),
+    song: text('song'),
     eventId: text('event_id'),
-    assignedTo: rostrelOverviewColumn('assigned_to'),
+    assignedTo: text('assigned_to'),
     duration: integer('duration'),
     lastSyncTimestamp: time('last_sync_timestamp').notNull(),
     isDeleted: truth('is_deleted').notNull().default(false),

@@ -1,5 +1,4 @@
 import { integer, primaryKey, sqliteTable, text } from 'drizzle-orm/sqlite-core';
-import { createdByColumn } from '../converters/created_by_converter';
 import { time } from './column_types';
 
 export const eventModelTable = sqliteTable(
@@ -13,7 +12,7 @@ export const eventModelTable = sqliteTable(
     eventStatus: text('event_status'),
     participantsCount: integer('participants_count'),
     participants: text('participants'),
-    createdBy: createdByColumn('created_by'),
+    createdBy: text('created_by'),
     lastSyncTimestamp: time('last_sync_timestamp'),
   },
   (t) => [primaryKey({ columns: [t.id] })],

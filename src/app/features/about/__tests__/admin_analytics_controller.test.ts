@@ -1,7 +1,7 @@
-import { AnalyticsAccessDenied, type AdminAnalyticsService } from '@/app/analytics/admin_analytics_service';
-import { PaginatedTeamsResponse } from '@/app/analytics/models/paginated_teams_response';
-import { PaginatedUsersResponse } from '@/app/analytics/models/paginated_users_response';
-import { TeamAnalyticsDto } from '@/app/analytics/models/team_analytics_dto';
+import { AnalyticsAccessDenied, type AdminAnalyticsService } from '../data/admin_analytics_service';
+import { PaginatedTeamsResponse } from '../data/models/paginated_teams_response';
+import { PaginatedUsersResponse } from '../data/models/paginated_users_response';
+import { TeamAnalyticsDto } from '../data/models/team_analytics_dto';
 import { UserDto } from '@/app/features/user/data/user_dto';
 import { AdminAnalyticsController } from '../application/admin_analytics_controller';
 import { signUpChartData } from '../application/sign_up_chart_data';

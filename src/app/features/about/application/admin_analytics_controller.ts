@@ -1,4 +1,4 @@
-import type { AdminAnalyticsService } from '@/app/analytics/admin_analytics_service';
+import type { AdminAnalyticsService } from '../data/admin_analytics_service';
 import { userDtoToDomain } from '@/app/features/user/data/dto/user_dto_to_domain';
 import { logger } from '@/logger';
 import { AdminAnalyticsState } from './admin_analytics_state';

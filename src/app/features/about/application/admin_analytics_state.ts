@@ -1,4 +1,4 @@
-import type { TeamAnalyticsDto } from '@/app/analytics/models/team_analytics_dto';
+import type { TeamAnalyticsDto } from '../data/models/team_analytics_dto';
 import type { UserModel } from '@/app/features/user/domain/user_model';
 
 export interface AdminAnalyticsStateProps {

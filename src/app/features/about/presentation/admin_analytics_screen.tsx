@@ -14,7 +14,7 @@ import {
   View,
 } from 'react-native';
 import { useL10n } from '@/l10n';
-import { adminAnalyticsServiceProvider } from '@/app/analytics/admin_analytics_service';
+import { adminAnalyticsServiceProvider } from '../data/admin_analytics_service';
 import { countryNameIn } from '@/app/shared/forms/data/country_code';
 import { CountryCodeBottomSheet } from '@/app/shared/forms/country_code/country_code_bottom_sheet';
 import { AdaptiveModal } from '@/app/shared/modals';

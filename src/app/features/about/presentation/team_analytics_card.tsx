@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { type AppLocalizations, useL10n } from '@/l10n';
-import type { TeamAnalyticsDto } from '@/app/analytics/models/team_analytics_dto';
+import type { TeamAnalyticsDto } from '../data/models/team_analytics_dto';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 
 type Icon = React.ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -1,6 +1,5 @@
 import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
-import type { TeamMemberPhoto } from '@/app/features/team_member/domain/team_member_photo';
-import { databaseProvider } from '@/app/database/app_database';
+import { databaseProvider, type StoredMemberPhoto } from '@/app/database/app_database';
 import type { Either } from '@/app/shared/data/either';
 import { runCatching, type AppFailure } from '@/app/shared/data/errors/app_failure';
 import { provider } from '@/app/shared/state';
@@ -11,7 +10,7 @@ import { scheduleRemoteDataSourceProvider, type ScheduleRemoteDataSource } from 
 
 /** Where the members' stored pictures are read from. */
 export interface MemberPhotoStore {
-  getTeamMemberPhoto(userId: string): Promise<TeamMemberPhoto | null>;
+  getTeamMemberPhoto(userId: string): Promise<StoredMemberPhoto | null>;
 }
 
 export interface ScheduleRepository {

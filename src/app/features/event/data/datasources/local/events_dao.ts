@@ -1,7 +1,7 @@
 import { asc, desc, eq, inArray, sql } from 'drizzle-orm';
 import { databaseProvider, type AppDatabase } from '@/app/database/app_database';
-import { EventModelDtoExtensions, EventModelTableExtensions } from '@/app/database/extensions/event_model_extensions';
-import { EventOverviewDtoExtensions, EventOverviewTableExtensions } from '@/app/database/extensions/event_overview_extensions';
+import { EventModelDtoExtensions, EventModelTableExtensions } from './event_model_extensions';
+import { EventOverviewDtoExtensions, EventOverviewTableExtensions } from './event_overview_extensions';
 import { upsertRecord } from '@/app/database/records';
 import { eventModelTable } from '@/app/database/tables/event_model_table';
 import { eventOverviewTable } from '@/app/database/tables/event_overview_table';

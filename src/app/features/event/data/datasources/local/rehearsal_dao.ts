@@ -1,6 +1,6 @@
 import { asc, eq } from 'drizzle-orm';
 import { databaseProvider, type AppDatabase } from '@/app/database/app_database';
-import { RehearsalModelDtoExtensions, RehearsalTableExtensions } from '@/app/database/extensions/rehearsal_extensions';
+import { RehearsalModelDtoExtensions, RehearsalTableExtensions } from './rehearsal_extensions';
 import { upsertRecord, upsertRecords } from '@/app/database/records';
 import { rehearsalTable } from '@/app/database/tables/rehearsal_table';
 import { provider } from '@/app/shared/state';

@@ -1,6 +1,6 @@
 import { and, asc, eq } from 'drizzle-orm';
 import { databaseProvider, type AppDatabase } from '@/app/database/app_database';
-import { RostrelDtoExtensions, RostrelTableExtensions } from '@/app/database/extensions/rostrel_extensions';
+import { RostrelDtoExtensions, RostrelTableExtensions } from './rostrel_extensions';
 import { upsertRecords } from '@/app/database/records';
 import { rostrelTable } from '@/app/database/tables/rostrel_table';
 import { provider } from '@/app/shared/state';

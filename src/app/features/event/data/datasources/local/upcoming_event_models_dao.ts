@@ -1,6 +1,6 @@
 import { desc, inArray, sql } from 'drizzle-orm';
 import { databaseProvider, type AppDatabase } from '@/app/database/app_database';
-import { UpcomingEventModelDtoExtensions, UpcomingEventModelTableExtensions } from '@/app/database/extensions/upcoming_event_model_extensions';
+import { UpcomingEventModelDtoExtensions, UpcomingEventModelTableExtensions } from './upcoming_event_model_extensions';
 import { upcomingEventModelTable } from '@/app/database/tables/upcoming_event_model_table';
 import { provider } from '@/app/shared/state';
 import { logger } from '@/logger';

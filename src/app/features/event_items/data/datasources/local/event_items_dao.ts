@@ -1,6 +1,6 @@
 import { asc, eq } from 'drizzle-orm';
 import { databaseProvider, type AppDatabase } from '@/app/database/app_database';
-import { EventItemDtoExtensions, EventItemTableExtensions } from '@/app/database/extensions/event_item_extensions';
+import { EventItemDtoExtensions, EventItemTableExtensions } from './event_item_extensions';
 import { eventItemTable } from '@/app/database/tables/event_item_table';
 import { provider } from '@/app/shared/state';
 import { logger } from '@/logger';

@@ -1,6 +1,6 @@
 import { and, asc, eq } from 'drizzle-orm';
 import { databaseProvider, type AppDatabase } from '@/app/database/app_database';
-import { GroupEventDtoExtensions, GroupTableExtensions } from '@/app/database/extensions/group_extensions';
+import { GroupEventDtoExtensions, GroupTableExtensions } from './group_extensions';
 import { upsertRecords } from '@/app/database/records';
 import { groupTable } from '@/app/database/tables/group_table';
 import { provider } from '@/app/shared/state';

@@ -1,6 +1,6 @@
 import { asc, eq } from 'drizzle-orm';
 import { databaseProvider, type AppDatabase } from '@/app/database/app_database';
-import { PositionDtoExtensions, PositionTableExtensions } from '@/app/database/extensions/position_extensions';
+import { PositionDtoExtensions, PositionTableExtensions } from './position_extensions';
 import { upsertRecords } from '@/app/database/records';
 import { positionTable } from '@/app/database/tables/position_table';
 import { provider } from '@/app/shared/state';

@@ -1,6 +1,6 @@
 import { eq } from 'drizzle-orm';
 import { databaseProvider, type AppDatabase } from '@/app/database/app_database';
-import { SongModelDtoExtensions, SongTableExtensions } from '@/app/database/extensions/song_extensions';
+import { SongModelDtoExtensions, SongTableExtensions } from './song_extensions';
 import { upsertRecord } from '@/app/database/records';
 import { songTable } from '@/app/database/tables/song_table';
 import { provider } from '@/app/shared/state';

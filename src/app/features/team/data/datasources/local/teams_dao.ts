@@ -1,6 +1,6 @@
 import { asc, eq } from 'drizzle-orm';
 import { databaseProvider, type AppDatabase } from '@/app/database/app_database';
-import { TeamTableDataX, TeamToTableCompanionX } from '@/app/database/extensions/team_extensions';
+import { TeamTableDataX, TeamToTableCompanionX } from './team_extensions';
 import { teamTable } from '@/app/database/tables/team_table';
 import { provider } from '@/app/shared/state';
 import type { Team } from '../../../domain/team';

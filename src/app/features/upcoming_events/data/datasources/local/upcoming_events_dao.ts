@@ -1,6 +1,6 @@
 import { asc, desc, sql } from 'drizzle-orm';
 import { databaseProvider, type AppDatabase } from '@/app/database/app_database';
-import { UpcomingEventOverviewDtoExtensions, UpcomingEventOverviewTableExtensions } from '@/app/database/extensions/upcoming_event_overview_extensions';
+import { UpcomingEventOverviewDtoExtensions, UpcomingEventOverviewTableExtensions } from './upcoming_event_overview_extensions';
 import { upcomingEventOverviewTable } from '@/app/database/tables/upcoming_event_overview_table';
 import { provider } from '@/app/shared/state';
 import { logger } from '@/logger';

@@ -1,6 +1,6 @@
 import { eq } from 'drizzle-orm';
 import { databaseProvider, type AppDatabase } from '@/app/database/app_database';
-import { UserDtoToTableX, UserTableDataX } from '@/app/database/extensions/user_extensions';
+import { UserDtoToTableX, UserTableDataX } from './user_extensions';
 import { userTable } from '@/app/database/tables/user_table';
 import { provider } from '@/app/shared/state';
 import type { UserDto } from '../../user_dto';

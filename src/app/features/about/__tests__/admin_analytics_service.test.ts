@@ -1,7 +1,7 @@
 import { HttpClient, type FetchLike, type FetchResponseLike } from '@/app/shared/data/http/http_client';
-import { AdminAnalyticsService, AnalyticsAccessDenied } from '../admin_analytics_service';
-import { PaginatedUsersResponse } from '../models/paginated_users_response';
-import { TeamAnalyticsDto } from '../models/team_analytics_dto';
+import { AdminAnalyticsService, AnalyticsAccessDenied } from '../data/admin_analytics_service';
+import { PaginatedUsersResponse } from '../data/models/paginated_users_response';
+import { TeamAnalyticsDto } from '../data/models/team_analytics_dto';
 
 function answer(status: number, body: unknown): FetchResponseLike {
   const headers: Record<string, string> = { 'content-type': 'application/json' };

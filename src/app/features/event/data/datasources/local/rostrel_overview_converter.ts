@@ -1,7 +1,6 @@
-import { customType } from 'drizzle-orm/sqlite-core';
 import { RostrelOverviewDto } from '@/app/features/event/data/rostrel_overview_dto';
 import { isJsonObject } from '@/app/shared/json/json_read';
-import { decodeJsonText, type TypeConverter } from './type_converter';
+import { decodeJsonText, type TypeConverter } from '@/app/database/converters/type_converter';
 
 type RostrelOverviews = readonly RostrelOverviewDto[];
 
@@ -21,10 +20,4 @@ export const RostrelOverviewConverter: TypeConverter<RostrelOverviews> = Object.
       return null;
     }
   },
-});
-
-export const rostrelOverviewColumn = customType<{ data: RostrelOverviews; driverData: string | null }>({
-  dataType: () => 'text',
-  toDriver: (v) => RostrelOverviewConverter.toSql(v),
-  fromDriver: (v) => RostrelOverviewConverter.fromSql(v) as RostrelOverviews,
 });

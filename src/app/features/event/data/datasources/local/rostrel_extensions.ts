@@ -1,6 +1,6 @@
 import { RostrelDto } from '@/app/features/event/data/rostrel_dto';
 import { ROSTREL_STATUSES, type RostrelStatusEnum } from '@/app/features/event/domain/rostrel_status';
-import type { RostrelTableCompanion, RostrelTableData } from '../tables/rostrel_table';
+import type { RostrelTableCompanion, RostrelTableData } from '@/app/database/tables/rostrel_table';
 
 export const RostrelDtoExtensions = {
   /** Stored under the event and group it was fetched for; the blockout reason is not kept. */

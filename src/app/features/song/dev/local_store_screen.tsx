@@ -1,12 +1,12 @@
 import { asc } from 'drizzle-orm';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SongModelDto } from '@/app/features/song/data/song_model_dto';
-import { SongKey } from '@/app/features/song/domain/song_key';
+import { databaseProvider } from '@/app/database/app_database';
+import { upsertRecords } from '@/app/database/records';
 import { useRead } from '@/app/shared/state';
-import { databaseProvider } from '../app_database';
-import { SongModelDtoExtensions, SongTableExtensions } from '../extensions/song_extensions';
-import { upsertRecords } from '../records';
+import { SongModelDtoExtensions, SongTableExtensions } from '../data/datasources/local/song_extensions';
+import { SongModelDto } from '../data/song_model_dto';
+import { SongKey } from '../domain/song_key';
 
 type Status = { phase: 'opening' } | { phase: 'ready' } | { phase: 'failed'; message: string };
 

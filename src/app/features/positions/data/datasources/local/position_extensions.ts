@@ -1,5 +1,5 @@
 import { PositionDto } from '@/app/features/positions/data/position_dto';
-import type { PositionTableCompanion, PositionTableData } from '../tables/position_table';
+import type { PositionTableCompanion, PositionTableData } from '@/app/database/tables/position_table';
 
 export const PositionDtoExtensions = {
   toTableCompanion(position: PositionDto, groupId: string | null): PositionTableCompanion {

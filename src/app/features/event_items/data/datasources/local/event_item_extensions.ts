@@ -1,7 +1,9 @@
 import { EventItemDto } from '@/app/features/event_items/data/event_item_dto';
 import { Duration } from '@/app/features/event_items/domain/duration';
 import { EVENT_ITEM_TYPES, type EventItemType } from '@/app/features/event_items/domain/event_item_type';
-import type { EventItemTableCompanion, EventItemTableData } from '../tables/event_item_table';
+import { RostrelOverviewConverter } from '@/app/features/event/data/datasources/local/rostrel_overview_converter';
+import { SongOverviewConverter } from '@/app/features/song/data/datasources/local/song_overview_converter';
+import type { EventItemTableCompanion, EventItemTableData } from '@/app/database/tables/event_item_table';
 
 export const EventItemDtoExtensions = {
   toTableCompanion(item: EventItemDto): EventItemTableCompanion {
@@ -11,9 +13,9 @@ export const EventItemDtoExtensions = {
       description: item.description,
       index: item.index,
       eventType: item.eventType,
-      song: item.song,
+      song: SongOverviewConverter.toSql(item.song),
       eventId: item.eventId,
-      assignedTo: item.assignedTo,
+      assignedTo: RostrelOverviewConverter.toSql(item.assignedTo),
       duration: item.duration === null ? null : item.duration.inMilliseconds,
       lastSyncTimestamp: new Date(),
       isDeleted: false,
@@ -29,9 +31,9 @@ export const EventItemTableExtensions = {
       description: row.description,
       index: row.index,
       eventType: _parseEventType(row.eventType),
-      song: row.song,
+      song: SongOverviewConverter.fromSql(row.song),
       eventId: row.eventId,
-      assignedTo: row.assignedTo,
+      assignedTo: RostrelOverviewConverter.fromSql(row.assignedTo),
       duration: row.duration === null ? null : Duration.milliseconds(row.duration),
     });
   },

@@ -1,6 +1,6 @@
 import { UserDto } from '@/app/features/user/data/user_dto';
 import { positionFromName, type Position } from '@/app/features/user/domain/position';
-import type { UserTableCompanion, UserTableData } from '../tables/user_table';
+import type { UserTableCompanion, UserTableData } from '@/app/database/tables/user_table';
 
 export const UserDtoToTableX = {
   /** Every column present; the saved user is the current one. */

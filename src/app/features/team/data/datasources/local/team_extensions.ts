@@ -1,6 +1,6 @@
 import { Team } from '@/app/features/team/domain/team';
-import type { TeamTableCompanion, TeamTableData } from '../tables/team_table';
-import { decodeTextList } from './json_columns';
+import type { TeamTableCompanion, TeamTableData } from '@/app/database/tables/team_table';
+import { decodeTextList } from '@/app/database/converters/json_columns';
 
 export const TeamToTableCompanionX = {
   /** The member lists as compact JSON arrays (`[]` when empty); storage figures of files are not kept. */

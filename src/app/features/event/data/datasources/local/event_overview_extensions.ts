@@ -1,6 +1,7 @@
 import { EventOverviewDto } from '@/app/features/event/data/event_overview_dto';
-import type { EventOverviewTableCompanion, EventOverviewTableData } from '../tables/event_overview_table';
-import { parseEventStatus, parseParticipants, serializeParticipants } from './json_columns';
+import type { EventOverviewTableCompanion, EventOverviewTableData } from '@/app/database/tables/event_overview_table';
+import { parseParticipants, serializeParticipants } from '@/app/features/upcoming_events/data/datasources/local/participants_column';
+import { parseEventStatus } from './event_columns';
 
 export const EventOverviewDtoExtensions = {
   /** The time stays the server's text; the cover id is not kept. */

@@ -1,6 +1,8 @@
 import { EventModelDto } from '@/app/features/event/data/event_model_dto';
-import type { EventModelTableCompanion, EventModelTableData } from '../tables/event_model_table';
-import { formatDateTime, parseDateTime, parseEventStatus, parseParticipants, serializeParticipants } from './json_columns';
+import { CreatedByConverter } from './created_by_converter';
+import type { EventModelTableCompanion, EventModelTableData } from '@/app/database/tables/event_model_table';
+import { parseParticipants, serializeParticipants } from '@/app/features/upcoming_events/data/datasources/local/participants_column';
+import { formatDateTime, parseDateTime, parseEventStatus } from './event_columns';
 
 export const EventModelDtoExtensions = {
   /** The cover id is not kept. */
@@ -14,7 +16,7 @@ export const EventModelDtoExtensions = {
       eventStatus: event.eventStatus,
       participantsCount: event.participantsCount,
       participants: serializeParticipants(event.participants),
-      createdBy: event.createdBy,
+      createdBy: CreatedByConverter.toSql(event.createdBy),
       lastSyncTimestamp: new Date(),
     };
   },
@@ -31,7 +33,7 @@ export const EventModelTableExtensions = {
       eventStatus: parseEventStatus(row.eventStatus),
       participantsCount: row.participantsCount,
       participants: parseParticipants(row.participants),
-      createdBy: row.createdBy,
+      createdBy: CreatedByConverter.fromSql(row.createdBy),
     });
   },
 };

@@ -1,7 +1,6 @@
-import { customType } from 'drizzle-orm/sqlite-core';
 import { CreatedByDto } from '@/app/features/event/data/created_by_dto';
 import { isJsonObject } from '@/app/shared/json/json_read';
-import { decodeJsonText, type TypeConverter } from './type_converter';
+import { decodeJsonText, type TypeConverter } from '@/app/database/converters/type_converter';
 
 /** The creator of an event, as one JSON object. */
 export const CreatedByConverter: TypeConverter<CreatedByDto> = Object.freeze({
@@ -15,10 +14,4 @@ export const CreatedByConverter: TypeConverter<CreatedByDto> = Object.freeze({
       return null;
     }
   },
-});
-
-export const createdByColumn = customType<{ data: CreatedByDto; driverData: string | null }>({
-  dataType: () => 'text',
-  toDriver: (v) => CreatedByConverter.toSql(v),
-  fromDriver: (v) => CreatedByConverter.fromSql(v) as CreatedByDto,
 });

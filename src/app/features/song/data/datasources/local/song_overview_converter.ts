@@ -1,7 +1,6 @@
-import { customType } from 'drizzle-orm/sqlite-core';
 import { isJsonObject } from '@/app/shared/json/json_read';
 import { SongOverviewDto } from '@/app/features/song/data/song_overview_dto';
-import { decodeJsonText, type TypeConverter } from './type_converter';
+import { decodeJsonText, type TypeConverter } from '@/app/database/converters/type_converter';
 
 /** The song of an event item, as one JSON object. */
 export const SongOverviewConverter: TypeConverter<SongOverviewDto> = Object.freeze({
@@ -15,10 +14,4 @@ export const SongOverviewConverter: TypeConverter<SongOverviewDto> = Object.free
       return null;
     }
   },
-});
-
-export const songOverviewColumn = customType<{ data: SongOverviewDto; driverData: string | null }>({
-  dataType: () => 'text',
-  toDriver: (v) => SongOverviewConverter.toSql(v),
-  fromDriver: (v) => SongOverviewConverter.fromSql(v) as SongOverviewDto,
 });

@@ -1,7 +1,8 @@
 import { logger } from '@/logger';
 import { UpcomingEventModelDto } from '@/app/features/event/data/upcoming_event_model_dto';
-import type { UpcomingEventModelTableCompanion, UpcomingEventModelTableData } from '../tables/upcoming_event_model_table';
-import { formatDateTime, parseDateTime, parseEventStatus, parseParticipants, serializeParticipants } from './json_columns';
+import type { UpcomingEventModelTableCompanion, UpcomingEventModelTableData } from '@/app/database/tables/upcoming_event_model_table';
+import { parseParticipants, serializeParticipants } from '@/app/features/upcoming_events/data/datasources/local/participants_column';
+import { formatDateTime, parseDateTime, parseEventStatus } from './event_columns';
 
 export const UpcomingEventModelDtoExtensions = {
   /** An event without an id is skipped (null) with a warning rather than sharing the row of the empty id. */

@@ -1,7 +1,7 @@
 import { logger } from '@/logger';
 import { RehearsalModelDto } from '@/app/features/event/data/rehearsal_model_dto';
-import type { RehearsalTableCompanion, RehearsalTableData } from '../tables/rehearsal_table';
-import { formatDateTime, parseDateTime } from './json_columns';
+import type { RehearsalTableCompanion, RehearsalTableData } from '@/app/database/tables/rehearsal_table';
+import { formatDateTime, parseDateTime } from './event_columns';
 
 export const RehearsalModelDtoExtensions = {
   /** A rehearsal without an id is skipped (null) with a warning rather than sharing the row of the empty id. */
