@@ -24,7 +24,7 @@ const EVENTS = 1500;
 const TARGETS = { page: 60, cleanup: 50 };
 
 const { startTestServer } = await import('../../server/test/helpers.ts');
-const { createEvent } = await import('../../server/src/features/events.ts');
+const { createEvent } = await import('../../server/src/features/event_store.ts');
 const server = await startTestServer({ seedDemoData: false });
 const dir = mkdtempSync(join(tmpdir(), 'tunvera-bench-events-'));
 try {
