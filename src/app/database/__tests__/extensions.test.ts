@@ -332,9 +332,15 @@ describe('event item table', () => {
     duration: new Duration(1_999),
   });
 
-  test('round-trips; durations keep whole milliseconds', async () => {
+  test('round-trips; durations keep whole milliseconds; song and assignees are stored as their JSON text', async () => {
     const [row] = await save(db.eventItemTable, EventItemDtoExtensions.toTableCompanion(item));
-    expect((await raw('event_item_table'))[0]).toMatchObject({ duration: 1, event_type: 'other', is_deleted: 0 });
+    expect((await raw('event_item_table'))[0]).toMatchObject({
+      duration: 1,
+      event_type: 'other',
+      is_deleted: 0,
+      song: '{"id":"s","title":"Grace","tempo":null,"key":null,"artist":null,"isFavorite":false,"teamId":null,"songMdNotes":null,"hasFiles":false,"matchingVerse":null,"lastPlayed":null}',
+      assigned_to: '[{"id":"r","name":"Ana","userId":"u","teamMemberId":"t"}]',
+    });
     expect(EventItemTableExtensions.toDto(row).equals(item.copyWith({ duration: Duration.milliseconds(1) }))).toBe(true);
   });
 
@@ -377,6 +383,7 @@ describe('event tables: participants, status and time', () => {
     await save(db.eventModelTable, EventModelDtoExtensions.toTableCompanion(event));
     const [row] = await save(db.eventModelTable, EventModelDtoExtensions.toTableCompanion(event.copyWith({ name: 'Later' })));
     expect(row.eventDateTime).toBe('2026-03-01T10:00:00.250Z');
+    expect((await raw('event_model_table'))[0].created_by).toBe('{"userId":"u","name":"N","teamMemberId":"t","hasPhoto":false}');
     const back = EventModelTableExtensions.toDto(row);
     expect(back.equals(event.copyWith({ coverId: null, name: 'Later' }))).toBe(true);
     expect(back.dateTime!.isUtc).toBe(true);
