@@ -1,6 +1,6 @@
 import { logger } from '../../logger';
 import { ensureGoogleSignInInitialized, firebaseAuth, googleSignIn } from '../../platform/identity/external_sign_in';
-import { TokenManager } from '../features/login/data/token_manager';
+import { TokenManager } from '@/app/shared/session/token_manager';
 import { platformSecureStorage } from '../shared/storage/secure_storage';
 import type { SharedPreferences } from '../shared/storage/shared_preferences';
 

@@ -4,7 +4,7 @@ import { deviceInfoServiceProvider } from '@/app/device/device_info_service';
 import { activeChatIdProvider } from '@/app/features/chat/application/active_chat_id';
 import { chatSocketServiceProvider } from '@/app/features/chat/application/chat_socket_service';
 import { eventInvitationsRefresherProvider } from '@/app/features/event_invitation/application/event_invitations_refresher';
-import { tokenManagerProvider } from '@/app/features/login/data/token_manager';
+import { tokenManagerProvider } from '@/app/shared/session/token_manager';
 import { notificationsRefresherProvider } from '@/app/features/notifications/application/notifications_refresher';
 import { currentTeamOf, teamProvider } from '@/app/features/team/application/team_provider';
 import { followTeamChangedElsewhere } from '@/app/features/team/application/team_switch';

@@ -1,4 +1,4 @@
-import { base64ToBytes } from '@/app/shared/json/base64';
+import { base64ToBytes } from '@/platform/encoding/base64';
 
 /** The readable claims of an ID token; the server alone checks its signature. */
 export interface IdTokenClaims {

@@ -1,5 +1,5 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { base64ToBytes } from '../json/base64';
+import { base64ToBytes } from '@/platform/encoding/base64';
 import { bytesSource } from './bytes_source';
 
 /** What the application asks of the platform's image compressor. */

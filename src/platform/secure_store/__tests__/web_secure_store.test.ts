@@ -1,5 +1,5 @@
 import { webcrypto } from 'node:crypto';
-import { TokenManager, TokenStorageReadException } from '@/app/features/login/data/token_manager';
+import { TokenManager, TokenStorageReadException } from '@/app/shared/session/token_manager';
 import { SecureStoreReadError, WebSecureStore, type SealedValue, type SecretVault } from '../web_secure_store';
 
 /** An in-memory stand-in for IndexedDB that keeps what it is given, as IndexedDB's structured clone would. */

@@ -1,5 +1,5 @@
 import { Image, Platform } from 'react-native';
-import { bytesToBase64 } from '@/app/shared/json/base64';
+import { bytesToBase64 } from '@/platform/encoding/base64';
 import { dioS3Provider } from '@/app/shared/data/http/dio_provider';
 import { FormatException } from '@/app/shared/data/errors/common_errors';
 import { provider } from '@/app/shared/state';

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { userProvider } from '@/app/features/user/application/user_notifier';
-import { base64ToBytes } from '@/app/shared/json/base64';
+import { base64ToBytes } from '@/platform/encoding/base64';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';

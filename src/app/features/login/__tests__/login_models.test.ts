@@ -1,8 +1,8 @@
 import { UserDto } from '@/app/features/user/data/user_dto';
 import { userDtoToDomain } from '@/app/features/user/data/dto/user_dto_to_domain';
 import { memorySecureStorage } from '@/app/shared/storage/secure_storage';
-import { AuthResponse } from '../data/auth_response';
-import { TokenManager, TokenStorageReadException } from '../data/token_manager';
+import { AuthResponse } from '@/app/shared/session/auth_response';
+import { TokenManager, TokenStorageReadException } from '@/app/shared/session/token_manager';
 import { LoginRequest } from '../domain/login_request_model';
 import { UserModel } from '../../user/domain/user_model';
 import { UserRequest } from '../domain/user_request';

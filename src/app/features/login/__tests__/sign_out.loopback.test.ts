@@ -4,7 +4,7 @@ import { userSettingsProvider } from '@/app/features/user_settings/application/u
 import { connectivityProvider } from '@/app/shared/connectivity/connectivity_notifier';
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
 import { nodeFetch } from '@/app/shared/data/http/__tests__/support/node_fetch';
-import { signOutHandlerProvider } from '@/app/shared/data/http/sign_out_handler';
+import { signOutHandlerProvider } from '@/app/shared/data/http/dio_provider';
 import { sentryUserId } from '@/logger';
 import { crashReporter } from '@/platform/crash_reporting/crash_reporter';
 import { firebaseAuth, googleSignIn } from '@/platform/identity/external_sign_in';

@@ -1,4 +1,4 @@
-import { signOutHandlerProvider } from '@/app/shared/data/http/sign_out_handler';
+import { signOutHandlerProvider } from '@/app/shared/data/http/dio_provider';
 import type { Override } from '@/app/shared/state';
 import { environmentSwitchActionProvider } from '@/app/utils/env_switch_action';
 import { loginProvider } from './login_notifier';

@@ -14,7 +14,7 @@ import { crashReporter } from '@/platform/crash_reporting/crash_reporter';
 import { firebaseAuth, googleSignIn } from '@/platform/identity/external_sign_in';
 import { AppleAuthProvider, FirebaseAuthException, GoogleAuthProvider } from '@/platform/identity/firebase_auth';
 import { GoogleSignInException, type GoogleSignInAccount } from '@/platform/identity/google_sign_in';
-import { TokenManager } from '../data/token_manager';
+import { TokenManager } from '@/app/shared/session/token_manager';
 import { loginRepositoryProvider, type LoginRepositoryImpl } from '../data/repositories/login_repository_impl';
 import { LoginMethod } from '../domain/login_method';
 import { LoginRequest } from '../domain/login_request_model';

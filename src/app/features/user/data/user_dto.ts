@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64 } from '@/app/shared/json/base64';
+import { base64ToBytes, bytesToBase64 } from '@/platform/encoding/base64';
 import { asObject, JsonDecodeError, optEnum, optString, reqString } from '@/app/shared/json/json_read';
 import { valueEquals, valueHash } from '@/app/shared/json/value_equality';
 import type { UserJson } from 'wire';

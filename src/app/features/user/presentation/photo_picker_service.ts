@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { PhotoData } from '@/app/shared/data/upload/photo_data';
-import { base64ToBytes } from '@/app/shared/json/base64';
+import { base64ToBytes } from '@/platform/encoding/base64';
 import { expoImageCompressor, type ImageCompressor } from '@/app/shared/images/image_compressor';
 import { provider } from '@/app/shared/state';
 

@@ -1,11 +1,14 @@
+import { logger } from '@/logger';
+import { TokenManager } from '@/app/shared/session/token_manager';
 import { provider, type Ref } from '../../state';
+import { secureStorageProvider } from '../../storage/secure_storage';
 import { API } from './api';
 import { ConnectivityInterceptor } from './connectivity_interceptor';
 import { ConsoleLogInterceptor } from './console_log_interceptor';
 import { DeviceIdInterceptor } from './device_id_interceptor';
 import { HttpClient, type FetchLike } from './http_client';
 import { SentryDioInterceptor } from './sentry_dio_interceptor';
-import { TokenInterceptor } from './token_interceptor';
+import { TokenInterceptor, type SignOutHandler } from './token_interceptor';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 /** The platform's `fetch`; tests over loopback give Node's own. */
@@ -21,7 +24,12 @@ export function createMainClient(ref: Ref, options: { now?: () => number } = {})
     baseUrl: API.baseUrl,
     headers: { 'Content-Type': 'application/json' },
     interceptors: [
-      new TokenInterceptor(ref, { fetch, now: options.now }),
+      new TokenInterceptor({
+        fetch,
+        tokens: new TokenManager(ref.read(secureStorageProvider)),
+        signOut: () => ref.read(signOutHandlerProvider),
+        now: options.now,
+      }),
       new DeviceIdInterceptor(ref),
       new SentryDioInterceptor(),
       new ConsoleLogInterceptor({ request: true, requestBody: true, responseBody: true, error: true, maxWidth: 120 }),
@@ -29,6 +37,23 @@ export function createMainClient(ref: Ref, options: { now?: () => number } = {})
     ],
   });
 }
+
+export type { SignOutHandler };
+
+/**
+ * Until the accounts feature overrides it with its full sign-out, an ended session
+ * forgets the stored tokens and discards the main client.
+ */
+export const signOutHandlerProvider = provider<SignOutHandler>(
+  (ref) => ({
+    async signOut() {
+      await new TokenManager(ref.read(secureStorageProvider)).clearTokens();
+      ref.invalidate(dioProvider);
+      logger.i('User signed out successfully');
+    },
+  }),
+  { name: 'signOutHandlerProvider' },
+);
 
 /** The main client: every REST call of the app goes through it. Rebuilt after sign-out. */
 export const dioProvider = provider<HttpClient>((ref) => createMainClient(ref), { name: 'dioProvider' });

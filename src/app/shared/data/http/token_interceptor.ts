@@ -1,14 +1,11 @@
 import { logger } from '../../../../logger';
 import { crashReporter, type CrashReporter } from '../../../../platform/crash_reporting/crash_reporter';
-import { AuthResponse } from '../../../features/login/data/auth_response';
-import { TokenManager } from '../../../features/login/data/token_manager';
-import type { Ref } from '../../state';
-import { secureStorageProvider } from '../../storage/secure_storage';
+import { AuthResponse } from '@/app/shared/session/auth_response';
+import type { TokenManager } from '@/app/shared/session/token_manager';
 import { TransportFailure, TransportFailureKind, type TransportRequest } from '../errors/transport_failure';
 import { API } from './api';
 import { AsyncLock } from './async_lock';
 import { handler, HttpClient, type FetchLike, type HttpResponse, type Interceptor } from './http_client';
-import { signOutHandlerProvider } from './sign_out_handler';
 
 export const REFRESH_TIMEOUT_MS = 20_000;
 export const REFRESH_BLOCK_MS = 5_000;
@@ -38,8 +35,17 @@ function errorTypeName(error: unknown): string {
   return typeof error;
 }
 
+/** What the HTTP stack calls when the session can no longer be refreshed. */
+export interface SignOutHandler {
+  signOut(options?: { isAuthorized?: boolean }): Promise<void>;
+}
+
 export interface TokenInterceptorOptions {
   readonly fetch: FetchLike;
+  /** Where the token pair is kept. */
+  readonly tokens: TokenManager;
+  /** Ends the session once its token pair was refused; looked up at that moment. */
+  readonly signOut: () => SignOutHandler;
   /** The clock of the 5-second block; tests give their own. */
   readonly now?: () => number;
   readonly reporter?: CrashReporter;
@@ -50,7 +56,7 @@ export interface TokenInterceptorOptions {
  * once under a first-come-first-served lock and repeats the request.
  */
 export class TokenInterceptor implements Interceptor {
-  readonly tokenManager: TokenManager;
+  private readonly tokenManager: TokenManager;
   private readonly lock = new AsyncLock();
   private signingOut = false;
   /** Set for good once this client's session ended: later 401s never sign out again. */
@@ -59,11 +65,8 @@ export class TokenInterceptor implements Interceptor {
   private readonly now: () => number;
   private readonly reporter: CrashReporter;
 
-  constructor(
-    private readonly ref: Pick<Ref, 'read'>,
-    private readonly options: TokenInterceptorOptions,
-  ) {
-    this.tokenManager = new TokenManager(ref.read(secureStorageProvider));
+  constructor(private readonly options: TokenInterceptorOptions) {
+    this.tokenManager = options.tokens;
     this.now = options.now ?? Date.now;
     this.reporter = options.reporter ?? crashReporter;
   }
@@ -173,7 +176,7 @@ export class TokenInterceptor implements Interceptor {
     this.sessionEnded = true;
     let run: Promise<void>;
     try {
-      run = this.ref.read(signOutHandlerProvider).signOut({ isAuthorized: false });
+      run = this.options.signOut().signOut({ isAuthorized: false });
     } catch (error) {
       run = Promise.reject(error);
     }

@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../../json/base64';
+import { bytesToBase64 } from '@/platform/encoding/base64';
 
 /** A picture counts only when it has bytes: absent and empty both mean the initials are shown. */
 export function hasPhoto(photo: Uint8Array | null | undefined): photo is Uint8Array {

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useAppTheme } from '../../../theme/use_app_theme';
-import { bytesToBase64 } from '../../json/base64';
+import { bytesToBase64 } from '@/platform/encoding/base64';
 import { cssAlpha } from '../../modals/css_alpha';
 import { type AnchorRect, modalController } from '../../modals/modal_controller';
 import { usePopDialog } from '../context_extensions';

@@ -21,7 +21,7 @@ import { groupTemplateProvider } from '@/app/features/groups/application/group_t
 import { groupEventProvider } from '@/app/features/groups/application/group_event_notifier';
 import { groupEventTemplateProvider } from '@/app/features/groups/group_event_template/application/group_event_template_notifier';
 import { amazonS3Provider } from '@/app/features/amazon_s3/application/amazon_s3_notifier';
-import { tokenManagerProvider } from '@/app/features/login/data/token_manager';
+import { tokenManagerProvider } from '@/app/shared/session/token_manager';
 import { onboardingFourthControllerProvider } from '@/app/features/onboarding/presentation/controller/onboarding_fourth_controller';
 import { userProvider } from '@/app/features/user/application/user_notifier';
 import { songFilesProvider } from '@/app/features/files/application/song_files_notifier';

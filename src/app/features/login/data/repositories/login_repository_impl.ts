@@ -1,5 +1,5 @@
 import { provider } from '@/app/shared/state';
-import type { AuthResponse } from '../auth_response';
+import type { AuthResponse } from '@/app/shared/session/auth_response';
 import type { LoginRequest } from '../../domain/login_request_model';
 import { loginRemoteDataSourceProvider, type LoginRemoteDataSource } from '../datasources/remote/login_remote_datasource';
 

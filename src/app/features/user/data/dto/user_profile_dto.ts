@@ -1,4 +1,4 @@
-import { base64ToBytes } from '@/app/shared/json/base64';
+import { base64ToBytes } from '@/platform/encoding/base64';
 import { asObject, JsonDecodeError, optEnum, optString } from '@/app/shared/json/json_read';
 import { valueEquals, valueHash } from '@/app/shared/json/value_equality';
 import { POSITIONS, type Position } from '../../domain/position';

@@ -2,15 +2,14 @@ import { setSentryLoggingEnabled } from '../../../../../logger';
 import { crashReporter } from '../../../../../platform/crash_reporting/crash_reporter';
 import { crashReporterOptions } from '../../../../config/startup_services';
 import { connectivityProvider } from '../../../connectivity/connectivity_notifier';
-import { ProviderContainer } from '../../../state';
-import { memorySecureStorage, secureStorageProvider } from '../../../storage/secure_storage';
+import { memorySecureStorage } from '../../../storage/secure_storage';
 import { TransportFailure, TransportFailureKind as K } from '../../errors/transport_failure';
 import { ConnectivityInterceptor } from '../connectivity_interceptor';
 import { DeviceIdInterceptor } from '../device_id_interceptor';
 import { handler, HttpClient, type FetchLike, type FetchResponseLike } from '../http_client';
 import { SentryDioInterceptor } from '../sentry_dio_interceptor';
-import { signOutHandlerProvider } from '../sign_out_handler';
-import { TokenInterceptor } from '../token_interceptor';
+import { TokenInterceptor, type SignOutHandler } from '../token_interceptor';
+import { TokenManager } from '@/app/shared/session/token_manager';
 
 const request = { method: 'GET', url: 'http://h/api/x', path: 'x', headers: {} };
 
@@ -115,20 +114,17 @@ describe('SentryDioInterceptor', () => {
 });
 
 describe('TokenInterceptor refresh call', () => {
+  const recordingSignOut = (signOuts: unknown[]) => (): SignOutHandler => ({ signOut: async (o) => void signOuts.push(o) });
+
   function setup(refresh: FetchLike) {
     const signOuts: unknown[] = [];
-    const container = new ProviderContainer({
-      overrides: [
-        secureStorageProvider.overrideWithValue(memorySecureStorage({ token: 'old', refresh_token: 'r1' })),
-        signOutHandlerProvider.overrideWithValue({ signOut: async (o) => void signOuts.push(o) }),
-      ],
-    });
+    const tokens = new TokenManager(memorySecureStorage({ token: 'old', refresh_token: 'r1' }));
     const calls: Array<{ url: string; headers: Record<string, string> }> = [];
     const fetch: FetchLike = async (url, init) => {
       calls.push({ url, headers: init.headers });
       return url.endsWith('auth/refresh-token') ? refresh(url, init) : answer(401);
     };
-    const interceptor = new TokenInterceptor(container, { fetch });
+    const interceptor = new TokenInterceptor({ fetch, tokens, signOut: recordingSignOut(signOuts) });
     return { client: new HttpClient({ fetch, interceptors: [interceptor, { onRequest: (r) => handler.next({ ...r, headers: { ...r.headers, 'X-Device-Id': 'd' } }) }] }), calls, signOuts };
   }
 
@@ -159,9 +155,6 @@ describe('TokenInterceptor refresh call', () => {
   test('a 401 to a request sent signed out neither refreshes, nor is repeated with the next person\'s token, nor signs out', async () => {
     const storage = memorySecureStorage();
     const signOuts: unknown[] = [];
-    const container = new ProviderContainer({
-      overrides: [secureStorageProvider.overrideWithValue(storage), signOutHandlerProvider.overrideWithValue({ signOut: async (o) => void signOuts.push(o) })],
-    });
     const calls: Array<Record<string, string>> = [];
     const fetch: FetchLike = async (_url, init) => {
       calls.push(init.headers);
@@ -170,7 +163,7 @@ describe('TokenInterceptor refresh call', () => {
       await storage.write('refresh_token', 'r-next');
       return answer(401);
     };
-    const client = new HttpClient({ fetch, interceptors: [new TokenInterceptor(container, { fetch })] });
+    const client = new HttpClient({ fetch, interceptors: [new TokenInterceptor({ fetch, tokens: new TokenManager(storage), signOut: recordingSignOut(signOuts) })] });
     const failure = await client.get('http://h/api/x').then(() => null, (e: unknown) => e as TransportFailure);
     expect(failure?.error).toBe('Authentication required');
     expect(calls).toEqual([{}]);
@@ -179,8 +172,7 @@ describe('TokenInterceptor refresh call', () => {
   });
 
   test('a 403 outside a sign-out passes unchanged', async () => {
-    const container = new ProviderContainer({ overrides: [secureStorageProvider.overrideWithValue(memorySecureStorage())] });
-    const interceptor = new TokenInterceptor(container, { fetch: async () => answer(403) });
+    const interceptor = new TokenInterceptor({ fetch: async () => answer(403), tokens: new TokenManager(memorySecureStorage()), signOut: recordingSignOut([]) });
     const f403 = new TransportFailure(K.badResponse, request, { response: { statusCode: 403, data: {} } });
     expect(await interceptor.onError(f403)).toEqual({ type: 'next', value: f403 });
     expect(((await interceptor.onRequest(request)) as { value: typeof request }).value.headers).toEqual({});

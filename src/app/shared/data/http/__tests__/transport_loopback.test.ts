@@ -7,9 +7,8 @@ import { memorySecureStorage, secureStorageProvider } from '../../../storage/sec
 import { memoryBackend, SharedPreferences, sharedPreferencesProvider } from '../../../storage/shared_preferences';
 import { ApiErrorMapper, NetworkFailure } from '../../errors/app_failure';
 import { TransportFailure, TransportFailureKind } from '../../errors/transport_failure';
-import { createMainClient, dioProvider, httpFetchProvider } from '../dio_provider';
 import type { HttpClient } from '../http_client';
-import { signOutHandlerProvider } from '../sign_out_handler';
+import { createMainClient, dioProvider, httpFetchProvider, signOutHandlerProvider } from '../dio_provider';
 import { startLocalServer, type LocalServer } from './support/local_server';
 import { nodeFetch } from './support/node_fetch';
 

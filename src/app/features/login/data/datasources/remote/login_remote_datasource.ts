@@ -1,7 +1,7 @@
 import type { HttpClient } from '@/app/shared/data/http/http_client';
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
 import { provider } from '@/app/shared/state';
-import { AuthResponse } from '../../auth_response';
+import { AuthResponse } from '@/app/shared/session/auth_response';
 import type { LoginRequest } from '../../../domain/login_request_model';
 
 /** The two server calls of signing in and out. */

@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '@/app/shared/json/base64';
+import { bytesToBase64 } from '@/platform/encoding/base64';
 import { valueEquals, valueHash } from '@/app/shared/json/value_equality';
 import type { Position } from '@/app/features/user/domain/position';
 

@@ -1,4 +1,4 @@
-import { FormatException } from '../../../shared/data/errors/common_errors';
+import { FormatException } from '@/app/shared/data/errors/common_errors';
 
 /** The token pair of a sign-in or refresh answer. */
 export class AuthResponse {

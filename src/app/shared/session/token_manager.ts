@@ -1,7 +1,7 @@
-import { logger } from '../../../../logger';
-import { provider } from '../../../shared/state';
-import { secureStorageProvider, type SecureStorage } from '../../../shared/storage/secure_storage';
-import { resetAtSignOut } from '@/app/shared/session/session_resets';
+import { logger } from '@/logger';
+import { provider } from '@/app/shared/state';
+import { secureStorageProvider, type SecureStorage } from '@/app/shared/storage/secure_storage';
+import { resetAtSignOut } from './session_resets';
 
 const ACCESS_KEY = 'token';
 const REFRESH_KEY = 'refresh_token';
