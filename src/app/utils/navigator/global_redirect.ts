@@ -1,10 +1,7 @@
+import type { SignInStatus } from '@/app/shared/session/signed_in';
 import { matchLocation, type RouteMatch } from './route_table';
 
-/** What the redirect needs of the sign-in state. */
-export interface SignInStatus {
-  readonly isLoggedIn: boolean;
-  readonly isLoading: boolean;
-}
+export type { SignInStatus };
 
 export interface LogLine {
   readonly level: 'info' | 'warning';

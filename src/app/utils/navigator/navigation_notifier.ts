@@ -1,5 +1,5 @@
 import { analyticsServiceProvider } from '@/app/analytics/analytics_service';
-import { loginProvider } from '@/app/features/login/application/login_notifier';
+import { signInStatusProvider } from '@/app/shared/session/signed_in';
 import { Notifier, notifierProvider, provider, type ProviderContainer } from '@/app/shared/state';
 import { logger } from '@/logger';
 import { resolveNavigation, type LogLine, type Resolution, type SignInStatus } from './global_redirect';
@@ -183,7 +183,7 @@ const navigationMemoryProvider = provider(() => new NavigationMemory(), { name: 
  */
 export class NavigationNotifier extends Notifier<AppRouter> {
   build(): AppRouter {
-    const login = this.ref.watch(loginProvider);
+    const login = this.ref.watch(signInStatusProvider);
     return this._createRouter({ isLoggedIn: login.isLoggedIn, isLoading: login.isLoading });
   }
 

@@ -1,4 +1,3 @@
-import { SongTabScope, SongTabScopeExtension } from '@/app/features/song/domain/song_tab_scope';
 import type { Params, RouteName } from './route_table';
 
 /** Absent or empty is false; "true"/"false" in any case; else a whole non-zero integer is true. */
@@ -36,7 +35,6 @@ export interface RouteArguments {
   scrollToInviteLink?: boolean;
   isNew?: boolean;
   eventTemplateId?: string;
-  songTabScope?: SongTabScope;
   heroTag?: string | null;
 }
 
@@ -66,8 +64,6 @@ export function routeArguments(name: RouteName, path: Params, query: Params): Ro
       return { isNew: queryFlag(query.isNew) };
     case 'eventItemTemplateProgram':
       return { eventTemplateId: query.eventTemplateId ?? '' };
-    case 'favorites':
-      return { songTabScope: SongTabScopeExtension.fromName(query.songTabScope ?? 'songs') };
     case 'schedule':
       return { heroTag: query.heroTag ?? null };
     default:

@@ -21,6 +21,7 @@ import { LoginRequest } from '../domain/login_request_model';
 import { ensureGoogleSignInInitialized } from './google_sign_in_initializer';
 import { LoginState } from './login_state';
 import { sessionResets } from '@/app/shared/session/session_resets';
+import { followSignIn } from '@/app/shared/session/signed_in';
 import { deviceLoginProvider, teamInvitationJoinProvider } from './sign_in_hooks';
 
 export { LoginState } from './login_state';
@@ -359,3 +360,5 @@ export class LoginNotifier extends Notifier<LoginState> {
 
 /** Lives for the whole run of the application. */
 export const loginProvider = notifierProvider(() => new LoginNotifier(), { name: 'loginProvider' });
+
+followSignIn(loginProvider);

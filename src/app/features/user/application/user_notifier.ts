@@ -14,6 +14,7 @@ import { userRepositoryProvider } from '../data/providers/user_providers';
 import type { UserRepositoryImpl } from '../data/repositories/user_repository_impl';
 import { UserState } from './user_state';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';
+import { followSignedInUser } from '@/app/shared/session/signed_in';
 
 export { UserState } from './user_state';
 
@@ -164,3 +165,4 @@ export class UserNotifier extends Notifier<UserState> {
 export const userProvider = notifierProvider(() => new UserNotifier(), { name: 'userProvider' });
 
 resetAtSignOut(userProvider);
+followSignedInUser(provider((ref) => ref.watch(userProvider).currentUser?.id ?? null, { name: 'currentUserIdProvider' }));

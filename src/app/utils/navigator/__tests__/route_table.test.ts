@@ -1,4 +1,4 @@
-import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
+import { SongTabScope, SongTabScopeExtension } from '@/app/features/song/domain/song_tab_scope';
 import { parseBooleanFromString, routeArguments } from '../route_params';
 import { locationOf, matchLocation, routeTable, screenViewOf } from '../route_table';
 
@@ -72,13 +72,19 @@ describe('route parameters', () => {
     ['songEditor', {}, { songId: 's1', initialTab: '2', fromCreate: 'TRUE' }, { songId: 's1', initialTab: 2, fromCreate: true }],
     ['eventItemsWithPages', { eventId: 'e1' }, { fetchEventItems: 'TRUE' }, { eventId: 'e1', fetchEventItems: false }],
     ['teamDetails', {}, { scrollToInviteLink: 'true' }, { scrollToInviteLink: true }],
-    ['favorites', {}, {}, { songTabScope: SongTabScope.songs }],
-    ['favorites', {}, { songTabScope: 'nonsense' }, { songTabScope: SongTabScope.songs }],
-    ['favorites', {}, { songTabScope: 'home' }, { songTabScope: SongTabScope.home }],
     ['userProfileInfo', {}, {}, { userId: '', teamMemberId: '' }],
     ['songFilesFromEvent', { eventId: 'e1' }, { songId: 's1' }, { songId: 's1', songTitle: null }],
     ['schedule', {}, { heroTag: 'tag-1' }, { heroTag: 'tag-1' }],
   ] as const)('%s with %j and %j', (name, path, query, expected) => {
     expect(routeArguments(name, path, query)).toEqual(expected);
+  });
+
+  // The favorites screen reads its scope from the query itself.
+  test.each([
+    [undefined, SongTabScope.songs],
+    ['nonsense', SongTabScope.songs],
+    ['home', SongTabScope.home],
+  ])('favorites with the scope %p shows %p', (songTabScope, expected) => {
+    expect(SongTabScopeExtension.fromName(songTabScope)).toBe(expected);
   });
 });
