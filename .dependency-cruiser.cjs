@@ -5,18 +5,18 @@
  * on the server's own core (the other files of `server/src/`); the stand-ins for outside services
  * (`platform/`) know none of the app's features (`features/`).
  *
- * App, from top to bottom: routes → app shell (root view, start-up, main screen, tabs and rail,
- * session start) → features → shared kit and app services (router service, state container, HTTP,
- * socket, local store) → platform stand-ins. Inside a feature: presentation → application → domain,
- * data → domain.
+ * App, from top to bottom: routes → app shell (root view, start-up and its wiring of the features,
+ * main screen, tabs and rail, session start) → features → shared kit and app services (router
+ * service, state container, HTTP, socket, local store) → platform stand-ins. Inside a feature:
+ * presentation → application → domain, data → domain.
  *
  * Only runtime imports count (`import type` leaves nothing behind at run time). The test command
  * cruises what keeps them today (the server and the packages, scripts/check_imports.sh); with --app it
  * shows what is left in the app.
  */
 
-const APP_SHELL = '^src/(main|bootstrap)\\.ts$|^src/app/(app\\.tsx|launch\\.ts)$|^src/app/force_update/|^src/app/utils/navigator/(main_tabs_layout|session_start|branch_stack|route_guard)\\.tsx?$';
-const APP_LOWER = '^src/app/(?!features/|app\\.tsx$|launch\\.ts$|force_update/)|^src/(l10n|platform)/|^src/(logger|console_lines|after_task)\\.ts$';
+const APP_SHELL = '^src/(main|bootstrap)\\.ts$|^src/app/(app\\.tsx|launch\\.ts|service_wiring\\.ts)$|^src/app/force_update/|^src/app/utils/navigator/(main_tabs_layout|session_start|branch_stack|route_guard)\\.tsx?$';
+const APP_LOWER = '^src/app/(?!features/|app\\.tsx$|launch\\.ts$|service_wiring\\.ts$|force_update/)|^src/(l10n|platform)/|^src/(logger|console_lines|after_task)\\.ts$';
 
 module.exports = {
   forbidden: [

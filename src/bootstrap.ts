@@ -7,6 +7,7 @@ import { startStartupServices } from './app/config/startup_services';
 import { ProviderContainer } from './app/shared/state';
 import { SharedPreferences, sharedPreferencesProvider, type PreferenceBackend } from './app/shared/storage/shared_preferences';
 import { EnvironmentManager } from './app/utils/environment_manager';
+import './app/service_wiring';
 
 export type RootBuilder = () => Promise<ReactElement>;
 

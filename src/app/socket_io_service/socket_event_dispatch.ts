@@ -1,14 +1,4 @@
-import { chatSocketServiceProvider } from '@/app/features/chat/application/chat_socket_service';
-import { refreshEventLists } from '@/app/features/event/application/event_lists_refresh';
-import { chatsProvider } from '@/app/features/chat/application/chats_notifier';
-import { eventInvitationsRefresherProvider } from '@/app/features/event_invitation/application/event_invitations_refresher';
-import { loginProvider } from '@/app/features/login/application/login_notifier';
-import { notificationsRefresherProvider } from '@/app/features/notifications/application/notifications_refresher';
-import { songListRefresherProvider, songsLibraryStatusRefresherProvider } from '@/app/features/song/application/song_list_refresher';
-import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
-import { teamProvider } from '@/app/features/team/application/team_provider';
-import { followTeamChangedElsewhere } from '@/app/features/team/application/team_switch';
-import type { ProviderContainer } from '@/app/shared/state';
+import type { ProviderContainer, Ref } from '@/app/shared/state';
 import { logger } from '@/logger';
 import { SocketEvent, type SocketEventName } from 'wire';
 
@@ -21,49 +11,52 @@ export interface EventSource {
   on(event: string, listener: (payload?: unknown) => void): unknown;
 }
 
-type Handler = (container: ProviderContainer, payload: unknown) => void;
+export type SocketEventHandler = (container: ProviderContainer, payload: unknown) => void;
 
-/** Started, not awaited: the targets handle their own failures; a stray rejection is only logged. */
-function start(work: Promise<unknown>, what: string): void {
-  work.catch((error: unknown) => logger.w(`${what} failed: ${String(error)}`));
+/** What a feature may do with the socket of the moment. */
+export interface SocketLink {
+  readonly connected: boolean;
+  /** Sent only while the socket is connected. */
+  emit(event: string, payload: unknown): void;
 }
 
-const chat = (c: ProviderContainer) => c.read(chatSocketServiceProvider);
+/** What a feature does at the socket's moments. */
+export interface SocketHooks {
+  /** Once, while the service runs: listeners on the feature's own state, ended with the service through `ref`. */
+  attach?(ref: Ref, link: SocketLink): void;
+  /** Each connect of the signed-in person's socket; not a `reconnect` for a session's first, whose loading the session start does. */
+  connected?(container: ProviderContainer, link: SocketLink, reconnect: boolean): void;
+  /** The app went to the background. */
+  paused?(container: ProviderContainer, link: SocketLink): void;
+  /** The app came back after a short pause to a socket still connected. */
+  resumed?(container: ProviderContainer, link: SocketLink): void;
+}
 
-/** The handlers in the order they are registered. */
-const handlers: ReadonlyArray<readonly [SocketEventType, Handler]> = [
-  [SocketEventType.NOTIFICATION, (c) => start(c.read(notificationsRefresherProvider).getNotifications(), 'getNotifications')],
-  [SocketEventType.EVENT_INVITATION, (c) => start(c.read(eventInvitationsRefresherProvider).getEventInvitations(), 'getEventInvitations')],
-  // The team's events changed: the events tab follows as well as the home screen's list.
-  [SocketEventType.UPCOMING_EVENTS, (c) => refreshEventLists(c)],
-  // The server already ended the sign-in, so no logout call goes to it.
-  [SocketEventType.LOG_OUT, (c) => start(c.read(loginProvider.notifier).signOut({ isAuthorized: false }), 'signOut')],
-  [
-    SocketEventType.TEAM_CHANGED,
-    (c) => start(followTeamChangedElsewhere(c), 'followTeamChangedElsewhere'),
-  ],
-  [
-    SocketEventType.SONGS_IMPORT_COMPLETED,
-    (c) => {
-      c.invalidate(teamProvider);
-      start(c.read(songsLibraryStatusRefresherProvider).refresh(), 'SongsLibraryStatusNotifier.refresh');
-      const songs = c.read(songListRefresherProvider(SongTabScope.songs));
-      start(songs.refreshSongs(), 'refreshSongs');
-      start(songs.getSongsCount(), 'getSongsCount');
-    },
-  ],
-  [SocketEventType.CHAT_MESSAGE_NEW, (c, p) => chat(c).handleChatMessageNew(p)],
-  [SocketEventType.CHAT_MESSAGE_REACTION, (c, p) => chat(c).handleChatMessageReaction(p)],
-  [SocketEventType.CHAT_POLL_UPDATED, (c, p) => chat(c).handleChatPollUpdated(p)],
-  [SocketEventType.CHAT_READ_STATUS, (c, p) => chat(c).handleChatReadStatus(p)],
-  [
-    SocketEventType.CHAT_LIST_UPDATED,
-    (c) => {
-      start(c.read(chatsProvider.notifier).loadFirstPage(), 'loadFirstPage');
-      chat(c).handleChatListUpdated();
-    },
-  ],
-];
+/**
+ * The socket knows no feature: each registers the server events it follows and its hooks when its
+ * module loads, and the start-up loads those modules before the first socket is made.
+ */
+const handlers = new Map<SocketEventType, SocketEventHandler[]>();
+const hooks: SocketHooks[] = [];
+
+/** One more handler of a server event; the handlers of an event run in the order registered. */
+export function onSocketEvent(type: SocketEventType, handler: SocketEventHandler): void {
+  const list = handlers.get(type) ?? [];
+  if (!list.includes(handler)) list.push(handler);
+  handlers.set(type, list);
+}
+
+export function withSocket(feature: SocketHooks): void {
+  if (!hooks.includes(feature)) hooks.push(feature);
+}
+
+/** The hooks in the order registered. */
+export const socketHooks = (): readonly SocketHooks[] => hooks;
+
+/** Started, not awaited: the targets handle their own failures; a stray rejection is only logged. */
+export function startSocketWork(work: Promise<unknown>, what: string): void {
+  work.catch((error: unknown) => logger.w(`${what} failed: ${String(error)}`));
+}
 
 function bodyText(payload: unknown): string {
   if (typeof payload === 'string') return payload;
@@ -74,20 +67,22 @@ function bodyText(payload: unknown): string {
   }
 }
 
-/** Registers one listener on the event's wire name; a failing handler never reaches the socket. */
-function on(socket: EventSource, container: ProviderContainer, type: SocketEventType, handler: Handler): void {
+/** Registers one listener on the event's wire name; a failing handler never reaches the socket nor the next handler. */
+function on(socket: EventSource, container: ProviderContainer, type: SocketEventType, list: readonly SocketEventHandler[]): void {
   socket.on(type, (payload?: unknown) => {
     const absent = payload === undefined || payload === null;
     logger.i(absent ? `Received ${type} event` : `Received ${type} event — body: ${bodyText(payload)}`);
-    try {
-      handler(container, payload);
-    } catch (error) {
-      logger.w(`Error handling ${type}: ${String(error)}`);
+    for (const handler of list) {
+      try {
+        handler(container, payload);
+      } catch (error) {
+        logger.w(`Error handling ${type}: ${String(error)}`);
+      }
     }
   });
 }
 
-/** Every server event of a new socket, registered before it connects. */
+/** Every followed server event of a new socket, registered before it connects. */
 export function listenOnEvents(socket: EventSource, container: ProviderContainer): void {
-  for (const [type, handler] of handlers) on(socket, container, type, handler);
+  for (const [type, list] of handlers) on(socket, container, type, list);
 }

@@ -1,22 +1,14 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 import { deviceInfoServiceProvider } from '@/app/device/device_info_service';
-import { activeChatIdProvider } from '@/app/features/chat/application/active_chat_id';
-import { chatSocketServiceProvider } from '@/app/features/chat/application/chat_socket_service';
-import { eventInvitationsRefresherProvider } from '@/app/features/event_invitation/application/event_invitations_refresher';
+import { signedInUserIdProvider } from '@/app/shared/session/signed_in';
 import { tokenManagerProvider } from '@/app/shared/session/token_manager';
-import { notificationsRefresherProvider } from '@/app/features/notifications/application/notifications_refresher';
-import { currentTeamOf, teamProvider } from '@/app/features/team/application/team_provider';
-import { followTeamChangedElsewhere } from '@/app/features/team/application/team_switch';
-import { upcomingEventsRefresherProvider } from '@/app/features/upcoming_events/application/upcoming_events_refresher';
-import { userProvider, type UserState } from '@/app/features/user/application/user_notifier';
 import { ConnectionState, connectivityProvider, netInfoConnectivity, type ConnectivityService, type NetworkKind } from '@/app/shared/connectivity/connectivity_notifier';
 import { API } from '@/app/shared/data/http/api';
 import { mainTokenInterceptor } from '@/app/shared/data/http/dio_provider';
 import { provider, type Ref } from '@/app/shared/state';
 import { logger } from '@/logger';
-import { CHAT_ACTIVE_EVENT, CHAT_INACTIVE_EVENT } from 'wire';
-import { listenOnEvents } from './socket_event_dispatch';
+import { listenOnEvents, socketHooks, type SocketHooks, type SocketLink } from './socket_event_dispatch';
 
 export type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
 
@@ -56,10 +48,10 @@ export const appLifecycleProvider = provider<AppLifecycle>(() => appStateLifecyc
 export const networkTypesProvider = provider<ConnectivityService>(() => netInfoConnectivity, { name: 'networkTypesProvider' });
 
 /**
- * Keeps exactly one Socket.IO connection for the signed-in user on this device,
- * rebuilds it with a bounded back-off, tells the server which chat is open and
- * reloads what may have changed while it was down. Driven only by what it listens
- * to: the user, connectivity, network types, the open chat and the lifecycle.
+ * Keeps exactly one Socket.IO connection for the signed-in user on this device and
+ * rebuilds it with a bounded back-off; the features' hooks tell the server what is
+ * open and reload what may have changed while it was down. Driven only by what it
+ * listens to: the signed-in person, connectivity, network types and the lifecycle.
  */
 export class SocketIoService {
   private _socket: Socket | null = null;
@@ -76,8 +68,20 @@ export class SocketIoService {
   private readonly managerHandlers = new WeakMap<Socket, Array<[string, (...args: never[]) => void]>>();
   /** The access token each socket's last handshake carried. */
   private readonly handshakeTokens = new WeakMap<Socket, { token: string | null }>();
+  private readonly link: SocketLink;
 
-  constructor(private readonly ref: Ref) {}
+  constructor(private readonly ref: Ref) {
+    const service = this;
+    this.link = {
+      get connected() {
+        return service._socket?.connected ?? false;
+      },
+      emit(event, payload) {
+        const socket = service._socket;
+        if (socket?.connected) socket.emit(event, payload);
+      },
+    };
+  }
 
   get socket(): Socket | null {
     return this._socket;
@@ -99,26 +103,32 @@ export class SocketIoService {
       this._rebuildTimer = null;
       unsubscribeLifecycle();
     });
-    this.ref.listen(userProvider, (next) => void this.onUserChanged(next));
+    this.ref.listen(signedInUserIdProvider, (next) => void this.onUserChanged(next));
     this.ref.listen(connectivityProvider, (next, previous) => {
       if (previous === ConnectionState.disconnected && next === ConnectionState.connected) {
         this._rebuildAttempts = 0;
         this._rebuildSocket('Network restored');
       }
     });
-    this.ref.listen(activeChatIdProvider, (next, previous) => {
-      if (previous === next) return;
-      if (previous) this._emitChatInactive(previous);
-      if (next) this._emitChatActive(next);
-    });
+    this.runHooks('attach', (h) => h.attach?.(this.ref, this.link));
+  }
+
+  /** Each feature's hook on its own: one that fails is reported and the others still run. */
+  private runHooks(moment: keyof SocketHooks, run: (hooks: SocketHooks) => void): void {
+    for (const hooks of socketHooks()) {
+      try {
+        run(hooks);
+      } catch (error) {
+        logger.w(`Socket ${moment} hook failed: ${String(error)}`);
+      }
+    }
   }
 
   private currentUserId(): string | null {
-    return this.ref.read(userProvider).currentUser?.id ?? null;
+    return this.ref.read(signedInUserIdProvider);
   }
 
-  private async onUserChanged(state: UserState): Promise<void> {
-    const userId = state.currentUser?.id ?? null;
+  private async onUserChanged(userId: string | null): Promise<void> {
     if (!userId) {
       this._isFirstConnect = true;
       this._disconnect();
@@ -225,15 +235,14 @@ export class SocketIoService {
       this._rebuildAttempts = 0;
       const current = this.currentUserId();
       if (current && current === this._userId) {
-        if (this._isFirstConnect) {
+        const reconnect = !this._isFirstConnect;
+        if (reconnect) {
+          logger.i('Refreshing data after socket reconnect');
+        } else {
           this._isFirstConnect = false;
           logger.i('First socket connect for session — skipping refresh, bootstrap owns initial load');
-        } else {
-          this._refreshStaleData();
-          this.ref.read(chatSocketServiceProvider).handleSocketReconnected();
         }
-        const chatId = this.ref.read(activeChatIdProvider);
-        if (chatId) this._emitChatActive(chatId);
+        this.runHooks('connected', (h) => h.connected?.(this.ref.container, this.link, reconnect));
       } else {
         logger.i('Socket connected but no authed user — skipping refresh');
       }
@@ -329,10 +338,10 @@ export class SocketIoService {
 
   /** The application's lifecycle callback. */
   didChangeAppLifecycleState(state: LifecycleState): void {
-    const chatId = this.ref.read(activeChatIdProvider);
+    const container = this.ref.container;
     if (state === 'paused') {
       this._pausedAt = Date.now();
-      if (chatId) this._emitChatInactive(chatId);
+      this.runHooks('paused', (h) => h.paused?.(container, this.link));
       return;
     }
     if (state !== 'resumed' || this._deviceId === null) return;
@@ -340,58 +349,11 @@ export class SocketIoService {
     this._pausedAt = null;
     const shortPause = pausedAt === null || Date.now() - pausedAt < SHORT_PAUSE_MS;
     if (this._socket?.connected && shortPause) {
-      if (chatId) this._emitChatActive(chatId);
-      this.ref.read(chatSocketServiceProvider).handleSocketReconnected();
+      this.runHooks('resumed', (h) => h.resumed?.(container, this.link));
     } else {
       this._rebuildAttempts = 0;
       this._rebuildSocket('App resumed', { skipDebounce: true });
     }
-  }
-
-  private emitChat(event: typeof CHAT_ACTIVE_EVENT | typeof CHAT_INACTIVE_EVENT, chatId: string): void {
-    const connected = this._socket?.connected ?? false;
-    logger.i(`[ActiveChat] emit ${event} chatId=${chatId} connected=${connected}`);
-    if (this._socket && connected) this._socket.emit(event, { chatId });
-  }
-
-  private _emitChatActive(chatId: string): void {
-    this.emitChat(CHAT_ACTIVE_EVENT, chatId);
-  }
-
-  private _emitChatInactive(chatId: string): void {
-    this.emitChat(CHAT_INACTIVE_EVENT, chatId);
-  }
-
-  private _refreshStaleData(): void {
-    const current = this.currentUserId();
-    if (!current || current !== this._userId) {
-      logger.i('Skipping post-reconnect refresh — no authenticated user');
-      return;
-    }
-    logger.i('Refreshing data after socket reconnect');
-    const container = this.ref.container;
-    const started: Array<[string, () => Promise<void>]> = [
-      ['getNotifications', () => container.read(notificationsRefresherProvider).getNotifications()],
-      ['getEventInvitations', () => container.read(eventInvitationsRefresherProvider).getEventInvitations()],
-      ['getUpcomingEvents', () => container.read(upcomingEventsRefresherProvider).getUpcomingEvents()],
-    ];
-    for (const [name, run] of started) {
-      try {
-        run().catch((error: unknown) => logger.w(`${name} after reconnect failed: ${String(error)}`));
-      } catch (error) {
-        logger.w(`${name} after reconnect failed: ${String(error)}`);
-      }
-    }
-    const shownTeamId = currentTeamOf(container.read(teamProvider))?.id;
-    container.invalidate(teamProvider);
-    // A switch made on another device while this one was cut off never reached it as an event.
-    if (shownTeamId === undefined) return;
-    container
-      .read(teamProvider.notifier)
-      .future.then((team) => {
-        if (team.currentTeam.id !== shownTeamId) return followTeamChangedElsewhere(container);
-      })
-      .catch((error: unknown) => logger.w(`Current team after reconnect: ${String(error)}`));
   }
 }
 

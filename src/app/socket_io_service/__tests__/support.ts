@@ -1,3 +1,4 @@
+import '@/app/service_wiring';
 import { DeviceInfoService, deviceInfoServiceProvider } from '@/app/device/device_info_service';
 import { routerDriverProvider } from '@/app/utils/navigator/router_driver';
 import type { ChatSocketHandler } from '@/app/features/chat/application/chat_socket_handler';

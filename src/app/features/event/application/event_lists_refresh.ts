@@ -1,5 +1,6 @@
 import type { ProviderContainer } from '@/app/shared/state';
 import { upcomingEventsRefresherProvider } from '@/app/features/upcoming_events/application/upcoming_events_refresher';
+import { onSocketEvent, SocketEventType } from '@/app/socket_io_service/socket_event_dispatch';
 import { logger } from '@/logger';
 import { eventsProvider } from './events_notifier';
 
@@ -17,3 +18,6 @@ export function refreshEventLists(container: ProviderContainer): void {
     .getUpcomingEvents()
     .catch((error: unknown) => logger.w(`Reloading the upcoming events after a change failed: ${String(error)}`));
 }
+
+// The team's events changed: the events tab follows as well as the home screen's list.
+onSocketEvent(SocketEventType.UPCOMING_EVENTS, (c) => refreshEventLists(c));

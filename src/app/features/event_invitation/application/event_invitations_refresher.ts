@@ -1,4 +1,5 @@
 import { provider } from '@/app/shared/state';
+import { onSocketEvent, SocketEventType, startSocketWork, withSocket } from '@/app/socket_io_service/socket_event_dispatch';
 import { eventInvitationProvider } from './event_invitation_notifier';
 
 /** What the app frame asks of the event invitations: reload them. */
@@ -14,3 +15,10 @@ export const eventInvitationsRefresherProvider = provider<EventInvitationsRefres
   (ref) => ({ getEventInvitations: () => ref.container.read(eventInvitationProvider.notifier).getEventInvitations() }),
   { name: 'eventInvitationsRefresherProvider' },
 );
+
+onSocketEvent(SocketEventType.EVENT_INVITATION, (c) => startSocketWork(c.read(eventInvitationsRefresherProvider).getEventInvitations(), 'getEventInvitations'));
+withSocket({
+  connected: (c, _link, reconnect) => {
+    if (reconnect) startSocketWork(c.read(eventInvitationsRefresherProvider).getEventInvitations(), 'getEventInvitations after reconnect');
+  },
+});

@@ -22,6 +22,7 @@ import { ensureGoogleSignInInitialized } from './google_sign_in_initializer';
 import { LoginState } from './login_state';
 import { sessionResets } from '@/app/shared/session/session_resets';
 import { followSignIn } from '@/app/shared/session/signed_in';
+import { onSocketEvent, SocketEventType, startSocketWork } from '@/app/socket_io_service/socket_event_dispatch';
 import { deviceLoginProvider, teamInvitationJoinProvider } from './sign_in_hooks';
 
 export { LoginState } from './login_state';
@@ -362,3 +363,5 @@ export class LoginNotifier extends Notifier<LoginState> {
 export const loginProvider = notifierProvider(() => new LoginNotifier(), { name: 'loginProvider' });
 
 followSignIn(loginProvider);
+// The server already ended the sign-in, so no logout call goes to it.
+onSocketEvent(SocketEventType.LOG_OUT, (c) => startSocketWork(c.read(loginProvider.notifier).signOut({ isAuthorized: false }), 'signOut'));

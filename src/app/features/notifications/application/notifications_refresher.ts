@@ -1,4 +1,5 @@
 import { provider } from '@/app/shared/state';
+import { onSocketEvent, SocketEventType, startSocketWork, withSocket } from '@/app/socket_io_service/socket_event_dispatch';
 import { notificationProvider } from './notification_notifier';
 
 /** What the app frame asks of the notification list: reload its first page. */
@@ -12,4 +13,11 @@ export interface NotificationsRefresher {
  */
 export const notificationsRefresherProvider = provider<NotificationsRefresher>((ref) => ({ getNotifications: async () => void (await ref.container.read(notificationProvider.notifier).getNotifications()) }), {
   name: 'notificationsRefresherProvider',
+});
+
+onSocketEvent(SocketEventType.NOTIFICATION, (c) => startSocketWork(c.read(notificationsRefresherProvider).getNotifications(), 'getNotifications'));
+withSocket({
+  connected: (c, _link, reconnect) => {
+    if (reconnect) startSocketWork(c.read(notificationsRefresherProvider).getNotifications(), 'getNotifications after reconnect');
+  },
 });

@@ -1,5 +1,7 @@
 import { family, provider } from '@/app/shared/state';
-import type { SongTabScope } from '../domain/song_tab_scope';
+import { teamProvider } from '@/app/features/team/application/team_provider';
+import { onSocketEvent, SocketEventType, startSocketWork } from '@/app/socket_io_service/socket_event_dispatch';
+import { SongTabScope } from '../domain/song_tab_scope';
 import { songsLibraryStatusProvider } from '@/app/features/song_sync/application/songs_library_status_notifier';
 import { songsProvider } from './songs_notifier';
 
@@ -32,4 +34,12 @@ export const songListRefresherProvider = family(
 /** The library's sync status, refreshed after an import. */
 export const songsLibraryStatusRefresherProvider = provider<SongsLibraryStatusRefresher>((ref) => ({ refresh: () => ref.read(songsLibraryStatusProvider.notifier).refresh() }), {
   name: 'songsLibraryStatusRefresherProvider',
+});
+
+onSocketEvent(SocketEventType.SONGS_IMPORT_COMPLETED, (c) => {
+  c.invalidate(teamProvider);
+  startSocketWork(c.read(songsLibraryStatusRefresherProvider).refresh(), 'SongsLibraryStatusNotifier.refresh');
+  const songs = c.read(songListRefresherProvider(SongTabScope.songs));
+  startSocketWork(songs.refreshSongs(), 'refreshSongs');
+  startSocketWork(songs.getSongsCount(), 'getSongsCount');
 });

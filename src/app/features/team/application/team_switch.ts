@@ -3,10 +3,11 @@ import { modalController } from '@/app/shared/modals/modal_controller';
 import { TopFlushBar } from '@/app/shared/toast';
 import { sessionResets } from '@/app/shared/session/session_resets';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
+import { onSocketEvent, SocketEventType, startSocketWork, withSocket } from '@/app/socket_io_service/socket_event_dispatch';
 import { logger } from '@/logger';
 import { interfaceLocalizations } from '../presentation/share_team_invite_link';
 import { showSwitchingTeamDialog } from '../presentation/switching_team_dialog';
-import { teamProvider } from './team_provider';
+import { currentTeamOf, teamProvider } from './team_provider';
 import { teamsProvider } from './teams_provider';
 
 /** How long the "Switching Team..." dialog stays after the switch, so that it reads as a step. */
@@ -65,3 +66,20 @@ export function followTeamChangedElsewhere(container: ProviderContainer): Promis
     .then(() => new Promise((resolve) => setTimeout(resolve, SWITCH_SETTLE_MS)))
     .then(close, close);
 }
+
+onSocketEvent(SocketEventType.TEAM_CHANGED, (c) => startSocketWork(followTeamChangedElsewhere(c), 'followTeamChangedElsewhere'));
+withSocket({
+  connected: (container, _link, reconnect) => {
+    if (!reconnect) return;
+    const shownTeamId = currentTeamOf(container.read(teamProvider))?.id;
+    container.invalidate(teamProvider);
+    // A switch made on another device while this one was cut off never reached it as an event.
+    if (shownTeamId === undefined) return;
+    container
+      .read(teamProvider.notifier)
+      .future.then((team) => {
+        if (team.currentTeam.id !== shownTeamId) return followTeamChangedElsewhere(container);
+      })
+      .catch((error: unknown) => logger.w(`Current team after reconnect: ${String(error)}`));
+  },
+});

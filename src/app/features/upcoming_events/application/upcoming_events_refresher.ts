@@ -1,4 +1,5 @@
 import { provider } from '@/app/shared/state';
+import { startSocketWork, withSocket } from '@/app/socket_io_service/socket_event_dispatch';
 import type { UpcomingEventsPrefetch } from '../data/repositories/upcoming_events_repository_impl';
 import { upcomingEventsProvider } from './upcoming_events_notifier';
 
@@ -15,3 +16,9 @@ export const upcomingEventsRefresherProvider = provider<UpcomingEventsRefresher>
   (ref) => ({ getUpcomingEvents: (prefetched) => ref.container.read(upcomingEventsProvider.notifier).getUpcomingEvents(prefetched) }),
   { name: 'upcomingEventsRefresherProvider' },
 );
+
+withSocket({
+  connected: (c, _link, reconnect) => {
+    if (reconnect) startSocketWork(c.read(upcomingEventsRefresherProvider).getUpcomingEvents(), 'getUpcomingEvents after reconnect');
+  },
+});
