@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { EnvConfig } from './app/config/env_config';
 import { deepLinkingOverrides } from './app/features/deep_linking/application/team_invitation_join';
 import { accountOverrides } from './app/features/login/application/account_overrides';
+import { songTileOverrides } from './app/features/song/application/song_tile_overrides';
 import { _clearStaleAuthOnReinstall } from './app/config/stale_auth_cleanup';
 import { startStartupServices } from './app/config/startup_services';
 import { ProviderContainer } from './app/shared/state';
@@ -40,9 +41,12 @@ export async function bootstrap(builder: RootBuilder, options: BootstrapOptions 
   const prefs = await SharedPreferences.open(options.preferenceBackend);
   await (options.clearStaleAuth ?? _clearStaleAuthOnReinstall)(prefs);
   // Besides the opened store, the accounts feature supplies the sign-out the HTTP stack
-  // and the environment switch call, and the deep-link feature the invitation that sign-in
-  // joins (each sits below the one that supplies it in the import graph).
-  const container = new ProviderContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(prefs), ...accountOverrides, ...deepLinkingOverrides] });
+  // and the environment switch call, the deep-link feature the invitation that sign-in
+  // joins, and the song feature what the kit's song rows do (each sits below the one that
+  // supplies it in the import graph).
+  const container = new ProviderContainer({
+    overrides: [sharedPreferencesProvider.overrideWithValue(prefs), ...accountOverrides, ...deepLinkingOverrides, ...songTileOverrides],
+  });
   await (options.startServices ?? startStartupServices)(container, sentryDsn, isProduction, { deadline: options.startupDeadline });
   await _launchApp(builder, container, options.launch);
   return container;

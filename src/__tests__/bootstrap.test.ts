@@ -3,6 +3,10 @@ import { Text } from 'react-native';
 import { dotenv } from '../app/config/dotenv';
 import { PENDING_DEEP_LINK_KEY } from '../app/features/deep_linking/data/pending_deep_link_storage';
 import { teamInvitationJoinProvider } from '../app/features/login/application/sign_in_hooks';
+import { searchProvider } from '../app/features/search/application/search_notifier';
+import { SearchScope } from '../app/features/song/domain/search_scope';
+import { SongTabScope } from '../app/features/song/domain/song_tab_scope';
+import { songSearchQueryProvider, songTabSearchQueryProvider, songTileActionsProvider } from '../app/shared/tiles/song/song_tile_bindings';
 import { sharedPreferencesProvider, memoryBackend, type SharedPreferences } from '../app/shared/storage/shared_preferences';
 import type { ProviderContainer } from '../app/shared/state';
 import { EnvironmentManager } from '../app/utils/environment_manager';
@@ -66,6 +70,22 @@ describe('bootstrap', () => {
     options.preferenceBackend = memoryBackend({ [PENDING_DEEP_LINK_KEY]: JSON.stringify(link) });
     const container = await bootstrap(async () => root, options);
     expect(container.read(teamInvitationJoinProvider).pendingInvitation()).toEqual({ teamId: 'band', invitationToken: 'inv-1' });
+  });
+
+  it('gives the song rows the song lists\' actions and the searches typed for their lists', async () => {
+    dotenv.setForTests({ SENTRY_DSN: 'local://dsn' });
+    const container = await bootstrap(async () => root, recordingOptions([]));
+    expect(Object.keys(container.read(songTileActionsProvider)).sort()).toEqual(['addToFavorite', 'deleteSong', 'removeFavorite', 'renameSong']);
+    container.read(searchProvider(SearchScope.songs).notifier).setText('ave');
+    container.read(searchProvider(SearchScope.events).notifier).setText('gloria');
+    expect([SearchScope.songs, SearchScope.events, SearchScope.library].map((s) => container.read(songSearchQueryProvider(s)))).toEqual(['ave', 'gloria', '']);
+    // The songs tab highlights its own search; the other tabs that of the event song picker.
+    expect(Object.values(SongTabScope).map((t) => [t, container.read(songTabSearchQueryProvider(t))])).toEqual([
+      ['home', 'gloria'],
+      ['songs', 'ave'],
+      ['events', 'gloria'],
+      ['profile', 'gloria'],
+    ]);
   });
 
   it('stops when the preference store cannot be opened', async () => {

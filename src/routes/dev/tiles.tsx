@@ -3,7 +3,7 @@ import React from 'react';
 
 // Developer pages exist only in builds made with EXPO_PUBLIC_DEV_ROUTES=1; the build inlines the
 // setting, so without it the page's code is left out of the bundle.
-const Page: React.ComponentType | null = process.env.EXPO_PUBLIC_DEV_ROUTES === '1' ? require('../../app/shared/tiles/dev/tiles_gallery').TilesGallery : null;
+const Page: React.ComponentType | null = process.env.EXPO_PUBLIC_DEV_ROUTES === '1' ? require('../../app/features/song/dev/tiles_gallery').TilesGallery : null;
 
 export default function TilesRoute() {
   return Page ? <Page /> : <Redirect href="/" />;

@@ -7,7 +7,7 @@ import { RostrelOverviewDto } from '@/app/features/event/data/rostrel_overview_d
 import { UpcomingEventModelDto } from '@/app/features/event/data/upcoming_event_model_dto';
 import { EventDateTime } from '@/app/features/event/domain/event_date_time';
 import { EventItemDto } from '@/app/features/event_items/data/event_item_dto';
-import { Duration } from '@/app/features/event_items/domain/duration';
+import { Duration } from '@/app/shared/utils/duration';
 import { GroupEventDto } from '@/app/features/groups/data/group_event_dto';
 import { PositionDto } from '@/app/features/positions/data/position_dto';
 import { RawSectionDto } from '@/app/features/song/data/raw_section_dto';

@@ -3,8 +3,8 @@ import { BLOCKOUT_WARNING_SVG } from './blockout_warning_art';
 import { IMPORT_SONGS_FROM_PDF_SVG } from './import_pdf_art';
 import { NO_SONGS_FOUND_SVG } from './no_songs_found_art';
 import { SONG_SYNC_DARK_SVG } from './song_sync_art';
-import { FOLDERS_SVG } from '../../features/event_template/presentation/folders_art';
-import { SHARE_LIBRARY_ERROR_SVG, SHARE_LIBRARY_GET_LINK_DARK_SVG, SHARE_LIBRARY_GET_LINK_SVG } from '../../features/share_songs/presentation/share_library_art';
+import { FOLDERS_SVG } from './folders_art';
+import { SHARE_LIBRARY_ERROR_SVG, SHARE_LIBRARY_GET_LINK_DARK_SVG, SHARE_LIBRARY_GET_LINK_SVG } from './share_library_art';
 
 /**
  * The vector illustrations of banners and call-to-action sheets, by asset path. They are kept as

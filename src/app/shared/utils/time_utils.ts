@@ -1,5 +1,5 @@
 import { addMilliseconds, differenceInCalendarDays, isValid, parseISO } from 'date-fns';
-import type { Duration } from '../../features/event_items/domain/duration';
+import type { Duration } from './duration';
 import { dateLanguage, formatDatePattern } from './date_pattern';
 import { calendarDayOf, isWallClock, type WallClock } from './wall_clock';
 

@@ -1,5 +1,5 @@
 import { ProviderContainer } from '@/app/shared/state';
-import { Duration } from '@/app/features/event_items/domain/duration';
+import { Duration } from '@/app/shared/utils/duration';
 import { eventItemTemplatesProvider } from '../application/event_item_templates_notifier';
 import { eventItemTemplatesRepoProvider, type EventItemTemplatesRepo } from '../data/datasources/remote/event_item_templates_remote_datasource';
 import { EventItemTemplate, EventItemTemplateCreate, type UpdateEventItemTemplateIndex } from '../domain/event_item_template';

@@ -1,4 +1,4 @@
-import { Duration, DurationConverter } from '@/app/features/event_items/domain/duration';
+import { Duration, DurationConverter } from '@/app/shared/utils/duration';
 import { asObject, optInt, optString, reqString } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
 

@@ -1,5 +1,5 @@
 import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
-import { DurationConverter, type Duration } from '../domain/duration';
+import { DurationConverter, type Duration } from '../../../shared/utils/duration';
 import type { EventItem } from '../domain/event_item';
 
 export interface EventItemCreateProps {

@@ -2,7 +2,7 @@ import { asObject, optArray, optEnum, optInt, optString, reqString } from '@/app
 import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
 import { RostrelOverviewDto } from '@/app/features/event/data/rostrel_overview_dto';
 import { SongOverviewDto } from '@/app/features/song/data/song_overview_dto';
-import { Duration, DurationConverter } from '../domain/duration';
+import { Duration, DurationConverter } from '../../../shared/utils/duration';
 import { EVENT_ITEM_TYPES, type EventItemType } from '../domain/event_item_type';
 
 export interface EventItemDtoProps {

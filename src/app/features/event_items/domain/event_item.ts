@@ -1,7 +1,7 @@
 import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
 import type { RostrelOverview } from '@/app/features/event/domain/models/rostrel/rostrel_overview';
 import type { SongOverview } from '@/app/features/song/domain/song_overview';
-import { DurationConverter, type Duration } from './duration';
+import { DurationConverter, type Duration } from '../../../shared/utils/duration';
 import type { EventItemType } from './event_item_type';
 
 /** A person assigned to an item; the server sends no picture. */

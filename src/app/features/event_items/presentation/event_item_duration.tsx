@@ -5,7 +5,7 @@ import { AdaptiveDurationPicker } from '@/app/shared/forms/duration/adaptive_dur
 import type { WallClock } from '@/app/shared/utils/wall_clock';
 import { TimeUtils } from '@/app/shared/utils/time_utils';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { Duration } from '../domain/duration';
+import { Duration } from '../../../shared/utils/duration';
 
 const timeUtils = new TimeUtils();
 

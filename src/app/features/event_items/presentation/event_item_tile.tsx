@@ -17,7 +17,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { logger } from '@/logger';
 import { eventItemsProvider } from '../application/event_items_notifier';
-import type { Duration } from '../domain/duration';
+import type { Duration } from '../../../shared/utils/duration';
 import type { EventItem } from '../domain/event_item';
 import { EventItemTime } from './event_item_duration';
 

@@ -1,4 +1,4 @@
-import { Duration } from '../domain/duration';
+import { Duration } from '../../../shared/utils/duration';
 import type { EventItem } from '../domain/event_item';
 
 /**

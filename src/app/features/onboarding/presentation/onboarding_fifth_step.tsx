@@ -4,7 +4,7 @@ import { useL10n } from '@/l10n';
 import { userProvider } from '@/app/features/user/application/user_notifier';
 import { CountryCodeTile } from '@/app/shared/forms/country_code/country_code_tile';
 import { CustomTextField } from '@/app/shared/forms/custom_text_field';
-import { LanguageDropdown } from '@/app/shared/forms/language/language_dropdown';
+import { LanguageDropdown } from '@/app/features/user_settings/presentation/language_dropdown';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { TitleWidget } from '@/app/shared/ui/title_widget';
 import { useAppTheme } from '@/app/theme/use_app_theme';

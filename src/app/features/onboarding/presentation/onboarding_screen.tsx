@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useL10n } from '@/l10n';
 import { GradientBackground } from '@/app/features/login/presentation/widgets/gradient_background';
 import { TeamJoinSuccessModal } from '@/app/features/team/presentation/team_join_success_modal';
-import { setSystemBarStyle, LIGHT_ICON_SYSTEM_BARS } from '@/app/features/user_settings/application/system_bar_style';
+import { setSystemBarStyle, LIGHT_ICON_SYSTEM_BARS } from '@/app/theme/system_bar_style';
 import { FullscreenDialog } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { TopFlushBar } from '@/app/shared/toast';

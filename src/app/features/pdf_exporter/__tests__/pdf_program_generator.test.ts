@@ -1,4 +1,4 @@
-import { Duration } from '@/app/features/event_items/domain/duration';
+import { Duration } from '@/app/shared/utils/duration';
 import { lookupAppLocalizations } from '@/l10n';
 import { EventItemExport } from '../domain/event_item_export';
 import { PdfSheetDocument } from '../presentation/layout/pdf_sheet_document';

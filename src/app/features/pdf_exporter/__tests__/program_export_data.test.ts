@@ -1,4 +1,4 @@
-import { Duration } from '@/app/features/event_items/domain/duration';
+import { Duration } from '@/app/shared/utils/duration';
 import { SongKey } from '@/app/features/song/domain/song_key';
 import { SongModel } from '@/app/features/song/domain/song_model';
 import { JsonDecodeError } from '@/app/shared/json/json_read';

@@ -1,4 +1,4 @@
-import { Duration } from '@/app/features/event_items/domain/duration';
+import { Duration } from '@/app/shared/utils/duration';
 import { StructureItemDisplayLabels } from '@/app/features/song/structure_item/domain/structure_display_labels';
 import type { StructureItem } from '@/app/features/song/structure_item/domain/structure_item';
 import { STRUCTURE_LABEL_PRESET_INFO } from '@/app/features/song/structure_item/domain/structure_label_preset';

@@ -4,7 +4,7 @@ import { IllustrationCtaModal } from '@/app/shared/dialogs/illustration_cta_moda
 import { AdaptiveModal } from '@/app/shared/modals';
 import { usePopDialog } from '@/app/shared/ui';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { SHARE_LIBRARY_GET_LINK_ASSET, SHARE_LIBRARY_GET_LINK_DARK_ASSET } from './share_library_art';
+import { SHARE_LIBRARY_GET_LINK_ASSET, SHARE_LIBRARY_GET_LINK_DARK_ASSET } from '../../../shared/dialogs/share_library_art';
 
 function ShareLibraryConfirmationBody({ onConfirm }: { readonly onConfirm: () => unknown }) {
   const l10n = useL10n();

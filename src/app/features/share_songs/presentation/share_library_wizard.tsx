@@ -23,7 +23,7 @@ import { shareSongsProvider, type SharedLibraryCheck } from '../application/shar
 import { ShareLibraryStatus } from '../domain/share_library_status';
 import { ConfettiBurst } from './confetti_burst';
 import { ModalDescription, ModalTitle } from './modal_texts';
-import { SHARE_LIBRARY_ERROR_ASSET, SHARE_LIBRARY_GET_LINK_ASSET, SHARE_LIBRARY_GET_LINK_DARK_ASSET } from './share_library_art';
+import { SHARE_LIBRARY_ERROR_ASSET, SHARE_LIBRARY_GET_LINK_ASSET, SHARE_LIBRARY_GET_LINK_DARK_ASSET } from '../../../shared/dialogs/share_library_art';
 import { filterSharedSongs, isAllSelected, isSelected, selectAllToggled, toggleSelection } from './share_library_selection';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 

@@ -5,7 +5,7 @@ import { useL10n } from '@/l10n';
 import { UserRequest } from '@/app/features/login/domain/user_request';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import { CountryCodeTile } from '@/app/shared/forms/country_code/country_code_tile';
-import { LanguageDropdown } from '@/app/shared/forms/language/language_dropdown';
+import { LanguageDropdown } from '@/app/features/user_settings/presentation/language_dropdown';
 import { ContinueButton } from '@/app/shared/modals';
 import { ProfileImageWidget } from '@/app/shared/tiles/member/profile_image_widget';
 import { TopFlushBar } from '@/app/shared/toast/top_flush_bar';

@@ -3,7 +3,7 @@ import { captureLogs, launch, newDevice, pageDriver, startAccountsServer, useIde
 import type { ProviderContainer } from '@/app/shared/state';
 import { memoryBackend } from '@/app/shared/storage/shared_preferences';
 import { UserSettingsNotifier, userSettingsProvider } from '../application/user_settings_notifier';
-import { systemBars } from '../application/system_bar_style';
+import { systemBars } from '../../../theme/system_bar_style';
 import { ExportPreferences } from '../domain/export_preferences';
 import { USER_SETTINGS_KEYS } from '../domain/user_settings';
 

@@ -8,7 +8,7 @@ import type { ExportPreferences } from '../domain/export_preferences';
 import type { FontWeightOption } from '../domain/font_weight_option';
 import { UserSettings, type UserSettingsProps } from '../domain/user_settings';
 import type { ChordViewMode, SongViewMode } from '../domain/view_modes';
-import { applySystemBarStyle } from './system_bar_style';
+import { applySystemBarStyle } from '../../../theme/system_bar_style';
 import { loadLocalSettings, writeLocalSettings } from './user_settings_preferences';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';
 

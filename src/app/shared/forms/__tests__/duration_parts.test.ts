@@ -1,4 +1,4 @@
-import { Duration } from '../../../features/event_items/domain/duration';
+import { Duration } from '../../utils/duration';
 import { hoursAndMinutes, minutesPart, wheelStart, wholeHours, withHours, withMinutes } from '../duration/duration_parts';
 
 const SECOND = 1_000_000;

@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '../../../../l10n';
-import type { Duration } from '../../../features/event_items/domain/duration';
+import type { Duration } from '../../utils/duration';
 import { dmSans } from '../../../theme/fonts';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { modalController } from '../../modals/modal_controller';

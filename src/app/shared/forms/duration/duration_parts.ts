@@ -1,4 +1,4 @@
-import { Duration } from '../../../features/event_items/domain/duration';
+import { Duration } from '../../utils/duration';
 
 const MICROS_PER_MINUTE = 60_000_000;
 const MICROS_PER_HOUR = 60 * MICROS_PER_MINUTE;

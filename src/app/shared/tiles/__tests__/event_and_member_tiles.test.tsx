@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { systemBars } from '../../../features/user_settings/application/system_bar_style';
+import { systemBars } from '../../../theme/system_bar_style';
 import { modalController } from '../../modals/modal_controller';
 import { EventTile } from '../event/event_tile';
 import { EVENT_CARD_HEIGHT, EventTileEnhanced } from '../event/event_tile_enhanced';

@@ -1,12 +1,13 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { SearchScope } from '../../../features/song/domain/search_scope';
+import { SongTabScope } from '../../../features/song/domain/song_tab_scope';
 import { ThemeRoot } from '../../../theme/theme_root';
 import type { AppRouter } from '../../../utils/navigator/navigation_notifier';
 import { navigationProvider } from '../../../utils/navigator/navigation_notifier';
 import { ConnectionState, connectivityProvider } from '../../connectivity/connectivity_notifier';
 import { ProviderContainer, ProviderScope } from '../../state';
-import { songSearchQueryProvider, type SongTileActions, songTileActionsProvider } from '../song/song_tile_bindings';
+import { songSearchQueryProvider, songTabSearchQueryProvider, type SongTileActions, songTileActionsProvider } from '../song/song_tile_bindings';
 
 export type Harness = {
   readonly actions: { [K in keyof SongTileActions]: jest.Mock };
@@ -28,6 +29,7 @@ export async function renderTile(node: React.ReactElement, { online = true, quer
       navigationProvider.overrideWithValue({ pushNamed } as unknown as AppRouter),
       connectivityProvider.overrideWithValue(online ? ConnectionState.connected : ConnectionState.disconnected),
       ...Object.values(SearchScope).map((s) => songSearchQueryProvider(s).overrideWithValue(query)),
+      ...Object.values(SongTabScope).map((t) => songTabSearchQueryProvider(t).overrideWithValue(query)),
     ],
   });
   await render(

@@ -5,7 +5,7 @@ jest.mock('expo-router', () => {
   const { Text } = jest.requireActual('react-native');
   return { Redirect: ({ href }: { href: string }) => <Text testID="redirect">{href}</Text> };
 });
-jest.mock('../dev/tiles_gallery', () => {
+jest.mock('../../../features/song/dev/tiles_gallery', () => {
   const { Text } = jest.requireActual('react-native');
   return { TilesGallery: () => <Text testID="gallery">gallery</Text> };
 });

@@ -3,7 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { useL10n } from '@/l10n';
 import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { applySystemBarStyle, LIGHT_ICON_SYSTEM_BARS, setSystemBarStyle, type SystemBarStyle } from '../../../features/user_settings/application/system_bar_style';
+import { applySystemBarStyle, LIGHT_ICON_SYSTEM_BARS, setSystemBarStyle, type SystemBarStyle } from '../../../theme/system_bar_style';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { modalController } from '../../modals/modal_controller';
 import { usePopDialog } from '../../ui/context_extensions';

@@ -16,7 +16,7 @@ import { TimeUtils } from '../../utils/time_utils';
 import { useIsLargeScreen } from '../../utils/screen_extensions';
 import { CARD_SHADOW, FAVORITE_RED } from '../tile_colors';
 import { SongArtist, SongTitle, SongVerse, TITLE_STYLE } from './song_row_text';
-import { searchScopeOfTab, songSearchQueryProvider, type SongTileActions, songTileActionsProvider } from './song_tile_bindings';
+import { type SongTileActions, songTabSearchQueryProvider, songTileActionsProvider } from './song_tile_bindings';
 import { LastPlayedSongMeta, SongTileLabelWidget } from './song_tile_parts';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
@@ -39,7 +39,7 @@ export function SongTile(props: SongTileProps) {
 
 function useSongTileShared({ song, scope, onTap }: SongTileProps) {
   const container = useContainer();
-  const query = useWatch(songSearchQueryProvider(searchScopeOfTab(scope)));
+  const query = useWatch(songTabSearchQueryProvider(scope));
   const online = useWatch(connectivityProvider) === ConnectionState.connected;
   const actions = (): SongTileActions => container.read(songTileActionsProvider);
   const router = () => container.read(navigationProvider);

@@ -1,9 +1,6 @@
-import { SearchScope } from '../../../features/song/domain/search_scope';
+import type { SearchScope } from '../../../features/song/domain/search_scope';
 import type { SongOverview } from '../../../features/song/domain/song_overview';
-import { SongTabScope } from '../../../features/song/domain/song_tab_scope';
-import { savedSongsProvider } from '../../../features/song/application/saved_songs_notifier';
-import { songsProvider } from '../../../features/song/application/songs_notifier';
-import { searchProvider } from '../../../features/search/application/search_notifier';
+import type { SongTabScope } from '../../../features/song/domain/song_tab_scope';
 import { family, provider } from '../../state';
 
 /** What a song row asks of the song lists and favourites. */
@@ -16,24 +13,25 @@ export interface SongTileActions {
   deleteSong(songId: string): Promise<void>;
 }
 
-/** The star, rename and delete of a song row, through the favourites and the song lists. */
+/**
+ * The star, rename and delete of a song row. The song feature supplies them when the container is
+ * made (`songTileOverrides`): the rows sit below the lists they act on.
+ */
 export const songTileActionsProvider = provider<SongTileActions>(
-  (ref) => ({
-    addToFavorite: (songId, song) => ref.read(savedSongsProvider.notifier).addToFavorite(songId, song),
-    removeFavorite: (songId) => ref.read(savedSongsProvider.notifier).removeFavorite(songId),
-    renameSong: (scope, songId, title) => ref.read(songsProvider(scope).notifier).renameSong(songId, title),
-    deleteSong: (songId) => ref.read(songsProvider(SongTabScope.songs).notifier).deleteSong(songId),
-  }),
+  () => {
+    throw new Error('Song rows were given no song actions');
+  },
   { name: 'songTileActionsProvider' },
 );
 
-/** The text typed into the search bar of a scope, highlighted in the rows. */
+/** The text typed into the search bar of a scope, highlighted in the rows; nothing until the song feature supplies it. */
 export const songSearchQueryProvider = family(
-  (scope: SearchScope) => provider<string>((ref) => ref.watch(searchProvider(scope)).text, { name: `songSearchQueryProvider(${scope})`, autoDispose: true }),
+  (scope: SearchScope) => provider<string>(() => '', { name: `songSearchQueryProvider(${scope})`, autoDispose: true }),
   'songSearchQueryProvider',
 );
 
-/** The songs tab highlights its own search; every other list the search of the event song picker. */
-export function searchScopeOfTab(scope: SongTabScope): SearchScope {
-  return scope === SongTabScope.songs ? SearchScope.songs : SearchScope.events;
-}
+/** The search a row of a song tab highlights, supplied with `songSearchQueryProvider`. */
+export const songTabSearchQueryProvider = family(
+  (scope: SongTabScope) => provider<string>(() => '', { name: `songTabSearchQueryProvider(${scope})`, autoDispose: true }),
+  'songTabSearchQueryProvider',
+);

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/app/shared/utils/__tests__/time_zone_environment.js
  */
-import { Duration } from '../../../features/event_items/domain/duration';
+import { Duration } from '../duration';
 import { EventDateTime } from '../../../features/event/domain/event_date_time';
 import { formatDatePattern, setDateLanguage } from '../date_pattern';
 import { TimeUtils } from '../time_utils';

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/app/shared/utils/__tests__/time_zone_environment.js
  */
-import { Duration } from '@/app/features/event_items/domain/duration';
+import { Duration } from '@/app/shared/utils/duration';
 import { TimeUtils } from '@/app/shared/utils/time_utils';
 import { EventDateTime } from '../event_date_time';
 

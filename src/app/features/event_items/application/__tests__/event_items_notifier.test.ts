@@ -8,7 +8,7 @@ import type { CreateAllSongItemsRequest } from '../../data/create_song_items_req
 import { EventItemCreate } from '../../data/event_item_create';
 import { eventItemsRepositoryProvider } from '../../data/event_items_repository_impl';
 import type { UpdateEventItemIndex } from '../../data/update_event_item_index';
-import { Duration } from '../../domain/duration';
+import { Duration } from '../../../../shared/utils/duration';
 import { EventItem } from '../../domain/event_item';
 import { eventItemsProvider } from '../event_items_notifier';
 import { rostrelSelectionProvider } from '../rostrel_selection';

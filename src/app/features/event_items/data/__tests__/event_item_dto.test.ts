@@ -1,5 +1,5 @@
 import { JsonDecodeError } from '@/app/shared/json/json_read';
-import { Duration } from '../../domain/duration';
+import { Duration } from '../../../../shared/utils/duration';
 import { RostrelOverview } from '@/app/features/event/domain/models/rostrel/rostrel_overview';
 import { EventItemDto } from '../event_item_dto';
 import { eventItemDtoToDomain } from '../event_item_conversions';

@@ -7,7 +7,7 @@ import { AuthException } from '@/app/shared/data/errors/repository_exception';
 import { httpFetchProvider } from '@/app/shared/data/http/dio_provider';
 import type { FetchInit, FetchResponseLike } from '@/app/shared/data/http/http_client';
 import { nodeFetch } from '@/app/shared/data/http/__tests__/support/node_fetch';
-import { Duration } from '../../domain/duration';
+import { Duration } from '../../../../shared/utils/duration';
 import type { EventItem } from '../../domain/event_item';
 import { eventItemsDaoProvider } from '../datasources/local/event_items_dao';
 import { EventItemCreate } from '../event_item_create';

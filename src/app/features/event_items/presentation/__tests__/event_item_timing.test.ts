@@ -1,6 +1,6 @@
 import { EventDateTime } from '@/app/features/event/domain/event_date_time';
 import { TimeUtils } from '@/app/shared/utils/time_utils';
-import { Duration } from '../../domain/duration';
+import { Duration } from '../../../../shared/utils/duration';
 import { EventItem } from '../../domain/event_item';
 import { cumulatedDuration } from '../event_item_timing';
 

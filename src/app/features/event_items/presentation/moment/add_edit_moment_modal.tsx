@@ -13,7 +13,7 @@ import { usePopDialog } from '@/app/shared/ui/context_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { eventItemsProvider } from '../../application/event_items_notifier';
 import { rostrelSelectionProvider } from '../../application/rostrel_selection';
-import type { Duration } from '../../domain/duration';
+import type { Duration } from '../../../../shared/utils/duration';
 import type { EventItem } from '../../domain/event_item';
 import { EditDuration } from '../event_item_duration';
 import { addMoment, editDuration, handleEditMomentRostrels, handleNewMomentRostrels, isNewMoment, type MomentFailure, removePerson, shownPeople } from './moment_modal_flows';

@@ -5,7 +5,7 @@ import { logger } from '@/logger';
 import { eventItemsProvider, type EventItemsState } from '../../application/event_items_notifier';
 import { rostrelSelectionProvider } from '../../application/rostrel_selection';
 import { EventItemCreate } from '../../data/event_item_create';
-import type { Duration } from '../../domain/duration';
+import type { Duration } from '../../../../shared/utils/duration';
 import type { EventItem } from '../../domain/event_item';
 
 /** What the sheet reports when a change it sent did not go through (it may have closed already). */

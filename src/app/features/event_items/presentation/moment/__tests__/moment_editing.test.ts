@@ -8,7 +8,7 @@ import { momentControllerProvider } from '../../../application/moment_controller
 import { rostrelSelectionProvider } from '../../../application/rostrel_selection';
 import type { EventItemCreate } from '../../../data/event_item_create';
 import { eventItemsRepositoryProvider } from '../../../data/event_items_repository_impl';
-import { Duration } from '../../../domain/duration';
+import { Duration } from '../../../../../shared/utils/duration';
 import { EventItem } from '../../../domain/event_item';
 import { addMoment, editDuration, handleEditMomentRostrels, handleNewMomentRostrels, removePerson, shownPeople } from '../moment_modal_flows';
 

@@ -1,6 +1,6 @@
-import { Artist } from '../../../features/song/domain/artist';
-import { SongKey } from '../../../features/song/domain/song_key';
-import { SongOverview } from '../../../features/song/domain/song_overview';
+import { Artist } from '../domain/artist';
+import { SongKey } from '../domain/song_key';
+import { SongOverview } from '../domain/song_overview';
 import { base64ToBytes } from '@/platform/encoding/base64';
 
 /** A 64 × 64 portrait and a 120 × 48 stage picture, drawn for the gallery. */

@@ -1,8 +1,8 @@
-import { UserSettingsRemoteDataSource } from '../../../features/user_settings/data/datasources/remote/user_settings_remote_datasource';
-import { userSettingsRepositoryProvider, UserSettingsRepositoryImpl } from '../../../features/user_settings/data/repositories/user_settings_repository_impl';
-import { UserSettings } from '../../../features/user_settings/domain/user_settings';
-import { ProviderContainer } from '../../state';
-import { memoryBackend, SharedPreferences, sharedPreferencesProvider } from '../../storage/shared_preferences';
+import { UserSettingsRemoteDataSource } from '../../data/datasources/remote/user_settings_remote_datasource';
+import { userSettingsRepositoryProvider, UserSettingsRepositoryImpl } from '../../data/repositories/user_settings_repository_impl';
+import { UserSettings } from '../../domain/user_settings';
+import { ProviderContainer } from '../../../../shared/state';
+import { memoryBackend, SharedPreferences, sharedPreferencesProvider } from '../../../../shared/storage/shared_preferences';
 
 /** What the gallery's stand-in server was asked, newest first. */
 export type ServerLog = { readonly entries: readonly string[]; readonly fail: boolean };

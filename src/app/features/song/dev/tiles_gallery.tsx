@@ -1,42 +1,42 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useL10n } from '../../../../l10n';
-import { SearchScope } from '../../../features/song/domain/search_scope';
-import { SongTabScope } from '../../../features/song/domain/song_tab_scope';
+import { SearchScope } from '../domain/search_scope';
+import { SongTabScope } from '../domain/song_tab_scope';
 import { ThemeRoot, type ThemeMode } from '../../../theme/theme_root';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import type { AppRouter } from '../../../utils/navigator/navigation_notifier';
 import { navigationProvider } from '../../../utils/navigator/navigation_notifier';
-import { AnimatedListTransitions } from '../../animations/animated_list_transitions';
-import { AnimatedSectionSwitcher } from '../../animations/animated_section_switcher';
-import { BouncingMusicNotes } from '../../animations/bouncing_music_notes';
-import { DashedLineDivider } from '../../animations/dashed_line_divider';
-import { HighlightedText } from '../../animations/highlighted_text';
-import { ImplicitAnimatedList } from '../../animations/implicit_animated_list';
-import { ScrollingDotsIndicator } from '../../animations/scrolling_dots_indicator';
-import { scrollingPlayEffect } from '../../animations/scrolling_dots_painter';
-import { ConnectionState, connectivityProvider } from '../../connectivity/connectivity_notifier';
-import { ModalRoot } from '../../modals/modal_root';
-import { Notifier, notifierProvider, ProviderContainer, ProviderScope, useContainer, useWatch } from '../../state';
-import { MenuAction } from '../../ui/menus/menu_action';
-import { useIsLargeScreen, useResponsivePadding } from '../../utils/screen_extensions';
+import { AnimatedListTransitions } from '../../../shared/animations/animated_list_transitions';
+import { AnimatedSectionSwitcher } from '../../../shared/animations/animated_section_switcher';
+import { BouncingMusicNotes } from '../../../shared/animations/bouncing_music_notes';
+import { DashedLineDivider } from '../../../shared/animations/dashed_line_divider';
+import { HighlightedText } from '../../../shared/animations/highlighted_text';
+import { ImplicitAnimatedList } from '../../../shared/animations/implicit_animated_list';
+import { ScrollingDotsIndicator } from '../../../shared/animations/scrolling_dots_indicator';
+import { scrollingPlayEffect } from '../../../shared/animations/scrolling_dots_painter';
+import { ConnectionState, connectivityProvider } from '../../../shared/connectivity/connectivity_notifier';
+import { ModalRoot } from '../../../shared/modals/modal_root';
+import { Notifier, notifierProvider, ProviderContainer, ProviderScope, useContainer, useWatch } from '../../../shared/state';
+import { MenuAction } from '../../../shared/ui/menus/menu_action';
+import { useIsLargeScreen, useResponsivePadding } from '../../../shared/utils/screen_extensions';
 import { cssToArgb } from '../../../theme/color';
-import { EventTile } from '../event/event_tile';
-import { EventTileEnhanced } from '../event/event_tile_enhanced';
-import { RehearsalTile } from '../event/rehearsal_tile';
-import { UpcomingEventCard } from '../event/upcoming_event_card';
-import { SingleEventInvitationCard } from '../../../features/event_invitation/presentation/cards/single_event_invitation_card';
-import { MultipleEventInvitationCard } from '../../../features/event_invitation/presentation/cards/multiple_event_invitation_card';
-import { PositionInfo } from '../../../features/event_invitation/domain/entities/position_info';
-import { TimeUtils } from '../../utils/time_utils';
-import { ImageWithPlaceholder } from '../member/image_with_placeholder';
-import { MemberTileWidget } from '../member/member_tile_widget';
-import { PlaceholderImageWidget } from '../member/placeholder_image_widget';
-import { ProfileImageWidget } from '../member/profile_image_widget';
-import { SongSelectionTile } from '../song/song_selection_tile';
-import { SongTile } from '../song/song_tile';
-import { songSearchQueryProvider, songTileActionsProvider } from '../song/song_tile_bindings';
-import { LastPlayedSongMeta, PlayButton, SongsCountBadge, SongTileLabelWidget } from '../song/song_tile_parts';
+import { EventTile } from '../../../shared/tiles/event/event_tile';
+import { EventTileEnhanced } from '../../../shared/tiles/event/event_tile_enhanced';
+import { RehearsalTile } from '../../../shared/tiles/event/rehearsal_tile';
+import { UpcomingEventCard } from '../../../shared/tiles/event/upcoming_event_card';
+import { SingleEventInvitationCard } from '../../event_invitation/presentation/cards/single_event_invitation_card';
+import { MultipleEventInvitationCard } from '../../event_invitation/presentation/cards/multiple_event_invitation_card';
+import { PositionInfo } from '../../event_invitation/domain/entities/position_info';
+import { TimeUtils } from '../../../shared/utils/time_utils';
+import { ImageWithPlaceholder } from '../../../shared/tiles/member/image_with_placeholder';
+import { MemberTileWidget } from '../../../shared/tiles/member/member_tile_widget';
+import { PlaceholderImageWidget } from '../../../shared/tiles/member/placeholder_image_widget';
+import { ProfileImageWidget } from '../../../shared/tiles/member/profile_image_widget';
+import { SongSelectionTile } from '../../../shared/tiles/song/song_selection_tile';
+import { SongTile } from '../../../shared/tiles/song/song_tile';
+import { songSearchQueryProvider, songTabSearchQueryProvider, songTileActionsProvider } from '../../../shared/tiles/song/song_tile_bindings';
+import { LastPlayedSongMeta, PlayButton, SongsCountBadge, SongTileLabelWidget } from '../../../shared/tiles/song/song_tile_parts';
 import { SAMPLE_COVER, SAMPLE_PEOPLE, SAMPLE_PEOPLE_PHOTOS, SAMPLE_PORTRAIT, SAMPLE_SONGS } from './tiles_samples';
 
 class ValueNotifier<T> extends Notifier<T> {
@@ -63,6 +63,7 @@ function makeGalleryContainer(): ProviderContainer {
   container = new ProviderContainer({
     overrides: [
       ...[SearchScope.songs, SearchScope.events, SearchScope.library].map((s) => songSearchQueryProvider(s).overrideWith((ref) => ref.watch(galleryQuery))),
+      ...Object.values(SongTabScope).map((t) => songTabSearchQueryProvider(t).overrideWith((ref) => ref.watch(galleryQuery))),
       connectivityProvider.overrideWith((ref) => (ref.watch(galleryOnline) ? ConnectionState.connected : ConnectionState.disconnected)),
       navigationProvider.overrideWithValue(router as unknown as AppRouter),
       songTileActionsProvider.overrideWithValue({

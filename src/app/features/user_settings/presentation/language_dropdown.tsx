@@ -1,15 +1,15 @@
 import React from 'react';
 import { View } from 'react-native';
 import { useL10n } from '../../../../l10n';
-import { userSettingsProvider } from '../../../features/user_settings/application/user_settings_notifier';
+import { userSettingsProvider } from '../application/user_settings_notifier';
 import { useAppTheme } from '../../../theme/use_app_theme';
-import { AdaptiveModal } from '../../modals/adaptive_modal';
-import { ModalHeader } from '../../modals/frame/modal_header';
-import { NestedScrollModal } from '../../modals/frame/nested_scroll_modal';
-import { useContainer, useWatch } from '../../state';
-import { usePopDialog } from '../../ui/context_extensions';
-import { currentLanguageOf, getLanguageName, LANGUAGE_CODES } from '../data/language_constants';
-import { PickerField, PickerRow } from '../picker_field';
+import { AdaptiveModal } from '../../../shared/modals/adaptive_modal';
+import { ModalHeader } from '../../../shared/modals/frame/modal_header';
+import { NestedScrollModal } from '../../../shared/modals/frame/nested_scroll_modal';
+import { useContainer, useWatch } from '../../../shared/state';
+import { usePopDialog } from '../../../shared/ui/context_extensions';
+import { currentLanguageOf, getLanguageName, LANGUAGE_CODES } from '../../../shared/forms/data/language_constants';
+import { PickerField, PickerRow } from '../../../shared/forms/picker_field';
 
 /** The three interface languages; the current one is bordered in the primary colour. */
 function LanguageSelectedBottomSheetView() {

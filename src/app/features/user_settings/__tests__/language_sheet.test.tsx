@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { userSettingsProvider } from '../../../features/user_settings/application/user_settings_notifier';
-import { UserSettingsRemoteDataSource } from '../../../features/user_settings/data/datasources/remote/user_settings_remote_datasource';
-import { userSettingsRepositoryProvider, UserSettingsRepositoryImpl } from '../../../features/user_settings/data/repositories/user_settings_repository_impl';
-import { UserSettings } from '../../../features/user_settings/domain/user_settings';
+import { userSettingsProvider } from '../application/user_settings_notifier';
+import { UserSettingsRemoteDataSource } from '../data/datasources/remote/user_settings_remote_datasource';
+import { userSettingsRepositoryProvider, UserSettingsRepositoryImpl } from '../data/repositories/user_settings_repository_impl';
+import { UserSettings } from '../domain/user_settings';
 import { ThemeRoot } from '../../../theme/theme_root';
-import { ProviderContainer, ProviderScope } from '../../state';
-import { memoryBackend, SharedPreferences, sharedPreferencesProvider } from '../../storage/shared_preferences';
-import { LanguageDropdown, LanguageSelectedBottomSheet } from '../language/language_dropdown';
+import { ProviderContainer, ProviderScope } from '../../../shared/state';
+import { memoryBackend, SharedPreferences, sharedPreferencesProvider } from '../../../shared/storage/shared_preferences';
+import { LanguageDropdown, LanguageSelectedBottomSheet } from '../presentation/language_dropdown';
 
 class FakeServer extends UserSettingsRemoteDataSource {
   readonly sent: Array<string | null> = [];
