@@ -3,7 +3,7 @@ import { FormatException } from '@/app/shared/data/errors/common_errors';
 import { provider } from '@/app/shared/state';
 import { localFiles, TEMPORARY_DIRECTORY, type LocalFiles } from '@/platform/temp_dir/local_files';
 import type { ChatAttachment } from '../domain/models/chat_attachment';
-import { chatAttachmentFileName } from '../presentation/message_content/message_content_logic';
+import { chatAttachmentFileName } from '../domain/chat_attachment_file_name';
 
 export interface ChatAttachmentDownloadsDeps {
   readonly files: Pick<LocalFiles, 'write' | 'exists'>;

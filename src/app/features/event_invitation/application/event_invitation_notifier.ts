@@ -1,12 +1,18 @@
-import { Notifier, notifierProvider } from '@/app/shared/state';
+import { Notifier, notifierProvider, provider } from '@/app/shared/state';
 import { logger } from '@/logger';
 import type { RostrelStatusEnum } from '@/app/features/event/domain/rostrel_status';
 import type { EventInvitation } from '../domain/entities/event_invitation';
-import { eventInvitationUsecasesProvider } from '../domain/usecases/event_invitation_usecases';
+import { EventInvitationUsecases } from '../domain/usecases/event_invitation_usecases';
+import { eventInvitationRepositoryProvider } from '../data/repositories/event_invitation_repository_impl';
 import { EventInvitationState } from './event_invitation_state';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 const stack = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '');
+
+export const eventInvitationUsecasesProvider = provider((ref) => new EventInvitationUsecases(ref.watch(eventInvitationRepositoryProvider)), {
+  name: 'eventInvitationUsecasesProvider',
+  autoDispose: true,
+});
 
 /** The signed-in person's event invitations, and his answers to them, shown before the server confirms. */
 export class EventInvitationNotifier extends Notifier<EventInvitationState> {

@@ -1,12 +1,11 @@
 import { RostrelOverviewDtoX } from '@/app/features/event/data/rostrel_overview_dto';
-import { songOverviewFromDto } from '@/app/features/song/domain/song_overview';
 import { EventItem } from '../domain/event_item';
 import type { EventItemDto } from './event_item_dto';
 
 export function eventItemDtoToDomain(dto: EventItemDto): EventItem {
   return new EventItem({
     ...dto,
-    song: dto.song ? songOverviewFromDto(dto.song) : null,
+    song: dto.song ? dto.song.toDomain() : null,
     assignedTo: dto.assignedTo?.map(RostrelOverviewDtoX.toDomain) ?? null,
   });
 }

@@ -33,7 +33,6 @@ function setup(options: { refuse?: Set<string>; noUrl?: Set<string> } = {}) {
     openUrl: async (u) => (calls.opened.push(u), !u.includes('cannot')),
     openDocument: async (p, n) => (calls.docs.push(`${p} as ${n}`), { done: true }),
     share: async (paths, o) => void calls.shared.push({ paths, subject: o.subject }),
-    showPdf: (paths) => (calls.pdfs.push([...paths]), new Promise<void>((r) => (pdfClose = r))),
     showSnackBar: (m) => void calls.snack.push(m),
   };
   const storage = {
@@ -61,7 +60,11 @@ function setup(options: { refuse?: Set<string>; noUrl?: Set<string> } = {}) {
     ],
   });
   let mounted = true;
-  const context = { isMounted: () => mounted, l10n: lookupAppLocalizations('pt') };
+  const context = {
+    isMounted: () => mounted,
+    l10n: lookupAppLocalizations('pt'),
+    showPdf: (paths: readonly string[]) => (calls.pdfs.push([...paths]), new Promise<void>((r) => (pdfClose = r))),
+  };
   return { container, files, calls, context, unmount: () => (mounted = false), closePdf: () => pdfClose(), fm: () => container.read(fileManagerProvider.notifier), state: () => container.read(fileManagerProvider) };
 }
 

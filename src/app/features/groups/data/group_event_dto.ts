@@ -1,5 +1,6 @@
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
-import { ParticipantDto } from '@/app/features/upcoming_events/data/participant_dto';
+import type { ParticipantDto } from '@/app/features/upcoming_events/data/participant_dto';
+import { GroupEvent } from '../domain/group_event';
 
 export interface GroupEventDtoProps {
   id: string;
@@ -24,6 +25,15 @@ export class GroupEventDto {
     this.participants = Object.freeze([...(p.participants ?? [])]);
     this.confirmedCount = p.confirmedCount ?? 0;
     Object.freeze(this);
+  }
+
+  /** The cached form of a group; pictures are not carried. */
+  static fromDomain(group: GroupEvent): GroupEventDto {
+    return new GroupEventDto({ id: group.id, name: group.name, membersCount: group.membersCount, participants: group.participants, confirmedCount: group.confirmedCount });
+  }
+
+  toDomain(): GroupEvent {
+    return new GroupEvent({ id: this.id, name: this.name, membersCount: this.membersCount, participants: this.participants, confirmedCount: this.confirmedCount });
   }
 
   toJson(): Record<string, unknown> {

@@ -1,7 +1,6 @@
 import { ParticipantDto } from '@/app/features/upcoming_events/data/participant_dto';
 import { asObject, optInt, reqString } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
-import { GroupEventDto } from '../data/group_event_dto';
 import { readParticipants, type GroupBase } from './group_base';
 
 export interface GroupEventProps {
@@ -45,15 +44,6 @@ export class GroupEvent implements GroupBase {
 
   toJson(): Record<string, unknown> {
     return { id: this.id, name: this.name, membersCount: this.membersCount, participants: this.participants.map((p) => p.toJson()), confirmedCount: this.confirmedCount };
-  }
-
-  /** The cached form; pictures are not carried. */
-  toDto(): GroupEventDto {
-    return new GroupEventDto({ id: this.id, name: this.name, membersCount: this.membersCount, participants: this.participants, confirmedCount: this.confirmedCount });
-  }
-
-  static fromDto(dto: GroupEventDto): GroupEvent {
-    return new GroupEvent({ id: dto.id, name: dto.name, membersCount: dto.membersCount, participants: dto.participants, confirmedCount: dto.confirmedCount });
   }
 
   copyWith(p: Partial<GroupEventProps>): GroupEvent {

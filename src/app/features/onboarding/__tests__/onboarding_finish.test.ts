@@ -9,8 +9,8 @@ import { remoteConfigProvider, type RemoteConfigService } from '@/app/remote_con
 import { Notifier, ProviderContainer } from '@/app/shared/state';
 import { AsyncValue } from '@/app/shared/state/async_value';
 import { handlePostOnboarding, updateUser } from '../application/onboarding_finish';
-import { onboardingFourthControllerProvider } from '../presentation/controller/onboarding_fourth_controller';
-import { OnboardingFourthState } from '../presentation/controller/onboarding_fourth_state';
+import { onboardingFourthControllerProvider } from '../application/onboarding_fourth_controller';
+import { OnboardingFourthState } from '../application/onboarding_fourth_state';
 
 type Setup = { usernameOk?: boolean; settingsFail?: boolean; urls?: [string, string]; invitation?: boolean };
 

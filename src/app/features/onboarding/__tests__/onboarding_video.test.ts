@@ -5,7 +5,6 @@ import {
   activeLineIndex,
   CompletionDetector,
   drawVariant,
-  isOnboardingVideoAvailable,
   lineToShow,
   OnboardingVideoSession,
   opacityForLine,
@@ -15,10 +14,10 @@ import {
   sequentialFadeCurve,
   sequentialFadeInHoldCurve,
   shouldScheduleCountdown,
-  showsOnboardingVideoIn,
   slideYForLine,
   type IntroFrame,
 } from '../presentation/onboarding_video_timeline';
+import { isOnboardingVideoAvailable, showsOnboardingVideoIn } from '../domain/onboarding_video_conditions';
 
 const frame = (x: number, extra: Partial<IntroFrame> = {}): IntroFrame => ({ x, frozen: false, highestLine: 0, greetingOpacity: 0.5, ...extra });
 

@@ -8,8 +8,8 @@ import { userSettingsProvider } from '@/app/features/user_settings/application/u
 import { remoteConfigProvider } from '@/app/remote_configs/remote_config_service';
 import type { ProviderContainer } from '@/app/shared/state';
 import { isNullEmptyOrWhitespace } from '@/app/shared/utils/string_utils';
-import { onboardingFourthControllerProvider } from '../presentation/controller/onboarding_fourth_controller';
-import { isOnboardingVideoAvailable } from '../presentation/onboarding_video_timeline';
+import { onboardingFourthControllerProvider } from './onboarding_fourth_controller';
+import { isOnboardingVideoAvailable } from '../domain/onboarding_video_conditions';
 
 export const ENTER_USERNAME_MESSAGE = 'Please enter a username';
 

@@ -8,7 +8,7 @@ import { LanguageDropdown } from '@/app/features/user_settings/presentation/lang
 import { useContainer, useWatch } from '@/app/shared/state';
 import { TitleWidget } from '@/app/shared/ui/title_widget';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { onboardingFourthControllerProvider } from './controller/onboarding_fourth_controller';
+import { onboardingFourthControllerProvider } from '../application/onboarding_fourth_controller';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 const acceptAll = () => null;

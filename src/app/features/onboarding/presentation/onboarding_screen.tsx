@@ -12,7 +12,7 @@ import { useIsLargeScreen, usePopDialog } from '@/app/shared/ui/context_extensio
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
 import { handlePostOnboarding, updateUser } from '../application/onboarding_finish';
-import { onboardingFourthControllerProvider } from './controller/onboarding_fourth_controller';
+import { onboardingFourthControllerProvider } from '../application/onboarding_fourth_controller';
 import { OnboardingFifthStep } from './onboarding_fifth_step';
 import { OnboardingFirstStep } from './onboarding_first_step';
 import { OnboardingFourthStep } from './onboarding_fourth_step';

@@ -202,19 +202,6 @@ export function alignmentToPoint(a: Alignment, width: number, height: number): {
   return { x: (width / 2) * (1 + a.x), y: (height / 2) * (1 + a.y) };
 }
 
-// ---------------------------------------------------------------------------------------------
-// Conditions
-
-/** The welcome video can be offered only when both variants have an address. */
-export function isOnboardingVideoAvailable(urlA: string | null | undefined, urlB: string | null | undefined): boolean {
-  return typeof urlA === 'string' && urlA.length > 0 && typeof urlB === 'string' && urlB.length > 0;
-}
-
-/** The welcome is recorded in Spanish only. */
-export function showsOnboardingVideoIn(languageCode: string): boolean {
-  return languageCode === 'es';
-}
-
 export type OnboardingVideoVariant = 'A' | 'B';
 
 /** A fresh draw each showing: a true coin gives "A". */

@@ -1,7 +1,7 @@
 import { SongKey } from '@/app/features/song/domain/song_key';
 import { ChordTransposer } from '@/app/features/song/domain/chord_transposer';
-import { buildChordProContent, isChordOnlyLine, parseLine, rebalanceWordBoundaries, type ChordChartOptions } from '../presentation/chord_chart_lines';
-import { RecordingCanvas } from '../presentation/layout/canvas';
+import { buildChordProContent, isChordOnlyLine, parseLine, rebalanceWordBoundaries, type ChordChartOptions } from '../application/writer/chord_chart_lines';
+import { RecordingCanvas } from '../application/writer/layout/canvas';
 import { diskFace } from './support/pdf_test_support';
 
 const same = { transposeChord: (c: string) => c };

@@ -1,10 +1,10 @@
-import { ColPage, A4_HEIGHT, type ColPageEntry } from '../presentation/col_page';
-import { Block } from '../presentation/layout/block';
-import { RecordingCanvas, type Canvas } from '../presentation/layout/canvas';
-import type { PdfTheme } from '../presentation/layout/font_face';
-import type { Constraints, Size } from '../presentation/layout/geometry';
-import { PdfSheetDocument } from '../presentation/layout/pdf_sheet_document';
-import { Paragraph, Text } from '../presentation/layout/text_block';
+import { ColPage, A4_HEIGHT, type ColPageEntry } from '../application/writer/col_page';
+import { Block } from '../application/writer/layout/block';
+import { RecordingCanvas, type Canvas } from '../application/writer/layout/canvas';
+import type { PdfTheme } from '../application/writer/layout/font_face';
+import type { Constraints, Size } from '../application/writer/layout/geometry';
+import { PdfSheetDocument } from '../application/writer/layout/pdf_sheet_document';
+import { Paragraph, Text } from '../application/writer/layout/text_block';
 import { diskFace } from './support/pdf_test_support';
 
 jest.setTimeout(30_000);

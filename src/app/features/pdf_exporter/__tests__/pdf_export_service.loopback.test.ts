@@ -11,8 +11,8 @@ import { localFilesProvider } from '@/app/shared/files/local_files_provider';
 import { lookupAppLocalizations } from '@/l10n';
 import { pdfExportServiceProvider, PDF_EXPORT_DIRECTORY, type EventPdfExportRequest } from '../application/pdf_export_service';
 import { exportRepositoryProvider } from '../data/repositories/export_repository_impl';
-import { pdfFontLoader } from '../presentation/pdf_fonts';
-import { pdfLogoLoader } from '../presentation/pdf_logo';
+import { pdfFontLoader } from '../application/writer/pdf_fonts';
+import { pdfLogoLoader } from '../application/writer/pdf_logo';
 import { diskFontSource, logoBytes, readBack, readingOrder, type ReadPdf } from './support/pdf_test_support';
 
 jest.setTimeout(60_000);

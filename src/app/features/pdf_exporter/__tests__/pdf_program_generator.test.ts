@@ -1,9 +1,9 @@
 import { Duration } from '@/app/shared/utils/duration';
 import { lookupAppLocalizations } from '@/l10n';
-import { EventItemExport } from '../domain/event_item_export';
-import { PdfSheetDocument } from '../presentation/layout/pdf_sheet_document';
-import { PdfProgramGenerator, type PdfProgramExportInput } from '../presentation/pdf_program_generator';
-import { pdfFontLoader } from '../presentation/pdf_fonts';
+import { EventItemExport } from '../data/dto/event_item_export';
+import { PdfSheetDocument } from '../application/writer/layout/pdf_sheet_document';
+import { PdfProgramGenerator, type PdfProgramExportInput } from '../application/writer/pdf_program_generator';
+import { pdfFontLoader } from '../application/writer/pdf_fonts';
 import { diskFontSource, readBack, readingOrder } from './support/pdf_test_support';
 
 const en = lookupAppLocalizations('en');

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fontkit from '@pdf-lib/fontkit';
 import { decodePDFRawStream, PDFDict, PDFDocument, PDFName, PDFRawStream, rgb, type PDFFont, type PDFPage, type PDFRef } from 'pdf-lib';
-import { PdfSheetDocument } from '../presentation/layout/pdf_sheet_document';
-import { BLACK } from '../presentation/layout/geometry';
+import { PdfSheetDocument } from '../application/writer/layout/pdf_sheet_document';
+import { BLACK } from '../application/writer/layout/geometry';
 import { diskFace, readBack } from './support/pdf_test_support';
 
 describe('embedded font subsets', () => {

@@ -8,8 +8,8 @@ import { StructureItem } from '@/app/features/song/structure_item/domain/structu
 import type { StructureLabelPreset } from '@/app/features/song/structure_item/domain/structure_label_preset';
 import { lookupAppLocalizations } from '@/l10n';
 import { PdfFontSizeExtension } from '../domain/pdf_font_size';
-import { PdfSongGeneratorV2, songBadgeTexts, type PdfSongExportInput } from '../presentation/pdf_song_generator_v2';
-import { pdfFontLoader } from '../presentation/pdf_fonts';
+import { PdfSongGeneratorV2, songBadgeTexts, type PdfSongExportInput } from '../application/writer/pdf_song_generator_v2';
+import { pdfFontLoader } from '../application/writer/pdf_fonts';
 import { diskFontSource, logoBytes, readBack, readingOrder } from './support/pdf_test_support';
 
 const en = lookupAppLocalizations('en');

@@ -4,8 +4,8 @@ import { SongModel } from '@/app/features/song/domain/song_model';
 import { JsonDecodeError } from '@/app/shared/json/json_read';
 import { eventPdfFileName, sanitizeFilename, songPdfFileName } from '../application/pdf_export_service';
 import { SongExportDtoX } from '../data/dto/song_export_dto';
-import { EventItemExport } from '../domain/event_item_export';
-import { PdfProgramGenerator } from '../presentation/pdf_program_generator';
+import { EventItemExport } from '../data/dto/event_item_export';
+import { PdfProgramGenerator } from '../application/writer/pdf_program_generator';
 
 const KEY = { chord: 'G', keyType: 'natural', isMajor: true };
 const structureItem = { id: 'st1', songId: 's1', sectionType: { label: 'Chorus', number: 1 }, reps: 2, mdNotes: null, order: null };

@@ -12,8 +12,8 @@ import { TEMPORARY_DIRECTORY } from '@/platform/temp_dir/local_files';
 import { exportRepositoryProvider } from '../data/repositories/export_repository_impl';
 import { PdfFontSizeExtension, type PdfFontSize } from '../domain/pdf_font_size';
 import type { PdfSongExportSettings } from '../domain/pdf_song_export_settings';
-import type { PdfSheetDocument } from '../presentation/layout/pdf_sheet_document';
-import { pdfLogoLoader } from '../presentation/pdf_logo';
+import type { PdfSheetDocument } from './writer/layout/pdf_sheet_document';
+import { pdfLogoLoader } from './writer/pdf_logo';
 import { pdfSongExportProvider } from './pdf_song_export_notifier';
 import { cleanUpAtSignOut } from '@/app/shared/session/session_resets';
 
@@ -89,7 +89,7 @@ export function songPdfFileName(song: SongModel): string {
   return `${title}_${key ? key.name : ''}.pdf`;
 }
 
-const loadPdfWriter = () => import('../presentation/pdf_writer');
+const loadPdfWriter = () => import('./writer/pdf_writer');
 
 /**
  * Turns an event (its program, its song sheets or both) or one song into a PDF file and gives

@@ -7,7 +7,7 @@ import { useL10n } from '@/l10n';
 import { fileOpener } from '@/platform/file_opener/file_opener';
 import { pdfExportServiceProvider } from '../application/pdf_export_service';
 import { pdfSongExportProvider } from '../application/pdf_song_export_notifier';
-import { pdfLogoLoader } from './pdf_logo';
+import { pdfLogoLoader } from '../application/writer/pdf_logo';
 import { runSongPdfExport } from './pdf_export_runs';
 import { SongPdfOptionsBody } from './song_pdf_options_body';
 import { ExportSheetHeight, useExportSheet, useRebuiltAfterClose } from './widgets/export_sheet_frame';

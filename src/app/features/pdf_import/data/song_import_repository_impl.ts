@@ -4,7 +4,7 @@ import { ServerFailure, UnknownFailure, type AppFailure } from '@/app/shared/dat
 import { TransportFailure } from '@/app/shared/data/errors/transport_failure';
 import type { StreamedMultipartFile } from '@/app/shared/data/upload/streamed_file';
 import { provider } from '@/app/shared/state';
-import { songOverviewFromDto, type SongOverview } from '@/app/features/song/domain/song_overview';
+import type { SongOverview } from '@/app/features/song/domain/song_overview';
 import { songsImportRemoteDataSourceProvider, type SongsImportRemoteDataSource } from './datasources/remote/songs_import_remote_datasource';
 
 const trace = (error: unknown) => ({ error, stackTrace: error instanceof Error ? error.stack : undefined });
@@ -38,7 +38,7 @@ export class SongImportRepositoryImpl {
 
   async getSongsImportNeedsReview(): Promise<SongOverview[]> {
     try {
-      return (await this.remote.getSongsImportNeedsReview()).map(songOverviewFromDto);
+      return (await this.remote.getSongsImportNeedsReview()).map((s) => s.toDomain());
     } catch (error) {
       logger.e(error instanceof TransportFailure ? 'getSongsImportNeedsReview failed' : 'getSongsImportNeedsReview unknown error', trace(error));
       return [];

@@ -5,7 +5,7 @@ import { EventDateTime } from '@/app/features/event/domain/event_date_time';
 import { changePage, loadPreviewSchedule, loadSchedule, selectDay, type ScheduleLoads } from '../application/schedule_host';
 import { ScheduleItem } from '../domain/monthly_schedule';
 import { ScheduleItemType } from '../domain/schedule_item_type';
-import { canAddBlockout, dayKeyOf, groupByDate, markersOfDay, previewDays, scheduleDayTitle, utcMidnight } from '../presentation/schedule_days';
+import { canAddBlockout, dayKeyOf, groupByDate, markersOfDay, previewDays, scheduleDayTitle, utcMidnight } from '../domain/schedule_days';
 import { BLOCKOUT_COLOR, eventIndicatorStyles, REHEARSAL_COLOR } from '../presentation/schedule_utils';
 
 declare function setTimeZone(tz: string): void;

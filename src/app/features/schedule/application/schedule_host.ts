@@ -1,5 +1,5 @@
 import { EventDateTime } from '@/app/features/event/domain/event_date_time';
-import { isSameMonth, previewRange } from '../presentation/schedule_days';
+import { isSameMonth, previewRange } from '../domain/schedule_days';
 
 /** The loads a schedule host starts; none of them is awaited. */
 export interface ScheduleLoads {

@@ -1,22 +1,10 @@
 import type { SongOverviewJson } from 'wire';
-import { asObject, optBool, optInt, optString, reqString, type JsonObject } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
-import { Artist } from '../domain/artist';
-import { SongKey } from '../domain/song_key';
+import type { Artist } from '../domain/artist';
+import type { SongKey } from '../domain/song_key';
+import { readSongOverviewProps, SongOverview, songOverviewJson, type SongOverviewProps } from '../domain/song_overview';
 
-export interface SongOverviewDtoProps {
-  id: string;
-  title?: string | null;
-  tempo?: number | null;
-  key?: SongKey | null;
-  artist?: Artist | null;
-  isFavorite?: boolean;
-  teamId?: string | null;
-  songMdNotes?: string | null;
-  hasFiles?: boolean;
-  matchingVerse?: string | null;
-  lastPlayed?: string | null;
-}
+export type SongOverviewDtoProps = SongOverviewProps;
 
 /** The list row of a song, as it travels and as an event item caches it. */
 export class SongOverviewDto {
@@ -48,36 +36,15 @@ export class SongOverviewDto {
   }
 
   static fromJson(json: unknown): SongOverviewDto {
-    const o: JsonObject = asObject(json, 'SongOverviewDto');
-    return new SongOverviewDto({
-      id: reqString(o, 'id'),
-      title: optString(o, 'title'),
-      tempo: optInt(o, 'tempo'),
-      key: o.key === undefined || o.key === null ? null : SongKey.fromJson(o.key),
-      artist: o.artist === undefined || o.artist === null ? null : Artist.fromJson(o.artist),
-      isFavorite: optBool(o, 'isFavorite', false),
-      teamId: optString(o, 'teamId'),
-      songMdNotes: optString(o, 'songMdNotes'),
-      hasFiles: optBool(o, 'hasFiles', false),
-      matchingVerse: optString(o, 'matchingVerse'),
-      lastPlayed: optString(o, 'lastPlayed'),
-    });
+    return new SongOverviewDto(readSongOverviewProps(json, 'SongOverviewDto'));
   }
 
   toJson(): SongOverviewJson {
-    return {
-      id: this.id,
-      title: this.title,
-      tempo: this.tempo,
-      key: this.key?.toJson() ?? null,
-      artist: this.artist?.toJson() ?? null,
-      isFavorite: this.isFavorite,
-      teamId: this.teamId,
-      songMdNotes: this.songMdNotes,
-      hasFiles: this.hasFiles,
-      matchingVerse: this.matchingVerse,
-      lastPlayed: this.lastPlayed,
-    };
+    return songOverviewJson(this);
+  }
+
+  toDomain(): SongOverview {
+    return new SongOverview({ ...this });
   }
 
   copyWith(p: Partial<SongOverviewDtoProps>): SongOverviewDto {

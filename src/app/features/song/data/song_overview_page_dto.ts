@@ -1,7 +1,6 @@
 import type { SongOverviewPageJson } from 'wire';
 import { asObject, JsonDecodeError } from '@/app/shared/json/json_read';
 import { SongOverviewPage } from '../domain/song_overview_page';
-import { songOverviewFromDto } from '../domain/song_overview';
 import { SongOverviewDto } from './song_overview_dto';
 
 /** One page of a song list answer; both keys are required. */
@@ -27,6 +26,6 @@ export class SongOverviewPageDto {
   }
 
   toDomain(): SongOverviewPage {
-    return new SongOverviewPage(this.songs.map(songOverviewFromDto), this.hasMore);
+    return new SongOverviewPage(this.songs.map((s) => s.toDomain()), this.hasMore);
   }
 }

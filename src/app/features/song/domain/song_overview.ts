@@ -1,13 +1,60 @@
 import type { SongOverviewJson } from 'wire';
+import { asObject, optBool, optInt, optString, reqString, type JsonObject } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
-import { SongOverviewDto, type SongOverviewDtoProps } from '../data/song_overview_dto';
-import type { Artist } from './artist';
-import type { SongKey } from './song_key';
+import { Artist } from './artist';
+import { SongKey } from './song_key';
 import type { SongModel } from './song_model';
 
-export type SongOverviewProps = SongOverviewDtoProps;
+export interface SongOverviewProps {
+  id: string;
+  title?: string | null;
+  tempo?: number | null;
+  key?: SongKey | null;
+  artist?: Artist | null;
+  isFavorite?: boolean;
+  teamId?: string | null;
+  songMdNotes?: string | null;
+  hasFiles?: boolean;
+  matchingVerse?: string | null;
+  lastPlayed?: string | null;
+}
 
-/** The row of a song in every song list; its JSON form is that of `SongOverviewDto`. */
+/** The fields of a song row read from its JSON form; `what` names the reader in errors. */
+export function readSongOverviewProps(json: unknown, what: string): SongOverviewProps {
+  const o: JsonObject = asObject(json, what);
+  return {
+    id: reqString(o, 'id'),
+    title: optString(o, 'title'),
+    tempo: optInt(o, 'tempo'),
+    key: o.key === undefined || o.key === null ? null : SongKey.fromJson(o.key),
+    artist: o.artist === undefined || o.artist === null ? null : Artist.fromJson(o.artist),
+    isFavorite: optBool(o, 'isFavorite', false),
+    teamId: optString(o, 'teamId'),
+    songMdNotes: optString(o, 'songMdNotes'),
+    hasFiles: optBool(o, 'hasFiles', false),
+    matchingVerse: optString(o, 'matchingVerse'),
+    lastPlayed: optString(o, 'lastPlayed'),
+  };
+}
+
+/** The JSON form of a song row, the same for the model and its transfer object. */
+export function songOverviewJson(p: Readonly<Required<SongOverviewProps>>): SongOverviewJson {
+  return {
+    id: p.id,
+    title: p.title,
+    tempo: p.tempo,
+    key: p.key?.toJson() ?? null,
+    artist: p.artist?.toJson() ?? null,
+    isFavorite: p.isFavorite,
+    teamId: p.teamId,
+    songMdNotes: p.songMdNotes,
+    hasFiles: p.hasFiles,
+    matchingVerse: p.matchingVerse,
+    lastPlayed: p.lastPlayed,
+  };
+}
+
+/** The row of a song in every song list. */
 export class SongOverview {
   readonly id: string;
   readonly title: string | null;
@@ -38,7 +85,7 @@ export class SongOverview {
 
   /** Reads with the row's own validation (an unknown key letter fails the whole row). */
   static fromJson(json: unknown): SongOverview {
-    return songOverviewFromDto(SongOverviewDto.fromJson(json));
+    return new SongOverview(readSongOverviewProps(json, 'SongOverviewDto'));
   }
 
   /** A row for a song just saved or changed: never a favourite, no search excerpt, never played. */
@@ -56,7 +103,7 @@ export class SongOverview {
   }
 
   toJson(): SongOverviewJson {
-    return new SongOverviewDto({ ...this }).toJson();
+    return songOverviewJson(this);
   }
 
   copyWith(p: Partial<SongOverviewProps>): SongOverview {
@@ -70,8 +117,4 @@ export class SongOverview {
   toString(): string {
     return fieldsToString('SongOverview', { ...this });
   }
-}
-
-export function songOverviewFromDto(dto: SongOverviewDto): SongOverview {
-  return new SongOverview({ ...dto });
 }

@@ -5,8 +5,8 @@ import { sessionResets } from '@/app/shared/session/session_resets';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { onSocketEvent, SocketEventType, startSocketWork, withSocket } from '@/app/socket_io_service/socket_event_dispatch';
 import { logger } from '@/logger';
-import { interfaceLocalizations } from '../presentation/share_team_invite_link';
-import { showSwitchingTeamDialog } from '../presentation/switching_team_dialog';
+import { interfaceLocalizations } from '@/app/features/user_settings/application/interface_localizations';
+import { showProgressDialog } from '@/app/shared/dialogs/progress_dialog';
 import { currentTeamOf, teamProvider } from './team_provider';
 import { teamsProvider } from './teams_provider';
 
@@ -52,7 +52,7 @@ export async function switchCurrentTeam(
  */
 export function followTeamChangedElsewhere(container: ProviderContainer): Promise<void> {
   modalController.popAll();
-  const close = showSwitchingTeamDialog(interfaceLocalizations(container).upcomingEventsSwitchingTeam);
+  const close = showProgressDialog(interfaceLocalizations(container).upcomingEventsSwitchingTeam, { testID: 'switching-team-dialog' });
   try {
     container.invalidate(teamsProvider);
     resetForNewTeam(container);

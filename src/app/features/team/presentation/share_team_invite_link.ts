@@ -2,13 +2,11 @@ import type React from 'react';
 import * as Clipboard from 'expo-clipboard';
 import { Platform, Share, type View } from 'react-native';
 import { deepLinkingProvider } from '@/app/features/deep_linking/application/deep_linking_notifier';
-import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { interfaceLocalizations } from '@/app/features/user_settings/application/interface_localizations';
 import type { AnchorRect } from '@/app/shared/modals/modal_controller';
 import { provider, type ProviderContainer } from '@/app/shared/state';
 import { TopFlushBar } from '@/app/shared/toast';
-import { getSystemLanguageForLogin } from '@/app/utils/system_language';
 import { logger } from '@/logger';
-import { type AppLocalizations, lookupAppLocalizations, resolveLanguage } from '@/l10n';
 import { teamProvider } from '../application/team_provider';
 import { teamRemoteDataSourceProvider } from '../data/datasources/remote/team_remote_datasource';
 
@@ -24,11 +22,6 @@ export const teamInvitationTokensProvider = provider<TeamInvitationTokens>(
   },
   { name: 'teamInvitationTokensProvider' },
 );
-
-/** The catalogue of the interface language the root view shows: the user's setting, else the device's. */
-export function interfaceLocalizations(container: ProviderContainer): AppLocalizations {
-  return lookupAppLocalizations(resolveLanguage(container.read(userSettingsProvider).language, getSystemLanguageForLogin));
-}
 
 /** The window rectangle of the view, or null when it is not laid out. */
 type ViewInstance = React.ComponentRef<typeof View>;

@@ -1,7 +1,7 @@
 import { teamInvitationProvider } from '@/app/features/team/application/team_invitation_notifier';
 import { teamsProvider } from '@/app/features/team/application/teams_provider';
 import { teamRepositoryProvider } from '@/app/features/team/data/team_repository_impl';
-import { interfaceLocalizations } from '@/app/features/team/presentation/share_team_invite_link';
+import { interfaceLocalizations } from '@/app/features/user_settings/application/interface_localizations';
 import { provider, type ProviderContainer } from '@/app/shared/state';
 import { TopFlushBar } from '@/app/shared/toast';
 import { logger } from '@/logger';

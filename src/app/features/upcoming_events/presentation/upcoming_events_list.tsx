@@ -5,7 +5,7 @@ import { useL10n } from '@/l10n';
 import { eventInvitationProvider } from '@/app/features/event_invitation/application/event_invitation_notifier';
 import { currentTeamOf, teamProvider } from '@/app/features/team/application/team_provider';
 import { SWITCH_SETTLE_MS, switchCurrentTeam } from '@/app/features/team/application/team_switch';
-import { showSwitchingTeamDialog } from '@/app/features/team/presentation/switching_team_dialog';
+import { showProgressDialog } from '@/app/shared/dialogs/progress_dialog';
 import { AnimatedSectionSwitcher } from '@/app/shared/animations/animated_section_switcher';
 import { useContainer, useWatch, type ProviderContainer } from '@/app/shared/state';
 import { photosByParticipant } from '@/app/shared/tiles/event/participant_photos';
@@ -30,7 +30,7 @@ export function UpcomingEventsList() {
   const mounted = useMounted();
 
   const switchToTeam = async (teamId: string): Promise<void> => {
-    const close = showSwitchingTeamDialog(t.upcomingEventsSwitchingTeam);
+    const close = showProgressDialog(t.upcomingEventsSwitchingTeam, { testID: 'switching-team-dialog' });
     try {
       await switchTeam(container, teamId);
       await new Promise((resolve) => setTimeout(resolve, SWITCH_SETTLE_MS));

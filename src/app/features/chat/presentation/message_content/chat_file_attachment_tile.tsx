@@ -12,7 +12,8 @@ import { attachmentUploadProvider } from '../../application/attachment_upload_no
 import { chatAttachmentDownloadsProvider } from '../../application/chat_attachment_downloads';
 import type { ChatAttachment } from '../../domain/models/chat_attachment';
 import { PendingAttachmentStatus } from '../../domain/models/pending_attachment';
-import { attachmentSizeText, chatAttachmentFileName, COULD_NOT_OPEN } from './message_content_logic';
+import { attachmentSizeText, COULD_NOT_OPEN } from './message_content_logic';
+import { chatAttachmentFileName } from '../../domain/chat_attachment_file_name';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 
 type Props = { readonly sentByMe: boolean; readonly attachment: ChatAttachment; readonly onRetryUploads?: () => void };

@@ -31,12 +31,6 @@ export function photoGridBox(count: number, maxWidth: number): Size | null {
 /** The photos beyond the fourth, shown as "+N" over the fourth tile; 0 when none. */
 export const overflowCount = (count: number): number => Math.max(0, count - 4);
 
-/** Letters, digits, ".", "_" and "-" stay; anything else would be a path or a shell's business. */
-export const sanitizeFilename = (name: string): string => name.replace(/[^A-Za-z0-9._-]/g, '_');
-
-/** The name a downloaded attachment is kept under in the temporary directory. */
-export const chatAttachmentFileName = (attachmentId: string, fileName: string): string => `chat_${sanitizeFilename(attachmentId)}_${sanitizeFilename(fileName)}`;
-
 /** The size under a file's name, or null when unknown or empty. */
 export function attachmentSizeText(bytes: number | null | undefined): string | null {
   if (bytes == null || !(bytes >= 1)) return null;

@@ -13,13 +13,17 @@ export interface FileActionContext {
   readonly bounds?: ShareAnchor | null;
 }
 
+/** Opening a file also needs the screen's PDF preview, which sits above the file manager. */
+export interface FileOpenContext extends FileActionContext {
+  showPdf(paths: readonly string[]): Promise<void>;
+}
+
 /** The outside world of the file manager; tests give fakes. */
 export interface FileActions {
   /** Answers false when the system cannot open the address. */
   openUrl(url: string): Promise<boolean>;
   openDocument(path: string, fileName: string): Promise<{ done: boolean; message?: string }>;
   share(paths: readonly string[], options: { subject: string; anchor: ShareAnchor | null }): Promise<void>;
-  showPdf(paths: readonly string[]): Promise<void>;
   showSnackBar(message: string): void;
 }
 
@@ -39,10 +43,6 @@ export const fileActionsProvider = provider<FileActions>(
     openUrl,
     openDocument: (path, fileName) => fileOpener.open(path, fileName),
     share: (paths, options) => fileSharer.share(paths, options),
-    showPdf: async (paths) => {
-      const { MultiPdfPreviewDialog } = require('../../presentation/multi_pdf_preview_screen') as typeof import('../../presentation/multi_pdf_preview_screen');
-      await MultiPdfPreviewDialog.show(paths);
-    },
     showSnackBar: (message) => SnackBar.show(message),
   }),
   { name: 'fileActionsProvider' },

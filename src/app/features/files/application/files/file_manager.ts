@@ -8,7 +8,7 @@ import { cachingServiceProvider } from '../cache/caching_service';
 import { songFilesProvider } from '../song_files_notifier';
 import { FileTypeEnum } from '../../domain/file_type';
 import type { SongFile } from '../../domain/song_file';
-import { fileActionsProvider, type FileActionContext } from './file_actions';
+import { fileActionsProvider, type FileActionContext, type FileOpenContext } from './file_actions';
 import { safeExtension, safeFileName } from './safe_file_name';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
@@ -125,7 +125,7 @@ export class FileManager extends Notifier<FileManagerState> {
     return path;
   }
 
-  openFile(file: SongFile, context: FileActionContext): Promise<void> {
+  openFile(file: SongFile, context: FileOpenContext): Promise<void> {
     return this.held(async () => {
       const prepared = await this.prepareFileForOperation(file);
       if (prepared == null) {
@@ -150,7 +150,7 @@ export class FileManager extends Notifier<FileManagerState> {
     if (url == null || !(await this.actions.openUrl(url))) throw new Error(`Could not launch ${link}`);
   }
 
-  private async openFileBasedOnType(file: SongFile, path: string, context: FileActionContext): Promise<void> {
+  private async openFileBasedOnType(file: SongFile, path: string, context: FileOpenContext): Promise<void> {
     switch (file.fileType) {
       case FileTypeEnum.audio:
         await this.ref.read(audioControllerProvider.notifier).openFile(file, await this.ref.read(localFilesProvider).urlOf(path));
@@ -158,7 +158,7 @@ export class FileManager extends Notifier<FileManagerState> {
       case FileTypeEnum.pdf:
         if (!context.isMounted()) return;
         try {
-          await this.actions.showPdf([path]);
+          await context.showPdf([path]);
         } catch (error) {
           logger.e(`Error opening PDF: ${error}`, { error });
           throw new Error(`Failed to open PDF file: ${error}`);

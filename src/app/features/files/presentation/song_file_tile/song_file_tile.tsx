@@ -21,6 +21,7 @@ import { cardColour, FILE_TYPE_ICONS, fileTypeColour } from '../file_type_style'
 import { EditLinkModal } from '../link_sheet/edit_link_modal';
 import { fileEditingStateProvider, renameToSend } from './file_editing_state';
 import { songFileMenuActions } from './song_file_menu';
+import { MultiPdfPreviewDialog } from '../multi_pdf_preview_screen';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 
 type Props = { readonly file: SongFile; readonly songId: string };
@@ -78,7 +79,7 @@ export function SongFileTile({ file, songId }: Props) {
 
   const openFile = async (renaming: boolean) => {
     if (renaming || isBusy || file.isDisabled) return;
-    await container.read(fileManagerProvider.notifier).openFile(file, actionContext());
+    await container.read(fileManagerProvider.notifier).openFile(file, { ...actionContext(), showPdf: (paths) => MultiPdfPreviewDialog.show(paths) });
   };
 
   const handleTap = () => {

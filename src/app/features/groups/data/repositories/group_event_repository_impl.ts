@@ -4,10 +4,10 @@ import { TransportFailure } from '@/app/shared/data/errors/transport_failure';
 import { NetworkFirstStrategy } from '@/app/shared/data/network_first_strategy';
 import { provider } from '@/app/shared/state';
 import { logger } from '@/logger';
-import { GroupEvent } from '../../domain/group_event';
+import type { GroupEvent } from '../../domain/group_event';
 import { groupsDaoProvider, type GroupsDao } from '../datasources/local/groups_dao';
 import { groupEventRemoteDataSourceProvider, type GroupEventRemoteDataSource } from '../datasources/remote/group_event_remote_datasource';
-import type { GroupEventDto } from '../group_event_dto';
+import { GroupEventDto } from '../group_event_dto';
 
 /** The groups of events, network-first with the cache of each event. */
 export class GroupEventRepositoryImpl extends NetworkFirstStrategy {
@@ -33,7 +33,7 @@ export class GroupEventRepositoryImpl extends NetworkFirstStrategy {
     try {
       const dtos = await this.networkFirst<GroupEventDto[]>(
         async () => {
-          const groups = (await this.online(() => this.remote.getGroups(eventId), `Groups for event ${eventId}`)).map((g) => g.toDto());
+          const groups = (await this.online(() => this.remote.getGroups(eventId), `Groups for event ${eventId}`)).map((g) => GroupEventDto.fromDomain(g));
           await this.dao.replaceGroupsForEvent(eventId, groups);
           return groups;
         },
@@ -46,7 +46,7 @@ export class GroupEventRepositoryImpl extends NetworkFirstStrategy {
           }
         },
       );
-      return dtos.map((d) => GroupEvent.fromDto(d));
+      return dtos.map((d) => d.toDomain());
     } catch (error) {
       if (!(error instanceof RepositoryException)) throw error;
       logger.e(`getGroups failed with ${error.toString()}`);
@@ -59,7 +59,7 @@ export class GroupEventRepositoryImpl extends NetworkFirstStrategy {
     try {
       const dto = await this.networkFirst<GroupEventDto | null>(
         async () => {
-          const group = (await this.online(() => this.remote.getGroupById(eventId, groupId), label)).toDto();
+          const group = GroupEventDto.fromDomain(await this.online(() => this.remote.getGroupById(eventId, groupId), label));
           await this.dao.saveGroupsForEvent(eventId, [group]);
           return group;
         },
@@ -73,7 +73,7 @@ export class GroupEventRepositoryImpl extends NetworkFirstStrategy {
         },
       );
       if (!dto) throw new NotFoundException(`${label} not found locally`);
-      return GroupEvent.fromDto(dto);
+      return dto.toDomain();
     } catch (error) {
       if (error instanceof RepositoryException) logger.e(`getGroupById failed with ${error.toString()}`);
       throw error;

@@ -22,7 +22,7 @@ import { groupEventProvider } from '@/app/features/groups/application/group_even
 import { groupEventTemplateProvider } from '@/app/features/groups/group_event_template/application/group_event_template_notifier';
 import { amazonS3Provider } from '@/app/features/amazon_s3/application/amazon_s3_notifier';
 import { tokenManagerProvider } from '@/app/shared/session/token_manager';
-import { onboardingFourthControllerProvider } from '@/app/features/onboarding/presentation/controller/onboarding_fourth_controller';
+import { onboardingFourthControllerProvider } from '@/app/features/onboarding/application/onboarding_fourth_controller';
 import { userProvider } from '@/app/features/user/application/user_notifier';
 import { songFilesProvider } from '@/app/features/files/application/song_files_notifier';
 import { uploadsManagerProvider } from '@/app/features/files/application/upload_manager/uploads_manager';

@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { FontFace } from '../../presentation/layout/font_face';
-import type { PdfFontName, PdfFontSource } from '../../presentation/pdf_fonts';
+import { FontFace } from '../../application/writer/layout/font_face';
+import type { PdfFontName, PdfFontSource } from '../../application/writer/pdf_fonts';
 
 const ROOT = join(__dirname, '../../../../../..');
 

@@ -1,5 +1,5 @@
 import { provider } from '@/app/shared/state';
-import type { EventItemExport } from '../../domain/event_item_export';
+import type { EventItemExport } from '../dto/event_item_export';
 import { exportRemoteDataSourceProvider, type ExportRemoteDataSource } from '../datasources/remote/export_remote_datasource';
 
 /** An export reads the program fresh from the server: no cache, no fallback, errors as they come. */

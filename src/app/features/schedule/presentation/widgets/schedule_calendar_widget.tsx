@@ -5,7 +5,7 @@ import { calendarDayOfDate, type CalendarDay } from '@/app/shared/ui/calendar/ca
 import { MonthGrid } from '@/app/shared/ui/calendar/month_grid';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import type { ScheduleItem } from '../../domain/monthly_schedule';
-import { markersOfDay, SCHEDULE_FIRST_DAY, SCHEDULE_LAST_DAY, utcMidnight } from '../schedule_days';
+import { markersOfDay, SCHEDULE_FIRST_DAY, SCHEDULE_LAST_DAY, utcMidnight } from '../../domain/schedule_days';
 import { ScheduleUtils } from '../schedule_utils';
 
 export type ScheduleCalendarWidgetProps = {

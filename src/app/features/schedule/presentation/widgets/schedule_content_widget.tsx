@@ -12,7 +12,7 @@ import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { scheduleProvider } from '../../application/schedule_notifier';
 import type { DailyScheduleItem } from '../../domain/daily_schedule';
 import { ScheduleItemType } from '../../domain/schedule_item_type';
-import { canAddBlockout, scheduleDayTitle } from '../schedule_days';
+import { canAddBlockout, scheduleDayTitle } from '../../domain/schedule_days';
 import { BLOCKOUT_COLOR } from '../schedule_utils';
 import { ScheduleCalendarWidget } from './schedule_calendar_widget';
 import { ScheduleCard } from './schedule_card';

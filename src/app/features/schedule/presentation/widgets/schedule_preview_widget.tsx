@@ -10,7 +10,7 @@ import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { loadPreviewSchedule } from '../../application/schedule_host';
 import { scheduleProvider, ScheduleState } from '../../application/schedule_notifier';
 import type { ScheduleItem } from '../../domain/monthly_schedule';
-import { dayKeyOf, groupByDate, previewDays, weekdayNameOf } from '../schedule_days';
+import { dayKeyOf, groupByDate, previewDays, weekdayNameOf } from '../../domain/schedule_days';
 import { ScheduleUtils } from '../schedule_utils';
 
 export const SCHEDULE_HERO_TAG = 'schedule_calendar_hero';

@@ -1,6 +1,5 @@
 import {
   attachmentSizeText,
-  chatAttachmentFileName,
   clampedAspectRatio,
   dismissProgress,
   overflowCount,
@@ -12,6 +11,7 @@ import {
   singlePhotoBox,
   VerticalVelocityTracker,
 } from '../message_content_logic';
+import { chatAttachmentFileName } from '../../../domain/chat_attachment_file_name';
 
 describe('photo grid layout', () => {
   test.each([

@@ -2,7 +2,7 @@ import { dioProvider } from '@/app/shared/data/http/dio_provider';
 import type { HttpClient } from '@/app/shared/data/http/http_client';
 import { JsonDecodeError } from '@/app/shared/json/json_read';
 import { provider } from '@/app/shared/state';
-import { EventItemExport } from '../../../domain/event_item_export';
+import { EventItemExport } from '../../dto/event_item_export';
 
 /** The export endpoints of the server. */
 export class ExportRemoteDataSource {

@@ -3,7 +3,7 @@ import { EventDateTime } from '@/app/features/event/domain/event_date_time';
 import { calendarDayOfDate, compareDays, type CalendarDay } from '@/app/shared/ui/calendar/calendar_day';
 import { TimeUtils } from '@/app/shared/utils/time_utils';
 import { calendarDayOf } from '@/app/shared/utils/wall_clock';
-import type { ScheduleItem } from '../domain/monthly_schedule';
+import type { ScheduleItem } from './monthly_schedule';
 
 // A schedule day is a calendar date: a tapped day comes as UTC midnight, the opening day as local
 // time. Everything here reads its year, month and day as they stand, never its instant, which west

@@ -2,7 +2,7 @@ import { readBinaryAsset } from '@/platform/assets/read_binary_asset';
 
 export type PdfLogoSource = () => Promise<Uint8Array>;
 
-const assetSource: PdfLogoSource = () => readBinaryAsset(require('../../../../../assets/icons/logo-tunvera-for-pdf-black.png') as number);
+const assetSource: PdfLogoSource = () => readBinaryAsset(require('../../../../../../assets/icons/logo-tunvera-for-pdf-black.png') as number);
 
 /** The PNG of the song sheet's footer, shipped with the app. */
 class PdfLogoLoader {
