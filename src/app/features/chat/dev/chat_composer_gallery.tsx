@@ -6,6 +6,7 @@ import type { ChatPickedFile } from '../application/chat_notifier';
 import type { ChatAttachedSong } from '../domain/models/chat_attached_song';
 import { ChatParticipant } from '../domain/models/chat_participant';
 import { ChatInputBar } from '../presentation/composer/chat_input_bar';
+import { chatAttachmentPickers } from '../presentation/composer/chat_attachment_pickers';
 import { ComposerHeight, ComposerHeightContext, useComposerHeight } from '../presentation/composer/composer_height';
 
 const FIRST = ['Ana', 'Ben', 'Carla', 'Dani', 'Elena', 'Felipe', 'Gabi', 'Hugo', 'Iris', 'Joana', 'Kai', 'Luana', 'Mateo', 'Nina', 'Otto', 'Paula', 'Quim', 'Rosa', 'Sergio', 'Tania', 'Ugo', 'Vera', 'Wagner', 'Xena'];
@@ -53,7 +54,7 @@ export function ChatComposerGallery() {
           <ChatInputBar
             participants={SAMPLE_PARTICIPANTS}
             isSending={isSending}
-            showAttachButton
+            attachmentPickers={chatAttachmentPickers}
             onSend={(text) => add({ kind: 'text', text })}
             onSendAttachments={(files: ChatPickedFile[], options) => add({ kind: 'files', files: files.map((f) => ({ name: f.name, size: f.size ?? null, read: f.bytes?.length ?? 0 })), text: options?.text ?? null })}
             onSendSongs={(songs: ChatAttachedSong[], options) => add({ kind: 'songs', songs: songs.map((s) => ({ id: s.id, name: s.name, artist: s.artist })), text: options?.text ?? null })}

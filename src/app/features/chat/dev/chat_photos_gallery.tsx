@@ -6,6 +6,7 @@ import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { type ChatPickedFile, chatProvider } from '../application/chat_notifier';
 import { ChatInputBar } from '../presentation/composer/chat_input_bar';
+import { chatAttachmentPickers } from '../presentation/composer/chat_attachment_pickers';
 
 /** A developer's page: the composer's Gallery entry sending to a chat, until the conversation screen holds the composer. */
 export function ChatPhotosGallery({ chatId }: { readonly chatId: string }) {
@@ -37,7 +38,7 @@ export function ChatPhotosGallery({ chatId }: { readonly chatId: string }) {
         </Text>
       </ScrollView>
       <View style={{ paddingHorizontal: padding.paddingHorizontal }}>
-        <ChatInputBar showAttachButton isSending={chat.isSending} onSend={(text) => container.read(chatProvider(chatId).notifier).sendMessage(text)} onSendAttachments={sendPhotos} />
+        <ChatInputBar attachmentPickers={chatAttachmentPickers} isSending={chat.isSending} onSend={(text) => container.read(chatProvider(chatId).notifier).sendMessage(text)} onSendAttachments={sendPhotos} />
       </View>
     </View>
   );

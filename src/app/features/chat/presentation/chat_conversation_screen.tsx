@@ -17,6 +17,7 @@ import type { ChatAttachedSong } from '../domain/models/chat_attached_song';
 import type { ChatOverview } from '../domain/models/chat_overview';
 import { chatListAnchorProps, ChatMessageList, type ChatMessageListHandle } from './chat_message_list';
 import { ChatInputBar } from './composer/chat_input_bar';
+import { chatAttachmentPickers } from './composer/chat_attachment_pickers';
 import { ComposerHeight, ComposerHeightContext } from './composer/composer_height';
 import { ChatBackgroundPattern } from './conversation_head/chat_background_pattern';
 import { ChatConversationAppBar } from './conversation_head/chat_conversation_app_bar';
@@ -185,7 +186,7 @@ export function ChatConversationScreen({ chatId }: { readonly chatId: string }) 
     () => (
       <View style={styles.composer} pointerEvents="box-none">
         <ComposerHeightContext.Provider value={composerHeightValue}>
-          <ChatInputBar {...handlers} participants={participants} isSending={isSending} isEmbedded={false} showAttachButton />
+          <ChatInputBar {...handlers} participants={participants} isSending={isSending} isEmbedded={false} attachmentPickers={chatAttachmentPickers} />
         </ComposerHeightContext.Provider>
       </View>
     ),

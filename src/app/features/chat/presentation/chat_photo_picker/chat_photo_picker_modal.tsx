@@ -111,7 +111,7 @@ function ChatPhotoPickerSheet({ opening }: { readonly opening: number }) {
         <Animated.View pointerEvents="box-none" style={[styles.footer, { bottom: lift }]}>
           <View>
             <SlidingComposerFooter testID="photo-picker-footer" shown={state.selectedOrder.length > 0} shade={CAPTION_SHADE}>
-              <ChatInputBar testID="photo-caption-bar" controller={caption} onSend={onSend} participants={[]} isSending={state.isConfirming} isEmbedded showAttachButton={false} sendEnabled badgeCount={state.selectedOrder.length} />
+              <ChatInputBar testID="photo-caption-bar" controller={caption} onSend={onSend} participants={[]} isSending={state.isConfirming} isEmbedded sendEnabled badgeCount={state.selectedOrder.length} />
             </SlidingComposerFooter>
           </View>
         </Animated.View>

@@ -16,7 +16,7 @@ const SONGS_SHADE = { sides: 16, above: 24, below: 16 } as const;
 function SongsFooter({ shell, onSend }: { readonly shell: AddSongsSelectionShellState; readonly onSend: (text: string) => void }) {
   return (
     <SlidingComposerFooter testID="add-songs-to-chat-footer" shown={shell.selectedSongCount > 0} shade={SONGS_SHADE}>
-      <ChatInputBar controller={shell.messageController} onSend={onSend} participants={[]} isSending={false} isEmbedded showAttachButton={false} sendEnabled badgeCount={shell.selectedSongCount} />
+      <ChatInputBar controller={shell.messageController} onSend={onSend} participants={[]} isSending={false} isEmbedded sendEnabled badgeCount={shell.selectedSongCount} />
     </SlidingComposerFooter>
   );
 }

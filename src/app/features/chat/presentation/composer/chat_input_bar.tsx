@@ -17,9 +17,9 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import type { ChatPickedFile } from '../../application/chat_notifier';
 import type { ChatAttachedSong } from '../../domain/models/chat_attached_song';
 import type { ChatParticipant } from '../../domain/models/chat_participant';
-import { ChatPhotoPickerModal } from '../chat_photo_picker/chat_photo_picker_modal';
+import type { ChatPhotoPickResult } from '../chat_photo_picker/chat_photo_pick_result';
 import { ChatSenderAvatar } from '../widgets/chat_avatar';
-import { AddSongsToChatModal } from './add_songs_to_chat_modal';
+import type { AddSongsToChatResult } from './add_songs_to_chat_result';
 import { ChatAttachmentAction, ChatAttachmentsMenu } from './chat_attachments_menu';
 import { hasSendableText, limitChatEdit, mentionCandidates, participantDisplayName, pickFilesToSend, tooLargeFilesMessage } from './chat_input_bar_logic';
 import { useComposerHeightValue } from './composer_height';
@@ -28,6 +28,12 @@ import { VerticalFade } from './vertical_fade';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 
 export type ChatComposerController = MentionTextEditingController | TextFieldController;
+
+/** The sheets the attach menu opens; each completes with what was picked, or null when closed. */
+export interface ChatAttachmentPickers {
+  pickPhotos(): Promise<ChatPhotoPickResult | null>;
+  pickSongs(): Promise<AddSongsToChatResult | null>;
+}
 
 export interface ChatInputBarProps {
   /** Taken once, at mount; without one the bar makes and disposes its own mention controller. */
@@ -45,7 +51,8 @@ export interface ChatInputBarProps {
   readonly isSending?: boolean;
   /** The compact form, as the footer of a picker sheet. */
   readonly isEmbedded?: boolean;
-  readonly showAttachButton?: boolean;
+  /** Given, the bar shows the attach button, whose menu opens these. */
+  readonly attachmentPickers?: ChatAttachmentPickers;
   /** When given, the send button always shows and is enabled exactly when this is true. */
   readonly sendEnabled?: boolean;
   /** Shown on the send button from 1 up. */
@@ -75,7 +82,8 @@ const isMention = (c: ChatComposerController): c is MentionTextEditingController
  * files, photos, songs and the wish for a poll to its owner's callbacks.
  */
 export function ChatInputBar(props: ChatInputBarProps) {
-  const { isEmbedded = false, showAttachButton = false, isSending = false, sendEnabled, badgeCount } = props;
+  const { isEmbedded = false, isSending = false, sendEnabled, badgeCount } = props;
+  const showAttachButton = props.attachmentPickers !== undefined;
   const l10n = useL10n();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -190,7 +198,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
 
   const pickAndSendImages = async () => {
     if (!latest.current.onSendAttachments) return;
-    const result = await ChatPhotoPickerModal.show();
+    const result = await latest.current.attachmentPickers?.pickPhotos();
     if (!result || !mounted.current) return;
     if (result.skippedCount > 0) SnackBar.show((t) => t.composerPhotosSkipped);
     if (result.files.length > 0) await latest.current.onSendAttachments?.([...result.files], result.text === null ? undefined : { text: result.text });
@@ -207,7 +215,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
 
   const pickAndSendSongs = async () => {
     if (!latest.current.onSendSongs) return;
-    const result = await AddSongsToChatModal.show();
+    const result = await latest.current.attachmentPickers?.pickSongs();
     if (!result || result.songs.length === 0 || !mounted.current) return;
     await latest.current.onSendSongs?.([...result.songs], result.text === '' ? undefined : { text: result.text });
   };
