@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type TextInputInstance, useWindowDimensions, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import type { Artist } from '@/app/features/song/domain/artist';
-import { TunveraSearchBar } from '@/app/features/search/presentation/tunvera_search_bar';
 import { PickerHeaderButton } from '@/app/features/song/presentation/widgets/picker_mode_button';
 import { PreferencesAddButton, PreferencesEditableTile } from '@/app/features/song/presentation/widgets/preferences_editable_tile';
 import { AdaptiveDialog, AdaptiveModal, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
@@ -15,6 +14,7 @@ import { ArtistFilter } from '../domain/artist_requests';
 import { AddArtistModal } from './add_artist_modal';
 import { useArtistErrorToast } from './artist_error_toast';
 import { nearListEnd, renamedSelection } from './artist_selection';
+import { SearchField } from '@/app/shared/forms/search_field';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 
@@ -124,7 +124,7 @@ function ArtistModalView({ canSwitchModes = false, initialMode = ArtistModalMode
         const artists = value.value.artists;
         return (
           <View style={managing ? null : styles.footerRoom}>
-            <TunveraSearchBar
+            <SearchField
               testID="artist-search"
               focusNode={focus}
               hintText={l10n.pickersSearchArtist}

@@ -8,7 +8,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import { EventsFilterModal, UNNAMED_TEMPLATE } from '@/app/features/event/presentation/events/events_filter_modal';
 import { eventsSearchPortProvider, eventsTemplateFilterProvider } from '../application/events_search_ports';
 import { CloseIcon } from './search_icons';
-import { SEARCH_DEBOUNCE_MS } from './tunvera_search_bar';
+import { SEARCH_DEBOUNCE_MS } from '@/app/shared/forms/search_field';
 
 type Props = {
   readonly focusNode: React.RefObject<TextInputInstance | null>;

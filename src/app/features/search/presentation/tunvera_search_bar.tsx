@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
 import { useL10n } from '@/l10n';
+import { SearchClearButton, searchFieldStyles, SearchTextInput, useDebouncedSearchText } from '@/app/shared/forms/search_field';
 import { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { provider, useContainer, useWatch } from '@/app/shared/state';
 import { closeKeyboard } from '@/app/shared/ui/context_extensions';
@@ -18,7 +19,6 @@ import { CloseIcon } from './search_icons';
 import { SearchModeToggle } from './search_mode_toggle';
 import { SongFilterModal } from './song_filter_modal';
 
-export const SEARCH_DEBOUNCE_MS = 300;
 export const PROMPT_MAX_LENGTH = 100;
 
 type Props = {
@@ -66,28 +66,8 @@ export function TunveraSearchBar(props: Props) {
   const aiMode = enableAiMode && suggestionScope !== undefined && suggestion.isAiMode;
 
   // Every change of the normal field, typed or set by the owner, restarts the debounce.
-  const latestOnChanged = useRef(onChanged);
-  latestOnChanged.current = onChanged;
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const restartDebounce = useCallback(() => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      latestOnChanged.current(controller.text);
-    }, SEARCH_DEBOUNCE_MS);
-  }, [controller]);
-  useEffect(() => {
-    const stop = controller.addListener(() => {
-      restartDebounce();
-      rerender((n) => n + 1);
-    });
-    const stopPrompt = promptController.addListener(() => rerender((n) => n + 1));
-    return () => {
-      stop();
-      stopPrompt();
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, [controller, promptController, restartDebounce]);
+  const restartDebounce = useDebouncedSearchText(controller, onChanged);
+  useEffect(() => promptController.addListener(() => rerender((n) => n + 1)), [promptController]);
   useEffect(
     () => () => {
       ownController?.dispose();
@@ -148,7 +128,7 @@ export function TunveraSearchBar(props: Props) {
 
   const hasText = controller.text.length > 0;
   const filterActive = showChips;
-  const panelStyle = [styles.panel, { backgroundColor: c.onSurfaceVariant ?? c.surface }, filterActive ? styles.squareBottom : null];
+  const panelStyle = [searchFieldStyles.panel, { backgroundColor: c.onSurfaceVariant ?? c.surface }, filterActive ? styles.squareBottom : null];
   return (
     <View testID={`${testID}-bar`}>
       <View testID={`${testID}-panel`} style={panelStyle}>
@@ -173,7 +153,7 @@ export function TunveraSearchBar(props: Props) {
             />
           </Animated.View>
         ) : null}
-        <View style={styles.row}>
+        <View style={searchFieldStyles.row}>
           {enableAiMode ? <SearchModeToggle isAiMode={aiMode} onChanged={onModeChanged} /> : <MaterialCommunityIcons name="magnify" size={20} color={c.outline} />}
           {aiMode ? (
             <Animated.View style={[styles.findSongs, { opacity: modeAnim }]}>
@@ -181,18 +161,8 @@ export function TunveraSearchBar(props: Props) {
             </Animated.View>
           ) : (
             <>
-              <TextInput
-                ref={focusNode}
-                testID={testID}
-                value={controller.text}
-                onChangeText={(t) => (controller.text = t)}
-                onSelectionChange={restartDebounce}
-                placeholder={hintText}
-                placeholderTextColor={c.outline}
-                autoCorrect={false}
-                style={[theme.fonts.bodyLarge, styles.input, { color: c.onSurface }]}
-              />
-              <ClearButton visible={hasText} onPress={clearField} color={c.outline} />
+              <SearchTextInput focusNode={focusNode} controller={controller} hintText={hintText} onSelectionChange={restartDebounce} testID={testID} />
+              <SearchClearButton visible={hasText} onPress={clearField} color={c.outline} />
               {showFilterButton ? <FilterButton active={filterActive} onPress={() => (searchScope !== undefined ? void SongFilterModal.show(container, searchScope) : undefined)} /> : null}
             </>
           )}
@@ -212,21 +182,6 @@ export function TunveraSearchBar(props: Props) {
         </Animated.View>
       ) : null}
     </View>
-  );
-}
-
-function ClearButton({ visible, onPress, color }: { readonly visible: boolean; readonly onPress: () => void; readonly color: string }) {
-  const l10n = useL10n();
-  const fade = useRef(new Animated.Value(visible ? 1 : 0)).current;
-  useEffect(() => {
-    Animated.timing(fade, { toValue: visible ? 1 : 0, duration: 300, useNativeDriver: false }).start();
-  }, [fade, visible]);
-  return (
-    <Animated.View style={{ opacity: fade }} pointerEvents={visible ? 'auto' : 'none'}>
-      <Pressable testID="search-clear-button" accessibilityRole="button" accessibilityLabel={l10n.a11yClear} disabled={!visible} onPress={onPress} style={styles.clear} hitSlop={6}>
-        <MaterialCommunityIcons name="close-circle" size={18} color={color} />
-      </Pressable>
-    </Animated.View>
   );
 }
 
@@ -263,13 +218,9 @@ function FilterChip({ filter, onRemove }: { readonly filter: SearchFilter; reado
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 12, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
   squareBottom: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 8 },
-  input: { flex: 1, maxHeight: 44, paddingVertical: 0, backgroundColor: 'transparent', outlineStyle: 'none' } as object,
   prompt: { paddingTop: 10, paddingBottom: 0, maxHeight: 72, backgroundColor: 'transparent', outlineStyle: 'none' } as object,
   findSongs: { marginLeft: 'auto' },
-  clear: { padding: 2 },
   filter: { width: 28, height: 28, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   chipPanel: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 10, borderTopWidth: 0.5, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingHorizontal: 10, paddingVertical: 5 },

@@ -1,7 +1,6 @@
 import React, { useEffect, useState, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, type TextInputInstance, useWindowDimensions, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { TunveraSearchBar } from '@/app/features/search/presentation/tunvera_search_bar';
 import { PickerHeaderButton } from '@/app/features/song/presentation/widgets/picker_mode_button';
 import { PreferencesAddButton, PreferencesEditableTile } from '@/app/features/song/presentation/widgets/preferences_editable_tile';
 import { AdaptiveDialog, AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
@@ -14,6 +13,7 @@ import { songThemesProvider } from '../application/song_themes_notifier';
 import { AddThemeModal } from './add_theme_modal';
 import { ThemeSelectionTile } from './theme_selection_tile';
 import { themeLimitMessage, toggleThemeSelection } from './theme_selection';
+import { SearchField } from '@/app/shared/forms/search_field';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 
@@ -112,7 +112,7 @@ function ThemesModalView({ canSwitchModes = true, initialMode = ThemeModalMode.s
         if (!data) return <ActivityIndicator testID="themes-modal-loading" style={styles.loading} color={c.primary} />;
         return (
           <View>
-            <TunveraSearchBar testID="themes-search" focusNode={focus} hintText={l10n.pickersSearchThemes} onChanged={(text) => notifier().searchTheme(text)} />
+            <SearchField testID="themes-search" focusNode={focus} hintText={l10n.pickersSearchThemes} onChanged={(text) => notifier().searchTheme(text)} />
             {managing ? (
               <View style={styles.addRow}>
                 <PreferencesAddButton testID="themes-modal-add" title={l10n.pickersAddNewTheme} onTap={() => void AddThemeModal.show()} />

@@ -7,7 +7,7 @@ import { NestedScrollModal } from '../../modals/frame/nested_scroll_modal';
 import { usePopDialog } from '../../ui/context_extensions';
 import { countriesIn, filterCountries, type CountryCode } from '../data/country_code';
 import { PickerRow } from '../picker_field';
-import { TunveraSearchBar } from '../../../features/search/presentation/tunvera_search_bar';
+import { SearchField } from '../search_field';
 
 type Props = { readonly onSelected: (code: string) => void };
 
@@ -26,7 +26,7 @@ function CountryCodeBottomSheetView({ onSelected }: Props) {
       buildHeader={() => <ModalHeader title={l10n.selectCountry} layout="defaultLayout" />}
       buildBody={() => (
         <View>
-          <TunveraSearchBar testID="country-search" focusNode={focus} hintText={l10n.searchForACountry} onChanged={(text) => setFilteredCountries(filterCountries(text, countries))} />
+          <SearchField testID="country-search" focusNode={focus} hintText={l10n.searchForACountry} onChanged={(text) => setFilteredCountries(filterCountries(text, countries))} />
           <View style={{ height: 8 }} />
           {filteredCountries.map((country) => (
             <PickerRow
