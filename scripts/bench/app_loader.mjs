@@ -25,6 +25,8 @@ const stubs = {
 registerHooks({
   resolve(specifier, context, next) {
     if (specifier in stubs) return { url: `bench-stub:${specifier}`, shortCircuit: true };
+    // The workspace's wire contract, as tsconfig.json maps it.
+    if (specifier === 'wire') return { url: pathToFileURL(join(root, 'packages/wire/src/index.ts')).href, shortCircuit: true };
     const parent = context.parentURL?.startsWith('file:') ? fileURLToPath(context.parentURL) : null;
     const alias = parent?.startsWith(srcRoot) && specifier.startsWith('@/');
     if (alias || (parent?.startsWith(srcRoot) && specifier.startsWith('.') && !/\.[cm]?[jt]sx?$/.test(specifier))) {
