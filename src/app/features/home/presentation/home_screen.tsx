@@ -8,7 +8,7 @@ import { songListRefresherProvider } from '@/app/features/song/application/song_
 import { SchedulePreviewWidget } from '@/app/features/schedule/presentation/widgets/schedule_preview_widget';
 import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
 import { showOnboardingOverlay } from '@/app/features/onboarding/presentation/onboarding_screen';
-import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { listenOnboardingDue } from '@/app/features/onboarding/application/onboarding_due';
 import { upcomingEventsProvider } from '@/app/features/upcoming_events/application/upcoming_events_notifier';
 import { upcomingEventsRefresherProvider } from '@/app/features/upcoming_events/application/upcoming_events_refresher';
 import { UpcomingEventsList } from '@/app/features/upcoming_events/presentation/upcoming_events_list';
@@ -46,10 +46,8 @@ export function HomeScreen() {
         if (mounted.current) scroll.current?.scrollTo({ y: 0, animated: true });
       });
     });
-    // Unknown counts as done: only a change to "not done" opens the overlay, once per change.
-    const stopOnboarding = container.listen(userSettingsProvider, (next, previous) => {
-      const done = next.isOnboardingDone ?? true;
-      if (done !== (previous?.isOnboardingDone ?? true) && !done && mounted.current) void showOnboardingOverlay();
+    const stopOnboarding = listenOnboardingDue(container, () => {
+      if (mounted.current) void showOnboardingOverlay();
     });
     const stopUpcoming = container.listen(upcomingEventsProvider, (next, previous) => {
       if (next.upcomingEventsResponse.hasMore && !previous?.upcomingEventsResponse.hasMore) loadMoreIfNearEnd();
