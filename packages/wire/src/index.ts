@@ -362,10 +362,18 @@ export interface NotificationsPageJson {
 
 // ---- Chats ----
 
-/** A song's key as songs and attached songs carry it. */
+/** The seven note letters of a key, by wire name. */
+export const KEY_LETTERS = ['C', 'D', 'E', 'F', 'G', 'A', 'B'] as const;
+export type KeyLetter = (typeof KEY_LETTERS)[number];
+
+/** The accidental of a key. */
+export const KEY_TYPES = ['flat', 'natural', 'sharp'] as const;
+export type KeyType = (typeof KEY_TYPES)[number];
+
+/** A song's key as songs and attached songs carry it; no letter when the key is unknown. */
 export interface SongKeyJson {
-  chord: string | null;
-  keyType: string;
+  chord: KeyLetter | null;
+  keyType: KeyType;
   isMajor: boolean;
 }
 
@@ -573,4 +581,84 @@ export interface SongOverviewJson {
 export interface SongOverviewPageJson {
   songs: SongOverviewJson[];
   hasMore: boolean;
+}
+
+/** A section of a chart by kind and number; the label is the kind's English name ("Verse"). */
+export interface SectionTypeJson {
+  label: string;
+  number: number;
+}
+
+/** The chart text of one section. */
+export interface RawSectionJson {
+  sectionType: SectionTypeJson | null;
+  content: string | null;
+}
+
+/** One entry of a song's order of play; `order` is its place, sent when a changed structure is saved. */
+export interface StructureItemJson {
+  id: string;
+  songId: string;
+  sectionType: SectionTypeJson;
+  reps: number;
+  mdNotes: string | null;
+  order: number | null;
+}
+
+/** A whole song as the single-song endpoints answer it. */
+export interface SongJson {
+  id: string | null;
+  title: string | null;
+  rawSections: RawSectionJson[] | null;
+  structureItems: StructureItemJson[] | null;
+  tempo: number | null;
+  themes: string[] | null;
+  originalKey: SongKeyJson | null;
+  key: SongKeyJson | null;
+  createdAt: string | null;
+  updatedAt: string | null;
+  artist: ArtistJson | null;
+  teamId: string | null;
+  songMdNotes: string | null;
+  hasFiles: boolean;
+  capo: number | null;
+  autoScrollSpeed: number | null;
+}
+
+/** The body that changes a song and that creates a blank one: a null key leaves its field as it is. */
+export interface SongUpdateJson {
+  id: string | null;
+  teamId: string | null;
+  key: SongKeyJson | null;
+  songMdNotes: string | null;
+  title: string | null;
+  rawSections: RawSectionJson[] | null;
+  structureItems: StructureItemJson[] | null;
+  tempo: number | null;
+  originalKey: SongKeyJson | null;
+  artistId: string | null;
+  themes: string[] | null;
+}
+
+/** The body that changes single entries of one song's order of play, and its answer. */
+export interface StructureItemsChangeJson {
+  songId: string;
+  structureItems: StructureItemJson[];
+}
+
+export interface TempoRangeJson {
+  min: number | null;
+  max: number | null;
+}
+
+/** The body of a song list request; every key travels, null where unset. */
+export interface SongFilterJson {
+  artistId: string | null;
+  search: string | null;
+  theme: string | null;
+  tempoRange: TempoRangeJson | null;
+  key: SongKeyJson | null;
+  includeOnlyTeamSongs: boolean | null;
+  isLibrary: boolean | null;
+  isFavorite: boolean | null;
 }

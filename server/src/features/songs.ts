@@ -1,4 +1,16 @@
-import type { SongKeyJson, SongOverviewJson } from '../../../packages/wire/src/index.ts';
+import {
+  KEY_LETTERS,
+  KEY_TYPES,
+  type ArtistJson,
+  type RawSectionJson,
+  type SectionTypeJson,
+  type SongFilterJson,
+  type SongJson,
+  type SongKeyJson,
+  type SongOverviewJson,
+  type SongUpdateJson,
+  type StructureItemJson,
+} from '../../../packages/wire/src/index.ts';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
@@ -64,15 +76,6 @@ export interface SongRow {
 
 // ---- reading request bodies -------------------------------------------------------------
 
-const LETTERS = ['C', 'D', 'E', 'F', 'G', 'A', 'B'];
-const KEY_TYPES = ['flat', 'natural', 'sharp'];
-
-interface Key {
-  chord: string | null;
-  keyType: string;
-  isMajor: boolean;
-}
-
 type Body = Record<string, unknown>;
 
 const isObject = (v: unknown): v is Body => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -91,19 +94,19 @@ function optWhole(body: Body, key: string): number | null | undefined {
   return Math.trunc(v);
 }
 
-function readKey(v: unknown, key: string): Key | null | undefined {
+function readKey(v: unknown, key: string): SongKeyJson | null | undefined {
   if (v === undefined || v === null) return v as null | undefined;
   if (!isObject(v)) throw badRequest(`"${key}" must be a key object`);
   const chord = v.chord ?? null;
   const keyType = v.keyType ?? 'natural';
   const isMajor = v.isMajor ?? true;
-  if (chord !== null && !LETTERS.includes(chord as string)) throw badRequest(`"${key}.chord" must be one of ${LETTERS.join(', ')}`);
-  if (!KEY_TYPES.includes(keyType as string)) throw badRequest(`"${key}.keyType" must be one of ${KEY_TYPES.join(', ')}`);
+  if (chord !== null && !(KEY_LETTERS as readonly unknown[]).includes(chord)) throw badRequest(`"${key}.chord" must be one of ${KEY_LETTERS.join(', ')}`);
+  if (!(KEY_TYPES as readonly unknown[]).includes(keyType)) throw badRequest(`"${key}.keyType" must be one of ${KEY_TYPES.join(', ')}`);
   if (typeof isMajor !== 'boolean') throw badRequest(`"${key}.isMajor" must be true or false`);
-  return { chord: chord as string | null, keyType: keyType as string, isMajor };
+  return { chord: chord as SongKeyJson['chord'], keyType: keyType as SongKeyJson['keyType'], isMajor };
 }
 
-function readSectionType(v: unknown, where: string): { label: string; number: number } {
+function readSectionType(v: unknown, where: string): SectionTypeJson {
   if (!isObject(v)) throw badRequest(`${where}: "sectionType" must be an object`);
   if (typeof v.label !== 'string') throw badRequest(`${where}: "sectionType.label" must be a text`);
   if (typeof v.number !== 'number' || !Number.isFinite(v.number)) throw badRequest(`${where}: "sectionType.number" must be a number`);
@@ -117,14 +120,14 @@ function readList<T>(body: Body, key: string, each: (v: unknown, where: string) 
   return v.map((e, i) => each(e, `${key}[${i}]`));
 }
 
-const readRawSection = (v: unknown, where: string) => {
+const readRawSection = (v: unknown, where: string): RawSectionJson => {
   if (!isObject(v)) throw badRequest(`${where} must be an object`);
   const content = optText(v, 'content') ?? null;
   const st = v.sectionType;
   return { sectionType: st === undefined || st === null ? null : readSectionType(st, where), content };
 };
 
-export const readStructureItem = (songId: string) => (v: unknown, where: string) => {
+export const readStructureItem = (songId: string) => (v: unknown, where: string): StructureItemJson => {
   if (!isObject(v)) throw badRequest(`${where} must be an object`);
   const id = optText(v, 'id');
   if (!id) throw badRequest(`${where}: "id" must be a text`);
@@ -152,35 +155,41 @@ interface SongChange {
   song_md_notes?: string | null;
 }
 
-/** The fields a request changes; a null or absent key leaves its field as it is. `teamId` never moves a song. */
-function readSongChange(ctx: ServerContext, body: Body, teamId: string, songId: string): SongChange {
+/** The body of a song change or creation, with every key; absent reads as null. */
+function readSongUpdate(body: Body, songId: string): SongUpdateJson {
+  const tempo = optWhole(body, 'tempo') ?? null;
+  if (tempo !== null && tempo < 0) throw badRequest('"tempo" must not be negative');
+  return {
+    id: optText(body, 'id') ?? null,
+    teamId: optText(body, 'teamId') ?? null,
+    key: readKey(body.key, 'key') ?? null,
+    songMdNotes: optText(body, 'songMdNotes') ?? null,
+    title: optText(body, 'title') ?? null,
+    rawSections: readList(body, 'rawSections', readRawSection) ?? null,
+    structureItems: readList(body, 'structureItems', readStructureItem(songId)) ?? null,
+    tempo,
+    originalKey: readKey(body.originalKey, 'originalKey') ?? null,
+    artistId: optText(body, 'artistId') ?? null,
+    themes: readList(body, 'themes', readTheme) ?? null,
+  };
+}
+
+/** The fields a request changes; a null key leaves its field as it is. `id` and `teamId` never move a song. */
+function songChange(ctx: ServerContext, update: SongUpdateJson, teamId: string): SongChange {
   const change: SongChange = {};
-  const title = optText(body, 'title');
-  if (title != null) change.title = title;
-  const notes = optText(body, 'songMdNotes');
-  if (notes != null) change.song_md_notes = notes;
-  optText(body, 'id');
-  optText(body, 'teamId');
-  const tempo = optWhole(body, 'tempo');
-  if (tempo != null) {
-    if (tempo < 0) throw badRequest('"tempo" must not be negative');
-    change.tempo = tempo;
-  }
-  const key = readKey(body.key, 'key');
-  if (key) change.song_key = JSON.stringify(key);
-  const originalKey = readKey(body.originalKey, 'originalKey');
-  if (originalKey) change.original_key = JSON.stringify(originalKey);
-  const sections = readList(body, 'rawSections', readRawSection);
-  if (sections) change.raw_sections = JSON.stringify(sections);
-  const items = readList(body, 'structureItems', readStructureItem(songId));
+  if (update.title !== null) change.title = update.title;
+  if (update.songMdNotes !== null) change.song_md_notes = update.songMdNotes;
+  if (update.tempo !== null) change.tempo = update.tempo;
+  if (update.key) change.song_key = JSON.stringify(update.key);
+  if (update.originalKey) change.original_key = JSON.stringify(update.originalKey);
+  if (update.rawSections) change.raw_sections = JSON.stringify(update.rawSections);
+  const items = update.structureItems;
   if (items) change.structure_items = JSON.stringify(items.map((it, i) => ({ ...it, order: it.order ?? i })).sort((a, b) => a.order - b.order));
-  const themes = readList(body, 'themes', readTheme);
-  if (themes) change.themes = JSON.stringify(themes);
-  const artistId = optText(body, 'artistId');
-  if (artistId != null) {
-    const artist = artistById(ctx, artistId);
+  if (update.themes) change.themes = JSON.stringify(update.themes);
+  if (update.artistId !== null) {
+    const artist = artistById(ctx, update.artistId);
     if (!artist || artist.team_id !== teamId) throw badRequest('"artistId" names no artist of this team');
-    change.artist_id = artistId;
+    change.artist_id = update.artistId;
   }
   return change;
 }
@@ -189,24 +198,24 @@ function readSongChange(ctx: ServerContext, body: Body, teamId: string, songId: 
 
 export const parse = (text: string | null): unknown => (text === null ? null : JSON.parse(text));
 
-function artistOf(ctx: ServerContext, row: SongRow): ReturnType<typeof artistJson> | null {
+function artistOf(ctx: ServerContext, row: SongRow): ArtistJson | null {
   if (!row.artist_id) return null;
   const artist = artistById(ctx, row.artist_id);
   return artist ? artistJson(artist) : null;
 }
 
 /** The song as `userId` reads it: his own capo and speed, where he saved any, in place of the song's. */
-function songJson(ctx: ServerContext, row: SongRow, userId: string) {
+function songJson(ctx: ServerContext, row: SongRow, userId: string): SongJson {
   const own = memberSongSettings(ctx, row.id, userId);
   return {
     id: row.id,
     title: row.title,
-    rawSections: parse(row.raw_sections),
-    structureItems: (parse(row.structure_items) as Array<Record<string, unknown>> | null)?.map((it) => ({ ...it, order: null })) ?? null,
+    rawSections: parse(row.raw_sections) as RawSectionJson[] | null,
+    structureItems: (parse(row.structure_items) as StructureItemJson[] | null)?.map((it) => ({ ...it, order: null })) ?? null,
     tempo: row.tempo,
-    themes: parse(row.themes),
-    originalKey: parse(row.original_key),
-    key: parse(row.song_key),
+    themes: parse(row.themes) as string[] | null,
+    originalKey: parse(row.original_key) as SongKeyJson | null,
+    key: parse(row.song_key) as SongKeyJson | null,
     createdAt: row.created_at,
     updatedAt: row.updated_at,
     artist: artistOf(ctx, row),
@@ -236,36 +245,24 @@ export function overviewJson(row: SongRow, artist: ArtistRow | undefined, isFavo
 
 // ---- the page filter ---------------------------------------------------------------------
 
-interface Filter {
-  artistId: string | null;
-  search: string;
-  theme: string | null;
-  min: number | null;
-  max: number | null;
-  hasRange: boolean;
-  key: Key | null;
-  isFavorite: boolean;
-}
-
-function readFilter(body: Body | null): Filter {
+/** The body of a page request, with every key; no body is the empty filter. */
+function readFilter(body: Body | null): SongFilterJson {
   const b = body ?? {};
   const range = b.tempoRange;
   if (range !== undefined && range !== null && !isObject(range)) throw badRequest('"tempoRange" must be an object');
   const bool = (k: string) => {
     const v = b[k];
     if (v !== undefined && v !== null && typeof v !== 'boolean') throw badRequest(`"${k}" must be true or false`);
-    return v === true;
+    return (v as boolean | undefined) ?? null;
   };
-  bool('includeOnlyTeamSongs');
-  bool('isLibrary');
   return {
     artistId: optText(b, 'artistId') ?? null,
-    search: (optText(b, 'search') ?? '').trim().toLowerCase(),
+    search: optText(b, 'search') ?? null,
     theme: optText(b, 'theme') ?? null,
-    min: isObject(range) ? (optWhole(range, 'min') ?? null) : null,
-    max: isObject(range) ? (optWhole(range, 'max') ?? null) : null,
-    hasRange: isObject(range),
+    tempoRange: isObject(range) ? { min: optWhole(range, 'min') ?? null, max: optWhole(range, 'max') ?? null } : null,
     key: readKey(b.key, 'key') ?? null,
+    includeOnlyTeamSongs: bool('includeOnlyTeamSongs'),
+    isLibrary: bool('isLibrary'),
     isFavorite: bool('isFavorite'),
   };
 }
@@ -283,7 +280,7 @@ export function lyricLines(rawSections: string | null): string[] {
   return lines;
 }
 
-const sameKey = (a: Key | null, b: Key) => a !== null && a.chord === b.chord && a.keyType === b.keyType && a.isMajor === b.isMajor;
+const sameKey = (a: SongKeyJson | null, b: SongKeyJson) => a !== null && a.chord === b.chord && a.keyType === b.keyType && a.isMajor === b.isMajor;
 
 // ---- demo data ---------------------------------------------------------------------------
 
@@ -362,6 +359,8 @@ export const songsFeature: FeatureModule = {
       const { userId, teamId } = callersTeam(ctx, c);
       const { offset, limit } = readPaging(c);
       const filter = readFilter(await optionalJsonObject(c));
+      const search = (filter.search ?? '').trim().toLowerCase();
+      const range = filter.tempoRange;
       const favorites = new Set(
         (ctx.db.prepare('SELECT f.song_id FROM song_favorites f JOIN songs s ON s.id = f.song_id WHERE f.user_id = ? AND s.team_id = ?').all(userId, teamId) as Array<{ song_id: string }>).map((r) => r.song_id),
       );
@@ -372,13 +371,13 @@ export const songsFeature: FeatureModule = {
         if (filter.artistId !== null && row.artist_id !== filter.artistId) continue;
         if (filter.isFavorite && !favorites.has(row.id)) continue;
         if (filter.theme !== null && !((parse(row.themes) as string[] | null) ?? []).includes(filter.theme)) continue;
-        if (filter.key && !sameKey(parse(row.song_key) as Key | null, filter.key)) continue;
-        if (filter.hasRange && (row.tempo === null || (filter.min !== null && row.tempo < filter.min) || (filter.max !== null && row.tempo > filter.max))) continue;
+        if (filter.key && !sameKey(parse(row.song_key) as SongKeyJson | null, filter.key)) continue;
+        if (range && (row.tempo === null || (range.min !== null && row.tempo < range.min) || (range.max !== null && row.tempo > range.max))) continue;
         let verse: string | null = null;
-        if (filter.search) {
+        if (search) {
           const artistName = row.artist_id ? (artists.get(row.artist_id)?.name ?? '') : '';
-          if (!(row.title ?? '').toLowerCase().includes(filter.search) && !artistName.toLowerCase().includes(filter.search)) {
-            verse = lyricLines(row.raw_sections).find((l) => l.toLowerCase().includes(filter.search)) ?? null;
+          if (!(row.title ?? '').toLowerCase().includes(search) && !artistName.toLowerCase().includes(search)) {
+            verse = lyricLines(row.raw_sections).find((l) => l.toLowerCase().includes(search)) ?? null;
             if (verse === null) continue;
           }
         }
@@ -426,7 +425,7 @@ export const songsFeature: FeatureModule = {
       const { userId, teamId } = callersTeam(ctx, c);
       requireEditor(ctx, teamId, userId);
       const id = newObjectId();
-      const change = readSongChange(ctx, (await optionalJsonObject(c)) ?? {}, teamId, id);
+      const change = songChange(ctx, readSongUpdate((await optionalJsonObject(c)) ?? {}, id), teamId);
       const now = new Date().toISOString();
       transaction(ctx.db, () => {
         ctx.db.prepare('INSERT INTO songs (id, team_id, created_at, updated_at) VALUES (?, ?, ?, ?)').run(id, teamId, now, now);
@@ -441,7 +440,7 @@ export const songsFeature: FeatureModule = {
       requireEditor(ctx, song.team_id, userId);
       const body = await optionalJsonObject(c);
       if (!body) throw badRequest('The body must be a JSON object');
-      applyChange(ctx, song.id, readSongChange(ctx, body, song.team_id, song.id));
+      applyChange(ctx, song.id, songChange(ctx, readSongUpdate(body, song.id), song.team_id));
       return c.json(songJson(ctx, songById(ctx, song.id)!, userId));
     });
 

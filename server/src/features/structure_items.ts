@@ -1,3 +1,4 @@
+import type { StructureItemJson, StructureItemsChangeJson } from '../../../packages/wire/src/index.ts';
 import type { FeatureModule } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
@@ -7,15 +8,6 @@ import { readStructureItem } from './songs.ts';
 import { songTeamOfConfirmedMember } from './team_member_song_config.ts';
 
 /** Changes of single entries of a song's order of play, such as their notes, without sending the whole song. */
-
-interface StoredItem {
-  id: string;
-  songId: string;
-  sectionType: { label: string; number: number };
-  reps: number;
-  mdNotes: string | null;
-  order: number | null;
-}
 
 export const structureItemsFeature: FeatureModule = {
   name: 'structure-items',
@@ -30,7 +22,7 @@ export const structureItemsFeature: FeatureModule = {
       if (member.role !== 'editor' && member.role !== 'leader') throw forbidden('Only editors and leaders may change the song library');
       const list = body.structureItems;
       if (!Array.isArray(list)) throw badRequest('"structureItems" must be an array');
-      const changes = new Map<string, StoredItem>();
+      const changes = new Map<string, StructureItemJson>();
       list.forEach((raw, i) => {
         const where = `structureItems[${i}]`;
         const claimed = (raw as Record<string, unknown> | null)?.songId;
@@ -41,7 +33,7 @@ export const structureItemsFeature: FeatureModule = {
       });
       const saved = transaction(ctx.db, () => {
         const row = ctx.db.prepare('SELECT structure_items FROM songs WHERE id = ?').get(songId) as { structure_items: string | null };
-        const items = (row.structure_items === null ? [] : JSON.parse(row.structure_items)) as StoredItem[];
+        const items = (row.structure_items === null ? [] : JSON.parse(row.structure_items)) as StructureItemJson[];
         const known = new Set(items.map((it) => it.id));
         for (const id of changes.keys()) if (!known.has(id)) throw badRequest(`"${id}" is no structure item of this song`);
         // Each item keeps its place in the order of play; only what it carries changes.
@@ -54,7 +46,8 @@ export const structureItemsFeature: FeatureModule = {
         }
         return next;
       });
-      return c.json({ songId, structureItems: saved.map((it) => ({ ...it, order: null })) });
+      const answer: StructureItemsChangeJson = { songId, structureItems: saved.map((it) => ({ ...it, order: null })) };
+      return c.json(answer);
     });
   },
 };

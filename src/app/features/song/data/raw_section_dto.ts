@@ -1,10 +1,6 @@
 import { asObject, optString } from '@/app/shared/json/json_read';
-import { SectionTypeDto, type SectionTypeDtoJson } from './structure_item_dto';
-
-export interface RawSectionDtoJson {
-  sectionType: SectionTypeDtoJson | null;
-  content: string | null;
-}
+import type { RawSectionJson } from 'wire';
+import { SectionTypeDto } from './structure_item_dto';
 
 /** The chart text of one section; both keys may be missing or null. */
 export class RawSectionDto {
@@ -26,7 +22,7 @@ export class RawSectionDto {
     });
   }
 
-  toJson(): RawSectionDtoJson {
+  toJson(): RawSectionJson {
     return { sectionType: this.sectionType?.toJson() ?? null, content: this.content };
   }
 

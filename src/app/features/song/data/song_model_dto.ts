@@ -1,3 +1,4 @@
+import type { SongJson } from 'wire';
 import { asObject, JsonDecodeError, optArray, optBool, optInt, optNumber, optString, type JsonObject } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 import { Artist } from '../domain/artist';
@@ -89,7 +90,7 @@ export class SongModelDto {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): SongJson {
     return {
       id: this.id,
       title: this.title,

@@ -1,3 +1,4 @@
+import type { SongUpdateJson } from 'wire';
 import type { SongKey } from '../domain/song_key';
 import type { RawSectionDto } from './raw_section_dto';
 import type { StructureItemDto } from './structure_item_dto';
@@ -46,7 +47,7 @@ export class SongUpdateRequest {
   }
 
   /** All eleven keys, nulls included. */
-  toJson(): Record<string, unknown> {
+  toJson(): SongUpdateJson {
     return {
       id: this.id,
       teamId: this.teamId,

@@ -1,17 +1,13 @@
+import type { SectionTypeJson, StructureItemJson } from 'wire';
 import { asObject, optInt, optString, reqString, type JsonObject } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
-
-export interface SectionTypeDtoJson {
-  label: string;
-  number: number;
-}
 
 /** The wire form of a section type; reading is tolerant of other JSON types. */
 export class SectionTypeDto {
   readonly label: string;
   readonly number: number;
 
-  constructor(props: SectionTypeDtoJson) {
+  constructor(props: SectionTypeJson) {
     this.label = props.label;
     this.number = props.number;
     Object.freeze(this);
@@ -22,7 +18,7 @@ export class SectionTypeDto {
     return new SectionTypeDto({ label: readLabel(o.label), number: readNumber(o.number) });
   }
 
-  toJson(): SectionTypeDtoJson {
+  toJson(): SectionTypeJson {
     return { label: this.label, number: this.number };
   }
 
@@ -46,15 +42,6 @@ function readNumber(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
   const text = typeof v === 'string' ? v.trim() : String(v);
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
-
-export interface StructureItemDtoJson {
-  id: string;
-  songId: string;
-  sectionType: SectionTypeDtoJson;
-  reps: number;
-  mdNotes: string | null;
-  order: number | null;
 }
 
 export interface StructureItemDtoProps {
@@ -97,7 +84,7 @@ export class StructureItemDto {
     });
   }
 
-  toJson(): StructureItemDtoJson {
+  toJson(): StructureItemJson {
     return {
       id: this.id,
       songId: this.songId,

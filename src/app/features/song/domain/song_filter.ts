@@ -1,5 +1,6 @@
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
-import type { SongKey, SongKeyJson } from './song_key';
+import type { SongFilterJson, TempoRangeJson } from 'wire';
+import type { SongKey } from './song_key';
 import type { SongOverview } from './song_overview';
 
 /** A tempo range in beats per minute; either bound may be open. */
@@ -17,7 +18,7 @@ export class TempoFilter {
     return new TempoFilter({ min: p.min !== undefined ? p.min : this.min, max: p.max !== undefined ? p.max : this.max });
   }
 
-  toJson(): { min: number | null; max: number | null } {
+  toJson(): TempoRangeJson {
     return { min: this.min, max: this.max };
   }
 
@@ -39,17 +40,6 @@ export interface SongFilterProps {
   includeOnlyTeamSongs?: boolean | null;
   isLibrary?: boolean | null;
   isFavorite?: boolean | null;
-}
-
-export interface SongFilterJson {
-  artistId: string | null;
-  search: string | null;
-  theme: string | null;
-  tempoRange: { min: number | null; max: number | null } | null;
-  key: SongKeyJson | null;
-  includeOnlyTeamSongs: boolean | null;
-  isLibrary: boolean | null;
-  isFavorite: boolean | null;
 }
 
 /** The body of a song page request; every key always travels, null where unset. */

@@ -1,19 +1,15 @@
 import { asObject, JsonDecodeError, optBool, optEnum, type JsonObject } from '@/app/shared/json/json_read';
 import { fieldsToString } from '@/app/shared/json/value_equality';
+import { KEY_LETTERS, KEY_TYPES, type KeyLetter, type KeyType, type SongKeyJson } from 'wire';
 import { ChromaticNote } from './chromatic_note';
 
 /** The seven note letters; the order is the index other code switches on. */
-export const CHORDS_WITHOUT_SHARP = ['C', 'D', 'E', 'F', 'G', 'A', 'B'] as const;
-export type ChordsWithoutSharp = (typeof CHORDS_WITHOUT_SHARP)[number];
+export const CHORDS_WITHOUT_SHARP = KEY_LETTERS;
+export type ChordsWithoutSharp = KeyLetter;
 
-export const CHORD_TYPES = ['flat', 'natural', 'sharp'] as const;
-export type ChordTypeEnum = (typeof CHORD_TYPES)[number];
+export const CHORD_TYPES = KEY_TYPES;
+export type ChordTypeEnum = KeyType;
 
-export interface SongKeyJson {
-  chord: ChordsWithoutSharp | null;
-  keyType: ChordTypeEnum;
-  isMajor: boolean;
-}
 
 export interface SongKeyProps {
   chord?: ChordsWithoutSharp | null;

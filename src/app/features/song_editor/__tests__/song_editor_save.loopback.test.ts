@@ -2,6 +2,7 @@ import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { launch, newDevice, useLoopbackServer } from '@/app/features/login/__tests__/support/accounts_harness';
 import { songProvider } from '@/app/features/song/application/song_notifier';
 import { songRepositoryProvider } from '@/app/features/song/data/song_repository_impl';
+import type { SongUpdateJson } from 'wire';
 import type { SongUpdateRequest } from '@/app/features/song/data/song_update_request';
 import { SongFilter } from '@/app/features/song/domain/song_filter';
 import { SongKey } from '@/app/features/song/domain/song_key';
@@ -39,7 +40,7 @@ async function editor(search?: string) {
   container.read(detailsDraftProvider(id).notifier).hydrateFromSong(song);
   container.read(songPreferencesControllerProvider.notifier).addAllStructureItems(song.structureItems ?? []);
   container.read(songEditorProvider(id).notifier).loadSectionsFromSong(song);
-  const sent: Record<string, unknown>[] = [];
+  const sent: SongUpdateJson[] = [];
   const update = repo.updateSong.bind(repo);
   jest.spyOn(repo, 'updateSong').mockImplementation((songId: string, request: SongUpdateRequest) => {
     sent.push(request.toJson());
@@ -110,7 +111,7 @@ describe('saving against the server', () => {
     expect(await e.save()).toBe(true);
     const body = e.sent[0]!;
     const expectedIds = [...before.slice(1), before[0]!].map((i) => i.id);
-    expect((body.structureItems as Array<{ id: string; order: number }>).map((i) => [i.id, i.order])).toEqual(expectedIds.map((id, i) => [id, i]));
+    expect(body.structureItems!.map((i) => [i.id, i.order])).toEqual(expectedIds.map((id, i) => [id, i]));
     expect(body.key).toEqual(key.toJson());
     expect(body.originalKey).toEqual(key.toJson());
     expect(body.artistId).toBe(e.otherArtist.id);

@@ -1,9 +1,5 @@
-import type { StructureItemDto, StructureItemDtoJson } from '../../data/structure_item_dto';
-
-export interface StructureItemRequestJson {
-  songId: string;
-  structureItems: StructureItemDtoJson[];
-}
+import type { StructureItemsChangeJson } from 'wire';
+import type { StructureItemDto } from '../../data/structure_item_dto';
 
 /** Changed entries of one song's order of play, sent together. */
 export class StructureItemRequest {
@@ -17,7 +13,7 @@ export class StructureItemRequest {
     Object.freeze(this);
   }
 
-  toJson(): StructureItemRequestJson {
+  toJson(): StructureItemsChangeJson {
     return { songId: this.songId, structureItems: this.structureItems.map((item) => item.toJson()) };
   }
 }
