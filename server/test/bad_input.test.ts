@@ -117,6 +117,23 @@ describe('bad input answers 400, never 500', () => {
     }
   });
 
+  it('reads every list of an event body by its elements', async () => {
+    const cases: Array<[unknown, RegExp]> = [
+      [{ rehearsals: [1] }, /^rehearsals\[0\] /],
+      [{ rehearsals: [{ dateTime: 'soon' }] }, /^dateTime /],
+      [{ teamMemberIds: ['m', 2] }, /^teamMemberIds\[1\] /],
+      [{ teamMemberIds: 'm' }, /^teamMemberIds /],
+    ];
+    for (const [body, description] of cases) {
+      const res = await answer(await send('POST', '/api/events', { token, body: JSON.stringify(body), type: 'application/json' }));
+      assert.equal(res.status, 400, JSON.stringify(body));
+      assert.equal(res.body?.errorName, 'INVALID_REQUEST');
+      assert.match(res.body?.errorDescription ?? '', description);
+    }
+    const ok = await answer(await send('POST', '/api/events', { token, body: JSON.stringify({ rehearsals: [], teamMemberIds: [memberId], containsGroups: true, checkBlockouts: null }), type: 'application/json' }));
+    assert.equal(ok.status, 200);
+  });
+
   it('names the id a route cannot do without', async () => {
     const cases: Array<[string, string]> = [
       ['/api/rehearsals', 'eventId'],

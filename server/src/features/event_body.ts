@@ -1,3 +1,4 @@
+import type { CreateUpdateEventJson, RehearsalJson } from '../../../packages/wire/src/index.ts';
 import { badRequest } from '../errors.ts';
 import { optBoolean, optText } from '../request_body.ts';
 import { parseWallClock } from '../wall_clock.ts';
@@ -13,9 +14,21 @@ export function optDateTime(b: Record<string, unknown>, key: string): string | n
   return parsed;
 }
 
-function optList(b: Record<string, unknown>, key: string): void {
+function optList<T>(b: Record<string, unknown>, key: string, each: (v: unknown, where: string) => T): T[] | null {
   const v = b[key];
-  if (v !== undefined && v !== null && !Array.isArray(v)) throw badRequest(`${key} must be a list`);
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) throw badRequest(`${key} must be a list`);
+  return v.map((e, i) => each(e, `${key}[${i}]`));
+}
+
+const text = (v: unknown, where: string): string => {
+  if (typeof v !== 'string') throw badRequest(`${where} must be text`);
+  return v;
+};
+
+/** A rehearsal's body, every key read; absent reads as null. */
+export function readRehearsal(b: Record<string, unknown>): RehearsalJson {
+  return { id: optText(b, 'id'), name: optText(b, 'name'), location: optText(b, 'location'), dateTime: optDateTime(b, 'dateTime'), eventId: optText(b, 'eventId') };
 }
 
 export function wholeNumber(b: Record<string, unknown>, key: string, min: number, max: number): number {
@@ -31,29 +44,26 @@ export function queryWholeNumber(v: string | undefined, key: string, min: number
   return n;
 }
 
-export interface EventChange {
-  name: string | null;
-  dateTime: string | null;
-  location: string | null;
-  coverId: string | null;
-  eventStatus: (typeof SETTABLE_EVENT_STATUSES)[number] | null;
-  checkBlockouts: boolean;
-}
+/** The body that creates or changes an event; an event is never set back to `created`. */
+export type EventChange = CreateUpdateEventJson & { eventStatus: (typeof SETTABLE_EVENT_STATUSES)[number] | null };
 
 export function readEventChange(b: Record<string, unknown>): EventChange {
   const status = b.eventStatus;
   if (status !== undefined && status !== null && !(SETTABLE_EVENT_STATUSES as readonly unknown[]).includes(status)) {
     throw badRequest('eventStatus must be "draft" or "published"');
   }
-  optList(b, 'rehearsals');
-  optList(b, 'teamMemberIds');
-  optBoolean(b, 'containsGroups');
   return {
     name: optText(b, 'name'),
     dateTime: optDateTime(b, 'dateTime'),
     location: optText(b, 'location'),
     coverId: optText(b, 'coverId'),
     eventStatus: (status ?? null) as EventChange['eventStatus'],
-    checkBlockouts: optBoolean(b, 'checkBlockouts') ?? false,
+    rehearsals: optList(b, 'rehearsals', (v, where) => {
+      if (typeof v !== 'object' || v === null || Array.isArray(v)) throw badRequest(`${where} must be a JSON object`);
+      return readRehearsal(v as Record<string, unknown>);
+    }),
+    teamMemberIds: optList(b, 'teamMemberIds', text),
+    containsGroups: optBoolean(b, 'containsGroups') ?? true,
+    checkBlockouts: optBoolean(b, 'checkBlockouts'),
   };
 }

@@ -2,12 +2,12 @@ import type { Hono } from 'hono';
 import type { ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { badRequest, notFound } from '../errors.ts';
-import { jsonObject, optText, reqText } from '../request_body.ts';
+import { jsonObject } from '../request_body.ts';
 import { notifyEventPeople } from './notifications.ts';
 import { newObjectId } from './users.ts';
 import { requiredQuery } from '../request_params.ts';
 import { type RehearsalRow, editableEvent, eventRow, readableEvent } from './event_store.ts';
-import { optDateTime } from './event_body.ts';
+import { readRehearsal } from './event_body.ts';
 import { invitedPeople, rehearsalJson } from './event_views.ts';
 
 /** The rehearsals of an event: read by its team, changed by its editors and leaders. */
@@ -30,9 +30,9 @@ export function rehearsalRoutes(api: Hono, ctx: ServerContext): void {
   api.post('/rehearsals', async (c) => {
     const userId = requireUser(c, ctx);
     const b = await jsonObject(c);
-    const eventId = reqText(b, 'eventId');
-    const fields = { name: optText(b, 'name'), location: optText(b, 'location'), dateTime: optDateTime(b, 'dateTime') };
-    optText(b, 'id');
+    const fields = readRehearsal(b);
+    const eventId = fields.eventId;
+    if (eventId === null || eventId === '') throw badRequest('eventId is required');
     const event = editableEvent(ctx, userId, eventId);
     const id = newObjectId();
     ctx.db
@@ -46,11 +46,9 @@ export function rehearsalRoutes(api: Hono, ctx: ServerContext): void {
     const userId = requireUser(c, ctx);
     const row = rehearsalOf(userId, c.req.param('id'));
     const b = await jsonObject(c);
-    const fields = { name: optText(b, 'name'), location: optText(b, 'location'), dateTime: optDateTime(b, 'dateTime') };
-    optText(b, 'id');
+    const fields = readRehearsal(b);
     // A rehearsal stays with its event.
-    const eventId = optText(b, 'eventId');
-    if (eventId !== null && eventId !== row.event_id) throw badRequest('A rehearsal cannot move to another event');
+    if (fields.eventId !== null && fields.eventId !== row.event_id) throw badRequest('A rehearsal cannot move to another event');
     ctx.db
       .prepare('UPDATE rehearsals SET name = COALESCE(?, name), location = COALESCE(?, location), date_time = COALESCE(?, date_time) WHERE id = ?')
       .run(fields.name, fields.location, fields.dateTime, row.id);
