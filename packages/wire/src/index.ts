@@ -662,3 +662,50 @@ export interface SongFilterJson {
   isLibrary: boolean | null;
   isFavorite: boolean | null;
 }
+
+// ---- Blockouts and schedules ----
+
+/** A person's blockout as the server answers it. */
+export interface BlockoutJson {
+  id: string;
+  startDate: string;
+  endDate: string;
+  blockoutReason: string;
+}
+
+/** The body that creates a blockout and that changes one. */
+export interface BlockoutRequestJson {
+  startDate: string;
+  endDate: string;
+  blockoutReason: string;
+}
+
+/** What an entry of a schedule is. */
+export const SCHEDULE_ITEM_TYPES = ['BLOCKOUT', 'EVENT', 'REHEARSAL'] as const;
+export type ScheduleItemTypeName = (typeof SCHEDULE_ITEM_TYPES)[number];
+
+/** One entry of a day's schedule. `type` is one of SCHEDULE_ITEM_TYPES, kept as text for a reader that meets a newer kind. */
+export interface DailyScheduleItemJson {
+  id: string;
+  name: string;
+  startDate: string;
+  type: string;
+  endDate: string | null;
+  participants: ParticipantJson[] | null;
+  participantsCount: number;
+  eventId: string | null;
+}
+
+export interface DailyScheduleJson {
+  dailySchedule: DailyScheduleItemJson[];
+}
+
+/** A day of a month or range with the kinds of what lies on it, one per entry. */
+export interface ScheduleDayJson {
+  day: string;
+  scheduleItems: string[];
+}
+
+export interface MonthlyScheduleJson {
+  monthlySchedule: ScheduleDayJson[];
+}

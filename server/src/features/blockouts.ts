@@ -1,3 +1,4 @@
+import type { BlockoutJson, BlockoutRequestJson } from '../../../packages/wire/src/index.ts';
 import type { Context, Hono } from 'hono';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
@@ -55,11 +56,12 @@ export function blockoutsOverlapping(ctx: ServerContext, userId: string, fromDay
     .all(userId, julianDayOf(untilDay), julianDayOf(fromDay)) as unknown as BlockoutRow[];
 }
 
-const blockoutJson = (r: BlockoutRow) => ({ id: r.id, startDate: r.start_date_time, endDate: r.end_date_time, blockoutReason: r.reason ?? '' });
+const blockoutJson = (r: BlockoutRow): BlockoutJson => ({ id: r.id, startDate: r.start_date_time, endDate: r.end_date_time, blockoutReason: r.reason ?? '' });
 
 const overlapping = () => new ApiError(409, 'OVERLAPPING_BLOCKOUT', 'There is already a blockout created in the specified time interval');
 
-async function readBlockout(c: Context): Promise<{ start: string; end: string; reason: string }> {
+/** The body of a blockout, its dates as stored wall-clock texts and its reason trimmed. */
+async function readBlockout(c: Context): Promise<BlockoutRequestJson> {
   const b = (await c.req.json().catch(() => null)) as unknown;
   if (typeof b !== 'object' || b === null || Array.isArray(b)) throw badRequest('Expected a JSON object');
   const o = b as Record<string, unknown>;
@@ -70,14 +72,14 @@ async function readBlockout(c: Context): Promise<{ start: string; end: string; r
   const reason = typeof o.blockoutReason === 'string' ? o.blockoutReason.trim() : '';
   if (reason === '') throw badRequest('blockoutReason is required');
   if ([...reason].length > MAX_BLOCKOUT_REASON) throw badRequest(`blockoutReason must be at most ${MAX_BLOCKOUT_REASON} characters`);
-  return { start, end, reason };
+  return { startDate: start, endDate: end, blockoutReason: reason };
 }
 
 /** Blockouts sharing more than an end point count as overlapping, so back-to-back ones are fine. */
-function assertFree(ctx: ServerContext, userId: string, b: { start: string; end: string }, exceptId: string | null): void {
+function assertFree(ctx: ServerContext, userId: string, b: BlockoutRequestJson, exceptId: string | null): void {
   const clash = ctx.db
     .prepare('SELECT 1 FROM blockouts WHERE user_id = ? AND start_date_time < ? AND end_date_time > ? AND id IS NOT ? LIMIT 1')
-    .get(userId, b.end, b.start, exceptId);
+    .get(userId, b.endDate, b.startDate, exceptId);
   if (clash) throw overlapping();
 }
 
@@ -94,7 +96,7 @@ function routes(api: Hono, ctx: ServerContext): void {
     const userId = requireUser(c, ctx);
     const b = await readBlockout(c);
     assertFree(ctx, userId, b, null);
-    return c.json(blockoutJson(rowOf(addBlockout(ctx, { userId, start: b.start, end: b.end, reason: b.reason }))));
+    return c.json(blockoutJson(rowOf(addBlockout(ctx, { userId, start: b.startDate, end: b.endDate, reason: b.blockoutReason }))));
   });
 
   api.put('/blockouts/:id', async (c) => {
@@ -102,7 +104,7 @@ function routes(api: Hono, ctx: ServerContext): void {
     const row = ownBlockout(userId, c.req.param('id'));
     const b = await readBlockout(c);
     assertFree(ctx, userId, b, row.id);
-    ctx.db.prepare('UPDATE blockouts SET start_date_time = ?, end_date_time = ?, reason = ? WHERE id = ?').run(b.start, b.end, b.reason, row.id);
+    ctx.db.prepare('UPDATE blockouts SET start_date_time = ?, end_date_time = ?, reason = ? WHERE id = ?').run(b.startDate, b.endDate, b.blockoutReason, row.id);
     return c.json(blockoutJson(rowOf(row.id)));
   });
 

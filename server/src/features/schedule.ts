@@ -1,3 +1,4 @@
+import type { DailyScheduleItemJson, DailyScheduleJson, MonthlyScheduleJson, ScheduleItemTypeName } from '../../../packages/wire/src/index.ts';
 import type { Context, Hono } from 'hono';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
@@ -18,7 +19,7 @@ import { roleInTeam } from './access.ts';
 
 export const MAX_RANGE_DAYS = 366;
 
-type ItemType = 'EVENT' | 'REHEARSAL' | 'BLOCKOUT';
+type ItemType = ScheduleItemTypeName;
 
 interface Entry {
   id: string;
@@ -89,7 +90,7 @@ function entries(ctx: ServerContext, member: MembershipRow, fromDay: number, unt
 }
 
 /** The days of the range with the kinds of what lies on each, a kind once per entry. */
-function markers(ctx: ServerContext, member: MembershipRow, fromDay: number, untilDay: number) {
+function markers(ctx: ServerContext, member: MembershipRow, fromDay: number, untilDay: number): MonthlyScheduleJson {
   const byDay = new Map<number, ItemType[]>();
   for (const e of entries(ctx, member, fromDay, untilDay)) {
     // A blockout marks every day of the range it covers, and no day past the range.
@@ -106,11 +107,12 @@ function routes(api: Hono, ctx: ServerContext): void {
   api.get('/schedule/day', (c) => {
     const member = memberOf(c, ctx);
     const day = dayParam(c, 'day');
-    const dailySchedule = entries(ctx, member, day, day + 1).map((e) => {
+    const dailySchedule = entries(ctx, member, day, day + 1).map((e): DailyScheduleItemJson => {
       const participants = e.type === 'EVENT' ? participantsOf(ctx, e.id) : [];
       return { id: e.id, name: e.name, startDate: e.startDate, type: e.type, endDate: e.endDate, participants, participantsCount: participants.length, eventId: e.eventId };
     });
-    return c.json({ dailySchedule });
+    const answer: DailyScheduleJson = { dailySchedule };
+    return c.json(answer);
   });
 
   api.get('/schedule/month', (c) => {

@@ -1,3 +1,4 @@
+import type { BlockoutJson } from 'wire';
 import { optDateTime } from '@/app/features/event/data/json_date_time';
 import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
 import { JsonDecodeError, asObject, reqString, type JsonObject } from '@/app/shared/json/json_read';
@@ -26,7 +27,7 @@ export class BlockoutDto {
     return new BlockoutDto(reqString(o, 'id'), reqDateTime(o, 'startDate'), reqDateTime(o, 'endDate'), reqString(o, 'blockoutReason'));
   }
 
-  toJson() {
+  toJson(): BlockoutJson {
     return { id: this.id, startDate: this.startDate.toIsoText(), endDate: this.endDate.toIsoText(), blockoutReason: this.blockoutReason };
   }
 

@@ -1,3 +1,4 @@
+import type { BlockoutRequestJson } from 'wire';
 import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
 import type { DailyScheduleItem } from '@/app/features/schedule/domain/daily_schedule';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
@@ -12,7 +13,7 @@ export class CreateOrEditBlockoutRequest {
     Object.freeze(this);
   }
 
-  toJson(): { startDate: string; endDate: string; blockoutReason: string } {
+  toJson(): BlockoutRequestJson {
     return { startDate: this.startDate.toIsoText(), endDate: this.endDate.toIsoText(), blockoutReason: this.blockoutReason };
   }
 

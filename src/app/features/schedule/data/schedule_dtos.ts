@@ -1,3 +1,4 @@
+import type { DailyScheduleItemJson, DailyScheduleJson, MonthlyScheduleJson, ScheduleDayJson } from 'wire';
 import { optDateTime } from '@/app/features/event/data/json_date_time';
 import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
 import { ParticipantDto, ParticipantDtoX } from '@/app/features/upcoming_events/data/participant_dto';
@@ -59,7 +60,7 @@ export class DailyScheduleItemDto {
     });
   }
 
-  toJson() {
+  toJson(): DailyScheduleItemJson {
     return {
       id: this.id,
       name: this.name,
@@ -107,7 +108,7 @@ export class DailyScheduleDto {
     return new DailyScheduleDto(optArray(asObject(json, 'DailyScheduleDto'), 'dailySchedule', DailyScheduleItemDto.fromJson) ?? []);
   }
 
-  toJson() {
+  toJson(): DailyScheduleJson {
     return { dailySchedule: this.dailySchedule.map((i) => i.toJson()) };
   }
 
@@ -143,7 +144,7 @@ export class ScheduleDayDto {
     return new ScheduleDayDto(reqDateTime(o, 'day'), items ?? []);
   }
 
-  toJson() {
+  toJson(): ScheduleDayJson {
     return { day: this.day.toIsoText(), scheduleItems: [...this.scheduleItems] };
   }
 
@@ -168,7 +169,7 @@ export class MonthlyScheduleDto {
     return new MonthlyScheduleDto(optArray(asObject(json, 'MonthlyScheduleDto'), 'monthlySchedule', ScheduleDayDto.fromJson) ?? []);
   }
 
-  toJson() {
+  toJson(): MonthlyScheduleJson {
     return { monthlySchedule: this.monthlySchedule.map((d) => d.toJson()) };
   }
 

@@ -1,10 +1,8 @@
+import { nameTable, SCHEDULE_ITEM_TYPES, type ScheduleItemTypeName } from 'wire';
 import type { AppLocalizations } from '@/l10n/catalogue';
 
-export enum ScheduleItemType {
-  BLOCKOUT = 'BLOCKOUT',
-  EVENT = 'EVENT',
-  REHEARSAL = 'REHEARSAL',
-}
+export const ScheduleItemType = nameTable(SCHEDULE_ITEM_TYPES);
+export type ScheduleItemType = ScheduleItemTypeName;
 
 export const ScheduleItemTypeExtension = {
   /** Exact and case-sensitive; a kind this app does not know yet shows as an event. */
