@@ -709,3 +709,42 @@ export interface ScheduleDayJson {
 export interface MonthlyScheduleJson {
   monthlySchedule: ScheduleDayJson[];
 }
+
+// ---- Groups and positions ----
+
+/** One of a team's groups of positions. */
+export interface GroupTemplateJson {
+  id: string;
+  name: string;
+  positionsCount: number;
+}
+
+/** The body that creates a group and that renames one. */
+export interface GroupRequestJson {
+  name: string;
+}
+
+/** A position of a group. */
+export interface PositionJson {
+  id: string;
+  name: string;
+}
+
+/** The body that creates a position (with its group) and that renames one (without). */
+export interface PositionRequestJson {
+  name: string;
+  groupId: string | null;
+}
+
+/** A group as one event template shows it: the people placed on its positions, each once. */
+export interface GroupEventTemplateJson {
+  id: string;
+  name: string;
+  membersCount: number;
+  participants: ParticipantJson[];
+}
+
+/** A group as one event shows it, with how many of its places are confirmed. */
+export interface GroupEventJson extends GroupEventTemplateJson {
+  confirmedCount: number;
+}

@@ -11,7 +11,16 @@ import { membershipOf } from './teams.ts';
 import { callersTeam, editorsTeam } from './access.ts';
 import { newObjectId } from './users.ts';
 import { TEXT_LIMITS } from '../text_limits.ts';
-import { PLACEMENT_STATUSES, type PlacementStatus } from '../../../packages/wire/src/index.ts';
+import {
+  PLACEMENT_STATUSES,
+  type GroupEventJson,
+  type GroupEventTemplateJson,
+  type GroupRequestJson,
+  type GroupTemplateJson,
+  type PlacementStatus,
+  type PositionJson,
+  type PositionRequestJson,
+} from '../../../packages/wire/src/index.ts';
 
 /**
  * A team's groups with their positions, and the people placed on them for events and event templates.
@@ -83,14 +92,17 @@ function positionOf(ctx: ServerContext, teamId: string, id: string): PositionRow
   return row;
 }
 
-async function nameFrom(c: Context): Promise<{ name: string; body: Record<string, unknown> }> {
+/** The body of a group's or a position's create or rename, its name cleaned; a position's group is null on a rename. */
+async function readNamed(c: Context): Promise<PositionRequestJson> {
   const body = (await c.req.json().catch(() => null)) as unknown;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('Expected a JSON object');
-  const raw = (body as Record<string, unknown>).name;
-  const name = typeof raw === 'string' ? cleanName(raw) : '';
+  const b = body as Record<string, unknown>;
+  const name = typeof b.name === 'string' ? cleanName(b.name) : '';
   if (!name || name.length > TEXT_LIMITS.name) throw badRequest(`The name must be 1 to ${TEXT_LIMITS.name} characters`);
-  return { name, body: body as Record<string, unknown> };
+  return { name, groupId: typeof b.groupId === 'string' && b.groupId !== '' ? b.groupId : null };
 }
+
+const readGroupRequest = async (c: Context): Promise<GroupRequestJson> => ({ name: (await readNamed(c)).name });
 
 // Names compare in full case folding, which SQLite's lower() (ASCII only) does not do.
 const nameAmong = (rows: unknown[], name: string) => (rows as Array<{ name: string }>).some((r) => nameKey(r.name) === nameKey(name));
@@ -101,15 +113,15 @@ const groupNameTaken = (ctx: ServerContext, teamId: string, name: string, except
 const positionNameTaken = (ctx: ServerContext, groupId: string, name: string, except = '') =>
   nameAmong(ctx.db.prepare('SELECT name FROM group_positions WHERE group_id = ? AND id <> ?').all(groupId, except), name);
 
-function templateJson(ctx: ServerContext, row: GroupRow) {
+function templateJson(ctx: ServerContext, row: GroupRow): GroupTemplateJson {
   const count = (ctx.db.prepare('SELECT COUNT(*) AS n FROM group_positions WHERE group_id = ?').get(row.id) as { n: number }).n;
   return { id: row.id, name: row.name, positionsCount: count };
 }
 
-const positionJson = (row: PositionRow) => ({ id: row.id, name: row.name });
+const positionJson = (row: PositionRow): PositionJson => ({ id: row.id, name: row.name });
 
 /** A group as one event or template shows it: the people placed on its positions there. */
-function placedJson(ctx: ServerContext, owner: PlacementOwner, ownerId: string, row: GroupRow, withConfirmed: boolean) {
+function placed(ctx: ServerContext, owner: PlacementOwner, ownerId: string, row: GroupRow) {
   const people = ctx.db
     .prepare(
       `SELECT u.id AS user_id, COALESCE(u.name, u.username, '') AS name, u.photo_key IS NOT NULL AS has_photo, p.status
@@ -118,9 +130,15 @@ function placedJson(ctx: ServerContext, owner: PlacementOwner, ownerId: string, 
     )
     .all(owner, ownerId, row.id) as Array<{ user_id: string; name: string; has_photo: number; status: PlacementStatus }>;
   const participants = [...new Map(people.map((p) => [p.user_id, { userId: p.user_id, name: p.name, hasPhoto: p.has_photo === 1 }])).values()];
-  const json: Record<string, unknown> = { id: row.id, name: row.name, membersCount: people.length, participants };
-  if (withConfirmed) json.confirmedCount = people.filter((p) => p.status === 'CONFIRMED').length;
-  return json;
+  const json: GroupEventTemplateJson = { id: row.id, name: row.name, membersCount: people.length, participants };
+  return { json, confirmed: people.filter((p) => p.status === 'CONFIRMED').length };
+}
+
+const templateGroupJson = (ctx: ServerContext, templateId: string, row: GroupRow): GroupEventTemplateJson => placed(ctx, 'template', templateId, row).json;
+
+function eventGroupJson(ctx: ServerContext, eventId: string, row: GroupRow): GroupEventJson {
+  const { json, confirmed } = placed(ctx, 'event', eventId, row);
+  return { ...json, confirmedCount: confirmed };
 }
 
 function teamGroups(ctx: ServerContext, teamId: string): GroupRow[] {
@@ -191,7 +209,7 @@ export const groupsFeature: FeatureModule = {
 
     api.post('/groups', async (c) => {
       const teamId = editorsTeam(ctx, c, 'groups and positions');
-      const { name } = await nameFrom(c);
+      const { name } = await readGroupRequest(c);
       if (groupNameTaken(ctx, teamId, name)) throw duplicateGroup();
       return c.json(templateJson(ctx, groupOf(ctx, teamId, createGroup(ctx, teamId, name))));
     });
@@ -199,7 +217,7 @@ export const groupsFeature: FeatureModule = {
     api.put('/groups/:id', async (c) => {
       const teamId = editorsTeam(ctx, c, 'groups and positions');
       const group = groupOf(ctx, teamId, c.req.param('id'));
-      const { name } = await nameFrom(c);
+      const { name } = await readGroupRequest(c);
       if (groupNameTaken(ctx, teamId, name, group.id)) throw duplicateGroup();
       ctx.db.prepare('UPDATE team_groups SET name = ? WHERE id = ?').run(name, group.id);
       return c.json(templateJson(ctx, groupOf(ctx, teamId, group.id)));
@@ -222,9 +240,9 @@ export const groupsFeature: FeatureModule = {
 
     api.post('/positions', async (c) => {
       const teamId = editorsTeam(ctx, c, 'groups and positions');
-      const { name, body } = await nameFrom(c);
-      if (typeof body.groupId !== 'string' || body.groupId === '') throw badRequest('groupId is required');
-      const group = groupOf(ctx, teamId, body.groupId);
+      const { name, groupId } = await readNamed(c);
+      if (groupId === null) throw badRequest('groupId is required');
+      const group = groupOf(ctx, teamId, groupId);
       if (positionNameTaken(ctx, group.id, name)) throw duplicatePosition();
       return c.json(positionJson(positionOf(ctx, teamId, createPosition(ctx, group.id, name))));
     });
@@ -232,7 +250,7 @@ export const groupsFeature: FeatureModule = {
     api.put('/positions/:id', async (c) => {
       const teamId = editorsTeam(ctx, c, 'groups and positions');
       const position = positionOf(ctx, teamId, c.req.param('id'));
-      const { name } = await nameFrom(c);
+      const { name } = await readNamed(c);
       if (positionNameTaken(ctx, position.group_id, name, position.id)) throw duplicatePosition();
       ctx.db.prepare('UPDATE group_positions SET name = ? WHERE id = ?').run(name, position.id);
       return c.json(positionJson(positionOf(ctx, teamId, position.id)));
@@ -248,24 +266,24 @@ export const groupsFeature: FeatureModule = {
     // An event shows the groups of its own team.
     api.get('/groups/events/:eventId', (c) => {
       const { event } = readableEvent(ctx, requireUser(c, ctx), c.req.param('eventId'));
-      return c.json(teamGroups(ctx, event.team_id).map((g) => placedJson(ctx, 'event', event.id, g, true)));
+      return c.json(teamGroups(ctx, event.team_id).map((g) => eventGroupJson(ctx, event.id, g)));
     });
 
     api.get('/groups/:groupId/events/:eventId', (c) => {
       const { event } = readableEvent(ctx, requireUser(c, ctx), c.req.param('eventId'));
-      return c.json(placedJson(ctx, 'event', event.id, groupOf(ctx, event.team_id, c.req.param('groupId')), true));
+      return c.json(eventGroupJson(ctx, event.id, groupOf(ctx, event.team_id, c.req.param('groupId'))));
     });
 
     api.get('/event-templates/:templateId/groups', (c) => {
       const { teamId } = callersTeam(ctx, c);
       const template = teamTemplate(ctx, teamId, c.req.param('templateId'));
-      return c.json(teamGroups(ctx, teamId).map((g) => placedJson(ctx, 'template', template.id, g, false)));
+      return c.json(teamGroups(ctx, teamId).map((g) => templateGroupJson(ctx, template.id, g)));
     });
 
     api.get('/event-templates/:templateId/groups/:groupId', (c) => {
       const { teamId } = callersTeam(ctx, c);
       const template = teamTemplate(ctx, teamId, c.req.param('templateId'));
-      return c.json(placedJson(ctx, 'template', template.id, groupOf(ctx, teamId, c.req.param('groupId')), false));
+      return c.json(templateGroupJson(ctx, template.id, groupOf(ctx, teamId, c.req.param('groupId'))));
     });
   },
   test(app, ctx) {

@@ -1,3 +1,4 @@
+import type { GroupEventJson } from 'wire';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 import type { ParticipantDto } from '@/app/features/upcoming_events/data/participant_dto';
 import { GroupEvent } from '../domain/group_event';
@@ -36,7 +37,7 @@ export class GroupEventDto {
     return new GroupEvent({ id: this.id, name: this.name, membersCount: this.membersCount, participants: this.participants, confirmedCount: this.confirmedCount });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): GroupEventJson {
     return {
       id: this.id,
       name: this.name,

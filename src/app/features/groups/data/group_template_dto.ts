@@ -1,3 +1,4 @@
+import type { GroupTemplateJson } from 'wire';
 import { asObject, optInt, reqString } from '@/app/shared/json/json_read';
 import { GroupTemplateModel } from '../domain/group_template_model';
 
@@ -16,7 +17,7 @@ export class GroupTemplateDto {
     return new GroupTemplateDto(reqString(o, 'id'), reqString(o, 'name'), optInt(o, 'positionsCount') ?? 0);
   }
 
-  toJson(): { id: string; name: string; positionsCount: number } {
+  toJson(): GroupTemplateJson {
     return { id: this.id, name: this.name, positionsCount: this.positionsCount };
   }
 

@@ -1,3 +1,4 @@
+import type { GroupEventJson } from 'wire';
 import { ParticipantDto } from '@/app/features/upcoming_events/data/participant_dto';
 import { asObject, optInt, reqString } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
@@ -42,7 +43,7 @@ export class GroupEvent implements GroupBase {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): GroupEventJson {
     return { id: this.id, name: this.name, membersCount: this.membersCount, participants: this.participants.map((p) => p.toJson()), confirmedCount: this.confirmedCount };
   }
 

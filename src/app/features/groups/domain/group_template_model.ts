@@ -1,3 +1,4 @@
+import type { GroupRequestJson, GroupTemplateJson } from 'wire';
 import { fieldsToString } from '@/app/shared/json/value_equality';
 
 /** One of the team's groups of positions. */
@@ -14,7 +15,7 @@ export class GroupTemplateModel {
     return new GroupTemplateModel(c.id ?? this.id, c.name ?? this.name, c.positionsCount ?? this.positionsCount);
   }
 
-  toJson(): { id: string; name: string; positionsCount: number } {
+  toJson(): GroupTemplateJson {
     return { id: this.id, name: this.name, positionsCount: this.positionsCount };
   }
 
@@ -33,7 +34,7 @@ export class CreateOrEditGroupRequest {
     Object.freeze(this);
   }
 
-  toJson(): { name: string } {
+  toJson(): GroupRequestJson {
     return { name: this.name };
   }
 }

@@ -1,3 +1,4 @@
+import type { PositionJson } from 'wire';
 import { asObject, reqString } from '@/app/shared/json/json_read';
 import { Position } from '../domain/position';
 
@@ -17,7 +18,7 @@ export class PositionDto {
     return new PositionDto({ id: reqString(o, 'id'), name: reqString(o, 'name') });
   }
 
-  toJson(): { id: string; name: string } {
+  toJson(): PositionJson {
     return { id: this.id, name: this.name };
   }
 

@@ -1,3 +1,5 @@
+import type { PositionRequestJson } from 'wire';
+
 /** Body of a create (with the owning group) and of a rename (without); both keys always travel. */
 export class CreateOrEditPositionRequest {
   constructor(
@@ -7,7 +9,7 @@ export class CreateOrEditPositionRequest {
     Object.freeze(this);
   }
 
-  toJson(): { name: string; groupId: string | null } {
+  toJson(): PositionRequestJson {
     return { name: this.name, groupId: this.groupId };
   }
 

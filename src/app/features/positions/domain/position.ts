@@ -1,3 +1,4 @@
+import type { PositionJson } from 'wire';
 /** A named place within one group of a team, on which members are placed for events and templates. */
 export class Position {
   constructor(
@@ -11,7 +12,7 @@ export class Position {
     return new Position(p.id ?? this.id, p.name ?? this.name);
   }
 
-  toJson(): { id: string; name: string } {
+  toJson(): PositionJson {
     return { id: this.id, name: this.name };
   }
 
