@@ -748,3 +748,23 @@ export interface GroupEventTemplateJson {
 export interface GroupEventJson extends GroupEventTemplateJson {
   confirmedCount: number;
 }
+
+// ---- Event templates ----
+
+/** A team's event template: what a new event made from it copies. */
+export interface EventTemplateJson {
+  id: string;
+  name: string | null;
+  location: string | null;
+  coverId: string | null;
+  reminderTemplateIds: string[];
+}
+
+/** The body that creates a template and that changes one; a null leaves its field as it is. */
+export interface EventTemplateRequestJson {
+  id: string | null;
+  name: string | null;
+  location: string | null;
+  coverId: string | null;
+  reminderTemplateIds: string[];
+}

@@ -1,3 +1,4 @@
+import type { EventTemplateJson, EventTemplateRequestJson } from '../../../packages/wire/src/index.ts';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
@@ -64,7 +65,7 @@ export function templateReminderIds(ctx: ServerContext, templateId: string): str
   return rows.map((r) => r.id);
 }
 
-const templateJson = (ctx: ServerContext, row: EventTemplateRow) => ({
+const templateJson = (ctx: ServerContext, row: EventTemplateRow): EventTemplateJson => ({
   id: row.id,
   name: row.name,
   location: row.location,
@@ -79,12 +80,24 @@ export function teamTemplate(ctx: ServerContext, teamId: string, id: string): Ev
   return row;
 }
 
-/** Reminder template ids of the team, in the order given, each once; 400 for any other. */
-function readReminderIds(ctx: ServerContext, teamId: string, b: Record<string, unknown>): string[] | null {
+/** A template's body; its reminder list is null where the body has none, which leaves the template's as they are. */
+type TemplateRequest = Omit<EventTemplateRequestJson, 'reminderTemplateIds'> & { reminderTemplateIds: string[] | null };
+
+function readTemplateRequest(b: Record<string, unknown>): TemplateRequest {
   const value = b.reminderTemplateIds;
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) throw badRequest('reminderTemplateIds must be a list of ids');
-  const ids = [...new Set(value as string[])];
+  if (value !== undefined && value !== null && (!Array.isArray(value) || value.some((v) => typeof v !== 'string'))) throw badRequest('reminderTemplateIds must be a list of ids');
+  return {
+    id: optText(b, 'id'),
+    name: optText(b, 'name'),
+    location: optText(b, 'location'),
+    coverId: optText(b, 'coverId'),
+    reminderTemplateIds: (value as string[] | null | undefined) ?? null,
+  };
+}
+
+/** Reminder template ids of the team, in the order given, each once; 400 for any other. */
+function teamReminderIds(ctx: ServerContext, teamId: string, given: readonly string[]): string[] {
+  const ids = [...new Set(given)];
   const owned = ctx.db.prepare('SELECT 1 FROM reminder_templates WHERE id = ? AND team_id = ?');
   const known = ids.filter((id) => owned.get(id, teamId));
   if (known.length !== ids.length) throw badRequest('Unknown reminder template', 'INVALID_REQUEST');
@@ -124,12 +137,9 @@ export const eventTemplatesFeature: FeatureModule = {
 
     api.post('/event-templates', async (c) => {
       const teamId = editorsTeam(ctx, c, 'event templates');
-      const b = await jsonObject(c);
-      const name = optText(b, 'name');
-      const location = optText(b, 'location');
-      const coverId = optText(b, 'coverId');
+      const { name, location, coverId, reminderTemplateIds } = readTemplateRequest(await jsonObject(c));
       checkCoverForTeam(ctx, teamId, coverId);
-      const reminderIds = readReminderIds(ctx, teamId, b) ?? [];
+      const reminderIds = teamReminderIds(ctx, teamId, reminderTemplateIds ?? []);
       const id = transaction(ctx.db, () => {
         const created = createEventTemplate(ctx, teamId, { name, location, coverId });
         setReminderIds(ctx, created, reminderIds);
@@ -143,12 +153,9 @@ export const eventTemplatesFeature: FeatureModule = {
     api.put('/event-templates/:id', async (c) => {
       const teamId = editorsTeam(ctx, c, 'event templates');
       const row = teamTemplate(ctx, teamId, c.req.param('id'));
-      const b = await jsonObject(c);
-      const name = optText(b, 'name');
-      const location = optText(b, 'location');
-      const coverId = optText(b, 'coverId');
+      const { name, location, coverId, reminderTemplateIds } = readTemplateRequest(await jsonObject(c));
       checkCoverForTeam(ctx, teamId, coverId);
-      const reminderIds = name !== null ? readReminderIds(ctx, teamId, b) : null;
+      const reminderIds = name !== null && reminderTemplateIds !== null ? teamReminderIds(ctx, teamId, reminderTemplateIds) : null;
       transaction(ctx.db, () => {
         ctx.db
           .prepare('UPDATE event_templates SET name = ?, location = ?, cover_id = ? WHERE id = ?')

@@ -1,14 +1,7 @@
+import type { EventTemplateJson, EventTemplateRequestJson } from 'wire';
 import { FormatException } from '@/app/shared/data/errors/common_errors';
 import { asObject, optString, reqString } from '@/app/shared/json/json_read';
 import { valueEquals } from '@/app/shared/json/value_equality';
-
-export interface EventTemplateJson {
-  id: string;
-  name: string | null;
-  location: string | null;
-  coverId: string | null;
-  reminderTemplateIds: string[];
-}
 
 function reminderIds(o: Record<string, unknown>): string[] {
   const value = o.reminderTemplateIds;
@@ -64,7 +57,7 @@ export class EventTemplateRequest {
     Object.freeze(this);
   }
 
-  toJson(): { id: string | null; name: string | null; location: string | null; coverId: string | null; reminderTemplateIds: string[] } {
+  toJson(): EventTemplateRequestJson {
     return { id: this.id, name: this.name, location: this.location, coverId: this.coverId, reminderTemplateIds: [...this.reminderTemplateIds] };
   }
 
