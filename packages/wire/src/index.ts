@@ -768,3 +768,51 @@ export interface EventTemplateRequestJson {
   coverId: string | null;
   reminderTemplateIds: string[];
 }
+
+// ---- Event programs ----
+
+/** The kind of a program item: a song, or any other moment. */
+export const EVENT_ITEM_TYPES = ['song', 'other'] as const;
+export type EventItemType = (typeof EVENT_ITEM_TYPES)[number];
+
+/** One entry of an event's program; `duration` in milliseconds, `assignedTo` in order. */
+export interface EventItemJson {
+  id: string;
+  name: string | null;
+  description: string | null;
+  index: number | null;
+  eventType: EventItemType | null;
+  song: SongOverviewJson | null;
+  eventId: string | null;
+  assignedTo: RostrelOverviewJson[] | null;
+  duration: number;
+}
+
+/** The body that creates a moment and that changes any item; every key travels, null where unset. */
+export interface EventItemCreateJson {
+  name: string | null;
+  index: number | null;
+  eventId: string | null;
+  description: string | null;
+  duration: number;
+  assignedRostrelIds: string[] | null;
+}
+
+/** One song to be placed in a program. */
+export interface CreateSongItemJson {
+  songId: string;
+  songTitle: string;
+  index: number;
+}
+
+/** The body that places songs in an event's program, in list order. */
+export interface CreateSongItemsJson {
+  eventId: string;
+  songItems: CreateSongItemJson[];
+}
+
+/** One item's new place in its program; the reorder body is a list of them. */
+export interface EventItemIndexJson {
+  eventItemId: string;
+  index: number;
+}

@@ -1,3 +1,13 @@
+import type {
+  CreateSongItemJson,
+  CreateSongItemsJson,
+  EventItemCreateJson,
+  EventItemIndexJson,
+  EventItemJson,
+  EventItemType,
+  RostrelOverviewJson,
+  SongOverviewJson,
+} from '../../../packages/wire/src/index.ts';
 import type { Context, Hono } from 'hono';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
@@ -48,7 +58,7 @@ interface ItemRow {
   id: string;
   event_id: string;
   item_index: number;
-  item_type: 'song' | 'other';
+  item_type: EventItemType;
   name: string | null;
   description: string | null;
   song_id: string | null;
@@ -57,7 +67,7 @@ interface ItemRow {
 
 const itemRow = (ctx: ServerContext, id: string) => ctx.db.prepare('SELECT * FROM event_items WHERE id = ?').get(id) as ItemRow | undefined;
 
-export function assigneesOf(ctx: ServerContext, itemId: string) {
+export function assigneesOf(ctx: ServerContext, itemId: string): RostrelOverviewJson[] {
   const rows = ctx.db
     .prepare(
       `SELECT p.id, COALESCE(u.name, u.username, '') AS name, m.user_id, m.id AS team_member_id
@@ -68,7 +78,7 @@ export function assigneesOf(ctx: ServerContext, itemId: string) {
   return rows.map((r) => ({ id: r.id, name: r.name, userId: r.user_id, teamMemberId: r.team_member_id }));
 }
 
-function songOverview(ctx: ServerContext, songId: string | null, userId: string) {
+function songOverview(ctx: ServerContext, songId: string | null, userId: string): SongOverviewJson | null {
   if (!songId) return null;
   const song = ctx.db.prepare('SELECT * FROM songs WHERE id = ?').get(songId) as SongRow | undefined;
   if (!song) return null;
@@ -76,7 +86,7 @@ function songOverview(ctx: ServerContext, songId: string | null, userId: string)
   return overviewJson(song, song.artist_id ? artistById(ctx, song.artist_id) : undefined, favorite, null);
 }
 
-function itemJson(ctx: ServerContext, row: ItemRow, userId: string) {
+function itemJson(ctx: ServerContext, row: ItemRow, userId: string): EventItemJson {
   return {
     id: row.id,
     name: row.name,
@@ -123,6 +133,39 @@ function textList(v: unknown, key: string): string[] {
   return v as string[];
 }
 
+/** A moment's or an item's body, every key read: no duration is zero, no list of people is null. */
+function readItemChange(b: Record<string, unknown>): EventItemCreateJson {
+  return {
+    name: optText(b, 'name'),
+    index: optWhole(b, 'index'),
+    eventId: optText(b, 'eventId'),
+    description: optText(b, 'description'),
+    duration: optWhole(b, 'duration') ?? 0,
+    assignedRostrelIds: b.assignedRostrelIds === undefined || b.assignedRostrelIds === null ? null : textList(b.assignedRostrelIds, 'assignedRostrelIds'),
+  };
+}
+
+/** The songs to place; a song without its title given takes the song's own. */
+type SongItems = Omit<CreateSongItemsJson, 'songItems'> & { songItems: Array<Omit<CreateSongItemJson, 'songTitle'> & { songTitle: string | null }> };
+
+function readSongItems(b: Record<string, unknown>): SongItems {
+  const eventId = reqText(b, 'eventId');
+  if (!Array.isArray(b.songItems)) throw badRequest('songItems must be a list');
+  const songItems = b.songItems.map((s) => {
+    const o = asObject(s, 'Each song item');
+    return { songId: reqText(o, 'songId'), songTitle: optText(o, 'songTitle'), index: wholeNumber(o.index, 'index') };
+  });
+  return { eventId, songItems };
+}
+
+function readIndexes(body: unknown): EventItemIndexJson[] {
+  if (!Array.isArray(body)) throw badRequest('Expected a list of indexes');
+  return body.map((e) => {
+    const o = asObject(e, 'Each index');
+    return { eventItemId: reqText(o, 'eventItemId'), index: wholeNumber(o.index, 'index') };
+  });
+}
+
 /** The places on `eventId` among `ids`, once each in their first order; 400 for an id placed elsewhere or nowhere. */
 function placedOn(ctx: ServerContext, eventId: string, ids: readonly string[]): string[] {
   const unique = [...new Set(ids)];
@@ -146,7 +189,7 @@ function setAssignees(ctx: ServerContext, itemId: string, rostrelIds: readonly s
 interface NewItem {
   eventId: string;
   index: number;
-  type: 'song' | 'other';
+  type: EventItemType;
   name: string | null;
   description?: string | null;
   songId?: string | null;
@@ -179,15 +222,12 @@ function routes(api: Hono, ctx: ServerContext): void {
 
   api.post('/event-items/songs', async (c) => {
     const userId = requireUser(c, ctx);
-    const b = asObject(await jsonBody(c), 'The body');
-    const event = editableEvent(ctx, userId, reqText(b, 'eventId'));
-    if (!Array.isArray(b.songItems)) throw badRequest('songItems must be a list');
-    const songs = b.songItems.map((s) => {
-      const o = asObject(s, 'Each song item');
-      const songId = reqText(o, 'songId');
-      const song = ctx.db.prepare('SELECT id, title FROM songs WHERE id = ? AND team_id = ?').get(songId, event.team_id) as { id: string; title: string | null } | undefined;
+    const request = readSongItems(asObject(await jsonBody(c), 'The body'));
+    const event = editableEvent(ctx, userId, request.eventId);
+    const songs = request.songItems.map((item) => {
+      const song = ctx.db.prepare('SELECT id, title FROM songs WHERE id = ? AND team_id = ?').get(item.songId, event.team_id) as { id: string; title: string | null } | undefined;
       if (!song) throw notFound('Song');
-      return { songId: song.id, name: optText(o, 'songTitle') ?? song.title, index: wholeNumber(o.index, 'index') };
+      return { songId: song.id, name: item.songTitle ?? song.title, index: item.index };
     });
     const ids = transaction(ctx.db, () => songs.map((s) => insertEventItem(ctx, { eventId: event.id, index: s.index, type: 'song', name: s.name, songId: s.songId })));
     return c.json(ids.map((id) => itemJson(ctx, itemRow(ctx, id)!, userId)));
@@ -197,11 +237,12 @@ function routes(api: Hono, ctx: ServerContext): void {
     const userId = requireUser(c, ctx);
     const b = asObject(await jsonBody(c), 'The body');
     const event = editableEvent(ctx, userId, reqText(b, 'eventId'));
-    const index = optWhole(b, 'index') ?? itemCount(ctx, event.id);
-    const duration = optWhole(b, 'duration') ?? 0;
-    const fields = { name: optText(b, 'name'), description: optText(b, 'description') };
-    const assignees = b.assignedRostrelIds === undefined || b.assignedRostrelIds === null ? [] : placedOn(ctx, event.id, textList(b.assignedRostrelIds, 'assignedRostrelIds'));
-    const id = transaction(ctx.db, () => insertEventItem(ctx, { eventId: event.id, index, type: 'other', ...fields, duration, assignees }));
+    const moment = readItemChange(b);
+    const index = moment.index ?? itemCount(ctx, event.id);
+    const assignees = moment.assignedRostrelIds === null ? [] : placedOn(ctx, event.id, moment.assignedRostrelIds);
+    const id = transaction(ctx.db, () =>
+      insertEventItem(ctx, { eventId: event.id, index, type: 'other', name: moment.name, description: moment.description, duration: moment.duration, assignees }),
+    );
     notifyAssignmentChange(ctx, id, [], assignees, userId);
     return answer(c, id, userId);
   });
@@ -209,12 +250,7 @@ function routes(api: Hono, ctx: ServerContext): void {
   // Registered before `/event-items/:id`, so that "indexes" is never taken for an item id.
   api.put('/event-items/indexes', async (c) => {
     const userId = requireUser(c, ctx);
-    const body = await jsonBody(c);
-    if (!Array.isArray(body)) throw badRequest('Expected a list of indexes');
-    const changes = body.map((e) => {
-      const o = asObject(e, 'Each index');
-      return { id: reqText(o, 'eventItemId'), index: wholeNumber(o.index, 'index') };
-    });
+    const changes = readIndexes(await jsonBody(c)).map((e) => ({ id: e.eventItemId, index: e.index }));
     if (new Set(changes.map((ch) => ch.id)).size !== changes.length) throw badRequest('An item is named twice');
     const rows = changes.map((ch) => {
       const row = itemRow(ctx, ch.id);
@@ -233,14 +269,13 @@ function routes(api: Hono, ctx: ServerContext): void {
   api.put('/event-items/:id', async (c) => {
     const userId = requireUser(c, ctx);
     const row = editableItem(ctx, userId, c.req.param('id'));
-    const b = asObject(await jsonBody(c), 'The body');
-    const eventId = optText(b, 'eventId');
-    if (eventId !== null && eventId !== row.event_id) throw badRequest('An item cannot move to another event');
-    const index = optWhole(b, 'index') ?? row.item_index;
-    const duration = optWhole(b, 'duration') ?? 0;
+    const change = readItemChange(asObject(await jsonBody(c), 'The body'));
+    if (change.eventId !== null && change.eventId !== row.event_id) throw badRequest('An item cannot move to another event');
+    const index = change.index ?? row.item_index;
+    const duration = change.duration;
     // The body is the whole item as the client holds it: no list means nobody is assigned.
-    const assignees = b.assignedRostrelIds === undefined || b.assignedRostrelIds === null ? [] : placedOn(ctx, row.event_id, textList(b.assignedRostrelIds, 'assignedRostrelIds'));
-    const fields = { name: optText(b, 'name'), description: optText(b, 'description') };
+    const assignees = change.assignedRostrelIds === null ? [] : placedOn(ctx, row.event_id, change.assignedRostrelIds);
+    const fields = { name: change.name, description: change.description };
     const before = assignedIds(ctx, row.id);
     transaction(ctx.db, () => {
       ctx.db.prepare('UPDATE event_items SET name = ?, description = ?, item_index = ?, duration = ? WHERE id = ?').run(fields.name, fields.description, index, duration, row.id);

@@ -1,3 +1,4 @@
+import type { EventItemType } from '../../../packages/wire/src/index.ts';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { badRequest } from '../errors.ts';
@@ -14,7 +15,7 @@ import { parse, type SongRow } from './songs.ts';
 interface LineRow {
   id: string;
   item_index: number;
-  item_type: 'song' | 'other';
+  item_type: EventItemType;
   name: string | null;
   description: string | null;
   song_id: string | null;

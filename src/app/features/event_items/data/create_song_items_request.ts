@@ -1,3 +1,5 @@
+import type { CreateSongItemJson, CreateSongItemsJson } from 'wire';
+
 /** One song to be placed in an event's program. */
 export class CreateSongItemRequest {
   constructor(
@@ -8,7 +10,7 @@ export class CreateSongItemRequest {
     Object.freeze(this);
   }
 
-  toJson(): { songId: string; songTitle: string; index: number } {
+  toJson(): CreateSongItemJson {
     return { songId: this.songId, songTitle: this.songTitle, index: this.index };
   }
 }
@@ -25,7 +27,7 @@ export class CreateAllSongItemsRequest {
     Object.freeze(this);
   }
 
-  toJson(): { eventId: string; songItems: ReturnType<CreateSongItemRequest['toJson']>[] } {
+  toJson(): CreateSongItemsJson {
     return { eventId: this.eventId, songItems: this.songItems.map((s) => s.toJson()) };
   }
 }

@@ -1,3 +1,4 @@
+import type { EventItemCreateJson } from 'wire';
 import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
 import { DurationConverter, type Duration } from '../../../shared/utils/duration';
 import type { EventItem } from '../domain/event_item';
@@ -42,7 +43,7 @@ export class EventItemCreate {
     });
   }
 
-  toJson(): { name: string | null; index: number | null; eventId: string | null; description: string | null; duration: number; assignedRostrelIds: string[] | null } {
+  toJson(): EventItemCreateJson {
     return {
       name: this.name,
       index: this.index,

@@ -1,3 +1,4 @@
+import type { EventItemJson } from 'wire';
 import { asObject, optArray, optEnum, optInt, optString, reqString } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
 import { RostrelOverviewDto } from '@/app/features/event/data/rostrel_overview_dto';
@@ -59,7 +60,7 @@ export class EventItemDto {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): EventItemJson {
     return {
       id: this.id,
       name: this.name,

@@ -1,3 +1,5 @@
+import type { EventItemIndexJson } from 'wire';
+
 /** One item's new place in its program; `PUT event-items/indexes` takes a list of them. */
 export class UpdateEventItemIndex {
   constructor(
@@ -7,7 +9,7 @@ export class UpdateEventItemIndex {
     Object.freeze(this);
   }
 
-  toJson(): { eventItemId: string; index: number } {
+  toJson(): EventItemIndexJson {
     return { eventItemId: this.eventItemId, index: this.index };
   }
 }

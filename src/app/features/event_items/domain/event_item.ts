@@ -1,3 +1,4 @@
+import type { EventItemJson } from 'wire';
 import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
 import type { RostrelOverview } from '@/app/features/event/domain/models/rostrel/rostrel_overview';
 import type { SongOverview } from '@/app/features/song/domain/song_overview';
@@ -50,7 +51,7 @@ export class EventItem {
     return new EventItem(next as unknown as EventItemProps);
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): EventItemJson {
     return {
       id: this.id,
       name: this.name,
