@@ -816,3 +816,22 @@ export interface EventItemIndexJson {
   eventItemId: string;
   index: number;
 }
+
+// ---- Event invitations ----
+
+/** One place offered to a person on an invited event. */
+export interface PositionInfoJson {
+  rostrelId: string | null;
+  positionName: string | null;
+  participationStatus: PlacementStatus | null;
+}
+
+/** A published event that waits for the person's answer, with all his places on it. */
+export interface EventInvitationJson {
+  title: string | null;
+  eventId: string | null;
+  teamName: string | null;
+  date: string | null;
+  positionInfos: PositionInfoJson[] | null;
+  userToNotify: string | null;
+}

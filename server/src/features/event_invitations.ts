@@ -1,3 +1,4 @@
+import type { EventInvitationJson, PlacementStatus, PositionInfoJson } from '../../../packages/wire/src/index.ts';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
@@ -8,12 +9,12 @@ import { notifyEventAnswer } from './notifications.ts';
  * he still has a place to answer, with all his places on it. Only the person placed answers here.
  */
 
-const ANSWERS = ['CONFIRMED', 'DECLINED'] as const;
+const ANSWERS = ['CONFIRMED', 'DECLINED'] as const satisfies readonly PlacementStatus[];
 
 interface OwnPlacementRow {
   id: string;
   event_id: string;
-  status: string;
+  status: PlacementStatus;
   position_name: string;
   event_name: string | null;
   date_time: string | null;
@@ -21,7 +22,7 @@ interface OwnPlacementRow {
   creator_user_id: string | null;
 }
 
-function invitationsOf(ctx: ServerContext, userId: string) {
+function invitationsOf(ctx: ServerContext, userId: string): EventInvitationJson[] {
   // Confirmed members only: a person who left a team is no longer asked for its events.
   const rows = ctx.db
     .prepare(
@@ -38,7 +39,7 @@ function invitationsOf(ctx: ServerContext, userId: string) {
        ORDER BY e.date_time IS NULL, e.date_time, e.rowid, p.rowid`,
     )
     .all(userId, userId) as unknown as OwnPlacementRow[];
-  const byEvent = new Map<string, { title: string; eventId: string; teamName: string; date: string | null; positionInfos: unknown[]; userToNotify: string }>();
+  const byEvent = new Map<string, EventInvitationJson & { positionInfos: PositionInfoJson[] }>();
   for (const r of rows) {
     let entry = byEvent.get(r.event_id);
     if (!entry) {

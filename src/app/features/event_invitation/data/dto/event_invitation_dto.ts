@@ -1,3 +1,4 @@
+import type { EventInvitationJson } from 'wire';
 import { asObject, optArray, optString } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
 import { optDateTime } from '@/app/features/event/data/json_date_time';
@@ -45,7 +46,7 @@ export class EventInvitationDto {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): EventInvitationJson {
     return {
       title: this.title,
       eventId: this.eventId,

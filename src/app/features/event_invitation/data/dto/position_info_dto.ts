@@ -1,3 +1,4 @@
+import type { PositionInfoJson } from 'wire';
 import { asObject, optEnum, optString } from '@/app/shared/json/json_read';
 import { enumText, fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
 import { ROSTREL_STATUSES, type RostrelStatusEnum } from '@/app/features/event/domain/rostrel_status';
@@ -31,7 +32,7 @@ export class PositionInfoDto {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): PositionInfoJson {
     return { rostrelId: this.rostrelId, positionName: this.positionName, participationStatus: this.participationStatus };
   }
 
