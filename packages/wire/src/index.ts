@@ -562,6 +562,22 @@ export interface ArtistJson {
   name: string;
 }
 
+/** The search of an artist page request. */
+export interface ArtistFilterJson {
+  search: string;
+}
+
+/** The body that creates an artist and that renames one. */
+export interface ArtistRequestJson {
+  name: string;
+}
+
+/** One page of a team's artists. */
+export interface ArtistsPageJson {
+  artists: ArtistJson[];
+  hasMore: boolean;
+}
+
 /** A song in the library's list; `matchingVerse` is the line a text search found. */
 export interface SongOverviewJson {
   id: string;
@@ -834,4 +850,30 @@ export interface EventInvitationJson {
   date: string | null;
   positionInfos: PositionInfoJson[] | null;
   userToNotify: string | null;
+}
+
+// ---- Team themes ----
+
+/** The body that adds a theme to the team's list. */
+export interface CreateThemeJson {
+  theme: string;
+}
+
+/** The body of a rename: `theme` is the new name, `themeToUpdate` the current one. */
+export interface RenameThemeJson {
+  theme: string;
+  themeToUpdate: string;
+}
+
+/** The body of a removal; `shouldCheck` asks first how many songs carry the theme. */
+export interface DeleteThemeJson {
+  theme: string;
+  shouldCheck: boolean;
+}
+
+/** The answer to a removal: with a warning, nothing was removed yet. */
+export interface DeleteThemeAnswerJson {
+  themes: string[];
+  warning: boolean;
+  affectedSongsCount: number;
 }

@@ -1,4 +1,4 @@
-import type { ArtistJson } from '../../../packages/wire/src/index.ts';
+import type { ArtistFilterJson, ArtistJson, ArtistRequestJson, ArtistsPageJson } from '../../../packages/wire/src/index.ts';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
@@ -52,10 +52,18 @@ export function findOrCreateArtist(ctx: ServerContext, teamId: string, typed: st
   return { id, team_id: teamId, name };
 }
 
-function readName(body: Record<string, unknown> | null): string {
+/** An artist's create or rename body, its name cleaned. */
+function readArtistRequest(body: Record<string, unknown> | null): ArtistRequestJson {
   const name = typeof body?.name === 'string' ? cleanName(body.name) : '';
   if (name === '') throw badRequest('"name" must be a non-empty text');
-  return name;
+  return { name };
+}
+
+/** A page request's search; none is the empty search, which every artist matches. */
+function readArtistFilter(body: Record<string, unknown> | null): ArtistFilterJson {
+  const search = body?.search ?? null;
+  if (search !== null && typeof search !== 'string') throw badRequest('"search" must be a text');
+  return { search: search ?? '' };
 }
 
 export const artistsFeature: FeatureModule = {
@@ -65,20 +73,18 @@ export const artistsFeature: FeatureModule = {
     api.post('/artists/paginated', async (c) => {
       const { teamId } = callersTeam(ctx, c);
       const { offset, limit } = readPaging(c);
-      const body = await optionalJsonObject(c);
-      const search = body?.search ?? null;
-      if (search !== null && typeof search !== 'string') throw badRequest('"search" must be a text');
-      const needle = nameKey(search ?? '');
+      const needle = nameKey(readArtistFilter(await optionalJsonObject(c)).search);
       const rows = ctx.db
         .prepare(`SELECT id, team_id, name FROM artists WHERE team_id = ? AND instr(name_key, ?) > 0 ORDER BY name_key, id LIMIT ? OFFSET ?`)
         .all(teamId, needle, limit + 1, offset) as unknown as ArtistRow[];
-      return c.json({ artists: rows.slice(0, limit).map(artistJson), hasMore: rows.length > limit });
+      const page: ArtistsPageJson = { artists: rows.slice(0, limit).map(artistJson), hasMore: rows.length > limit };
+      return c.json(page);
     });
 
     api.post('/artists', async (c) => {
       const { userId, teamId } = callersTeam(ctx, c);
       requireEditor(ctx, teamId, userId);
-      const name = readName(await optionalJsonObject(c));
+      const { name } = readArtistRequest(await optionalJsonObject(c));
       if (ctx.db.prepare('SELECT 1 FROM artists WHERE team_id = ? AND name_key = ?').get(teamId, nameKey(name))) throw alreadyExists();
       return c.json(artistJson(findOrCreateArtist(ctx, teamId, name)));
     });
@@ -89,7 +95,7 @@ export const artistsFeature: FeatureModule = {
       if (!artist) throw notFound('Artist');
       requireVisible(ctx, artist.team_id, userId, 'Artist');
       requireEditor(ctx, artist.team_id, userId);
-      const name = readName(await optionalJsonObject(c));
+      const { name } = readArtistRequest(await optionalJsonObject(c));
       const clash = ctx.db.prepare('SELECT id FROM artists WHERE team_id = ? AND name_key = ? AND id <> ?').get(artist.team_id, nameKey(name), artist.id);
       if (clash) throw alreadyExists();
       ctx.db.prepare('UPDATE artists SET name = ?, name_key = ? WHERE id = ?').run(name, nameKey(name), artist.id);

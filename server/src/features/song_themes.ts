@@ -1,3 +1,4 @@
+import type { CreateThemeJson, DeleteThemeAnswerJson, DeleteThemeJson, RenameThemeJson } from '../../../packages/wire/src/index.ts';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
@@ -31,6 +32,18 @@ function readName(body: Record<string, unknown> | null, key: string): string {
   const name = typeof v === 'string' ? cleanName(v) : '';
   if (name === '') throw badRequest(`"${key}" must be a name that is not blank`);
   return name;
+}
+
+const readCreateTheme = (body: Record<string, unknown> | null): CreateThemeJson => ({ theme: readName(body, 'theme') });
+
+const readRenameTheme = (body: Record<string, unknown> | null): RenameThemeJson => ({ theme: readName(body, 'theme'), themeToUpdate: readName(body, 'themeToUpdate') });
+
+/** A removal's body; without `shouldCheck` the songs are counted first. */
+function readDeleteTheme(body: Record<string, unknown> | null): DeleteThemeJson {
+  const theme = readName(body, 'theme');
+  const shouldCheck = body?.shouldCheck ?? true;
+  if (typeof shouldCheck !== 'boolean') throw badRequest('"shouldCheck" must be true or false');
+  return { theme, shouldCheck };
 }
 
 /** The team's songs that carry `name`, with their theme lists. */
@@ -75,7 +88,7 @@ export const songThemesFeature: FeatureModule = {
     api.post('/team-settings/themes', async (c) => {
       const { userId, teamId } = callersTeam(ctx, c);
       requireEditor(ctx, teamId, userId);
-      const name = readName(await optionalJsonObject(c), 'theme');
+      const { theme: name } = readCreateTheme(await optionalJsonObject(c));
       if (hasTheme(ctx, teamId, name)) throw alreadyExists(name);
       ctx.db.prepare('INSERT INTO team_themes (team_id, name) VALUES (?, ?)').run(teamId, name);
       return c.text(name);
@@ -84,9 +97,7 @@ export const songThemesFeature: FeatureModule = {
     api.put('/team-settings/themes', async (c) => {
       const { userId, teamId } = callersTeam(ctx, c);
       requireEditor(ctx, teamId, userId);
-      const body = await optionalJsonObject(c);
-      const name = readName(body, 'theme');
-      const current = readName(body, 'themeToUpdate');
+      const { theme: name, themeToUpdate: current } = readRenameTheme(await optionalJsonObject(c));
       if (!hasTheme(ctx, teamId, current)) throw notFound('Theme');
       if (name !== current && hasTheme(ctx, teamId, name)) throw alreadyExists(name);
       transaction(ctx.db, () => {
@@ -100,18 +111,16 @@ export const songThemesFeature: FeatureModule = {
     api.delete('/team-settings/themes', async (c) => {
       const { userId, teamId } = callersTeam(ctx, c);
       requireEditor(ctx, teamId, userId);
-      const body = await optionalJsonObject(c);
-      const name = readName(body, 'theme');
-      const shouldCheck = body?.shouldCheck ?? true;
-      if (typeof shouldCheck !== 'boolean') throw badRequest('"shouldCheck" must be true or false');
+      const { theme: name, shouldCheck } = readDeleteTheme(await optionalJsonObject(c));
       if (!hasTheme(ctx, teamId, name)) throw notFound('Theme');
       const affected = songsWithTheme(ctx, teamId, name).length;
-      if (shouldCheck && affected > 0) return c.json({ themes: themesOf(ctx, teamId), warning: true, affectedSongsCount: affected });
+      const answer = (warning: boolean): DeleteThemeAnswerJson => ({ themes: themesOf(ctx, teamId), warning, affectedSongsCount: affected });
+      if (shouldCheck && affected > 0) return c.json(answer(true));
       transaction(ctx.db, () => {
         ctx.db.prepare('DELETE FROM team_themes WHERE team_id = ? AND name = ?').run(teamId, name);
         rewriteSongThemes(ctx, teamId, name, null);
       });
-      return c.json({ themes: themesOf(ctx, teamId), warning: false, affectedSongsCount: affected });
+      return c.json(answer(false));
     });
   },
 };

@@ -1,3 +1,4 @@
+import type { ArtistFilterJson, ArtistRequestJson, ArtistsPageJson } from 'wire';
 import { asObject, JsonDecodeError } from '@/app/shared/json/json_read';
 import { Artist } from '@/app/features/song/domain/artist';
 
@@ -7,7 +8,7 @@ export class ArtistFilter {
     Object.freeze(this);
   }
 
-  toJson(): { search: string } {
+  toJson(): ArtistFilterJson {
     return { search: this.search };
   }
 
@@ -26,7 +27,7 @@ export class ArtistRequest {
     Object.freeze(this);
   }
 
-  toJson(): { name: string } {
+  toJson(): ArtistRequestJson {
     return { name: this.name };
   }
 }
@@ -37,7 +38,7 @@ export class UpdateArtistRequestDto {
     Object.freeze(this);
   }
 
-  toJson(): { name: string } {
+  toJson(): ArtistRequestJson {
     return { name: this.name };
   }
 }
@@ -61,7 +62,7 @@ export class GetAllArtistsResponse {
     return new GetAllArtistsResponse(o.artists.map(Artist.fromJson), o.hasMore);
   }
 
-  toJson(): { artists: { id: string; name: string }[]; hasMore: boolean } {
+  toJson(): ArtistsPageJson {
     return { artists: this.artists.map((a) => a.toJson()), hasMore: this.hasMore };
   }
 }

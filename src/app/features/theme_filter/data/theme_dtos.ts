@@ -1,3 +1,4 @@
+import type { CreateThemeJson, DeleteThemeJson, RenameThemeJson } from 'wire';
 import { asObject, JsonDecodeError } from '@/app/shared/json/json_read';
 import { fieldsToString } from '@/app/shared/json/value_equality';
 
@@ -5,7 +6,7 @@ export class CreateThemeRequestDto {
   constructor(readonly theme: string) {
     Object.freeze(this);
   }
-  toJson(): { theme: string } {
+  toJson(): CreateThemeJson {
     return { theme: this.theme };
   }
   toString(): string {
@@ -21,7 +22,7 @@ export class ThemeRequestDto {
   ) {
     Object.freeze(this);
   }
-  toJson(): { theme: string; themeToUpdate: string } {
+  toJson(): RenameThemeJson {
     return { theme: this.theme, themeToUpdate: this.themeToUpdate };
   }
   toString(): string {
@@ -36,7 +37,7 @@ export class DeleteThemeRequestDto {
   ) {
     Object.freeze(this);
   }
-  toJson(): { theme: string; shouldCheck: boolean } {
+  toJson(): DeleteThemeJson {
     return { theme: this.theme, shouldCheck: this.shouldCheck };
   }
   toString(): string {
