@@ -323,6 +323,69 @@ export interface RostrelJson {
   blockoutReason: string | null;
 }
 
+/** One person to place on a position of a group, on an event or a template. */
+export interface CreateRostrelJson {
+  teamMemberId: string;
+  groupId: string;
+  positionId: string;
+  userId: string;
+}
+
+/** The body that places several people on an event at once; blockouts are judged at `proposedDate` when given. */
+export interface CreateRostrelsJson {
+  eventId: string;
+  rostrels: CreateRostrelJson[];
+  proposedDate: string | null;
+}
+
+/** The body that changes one placement; the app only ever declines one. */
+export interface EditRostrelJson {
+  userId: string | null;
+  name: string | null;
+  participationStatus: PlacementStatus | null;
+}
+
+/** One place of the signed-in person on an event. */
+export interface RostrelPositionJson {
+  rostrelId: string;
+  positionName: string;
+}
+
+/** A person placed on a position of an event template. */
+export interface RostrelTemplateJson {
+  id: string;
+  name: string | null;
+  userId: string | null;
+  groupId: string | null;
+  positionId: string | null;
+}
+
+/** The body that places several people on an event template at once. */
+export interface CreateRostrelTemplatesJson {
+  eventTemplateId: string;
+  rostrelTemplates: CreateRostrelJson[];
+}
+
+/** Which events a list query searches. */
+export const EVENT_SEARCH_TYPES = ['upcoming', 'past', 'all'] as const;
+export type EventSearchType = (typeof EVENT_SEARCH_TYPES)[number];
+
+/** The body of the paged event list query. */
+export interface EventsFilterJson {
+  searchValue: string | null;
+  templateId: string | null;
+  eventSearchType: EventSearchType | null;
+  offset: number;
+  limit: number;
+}
+
+/** The body that copies an event to a new time. */
+export interface DuplicateEventJson {
+  name: string;
+  dateTime: string;
+  containsGroups: boolean;
+}
+
 // ---- Notifications ----
 
 /** What a notification is about; every key is written, null where it does not apply. */

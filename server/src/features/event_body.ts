@@ -1,6 +1,15 @@
-import type { CreateUpdateEventJson, RehearsalJson } from '../../../packages/wire/src/index.ts';
+import {
+  EVENT_SEARCH_TYPES,
+  type CreateRostrelJson,
+  type CreateUpdateEventJson,
+  type DuplicateEventJson,
+  type EditRostrelJson,
+  type EventSearchType,
+  type EventsFilterJson,
+  type RehearsalJson,
+} from '../../../packages/wire/src/index.ts';
 import { badRequest } from '../errors.ts';
-import { optBoolean, optText } from '../request_body.ts';
+import { optBoolean, optText, reqText } from '../request_body.ts';
 import { parseWallClock } from '../wall_clock.ts';
 import { SETTABLE_EVENT_STATUSES } from './event_store.ts';
 
@@ -66,4 +75,47 @@ export function readEventChange(b: Record<string, unknown>): EventChange {
     containsGroups: optBoolean(b, 'containsGroups') ?? true,
     checkBlockouts: optBoolean(b, 'checkBlockouts'),
   };
+}
+
+/** The body of the paged event list query. */
+export function readEventsFilter(b: Record<string, unknown>): EventsFilterJson {
+  const type = optText(b, 'eventSearchType');
+  if (type !== null && !(EVENT_SEARCH_TYPES as readonly string[]).includes(type)) throw badRequest('eventSearchType must be "upcoming", "past" or "all"');
+  return {
+    searchValue: optText(b, 'searchValue'),
+    templateId: optText(b, 'templateId'),
+    eventSearchType: type as EventSearchType | null,
+    offset: wholeNumber(b, 'offset', 0, Number.MAX_SAFE_INTEGER),
+    limit: wholeNumber(b, 'limit', 1, 100),
+  };
+}
+
+/** The body of an event's copy: a name that is not blank and a readable time; the people come along unless told otherwise. */
+export function readDuplicateEvent(b: Record<string, unknown>): DuplicateEventJson {
+  const name = optText(b, 'name');
+  if (name === null || name.trim() === '') throw badRequest('The copy needs a name');
+  const dateTime = optDateTime(b, 'dateTime');
+  if (dateTime === null) throw badRequest('The copy needs a date-time');
+  return { name, dateTime, containsGroups: optBoolean(b, 'containsGroups') ?? false };
+}
+
+export function readEditRostrel(b: Record<string, unknown>): EditRostrelJson {
+  const status = b.participationStatus;
+  if (status !== undefined && status !== null && typeof status !== 'string') throw badRequest('participationStatus must be text');
+  return { userId: optText(b, 'userId'), name: optText(b, 'name'), participationStatus: (status ?? null) as EditRostrelJson['participationStatus'] };
+}
+
+/** One person to place on an event or a template; `userId`, when given, must be the member's own. */
+export type PlacementRequest = Omit<CreateRostrelJson, 'userId'> & { userId: string | null };
+
+/** The people to place, from the list under `key`; `what` names one of them in a refusal. */
+export function readPlacements(b: Record<string, unknown>, key: string, what: string): PlacementRequest[] {
+  const list = b[key];
+  if (!Array.isArray(list)) throw badRequest(`${key} must be a list`);
+  return list.map((r) => {
+    if (typeof r !== 'object' || r === null || Array.isArray(r)) throw badRequest(`Each ${what} must be an object`);
+    const o = r as Record<string, unknown>;
+    const userId = o.userId === undefined || o.userId === null ? null : reqText(o, 'userId');
+    return { teamMemberId: reqText(o, 'teamMemberId'), groupId: reqText(o, 'groupId'), positionId: reqText(o, 'positionId'), userId };
+  });
 }

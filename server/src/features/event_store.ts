@@ -1,10 +1,10 @@
 import type { DatabaseSync } from 'node:sqlite';
 import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
-import { ApiError, forbidden, notFound } from '../errors.ts';
+import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
 // Types only: groups.ts reads events through this module, so nothing of it may run here at load time.
 import type { PlacementStatus } from './groups.ts';
-import { type TeamRole } from './teams.ts';
+import { membershipById, type TeamRole } from './teams.ts';
 import { canEdit, roleInTeam } from './access.ts';
 import { newObjectId } from './users.ts';
 import { EVENT_STATUSES, type EventStatus, type ParticipantJson } from '../../../packages/wire/src/index.ts';
@@ -78,6 +78,34 @@ export interface PlacementRow {
 }
 
 export const rostrelTaken = () => new ApiError(409, 'INVALID_REQUEST', 'The person is already placed on this position');
+
+/**
+ * Refuses people who cannot be placed on the event or template: not confirmed members of its team,
+ * a user id not the member's, a position of another group or team, or a place taken (or named twice).
+ */
+export function checkNewPlacements(
+  ctx: ServerContext,
+  owner: 'event' | 'template',
+  ownerId: string,
+  teamId: string,
+  wanted: ReadonlyArray<{ teamMemberId: string; groupId: string; positionId: string; userId: string | null }>,
+): void {
+  const seen = new Set<string>();
+  for (const w of wanted) {
+    const member = membershipById(ctx, w.teamMemberId);
+    if (!member || member.team_id !== teamId || member.invite_status !== 'confirmed') throw badRequest('Only members of the team can be placed');
+    if (w.userId !== null && w.userId !== member.user_id) throw badRequest('userId does not belong to the team member');
+    const position = ctx.db
+      .prepare('SELECT p.group_id FROM group_positions p JOIN team_groups g ON g.id = p.group_id WHERE p.id = ? AND g.team_id = ?')
+      .get(w.positionId, teamId) as { group_id: string } | undefined;
+    if (!position) throw notFound('Position');
+    if (position.group_id !== w.groupId) throw badRequest('The position is not in that group');
+    const key = `${w.positionId} ${w.teamMemberId}`;
+    const placed = ctx.db.prepare('SELECT 1 FROM placements WHERE owner_kind = ? AND owner_id = ? AND position_id = ? AND team_member_id = ?').get(owner, ownerId, w.positionId, w.teamMemberId);
+    if (seen.has(key) || placed) throw rostrelTaken();
+    seen.add(key);
+  }
+}
 export const rostrelUnavailable = () => new ApiError(409, 'ROSTREL_UNAVAILABLE', 'A person placed on the event has a blockout at that time');
 
 export const eventRow = (ctx: ServerContext, id: string) => ctx.db.prepare('SELECT * FROM events WHERE id = ?').get(id) as EventRow | undefined;

@@ -2,8 +2,8 @@ import type { Hono } from 'hono';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireSession, requireUser, type AccessClaims } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
-import { badRequest, forbidden, notFound } from '../errors.ts';
-import { jsonObject, optBoolean, optText } from '../request_body.ts';
+import { forbidden, notFound } from '../errors.ts';
+import { jsonObject } from '../request_body.ts';
 import { nowWallClock } from '../wall_clock.ts';
 import { blockoutReasonAt } from './blockouts.ts';
 import { checkCoverForTeam, coverAddress } from './covers.ts';
@@ -16,7 +16,7 @@ import { seedTeam } from './event_demo.ts';
 import { rehearsalRoutes } from './rehearsals.ts';
 import { rostrelRoutes } from './rostrels.ts';
 import { type EventRow, createEvent, deleteEvent, migrate, editableEvent, eventRow, insertPlacement, placementsOf, readableEvent, rostrelUnavailable } from './event_store.ts';
-import { type EventChange, optDateTime, queryWholeNumber, readEventChange, wholeNumber } from './event_body.ts';
+import { type EventChange, queryWholeNumber, readDuplicateEvent, readEventChange, readEventsFilter } from './event_body.ts';
 import { eventJson, invitedPeople, overviewJson, upcomingJson } from './event_views.ts';
 import { push, sendInvitations, sendNewTime, teamEventsChanged } from './event_announcements.ts';
 
@@ -52,13 +52,7 @@ function updateEvent(ctx: ServerContext, before: EventRow, change: EventChange, 
 export function routes(api: Hono, ctx: ServerContext): void {
   api.post('/events/filter', async (c) => {
     const { teamId, role } = callersTeam(ctx, c);
-    const b = await jsonObject(c);
-    const search = optText(b, 'searchValue');
-    const templateId = optText(b, 'templateId');
-    const type = optText(b, 'eventSearchType');
-    if (type !== null && !['upcoming', 'past', 'all'].includes(type)) throw badRequest('eventSearchType must be "upcoming", "past" or "all"');
-    const offset = wholeNumber(b, 'offset', 0, Number.MAX_SAFE_INTEGER);
-    const limit = wholeNumber(b, 'limit', 1, 100);
+    const { searchValue: search, templateId, eventSearchType: type, offset, limit } = readEventsFilter(await jsonObject(c));
     const now = nowWallClock();
     const where = ['team_id = ?'];
     const values: Array<string | number> = [teamId];
@@ -183,12 +177,7 @@ export function routes(api: Hono, ctx: ServerContext): void {
     const actor = requireSession(c, ctx);
     const userId = actor.userId;
     const source = editableEvent(ctx, userId, c.req.param('id'));
-    const b = await jsonObject(c);
-    const name = optText(b, 'name');
-    if (name === null || name.trim() === '') throw badRequest('The copy needs a name');
-    const dateTime = optDateTime(b, 'dateTime');
-    if (dateTime === null) throw badRequest('The copy needs a date-time');
-    const withGroups = optBoolean(b, 'containsGroups') ?? false;
+    const { name, dateTime, containsGroups: withGroups } = readDuplicateEvent(await jsonObject(c));
     const copy = transaction(ctx.db, () => {
       const row = createEvent(ctx, source.team_id, {
         name,

@@ -1,10 +1,12 @@
+import type { RostrelTemplateJson } from '../../../packages/wire/src/index.ts';
 import type { Context } from 'hono';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
-import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
+import { badRequest, forbidden, notFound } from '../errors.ts';
 import { eventTemplateRow, type EventTemplateRow } from './event_templates.ts';
-import { membershipById } from './teams.ts';
+import { readPlacements } from './event_body.ts';
+import { checkNewPlacements } from './event_store.ts';
 import { canEdit, roleInTeam } from './access.ts';
 import { newObjectId } from './users.ts';
 import { requiredQuery } from '../request_params.ts';
@@ -23,7 +25,6 @@ interface TemplatePlacementRow {
   name: string;
 }
 
-const taken = () => new ApiError(409, 'INVALID_REQUEST', 'The person is already placed on this position');
 
 function template(ctx: ServerContext, c: Context, id: string, { edit }: { edit: boolean }): EventTemplateRow {
   const userId = requireUser(c, ctx);
@@ -38,7 +39,7 @@ function template(ctx: ServerContext, c: Context, id: string, { edit }: { edit: 
 const SELECT = `SELECT p.id, p.owner_id, p.group_id, p.position_id, m.user_id, COALESCE(u.name, u.username, '') AS name
   FROM placements p JOIN team_members m ON m.id = p.team_member_id JOIN users u ON u.id = m.user_id`;
 
-const json = (p: TemplatePlacementRow) => ({ id: p.id, name: p.name, userId: p.user_id, groupId: p.group_id, positionId: p.position_id });
+const json = (p: TemplatePlacementRow): RostrelTemplateJson => ({ id: p.id, name: p.name, userId: p.user_id, groupId: p.group_id, positionId: p.position_id });
 
 const text = (o: Record<string, unknown>, key: string): string => {
   const v = o[key];
@@ -60,30 +61,9 @@ export const rostrelTemplatesFeature: FeatureModule = {
       const b = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
       if (typeof b !== 'object' || b === null || Array.isArray(b)) throw badRequest('Expected a JSON object');
       const t = template(ctx, c, text(b, 'eventTemplateId'), { edit: true });
-      if (!Array.isArray(b.rostrelTemplates)) throw badRequest('rostrelTemplates must be a list');
-      const wanted = b.rostrelTemplates.map((r) => {
-        if (typeof r !== 'object' || r === null || Array.isArray(r)) throw badRequest('Each rostrel template must be an object');
-        const o = r as Record<string, unknown>;
-        const userId = o.userId === undefined || o.userId === null ? null : text(o, 'userId');
-        return { teamMemberId: text(o, 'teamMemberId'), groupId: text(o, 'groupId'), positionId: text(o, 'positionId'), userId };
-      });
-      const seen = new Set<string>();
-      for (const w of wanted) {
-        const member = membershipById(ctx, w.teamMemberId);
-        if (!member || member.team_id !== t.team_id || member.invite_status !== 'confirmed') throw badRequest('Only members of the team can be placed');
-        if (w.userId !== null && w.userId !== member.user_id) throw badRequest('userId does not belong to the team member');
-        const position = ctx.db
-          .prepare('SELECT p.group_id FROM group_positions p JOIN team_groups g ON g.id = p.group_id WHERE p.id = ? AND g.team_id = ?')
-          .get(w.positionId, t.team_id) as { group_id: string } | undefined;
-        if (!position) throw notFound('Position');
-        if (position.group_id !== w.groupId) throw badRequest('The position is not in that group');
-        const key = `${w.positionId} ${w.teamMemberId}`;
-        const placed = ctx.db
-          .prepare("SELECT 1 FROM placements WHERE owner_kind = 'template' AND owner_id = ? AND position_id = ? AND team_member_id = ?")
-          .get(t.id, w.positionId, w.teamMemberId);
-        if (seen.has(key) || placed) throw taken();
-        seen.add(key);
-      }
+      // The template's rights come before what the body places.
+      const wanted = readPlacements(b, 'rostrelTemplates', 'rostrel template');
+      checkNewPlacements(ctx, 'template', t.id, t.team_id, wanted);
       const ids = transaction(ctx.db, () =>
         wanted.map((w) => {
           const id = newObjectId();

@@ -1,21 +1,27 @@
+import type { CreateRostrelsJson, RostrelPositionJson } from '../../../packages/wire/src/index.ts';
 import type { Hono } from 'hono';
 import type { ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
-import { jsonObject, optText, reqText } from '../request_body.ts';
+import { jsonObject, reqText } from '../request_body.ts';
 import { parseWallClock } from '../wall_clock.ts';
 import type { PlacementStatus } from './groups.ts';
 import { notifyEventAnswer, notifyEventPeople } from './notifications.ts';
-import { membershipById } from './teams.ts';
 import { canEdit } from './access.ts';
 import { requiredQuery } from '../request_params.ts';
-import { type PlacementRow, editableEvent, insertPlacement, placementsOf, readableEvent, rostrelTaken } from './event_store.ts';
-import { optDateTime } from './event_body.ts';
+import { type PlacementRow, checkNewPlacements, editableEvent, insertPlacement, placementsOf, readableEvent } from './event_store.ts';
+import { optDateTime, readEditRostrel, readPlacements, type PlacementRequest } from './event_body.ts';
 import { rostrelJson, rostrelOverviewJson } from './event_views.ts';
 import { sendInvitations } from './event_announcements.ts';
 
 /** The people placed on an event (its rostrels), and their answers. */
+
+/** The body that places people on an event; a `userId` left out is the member's own. */
+function readCreateRostrels(b: Record<string, unknown>): Omit<CreateRostrelsJson, 'rostrels'> & { rostrels: PlacementRequest[] } {
+  const eventId = reqText(b, 'eventId');
+  return { eventId, rostrels: readPlacements(b, 'rostrels', 'rostrel'), proposedDate: optDateTime(b, 'proposedDate') };
+}
 
 export function rostrelRoutes(api: Hono, ctx: ServerContext): void {
   api.get('/rostrels', (c) => {
@@ -40,38 +46,15 @@ export function rostrelRoutes(api: Hono, ctx: ServerContext): void {
          WHERE p.owner_kind = 'event' AND p.owner_id = ? AND m.user_id = ? AND p.status <> 'DECLINED' ORDER BY p.rowid`,
       )
       .all(event.id, userId) as Array<{ id: string; name: string }>;
-    return c.json(rows.map((r) => ({ rostrelId: r.id, positionName: r.name })));
+    return c.json(rows.map((r): RostrelPositionJson => ({ rostrelId: r.id, positionName: r.name })));
   });
 
   api.post('/rostrels', async (c) => {
     const userId = requireUser(c, ctx);
-    const b = await jsonObject(c);
-    const eventId = reqText(b, 'eventId');
-    if (!Array.isArray(b.rostrels)) throw badRequest('rostrels must be a list');
-    const proposed = optDateTime(b, 'proposedDate');
-    const wanted = b.rostrels.map((r) => {
-      if (typeof r !== 'object' || r === null || Array.isArray(r)) throw badRequest('Each rostrel must be an object');
-      const o = r as Record<string, unknown>;
-      return { teamMemberId: reqText(o, 'teamMemberId'), groupId: reqText(o, 'groupId'), positionId: reqText(o, 'positionId'), userId: optText(o, 'userId') };
-    });
-    const event = editableEvent(ctx, userId, eventId);
-    const seen = new Set<string>();
-    for (const w of wanted) {
-      const member = membershipById(ctx, w.teamMemberId);
-      if (!member || member.team_id !== event.team_id || member.invite_status !== 'confirmed') throw badRequest('Only members of the team can be placed');
-      if (w.userId !== null && w.userId !== member.user_id) throw badRequest('userId does not belong to the team member');
-      const position = ctx.db
-        .prepare('SELECT p.group_id FROM group_positions p JOIN team_groups g ON g.id = p.group_id WHERE p.id = ? AND g.team_id = ?')
-        .get(w.positionId, event.team_id) as { group_id: string } | undefined;
-      if (!position) throw notFound('Position');
-      if (position.group_id !== w.groupId) throw badRequest('The position is not in that group');
-      const key = `${w.positionId} ${w.teamMemberId}`;
-      const placed = ctx.db
-        .prepare("SELECT 1 FROM placements WHERE owner_kind = 'event' AND owner_id = ? AND position_id = ? AND team_member_id = ?")
-        .get(event.id, w.positionId, w.teamMemberId);
-      if (seen.has(key) || placed) throw rostrelTaken();
-      seen.add(key);
-    }
+    const request = readCreateRostrels(await jsonObject(c));
+    const { rostrels: wanted, proposedDate: proposed } = request;
+    const event = editableEvent(ctx, userId, request.eventId);
+    checkNewPlacements(ctx, 'event', event.id, event.team_id, wanted);
     const status: PlacementStatus = event.status === 'published' ? 'PENDING' : 'UNINVINTED';
     const ids = transaction(ctx.db, () => wanted.map((w) => insertPlacement(ctx, event.id, { ...w, status, placedBy: userId })));
     const created = placementsOf(ctx, event.id).filter((p) => ids.includes(p.id));
@@ -104,9 +87,9 @@ export function rostrelRoutes(api: Hono, ctx: ServerContext): void {
     const userId = requireUser(c, ctx);
     const row = placementOf(c.req.param('id'));
     const { role } = readableEvent(ctx, userId, row.owner_id);
-    const b = await jsonObject(c);
-    if (optText(b, 'userId') !== null || optText(b, 'name') !== null) throw badRequest('Only the participation status can change');
-    if (b.participationStatus !== 'DECLINED') throw badRequest('A placement can only be declined');
+    const change = readEditRostrel(await jsonObject(c));
+    if (change.userId !== null || change.name !== null) throw badRequest('Only the participation status can change');
+    if (change.participationStatus !== 'DECLINED') throw badRequest('A placement can only be declined');
     if (row.user_id !== userId && !canEdit(role)) throw forbidden('Only the person placed, an editor or a leader can decline');
     ctx.db.prepare("UPDATE placements SET status = 'DECLINED' WHERE id = ?").run(row.id);
     // Only the person's own answer is told; a place already declined was told before.

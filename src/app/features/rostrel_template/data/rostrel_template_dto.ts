@@ -1,3 +1,4 @@
+import type { CreateRostrelTemplatesJson, RostrelTemplateJson } from 'wire';
 import { asObject, optString, reqString } from '@/app/shared/json/json_read';
 import type { CreateRostrelRequest } from '@/app/features/event/domain/models/rostrel/create_rostrel_request';
 import { RostrelTemplate } from '../domain/rostrel_template';
@@ -19,7 +20,7 @@ export class RostrelTemplateDto {
     return new RostrelTemplateDto(reqString(o, 'id'), optString(o, 'name'), optString(o, 'userId'), optString(o, 'groupId'), optString(o, 'positionId'));
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): RostrelTemplateJson {
     return { id: this.id, name: this.name, userId: this.userId, groupId: this.groupId, positionId: this.positionId };
   }
 
@@ -40,7 +41,7 @@ export class CreateAllRostrelTemplates {
     Object.freeze(this);
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): CreateRostrelTemplatesJson {
     return { eventTemplateId: this.eventTemplateId, rostrelTemplates: this.rostrelTemplates.map((r) => r.toJson()) };
   }
 }

@@ -1,3 +1,4 @@
+import type { DuplicateEventJson } from 'wire';
 import { fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
 
 export interface DuplicateEventRequestProps {
@@ -20,7 +21,7 @@ export class DuplicateEventRequest {
     Object.freeze(this);
   }
 
-  toJson(): { name: string; dateTime: string; containsGroups: boolean } {
+  toJson(): DuplicateEventJson {
     return { name: this.name, dateTime: this.dateTime, containsGroups: this.containsGroups };
   }
 

@@ -1,3 +1,4 @@
+import type { EventsFilterJson } from 'wire';
 import { enumText, fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
 import type { EventSearchType } from '../event_search_type';
 
@@ -32,7 +33,7 @@ export class EventsFilter {
     return new EventsFilter({ ...p, eventSearchType: searching ? 'all' : null });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): EventsFilterJson {
     return { searchValue: this.searchValue, templateId: this.templateId, eventSearchType: this.eventSearchType, offset: this.offset, limit: this.limit };
   }
 

@@ -1,3 +1,4 @@
+import type { CreateRostrelJson, CreateRostrelsJson } from 'wire';
 import { fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
 import type { EventDateTime } from '../../event_date_time';
 
@@ -35,7 +36,7 @@ export class CreateRostrelRequest {
     return new CreateRostrelRequest({ teamMemberId: member.id, groupId: place.groupId, positionId: place.positionId, userId: member.userId });
   }
 
-  toJson(): CreateRostrelRequestProps {
+  toJson(): CreateRostrelJson {
     return { teamMemberId: this.teamMemberId, groupId: this.groupId, positionId: this.positionId, userId: this.userId };
   }
 
@@ -76,7 +77,7 @@ export class CreateAllRostrelsRequest {
   }
 
   /** A local proposed date goes out local, without a zone. */
-  toJson(): Record<string, unknown> {
+  toJson(): CreateRostrelsJson {
     return { eventId: this.eventId, rostrels: this.rostrels.map((r) => r.toJson()), proposedDate: this.proposedDate?.toIsoText() ?? null };
   }
 

@@ -1,3 +1,4 @@
+import type { EditRostrelJson } from 'wire';
 import { enumText, fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
 import type { RostrelStatusEnum } from '../../rostrel_status';
 
@@ -24,7 +25,7 @@ export class EditRostrelRequest {
   }
 
   /** The picture stays out. */
-  toJson(): Record<string, unknown> {
+  toJson(): EditRostrelJson {
     return { userId: this.userId, name: this.name, participationStatus: this.participationStatus };
   }
 

@@ -1,3 +1,4 @@
+import type { RostrelPositionJson } from 'wire';
 import { asObject, reqString } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
 
@@ -22,7 +23,7 @@ export class RostrelWithPosition {
     return new RostrelWithPosition({ rostrelId: reqString(o, 'rostrelId'), positionName: reqString(o, 'positionName') });
   }
 
-  toJson(): { rostrelId: string; positionName: string } {
+  toJson(): RostrelPositionJson {
     return { rostrelId: this.rostrelId, positionName: this.positionName };
   }
 
