@@ -896,6 +896,30 @@ export interface EventItemIndexJson {
   index: number;
 }
 
+/** A moment of an event template's program; `duration` in milliseconds. */
+export interface EventItemTemplateJson {
+  id: string;
+  name: string | null;
+  description: string | null;
+  index: number | null;
+  eventTemplateId: string | null;
+  duration: number;
+}
+
+/** The body of a template's new moment. */
+export interface EventItemTemplateCreateJson {
+  name: string | null;
+  index: number | null;
+  eventTemplateId: string | null;
+  description: string | null;
+}
+
+/** One moment's new place in its template's program; the reorder body is a list of them. */
+export interface EventItemTemplateIndexJson {
+  eventItemTemplateId: string;
+  index: number;
+}
+
 // ---- Event invitations ----
 
 /** One place offered to a person on an invited event. */

@@ -1,3 +1,4 @@
+import type { EventItemTemplateCreateJson, EventItemTemplateIndexJson, EventItemTemplateJson } from '../../../packages/wire/src/index.ts';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { acceptJsonBody } from '../body_guard.ts';
@@ -38,7 +39,7 @@ interface MomentRow {
   duration: number;
 }
 
-const momentJson = (r: MomentRow) => ({ id: r.id, name: r.name, description: r.description, index: r.item_index, eventTemplateId: r.template_id, duration: r.duration });
+const momentJson = (r: MomentRow): EventItemTemplateJson => ({ id: r.id, name: r.name, description: r.description, index: r.item_index, eventTemplateId: r.template_id, duration: r.duration });
 
 const momentRow = (ctx: ServerContext, id: string) => ctx.db.prepare('SELECT * FROM event_item_templates WHERE id = ?').get(id) as MomentRow | undefined;
 
@@ -51,6 +52,22 @@ function optWhole(b: Record<string, unknown>, key: string): number | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 0) throw badRequest(`${key} must be a whole number of 0 or more`);
   return v;
+}
+
+/** A moment's body, a new one's or a change's; `duration` is null where the body has none. */
+function readMoment(b: Record<string, unknown>): EventItemTemplateCreateJson & { duration: number | null } {
+  return { name: optText(b, 'name'), index: optWhole(b, 'index'), eventTemplateId: optText(b, 'eventTemplateId'), description: optText(b, 'description'), duration: optWhole(b, 'duration') };
+}
+
+function readMomentIndexes(body: unknown): EventItemTemplateIndexJson[] {
+  if (!Array.isArray(body)) throw badRequest('Expected a list of indexes');
+  return body.map((e) => {
+    const o = asObject(e, 'Each index');
+    const eventItemTemplateId = optText(o, 'eventItemTemplateId');
+    const index = optWhole(o, 'index');
+    if (eventItemTemplateId === null || index === null) throw badRequest('Each index needs eventItemTemplateId and index');
+    return { eventItemTemplateId, index };
+  });
 }
 
 /** A moment of a template of the caller's team; any other is unknown. */
@@ -88,28 +105,20 @@ export const eventItemTemplatesFeature: FeatureModule = {
 
     api.post('/event-item-templates', async (c) => {
       const teamId = editorsTeam(ctx, c, 'event templates');
-      const b = asObject(await jsonBody(c), 'The body');
-      const template = teamTemplate(ctx, teamId, optText(b, 'eventTemplateId') ?? '');
+      const moment = readMoment(asObject(await jsonBody(c), 'The body'));
+      const template = teamTemplate(ctx, teamId, moment.eventTemplateId ?? '');
       const count = (ctx.db.prepare('SELECT COUNT(*) AS n FROM event_item_templates WHERE template_id = ?').get(template.id) as { n: number }).n;
       const id = newObjectId();
       ctx.db
         .prepare('INSERT INTO event_item_templates (id, template_id, name, description, item_index, duration, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-        .run(id, template.id, optText(b, 'name'), optText(b, 'description'), optWhole(b, 'index') ?? count, optWhole(b, 'duration') ?? 0, new Date().toISOString());
+        .run(id, template.id, moment.name, moment.description, moment.index ?? count, moment.duration ?? 0, new Date().toISOString());
       return c.json(momentJson(momentRow(ctx, id)!));
     });
 
     // Registered before `/event-item-templates/:id`, so that "indexes" is never taken for an id.
     api.put('/event-item-templates/indexes', async (c) => {
       const teamId = editorsTeam(ctx, c, 'event templates');
-      const body = await jsonBody(c);
-      if (!Array.isArray(body)) throw badRequest('Expected a list of indexes');
-      const changes = body.map((e) => {
-        const o = asObject(e, 'Each index');
-        const id = optText(o, 'eventItemTemplateId');
-        const index = optWhole(o, 'index');
-        if (id === null || index === null) throw badRequest('Each index needs eventItemTemplateId and index');
-        return { id, index };
-      });
+      const changes = readMomentIndexes(await jsonBody(c)).map((e) => ({ id: e.eventItemTemplateId, index: e.index }));
       if (new Set(changes.map((ch) => ch.id)).size !== changes.length) throw badRequest('A moment is named twice');
       const rows = changes.map((ch) => teamMoment(ctx, teamId, ch.id));
       if (new Set(rows.map((r) => r.template_id)).size > 1) throw badRequest('The moments belong to more than one template');
@@ -124,12 +133,11 @@ export const eventItemTemplatesFeature: FeatureModule = {
     api.put('/event-item-templates/:id', async (c) => {
       const teamId = editorsTeam(ctx, c, 'event templates');
       const row = teamMoment(ctx, teamId, c.req.param('id'));
-      const b = asObject(await jsonBody(c), 'The body');
-      const templateId = optText(b, 'eventTemplateId');
-      if (templateId !== null && templateId !== row.template_id) throw badRequest('A moment cannot move to another template');
+      const change = readMoment(asObject(await jsonBody(c), 'The body'));
+      if (change.eventTemplateId !== null && change.eventTemplateId !== row.template_id) throw badRequest('A moment cannot move to another template');
       ctx.db
         .prepare('UPDATE event_item_templates SET name = ?, description = ?, item_index = ?, duration = ? WHERE id = ?')
-        .run(optText(b, 'name') ?? row.name, optText(b, 'description') ?? row.description, optWhole(b, 'index') ?? row.item_index, optWhole(b, 'duration') ?? row.duration, row.id);
+        .run(change.name ?? row.name, change.description ?? row.description, change.index ?? row.item_index, change.duration ?? row.duration, row.id);
       return c.json(momentJson(momentRow(ctx, row.id)!));
     });
 

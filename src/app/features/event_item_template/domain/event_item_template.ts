@@ -1,3 +1,4 @@
+import type { EventItemTemplateCreateJson, EventItemTemplateIndexJson, EventItemTemplateJson } from 'wire';
 import { Duration, DurationConverter } from '@/app/shared/utils/duration';
 import { asObject, optInt, optString, reqString } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
@@ -9,15 +10,6 @@ export interface EventItemTemplateProps {
   readonly index?: number | null;
   readonly eventTemplateId?: string | null;
   readonly duration?: Duration;
-}
-
-export interface EventItemTemplateJson {
-  id: string;
-  name: string | null;
-  description: string | null;
-  index: number | null;
-  eventTemplateId: string | null;
-  duration: number;
 }
 
 /** One moment of an event template's program. */
@@ -100,7 +92,7 @@ export class EventItemTemplateCreate {
     return new EventItemTemplateCreate({ ...this.toJson(), ...c });
   }
 
-  toJson(): { name: string | null; index: number | null; eventTemplateId: string | null; description: string | null } {
+  toJson(): EventItemTemplateCreateJson {
     return { name: this.name, index: this.index, eventTemplateId: this.eventTemplateId, description: this.description };
   }
 
@@ -122,7 +114,7 @@ export class UpdateEventItemTemplateIndex {
     Object.freeze(this);
   }
 
-  toJson(): { eventItemTemplateId: string; index: number } {
+  toJson(): EventItemTemplateIndexJson {
     return { eventItemTemplateId: this.eventItemTemplateId, index: this.index };
   }
 
