@@ -964,3 +964,39 @@ export interface DeleteThemeAnswerJson {
   warning: boolean;
   affectedSongsCount: number;
 }
+
+// ---- Reminders ----
+
+/** A team's reminder template; `time` is a wall-clock "HH:mm:ss". */
+export interface ReminderTemplateJson {
+  id: string;
+  teamId: string;
+  title: string;
+  daysBefore: number;
+  time: string | null;
+}
+
+/** A reminder of one event, copied from a template or its own. */
+export interface EventReminderJson {
+  id: string;
+  title: string;
+  daysBefore: number;
+  reminderTemplateId: string | null;
+  time: string | null;
+  createdAt: string | null;
+}
+
+/** The body that creates a reminder template and that changes one. */
+export interface ReminderTemplateRequestJson {
+  title: string;
+  daysBefore: number;
+  time: string;
+}
+
+/** The body that adds or changes an event's reminder: a template's id alone, or the reminder's own fields. */
+export interface AddEventReminderJson {
+  reminderTemplateId: string | null;
+  title: string | null;
+  daysBefore: number | null;
+  time: string | null;
+}

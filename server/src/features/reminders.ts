@@ -1,3 +1,4 @@
+import type { AddEventReminderJson, EventReminderJson, ReminderTemplateJson, ReminderTemplateRequestJson } from '../../../packages/wire/src/index.ts';
 import type { Context, Hono } from 'hono';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
@@ -66,20 +67,14 @@ interface ReminderRow {
   delivered_for: string | null;
 }
 
-const templateJson = (t: TemplateRow) => ({ id: t.id, teamId: t.team_id, title: t.title, daysBefore: t.days_before, time: t.time });
-const reminderJson = (r: ReminderRow) => ({ id: r.id, title: r.title, daysBefore: r.days_before, reminderTemplateId: r.reminder_template_id, time: r.time, createdAt: r.created_at });
+const templateJson = (t: TemplateRow): ReminderTemplateJson => ({ id: t.id, teamId: t.team_id, title: t.title, daysBefore: t.days_before, time: t.time });
+const reminderJson = (r: ReminderRow): EventReminderJson => ({ id: r.id, title: r.title, daysBefore: r.days_before, reminderTemplateId: r.reminder_template_id, time: r.time, createdAt: r.created_at });
 
 const templateRow = (ctx: ServerContext, id: string) => ctx.db.prepare('SELECT * FROM reminder_templates WHERE id = ?').get(id) as TemplateRow | undefined;
 
 const given = (b: Record<string, unknown>, key: string) => b[key] !== undefined && b[key] !== null;
 
-interface ReminderFields {
-  title: string;
-  daysBefore: number;
-  time: string;
-}
-
-function readFields(b: Record<string, unknown>): ReminderFields {
+function readFields(b: Record<string, unknown>): ReminderTemplateRequestJson {
   const title = b.title;
   if (typeof title !== 'string' || title.trim() === '') throw badRequest('title is required');
   const days = b.daysBefore;
@@ -115,19 +110,28 @@ function eventReminder(ctx: ServerContext, eventId: string, id: string): Reminde
   return row;
 }
 
-/** A body names a template of the event's team, or carries its own fields: exactly one of the two. */
-function readReminderBody(ctx: ServerContext, event: EventRow, b: Record<string, unknown>): ReminderFields & { templateId: string | null } {
+/** A body names a template, or carries its own fields, all three of them: exactly one of the two. */
+function readAddEventReminder(
+  b: Record<string, unknown>,
+): AddEventReminderJson & ({ reminderTemplateId: string; title: null; daysBefore: null; time: null } | ({ reminderTemplateId: null } & ReminderTemplateRequestJson)) {
   const templateId = b.reminderTemplateId;
   const ownFields = ['title', 'daysBefore', 'time'].some((k) => given(b, k));
   if (given(b, 'reminderTemplateId')) {
     if (ownFields) throw badRequest('Name a reminder template or give title, daysBefore and time, not both');
     if (typeof templateId !== 'string') throw badRequest('reminderTemplateId must be text');
-    const t = templateRow(ctx, templateId);
-    if (!t || t.team_id !== event.team_id) throw badRequest('The reminder template is not one of the team of this event');
-    return { templateId: t.id, title: t.title, daysBefore: t.days_before, time: t.time };
+    return { reminderTemplateId: templateId, title: null, daysBefore: null, time: null };
   }
   if (!ownFields) throw badRequest('Name a reminder template or give title, daysBefore and time');
-  return { templateId: null, ...readFields(b) };
+  return { reminderTemplateId: null, ...readFields(b) };
+}
+
+/** The reminder a body makes for the event: a copy of a template of the event's team, or its own fields. */
+function readReminderBody(ctx: ServerContext, event: EventRow, b: Record<string, unknown>): ReminderTemplateRequestJson & { templateId: string | null } {
+  const request = readAddEventReminder(b);
+  if (request.reminderTemplateId === null) return { templateId: null, title: request.title, daysBefore: request.daysBefore, time: request.time };
+  const t = templateRow(ctx, request.reminderTemplateId);
+  if (!t || t.team_id !== event.team_id) throw badRequest('The reminder template is not one of the team of this event');
+  return { templateId: t.id, title: t.title, daysBefore: t.days_before, time: t.time };
 }
 
 // ---- delivery ----

@@ -1,3 +1,4 @@
+import type { AddEventReminderJson, EventReminderJson, ReminderTemplateJson, ReminderTemplateRequestJson } from 'wire';
 import { asObject, JsonDecodeError, optInt, optString, reqString, type JsonObject } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals, withChanges } from '@/app/shared/json/value_equality';
 
@@ -40,7 +41,7 @@ export class ReminderTemplate implements Reminder {
     return new ReminderTemplate({ id: reqString(o, 'id'), teamId: reqString(o, 'teamId'), title: reqString(o, 'title'), daysBefore: reqInt(o, 'daysBefore'), time: optString(o, 'time') });
   }
 
-  toJson() {
+  toJson(): ReminderTemplateJson {
     return { id: this.id, teamId: this.teamId, title: this.title, daysBefore: this.daysBefore, time: this.time };
   }
 
@@ -98,7 +99,7 @@ export class EventReminder implements Reminder {
     });
   }
 
-  toJson() {
+  toJson(): EventReminderJson {
     return { id: this.id, title: this.title, daysBefore: this.daysBefore, reminderTemplateId: this.reminderTemplateId, time: this.time, createdAt: this.createdAt };
   }
 
@@ -125,7 +126,7 @@ export class ReminderTemplateRequest {
     Object.freeze(this);
   }
 
-  toJson() {
+  toJson(): ReminderTemplateRequestJson {
     return { title: this.title, daysBefore: this.daysBefore, time: this.time };
   }
 }
@@ -149,7 +150,7 @@ export class AddEventReminderRequest {
     return new AddEventReminderRequest(null, title, daysBefore, time);
   }
 
-  toJson() {
+  toJson(): AddEventReminderJson {
     return { reminderTemplateId: this.reminderTemplateId, title: this.title, daysBefore: this.daysBefore, time: this.time };
   }
 }
