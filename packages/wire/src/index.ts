@@ -605,6 +605,27 @@ export interface TeamMemberJson {
   chatNotificationPreference: ChatNotificationPreferenceName | null;
 }
 
+/** A new invitation names the person (`email`: an address or a user name); a resent one the pending member. */
+export interface InviteTeamMemberJson {
+  newMemberRole: TeamRole | null;
+  email: string | null;
+  teamMemberInvited: string | null;
+}
+
+/** A change of one member: the app sets either the role, the invitation's answer or the chat notifications. */
+export interface EditTeamMemberJson {
+  role: TeamRole | null;
+  position: Position | null;
+  inviteStatus: InviteStatus | null;
+  chatNotificationPreference: ChatNotificationPreferenceName | null;
+}
+
+/** Joining a team from an invitation link, with the token the server signed for that team. */
+export interface CreateTeamMemberJson {
+  teamId: string;
+  invitationToken: string | null;
+}
+
 /** A member not placed on the event or template yet, with what keeps him away at its time. */
 export interface UninvitedTeamMemberJson {
   id: string;

@@ -1,4 +1,4 @@
-import type { TeamMemberJson, TeamMemberPhotoJson, UninvitedTeamMemberJson } from '../../../packages/wire/src/index.ts';
+import type { CreateTeamMemberJson, EditTeamMemberJson, InviteTeamMemberJson, TeamMemberJson, TeamMemberPhotoJson, UninvitedTeamMemberJson } from '../../../packages/wire/src/index.ts';
 import type { Context } from 'hono';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
@@ -12,7 +12,7 @@ import { addTeamMember, INVITE_STATUSES, TEAM_ROLES, membershipById, membershipO
 import { callersTeam, canEdit, roleInTeam } from './access.ts';
 import { notifyInvitationAnswer, notifyMemberChange, notifyTeamInvitation } from './notifications.ts';
 import { userPhotoAddress } from './users.ts';
-import { CHAT_NOTIFICATION_PREFERENCES } from '../../../packages/wire/src/index.ts';
+import { CHAT_NOTIFICATION_PREFERENCES, POSITIONS } from '../../../packages/wire/src/index.ts';
 
 /**
  * The memberships of the caller's current team: reading them, inviting people, answering an
@@ -52,6 +52,30 @@ function givableRole(body: Record<string, unknown>, key: string): TeamRole | nul
   const role = optionalOf(body, key, TEAM_ROLES);
   if (role !== null && !GIVABLE_ROLES.includes(role)) throw forbidden('The leader role cannot be given');
   return role;
+}
+
+function readJoin(body: Record<string, unknown>): CreateTeamMemberJson {
+  const teamId = body.teamId;
+  if (typeof teamId !== 'string' || teamId === '') throw badRequest('teamId is required');
+  return { teamId, invitationToken: typeof body.invitationToken === 'string' ? body.invitationToken : null };
+}
+
+/** An invitation's body; its e-mail address or user name trimmed and in small letters. */
+function readInvite(body: Record<string, unknown>): InviteTeamMemberJson {
+  const newMemberRole = givableRole(body, 'newMemberRole');
+  const resent = body.teamMemberInvited;
+  if (resent !== undefined && resent !== null && typeof resent !== 'string') throw badRequest('teamMemberInvited must be text');
+  const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : null;
+  return { newMemberRole, email, teamMemberInvited: (resent as string | null | undefined) ?? null };
+}
+
+function readMemberChange(body: Record<string, unknown>): EditTeamMemberJson {
+  return {
+    inviteStatus: optionalOf(body, 'inviteStatus', INVITE_STATUSES),
+    role: givableRole(body, 'role'),
+    chatNotificationPreference: optionalOf(body, 'chatNotificationPreference', CHAT_NOTIFICATION_PREFERENCES),
+    position: optionalOf(body, 'position', POSITIONS),
+  };
 }
 
 function setInvitation(ctx: ServerContext, id: string, role: TeamRole, status: InviteStatus): void {
@@ -143,10 +167,9 @@ export const teamMembersFeature: FeatureModule = {
     // Joining from an invitation link: the token the server signed for this team is the only proof.
     api.post('/team-members', async (c) => {
       const userId = requireUser(c, ctx);
-      const body = await jsonObject(c);
-      const teamId = body.teamId;
-      if (typeof teamId !== 'string' || teamId === '') throw badRequest('teamId is required');
-      const token = typeof body.invitationToken === 'string' ? body.invitationToken : '';
+      const join = readJoin(await jsonObject(c));
+      const teamId = join.teamId;
+      const token = join.invitationToken ?? '';
       if (!verifyInvitationToken(ctx, token, teamId, userId)) throw forbidden('The invitation is invalid or has expired');
       if (!teamRow(ctx, teamId)) throw notFound('Team');
       const existing = membershipOf(ctx, teamId, userId);
@@ -160,11 +183,10 @@ export const teamMembersFeature: FeatureModule = {
     api.post('/team-members/invite', async (c) => {
       const { teamId, role } = callersTeam(ctx, c);
       if (!canEdit(role)) throw forbidden('Only editors and leaders can invite');
-      const body = await jsonObject(c);
-      const newRole = givableRole(body, 'newMemberRole') ?? 'none';
-      const resent = body.teamMemberInvited;
-      if (resent !== undefined && resent !== null) {
-        if (typeof resent !== 'string') throw badRequest('teamMemberInvited must be text');
+      const invite = readInvite(await jsonObject(c));
+      const newRole = invite.newMemberRole ?? 'none';
+      const resent = invite.teamMemberInvited;
+      if (resent !== null) {
         const row = membershipById(ctx, resent);
         if (!row || row.team_id !== teamId) throw notFound('Team member');
         if (row.invite_status === 'confirmed') throw alreadyExists();
@@ -172,7 +194,7 @@ export const teamMembersFeature: FeatureModule = {
         notifyTeamInvitation(ctx, row.id, requireUser(c, ctx));
         return c.json(memberJson(ctx, c, membershipById(ctx, row.id)!));
       }
-      const who = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+      const who = invite.email ?? '';
       if (!who) throw badRequest('An e-mail address or user name is required');
       const user = ctx.db.prepare('SELECT id FROM users WHERE lower(email) = ? OR lower(username) = ? LIMIT 1').get(who, who) as { id: string } | undefined;
       if (!user) throw notFound('User with this email or username');
@@ -189,10 +211,7 @@ export const teamMembersFeature: FeatureModule = {
     api.put('/team-members/:id', async (c) => {
       const userId = requireUser(c, ctx);
       const { row, callerRole } = visibleMembership(ctx, userId, c.req.param('id'));
-      const body = await jsonObject(c);
-      const status = optionalOf(body, 'inviteStatus', INVITE_STATUSES);
-      const role = givableRole(body, 'role');
-      const chat = optionalOf(body, 'chatNotificationPreference', CHAT_NOTIFICATION_PREFERENCES);
+      const { inviteStatus: status, role, chatNotificationPreference: chat } = readMemberChange(await jsonObject(c));
       if (status === null && role === null && chat === null) throw badRequest('Nothing to change');
       const own = row.user_id === userId;
       if (status !== null) {

@@ -1,3 +1,4 @@
+import type { CreateTeamMemberJson, EditTeamMemberJson, InviteTeamMemberJson } from 'wire';
 import type { Position } from '@/app/features/user/domain/position';
 import type { ChatNotificationPreference, InviteStatus, TeamMemberRole } from './team_member_enums';
 
@@ -11,7 +12,7 @@ export class InviteTeamMemberRequest {
     Object.freeze(this);
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): InviteTeamMemberJson {
     return { newMemberRole: this.newMemberRole, email: this.email, teamMemberInvited: this.teamMemberInvited };
   }
 }
@@ -27,7 +28,7 @@ export class EditTeamMemberRequest {
     Object.freeze(this);
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): EditTeamMemberJson {
     return { role: this.role, position: this.position, inviteStatus: this.inviteStatus, chatNotificationPreference: this.chatNotificationPreference };
   }
 }
@@ -41,7 +42,7 @@ export class CreateTeamMemberRequest {
     Object.freeze(this);
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): CreateTeamMemberJson {
     return { teamId: this.teamId, invitationToken: this.invitationToken };
   }
 }
