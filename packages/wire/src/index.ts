@@ -740,6 +740,13 @@ export interface SongUpdateJson {
   themes: string[] | null;
 }
 
+/** One member's own capo and autoscroll speed for one song, the body and the answer; null is unset. */
+export interface TeamMemberSongConfigJson {
+  songId: string;
+  capo: number | null;
+  autoScrollSpeed: number | null;
+}
+
 /** The body that changes single entries of one song's order of play, and its answer. */
 export interface StructureItemsChangeJson {
   songId: string;

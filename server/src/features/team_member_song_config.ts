@@ -1,3 +1,4 @@
+import type { TeamMemberSongConfigJson } from '../../../packages/wire/src/index.ts';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
@@ -74,6 +75,12 @@ function readSpeed(v: unknown): number | null {
   return v;
 }
 
+function readSongConfig(body: Record<string, unknown>): TeamMemberSongConfigJson {
+  const songId = body.songId;
+  if (typeof songId !== 'string' || songId === '') throw badRequest('"songId" must be a non-empty text');
+  return { songId, capo: readCapo(body.capo), autoScrollSpeed: readSpeed(body.autoScrollSpeed) };
+}
+
 export const teamMemberSongConfigFeature: FeatureModule = {
   name: 'team-member-song-config',
   migrate,
@@ -83,10 +90,7 @@ export const teamMemberSongConfigFeature: FeatureModule = {
       const userId = requireUser(c, ctx);
       const body = await optionalJsonObject(c);
       if (!body) throw badRequest('The body must be a JSON object');
-      const songId = body.songId;
-      if (typeof songId !== 'string' || songId === '') throw badRequest('"songId" must be a non-empty text');
-      const capo = readCapo(body.capo);
-      const speed = readSpeed(body.autoScrollSpeed);
+      const { songId, capo, autoScrollSpeed: speed } = readSongConfig(body);
       const { member } = songTeamOfConfirmedMember(ctx, songId, userId);
       ctx.db
         .prepare(
@@ -98,7 +102,8 @@ export const teamMemberSongConfigFeature: FeatureModule = {
         )
         .run(member.id, songId, capo, speed, new Date().toISOString());
       const saved = memberSongSettings(ctx, songId, userId)!;
-      return c.json({ songId, capo: saved.capo, autoScrollSpeed: saved.autoScrollSpeed });
+      const answer: TeamMemberSongConfigJson = { songId, capo: saved.capo, autoScrollSpeed: saved.autoScrollSpeed };
+      return c.json(answer);
     });
   },
 };

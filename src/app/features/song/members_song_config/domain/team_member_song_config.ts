@@ -1,11 +1,6 @@
+import type { TeamMemberSongConfigJson } from 'wire';
 import { asObject, optInt, optNumber, reqString } from '@/app/shared/json/json_read';
 import { fieldsToString } from '@/app/shared/json/value_equality';
-
-export interface TeamMemberSongConfigJson {
-  songId: string;
-  capo: number | null;
-  autoScrollSpeed: number | null;
-}
 
 /** One member's own capo and autoscroll speed for one song; an unset value is null. */
 export class TeamMemberSongConfig {
