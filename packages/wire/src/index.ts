@@ -1028,3 +1028,57 @@ export interface AddEventReminderJson {
   daysBefore: number | null;
   time: string | null;
 }
+
+// ---- User settings ----
+
+/** Which parts of a chart song views show. */
+export const SONG_VIEW_MODES = ['both', 'chords', 'lyrics'] as const;
+export type SongViewMode = (typeof SONG_VIEW_MODES)[number];
+
+/** How chords are written. */
+export const CHORD_VIEW_MODES = ['american', 'numbers', 'numerals'] as const;
+export type ChordViewMode = (typeof CHORD_VIEW_MODES)[number];
+
+/** The weight a person picks for lyrics and chords. */
+export const FONT_WEIGHT_OPTIONS = ['light', 'regular', 'medium', 'semiBold', 'bold'] as const;
+export type FontWeightOption = (typeof FONT_WEIGHT_OPTIONS)[number];
+
+/** The last choices of the song PDF export; null where never chosen. */
+export interface ExportPreferencesJson {
+  songView: SongViewMode | null;
+  chordView: ChordViewMode | null;
+  textSize: number | null;
+  hasMdNotes: boolean | null;
+  lyricsSize: number | null;
+  chordsSize: number | null;
+  isCompact: boolean | null;
+}
+
+/** A person's settings, the answer and the body of a change; a null in a change leaves its field as it is. */
+export interface UserSettingsJson {
+  id: string | null;
+  userId: string | null;
+  songView: SongViewMode | null;
+  chordView: ChordViewMode | null;
+  textSize: number | null;
+  lyricsFontWeight: FontWeightOption | null;
+  chordsFontWeight: FontWeightOption | null;
+  chordsColor: string | null;
+  mdNotesColor: string | null;
+  countryCode: string | null;
+  language: string | null;
+  timezone: string | null;
+  isDarkMode: boolean | null;
+  displaySongDetails: boolean | null;
+  isNotificationsEnabled: boolean | null;
+  isOnboardingDone: boolean | null;
+  isAnnotationOnboardingDone: boolean | null;
+  isChatsOnboardingDone: boolean | null;
+  isMdNotesOnboardingDone: boolean | null;
+  isCreateEventTooltipShown: boolean | null;
+  isAddRemindersTooltipShown: boolean | null;
+  isCompact: boolean | null;
+  isTwoColumnLayout: boolean | null;
+  isAutoScroll: boolean | null;
+  exportPreferences: ExportPreferencesJson | null;
+}

@@ -1,3 +1,4 @@
+import { CHORD_VIEW_MODES, FONT_WEIGHT_OPTIONS, SONG_VIEW_MODES, type ExportPreferencesJson, type UserSettingsJson } from '../../../packages/wire/src/index.ts';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { badRequest, notFound } from '../errors.ts';
@@ -8,46 +9,49 @@ import { DEMO_USERS, newObjectId, userById } from './users.ts';
 
 type Rule = 'text' | 'bool' | 'int' | 'songView' | 'chordView' | 'fontWeight' | 'export';
 
-const SONG_VIEWS = ['both', 'chords', 'lyrics'];
-const CHORD_VIEWS = ['american', 'numbers', 'numerals'];
-const FONT_WEIGHTS = ['light', 'regular', 'medium', 'semiBold', 'bold'];
+const SONG_VIEWS: readonly string[] = SONG_VIEW_MODES;
+const CHORD_VIEWS: readonly string[] = CHORD_VIEW_MODES;
+const FONT_WEIGHTS: readonly string[] = FONT_WEIGHT_OPTIONS;
 const LANGUAGES = ['en', 'es', 'pt'];
 
-const FIELDS: ReadonlyArray<readonly [string, Rule]> = [
-  ['songView', 'songView'],
-  ['chordView', 'chordView'],
-  ['textSize', 'int'],
-  ['lyricsFontWeight', 'fontWeight'],
-  ['chordsFontWeight', 'fontWeight'],
-  ['chordsColor', 'text'],
-  ['mdNotesColor', 'text'],
-  ['countryCode', 'text'],
-  ['language', 'text'],
-  ['timezone', 'text'],
-  ['isDarkMode', 'bool'],
-  ['displaySongDetails', 'bool'],
-  ['isNotificationsEnabled', 'bool'],
-  ['isOnboardingDone', 'bool'],
-  ['isAnnotationOnboardingDone', 'bool'],
-  ['isChatsOnboardingDone', 'bool'],
-  ['isMdNotesOnboardingDone', 'bool'],
-  ['isCreateEventTooltipShown', 'bool'],
-  ['isAddRemindersTooltipShown', 'bool'],
-  ['isCompact', 'bool'],
-  ['isTwoColumnLayout', 'bool'],
-  ['isAutoScroll', 'bool'],
-  ['exportPreferences', 'export'],
-];
+// Every field of the settings but the record's own ids, by its wire name, each once: a field missing here does not compile.
+const FIELD_RULES: { readonly [K in Exclude<keyof UserSettingsJson, 'id' | 'userId'>]: Rule } = {
+  songView: 'songView',
+  chordView: 'chordView',
+  textSize: 'int',
+  lyricsFontWeight: 'fontWeight',
+  chordsFontWeight: 'fontWeight',
+  chordsColor: 'text',
+  mdNotesColor: 'text',
+  countryCode: 'text',
+  language: 'text',
+  timezone: 'text',
+  isDarkMode: 'bool',
+  displaySongDetails: 'bool',
+  isNotificationsEnabled: 'bool',
+  isOnboardingDone: 'bool',
+  isAnnotationOnboardingDone: 'bool',
+  isChatsOnboardingDone: 'bool',
+  isMdNotesOnboardingDone: 'bool',
+  isCreateEventTooltipShown: 'bool',
+  isAddRemindersTooltipShown: 'bool',
+  isCompact: 'bool',
+  isTwoColumnLayout: 'bool',
+  isAutoScroll: 'bool',
+  exportPreferences: 'export',
+};
+const FIELDS = Object.entries(FIELD_RULES) as ReadonlyArray<[keyof typeof FIELD_RULES, Rule]>;
 
-const EXPORT_FIELDS: ReadonlyArray<readonly [string, Rule]> = [
-  ['songView', 'songView'],
-  ['chordView', 'chordView'],
-  ['textSize', 'int'],
-  ['hasMdNotes', 'bool'],
-  ['lyricsSize', 'int'],
-  ['chordsSize', 'int'],
-  ['isCompact', 'bool'],
-];
+const EXPORT_RULES: { readonly [K in keyof ExportPreferencesJson]: Rule } = {
+  songView: 'songView',
+  chordView: 'chordView',
+  textSize: 'int',
+  hasMdNotes: 'bool',
+  lyricsSize: 'int',
+  chordsSize: 'int',
+  isCompact: 'bool',
+};
+const EXPORT_FIELDS = Object.entries(EXPORT_RULES) as ReadonlyArray<[keyof ExportPreferencesJson, Rule]>;
 
 type Settings = Record<string, unknown>;
 
@@ -89,10 +93,11 @@ function migrate(db: DatabaseSync): void {
   )`);
 }
 
-function settingsJson(id: string, userId: string, data: Settings): Settings {
+function settingsJson(id: string, userId: string, data: Settings): UserSettingsJson {
   const out: Settings = { id, userId };
   for (const [key] of FIELDS) out[key] = data[key] ?? null;
-  return out;
+  // Every key of the shape is written above; the values are those the change checked.
+  return out as unknown as UserSettingsJson;
 }
 
 /** The user's record, made on first use with the language of the sign-in and onboarding still to do. */

@@ -1,3 +1,4 @@
+import type { ExportPreferencesJson } from 'wire';
 import { asObject, optBool as _optBool, optEnum, optInt, type JsonObject } from '@/app/shared/json/json_read';
 import { valueEquals, valueHash } from '@/app/shared/json/value_equality';
 import { CHORD_VIEW_MODES, SONG_VIEW_MODES, type ChordViewMode, type SongViewMode } from './view_modes';
@@ -56,7 +57,7 @@ export class ExportPreferences {
   }
 
   /** All seven keys, null where absent. */
-  toJson(): Record<(typeof KEYS)[number], unknown> {
+  toJson(): ExportPreferencesJson {
     return this.fields();
   }
 

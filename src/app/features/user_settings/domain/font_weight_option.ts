@@ -1,6 +1,7 @@
+import type { FontWeightOption } from 'wire';
+
 /** The five-step weight users pick for lyrics and chords; the order is the index. */
-export const FONT_WEIGHT_OPTIONS = ['light', 'regular', 'medium', 'semiBold', 'bold'] as const;
-export type FontWeightOption = (typeof FONT_WEIGHT_OPTIONS)[number];
+export { FONT_WEIGHT_OPTIONS, type FontWeightOption } from 'wire';
 
 const WEIGHTS: Record<FontWeightOption, 300 | 400 | 500 | 600 | 700> = { light: 300, regular: 400, medium: 500, semiBold: 600, bold: 700 };
 

@@ -1,3 +1,4 @@
+import type { UserSettingsJson } from 'wire';
 import { asObject, optEnum, optInt, optString } from '@/app/shared/json/json_read';
 import { valueEquals, valueHash } from '@/app/shared/json/value_equality';
 import { ExportPreferences, optTruth } from './export_preferences';
@@ -128,7 +129,7 @@ export class UserSettings {
   }
 
   /** All 25 keys in their order, null where absent. */
-  toJson(): Record<(typeof USER_SETTINGS_KEYS)[number], unknown> {
+  toJson(): UserSettingsJson {
     return { ...this.fields(), exportPreferences: this.exportPreferences ? this.exportPreferences.toJson() : null };
   }
 

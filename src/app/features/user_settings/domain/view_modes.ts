@@ -1,10 +1,7 @@
-/** Which parts of a chart song views show; the index is what the preference store keeps. */
-export const SONG_VIEW_MODES = ['both', 'chords', 'lyrics'] as const;
-export type SongViewMode = (typeof SONG_VIEW_MODES)[number];
+import { CHORD_VIEW_MODES, SONG_VIEW_MODES, type ChordViewMode, type SongViewMode } from 'wire';
 
-/** How chords are written; the index is what the preference store keeps. */
-export const CHORD_VIEW_MODES = ['american', 'numbers', 'numerals'] as const;
-export type ChordViewMode = (typeof CHORD_VIEW_MODES)[number];
+// Which parts of a chart song views show, and how chords are written; the index is what the preference store keeps.
+export { CHORD_VIEW_MODES, SONG_VIEW_MODES, type ChordViewMode, type SongViewMode };
 
 /** The notation of a user who never chose one. */
 export const DEFAULT_CHORD_VIEW_MODE: ChordViewMode = 'american';
