@@ -1082,3 +1082,50 @@ export interface UserSettingsJson {
   isAutoScroll: boolean | null;
   exportPreferences: ExportPreferencesJson | null;
 }
+
+// ---- Annotations ----
+
+/** The kind of a drawn element; highlighter strokes travel as `drawing`. */
+export const ANNOTATION_INSERT_TYPES = ['drawing', 'text', 'eraser'] as const;
+export type AnnotationInsertTypeName = (typeof ANNOTATION_INSERT_TYPES)[number];
+
+/** A point of a drawing, in the chart's own coordinates. */
+export interface AnnotationPointJson {
+  dx: number;
+  dy: number;
+}
+
+/** One drawn element of an annotation; `color` is a 32-bit ARGB integer. */
+export interface AnnotationInsertJson {
+  id: string;
+  structureItemId: string;
+  points: AnnotationPointJson[];
+  strokeWidth: number;
+  color: number | null;
+  sketchId: string | null;
+  type: AnnotationInsertTypeName;
+  text: string | null;
+  textPosition: AnnotationPointJson | null;
+  fontSize: number | null;
+  createdAt: string | null;
+}
+
+/** An annotation in a song's list of one's own. */
+export interface AnnotationOverviewJson {
+  id: string;
+  title: string;
+  isActive: boolean;
+}
+
+/** An annotation with its drawn elements. */
+export interface AnnotationJson extends AnnotationOverviewJson {
+  inserts: AnnotationInsertJson[];
+}
+
+/** The body that creates an annotation and that changes one: a null leaves its field as it is. */
+export interface AnnotationRequestJson {
+  id: string;
+  title: string | null;
+  isActive: boolean | null;
+  inserts: AnnotationInsertJson[] | null;
+}

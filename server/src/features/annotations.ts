@@ -1,3 +1,4 @@
+import { ANNOTATION_INSERT_TYPES, type AnnotationInsertJson, type AnnotationInsertTypeName, type AnnotationJson, type AnnotationOverviewJson, type AnnotationPointJson, type AnnotationRequestJson } from '../../../packages/wire/src/index.ts';
 import type { Context } from 'hono';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
@@ -14,7 +15,7 @@ import { newObjectId } from './users.ts';
  * unknown one does. Each member has at most one active annotation per song.
  */
 
-const INSERT_TYPES = ['drawing', 'text', 'eraser'] as const;
+const INSERT_TYPES = ANNOTATION_INSERT_TYPES;
 const OBJECT_ID = /^[0-9a-fA-F]{24}$/;
 
 /** The largest annotation body accepted, in bytes; a setting so tests can lower it. Room for thousands of strokes. */
@@ -48,8 +49,8 @@ interface AnnotationRow {
   inserts: string;
 }
 
-const overviewJson = (row: AnnotationRow) => ({ id: row.id, title: row.title, isActive: row.is_active === 1 });
-const annotationJson = (row: AnnotationRow) => ({ ...overviewJson(row), inserts: JSON.parse(row.inserts) as unknown[] });
+const overviewJson = (row: AnnotationRow): AnnotationOverviewJson => ({ id: row.id, title: row.title, isActive: row.is_active === 1 });
+const annotationJson = (row: AnnotationRow): AnnotationJson => ({ ...overviewJson(row), inserts: JSON.parse(row.inserts) as AnnotationInsertJson[] });
 const byId = (ctx: ServerContext, id: string) => ctx.db.prepare('SELECT * FROM annotations WHERE id = ?').get(id) as AnnotationRow | undefined;
 
 /** An unknown song is 404; a song of a team the caller is no confirmed member of is 403. */
@@ -71,7 +72,7 @@ function ownAnnotation(ctx: ServerContext, c: Context): { userId: string; row: A
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isNone = (v: unknown) => v === undefined || v === null;
 
-function readPoint(v: unknown, where: string): { dx: number; dy: number } {
+function readPoint(v: unknown, where: string): AnnotationPointJson {
   const p = v as { dx?: unknown; dy?: unknown } | null;
   if (p === null || typeof p !== 'object' || Array.isArray(p) || !isNumber(p.dx) || !isNumber(p.dy)) throw badRequest(`${where} must be an object with numeric "dx" and "dy"`);
   return { dx: p.dx, dy: p.dy };
@@ -85,7 +86,7 @@ function optText(o: Record<string, unknown>, key: string, where: string): string
 }
 
 /** One drawn element by the app's reading rules, stored with all its keys. */
-function readInsert(raw: unknown, where: string): Record<string, unknown> {
+function readInsert(raw: unknown, where: string): AnnotationInsertJson {
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) throw badRequest(`${where} must be an object`);
   const o = raw as Record<string, unknown>;
   if (typeof o.id !== 'string') throw badRequest(`${where}.id must be text`);
@@ -110,7 +111,7 @@ function readInsert(raw: unknown, where: string): Record<string, unknown> {
     strokeWidth: o.strokeWidth,
     color: isNone(o.color) ? null : o.color,
     sketchId: optText(o, 'sketchId', where),
-    type: isNone(o.type) ? 'drawing' : o.type,
+    type: isNone(o.type) ? 'drawing' : (o.type as AnnotationInsertTypeName),
     text: optText(o, 'text', where),
     textPosition: isNone(o.textPosition) ? null : readPoint(o.textPosition, `${where}.textPosition`),
     fontSize: isNone(o.fontSize) ? null : o.fontSize,
@@ -118,7 +119,7 @@ function readInsert(raw: unknown, where: string): Record<string, unknown> {
   };
 }
 
-function readInserts(v: unknown): Record<string, unknown>[] {
+function readInserts(v: unknown): AnnotationInsertJson[] {
   if (!Array.isArray(v)) throw badRequest('"inserts" must be an array');
   return v.map((raw, i) => readInsert(raw, `inserts[${i}]`));
 }
@@ -132,6 +133,17 @@ function readActive(v: unknown): boolean | null {
   if (isNone(v)) return null;
   if (typeof v !== 'boolean') throw badRequest('"isActive" must be true, false or null');
   return v;
+}
+
+/** The body of a create or a change; `id` is null where the body has none, a null field leaves it as it is. */
+function readAnnotationRequest(body: Record<string, unknown>): Omit<AnnotationRequestJson, 'id'> & { id: string | null } {
+  if (!isNone(body.id) && typeof body.id !== 'string') throw badRequest('"id" must be text');
+  return {
+    id: (body.id as string | null | undefined) ?? null,
+    title: isNone(body.title) ? null : readTitle(body.title),
+    isActive: readActive(body.isActive),
+    inserts: isNone(body.inserts) ? null : readInserts(body.inserts),
+  };
 }
 
 const deactivateOthers = (ctx: ServerContext, songId: string, userId: string, keep: string) =>
@@ -226,16 +238,18 @@ export const annotationsFeature: FeatureModule = {
       requireSongMember(ctx, songId, userId);
       const body = await jsonObject(c);
       if (typeof body.id !== 'string' || !OBJECT_ID.test(body.id)) throw badRequest('"id" must be 24 hexadecimal digits');
-      const title = readTitle(body.title);
-      const isActive = readActive(body.isActive) ?? false;
-      const inserts = isNone(body.inserts) ? [] : readInserts(body.inserts);
-      const existing = byId(ctx, body.id);
+      const id = body.id;
+      const request = readAnnotationRequest(body);
+      const title = request.title ?? readTitle(body.title);
+      const isActive = request.isActive ?? false;
+      const inserts = request.inserts ?? [];
+      const existing = byId(ctx, id);
       if (existing) {
         // The app makes ids itself, so a retried create finds its own annotation.
         if (existing.user_id === userId && existing.song_id === songId) return c.json(annotationJson(existing));
         throw new ApiError(409, 'INVALID_REQUEST', 'Another annotation has this id');
       }
-      return c.json(annotationJson(addAnnotation(ctx, { id: body.id, songId, userId, title, isActive, inserts })));
+      return c.json(annotationJson(addAnnotation(ctx, { id, songId, userId, title, isActive, inserts })));
     });
 
     api.put('/annotations/songs/:songId/deactivate', (c) => {
@@ -248,12 +262,9 @@ export const annotationsFeature: FeatureModule = {
 
     api.put('/annotations/:annotationId', async (c) => {
       const { userId, row } = ownAnnotation(ctx, c);
-      const body = await jsonObject(c);
-      if (!isNone(body.id) && body.id !== row.id) throw badRequest('"id" differs from the annotation of the path');
-      const title = isNone(body.title) ? null : readTitle(body.title);
-      const isActive = readActive(body.isActive);
+      const { id, title, isActive, inserts } = readAnnotationRequest(await jsonObject(c));
+      if (id !== null && id !== row.id) throw badRequest('"id" differs from the annotation of the path');
       // A save replaces the whole list of elements.
-      const inserts = isNone(body.inserts) ? null : readInserts(body.inserts);
       transaction(ctx.db, () => {
         if (isActive === true) deactivateOthers(ctx, row.song_id, userId, row.id);
         ctx.db

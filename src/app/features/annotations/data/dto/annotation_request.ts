@@ -1,5 +1,6 @@
 import { valueEquals, valueHash } from '@/app/shared/json/value_equality';
-import type { AnnotationInsert, AnnotationInsertJson } from '../../domain/entities/annotation_insert';
+import type { AnnotationRequestJson } from 'wire';
+import type { AnnotationInsert } from '../../domain/entities/annotation_insert';
 
 export interface AnnotationRequestProps {
   id: string;
@@ -24,7 +25,7 @@ export class AnnotationRequest {
   }
 
   /** Always the four keys, null where the request leaves a field as it is. */
-  toJson(): { id: string; title: string | null; isActive: boolean | null; inserts: AnnotationInsertJson[] | null } {
+  toJson(): AnnotationRequestJson {
     return { id: this.id, title: this.title, isActive: this.isActive, inserts: this.inserts ? this.inserts.map((i) => i.toJson()) : null };
   }
 

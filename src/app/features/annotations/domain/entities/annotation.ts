@@ -1,6 +1,7 @@
+import type { AnnotationJson, AnnotationOverviewJson } from 'wire';
 import { asObject, JsonDecodeError, optBool, reqString, type JsonObject } from '@/app/shared/json/json_read';
 import { valueEquals, valueHash } from '@/app/shared/json/value_equality';
-import { AnnotationInsert, type AnnotationInsertJson } from './annotation_insert';
+import { AnnotationInsert } from './annotation_insert';
 
 /** Absent or null gives an empty list; anything else must be a list of insert objects. */
 function readInserts(o: JsonObject): AnnotationInsert[] {
@@ -42,7 +43,7 @@ export class AnnotationOverview {
     return new AnnotationOverview({ id: reqString(o, 'id'), title: reqString(o, 'title'), isActive: optBool(o, 'isActive', false) });
   }
 
-  toJson(): { id: string; title: string; isActive: boolean } {
+  toJson(): AnnotationOverviewJson {
     return { id: this.id, title: this.title, isActive: this.isActive };
   }
 
@@ -70,12 +71,6 @@ export interface AnnotationProps {
   inserts?: readonly AnnotationInsert[];
 }
 
-export interface AnnotationJson {
-  id: string;
-  title: string;
-  isActive: boolean;
-  inserts: AnnotationInsertJson[];
-}
 
 /** One named annotation of a song with its drawn elements. */
 export class Annotation {

@@ -1,15 +1,13 @@
+import { ANNOTATION_INSERT_TYPES, nameTable, type AnnotationInsertJson, type AnnotationInsertTypeName } from 'wire';
 import { ColorConverter, OffsetConverter, OffsetListConverter, SketchInsert, SketchInsertType, type Color, type Offset, type OffsetJson } from 'drawlet';
 import { asObject, JsonDecodeError, optEnum, optString, reqString, type JsonObject } from '@/app/shared/json/json_read';
 import { valueHash } from '@/app/shared/json/value_equality';
 
 /** The kind of a drawn element; highlighter strokes travel as `drawing`. */
-export enum AnnotationInsertType {
-  drawing = 'drawing',
-  text = 'text',
-  eraser = 'eraser',
-}
+export const AnnotationInsertType = nameTable(ANNOTATION_INSERT_TYPES);
+export type AnnotationInsertType = AnnotationInsertTypeName;
 
-export const ANNOTATION_INSERT_TYPES: readonly AnnotationInsertType[] = [AnnotationInsertType.drawing, AnnotationInsertType.text, AnnotationInsertType.eraser];
+export { ANNOTATION_INSERT_TYPES };
 
 export const annotationInsertTypeText = (type: AnnotationInsertType) => `AnnotationInsertType.${type}`;
 
@@ -27,19 +25,6 @@ export interface AnnotationInsertProps {
   createdAt?: Date | null;
 }
 
-export interface AnnotationInsertJson {
-  id: string;
-  structureItemId: string;
-  points: OffsetJson[];
-  strokeWidth: number;
-  color: number | null;
-  sketchId: string | null;
-  type: AnnotationInsertType;
-  text: string | null;
-  textPosition: OffsetJson | null;
-  fontSize: number | null;
-  createdAt: string | null;
-}
 
 /** The drawing package's converters fail with their own words; the read names the field that broke. */
 function field<T>(key: string, read: () => T): T {
