@@ -525,6 +525,34 @@ export interface ChatMessageJson {
   seq: number | null;
 }
 
+/** One choice of a new poll; its id is the app's own. */
+export interface CreatePollOptionJson {
+  id: string;
+  text: string;
+}
+
+/** The body that creates a poll; its id is also its message's. */
+export interface CreatePollJson {
+  id: string;
+  question: string;
+  options: CreatePollOptionJson[];
+  timestamp: string;
+  showVoters: boolean;
+  allowMultiple: boolean;
+}
+
+/** A chat's members and when each last read it. */
+export interface ChatDetailsJson {
+  eventId: string | null;
+  participants: ChatParticipantJson[];
+  lastReadByUser: Record<string, string>;
+}
+
+/** The total of one's unread messages. */
+export interface UnreadCountJson {
+  unreadCount: number;
+}
+
 export interface ChatMessagesPageJson {
   messages: ChatMessageJson[];
   hasMore: boolean;

@@ -1,3 +1,4 @@
+import type { CreatePollJson, CreatePollOptionJson } from '../../../packages/wire/src/index.ts';
 import type { Hono } from 'hono';
 import type { ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
@@ -11,29 +12,31 @@ import { messageJson, originOf, pollJson, reactionsOf } from './chat_views.ts';
 
 /** Polls, votes and reactions. */
 
+/** A new poll's body: its question and options trimmed, at least two options with ids of their own. */
+function readCreatePoll(b: Record<string, unknown>): CreatePollJson {
+  const id = clientId(b.id, '"id"');
+  const question = typeof b.question === 'string' ? b.question.trim() : '';
+  if (question === '') throw badRequest('The poll needs a question');
+  if (characterCount(question) > MAX_QUESTION) throw badRequest(`The question is longer than ${MAX_QUESTION} characters`);
+  if (!Array.isArray(b.options)) throw badRequest('"options" must be an array');
+  const options = b.options.map((o, i): CreatePollOptionJson => {
+    if (typeof o !== 'object' || o === null) throw badRequest(`"options"[${i}] must be an object`);
+    const { id: optionId, text } = o as Record<string, unknown>;
+    const t = typeof text === 'string' ? text.trim() : '';
+    if (t === '') throw badRequest(`"options"[${i}] needs a text`);
+    if (characterCount(t) > MAX_OPTION) throw badRequest(`An option is longer than ${MAX_OPTION} characters`);
+    return { id: clientId(optionId, `"options"[${i}].id`), text: t };
+  });
+  if (options.length < 2) throw badRequest('A poll needs at least two options');
+  if (new Set(options.map((o) => o.id)).size !== options.length) throw badRequest('Two options have the same id');
+  return { id, question, options, timestamp: timestampOf(b.timestamp), showVoters: flag(b, 'showVoters', true), allowMultiple: flag(b, 'allowMultiple', false) };
+}
+
 export function chatPollRoutes(api: Hono, ctx: ServerContext): void {
   api.post('/chats/:chatId/polls', async (c) => {
     const userId = requireUser(c, ctx);
     const { chat } = memberChat(ctx, userId, idParam(c, 'chatId'));
-    const b = await jsonObject(c);
-    const id = clientId(b.id, '"id"');
-    const question = typeof b.question === 'string' ? b.question.trim() : '';
-    if (question === '') throw badRequest('The poll needs a question');
-    if (characterCount(question) > MAX_QUESTION) throw badRequest(`The question is longer than ${MAX_QUESTION} characters`);
-    if (!Array.isArray(b.options)) throw badRequest('"options" must be an array');
-    const options = b.options.map((o, i) => {
-      if (typeof o !== 'object' || o === null) throw badRequest(`"options"[${i}] must be an object`);
-      const { id: optionId, text } = o as Record<string, unknown>;
-      const t = typeof text === 'string' ? text.trim() : '';
-      if (t === '') throw badRequest(`"options"[${i}] needs a text`);
-      if (characterCount(t) > MAX_OPTION) throw badRequest(`An option is longer than ${MAX_OPTION} characters`);
-      return { id: clientId(optionId, `"options"[${i}].id`), text: t };
-    });
-    if (options.length < 2) throw badRequest('A poll needs at least two options');
-    if (new Set(options.map((o) => o.id)).size !== options.length) throw badRequest('Two options have the same id');
-    const timestamp = timestampOf(b.timestamp);
-    const showVoters = flag(b, 'showVoters', true);
-    const allowMultiple = flag(b, 'allowMultiple', false);
+    const { id, question, options, timestamp, showVoters, allowMultiple } = readCreatePoll(await jsonObject(c));
     const repeated = repeatedMessage(ctx, chat.id, id, userId);
     if (repeated) {
       if (!ctx.db.prepare('SELECT 1 FROM chat_polls WHERE id = ?').get(id)) throw forbidden('The id belongs to another message');

@@ -1,3 +1,4 @@
+import type { ChatDetailsJson, UnreadCountJson } from '../../../packages/wire/src/index.ts';
 import type { Hono } from 'hono';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
@@ -56,7 +57,8 @@ export function routes(api: Hono, ctx: ServerContext): void {
          WHERE ${VISIBLE_CHAT} AND msg.sender_id <> ? AND msg.seq > COALESCE(r.last_read_seq, 0)`,
       )
       .get(userId, userId, currentTeamId(ctx, userId) ?? '', userId) as { n: number };
-    return c.json({ unreadCount: row.n });
+    const answer: UnreadCountJson = { unreadCount: row.n };
+    return c.json(answer);
   });
   api.get('/chats/:chatId/details', (c) => {
     const userId = requireUser(c, ctx);
@@ -64,11 +66,12 @@ export function routes(api: Hono, ctx: ServerContext): void {
     const people = participants(ctx, chat.team_id);
     const members = new Set(people.map((p) => p.userId));
     const reads = ctx.db.prepare('SELECT user_id, last_read_at FROM chat_reads WHERE chat_id = ?').all(chat.id) as Array<{ user_id: string; last_read_at: string }>;
-    return c.json({
+    const details: ChatDetailsJson = {
       eventId: chat.event_id,
       participants: people,
       lastReadByUser: Object.fromEntries(reads.filter((r) => members.has(r.user_id)).map((r) => [r.user_id, r.last_read_at])),
-    });
+    };
+    return c.json(details);
   });
 
   api.put('/chats/:chatId/read', (c) => {

@@ -1,3 +1,4 @@
+import type { ChatDetailsJson } from 'wire';
 import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
 import { JsonDecodeError, asObject, isJsonObject, optString } from '@/app/shared/json/json_read';
 import { ChatDetails } from '../../domain/models/chat_details';
@@ -32,7 +33,7 @@ export class ChatDetailsDto extends ValueRecord<Props> {
     return new ChatDetailsDto({ eventId: optString(o, 'eventId'), participants: objects(o, 'participants', ChatParticipantDto.fromJson), lastReadByUser });
   }
 
-  toJson() {
+  toJson(): ChatDetailsJson {
     return {
       eventId: this.eventId,
       participants: this.participants.map((p) => p.toJson()),

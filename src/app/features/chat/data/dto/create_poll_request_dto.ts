@@ -1,3 +1,4 @@
+import type { CreatePollJson, CreatePollOptionJson } from 'wire';
 import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
 import { timestampToUtcIso8601 } from './chat_json';
 
@@ -9,7 +10,7 @@ export class CreatePollOptionDto {
     Object.freeze(this);
   }
 
-  toJson(): { id: string; text: string } {
+  toJson(): CreatePollOptionJson {
     return { id: this.id, text: this.text };
   }
 }
@@ -30,7 +31,7 @@ export class CreatePollRequestDto {
     Object.freeze(this);
   }
 
-  toJson() {
+  toJson(): CreatePollJson {
     return {
       id: this.id,
       question: this.question,

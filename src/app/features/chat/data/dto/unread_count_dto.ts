@@ -1,3 +1,4 @@
+import type { UnreadCountJson } from 'wire';
 import { JsonDecodeError, asObject, optInt } from '@/app/shared/json/json_read';
 
 /** The total of unread messages. */
@@ -12,7 +13,7 @@ export class UnreadCountDto {
     return new UnreadCountDto(count);
   }
 
-  toJson(): { unreadCount: number } {
+  toJson(): UnreadCountJson {
     return { unreadCount: this.unreadCount };
   }
 
