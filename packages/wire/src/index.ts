@@ -1157,3 +1157,23 @@ export interface AnnotationRequestJson {
   isActive: boolean | null;
   inserts: AnnotationInsertJson[] | null;
 }
+
+// ---- Shared libraries and the song catalogue ----
+
+/** The body that imports songs of a shared library; with `checkDuplicates` the duplicates are answered, not imported. */
+export interface ImportSongsJson {
+  songIds: string[];
+  checkDuplicates: boolean;
+}
+
+/** The songs of a shared library, in the server's order. */
+export interface TeamSongsJson {
+  songs: SongOverviewJson[];
+}
+
+/** What waits for the team's library: catalogue songs not taken yet, an import running, imported songs to review. */
+export interface SongsLibraryStatusJson {
+  newSongsAvailable: boolean;
+  importInProgress: boolean;
+  songsToReview: boolean;
+}

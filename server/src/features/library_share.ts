@@ -1,3 +1,4 @@
+import type { ImportSongsJson, TeamSongsJson } from '../../../packages/wire/src/index.ts';
 import type { Context } from 'hono';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
@@ -58,7 +59,7 @@ const artistsOf = (ctx: ServerContext, teamId: string) =>
 
 const duplicateKey = (title: string | null, artist: string | null | undefined) => `${nameKey(title ?? '')}\u0000${nameKey(artist ?? '')}`;
 
-function readImport(body: Record<string, unknown> | null): { songIds: string[]; checkDuplicates: boolean } {
+function readImport(body: Record<string, unknown> | null): ImportSongsJson {
   if (!body) throw badRequest('The body must be a JSON object');
   const { songIds, checkDuplicates } = body;
   if (!Array.isArray(songIds) || songIds.length === 0 || songIds.some((id) => typeof id !== 'string' || id === '')) throw badRequest('"songIds" must be a non-empty list of song ids');
@@ -119,7 +120,8 @@ export const libraryShareFeature: FeatureModule = {
       const songs = rows
         .filter((row) => !search || (row.title ?? '').toLowerCase().includes(search) || (artists.get(row.artist_id ?? '')?.name ?? '').toLowerCase().includes(search))
         .sort((a, b) => (a.title ?? '').localeCompare(b.title ?? '', 'en', { sensitivity: 'base' }) || a.id.localeCompare(b.id));
-      return c.json({ songs: songs.map((row) => overviewJson(row, row.artist_id ? artists.get(row.artist_id) : undefined, false, null)) });
+      const answer: TeamSongsJson = { songs: songs.map((row) => overviewJson(row, row.artist_id ? artists.get(row.artist_id) : undefined, false, null)) };
+      return c.json(answer);
     });
 
     // Copies chosen songs of the sharing team into the caller's current team; answers the duplicates left out.

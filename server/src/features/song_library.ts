@@ -1,3 +1,4 @@
+import type { SongsLibraryStatusJson } from '../../../packages/wire/src/index.ts';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { LIBRARY_CATALOGUE } from '../demo/library_catalogue.ts';
 import { ApiError } from '../errors.ts';
@@ -26,7 +27,8 @@ export const songLibraryFeature: FeatureModule = {
     api.get('/songs/library/status', (c) => {
       const { userId, teamId } = callersTeam(ctx, c);
       requireEditorOf(ctx, teamId, userId);
-      return c.json({ newSongsAvailable: missingSongs(ctx, teamId).length > 0, importInProgress: importInProgress(ctx, teamId), songsToReview: songsToReview(ctx, teamId) });
+      const status: SongsLibraryStatusJson = { newSongsAvailable: missingSongs(ctx, teamId).length > 0, importInProgress: importInProgress(ctx, teamId), songsToReview: songsToReview(ctx, teamId) };
+      return c.json(status);
     });
 
     api.post('/songs/sync', (c) => {

@@ -1,3 +1,4 @@
+import type { SongsLibraryStatusJson } from 'wire';
 import { asObject, JsonDecodeError } from '@/app/shared/json/json_read';
 import { fieldsToString } from '@/app/shared/json/value_equality';
 import { SongsLibraryStatusModel, type SongsLibraryStatusProps } from '../domain/songs_library_status_model';
@@ -27,7 +28,7 @@ export class SongsLibraryStatusDto {
     return new SongsLibraryStatusDto({ newSongsAvailable: optFlag(o, 'newSongsAvailable'), importInProgress: optFlag(o, 'importInProgress'), songsToReview: optFlag(o, 'songsToReview') });
   }
 
-  toJson(): SongsLibraryStatusProps {
+  toJson(): SongsLibraryStatusJson {
     return { newSongsAvailable: this.newSongsAvailable, importInProgress: this.importInProgress, songsToReview: this.songsToReview };
   }
 

@@ -1,3 +1,5 @@
+import type { ImportSongsJson } from 'wire';
+
 /** The body of an import: the chosen songs of the sharing team and whether to leave out duplicates. */
 export class ImportSongRequestDto {
   readonly songIds: readonly string[];
@@ -10,7 +12,7 @@ export class ImportSongRequestDto {
     Object.freeze(this);
   }
 
-  toJson(): { songIds: string[]; checkDuplicates: boolean } {
+  toJson(): ImportSongsJson {
     return { songIds: [...this.songIds], checkDuplicates: this.checkDuplicates };
   }
 }
