@@ -1,3 +1,4 @@
+import type { TokenPairJson } from '../../packages/wire/src/index.ts';
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -93,10 +94,7 @@ export function migrateAuthTokens(db: DatabaseSync): void {
   db.exec('CREATE INDEX IF NOT EXISTS refresh_tokens_session ON refresh_tokens (session_id)');
 }
 
-export interface TokenPair {
-  accessToken: string;
-  refreshToken: string;
-}
+export type TokenPair = TokenPairJson;
 
 export interface AccessClaims {
   readonly userId: string;

@@ -185,6 +185,26 @@ export type PlatformTypeName = (typeof PLATFORM_TYPES)[number];
 
 // ---- JSON shapes both sides build or read ----
 
+// ---- Sessions ----
+
+/** The body of a sign-in with the identity service's ID token. */
+export interface LoginRequestJson {
+  firebaseToken: string;
+  fullName: string | null;
+  language: string;
+}
+
+/** The answer to a sign-in and to a refresh: a short-lived access token and the next refresh token. */
+export interface TokenPairJson {
+  accessToken: string;
+  refreshToken: string;
+}
+
+/** The body of a refresh. */
+export interface RefreshTokenJson {
+  refreshToken: string;
+}
+
 /** The change of one's own profile: always all three keys, null leaving a field as it is. */
 export interface UserRequestJson {
   name: string | null;

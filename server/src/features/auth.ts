@@ -1,3 +1,4 @@
+import type { RefreshTokenJson } from '../../../packages/wire/src/index.ts';
 import type { FeatureModule } from '../context.ts';
 import { authSettings, issueTokenPair, migrateAuthTokens, requireUser, rotateRefreshToken } from '../auth_tokens.ts';
 import { ApiError } from '../errors.ts';
@@ -12,7 +13,8 @@ export const authFeature: FeatureModule = {
       if (!body || typeof body.refreshToken !== 'string' || body.refreshToken === '') {
         throw new ApiError(400, 'INVALID_REQUEST', 'refreshToken is required');
       }
-      const pair = rotateRefreshToken(ctx, body.refreshToken);
+      const request: RefreshTokenJson = { refreshToken: body.refreshToken };
+      const pair = rotateRefreshToken(ctx, request.refreshToken);
       if (!pair) throw new ApiError(401, null, 'Invalid or expired refresh token');
       return c.json(pair);
     });

@@ -1,3 +1,4 @@
+import type { LoginRequestJson } from '../../../packages/wire/src/index.ts';
 import type { FeatureModule } from '../context.ts';
 import { announceLogout, issueTokenPair, requireSession, revokeDeviceSessions } from '../auth_tokens.ts';
 import { acceptJsonBody } from '../body_guard.ts';
@@ -11,6 +12,13 @@ import { TEXT_LIMITS } from '../text_limits.ts';
 const LANGUAGES = ['en', 'es', 'pt'];
 const MAX_DEVICE_ID = 256;
 
+/** A sign-in's body: a blank full name is none, an unknown language English; the token is checked by the identity service. */
+function readLogin(b: Record<string, unknown>): Omit<LoginRequestJson, 'firebaseToken'> & { firebaseToken: unknown } {
+  const fullName = typeof b.fullName === 'string' && b.fullName.trim() ? b.fullName.trim().slice(0, TEXT_LIMITS.fullName) : null;
+  const language = typeof b.language === 'string' && LANGUAGES.includes(b.language) ? b.language : 'en';
+  return { firebaseToken: b.firebaseToken, fullName, language };
+}
+
 /** The installation a sign-in comes from, as its `X-Device-Id` header names it. */
 function deviceIdHeader(value: string | undefined): string | null {
   return value && value.trim() && value.length <= MAX_DEVICE_ID ? value : null;
@@ -22,10 +30,8 @@ export const authLoginFeature: FeatureModule = {
     api.post('/auth/login', async (c) => {
       const body = (await c.req.json()) as unknown;
       if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('Expected a JSON object');
-      const b = body as Record<string, unknown>;
-      const claims = verifyIdToken(ctx, b.firebaseToken);
-      const fullName = typeof b.fullName === 'string' && b.fullName.trim() ? b.fullName.trim().slice(0, TEXT_LIMITS.fullName) : null;
-      const language = typeof b.language === 'string' && LANGUAGES.includes(b.language) ? b.language : 'en';
+      const { firebaseToken, fullName, language } = readLogin(body as Record<string, unknown>);
+      const claims = verifyIdToken(ctx, firebaseToken);
       const user = findOrCreateUser(ctx, { identityUid: claims.sub, email: claims.email, name: fullName ?? claims.name, language });
       return c.json(issueTokenPair(ctx, user.id, deviceIdHeader(c.req.header('x-device-id'))));
     });

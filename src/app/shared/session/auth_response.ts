@@ -1,3 +1,4 @@
+import type { TokenPairJson } from 'wire';
 import { FormatException } from '@/app/shared/data/errors/common_errors';
 
 /** The token pair of a sign-in or refresh answer. */
@@ -15,7 +16,7 @@ export class AuthResponse {
     return new AuthResponse(o.accessToken, o.refreshToken);
   }
 
-  toJson(): { accessToken: string; refreshToken: string } {
+  toJson(): TokenPairJson {
     return { accessToken: this.accessToken, refreshToken: this.refreshToken };
   }
 }

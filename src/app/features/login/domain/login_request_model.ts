@@ -1,3 +1,5 @@
+import type { LoginRequestJson } from 'wire';
+
 /** The body of `auth/login`. */
 export class LoginRequest {
   constructor(
@@ -9,7 +11,7 @@ export class LoginRequest {
   }
 
   /** All three keys, with null for an absent full name. */
-  toJson(): { firebaseToken: string; fullName: string | null; language: string } {
+  toJson(): LoginRequestJson {
     return { firebaseToken: this.firebaseToken, fullName: this.fullName, language: this.language };
   }
 

@@ -1,3 +1,4 @@
+import type { RefreshTokenJson } from 'wire';
 import { logger } from '../../../../logger';
 import { crashReporter, type CrashReporter } from '../../../../platform/crash_reporting/crash_reporter';
 import { AuthResponse } from '@/app/shared/session/auth_response';
@@ -167,7 +168,8 @@ export class TokenInterceptor implements Interceptor {
       connectTimeoutMs: REFRESH_TIMEOUT_MS,
       receiveTimeoutMs: REFRESH_TIMEOUT_MS,
     });
-    return client.post('auth/refresh-token', { data: { refreshToken } });
+    const body: RefreshTokenJson = { refreshToken };
+    return client.post('auth/refresh-token', { data: body });
   }
 
   private _triggerSignOut(): void {
