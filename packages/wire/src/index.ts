@@ -725,6 +725,12 @@ export interface SongOverviewJson {
   lastPlayed: string | null;
 }
 
+/** The body of an AI song suggestion: the person's words and how many songs at most; answered by song rows. */
+export interface SuggestionRequestJson {
+  query: string;
+  limit: number;
+}
+
 /** One page of the library's list. */
 export interface SongOverviewPageJson {
   songs: SongOverviewJson[];
@@ -1196,4 +1202,19 @@ export interface SongsLibraryStatusJson {
   newSongsAvailable: boolean;
   importInProgress: boolean;
   songsToReview: boolean;
+}
+
+// ---- Attribution ----
+
+/** Where a person came from, as recorded once; the advertising id is filled in later. */
+export interface UserAttributionJson {
+  id: string | null;
+  source: string | null;
+  fbAnonId: string | null;
+}
+
+/** The body that records the source (creation) or the advertising id (change); the other key is null. */
+export interface UserAttributionRequestJson {
+  source: string | null;
+  fbAnonId: string | null;
 }

@@ -1,3 +1,4 @@
+import type { SongOverviewJson, SuggestionRequestJson } from '../../../packages/wire/src/index.ts';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { badRequest } from '../errors.ts';
 import { optionalJsonObject } from '../request_body.ts';
@@ -33,7 +34,7 @@ export function wordsOf(text: string): string[] {
     .filter((w) => w.length > 0);
 }
 
-function readRequest(body: Record<string, unknown> | null): { query: string; limit: number } {
+function readRequest(body: Record<string, unknown> | null): SuggestionRequestJson {
   const query = body?.query;
   if (typeof query !== 'string' || query.trim() === '') throw badRequest('"query" must be a text that is not blank');
   if ([...query].length > MAX_QUERY_CHARS) throw badRequest(`"query" must be at most ${MAX_QUERY_CHARS} characters`);
@@ -42,7 +43,7 @@ function readRequest(body: Record<string, unknown> | null): { query: string; lim
   return { query, limit };
 }
 
-function suggest(ctx: ServerContext, userId: string, teamId: string, query: string, limit: number) {
+function suggest(ctx: ServerContext, userId: string, teamId: string, query: string, limit: number): SongOverviewJson[] {
   const asked = new Set(wordsOf(query).filter((w) => !FILLER.has(w)));
   if (asked.size === 0) return [];
   const artists = new Map((ctx.db.prepare('SELECT id, team_id, name FROM artists WHERE team_id = ?').all(teamId) as unknown as ArtistRow[]).map((a) => [a.id, a]));

@@ -1,3 +1,4 @@
+import type { UserAttributionJson, UserAttributionRequestJson } from '../../../packages/wire/src/index.ts';
 import type { Context } from 'hono';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
@@ -33,7 +34,7 @@ function optionalText(body: Record<string, unknown>, key: string): string | null
   return value;
 }
 
-async function readBody(c: Context): Promise<{ source: string | null; fbAnonId: string | null }> {
+async function readBody(c: Context): Promise<UserAttributionRequestJson> {
   const body = (await c.req.json()) as unknown;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('Expected a JSON object');
   const b = body as Record<string, unknown>;
@@ -60,7 +61,7 @@ function upsert(ctx: ServerContext, userId: string, changes: { source: string | 
   return find(ctx, userId)!;
 }
 
-const answer = (row: AttributionRow) => ({ id: row.id, source: row.source, fbAnonId: row.fb_anon_id });
+const answer = (row: AttributionRow): UserAttributionJson => ({ id: row.id, source: row.source, fbAnonId: row.fb_anon_id });
 
 export const userAttributionsFeature: FeatureModule = {
   name: 'user-attributions',

@@ -1,3 +1,4 @@
+import type { UserAttributionRequestJson } from 'wire';
 import { asObject, optString } from '@/app/shared/json/json_read';
 import { UserAttribution } from '../domain/user_attribution';
 
@@ -27,7 +28,7 @@ export class UserAttributionCreateRequest {
     Object.freeze(this);
   }
 
-  toJson(): { source: string; fbAnonId: null } {
+  toJson(): UserAttributionRequestJson & { fbAnonId: null } {
     return { source: this.source, fbAnonId: null };
   }
 }
@@ -37,7 +38,7 @@ export class UserAttributionPatchRequest {
     Object.freeze(this);
   }
 
-  toJson(): { source: null; fbAnonId: string } {
+  toJson(): UserAttributionRequestJson & { source: null } {
     return { source: null, fbAnonId: this.fbAnonId };
   }
 }

@@ -1,3 +1,4 @@
+import type { SuggestionRequestJson } from 'wire';
 import { fieldsToString } from '@/app/shared/json/value_equality';
 import { SUGGESTION_LIMIT } from '../domain/suggestion_request';
 
@@ -10,7 +11,7 @@ export class SuggestionRequestDto {
     Object.freeze(this);
   }
 
-  toJson(): { query: string; limit: number } {
+  toJson(): SuggestionRequestJson {
     return { query: this.query, limit: this.limit };
   }
 
