@@ -1218,3 +1218,28 @@ export interface UserAttributionRequestJson {
   source: string | null;
   fbAnonId: string | null;
 }
+
+// ---- Song files ----
+
+/** What a song's attachment is; `link` is an address, the others stored files. */
+export const FILE_TYPES = ['link', 'audio', 'pdf', 'other'] as const;
+export type FileTypeName = (typeof FILE_TYPES)[number];
+
+/** A file or link attached to a song; `size` in bytes. */
+export interface SongFileJson {
+  id: string;
+  songId: string;
+  teamId: string;
+  name: string;
+  fileType: FileTypeName;
+  size: number | null;
+  fileExtension: string | null;
+  link: string | null;
+  isDisabled: boolean;
+}
+
+/** The body that creates a link and that renames an attachment. */
+export interface UpdateSongFileJson {
+  name: string;
+  link: string | null;
+}

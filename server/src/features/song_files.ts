@@ -1,3 +1,4 @@
+import type { FileTypeName, SongFileJson } from '../../../packages/wire/src/index.ts';
 import type { Context } from 'hono';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
@@ -17,8 +18,7 @@ import { multipartForm } from '../request_body.ts';
  * members of the song's team read them; editors and leaders add, rename and delete.
  */
 
-const FILE_TYPES = ['link', 'audio', 'pdf', 'other'] as const;
-type FileType = (typeof FILE_TYPES)[number];
+type FileType = FileTypeName;
 const AUDIO_EXTENSIONS = new Set(['3gp', 'aiff', 'amr', 'opus', 'mp3', 'wav', 'aac', 'm4a', 'caf', 'flac', 'ogg']);
 const MAX_NAME = TEXT_LIMITS.name;
 const MAX_LINK = 2048;
@@ -75,7 +75,7 @@ interface SongFileRow {
   is_disabled: number;
 }
 
-const fileJson = (row: SongFileRow) => ({
+const fileJson = (row: SongFileRow): SongFileJson => ({
   id: row.id,
   songId: row.song_id,
   teamId: row.team_id,

@@ -1,3 +1,4 @@
+import type { SongFileJson, UpdateSongFileJson } from 'wire';
 import { asObject, optBool, optEnum, optInt, optString, reqString, JsonDecodeError } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
 import { FILE_TYPE_WIRE_NAMES, FileTypeEnum, fileTypeText } from './file_type';
@@ -56,7 +57,7 @@ export class SongFile {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): SongFileJson {
     return {
       id: this.id,
       songId: this.songId,
@@ -98,7 +99,7 @@ export class UpdateSongFileRequest {
     Object.freeze(this);
   }
 
-  toJson(): { name: string; link: string | null } {
+  toJson(): UpdateSongFileJson {
     return { name: this.name, link: this.link };
   }
 
