@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { issueAccessToken } from '../src/auth_tokens.ts';
 import { createEvent } from '../src/features/event_store.ts';
 import { seedDemoGroups } from '../src/features/groups.ts';
-import { createTeam } from '../src/features/teams.ts';
+import { createTeam, membershipOf } from '../src/features/teams.ts';
 import { findOrCreateUser } from '../src/features/users.ts';
 import type { RunningServer } from '../src/server.ts';
 import { startTestServer } from './helpers.ts';
@@ -40,7 +40,7 @@ describe('upcoming events of all teams', () => {
     const choir = createTeam(server.ctx, `Choir ${serial}`, [{ userId: max.id, role: 'leader' }]);
     const elsewhere = createTeam(server.ctx, `Else ${serial}`, [{ userId: ola.id, role: 'leader' }]);
     const positions = seedDemoGroups(server.ctx, band);
-    const late = createEvent(server.ctx, band, { name: 'Late', dateTime: '2099-03-07T10:00:00.000', status: 'published', coverId: 'c1' }).id;
+    const late = createEvent(server.ctx, band, { name: 'Late', dateTime: '2099-03-07T10:00:00.000', status: 'published', coverId: 'c1', createdBy: membershipOf(server.ctx, band, lea.id)!.id }).id;
     const soon = createEvent(server.ctx, choir, { name: 'Soon', dateTime: '2099-01-01T19:30:00.000', status: 'published' }).id;
     createEvent(server.ctx, band, { name: 'Draft', dateTime: '2099-01-02T10:00:00.000', status: 'draft' });
     createEvent(server.ctx, band, { name: 'Past', dateTime: '2000-01-02T10:00:00.000', status: 'published' });
@@ -64,10 +64,10 @@ describe('upcoming events of all teams', () => {
     assert.equal(page.status, 200);
     assert.equal(page.json.hasMore, false);
     assert.deepEqual(
-      page.json.events.map((e: any) => [e.id, e.teamName, e.positionNames, e.participantsCount, e.coverId, e.dateTime]),
+      page.json.events.map((e: any) => [e.id, e.teamName, e.positionNames, e.participantsCount, e.coverId, e.dateTime, e.createdByUser]),
       [
-        [soon, `Choir ${serial}`, [], 0, null, '2099-01-01T19:30:00.000'],
-        [late, `Band ${serial}`, ['Drums'], 2, 'c1', '2099-03-07T10:00:00.000'],
+        [soon, `Choir ${serial}`, [], 0, null, '2099-01-01T19:30:00.000', null],
+        [late, `Band ${serial}`, ['Drums'], 2, 'c1', '2099-03-07T10:00:00.000', lea.id],
       ],
     );
     assert.equal(page.json.events[1].teamId, band);

@@ -287,6 +287,29 @@ export interface UpcomingEventJson {
   participantsCount: number | null;
 }
 
+/** An event among one's upcoming ones of all teams, with its team and one's own positions on it. */
+export interface UpcomingEventOverviewJson {
+  id: string;
+  name: string | null;
+  dateTime: string | null;
+  location: string | null;
+  teamId: string | null;
+  /** The user id of the event's creator. */
+  createdByUser: string | null;
+  coverId: string | null;
+  eventStatus: EventStatus | null;
+  participantsCount: number | null;
+  participants: ParticipantJson[] | null;
+  teamName: string | null;
+  positionNames: string[] | null;
+}
+
+/** One page of one's upcoming events of all teams. */
+export interface UpcomingEventsPageJson {
+  events: UpcomingEventOverviewJson[];
+  hasMore: boolean;
+}
+
 /** An event's details as the single-event endpoints answer them. */
 export interface EventJson {
   id: string;

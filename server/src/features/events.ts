@@ -1,3 +1,4 @@
+import type { UpcomingEventOverviewJson, UpcomingEventsPageJson } from '../../../packages/wire/src/index.ts';
 import type { Hono } from 'hono';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireSession, requireUser, type AccessClaims } from '../auth_tokens.ts';
@@ -100,24 +101,30 @@ export function routes(api: Hono, ctx: ServerContext): void {
     const offset = queryWholeNumber(c.req.query('offset'), 'offset', 0, Number.MAX_SAFE_INTEGER);
     const rows = ctx.db
       .prepare(
-        `SELECT e.*, t.name AS team_name, m.id AS member_id FROM events e
+        `SELECT e.*, t.name AS team_name, m.id AS member_id, cm.user_id AS creator_user_id FROM events e
          JOIN team_members m ON m.team_id = e.team_id AND m.user_id = ? AND m.invite_status = 'confirmed'
          JOIN teams t ON t.id = e.team_id
+         LEFT JOIN team_members cm ON cm.id = e.created_by
          WHERE e.status = 'published' AND e.date_time >= ?
          ORDER BY e.date_time, e.rowid LIMIT ? OFFSET ?`,
       )
-      .all(userId, nowWallClock(), limit + 1, offset) as unknown as Array<EventRow & { team_name: string; member_id: string }>;
+      .all(userId, nowWallClock(), limit + 1, offset) as unknown as Array<EventRow & { team_name: string; member_id: string; creator_user_id: string | null }>;
     const positionsOf = ctx.db.prepare(
       `SELECT gp.name FROM placements p JOIN group_positions gp ON gp.id = p.position_id
        WHERE p.owner_kind = 'event' AND p.owner_id = ? AND p.team_member_id = ? AND p.status <> 'DECLINED' ORDER BY p.rowid`,
     );
-    const events = rows.slice(0, limit).map((e) => ({
-      ...upcomingJson(ctx, e),
-      teamId: e.team_id,
-      teamName: e.team_name,
-      positionNames: (positionsOf.all(e.id, e.member_id) as Array<{ name: string }>).map((r) => r.name),
-    }));
-    return c.json({ events, hasMore: rows.length > limit });
+    const events = rows.slice(0, limit).map(
+      (e): UpcomingEventOverviewJson => ({
+        ...upcomingJson(ctx, e),
+        id: e.id,
+        teamId: e.team_id,
+        createdByUser: e.creator_user_id,
+        teamName: e.team_name,
+        positionNames: (positionsOf.all(e.id, e.member_id) as Array<{ name: string }>).map((r) => r.name),
+      }),
+    );
+    const page: UpcomingEventsPageJson = { events, hasMore: rows.length > limit };
+    return c.json(page);
   });
 
   api.get('/events/:id/cover', (c) => {

@@ -1,3 +1,4 @@
+import type { UpcomingEventOverviewJson, UpcomingEventsPageJson } from 'wire';
 import { asObject, JsonDecodeError, optArray, optInt, optString, reqArray, reqBool, reqString } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 import { UpcomingEventOverview } from '../domain/upcoming_event_overview';
@@ -71,7 +72,7 @@ export class UpcomingEventOverviewDto {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): UpcomingEventOverviewJson {
     return {
       id: this.id,
       name: this.name,
@@ -80,7 +81,8 @@ export class UpcomingEventOverviewDto {
       teamId: this.teamId,
       createdByUser: this.createdByUser,
       coverId: this.coverId,
-      eventStatus: this.eventStatus,
+      // Written back as it was read; this feature does not interpret it.
+      eventStatus: this.eventStatus as UpcomingEventOverviewJson['eventStatus'],
       participantsCount: this.participantsCount,
       participants: this.participants?.map((x) => x.toJson()) ?? null,
       teamName: this.teamName,
@@ -154,7 +156,7 @@ export class UpcomingEventsResponseDto {
     return new UpcomingEventsResponseDto(reqArray(o, 'events', UpcomingEventOverviewDto.fromJson), reqBool(o, 'hasMore'));
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): UpcomingEventsPageJson {
     return { events: this.events.map((e) => e.toJson()), hasMore: this.hasMore };
   }
 }

@@ -1,3 +1,4 @@
+import type { RostrelOverviewJson } from 'wire';
 import { fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
 
 export interface RostrelOverviewProps {
@@ -26,7 +27,7 @@ export class RostrelOverview {
   }
 
   /** The picture stays out. */
-  toJson(): { id: string; name: string; userId: string; teamMemberId: string } {
+  toJson(): RostrelOverviewJson {
     return { id: this.id, name: this.name, userId: this.userId, teamMemberId: this.teamMemberId };
   }
 
