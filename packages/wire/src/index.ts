@@ -225,6 +225,16 @@ export interface UserJson {
   updatedAt: string | null;
 }
 
+/** Another person's profile as a teammate sees it; `image` is Base64 text, which the server never fills. */
+export interface UserProfileJson {
+  position: Position | null;
+  name: string | null;
+  email: string | null;
+  username: string | null;
+  photoUrl: string | null;
+  image: string | null;
+}
+
 /** What each socket event carries, by name. */
 export interface SocketPayloads {
   NOTIFICATION: { notificationId: string };

@@ -9,7 +9,7 @@ import { limitBody } from '../body_guard.ts';
 import { detectMediaType, PICTURE_TYPES } from '../media_type.ts';
 import { deleteObject, putObject, signedDownloadUrl } from '../platform/object_store.ts';
 import { longerThan, TEXT_LIMITS } from '../text_limits.ts';
-import { POSITIONS, type Position, type UserJson, type UserRequestJson } from '../../../packages/wire/src/index.ts';
+import { POSITIONS, type Position, type UserJson, type UserProfileJson, type UserRequestJson } from '../../../packages/wire/src/index.ts';
 
 const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 
@@ -78,7 +78,7 @@ export function userJson(row: UserRow): UserJson {
   };
 }
 
-function profileJson(row: UserRow) {
+function profileJson(row: UserRow): UserProfileJson {
   return { position: row.position, name: row.name, email: row.email, username: row.username, photoUrl: row.photo_key, image: null };
 }
 

@@ -1,3 +1,4 @@
+import type { UserProfileJson } from 'wire';
 import { base64ToBytes } from '@/platform/encoding/base64';
 import { asObject, JsonDecodeError, optEnum, optString } from '@/app/shared/json/json_read';
 import { valueEquals, valueHash } from '@/app/shared/json/value_equality';
@@ -29,7 +30,7 @@ export class UserProfileDto {
     );
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): UserProfileJson {
     return this.fields();
   }
 
@@ -58,7 +59,7 @@ export class UserProfileDto {
     return `UserProfileDto(${[first, ...rest].join(', ')})`;
   }
 
-  private fields() {
+  private fields(): UserProfileJson {
     return { position: this.position, name: this.name, email: this.email, username: this.username, photoUrl: this.photoUrl, image: this.image };
   }
 }
