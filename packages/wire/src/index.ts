@@ -1035,6 +1035,26 @@ export interface EventItemTemplateIndexJson {
   index: number;
 }
 
+/** The song details a printed program shows of a song item. */
+export interface SongExportJson {
+  artistName: string;
+  key: SongKeyJson;
+  tempo: number | null;
+  songMdNotes: string | null;
+  structureItems: StructureItemJson[];
+}
+
+/** One line of a printed program, in order, with the names of the people assigned to it. */
+export interface EventItemExportJson {
+  name: string;
+  description: string | null;
+  index: number;
+  eventType: EventItemType;
+  song: SongExportJson | null;
+  assignedToNames: string[] | null;
+  duration: number;
+}
+
 // ---- Event invitations ----
 
 /** One place offered to a person on an invited event. */

@@ -1,4 +1,4 @@
-import type { EventItemType } from '../../../packages/wire/src/index.ts';
+import type { EventItemExportJson, EventItemType, SongExportJson, SongKeyJson, StructureItemJson } from '../../../packages/wire/src/index.ts';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { badRequest } from '../errors.ts';
@@ -22,9 +22,9 @@ interface LineRow {
   duration: number;
 }
 
-const NO_KEY = { chord: null, keyType: 'natural', isMajor: true };
+const NO_KEY: SongKeyJson = { chord: null, keyType: 'natural', isMajor: true };
 
-function songDetails(ctx: ServerContext, songId: string | null) {
+function songDetails(ctx: ServerContext, songId: string | null): SongExportJson | null {
   if (!songId) return null;
   const song = ctx.db.prepare('SELECT * FROM songs WHERE id = ?').get(songId) as SongRow | undefined;
   if (!song) return null;
@@ -32,10 +32,10 @@ function songDetails(ctx: ServerContext, songId: string | null) {
   return {
     artistName: artist?.name ?? '',
     // The key the song is played in, as the song view shows it.
-    key: parse(song.song_key) ?? parse(song.original_key) ?? NO_KEY,
+    key: (parse(song.song_key) ?? parse(song.original_key) ?? NO_KEY) as SongKeyJson,
     tempo: song.tempo,
     songMdNotes: song.song_md_notes,
-    structureItems: (parse(song.structure_items) as Array<Record<string, unknown>> | null)?.map((it) => ({ ...it, order: null })) ?? [],
+    structureItems: (parse(song.structure_items) as StructureItemJson[] | null)?.map((it) => ({ ...it, order: null })) ?? [],
   };
 }
 
@@ -49,7 +49,7 @@ export const exportFeature: FeatureModule = {
       const { event } = readableEvent(ctx, userId, eventId);
       const rows = ctx.db.prepare('SELECT * FROM event_items WHERE event_id = ? ORDER BY item_index, rowid').all(event.id) as unknown as LineRow[];
       return c.json(
-        rows.map((r) => ({
+        rows.map((r): EventItemExportJson => ({
           name: r.name ?? '',
           description: r.description,
           index: r.item_index,

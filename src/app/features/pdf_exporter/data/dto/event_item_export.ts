@@ -1,3 +1,4 @@
+import type { EventItemExportJson } from 'wire';
 import { Duration, DurationConverter } from '@/app/shared/utils/duration';
 import { EVENT_ITEM_TYPES, type EventItemType } from '@/app/features/event_items/domain/event_item_type';
 import { asObject, JsonDecodeError, optArray, optEnum, optInt, optString, reqString, type JsonObject } from '@/app/shared/json/json_read';
@@ -58,7 +59,7 @@ export class EventItemExport {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): EventItemExportJson {
     return {
       name: this.name,
       description: this.description,

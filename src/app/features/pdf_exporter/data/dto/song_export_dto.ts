@@ -1,3 +1,4 @@
+import type { SongExportJson } from 'wire';
 import { StructureItemDto } from '@/app/features/song/data/structure_item_dto';
 import { SongKey } from '@/app/features/song/domain/song_key';
 import { structureItemDtoToEntity } from '@/app/features/song/structure_item/data/structure_item_conversions';
@@ -42,7 +43,7 @@ export class SongExportDto {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): SongExportJson {
     return {
       artistName: this.artistName,
       key: this.key.toJson(),
