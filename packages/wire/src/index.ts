@@ -185,6 +185,16 @@ export type PlatformTypeName = (typeof PLATFORM_TYPES)[number];
 
 // ---- JSON shapes both sides build or read ----
 
+/** The body of both device endpoints: the installation, its platform and versions, and its push token. */
+export interface DeviceRequestJson {
+  deviceId: string;
+  platformType: PlatformTypeName | null;
+  appVersion: string | null;
+  osVersion: string | null;
+  buildVersion: string | null;
+  pushToken: string | null;
+}
+
 // ---- Sessions ----
 
 /** The body of a sign-in with the identity service's ID token. */

@@ -4,7 +4,7 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { onLogout, requireUser } from '../auth_tokens.ts';
 import { badRequest, forbidden } from '../errors.ts';
 import { onUserDeleted } from './users.ts';
-import { PLATFORM_TYPES } from '../../../packages/wire/src/index.ts';
+import { PLATFORM_TYPES, type DeviceRequestJson, type PlatformTypeName } from '../../../packages/wire/src/index.ts';
 
 /**
  * The devices a user signed in on: id, platform, versions and push token, so pushes
@@ -25,14 +25,7 @@ export interface DeviceRow {
   updated_at: string;
 }
 
-interface DeviceBody {
-  deviceId: string;
-  platformType: string | null;
-  appVersion: string | null;
-  osVersion: string | null;
-  buildVersion: string | null;
-  pushToken: string | null;
-}
+type DeviceBody = DeviceRequestJson;
 
 function migrate(db: DatabaseSync): void {
   db.exec(`CREATE TABLE IF NOT EXISTS devices (
@@ -67,7 +60,7 @@ async function readDeviceBody(c: Context): Promise<DeviceBody> {
   }
   return {
     deviceId,
-    platformType,
+    platformType: platformType as PlatformTypeName | null,
     appVersion: optionalText(b, 'appVersion'),
     osVersion: optionalText(b, 'osVersion'),
     buildVersion: optionalText(b, 'buildVersion'),

@@ -1,13 +1,7 @@
+import type { DeviceRequestJson } from 'wire';
 import type { PlatformType } from '../enums/platform_type';
 
-type Fields = {
-  readonly deviceId: string;
-  readonly platformType: PlatformType | null;
-  readonly appVersion: string | null;
-  readonly osVersion: string | null;
-  readonly buildVersion: string | null;
-  readonly pushToken: string | null;
-};
+type Fields = Readonly<DeviceRequestJson>;
 
 /** The body of both device endpoints; every key is written, null where unset. */
 export class DeviceRequest implements Fields {
