@@ -685,6 +685,12 @@ export interface TeamJson {
   role: string | null;
 }
 
+/** The body of a team's rename; the member count travels but changes nothing. */
+export interface TeamRequestJson {
+  name: string | null;
+  membersCount: number | null;
+}
+
 export interface TeamMemberJson {
   id: string;
   name: string | null;

@@ -1,4 +1,4 @@
-import type { ChatNotificationPreferenceName, TeamJson } from '../../../packages/wire/src/index.ts';
+import type { ChatNotificationPreferenceName, TeamJson, TeamRequestJson } from '../../../packages/wire/src/index.ts';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { hmac, requireSession, requireUser, safeEqual } from '../auth_tokens.ts';
@@ -198,6 +198,14 @@ const DEMO_TEAMS: ReadonlyArray<{ key: string; name: string; members: ReadonlyAr
   { key: 'coro', name: 'Coro Esperanza', members: [['carla.mendez@example.com', 'leader']] },
 ];
 
+/** A rename's body, its name trimmed; the member count it carries changes nothing. */
+function readTeamRename(body: Record<string, unknown> | null): TeamRequestJson & { name: string } {
+  const name = typeof body?.name === 'string' ? body.name.trim() : '';
+  if (!name || name.length > TEXT_LIMITS.name) throw badRequest(`The team name must be 1 to ${TEXT_LIMITS.name} characters`);
+  const count = body?.membersCount;
+  return { name, membersCount: typeof count === 'number' ? count : null };
+}
+
 export const teamsFeature: FeatureModule = {
   name: 'teams',
   migrate,
@@ -277,9 +285,7 @@ export const teamsFeature: FeatureModule = {
       const role = teamRow(ctx, teamId) ? roleInTeam(ctx, teamId, userId) : undefined;
       if (!role) throw notFound('Team');
       if (role !== 'leader') throw forbidden('Only the leader can rename the team');
-      const body = (await c.req.json().catch(() => null)) as { name?: unknown } | null;
-      const name = typeof body?.name === 'string' ? body.name.trim() : '';
-      if (!name || name.length > TEXT_LIMITS.name) throw badRequest(`The team name must be 1 to ${TEXT_LIMITS.name} characters`);
+      const { name } = readTeamRename((await c.req.json().catch(() => null)) as Record<string, unknown> | null);
       ctx.db.prepare('UPDATE teams SET name = ? WHERE id = ?').run(name, teamId);
       return c.json(teamJson(ctx, teamRow(ctx, teamId)!, userId));
     });

@@ -1,3 +1,4 @@
+import type { TeamRequestJson } from 'wire';
 import { valueEquals } from '@/app/shared/json/value_equality';
 import { asObject, JsonDecodeError, reqString } from '@/app/shared/json/json_read';
 import { Team } from './team';
@@ -35,7 +36,7 @@ export class TeamRequest {
     Object.freeze(this);
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): TeamRequestJson {
     return { name: this.name, membersCount: this.membersCount };
   }
 }
