@@ -43,3 +43,20 @@ for (const [language, key, texts] of CASES) {
     expect(pathOf(page)).toBe('/settings/about/privacyPolicy');
   });
 }
+
+test('the root view\'s code that cannot be fetched during start-up is offered again from the launch picture, and the app starts once it loads', async ({ page }, testInfo) => {
+  // The root view loads while start-up runs, after the page's own code: only its file fails.
+  let blocked = true;
+  await page.route(/\/_expo\/static\/js\/web\/app-[0-9a-f]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.fallback()));
+  await page.goto('/');
+  const notice = page.getByTestId('code-load-failed');
+  await expect(notice).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('startup-pending')).toBeVisible();
+  await expect(notice.getByText(shellEn.shellCodeLoadFailed, { exact: true })).toBeVisible();
+  await keepScreenshot(page, testInfo, 'code-load-failed-at-start');
+
+  blocked = false;
+  await notice.getByTestId('code-load-retry').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('code-load-failed')).toHaveCount(0);
+});

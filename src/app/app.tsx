@@ -19,7 +19,7 @@ import { ModalRoot } from './shared/modals';
 import { ConnectivityStatusBar } from './shared/offline_banner/connectivity_status_bar';
 import { useContainer, useWatch, type ProviderContainer } from './shared/state';
 import { sharedPreferencesProvider } from './shared/storage/shared_preferences';
-import { ThemeRoot, type ThemeMode } from './theme';
+import { loadThemeFontsAhead, ThemeRoot, type ThemeMode } from './theme';
 import { EnvironmentManager } from './utils/environment_manager';
 import { RouteGuard } from './utils/navigator/route_guard';
 
@@ -97,6 +97,11 @@ export function App() {
       <CodeLoadNotice />
     </ThemeRoot>
   );
+}
+
+/** Starts what the root view's first frame waits for, ahead of it. */
+export function prepareRootView(): void {
+  loadThemeFontsAhead();
 }
 
 export async function buildRootView(): Promise<React.ReactElement> {

@@ -1,8 +1,7 @@
 import { Platform } from 'react-native';
-import type { LaunchedApp } from '../bootstrap';
+import type { LaunchedApp, RootBuilder } from '../bootstrap';
 import { logger } from '../logger';
 import { main } from '../main';
-import { buildRootView } from './app';
 import { STARTUP_CONFIG_WAIT_MS } from './config/startup_services';
 import { installRetryingChunkLoader } from './shared/code_loading/code_loading';
 
@@ -23,11 +22,23 @@ function set(next: LaunchStatus): void {
   for (const l of listeners) l();
 }
 
+/**
+ * The root view is shown only once the start-up services have ended, the remote-configuration wait
+ * among them: its code, and the fonts it shows its screens in, load meanwhile.
+ */
+function rootViewLoadedAhead(): RootBuilder {
+  const rootView = import('./app').then((app) => {
+    app.prepareRootView();
+    return app;
+  });
+  return async () => (await rootView).buildRootView();
+}
+
 /** Runs the start-up once per process; views follow its status. */
 export function startOnce(): void {
   if (started) return;
   started = true;
-  main(buildRootView, { launch: (app) => set({ phase: 'running', app }), startupDeadline: launchedAt + STARTUP_CONFIG_WAIT_MS }).catch((error: unknown) => {
+  main(rootViewLoadedAhead(), { launch: (app) => set({ phase: 'running', app }), startupDeadline: launchedAt + STARTUP_CONFIG_WAIT_MS }).catch((error: unknown) => {
     logger.e('Start-up failed', { error, stackTrace: (error as Error)?.stack });
     set({ phase: 'failed', error });
   });

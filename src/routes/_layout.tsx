@@ -1,8 +1,11 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { LaunchPicture } from '../app/features/home/presentation/loading_screen';
 import { launchStatus, startOnce } from '../app/launch';
+import { CodeLoadNotice } from '../app/shared/code_loading/code_load_notice';
+import { codeLoading, loadAhead } from '../app/shared/code_loading/code_loading';
 import { ProviderScope } from '../app/shared/state';
+import { ThemeRoot } from '../app/theme';
 
 // The app draws its own scrolling; a pinned root leaves the page nothing to scroll, so focusing or
 // revealing something near an edge cannot shift the whole app out of the window.
@@ -11,17 +14,43 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
   if (root) Object.assign(root.style, { position: 'fixed', inset: '0' });
 }
 
+/** A start passes through these pages to sign-in; their code loads while start-up runs. */
+function loadSignInPagesAhead(): void {
+  loadAhead(() => Promise.all([import('./index'), import('./loading'), import('./login')]));
+}
+
+// Start-up runs from the moment this code is loaded rather than from the first frame, which the
+// router holds back for a while after loading it.
+startOnce();
+loadSignInPagesAhead();
+
 export default function RootLayout() {
-  useEffect(startOnce, []);
   const status = useSyncExternalStore(launchStatus.subscribe, launchStatus.get, launchStatus.get);
   if (status.phase === 'running') {
     return <ProviderScope container={status.app.container}>{status.app.root}</ProviderScope>;
   }
-  if (status.phase === 'starting') return <LaunchPicture testID="startup-pending" />;
+  if (status.phase === 'starting') return <StartupPending />;
   return (
     <View style={styles.centre} testID="startup-failed">
       <Text style={styles.error}>Tunvera could not start: {String(status.error)}</Text>
     </View>
+  );
+}
+
+/** The launch picture; the root view's code loads meanwhile, and a failure to fetch it offers a try. */
+function StartupPending() {
+  const { failed, retrying } = useSyncExternalStore(codeLoading.subscribe, codeLoading.get, codeLoading.get);
+  return (
+    <>
+      <LaunchPicture testID="startup-pending" />
+      {failed || retrying ? (
+        <View style={StyleSheet.absoluteFill}>
+          <ThemeRoot mode="dark">
+            <CodeLoadNotice />
+          </ThemeRoot>
+        </View>
+      ) : null}
+    </>
   );
 }
 

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import React, { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { logger } from '../../logger';
@@ -18,6 +18,11 @@ export function ThemeFonts({ children }: { readonly children?: React.ReactNode }
   }, [error]);
   if (!loaded && !error) return null;
   return <>{children}</>;
+}
+
+/** Registers the shipped fonts and the icon font before the first frame asks for them; a failure is left to that frame. */
+export function loadThemeFontsAhead(): void {
+  void loadAsync({ ...dmSansFontFiles, ...MaterialCommunityIcons.font }).catch(() => {});
 }
 
 /** The theme for a mode on the current window (the dark page background depends on its width). */
