@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
-import type { LaunchedApp, RootBuilder } from '../bootstrap';
+import type { LaunchedApp } from '../bootstrap';
 import { logger } from '../logger';
 import { main } from '../main';
-import { STARTUP_CONFIG_WAIT_MS } from './config/startup_services';
+import { STARTUP_CONFIG_WAIT_MS, startStartupServices } from './config/startup_services';
 import { installRetryingChunkLoader } from './shared/code_loading/code_loading';
 
 // Screens and libraries past the first screen load on first use; one that cannot be fetched waits for a try.
@@ -24,21 +24,30 @@ function set(next: LaunchStatus): void {
 
 /**
  * The root view is shown only once the start-up services have ended, the remote-configuration wait
- * among them: its code, and the fonts it shows its screens in, load meanwhile.
+ * among them: its code, the fonts it shows its screens in and the code of the pages given here load
+ * while they run, and not before, so that the steps ahead of them are not held up.
  */
-function rootViewLoadedAhead(): RootBuilder {
-  const rootView = import('./app').then((app) => {
-    app.prepareRootView();
-    return app;
-  });
-  return async () => (await rootView).buildRootView();
-}
-
-/** Runs the start-up once per process; views follow its status. */
-export function startOnce(): void {
+export function startOnce(loadPagesAhead: () => void = () => {}): void {
   if (started) return;
   started = true;
-  main(rootViewLoadedAhead(), { launch: (app) => set({ phase: 'running', app }), startupDeadline: launchedAt + STARTUP_CONFIG_WAIT_MS }).catch((error: unknown) => {
+  let rootView: Promise<typeof import('./app')> | undefined;
+  const loadRootView = () => {
+    rootView ??= import('./app').then((app) => {
+      app.prepareRootView();
+      return app;
+    });
+    return rootView;
+  };
+  main(async () => (await loadRootView()).buildRootView(), {
+    launch: (app) => set({ phase: 'running', app }),
+    startupDeadline: launchedAt + STARTUP_CONFIG_WAIT_MS,
+    startServices: (...args) => {
+      // A failure reaches start-up through the builder.
+      loadRootView().catch(() => {});
+      loadPagesAhead();
+      return startStartupServices(...args);
+    },
+  }).catch((error: unknown) => {
     logger.e('Start-up failed', { error, stackTrace: (error as Error)?.stack });
     set({ phase: 'failed', error });
   });

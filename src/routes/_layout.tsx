@@ -21,8 +21,7 @@ function loadSignInPagesAhead(): void {
 
 // Start-up runs from the moment this code is loaded rather than from the first frame, which the
 // router holds back for a while after loading it.
-startOnce();
-loadSignInPagesAhead();
+startOnce(loadSignInPagesAhead);
 
 export default function RootLayout() {
   const status = useSyncExternalStore(launchStatus.subscribe, launchStatus.get, launchStatus.get);
