@@ -1,4 +1,8 @@
-import { addMilliseconds, differenceInCalendarDays, isValid, parseISO } from 'date-fns';
+// One file per function: the package's index would bring all of date-fns into the first screens.
+import { addMilliseconds } from 'date-fns/addMilliseconds';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 import type { Duration } from './duration';
 import { dateLanguage, formatDatePattern } from './date_pattern';
 import { calendarDayOf, isWallClock, type WallClock } from './wall_clock';

@@ -7,7 +7,6 @@ import { notificationsRefresherProvider } from '@/app/features/notifications/app
 import { songListRefresherProvider } from '@/app/features/song/application/song_list_refresher';
 import { SchedulePreviewWidget } from '@/app/features/schedule/presentation/widgets/schedule_preview_widget';
 import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
-import { showOnboardingOverlay } from '@/app/features/onboarding/presentation/onboarding_screen';
 import { listenOnboardingDue } from '@/app/features/onboarding/application/onboarding_due';
 import { upcomingEventsProvider } from '@/app/features/upcoming_events/application/upcoming_events_notifier';
 import { upcomingEventsRefresherProvider } from '@/app/features/upcoming_events/application/upcoming_events_refresher';
@@ -46,8 +45,10 @@ export function HomeScreen() {
         if (mounted.current) scroll.current?.scrollTo({ y: 0, animated: true });
       });
     });
+    // The overlay's code (steps, video, forms) loads when it is due: most people open home long after their onboarding.
     const stopOnboarding = listenOnboardingDue(container, () => {
-      if (mounted.current) void showOnboardingOverlay();
+      if (!mounted.current) return;
+      void import('@/app/features/onboarding/presentation/onboarding_screen').then(({ showOnboardingOverlay }) => (mounted.current ? showOnboardingOverlay() : undefined));
     });
     const stopUpcoming = container.listen(upcomingEventsProvider, (next, previous) => {
       if (next.upcomingEventsResponse.hasMore && !previous?.upcomingEventsResponse.hasMore) loadMoreIfNearEnd();
