@@ -11,8 +11,7 @@
  * presentation → application → domain, data → domain.
  *
  * Only runtime imports count (`import type` leaves nothing behind at run time). The test command
- * cruises what keeps them today (the server and the packages, scripts/check_imports.sh); with --app it
- * shows what is left in the app.
+ * cruises the app, the server and the packages with no exceptions (scripts/check_imports.sh).
  */
 
 const APP_SHELL = '^src/(main|bootstrap)\\.ts$|^src/app/(app\\.tsx|launch\\.ts|service_wiring\\.ts)$|^src/app/force_update/|^src/app/utils/navigator/(main_tabs_layout|session_start|branch_stack|route_guard)\\.tsx?$';
