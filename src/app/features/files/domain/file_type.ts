@@ -1,3 +1,4 @@
+import { FILE_TYPES, type FileTypeName } from 'wire';
 export enum FileTypeEnum {
   link = 'link',
   audio = 'audio',
@@ -5,7 +6,10 @@ export enum FileTypeEnum {
   other = 'other',
 }
 
-export const FILE_TYPE_WIRE_NAMES: readonly FileTypeEnum[] = [FileTypeEnum.link, FileTypeEnum.audio, FileTypeEnum.pdf, FileTypeEnum.other];
+// The enum keeps its own members for the namespace merged into it; its values are the wire's
+// names, which this fails to compile without, both ways round.
+const sameNames: [`${FileTypeEnum}`] extends [FileTypeName] ? ([FileTypeName] extends [`${FileTypeEnum}`] ? true : never) : never = true;
+export const FILE_TYPE_WIRE_NAMES = (sameNames && FILE_TYPES) as readonly string[] as readonly FileTypeEnum[];
 
 const AUDIO_EXTENSIONS = new Set(['3gp', 'aiff', 'amr', 'opus', 'mp3', 'wav', 'aac', 'm4a', 'caf', 'flac', 'ogg']);
 
