@@ -1,5 +1,6 @@
 // Lets plain Node run the app's TypeScript sources for a benchmark: strips types with
-// Babel and maps the "@/..." imports to src/. No bundler, nothing written to disk.
+// Babel and maps the "@/..." imports to src/ and the workspace packages as tsconfig.json does. No
+// bundler, nothing written to disk.
 const fs = require('node:fs');
 const path = require('node:path');
 const Module = require('node:module');
@@ -7,8 +8,10 @@ const babel = require('@babel/core');
 
 const root = path.resolve(__dirname, '..', '..');
 const src = path.join(root, 'src');
+const packages = { wire: path.join(root, 'packages/wire/src/index.ts'), drawlet: path.join(root, 'packages/drawlet/src/index.ts') };
 const resolve = Module._resolveFilename;
 Module._resolveFilename = function (request, parent, ...rest) {
+  if (Object.hasOwn(packages, request)) return packages[request];
   let r = request.startsWith('@/') ? path.join(src, request.slice(2)) : request;
   if ((r.startsWith('.') || path.isAbsolute(r)) && parent?.filename) {
     const base = path.isAbsolute(r) ? r : path.resolve(path.dirname(parent.filename), r);
