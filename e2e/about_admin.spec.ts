@@ -92,6 +92,8 @@ test.describe('about and the administrators analytics', () => {
     // Country filter, then cleared.
     await page.getByTestId('analytics-country-chip').click();
     await page.getByTestId('country-search').fill('Brazil');
+    // The search is debounced: tap the row once the list has been filtered to it, not while it re-renders.
+    await expect(page.locator('[data-testid^="country-row-"]').first()).toHaveAttribute('data-testid', 'country-row-BR', { timeout: 10_000 });
     await page.getByTestId('country-row-BR').click();
     await expect(page.getByTestId('analytics-country-chip')).toHaveText(/Brazil/);
     await expect(page.getByTestId('analytics-country-clear')).toBeVisible();
