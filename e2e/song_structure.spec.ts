@@ -99,8 +99,7 @@ test('phone: rows reorder by hold and drag, swipe to "Delete" one at a time, ste
   ]);
 });
 
-test('phone: a hold that a busy page handles late is still a hold, and the row moves instead of swiping', async ({ page, world, baseURL }, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'only the phone list waits for a rest before a row lifts; the large list lifts on the first move');
+test('a hold that a busy page handles late is still a hold, and the row moves instead of swiping', async ({ page, world, baseURL }) => {
   const id = await songId(baseURL!, world, 'ben', 'Morning Light Over the River');
   await startSignedIn(page, world.person('ben'));
   await openEditorTab(page, id, 'Morning Light Over the River', 2);
