@@ -19,9 +19,9 @@ function chromiumPath(): string {
 const serverUrls = (process.env.TUNVERA_E2E_URLS ?? '').split(' ').filter(Boolean);
 const baseURL = serverUrls[Number(process.env.TEST_PARALLEL_INDEX ?? 0)];
 
-// Each worker drives one Chromium against its own server; a worker keeps about two and a half cores
-// busy (the browser, its server, the test process), and twice as many still pass on the same machine.
-const WORKERS = Number(process.env.TUNVERA_E2E_WORKERS ?? Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2.5))));
+// Each worker drives one Chromium against its own server and spends much of a test waiting on the
+// page, so one per two cores keeps the machine busy without crowding it; twice as many still pass.
+const WORKERS = Number(process.env.TUNVERA_E2E_WORKERS ?? Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))));
 
 export default defineConfig({
   testDir: './e2e',

@@ -14,11 +14,14 @@ steps="$out/steps.jsonl"
 source scripts/test_steps.sh
 
 # Hermes bytecode of the Android bundle: a native-only file that does not compile fails here.
+# It runs beside the web export, so it keeps Metro's caches in a temp folder of its own (the web
+# export clears its own) and leaves the environment file as the web export wants it.
 android_export() {
-  # The bundle reads the environment file, which a fresh checkout does not have yet.
-  SENTRY_DSN="${SENTRY_DSN-local://crash-reporter}" node scripts/write_dotenv.mjs || return 1
-  CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform android --output-dir "$out/android-export" >"$out/android-export.log" 2>&1 \
-    || { tail -n 60 "$out/android-export.log"; return 1; }
+  local caches
+  caches="$(mktemp -d "${TMPDIR:-/tmp}/tunvera-android.XXXXXX")" || return 1
+  TMPDIR="$caches" CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform android --output-dir "$out/android-export" >"$out/android-export.log" 2>&1 \
+    || { tail -n 60 "$out/android-export.log"; rm -rf "$caches"; return 1; }
+  rm -rf "$caches"
   ls "$out"/android-export/_expo/static/js/android/*.hbc >/dev/null 2>&1 || { echo "no Hermes bytecode in the Android export"; return 1; }
 }
 jest_run() { npx jest --ci --json --outputFile="$out/jest.json" 2>&1 | tail -n 40; }
@@ -50,12 +53,11 @@ parallel_steps() {
   wait "${pids[@]}"
   for lane in "$@"; do cat "$out/$lane.step.log"; done
 }
-# The type checks, the import rules and the Android export only read the sources (the export writes its own folder and
-# the environment file, which nothing else reads meanwhile).
-parallel_steps typecheck typecheck-server imports android-export
-# The web export clears Metro's cache, so it waits for the Android export; Jest and the node tests
-# read neither Metro's cache, nor dist/, nor the environment file it writes.
-parallel_steps jest+node web-export
+# Every step before the browser tests runs side by side: they only read the sources, and each
+# writes its own output. The environment file both exports bundle is written once, before them, as
+# the browser tests' build needs it (scripts/build_web.sh writes the same again and so leaves it).
+SENTRY_DSN="${SENTRY_DSN-local://crash-reporter}" ENABLE_AI_SEARCH="${ENABLE_AI_SEARCH-true}" node scripts/write_dotenv.mjs || exit 1
+parallel_steps typecheck typecheck-server+imports android-export web-export jest+node
 
 if grep -q '"name":"web-export","status":0,' "$steps"; then
   # A failed browser test leaves its page's log; its last lines, here at the end of the output, are
