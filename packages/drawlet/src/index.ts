@@ -1,6 +1,6 @@
 export { Color, Colors } from './models/color';
 export { ColorConverter, OffsetConverter, OffsetListConverter, type OffsetJson } from './models/converters';
-export { offset, offsetsEqual, type Offset } from './models/offset';
+export { offsetsEqual, type Offset } from './models/offset';
 export { DEFAULT_FONT_SIZE, SketchInsert, type SketchInsertFields, type SketchInsertJson } from './models/sketch_insert';
 export { SketchInsertType, SketchMode } from './models/sketch_mode';
 export { SketchInsertPainter, canvasSurface, VectorSurface, type SketchSurface, type VectorNode } from './models/sketch_painter';

@@ -3,5 +3,5 @@ export { CustomColors, darkCustomColors, lightCustomColors } from './custom_colo
 export { dmSans } from './fonts';
 export { loadThemeFontsAhead, ThemeFonts, ThemeRoot, ThemeRoot as AppProviders, useThemeFor, type ThemeMode } from './theme_root';
 export { getTunveraDarkTheme, getTunveraLightTheme, type TunveraColors, type TunveraTheme } from './themes';
-export { tunveraTextTheme, type TextStyleName } from './typography';
+export { tunveraTextTheme } from './typography';
 export { useAppTheme, useCustomColors } from './use_app_theme';

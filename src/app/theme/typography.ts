@@ -29,5 +29,3 @@ export const tunveraTextTheme: MD3Typescale = {
   labelMedium: style(14, 600, 0.5, 16 / 12),
   labelSmall: style(12, 600, 0.5, 16 / 11),
 };
-
-export type TextStyleName = Exclude<keyof MD3Typescale, 'default'>;

@@ -4,7 +4,5 @@ export interface Offset {
   readonly dy: number;
 }
 
-export const offset = (dx: number, dy: number): Offset => ({ dx, dy });
-
 export const offsetsEqual = (a: Offset | null | undefined, b: Offset | null | undefined): boolean =>
   a === b || (!!a && !!b && a.dx === b.dx && a.dy === b.dy);

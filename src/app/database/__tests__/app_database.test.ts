@@ -4,7 +4,7 @@ import { AppDatabase, databaseConnectionProvider, databaseProvider } from '../ap
 import { connectNode } from '../connection/node';
 import { insertRecord, upsertRecord, upsertRecords } from '../records';
 import { allTables } from '../tables/all_tables';
-import { IntegrityError, rowToJson, rowToString, tableInfo } from '../tables/table_info';
+import { IntegrityError, tableInfo } from '../tables/table_info';
 import { captureLogs, openStore, tempDir, userVersion, withFile } from './support';
 
 const TABLE_ORDER = [
@@ -128,8 +128,6 @@ describe('values', () => {
     expect(row.lastSyncTimestamp!.getTime()).toBe(Date.UTC(2026, 2, 1, 10, 0, 5));
     expect(row.isCurrent).toBe(false);
     expect(Array.from(row.image!)).toEqual([0, 255, 7]);
-    expect(rowToJson(row).lastSyncTimestamp).toBe(Date.UTC(2026, 2, 1, 10, 0, 5));
-    expect(rowToString(db.userTable, row)).toMatch(/^UserTableData\(id: u, position: null, .*isCurrent: false, /);
     const stored = await db.customSelect('SELECT is_current, last_sync_timestamp FROM user_table');
     expect(stored).toEqual([{ is_current: 0, last_sync_timestamp: Math.floor(at.getTime() / 1000) }]);
     await expect(db.customStatement("UPDATE user_table SET is_current = 2 WHERE id = 'u'")).rejects.toThrow(/CHECK/);

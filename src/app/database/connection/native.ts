@@ -1,10 +1,9 @@
 import { logger } from '@/logger';
 import { ExpoSqliteDriver } from '../driver/expo_sqlite_driver';
-import { databaseDirectory, markDatabaseCreated } from './documents_directory';
+import { databaseDirectory } from './documents_directory';
 import { DATABASE_FILE_NAME, type LazyConnection } from './lazy_connection';
 
 export type { LazyConnection } from './lazy_connection';
-export { checkDatabaseExists } from './documents_directory';
 
 /** The app's connection to "app_database.sqlite" in the documents directory, opened on first use. */
 export function connect(): LazyConnection {
@@ -15,7 +14,6 @@ export function connect(): LazyConnection {
         const SQLite = require('expo-sqlite') as typeof import('expo-sqlite');
         // One awaited async open before anything else: on web the worker must be ready first.
         const db = await SQLite.openDatabaseAsync(DATABASE_FILE_NAME, {}, databaseDirectory());
-        markDatabaseCreated();
         return new ExpoSqliteDriver(db);
     },
   };

@@ -16,4 +16,3 @@ export const chatAttachmentTable = sqliteTable(
   (t) => [primaryKey({ columns: [t.id] })],
 );
 export type ChatAttachmentTableData = typeof chatAttachmentTable.$inferSelect;
-export type ChatAttachmentTableCompanion = Partial<typeof chatAttachmentTable.$inferInsert>;

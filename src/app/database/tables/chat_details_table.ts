@@ -6,5 +6,3 @@ export const chatDetailsTable = sqliteTable(
   { chatId: text('chat_id').notNull(), eventId: text('event_id'), lastSyncTimestamp: time('last_sync_timestamp') },
   (t) => [primaryKey({ columns: [t.chatId] })],
 );
-export type ChatDetailsTableData = typeof chatDetailsTable.$inferSelect;
-export type ChatDetailsTableCompanion = Partial<typeof chatDetailsTable.$inferInsert>;

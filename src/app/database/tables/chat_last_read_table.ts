@@ -10,5 +10,3 @@ export const chatLastReadTable = sqliteTable(
   },
   (t) => [primaryKey({ columns: [t.chatId, t.userId] })],
 );
-export type ChatLastReadTableData = typeof chatLastReadTable.$inferSelect;
-export type ChatLastReadTableCompanion = Partial<typeof chatLastReadTable.$inferInsert>;

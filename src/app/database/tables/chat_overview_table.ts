@@ -27,4 +27,3 @@ export const chatOverviewTable = sqliteTable(
   (t) => [primaryKey({ columns: [t.id] })],
 );
 export type ChatOverviewTableData = typeof chatOverviewTable.$inferSelect;
-export type ChatOverviewTableCompanion = Partial<typeof chatOverviewTable.$inferInsert>;

@@ -13,4 +13,3 @@ export const chatParticipantTable = sqliteTable(
   (t) => [primaryKey({ columns: [t.chatId, t.userId] })],
 );
 export type ChatParticipantTableData = typeof chatParticipantTable.$inferSelect;
-export type ChatParticipantTableCompanion = Partial<typeof chatParticipantTable.$inferInsert>;

@@ -14,4 +14,3 @@ export const participantTable = sqliteTable(
   },
   (t) => [primaryKey({ columns: [t.id] })],
 );
-export type ParticipantTableData = typeof participantTable.$inferSelect;

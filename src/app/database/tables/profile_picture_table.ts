@@ -6,5 +6,3 @@ export const profilePictureTable = sqliteTable(
   { id: text('id').notNull(), picture: bytes('picture') },
   (t) => [primaryKey({ columns: [t.id] })],
 );
-export type ProfilePictureTableData = typeof profilePictureTable.$inferSelect;
-export type ProfilePictureTableCompanion = Partial<typeof profilePictureTable.$inferInsert>;

@@ -7,4 +7,3 @@ export const profilePictureXlTable = sqliteTable(
   { id: text('id').notNull(), picture: bytes('picture') },
   (t) => [primaryKey({ columns: [t.id] })],
 );
-export type ProfilePictureXlTableData = typeof profilePictureXlTable.$inferSelect;

@@ -1,7 +1,6 @@
 import { getTableColumns, getTableName } from 'drizzle-orm';
 import { getTableConfig, type SQLiteColumn, type SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { truthFromSql } from './column_types';
-import { fieldsToString } from '@/app/shared/json/value_equality';
 
 export interface ColumnInfo {
   /** The row field. */
@@ -106,27 +105,4 @@ export function validateIntegrity(table: SQLiteTable, record: Record<string, unk
 export function assertIntegrity(table: SQLiteTable, record: Record<string, unknown>, isInserting: boolean): void {
   const problems = validateIntegrity(table, record, isInserting);
   if (problems.length > 0) throw new IntegrityError(tableInfo(table).name, problems);
-}
-
-type Jsonish = { toJson(): unknown };
-
-/** A row's JSON form: field names as keys, times as milliseconds since 1970. */
-export function rowToJson(row: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(row)) {
-    if (v instanceof Date) out[k] = v.getTime();
-    else if (Array.isArray(v)) out[k] = v.map((e) => (e && typeof (e as Jsonish).toJson === 'function' ? (e as Jsonish).toJson() : e));
-    else if (v && typeof (v as Jsonish).toJson === 'function' && !(v instanceof Uint8Array)) out[k] = (v as Jsonish).toJson();
-    else out[k] = v;
-  }
-  return out;
-}
-
-/** "SongTableData(id: …, title: …)" over the fields in column order. */
-export function rowToString(table: SQLiteTable, row: Record<string, unknown>): string {
-  const info = tableInfo(table);
-  const className = info.name.replace(/(^|_)(\w)/g, (_, __, ch: string) => ch.toUpperCase()) + 'Data';
-  const ordered: Record<string, unknown> = {};
-  for (const c of info.columns) ordered[c.field] = row[c.field];
-  return fieldsToString(className, ordered);
 }

@@ -1,5 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { Notifier, notifierProvider, type Ref } from '../state';
+import { Notifier, notifierProvider } from '../state';
 
 export enum ConnectionState {
   connected = 'connected',
@@ -91,12 +91,3 @@ export class ConnectivityNotifier extends Notifier<ConnectionState> {
 export const connectivityProvider = notifierProvider(() => new ConnectivityNotifier(), {
   name: 'connectivityProvider',
 });
-
-/** True while the device has a network; a view watching this re-renders on change. */
-export function isOnline(ref: Pick<Ref, 'watch'>): boolean {
-  return ref.watch(connectivityProvider) === ConnectionState.connected;
-}
-
-export function isConnectedAsync(ref: Pick<Ref, 'read'>): Promise<boolean> {
-  return ref.read(connectivityProvider.notifier).isConnected();
-}

@@ -1,22 +1,12 @@
 import React, { createContext, useCallback, useContext } from 'react';
 import { Keyboard, type TextStyle } from 'react-native';
-import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { TunveraColors, TunveraTheme } from '../../theme/themes';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { useIsLargeScreen } from '../utils/screen_extensions';
 import { useMounted } from './use_mounted';
 
-export { useIsExtraLargeScreen, useIsLargeScreen, useResponsivePadding, useScreenSize } from '../utils/screen_extensions';
-
-/** The colour roles of the current theme. */
-export function useColorRoles(): TunveraColors {
-  return useAppTheme().colors;
-}
-
-/** The text styles of the current theme. */
-export function useTextTheme(): TunveraTheme['fonts'] {
-  return useAppTheme().fonts;
-}
+export { useIsLargeScreen, useResponsivePadding, useScreenSize } from '../utils/screen_extensions';
 
 export function useIsDarkMode(): boolean {
   return useAppTheme().dark;
@@ -77,11 +67,6 @@ export function useSystemBottomBarInset(): number {
 
 export function useHasSystemBottomBar(): boolean {
   return useSystemBottomBarInset() > 0;
-}
-
-/** The child inside a safe area when there is a system bottom bar; otherwise the child itself. */
-export function SystemBottomBarSafeArea({ children }: { readonly children: React.ReactElement }) {
-  return useHasSystemBottomBar() ? <SafeAreaView style={{ flex: 1 }}>{children}</SafeAreaView> : children;
 }
 
 const CHART_TEXT: TextStyle = { fontFamily: 'DMSans_400Regular', fontSize: 16, letterSpacing: 0.6, lineHeight: 16 * 1.2 };

@@ -23,10 +23,6 @@ export function useIsLargeScreen(): boolean {
   return isLargeScreenWidth(useWindowDimensions().width);
 }
 
-export function useIsExtraLargeScreen(): boolean {
-  return isExtraLargeScreenWidth(useWindowDimensions().width);
-}
-
 export function useResponsivePadding(): { readonly paddingHorizontal: number } {
   return responsivePaddingForWidth(useWindowDimensions().width);
 }

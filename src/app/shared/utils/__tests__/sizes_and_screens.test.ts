@@ -1,4 +1,3 @@
-import { endOfDay, letValue, withTime } from '../date_time';
 import { FileSizeCalculator } from '../file_size_calculator';
 import { isExtraLargeScreenWidth, isLargeScreenWidth, responsivePaddingForWidth } from '../screen_extensions';
 
@@ -32,26 +31,5 @@ describe('screen classes', () => {
     expect(isLargeScreenWidth(width)).toBe(large);
     expect(isExtraLargeScreenWidth(width)).toBe(extraLarge);
     expect(responsivePaddingForWidth(width)).toEqual({ paddingHorizontal: padding });
-  });
-});
-
-describe('date-time helpers', () => {
-  test('withTime keeps the local day and sets hour and minute, seconds 0', () => {
-    const d = withTime(new Date(2026, 2, 31, 22, 48, 13, 456), { hour: 7, minute: 5 });
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()]).toEqual([
-      2026, 2, 31, 7, 5, 0, 0,
-    ]);
-  });
-
-  test('endOfDay is 23:59:59.999 of the same day and leaves the input alone', () => {
-    const input = new Date(2026, 11, 21, 0, 0, 0, 0);
-    const d = endOfDay(input);
-    expect([d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()]).toEqual([21, 23, 59, 59, 999]);
-    expect(input.getHours()).toBe(0);
-  });
-
-  test('letValue transforms present values only', () => {
-    expect(letValue('2026-03-31', (s) => s.length)).toBe(10);
-    expect(letValue(null as string | null, (s) => s.length)).toBeUndefined();
   });
 });

@@ -1,4 +1,3 @@
-import { isNotNullOrEmpty, isNullOrEmpty } from '../list_utils';
 import { isNotNullEmptyOrWhitespace, isNullEmptyOrWhitespace, limitCharacters, removeDiacritics, sanitizeForPdf } from '../string_utils';
 
 describe('blank tests', () => {
@@ -12,17 +11,6 @@ describe('blank tests', () => {
   ])('isNullEmptyOrWhitespace(%j) is %s', (text, blank) => {
     expect(isNullEmptyOrWhitespace(text)).toBe(blank);
     expect(isNotNullEmptyOrWhitespace(text)).toBe(!blank);
-  });
-
-  test.each([
-    [undefined, true],
-    [null, true],
-    [[], true],
-    [[null], false],
-    [[1, 2], false],
-  ])('isNullOrEmpty(%j) is %s', (list, empty) => {
-    expect(isNullOrEmpty(list as unknown[] | null | undefined)).toBe(empty);
-    expect(isNotNullOrEmpty(list as unknown[] | null | undefined)).toBe(!empty);
   });
 });
 

@@ -18,5 +18,3 @@ MdNotesFocusProvider.of = function useOf(): { readonly focus: TourFocus } | null
 export function useFirstSectionFocusNode(): TourFocus | null {
   return useContext(FocusContext)?.focus ?? null;
 }
-
-export const MdNotesFocusContext = { firstSectionFocusNode: useFirstSectionFocusNode };

@@ -4,9 +4,6 @@ import { UserSettings } from '../../domain/user_settings';
 import { ProviderContainer } from '../../../../shared/state';
 import { memoryBackend, SharedPreferences, sharedPreferencesProvider } from '../../../../shared/storage/shared_preferences';
 
-/** What the gallery's stand-in server was asked, newest first. */
-export type ServerLog = { readonly entries: readonly string[]; readonly fail: boolean };
-
 /** A settings server for the gallery: answers after a pause, or fails on request, and records each call. */
 class GallerySettingsServer extends UserSettingsRemoteDataSource {
   fail = false;
