@@ -1,2 +1,2 @@
-export { type AppLocalizations, isSupportedLocale, languageCodeOf, lookupAppLocalizations, resolveLanguage } from './catalogue';
+export { type AppLocalizations, lookupAppLocalizations, resolveLanguage } from './catalogue';
 export { L10nProvider, useL10n } from './l10n_provider';

@@ -1,8 +1,6 @@
 import { exposeForTests } from '../platform_settings';
 import { imageMimeTypeOf, type PhotoAlbum, type PhotoAsset, type PhotoLibrary, type PhotoLibraryAccessAnswer, type ThumbnailSize } from './photo_library_types';
 
-export type { PhotoAlbum, PhotoAsset, PhotoLibrary, PhotoLibraryAccessAnswer, ThumbnailSize } from './photo_library_types';
-
 /**
  * The browser has no photo library: the album is the pictures the person picked with the
  * browser's file picker during this page's life, newest picks first. That is a limited

@@ -1,1 +1,1 @@
-export { EmailService, FEEDBACK_SUBJECT, supportEmailAddress, supportEmailBody, supportMailtoUrl } from './email_service';
+export { EmailService } from './email_service';

@@ -1,1 +1,1 @@
-export { notificationPermissionProvider, openSettings, requestPermission, type NotificationPermission, type PermissionStatus } from './notification_permission';
+export { notificationPermissionProvider, openSettings, requestPermission } from './notification_permission';

@@ -1,13 +1,6 @@
 export { AddNewButton } from './add_new_button';
-export { modalHeaderSurfaceTextActionButtonStyle } from './compact_text_action_button_style';
 export * from './context_extensions';
-export { EditSaveButton } from './edit_save_button';
 export { Haptics } from './haptics';
 export { TunveraLoadingIndicator } from './loading_widget';
-export { LoginButton } from './login_button';
-export { SquareIconButton, type IconSource } from './widgets/square_icon_button';
-export { TitleWidget } from './title_widget';
 export { TunveraToggle } from './tunvera_toggle';
-export { PressableScale } from './widgets/pressable_scale';
 export { PrimaryPillButton } from './widgets/primary_pill_button';
-export { DRAG_START_DELAY_MS, SharedReorderableList, type SharedReorderableListProps } from './reorderable/shared_reorderable_list';

@@ -8,8 +8,6 @@ import type { DeepLinkData } from '../domain/deep_link_data';
 import { DeepLinkingState } from '../domain/deep_linking_state';
 import { deepLinkProcessorProvider } from './deep_link_processor';
 
-export { DeepLinkingState } from '../domain/deep_linking_state';
-
 /**
  * Listens for opened links, keeps one opened before sign-in until a user exists
  * (in memory and in the preference store), and hands links to the processor.

@@ -1,2 +1,2 @@
 /** Which events a list query searches; the wire name equals the value's name. Only `all` is sent. */
-export { EVENT_SEARCH_TYPES, type EventSearchType } from 'wire';
+export { type EventSearchType } from 'wire';

@@ -21,8 +21,6 @@ import type { Duration } from '../../../shared/utils/duration';
 import type { EventItem } from '../domain/event_item';
 import { EventItemTime } from './event_item_duration';
 
-export { EventItemTime } from './event_item_duration';
-
 /** A program keeps at most one row's "Delete" open; a tap elsewhere in it closes that row. */
 export const eventItemSwipeGroup = new SwipeGroup('eventItem', { closeWhenTapped: true });
 

@@ -5,8 +5,6 @@ import { teamRepositoryProvider } from '../data/team_repository_impl';
 import { signedInProvider } from './team_provider';
 import { TeamsState } from '../domain/team_state';
 
-export { TeamsState } from '../domain/team_state';
-
 /** All of the user's teams and which one is current; switches the current team. */
 export class TeamsNotifier extends Notifier<AsyncValue<TeamsState>> {
   build(): AsyncValue<TeamsState> {

@@ -18,8 +18,6 @@ import { mapWithLimit } from './photo_download_pool';
 import { TeamMembersState } from './team_members_state';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
-export { TeamMembersState } from './team_members_state';
-
 /** At most this many member photos download at once. */
 export const PHOTO_DOWNLOAD_LIMIT = 10;
 

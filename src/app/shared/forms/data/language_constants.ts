@@ -1,7 +1,5 @@
 import { SUPPORTED_LANGUAGES } from '../../../utils/system_language';
 
-export { getSystemLanguageForLogin } from '../../../utils/system_language';
-
 /** The interface languages in the order the language sheet lists them. */
 export const LANGUAGE_CODES = SUPPORTED_LANGUAGES;
 

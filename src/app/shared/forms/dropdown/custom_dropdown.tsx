@@ -7,8 +7,6 @@ import { valueEquals } from '../../json/value_equality';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { dropdownOffset, type DropdownPosition } from './dropdown_position';
 
-export type { DropdownPosition } from './dropdown_position';
-
 export type ListMargin = Pick<ViewStyle, 'marginTop' | 'marginBottom' | 'marginLeft' | 'marginRight'>;
 
 export type CustomDropdownProps<T> = {

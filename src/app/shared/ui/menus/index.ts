@@ -1,3 +1,2 @@
 export { AdaptiveMenuContext, showPopupMenu } from './adaptive_menu_context';
 export { MenuAction, type MenuIconName } from './menu_action';
-export { menuPosition } from './menu_position';

@@ -1,5 +1,5 @@
 export { StyledTextField } from './styled_text_field';
-export type { FieldKeyEvent, FieldSelection, FieldValue, StyledFieldTextStyle, StyledRun, StyledTextFieldHandle, StyledTextFieldProps } from './styled_text_field_types';
+export type { FieldKeyEvent, FieldSelection, FieldValue, StyledRun, StyledTextFieldHandle } from './styled_text_field_types';
 export { KeepFieldFocus } from './keep_field_focus';
 export { useKeyboardHeight } from './use_keyboard_height';
 export { editedRange, limitEdit } from './limit_edit';

@@ -21,8 +21,6 @@ import { SlidingComposerFooter } from '../composer/sliding_composer_footer';
 import type { ChatPhotoPickResult } from './chat_photo_pick_result';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 
-export type { ChatPhotoPickResult } from './chat_photo_pick_result';
-
 const COLUMNS = 3;
 const GAP = 8;
 const MARGIN = 16;

@@ -6,8 +6,6 @@ import { type AddSongsToChatResult, chatAttachedSongFromOverview } from './add_s
 import { ChatInputBar } from './chat_input_bar';
 import { SlidingComposerFooter } from './sliding_composer_footer';
 
-export type { AddSongsToChatResult } from './add_songs_to_chat_result';
-
 /** Kept clear below the picker's list for the composer. */
 export const ADD_SONGS_TO_CHAT_FOOTER_HEIGHT = 72;
 const SONGS_SHADE = { sides: 16, above: 24, below: 16 } as const;

@@ -4,9 +4,6 @@ import { userRemoteDataSourceProvider } from '../datasources/remote/user_remote_
 import { usersDaoProvider } from '../datasources/local/users_dao';
 import { UserRepositoryImpl } from '../repositories/user_repository_impl';
 
-export { userRemoteDataSourceProvider } from '../datasources/remote/user_remote_datasource';
-export { usersDaoProvider } from '../datasources/local/users_dao';
-
 export const userRepositoryProvider = provider(
   (ref) => new UserRepositoryImpl(ref.watch(userRemoteDataSourceProvider), ref.watch(usersDaoProvider), ref.read(connectivityProvider.notifier)),
   { name: 'userRepositoryProvider', autoDispose: true },
