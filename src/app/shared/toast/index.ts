@@ -1,2 +1,2 @@
 export { SnackBar, SnackBarHost, type SnackBarMessage, type SnackBarOptions } from './snack_bar';
-export { TopFlushBar, TopFlushBarHost, useTopFlushBar, type Toast, type TopFlushBarOptions } from './top_flush_bar';
+export { TopFlushBar, TopFlushBarHost, useTopFlushBar } from './top_flush_bar';

@@ -6,8 +6,6 @@ import { useAppTheme } from '../../theme/use_app_theme';
 import { type Toast, type TopFlushBarOptions, TopFlushBarQueue, toastColor } from './top_flush_bar_queue';
 import { useMounted } from '../ui/use_mounted';
 
-export type { Toast, TopFlushBarOptions } from './top_flush_bar_queue';
-
 const topFlushBarQueue = new TopFlushBarQueue();
 
 const SLIDE_MS = 1000;

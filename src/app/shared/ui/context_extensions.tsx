@@ -65,10 +65,6 @@ export function useSystemBottomBarInset(): number {
   return insets.bottom > 0 ? insets.bottom : 0;
 }
 
-export function useHasSystemBottomBar(): boolean {
-  return useSystemBottomBarInset() > 0;
-}
-
 const CHART_TEXT: TextStyle = { fontFamily: 'DMSans_400Regular', fontSize: 16, letterSpacing: 0.6, lineHeight: 16 * 1.2 };
 
 export const WidgetUtils = {
