@@ -36,7 +36,7 @@ const { SongModelDto } = require('../../src/app/features/song/data/song_model_dt
 const { RawSectionDto } = require('../../src/app/features/song/data/raw_section_dto.ts');
 const { SectionTypeDto, StructureItemDto } = require('../../src/app/features/song/data/structure_item_dto.ts');
 const { SongKey } = require('../../src/app/features/song/domain/song_key.ts');
-const { Artist } = require('../../src/app/features/song/domain/artist.ts');
+const { Artist } = require('../../src/app/features/artist/domain/artist.ts');
 const { asc } = require('drizzle-orm');
 
 const dir = mkdtempSync(join(tmpdir(), 'tunvera-bench-'));

@@ -12,7 +12,7 @@ require('./ts_loader.cjs');
 const { filterSongOverviews, SongFilter, TempoFilter } = require('../../src/app/features/song/domain/song_filter.ts');
 const { SongOverview } = require('../../src/app/features/song/domain/song_overview.ts');
 const { SongKey, CHORDS_WITHOUT_SHARP } = require('../../src/app/features/song/domain/song_key.ts');
-const { Artist } = require('../../src/app/features/song/domain/artist.ts');
+const { Artist } = require('../../src/app/features/artist/domain/artist.ts');
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`);

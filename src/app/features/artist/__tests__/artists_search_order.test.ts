@@ -1,4 +1,4 @@
-import { Artist } from '@/app/features/song/domain/artist';
+import { Artist } from '@/app/features/artist/domain/artist';
 import { signedInProvider } from '@/app/features/team/application/team_provider';
 import { ProviderContainer } from '@/app/shared/state';
 import { AsyncValue } from '@/app/shared/state/async_value';

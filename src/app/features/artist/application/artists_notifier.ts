@@ -1,5 +1,5 @@
 import { logger } from '@/logger';
-import { Artist } from '@/app/features/song/domain/artist';
+import { Artist } from '@/app/features/artist/domain/artist';
 import { ApiErrorResponse, ErrorType } from '@/app/shared/data/errors/api_error_response';
 import { TransportFailure } from '@/app/shared/data/errors/transport_failure';
 import { isJsonObject } from '@/app/shared/json/json_read';

@@ -1,4 +1,4 @@
-import type { Artist } from '@/app/features/song/domain/artist';
+import type { Artist } from '@/app/features/artist/domain/artist';
 
 export interface ArtistsStateProps {
   artists: readonly Artist[];

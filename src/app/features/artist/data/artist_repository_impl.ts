@@ -1,5 +1,5 @@
 import { logger } from '@/logger';
-import type { Artist } from '@/app/features/song/domain/artist';
+import type { Artist } from '@/app/features/artist/domain/artist';
 import { provider } from '@/app/shared/state';
 import { UpdateArtistRequestDto, type ArtistFilter, type ArtistRequest, type GetAllArtistsResponse } from '../domain/artist_requests';
 import { artistRemoteDataSourceProvider, type ArtistRemoteDataSource } from './datasources/remote/artist_remote_datasource';

@@ -1,6 +1,6 @@
 import type { ArtistFilterJson, ArtistRequestJson, ArtistsPageJson } from 'wire';
 import { asObject, JsonDecodeError } from '@/app/shared/json/json_read';
-import { Artist } from '@/app/features/song/domain/artist';
+import { Artist } from '@/app/features/artist/domain/artist';
 
 /** The search of an artist page request. */
 export class ArtistFilter {

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { TextInput, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import type { Artist } from '@/app/features/song/domain/artist';
+import type { Artist } from '@/app/features/artist/domain/artist';
 import { CustomTextField } from '@/app/shared/forms/custom_text_field';
 import { AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { useContainer } from '@/app/shared/state';

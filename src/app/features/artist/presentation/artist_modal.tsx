@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type TextInputInstance, useWindowDimensions, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import type { Artist } from '@/app/features/song/domain/artist';
-import { PickerHeaderButton } from '@/app/features/song/presentation/widgets/picker_mode_button';
-import { PreferencesAddButton, PreferencesEditableTile } from '@/app/features/song/presentation/widgets/preferences_editable_tile';
+import type { Artist } from '@/app/features/artist/domain/artist';
+import { PickerHeaderButton } from '@/app/shared/tiles/settings/picker_mode_button';
+import { PreferencesAddButton, PreferencesEditableTile } from '@/app/shared/tiles/settings/preferences_editable_tile';
 import { AdaptiveDialog, AdaptiveModal, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { AsyncValue } from '@/app/shared/state/async_value';
 import { useContainer, useWatch } from '@/app/shared/state';

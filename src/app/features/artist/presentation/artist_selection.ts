@@ -1,4 +1,4 @@
-import type { Artist } from '@/app/features/song/domain/artist';
+import type { Artist } from '@/app/features/artist/domain/artist';
 import { AsyncValue } from '@/app/shared/state/async_value';
 import type { ArtistsState } from '../application/artists_state';
 

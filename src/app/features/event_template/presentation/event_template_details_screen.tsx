@@ -7,7 +7,7 @@ import { CoverButton } from '@/app/features/event_cover/presentation/cover_butto
 import { groupEventTemplateProvider } from '@/app/features/groups/group_event_template/application/group_event_template_notifier';
 import { GroupsObjGrid } from '@/app/features/groups/presentation/groups_obj_grid';
 import { RemindersSection } from '@/app/features/reminder/presentation/reminders_section';
-import { PreferencesActionTile } from '@/app/features/song/presentation/widgets/preferences_action_tile';
+import { PreferencesActionTile } from '@/app/shared/tiles/settings/preferences_action_tile';
 import { DashedLineDivider } from '@/app/shared/animations/dashed_line_divider';
 import { Form, FormTextField, useFormController } from '@/app/shared/forms/form';
 import { AdaptiveDialog, ContinueButton } from '@/app/shared/modals';

@@ -1,5 +1,5 @@
 import { PDFArray, PDFDict, PDFDocument, PDFName, PDFRef } from 'pdf-lib';
-import { Artist } from '@/app/features/song/domain/artist';
+import { Artist } from '@/app/features/artist/domain/artist';
 import { RawSection } from '@/app/features/song/domain/raw_section';
 import { SongKey } from '@/app/features/song/domain/song_key';
 import { SongModel } from '@/app/features/song/domain/song_model';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CustomSwitchListTile, type IconName } from '@/app/features/user/presentation/widgets/custom_switch_list_tile';
-import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/features/song/presentation/widgets/preferences_action_tile';
+import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/shared/tiles/settings/preferences_action_tile';
 import { AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { useContainer, useRead, useWatch } from '@/app/shared/state';
 import type { WallClock } from '@/app/shared/utils/wall_clock';

@@ -1,4 +1,4 @@
-import { Artist } from '@/app/features/song/domain/artist';
+import { Artist } from '@/app/features/artist/domain/artist';
 import { SongOverview } from '@/app/features/song/domain/song_overview';
 import { PdfImportState } from '../application/pdf_import_state';
 import { pdfImportBannerKind, reviewActionsEnabled, reviewBodyCase, visibleReviewSongs } from '../presentation/pdf_import_review_rules';

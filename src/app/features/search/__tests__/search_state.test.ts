@@ -1,5 +1,5 @@
 import { ProviderContainer } from '@/app/shared/state';
-import { Artist } from '@/app/features/song/domain/artist';
+import { Artist } from '@/app/features/artist/domain/artist';
 import { SearchScope } from '@/app/features/song/domain/search_scope';
 import { SongKey } from '@/app/features/song/domain/song_key';
 import { searchProvider, type SearchNotifier } from '../application/search_notifier';

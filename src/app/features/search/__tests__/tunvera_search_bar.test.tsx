@@ -5,7 +5,7 @@ import { ThemeRoot } from '@/app/theme/theme_root';
 import { ProviderContainer, ProviderScope } from '@/app/shared/state';
 import { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { SavedSongsNotifier, SavedSongsState, savedSongsProvider } from '@/app/features/song/application/saved_songs_notifier';
-import { Artist } from '@/app/features/song/domain/artist';
+import { Artist } from '@/app/features/artist/domain/artist';
 import { SearchScope } from '@/app/features/song/domain/search_scope';
 import { SongKey } from '@/app/features/song/domain/song_key';
 import { songSuggestionProvider } from '@/app/features/song_suggestion/application/song_suggestion_notifier';

@@ -1,5 +1,5 @@
 import { family, Notifier, notifierProvider } from '@/app/shared/state';
-import type { Artist } from '@/app/features/song/domain/artist';
+import type { Artist } from '@/app/features/artist/domain/artist';
 import type { SearchScope } from '@/app/features/song/domain/search_scope';
 import { TempoFilter } from '@/app/features/song/domain/song_filter';
 import type { SongKey } from '@/app/features/song/domain/song_key';

@@ -1,5 +1,5 @@
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
-import type { Artist } from '@/app/features/song/domain/artist';
+import type { Artist } from '@/app/features/artist/domain/artist';
 import { SongFilter, type TempoFilter } from '@/app/features/song/domain/song_filter';
 import type { SongKey } from '@/app/features/song/domain/song_key';
 import { SearchFilter, SearchFilterEnum } from '../domain/search_filter';

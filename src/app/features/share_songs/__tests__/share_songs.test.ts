@@ -1,4 +1,4 @@
-import { Artist } from '@/app/features/song/domain/artist';
+import { Artist } from '@/app/features/artist/domain/artist';
 import { SongOverview } from '@/app/features/song/domain/song_overview';
 import { teamProvider, type TeamNotifier } from '@/app/features/team/application/team_provider';
 import { Team } from '@/app/features/team/domain/team';

@@ -10,7 +10,7 @@ import { DetailsDraftState, detailsDraftProvider, songEditorHasUnsavedChangesPro
 import { saveErrorToShow, type SongEditorSaveError, songEditorSaveControllerProvider, validateDetails } from '../application/song_editor_save_controller';
 import { songPreferencesControllerProvider, structureListControllerProvider } from '../application/structure_list_controller';
 import { SongModel } from '@/app/features/song/domain/song_model';
-import { Artist } from '@/app/features/song/domain/artist';
+import { Artist } from '@/app/features/artist/domain/artist';
 import { songsProvider } from '@/app/features/song/application/songs_notifier';
 import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
 import { cleanUpBlankCreatedSong, createdBlankSongsProvider } from '../application/blank_song_cleanup';

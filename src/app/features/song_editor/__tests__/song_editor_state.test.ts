@@ -1,6 +1,6 @@
 import { ProviderContainer } from '@/app/shared/state';
 import { songProvider } from '@/app/features/song/application/song_notifier';
-import { Artist } from '@/app/features/song/domain/artist';
+import { Artist } from '@/app/features/artist/domain/artist';
 import { RawSection } from '@/app/features/song/domain/raw_section';
 import { SongKey } from '@/app/features/song/domain/song_key';
 import { SongModel } from '@/app/features/song/domain/song_model';

@@ -1,5 +1,5 @@
 import { family, Notifier, notifierProvider, provider } from '@/app/shared/state';
-import type { Artist } from '@/app/features/song/domain/artist';
+import type { Artist } from '@/app/features/artist/domain/artist';
 import { RawSection } from '@/app/features/song/domain/raw_section';
 import type { SongKey } from '@/app/features/song/domain/song_key';
 import type { SongModel } from '@/app/features/song/domain/song_model';

@@ -6,7 +6,7 @@ import { CustomTextField } from '@/app/shared/forms/custom_text_field';
 import { ArtistModal } from '@/app/features/artist/presentation/artist_modal';
 import { ThemesModal } from '@/app/features/theme_filter/presentation/themes_modal';
 import { ChangeKeyModal } from '@/app/features/song/presentation/change_key/change_key_modal';
-import type { Artist } from '@/app/features/song/domain/artist';
+import type { Artist } from '@/app/features/artist/domain/artist';
 import { SongKey } from '@/app/features/song/domain/song_key';
 import { detailsDraftProvider } from '../application/song_editor_state';
 import { songEditorSaveControllerProvider } from '../application/song_editor_save_controller';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { PreferencesActionTile } from '@/app/features/song/presentation/widgets/preferences_action_tile';
+import { PreferencesActionTile } from '@/app/shared/tiles/settings/preferences_action_tile';
 
 export type SelectorValidationMode = 'disabled' | 'onUserInteraction' | 'always';
 

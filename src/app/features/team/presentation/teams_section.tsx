@@ -7,7 +7,7 @@ import { ParticipantsOnTile } from '@/app/shared/tiles/event/participants_on_til
 import { useRead, useWatch } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
-import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/features/song/presentation/widgets/preferences_action_tile';
+import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/shared/tiles/settings/preferences_action_tile';
 import { currentTeamOf, teamProvider } from '../application/team_provider';
 import { SwitchTeamsButton } from './switch_teams_button';
 import { memberCountText } from './team_texts';

@@ -1,8 +1,8 @@
 import React, { useEffect, useState, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, type TextInputInstance, useWindowDimensions, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { PickerHeaderButton } from '@/app/features/song/presentation/widgets/picker_mode_button';
-import { PreferencesAddButton, PreferencesEditableTile } from '@/app/features/song/presentation/widgets/preferences_editable_tile';
+import { PickerHeaderButton } from '@/app/shared/tiles/settings/picker_mode_button';
+import { PreferencesAddButton, PreferencesEditableTile } from '@/app/shared/tiles/settings/preferences_editable_tile';
 import { AdaptiveDialog, AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { AsyncValue } from '@/app/shared/state/async_value';
 import { useContainer, useWatch } from '@/app/shared/state';

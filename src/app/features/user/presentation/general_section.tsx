@@ -6,7 +6,7 @@ import { EmailService } from '@/app/shared/email/email_service';
 import { useContainer, useRead } from '@/app/shared/state';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { userProvider } from '../application/user_notifier';
-import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/features/song/presentation/widgets/preferences_action_tile';
+import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/shared/tiles/settings/preferences_action_tile';
 import { SectionHeading } from './widgets/section_heading';
 
 /** The invitation page of the users' community; a deployment setting, none by default. */

@@ -3,7 +3,7 @@ import { useL10n } from '@/l10n';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { useContainer } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/features/song/presentation/widgets/preferences_action_tile';
+import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/shared/tiles/settings/preferences_action_tile';
 
 /** Signs out at once, telling the server. */
 export function SignOutButton() {

@@ -1,4 +1,4 @@
-import { Artist } from '@/app/features/song/domain/artist';
+import { Artist } from '@/app/features/artist/domain/artist';
 import { AsyncValue } from '@/app/shared/state/async_value';
 import { ArtistsState } from '../../application/artists_state';
 import { renamedSelection } from '../artist_selection';

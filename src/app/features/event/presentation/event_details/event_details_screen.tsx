@@ -8,7 +8,7 @@ import { GroupsObjGrid } from '@/app/features/groups/presentation/groups_obj_gri
 import { BlockoutWarningModal } from '@/app/features/blockouts/presentation/blockout_warning_modal';
 import { DeclineEventInvitationModal } from '@/app/features/notifications/presentation/decline_event_invitation_modal';
 import { AppBarActionButton } from '@/app/features/song/presentation/song_app_bar/app_bar_action_button';
-import { PreferencesActionTile } from '@/app/features/song/presentation/widgets/preferences_action_tile';
+import { PreferencesActionTile } from '@/app/shared/tiles/settings/preferences_action_tile';
 import { ConnectionState, connectivityProvider } from '@/app/shared/connectivity/connectivity_notifier';
 import { ContinueButton } from '@/app/shared/modals';
 import { cssAlpha } from '@/app/shared/modals/css_alpha';

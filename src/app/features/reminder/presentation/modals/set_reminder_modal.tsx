@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { logger } from '@/logger';
-import { PreferencesAddButton } from '@/app/features/song/presentation/widgets/preferences_editable_tile';
+import { PreferencesAddButton } from '@/app/shared/tiles/settings/preferences_editable_tile';
 import { AdaptiveModal, ModalHeader, ModalHeaderActionButton, NestedScrollModal } from '@/app/shared/modals';
 import { type ProviderContainer, useContainer, useWatch } from '@/app/shared/state';
 import { SnackBar } from '@/app/shared/toast';

@@ -5,7 +5,7 @@ import { CreateOrEditBlockoutRequestExtension } from '@/app/features/blockouts/d
 import { CreateBlockoutModal } from '@/app/features/blockouts/presentation/modals/create_blockout_modal';
 import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
 import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
-import { PreferencesActionTile } from '@/app/features/song/presentation/widgets/preferences_action_tile';
+import { PreferencesActionTile } from '@/app/shared/tiles/settings/preferences_action_tile';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';

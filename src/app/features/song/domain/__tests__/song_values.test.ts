@@ -5,7 +5,7 @@ import { rawSectionDtoToDomain, rawSectionToDto, songModelDtoToDomain } from '..
 import { SongModelDto } from '../../data/song_model_dto';
 import { SongOverviewPageDto } from '../../data/song_overview_page_dto';
 import { SongUpdateRequest } from '../../data/song_update_request';
-import { Artist } from '../artist';
+import { Artist } from '@/app/features/artist/domain/artist';
 import { filterSongOverviews, SongFilter, TempoFilter } from '../song_filter';
 import { SongKey } from '../song_key';
 import { SongOverview } from '../song_overview';

@@ -7,7 +7,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import type { SearchScope } from '../../domain/search_scope';
 import { SongKey } from '../../domain/song_key';
 import { useSelect } from '../song_detail/use_select';
-import { PreferencesActionTile } from '../widgets/preferences_action_tile';
+import { PreferencesActionTile } from '@/app/shared/tiles/settings/preferences_action_tile';
 import { ChangeKeyModal } from './change_key_modal';
 
 /** The song filter's "Key" row: shows the scope's key filter and picks another, or none. */

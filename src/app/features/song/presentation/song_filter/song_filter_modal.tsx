@@ -11,8 +11,8 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import type { SearchScope } from '../../domain/search_scope';
 import { PreferenceKey } from '../change_key/preference_key';
 import { useSelect } from '../song_detail/use_select';
-import { PickerHeaderButton } from '../widgets/picker_mode_button';
-import { PreferencesActionTile } from '../widgets/preferences_action_tile';
+import { PickerHeaderButton } from '@/app/shared/tiles/settings/picker_mode_button';
+import { PreferencesActionTile } from '@/app/shared/tiles/settings/preferences_action_tile';
 import { tempoFilterBounds } from './tempo_range';
 import { TempoRangeSlider } from './tempo_range_slider';
 

@@ -15,7 +15,7 @@ import { songProvider } from '../../application/song_notifier';
 import { songsProvider } from '../../application/songs_notifier';
 import { SongTabScope } from '../../domain/song_tab_scope';
 import { mdNotesEditModeProvider } from '../../structure_item/application/md_notes_edit_mode';
-import { PreferencesActionTile, PreferencesLeadingIcon } from '../widgets/preferences_action_tile';
+import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/shared/tiles/settings/preferences_action_tile';
 import { ChordsViewModeWidget } from './display/chords_view_mode_widget';
 import { FontAndSizePage } from './display/font_and_size_page';
 import { PreferencesVocalLead } from '../vocal_lead/preferences_vocal_lead';

@@ -12,7 +12,7 @@ import type { TeamMember } from '@/app/features/team_member/domain/team_member';
 import { TeamMemberRole } from '@/app/features/team_member/domain/team_member_enums';
 import { TeamMemberModal } from '@/app/features/team_member/presentation/team_member_modal';
 import { ThemeModalMode, ThemesModal } from '@/app/features/theme_filter/presentation/themes_modal';
-import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/features/song/presentation/widgets/preferences_action_tile';
+import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/shared/tiles/settings/preferences_action_tile';
 import { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { EditFieldModal } from '@/app/shared/modals/edit/edit_field_modal';
 import { useContainer, useRead, useWatch } from '@/app/shared/state';

@@ -12,7 +12,7 @@ import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { logger } from '@/logger';
 import { CustomSwitchListTile } from './custom_switch_list_tile';
 import { notificationSyncAction } from './notification_sync';
-import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/features/song/presentation/widgets/preferences_action_tile';
+import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/shared/tiles/settings/preferences_action_tile';
 import { SectionHeading } from './section_heading';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 

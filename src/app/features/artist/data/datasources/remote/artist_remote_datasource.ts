@@ -1,4 +1,4 @@
-import { Artist } from '@/app/features/song/domain/artist';
+import { Artist } from '@/app/features/artist/domain/artist';
 import { apiPath } from '@/app/shared/data/http/api_path';
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
 import type { HttpClient } from '@/app/shared/data/http/http_client';

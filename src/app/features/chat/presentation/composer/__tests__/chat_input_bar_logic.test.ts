@@ -1,6 +1,6 @@
 import type { FilePicker } from '@/app/shared/files/file_picker';
 import type { PickedFile } from '@/app/shared/files/picked_file';
-import { Artist } from '@/app/features/song/domain/artist';
+import { Artist } from '@/app/features/artist/domain/artist';
 import { SongKey } from '@/app/features/song/domain/song_key';
 import { SongOverview, type SongOverviewProps } from '@/app/features/song/domain/song_overview';
 import { chatAttachedSongFromOverview } from '../add_songs_to_chat_result';

@@ -6,7 +6,7 @@ import { SuggestionScope } from '@/app/features/song_suggestion/domain/suggestio
 import { filterByQuery, SavedSongsNotifier, SavedSongsState, savedSongsProvider } from '../../../application/saved_songs_notifier';
 import { SongsState, songsProvider } from '../../../application/songs_notifier';
 import { songRepositoryProvider } from '../../../data/song_repository_impl';
-import { Artist } from '../../../domain/artist';
+import { Artist } from '@/app/features/artist/domain/artist';
 import { SearchScope } from '../../../domain/search_scope';
 import type { SongFilter } from '../../../domain/song_filter';
 import { SongOverview } from '../../../domain/song_overview';

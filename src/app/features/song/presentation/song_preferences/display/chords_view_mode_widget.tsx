@@ -9,7 +9,7 @@ import { useContainer } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { useSelect } from '../../song_detail/use_select';
 import { chordViewModeName } from '../../view_mode_names';
-import { PreferencesActionTile } from '../../widgets/preferences_action_tile';
+import { PreferencesActionTile } from '@/app/shared/tiles/settings/preferences_action_tile';
 
 /** A chord written in each notation, shown beside its name. */
 export const CHORD_VIEW_MODE_SAMPLES: Record<ChordViewMode, string> = { american: 'C#', numbers: '5/3', numerals: 'IV' };

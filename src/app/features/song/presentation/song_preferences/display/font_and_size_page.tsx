@@ -13,7 +13,7 @@ import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';
 import { type Argb, argbToCss, cssToArgb, HexColor } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { useSelect } from '../../song_detail/use_select';
-import { PreferencesActionTile, PreferencesLeadingIcon } from '../../widgets/preferences_action_tile';
+import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/shared/tiles/settings/preferences_action_tile';
 import { ColorPickerPage } from './color_picker_page';
 
 export const MIN_TEXT_SIZE = 10;
