@@ -1,1 +1,1 @@
-export { TeamDetailsRoute as default } from '@/app/features/team/presentation/team_details/team_details_screen';
+export { TeamDetailsRoute as default } from '@/app/features/team_details/presentation/team_details_screen';

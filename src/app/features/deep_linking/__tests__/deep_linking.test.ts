@@ -9,6 +9,7 @@ import { teamInvitationJoinProvider } from '@/app/features/login/application/sig
 import { teamInvitationProvider } from '@/app/features/team/application/team_invitation_notifier';
 import { teamProvider, type TeamNotifier } from '@/app/features/team/application/team_provider';
 import { Team } from '@/app/features/team/domain/team';
+import { createTeamInvitationLink } from '@/app/features/team/presentation/share_team_invite_link';
 import { TeamState } from '@/app/features/team/domain/team_state';
 import { userProvider, UserState } from '@/app/features/user/application/user_notifier';
 import { AsyncValue } from '@/app/shared/state/async_value';
@@ -17,9 +18,9 @@ import { memoryBackend, SharedPreferences, sharedPreferencesProvider } from '@/a
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { afterFrameProvider, DeferredRouterDriver, routerDriverProvider, type RouterDriver } from '@/app/utils/navigator/router_driver';
 import type { DeepLinkClient, LinkContent, LinkProperties, LinkReport } from '@/platform/deep_links/deep_link_client';
-import { deepLinkClientProvider, DeepLinkingRepository } from '../data/deep_linking_repository';
+import { deepLinkClientProvider, DeepLinkingRepository } from '@/app/shared/deep_links/deep_linking_repository';
 import { PENDING_DEEP_LINK_KEY, PendingDeepLinkStorage } from '../data/pending_deep_link_storage';
-import { DeepLinkData } from '../domain/deep_link_data';
+import { DeepLinkData } from '@/app/shared/deep_links/deep_link_data';
 import { deepLinkingOverrides } from '../application/team_invitation_join';
 import { ShareSongsNotifier, shareSongsProvider } from '@/app/features/share_songs/application/share_songs_notifier';
 import { currentTeamMemberProvider, CurrentTeamMemberState } from '@/app/features/team_member/application/current_team_member_notifier';
@@ -296,7 +297,7 @@ describe('processing', () => {
 describe('short links', () => {
   test('an invitation link carries team, name and token; defaults fill title and description; an expiry travels as $exp_date', async () => {
     const s = await session();
-    expect(await s.notifier().createTeamInvitationLink('', '', 'band', 'Band', 'inv-1')).toBe('http://127.0.0.1/l/abc');
+    expect(await createTeamInvitationLink(s.container, '', '', 'band', 'Band', 'inv-1')).toBe('http://127.0.0.1/l/abc');
     const repo = new DeepLinkingRepository(s.client);
     await repo.createDeepLink({ teamId: 'band', count: 3 }, '/share-songs', { title: 'Songs', description: 'Take them', expirationDate: new Date(1_800_000_000_123.7) });
     const [inviteLink, shareLink] = s.client.created;

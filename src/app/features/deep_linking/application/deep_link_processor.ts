@@ -9,7 +9,7 @@ import { ServerFailure, type AppFailure } from '@/app/shared/data/errors/app_fai
 import { provider, type ProviderContainer } from '@/app/shared/state';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { logger } from '@/logger';
-import type { DeepLinkData } from '../domain/deep_link_data';
+import type { DeepLinkData } from '@/app/shared/deep_links/deep_link_data';
 import { shareSongsProvider } from '@/app/features/share_songs/application/share_songs_notifier';
 import { pendingDeepLinkStorageProvider } from '../data/pending_deep_link_storage';
 

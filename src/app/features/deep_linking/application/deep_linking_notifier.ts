@@ -2,9 +2,9 @@ import { userProvider } from '@/app/features/user/application/user_notifier';
 import { Notifier, notifierProvider, type ProviderContainer } from '@/app/shared/state';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { logger } from '@/logger';
-import { deepLinkingRepositoryProvider, type DeepLinkingRepository } from '../data/deep_linking_repository';
+import { deepLinkingRepositoryProvider, type DeepLinkingRepository } from '@/app/shared/deep_links/deep_linking_repository';
 import { pendingDeepLinkStorageProvider } from '../data/pending_deep_link_storage';
-import type { DeepLinkData } from '../domain/deep_link_data';
+import type { DeepLinkData } from '@/app/shared/deep_links/deep_link_data';
 import { DeepLinkingState } from '../domain/deep_linking_state';
 import { deepLinkProcessorProvider } from './deep_link_processor';
 
@@ -112,15 +112,6 @@ export class DeepLinkingNotifier extends Notifier<DeepLinkingState> {
   discardPendingDeepLink(): void {
     this.state = this.state.copyWith({ pendingDeepLink: null });
     this.ref.read(pendingDeepLinkStorageProvider).clear();
-  }
-
-  async createTeamInvitationLink(description: string, title: string, teamId: string, teamName: string, invitationToken: string): Promise<string> {
-    try {
-      return await this.repo.createDeepLink({ teamId, teamName, invitationToken }, '/team/invite', { title, description });
-    } catch (error) {
-      logger.e(`Error creating team invitation link: ${String(error)}`, { error });
-      throw error;
-    }
   }
 
   private async _processDeepLink(link: DeepLinkData): Promise<void> {

@@ -2,7 +2,7 @@ import { teamInvitationJoinProvider, type PendingTeamInvitation, type TeamInvita
 import { teamMemberInvitationJoinProvider } from '@/app/features/team_member/application/team_member_invitation_join';
 import type { Override, ProviderContainer } from '@/app/shared/state';
 import { pendingDeepLinkStorageProvider } from '../data/pending_deep_link_storage';
-import type { DeepLinkData } from '../domain/deep_link_data';
+import type { DeepLinkData } from '@/app/shared/deep_links/deep_link_data';
 import { deepLinkingProvider } from './deep_linking_notifier';
 import { InviteTarget } from './deep_link_processor';
 

@@ -1,6 +1,6 @@
 import { provider } from '@/app/shared/state';
 import { sharedPreferencesProvider, type SharedPreferences } from '@/app/shared/storage/shared_preferences';
-import { DeepLinkData } from '../domain/deep_link_data';
+import { DeepLinkData } from '@/app/shared/deep_links/deep_link_data';
 
 export const PENDING_DEEP_LINK_KEY = 'pending_deep_link';
 

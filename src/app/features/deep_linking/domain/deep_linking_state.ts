@@ -1,5 +1,5 @@
 import { valueEquals } from '@/app/shared/json/value_equality';
-import type { DeepLinkData } from './deep_link_data';
+import type { DeepLinkData } from '@/app/shared/deep_links/deep_link_data';
 
 export class DeepLinkingState {
   constructor(

@@ -1,5 +1,5 @@
 import { Share } from 'react-native';
-import { deepLinkClientProvider } from '@/app/features/deep_linking/data/deep_linking_repository';
+import { deepLinkClientProvider } from '@/app/shared/deep_links/deep_linking_repository';
 import { teamProvider, type TeamNotifier } from '@/app/features/team/application/team_provider';
 import { Team } from '@/app/features/team/domain/team';
 import { TeamState } from '@/app/features/team/domain/team_state';

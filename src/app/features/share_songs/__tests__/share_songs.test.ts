@@ -9,7 +9,7 @@ import { TeamMember } from '@/app/features/team_member/domain/team_member';
 import { TeamMemberRole } from '@/app/features/team_member/domain/team_member_enums';
 import { userProvider, UserState } from '@/app/features/user/application/user_notifier';
 import type { UserModel } from '@/app/features/user/domain/user_model';
-import type { DeepLinkingRepository } from '@/app/features/deep_linking/data/deep_linking_repository';
+import type { DeepLinkingRepository } from '@/app/shared/deep_links/deep_linking_repository';
 import { left, right } from '@/app/shared/data/either';
 import { ServerFailure } from '@/app/shared/data/errors/app_failure';
 import { Notifier, ProviderContainer } from '@/app/shared/state';

@@ -1,4 +1,4 @@
-import { deepLinkingRepositoryProvider, type DeepLinkingRepository } from '@/app/features/deep_linking/data/deep_linking_repository';
+import { deepLinkingRepositoryProvider, type DeepLinkingRepository } from '@/app/shared/deep_links/deep_linking_repository';
 import type { SongOverview } from '@/app/features/song/domain/song_overview';
 import { left, right, type Either } from '@/app/shared/data/either';
 import { ApiErrorMapper, ServerFailure, type AppFailure } from '@/app/shared/data/errors/app_failure';

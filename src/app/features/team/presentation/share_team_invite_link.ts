@@ -1,8 +1,8 @@
 import type React from 'react';
 import * as Clipboard from 'expo-clipboard';
 import { Platform, Share, type View } from 'react-native';
-import { deepLinkingProvider } from '@/app/features/deep_linking/application/deep_linking_notifier';
 import { interfaceLocalizations } from '@/app/features/user_settings/application/interface_localizations';
+import { deepLinkingRepositoryProvider } from '@/app/shared/deep_links/deep_linking_repository';
 import type { AnchorRect } from '@/app/shared/modals/modal_controller';
 import { provider, type ProviderContainer } from '@/app/shared/state';
 import { TopFlushBar } from '@/app/shared/toast';
@@ -22,6 +22,16 @@ export const teamInvitationTokensProvider = provider<TeamInvitationTokens>(
   },
   { name: 'teamInvitationTokensProvider' },
 );
+
+/** A short link that opens the app on the invitation to join the team, with the token that lets its receiver in. */
+export async function createTeamInvitationLink(container: ProviderContainer, description: string, title: string, teamId: string, teamName: string, invitationToken: string): Promise<string> {
+  try {
+    return await container.read(deepLinkingRepositoryProvider).createDeepLink({ teamId, teamName, invitationToken }, '/team/invite', { title, description });
+  } catch (error) {
+    logger.e(`Error creating team invitation link: ${String(error)}`, { error });
+    throw error;
+  }
+}
 
 /** The window rectangle of the view, or null when it is not laid out. */
 type ViewInstance = React.ComponentRef<typeof View>;
@@ -80,9 +90,7 @@ export async function shareTeamInviteLink(container: ProviderContainer, anchor: 
 
   try {
     const token = await container.read(teamInvitationTokensProvider).issueInvitationToken(team.id);
-    const link = await container
-      .read(deepLinkingProvider.notifier)
-      .createTeamInvitationLink(t.shareTeamInviteLinkDescription, t.shareTeamInviteLinkTitle({ teamName: team.name }), team.id, team.name, token);
+    const link = await createTeamInvitationLink(container, t.shareTeamInviteLinkDescription, t.shareTeamInviteLinkTitle({ teamName: team.name }), team.id, team.name, token);
     if (!link) {
       if (isMounted()) toast(t.shareTeamInviteFailedToCreateLink);
       return;

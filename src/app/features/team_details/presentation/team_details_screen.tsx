@@ -23,7 +23,7 @@ import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { routeArguments } from '@/app/utils/navigator/route_params';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
-import { currentTeamOf, teamProvider } from '../../application/team_provider';
+import { currentTeamOf, teamProvider } from '@/app/features/team/application/team_provider';
 import { ShareInviteLinkButton, ShareLibraryButton } from './share_buttons';
 import { StorageUsageBar } from './storage_usage_bar';
 import { CHAT_FILES_COLOR, filterMembers, listedMembers, memberTrailingText, opensMemberSheet, type StorageSegment, storageSegmentSizes } from './team_details_rules';

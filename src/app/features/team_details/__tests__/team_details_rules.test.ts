@@ -2,7 +2,7 @@ import { lookupAppLocalizations } from '@/l10n';
 import { TeamMember } from '@/app/features/team_member/domain/team_member';
 import { InviteStatus, TeamMemberRole } from '@/app/features/team_member/domain/team_member_enums';
 import { FileSizeCalculator } from '@/app/shared/utils/file_size_calculator';
-import { filterMembers, listedMembers, memberTrailingText, opensMemberSheet, segmentWeights, storageSegmentSizes, usedStorageOf } from '../presentation/team_details/team_details_rules';
+import { filterMembers, listedMembers, memberTrailingText, opensMemberSheet, segmentWeights, storageSegmentSizes, usedStorageOf } from '../presentation/team_details_rules';
 
 const member = (id: string, name: string | null, extra: Partial<ConstructorParameters<typeof TeamMember>[0]> = {}) =>
   new TeamMember({ id, name, userId: `u-${id}`, role: TeamMemberRole.none, inviteStatus: InviteStatus.confirmed, ...extra });

@@ -1,7 +1,7 @@
 import { provider } from '@/app/shared/state';
 import { logger } from '@/logger';
 import { createDeepLinkClient, type DeepLinkClient, type LinkReport } from '@/platform/deep_links/deep_link_client';
-import { DeepLinkData } from '../domain/deep_link_data';
+import { DeepLinkData } from '@/app/shared/deep_links/deep_link_data';
 
 export const deepLinkClientProvider = provider<DeepLinkClient>(() => createDeepLinkClient(), { name: 'deepLinkClientProvider' });
 

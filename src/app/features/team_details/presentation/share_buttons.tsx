@@ -8,7 +8,7 @@ import { useContainer } from '@/app/shared/state';
 import { TopFlushBar } from '@/app/shared/toast';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
-import { isCancelledShare, sharePositionOriginFromContext, shareLinkText, shareTeamInviteLink } from '../share_team_invite_link';
+import { isCancelledShare, sharePositionOriginFromContext, shareLinkText, shareTeamInviteLink } from '@/app/features/team/presentation/share_team_invite_link';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 import { interfaceLocalizations } from '@/app/features/user_settings/application/interface_localizations';
 
