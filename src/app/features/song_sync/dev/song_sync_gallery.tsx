@@ -13,6 +13,9 @@ import { songsLibraryStatusProvider } from '../application/songs_library_status_
 import { SongSyncBanner } from '../presentation/song_sync_banner';
 import { SongSyncModal } from '../presentation/song_sync_modal';
 
+// This page shows no song list to reload after a sync.
+const noList = () => {};
+
 /** A developer's page: the sync banner, the sync sheet and the team's themes over the signed-in person's states and the local server. */
 export function SongSyncGallery() {
   const theme = useAppTheme();
@@ -27,13 +30,13 @@ export function SongSyncGallery() {
   return (
     <ScrollView testID="song-sync-gallery" style={{ backgroundColor: theme.colors.background }} contentContainerStyle={[styles.page, { paddingHorizontal: 16 + padding.paddingHorizontal }]}>
       <Text style={[theme.fonts.headlineLarge, { color: theme.colors.onSurface }]}>Song sync</Text>
-      <SongSyncBanner />
+      <SongSyncBanner onSynced={noList} />
       <Text testID="song-sync-state" style={[theme.fonts.bodySmall, { color: theme.colors.onSurface }]}>
         {`new songs ${status.status.newSongsAvailable} · banner ${sync.isBannerEnabled}${sync.isLoading ? ' · syncing' : ''}`}
       </Text>
       {/* Where the song list's header shows its icon while new songs wait. */}
       {status.status.newSongsAvailable ? (
-        <Pressable testID="open-song-sync-modal" accessibilityRole="button" onPress={() => void SongSyncModal.show()} style={[styles.button, { borderColor: theme.colors.outline }]}>
+        <Pressable testID="open-song-sync-modal" accessibilityRole="button" onPress={() => void SongSyncModal.show(noList)} style={[styles.button, { borderColor: theme.colors.outline }]}>
           <Text style={[theme.fonts.labelLarge, { color: theme.colors.onSurface }]}>Open the sync sheet</Text>
         </Pressable>
       ) : null}

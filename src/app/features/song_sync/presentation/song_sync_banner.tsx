@@ -4,15 +4,13 @@ import { useL10n } from '@/l10n';
 import { PromoActionBanner } from '@/app/shared/dialogs/promo_action_banner';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useTopFlushBar } from '@/app/shared/toast';
-import { songListRefresherProvider } from '@/app/features/song/application/song_list_refresher';
-import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
 import { songSyncProvider } from '../application/song_sync_notifier';
 import { songsLibraryStatusProvider } from '../application/songs_library_status_notifier';
 
 const SWITCH_MS = 350;
 
-/** Above the song list while new songs wait and the person has not closed it. */
-export function SongSyncBanner() {
+/** Above the song list while new songs wait and the person has not closed it; `onSynced` reloads that list. */
+export function SongSyncBanner({ onSynced }: { readonly onSynced: () => void }) {
   const l10n = useL10n();
   const container = useContainer();
   const showToast = useTopFlushBar();
@@ -39,9 +37,7 @@ export function SongSyncBanner() {
       showToast(l10n.songSyncFailed, { isError: true });
       return;
     }
-    const list = container.read(songListRefresherProvider(SongTabScope.songs));
-    void list.getSongs();
-    void list.getSongsCount();
+    onSynced();
   };
 
   if (!mounted) return <View testID="sync_banner_empty" />;

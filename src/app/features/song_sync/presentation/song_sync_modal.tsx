@@ -10,8 +10,6 @@ import { TopFlushBar } from '@/app/shared/toast';
 import { useIsLargeScreen, usePopDialog } from '@/app/shared/ui/context_extensions';
 import { TitleWidget } from '@/app/shared/ui/title_widget';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { songListRefresherProvider } from '@/app/features/song/application/song_list_refresher';
-import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
 import { songSyncProvider } from '../application/song_sync_notifier';
 
 const ILLUSTRATION_WIDTH = 299;
@@ -19,14 +17,17 @@ const ILLUSTRATION_WIDTH = 299;
 const ILLUSTRATION_RATIO = 200 / 190;
 const GLOW = '#1996FF';
 
-/** The sheet that offers the library sync; it closes itself once the sync has ended, well or not. */
+/**
+ * The sheet that offers the library sync; it closes itself once the sync has ended, well or not.
+ * `onSynced` reloads the song list after a sync that went well.
+ */
 export const SongSyncModal = {
-  show(): Promise<void> {
-    return AdaptiveModal.show<void>(() => <SongSyncModalView />).then(() => undefined);
+  show(onSynced: () => void): Promise<void> {
+    return AdaptiveModal.show<void>(() => <SongSyncModalView onSynced={onSynced} />).then(() => undefined);
   },
 };
 
-export function SongSyncModalView() {
+export function SongSyncModalView({ onSynced }: { readonly onSynced: () => void }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const large = useIsLargeScreen();
@@ -45,9 +46,7 @@ export function SongSyncModalView() {
       // The sheet closes either way, so the failure has to be said outside it.
       TopFlushBar.show(l10n.songSyncFailed, { isError: true });
     } else {
-      const list = container.read(songListRefresherProvider(SongTabScope.songs));
-      void list.getSongsCount();
-      void list.getSongs();
+      onSynced();
     }
     pop();
   };

@@ -4,16 +4,23 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { songsLibraryStatusProvider } from '@/app/features/song_sync/application/songs_library_status_notifier';
 import { SongSyncModal } from '@/app/features/song_sync/presentation/song_sync_modal';
-import { useWatch } from '@/app/shared/state';
+import { type ProviderContainer, useContainer, useWatch } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { songsProvider } from '../../application/songs_notifier';
 import { SongTabScope } from '../../domain/song_tab_scope';
+
+function reloadSongs(container: ProviderContainer): void {
+  const songs = container.read(songsProvider(SongTabScope.songs).notifier);
+  void songs.getSongsCount();
+  void songs.getSongs();
+}
 
 /** The songs tab's title: the team's number of songs, "Songs", and the sync icon while new songs wait. */
 export function NavigationHeader() {
   const l10n = useL10n();
   const theme = useAppTheme();
   const c = theme.colors;
+  const container = useContainer();
   const count = useWatch(songsProvider(SongTabScope.songs)).songsCount;
   const newSongs = useWatch(songsLibraryStatusProvider).status.newSongsAvailable;
   const big = [theme.fonts.labelLarge, styles.big];
@@ -28,7 +35,7 @@ export function NavigationHeader() {
         {count !== null && count > 0 ? l10n.songListTitleCounted(count) : l10n.songListTitle}
       </Text>
       {newSongs ? (
-        <Pressable testID="songs-sync-icon" accessibilityRole="button" accessibilityLabel={l10n.songSyncModalAction} onPress={() => void SongSyncModal.show()} style={styles.sync}>
+        <Pressable testID="songs-sync-icon" accessibilityRole="button" accessibilityLabel={l10n.songSyncModalAction} onPress={() => void SongSyncModal.show(() => reloadSongs(container))} style={styles.sync}>
           <MaterialCommunityIcons name="refresh" size={16} color={c.outline} />
         </Pressable>
       ) : null}

@@ -128,7 +128,12 @@ export function SongsScreen() {
           onClear={onClear}
         />
       </View>
-      <SongSyncBanner />
+      <SongSyncBanner
+        onSynced={() => {
+          void songs().getSongs();
+          void songs().getSongsCount();
+        }}
+      />
       <PdfImportStatusBanner />
       <SongsListView />
       {list.hasMore && list.isLoading ? (
