@@ -1,6 +1,5 @@
 import { logger } from '@/logger';
-import { autoscrollProvider } from '@/app/features/song/application/autoscroll_notifier';
-import { family, Notifier, notifierProvider } from '@/app/shared/state';
+import { family, Notifier, notifierProvider, type ProviderContainer } from '@/app/shared/state';
 import { ObjectId } from '@/app/shared/utils/object_id';
 import { AnnotationRequest } from '../data/dto/annotation_request';
 import { annotationsRepositoryProvider } from '../data/repositories/annotations_repository_impl';
@@ -11,6 +10,17 @@ import { AnnotationsState } from './state/annotations_state';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 export { AnnotationsState } from './state/annotations_state';
+
+type ModeOn = (container: ProviderContainer, songId: string) => void;
+const modeOnHooks: ModeOn[] = [];
+
+/**
+ * What the song view stops while a song is drawn on (its autoscroll), registered by the feature that
+ * owns it when its module loads; the mode can only go on from a view that has loaded it.
+ */
+export function whenAnnotationModeGoesOn(hook: ModeOn): void {
+  if (!modeOnHooks.includes(hook)) modeOnHooks.push(hook);
+}
 
 /**
  * The annotations of one song and its annotation mode. Lists change only after the server has
@@ -107,14 +117,7 @@ export class AnnotationsNotifier extends Notifier<AnnotationsState> {
 
   enableAnnotationMode(): void {
     this.set({ error: null, isAnnotationMode: true });
-    // Listened to only for this look, so an autoscroll holder no view watches is not kept alive.
-    const provider = autoscrollProvider(this.songId);
-    const release = this.ref.container.listen(provider, () => {});
-    try {
-      if (this.ref.read(provider).isEnabled) this.ref.read(provider.notifier).disable();
-    } finally {
-      release();
-    }
+    for (const hook of modeOnHooks) hook(this.ref.container, this.songId);
   }
 
   disableAnnotationMode(): void {

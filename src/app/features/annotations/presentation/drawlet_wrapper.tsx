@@ -1,7 +1,7 @@
 import { MultiCanvasSketchWrapper, SketchToolbar, translucent, type SketchTheme } from 'drawlet';
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelect } from '@/app/features/song/presentation/song_detail/use_select';
+import { useSelect } from '@/app/shared/state/use_select';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { annotationsProvider } from '../application/annotations_notifier';
 import { sketchControllerProvider } from '../application/sketch_controller';

@@ -4,7 +4,7 @@ import { useL10n } from '@/l10n';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { AdaptiveDialog } from '@/app/shared/modals/adaptive_dialog';
 import { TextFieldController } from '@/app/shared/forms/text_field_controller';
-import { useSelect } from '@/app/features/song/presentation/song_detail/use_select';
+import { useSelect } from '@/app/shared/state/use_select';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { TunveraSliverScreen } from '@/app/shared/ui/app_bar/tunvera_sliver_screen';
 import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';

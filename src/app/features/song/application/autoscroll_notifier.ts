@@ -1,3 +1,4 @@
+import { whenAnnotationModeGoesOn } from '@/app/features/annotations/application/annotations_notifier';
 import { family, Notifier, notifierProvider } from '@/app/shared/state';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import { teamMemberSongConfigProvider } from '../members_song_config/application/team_member_song_config_notifier';
@@ -255,3 +256,15 @@ export const autoscrollProvider = family(
   (songId: string) => notifierProvider(() => new AutoscrollNotifier(songId), { name: `autoscrollProvider(${songId})`, autoDispose: true }),
   'autoscrollProvider',
 );
+
+// Drawing on a song and scrolling it do not go together.
+whenAnnotationModeGoesOn((container, songId) => {
+  // Listened to only for this look, so an autoscroll holder no view watches is not kept alive.
+  const provider = autoscrollProvider(songId);
+  const release = container.listen(provider, () => {});
+  try {
+    if (container.read(provider).isEnabled) container.read(provider.notifier).disable();
+  } finally {
+    release();
+  }
+});

@@ -13,7 +13,7 @@ import { SongModel } from '@/app/features/song/domain/song_model';
 import { Artist } from '@/app/features/artist/domain/artist';
 import { songsProvider } from '@/app/features/song/application/songs_notifier';
 import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
-import { cleanUpBlankCreatedSong, createdBlankSongsProvider } from '../application/blank_song_cleanup';
+import { cleanUpBlankCreatedSong, createdBlankSongsProvider } from '@/app/features/song/application/blank_song_cleanup';
 
 jest.setTimeout(30_000);
 

@@ -8,7 +8,7 @@ import { closeKeyboard } from '@/app/shared/ui/context_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { songProvider } from '@/app/features/song/application/song_notifier';
 import type { SongModel } from '@/app/features/song/domain/song_model';
-import { cleanUpBlankCreatedSong } from '../application/blank_song_cleanup';
+import { cleanUpBlankCreatedSong } from '@/app/features/song/application/blank_song_cleanup';
 import { localizedSaveError, saveErrorToShow, songEditorSaveControllerProvider } from '../application/song_editor_save_controller';
 import { detailsDraftProvider, songEditorHasUnsavedChangesProvider, songEditorProvider } from '../application/song_editor_state';
 import { songPreferencesControllerProvider } from '../application/structure_list_controller';

@@ -2,7 +2,7 @@ import { useIsFocused } from 'expo-router';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useL10n } from '@/l10n';
 import { logger } from '@/logger';
-import { useSelect } from '@/app/features/song/presentation/song_detail/use_select';
+import { useSelect } from '@/app/shared/state/use_select';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import type { UserSettings } from '@/app/features/user_settings/domain/user_settings';
 import { useContainer, useWatch } from '@/app/shared/state';

@@ -1,6 +1,6 @@
 import React, { useCallback, useState, useRef } from 'react';
 import { View } from 'react-native';
-import { useSelect } from '@/app/features/song/presentation/song_detail/use_select';
+import { useSelect } from '@/app/shared/state/use_select';
 import { userProvider } from '@/app/features/user/application/user_notifier';
 import { useContainer, useWatch } from '@/app/shared/state';
 import type { PressableScaleTarget } from '@/app/shared/ui/widgets/pressable_scale';

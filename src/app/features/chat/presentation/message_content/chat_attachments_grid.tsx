@@ -3,7 +3,7 @@ import React, { useCallback, useState } from 'react';
 import { useL10n } from '@/l10n';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
-import { useSelect } from '@/app/features/song/presentation/song_detail/use_select';
+import { useSelect } from '@/app/shared/state/use_select';
 import { ChatBubbleStyles } from '@/app/theme/chat_bubble_styles';
 import { attachmentUploadProvider } from '../../application/attachment_upload_notifier';
 import { ChatAttachmentType, type ChatAttachment } from '../../domain/models/chat_attachment';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { logger } from '@/logger';
-import { useSelect } from '@/app/features/song/presentation/song_detail/use_select';
+import { useSelect } from '@/app/shared/state/use_select';
 import { useContainer } from '@/app/shared/state';
 import { SnackBar } from '@/app/shared/toast/snack_bar';
 import { PressableScale } from '@/app/shared/ui/widgets/pressable_scale';

@@ -12,7 +12,7 @@ import { songsLibraryStatusProvider } from '@/app/features/song_sync/application
 import { songSyncProvider } from '@/app/features/song_sync/application/song_sync_notifier';
 import { pdfImportProvider } from '@/app/features/pdf_import/application/pdf_import_notifier';
 import { songPreferencesControllerProvider } from '@/app/features/song_editor/application/structure_list_controller';
-import { createdBlankSongsProvider } from '@/app/features/song_editor/application/blank_song_cleanup';
+import { createdBlankSongsProvider } from '@/app/features/song/application/blank_song_cleanup';
 import { teamInvitationProvider } from '@/app/features/team/application/team_invitation_notifier';
 import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
 import { teamMembersProvider } from '@/app/features/team_member/application/team_members_notifier';

@@ -14,7 +14,7 @@ import { CapoTransposer } from '../../domain/capo_transposer';
 import { SongModel } from '../../domain/song_model';
 import { CHORDS_WITHOUT_SHARP, SongKey } from '../../domain/song_key';
 import { teamMemberSongConfigProvider } from '../../members_song_config/application/team_member_song_config_notifier';
-import { useSelect } from '../song_detail/use_select';
+import { useSelect } from '@/app/shared/state/use_select';
 import { CAPO_MAX, CAPO_MIN, ChangeKeyController, isSongViewMode, type TransposerOpenFrom } from './change_key_controller';
 
 const TOOLTIP_MS = 3000;

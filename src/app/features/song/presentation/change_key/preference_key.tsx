@@ -6,7 +6,7 @@ import { useContainer } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import type { SearchScope } from '../../domain/search_scope';
 import { SongKey } from '../../domain/song_key';
-import { useSelect } from '../song_detail/use_select';
+import { useSelect } from '@/app/shared/state/use_select';
 import { PreferencesActionTile } from '@/app/shared/tiles/settings/preferences_action_tile';
 import { ChangeKeyModal } from './change_key_modal';
 

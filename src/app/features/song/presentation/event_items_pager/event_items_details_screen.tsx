@@ -11,7 +11,7 @@ import { TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
 import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { LoadingOverlay } from '../song_detail/song_detail_screen';
-import { useSelect } from '../song_detail/use_select';
+import { useSelect } from '@/app/shared/state/use_select';
 import { EventItemsPager } from './event_items_pager';
 import { loadProgram } from './program_loading';
 import { useMounted } from '@/app/shared/ui/use_mounted';

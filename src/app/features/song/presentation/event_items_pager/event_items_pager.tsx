@@ -13,7 +13,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import { autoscrollProvider } from '../../application/autoscroll_notifier';
 import { AppBarLeftActions } from '../song_app_bar/song_app_bar_actions';
 import { SongDetailContentWrapper } from '../song_detail/song_detail_screen';
-import { useSelect } from '../song_detail/use_select';
+import { useSelect } from '@/app/shared/state/use_select';
 import { PageIndicator } from './page_indicator';
 import { PAGE_DRAG_THRESHOLD, indicatorBottom, releaseTarget, settledPage, songIdOf } from './pager_rules';
 

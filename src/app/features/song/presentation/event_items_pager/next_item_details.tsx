@@ -4,7 +4,7 @@ import { useL10n } from '@/l10n';
 import { eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
 import { cssAlpha } from '@/app/shared/modals/css_alpha';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { useSelect } from '../song_detail/use_select';
+import { useSelect } from '@/app/shared/state/use_select';
 import { nextItemText } from './pager_rules';
 
 /** "Next: " and the program's next item, under the page of item `index`. */

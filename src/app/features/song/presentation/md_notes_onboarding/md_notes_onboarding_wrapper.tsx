@@ -4,7 +4,7 @@ import { logger } from '@/logger';
 import { useWatch } from '@/app/shared/state';
 import { GuidedTour, TourFocus, useGuidedTour } from '@/app/shared/ui/guided_tour';
 import { songProvider } from '../../application/song_notifier';
-import { useSelect } from '../song_detail/use_select';
+import { useSelect } from '@/app/shared/state/use_select';
 import { MdNotesFocusProvider } from './md_notes_focus_provider';
 import { MD_NOTES_ONBOARDING_FOCUS, mdNotesOnboardingManagerProvider } from './md_notes_onboarding_manager';
 import { useMounted } from '@/app/shared/ui/use_mounted';

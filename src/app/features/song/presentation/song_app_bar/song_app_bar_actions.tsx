@@ -19,7 +19,7 @@ import { songProvider } from '../../application/song_notifier';
 import { SongKey } from '../../domain/song_key';
 import { mdNotesEditModeProvider } from '../../structure_item/application/md_notes_edit_mode';
 import { ChangeKeyModal } from '../change_key/change_key_modal';
-import { useSelect } from '../song_detail/use_select';
+import { useSelect } from '@/app/shared/state/use_select';
 import { SongPreferencesModal } from '../song_preferences/song_preferences_modal';
 import { AppBarActionButton } from './app_bar_action_button';
 import { saveMdNotes } from './save_md_notes';

@@ -6,7 +6,7 @@ import { useRead } from '@/app/shared/state';
 import { useIsLargeScreen } from '@/app/shared/ui';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { AUTOSCROLL_MAX_SPEED, AUTOSCROLL_MIN_SPEED, autoscrollProvider } from '../../application/autoscroll_notifier';
-import { useSelect } from './use_select';
+import { useSelect } from '@/app/shared/state/use_select';
 
 export const AUTOSCROLL_BAR_SLIDE_MS = 300;
 

@@ -9,7 +9,7 @@ import { argbToCss, HexColor } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { isNullEmptyOrWhitespace } from '@/app/shared/utils/string_utils';
 import { mdNotesEditModeProvider } from '../../structure_item/application/md_notes_edit_mode';
-import { useSelect } from './use_select';
+import { useSelect } from '@/app/shared/state/use_select';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 /** Notes are two points under the chart's text, never under 10; 14 counts for an unset size. */

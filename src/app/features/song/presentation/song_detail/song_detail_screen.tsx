@@ -25,7 +25,7 @@ import { NextItemDetails } from '../event_items_pager/next_item_details';
 import { MdNotesOnboardingWrapper } from '../md_notes_onboarding/md_notes_onboarding_wrapper';
 import { SongDetailWidget } from './song_detail_widget';
 import { StickyStructureHeader } from './structure_strip';
-import { useSelect } from './use_select';
+import { useSelect } from '@/app/shared/state/use_select';
 
 /** Sections are tracked against, and scrolled to, this line below the top of the screen. */
 export const SECTION_LINE = 124;

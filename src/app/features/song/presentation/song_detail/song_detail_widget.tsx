@@ -36,7 +36,7 @@ import { SongNotesCard } from './song_notes_card';
 import { useFirstSectionFocusNode } from '../md_notes_onboarding/md_notes_focus_provider';
 import { paintChordRow, paintsChordRows, repaintInPlace } from './chord_row_painter';
 import { type ChartStyles, displayChanged, displaySettingsOf, SongBodyProcessing } from './song_body_processing';
-import { useSelect } from './use_select';
+import { useSelect } from '@/app/shared/state/use_select';
 
 const FAMILY_BY_WEIGHT: Record<number, string> = { 300: 'DMSans_400Regular', 400: 'DMSans_400Regular', 500: 'DMSans_500Medium', 600: 'DMSans_600SemiBold', 700: 'DMSans_700Bold' };
 const CHART_FAMILIES = Object.values(FAMILY_BY_WEIGHT);

@@ -12,7 +12,7 @@ import { TopFlushBar } from '@/app/shared/toast';
 import { MenuAction, showPopupMenu } from '@/app/shared/ui/menus';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { songProvider } from '../../application/song_notifier';
-import { useSelect } from './use_select';
+import { useSelect } from '@/app/shared/state/use_select';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
 class NotesEditingFlag extends Notifier<boolean> {

@@ -17,7 +17,7 @@ import type { StructureItem } from '../../structure_item/domain/structure_item';
 import { STRUCTURE_LABEL_PRESET_INFO } from '../../structure_item/domain/structure_label_preset';
 import { structureBadgeShort } from '../../structure_item/presentation/structure_texts';
 import { FitText } from './fit_text';
-import { useSelect } from './use_select';
+import { useSelect } from '@/app/shared/state/use_select';
 
 export const STRIP_HEADER_HEIGHT = 56;
 const STRIP_HEIGHT = 36;

@@ -10,7 +10,7 @@ import { useContainer, useWatch } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import type { SearchScope } from '../../domain/search_scope';
 import { PreferenceKey } from '../change_key/preference_key';
-import { useSelect } from '../song_detail/use_select';
+import { useSelect } from '@/app/shared/state/use_select';
 import { PickerHeaderButton } from '@/app/shared/tiles/settings/picker_mode_button';
 import { PreferencesActionTile } from '@/app/shared/tiles/settings/preferences_action_tile';
 import { tempoFilterBounds } from './tempo_range';

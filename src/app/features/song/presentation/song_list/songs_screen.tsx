@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from 'expo-router';
-import { createdBlankSongsProvider } from '@/app/features/song_editor/application/blank_song_cleanup';
+import { createdBlankSongsProvider } from '@/app/features/song/application/blank_song_cleanup';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, type TextInputInstance, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { logger } from '@/logger';

@@ -14,7 +14,7 @@ import { songProvider } from '../../application/song_notifier';
 import { fittedTitleSize, LoadingOverlay } from '../song_detail/song_detail_screen';
 import { SongDetailWidget } from '../song_detail/song_detail_widget';
 import { StickyStructureHeader } from '../song_detail/structure_strip';
-import { useSelect } from '../song_detail/use_select';
+import { useSelect } from '@/app/shared/state/use_select';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 
 const measurer = platformTextMeasurer();

@@ -16,7 +16,7 @@ import { ImageWithPlaceholder } from '@/app/shared/tiles/member/image_with_place
 import { TopFlushBar } from '@/app/shared/toast/top_flush_bar';
 import { usePopDialog } from '@/app/shared/ui';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { useSelect } from '../song_detail/use_select';
+import { useSelect } from '@/app/shared/state/use_select';
 import { DEFAULT_MAX_PARTICIPANTS, filterPeople, isChosen, isDimmed, toggleChosen } from './rostrel_choice';
 
 type People = readonly RostrelOverview[];

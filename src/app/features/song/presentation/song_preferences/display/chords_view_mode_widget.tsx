@@ -7,7 +7,7 @@ import { CHORD_VIEW_MODES, type ChordViewMode, DEFAULT_CHORD_VIEW_MODE } from '@
 import { CustomDropdown } from '@/app/shared/forms/dropdown/custom_dropdown';
 import { useContainer } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { useSelect } from '../../song_detail/use_select';
+import { useSelect } from '@/app/shared/state/use_select';
 import { chordViewModeName } from '../../view_mode_names';
 import { PreferencesActionTile } from '@/app/shared/tiles/settings/preferences_action_tile';
 

@@ -12,7 +12,7 @@ import { SquareIconButton } from '@/app/shared/ui/widgets/square_icon_button';
 import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';
 import { type Argb, argbToCss, cssToArgb, HexColor } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { useSelect } from '../../song_detail/use_select';
+import { useSelect } from '@/app/shared/state/use_select';
 import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/shared/tiles/settings/preferences_action_tile';
 import { ColorPickerPage } from './color_picker_page';
 
