@@ -4,7 +4,7 @@ import { dotenv } from '../app/config/dotenv';
 import { PENDING_DEEP_LINK_KEY } from '../app/features/deep_linking/data/pending_deep_link_storage';
 import { teamInvitationJoinProvider } from '../app/features/login/application/sign_in_hooks';
 import { searchProvider } from '../app/features/search/application/search_notifier';
-import { SearchScope } from '../app/features/song/domain/search_scope';
+import { SearchScope } from '@/app/features/search/domain/search_scope';
 import { SongTabScope } from '../app/features/song/domain/song_tab_scope';
 import { songSearchQueryProvider, songTabSearchQueryProvider, songTileActionsProvider } from '../app/shared/tiles/song/song_tile_bindings';
 import { sharedPreferencesProvider, memoryBackend, type SharedPreferences } from '../app/shared/storage/shared_preferences';

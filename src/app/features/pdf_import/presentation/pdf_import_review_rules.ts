@@ -1,4 +1,4 @@
-import { filterSongOverviews, SongFilter } from '@/app/features/song/domain/song_filter';
+import { filterSongOverviews, SongFilter } from '@/app/features/search/domain/song_filter';
 import type { SongOverview } from '@/app/features/song/domain/song_overview';
 import type { PdfImportState } from '../application/pdf_import_state';
 

@@ -6,7 +6,7 @@ import { useL10n } from '@/l10n';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { searchProvider } from '@/app/features/search/application/search_notifier';
 import { TunveraSearchBar } from '@/app/features/search/presentation/tunvera_search_bar';
-import { SearchScope } from '@/app/features/song/domain/search_scope';
+import { SearchScope } from '@/app/features/search/domain/search_scope';
 import type { SongOverview } from '@/app/features/song/domain/song_overview';
 import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
 import { SongPreviewModal } from '@/app/features/song/presentation/song_preview/song_preview_modal';

@@ -1,6 +1,6 @@
 import { ProviderContainer } from '@/app/shared/state';
 import { Artist } from '@/app/features/artist/domain/artist';
-import { SearchScope } from '@/app/features/song/domain/search_scope';
+import { SearchScope } from '@/app/features/search/domain/search_scope';
 import { SongKey } from '@/app/features/song/domain/song_key';
 import { searchProvider, type SearchNotifier } from '../application/search_notifier';
 import { SearchState } from '../application/search_state';

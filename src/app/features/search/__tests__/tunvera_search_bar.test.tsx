@@ -6,7 +6,7 @@ import { ProviderContainer, ProviderScope } from '@/app/shared/state';
 import { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { SavedSongsNotifier, SavedSongsState, savedSongsProvider } from '@/app/features/song/application/saved_songs_notifier';
 import { Artist } from '@/app/features/artist/domain/artist';
-import { SearchScope } from '@/app/features/song/domain/search_scope';
+import { SearchScope } from '@/app/features/search/domain/search_scope';
 import { SongKey } from '@/app/features/song/domain/song_key';
 import { songSuggestionProvider } from '@/app/features/song_suggestion/application/song_suggestion_notifier';
 import { songSuggestionUsecasesProvider } from '@/app/features/song_suggestion/application/song_suggestion_usecases';

@@ -6,7 +6,7 @@ import { useContainer, useWatch } from '@/app/shared/state';
 import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { Artist } from '@/app/features/artist/domain/artist';
-import { SearchScope } from '@/app/features/song/domain/search_scope';
+import { SearchScope } from '@/app/features/search/domain/search_scope';
 import { SongKey } from '@/app/features/song/domain/song_key';
 import { songSuggestionProvider } from '@/app/features/song_suggestion/application/song_suggestion_notifier';
 import { SuggestionScope } from '@/app/features/song_suggestion/domain/suggestion_scope';

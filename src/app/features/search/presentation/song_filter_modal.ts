@@ -1,5 +1,5 @@
 import { provider, type ProviderContainer } from '@/app/shared/state';
-import type { SearchScope } from '@/app/features/song/domain/search_scope';
+import type { SearchScope } from '@/app/features/search/domain/search_scope';
 import { SongFilterSheet } from '@/app/features/song/presentation/song_filter/song_filter_modal';
 
 /** Opens the song filter sheet of a scope and completes when it closes. */

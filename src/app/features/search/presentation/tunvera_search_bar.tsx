@@ -7,7 +7,7 @@ import { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { provider, useContainer, useWatch } from '@/app/shared/state';
 import { closeKeyboard } from '@/app/shared/ui/context_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import type { SearchScope } from '@/app/features/song/domain/search_scope';
+import type { SearchScope } from '@/app/features/search/domain/search_scope';
 import { songSuggestionProvider } from '@/app/features/song_suggestion/application/song_suggestion_notifier';
 import { SongSuggestionState } from '@/app/features/song_suggestion/application/song_suggestion_state';
 import type { SuggestionScope } from '@/app/features/song_suggestion/domain/suggestion_scope';

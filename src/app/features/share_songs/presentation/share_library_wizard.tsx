@@ -5,7 +5,7 @@ import { SvgXml } from 'react-native-svg';
 import { useL10n } from '@/l10n';
 import { searchProvider } from '@/app/features/search/application/search_notifier';
 import { TunveraSearchBar } from '@/app/features/search/presentation/tunvera_search_bar';
-import { SearchScope } from '@/app/features/song/domain/search_scope';
+import { SearchScope } from '@/app/features/search/domain/search_scope';
 import type { SongOverview } from '@/app/features/song/domain/song_overview';
 import { NoSongsEmptyState } from '@/app/features/song/presentation/song_list/song_list_parts';
 import { LabeledLoadingColumn } from '@/app/shared/dialogs/labeled_loading_column';

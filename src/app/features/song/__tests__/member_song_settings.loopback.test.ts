@@ -7,7 +7,7 @@ import { nodeFetch } from '@/app/shared/data/http/__tests__/support/node_fetch';
 import { autoscrollProvider } from '../application/autoscroll_notifier';
 import { songProvider } from '../application/song_notifier';
 import { songRepositoryProvider } from '../data/song_repository_impl';
-import { SongFilter } from '../domain/song_filter';
+import { SongFilter } from '@/app/features/search/domain/song_filter';
 import { teamMemberSongConfigProvider } from '../members_song_config/application/team_member_song_config_notifier';
 import { teamMemberSongConfigRepositoryProvider } from '../members_song_config/data/team_member_song_config_repository_impl';
 import { TeamMemberSongConfig } from '../members_song_config/domain/team_member_song_config';

@@ -9,7 +9,7 @@ import { savedSongsCountProvider, savedSongsProvider } from '../application/save
 import { songsProvider } from '../application/songs_notifier';
 import { SongUpdateRequest } from '../data/song_update_request';
 import { songRepositoryProvider } from '../data/song_repository_impl';
-import { SongFilter } from '../domain/song_filter';
+import { SongFilter } from '@/app/features/search/domain/song_filter';
 import { SongTabScope } from '../domain/song_tab_scope';
 
 jest.setTimeout(30_000);

@@ -11,7 +11,7 @@ import type { FetchInit } from '@/app/shared/data/http/http_client';
 import { nodeFetch } from '@/app/shared/data/http/__tests__/support/node_fetch';
 import { SongUpdateRequest } from '../data/song_update_request';
 import { songRepositoryProvider } from '../data/song_repository_impl';
-import { SongFilter } from '../domain/song_filter';
+import { SongFilter } from '@/app/features/search/domain/song_filter';
 
 jest.setTimeout(30_000);
 

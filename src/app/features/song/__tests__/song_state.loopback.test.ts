@@ -7,7 +7,7 @@ import { SongUpdateRequest } from '../data/song_update_request';
 import { songRepositoryProvider } from '../data/song_repository_impl';
 import { RawSection } from '../domain/raw_section';
 import { Section } from '../domain/song_display';
-import { SongFilter } from '../domain/song_filter';
+import { SongFilter } from '@/app/features/search/domain/song_filter';
 import { SongKey } from '../domain/song_key';
 import type { SongModel } from '../domain/song_model';
 import { SectionType } from '../structure_item/domain/section_type';

@@ -5,7 +5,7 @@ import { ErrorHandler } from '@/app/shared/data/errors/app_error';
 import { Notifier, notifierProvider, provider, type Ref } from '@/app/shared/state';
 import { currentTeamOf, teamProvider } from '@/app/features/team/application/team_provider';
 import { songRepositoryProvider } from '../data/song_repository_impl';
-import { SongFilter } from '../domain/song_filter';
+import { SongFilter } from '@/app/features/search/domain/song_filter';
 import type { SongOverview } from '../domain/song_overview';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';
 

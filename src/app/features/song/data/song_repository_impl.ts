@@ -7,7 +7,7 @@ import { provider } from '@/app/shared/state';
 import type { CreateAllSongItemsRequest } from '@/app/features/event_items/data/create_song_items_request';
 import { eventItemDtoToDomain } from '@/app/features/event_items/data/event_item_conversions';
 import type { EventItem } from '@/app/features/event_items/domain/event_item';
-import type { SongFilter } from '../domain/song_filter';
+import type { SongFilter } from '@/app/features/search/domain/song_filter';
 import type { SongModel } from '../domain/song_model';
 import type { SongOverviewPage } from '../domain/song_overview_page';
 import { songsDaoProvider, type SongsDao } from './datasources/local/songs_dao';

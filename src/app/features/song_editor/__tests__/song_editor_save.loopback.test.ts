@@ -4,7 +4,7 @@ import { songProvider } from '@/app/features/song/application/song_notifier';
 import { songRepositoryProvider } from '@/app/features/song/data/song_repository_impl';
 import type { SongUpdateJson } from 'wire';
 import type { SongUpdateRequest } from '@/app/features/song/data/song_update_request';
-import { SongFilter } from '@/app/features/song/domain/song_filter';
+import { SongFilter } from '@/app/features/search/domain/song_filter';
 import { SongKey } from '@/app/features/song/domain/song_key';
 import { DetailsDraftState, detailsDraftProvider, songEditorHasUnsavedChangesProvider, songEditorProvider } from '../application/song_editor_state';
 import { saveErrorToShow, type SongEditorSaveError, songEditorSaveControllerProvider, validateDetails } from '../application/song_editor_save_controller';

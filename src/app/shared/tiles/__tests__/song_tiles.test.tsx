@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Artist } from '@/app/features/artist/domain/artist';
-import { SearchScope } from '../../../features/song/domain/search_scope';
+import { SearchScope } from '@/app/features/search/domain/search_scope';
 import { SongKey } from '../../../features/song/domain/song_key';
 import { SongOverview } from '../../../features/song/domain/song_overview';
 import { SongTabScope } from '../../../features/song/domain/song_tab_scope';

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { SearchScope } from '../../../features/song/domain/search_scope';
+import { SearchScope } from '@/app/features/search/domain/search_scope';
 import { SongTabScope } from '../../../features/song/domain/song_tab_scope';
 import { ThemeRoot } from '../../../theme/theme_root';
 import type { AppRouter } from '../../../utils/navigator/navigation_notifier';

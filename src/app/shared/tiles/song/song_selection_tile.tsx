@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import type { SearchScope } from '../../../features/song/domain/search_scope';
+import type { SearchScope } from '@/app/features/search/domain/search_scope';
 import type { SongOverview } from '../../../features/song/domain/song_overview';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { useWatch } from '../../state';

@@ -1,4 +1,4 @@
-import type { SearchScope } from '../../../features/song/domain/search_scope';
+import type { SearchScope } from '@/app/features/search/domain/search_scope';
 import type { SongOverview } from '../../../features/song/domain/song_overview';
 import type { SongTabScope } from '../../../features/song/domain/song_tab_scope';
 import { family, provider } from '../../state';

@@ -4,7 +4,7 @@ import { useL10n } from '@/l10n';
 import { EnvConfig } from '@/app/config/env_config';
 import { searchProvider } from '@/app/features/search/application/search_notifier';
 import { TunveraSearchBar } from '@/app/features/search/presentation/tunvera_search_bar';
-import { SearchScope } from '@/app/features/song/domain/search_scope';
+import { SearchScope } from '@/app/features/search/domain/search_scope';
 import type { SongOverview } from '@/app/features/song/domain/song_overview';
 import { SongPreviewModal } from '@/app/features/song/presentation/song_preview/song_preview_modal';
 import { songSuggestionProvider } from '@/app/features/song_suggestion/application/song_suggestion_notifier';

@@ -2,7 +2,7 @@ import type { ProviderContainer } from '@/app/shared/state';
 import { searchProvider } from '@/app/features/search/application/search_notifier';
 import { savedSongsProvider } from '@/app/features/song/application/saved_songs_notifier';
 import { songsProvider } from '@/app/features/song/application/songs_notifier';
-import { SearchScope } from '@/app/features/song/domain/search_scope';
+import { SearchScope } from '@/app/features/search/domain/search_scope';
 import type { SongOverview } from '@/app/features/song/domain/song_overview';
 import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
 import { isNearEnd, type ScrollMetrics } from '@/app/features/song/presentation/song_list/song_list_paging';

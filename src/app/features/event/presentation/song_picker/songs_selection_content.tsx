@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { savedSongsProvider } from '@/app/features/song/application/saved_songs_notifier';
 import { songsProvider } from '@/app/features/song/application/songs_notifier';
-import { SearchScope } from '@/app/features/song/domain/search_scope';
+import { SearchScope } from '@/app/features/search/domain/search_scope';
 import type { SongOverview } from '@/app/features/song/domain/song_overview';
 import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
 import { NoSongsEmptyState, SearchResultsHeader } from '@/app/features/song/presentation/song_list/song_list_parts';

@@ -6,7 +6,7 @@ import { SongModelDto } from '../../data/song_model_dto';
 import { SongOverviewPageDto } from '../../data/song_overview_page_dto';
 import { SongUpdateRequest } from '../../data/song_update_request';
 import { Artist } from '@/app/features/artist/domain/artist';
-import { filterSongOverviews, SongFilter, TempoFilter } from '../song_filter';
+import { filterSongOverviews, SongFilter, TempoFilter } from '@/app/features/search/domain/song_filter';
 import { SongKey } from '../song_key';
 import { SongOverview } from '../song_overview';
 

@@ -8,7 +8,7 @@ import { ThemesModal } from '@/app/features/theme_filter/presentation/themes_mod
 import { AdaptiveModal, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import type { SearchScope } from '../../domain/search_scope';
+import type { SearchScope } from '@/app/features/search/domain/search_scope';
 import { PreferenceKey } from '../change_key/preference_key';
 import { useSelect } from '@/app/shared/state/use_select';
 import { PickerHeaderButton } from '@/app/shared/tiles/settings/picker_mode_button';

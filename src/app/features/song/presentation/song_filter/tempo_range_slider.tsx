@@ -4,7 +4,7 @@ import { searchProvider } from '@/app/features/search/application/search_notifie
 import { useContainer } from '@/app/shared/state';
 import { dmSans } from '@/app/theme/fonts';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import type { SearchScope } from '../../domain/search_scope';
+import type { SearchScope } from '@/app/features/search/domain/search_scope';
 import { boundsOf, dragTo, isWholeRange, TEMPO_HIGHEST, TEMPO_LOWEST, type TempoBounds, upperLabel, xOf } from './tempo_range';
 
 const FILTER_BLUE = '#2196F3';

@@ -4,7 +4,7 @@ import { songSuggestionProvider } from '@/app/features/song_suggestion/applicati
 import { SuggestionScope } from '@/app/features/song_suggestion/domain/suggestion_scope';
 import { savedSongsProvider } from '../../application/saved_songs_notifier';
 import { songsProvider } from '../../application/songs_notifier';
-import { SearchScope } from '../../domain/search_scope';
+import { SearchScope } from '@/app/features/search/domain/search_scope';
 import { SongTabScope } from '../../domain/song_tab_scope';
 
 /** The next page is asked for once the list is this close to its end. */

@@ -25,7 +25,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { isScrollRequest, ScrollScope, scrollManagerProvider } from '@/app/utils/scroll_manager';
 import { songsProvider } from '../../application/songs_notifier';
-import { SearchScope } from '../../domain/search_scope';
+import { SearchScope } from '@/app/features/search/domain/search_scope';
 import { SongTabScope } from '../../domain/song_tab_scope';
 import { NavigationHeader } from './navigation_header';
 import { metricsOf, requestNextSongsPage } from './song_list_paging';

@@ -5,7 +5,7 @@ import { searchProvider } from '@/app/features/search/application/search_notifie
 import { SavedSongsState, savedSongsProvider } from '@/app/features/song/application/saved_songs_notifier';
 import { SongsState, songsProvider } from '@/app/features/song/application/songs_notifier';
 import { songRepositoryProvider } from '@/app/features/song/data/song_repository_impl';
-import { SearchScope } from '@/app/features/song/domain/search_scope';
+import { SearchScope } from '@/app/features/search/domain/search_scope';
 import { SongOverview } from '@/app/features/song/domain/song_overview';
 import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
 import { songSuggestionProvider } from '@/app/features/song_suggestion/application/song_suggestion_notifier';

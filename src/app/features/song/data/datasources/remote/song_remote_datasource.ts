@@ -5,7 +5,7 @@ import type { HttpClient } from '@/app/shared/data/http/http_client';
 import { provider } from '@/app/shared/state';
 import { CreateAllSongItemsRequest } from '@/app/features/event_items/data/create_song_items_request';
 import { EventItemDto } from '@/app/features/event_items/data/event_item_dto';
-import type { SongFilter } from '../../../domain/song_filter';
+import type { SongFilter } from '@/app/features/search/domain/song_filter';
 import { SongModelDto } from '../../song_model_dto';
 import { SongOverviewPageDto } from '../../song_overview_page_dto';
 import type { SongUpdateRequest } from '../../song_update_request';

@@ -7,8 +7,8 @@ import { filterByQuery, SavedSongsNotifier, SavedSongsState, savedSongsProvider 
 import { SongsState, songsProvider } from '../../../application/songs_notifier';
 import { songRepositoryProvider } from '../../../data/song_repository_impl';
 import { Artist } from '@/app/features/artist/domain/artist';
-import { SearchScope } from '../../../domain/search_scope';
-import type { SongFilter } from '../../../domain/song_filter';
+import { SearchScope } from '@/app/features/search/domain/search_scope';
+import type { SongFilter } from '@/app/features/search/domain/song_filter';
 import { SongOverview } from '../../../domain/song_overview';
 import { SongOverviewPage } from '../../../domain/song_overview_page';
 import { SongTabScope } from '../../../domain/song_tab_scope';
