@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { useL10n } from '@/l10n';
 import { songsLibraryStatusProvider } from '@/app/features/song_sync/application/songs_library_status_notifier';
 import { PromoActionBanner } from '@/app/shared/dialogs/promo_action_banner';
-import { useWatch } from '@/app/shared/state';
+import { useContainer, useWatch } from '@/app/shared/state';
+import { useTopFlushBar } from '@/app/shared/toast';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { pdfImportProvider } from '../application/pdf_import_notifier';
 import { PdfImportedSongsModal } from './pdf_imported_songs_widget';
@@ -13,12 +14,27 @@ import { useMounted } from '@/app/shared/ui/use_mounted';
 
 const BANNER_COLOR = '#004788';
 
-/** How the import stands, in the songs tab: importing, songs waiting for review, or nothing. */
+/** How the import stands, in the songs tab: importing, songs waiting for review, or nothing; and a toast when an upload failed. */
 export function PdfImportStatusBanner() {
   const l10n = useL10n();
+  const container = useContainer();
+  const showToast = useTopFlushBar();
+  const texts = useRef(l10n);
+  texts.current = l10n;
   const isUploading = useWatch(pdfImportProvider).isUploading;
   const status = useWatch(songsLibraryStatusProvider).status;
   const mounted = useMounted();
+
+  // Watching keeps the import state alive after its sheet closes, while the upload runs.
+  useEffect(
+    () =>
+      container.listen(pdfImportProvider, (next, previous) => {
+        if (previous !== undefined && next.uploadFailures > previous.uploadFailures && mounted.current) showToast(texts.current.pdfImportUploadFailed, { isError: true });
+      }),
+    // Once per mount, as the songs tab did.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [container],
+  );
 
   const kind = pdfImportBannerKind(isUploading, status);
   if (kind === 'importing') return <PdfImportLoadingBanner title={l10n.pdfImportReviewImportingTitle} text={l10n.pdfImportReviewImportingText} />;

@@ -6,9 +6,6 @@ import { ActivityIndicator, StyleSheet, type TextInputInstance, View, type Nativ
 import { logger } from '@/logger';
 import { useL10n } from '@/l10n';
 import { EnvConfig } from '@/app/config/env_config';
-import { pdfImportProvider } from '@/app/features/pdf_import/application/pdf_import_notifier';
-import { PdfImportPicker } from '@/app/features/pdf_import/presentation/pdf_import_selection_sheet';
-import { PdfImportStatusBanner } from '@/app/features/pdf_import/presentation/pdf_import_status_banner';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { searchProvider } from '@/app/features/search/application/search_notifier';
 import { TunveraSearchBar } from '@/app/features/search/presentation/tunvera_search_bar';
@@ -17,7 +14,7 @@ import { SongSyncBanner } from '@/app/features/song_sync/presentation/song_sync_
 import { songSuggestionProvider } from '@/app/features/song_suggestion/application/song_suggestion_notifier';
 import { SuggestionScope } from '@/app/features/song_suggestion/domain/suggestion_scope';
 import { TextFieldController } from '@/app/shared/forms/text_field_controller';
-import { useContainer, useWatch } from '@/app/shared/state';
+import { type ProviderContainer, useContainer, useWatch } from '@/app/shared/state';
 import { useTopFlushBar } from '@/app/shared/toast';
 import { TunveraSliverScreen, type ScrollViewHandle } from '@/app/shared/ui/app_bar/tunvera_sliver_screen';
 import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';
@@ -33,7 +30,15 @@ import { SongsListView } from './songs_list_view';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 
 /** The songs tab: the team's library, paged, with search, filters and the AI suggestions. */
-export function SongsScreen() {
+/** The import from PDF files as the songs tab offers it; the import sits above the song list, so the route hands it in. */
+export interface SongsTabImport {
+  /** How the import stands, above the list; it also says when an upload failed. */
+  readonly Banner: React.ComponentType;
+  /** Lets the person pick PDF files and starts their import. */
+  pick(container: ProviderContainer, isMounted: () => boolean, limitText: string): Promise<void>;
+}
+
+export function SongsScreen({ pdfImport }: { readonly pdfImport: SongsTabImport }) {
   const l10n = useL10n();
   const container = useContainer();
   const navigation = useNavigation();
@@ -41,9 +46,6 @@ export function SongsScreen() {
   const focus = useRef<TextInputInstance | null>(null);
   const scroll = useRef<ScrollViewHandle | null>(null);
   const mounted = useMounted();
-  const showToast = useTopFlushBar();
-  const texts = useRef(l10n);
-  texts.current = l10n;
   const list = useWatch(songsProvider(SongTabScope.songs));
   useWatch(searchProvider(SearchScope.songs));
   const isAiMode = useWatch(songSuggestionProvider(SuggestionScope.song)).isAiMode;
@@ -62,10 +64,6 @@ export function SongsScreen() {
       if (previous !== undefined && next.equals(previous)) return;
       if (!isAi()) void songs().getSongs({ songFilter: next.toSongFilter() });
     });
-    // Watching keeps the import state alive after its sheet closes, while the upload runs.
-    const stopImport = container.listen(pdfImportProvider, (next, previous) => {
-      if (previous !== undefined && next.uploadFailures > previous.uploadFailures && mounted.current) showToast(texts.current.pdfImportUploadFailed, { isError: true });
-    });
     // Songs added or removed elsewhere (the editor, another tab, another device): the count is read
     // again whenever the tab shows again.
     const stopFocus = navigation.addListener('focus', () => void readCount());
@@ -78,7 +76,6 @@ export function SongsScreen() {
     return () => {
       cancelAnimationFrame(frame);
       stopSearch();
-      stopImport();
       stopFocus();
       stopScroll();
       controller.dispose();
@@ -108,7 +105,7 @@ export function SongsScreen() {
     <TunveraSliverScreen
       testID="songs-screen"
       titleWidget={<NavigationHeader />}
-      actions={[<AddSongButton key="add" />]}
+      actions={[<AddSongButton key="add" pdfImport={pdfImport} />]}
       controller={scroll}
       onScroll={onScroll}
       onRefresh={isAiMode ? undefined : refresh}
@@ -134,7 +131,7 @@ export function SongsScreen() {
           void songs().getSongsCount();
         }}
       />
-      <PdfImportStatusBanner />
+      <pdfImport.Banner />
       <SongsListView />
       {list.hasMore && list.isLoading ? (
         <View testID="songs-more-loading" style={styles.more}>
@@ -147,7 +144,7 @@ export function SongsScreen() {
 }
 
 /** Editors' add menu; nothing at all for anyone else. */
-function AddSongButton() {
+function AddSongButton({ pdfImport }: { readonly pdfImport: SongsTabImport }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const container = useContainer();
@@ -168,7 +165,7 @@ function AddSongButton() {
 
   const actions = [
     new MenuAction({ title: l10n.songListAddSong, icon: 'plus', onTap: () => void onAddSong() }),
-    new MenuAction({ title: l10n.songListImportFromPdfs, icon: 'file-pdf-box', onTap: () => void PdfImportPicker.run(container, () => mounted.current, l10n.pdfImportBatchLimit) }),
+    new MenuAction({ title: l10n.songListImportFromPdfs, icon: 'file-pdf-box', onTap: () => void pdfImport.pick(container, () => mounted.current, l10n.pdfImportBatchLimit) }),
   ];
   return (
     <AdaptiveMenuContext testID="songs-add-button" accessibilityLabel={l10n.a11yAddSong} actions={actions}>
