@@ -11,6 +11,7 @@ import { pdfLogoLoader } from '../application/writer/pdf_logo';
 import { runSongPdfExport } from './pdf_export_runs';
 import { SongPdfOptionsBody } from './song_pdf_options_body';
 import { ExportSheetHeight, useExportSheet, useRebuiltAfterClose } from './widgets/export_sheet_frame';
+import type { SongViewSheets } from '@/app/features/song/presentation/song_preferences/song_view_sheets';
 
 const HEIGHT_FACTOR = 0.8;
 
@@ -65,3 +66,6 @@ const styles = StyleSheet.create({
   flex: { alignSelf: 'stretch' },
   body: { paddingHorizontal: 4, paddingTop: 8 },
 });
+
+/** What the routes that show a song view hand it: the PDF export its settings sheet opens. */
+export const songViewSheets: SongViewSheets = { exportPdf: (songId, backgroundColor) => SongPdfExportBottomSheet.show(songId, backgroundColor) };

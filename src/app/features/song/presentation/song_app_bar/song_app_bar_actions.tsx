@@ -21,6 +21,7 @@ import { mdNotesEditModeProvider } from '../../structure_item/application/md_not
 import { ChangeKeyModal } from '../change_key/change_key_modal';
 import { useSelect } from '@/app/shared/state/use_select';
 import { SongPreferencesModal } from '../song_preferences/song_preferences_modal';
+import { useSongViewSheets } from '../song_preferences/song_view_sheets';
 import { AppBarActionButton } from './app_bar_action_button';
 import { saveMdNotes } from './save_md_notes';
 
@@ -88,6 +89,7 @@ export function AppBarRightActions({ songId, isFromEvent, eventId }: { readonly 
   const hasOriginalKey = useSelect(songProvider(songId), (s) => s.song.originalKey != null);
   const title = useSelect(songProvider(songId), (s) => s.song.title);
   const [saving, setSaving] = useState(false);
+  const sheets = useSongViewSheets();
 
   if (isEditMode && canEdit) {
     const save = async () => {
@@ -121,7 +123,7 @@ export function AppBarRightActions({ songId, isFromEvent, eventId }: { readonly 
         </View>
       ) : null}
       {online ? <AppBarActionButton testID="song-attachments" accessibilityLabel={l10n.a11yAttachments} icon="paperclip" onTap={openFiles} /> : null}
-      <SettingsTrailingAppBarButton rightPadding={12} onPressed={() => SongPreferencesModal.show(isFromEvent, songId)} />
+      <SettingsTrailingAppBarButton rightPadding={12} onPressed={() => SongPreferencesModal.show(isFromEvent, songId, sheets)} />
     </View>
   );
 }

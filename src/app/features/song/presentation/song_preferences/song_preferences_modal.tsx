@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { logger } from '@/logger';
-import { SongPdfExportBottomSheet } from '@/app/features/pdf_exporter/presentation/song_pdf_export_bottom_sheet';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { SongViewSettings } from '@/app/features/user/presentation/widgets/song_view_settings';
 import { AdaptiveDialog, AdaptiveModal, ModalHeader, ModalNavigator, NestedScrollModal, useModalNavigator } from '@/app/shared/modals';
@@ -20,6 +19,7 @@ import { ChordsViewModeWidget } from './display/chords_view_mode_widget';
 import { FontAndSizePage } from './display/font_and_size_page';
 import { PreferencesVocalLead } from '../vocal_lead/preferences_vocal_lead';
 import { useMounted } from '@/app/shared/ui/use_mounted';
+import type { SongViewSheets } from './song_view_sheets';
 
 /**
  * Removes the song after the user confirmed. True when it was removed; on a failure the error toast
@@ -40,7 +40,7 @@ export async function removeSongConfirmed(container: ProviderContainer, songId: 
   return true;
 }
 
-function SongPreferencesPage({ songId, isFromEvent }: { readonly songId: string; readonly isFromEvent: boolean }) {
+function SongPreferencesPage({ songId, isFromEvent, sheets }: { readonly songId: string; readonly isFromEvent: boolean; readonly sheets: SongViewSheets }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const c = theme.colors;
@@ -113,7 +113,7 @@ function SongPreferencesPage({ songId, isFromEvent }: { readonly songId: string;
             title={l10n.songActionsExportSong}
             trailingIcon="chevron-right"
             height={54}
-            onTap={() => void SongPdfExportBottomSheet.show(songId, c.surfaceContainerHigh)}
+            onTap={() => void sheets.exportPdf(songId, c.surfaceContainerHigh)}
           />
           {canEdit && !isFromEvent ? (
             <View style={styles.before12}>
@@ -135,8 +135,8 @@ function SongPreferencesPage({ songId, isFromEvent }: { readonly songId: string;
 
 export const SongPreferencesModal = {
   /** The song's settings sheet, on a page stack so display settings can open their own pages in it. */
-  show(isFromEvent: boolean, songId: string): void {
-    void AdaptiveModal.show<void>(() => <ModalNavigator builder={() => <SongPreferencesPage songId={songId} isFromEvent={isFromEvent} />} />);
+  show(isFromEvent: boolean, songId: string, sheets: SongViewSheets): void {
+    void AdaptiveModal.show<void>(() => <ModalNavigator builder={() => <SongPreferencesPage songId={songId} isFromEvent={isFromEvent} sheets={sheets} />} />);
   },
 };
 
