@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '@/app/shared/state';
+import { Notifier, notifierProvider, type ProviderContainer } from '@/app/shared/state';
 import { logger } from '@/logger';
 import { eventItemsRepositoryProvider } from '@/app/features/event_items/data/event_items_repository_impl';
 import { eventsRepositoryProvider } from '@/app/features/event/data/repositories/events_repository_impl';
@@ -74,3 +74,13 @@ export class LocalSyncNotifier extends Notifier<LocalSyncStatus> {
 }
 
 export const localSyncProvider = notifierProvider(() => new LocalSyncNotifier(), { name: 'localSyncProvider', autoDispose: true });
+
+/** Stores the next events for offline use once the events tab has loaded them; held alive until it is done. */
+export function syncUpcomingEvents(container: ProviderContainer): void {
+  const hold = container.listen(localSyncProvider, () => {});
+  void container
+    .read(localSyncProvider.notifier)
+    .syncUpcomingEventsToLocal()
+    .catch((error: unknown) => logger.e(`Error syncing upcoming events: ${String(error)}`, { error }))
+    .finally(hold);
+}

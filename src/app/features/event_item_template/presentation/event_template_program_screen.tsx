@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { evTemplatesHasChangesProvider } from '@/app/features/event_template/application/event_templates_notifier';
-import { EventActionButton } from '@/app/features/event/presentation/widgets/event_action_button';
+import { EventActionButton } from '@/app/shared/ui/widgets/event_action_button';
 import { ShimmerBlock } from '@/app/features/positions/presentation/widgets/position_tile_shimmer';
 import { ContinueButton } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';

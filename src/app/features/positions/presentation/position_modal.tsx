@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { EventActionButton } from '@/app/features/event/presentation/widgets/event_action_button';
+import { EventActionButton } from '@/app/shared/ui/widgets/event_action_button';
 import { groupTemplateProvider } from '@/app/features/groups/application/group_template_notifier';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { AdaptiveModal, ModalHeader, NestedScrollModal } from '@/app/shared/modals';

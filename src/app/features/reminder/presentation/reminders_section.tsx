@@ -1,8 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { eventProvider } from '@/app/features/event/application/event_notifier';
-import { EventActionButton } from '@/app/features/event/presentation/widgets/event_action_button';
+import { EventActionButton } from '@/app/shared/ui/widgets/event_action_button';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { MenuAction } from '@/app/shared/ui/menus';
 import { useAppTheme } from '@/app/theme/use_app_theme';
@@ -22,13 +21,7 @@ export type RemindersSectionProps = {
 /** The "Reminders" block of the event screens and, in template mode, of the event template screen. */
 export function RemindersSection({ eventId, reminderTemplateIds, onChanged }: RemindersSectionProps) {
   if (reminderTemplateIds != null && onChanged != null) return <EventTemplateContent eventId={eventId ?? null} ids={reminderTemplateIds} onChanged={onChanged} />;
-  return <EventModeSection eventId={eventId ?? null} />;
-}
-
-function EventModeSection({ eventId }: { readonly eventId: string | null }) {
-  const heldId = useWatch(eventProvider).event?.id ?? null;
-  const id = eventId ?? heldId;
-  return id ? <EventContent eventId={id} /> : null;
+  return eventId ? <EventContent eventId={eventId} /> : null;
 }
 
 function Heading() {

@@ -18,7 +18,7 @@ import { hasProfileChanges, pickAndUploadPhoto } from './edit_profile_logic';
 import { photoPickerServiceProvider } from './photo_picker_service';
 import { LabeledTextField } from './widgets/labeled_text_field';
 import { SectionHeading } from './widgets/section_heading';
-import { SettingsAppBar } from './widgets/settings_app_bar';
+import { SettingsAppBar } from '@/app/shared/ui/app_bar/settings_app_bar';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 

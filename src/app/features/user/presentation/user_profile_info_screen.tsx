@@ -17,7 +17,7 @@ import { logger } from '@/logger';
 import type { UserProfileInfo } from '../domain/models/profile/user_profile';
 import { userProvider } from '../application/user_notifier';
 import { SectionHeading } from './widgets/section_heading';
-import { SettingsAppBar } from './widgets/settings_app_bar';
+import { SettingsAppBar } from '@/app/shared/ui/app_bar/settings_app_bar';
 
 /** Another member (or the user himself) as the team sees him: photo, name, e-mail and schedule. */
 export function UserProfileInfoScreen({ userId, teamMemberId }: { readonly userId: string; readonly teamMemberId: string }) {

@@ -24,7 +24,7 @@ import type { EventDateTime } from '../../domain/event_date_time';
 import { useScreenRehearsals } from '../event_details/use_screen_rehearsals';
 import { DateTimeTextFieldWidget } from '../widgets/date_time_field/date_time_text_field_widget';
 import { EventIdentityFields } from '../widgets/event_identity_fields';
-import { EventActionButton } from '../widgets/event_action_button';
+import { EventActionButton } from '@/app/shared/ui/widgets/event_action_button';
 import { createDraftEvent, discardDraftAndLeave, isDateTimeInvalid } from './add_event_flows';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 

@@ -6,7 +6,7 @@ import { permissionServiceProvider } from '@/app/features/permission/application
 import { groupEventProvider } from '@/app/features/groups/application/group_event_notifier';
 import { GroupsObjGrid } from '@/app/features/groups/presentation/groups_obj_grid';
 import { BlockoutWarningModal } from '@/app/features/blockouts/presentation/blockout_warning_modal';
-import { DeclineEventInvitationModal } from '@/app/features/notifications/presentation/decline_event_invitation_modal';
+import { DeclineEventInvitationModal } from '../widgets/decline_event_invitation_modal';
 import { AppBarActionButton } from '@/app/features/song/presentation/song_app_bar/app_bar_action_button';
 import { PreferencesActionTile } from '@/app/shared/tiles/settings/preferences_action_tile';
 import { ConnectionState, connectivityProvider } from '@/app/shared/connectivity/connectivity_notifier';
@@ -23,7 +23,7 @@ import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { eventProvider } from '../../application/event_notifier';
 import type { EventModel } from '../../domain/models/event_model';
-import { EventActionButton } from '../widgets/event_action_button';
+import { EventActionButton } from '@/app/shared/ui/widgets/event_action_button';
 import { CreateRehearsalModal } from '../modals/create_rehearsal_modal';
 import { publishOpenEvent } from './event_details_flows';
 import { useScreenRehearsals } from './use_screen_rehearsals';

@@ -7,7 +7,7 @@ import { DashedLineDivider } from '@/app/shared/animations/dashed_line_divider';
 import { Form, useFormController } from '@/app/shared/forms/form';
 import { ContinueButton } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';
-import { DeclineEventInvitationModal } from '@/app/features/notifications/presentation/decline_event_invitation_modal';
+import { DeclineEventInvitationModal } from '../widgets/decline_event_invitation_modal';
 import { TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
 import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
@@ -101,7 +101,7 @@ export function EventSettingsScreen() {
               </Text>
             ) : null}
             <View style={styles.gap24} />
-            <RemindersSection />
+            <RemindersSection eventId={event.id} />
             <View style={styles.gap24} />
             <DashedLineDivider color={c.outline} dashWidth={3} dashSpace={5} />
             <View style={styles.gap24} />

@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type TextInputInstance, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { localSyncProvider } from '@/app/features/local_sync/local_sync_notifier';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { EventsSearchBar } from '@/app/features/search/presentation/events_search_bar';
 import { TextFieldController } from '@/app/shared/forms/text_field_controller';
@@ -26,18 +25,8 @@ async function loadEvents(container: ProviderContainer): Promise<void> {
   }
 }
 
-/** Stores the next events for offline use; held alive until it is done. */
-function syncUpcomingEvents(container: ProviderContainer): void {
-  const hold = container.listen(localSyncProvider, () => {});
-  void container
-    .read(localSyncProvider.notifier)
-    .syncUpcomingEventsToLocal()
-    .catch((error: unknown) => logger.e(`Error syncing upcoming events: ${String(error)}`, { error }))
-    .finally(hold);
-}
-
 /** The events tab: the next event as a card, the upcoming and past events, search and the template filter. */
-export function EventsScreen() {
+export function EventsScreen({ afterEventsLoaded }: { readonly afterEventsLoaded?: (container: ProviderContainer) => void }) {
   const l10n = useL10n();
   const container = useContainer();
   const [controller] = useState(() => new TextFieldController());
@@ -59,7 +48,7 @@ export function EventsScreen() {
     let alive = true;
     const frame = requestAnimationFrame(() => {
       void loadEvents(container).then(() => {
-        if (alive) syncUpcomingEvents(container);
+        if (alive) afterEventsLoaded?.(container);
       });
     });
     const stopScroll = container.listen(scrollManagerProvider(ScrollScope.events), (next, previous) => {
@@ -80,7 +69,7 @@ export function EventsScreen() {
       stopReset();
       controller.dispose();
     };
-  }, [container, controller]);
+  }, [container, controller, afterEventsLoaded]);
 
   const onSearchFocusChange = (focused: boolean) => {
     const empty = controller.text.length === 0;

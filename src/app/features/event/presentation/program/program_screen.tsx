@@ -19,7 +19,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { eventProvider } from '../../application/event_notifier';
-import { EventActionButton } from '../widgets/event_action_button';
+import { EventActionButton } from '@/app/shared/ui/widgets/event_action_button';
 import { AddItemsToEventModal } from './add_items_to_event_modal';
 import { hasChangesProvider, isEditModeAndHasAccessProvider, isEditModeProvider } from './program_flags';
 import { ProgramSettingsButtons } from './program_settings_buttons';

@@ -7,7 +7,7 @@ import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { eventProvider } from '../../application/event_notifier';
 import { DuplicateEventModal } from '../modals/duplicate_event_modal';
-import { EventActionButton } from './event_action_button';
+import { EventActionButton } from '@/app/shared/ui/widgets/event_action_button';
 
 /** Duplicate and delete the open event; after a deletion the events tab replaces the screen. */
 export function EventActionsSection() {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { logger } from '@/logger';
 import type { RostrelOverview } from '@/app/features/event/domain/models/rostrel/rostrel_overview';
-import { EventActionButton } from '@/app/features/event/presentation/widgets/event_action_button';
+import { EventActionButton } from '@/app/shared/ui/widgets/event_action_button';
 import { ParticipantListingItem } from '@/app/features/event/presentation/widgets/participant_listing_item';
 import { eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';

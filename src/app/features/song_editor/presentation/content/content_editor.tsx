@@ -11,7 +11,7 @@ import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';
 import { useKeyboardHeight } from '@/app/shared/ui/styled_text_field';
 import { argbToCss } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { EventActionButton } from '@/app/features/event/presentation/widgets/event_action_button';
+import { EventActionButton } from '@/app/shared/ui/widgets/event_action_button';
 import { FitText } from '@/app/features/song/presentation/song_detail/fit_text';
 import { StructureItemDisplayLabels } from '@/app/features/song/structure_item/domain/structure_display_labels';
 import { STRUCTURE_LABEL_PRESET_INFO } from '@/app/features/song/structure_item/domain/structure_label_preset';

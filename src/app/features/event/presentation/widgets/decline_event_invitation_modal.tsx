@@ -3,15 +3,17 @@ import { router } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { eventProvider } from '@/app/features/event/application/event_notifier';
-import type { RostrelWithPosition } from '@/app/features/event/domain/models/rostrel/rostrel_with_position';
+import { eventProvider } from '../../application/event_notifier';
+import type { RostrelWithPosition } from '../../domain/models/rostrel/rostrel_with_position';
 import { useContainer } from '@/app/shared/state';
 import { TopFlushBar } from '@/app/shared/toast';
 import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { DECLINE_GLYPH } from './notification_icon_config';
 import { useMounted } from '@/app/shared/ui/use_mounted';
+
+/** Leaving a place; the notification of a removed place shows the same glyph. */
+const DECLINE_GLYPH = 'close-circle-outline' satisfies React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** A menu of the current user's own places on an event, each of which can be declined. */
 export function DeclineEventInvitationModal({ eventId }: { readonly eventId: string }) {
