@@ -14,7 +14,7 @@ import { blockoutsRepositoryProvider, type BlockoutsRepository } from '../data/b
 import { Blockout } from '../domain/blockout';
 import { CreateOrEditBlockoutRequest } from '../domain/create_or_edit_blockout_request';
 import { earliestDay, shownDay } from '../presentation/widgets/blockout_field_rules';
-import { blockoutWarningTexts } from '../presentation/blockout_warning_texts';
+import { blockoutWarningTexts } from '@/app/features/event/presentation/blockout_warning/blockout_warning_texts';
 
 declare function setTimeZone(tz: string): void;
 afterEach(() => setTimeZone('UTC'));

@@ -12,8 +12,8 @@ import { ImageWithPlaceholder } from '@/app/shared/tiles/member/image_with_place
 import { usePopDialog } from '@/app/shared/ui';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import type { EventDateTime } from '../domain/event_date_time';
-import { BlockoutDot, BlockoutIndicator } from '@/app/features/blockouts/presentation/blockout_indicator';
-import { BlockoutWarningModal } from '@/app/features/blockouts/presentation/blockout_warning_modal';
+import { BlockoutDot, BlockoutIndicator } from './blockout_warning/blockout_indicator';
+import { BlockoutWarningModal } from './blockout_warning/blockout_warning_modal';
 import { ShimmerBlock } from '@/app/features/positions/presentation/widgets/position_tile_shimmer';
 import { blockedUninvited, filterUninvited, isUninvitedChosen, toggleUninvited } from './uninvited_people_choice';
 import { useMounted } from '@/app/shared/ui/use_mounted';

@@ -13,14 +13,13 @@ import { SuggestionScope } from '@/app/features/song_suggestion/domain/suggestio
 import { RecommendedPrompts } from '@/app/features/song_suggestion/presentation/recommended_prompts';
 import { searchProvider } from '../application/search_notifier';
 import { TunveraSearchBar } from '../presentation/tunvera_search_bar';
-import { EventsBarSection } from './events_bar_section';
 import { FilteredSongsSection } from './filtered_songs_section';
 
 /**
  * A developer's page: the search bar plain and in the song list's form, over the signed-in person's states
- * and server, and the events search bar over an in-memory events list.
+ * and server, and (handed in by the route) the events search bar over an in-memory events list.
  */
-export function SearchGallery() {
+export function SearchGallery({ eventsBar }: { readonly eventsBar?: React.ReactNode }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const c = theme.colors;
@@ -45,7 +44,7 @@ export function SearchGallery() {
       </Text>
 
       <Text style={[theme.fonts.titleMedium, text]}>Events</Text>
-      <EventsBarSection />
+      {eventsBar}
 
       <Text style={[theme.fonts.titleMedium, text]}>Song list</Text>
       <TunveraSearchBar

@@ -2,7 +2,7 @@ import { databaseProvider } from '@/app/database/app_database';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer, type Device } from '@/app/features/login/__tests__/support/accounts_harness';
 import { localSyncProvider } from '@/app/features/local_sync/local_sync_notifier';
-import { eventsSearchPortProvider } from '@/app/features/search/application/events_search_ports';
+import { eventsSearchPortProvider } from '../events_search_ports';
 import { switchCurrentTeam } from '@/app/features/team/application/team_switch';
 import { teamsProvider } from '@/app/features/team/application/teams_provider';
 import { UninvitedTeamMember } from '@/app/features/team_member/domain/team_member';

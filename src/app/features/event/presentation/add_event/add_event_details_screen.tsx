@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { BlockoutWarningModal } from '@/app/features/blockouts/presentation/blockout_warning_modal';
+import { BlockoutWarningModal } from '../blockout_warning/blockout_warning_modal';
 import { groupEventProvider } from '@/app/features/groups/application/group_event_notifier';
 import { GroupsObjGrid } from '@/app/features/groups/presentation/groups_obj_grid';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';

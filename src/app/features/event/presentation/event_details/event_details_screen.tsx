@@ -5,7 +5,7 @@ import { useL10n } from '@/l10n';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { groupEventProvider } from '@/app/features/groups/application/group_event_notifier';
 import { GroupsObjGrid } from '@/app/features/groups/presentation/groups_obj_grid';
-import { BlockoutWarningModal } from '@/app/features/blockouts/presentation/blockout_warning_modal';
+import { BlockoutWarningModal } from '../blockout_warning/blockout_warning_modal';
 import { DeclineEventInvitationModal } from '../widgets/decline_event_invitation_modal';
 import { AppBarActionButton } from '@/app/features/song/presentation/song_app_bar/app_bar_action_button';
 import { PreferencesActionTile } from '@/app/shared/tiles/settings/preferences_action_tile';

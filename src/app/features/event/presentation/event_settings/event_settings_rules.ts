@@ -1,4 +1,4 @@
-import { saveMindingBlockouts } from '@/app/features/blockouts/presentation/save_minding_blockouts';
+import { saveMindingBlockouts } from '../blockout_warning/save_minding_blockouts';
 import { logger } from '@/logger';
 import type { EventDateTime } from '../../domain/event_date_time';
 import { CreateUpdateEventModel } from '../../domain/models/create_update_event_model';

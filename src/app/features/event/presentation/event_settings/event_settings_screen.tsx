@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { BlockoutWarningModal } from '@/app/features/blockouts/presentation/blockout_warning_modal';
+import { BlockoutWarningModal } from '../blockout_warning/blockout_warning_modal';
 import { RemindersSection } from '@/app/features/reminder/presentation/reminders_section';
 import { DashedLineDivider } from '@/app/shared/animations/dashed_line_divider';
 import { Form, useFormController } from '@/app/shared/forms/form';

@@ -3,7 +3,7 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type TextInputInstance, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
-import { EventsSearchBar } from '@/app/features/search/presentation/events_search_bar';
+import { EventsSearchBar } from './events_search_bar';
 import { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { type ProviderContainer, useContainer, useWatch } from '@/app/shared/state';
 import { TunveraSliverScreen, type ScrollViewHandle } from '@/app/shared/ui/app_bar/tunvera_sliver_screen';

@@ -9,7 +9,7 @@ import { overlay } from '@/app/shared/tiles/tile_colors';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import type { RostrelStatusEnum } from '../../domain/rostrel_status';
 import type { TunveraColors } from '@/app/theme/themes';
-import { BlockoutDot, BlockoutIndicator } from '@/app/features/blockouts/presentation/blockout_indicator';
+import { BlockoutDot, BlockoutIndicator } from '../blockout_warning/blockout_indicator';
 import { modalController } from '@/app/shared/modals/modal_controller';
 import { useContainer } from '@/app/shared/state';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';

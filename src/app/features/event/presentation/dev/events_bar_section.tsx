@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, type TextInputInstance, View } from 'react
 import { ProviderContainer, ProviderScope, useContainer, useWatch } from '@/app/shared/state';
 import { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { EventsSearchBar } from '../presentation/events_search_bar';
+import { EventsSearchBar } from '../events/events_search_bar';
 import { inMemoryEventsOverrides, inMemoryEventsProvider } from './in_memory_events';
 import { EventTemplate } from '@/app/features/event_template/domain/event_template';
 

@@ -1,5 +1,5 @@
 import { provider } from '@/app/shared/state';
-import { eventsProvider } from '@/app/features/event/application/events_notifier';
+import { eventsProvider } from './events_notifier';
 import type { EventTemplate } from '@/app/features/event_template/domain/event_template';
 
 /** What the events search bar asks of the events list's state holder. */

@@ -5,9 +5,9 @@ import { useL10n } from '@/l10n';
 import type { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { EventsFilterModal, UNNAMED_TEMPLATE } from '@/app/features/event/presentation/events/events_filter_modal';
-import { eventsSearchPortProvider, eventsTemplateFilterProvider } from '../application/events_search_ports';
-import { CloseIcon } from './search_icons';
+import { EventsFilterModal, UNNAMED_TEMPLATE } from './events_filter_modal';
+import { eventsSearchPortProvider, eventsTemplateFilterProvider } from '../../application/events_search_ports';
+import { CloseIcon } from '@/app/features/search/presentation/search_icons';
 import { SEARCH_DEBOUNCE_MS } from '@/app/shared/forms/search_field';
 
 type Props = {

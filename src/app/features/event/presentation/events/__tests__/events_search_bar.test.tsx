@@ -4,8 +4,8 @@ import type { TextInputInstance } from 'react-native';
 import { ThemeRoot } from '@/app/theme/theme_root';
 import { ProviderContainer, ProviderScope } from '@/app/shared/state';
 import { TextFieldController } from '@/app/shared/forms/text_field_controller';
-import { inMemoryEventsOverrides, inMemoryEventsProvider } from '../dev/in_memory_events';
-import { EventsSearchBar } from '../presentation/events_search_bar';
+import { inMemoryEventsOverrides, inMemoryEventsProvider } from '../../dev/in_memory_events';
+import { EventsSearchBar } from '../events_search_bar';
 import { EventTemplate } from '@/app/features/event_template/domain/event_template';
 
 async function renderBar() {

@@ -1,6 +1,6 @@
 import { Notifier, notifierProvider, type Override } from '@/app/shared/state';
 import type { EventTemplate } from '@/app/features/event_template/domain/event_template';
-import { eventsSearchPortProvider, eventsTemplateFilterProvider } from '../application/events_search_ports';
+import { eventsSearchPortProvider, eventsTemplateFilterProvider } from '../../application/events_search_ports';
 
 export interface InMemoryEventsState {
   readonly query: string | null;
