@@ -14,7 +14,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import type { EventDateTime } from '../domain/event_date_time';
 import { BlockoutDot, BlockoutIndicator } from './blockout_warning/blockout_indicator';
 import { BlockoutWarningModal } from './blockout_warning/blockout_warning_modal';
-import { ShimmerBlock } from '@/app/features/positions/presentation/widgets/position_tile_shimmer';
+import { ShimmerBlock } from '@/app/shared/animations/shimmer_block';
 import { blockedUninvited, filterUninvited, isUninvitedChosen, toggleUninvited } from './uninvited_people_choice';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 

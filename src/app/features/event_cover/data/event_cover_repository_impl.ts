@@ -1,7 +1,5 @@
 import { amazonS3RepositoryProvider } from '@/app/features/amazon_s3/data/amazon_s3_repository_impl';
 import type { AmazonS3Repository } from '@/app/features/amazon_s3/domain/amazon_s3_repository';
-import { eventsRemoteDataSourceProvider, type EventsRemoteDataSource } from '@/app/features/event/data/datasources/remote/events_remote_datasource';
-import { eventTemplatesRemoteDataSourceProvider, type EventTemplatesRemoteDataSource } from '@/app/features/event_template/data/datasources/remote/event_templates_remote_datasource';
 import type { FileCache } from '@/app/shared/cache/file_cache';
 import { fileCacheProvider } from '@/app/shared/cache/file_cache_provider';
 import { type Either, tryCatch } from '@/app/shared/data/either';
@@ -21,8 +19,6 @@ const COVER_EXTENSION = 'webp';
 export class EventCoverRepositoryImpl {
   constructor(
     private readonly remote: EventCoverRemoteDataSource,
-    private readonly events: Pick<EventsRemoteDataSource, 'getCoverUrl'>,
-    private readonly templates: Pick<EventTemplatesRemoteDataSource, 'getCoverUrl'>,
     private readonly s3: Pick<AmazonS3Repository, 'getCoverFromS3'>,
     private readonly cache: FileCache,
     private readonly readDefaultCover: DefaultCoverReader,
@@ -44,7 +40,7 @@ export class EventCoverRepositoryImpl {
           logger.i(`Loaded cover for ${id} from cache`);
           return cached;
         }
-        const url = isTemplate ? await this.templates.getCoverUrl(id) : await this.events.getCoverUrl(id);
+        const url = isTemplate ? await this.remote.getTemplateCoverUrl(id) : await this.remote.getEventCoverUrl(id);
         const bytes = await this.s3.getCoverFromS3(url);
         await this.cache.put(coverId, bytes, COVER_EXTENSION);
         logger.i(`Downloaded and cached cover for ${id}`);
@@ -67,8 +63,6 @@ export const eventCoverRepositoryProvider = provider(
   (ref) =>
     new EventCoverRepositoryImpl(
       ref.read(eventCoverRemoteDataSourceProvider),
-      ref.read(eventsRemoteDataSourceProvider),
-      ref.read(eventTemplatesRemoteDataSourceProvider),
       ref.read(amazonS3RepositoryProvider),
       ref.read(fileCacheProvider),
       ref.read(defaultCoverReaderProvider),

@@ -2,8 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { eventProvider } from '@/app/features/event/application/event_notifier';
-import { currentEventTemplateProvider } from '@/app/features/event_template/application/event_templates_notifier';
 import { photoPickerServiceProvider } from '@/app/features/user/presentation/photo_picker_service';
 import { AdaptiveModal, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';
@@ -36,8 +34,6 @@ function AddCoverModalView({ owner }: { readonly owner: CoverOwner }) {
       isShown: () => mounted.current,
       close: () => pop(),
       uploadEventCover: (photo) => container.read(eventCoverProvider.notifier).createEventCover(photo),
-      selectEventCover: (coverId, eventId) => container.read(eventProvider.notifier).selectedEventCover(coverId, eventId),
-      template: () => container.read(currentEventTemplateProvider.notifier),
     });
     if (!mounted.current) return;
     setPicking(false);
@@ -80,8 +76,8 @@ function AddCoverModalView({ owner }: { readonly owner: CoverOwner }) {
 
 export const AddCoverModal = {
   /** Opens the cover sheet for an event (or an event template); completes when it closes. */
-  async show(id: string, { isTemplate = false }: { isTemplate?: boolean } = {}): Promise<void> {
-    await AdaptiveModal.show(() => <AddCoverModalView owner={{ id, isTemplate }} />);
+  async show(owner: CoverOwner): Promise<void> {
+    await AdaptiveModal.show(() => <AddCoverModalView owner={owner} />);
   },
 };
 

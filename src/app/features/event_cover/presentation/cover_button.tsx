@@ -5,17 +5,17 @@ import { useL10n } from '@/l10n';
 import { hasPhoto, photoUri } from '@/app/shared/tiles/member/photo_source';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { AddCoverModal } from './add_cover_modal';
+import type { CoverOwner } from './cover_picker_flows';
 
 type Props = {
-  readonly isTemplate: boolean;
-  /** The event's id, or the event template's. */
-  readonly id: string;
+  /** The event, or the event template. */
+  readonly owner: CoverOwner;
   /** The current cover; the owning screen passes the new one once its state has it. */
   readonly cover: Uint8Array | null;
 };
 
 /** The "Cover Photo" row of the event and template forms; it opens the cover sheet. */
-export function CoverButton({ isTemplate, id, cover }: Props) {
+export function CoverButton({ owner, cover }: Props) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const c = theme.colors;
@@ -25,7 +25,7 @@ export function CoverButton({ isTemplate, id, cover }: Props) {
       <Pressable
         testID="cover-button-open"
         accessibilityRole="button"
-        onPress={() => void AddCoverModal.show(id, { isTemplate })}
+        onPress={() => void AddCoverModal.show(owner)}
         style={({ pressed }) => [styles.button, { backgroundColor: pressed ? c.surfaceVariant : c.surfaceContainerHighest }]}
       >
         {hasPhoto(cover) ? (

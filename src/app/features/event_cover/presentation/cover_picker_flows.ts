@@ -6,8 +6,23 @@ import type { CoverTemplate } from '../domain/cover_template';
 /** What the picker needs of the template being edited; the new cover id is "" when none was made. */
 export type TemplateCover = Pick<CurrentEventTemplate, 'createTemplateCover' | 'selectedTemplateCover' | 'updateEventTemplate'>;
 
-/** Whose cover the picker sets: an event's, or with `isTemplate` an event template's. */
-export type CoverOwner = { readonly id: string; readonly isTemplate: boolean };
+/**
+ * Whose cover the picker sets, and how it takes one: an event through its state holder, or (with
+ * `isTemplate`) the event template being edited. The owner's screen hands it in.
+ */
+export type CoverOwner =
+  | {
+      readonly id: string;
+      readonly isTemplate: false;
+      /** `EventNotifier.selectedEventCover`. */
+      readonly selectEventCover: (coverId: string, eventId: string) => Promise<void>;
+    }
+  | {
+      readonly id: string;
+      readonly isTemplate: true;
+      /** The template being edited (`CurrentEventTemplate`). */
+      readonly template: () => TemplateCover;
+    };
 
 /** The cover sheet's steps that wait on others, apart from the drawing. */
 export type CoverPickerSteps = {
@@ -17,10 +32,6 @@ export type CoverPickerSteps = {
   readonly close: () => void;
   /** The event's upload (`EventCoverNotifier.createEventCover`): the new cover id or null. */
   readonly uploadEventCover: (photo: PhotoData) => Promise<string | null>;
-  /** `EventNotifier.selectedEventCover`. */
-  readonly selectEventCover: (coverId: string, eventId: string) => Promise<void>;
-  /** The template being edited (`CurrentEventTemplate`). */
-  readonly template: () => TemplateCover;
 };
 
 export type UploadOutcome = 'cancelled' | 'uploaded' | 'failed';
@@ -40,7 +51,7 @@ export async function uploadCover(owner: CoverOwner, steps: CoverPickerSteps): P
   if (!photo || !steps.isShown()) return 'cancelled';
   logger.i('Image selected successfully');
   if (owner.isTemplate) {
-    const template = steps.template();
+    const template = owner.template();
     const coverId = await template.createTemplateCover(photo);
     if (!coverId) return 'failed';
     template.updateEventTemplate(template.selectedTemplateCover(coverId, owner.id)).catch((error: unknown) => logger.e(`Cover update failed: ${String(error)}`, { error }));
@@ -49,7 +60,7 @@ export async function uploadCover(owner: CoverOwner, steps: CoverPickerSteps): P
     if (!coverId) return 'failed';
     logger.i('Event cover created and selected');
     // Its failures are logged by the state holder.
-    steps.selectEventCover(coverId, owner.id).catch(() => undefined);
+    owner.selectEventCover(coverId, owner.id).catch(() => undefined);
   }
   logger.i('Image uploaded successfully');
   requestAnimationFrame(() => {
@@ -59,14 +70,14 @@ export async function uploadCover(owner: CoverOwner, steps: CoverPickerSteps): P
 }
 
 /** A default cover: the sheet closes first, then the owner gets it; a refusal is only logged. */
-export async function chooseDefaultCover(cover: CoverTemplate, owner: CoverOwner, steps: Pick<CoverPickerSteps, 'close' | 'selectEventCover' | 'template'>): Promise<void> {
+export async function chooseDefaultCover(cover: CoverTemplate, owner: CoverOwner, steps: Pick<CoverPickerSteps, 'close'>): Promise<void> {
   steps.close();
   try {
     if (owner.isTemplate) {
-      const template = steps.template();
+      const template = owner.template();
       await template.updateEventTemplate(template.selectedTemplateCover(cover.name, owner.id));
     } else {
-      await steps.selectEventCover(cover.name, owner.id);
+      await owner.selectEventCover(cover.name, owner.id);
     }
   } catch (error) {
     logger.e(`Cover update failed: ${String(error)}`, { error });

@@ -1,7 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { eventProvider } from '@/app/features/event/application/event_notifier';
-import { currentEventTemplateProvider } from '@/app/features/event_template/application/event_templates_notifier';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { usePopDialog } from '@/app/shared/ui';
 import { useAppTheme } from '@/app/theme/use_app_theme';
@@ -41,11 +39,7 @@ export function DefaultCovers({ owner }: { readonly owner: CoverOwner }) {
               accessibilityState={{ selected: selected === index }}
               onPress={() => {
                 setSelected(index);
-                void chooseDefaultCover(cover, owner, {
-                  close: () => pop(),
-                  selectEventCover: (coverId, eventId) => container.read(eventProvider.notifier).selectedEventCover(coverId, eventId),
-                  template: () => container.read(currentEventTemplateProvider.notifier),
-                });
+                void chooseDefaultCover(cover, owner, { close: () => pop() });
               }}
               style={[styles.frame, { width: tileWidth, height: tileWidth / WIDTH_TO_HEIGHT, borderColor: selected === index ? theme.colors.primary : 'transparent' }]}
             >

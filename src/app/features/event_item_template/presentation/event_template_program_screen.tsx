@@ -3,7 +3,7 @@ import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { useL10n } from '@/l10n';
 import { evTemplatesHasChangesProvider } from '@/app/features/event_template/application/event_templates_notifier';
 import { EventActionButton } from '@/app/shared/ui/widgets/event_action_button';
-import { ShimmerBlock } from '@/app/features/positions/presentation/widgets/position_tile_shimmer';
+import { ShimmerBlock } from '@/app/shared/animations/shimmer_block';
 import { ContinueButton } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useTopFlushBar } from '@/app/shared/toast/top_flush_bar';

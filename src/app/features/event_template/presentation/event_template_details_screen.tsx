@@ -196,7 +196,7 @@ export function EventTemplateDetailsScreen({ template, isNew }: Props) {
               }}
             />
           </Form>
-          <CoverButton isTemplate id={template.id} cover={cover} />
+          <CoverButton owner={{ id: template.id, isTemplate: true, template: () => container.read(currentEventTemplateProvider.notifier) }} cover={cover} />
           <View>
             <Text style={[theme.fonts.titleSmall, styles.heading, { color: c.onSurface }]}>{l10n.eventTemplatesMembers}</Text>
             <GroupsObjGrid type="eventTemplate" eventTemplateId={template.id} />

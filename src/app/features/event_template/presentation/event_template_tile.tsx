@@ -10,7 +10,7 @@ import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
 import { eventTemplatesProvider } from '../application/event_templates_notifier';
-import { ShimmerBlock } from '@/app/features/positions/presentation/widgets/position_tile_shimmer';
+import { ShimmerBlock } from '@/app/shared/animations/shimmer_block';
 
 /** One template of the list: a card that opens it; on large screens a menu that deletes it. */
 export function EventTemplateTile({ id, name, location, onTap }: { readonly id: string; readonly name: string; readonly location: string; readonly onTap: () => void }) {

@@ -15,6 +15,7 @@ import { cssAlpha } from '@/app/shared/modals/css_alpha';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { EventTileEnhanced } from '@/app/shared/tiles/event/event_tile_enhanced';
 import { AddCoverModal } from '@/app/features/event_cover/presentation/add_cover_modal';
+import { eventCoverOwner } from '../widgets/event_cover_owner';
 import { RehearsalTile } from '@/app/shared/tiles/event/rehearsal_tile';
 import { TopFlushBar } from '@/app/shared/toast';
 import { SettingsTrailingAppBarButton, TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
@@ -141,7 +142,7 @@ export function EventDetailsScreen({ eventId }: { readonly eventId: string }) {
           isEmpty={false}
           canEditCover
           hasAccessToEdit={canEdit}
-          onEditCover={(id) => void AddCoverModal.show(id)}
+          onEditCover={(id) => void AddCoverModal.show(eventCoverOwner(container, id))}
           isVisible={event != null}
           onTap={() => router().pushNamed('program', { pathParameters: { eventId } })}
         />

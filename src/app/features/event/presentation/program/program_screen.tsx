@@ -7,7 +7,7 @@ import type { EventItem } from '@/app/features/event_items/domain/event_item';
 import { cumulatedDuration } from '@/app/features/event_items/presentation/event_item_timing';
 import { EventItemTile, eventItemSwipeGroup } from '@/app/features/event_items/presentation/event_item_tile';
 import { PdfExportSettingsBottomSheet } from '@/app/features/pdf_exporter/presentation/pdf_export_settings_bottom_sheet';
-import { ShimmerBlock } from '@/app/features/positions/presentation/widgets/position_tile_shimmer';
+import { ShimmerBlock } from '@/app/shared/animations/shimmer_block';
 import { AdaptiveDialog, ContinueButton } from '@/app/shared/modals';
 import { cssAlpha } from '@/app/shared/modals/css_alpha';
 import { useContainer, useRead, useWatch } from '@/app/shared/state';

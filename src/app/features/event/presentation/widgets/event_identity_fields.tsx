@@ -5,6 +5,8 @@ import { CoverButton } from '@/app/features/event_cover/presentation/cover_butto
 import { FormTextField } from '@/app/shared/forms/form';
 import { requiredTextCheck } from '@/app/shared/forms/custom_text_field';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
+import { useContainer } from '@/app/shared/state';
+import { eventCoverOwner } from './event_cover_owner';
 
 type Props = {
   readonly eventId: string;
@@ -18,6 +20,7 @@ type Props = {
 /** Name, place and cover: the head of both the new-event form and the event settings, inside their `Form`. */
 export function EventIdentityFields({ eventId, cover, name, onNameChange, location, onLocationChange }: Props) {
   const l10n = useL10n();
+  const container = useContainer();
   return (
     <>
       <FormTextField
@@ -34,7 +37,7 @@ export function EventIdentityFields({ eventId, cover, name, onNameChange, locati
       <View style={styles.gap24} />
       <FormTextField testID="event-form-location" maxLength={TEXT_LIMITS.location} counterText="" label={l10n.eventFormLocation} hint={l10n.eventFormLocationHint} value={location} onChangeText={onLocationChange} autoCapitalize="sentences" />
       <View style={styles.gap24} />
-      <CoverButton isTemplate={false} id={eventId} cover={cover} />
+      <CoverButton owner={eventCoverOwner(container, eventId)} cover={cover} />
     </>
   );
 }

@@ -12,7 +12,7 @@ describe('CoverButton', () => {
     ['with empty bytes: the picture icon', new Uint8Array(0), false],
     ['with a cover: its thumbnail', new Uint8Array([137, 80, 78, 71]), true],
   ])('%s', async (_, cover, thumbnail) => {
-    await renderTile(<CoverButton isTemplate={false} id="e1" cover={cover} />);
+    await renderTile(<CoverButton owner={{ id: 'e1', isTemplate: false, selectEventCover: async () => {} }} cover={cover} />);
     expect(screen.getByText('Cover Photo')).toBeTruthy();
     expect(screen.queryByTestId('cover-button-thumbnail') !== null).toBe(thumbnail);
     expect(screen.queryByTestId('cover-button-icon') !== null).toBe(!thumbnail);
@@ -20,7 +20,7 @@ describe('CoverButton', () => {
 
   test('a press opens the cover sheet', async () => {
     const push = jest.spyOn(modalController, 'push').mockReturnValue({ result: new Promise(() => {}) } as ReturnType<typeof modalController.push>);
-    await renderTile(<CoverButton isTemplate id="t1" cover={null} />);
+    await renderTile(<CoverButton owner={{ id: 't1', isTemplate: true, template: () => { throw new Error('not reached'); } }} cover={null} />);
     await fireEvent.press(screen.getByTestId('cover-button-open'));
     expect(push).toHaveBeenCalledTimes(1);
   });

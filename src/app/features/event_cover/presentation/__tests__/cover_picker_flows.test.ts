@@ -4,8 +4,6 @@ import { COVER_TEMPLATES } from '../../domain/cover_template';
 import { chooseDefaultCover, type CoverOwner, uploadCover } from '../cover_picker_flows';
 
 const PHOTO = new PhotoData(new Uint8Array([1, 2, 3]), 'p.jpg');
-const EVENT: CoverOwner = { id: 'event-1', isTemplate: false };
-const TEMPLATE: CoverOwner = { id: 'template-1', isTemplate: true };
 const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
 /** Every step the sheet gives the flows, recording what it was asked in order. */
@@ -23,9 +21,19 @@ function steps({ templateUpload = 'tcover' as string | null, selection = new Pro
     },
   };
   let shown = true;
+  const event: CoverOwner = {
+    id: 'event-1',
+    isTemplate: false,
+    selectEventCover: (coverId: string, eventId: string) => {
+      calls.push(`select ${coverId} ${eventId}`);
+      return selection;
+    },
+  };
   return {
     calls,
     template,
+    event,
+    templateOwner: { id: 'template-1', isTemplate: true, template: () => template } as CoverOwner,
     hide: () => (shown = false),
     steps: {
       pick: async (): Promise<PhotoData | null> => PHOTO,
@@ -35,11 +43,6 @@ function steps({ templateUpload = 'tcover' as string | null, selection = new Pro
         calls.push(`upload ${p.name}`);
         return 'cover-new';
       },
-      selectEventCover: (coverId: string, eventId: string) => {
-        calls.push(`select ${coverId} ${eventId}`);
-        return selection;
-      },
-      template: () => template,
     },
   };
 }
@@ -47,7 +50,7 @@ function steps({ templateUpload = 'tcover' as string | null, selection = new Pro
 describe('uploading a cover', () => {
   it('for an event: uploads, starts the selection without waiting for it, then closes after the frame', async () => {
     const t = steps();
-    expect(await uploadCover(EVENT, t.steps)).toBe('uploaded');
+    expect(await uploadCover(t.event, t.steps)).toBe('uploaded');
     expect(t.calls).toEqual(['upload p.jpg', 'select cover-new event-1']);
     await frame();
     expect(t.calls.at(-1)).toBe('close');
@@ -59,7 +62,7 @@ describe('uploading a cover', () => {
     ['a picker error', { pick: (): Promise<null> => Promise.reject(new Error('no picker')) }, 'failed', []],
   ] as const)('%s sets no cover and leaves the sheet open', async (_, override, outcome, calls) => {
     const t = steps();
-    expect(await uploadCover(EVENT, { ...t.steps, ...override })).toBe(outcome);
+    expect(await uploadCover(t.event, { ...t.steps, ...override })).toBe(outcome);
     await frame();
     expect(t.calls).toEqual(calls);
   });
@@ -67,19 +70,19 @@ describe('uploading a cover', () => {
   it('stops when the sheet closed while the user was picking', async () => {
     const t = steps();
     t.hide();
-    expect(await uploadCover(EVENT, t.steps)).toBe('cancelled');
+    expect(await uploadCover(t.event, t.steps)).toBe('cancelled');
     expect(t.calls).toEqual([]);
   });
 
   it('for a template: uploads and updates the template, never the event', async () => {
     const t = steps();
-    expect(await uploadCover(TEMPLATE, t.steps)).toBe('uploaded');
+    expect(await uploadCover(t.templateOwner, t.steps)).toBe('uploaded');
     await frame();
     expect(t.calls).toEqual(['template upload', 'close']);
     expect(t.template.requests.map((r) => r.toJson())).toEqual([{ id: 'template-1', name: null, location: null, coverId: 'tcover', reminderTemplateIds: [] }]);
 
     const failed = steps({ templateUpload: null });
-    expect(await uploadCover(TEMPLATE, failed.steps)).toBe('failed');
+    expect(await uploadCover(failed.templateOwner, failed.steps)).toBe('failed');
     expect(failed.template.requests).toEqual([]);
   });
 });
@@ -87,13 +90,13 @@ describe('uploading a cover', () => {
 describe('choosing a default cover', () => {
   it('closes the sheet before sending the id; a refusal is only logged', async () => {
     const t = steps({ selection: Promise.reject(new Error('refused')) });
-    await chooseDefaultCover(COVER_TEMPLATES[0]!, EVENT, t.steps);
+    await chooseDefaultCover(COVER_TEMPLATES[0]!, t.event, t.steps);
     expect(t.calls).toEqual(['close', 'select d_2wHUJhw46OMqErZV3sSBs1eEDP1b event-1']);
   });
 
   it('for a template goes to the template only', async () => {
     const t = steps();
-    await chooseDefaultCover(COVER_TEMPLATES[3]!, TEMPLATE, t.steps);
+    await chooseDefaultCover(COVER_TEMPLATES[3]!, t.templateOwner, t.steps);
     expect(t.calls).toEqual(['close']);
     expect(t.template.requests.map((r) => [r.id, r.coverId])).toEqual([['template-1', COVER_TEMPLATES[3]!.name]]);
   });

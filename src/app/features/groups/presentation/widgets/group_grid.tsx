@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { ShimmerBlock } from '@/app/features/positions/presentation/widgets/position_tile_shimmer';
+import { ShimmerBlock } from '@/app/shared/animations/shimmer_block';
 import { GRID_SPACING, groupCellSize, groupGridColumns } from '../group_grid_rules';
 
 /** The width a grid has, once laid out. */

@@ -1,14 +1,6 @@
 import React from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import { useAppTheme } from '@/app/theme/use_app_theme';
-import { useShimmerPulse } from '@/app/shared/animations/use_shimmer_pulse';
-
-/** A placeholder block that pulses while its content loads. */
-export function ShimmerBlock({ height, radius, style }: { readonly height: number | `${number}%`; readonly radius: number; readonly style?: object }) {
-  const { colors } = useAppTheme();
-  const pulse = useShimmerPulse(700).interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
-  return <Animated.View style={[{ height, borderRadius: radius, backgroundColor: colors.onSurfaceVariant, opacity: pulse }, style]} />;
-}
+import { StyleSheet, View } from 'react-native';
+import { ShimmerBlock } from '@/app/shared/animations/shimmer_block';
 
 /** The loading placeholder of the position modals: two tall blocks. */
 export function PositionTileShimmer() {

@@ -27,7 +27,6 @@ export interface EventsRemoteDataSource {
   duplicateEvent(eventId: string, request: DuplicateEventRequest): Promise<EventModelDto>;
   updateEvent(eventId: string, request: CreateUpdateEventModelDto): Promise<EventModelDto>;
   deleteEvent(eventId: string): Promise<void>;
-  getCoverUrl(eventId: string): Promise<string>;
   getRehearsalsByEventId(eventId: string): Promise<RehearsalModelDto[]>;
   addRehearsal(rehearsal: RehearsalModelDto): Promise<RehearsalModelDto>;
   updateRehearsal(rehearsalId: string, rehearsal: RehearsalModelDto): Promise<RehearsalModelDto>;
@@ -81,10 +80,6 @@ export class EventsRemoteDataSourceImpl implements EventsRemoteDataSource {
 
   async deleteEvent(eventId: string): Promise<void> {
     await this.client.delete(apiPath`events/${eventId}`, { responseType: 'text' });
-  }
-
-  async getCoverUrl(eventId: string): Promise<string> {
-    return (await this.client.get<string>(apiPath`events/${eventId}/cover`, { responseType: 'text' })).data;
   }
 
   async getRehearsalsByEventId(eventId: string): Promise<RehearsalModelDto[]> {

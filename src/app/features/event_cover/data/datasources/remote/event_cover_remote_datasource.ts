@@ -14,6 +14,18 @@ export class EventCoverRemoteDataSource {
     if (typeof data !== 'string' || data === '') throw new FormatException('The cover upload answer has no body');
     return data;
   }
+
+  /** Where the picture of an event's cover can be downloaded. */
+  async getEventCoverUrl(eventId: string): Promise<string> {
+    return (await this.client.get<string>(apiPath`events/${eventId}/cover`, { responseType: 'text' })).data;
+  }
+
+  /** Where the picture of an event template's cover can be downloaded. */
+  async getTemplateCoverUrl(eventTemplateId: string): Promise<string> {
+    const data = (await this.client.get<string>(apiPath`event-templates/${eventTemplateId}/cover`, { responseType: 'text' })).data;
+    if (typeof data !== 'string' || data === '') throw new FormatException('The cover address answer has no body');
+    return data;
+  }
 }
 
 export const eventCoverRemoteDataSourceProvider = provider((ref) => new EventCoverRemoteDataSource(ref.watch(dioProvider)), {

@@ -29,11 +29,6 @@ export class EventTemplatesRemoteDataSource {
   }
 
   /** The pre-signed download address of the template's cover. */
-  async getCoverUrl(eventTemplateId: string): Promise<string> {
-    const data = (await this.client.get<string>(apiPath`event-templates/${eventTemplateId}/cover`, { responseType: 'text' })).data;
-    if (typeof data !== 'string' || data === '') throw new FormatException('The cover address answer has no body');
-    return data;
-  }
 }
 
 export const eventTemplatesRemoteDataSourceProvider = provider((ref) => new EventTemplatesRemoteDataSource(ref.watch(dioProvider)), {
