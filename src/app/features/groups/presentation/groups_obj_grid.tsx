@@ -26,7 +26,7 @@ export function GroupEventCard({ groupId, eventId, proposedDate }: { readonly gr
   // A group that left the list before the grid rebuilt shows nothing.
   if (!group) return null;
   const onTap = async () => {
-    await PositionMembersModal.show(groupId, { eventId, proposedDate });
+    await PositionMembersModal.show(groupId, () => useWatch(groupEventProvider).groupEvents.find((g) => g.id === groupId)?.name ?? '', { eventId, proposedDate });
     if (mounted.current) void groups.getGroupEventById(eventId, groupId).catch((error: unknown) => logger.e(`Error reloading group ${groupId} of event ${eventId}: ${String(error)}`, { error }));
   };
   const subtitle = eventGroupSubtitle(group, event?.eventStatus, { members: l10n.groupsMembersCount, confirmed: l10n.groupsConfirmedSuffix });
@@ -41,7 +41,7 @@ export function GroupEventTemplateCard({ groupId, eventTemplateId }: { readonly 
   const mounted = useMounted();
   if (!group) return null;
   const onTap = async () => {
-    await PositionMembersModal.show(groupId, { eventTemplateId });
+    await PositionMembersModal.show(groupId, () => useWatch(groupEventTemplateProvider).groups.find((g) => g.id === groupId)?.name ?? '', { eventTemplateId });
     if (mounted.current) void groups.getGroupEventById(eventTemplateId, groupId).catch((error: unknown) => logger.e(`Error reloading group ${groupId} of template ${eventTemplateId}: ${String(error)}`, { error }));
   };
   return <GroupObjCard group={group} subtitle={l10n.groupsMembersCount(group.membersCount)} onTap={() => void onTap()} />;

@@ -3,8 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { eventProvider } from '@/app/features/event/application/event_notifier';
 import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
-import { groupEventProvider } from '@/app/features/groups/application/group_event_notifier';
-import { groupEventTemplateProvider } from '@/app/features/groups/group_event_template/application/group_event_template_notifier';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { rostrelTemplateProvider } from '@/app/features/rostrel_template/application/rostrel_template_notifier';
 import { AdaptiveModal, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
@@ -16,8 +14,10 @@ import { PositionMembersCard } from './widgets/position_members_card';
 import { PositionTileShimmer } from './widgets/position_tile_shimmer';
 
 type Options = { readonly eventId?: string | null; readonly eventTemplateId?: string | null; readonly proposedDate?: EventDateTime | null };
+/** The group's name as its list holds it now; "" once the group has left the list. */
+type UseGroupName = () => string;
 
-function PositionMembersBody({ groupId, eventId, eventTemplateId, proposedDate }: Options & { readonly groupId: string }) {
+function PositionMembersBody({ groupId, eventId, eventTemplateId, proposedDate, useGroupName }: Options & { readonly groupId: string; readonly useGroupName: UseGroupName }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const isEvent = !!eventId;
@@ -27,11 +27,9 @@ function PositionMembersBody({ groupId, eventId, eventTemplateId, proposedDate }
   const positionState = useWatch(positionProvider);
   const eventState = useWatch(eventProvider);
   const templateState = useWatch(rostrelTemplateProvider);
-  const eventGroups = useWatch(groupEventProvider).groupEvents;
-  const templateGroups = useWatch(groupEventTemplateProvider).groups;
   const canEdit = useWatch(permissionServiceProvider).hasAccessToEdit;
   // A group gone from its list leaves the header empty.
-  const title = (isEvent ? eventGroups : templateGroups).find((g) => g.id === groupId)?.name ?? '';
+  const title = useGroupName();
 
   useEffect(() => {
     // Load failures are logged where they happen; the cards show what the holders keep.
@@ -73,9 +71,10 @@ function PositionMembersBody({ groupId, eventId, eventTemplateId, proposedDate }
 }
 
 export const PositionMembersModal = {
-  show(groupId: string, options: Options = {}): Promise<unknown> {
+  /** The group's card hands in how its list names it. */
+  show(groupId: string, useGroupName: UseGroupName, options: Options = {}): Promise<unknown> {
     const context = options.eventId ? { eventId: options.eventId, proposedDate: options.proposedDate ?? null } : { eventTemplateId: options.eventTemplateId ?? null };
-    return AdaptiveModal.show(() => <PositionMembersBody groupId={groupId} {...context} />, { heightFactor: 0.8, minHeightFactor: 0.4, expand: true });
+    return AdaptiveModal.show(() => <PositionMembersBody groupId={groupId} useGroupName={useGroupName} {...context} />, { heightFactor: 0.8, minHeightFactor: 0.4, expand: true });
   },
 };
 

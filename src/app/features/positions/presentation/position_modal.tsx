@@ -2,7 +2,6 @@ import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { EventActionButton } from '@/app/shared/ui/widgets/event_action_button';
-import { groupTemplateProvider } from '@/app/features/groups/application/group_template_notifier';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { AdaptiveModal, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { useRead, useWatch } from '@/app/shared/state';
@@ -13,16 +12,15 @@ import { CreatePositionModal } from './widgets/create_position_modal';
 import { PositionCard } from './widgets/position_card';
 import { PositionTileShimmer } from './widgets/position_tile_shimmer';
 
-function PositionModalBody({ groupId }: { readonly groupId: string }) {
+function PositionModalBody({ groupId, useGroupName }: { readonly groupId: string; readonly useGroupName: () => string }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const notifier = useRead(positionProvider.notifier);
   const state = useWatch(positionProvider);
-  const groups = useWatch(groupTemplateProvider).groups;
   const canEdit = useWatch(permissionServiceProvider).hasAccessToEdit;
   const toast = useTopFlushBar();
   // A group deleted meanwhile leaves the header empty.
-  const title = groups.find((g) => g.id === groupId)?.name ?? '';
+  const title = useGroupName();
 
   useEffect(() => {
     void notifier.getPositions(groupId);
@@ -64,8 +62,9 @@ function PositionModalBody({ groupId }: { readonly groupId: string }) {
 }
 
 export const PositionModal = {
-  show(groupId: string): Promise<unknown> {
-    return AdaptiveModal.show(() => <PositionModalBody groupId={groupId} />, { heightFactor: 0.8, minHeightFactor: 0.4, expand: true });
+  /** The group's card hands in how its list names it now ("" once deleted). */
+  show(groupId: string, useGroupName: () => string): Promise<unknown> {
+    return AdaptiveModal.show(() => <PositionModalBody groupId={groupId} useGroupName={useGroupName} />, { heightFactor: 0.8, minHeightFactor: 0.4, expand: true });
   },
 };
 

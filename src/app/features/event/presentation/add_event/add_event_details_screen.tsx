@@ -2,8 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { BlockoutWarningModal } from '../blockout_warning/blockout_warning_modal';
-import { groupEventProvider } from '@/app/features/groups/application/group_event_notifier';
-import { GroupsObjGrid } from '@/app/features/groups/presentation/groups_obj_grid';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { RemindersSection } from '@/app/features/reminder/presentation/reminders_section';
 import { DashedLineDivider } from '@/app/shared/animations/dashed_line_divider';
@@ -19,6 +17,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import { router as platformRouter } from 'expo-router';
 import { addEventDraftProvider } from '../../application/add_event_draft';
 import { eventControllerProvider } from '../../application/event_controller';
+import type { EventGroupsSection } from '../widgets/event_groups_section';
 import { eventProvider } from '../../application/event_notifier';
 import type { EventDateTime } from '../../domain/event_date_time';
 import { useScreenRehearsals } from '../event_details/use_screen_rehearsals';
@@ -29,7 +28,7 @@ import { createDraftEvent, discardDraftAndLeave, isDateTimeInvalid } from './add
 import { useMounted } from '@/app/shared/ui/use_mounted';
 
 /** The new draft that the create-event menu opened: its fields, members, reminders and rehearsals. */
-export function AddEventDetailsScreen() {
+export function AddEventDetailsScreen({ groups }: { readonly groups: EventGroupsSection }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const c = theme.colors;
@@ -61,15 +60,12 @@ export function AddEventDetailsScreen() {
       setName(open.name ?? '');
       setLocation(open.location ?? '');
       // The holder logs its own failure.
-      container
-        .read(groupEventProvider.notifier)
-        .getGroupsEvent(open.id)
-        .catch(() => undefined);
+      groups.load(container, open.id).catch(() => undefined);
     });
     return () => {
       cancelAnimationFrame(frame);
     };
-  }, [container]);
+  }, [container, groups]);
 
   if (!event?.id) return null;
   const eventId = event.id;
@@ -133,7 +129,7 @@ export function AddEventDetailsScreen() {
           <View style={styles.gap12} />
           <View testID="add-event-members" accessibilityState={{ disabled: locked }}>
             <View style={locked ? styles.dimmed : null} pointerEvents={locked ? 'none' : 'auto'}>
-              <GroupsObjGrid type="event" eventId={eventId} proposedDate={dateTime} />
+              <groups.Grid eventId={eventId} proposedDate={dateTime} />
             </View>
             {locked ? <View testID="add-event-members-locked" style={[StyleSheet.absoluteFill, { backgroundColor: cssAlpha(c.surface, 204) }]} /> : null}
           </View>

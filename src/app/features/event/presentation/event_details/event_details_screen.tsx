@@ -3,8 +3,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
-import { groupEventProvider } from '@/app/features/groups/application/group_event_notifier';
-import { GroupsObjGrid } from '@/app/features/groups/presentation/groups_obj_grid';
 import { BlockoutWarningModal } from '../blockout_warning/blockout_warning_modal';
 import { DeclineEventInvitationModal } from '../widgets/decline_event_invitation_modal';
 import { AppBarActionButton } from '@/app/features/song/presentation/song_app_bar/app_bar_action_button';
@@ -16,6 +14,7 @@ import { useContainer, useWatch } from '@/app/shared/state';
 import { EventTileEnhanced } from '@/app/shared/tiles/event/event_tile_enhanced';
 import { AddCoverModal } from '@/app/features/event_cover/presentation/add_cover_modal';
 import { eventCoverOwner } from '../widgets/event_cover_owner';
+import type { EventGroupsSection } from '../widgets/event_groups_section';
 import { RehearsalTile } from '@/app/shared/tiles/event/rehearsal_tile';
 import { TopFlushBar } from '@/app/shared/toast';
 import { SettingsTrailingAppBarButton, TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
@@ -33,7 +32,7 @@ import { useMounted } from '@/app/shared/ui/use_mounted';
 const SUCCESS_GREEN = '#4CAF50';
 
 /** One event: its card, setlist and start, rehearsals, groups and, for editors of a draft, publishing. */
-export function EventDetailsScreen({ eventId }: { readonly eventId: string }) {
+export function EventDetailsScreen({ eventId, groups }: { readonly eventId: string; readonly groups: EventGroupsSection }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const c = theme.colors;
@@ -42,7 +41,7 @@ export function EventDetailsScreen({ eventId }: { readonly eventId: string }) {
   const large = useIsLargeScreen();
   const canEdit = useWatch(permissionServiceProvider).hasAccessToEdit;
   const { event, rehearsals } = useWatch(eventProvider);
-  useWatch(groupEventProvider);
+  groups.useHeld();
   const online = useWatch(connectivityProvider) === ConnectionState.connected;
   const [publishing, setPublishing] = useState(false);
   const [success, setSuccess] = useState(false);
@@ -53,11 +52,8 @@ export function EventDetailsScreen({ eventId }: { readonly eventId: string }) {
   const init = useCallback(async () => {
     await container.read(eventProvider.notifier).initEventById(eventId);
     // The holder logs its own failure.
-    container
-      .read(groupEventProvider.notifier)
-      .getGroupsEvent(eventId)
-      .catch(() => undefined);
-  }, [container, eventId]);
+    groups.load(container, eventId).catch(() => undefined);
+  }, [container, eventId, groups]);
 
   useEffect(() => {
     // The first frame shows what the state held before; the reset then clears it.
@@ -213,7 +209,7 @@ export function EventDetailsScreen({ eventId }: { readonly eventId: string }) {
             <View style={styles.gap24} />
             <Text style={[theme.fonts.titleSmall, { color: c.onSurface }]}>{l10n.eventDetailsParticipants}</Text>
             <View style={styles.gap12} />
-            <GroupsObjGrid type="event" eventId={eventId} />
+            <groups.Grid eventId={eventId} />
             <View style={styles.gap16} />
             <CreatedByLine event={event} large={large} onOpen={(userId, teamMemberId) => router().pushNamed('userProfileInfo', { queryParameters: { userId, teamMemberId } })} />
             <View style={styles.gap120} />

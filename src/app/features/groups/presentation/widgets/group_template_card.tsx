@@ -34,7 +34,7 @@ export function GroupTemplateCard({ groupId, canEdit }: { readonly groupId: stri
 
   if (!group) return null;
   const open = async () => {
-    await PositionModal.show(groupId);
+    await PositionModal.show(groupId, () => useWatch(groupTemplateProvider).groups.find((g) => g.id === groupId)?.name ?? '');
     // The positions count follows what the modal changed.
     if (mounted.current) void list.getGroupTemplate(groupId);
   };
