@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 import { songViewSheets } from '@/app/features/pdf_exporter/presentation/song_pdf_export_bottom_sheet';
-import { EventItemsDetailsScreen } from '@/app/features/song/presentation/event_items_pager/event_items_details_screen';
 import { SongViewSheetsProvider } from '@/app/features/song/presentation/song_preferences/song_view_sheets';
+import { EventItemsDetailsScreen } from '@/app/features/event_items/presentation/event_items_pager/event_items_details_screen';
 import { queryFlag } from '@/app/utils/navigator/route_params';
 
 export default function EventItemsWithPagesRoute() {

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
-import { ProgramScreen } from '@/app/features/event/presentation/program/program_screen';
+import { ProgramScreen } from '@/app/features/event_items/presentation/program/program_screen';
 
 export default function ProgramRoute() {
   const { eventId } = useLocalSearchParams<{ eventId?: string }>();

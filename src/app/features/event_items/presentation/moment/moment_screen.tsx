@@ -6,7 +6,7 @@ import { eventProvider } from '@/app/features/event/application/event_notifier';
 import type { EventModel } from '@/app/features/event/domain/models/event_model';
 import type { RostrelOverview } from '@/app/features/event/domain/models/rostrel/rostrel_overview';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
-import { NextItemDetails } from '@/app/features/song/presentation/event_items_pager/next_item_details';
+import { NextItemDetails } from '@/app/features/event_items/presentation/event_items_pager/next_item_details';
 import { DashedLineDivider } from '@/app/shared/animations/dashed_line_divider';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { ProfileImageWidget } from '@/app/shared/tiles/member/profile_image_widget';

@@ -21,7 +21,7 @@ import { type SectionAnchor, songProvider } from '../../application/song_notifie
 import { mdNotesEditModeProvider } from '../../structure_item/application/md_notes_edit_mode';
 import { AppBarLeftActions, AppBarRightActions } from '../song_app_bar/song_app_bar_actions';
 import { AutoscrollControlBar } from './autoscroll_control_bar';
-import { NextItemDetails } from '../event_items_pager/next_item_details';
+import { NextItemDetails } from '@/app/features/event_items/presentation/event_items_pager/next_item_details';
 import { MdNotesOnboardingWrapper } from '../md_notes_onboarding/md_notes_onboarding_wrapper';
 import { SongDetailWidget } from './song_detail_widget';
 import { StickyStructureHeader } from './structure_strip';

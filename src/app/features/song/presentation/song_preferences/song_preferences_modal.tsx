@@ -17,7 +17,7 @@ import { mdNotesEditModeProvider } from '../../structure_item/application/md_not
 import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/shared/tiles/settings/preferences_action_tile';
 import { ChordsViewModeWidget } from './display/chords_view_mode_widget';
 import { FontAndSizePage } from './display/font_and_size_page';
-import { PreferencesVocalLead } from '../vocal_lead/preferences_vocal_lead';
+import { PreferencesVocalLead } from '@/app/features/event_items/presentation/vocal_lead/preferences_vocal_lead';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 import type { SongViewSheets } from './song_view_sheets';
 

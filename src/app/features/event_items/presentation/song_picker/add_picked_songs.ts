@@ -2,7 +2,7 @@ import { eventItemsProvider } from '@/app/features/event_items/application/event
 import type { SongOverview } from '@/app/features/song/domain/song_overview';
 import type { ProviderContainer } from '@/app/shared/state';
 import { logger } from '@/logger';
-import { eventProvider } from '../../application/event_notifier';
+import { eventProvider } from '@/app/features/event/application/event_notifier';
 
 /**
  * Puts the picked songs at the end of the open event's program. Without an open event nothing

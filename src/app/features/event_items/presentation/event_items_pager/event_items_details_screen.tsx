@@ -10,7 +10,7 @@ import { useContainer } from '@/app/shared/state';
 import { TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
 import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { LoadingOverlay } from '../song_detail/song_detail_screen';
+import { LoadingOverlay } from '@/app/features/song/presentation/song_detail/song_detail_screen';
 import { useSelect } from '@/app/shared/state/use_select';
 import { EventItemsPager } from './event_items_pager';
 import { loadProgram } from './program_loading';

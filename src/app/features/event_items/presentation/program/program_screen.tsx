@@ -18,7 +18,7 @@ import { useIsLargeScreen, useResponsivePadding } from '@/app/shared/utils/scree
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
-import { eventProvider } from '../../application/event_notifier';
+import { eventProvider } from '@/app/features/event/application/event_notifier';
 import { EventActionButton } from '@/app/shared/ui/widgets/event_action_button';
 import { AddItemsToEventModal } from './add_items_to_event_modal';
 import { hasChangesProvider, isEditModeAndHasAccessProvider, isEditModeProvider } from './program_flags';
