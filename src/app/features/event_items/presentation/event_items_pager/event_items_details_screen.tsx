@@ -4,7 +4,7 @@ import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } fr
 import { useL10n } from '@/l10n';
 import { logger } from '@/logger';
 import { eventProvider } from '@/app/features/event/application/event_notifier';
-import { eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
+import { eventItemsProvider } from '../../application/event_items_notifier';
 import { cssAlpha } from '@/app/shared/modals/css_alpha';
 import { useContainer } from '@/app/shared/state';
 import { TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { EventItem } from '@/app/features/event_items/domain/event_item';
+import type { EventItem } from '../../domain/event_item';
 import { ScrollingDotsIndicator } from '@/app/shared/animations/scrolling_dots_indicator';
 import { scrollingPlayEffect } from '@/app/shared/animations/scrolling_dots_painter';
 import { cssAlpha } from '@/app/shared/modals/css_alpha';

@@ -1,4 +1,4 @@
-import type { EventItem } from '@/app/features/event_items/domain/event_item';
+import type { EventItem } from '../../domain/event_item';
 
 /** Horizontal movement, in logical pixels, before a drag turns the pages. */
 export const PAGE_DRAG_THRESHOLD = 24;

@@ -1,6 +1,6 @@
 import { logger } from '@/logger';
 import { annotationsProvider } from '@/app/features/annotations/application/annotations_notifier';
-import { eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
+import { eventItemsProvider } from '../../application/event_items_notifier';
 import type { ProviderContainer } from '@/app/shared/state';
 import { songProvider } from '@/app/features/song/application/song_notifier';
 import { songIdOf } from './pager_rules';

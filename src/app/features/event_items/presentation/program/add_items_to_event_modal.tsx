@@ -3,7 +3,7 @@ import React from 'react';
 import { tileGrey } from '@/app/shared/tiles/tile_colors';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { AddEditMomentModal } from '@/app/features/event_items/presentation/moment/add_edit_moment_modal';
+import { AddEditMomentModal } from '../moment/add_edit_moment_modal';
 import { AdaptiveModal } from '@/app/shared/modals';
 import { cssAlpha } from '@/app/shared/modals/css_alpha';
 import { usePopDialog } from '@/app/shared/ui/context_extensions';

@@ -2,11 +2,11 @@ import { router as expoRouter } from 'expo-router';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Easing, FlatList, Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
-import type { EventItem } from '@/app/features/event_items/domain/event_item';
-import { cumulatedDuration } from '@/app/features/event_items/presentation/event_item_timing';
-import { EventItemTile, eventItemSwipeGroup } from '@/app/features/event_items/presentation/event_item_tile';
-import { PdfExportSettingsBottomSheet } from '@/app/features/pdf_exporter/presentation/pdf_export_settings_bottom_sheet';
+import { eventItemsProvider } from '../../application/event_items_notifier';
+import type { EventItem } from '../../domain/event_item';
+import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import { cumulatedDuration } from '../event_item_timing';
+import { EventItemTile, eventItemSwipeGroup } from '../event_item_tile';
 import { ShimmerBlock } from '@/app/shared/animations/shimmer_block';
 import { AdaptiveDialog, ContinueButton } from '@/app/shared/modals';
 import { cssAlpha } from '@/app/shared/modals/css_alpha';
@@ -28,7 +28,10 @@ import { useMounted } from '@/app/shared/ui/use_mounted';
 const SHIMMER_ROWS = [0, 1, 2, 3, 4, 5];
 
 /** "Setlist": the songs and moments of one event in their order; editors reorder, delete and add in edit mode. */
-export function ProgramScreen({ eventId }: { readonly eventId: string }) {
+/** The program's PDF export sheet, which its route hands in: the exporter sits above the program. */
+export type ShowProgramPdfExport = (eventDate: EventDateTime | null, eventId: string, eventName: string | null, backgroundColor: string) => Promise<unknown>;
+
+export function ProgramScreen({ eventId, showPdfExport }: { readonly eventId: string; readonly showPdfExport: ShowProgramPdfExport }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const c = theme.colors;
@@ -119,7 +122,7 @@ export function ProgramScreen({ eventId }: { readonly eventId: string }) {
     // The event as loaded here; name and time are absent until it is.
     const shown = container.read(eventProvider).event;
     const loaded = shown?.id === eventId ? shown : null;
-    await PdfExportSettingsBottomSheet.show(loaded?.dateTime ?? null, eventId, loaded?.name ?? null, c.surfaceContainerHigh ?? c.surface);
+    await showPdfExport(loaded?.dateTime ?? null, eventId, loaded?.name ?? null, c.surfaceContainerHigh ?? c.surface);
   };
 
   const buildEventItemTile = (item: EventItem, isStatic = false) => {

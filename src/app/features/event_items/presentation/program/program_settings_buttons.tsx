@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { AddEditMomentModal } from '@/app/features/event_items/presentation/moment/add_edit_moment_modal';
+import { AddEditMomentModal } from '../moment/add_edit_moment_modal';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { PlayButton } from '@/app/shared/tiles/song/song_tile_parts';

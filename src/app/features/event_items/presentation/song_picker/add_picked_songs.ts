@@ -1,4 +1,4 @@
-import { eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
+import { eventItemsProvider } from '../../application/event_items_notifier';
 import type { SongOverview } from '@/app/features/song/domain/song_overview';
 import type { ProviderContainer } from '@/app/shared/state';
 import { logger } from '@/logger';

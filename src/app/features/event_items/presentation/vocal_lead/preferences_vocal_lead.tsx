@@ -5,7 +5,7 @@ import { logger } from '@/logger';
 import type { RostrelOverview } from '@/app/features/event/domain/models/rostrel/rostrel_overview';
 import { EventActionButton } from '@/app/shared/ui/widgets/event_action_button';
 import { ParticipantListingItem } from '@/app/features/event/presentation/widgets/participant_listing_item';
-import { eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
+import { eventItemsProvider } from '../../application/event_items_notifier';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { modalController } from '@/app/shared/modals/modal_controller';
 import { useContainer, useWatch } from '@/app/shared/state';

@@ -1,4 +1,4 @@
-import { EventItem } from '@/app/features/event_items/domain/event_item';
+import { EventItem } from '../../../domain/event_item';
 import { SongKey } from '@/app/features/song/domain/song_key';
 import { SongOverview } from '@/app/features/song/domain/song_overview';
 import { indicatorBottom, nextItemText, releaseTarget, settledPage } from '../pager_rules';

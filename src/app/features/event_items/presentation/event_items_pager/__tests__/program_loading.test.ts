@@ -1,6 +1,6 @@
-import { eventItemsRepositoryProvider } from '@/app/features/event_items/data/event_items_repository_impl';
-import { eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
-import { EventItem } from '@/app/features/event_items/domain/event_item';
+import { eventItemsRepositoryProvider } from '../../../data/event_items_repository_impl';
+import { eventItemsProvider } from '../../../application/event_items_notifier';
+import { EventItem } from '../../../domain/event_item';
 import { songRepositoryProvider } from '@/app/features/song/data/song_repository_impl';
 import { SongModel } from '@/app/features/song/domain/song_model';
 import { SongOverview } from '@/app/features/song/domain/song_overview';

@@ -1,5 +1,5 @@
-import { EventItemsNotifier, eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
-import { EventItem } from '@/app/features/event_items/domain/event_item';
+import { EventItemsNotifier, eventItemsProvider } from '../../../application/event_items_notifier';
+import { EventItem } from '../../../domain/event_item';
 import { ProviderContainer } from '@/app/shared/state';
 import { reportedMove } from '@/app/shared/ui/reorderable/reorder_target';
 

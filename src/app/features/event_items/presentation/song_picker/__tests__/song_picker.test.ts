@@ -1,6 +1,6 @@
 import { eventProvider } from '@/app/features/event/application/event_notifier';
-import { eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
-import { EventItem } from '@/app/features/event_items/domain/event_item';
+import { eventItemsProvider } from '../../../application/event_items_notifier';
+import { EventItem } from '../../../domain/event_item';
 import { searchProvider } from '@/app/features/search/application/search_notifier';
 import { SavedSongsState, savedSongsProvider } from '@/app/features/song/application/saved_songs_notifier';
 import { SongsState, songsProvider } from '@/app/features/song/application/songs_notifier';
@@ -11,7 +11,7 @@ import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
 import { songSuggestionProvider } from '@/app/features/song_suggestion/application/song_suggestion_notifier';
 import { SongSuggestionState } from '@/app/features/song_suggestion/application/song_suggestion_state';
 import { SuggestionScope } from '@/app/features/song_suggestion/domain/suggestion_scope';
-import type { CreateAllSongItemsRequest } from '@/app/features/event_items/data/create_song_items_request';
+import type { CreateAllSongItemsRequest } from '../../../data/create_song_items_request';
 import { ProviderContainer } from '@/app/shared/state';
 import { addPickedSongs } from '../add_picked_songs';
 import { SongPickerController } from '../song_picker_controller';
