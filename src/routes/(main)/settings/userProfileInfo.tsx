@@ -1,1 +1,1 @@
-export { UserProfileInfoRoute as default } from '@/app/features/user/presentation/user_profile_info_screen';
+export { UserProfileInfoRoute as default } from '@/app/features/schedule/presentation/user_profile_info_screen';

@@ -3,9 +3,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { EventDateTime } from '@/app/features/event/domain/event_date_time';
-import { changePage, loadSchedule, selectDay } from '@/app/features/schedule/application/schedule_host';
-import { scheduleProvider } from '@/app/features/schedule/application/schedule_notifier';
-import { ScheduleContentWidget } from '@/app/features/schedule/presentation/widgets/schedule_content_widget';
+import { changePage, loadSchedule, selectDay } from '../application/schedule_host';
+import { scheduleProvider } from '../application/schedule_notifier';
+import { ScheduleContentWidget } from './widgets/schedule_content_widget';
 import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
 import { DashedLineDivider } from '@/app/shared/animations/dashed_line_divider';
 import { ProfileImageWidget } from '@/app/shared/tiles/member/profile_image_widget';
@@ -14,9 +14,9 @@ import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { routeArguments } from '@/app/utils/navigator/route_params';
 import { logger } from '@/logger';
-import type { UserProfileInfo } from '../domain/models/profile/user_profile';
-import { userProvider } from '../application/user_notifier';
-import { SectionHeading } from './widgets/section_heading';
+import type { UserProfileInfo } from '@/app/features/user/domain/models/profile/user_profile';
+import { userProvider } from '@/app/features/user/application/user_notifier';
+import { SectionHeading } from '@/app/features/user/presentation/widgets/section_heading';
 import { SettingsAppBar } from '@/app/shared/ui/app_bar/settings_app_bar';
 
 /** Another member (or the user himself) as the team sees him: photo, name, e-mail and schedule. */
