@@ -17,6 +17,20 @@
 const APP_SHELL = '^src/(main|bootstrap)\\.ts$|^src/app/(app\\.tsx|launch\\.ts|service_wiring\\.ts)$|^src/app/force_update/|^src/app/utils/navigator/(main_tabs_layout|session_start|branch_stack|route_guard)\\.tsx?$';
 const APP_LOWER = '^src/app/(?!features/|app\\.tsx$|launch\\.ts$|service_wiring\\.ts$|force_update/)|^src/(l10n|platform)/|^src/(logger|console_lines|after_task)\\.ts$';
 
+/**
+ * Features that sit below others: each lower feature, and the features above it that it must not
+ * import. Where a lower feature's screen shows a piece of a higher one, the route hands it in.
+ */
+const FEATURE_ORDER = [
+  ['event', 'event_items|groups|positions|blockouts|schedule|local_sync|notifications'],
+  ['event_cover', 'event|event_template'],
+  ['reminder', 'event'],
+  ['positions', 'groups'],
+  ['blockouts', 'schedule'],
+  ['search', 'event'],
+  ['user', 'schedule'],
+];
+
 module.exports = {
   forbidden: [
     {
@@ -91,6 +105,13 @@ module.exports = {
         pathNot: ['^src/app/features/$1/$2/', '^src/app/features/$1/data/'],
       },
     },
+    ...FEATURE_ORDER.map(([lower, higher]) => ({
+      name: 'app-feature-order',
+      comment: `${lower} sits below ${higher.split('|').join(', ')}: move the shared piece down, or let the higher feature hand it in.`,
+      severity: 'error',
+      from: { path: `^src/app/features/${lower}/` },
+      to: { path: `^src/app/features/(${higher})/` },
+    })),
     {
       name: 'app-domain-below-data',
       severity: 'error',

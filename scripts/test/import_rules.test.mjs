@@ -37,6 +37,8 @@ const tree = {
   'src/app/features/song/data/song_repository.ts': ['../domain/song.ts', '../application/songs_notifier.ts'],
   'src/app/features/song/domain/song.ts': ['../data/song_repository.ts', 'type ../presentation/song_screen.tsx'],
   'src/app/features/event/application/event_notifier.ts': ['../../song/domain/song.ts', '../../../app.tsx'],
+  'src/app/features/event/presentation/event_screen.tsx': ['../../event_items/application/items.ts'],
+  'src/app/features/event_items/application/items.ts': ['../../event/application/event_notifier.ts'],
   'src/app/shared/kit.ts': ['../../platform/push/push.ts'],
   'src/app/database/tables.ts': ['../features/event/application/event_notifier.ts'],
   'src/platform/push/push.ts': ['../../app/shared/kit.ts'],
@@ -78,6 +80,7 @@ describe('the import rules', () => {
       'app-feature-layers src/app/features/song/application/songs_notifier.ts → src/app/features/song/presentation/song_screen.tsx',
       'app-feature-layers src/app/features/song/data/song_repository.ts → src/app/features/song/application/songs_notifier.ts',
       'app-domain-below-data src/app/features/song/domain/song.ts → src/app/features/song/data/song_repository.ts',
+      'app-feature-order src/app/features/event/presentation/event_screen.tsx → src/app/features/event_items/application/items.ts',
     ];
     for (const v of expected) assert.ok(found.has(v), `missing: ${v}\nfound:\n${[...found].join('\n')}`);
     const loops = [...found].filter((v) => v.startsWith('no-loops '));
@@ -99,6 +102,7 @@ describe('the import rules', () => {
       'src/app/features/song/application/songs_notifier.ts → src/app/features/song/data/song_repository.ts',
       'src/app/features/song/domain/song.ts → src/app/features/song/presentation/song_screen.tsx',
       'src/app/features/event/application/event_notifier.ts → src/app/features/song/domain/song.ts',
+      'src/app/features/event_items/application/items.ts → src/app/features/event/application/event_notifier.ts',
     ];
     for (const edge of allowed) {
       const hit = [...found].find((v) => !v.startsWith('no-loops ') && v.endsWith(edge));
