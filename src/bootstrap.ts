@@ -1,14 +1,10 @@
 import type { ReactElement } from 'react';
 import { EnvConfig } from './app/config/env_config';
-import { deepLinkingOverrides } from './app/features/deep_linking/application/team_invitation_join';
-import { accountOverrides } from './app/features/login/application/account_overrides';
-import { songTileOverrides } from './app/features/song/application/song_tile_overrides';
 import { _clearStaleAuthOnReinstall } from './app/config/stale_auth_cleanup';
 import { startStartupServices } from './app/config/startup_services';
 import { ProviderContainer } from './app/shared/state';
 import { SharedPreferences, sharedPreferencesProvider, type PreferenceBackend } from './app/shared/storage/shared_preferences';
 import { EnvironmentManager } from './app/utils/environment_manager';
-import './app/service_wiring';
 
 export type RootBuilder = () => Promise<ReactElement>;
 
@@ -40,14 +36,11 @@ export async function bootstrap(builder: RootBuilder, options: BootstrapOptions 
   const isProduction = EnvironmentManager.isProduction;
   const prefs = await SharedPreferences.open(options.preferenceBackend);
   await (options.clearStaleAuth ?? _clearStaleAuthOnReinstall)(prefs);
-  // Besides the opened store, the accounts feature supplies the sign-out the HTTP stack
-  // and the environment switch call, the deep-link feature the invitation that sign-in
-  // joins, and the song feature what the kit's song rows do (each sits below the one that
-  // supplies it in the import graph).
-  const container = new ProviderContainer({
-    overrides: [sharedPreferencesProvider.overrideWithValue(prefs), ...accountOverrides, ...deepLinkingOverrides, ...songTileOverrides],
-  });
-  await (options.startServices ?? startStartupServices)(container, sentryDsn, isProduction, { deadline: options.startupDeadline });
+  const container = new ProviderContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(prefs)] });
+  // The features' registrations and overrides load while remote configuration is awaited: nothing
+  // reads what they supply before the root view, and they are a large part of the app's code.
+  const wired = import('./app/service_wiring').then((wiring) => container.addOverrides(wiring.featureOverrides));
+  await Promise.all([(options.startServices ?? startStartupServices)(container, sentryDsn, isProduction, { deadline: options.startupDeadline }), wired]);
   await _launchApp(builder, container, options.launch);
   return container;
 }

@@ -322,6 +322,17 @@ export class ProviderContainer {
     for (const o of options.overrides ?? []) this.overrides.set(o.target, o);
   }
 
+  /**
+   * Overrides given after the container was made, for providers nobody has read yet: start-up
+   * makes the container before the features that supply some of them have loaded.
+   */
+  addOverrides(overrides: readonly Override[]): void {
+    for (const o of overrides) {
+      if (this.elements.has(o.target)) throw new Error(`${o.target.name} was read before its override was given`);
+    }
+    for (const o of overrides) this.overrides.set(o.target, o);
+  }
+
   read<T>(provider: ProviderBase<T>): T {
     return this._element(provider).read();
   }

@@ -107,6 +107,23 @@ describe('ProviderContainer', () => {
     expect(c.read(store)).toBe('opened');
   });
 
+  it('takes overrides after it was made for providers not read yet, and refuses them once read, families included', () => {
+    const handler = provider<string>(() => 'default');
+    const query = family((scope: string) => provider(() => `none:${scope}`));
+    const upper = provider((ref) => ref.watch(handler).toUpperCase());
+    const c = new ProviderContainer();
+    c.addOverrides([handler.overrideWithValue('wired'), query('songs').overrideWith(() => 'ave')]);
+    expect([c.read(upper), c.read(query('songs')), c.read(query('events'))]).toEqual(['WIRED', 'ave', 'none:events']);
+
+    // A provider read through a dependent counts as read: an override now would split its readers.
+    const late = new ProviderContainer();
+    expect(late.read(upper)).toBe('DEFAULT');
+    const other = provider(() => 1);
+    expect(() => late.addOverrides([other.overrideWithValue(2), handler.overrideWithValue('wired')])).toThrow(/read before its override/);
+    // Refused as a whole: the untouched one was not taken either.
+    expect(late.read(other)).toBe(1);
+  });
+
   it('disposes an auto-dispose provider once nothing listens', async () => {
     const onDispose = jest.fn();
     const p = provider(
