@@ -1,18 +1,21 @@
 #!/usr/bin/env node
 // Cold start of the default web build (without the developer pages) against a blank Expo app of the
-// same packages, both exported and measured in this run, in alternating rounds.
+// same packages, both exported and measured in this run, in alternating rounds; and what the
+// signed-in home screen loads before it shows.
 //   node scripts/bench/startup.mjs [--runs N] [--reuse]
 // Exports the default build into dist-default/ and the blank app into dist-blank/ (--reuse keeps
 // existing ones). The blank app is one route showing one line of text, made from the installed
 // packages with the same bundler settings (nothing is fetched). Each build is served by the local
 // server on a free loopback port and opened headless in the chromium found on PATH, in a fresh
 // context each time (empty cache and storage, like a first visit); the time is navigation start ->
-// first screen visible, and the JavaScript the page fetched until then is counted gzipped.
+// first screen visible, and the JavaScript the page fetched until then is counted gzipped. The home
+// screen is opened by a person signed in once, with the browser's cache emptied before each visit
+// (the stored sign-in stays), so all of its code is fetched again.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { median, root, runsFromArgs, withServerAndBrowser } from './bench_support.mjs';
+import { median, root, runsFromArgs, signIn, withServerAndBrowser } from './bench_support.mjs';
 
 const dist = join(root, 'dist-default');
 const blankRoot = join(root, 'dist-blank');
@@ -24,7 +27,9 @@ const reuse = args.includes('--reuse');
 
 // The app waits this long after start-up begins before it fetches remote configuration.
 const REMOTE_CONFIG_WAIT_MS = 1000;
-const TARGETS = { firstScreenGzipKiB: 800, ratioWithoutWait: 1.5 };
+const TARGETS = { firstScreenGzipKiB: 800, homeFirstScreenGzipKiB: 800, ratioWithoutWait: 1.5 };
+const HOME_VISITS = 3;
+const viewport = { width: 390, height: 844 };
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const gz = (buf) => gzipSync(buf, { level: 9 }).length;
@@ -126,16 +131,14 @@ const firstScreenProbe = (selector) => {
   requestAnimationFrame(check);
 };
 
-/** One cold visit: the time to the first screen and the gzipped JavaScript fetched until then. */
-async function visit(browser, url, selector) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** Opens `url` in `page`: the time to the first screen and the gzipped JavaScript fetched until then. */
+async function measure(page, url) {
+  const bodies = new Map();
+  const onResponse = (response) => {
+    if (new URL(response.url()).pathname.endsWith('.js')) bodies.set(response.url(), response.body().then(gz, () => 0));
+  };
+  page.on('response', onResponse);
   try {
-    const page = await context.newPage();
-    const bodies = new Map();
-    page.on('response', (response) => {
-      if (new URL(response.url()).pathname.endsWith('.js')) bodies.set(response.url(), response.body().then(gz, () => 0));
-    });
-    await page.addInitScript(firstScreenProbe, selector);
     await page.goto(url);
     await page.waitForFunction(() => typeof window.__firstScreenAt === 'number', null, { timeout: 60_000 });
     // Only what the page asked for before its first screen counts, the SQLite worker included.
@@ -148,6 +151,39 @@ async function visit(browser, url, selector) {
     }));
     const sizes = await Promise.all(asked.map((name) => bodies.get(name) ?? 0));
     return { at, gzip: sizes.reduce((a, b) => a + b, 0) };
+  } finally {
+    page.off('response', onResponse);
+  }
+}
+
+/** One cold visit in a fresh context. */
+async function visit(browser, url, selector) {
+  const context = await browser.newContext({ viewport });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(firstScreenProbe, selector);
+    return await measure(page, url);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The home screen of a person of a new test world who is a member of a team, signed in once. */
+async function homeVisits(browser, base) {
+  const world = await (await fetch(`${base}/_test/worlds`, { method: 'POST' })).json();
+  const ben = world.people.find((p) => p.key === 'ben');
+  const context = await browser.newContext({ viewport });
+  try {
+    const page = await context.newPage();
+    await signIn(page, base, ben);
+    await page.addInitScript(firstScreenProbe, '[data-testid="home-screen"]');
+    const cdp = await context.newCDPSession(page);
+    const visits = [];
+    for (let i = 0; i < HOME_VISITS; i++) {
+      await cdp.send('Network.clearBrowserCache');
+      visits.push(await measure(page, `${base}/`));
+    }
+    return visits;
   } finally {
     await context.close();
   }
@@ -170,6 +206,8 @@ async function main() {
           blank.push(b);
         }
       }
+      const home = await homeVisits(browser, base);
+      const homeFirst = median(home.map((r) => r.gzip));
       const appMs = median(app.map((r) => r.at));
       const blankMs = median(blank.map((r) => r.at));
       const appFirst = median(app.map((r) => r.gzip));
@@ -184,12 +222,15 @@ async function main() {
       console.log(`cold start to the first screen, ${runs} alternating runs each (median):`);
       console.log(`  default build (sign-in screen): ${fmt(appMs)} (${spread(app.map((r) => r.at))})`);
       console.log(`  blank Expo app (same packages): ${fmt(blankMs)} (${spread(blank.map((r) => r.at))})`);
+      console.log(`  home screen, signed in, the cache emptied (${HOME_VISITS} visits): ${fmt(median(home.map((r) => r.at)))} (${spread(home.map((r) => r.at))})`);
       console.log(`  ratio ${ratio.toFixed(2)}x; without the ${REMOTE_CONFIG_WAIT_MS} ms remote-configuration wait ${ratioWithoutWait.toFixed(2)}x`);
       console.log('web JavaScript, gzip:');
       console.log(`  default build: ${kib(appFirst)} loaded before the first screen, ${kib(appTotal.gzip)} in all (${appTotal.files} files, raw ${kib(appTotal.raw)})`);
+      console.log(`  home screen, signed in: ${kib(homeFirst)} loaded before it shows`);
       console.log(`  blank Expo app: ${kib(blankFirst)} loaded before the first screen, ${kib(blankTotal.gzip)} in all (${blankTotal.files} files)`);
       console.log('targets:');
-      console.log(`  loaded before the first screen <= ${TARGETS.firstScreenGzipKiB} KiB gzip: ${kib(appFirst)}, ${verdict(appFirst <= TARGETS.firstScreenGzipKiB * 1024)}`);
+      console.log(`  loaded before the first screen (sign-in) <= ${TARGETS.firstScreenGzipKiB} KiB gzip: ${kib(appFirst)}, ${verdict(appFirst <= TARGETS.firstScreenGzipKiB * 1024)}`);
+      console.log(`  loaded before the home screen <= ${TARGETS.homeFirstScreenGzipKiB} KiB gzip: ${kib(homeFirst)}, ${verdict(homeFirst <= TARGETS.homeFirstScreenGzipKiB * 1024)}`);
       console.log(`  start-up without the wait <= ${TARGETS.ratioWithoutWait}x the blank app: ${ratioWithoutWait.toFixed(2)}x, ${verdict(ratioWithoutWait <= TARGETS.ratioWithoutWait)}`);
     }),
   );
