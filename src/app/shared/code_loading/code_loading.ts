@@ -20,6 +20,17 @@ let waiting: Array<() => void> = [];
 let ahead = false;
 /** Loads started again by a try and not settled yet. */
 let tries = 0;
+/** Loads that something waits for (not those ahead of need) and not settled yet. */
+let needed = 0;
+let whenSettled: Array<() => void> = [];
+
+function neededSettled(): void {
+  needed -= 1;
+  if (needed > 0) return;
+  const go = whenSettled;
+  whenSettled = [];
+  for (const g of go) g();
+}
 
 function set(next: CodeLoadingState): void {
   if (next.failed === state.failed && next.retrying === state.retrying) return;
@@ -54,6 +65,7 @@ export const codeLoading = {
 export function retryingLoader(inner: ChunkLoader): ChunkLoader {
   const load: ChunkLoader = (paths) => {
     if (ahead) return inner(paths);
+    needed += 1;
     const attempt = (again: boolean): Promise<void> => {
       if (again) tries += 1;
       const settled = () => {
@@ -65,11 +77,67 @@ export function retryingLoader(inner: ChunkLoader): ChunkLoader {
         return waitForTry().then(() => attempt(true));
       });
     };
-    return attempt(false);
+    return attempt(false).finally(neededSettled);
   };
   if (inner.isReady) load.isReady = (paths) => inner.isReady!(paths);
   load.retriesFailures = true;
   return load;
+}
+
+/** The longest a page that never says it is shown holds back what `afterPageShown` starts. */
+const SHOWN_WAIT_MS = 1500;
+let shownWaiters: Array<() => void> = [];
+/** A screen was shown and nothing has waited for it since (it may come in the commit just before). */
+let shownUnclaimed = false;
+
+/** A screen's first frame is committed: what waits for the page to be up goes on. */
+export function screenShown(): void {
+  shownUnclaimed = shownWaiters.length === 0;
+  const go = shownWaiters;
+  shownWaiters = [];
+  for (const g of go) g();
+}
+
+/**
+ * Calls `go` once the page is up: a screen has said it is shown (or a while has passed), no load
+ * that something waits for is running, and a frame has been drawn since; gives the cancel. What
+ * it starts then does not share the network and the main thread with the page's first frame.
+ */
+export function afterPageShown(go: () => void): () => void {
+  let cancelled = false;
+  let frame: ReturnType<typeof requestAnimationFrame> | undefined;
+  const settled = () => {
+    if (cancelled) return;
+    if (needed > 0) {
+      whenSettled.push(settled);
+      return;
+    }
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      if (cancelled) return;
+      if (needed > 0) whenSettled.push(settled);
+      else setTimeout(() => (cancelled ? undefined : go()), 0);
+    });
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const shown = () => {
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    timer = undefined;
+    settled();
+  };
+  if (shownUnclaimed) {
+    shownUnclaimed = false;
+    settled();
+  } else {
+    timer = setTimeout(shown, SHOWN_WAIT_MS);
+    shownWaiters.push(shown);
+  }
+  return () => {
+    cancelled = true;
+    if (timer !== undefined) clearTimeout(timer);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+  };
 }
 
 /**

@@ -67,3 +67,68 @@ test('code loaded ahead of need fails quietly, and the load that needs it then w
   expect(await settledYet(opening)).toBe(false);
   expect(codeLoading.get().failed).toBe(true);
 });
+
+describe('what waits for the page to be up', () => {
+  type Module = typeof import('../code_loading');
+  const fresh = (): Module => {
+    let m: Module | undefined;
+    jest.isolateModules(() => (m = require('../code_loading') as Module));
+    return m!;
+  };
+  const frames = async (n: number) => {
+    for (let i = 0; i < n; i++) {
+      await Promise.resolve();
+      jest.advanceTimersByTime(20);
+    }
+  };
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('starts once a screen is shown and the code it waited for has loaded, a frame later', async () => {
+    const m = fresh();
+    let answer: (() => void) | undefined;
+    const scope: Record<string, unknown> = { __loadBundleAsync: () => new Promise<void>((r) => (answer = r)) };
+    m.installRetryingChunkLoader(scope);
+    const go = jest.fn();
+    m.afterPageShown(go);
+    const opening = (scope.__loadBundleAsync as (p: string) => Promise<void>)('/home.js');
+    await frames(5);
+    expect(go).not.toHaveBeenCalled();
+    m.screenShown();
+    await frames(5);
+    expect(go).not.toHaveBeenCalled(); // the page's code still loads
+    answer!();
+    await opening;
+    await frames(3);
+    expect(go).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a screen shown in the commit just before', (m: Module) => m.screenShown(), 3],
+    ['no screen saying so, after a while', () => {}, 80],
+  ])('starts for %s', async (_, before, wait) => {
+    const m = fresh();
+    before(m);
+    const go = jest.fn();
+    m.afterPageShown(go);
+    await frames(3);
+    expect(go).toHaveBeenCalledTimes(wait === 3 ? 1 : 0);
+    await frames(wait);
+    expect(go).toHaveBeenCalledTimes(1);
+    // The earlier screen was claimed: the next page waits for its own.
+    const next = jest.fn();
+    m.afterPageShown(next);
+    await frames(3);
+    expect(next).not.toHaveBeenCalled();
+  });
+
+  it('starts nothing once cancelled', async () => {
+    const m = fresh();
+    const go = jest.fn();
+    const cancel = m.afterPageShown(go);
+    m.screenShown();
+    cancel();
+    await frames(100);
+    expect(go).not.toHaveBeenCalled();
+  });
+});

@@ -1,7 +1,8 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
 
 export type ScrollViewHandle = React.ComponentRef<typeof ScrollView>;
+import { screenShown } from '@/app/shared/code_loading/code_loading';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { useIsLargeScreen, useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 
@@ -36,6 +37,8 @@ export function TunveraSliverScreen({ title, titleWidget, badge, actions, childr
   const [refreshing, setRefreshing] = useState(false);
   const barOffset = useRef(new Animated.Value(0)).current;
   const last = useRef({ y: 0, shown: true });
+  // The code of the pages one step on loads once this one is up.
+  useEffect(screenShown, []);
 
   const refresh = useCallback(async () => {
     if (!onRefresh) return;
