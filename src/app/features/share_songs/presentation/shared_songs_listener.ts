@@ -4,15 +4,13 @@ import { logger } from '@/logger';
 import { shareSongsProvider } from '../application/share_songs_notifier';
 import type { ShareSongsState } from '../application/share_songs_state';
 import { ShareLibraryStatus } from '../domain/share_library_status';
-import type { ShareLibraryStep1Start as Step1 } from './share_library_wizard';
 
 /**
- * The wizard is loaded when a link is shown: its search bar reaches the song lists, whose state
- * modules and the sign-in state import each other, and the main screen must not start that circle.
+ * The wizard's code is loaded when a link is shown: its search bar reaches the song lists, whose
+ * state modules and the sign-in state import each other, and the main screen must not start that
+ * circle nor load the song search before its first frame.
  */
-const step1Later = () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('./share_library_wizard') as { ShareLibraryStep1Start: typeof Step1 }).ShareLibraryStep1Start;
+const step1Later = () => import('./share_library_wizard').then((wizard) => wizard.ShareLibraryStep1Start);
 
 /**
  * The main screen's part of an incoming shared library: when the status turns to something to
@@ -30,8 +28,8 @@ export function useSharedSongsListener(isMounted: () => boolean): void {
         frame = null;
         const { status, pendingTeamId, pendingTeamName } = container.read(shareSongsProvider);
         if (!isMounted() || status === ShareLibraryStatus.idle) return;
-        void step1Later().show(status, pendingTeamId ?? '', pendingTeamName);
         container.read(shareSongsProvider.notifier).resetStatus();
+        void step1Later().then((step1) => (isMounted() ? step1.show(status, pendingTeamId ?? '', pendingTeamName) : undefined));
       });
     };
     const unsubscribe = container.listen(shareSongsProvider, (next, previous) => {
