@@ -84,28 +84,30 @@ export function retryingLoader(inner: ChunkLoader): ChunkLoader {
   return load;
 }
 
-/** The longest a page that never says it is shown holds back what `afterPageShown` starts. */
+/** The longest a first page that never says it is shown holds back what `afterPageShown` starts. */
 const SHOWN_WAIT_MS = 1500;
-let shownWaiters: Array<() => void> = [];
-/** A screen was shown and nothing has waited for it since (it may come in the commit just before). */
-let shownUnclaimed = false;
+let firstShown = false;
+const shownWaiters = new Set<() => void>();
 
-/** A screen's first frame is committed: what waits for the page to be up goes on. */
+/** A screen's first frame is committed; the first one of the run lets what waits for it go on. */
 export function screenShown(): void {
-  shownUnclaimed = shownWaiters.length === 0;
-  const go = shownWaiters;
-  shownWaiters = [];
+  if (firstShown) return;
+  firstShown = true;
+  const go = [...shownWaiters];
+  shownWaiters.clear();
   for (const g of go) g();
 }
 
 /**
- * Calls `go` once the page is up: a screen has said it is shown (or a while has passed), no load
- * that something waits for is running, and a frame has been drawn since; gives the cancel. What
- * it starts then does not share the network and the main thread with the page's first frame.
+ * Calls `go` once the page is up: the run's first screen has said it is shown (or a while has
+ * passed), no load that something waits for is running, and a frame has been drawn since; gives
+ * the cancel. What it starts then does not share the network and the main thread with the first
+ * frame of the page.
  */
 export function afterPageShown(go: () => void): () => void {
   let cancelled = false;
   let frame: ReturnType<typeof requestAnimationFrame> | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const settled = () => {
     if (cancelled) return;
     if (needed > 0) {
@@ -116,26 +118,24 @@ export function afterPageShown(go: () => void): () => void {
       frame = undefined;
       if (cancelled) return;
       if (needed > 0) whenSettled.push(settled);
-      else setTimeout(() => (cancelled ? undefined : go()), 0);
+      else timer = setTimeout(go, 0);
     });
   };
-  let timer: ReturnType<typeof setTimeout> | undefined;
   const shown = () => {
-    if (timer === undefined) return;
+    shownWaiters.delete(shown);
     clearTimeout(timer);
     timer = undefined;
     settled();
   };
-  if (shownUnclaimed) {
-    shownUnclaimed = false;
-    settled();
-  } else {
+  if (firstShown) settled();
+  else {
+    shownWaiters.add(shown);
     timer = setTimeout(shown, SHOWN_WAIT_MS);
-    shownWaiters.push(shown);
   }
   return () => {
     cancelled = true;
-    if (timer !== undefined) clearTimeout(timer);
+    shownWaiters.delete(shown);
+    clearTimeout(timer);
     if (frame !== undefined) cancelAnimationFrame(frame);
   };
 }

@@ -103,23 +103,26 @@ describe('what waits for the page to be up', () => {
     expect(go).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a screen shown in the commit just before', (m: Module) => m.screenShown(), 3],
-    ['no screen saying so, after a while', () => {}, 80],
-  ])('starts for %s', async (_, before, wait) => {
+  it('starts for the first page once a while has passed when no screen says it is shown', async () => {
     const m = fresh();
-    before(m);
+    const go = jest.fn();
+    m.afterPageShown(go);
+    await frames(60);
+    expect(go).not.toHaveBeenCalled();
+    await frames(20);
+    expect(go).toHaveBeenCalledTimes(1);
+  });
+
+  it('once the first screen was shown, later pages wait only for their code and a frame; a cancelled wait takes nothing', async () => {
+    const m = fresh();
+    const cancelled = jest.fn();
+    m.afterPageShown(cancelled)();
+    m.screenShown();
     const go = jest.fn();
     m.afterPageShown(go);
     await frames(3);
-    expect(go).toHaveBeenCalledTimes(wait === 3 ? 1 : 0);
-    await frames(wait);
     expect(go).toHaveBeenCalledTimes(1);
-    // The earlier screen was claimed: the next page waits for its own.
-    const next = jest.fn();
-    m.afterPageShown(next);
-    await frames(3);
-    expect(next).not.toHaveBeenCalled();
+    expect(cancelled).not.toHaveBeenCalled();
   });
 
   it('starts nothing once cancelled', async () => {
