@@ -29,6 +29,7 @@ const FEATURE_ORDER = [
   ['blockouts', 'schedule'],
   ['search', 'event'],
   ['user', 'schedule'],
+  ['song', 'song_editor'],
 ];
 
 module.exports = {

@@ -4,7 +4,6 @@ import { useL10n } from '@/l10n';
 import { logger } from '@/logger';
 import { annotationsProvider } from '@/app/features/annotations/application/annotations_notifier';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
-import { showSongEditorModal } from '@/app/features/song_editor/presentation/song_editor_modal';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import { AdaptiveModal, ModalHeader, ModalHeaderActionButton, NestedScrollModal } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';
@@ -14,6 +13,7 @@ import { songProvider } from '../../application/song_notifier';
 import { fittedTitleSize, LoadingOverlay } from '../song_detail/song_detail_screen';
 import { SongDetailWidget } from '../song_detail/song_detail_widget';
 import { StickyStructureHeader } from '../song_detail/structure_strip';
+import { openSongEditor } from './song_editor_opener';
 import { useSelect } from '@/app/shared/state/use_select';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 
@@ -29,7 +29,7 @@ function reload(container: ReturnType<typeof useContainer>, songId: string): Pro
 
 /** After the editor closes the preview shows the song as saved, while it is still open. */
 async function editThenReload(container: ReturnType<typeof useContainer>, songId: string, initialTab: number, alive: () => boolean): Promise<void> {
-  await showSongEditorModal(songId, { initialTab });
+  await openSongEditor(songId, { initialTab });
   if (alive()) await reload(container, songId);
 }
 
