@@ -30,6 +30,7 @@ const FEATURE_ORDER = [
   ['search', 'event'],
   ['user', 'schedule'],
   ['song', 'song_editor'],
+  ['search', 'song'],
 ];
 
 module.exports = {

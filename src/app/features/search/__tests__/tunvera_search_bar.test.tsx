@@ -12,7 +12,6 @@ import { songSuggestionProvider } from '@/app/features/song_suggestion/applicati
 import { songSuggestionUsecasesProvider } from '@/app/features/song_suggestion/application/song_suggestion_usecases';
 import { SuggestionScope } from '@/app/features/song_suggestion/domain/suggestion_scope';
 import { searchProvider } from '../application/search_notifier';
-import { songFilterModalPortProvider } from '../presentation/song_filter_modal';
 import { TunveraSearchBar } from '../presentation/tunvera_search_bar';
 
 class NoSavedSongs extends SavedSongsNotifier {
@@ -31,7 +30,6 @@ async function renderBar({ searchScope, showFilterButton = false, ai = false, co
     overrides: [
       savedSongsProvider.overrideWithNotifier(() => new NoSavedSongs()),
       songSuggestionUsecasesProvider.overrideWithValue({ getSuggestions } as never),
-      songFilterModalPortProvider.overrideWithValue({ show: showFilter }),
     ],
   });
   const onChanged = jest.fn();
@@ -45,7 +43,7 @@ async function renderBar({ searchScope, showFilterButton = false, ai = false, co
           controller={controller}
           onChanged={onChanged}
           onClear={onClear}
-          showFilterButton={showFilterButton}
+          filterSheet={showFilterButton ? showFilter : undefined}
           enableAiMode={ai}
           suggestionScope={ai ? SuggestionScope.song : undefined}
           searchScope={searchScope}

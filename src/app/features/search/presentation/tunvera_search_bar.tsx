@@ -17,9 +17,11 @@ import { SearchState } from '../application/search_state';
 import { SEARCH_FILTER_LABELS, type SearchFilter } from '../domain/search_filter';
 import { CloseIcon } from './search_icons';
 import { SearchModeToggle } from './search_mode_toggle';
-import { SongFilterModal } from './song_filter_modal';
 
 export const PROMPT_MAX_LENGTH = 100;
+
+/** Opens the filter sheet of a scope; completes when it closes. */
+export type OpenFilterSheet = (scope: SearchScope) => Promise<void>;
 
 type Props = {
   /** Focus of the field shown; the bar keeps the one it was first given. */
@@ -30,7 +32,8 @@ type Props = {
   /** The normal field's text, untrimmed, 300 ms after its last change. */
   readonly onChanged: (text: string) => void;
   readonly onClear?: () => void;
-  readonly showFilterButton?: boolean;
+  /** The sheet the filter button opens; without one the bar has no filter button. */
+  readonly filterSheet?: OpenFilterSheet;
   readonly enableAiMode?: boolean;
   readonly suggestionScope?: SuggestionScope;
   readonly searchScope?: SearchScope;
@@ -50,7 +53,7 @@ const EASE = Easing.inOut(Easing.ease);
  * to a prompt for song suggestions.
  */
 export function TunveraSearchBar(props: Props) {
-  const { hintText, onChanged, onClear, showFilterButton = false, enableAiMode = false, suggestionScope, searchScope, testID = 'search-field' } = props;
+  const { hintText, onChanged, onClear, filterSheet, enableAiMode = false, suggestionScope, searchScope, testID = 'search-field' } = props;
   const l10n = useL10n();
   const theme = useAppTheme();
   const c = theme.colors;
@@ -78,7 +81,7 @@ export function TunveraSearchBar(props: Props) {
 
   // The chips show for a scope with the filter button and at least one filter.
   const filters = search.activeFilters;
-  const showChips = searchScope !== undefined && showFilterButton && filters.length > 0;
+  const showChips = searchScope !== undefined && filterSheet !== undefined && filters.length > 0;
   const chipAnim = useRef(new Animated.Value(0)).current;
   const [panelMounted, setPanelMounted] = useState(false);
   const lastFilters = useRef<SearchFilter[]>([]);
@@ -163,7 +166,7 @@ export function TunveraSearchBar(props: Props) {
             <>
               <SearchTextInput focusNode={focusNode} controller={controller} hintText={hintText} onSelectionChange={restartDebounce} testID={testID} />
               <SearchClearButton visible={hasText} onPress={clearField} color={c.outline} />
-              {showFilterButton ? <FilterButton active={filterActive} onPress={() => (searchScope !== undefined ? void SongFilterModal.show(container, searchScope) : undefined)} /> : null}
+              {filterSheet ? <FilterButton active={filterActive} onPress={() => (searchScope !== undefined ? void filterSheet(searchScope) : undefined)} /> : null}
             </>
           )}
         </View>

@@ -4,6 +4,7 @@ import { useL10n } from '@/l10n';
 import { EnvConfig } from '@/app/config/env_config';
 import { searchProvider } from '@/app/features/search/application/search_notifier';
 import { TunveraSearchBar } from '@/app/features/search/presentation/tunvera_search_bar';
+import { SongFilterSheet } from '@/app/features/song/presentation/song_filter/song_filter_modal';
 import { SearchScope } from '@/app/features/search/domain/search_scope';
 import type { SongOverview } from '@/app/features/song/domain/song_overview';
 import { SongPreviewModal } from '@/app/features/song/presentation/song_preview/song_preview_modal';
@@ -93,7 +94,7 @@ export function AddSongsSelectionShell({ footerBuilder, footerHeight }: Props) {
         controller={searchController}
         hintText={l10n.searchByTitleOrLyrics}
         searchScope={SearchScope.events}
-        showFilterButton
+        filterSheet={SongFilterSheet.show}
         enableAiMode={EnvConfig.enableAiSearch && !savedTab}
         suggestionScope={EnvConfig.enableAiSearch ? SuggestionScope.event : undefined}
         onChanged={(text) => container.read(searchProvider(SearchScope.events).notifier).setText(text)}

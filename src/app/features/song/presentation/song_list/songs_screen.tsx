@@ -9,6 +9,7 @@ import { EnvConfig } from '@/app/config/env_config';
 import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
 import { searchProvider } from '@/app/features/search/application/search_notifier';
 import { TunveraSearchBar } from '@/app/features/search/presentation/tunvera_search_bar';
+import { SongFilterSheet } from '../song_filter/song_filter_modal';
 import { songsLibraryStatusProvider } from '@/app/features/song_sync/application/songs_library_status_notifier';
 import { SongSyncBanner } from '@/app/features/song_sync/presentation/song_sync_banner';
 import { songSuggestionProvider } from '@/app/features/song_suggestion/application/song_suggestion_notifier';
@@ -118,7 +119,7 @@ export function SongsScreen({ pdfImport }: { readonly pdfImport: SongsTabImport 
           controller={controller}
           hintText={l10n.searchByTitleOrLyrics}
           searchScope={SearchScope.songs}
-          showFilterButton
+          filterSheet={SongFilterSheet.show}
           enableAiMode={EnvConfig.enableAiSearch}
           suggestionScope={EnvConfig.enableAiSearch ? SuggestionScope.song : undefined}
           onChanged={(text) => container.read(searchProvider(SearchScope.songs).notifier).setText(text)}

@@ -7,12 +7,13 @@ import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { Artist } from '@/app/features/artist/domain/artist';
 import { SearchScope } from '@/app/features/search/domain/search_scope';
-import { SongKey } from '@/app/features/song/domain/song_key';
+import { SongKey } from '../domain/song_key';
 import { songSuggestionProvider } from '@/app/features/song_suggestion/application/song_suggestion_notifier';
 import { SuggestionScope } from '@/app/features/song_suggestion/domain/suggestion_scope';
 import { RecommendedPrompts } from '@/app/features/song_suggestion/presentation/recommended_prompts';
-import { searchProvider } from '../application/search_notifier';
-import { TunveraSearchBar } from '../presentation/tunvera_search_bar';
+import { searchProvider } from '@/app/features/search/application/search_notifier';
+import { TunveraSearchBar } from '@/app/features/search/presentation/tunvera_search_bar';
+import { SongFilterSheet } from '../presentation/song_filter/song_filter_modal';
 import { FilteredSongsSection } from './filtered_songs_section';
 
 /**
@@ -52,7 +53,7 @@ export function SearchGallery({ eventsBar }: { readonly eventsBar?: React.ReactN
         focusNode={songsFocus}
         hintText={l10n.searchByTitleOrLyrics}
         onChanged={(t) => notifier().setText(t)}
-        showFilterButton
+        filterSheet={SongFilterSheet.show}
         enableAiMode={EnvConfig.enableAiSearch}
         suggestionScope={SuggestionScope.song}
         searchScope={SearchScope.songs}

@@ -1,12 +1,12 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { songsProvider } from '@/app/features/song/application/songs_notifier';
+import { songsProvider } from '../application/songs_notifier';
 import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
 import { SearchScope } from '@/app/features/search/domain/search_scope';
-import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
+import { SongTabScope } from '../domain/song_tab_scope';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { searchProvider } from '../application/search_notifier';
+import { searchProvider } from '@/app/features/search/application/search_notifier';
 
 /** The songs of the current team under the song list's search, loaded again whenever the search changes. */
 export function FilteredSongsSection() {
