@@ -31,6 +31,7 @@ const FEATURE_ORDER = [
   ['user', 'schedule'],
   ['song', 'song_editor'],
   ['search', 'song'],
+  ['song_suggestion', 'song|search'],
 ];
 
 module.exports = {

@@ -1,3 +1,4 @@
+import '@/app/features/song/application/suggested_songs_registration';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import type { TextInputInstance } from 'react-native';

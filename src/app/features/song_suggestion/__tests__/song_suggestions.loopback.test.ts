@@ -1,3 +1,4 @@
+import '@/app/features/song/application/suggested_songs_registration';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { launch, newDevice, useLoopbackServer } from '@/app/features/login/__tests__/support/accounts_harness';
 import { teamProvider } from '@/app/features/team/application/team_provider';

@@ -1,6 +1,6 @@
 import { isNullEmptyOrWhitespace } from '@/app/shared/utils/string_utils';
 import { family, Notifier, notifierProvider, provider } from '@/app/shared/state';
-import { SongFavoriteUtils, savedSongsProvider } from '@/app/features/song/application/saved_songs_notifier';
+import { suggestedSongs } from '../domain/suggested_songs';
 import { SuggestionScope } from '../domain/suggestion_scope';
 import { SongSuggestionState } from './song_suggestion_state';
 import { songSuggestionUsecasesProvider } from './song_suggestion_usecases';
@@ -13,9 +13,10 @@ export class SongSuggestionNotifier extends Notifier<SongSuggestionState> {
 
   build(): SongSuggestionState {
     // Saving or removing a favourite shows at once on a suggested song.
-    this.ref.listen(savedSongsProvider, () => {
+    const songs = suggestedSongs();
+    this.ref.listen(songs.favorites, () => {
       if (this.state.suggestions.length === 0) return;
-      this.state = this.state.copyWith({ suggestions: SongFavoriteUtils.updateSongsWithFavoriteStatusSync(this.ref, this.state.suggestions) });
+      this.state = this.state.copyWith({ suggestions: songs.withFavoriteStatus(this.ref, this.state.suggestions) });
     });
     return SongSuggestionState.initial;
   }
@@ -29,7 +30,7 @@ export class SongSuggestionNotifier extends Notifier<SongSuggestionState> {
       try {
         const songs = await this.ref.read(songSuggestionUsecasesProvider).getSuggestions(prompt);
         if (!this.mounted) return;
-        this.state = this.state.copyWith({ suggestions: SongFavoriteUtils.updateSongsWithFavoriteStatusSync(this.ref, songs), isLoading: false });
+        this.state = this.state.copyWith({ suggestions: suggestedSongs().withFavoriteStatus(this.ref, songs), isLoading: false });
       } catch (error) {
         if (!this.mounted) return;
         this.state = this.state.copyWith({ error: String(error), isLoading: false });

@@ -1,3 +1,4 @@
+import '@/app/features/song/application/suggested_songs_registration';
 import { eventProvider } from '@/app/features/event/application/event_notifier';
 import { eventItemsProvider } from '../../../application/event_items_notifier';
 import { EventItem } from '../../../domain/event_item';

@@ -1,3 +1,4 @@
+import '@/app/features/song/application/suggested_songs_registration';
 import { ProviderContainer } from '@/app/shared/state';
 import { searchProvider } from '@/app/features/search/application/search_notifier';
 import { songSuggestionProvider } from '@/app/features/song_suggestion/application/song_suggestion_notifier';

@@ -2,7 +2,8 @@ import { JsonDecodeError } from '@/app/shared/json/json_read';
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
 import type { HttpClient } from '@/app/shared/data/http/http_client';
 import { provider } from '@/app/shared/state';
-import { SongOverview } from '@/app/features/song/domain/song_overview';
+import type { SongOverview } from '@/app/features/song/domain/song_overview';
+import { suggestedSongs } from '../../../domain/suggested_songs';
 import type { SuggestionRequestDto } from '../../suggestion_request_dto';
 
 export class SongSuggestionRemoteDataSource {
@@ -12,7 +13,8 @@ export class SongSuggestionRemoteDataSource {
   async getSuggestions(request: SuggestionRequestDto): Promise<SongOverview[]> {
     const res = await this.client.post('songs/ai/suggestions', { data: request.toJson() });
     if (!Array.isArray(res.data)) throw new JsonDecodeError(`Expected a list of songs, got ${typeof res.data}`);
-    return res.data.map((row) => SongOverview.fromJson(row));
+    const { fromJson } = suggestedSongs();
+    return res.data.map((row) => fromJson(row));
   }
 }
 
