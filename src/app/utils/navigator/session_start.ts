@@ -18,7 +18,7 @@ import { logger } from '@/logger';
 // Stores on the device outlive the process: loaded with every session, their sign-out clean-ups are
 // registered even in a run that never used them.
 import '@/app/features/files/application/cache/caching_service';
-import '@/app/features/pdf_exporter/application/pdf_export_service';
+import '@/app/features/pdf_exporter/application/pdf_export_files';
 import '@/app/shared/cache/file_cache_provider';
 
 /** Everything the session start calls, obtained once at its beginning. */

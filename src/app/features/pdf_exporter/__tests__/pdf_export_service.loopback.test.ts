@@ -9,7 +9,8 @@ import { songRepositoryProvider } from '@/app/features/song/data/song_repository
 import { SongKey } from '@/app/features/song/domain/song_key';
 import { localFilesProvider } from '@/app/shared/files/local_files_provider';
 import { lookupAppLocalizations } from '@/l10n';
-import { pdfExportServiceProvider, PDF_EXPORT_DIRECTORY, type EventPdfExportRequest } from '../application/pdf_export_service';
+import { PDF_EXPORT_DIRECTORY } from '../application/pdf_export_files';
+import { pdfExportServiceProvider, type EventPdfExportRequest } from '../application/pdf_export_service';
 import { exportRepositoryProvider } from '../data/repositories/export_repository_impl';
 import { pdfFontLoader } from '../application/writer/pdf_fonts';
 import { pdfLogoLoader } from '../application/writer/pdf_logo';

@@ -2,39 +2,18 @@ import { eventItemsRepositoryProvider } from '@/app/features/event_items/data/ev
 import type { SongModel } from '@/app/features/song/domain/song_model';
 import { songRepositoryProvider } from '@/app/features/song/data/song_repository_impl';
 import type { ChordViewMode } from '@/app/features/user_settings/domain/view_modes';
-import { localFilesProvider } from '@/app/shared/files/local_files_provider';
-import { Notifier, notifierProvider, provider } from '@/app/shared/state';
+import { Notifier, notifierProvider } from '@/app/shared/state';
 import type { WallClock } from '@/app/shared/utils/wall_clock';
 import type { AppLocalizations } from '@/l10n';
 import { logger } from '@/logger';
-import type { LocalFiles } from '@/platform/temp_dir/local_files';
-import { TEMPORARY_DIRECTORY } from '@/platform/temp_dir/local_files';
 import { exportRepositoryProvider } from '../data/repositories/export_repository_impl';
 import { PdfFontSizeExtension, type PdfFontSize } from '../domain/pdf_font_size';
 import type { PdfSongExportSettings } from '../domain/pdf_song_export_settings';
 import type { PdfSheetDocument } from './writer/layout/pdf_sheet_document';
 import { pdfLogoLoader } from './writer/pdf_logo';
 import { pdfSongExportProvider } from './pdf_song_export_notifier';
-import { cleanUpAtSignOut } from '@/app/shared/session/session_resets';
+import { pdfExportFilesProvider } from './pdf_export_files';
 
-/** Exported documents, apart from the other temporary files so that sign-out can empty them. */
-export const PDF_EXPORT_DIRECTORY = `${TEMPORARY_DIRECTORY}/exports`;
-
-/** Where exported documents are written; sign-out empties it. */
-export class PdfExportFiles {
-  constructor(private readonly files: LocalFiles) {}
-
-  /** Replaces a file of the same name; gives its path. */
-  write(name: string, bytes: Uint8Array): Promise<string> {
-    return this.files.write(PDF_EXPORT_DIRECTORY, name, bytes);
-  }
-
-  clear(): Promise<void> {
-    return this.files.clear(PDF_EXPORT_DIRECTORY);
-  }
-}
-
-export const pdfExportFilesProvider = provider((ref) => new PdfExportFiles(ref.watch(localFilesProvider)), { name: 'pdfExportFilesProvider' });
 
 export interface EventPdfExportRequest {
   eventDate: Date | WallClock;
@@ -199,6 +178,3 @@ async function addSongPages(
 }
 
 export const pdfExportServiceProvider = notifierProvider(() => new PdfExportService(), { name: 'pdfExportServiceProvider', autoDispose: true });
-
-// Exported programs and song sheets hold the signed-in person's team data.
-cleanUpAtSignOut((container) => container.read(pdfExportFilesProvider).clear());
