@@ -22,7 +22,7 @@ const APP_LOWER = '^src/app/(?!features/|app\\.tsx$|launch\\.ts$|service_wiring\
  * import. Where a lower feature's screen shows a piece of a higher one, the route hands it in.
  */
 const FEATURE_ORDER = [
-  ['event', 'event_items|groups|positions|blockouts|schedule|local_sync|notifications'],
+  ['event', 'event_items|groups|positions|blockouts|schedule|local_sync|notifications|upcoming_events'],
   ['event_cover', 'event|event_template'],
   ['reminder', 'event'],
   ['positions', 'groups'],

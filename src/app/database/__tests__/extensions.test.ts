@@ -17,7 +17,7 @@ import { SectionTypeDto, StructureItemDto } from '@/app/features/song/data/struc
 import { Artist } from '@/app/features/artist/domain/artist';
 import { CHORD_TYPES, CHORDS_WITHOUT_SHARP, SongKey } from '@/app/features/song/domain/song_key';
 import { Team } from '@/app/features/team/domain/team';
-import { ParticipantDto } from '@/app/features/upcoming_events/data/participant_dto';
+import { ParticipantDto } from '@/app/features/event/data/participant_dto';
 import { UpcomingEventOverviewDto } from '@/app/features/upcoming_events/data/upcoming_event_overview_dto';
 import { UserDto } from '@/app/features/user/data/user_dto';
 import type { AppDatabase } from '../app_database';

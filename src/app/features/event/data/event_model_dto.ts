@@ -1,7 +1,7 @@
 import type { EventJson } from 'wire';
 import { asObject, optEnum, optInt, optString, reqString } from '@/app/shared/json/json_read';
 import { enumText, fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
-import { ParticipantDto, ParticipantDtoX } from '@/app/features/upcoming_events/data/participant_dto';
+import { ParticipantDto, ParticipantDtoX } from './participant_dto';
 import { EventDateTime } from '../domain/event_date_time';
 import { EVENT_STATUSES, type EventStatus } from '../domain/event_status';
 import { EventModel } from '../domain/models/event_model';

@@ -1,7 +1,7 @@
 import type { EventOverviewJson } from 'wire';
 import { asObject, optEnum, optInt, optString, reqString } from '@/app/shared/json/json_read';
 import { enumText, fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
-import { ParticipantDto, ParticipantDtoX, ParticipantX } from '@/app/features/upcoming_events/data/participant_dto';
+import { ParticipantDto, ParticipantDtoX, ParticipantX } from './participant_dto';
 import { EventOverview } from '../domain/models/event_overview_model';
 import { EVENT_STATUSES, type EventStatus } from '../domain/event_status';
 import { optParticipants } from './json_date_time';

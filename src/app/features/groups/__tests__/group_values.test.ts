@@ -3,7 +3,7 @@ import type { PositionsDao } from '@/app/features/positions/data/datasources/loc
 import type { PositionTemplateRemoteDataSource } from '@/app/features/positions/data/datasources/remote/position_template_remote_datasource';
 import { PositionDto } from '@/app/features/positions/data/position_dto';
 import { PositionTemplateRepositoryImpl } from '@/app/features/positions/data/repositories/position_template_repository_impl';
-import { ParticipantDto } from '@/app/features/upcoming_events/data/participant_dto';
+import { ParticipantDto } from '@/app/features/event/data/participant_dto';
 import { TeamMemberPhoto } from '@/app/features/team_member/domain/team_member_photo';
 import { attachGroupPhotos } from '../application/group_photos';
 import { GroupTemplateDto } from '../data/group_template_dto';

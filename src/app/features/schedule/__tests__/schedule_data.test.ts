@@ -3,7 +3,7 @@
  */
 import { EventDateTime } from '@/app/features/event/domain/event_date_time';
 import { TeamMemberPhoto } from '@/app/features/team_member/domain/team_member_photo';
-import { Participant } from '@/app/features/upcoming_events/domain/participant';
+import { Participant } from '@/app/features/event/domain/models/participant';
 import { NetworkFailure, ServerFailure } from '@/app/shared/data/errors/app_failure';
 import { TransportFailure, TransportFailureKind } from '@/app/shared/data/errors/transport_failure';
 import { TimeUtils } from '@/app/shared/utils/time_utils';

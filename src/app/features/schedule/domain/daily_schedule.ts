@@ -1,5 +1,5 @@
 import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
-import type { Participant } from '@/app/features/upcoming_events/domain/participant';
+import type { Participant } from '@/app/features/event/domain/models/participant';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 import type { ScheduleItemType } from './schedule_item_type';
 

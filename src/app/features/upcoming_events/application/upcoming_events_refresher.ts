@@ -1,3 +1,4 @@
+import { followEventLists } from '@/app/features/event/application/event_lists_refresh';
 import { provider } from '@/app/shared/state';
 import { startSocketWork, withSocket } from '@/app/socket_io_service/socket_event_dispatch';
 import type { UpcomingEventsPrefetch } from '../data/repositories/upcoming_events_repository_impl';
@@ -16,6 +17,9 @@ export const upcomingEventsRefresherProvider = provider<UpcomingEventsRefresher>
   (ref) => ({ getUpcomingEvents: (prefetched) => ref.container.read(upcomingEventsProvider.notifier).getUpcomingEvents(prefetched) }),
   { name: 'upcomingEventsRefresherProvider' },
 );
+
+// A change of one event, here or from the team's socket, reloads the home screen's list too.
+followEventLists('the upcoming events', (c) => c.read(upcomingEventsRefresherProvider).getUpcomingEvents());
 
 withSocket({
   connected: (c, _link, reconnect) => {

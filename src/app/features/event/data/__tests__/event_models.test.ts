@@ -1,6 +1,6 @@
 import { JsonDecodeError } from '@/app/shared/json/json_read';
-import { Participant } from '@/app/features/upcoming_events/domain/participant';
-import { ParticipantDto, ParticipantDtoX, ParticipantX } from '@/app/features/upcoming_events/data/participant_dto';
+import { Participant } from '@/app/features/event/domain/models/participant';
+import { ParticipantDto, ParticipantDtoX, ParticipantX } from '@/app/features/event/data/participant_dto';
 import { EventDateTime } from '../../domain/event_date_time';
 import { CreatedBy } from '../../domain/models/created_by';
 import { EventModel } from '../../domain/models/event_model';

@@ -1,5 +1,5 @@
 import { enumText, fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
-import type { Participant } from '@/app/features/upcoming_events/domain/participant';
+import type { Participant } from './participant';
 import type { EventStatus } from '../event_status';
 
 export interface EventOverviewProps {

@@ -1,7 +1,7 @@
 import { EventModelDto } from '@/app/features/event/data/event_model_dto';
 import { CreatedByConverter } from './created_by_converter';
 import type { EventModelTableCompanion, EventModelTableData } from '@/app/database/tables/event_model_table';
-import { parseParticipants, serializeParticipants } from '@/app/features/upcoming_events/data/datasources/local/participants_column';
+import { parseParticipants, serializeParticipants } from './participants_column';
 import { formatDateTime, parseDateTime, parseEventStatus } from './event_columns';
 
 export const EventModelDtoExtensions = {

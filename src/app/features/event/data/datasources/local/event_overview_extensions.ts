@@ -1,6 +1,6 @@
 import { EventOverviewDto } from '@/app/features/event/data/event_overview_dto';
 import type { EventOverviewTableCompanion, EventOverviewTableData } from '@/app/database/tables/event_overview_table';
-import { parseParticipants, serializeParticipants } from '@/app/features/upcoming_events/data/datasources/local/participants_column';
+import { parseParticipants, serializeParticipants } from './participants_column';
 import { parseEventStatus } from './event_columns';
 
 export const EventOverviewDtoExtensions = {

@@ -1,7 +1,7 @@
 import { logger } from '@/logger';
 import { UpcomingEventModelDto } from '@/app/features/event/data/upcoming_event_model_dto';
 import type { UpcomingEventModelTableCompanion, UpcomingEventModelTableData } from '@/app/database/tables/upcoming_event_model_table';
-import { parseParticipants, serializeParticipants } from '@/app/features/upcoming_events/data/datasources/local/participants_column';
+import { parseParticipants, serializeParticipants } from './participants_column';
 import { formatDateTime, parseDateTime, parseEventStatus } from './event_columns';
 
 export const UpcomingEventModelDtoExtensions = {

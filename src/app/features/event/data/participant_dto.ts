@@ -1,7 +1,7 @@
 import type { ParticipantJson } from 'wire';
 import { asObject, optBool, reqString } from '@/app/shared/json/json_read';
 import { valueHash } from '@/app/shared/json/value_equality';
-import { Participant } from '../domain/participant';
+import { Participant } from '../domain/models/participant';
 
 export type ParticipantDtoJson = ParticipantJson;
 
