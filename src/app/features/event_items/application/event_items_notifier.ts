@@ -88,7 +88,7 @@ export class EventItemsNotifier extends Notifier<EventItemsState> {
   async addSongItems(songs: readonly SongOverview[], eventId: string): Promise<void> {
     const n = this.state.eventItems.length;
     const requests = songs.map((s) => new CreateSongItemRequest(s.id, s.title ?? '', n + songs.findIndex((o) => o.id === s.id)));
-    const created = await this.ref.read(songRepositoryProvider).addSongsToEventItems(new CreateAllSongItemsRequest(eventId, requests));
+    const created = await this._eventItemsRepository.addSongsToEventItems(new CreateAllSongItemsRequest(eventId, requests));
     this.update((s) => ({ eventItems: [...s.eventItems, ...created] }));
   }
 

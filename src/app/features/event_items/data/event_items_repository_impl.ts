@@ -8,6 +8,7 @@ import type { EventItem } from '../domain/event_item';
 import type { EventItemsRepository } from '../domain/event_items_repository';
 import { eventItemsDaoProvider, type EventItemsDao } from './datasources/local/event_items_dao';
 import { eventItemsRemoteDataSourceProvider, type EventItemsRemoteDataSource } from './datasources/remote/event_items_remote_datasource';
+import type { CreateAllSongItemsRequest } from './create_song_items_request';
 import { eventItemDtoToDomain } from './event_item_conversions';
 import type { EventItemCreate } from './event_item_create';
 import type { UpdateEventItemIndex } from './update_event_item_index';
@@ -44,6 +45,10 @@ export class EventItemsRepositoryImpl extends NetworkFirstStrategy implements Ev
   async addMomentItem(body: EventItemCreate): Promise<EventItem> {
     const [item] = await this._addPhotosToEventItems([eventItemDtoToDomain(await this.remote.addMomentItem(body))]);
     return item!;
+  }
+
+  async addSongsToEventItems(request: CreateAllSongItemsRequest): Promise<EventItem[]> {
+    return (await this.remote.addSongsToEventItems(request)).map(eventItemDtoToDomain);
   }
 
   async updateEventItem(itemId: string, body: EventItemCreate): Promise<EventItem> {

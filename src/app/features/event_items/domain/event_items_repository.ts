@@ -1,3 +1,4 @@
+import type { CreateAllSongItemsRequest } from '../data/create_song_items_request';
 import type { EventItemCreate } from '../data/event_item_create';
 import type { UpdateEventItemIndex } from '../data/update_event_item_index';
 import type { EventItem } from './event_item';
@@ -6,6 +7,7 @@ import type { EventItem } from './event_item';
 export interface EventItemsRepository {
   getEventItems(eventId: string): Promise<EventItem[]>;
   addMomentItem(body: EventItemCreate): Promise<EventItem>;
+  addSongsToEventItems(request: CreateAllSongItemsRequest): Promise<EventItem[]>;
   updateEventItem(itemId: string, body: EventItemCreate): Promise<EventItem>;
   updateEventItemIndexes(indexes: readonly UpdateEventItemIndex[]): Promise<void>;
   deleteEventItem(itemId: string): Promise<void>;

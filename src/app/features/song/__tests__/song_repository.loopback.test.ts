@@ -1,7 +1,6 @@
 import { eq } from 'drizzle-orm';
 import { databaseProvider } from '@/app/database/app_database';
 import { songTable } from '@/app/database/tables/song_table';
-import { CreateAllSongItemsRequest, CreateSongItemRequest } from '@/app/features/event_items/data/create_song_items_request';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { launch, newDevice, setOnline, useLoopbackServer } from '@/app/features/login/__tests__/support/accounts_harness';
 import { connectivityProvider } from '@/app/shared/connectivity/connectivity_notifier';
@@ -128,26 +127,3 @@ describe('requests', () => {
   });
 });
 
-describe('adding songs to an event program', () => {
-  it('sends the songs in order and reads the answered items', async () => {
-    const sent: Array<{ url: string; body: unknown }> = [];
-    const answer = [
-      { id: 'i1', name: null, index: 0, eventType: 'song', song: { id: 's1', title: 'Amazing Grace' }, eventId: 'e1', duration: 240000 },
-      { id: 'i2', index: 1, eventType: 'song', song: { id: 's2', title: 'Be Thou My Vision' }, eventId: 'e1', assignedTo: null },
-    ];
-    // The program's endpoint belongs to the events side of the env.server; its answer is given here.
-    const canned = async (url: string, init: FetchInit) => {
-      sent.push({ url, body: JSON.parse(String(init.body)) });
-      return new Response(JSON.stringify(answer), { status: 200, headers: { 'content-type': 'application/json' } });
-    };
-    const container = await launch(newDevice(), [httpFetchProvider.overrideWithValue(canned as unknown as typeof nodeFetch)]);
-    const items = await container.read(songRepositoryProvider).addSongsToEventItems(
-      new CreateAllSongItemsRequest('e1', [new CreateSongItemRequest('s1', 'Amazing Grace', 0), new CreateSongItemRequest('s2', 'Be Thou My Vision', 1)]),
-    );
-    expect(sent.at(-1)!.body).toEqual({ eventId: 'e1', songItems: [{ songId: 's1', songTitle: 'Amazing Grace', index: 0 }, { songId: 's2', songTitle: 'Be Thou My Vision', index: 1 }] });
-    expect(items.map((i) => [i.id, i.song?.title, i.duration?.inMilliseconds, i.assignedTo])).toEqual([
-      ['i1', 'Amazing Grace', 240000, []],
-      ['i2', 'Be Thou My Vision', 0, []],
-    ]);
-  });
-});

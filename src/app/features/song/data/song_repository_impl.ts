@@ -4,9 +4,6 @@ import { NotFoundException, RepositoryException } from '@/app/shared/data/errors
 import { TransportFailure } from '@/app/shared/data/errors/transport_failure';
 import { NetworkFirstStrategy } from '@/app/shared/data/network_first_strategy';
 import { provider } from '@/app/shared/state';
-import type { CreateAllSongItemsRequest } from '@/app/features/event_items/data/create_song_items_request';
-import { eventItemDtoToDomain } from '@/app/features/event_items/data/event_item_conversions';
-import type { EventItem } from '@/app/features/event_items/domain/event_item';
 import type { SongFilter } from '@/app/features/search/domain/song_filter';
 import type { SongModel } from '../domain/song_model';
 import type { SongOverviewPage } from '../domain/song_overview_page';
@@ -104,10 +101,6 @@ export class SongRepositoryImpl extends NetworkFirstStrategy {
 
   removeSavedSong(id: string): Promise<string> {
     return this.remote.removeSavedSong(id);
-  }
-
-  async addSongsToEventItems(request: CreateAllSongItemsRequest): Promise<EventItem[]> {
-    return (await this.remote.addSongsToEventItems(request)).map(eventItemDtoToDomain);
   }
 }
 

@@ -39,12 +39,12 @@ function fakes(program: EventItem[]) {
     deleteEventItem: (id: string) => step('delete', id),
     updateLeadVocals: (id: string, ids: readonly string[]) => step('leadVocals', [id, ids]),
     deleteLeadVocals: (id: string, rostrelId: string) => step('deleteLeadVocal', [id, rostrelId]),
-  };
-  const songs = {
     addSongsToEventItems: async (request: CreateAllSongItemsRequest) => {
       await step('songs', request.toJson());
       return request.songItems.map((s, i) => new EventItem({ id: `placed${i}`, index: s.index, eventType: 'song', song: song(s.songId) }));
     },
+  };
+  const songs = {
     getSong: async (id: string) => {
       calls.push(['getSong', id]);
       if (id === 'deleted') throw new NotFoundException(`Song ${id} not found`);

@@ -8,6 +8,7 @@ import { httpFetchProvider } from '@/app/shared/data/http/dio_provider';
 import type { FetchInit, FetchResponseLike } from '@/app/shared/data/http/http_client';
 import { nodeFetch } from '@/app/shared/data/http/__tests__/support/node_fetch';
 import { Duration } from '../../../../shared/utils/duration';
+import { CreateAllSongItemsRequest, CreateSongItemRequest } from '../create_song_items_request';
 import type { EventItem } from '../../domain/event_item';
 import { eventItemsDaoProvider } from '../datasources/local/event_items_dao';
 import { EventItemCreate } from '../event_item_create';
@@ -151,5 +152,29 @@ describe('writes', () => {
     expect((await s.repo.getEventItems(sunday)).some((i) => i.id === moment.id)).toBe(false);
     // A moment on an event nobody is placed on cannot name a stranger's place.
     await expect(s.repo.addMomentItem(new EventItemCreate({ name: 'x', eventId: made.id, assignedRostrelIds: [rostrel!.id] }))).rejects.toMatchObject({ response: { statusCode: 400 } });
+  });
+});
+
+describe('adding songs to an event program', () => {
+  it('sends the songs in order and reads the answered items', async () => {
+    const sent: Array<{ url: string; body: unknown }> = [];
+    const answer = [
+      { id: 'i1', name: null, index: 0, eventType: 'song', song: { id: 's1', title: 'Amazing Grace' }, eventId: 'e1', duration: 240000 },
+      { id: 'i2', index: 1, eventType: 'song', song: { id: 's2', title: 'Be Thou My Vision' }, eventId: 'e1', assignedTo: null },
+    ];
+    // The program's endpoint belongs to the events side of the env.server; its answer is given here.
+    const canned = async (url: string, init: FetchInit) => {
+      sent.push({ url, body: JSON.parse(String(init.body)) });
+      return new Response(JSON.stringify(answer), { status: 200, headers: { 'content-type': 'application/json' } });
+    };
+    const container = await launch(newDevice(), [httpFetchProvider.overrideWithValue(canned as unknown as typeof nodeFetch)]);
+    const items = await container.read(eventItemsRepositoryProvider).addSongsToEventItems(
+      new CreateAllSongItemsRequest('e1', [new CreateSongItemRequest('s1', 'Amazing Grace', 0), new CreateSongItemRequest('s2', 'Be Thou My Vision', 1)]),
+    );
+    expect(sent.at(-1)!.body).toEqual({ eventId: 'e1', songItems: [{ songId: 's1', songTitle: 'Amazing Grace', index: 0 }, { songId: 's2', songTitle: 'Be Thou My Vision', index: 1 }] });
+    expect(items.map((i) => [i.id, i.song?.title, i.duration?.inMilliseconds, i.assignedTo])).toEqual([
+      ['i1', 'Amazing Grace', 240000, []],
+      ['i2', 'Be Thou My Vision', 0, []],
+    ]);
   });
 });

@@ -3,6 +3,7 @@ import { dioProvider } from '@/app/shared/data/http/dio_provider';
 import type { HttpClient } from '@/app/shared/data/http/http_client';
 import { JsonDecodeError } from '@/app/shared/json/json_read';
 import { provider } from '@/app/shared/state';
+import type { CreateAllSongItemsRequest } from '../../create_song_items_request';
 import type { EventItemCreate } from '../../event_item_create';
 import { EventItemDto } from '../../event_item_dto';
 import type { UpdateEventItemIndex } from '../../update_event_item_index';
@@ -19,6 +20,12 @@ export class EventItemsRemoteDataSource {
 
   async addMomentItem(body: EventItemCreate): Promise<EventItemDto> {
     return EventItemDto.fromJson((await this.client.post('event-items/moment', { data: body.toJson() })).data);
+  }
+
+  async addSongsToEventItems(request: CreateAllSongItemsRequest): Promise<EventItemDto[]> {
+    const data = (await this.client.post('event-items/songs', { data: request.toJson() })).data;
+    if (!Array.isArray(data)) throw new JsonDecodeError('Expected an array of event items');
+    return data.map(EventItemDto.fromJson);
   }
 
   async updateEventItem(itemId: string, body: EventItemCreate): Promise<EventItemDto> {

@@ -5,7 +5,7 @@ import { EventItem } from '../../../domain/event_item';
 import { searchProvider } from '@/app/features/search/application/search_notifier';
 import { SavedSongsState, savedSongsProvider } from '@/app/features/song/application/saved_songs_notifier';
 import { SongsState, songsProvider } from '@/app/features/song/application/songs_notifier';
-import { songRepositoryProvider } from '@/app/features/song/data/song_repository_impl';
+import { eventItemsRepositoryProvider } from '../../../data/event_items_repository_impl';
 import { SearchScope } from '@/app/features/search/domain/search_scope';
 import { SongOverview } from '@/app/features/song/domain/song_overview';
 import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
@@ -164,7 +164,7 @@ describe('adding the picked songs', () => {
     const repo = {
       addSongsToEventItems: async (r: CreateAllSongItemsRequest) => (sent.push(r), r.songItems.map((s) => new EventItem({ id: `i-${s.songId}`, index: s.index, eventType: 'song', song: song(s.songId) }))),
     };
-    const p = picker({ overrides: [songRepositoryProvider.overrideWithValue(repo as never)] });
+    const p = picker({ overrides: [eventItemsRepositoryProvider.overrideWithValue(repo as never)] });
     p.container.listen(eventItemsProvider, () => {});
     p.container.read(eventItemsProvider.notifier).state = p.container.read(eventItemsProvider).copyWith({ eventItems: program });
     if (eventId) {

@@ -3,8 +3,6 @@ import { apiPath } from '@/app/shared/data/http/api_path';
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
 import type { HttpClient } from '@/app/shared/data/http/http_client';
 import { provider } from '@/app/shared/state';
-import { CreateAllSongItemsRequest } from '@/app/features/event_items/data/create_song_items_request';
-import { EventItemDto } from '@/app/features/event_items/data/event_item_dto';
 import type { SongFilter } from '@/app/features/search/domain/song_filter';
 import { SongModelDto } from '../../song_model_dto';
 import { SongOverviewPageDto } from '../../song_overview_page_dto';
@@ -58,12 +56,6 @@ export class SongRemoteDataSource {
 
   async removeSavedSong(id: string): Promise<string> {
     return readText((await this.client.delete(apiPath`songs/favorites/${id}`, { responseType: 'text' })).data);
-  }
-
-  async addSongsToEventItems(request: CreateAllSongItemsRequest): Promise<EventItemDto[]> {
-    const data = (await this.client.post('event-items/songs', { data: request.toJson() })).data;
-    if (!Array.isArray(data)) throw new JsonDecodeError('Expected an array of event items');
-    return data.map(EventItemDto.fromJson);
   }
 }
 
