@@ -32,6 +32,7 @@ const FEATURE_ORDER = [
   ['song', 'song_editor'],
   ['search', 'song'],
   ['song_suggestion', 'song|search'],
+  ['song', 'event_items'],
 ];
 
 module.exports = {

@@ -11,7 +11,7 @@ import type { SongKey } from '../domain/song_key';
 import { SongModel } from '../domain/song_model';
 import { SectionType } from '../structure_item/domain/section_type';
 import { StructureItem } from '../structure_item/domain/structure_item';
-import { eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
+import { songProgram } from './song_program';
 
 /** A handle the song view attaches to the drawn section, to scroll to it. */
 export class SectionAnchor {
@@ -142,7 +142,7 @@ export class SongNotifier extends Notifier<SongState> {
 
   initFromEventItems(songId: string): void {
     if (isNullEmptyOrWhitespace(songId)) return;
-    const song = this.ref.read(eventItemsProvider).songsFromEvent.find((s) => s.id === songId);
+    const song = songProgram().songOf(this.ref.container, songId);
     if (song) {
       this.state = new SongState({ song });
     } else {
@@ -212,7 +212,7 @@ export class SongNotifier extends Notifier<SongState> {
   async updateSongToDB(request: SongUpdateRequest): Promise<string | null> {
     try {
       const saved = await this.repository.updateSong(this.state.song.id ?? '', request);
-      this.ref.read(eventItemsProvider.notifier).updateSongInEventItems(saved);
+      songProgram().songChanged(this.ref.container, saved);
       this.state = this.state.copyWith({ song: saved });
       return saved.id;
     } catch (error) {
@@ -263,16 +263,15 @@ export class SongNotifier extends Notifier<SongState> {
 
   async updateSongMdNotes(notes: string): Promise<void> {
     const before = this.state;
-    const program = this.ref.read(eventItemsProvider.notifier);
     const song = before.song.copyWith({ songMdNotes: notes });
     this.state = before.copyWith({ song });
-    program.updateSongInEventItems(song);
+    songProgram().songChanged(this.ref.container, song);
     try {
       await this.repository.updateSong(before.song.id ?? '', new SongUpdateRequest({ id: before.song.id, songMdNotes: notes }));
     } catch (error) {
       this.state = before;
       // The program showed the new notes too; it gets the saved song back.
-      program.updateSongInEventItems(before.song);
+      songProgram().songChanged(this.ref.container, before.song);
       logger.e('Error updating song md notes', { error });
       throw error;
     }

@@ -15,13 +15,12 @@ import { useContainer, useRead } from '@/app/shared/state';
 import { closeKeyboard, useAppBarBackgroundColor } from '@/app/shared/ui';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { autoscrollProvider } from '../../application/autoscroll_notifier';
-import { eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
 import { platformTextMeasurer } from '../../application/measure/platform_text_measurer';
 import { type SectionAnchor, songProvider } from '../../application/song_notifier';
+import { songProgram } from '../../application/song_program';
 import { mdNotesEditModeProvider } from '../../structure_item/application/md_notes_edit_mode';
 import { AppBarLeftActions, AppBarRightActions } from '../song_app_bar/song_app_bar_actions';
 import { AutoscrollControlBar } from './autoscroll_control_bar';
-import { NextItemDetails } from '@/app/features/event_items/presentation/event_items_pager/next_item_details';
 import { MdNotesOnboardingWrapper } from '../md_notes_onboarding/md_notes_onboarding_wrapper';
 import { SongDetailWidget } from './song_detail_widget';
 import { StickyStructureHeader } from './structure_strip';
@@ -165,6 +164,7 @@ export function floatingBarHidden(hidden: number, previous: number, offset: numb
 /** One song's page: app bar, title, info row, pinned structure strip and the chart. */
 export function SongDetailContentWrapper({ songId, isInProgram, itemIndex, eventId }: { songId: string; isInProgram: boolean; itemIndex?: number; eventId?: string }) {
   const container = useContainer();
+  const { NextItem } = songProgram();
   const theme = useAppTheme();
   const l10n = useL10n();
   const title = useSelect(songProvider(songId), (s) => s.song.title);
@@ -190,7 +190,7 @@ export function SongDetailContentWrapper({ songId, isInProgram, itemIndex, event
     try {
       await container.read(songProvider(songId).notifier).getSongById(songId);
       // The program shows the same song as its page.
-      if (isInProgram) container.read(eventItemsProvider.notifier).updateSongInEventItems(container.read(songProvider(songId)).song);
+      if (isInProgram) songProgram().songChanged(container, container.read(songProvider(songId)).song);
     } catch (error) {
       logger.e('Could not reload the song', { error });
     } finally {
@@ -253,7 +253,7 @@ export function SongDetailContentWrapper({ songId, isInProgram, itemIndex, event
       </View>
     ),
   });
-  if (isInProgram && itemIndex !== undefined) parts.push({ key: 'next', node: <NextItemDetails index={itemIndex} style={{ paddingHorizontal: 12, marginTop: 24 }} /> });
+  if (isInProgram && itemIndex !== undefined) parts.push({ key: 'next', node: <NextItem index={itemIndex} style={{ paddingHorizontal: 12, marginTop: 24 }} /> });
   parts.push({ key: 'end', node: <View style={{ height: 160 }} /> });
 
   return (

@@ -1,6 +1,6 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { MultiCanvasRegion } from 'drawlet';
-import React, { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { logger } from '@/logger';
 import { useL10n, type AppLocalizations } from '@/l10n';
@@ -24,7 +24,7 @@ import { autoscrollProvider } from '../../application/autoscroll_notifier';
 import { chartFontsReady } from '../../application/measure/platform_text_measurer';
 import type { ChartTextStyle } from '../../application/measure/text_measurer';
 import { songProvider } from '../../application/song_notifier';
-import { eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
+import { songProgram } from '../../application/song_program';
 import type { Section, SongLines } from '../../domain/song_display';
 import { mdNotesEditModeProvider } from '../../structure_item/application/md_notes_edit_mode';
 import { StructureItemDisplayLabels } from '../../structure_item/domain/structure_display_labels';
@@ -73,17 +73,6 @@ type BodyProps = {
   onEmptyAction?: () => void;
   isMenuAllowed: boolean;
 };
-
-const LEAD_SEPARATOR = '\u0000';
-
-/**
- * The lead vocals of the program's current item, joined into one text so that the body renders again
- * only when they change; none when that item is another song's, as when a song is opened outside it.
- */
-function leadNamesOf(item: { readonly song: { readonly id: string } | null; readonly assignedTo: readonly { readonly name: string }[] | null } | undefined, songId: string): string {
-  if (!item || item.song?.id !== songId) return '';
-  return (item.assignedTo ?? []).map((r) => r.name).join(LEAD_SEPARATOR);
-}
 
 const sameBlocks = (a: readonly Section[], b: readonly Section[]) =>
   a.length === b.length && a.every((x, i) => x.structureItem === b[i]!.structureItem || x.structureItem.equals(b[i]!.structureItem));
@@ -185,7 +174,7 @@ export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAll
   const sectionKeys = useSelect(songProvider(songId), (s) => s.sectionKeys);
   const structureItems = useSelect(songProvider(songId), (s) => s.song.structureItems);
   const songNotes = useSelect(songProvider(songId), (s) => s.song.songMdNotes);
-  const leads = useSelect(eventItemsProvider, (s) => leadNamesOf(s.eventItems[s.currentIndex], songId));
+  const leadNames = songProgram().useLeadNames(songId);
   const tempo = useSelect(songProvider(songId), (s) => s.song.tempo);
   const isCompactSetting = useSelect(userSettingsProvider, (s) => s.isCompact ?? false);
   const isTwoColumnSetting = useSelect(userSettingsProvider, (s) => s.isTwoColumnLayout ?? false);
@@ -196,7 +185,6 @@ export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAll
   const canEdit = useSelect(permissionServiceProvider, (p) => p.hasAccessToEdit);
   const isAnnotationMode = useSelect(annotationsProvider(songId), (s) => s.isAnnotationMode);
   const [available, setAvailable] = useState(0);
-  const leadNames = useMemo(() => (leads === '' ? null : leads.split(LEAD_SEPARATOR)), [leads]);
   const window = useWindowDimensions();
   const l10n = useL10n();
 

@@ -11,13 +11,13 @@ import { usePopDialog } from '@/app/shared/ui';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { type AppRouter, navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { songProvider } from '../../application/song_notifier';
+import { songProgram } from '../../application/song_program';
 import { songsProvider } from '../../application/songs_notifier';
 import { SongTabScope } from '../../domain/song_tab_scope';
 import { mdNotesEditModeProvider } from '../../structure_item/application/md_notes_edit_mode';
 import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/shared/tiles/settings/preferences_action_tile';
 import { ChordsViewModeWidget } from './display/chords_view_mode_widget';
 import { FontAndSizePage } from './display/font_and_size_page';
-import { PreferencesVocalLead } from '@/app/features/event_items/presentation/vocal_lead/preferences_vocal_lead';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 import type { SongViewSheets } from './song_view_sheets';
 
@@ -42,6 +42,7 @@ export async function removeSongConfirmed(container: ProviderContainer, songId: 
 
 function SongPreferencesPage({ songId, isFromEvent, sheets }: { readonly songId: string; readonly isFromEvent: boolean; readonly sheets: SongViewSheets }) {
   const l10n = useL10n();
+  const { VocalLead } = songProgram();
   const theme = useAppTheme();
   const c = theme.colors;
   const container = useContainer();
@@ -88,7 +89,7 @@ function SongPreferencesPage({ songId, isFromEvent, sheets }: { readonly songId:
           <SongViewSettings chordsViewMode={<ChordsViewModeWidget />} onOpenFontAndSize={() => void navigator.push(() => <FontAndSizePage />)} />
           {isFromEvent ? (
             <View style={styles.before24}>
-              <PreferencesVocalLead />
+              <VocalLead />
             </View>
           ) : null}
           <Text style={[theme.fonts.titleSmall, styles.other, { color: c.onSurface }]}>{l10n.songActionsOther}</Text>
