@@ -25,9 +25,6 @@ import { EventTile } from '../../../shared/tiles/event/event_tile';
 import { EventTileEnhanced } from '../../../shared/tiles/event/event_tile_enhanced';
 import { RehearsalTile } from '../../../shared/tiles/event/rehearsal_tile';
 import { UpcomingEventCard } from '../../../shared/tiles/event/upcoming_event_card';
-import { SingleEventInvitationCard } from '../../event_invitation/presentation/cards/single_event_invitation_card';
-import { MultipleEventInvitationCard } from '../../event_invitation/presentation/cards/multiple_event_invitation_card';
-import { PositionInfo } from '../../event_invitation/domain/entities/position_info';
 import { TimeUtils } from '../../../shared/utils/time_utils';
 import { ImageWithPlaceholder } from '../../../shared/tiles/member/image_with_placeholder';
 import { MemberTileWidget } from '../../../shared/tiles/member/member_tile_widget';
@@ -78,7 +75,10 @@ function makeGalleryContainer(): ProviderContainer {
 }
 
 /** A developer's page with every row and small effect of the kit on sample data. */
-export function TilesGallery() {
+/** The invitation cards live with the invitations; the route hands them in. */
+export type InvitationCardsComponent = React.ComponentType<{ dateText: string; timeText: string; report: (text: string) => void }>;
+
+export function TilesGallery({ InvitationCards }: { readonly InvitationCards: InvitationCardsComponent }) {
   const container = useMemo(makeGalleryContainer, []);
   const [mode, setMode] = useState<ThemeMode>('light');
   const [language, setLanguage] = useState('en');
@@ -86,16 +86,16 @@ export function TilesGallery() {
     <ProviderScope container={container}>
       <ThemeRoot mode={mode} userLanguage={language}>
         <ModalRoot>
-          <GalleryPage mode={mode} setMode={setMode} language={language} setLanguage={setLanguage} />
+          <GalleryPage mode={mode} setMode={setMode} language={language} setLanguage={setLanguage} InvitationCards={InvitationCards} />
         </ModalRoot>
       </ThemeRoot>
     </ProviderScope>
   );
 }
 
-type PageProps = { mode: ThemeMode; setMode: (m: ThemeMode) => void; language: string; setLanguage: (l: string) => void };
+type PageProps = { mode: ThemeMode; setMode: (m: ThemeMode) => void; language: string; setLanguage: (l: string) => void; InvitationCards: InvitationCardsComponent };
 
-function GalleryPage({ mode, setMode, language, setLanguage }: PageProps) {
+function GalleryPage({ mode, setMode, language, setLanguage, InvitationCards }: PageProps) {
   const theme = useAppTheme();
   const large = useIsLargeScreen();
   const padding = useResponsivePadding();
@@ -163,7 +163,7 @@ function GalleryPage({ mode, setMode, language, setLanguage }: PageProps) {
       </Section>
 
       <Section id="section-invitation-cards" title="Invitation cards">
-        <InvitationCards />
+        <EventCards InvitationCards={InvitationCards} />
       </Section>
 
       <Section id="section-members" title="Members">
@@ -253,40 +253,15 @@ function EmptyCard({ create }: { create: readonly MenuAction[] }) {
 }
 
 const timeUtils = new TimeUtils();
-const SAMPLE_POSITIONS = [
-  new PositionInfo({ rostrelId: 'r-lead', positionName: 'Lead Voice', participationStatus: 'CONFIRMED' }),
-  new PositionInfo({ rostrelId: 'r-keys', positionName: 'Keyboard', participationStatus: 'DECLINED' }),
-  new PositionInfo({ rostrelId: 'r-drums', positionName: 'Drums', participationStatus: 'PENDING' }),
-];
 
-function InvitationCards() {
+function EventCards({ InvitationCards }: { readonly InvitationCards: InvitationCardsComponent }) {
   const container = useContainer();
   const report = (text: string) => container.read(galleryResult.notifier).set(text);
   const when = new Date(2026, 2, 15, 10, 30);
   const [dateText, timeText] = [timeUtils.formatOnlyDate(when), timeUtils.formatOnlyTime(when)];
-  const answer = (rostrelId: string, status: string) => report(`answer ${rostrelId} ${status}`);
   return (
     <View style={styles.invitationCards}>
-      <SingleEventInvitationCard
-        testID="invitation-single"
-        title="Sunday Service"
-        teamName="Grace Worship"
-        dateText={dateText}
-        timeText={timeText}
-        positionInfo={new PositionInfo({ rostrelId: 'r-guitar', positionName: 'Acoustic Guitar', participationStatus: 'PENDING' })}
-        onConfirm={answer}
-        onDecline={answer}
-      />
-      <MultipleEventInvitationCard
-        testID="invitation-multiple"
-        title="Worship Night"
-        teamName="Youth Band"
-        dateText={dateText}
-        timeText={timeText}
-        positionInfos={SAMPLE_POSITIONS}
-        onAcceptAll={(ids, status) => report(`accept all ${ids.join(',')} ${status}`)}
-        onReview={() => report('review')}
-      />
+      <InvitationCards dateText={dateText} timeText={timeText} report={report} />
       <UpcomingEventCard
         testID="upcoming-with-people"
         title="Easter Celebration"
