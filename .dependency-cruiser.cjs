@@ -33,6 +33,7 @@ const FEATURE_ORDER = [
   ['search', 'song'],
   ['song_suggestion', 'song|search'],
   ['song', 'event_items'],
+  ['event_template', 'event|groups'],
 ];
 
 module.exports = {

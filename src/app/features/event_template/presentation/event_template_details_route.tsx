@@ -4,6 +4,7 @@ import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { queryFlag } from '@/app/utils/navigator/route_params';
 import { EventTemplate } from '../domain/event_template';
 import { EventTemplateDetailsScreen } from './event_template_details_screen';
+import type { TemplateGroupsSection } from './template_groups_section';
 
 const DETAILS_PATH = '/settings/eventTemplates/eventTemplateDetails';
 const SETLIST_PATH = `${DETAILS_PATH}/eventItemTemplateProgram`;
@@ -15,7 +16,7 @@ type Opened = { readonly template: unknown; readonly isNew: boolean };
  * on web comes without one: back to the list rather than a screen with nothing to show. Coming
  * back from the setlist (which has no template of its own) keeps the template this route opened with.
  */
-export function EventTemplateDetailsRoute() {
+export function EventTemplateDetailsRoute({ groups }: { readonly groups: TemplateGroupsSection }) {
   const router = useRead(navigationProvider);
   const state = router.routeState;
   const opened = useRef<Opened | null>(null);
@@ -32,5 +33,5 @@ export function EventTemplateDetailsRoute() {
     if (missing) router.goNamed('eventTemplates');
   }, [missing, router]);
   if (!(template instanceof EventTemplate)) return null;
-  return <EventTemplateDetailsScreen key={template.id} template={template} isNew={opened.current?.isNew ?? false} />;
+  return <EventTemplateDetailsScreen key={template.id} template={template} isNew={opened.current?.isNew ?? false} groups={groups} />;
 }

@@ -4,8 +4,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { CoverButton } from '@/app/features/event_cover/presentation/cover_button';
-import { groupEventTemplateProvider } from '@/app/features/groups/group_event_template/application/group_event_template_notifier';
-import { GroupsObjGrid } from '@/app/features/groups/presentation/groups_obj_grid';
 import { RemindersSection } from '@/app/features/reminder/presentation/reminders_section';
 import { PreferencesActionTile } from '@/app/shared/tiles/settings/preferences_action_tile';
 import { DashedLineDivider } from '@/app/shared/animations/dashed_line_divider';
@@ -22,13 +20,14 @@ import { currentEventTemplateProvider, eventTemplatesProvider } from '../applica
 import { EventTemplateRequest } from '../data/event_template_dto';
 import type { EventTemplate } from '../domain/event_template';
 import { templateHasChanges } from './event_template_details_rules';
+import type { TemplateGroupsSection } from './template_groups_section';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 
-type Props = { readonly template: EventTemplate; readonly isNew: boolean };
+type Props = { readonly template: EventTemplate; readonly isNew: boolean; readonly groups: TemplateGroupsSection };
 
 /** Creates and edits one template; the template exists on the server before this screen opens. */
-export function EventTemplateDetailsScreen({ template, isNew }: Props) {
+export function EventTemplateDetailsScreen({ template, isNew, groups }: Props) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const c = theme.colors;
@@ -46,20 +45,19 @@ export function EventTemplateDetailsScreen({ template, isNew }: Props) {
   const alive = useMounted();
   const busy = useRef(false);
   // Keeps the groups holder alive while the grid and the placement sheets use it.
-  useWatch(groupEventTemplateProvider);
+  groups.useHeld();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       container.read(currentEventTemplateProvider.notifier).initialize(template);
-      void container
-        .read(groupEventTemplateProvider.notifier)
-        .getGroupsForEventTemplate(template.id)
+      void groups
+        .load(container, template.id)
         .catch((error: unknown) => logger.e(`Error loading the groups of template ${template.id}: ${String(error)}`, { error }));
     });
     return () => {
       cancelAnimationFrame(frame);
     };
-  }, [container, template]);
+  }, [container, template, groups]);
 
   const onFieldsChanged = (next: { name?: string; location?: string; reminderIds?: readonly string[] }) => {
     setHasChanges(templateHasChanges(template, { name: next.name ?? name, location: next.location ?? location, reminderTemplateIds: next.reminderIds ?? reminderIds }));
@@ -199,7 +197,7 @@ export function EventTemplateDetailsScreen({ template, isNew }: Props) {
           <CoverButton owner={{ id: template.id, isTemplate: true, template: () => container.read(currentEventTemplateProvider.notifier) }} cover={cover} />
           <View>
             <Text style={[theme.fonts.titleSmall, styles.heading, { color: c.onSurface }]}>{l10n.eventTemplatesMembers}</Text>
-            <GroupsObjGrid type="eventTemplate" eventTemplateId={template.id} />
+            <groups.Grid templateId={template.id} />
           </View>
           <RemindersSection
             reminderTemplateIds={reminderIds}
