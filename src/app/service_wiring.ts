@@ -11,7 +11,6 @@
 import '@/app/features/chat/application/chat_socket_events';
 import '@/app/features/event/application/event_lists_refresh';
 import '@/app/features/event_invitation/application/event_invitations_refresher';
-import '@/app/features/event_items/presentation/program_for_songs';
 import '@/app/features/login/application/login_notifier';
 import '@/app/features/notifications/application/notifications_refresher';
 import '@/app/features/song/application/song_list_refresher';

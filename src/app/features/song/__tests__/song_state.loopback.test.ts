@@ -2,8 +2,6 @@ import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { launch, newDevice, useLoopbackServer } from '@/app/features/login/__tests__/support/accounts_harness';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import { EventItemsNotifier, eventItemsProvider } from '@/app/features/event_items/application/event_items_notifier';
-// The program hands itself to the songs with the start-up.
-import '@/app/service_wiring';
 import { songProvider } from '../application/song_notifier';
 import { SongUpdateRequest } from '../data/song_update_request';
 import { songRepositoryProvider } from '../data/song_repository_impl';

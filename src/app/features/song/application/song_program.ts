@@ -5,8 +5,8 @@ import type { SongModel } from '../domain/song_model';
 
 /**
  * What a song asks of the event program it is shown in. The program is built on the songs, so it
- * hands itself in when its module loads (with the start-up, `src/app/service_wiring.ts`); until
- * then a song knows no program.
+ * hands itself in when its modules load: its state with the program's holder, its parts of the song
+ * page with the program's pager. Until then no program is open and a song knows none.
  */
 export interface SongProgram {
   /** The program's full copy of the song, null when it holds none. */
@@ -31,8 +31,8 @@ const noProgram: SongProgram = {
 
 let program: SongProgram = noProgram;
 
-export function provideSongProgram(p: SongProgram): void {
-  program = p;
+export function provideSongProgram(p: Partial<SongProgram>): void {
+  program = { ...program, ...p };
 }
 
 export const songProgram = (): SongProgram => program;

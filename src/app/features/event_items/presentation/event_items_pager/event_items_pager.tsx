@@ -14,6 +14,7 @@ import { autoscrollProvider } from '@/app/features/song/application/autoscroll_n
 import { AppBarLeftActions } from '@/app/features/song/presentation/song_app_bar/song_app_bar_actions';
 import { SongDetailContentWrapper } from '@/app/features/song/presentation/song_detail/song_detail_screen';
 import { useSelect } from '@/app/shared/state/use_select';
+import '../program_for_songs';
 import { PageIndicator } from './page_indicator';
 import { PAGE_DRAG_THRESHOLD, indicatorBottom, releaseTarget, settledPage, songIdOf } from './pager_rules';
 
