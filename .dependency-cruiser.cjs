@@ -34,6 +34,8 @@ const FEATURE_ORDER = [
   ['song_suggestion', 'song|search'],
   ['song', 'event_items'],
   ['event_template', 'event|groups'],
+  ['team', 'permission'],
+  ['chat', 'home'],
 ];
 
 module.exports = {

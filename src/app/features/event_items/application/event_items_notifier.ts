@@ -12,9 +12,7 @@ import { eventItemsRepositoryProvider } from '../data/event_items_repository_imp
 import { UpdateEventItemIndex } from '../data/update_event_item_index';
 import type { EventItem } from '../domain/event_item';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';
-import { provideSongProgram } from '@/app/features/song/application/song_program';
-import { useSelect } from '@/app/shared/state/use_select';
-import { useMemo } from 'react';
+import { LEAD_SEPARATOR, provideSongProgram } from '@/app/features/song/application/song_program';
 
 export interface EventItemsStateProps {
   isLoading: boolean;
@@ -281,8 +279,6 @@ export const eventItemsProvider = notifierProvider(() => new EventItemsNotifier(
 // The open program and its picked people are the signed-in person's event.
 resetAtSignOut(eventItemsProvider);
 
-const LEAD_SEPARATOR = '\u0000';
-
 /**
  * The lead vocals of the program's current item, joined into one text so that the song body renders
  * again only when they change; none when that item is another song's, as when a song is opened outside it.
@@ -296,8 +292,5 @@ function leadNamesOf(item: EventItem | undefined, songId: string): string {
 provideSongProgram({
   songOf: (container, songId) => container.read(eventItemsProvider).songsFromEvent.find((s) => s.id === songId) ?? null,
   songChanged: (container, song) => container.read(eventItemsProvider.notifier).updateSongInEventItems(song),
-  useLeadNames: function useLeadNames(songId) {
-    const leads = useSelect(eventItemsProvider, (s) => leadNamesOf(s.eventItems[s.currentIndex], songId));
-    return useMemo(() => (leads === '' ? null : leads.split(LEAD_SEPARATOR)), [leads]);
-  },
+  leads: { source: eventItemsProvider, select: (s: EventItemsState, songId: string) => leadNamesOf(s.eventItems[s.currentIndex], songId) },
 });

@@ -10,7 +10,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { hasNewNotificationsProvider } from '@/app/features/notifications/application/notification_notifier';
 import { savedSongsCountProvider } from '@/app/features/song/application/saved_songs_notifier';
-import { memberCountText } from './member_count_text';
+import { memberCountText } from '@/app/shared/utils/member_count_text';
 
 function useCardColours() {
   const theme = useAppTheme();

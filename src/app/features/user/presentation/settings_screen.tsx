@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TunveraSliverScreen, type ScrollViewHandle } from '@/app/shared/ui/app_bar/tunvera_sliver_screen';
 import { useL10n } from '@/l10n';
 import { teamProvider } from '@/app/features/team/application/team_provider';
-import { TeamsSection } from '@/app/features/team/presentation/teams_section';
+import { TeamsSection } from './teams_section';
 import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
 import { useContainer } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';

@@ -4,7 +4,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/l10n';
-import { memberCountText } from '@/app/features/home/presentation/member_count_text';
+import { memberCountText } from '@/app/shared/utils/member_count_text';
 import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/shared/tiles/settings/preferences_action_tile';
 import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
 import { ChatNotificationPreferenceExtension } from '@/app/features/team_member/domain/team_member_enums';

@@ -24,7 +24,7 @@ import { autoscrollProvider } from '../../application/autoscroll_notifier';
 import { chartFontsReady } from '../../application/measure/platform_text_measurer';
 import type { ChartTextStyle } from '../../application/measure/text_measurer';
 import { songProvider } from '../../application/song_notifier';
-import { songProgram } from '../../application/song_program';
+import { useProgramLeadNames } from '../../application/song_program';
 import type { Section, SongLines } from '../../domain/song_display';
 import { mdNotesEditModeProvider } from '../../structure_item/application/md_notes_edit_mode';
 import { StructureItemDisplayLabels } from '../../structure_item/domain/structure_display_labels';
@@ -174,7 +174,7 @@ export function SongDetailWidget({ songId, wrapReserve, onEmptyAction, isMenuAll
   const sectionKeys = useSelect(songProvider(songId), (s) => s.sectionKeys);
   const structureItems = useSelect(songProvider(songId), (s) => s.song.structureItems);
   const songNotes = useSelect(songProvider(songId), (s) => s.song.songMdNotes);
-  const leadNames = songProgram().useLeadNames(songId);
+  const leadNames = useProgramLeadNames(songId);
   const tempo = useSelect(songProvider(songId), (s) => s.song.tempo);
   const isCompactSetting = useSelect(userSettingsProvider, (s) => s.isCompact ?? false);
   const isTwoColumnSetting = useSelect(userSettingsProvider, (s) => s.isTwoColumnLayout ?? false);

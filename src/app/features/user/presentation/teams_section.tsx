@@ -8,10 +8,10 @@ import { useRead, useWatch } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/shared/tiles/settings/preferences_action_tile';
-import { currentTeamOf, teamProvider } from '../application/team_provider';
-import { SwitchTeamsButton } from './switch_teams_button';
-import { memberCountText } from './team_texts';
-import { ShimmerBar } from './teams_shimmer';
+import { currentTeamOf, teamProvider } from '@/app/features/team/application/team_provider';
+import { SwitchTeamsButton } from '@/app/features/team/presentation/switch_teams_button';
+import { memberCountText } from '@/app/features/team/presentation/team_texts';
+import { ShimmerBar } from '@/app/features/team/presentation/teams_shimmer';
 
 /** The current team with the switch between teams and, for editors and leaders, the group templates. */
 export function TeamsSection() {

@@ -1,5 +1,5 @@
 import { lookupAppLocalizations } from '@/l10n';
-import { memberCountText } from '../presentation/member_count_text';
+import { memberCountText } from '../member_count_text';
 
 test.each([
   ['en', null, 'No Members'],
