@@ -109,4 +109,13 @@ describe('the import rules', () => {
       assert.equal(hit, undefined, `refused: ${hit}`);
     }
   });
+
+  it('name the features that reach each other, file by file, with an import of each link', () => {
+    const run = spawnSync(process.execPath, [join(root, 'scripts', 'feature_cycles.mjs')], { cwd: dir, encoding: 'utf8' });
+    assert.equal(run.status, 1, run.stdout + run.stderr);
+    const loops = run.stdout.split('\n').filter((l) => l.includes('app-no-feature-loops'));
+    assert.deepEqual(loops, ['  error app-no-feature-loops: event, event_items reach each other:']);
+    assert.match(run.stdout, /src\/app\/features\/event\/presentation\/event_screen\.tsx → src\/app\/features\/event_items\/application\/items\.ts/);
+    assert.match(run.stdout, /src\/app\/features\/event_items\/application\/items\.ts → src\/app\/features\/event\/application\/event_notifier\.ts/);
+  });
 });

@@ -1,0 +1,70 @@
+// Features that reach each other through their imports, read from dependency-cruiser's graph of src/
+// in the current folder. The module rules see a loop only when one file reaches itself; two features
+// can import each other file by file without that, and then neither can change alone.
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const run = spawnSync(`${root}node_modules/.bin/depcruise`, ['src', '--config', `${root}.dependency-cruiser.cjs`, '--output-type', 'json'], {
+  encoding: 'utf8',
+  maxBuffer: 1 << 30,
+});
+if (!run.stdout) {
+  console.error(run.stderr || 'dependency-cruiser gave no graph');
+  process.exit(2);
+}
+const featureOf = (path) => /^src\/app\/features\/([^/]+)\//.exec(path)?.[1];
+
+// One import per pair of features, to name where each link of a loop comes from.
+const edges = new Map();
+for (const module of JSON.parse(run.stdout).modules) {
+  const from = featureOf(module.source);
+  if (!from) continue;
+  for (const dependency of module.dependencies) {
+    const to = featureOf(dependency.resolved);
+    if (!to || to === from || dependency.dependencyTypes?.every((t) => t.startsWith('type'))) continue;
+    if (!edges.has(from)) edges.set(from, new Map());
+    if (!edges.get(from).has(to)) edges.get(from).set(to, `${module.source} → ${dependency.resolved}`);
+  }
+}
+
+// Tarjan's strongly connected components; every component of two or more features is a loop.
+let next = 0;
+const index = new Map();
+const low = new Map();
+const stack = [];
+const onStack = new Set();
+const loops = [];
+function visit(v) {
+  index.set(v, next);
+  low.set(v, next++);
+  stack.push(v);
+  onStack.add(v);
+  for (const w of edges.get(v)?.keys() ?? []) {
+    if (!index.has(w)) {
+      visit(w);
+      low.set(v, Math.min(low.get(v), low.get(w)));
+    } else if (onStack.has(w)) low.set(v, Math.min(low.get(v), index.get(w)));
+  }
+  if (low.get(v) !== index.get(v)) return;
+  const component = [];
+  let w;
+  do {
+    w = stack.pop();
+    onStack.delete(w);
+    component.push(w);
+  } while (w !== v);
+  if (component.length > 1) loops.push(component.sort());
+}
+for (const v of edges.keys()) if (!index.has(v)) visit(v);
+
+for (const loop of loops) {
+  console.log(`  error app-no-feature-loops: ${loop.join(', ')} reach each other:`);
+  const members = new Set(loop);
+  for (const from of loop) for (const [to, where] of edges.get(from) ?? []) if (members.has(to)) console.log(`    ${where}`);
+}
+if (loops.length > 0) {
+  console.log(`\nx ${loops.length} loop(s) between features: move the shared piece down, or hand one side in as a dependency.`);
+  process.exit(1);
+}
+console.log(`✔ no loops between features (${edges.size} features that import others)`);
