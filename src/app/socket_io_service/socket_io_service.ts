@@ -103,7 +103,8 @@ export class SocketIoService {
       this._rebuildTimer = null;
       unsubscribeLifecycle();
     });
-    this.ref.listen(signedInUserIdProvider, (next) => void this.onUserChanged(next));
+    // Fired at once too: a service first read after sign-in (a page opened straight from a link) still connects.
+    this.ref.listen(signedInUserIdProvider, (next) => void this.onUserChanged(next), { fireImmediately: true });
     this.ref.listen(connectivityProvider, (next, previous) => {
       if (previous === ConnectionState.disconnected && next === ConnectionState.connected) {
         this._rebuildAttempts = 0;

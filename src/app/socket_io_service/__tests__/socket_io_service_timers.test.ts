@@ -73,6 +73,18 @@ beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-21T20:00:00Z') }));
 afterEach(() => jest.useRealTimers());
 
 describe('socket rebuilds and lifecycle (fake timers)', () => {
+  it('a service first read when someone is already signed in connects for that person', async () => {
+    const sockets: Array<{ options: Record<string, unknown> }> = [];
+    const factory = ((_url: string, options: Record<string, unknown>) => {
+      const s = new FakeSocket(options);
+      sockets.push(s as never);
+      return s;
+    }) as unknown as SocketFactory;
+    await socketSession({ signedInAs: 'u1', overrides: [socketFactoryProvider.overrideWithValue(factory)] });
+    for (let i = 0; i < 5 && sockets.length === 0; i++) await jest.advanceTimersByTimeAsync(0);
+    expect(sockets.map((s) => (s.options.query as { userId: string }).userId)).toEqual(['u1']);
+  });
+
   test('the options of every socket', async () => {
     const t = await setup();
     expect(t.sockets).toHaveLength(1);

@@ -82,7 +82,7 @@ export class Controls {
   network: ((kinds: NetworkKind[]) => void) | null = null;
 }
 
-export async function socketSession(options: { token?: string; refreshToken?: string; deviceId?: string; overrides?: Override[] } = {}) {
+export async function socketSession(options: { token?: string; refreshToken?: string; deviceId?: string; signedInAs?: string; overrides?: Override[] } = {}) {
   const calls: Calls = [];
   const controls = new Controls();
   const prefs = await SharedPreferences.open(memoryBackend());
@@ -116,6 +116,7 @@ export async function socketSession(options: { token?: string; refreshToken?: st
   // The team holder is watched by the app; a listener makes its reloads visible here.
   container.listen(teamProvider, () => {});
   calls.length = 0;
+  if (options.signedInAs) container.read(userProvider.notifier).state = new UserState(new UserModel({ id: options.signedInAs }));
   const service = container.read(socketIoServiceProvider);
   return {
     container,

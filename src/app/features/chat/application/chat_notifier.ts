@@ -59,6 +59,8 @@ export class ChatNotifier extends Notifier<ChatState> {
   private uploads!: AttachmentUploadNotifier;
   private _chatEventSubscription: StreamSubscription | null = null;
   private _lastSyncedAt: number | null = null;
+  /** Poll events received per message: a vote's answer is older than any event that came after the vote. */
+  private readonly _pollEvents = new Map<string, number>();
 
   constructor(readonly chatId: string) {
     super();
@@ -236,6 +238,7 @@ export class ChatNotifier extends Notifier<ChatState> {
 
   private _onPollUpdated(chatId: string, messageId: string, poll: Poll): void {
     if (chatId !== this.chatId) return;
+    this._pollEvents.set(messageId, (this._pollEvents.get(messageId) ?? 0) + 1);
     let next = poll;
     const userId = this.currentUserId;
     const held = this.messageById(messageId)?.poll ?? null;
@@ -572,9 +575,13 @@ export class ChatNotifier extends Notifier<ChatState> {
 
   private async sendVotes(messageId: string, before: Poll, userId: string, chosen: readonly string[], operation: string): Promise<void> {
     this._patchPoll(messageId, _pollWithVotes(before, userId, chosen));
+    const eventsBefore = this._pollEvents.get(messageId) ?? 0;
     try {
       const answer = await this.repository.votePoll(this.chatId, messageId, chosen);
       if (!this.mounted) return;
+      // The server tells every member of a vote after counting it, so an event that came while
+      // this answer was on its way counts this vote and perhaps later ones: the answer would undo them.
+      if ((this._pollEvents.get(messageId) ?? 0) !== eventsBefore) return;
       this._patchPoll(messageId, _withMyVotes(answer, userId, chosen));
     } catch (error) {
       logger.e(`ChatNotifier.${operation} error: ${textOf(error)}`, { error });

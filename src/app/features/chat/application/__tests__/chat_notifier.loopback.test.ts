@@ -362,6 +362,33 @@ describe('ChatNotifier reactions and polls', () => {
     expect(PollX.myVotes(poll(), ana.userId)).toEqual([]);
   });
 
+  it('an event that comes while my vote is on its way is newer than the vote’s answer, which does not undo it', async () => {
+    const { chatId, ana } = await setup();
+    const { state, chat } = open(ana, chatId);
+    await loaded(ana, chatId);
+    const options = ['E', 'F'].map((text) => new PollOption({ id: ObjectId.generate(), text, voteCount: 0, voterIds: [] }));
+    await chat.createPoll('Key?', options, true, false);
+    const id = state().messages.at(-1)!.id;
+    const poll = () => state().messages.find((m) => m.id === id)!.poll!;
+    const vote = ana.remote.votePoll.bind(ana.remote);
+    let answered!: () => void;
+    const answer = new Promise<void>((resolve) => (answered = resolve));
+    jest.spyOn(ana.remote, 'votePoll').mockImplementation(async (...args) => {
+      const counted = await vote(...args);
+      await answer;
+      return counted;
+    });
+
+    const voting = chat.votePoll(id, options[0]!.id);
+    await until(() => (ana.remote.votePoll as jest.Mock).mock.results.length, (n) => n === 1);
+    // Ben's vote, counted after mine, reaches this device before my answer does.
+    ana.socket.handleChatPollUpdated({ chatId, messageId: id, poll: { id, question: 'Key?', showVoters: true, allowMultiple: false, totalVotes: 2, options: [{ id: options[0]!.id, text: 'E', voteCount: 1, voterIds: [ana.userId] }, { id: options[1]!.id, text: 'F', voteCount: 1, voterIds: ['ben'] }] } });
+    await until(poll, (p) => p.totalVotes === 2);
+    answered();
+    await voting;
+    expect([poll().totalVotes, poll().options.map((o) => o.voterIds)]).toEqual([2, [[ana.userId], ['ben']]]);
+  });
+
   it('a poll created offline fails and its retry sends the same id and timestamp', async () => {
     const { chatId, ana } = await setup();
     const { state, chat } = open(ana, chatId);
