@@ -81,10 +81,13 @@ test('the sheet rises from the bottom on phones and is a dialog on large screens
   // Three tiles to a row, each 0.91 as wide as high.
   const tiles = sheet(page).getByTestId(/^default-cover-/);
   await expect(tiles).toHaveCount(6);
-  const boxes = await Promise.all([0, 1, 2, 3].map(async (i) => (await tiles.nth(i).boundingBox())!));
-  expect(new Set(boxes.slice(0, 3).map((b) => Math.round(b.y))).size).toBe(1);
-  expect(boxes[3]!.y).toBeGreaterThan(boxes[0]!.y);
-  expect(boxes[0]!.width / boxes[0]!.height).toBeCloseTo(0.91, 2);
+  // Read once the sheet has come to rest: while it rises or opens, the tiles are still being laid out.
+  await expect
+    .poll(async () => {
+      const boxes = await Promise.all([0, 1, 2, 3].map(async (i) => (await tiles.nth(i).boundingBox())!));
+      return [new Set(boxes.slice(0, 3).map((b) => Math.round(b.y))).size, boxes[3]!.y > boxes[0]!.y, Math.round((boxes[0]!.width / boxes[0]!.height) * 100) / 100];
+    })
+    .toEqual([1, true, 0.91]);
   await shot(page, testInfo, 'cover-sheet');
 
   const sent = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith(`/api/events/${eventId}`));
