@@ -1,10 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { usePathname } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/tabs';
-import React, { Suspense, lazy, useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n, type AppLocalizations } from '@/l10n';
+import { StarRatingDialog } from '@/app/features/app_review/presentation/star_rating_dialog';
 import { audioControllerProvider } from '@/app/features/audio_player/application/audio_player_notifier';
+import { TunveraAudioPlayer } from '@/app/features/audio_player/presentation/tunvera_audio_player';
 import { addEventDraftProvider } from '@/app/features/event/application/add_event_draft';
 import { eventProvider } from '@/app/features/event/application/event_notifier';
 import { unreadChatCountProvider } from '@/app/features/chat/application/chat_unread_count';
@@ -13,6 +15,7 @@ import { hasNewNotificationsProvider } from '@/app/features/notifications/applic
 import { songSuggestionModeProvider } from '@/app/features/song_suggestion/application/song_suggestion_notifier';
 import { quickActionsCoordinatorProvider } from '@/app/features/quick_actions/quick_actions_coordinator';
 import { teamInvitationProvider } from '@/app/features/team/application/team_invitation_notifier';
+import { TeamJoinSuccessModal } from '@/app/features/team/presentation/team_join_success_modal';
 import { userProvider } from '@/app/features/user/application/user_notifier';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import { appReviewProvider } from '@/app/review/app_review_notifier';
@@ -35,9 +38,6 @@ import { useMounted } from '@/app/shared/ui/use_mounted';
 export const BRANCH_ROUTES = ['home', 'songs', 'events', 'chats', 'settings'] as const;
 
 /** The route file of each branch's top page. */
-// Shown once a song's audio file is opened: its code loads then, not with the home screen.
-const TunveraAudioPlayer = lazy(() => import('@/app/features/audio_player/presentation/tunvera_audio_player').then((m) => ({ default: m.TunveraAudioPlayer })));
-
 const BRANCH_TOP_ROUTE = 'index';
 
 /** The five items of the bar and the rail, in tab order. */
@@ -172,10 +172,7 @@ export function showTeamInvitationModalIfNeeded(container: ProviderContainer, is
     // The session start and the listener can both ask in one frame: the first one shows it.
     if (!isMounted() || !container.read(teamInvitationProvider).hasPendingInvitation) return;
     container.read(teamInvitationProvider.notifier).clearModalState();
-    // Seen once per joined team: the sheet's code loads when it is shown.
-    void import('@/app/features/team/presentation/team_join_success_modal').then(({ TeamJoinSuccessModal }) => {
-      if (isMounted()) TeamJoinSuccessModal.show(isAlreadyInTeam, teamId ?? '', teamName ?? '');
-    });
+    TeamJoinSuccessModal.show(isAlreadyInTeam, teamId ?? '', teamName ?? '');
   });
 }
 
@@ -215,10 +212,7 @@ function useSessionStart(isMounted: () => boolean): void {
     () =>
       container.listen(appReviewProvider, (next) => {
         if (!next.shouldShowReview || !next.origin || !isMounted()) return;
-        // Asked for seldom: the dialog's code loads when it is first shown.
-        void import('@/app/features/app_review/presentation/star_rating_dialog').then(({ StarRatingDialog }) => {
-          if (isMounted()) void StarRatingDialog.showWithFeedback((submitted, stars) => container.read(appReviewProvider.notifier).sendFeedback(stars, submitted));
-        });
+        void StarRatingDialog.showWithFeedback((submitted, stars) => container.read(appReviewProvider.notifier).sendFeedback(stars, submitted));
       }),
     [container, isMounted],
   );
@@ -260,11 +254,7 @@ export function MainTabsLayout() {
           <Tabs.Screen key={branch} name={branch} options={{ title: items[index]!.label }} />
         ))}
       </Tabs>
-      {openAudioFile && (
-        <Suspense fallback={null}>
-          <TunveraAudioPlayer isBottomNavVisible={isBottomNavVisible} />
-        </Suspense>
-      )}
+      {openAudioFile && <TunveraAudioPlayer isBottomNavVisible={isBottomNavVisible} />}
     </View>
   );
 }
