@@ -45,18 +45,33 @@ export const test = base.extend<{ world: World; pageLog: void }>({
   world: async ({ baseURL }, use) => {
     await use(await createWorld(baseURL!));
   },
-  // A failed test prints what the app logged last, so that a failure seen once can be read afterwards.
+  // A failed test prints what its pages logged last, so that a failure seen once can be read afterwards.
+  // Pages of contexts the test opens itself (a second person) are followed too, each under its own mark.
   pageLog: [
-    async ({ page }, use, testInfo) => {
+    async ({ page, browser }, use, testInfo) => {
       const lines: string[] = [];
-      page.on('console', (message) => {
-        lines.push(`${new Date().toISOString().slice(11, 23)} ${message.text()}`);
-        if (lines.length > 5000) lines.splice(0, lines.length - 5000);
-      });
-      await use();
+      const follow = (p: Page, mark: string) =>
+        p.on('console', (message) => {
+          lines.push(`${new Date().toISOString().slice(11, 23)}${mark} ${message.text()}`);
+          if (lines.length > 5000) lines.splice(0, lines.length - 5000);
+        });
+      follow(page, '');
+      let opened = 0;
+      const newContext = browser.newContext;
+      browser.newContext = async (...args: Parameters<typeof newContext>) => {
+        const context = await newContext.apply(browser, args);
+        const mark = ` [context ${++opened}]`;
+        context.on('page', (p) => follow(p, mark));
+        return context;
+      };
+      try {
+        await use();
+      } finally {
+        browser.newContext = newContext;
+      }
       if (testInfo.status !== testInfo.expectedStatus) {
         writeFileSync(testInfo.outputPath('page-log.txt'), lines.join('\n'));
-        console.log(`--- the page's last log lines (${testInfo.title}) ---\n${lines.slice(-200).join('\n')}`);
+        console.log(`--- the pages' last log lines (${testInfo.title}) ---\n${lines.slice(-200).join('\n')}`);
       }
     },
     { auto: true },
