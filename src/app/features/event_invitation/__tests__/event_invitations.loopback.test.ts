@@ -15,10 +15,14 @@ const env = useLoopbackServer(() => person);
 
 /** When set, the server's answer to the invitation list is replaced by this JSON. */
 let served: unknown = undefined;
-const serving = (url: string, init: FetchInit) =>
-  nodeFetch(url, init).then((res) =>
-    served !== undefined && init.method === 'GET' && new URL(url).pathname.endsWith('/event-invitations') ? { ...res, status: 200, text: async () => JSON.stringify(served) } : res,
-  );
+/** When set, the invitation list the server has already answered waits for this before it reaches the app. */
+let held: Promise<void> | undefined;
+const serving = async (url: string, init: FetchInit) => {
+  const listed = init.method === 'GET' && new URL(url).pathname.endsWith('/event-invitations');
+  const res = await nodeFetch(url, init);
+  if (listed && held) await held;
+  return served !== undefined && listed ? { ...res, status: 200, text: async () => JSON.stringify(served) } : res;
+};
 
 async function signedIn(who: PageChoice): Promise<ProviderContainer> {
   person = who;
@@ -40,6 +44,7 @@ async function settled(c: ProviderContainer): Promise<void> {
 
 afterEach(() => {
   served = undefined;
+  held = undefined;
 });
 
 describe('the signed-in person\'s event invitations', () => {
@@ -119,7 +124,7 @@ describe('the signed-in person\'s event invitations', () => {
   });
 
   it('a second person signed in after the first sees none of the first one\'s invitations', async () => {
-    // Ben's places are answered by no other test of this file.
+    // Ben's places are answered only by the last test of this file.
     const c = await signedIn(BEN);
     await c.read(eventInvitationProvider.notifier).getEventInvitations();
     const bens = c.read(eventInvitationProvider).eventInvitations;
@@ -133,5 +138,24 @@ describe('the signed-in person\'s event invitations', () => {
     expect(c.read(eventInvitationProvider).eventInvitations).toEqual([]);
     await c.read(eventInvitationsRefresherProvider).getEventInvitations();
     expect(c.read(eventInvitationProvider).eventInvitations.filter((i) => bens.some((b) => b.eventId === i.eventId))).toEqual([]);
+  });
+
+  it('a list the server sent before an answer does not bring the answered invitation back', async () => {
+    const c = await signedIn(BEN);
+    const notifier = c.read(eventInvitationProvider.notifier);
+    await notifier.getEventInvitations();
+    const [first, ...rest] = c.read(eventInvitationProvider).eventInvitations;
+    let release = () => {};
+    held = new Promise((r) => (release = r));
+    const stale = notifier.getEventInvitations();
+    // The list has left the server when Ben confirms; it reaches the app only after his answer did.
+    await new Promise((r) => setTimeout(r, 200));
+    await notifier.updateRostrelsStatus([first!.positionInfos[0]!.rostrelId], 'CONFIRMED');
+    release();
+    await stale;
+    expect(c.read(eventInvitationProvider).eventInvitations.map((i) => i.eventId)).toEqual(rest.map((i) => i.eventId));
+    held = undefined;
+    await notifier.getEventInvitations();
+    expect(c.read(eventInvitationProvider).eventInvitations.map((i) => i.eventId)).toEqual(rest.map((i) => i.eventId));
   });
 });

@@ -21,6 +21,15 @@ export class EventInvitationNotifier extends Notifier<EventInvitationState> {
     return EventInvitationState.initial;
   }
 
+  /**
+   * Answers a load may not know of yet: a list the server sent before an answer reached it still holds
+   * that invitation as pending, and must not bring it back. Times count steps, not milliseconds; an answer
+   * is kept while it is on its way or a load that began before it was settled is.
+   */
+  private _answers: Array<{ rostrelIds: readonly string[]; status: RostrelStatusEnum; settledAt?: number }> = [];
+  private _loadsStartedAt: number[] = [];
+  private _clock = 0;
+
   private get _eventInvitationUsecases() {
     return this.ref.read(eventInvitationUsecasesProvider);
   }
@@ -28,13 +37,26 @@ export class EventInvitationNotifier extends Notifier<EventInvitationState> {
   /** Never throws: a failed load keeps the list that was shown. */
   async getEventInvitations(): Promise<void> {
     this.state = this.state.copyWith({ isLoading: true });
+    const startedAt = ++this._clock;
+    this._loadsStartedAt.push(startedAt);
     try {
-      const eventInvitations = await this._eventInvitationUsecases.getEventInvitations();
+      let eventInvitations = await this._eventInvitationUsecases.getEventInvitations();
+      const unknown = this._answers.filter((a) => a.settledAt === undefined || a.settledAt > startedAt);
+      for (const a of unknown) eventInvitations = this._updateMultipleInvitationStatus(eventInvitations, a.rostrelIds, a.status);
+      if (unknown.length > 0) eventInvitations = this._filterPendingInvitations(eventInvitations);
       if (this.mounted) this.state = this.state.copyWith({ eventInvitations, isLoading: false });
     } catch (error) {
       logger.e(`Error fetching event invitations: ${String(error)} ${stack(error)}`);
       if (this.mounted) this.state = this.state.copyWith({ isLoading: false });
+    } finally {
+      this._loadsStartedAt.splice(this._loadsStartedAt.indexOf(startedAt), 1);
+      this._forgetKnownAnswers();
     }
+  }
+
+  private _forgetKnownAnswers() {
+    const oldestLoad = Math.min(Infinity, ...this._loadsStartedAt);
+    this._answers = this._answers.filter((a) => a.settledAt === undefined || a.settledAt > oldestLoad);
   }
 
   /**
@@ -43,13 +65,18 @@ export class EventInvitationNotifier extends Notifier<EventInvitationState> {
    */
   async updateRostrelsStatus(rostrelIds: readonly string[], status: RostrelStatusEnum): Promise<void> {
     const before = this.state.eventInvitations;
+    const answer: (typeof this._answers)[number] = { rostrelIds, status };
+    this._answers.push(answer);
     try {
       const updated = this._updateMultipleInvitationStatus(before, rostrelIds, status);
       this.state = this.state.copyWith({ eventInvitations: updated });
       this.state = this.state.copyWith({ eventInvitations: this._filterPendingInvitations(updated) });
       const usecases = this._eventInvitationUsecases;
       await Promise.all(rostrelIds.map((id) => usecases.updateRostrelParticipationStatus(id, status)));
+      answer.settledAt = ++this._clock;
+      this._forgetKnownAnswers();
     } catch (error) {
+      this._answers = this._answers.filter((a) => a !== answer);
       if (this.mounted) {
         this.state = this.state.copyWith({ eventInvitations: before });
         // Requests of this call that did succeed stay on the server; the reload shows them.
