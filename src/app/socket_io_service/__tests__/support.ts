@@ -59,6 +59,7 @@ function recorders(calls: Calls): Override[] {
     handleChatReadStatus: (p) => void calls.push(`chat.readStatus ${JSON.stringify(p)}`),
     handleChatListUpdated: () => void calls.push('chat.listUpdated'),
     handleSocketReconnected: () => void calls.push('chat.reconnected'),
+    handleSocketFirstConnected: () => void calls.push('chat.firstConnected'),
   };
   return [
     notificationsRefresherProvider.overrideWithValue({ getNotifications: started('getNotifications') }),

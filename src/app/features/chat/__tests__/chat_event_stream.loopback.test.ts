@@ -51,6 +51,9 @@ async function appOf(userId: string) {
   return { ...s, userId, token: accessToken, events, pushes, clock };
 }
 
+/** What a session heard after its socket's first connect, which every session hears. */
+const heard = (app: { events: ChatSocketEvent[] }) => app.events.filter((e) => e.kind !== 'socketFirstConnected');
+
 async function world() {
   const w = (await server.hook('POST', '/_test/worlds')) as { people: Array<{ key: string; id: string }>; teams: Array<{ key: string; id: string }> };
   const grace = w.teams.find((t) => t.key === 'grace')!.id;
@@ -99,9 +102,9 @@ describe('chat event stream on the real socket server', () => {
     expect(ben.events.some((e) => e.kind === 'messageNew' && e.message.id === second.id)).toBe(true);
 
     // Ana's own devices hear her messages too, but she gets no push; Carla, in another team, nothing at all.
-    await waitFor(() => ana.events.length, (n) => n === 3);
+    await waitFor(() => heard(ana).length, (n) => n === 3);
     expect(ana.pushes).toEqual([]);
-    expect(carla.events).toEqual([]);
+    expect(heard(carla)).toEqual([]);
     expect(carla.pushes).toEqual([]);
   });
 
@@ -116,8 +119,8 @@ describe('chat event stream on the real socket server', () => {
     };
     await resumeAt(1_000_000);
     await resumeAt(1_001_999);
-    expect(ben.events.map((e) => e.kind)).toEqual(['socketReconnected']);
+    expect(heard(ben).map((e) => e.kind)).toEqual(['socketReconnected']);
     await resumeAt(1_002_000);
-    expect(ben.events.map((e) => e.kind)).toEqual(['socketReconnected', 'socketReconnected']);
+    expect(heard(ben).map((e) => e.kind)).toEqual(['socketReconnected', 'socketReconnected']);
   });
 });

@@ -59,6 +59,9 @@ export class ChatNotifier extends Notifier<ChatState> {
   private uploads!: AttachmentUploadNotifier;
   private _chatEventSubscription: StreamSubscription | null = null;
   private _lastSyncedAt: number | null = null;
+  /** When the latest message load began, and the first load while it runs. */
+  private _loadStartedAt: number | null = null;
+  private _firstLoad: Promise<void> | null = null;
   /** Poll events received per message: a vote's answer is older than any event that came after the vote. */
   private readonly _pollEvents = new Map<string, number>();
 
@@ -78,7 +81,7 @@ export class ChatNotifier extends Notifier<ChatState> {
     const release = this.ref.keepAlive();
     this.ref.read(chatCacheManagerProvider).register(this.chatId, release, () => this.mounted && this.isBusy());
     this._chatEventSubscription = this.socket.chatEventStream.listen((event) => this._handleSocketEvent(event));
-    void this._initialLoad();
+    this._firstLoad = this._initialLoad();
     return ChatState.initial;
   }
 
@@ -123,6 +126,7 @@ export class ChatNotifier extends Notifier<ChatState> {
   }
 
   private async _loadMessages({ preserveHasMore = false } = {}): Promise<void> {
+    this._loadStartedAt = Date.now();
     try {
       const page = await this.repository.getMessages(this.chatId);
       if (!this.mounted) return;
@@ -215,6 +219,9 @@ export class ChatNotifier extends Notifier<ChatState> {
       case 'socketReconnected':
         void this._onReconnected();
         return;
+      case 'socketFirstConnected':
+        void this._onFirstConnected(event.at);
+        return;
       default:
         return;
     }
@@ -256,6 +263,17 @@ export class ChatNotifier extends Notifier<ChatState> {
 
   private _recentlySynced(): boolean {
     return this._lastSyncedAt !== null && Date.now() - this._lastSyncedAt < CHAT_RESYNC_GUARD_MS;
+  }
+
+  /**
+   * A conversation loaded before the socket first connected may have missed what was sent in
+   * between, however recent the load: it loads again once its first load is done.
+   */
+  private async _onFirstConnected(at: number): Promise<void> {
+    if (this._loadStartedAt === null || this._loadStartedAt > at) return;
+    await this._firstLoad;
+    if (!this.mounted) return;
+    await Promise.all([this._loadMessages({ preserveHasMore: true }), this.loadChatDetails()]);
   }
 
   private async _onReconnected(): Promise<void> {

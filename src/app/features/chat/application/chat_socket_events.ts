@@ -34,6 +34,7 @@ withSocket({
   },
   connected: (c, link, reconnect) => {
     if (reconnect) chat(c).handleSocketReconnected();
+    else chat(c).handleSocketFirstConnected();
     const chatId = c.read(activeChatIdProvider);
     if (chatId) tell(link, CHAT_ACTIVE_EVENT, chatId);
   },

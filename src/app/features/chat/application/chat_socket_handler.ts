@@ -6,4 +6,5 @@ export interface ChatSocketHandler {
   handleChatReadStatus(payload: unknown): void;
   handleChatListUpdated(): void;
   handleSocketReconnected(): void;
+  handleSocketFirstConnected(): void;
 }

@@ -11,6 +11,7 @@ import {
   ChatMessageReactionEvent,
   ChatPollUpdatedEvent,
   ChatReadStatusUpdatedEvent,
+  ChatSocketFirstConnectedEvent,
   ChatSocketReconnectedEvent,
   type ChatSocketEvent,
 } from '../domain/events/chat_socket_event';
@@ -91,6 +92,11 @@ export class ChatSocketService implements ChatSocketHandler {
     if (this.lastReconnect !== null && now - this.lastReconnect < RECONNECT_THROTTLE_MS) return;
     this.lastReconnect = now;
     this.chatEventStream.add(ChatSocketReconnectedEvent.instance);
+  }
+
+  /** Never throttled: it comes once a session. */
+  handleSocketFirstConnected(): void {
+    this.chatEventStream.add(new ChatSocketFirstConnectedEvent(this.now()));
   }
 
   /** An own message shown before the server confirms it reaches the listeners like a pushed one. */

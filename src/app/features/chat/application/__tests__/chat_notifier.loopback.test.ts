@@ -3,7 +3,7 @@ import { connectivityProvider } from '@/app/shared/connectivity/connectivity_not
 import { startLocalServer, type LocalServer } from '@/app/shared/data/http/__tests__/support/local_server';
 import { ObjectId } from '@/app/shared/utils/object_id';
 import { chatRepositoryProvider } from '../../data/repositories/chat_repository_impl';
-import { ChatSocketReconnectedEvent } from '../../domain/events/chat_socket_event';
+import { ChatSocketFirstConnectedEvent, ChatSocketReconnectedEvent } from '../../domain/events/chat_socket_event';
 import { ChatAttachedSong } from '../../domain/models/chat_attached_song';
 import { ChatDetails } from '../../domain/models/chat_details';
 import { MessageSendStatus } from '../../domain/models/chat_message_metadata';
@@ -145,6 +145,35 @@ describe('ChatNotifier loading and events', () => {
     ana.socket.chatEventStream.add(ChatSocketReconnectedEvent.instance);
     await until(() => calls.mock.calls.length, (n) => n === 1);
     expect(state().hasMoreBefore).toBe(before.hasMoreBefore);
+  });
+
+  it('what was loaded before the first connect loads again then, however recent; what was loaded after it does not', async () => {
+    const { w, chatId, ana } = await setup();
+    const ben = await device(w.idOf('ben'));
+    const { state } = open(ana, chatId);
+    held.push(ana.container.listen(chatsProvider, () => {}));
+    await ana.container.read(chatsProvider.notifier).loadFirstPage();
+    await loaded(ana, chatId);
+    // Sent while Ana's socket was not yet listening: no event of it reaches her.
+    const missed = (await postMessage(server, ben.token, chatId, 'sent before her socket listened', ObjectId.generate())) as { id: string };
+    await tick();
+    expect(state().messages.some((m) => m.id === missed.id)).toBe(false);
+
+    const messages = jest.spyOn(ana.remote, 'getMessages');
+    ana.socket.handleSocketFirstConnected();
+    await until(state, (s) => s.messages.some((m) => m.id === missed.id));
+    await until(() => ana.container.read(chatsProvider).overviews.find((o) => o.id === chatId)?.lastMessageOverview?.content, (t) => t === 'sent before her socket listened');
+
+    // A conversation opened after the connect heard everything since.
+    await server.hook('POST', '/_test/events', { teamId: w.teamId('grace'), name: 'Vigil' });
+    const chats = (await server.hook('GET', `/_test/chats?teamId=${w.teamId('grace')}`)) as Array<{ id: string }>;
+    const later = chats.find((c) => c.id !== chatId)!.id;
+    messages.mockClear();
+    open(ana, later);
+    await loaded(ana, later);
+    ana.socket.chatEventStream.add(new ChatSocketFirstConnectedEvent(Date.now() - 60_000));
+    await tick();
+    expect(messages.mock.calls.map((c) => c[0])).toEqual([later]);
   });
 
   it('a fifth conversation closes the least recently used one once its screen is gone', async () => {

@@ -63,10 +63,22 @@ export class ChatSocketReconnectedEvent {
   }
 }
 
+/**
+ * The session's first connect, at `at` (ms). What was loaded before it may have missed events sent
+ * while the socket was not yet listening.
+ */
+export class ChatSocketFirstConnectedEvent {
+  readonly kind = 'socketFirstConnected' as const;
+  constructor(readonly at: number) {
+    Object.freeze(this);
+  }
+}
+
 export type ChatSocketEvent =
   | ChatMessageNewEvent
   | ChatMessageReactionEvent
   | ChatPollUpdatedEvent
   | ChatReadStatusUpdatedEvent
   | ChatListUpdatedEvent
-  | ChatSocketReconnectedEvent;
+  | ChatSocketReconnectedEvent
+  | ChatSocketFirstConnectedEvent;
