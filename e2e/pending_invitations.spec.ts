@@ -89,3 +89,17 @@ test('invitations arrive on the home screen while it is open and are answered th
   expect(groups.reduce((n, g) => n + g.confirmedCount, 0)).toBe(2);
   await expect.poll(async () => (await api<unknown[]>(url, world, 'ana', 'GET', '/event-invitations')).length).toBe(0);
 });
+
+test('a second tab opened while the first still holds the local store starts once the first closes', async ({ page, context, world }) => {
+  test.setTimeout(90_000);
+  await startSignedIn(page, world.person('ana'));
+  await expect(section(page).getByTestId('pending-invitations-title')).toBeVisible({ timeout: 20_000 });
+  const second = await context.newPage();
+  await second.goto('/home');
+  await expect(second.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  // The new tab has tried the store while the first still had it open.
+  await second.waitForTimeout(1_000);
+  await page.close();
+  // The session start ran to its end: the demo's two invitations are there to answer.
+  await expect(second.locator('[data-testid^="pending-invitation-"]')).toHaveCount(2, { timeout: 20_000 });
+});
