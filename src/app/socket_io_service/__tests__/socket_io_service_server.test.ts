@@ -52,8 +52,8 @@ describe('realtime socket against the local server', () => {
     await waitFor(sessions, (list) => list.length === 1 && list[0]!.userId === 'u2');
     await waitFor(() => s.service.socket?.connected, Boolean);
     expect(first?.connected).toBe(false);
-    // The first connect for a user leaves the loading to the session start; only the chats, which
-    // may have loaded before it, are told, once for each user.
+    // The first connect for a user leaves the loading to the session start; only the open conversation,
+    // which may have loaded before it, is told, once for each user.
     expect(s.calls).toEqual(['chat.firstConnected', 'chat.firstConnected']);
 
     s.signOut();

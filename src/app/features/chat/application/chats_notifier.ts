@@ -29,7 +29,6 @@ export class ChatsNotifier extends Notifier<ChatsState> {
    */
   private generation = 0;
   private firstPagesInFlight = 0;
-  private firstPageStartedAt: number | null = null;
   /**
    * Chats whose last message is the user's own, shown before the server has it: its id and the
    * chat as it was before, which is what the cache keeps until the server confirms the message.
@@ -51,8 +50,6 @@ export class ChatsNotifier extends Notifier<ChatsState> {
   private onEvent(event: ChatSocketEvent): void {
     if (event.kind === 'messageNew') void this.patchAfterNewMessage(event.message);
     else if (event.kind === 'socketReconnected') void this.loadFirstPage();
-    // A list read before the socket first listened may lack what was sent in between.
-    else if (event.kind === 'socketFirstConnected' && this.firstPageStartedAt !== null && this.firstPageStartedAt <= event.at) void this.loadFirstPage();
   }
 
   private searchParam(): string | null {
@@ -62,7 +59,6 @@ export class ChatsNotifier extends Notifier<ChatsState> {
   async loadFirstPage(): Promise<void> {
     const generation = ++this.generation;
     this.firstPagesInFlight++;
-    this.firstPageStartedAt = Date.now();
     this.state = this.state.copyWith({ isLoading: this.state.overviews.length === 0, offset: 0, error: null });
     try {
       const page = await this.repository.getOverviews(this.searchParam(), 0);

@@ -147,12 +147,10 @@ describe('ChatNotifier loading and events', () => {
     expect(state().hasMoreBefore).toBe(before.hasMoreBefore);
   });
 
-  it('what was loaded before the first connect loads again then, however recent; what was loaded after it does not', async () => {
+  it('a conversation loaded before the first connect loads again then, however recent; one loaded after it does not', async () => {
     const { w, chatId, ana } = await setup();
     const ben = await device(w.idOf('ben'));
     const { state } = open(ana, chatId);
-    held.push(ana.container.listen(chatsProvider, () => {}));
-    await ana.container.read(chatsProvider.notifier).loadFirstPage();
     await loaded(ana, chatId);
     // Sent while Ana's socket was not yet listening: no event of it reaches her.
     const missed = (await postMessage(server, ben.token, chatId, 'sent before her socket listened', ObjectId.generate())) as { id: string };
@@ -162,7 +160,6 @@ describe('ChatNotifier loading and events', () => {
     const messages = jest.spyOn(ana.remote, 'getMessages');
     ana.socket.handleSocketFirstConnected();
     await until(state, (s) => s.messages.some((m) => m.id === missed.id));
-    await until(() => ana.container.read(chatsProvider).overviews.find((o) => o.id === chatId)?.lastMessageOverview?.content, (t) => t === 'sent before her socket listened');
 
     // A conversation opened after the connect heard everything since.
     await server.hook('POST', '/_test/events', { teamId: w.teamId('grace'), name: 'Vigil' });
