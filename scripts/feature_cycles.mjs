@@ -1,23 +1,30 @@
 // Features that reach each other through their imports, read from dependency-cruiser's graph of src/
-// in the current folder. The module rules see a loop only when one file reaches itself; two features
-// can import each other file by file without that, and then neither can change alone.
+// in the current folder, or from the graph in the JSON file given. The module rules see a loop only
+// when one file reaches itself; two features can import each other file by file without that, and
+// then neither can change alone.
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const run = spawnSync(`${root}node_modules/.bin/depcruise`, ['src', '--config', `${root}.dependency-cruiser.cjs`, '--output-type', 'json'], {
-  encoding: 'utf8',
-  maxBuffer: 1 << 30,
-});
-if (!run.stdout) {
-  console.error(run.stderr || 'dependency-cruiser gave no graph');
-  process.exit(2);
+function readGraph(file) {
+  if (file) return readFileSync(file, 'utf8');
+  const run = spawnSync(`${root}node_modules/.bin/depcruise`, ['src', '--config', `${root}.dependency-cruiser.cjs`, '--output-type', 'json'], {
+    encoding: 'utf8',
+    maxBuffer: 1 << 30,
+  });
+  if (!run.stdout) {
+    console.error(run.stderr || 'dependency-cruiser gave no graph');
+    process.exit(2);
+  }
+  return run.stdout;
 }
+const graph = readGraph(process.argv[2]);
 const featureOf = (path) => /^src\/app\/features\/([^/]+)\//.exec(path)?.[1];
 
 // One import per pair of features, to name where each link of a loop comes from.
 const edges = new Map();
-for (const module of JSON.parse(run.stdout).modules) {
+for (const module of JSON.parse(graph).modules) {
   const from = featureOf(module.source);
   if (!from) continue;
   for (const dependency of module.dependencies) {
