@@ -14,7 +14,7 @@
  * cruises the app, the server and the packages with no exceptions (scripts/check_imports.sh).
  */
 
-const APP_SHELL = '^src/(main|bootstrap)\\.ts$|^src/app/(app\\.tsx|launch\\.ts|service_wiring\\.ts)$|^src/app/force_update/|^src/app/utils/navigator/(main_tabs_layout|session_start|branch_stack|route_guard)\\.tsx?$';
+const APP_SHELL = '^src/(main|bootstrap)\\.ts$|^src/app/(app\\.tsx|launch\\.ts|service_wiring\\.ts)$|^src/app/force_update/|^src/app/utils/navigator/(main_tabs_layout|session_start|branch_stack|chats_branch|route_guard)\\.tsx?$';
 const APP_LOWER = '^src/app/(?!features/|app\\.tsx$|launch\\.ts$|service_wiring\\.ts$|force_update/)|^src/(l10n|platform)/|^src/(logger|console_lines|after_task)\\.ts$';
 
 /**

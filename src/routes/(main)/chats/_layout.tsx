@@ -1,4 +1,4 @@
-import { ChatsBranch } from '@/app/utils/navigator/branch_stack';
+import { ChatsBranch } from '@/app/utils/navigator/chats_branch';
 
 export const unstable_settings = { initialRouteName: 'index' };
 
