@@ -1,12 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { usePathname } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/tabs';
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { Suspense, lazy, useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { StarRatingDialog } from '@/app/features/app_review/presentation/star_rating_dialog';
 import { audioControllerProvider } from '@/app/features/audio_player/application/audio_player_notifier';
-import { TunveraAudioPlayer } from '@/app/features/audio_player/presentation/tunvera_audio_player';
 import { addEventDraftProvider } from '@/app/features/event/application/add_event_draft';
 import { eventProvider } from '@/app/features/event/application/event_notifier';
 import { unreadChatCountProvider } from '@/app/features/chat/application/chat_unread_count';
@@ -15,7 +13,6 @@ import { hasNewNotificationsProvider } from '@/app/features/notifications/applic
 import { songSuggestionModeProvider } from '@/app/features/song_suggestion/application/song_suggestion_notifier';
 import { quickActionsCoordinatorProvider } from '@/app/features/quick_actions/quick_actions_coordinator';
 import { teamInvitationProvider } from '@/app/features/team/application/team_invitation_notifier';
-import { TeamJoinSuccessModal } from '@/app/features/team/presentation/team_join_success_modal';
 import { userProvider } from '@/app/features/user/application/user_notifier';
 import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
 import { appReviewProvider } from '@/app/review/app_review_notifier';
@@ -38,6 +35,9 @@ import { useMounted } from '@/app/shared/ui/use_mounted';
 export const BRANCH_ROUTES = ['home', 'songs', 'events', 'chats', 'settings'] as const;
 
 /** The route file of each branch's top page. */
+// Shown once a song's audio file is opened: its code loads then, not with the home screen.
+const TunveraAudioPlayer = lazy(() => import('@/app/features/audio_player/presentation/tunvera_audio_player').then((m) => ({ default: m.TunveraAudioPlayer })));
+
 const BRANCH_TOP_ROUTE = 'index';
 
 /** The five items of the bar and the rail, in tab order. */
@@ -167,12 +167,17 @@ export function showTeamInvitationModalIfNeeded(container: ProviderContainer, is
   const invitation = container.read(teamInvitationProvider);
   const onboardingDone = container.read(userSettingsProvider).isOnboardingDone === true;
   if (!invitation.hasPendingInvitation || !onboardingDone) return;
-  const { teamId, teamName, isAlreadyInTeam } = invitation;
   requestAnimationFrame(() => {
-    // The session start and the listener can both ask in one frame: the first one shows it.
     if (!isMounted() || !container.read(teamInvitationProvider).hasPendingInvitation) return;
-    container.read(teamInvitationProvider.notifier).clearModalState();
-    TeamJoinSuccessModal.show(isAlreadyInTeam, teamId ?? '', teamName ?? '');
+    // Seen once per joined team: the sheet's code loads when it is shown. The invitation is taken
+    // only once the code is here, so a main screen replaced meanwhile leaves it for the next one.
+    void import('@/app/features/team/presentation/team_join_success_modal').then(({ TeamJoinSuccessModal }) => {
+      const pending = container.read(teamInvitationProvider);
+      // The session start and the listener can both ask at once: the first one shows it.
+      if (!isMounted() || !pending.hasPendingInvitation) return;
+      container.read(teamInvitationProvider.notifier).clearModalState();
+      TeamJoinSuccessModal.show(pending.isAlreadyInTeam, pending.teamId ?? '', pending.teamName ?? '');
+    });
   });
 }
 
@@ -212,7 +217,10 @@ function useSessionStart(isMounted: () => boolean): void {
     () =>
       container.listen(appReviewProvider, (next) => {
         if (!next.shouldShowReview || !next.origin || !isMounted()) return;
-        void StarRatingDialog.showWithFeedback((submitted, stars) => container.read(appReviewProvider.notifier).sendFeedback(stars, submitted));
+        // Asked for seldom: the dialog's code loads when it is first shown.
+        void import('@/app/features/app_review/presentation/star_rating_dialog').then(({ StarRatingDialog }) => {
+          if (isMounted()) void StarRatingDialog.showWithFeedback((submitted, stars) => container.read(appReviewProvider.notifier).sendFeedback(stars, submitted));
+        });
       }),
     [container, isMounted],
   );
@@ -254,7 +262,11 @@ export function MainTabsLayout() {
           <Tabs.Screen key={branch} name={branch} options={{ title: items[index]!.label }} />
         ))}
       </Tabs>
-      {openAudioFile && <TunveraAudioPlayer isBottomNavVisible={isBottomNavVisible} />}
+      {openAudioFile && (
+        <Suspense fallback={null}>
+          <TunveraAudioPlayer isBottomNavVisible={isBottomNavVisible} />
+        </Suspense>
+      )}
     </View>
   );
 }

@@ -23,15 +23,25 @@ export class ExpoAudioPlayer implements AudioPlayerPort {
   private pendingLoad: { resolve: () => void; reject: (e: Error) => void } | null = null;
   private lastState: PlayerState | null = null;
 
-  private ensure(): AudioPlayer {
-    if (this.player) return this.player;
-    // Loaded on first use: the native module is not there in unit tests, which use a fake player.
-    const { createAudioPlayer, setAudioModeAsync } = require('expo-audio') as typeof import('expo-audio');
-    void setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' }).catch(() => undefined);
-    const player = createAudioPlayer(null, { updateInterval: 250 });
-    player.addListener('playbackStatusUpdate', (status) => this.onStatus(status as AudioStatus & { error?: string }));
-    this.player = player;
-    return player;
+  private loading: Promise<AudioPlayer> | null = null;
+
+  private ensure(): Promise<AudioPlayer> {
+    // Loaded on first use, apart from the screens' code on the web; the native module is not
+    // there in unit tests, which use a fake player.
+    this.loading ??= import('expo-audio').then(
+      ({ createAudioPlayer, setAudioModeAsync }) => {
+        void setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' }).catch(() => undefined);
+        const player = createAudioPlayer(null, { updateInterval: 250 });
+        player.addListener('playbackStatusUpdate', (status) => this.onStatus(status as AudioStatus & { error?: string }));
+        this.player = player;
+        return player;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
   }
 
   private emitState(state: PlayerState): void {
@@ -59,8 +69,8 @@ export class ExpoAudioPlayer implements AudioPlayerPort {
     } else this.emitState(status.playing ? 'playing' : this.lastState === 'stopped' && !status.playing ? 'stopped' : 'paused');
   }
 
-  setSource({ uri }: { uri: string; isRemote: boolean }): Promise<void> {
-    const player = this.ensure();
+  async setSource({ uri }: { uri: string; isRemote: boolean }): Promise<void> {
+    const player = await this.ensure();
     this.pendingLoad?.reject(new AudioPlatformError('Replaced by another source'));
     return new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => {
@@ -85,7 +95,7 @@ export class ExpoAudioPlayer implements AudioPlayerPort {
   }
 
   async resume(): Promise<void> {
-    this.ensure().play();
+    (await this.ensure()).play();
   }
 
   async pause(): Promise<void> {
@@ -118,6 +128,7 @@ export class ExpoAudioPlayer implements AudioPlayerPort {
   async dispose(): Promise<void> {
     this.player?.remove();
     this.player = null;
+    this.loading = null;
     this.emitState('disposed');
   }
 }
