@@ -4,7 +4,9 @@ import { LaunchPicture } from '../app/features/home/presentation/loading_screen'
 import { launchStatus, startOnce } from '../app/launch';
 import { CodeLoadNotice } from '../app/shared/code_loading/code_load_notice';
 import { codeLoading, loadAhead } from '../app/shared/code_loading/code_loading';
+import { TokenManager } from '../app/shared/session/token_manager';
 import { ProviderScope } from '../app/shared/state';
+import { platformSecureStorage } from '../app/shared/storage/secure_storage';
 import { ThemeRoot } from '../app/theme';
 
 // The app draws its own scrolling; a pinned root leaves the page nothing to scroll, so focusing or
@@ -14,9 +16,15 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
   if (root) Object.assign(root.style, { position: 'fixed', inset: '0' });
 }
 
-/** A start passes through these pages to sign-in; their code loads while start-up runs. */
+/**
+ * A start passes through these pages to sign-in; their code loads while start-up runs. The sign-in
+ * page's only when no sign-in is stored: a signed-in start goes on to home without it.
+ */
 function loadSignInPagesAhead(): void {
-  loadAhead(() => Promise.all([import('./index'), import('./loading'), import('./login')]));
+  loadAhead(() => Promise.all([import('./index'), import('./loading')]));
+  void new TokenManager(platformSecureStorage).getAccessToken().then((token) => {
+    if (token == null) loadAhead(() => import('./login'));
+  });
 }
 
 // Start-up runs from the moment this code is loaded rather than from the first frame, which the
