@@ -2,7 +2,7 @@ import { Column, sql, type Placeholder, type SQL } from 'drizzle-orm';
 import type { SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import type { SqlValue } from './driver/sql_driver';
 import type { AnyTable, Schema } from './tables/all_tables';
-import { assertIntegrity, tableInfo, type TableInfo } from './tables/table_info';
+import { assertIntegrity, tableInfo, type ColumnInfo, type TableInfo } from './tables/table_info';
 
 /** The typed query layer over the store, outside or inside a transaction. */
 export type Db = SqliteRemoteDatabase<Schema>;
@@ -41,10 +41,9 @@ const passThrough = Column.prototype.mapToDriverValue;
 const done = () => undefined;
 
 /** Drizzle builds the statement once; its bound values are encoded here per run. */
-function compile(db: Db, info: TableInfo, query: { sql: string; params: unknown[] }): Prepared<SqlValue[]> | null {
+function compile(db: Db, info: TableInfo, columnOf: ReadonlyMap<string, number>, query: { sql: string; params: unknown[] }): Prepared<SqlValue[]> | null {
   const writer = writers.get(db);
   if (!writer) return null;
-  const columnOf = new Map(info.columns.map((c, i) => [c.field, i]));
   const count = query.params.length;
   // Per bound value: the column it comes from (-1 for a constant), and its encoder unless that passes values through.
   const columns = new Array<number>(count);
@@ -86,9 +85,17 @@ function compile(db: Db, info: TableInfo, query: { sql: string; params: unknown[
 interface TableWrites {
   readonly table: AnyTable;
   readonly info: TableInfo;
+  /** Column index by row field. */
+  readonly columnOf: ReadonlyMap<string, number>;
+  /** A bit per column an insert must give, and per column that takes no NULL. */
+  readonly required: number;
+  readonly notNull: number;
   readonly statements: Map<number, Prepared>;
   lastKey: number;
   last: Prepared | null;
+  /** The fields of the last record in its own order, and their columns (-1 for none). */
+  lastFields: string[];
+  lastColumns: number[];
 }
 interface DbWrites {
   readonly tables: Map<AnyTable, TableWrites>;
@@ -101,7 +108,15 @@ function writesFor(db: Db, table: AnyTable): TableWrites {
   if (!byDb) writesByDb.set(db, (byDb = { tables: new Map(), last: null }));
   if (byDb.last !== null && byDb.last.table === table) return byDb.last;
   let w = byDb.tables.get(table);
-  if (!w) byDb.tables.set(table, (w = { table, info: tableInfo(table), statements: new Map(), lastKey: -1, last: null }));
+  if (!w) {
+    const info = tableInfo(table);
+    const columnOf = new Map(info.columns.map((c, i) => [c.field, i]));
+    const bits = (test: (c: ColumnInfo) => boolean) => info.columns.reduce((m, c, i) => (test(c) ? m | (1 << i) : m), 0);
+    const required = bits((c) => c.requiredOnInsert);
+    const notNull = bits((c) => !c.nullable);
+    w = { table, info, columnOf, required, notNull, statements: new Map(), lastKey: -1, last: null, lastFields: [], lastColumns: [] };
+    byDb.tables.set(table, w);
+  }
   byDb.last = w;
   return w;
 }
@@ -112,26 +127,38 @@ const cells: unknown[] = [];
 
 /** The statement for the record's shape; refuses a record that breaks the table's integrity. */
 function statementFor(db: Db, w: TableWrites, kind: 'insert' | 'upsert', values: Values): Prepared {
-  const cols = w.info.columns;
-  // One pass gives the integrity check and the shape: a bit per present entry, a bit per NULL.
+  // One pass over the record's own entries gives the shape: a bit per present entry, a bit per
+  // NULL. Records of a table mostly list their fields in one order, so the columns of the last
+  // record's fields are kept: reading the entries in their own order is what the engine does
+  // fastest, where one lookup per column by name is not.
+  const fields = w.lastFields;
+  const columns = w.lastColumns;
   let present = 0;
   let nulls = 0;
-  let invalid = false;
-  for (let i = 0; i < cols.length; i++) {
-    const c = cols[i];
-    const v = values[c.field];
-    cells[i] = v;
-    if (v === undefined) {
-      if (c.requiredOnInsert) invalid = true;
+  let i = 0;
+  for (const field in values) {
+    let column: number;
+    if (i < fields.length && fields[i] === field) {
+      column = columns[i];
     } else {
-      present |= 1 << i;
-      if (v === null) {
-        nulls |= 1 << i;
-        if (!c.nullable) invalid = true;
-      }
+      column = w.columnOf.get(field) ?? -1;
+      fields[i] = field;
+      columns[i] = column;
+    }
+    i++;
+    if (column < 0) continue;
+    const v = values[field];
+    cells[column] = v;
+    if (v !== undefined) {
+      present |= 1 << column;
+      if (v === null) nulls |= 1 << column;
     }
   }
-  if (invalid) assertIntegrity(w.table, values, true);
+  if (fields.length !== i) {
+    fields.length = i;
+    columns.length = i;
+  }
+  if ((w.required & ~present) !== 0 || (w.notNull & nulls) !== 0) assertIntegrity(w.table, values, true);
   const key = (kind === 'insert' ? 1 : 2) * 2 ** 52 + present * 2 ** 26 + nulls;
   let statement = w.lastKey === key ? w.last : w.statements.get(key);
   if (!statement) {
@@ -158,7 +185,7 @@ function build(db: Db, w: TableWrites, kind: 'insert' | 'upsert', values: Values
     const target = info.primaryKey.map((c) => (table as unknown as Record<string, never>)[c.field]);
     built = insert.onConflictDoUpdate({ target, set: set as never });
   }
-  const compiled = compile(db, info, built.toSQL());
+  const compiled = compile(db, info, w.columnOf, built.toSQL());
   if (compiled) return compiled as Prepared;
   // A query layer the store did not make: drizzle runs it, one record at a time.
   const prepared = built.prepare() as unknown as { run(values: Values): Promise<unknown> };

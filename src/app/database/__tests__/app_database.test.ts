@@ -154,6 +154,31 @@ describe('values', () => {
     expect(row).toMatchObject({ name: 'B', role: null, usedStorage: 5 });
     await db.close();
   });
+
+  test('a record is read by its entries, whatever their order and whatever else it holds', async () => {
+    const db = openStore();
+    // One after the other, so each record meets the entry order the one before it had.
+    const records = [
+      { id: 'a', name: 'A', role: 'leader' },
+      { role: 'member', id: 'b', name: 'B' },
+      { id: 'c', note: 'not a column', name: 'C' },
+      { name: 'D', id: 'd', role: undefined },
+      { id: 'e', name: 'E', role: 'leader', usedStorage: 3 },
+      { id: 'f', name: 'F' },
+    ];
+    for (const record of records) await upsertRecord(db.db, db.teamTable, record as never);
+    await expect(upsertRecord(db.db, db.teamTable, { role: 'x', name: 'no id' } as never)).rejects.toThrow(/id is required and missing/);
+    const rows = await db.db.select().from(db.teamTable).orderBy(db.teamTable.id);
+    expect(rows.map((r) => [r.id, r.name, r.role, r.usedStorage])).toEqual([
+      ['a', 'A', 'leader', 0],
+      ['b', 'B', 'member', 0],
+      ['c', 'C', null, 0],
+      ['d', 'D', null, 0],
+      ['e', 'E', 'leader', 3],
+      ['f', 'F', null, 0],
+    ]);
+    await db.close();
+  });
 });
 
 describe('clearDatabase', () => {
