@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { EventDateTime } from '@/app/features/event/domain/event_date_time';
@@ -31,7 +31,7 @@ export type CreateBlockoutModalProps = {
 const DAY_MS = 86_400_000;
 const DEFAULT_TIME: TimeOfDay = { hour: 9, minute: 0 };
 
-function CreateBlockoutBody({ onSuccess, blockout = null, blockoutId = null, defaultDate = null }: CreateBlockoutModalProps) {
+export function CreateBlockoutBody({ onSuccess, blockout = null, blockoutId = null, defaultDate = null }: CreateBlockoutModalProps) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const c = theme.colors;
@@ -50,13 +50,11 @@ function CreateBlockoutBody({ onSuccess, blockout = null, blockoutId = null, def
   const mounted = useMounted();
   const [ready, setReady] = useState(false);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      controller.initialize(defaultDate, blockout);
-      setReady(true);
-    });
+  // Before the first paint: a reason typed at once must not be wiped by a later reset of the form.
+  useLayoutEffect(() => {
+    controller.initialize(defaultDate, blockout);
+    setReady(true);
     return () => {
-      cancelAnimationFrame(frame);
       // Reading a holder's notifier keeps its value alive, so the sheet lets both go itself: the next
       // opening starts from the default state, without this sheet's error.
       container.invalidate(blockoutFormControllerProvider);
