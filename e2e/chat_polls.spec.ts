@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { api, expect, keepScreenshot, startSignedIn, test, type World } from './support';
+import { api, expect, keepScreenshot, socketListening, startSignedIn, test, type World } from './support';
 
 let seq = 0;
 const newId = () => (Date.now().toString(16).slice(-8) + (++seq).toString(16).padStart(16, '0')).slice(0, 24);
@@ -200,6 +200,9 @@ test('a poll with hidden voters shows every member counts only, and no voter lea
   const forBen = pollsReceived(ben.page, () => hidden.messageId);
   await openPolls(page, world, 'ana', chatId);
   await openPolls(ben.page, world, 'ben', chatId);
+  // What each receives from the socket is checked below: both listen before anyone votes.
+  await socketListening(baseURL!, world.person('ana'));
+  await socketListening(baseURL!, world.person('ben'));
 
   const anaPoll = page.getByTestId(`poll-message-${hidden.messageId}`);
   const benPoll = ben.page.getByTestId(`poll-message-${hidden.messageId}`);

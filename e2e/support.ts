@@ -141,6 +141,13 @@ export async function api<T = unknown>(baseURL: string, world: World, key: strin
   return (text ? JSON.parse(text) : null) as T;
 }
 
+/** Waits until the person's app has a socket session on the server, so that events sent from now on reach it. */
+export async function socketListening(baseURL: string, person: Pick<WorldPerson, 'id'>): Promise<void> {
+  await expect
+    .poll(async () => ((await (await fetch(`${baseURL}/_test/socket/sessions`)).json()) as Array<{ userId: string }>).some((s) => s.userId === person.id), { timeout: 20_000 })
+    .toBe(true);
+}
+
 /** Calls one of the local server's test hooks (outside /api); an empty answer is null. */
 export async function hook<T = unknown>(baseURL: string, method: string, path: string, body?: unknown): Promise<T> {
   const res = await fetch(`${baseURL}${path}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });

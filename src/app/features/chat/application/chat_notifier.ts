@@ -130,7 +130,7 @@ export class ChatNotifier extends Notifier<ChatState> {
     try {
       const page = await this.repository.getMessages(this.chatId);
       if (!this.mounted) return;
-      const merged = this._withMerged(page.messages);
+      const merged = this._withMerged(this._withMyHiddenVotes(page.messages));
       this.state = merged.copyWith({ hasMoreBefore: preserveHasMore ? merged.hasMoreBefore : page.hasMoreBefore, error: null });
       this._lastSyncedAt = Date.now();
     } catch (error) {
@@ -231,6 +231,17 @@ export class ChatNotifier extends Notifier<ChatState> {
     if (message.chatId !== this.chatId) return;
     this.state = this._withMerged([message]);
     if (message.attachments.length === 0 && message.attachmentIds.length > 0) void this._hydrateAndPatchMessage(message);
+  }
+
+  /** A poll with hidden voters names no voter, not even me: a reload keeps the choices marked here. */
+  private _withMyHiddenVotes(incoming: readonly ChatMessage[]): readonly ChatMessage[] {
+    const userId = this.currentUserId;
+    if (userId === '') return incoming;
+    return incoming.map((m) => {
+      const held = m.poll === null || m.poll.showVoters ? null : (this.messageById(m.id)?.poll ?? null);
+      const mine = held === null ? [] : PollX.myVotes(held, userId);
+      return mine.length === 0 ? m : m.copyWith({ poll: _withMyVotes(m.poll!, userId, mine) });
+    });
   }
 
   private async _hydrateAndPatchMessage(message: ChatMessage): Promise<void> {

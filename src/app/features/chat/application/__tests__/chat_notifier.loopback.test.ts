@@ -364,7 +364,7 @@ describe('ChatNotifier reactions and polls', () => {
     expect(mine()).toEqual([]);
   });
 
-  it('single choice: a tap votes, a second tap withdraws; hidden voters keep my choice marked with the server’s counts', async () => {
+  it('single choice: a tap votes, a second tap withdraws; hidden voters keep my choice marked with the server’s counts, also through a reload', async () => {
     const { chatId, ana } = await setup();
     const { state, chat } = open(ana, chatId);
     await loaded(ana, chatId);
@@ -381,6 +381,9 @@ describe('ChatNotifier reactions and polls', () => {
     ana.socket.handleChatPollUpdated({ chatId, messageId: id, poll: { id, question: 'Key?', showVoters: false, allowMultiple: false, totalVotes: 7, options: options.map((o, i) => ({ id: o.id, text: o.text, voteCount: i === 0 ? 7 : 0, voterIds: [] })) } });
     await until(poll, (p) => p.totalVotes === 7);
     expect(PollX.myVotes(poll(), ana.userId)).toEqual([options[0]!.id]);
+    // The messages page names no voter either: reloaded, my choice is still marked.
+    await chat.refresh();
+    expect([poll().totalVotes, PollX.myVotes(poll(), ana.userId)]).toEqual([1, [options[0]!.id]]);
 
     await chat.votePoll(id, options[0]!.id);
     await chat.retractVote(id);
