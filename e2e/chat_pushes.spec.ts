@@ -1,4 +1,4 @@
-import { expect, keepScreenshot, pathOf as path, signInAs, test } from './support';
+import { expect, keepScreenshot, pathOf as path, signInAs, socketListening, test } from './support';
 
 type Shown = { id: number; title: string; body: string; sender: string; payload: string };
 
@@ -25,7 +25,7 @@ test('a message from another member arrives as a push whose tap opens the conver
   const shown = () => page.evaluate(() => ((globalThis as any).__tunveraPlatform.notifications?.list() ?? []) as Shown[]);
 
   const sessions = async () => (await hook('GET', '/_test/socket/sessions')) as Array<{ userId: string; activeChats: string[] }>;
-  await expect.poll(async () => (await sessions()).some((s) => s.userId === ben.id), { timeout: 20_000 }).toBe(true);
+  await socketListening(baseURL!, ben);
   // The socket can be up a moment before the app listens for pushes on it: Ana writes again until one shows.
   await expect
     .poll(

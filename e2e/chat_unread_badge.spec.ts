@@ -1,4 +1,4 @@
-import { expect, keepScreenshot, startSignedIn, test } from './support';
+import { expect, keepScreenshot, socketListening, startSignedIn, test } from './support';
 
 test('a message from another member lights the chats badge about 3 s later', async ({ page, baseURL, world }, testInfo) => {
   const ana = world.person('ana');
@@ -23,8 +23,7 @@ test('a message from another member lights the chats badge about 3 s later', asy
   await startSignedIn(page, ben);
   const badge = page.getByTestId('tab-chats-badge');
   await expect(page.getByTestId('tab-chats')).toBeVisible({ timeout: 20_000 });
-  const sessions = async () => (await hook('GET', '/_test/socket/sessions')) as Array<{ userId: string }>;
-  await expect.poll(async () => (await sessions()).some((s) => s.userId === ben.id), { timeout: 20_000 }).toBe(true);
+  await socketListening(baseURL!, ben);
   // The app has its first count (0) before Ana writes.
   await expect.poll(countReads, { timeout: 20_000 }).toBeGreaterThan(readsBefore);
   await expect(badge).toHaveCount(0);

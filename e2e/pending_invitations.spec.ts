@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { api, expect, hook, keepScreenshot, startSignedIn, test, type World } from './support';
+import { api, expect, hook, keepScreenshot, socketListening, startSignedIn, test, type World } from './support';
 
 /** Ben, who leads the youth band, places Ana on the named positions of a new event and publishes it. */
 async function publishWithAna(baseURL: string, world: World, name: string, dateTime: string, places: string[]): Promise<string> {
@@ -31,7 +31,7 @@ test('invitations arrive on the home screen while it is open and are answered th
 
   await startSignedIn(page, world.person('ana'));
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(async () => (await hook<Array<{ userId: string }>>(url, 'GET', '/_test/socket/sessions')).some((s) => s.userId === world.person('ana').id), { timeout: 20_000 }).toBe(true);
+  await socketListening(url, world.person('ana'));
   await expect(page.getByTestId('pending-invitations-title')).toHaveCount(0);
 
   const single = await publishWithAna(url, world, 'Prayer Evening', '2031-05-04T19:30:00', ['Drums']);

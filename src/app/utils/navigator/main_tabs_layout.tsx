@@ -34,10 +34,10 @@ import { useMounted } from '@/app/shared/ui/use_mounted';
 /** The branches in their fixed order: 0 home, 1 songs, 2 events, 3 chats, 4 settings. */
 export const BRANCH_ROUTES = ['home', 'songs', 'events', 'chats', 'settings'] as const;
 
-/** The route file of each branch's top page. */
 // Shown once a song's audio file is opened: its code loads then, not with the home screen.
 const TunveraAudioPlayer = lazy(() => import('@/app/features/audio_player/presentation/tunvera_audio_player').then((m) => ({ default: m.TunveraAudioPlayer })));
 
+/** The route file of each branch's top page. */
 const BRANCH_TOP_ROUTE = 'index';
 
 /** The five items of the bar and the rail, in tab order. */

@@ -130,7 +130,7 @@ export class ChatNotifier extends Notifier<ChatState> {
     try {
       const page = await this.repository.getMessages(this.chatId);
       if (!this.mounted) return;
-      const merged = this._withMerged(this._withMyHiddenVotes(page.messages));
+      const merged = this._withMerged(page.messages.map((m) => (m.poll === null ? m : m.copyWith({ poll: this._withMyHiddenVotes(m.id, m.poll) }))));
       this.state = merged.copyWith({ hasMoreBefore: preserveHasMore ? merged.hasMoreBefore : page.hasMoreBefore, error: null });
       this._lastSyncedAt = Date.now();
     } catch (error) {
@@ -233,15 +233,14 @@ export class ChatNotifier extends Notifier<ChatState> {
     if (message.attachments.length === 0 && message.attachmentIds.length > 0) void this._hydrateAndPatchMessage(message);
   }
 
-  /** A poll with hidden voters names no voter, not even me: a reload keeps the choices marked here. */
-  private _withMyHiddenVotes(incoming: readonly ChatMessage[]): readonly ChatMessage[] {
+  /**
+   * The server's copy of a poll with hidden voters names no voter, not even me, whether pushed or
+   * reloaded: it keeps the choices marked on the copy held here.
+   */
+  private _withMyHiddenVotes(messageId: string, poll: Poll): Poll {
     const userId = this.currentUserId;
-    if (userId === '') return incoming;
-    return incoming.map((m) => {
-      const held = m.poll === null || m.poll.showVoters ? null : (this.messageById(m.id)?.poll ?? null);
-      const mine = held === null ? [] : PollX.myVotes(held, userId);
-      return mine.length === 0 ? m : m.copyWith({ poll: _withMyVotes(m.poll!, userId, mine) });
-    });
+    const held = poll.showVoters || userId === '' ? null : (this.messageById(messageId)?.poll ?? null);
+    return held === null ? poll : _withMyVotes(poll, userId, PollX.myVotes(held, userId));
   }
 
   private async _hydrateAndPatchMessage(message: ChatMessage): Promise<void> {
@@ -257,11 +256,7 @@ export class ChatNotifier extends Notifier<ChatState> {
   private _onPollUpdated(chatId: string, messageId: string, poll: Poll): void {
     if (chatId !== this.chatId) return;
     this._pollEvents.set(messageId, (this._pollEvents.get(messageId) ?? 0) + 1);
-    let next = poll;
-    const userId = this.currentUserId;
-    const held = this.messageById(messageId)?.poll ?? null;
-    if (!poll.showVoters && userId !== '' && held !== null) next = _withMyVotes(poll, userId, PollX.myVotes(held, userId));
-    this._patchPoll(messageId, next);
+    this._patchPoll(messageId, this._withMyHiddenVotes(messageId, poll));
   }
 
   private _onReadStatusUpdated(chatId: string, userId: string, time: EventDateTime): void {

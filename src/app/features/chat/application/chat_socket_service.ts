@@ -94,9 +94,9 @@ export class ChatSocketService implements ChatSocketHandler {
     this.chatEventStream.add(ChatSocketReconnectedEvent.instance);
   }
 
-  /** Never throttled: it comes once a session. */
+  /** Never throttled: it comes once a session. On the wall clock, which the conversations' loads use too. */
   handleSocketFirstConnected(): void {
-    this.chatEventStream.add(new ChatSocketFirstConnectedEvent(this.now()));
+    this.chatEventStream.add(new ChatSocketFirstConnectedEvent(Date.now()));
   }
 
   /** An own message shown before the server confirms it reaches the listeners like a pushed one. */
