@@ -14,7 +14,6 @@ import { pdfLogoLoader } from './writer/pdf_logo';
 import { pdfSongExportProvider } from './pdf_song_export_notifier';
 import { pdfExportFilesProvider } from './pdf_export_files';
 
-
 export interface EventPdfExportRequest {
   eventDate: Date | WallClock;
   eventId: string;
