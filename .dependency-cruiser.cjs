@@ -7,8 +7,11 @@
  *
  * App, from top to bottom: routes → app shell (root view, start-up and its wiring of the features,
  * main screen, tabs and rail, session start) → features → shared kit and app services (router
- * service, state container, HTTP, socket, local store) → platform stand-ins. Inside a feature:
- * presentation → application → domain, data → domain.
+ * service, state container, HTTP, socket, local store) → platform stand-ins. A feature reaches
+ * another only through that feature's entries: index.ts, and ui.ts where the pieces only other
+ * features' screens use would otherwise load with the first screen (the web bundle keeps every
+ * module an entry names, used or not). Inside a feature: presentation → application → domain,
+ * data → domain.
  *
  * Only runtime imports count (`import type` leaves nothing behind at run time). The test command
  * cruises the app, the server and the packages with no exceptions (scripts/check_imports.sh).
@@ -111,6 +114,20 @@ module.exports = {
         path: '^src/app/features/$1/(presentation|application|data)/',
         pathNot: ['^src/app/features/$1/$2/', '^src/app/features/$1/data/'],
       },
+    },
+    {
+      name: 'app-features-through-their-entry',
+      comment: 'A feature uses another only through what that feature offers in its index.ts (or ui.ts).',
+      severity: 'error',
+      from: { path: '^src/app/features/([^/]+)/' },
+      to: { path: '^src/app/features/', pathNot: ['^src/app/features/$1/', '^src/app/features/[^/]+/(index|ui)\\.ts$'] },
+    },
+    {
+      name: 'app-feature-not-through-own-entry',
+      comment: 'Inside a feature, files import each other directly: its entries are for the other features.',
+      severity: 'error',
+      from: { path: '^src/app/features/([^/]+)/' },
+      to: { path: '^src/app/features/$1/(index|ui)\\.ts$' },
     },
     ...FEATURE_ORDER.map(([lower, higher]) => ({
       name: 'app-feature-order',

@@ -12,6 +12,6 @@ module.exports = {
   // heap is torn down after its last file), which is Jest's default limit before it forces the end.
   workerGracefulExitTimeout: 2_000,
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|@gorhom/.*|drizzle-orm|socket.io-client|engine.io-client|date-fns))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|@gorhom/.*|drizzle-orm|socket.io-client|engine.io-client|date-fns|standard-navigation))',
   ],
 };

@@ -32,13 +32,17 @@ const tree = {
   'src/app/app.tsx': ['./utils/navigator/main_tabs_layout.tsx'],
   'src/app/utils/navigator/main_tabs_layout.tsx': ['../../features/song/presentation/song_screen.tsx', './route_table.ts'],
   'src/app/utils/navigator/route_table.ts': ['../../features/song/domain/song.ts'],
-  'src/app/features/song/presentation/song_screen.tsx': ['../application/songs_notifier.ts', '../../../shared/kit.ts', '../../../utils/navigator/route_table.ts'],
+  'src/app/features/song/presentation/song_screen.tsx': ['../application/songs_notifier.ts', '../../../shared/kit.ts', '../../../utils/navigator/route_table.ts', '../index.ts'],
   'src/app/features/song/application/songs_notifier.ts': ['../data/song_repository.ts', '../domain/song.ts', '../presentation/song_screen.tsx'],
   'src/app/features/song/data/song_repository.ts': ['../domain/song.ts', '../application/songs_notifier.ts'],
   'src/app/features/song/domain/song.ts': ['../data/song_repository.ts', 'type ../presentation/song_screen.tsx'],
-  'src/app/features/event/application/event_notifier.ts': ['../../song/domain/song.ts', '../../../app.tsx'],
-  'src/app/features/event/presentation/event_screen.tsx': ['../../event_items/application/items.ts'],
-  'src/app/features/event_items/application/items.ts': ['../../event/application/event_notifier.ts'],
+  // Features reach each other only through their entries.
+  'src/app/features/song/index.ts': ['./domain/song.ts'],
+  'src/app/features/song/ui.ts': ['./presentation/song_screen.tsx'],
+  'src/app/features/event/index.ts': ['./application/event_notifier.ts'],
+  'src/app/features/event/application/event_notifier.ts': ['../../song/index.ts', '../../../app.tsx'],
+  'src/app/features/event/presentation/event_screen.tsx': ['../../event_items/application/items.ts', '../../song/ui.ts', '../../song/domain/song.ts'],
+  'src/app/features/event_items/application/items.ts': ['../../event/index.ts'],
   'src/app/shared/kit.ts': ['../../platform/push/push.ts'],
   'src/app/database/tables.ts': ['../features/event/application/event_notifier.ts'],
   'src/platform/push/push.ts': ['../../app/shared/kit.ts'],
@@ -81,6 +85,8 @@ describe('the import rules', () => {
       'app-feature-layers src/app/features/song/data/song_repository.ts → src/app/features/song/application/songs_notifier.ts',
       'app-domain-below-data src/app/features/song/domain/song.ts → src/app/features/song/data/song_repository.ts',
       'app-feature-order src/app/features/event/presentation/event_screen.tsx → src/app/features/event_items/application/items.ts',
+      'app-features-through-their-entry src/app/features/event/presentation/event_screen.tsx → src/app/features/song/domain/song.ts',
+      'app-feature-not-through-own-entry src/app/features/song/presentation/song_screen.tsx → src/app/features/song/index.ts',
     ];
     for (const v of expected) assert.ok(found.has(v), `missing: ${v}\nfound:\n${[...found].join('\n')}`);
     const loops = [...found].filter((v) => v.startsWith('no-loops '));
@@ -101,8 +107,9 @@ describe('the import rules', () => {
       'src/app/features/song/presentation/song_screen.tsx → src/app/utils/navigator/route_table.ts',
       'src/app/features/song/application/songs_notifier.ts → src/app/features/song/data/song_repository.ts',
       'src/app/features/song/domain/song.ts → src/app/features/song/presentation/song_screen.tsx',
-      'src/app/features/event/application/event_notifier.ts → src/app/features/song/domain/song.ts',
-      'src/app/features/event_items/application/items.ts → src/app/features/event/application/event_notifier.ts',
+      'src/app/features/event/application/event_notifier.ts → src/app/features/song/index.ts',
+      'src/app/features/event/presentation/event_screen.tsx → src/app/features/song/ui.ts',
+      'src/app/features/event_items/application/items.ts → src/app/features/event/index.ts',
     ];
     for (const edge of allowed) {
       const hit = [...found].find((v) => !v.startsWith('no-loops ') && v.endsWith(edge));
@@ -116,6 +123,6 @@ describe('the import rules', () => {
     const loops = run.stdout.split('\n').filter((l) => l.includes('app-no-feature-loops'));
     assert.deepEqual(loops, ['  error app-no-feature-loops: event, event_items reach each other:']);
     assert.match(run.stdout, /src\/app\/features\/event\/presentation\/event_screen\.tsx → src\/app\/features\/event_items\/application\/items\.ts/);
-    assert.match(run.stdout, /src\/app\/features\/event_items\/application\/items\.ts → src\/app\/features\/event\/application\/event_notifier\.ts/);
+    assert.match(run.stdout, /src\/app\/features\/event_items\/application\/items\.ts → src\/app\/features\/event\/index\.ts/);
   });
 });

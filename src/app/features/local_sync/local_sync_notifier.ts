@@ -1,8 +1,8 @@
 import { Notifier, notifierProvider, type ProviderContainer } from '@/app/shared/state';
 import { logger } from '@/logger';
-import { eventItemsRepositoryProvider } from '@/app/features/event_items/data/event_items_repository_impl';
-import { eventsRepositoryProvider } from '@/app/features/event/data/repositories/events_repository_impl';
-import { songRepositoryProvider } from '@/app/features/song/data/song_repository_impl';
+import { eventItemsRepositoryProvider } from '@/app/features/event_items';
+import { eventsRepositoryProvider } from '@/app/features/event';
+import { songRepositoryProvider } from '@/app/features/song';
 import { loadedEventsProvider, type LoadedEventOverview, type SyncEventItem } from './local_sync_sources';
 
 export type LocalSyncStatus = { readonly kind: 'loading' } | { readonly kind: 'done' } | { readonly kind: 'failed'; readonly error: unknown };

@@ -1,5 +1,5 @@
 import { provider } from '@/app/shared/state';
-import { eventsProvider } from '@/app/features/event/application/events_notifier';
+import { eventsProvider } from '@/app/features/event';
 
 /** What the sync needs of one loaded event of the events screen. */
 export interface LoadedEventOverview {

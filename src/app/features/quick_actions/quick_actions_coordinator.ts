@@ -1,6 +1,6 @@
 import { logger } from '@/logger';
 import { quickActionsInstance, type QuickActionsClient } from '@/platform/quick_actions/quick_actions';
-import { userProvider } from '@/app/features/user/application/user_notifier';
+import { userProvider } from '@/app/features/user';
 import { Notifier, notifierProvider, provider } from '@/app/shared/state';
 import { FEEDBACK_SHORTCUT_TYPE, QuickActionItems } from './quick_action_items';
 

@@ -1,5 +1,5 @@
 import type { AdminAnalyticsService } from '../data/admin_analytics_service';
-import { userDtoToDomain } from '@/app/features/user/data/dto/user_dto_to_domain';
+import { userDtoToDomain } from '@/app/features/user';
 import { logger } from '@/logger';
 import { AdminAnalyticsState } from './admin_analytics_state';
 import { countUsersPerDay, type DayKey, SIGN_UP_BATCH_SIZE } from './sign_up_chart_data';

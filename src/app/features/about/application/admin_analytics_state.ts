@@ -1,5 +1,5 @@
 import type { TeamAnalyticsDto } from '../data/models/team_analytics_dto';
-import type { UserModel } from '@/app/features/user/domain/user_model';
+import type { UserModel } from '@/app/features/user';
 
 export interface AdminAnalyticsStateProps {
   readonly teams: readonly TeamAnalyticsDto[];

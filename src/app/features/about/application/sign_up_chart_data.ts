@@ -1,5 +1,5 @@
 import { formatDatePattern } from '@/app/shared/utils/date_pattern';
-import type { UserDto } from '@/app/features/user/data/user_dto';
+import type { UserDto } from '@/app/features/user';
 
 /** A calendar day as year × 10000 + month × 100 + day. */
 export type DayKey = number;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { useL10n } from '@/l10n';
-import { loginProvider } from '@/app/features/login/application/login_notifier';
-import { userProvider } from '@/app/features/user/application/user_notifier';
+import { loginProvider } from '@/app/features/login';
+import { userProvider } from '@/app/features/user';
 import { DeleteAccountDialog } from '@/app/shared/dialogs/delete_account_dialog';
 import { useContainer } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';

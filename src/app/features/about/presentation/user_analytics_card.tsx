@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { type AppLocalizations, useL10n } from '@/l10n';
-import type { UserModel } from '@/app/features/user/domain/user_model';
+import type { UserModel } from '@/app/features/user';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { relativeTime } from '../application/relative_time';
 import { cardStyles } from './team_analytics_card';

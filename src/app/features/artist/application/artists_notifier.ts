@@ -5,7 +5,7 @@ import { TransportFailure } from '@/app/shared/data/errors/transport_failure';
 import { isJsonObject } from '@/app/shared/json/json_read';
 import { AsyncValue } from '@/app/shared/state/async_value';
 import { Notifier, notifierProvider } from '@/app/shared/state';
-import { signedInProvider } from '@/app/features/team/application/team_provider';
+import { signedInProvider } from '@/app/features/team';
 import { artistRepositoryProvider } from '../data/artist_repository_impl';
 import { ArtistRequest, type ArtistFilter } from '../domain/artist_requests';
 import { ArtistsState } from './artists_state';

@@ -1,5 +1,5 @@
 import { logger } from '@/logger';
-import type { SongFile } from '@/app/features/files/domain/song_file';
+import type { SongFile } from '@/app/features/files';
 import { localFilesProvider } from '@/app/shared/files/local_files_provider';
 import { Notifier, notifierProvider, provider } from '@/app/shared/state';
 import { readBinaryAsset } from '@/platform/assets/read_binary_asset';

@@ -1,4 +1,4 @@
-import type { SongFile } from '@/app/features/files/domain/song_file';
+import type { SongFile } from '@/app/features/files';
 import { fieldsToString, withChanges } from '@/app/shared/json/value_equality';
 
 export enum AudioStatus {

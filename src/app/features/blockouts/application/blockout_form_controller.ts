@@ -1,4 +1,4 @@
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import type { TimeOfDay } from '@/app/shared/utils/time_utils';
 import type { CreateOrEditBlockoutRequest } from '../domain/create_or_edit_blockout_request';

@@ -1,4 +1,4 @@
-import { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import { EventDateTime } from '@/app/features/event';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 import type { TimeOfDay } from '@/app/shared/utils/time_utils';
 import { CreateOrEditBlockoutRequest } from '../domain/create_or_edit_blockout_request';

@@ -1,6 +1,6 @@
 import type { BlockoutJson } from 'wire';
-import { optDateTime } from '@/app/features/event/data/json_date_time';
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import { optDateTime } from '@/app/features/event';
+import type { EventDateTime } from '@/app/features/event';
 import { JsonDecodeError, asObject, reqString, type JsonObject } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 import { Blockout } from '../domain/blockout';

@@ -1,4 +1,4 @@
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 
 /** A span in which the signed-in member cannot serve; the end is its last instant. */

@@ -1,6 +1,6 @@
 import type { BlockoutRequestJson } from 'wire';
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
-import type { DailyScheduleItem } from '@/app/features/schedule/domain/daily_schedule';
+import type { EventDateTime } from '@/app/features/event';
+import type { DailyScheduleItem } from '@/app/features/schedule';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 
 /** The body of both creating and changing a blockout; dates travel in the form they have. */

@@ -1,5 +1,5 @@
-import { EventDateTime } from '@/app/features/event/domain/event_date_time';
-import { userProvider } from '@/app/features/user/application/user_notifier';
+import { EventDateTime } from '@/app/features/event';
+import { userProvider } from '@/app/features/user';
 import { mimeTypeForExtension, mimeTypeFromBytes } from '@/app/shared/data/upload/mime_type';
 import { ImageCompression } from '@/app/shared/images/image_compression';
 import { family, Notifier, notifierProvider } from '@/app/shared/state';

@@ -1,4 +1,4 @@
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import type { ChatMessage } from '../domain/models/chat_message';
 import type { ChatParticipant } from '../domain/models/chat_participant';
 import { ValueRecord } from '../domain/models/value_record';

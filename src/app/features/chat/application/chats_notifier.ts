@@ -1,4 +1,4 @@
-import { userProvider } from '@/app/features/user/application/user_notifier';
+import { userProvider } from '@/app/features/user';
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import { logger } from '@/logger';
 import { chatRepositoryProvider } from '../data/repositories/chat_repository_impl';

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { userProvider } from '@/app/features/user/application/user_notifier';
+import { userProvider } from '@/app/features/user';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';

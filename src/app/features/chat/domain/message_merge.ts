@@ -1,4 +1,4 @@
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import type { ChatMessage } from './models/chat_message';
 import { MessageSendStatus } from './models/chat_message_metadata';
 

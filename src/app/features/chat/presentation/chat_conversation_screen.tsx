@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSelect } from '@/app/shared/state/use_select';
-import { userProvider } from '@/app/features/user/application/user_notifier';
+import { userProvider } from '@/app/features/user';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { AsyncValue } from '@/app/shared/state/async_value';
 import { SnackBar } from '@/app/shared/toast';

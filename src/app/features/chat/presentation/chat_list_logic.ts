@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '@/l10n/catalogue';
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import type { ChatOverview } from '../domain/models/chat_overview';
 import { ChatType } from '../domain/models/chat_type';
 import type { LastMessageOverview } from '../domain/models/last_message_overview';

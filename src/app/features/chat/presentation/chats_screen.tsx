@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
+import { permissionServiceProvider } from '@/app/features/permission';
 import { AdaptiveDialog } from '@/app/shared/modals/adaptive_dialog';
 import { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { useSelect } from '@/app/shared/state/use_select';

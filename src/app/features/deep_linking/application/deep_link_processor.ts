@@ -1,16 +1,14 @@
-import { AdAttributionHelper } from '@/app/features/attribution/application/ad_attribution_helper';
-import { userAttributionProvider } from '@/app/features/attribution/application/user_attribution_notifier';
-import { teamInvitationProvider } from '@/app/features/team/application/team_invitation_notifier';
-import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
-import { teamMemberInvitationJoinProvider } from '@/app/features/team_member/application/team_member_invitation_join';
-import { userProvider } from '@/app/features/user/application/user_notifier';
+import { AdAttributionHelper, userAttributionProvider } from '@/app/features/attribution';
+import { teamInvitationProvider } from '@/app/features/team';
+import { currentTeamMemberProvider, teamMemberInvitationJoinProvider } from '@/app/features/team_member';
+import { userProvider } from '@/app/features/user';
 import { left, right, type Either } from '@/app/shared/data/either';
 import { ServerFailure, type AppFailure } from '@/app/shared/data/errors/app_failure';
 import { provider, type ProviderContainer } from '@/app/shared/state';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { logger } from '@/logger';
 import type { DeepLinkData } from '@/app/shared/deep_links/deep_link_data';
-import { shareSongsProvider } from '@/app/features/share_songs/application/share_songs_notifier';
+import { shareSongsProvider } from '@/app/features/share_songs';
 import { pendingDeepLinkStorageProvider } from '../data/pending_deep_link_storage';
 
 export type DeepLinkResult = Either<AppFailure, void>;

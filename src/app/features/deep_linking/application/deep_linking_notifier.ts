@@ -1,4 +1,4 @@
-import { userProvider } from '@/app/features/user/application/user_notifier';
+import { userProvider } from '@/app/features/user';
 import { Notifier, notifierProvider, type ProviderContainer } from '@/app/shared/state';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { logger } from '@/logger';

@@ -1,5 +1,6 @@
-import { teamInvitationJoinProvider, type PendingTeamInvitation, type TeamInvitationJoin } from '@/app/features/login/application/sign_in_hooks';
-import { teamMemberInvitationJoinProvider } from '@/app/features/team_member/application/team_member_invitation_join';
+import { teamInvitationJoinProvider } from '@/app/features/login';
+import type { PendingTeamInvitation, TeamInvitationJoin } from '@/app/features/login';
+import { teamMemberInvitationJoinProvider } from '@/app/features/team_member';
 import type { Override, ProviderContainer } from '@/app/shared/state';
 import { pendingDeepLinkStorageProvider } from '../data/pending_deep_link_storage';
 import type { DeepLinkData } from '@/app/shared/deep_links/deep_link_data';

@@ -1,7 +1,7 @@
 import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
 import { Notifier, notifierProvider } from '@/app/shared/state';
-import type { EventItem } from '@/app/features/event_items/domain/event_item';
-import type { SongOverview } from '@/app/features/song/domain/song_overview';
+import type { EventItem } from '@/app/features/event_items';
+import type { SongOverview } from '@/app/features/song';
 import type { EventDateTime } from '../domain/event_date_time';
 
 export interface EventControllerStateProps {

@@ -1,7 +1,7 @@
 import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import { logger } from '@/logger';
-import type { EventTemplate } from '@/app/features/event_template/domain/event_template';
+import type { EventTemplate } from '@/app/features/event_template';
 import { eventsRepositoryProvider } from '../data/repositories/events_repository_impl';
 import { EventsResponse } from '../domain/models/events_response';
 import type { UpcomingEventModel } from '../domain/models/upcoming_event/upcoming_event_model';

@@ -1,6 +1,6 @@
 import { provider } from '@/app/shared/state';
 import { eventsProvider } from './events_notifier';
-import type { EventTemplate } from '@/app/features/event_template/domain/event_template';
+import type { EventTemplate } from '@/app/features/event_template';
 
 /** What the events search bar asks of the events list's state holder. */
 export interface EventsSearchPort {

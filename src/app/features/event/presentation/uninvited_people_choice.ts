@@ -1,5 +1,5 @@
 import { removeDiacritics } from '@/app/shared/utils/string_utils';
-import type { UninvitedTeamMember } from '@/app/features/team_member/domain/team_member';
+import type { UninvitedTeamMember } from '@/app/features/team_member';
 
 type Members = readonly UninvitedTeamMember[];
 

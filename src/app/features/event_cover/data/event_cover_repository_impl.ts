@@ -1,5 +1,5 @@
-import { amazonS3RepositoryProvider } from '@/app/features/amazon_s3/data/amazon_s3_repository_impl';
-import type { AmazonS3Repository } from '@/app/features/amazon_s3/domain/amazon_s3_repository';
+import { amazonS3RepositoryProvider } from '@/app/features/amazon_s3';
+import type { AmazonS3Repository } from '@/app/features/amazon_s3';
 import type { FileCache } from '@/app/shared/cache/file_cache';
 import { fileCacheProvider } from '@/app/shared/cache/file_cache_provider';
 import { type Either, tryCatch } from '@/app/shared/data/either';

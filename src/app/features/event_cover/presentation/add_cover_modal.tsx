@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { photoPickerServiceProvider } from '@/app/features/user/presentation/photo_picker_service';
+import { photoPickerServiceProvider } from '@/app/features/user/ui';
 import { AdaptiveModal, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { usePopDialog } from '@/app/shared/ui';

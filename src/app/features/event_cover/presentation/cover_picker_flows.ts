@@ -1,4 +1,4 @@
-import type { CurrentEventTemplate } from '@/app/features/event_template/application/event_templates_notifier';
+import type { CurrentEventTemplate } from '@/app/features/event_template';
 import type { PhotoData } from '@/app/shared/data/upload/photo_data';
 import { logger } from '@/logger';
 import type { CoverTemplate } from '../domain/cover_template';

@@ -1,6 +1,6 @@
 import { Notifier, notifierProvider, provider } from '@/app/shared/state';
 import { logger } from '@/logger';
-import type { RostrelStatusEnum } from '@/app/features/event/domain/rostrel_status';
+import type { RostrelStatusEnum } from '@/app/features/event';
 import type { EventInvitation } from '../domain/entities/event_invitation';
 import { EventInvitationUsecases } from '../domain/usecases/event_invitation_usecases';
 import { eventInvitationRepositoryProvider } from '../data/repositories/event_invitation_repository_impl';

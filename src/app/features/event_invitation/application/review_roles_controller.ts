@@ -1,7 +1,7 @@
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import { logger } from '@/logger';
-import { eventsProvider } from '@/app/features/event/application/events_notifier';
-import type { RostrelStatusEnum } from '@/app/features/event/domain/rostrel_status';
+import { eventsProvider } from '@/app/features/event';
+import type { RostrelStatusEnum } from '@/app/features/event';
 import type { EventInvitation } from '../domain/entities/event_invitation';
 import { eventInvitationProvider } from './event_invitation_notifier';
 import { ReviewRolesControllerState } from './review_roles_controller_state';

@@ -1,8 +1,8 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { eventsProvider } from '@/app/features/event/application/events_notifier';
-import type { RostrelStatusEnum } from '@/app/features/event/domain/rostrel_status';
+import { eventsProvider } from '@/app/features/event';
+import type { RostrelStatusEnum } from '@/app/features/event';
 import { AppReviewOrigin } from '@/app/review/app_review_models';
 import { appReviewProvider } from '@/app/review/app_review_notifier';
 import { AnimatedSectionSwitcher } from '@/app/shared/animations/animated_section_switcher';

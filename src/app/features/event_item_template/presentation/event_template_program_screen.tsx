@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { evTemplatesHasChangesProvider } from '@/app/features/event_template/application/event_templates_notifier';
+import { evTemplatesHasChangesProvider } from '@/app/features/event_template';
 import { EventActionButton } from '@/app/shared/ui/widgets/event_action_button';
 import { ShimmerBlock } from '@/app/shared/animations/shimmer_block';
 import { ContinueButton } from '@/app/shared/modals';

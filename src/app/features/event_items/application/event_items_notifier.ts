@@ -1,10 +1,9 @@
 import { NotFoundException } from '@/app/shared/data/errors/repository_exception';
 import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
 import { Notifier, notifierProvider } from '@/app/shared/state';
-import type { RostrelOverview } from '@/app/features/event/domain/models/rostrel/rostrel_overview';
-import { songRepositoryProvider } from '@/app/features/song/data/song_repository_impl';
-import type { SongModel } from '@/app/features/song/domain/song_model';
-import { SongOverview } from '@/app/features/song/domain/song_overview';
+import type { RostrelOverview } from '@/app/features/event';
+import { songRepositoryProvider, SongOverview } from '@/app/features/song';
+import type { SongModel } from '@/app/features/song';
 import { logger } from '@/logger';
 import { CreateAllSongItemsRequest, CreateSongItemRequest } from '../data/create_song_items_request';
 import { EventItemCreate } from '../data/event_item_create';
@@ -12,7 +11,7 @@ import { eventItemsRepositoryProvider } from '../data/event_items_repository_imp
 import { UpdateEventItemIndex } from '../data/update_event_item_index';
 import type { EventItem } from '../domain/event_item';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';
-import { LEAD_SEPARATOR, provideSongProgram } from '@/app/features/song/application/song_program';
+import { LEAD_SEPARATOR, provideSongProgram } from '@/app/features/song/ui';
 
 export interface EventItemsStateProps {
   isLoading: boolean;

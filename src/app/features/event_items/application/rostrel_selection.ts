@@ -1,5 +1,5 @@
 import { Notifier, notifierProvider } from '@/app/shared/state';
-import type { RostrelOverview } from '@/app/features/event/domain/models/rostrel/rostrel_overview';
+import type { RostrelOverview } from '@/app/features/event';
 import { logger } from '@/logger';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';
 

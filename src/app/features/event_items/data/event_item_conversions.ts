@@ -1,4 +1,4 @@
-import { RostrelOverviewDtoX } from '@/app/features/event/data/rostrel_overview_dto';
+import { RostrelOverviewDtoX } from '@/app/features/event';
 import { EventItem } from '../domain/event_item';
 import type { EventItemDto } from './event_item_dto';
 

@@ -1,8 +1,8 @@
 import type { EventItemJson } from 'wire';
 import { asObject, optArray, optEnum, optInt, optString, reqString } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
-import { RostrelOverviewDto } from '@/app/features/event/data/rostrel_overview_dto';
-import { SongOverviewDto } from '@/app/features/song/data/song_overview_dto';
+import { RostrelOverviewDto } from '@/app/features/event';
+import { SongOverviewDto } from '@/app/features/song';
 import { Duration, DurationConverter } from '../../../shared/utils/duration';
 import { EVENT_ITEM_TYPES, type EventItemType } from '../domain/event_item_type';
 

@@ -1,7 +1,7 @@
 import type { EventItemJson } from 'wire';
 import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
-import type { RostrelOverview } from '@/app/features/event/domain/models/rostrel/rostrel_overview';
-import type { SongOverview } from '@/app/features/song/domain/song_overview';
+import type { RostrelOverview } from '@/app/features/event';
+import type { SongOverview } from '@/app/features/song';
 import { DurationConverter, type Duration } from '../../../shared/utils/duration';
 import type { EventItemType } from './event_item_type';
 

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import type { RostrelOverview } from '@/app/features/event/domain/models/rostrel/rostrel_overview';
+import type { RostrelOverview } from '@/app/features/event';
 import { AssignedPersons } from '@/app/features/event_items/presentation/program/assigned_persons';
 import { RostrelsToAssignModal } from '@/app/features/event_items/presentation/vocal_lead/rostrels_to_assign_modal';
 import { ConnectionState, connectivityProvider } from '@/app/shared/connectivity/connectivity_notifier';

@@ -1,4 +1,4 @@
-import { provideSongProgram } from '@/app/features/song/application/song_program';
+import { provideSongProgram } from '@/app/features/song/ui';
 import { NextItemDetails } from './event_items_pager/next_item_details';
 import { PreferencesVocalLead } from './vocal_lead/preferences_vocal_lead';
 

@@ -1,4 +1,4 @@
-import { eventCoverRepositoryProvider } from '@/app/features/event_cover/data/event_cover_repository_impl';
+import { eventCoverRepositoryProvider } from '@/app/features/event_cover';
 import type { PhotoData } from '@/app/shared/data/upload/photo_data';
 import { valueEquals } from '@/app/shared/json/value_equality';
 import { Notifier, notifierProvider } from '@/app/shared/state';

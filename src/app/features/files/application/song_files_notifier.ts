@@ -1,6 +1,6 @@
 import { logger } from '@/logger';
-import { audioControllerProvider } from '@/app/features/audio_player/application/audio_player_notifier';
-import { teamProvider } from '@/app/features/team/application/team_provider';
+import { audioControllerProvider } from '@/app/features/audio_player';
+import { teamProvider } from '@/app/features/team';
 import { ApiErrorHandler, ErrorCategory, ValidationException } from '@/app/shared/data/errors/api_error_handler';
 import type { PickedFile } from '@/app/shared/files/picked_file';
 import { SupportedFileFormats, UNSUPPORTED_FILE_TYPE } from '@/app/shared/files/supported_file_formats';

@@ -1,6 +1,6 @@
 import { deviceServiceProvider } from '@/app/device/device_service';
-import { loginProvider } from '@/app/features/login/application/login_notifier';
-import { notificationRouterProvider } from '@/app/features/notifications/application/notification_routing';
+import { loginProvider } from '@/app/features/login';
+import { notificationRouterProvider } from '@/app/features/notifications';
 import { TransportFailure } from '@/app/shared/data/errors/transport_failure';
 import { Notifier, notifierProvider, provider, type ProviderContainer } from '@/app/shared/state';
 import { logger } from '@/logger';

@@ -1,5 +1,5 @@
 import type { AppDatabase } from '@/app/database/app_database';
-import type { ParticipantDto } from '@/app/features/event/data/participant_dto';
+import type { ParticipantDto } from '@/app/features/event';
 
 /**
  * Orders the participants with a photo first (keeping the server's order otherwise) and gives the

@@ -1,6 +1,6 @@
 import type { GroupEventJson } from 'wire';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
-import type { ParticipantDto } from '@/app/features/event/data/participant_dto';
+import type { ParticipantDto } from '@/app/features/event';
 import { GroupEvent } from '../domain/group_event';
 
 export interface GroupEventDtoProps {

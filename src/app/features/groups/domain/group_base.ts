@@ -1,4 +1,4 @@
-import type { ParticipantDto } from '@/app/features/event/data/participant_dto';
+import type { ParticipantDto } from '@/app/features/event';
 import { JsonDecodeError } from '@/app/shared/json/json_read';
 
 /** What a group card shows of a group on an event or on an event template. */

@@ -1,5 +1,5 @@
 import type { GroupEventJson } from 'wire';
-import { ParticipantDto } from '@/app/features/event/data/participant_dto';
+import { ParticipantDto } from '@/app/features/event';
 import { asObject, optInt, reqString } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 import { readParticipants, type GroupBase } from './group_base';

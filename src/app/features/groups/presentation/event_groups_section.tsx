@@ -1,5 +1,5 @@
 import React from 'react';
-import type { EventGroupsSection } from '@/app/features/event/presentation/widgets/event_groups_section';
+import type { EventGroupsSection } from '@/app/features/event';
 import { useWatch } from '@/app/shared/state';
 import { groupEventProvider } from '../application/group_event_notifier';
 import { GroupsObjGrid } from './groups_obj_grid';

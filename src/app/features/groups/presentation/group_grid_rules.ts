@@ -1,4 +1,4 @@
-import type { EventStatus } from '@/app/features/event/domain/event_status';
+import type { EventStatus } from '@/app/features/event';
 
 export const GRID_SPACING = 16;
 /** Each cell is this many times as wide as it is high. */

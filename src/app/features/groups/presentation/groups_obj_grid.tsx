@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { eventProvider } from '@/app/features/event/application/event_notifier';
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
-import { PositionMembersModal } from '@/app/features/positions/presentation/position_members_modal';
+import { eventProvider } from '@/app/features/event';
+import type { EventDateTime } from '@/app/features/event';
+import { PositionMembersModal } from '@/app/features/positions';
 import { useRead, useWatch } from '@/app/shared/state';
 import { logger } from '@/logger';
 import { groupEventProvider } from '../application/group_event_notifier';

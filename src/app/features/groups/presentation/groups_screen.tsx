@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
+import { permissionServiceProvider } from '@/app/features/permission';
 import { useRead, useWatch } from '@/app/shared/state';
 import { useTopFlushBar } from '@/app/shared/toast';
 import { AddNewButton } from '@/app/shared/ui';

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { TemplateGroupsSection } from '@/app/features/event_template/presentation/template_groups_section';
+import type { TemplateGroupsSection } from '@/app/features/event_template';
 import { useWatch } from '@/app/shared/state';
 import { groupEventTemplateProvider } from '../group_event_template/application/group_event_template_notifier';
 import { GroupsObjGrid } from './groups_obj_grid';

@@ -2,14 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { currentTeamOf, hasNoTeam, teamProvider } from '@/app/features/team/application/team_provider';
+import { currentTeamOf, hasNoTeam, teamProvider } from '@/app/features/team';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { ParticipantsOnTile } from '@/app/shared/tiles/event/participants_on_tile';
 import { CARD_SHADOW } from '@/app/shared/tiles/tile_colors';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
-import { hasNewNotificationsProvider } from '@/app/features/notifications/application/notification_notifier';
-import { savedSongsCountProvider } from '@/app/features/song/application/saved_songs_notifier';
+import { hasNewNotificationsProvider } from '@/app/features/notifications';
+import { savedSongsCountProvider } from '@/app/features/song';
 import { memberCountText } from '@/app/shared/utils/member_count_text';
 
 function useCardColours() {

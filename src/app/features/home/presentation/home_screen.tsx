@@ -1,16 +1,12 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useL10n } from '@/l10n';
-import { eventInvitationsRefresherProvider } from '@/app/features/event_invitation/application/event_invitations_refresher';
-import { PendingInvitationsList } from '@/app/features/event_invitation/presentation/pending_invitations_list';
-import { notificationsRefresherProvider } from '@/app/features/notifications/application/notifications_refresher';
-import { songListRefresherProvider } from '@/app/features/song/application/song_list_refresher';
-import { SchedulePreviewWidget } from '@/app/features/schedule/presentation/widgets/schedule_preview_widget';
-import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
-import { listenOnboardingDue } from '@/app/features/onboarding/application/onboarding_due';
-import { upcomingEventsProvider } from '@/app/features/upcoming_events/application/upcoming_events_notifier';
-import { upcomingEventsRefresherProvider } from '@/app/features/upcoming_events/application/upcoming_events_refresher';
-import { UpcomingEventsList } from '@/app/features/upcoming_events/presentation/upcoming_events_list';
+import { eventInvitationsRefresherProvider, PendingInvitationsList } from '@/app/features/event_invitation';
+import { notificationsRefresherProvider } from '@/app/features/notifications';
+import { songListRefresherProvider, SongTabScope } from '@/app/features/song';
+import { SchedulePreviewWidget } from '@/app/features/schedule';
+import { listenOnboardingDue, loadOnboardingScreen } from '@/app/features/onboarding';
+import { upcomingEventsProvider, upcomingEventsRefresherProvider, UpcomingEventsList } from '@/app/features/upcoming_events';
 import { useContainer } from '@/app/shared/state';
 import { TunveraSliverScreen, type ScrollViewHandle } from '@/app/shared/ui/app_bar/tunvera_sliver_screen';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
@@ -48,7 +44,7 @@ export function HomeScreen() {
     // The overlay's code (steps, video, forms) loads when it is due: most people open home long after their onboarding.
     const stopOnboarding = listenOnboardingDue(container, () => {
       if (!mounted.current) return;
-      void import('@/app/features/onboarding/presentation/onboarding_screen').then(({ showOnboardingOverlay }) => (mounted.current ? showOnboardingOverlay() : undefined));
+      void loadOnboardingScreen().then(({ showOnboardingOverlay }) => (mounted.current ? showOnboardingOverlay() : undefined));
     });
     const stopUpcoming = container.listen(upcomingEventsProvider, (next, previous) => {
       if (next.upcomingEventsResponse.hasMore && !previous?.upcomingEventsResponse.hasMore) loadMoreIfNearEnd();

@@ -1,5 +1,5 @@
 import type { UserRequestJson } from 'wire';
-import type { Position } from '@/app/features/user/domain/position';
+import type { Position } from '@/app/features/user';
 
 /** The body of the profile update `PUT users`; null leaves a field as it is. */
 export class UserRequest {

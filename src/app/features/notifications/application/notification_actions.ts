@@ -1,7 +1,6 @@
-import { eventProvider } from '@/app/features/event/application/event_notifier';
-import { teamMembersProvider } from '@/app/features/team_member/application/team_members_notifier';
-import { InviteStatus } from '@/app/features/team_member/domain/team_member_enums';
-import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { eventProvider } from '@/app/features/event';
+import { teamMembersProvider, InviteStatus } from '@/app/features/team_member';
+import { userSettingsProvider } from '@/app/features/user_settings';
 import { NotificationActionStatus } from '@/app/shared/data/errors/notification_action_status';
 import { provider, type Ref } from '@/app/shared/state';
 import { TopFlushBar } from '@/app/shared/toast';

@@ -1,7 +1,6 @@
 import { databaseProvider } from '@/app/database/app_database';
-import { amazonS3Provider } from '@/app/features/amazon_s3/application/amazon_s3_notifier';
-import { userProvider } from '@/app/features/user/application/user_notifier';
-import { userRepositoryProvider } from '@/app/features/user/data/providers/user_providers';
+import { amazonS3Provider } from '@/app/features/amazon_s3';
+import { userProvider, userRepositoryProvider } from '@/app/features/user';
 import type { NotificationActionStatus } from '@/app/shared/data/errors/notification_action_status';
 import { Notifier, notifierProvider, provider } from '@/app/shared/state';
 import { logger } from '@/logger';

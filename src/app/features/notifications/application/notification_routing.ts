@@ -1,7 +1,6 @@
-import { teamProvider } from '@/app/features/team/application/team_provider';
-import { teamsProvider } from '@/app/features/team/application/teams_provider';
-import { eventsProvider } from '@/app/features/event/application/events_notifier';
-import type { Team } from '@/app/features/team/domain/team';
+import { teamProvider, teamsProvider } from '@/app/features/team';
+import type { Team } from '@/app/features/team';
+import { eventsProvider } from '@/app/features/event';
 import { provider, type ProviderContainer } from '@/app/shared/state';
 import { navigationProvider, readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { matchLocation } from '@/app/utils/navigator/route_table';

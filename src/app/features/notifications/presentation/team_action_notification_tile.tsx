@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { currentTeamOf, teamProvider } from '@/app/features/team/application/team_provider';
+import { currentTeamOf, teamProvider } from '@/app/features/team';
 import { cssAlpha } from '@/app/shared/modals/css_alpha';
 import { useWatch } from '@/app/shared/state';
 import { InvitationCardButton } from '@/app/shared/tiles/event/invitation_card_button';

@@ -1,4 +1,4 @@
-import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { userSettingsProvider } from '@/app/features/user_settings';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';
 import { provider, type ProviderContainer } from '@/app/shared/state';
 

@@ -1,10 +1,8 @@
-import { deepLinkingProvider } from '@/app/features/deep_linking/application/deep_linking_notifier';
-import { songListRefresherProvider } from '@/app/features/song/application/song_list_refresher';
-import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
-import { teamInvitationProvider } from '@/app/features/team/application/team_invitation_notifier';
-import { teamProvider } from '@/app/features/team/application/team_provider';
-import { userProvider } from '@/app/features/user/application/user_notifier';
-import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { deepLinkingProvider } from '@/app/features/deep_linking';
+import { songListRefresherProvider, SongTabScope } from '@/app/features/song';
+import { teamInvitationProvider, teamProvider } from '@/app/features/team';
+import { userProvider } from '@/app/features/user';
+import { userSettingsProvider } from '@/app/features/user_settings';
 import { remoteConfigProvider } from '@/app/remote_configs/remote_config_service';
 import type { ProviderContainer } from '@/app/shared/state';
 import { isNullEmptyOrWhitespace } from '@/app/shared/utils/string_utils';

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { loginProvider } from '@/app/features/login/application/login_notifier';
+import { loginProvider } from '@/app/features/login';
 import { showOnboardingVideoPrompt } from '@/app/features/onboarding/presentation/onboarding_video_step';
-import { userProvider } from '@/app/features/user/application/user_notifier';
-import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { userProvider } from '@/app/features/user';
+import { userSettingsProvider } from '@/app/features/user_settings';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useL10n } from '@/l10n';
 

@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { userProvider } from '@/app/features/user/application/user_notifier';
+import { userProvider } from '@/app/features/user';
 import { CountryCodeTile } from '@/app/shared/forms/country_code/country_code_tile';
 import { CustomTextField } from '@/app/shared/forms/custom_text_field';
-import { LanguageDropdown } from '@/app/features/user_settings/presentation/language_dropdown';
+import { LanguageDropdown } from '@/app/features/user_settings/ui';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { TitleWidget } from '@/app/shared/ui/title_widget';
 import { useAppTheme } from '@/app/theme/use_app_theme';

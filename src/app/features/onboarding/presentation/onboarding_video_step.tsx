@@ -5,8 +5,8 @@ import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View, typ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { analyticsServiceProvider } from '@/app/analytics/analytics_service';
-import { shareTeamInviteLink, sharePositionOriginFromContext } from '@/app/features/team/presentation/share_team_invite_link';
-import { userProvider } from '@/app/features/user/application/user_notifier';
+import { shareTeamInviteLink, sharePositionOriginFromContext } from '@/app/features/team/ui';
+import { userProvider } from '@/app/features/user';
 import { remoteConfigProvider } from '@/app/remote_configs/remote_config_service';
 import { FullscreenDialog } from '@/app/shared/modals';
 import { useContainer, type ProviderContainer } from '@/app/shared/state';
@@ -46,7 +46,7 @@ import {
 } from './onboarding_video_timeline';
 import { showsOnboardingVideoIn } from '../domain/onboarding_video_conditions';
 import { useMounted } from '@/app/shared/ui/use_mounted';
-import { interfaceLocalizations } from '@/app/features/user_settings/application/interface_localizations';
+import { interfaceLocalizations } from '@/app/features/user_settings';
 
 const VIDEO_TICK_SECONDS = 0.25;
 const OVERLAY_BAND = 280;

@@ -1,7 +1,7 @@
-import { eventItemsRepositoryProvider } from '@/app/features/event_items/data/event_items_repository_impl';
-import type { SongModel } from '@/app/features/song/domain/song_model';
-import { songRepositoryProvider } from '@/app/features/song/data/song_repository_impl';
-import type { ChordViewMode } from '@/app/features/user_settings/domain/view_modes';
+import { eventItemsRepositoryProvider } from '@/app/features/event_items';
+import { songRepositoryProvider } from '@/app/features/song';
+import type { SongModel } from '@/app/features/song';
+import type { ChordViewMode } from '@/app/features/user_settings';
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import type { WallClock } from '@/app/shared/utils/wall_clock';
 import type { AppLocalizations } from '@/l10n';

@@ -1,6 +1,5 @@
-import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
-import { ExportPreferences, type ExportPreferencesProps } from '@/app/features/user_settings/domain/export_preferences';
-import type { ChordViewMode, SongViewMode } from '@/app/features/user_settings/domain/view_modes';
+import { userSettingsProvider, ExportPreferences } from '@/app/features/user_settings';
+import type { ExportPreferencesProps, ChordViewMode, SongViewMode } from '@/app/features/user_settings';
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import { pdfFontSizeFromIndex, PdfFontSizeExtension, type PdfFontSize } from '../domain/pdf_font_size';
 import { PdfSongExportSettings } from '../domain/pdf_song_export_settings';

@@ -1,4 +1,4 @@
-import type { ChordViewMode } from '@/app/features/user_settings/domain/view_modes';
+import type { ChordViewMode } from '@/app/features/user_settings';
 import { valueHash } from '@/app/shared/json/value_equality';
 import type { PdfFontSize } from './pdf_font_size';
 

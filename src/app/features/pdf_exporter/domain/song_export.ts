@@ -1,5 +1,4 @@
-import type { SongKey } from '@/app/features/song/domain/song_key';
-import type { StructureItem } from '@/app/features/song/structure_item/domain/structure_item';
+import type { SongKey, StructureItem } from '@/app/features/song';
 import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
 
 export interface SongExportProps {

@@ -1,4 +1,4 @@
-import type { SongModel } from '@/app/features/song/domain/song_model';
+import type { SongModel } from '@/app/features/song';
 import type { WallClock } from '@/app/shared/utils/wall_clock';
 import type { AppLocalizations } from '@/l10n';
 import { logger } from '@/logger';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CustomSwitchListTile } from '@/app/features/user/presentation/widgets/custom_switch_list_tile';
+import { CustomSwitchListTile } from '@/app/features/user/ui';
 import { AdaptiveModal, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { useRead, useWatch } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { songProvider } from '@/app/features/song/application/song_notifier';
+import { songProvider } from '@/app/features/song/ui';
 import { AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { useContainer } from '@/app/shared/state';
 import { useL10n } from '@/l10n';
@@ -11,7 +11,7 @@ import { pdfLogoLoader } from '../application/writer/pdf_logo';
 import { runSongPdfExport } from './pdf_export_runs';
 import { SongPdfOptionsBody } from './song_pdf_options_body';
 import { ExportSheetHeight, useExportSheet, useRebuiltAfterClose } from './widgets/export_sheet_frame';
-import type { SongViewSheets } from '@/app/features/song/presentation/song_preferences/song_view_sheets';
+import type { SongViewSheets } from '@/app/features/song';
 
 const HEIGHT_FACTOR = 0.8;
 

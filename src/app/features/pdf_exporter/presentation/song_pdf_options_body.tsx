@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CustomSwitchListTile } from '@/app/features/user/presentation/widgets/custom_switch_list_tile';
-import { chordViewModeName, songViewModeName } from '@/app/features/song/presentation/view_mode_names';
-import type { ChordViewMode, SongViewMode } from '@/app/features/user_settings/domain/view_modes';
+import { CustomSwitchListTile } from '@/app/features/user/ui';
+import { chordViewModeName, songViewModeName } from '@/app/features/song/ui';
+import type { ChordViewMode, SongViewMode } from '@/app/features/user_settings';
 import { CustomDropdown } from '@/app/shared/forms/dropdown/custom_dropdown';
 import { useRead, useWatch } from '@/app/shared/state';
 import { TunveraToggle } from '@/app/shared/ui';

@@ -1,9 +1,8 @@
 import { logger } from '@/logger';
 import { localFileReaderProvider } from '@/app/shared/data/upload/local_file_reader';
 import { Notifier, notifierProvider } from '@/app/shared/state';
-import { songsProvider } from '@/app/features/song/application/songs_notifier';
-import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
-import { songsLibraryStatusProvider } from '@/app/features/song_sync/application/songs_library_status_notifier';
+import { songsProvider, SongTabScope } from '@/app/features/song';
+import { songsLibraryStatusProvider } from '@/app/features/song_sync';
 import { PdfImportMultipartMapper } from '../data/pdf_import_multipart_mapper';
 import { songImportRepositoryProvider } from '../data/song_import_repository_impl';
 import type { PdfImportValidationResult } from '../domain/pdf_import_validation_result';

@@ -1,6 +1,6 @@
 import type { PickedFile } from '@/app/shared/files/picked_file';
 import { valueEquals } from '@/app/shared/json/value_equality';
-import type { SongOverview } from '@/app/features/song/domain/song_overview';
+import type { SongOverview } from '@/app/features/song';
 import type { PdfImportInvalidFile } from '../domain/pdf_import_invalid_file';
 
 type Fields = {

@@ -4,7 +4,7 @@ import { ServerFailure, UnknownFailure, type AppFailure } from '@/app/shared/dat
 import { TransportFailure } from '@/app/shared/data/errors/transport_failure';
 import type { StreamedMultipartFile } from '@/app/shared/data/upload/streamed_file';
 import { provider } from '@/app/shared/state';
-import type { SongOverview } from '@/app/features/song/domain/song_overview';
+import type { SongOverview } from '@/app/features/song';
 import { songsImportRemoteDataSourceProvider, type SongsImportRemoteDataSource } from './datasources/remote/songs_import_remote_datasource';
 
 const trace = (error: unknown) => ({ error, stackTrace: error instanceof Error ? error.stack : undefined });

@@ -1,5 +1,5 @@
-import { filterSongOverviews, SongFilter } from '@/app/features/search/domain/song_filter';
-import type { SongOverview } from '@/app/features/song/domain/song_overview';
+import { filterSongOverviews, SongFilter } from '@/app/features/search';
+import type { SongOverview } from '@/app/features/song';
 import type { PdfImportState } from '../application/pdf_import_state';
 
 export type PdfImportBannerKind = 'none' | 'importing' | 'review';

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { useL10n } from '@/l10n';
-import { songsLibraryStatusProvider } from '@/app/features/song_sync/application/songs_library_status_notifier';
+import { songsLibraryStatusProvider } from '@/app/features/song_sync';
 import { PromoActionBanner } from '@/app/shared/dialogs/promo_action_banner';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useTopFlushBar } from '@/app/shared/toast';

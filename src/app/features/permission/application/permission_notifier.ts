@@ -1,6 +1,5 @@
-import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
-import type { TeamMember } from '@/app/features/team_member/domain/team_member';
-import { TeamMemberRole } from '@/app/features/team_member/domain/team_member_enums';
+import { currentTeamMemberProvider, TeamMemberRole } from '@/app/features/team_member';
+import type { TeamMember } from '@/app/features/team_member';
 import { connectivityProvider, ConnectionState } from '@/app/shared/connectivity/connectivity_notifier';
 import { provider } from '@/app/shared/state';
 

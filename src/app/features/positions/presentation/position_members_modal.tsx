@@ -1,10 +1,10 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { eventProvider } from '@/app/features/event/application/event_notifier';
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
-import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
-import { rostrelTemplateProvider } from '@/app/features/rostrel_template/application/rostrel_template_notifier';
+import { eventProvider } from '@/app/features/event';
+import type { EventDateTime } from '@/app/features/event';
+import { permissionServiceProvider } from '@/app/features/permission';
+import { rostrelTemplateProvider } from '@/app/features/rostrel_template';
 import { AdaptiveModal, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { useRead, useWatch } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';

@@ -1,4 +1,4 @@
-import type { RostrelBase } from '@/app/features/event/domain/models/rostrel/rostrel_base';
+import type { RostrelBase } from '@/app/features/event';
 import type { Position } from '../domain/position';
 
 /**

@@ -1,6 +1,6 @@
 import type { CreateRostrelTemplatesJson, RostrelTemplateJson } from 'wire';
 import { asObject, optString, reqString } from '@/app/shared/json/json_read';
-import type { CreateRostrelRequest } from '@/app/features/event/domain/models/rostrel/create_rostrel_request';
+import type { CreateRostrelRequest } from '@/app/features/event';
 import { RostrelTemplate } from '../domain/rostrel_template';
 
 /** A person on a position of an event template, as the server sends it; never a picture. */

@@ -1,5 +1,5 @@
 import { fieldsToString, valueEquals, withChanges } from '@/app/shared/json/value_equality';
-import { RostrelBase } from '@/app/features/event/domain/models/rostrel/rostrel_base';
+import { RostrelBase } from '@/app/features/event';
 
 export interface RostrelTemplateProps {
   readonly id: string;

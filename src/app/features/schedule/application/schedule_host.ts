@@ -1,4 +1,4 @@
-import { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import { EventDateTime } from '@/app/features/event';
 import { isSameMonth, previewRange } from '../domain/schedule_days';
 
 /** The loads a schedule host starts; none of them is awaited. */

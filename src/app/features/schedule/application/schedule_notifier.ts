@@ -1,4 +1,4 @@
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import type { Either } from '@/app/shared/data/either';
 import type { AppFailure } from '@/app/shared/data/errors/app_failure';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';

@@ -1,7 +1,6 @@
 import type { DailyScheduleItemJson, DailyScheduleJson, MonthlyScheduleJson, ScheduleDayJson } from 'wire';
-import { optDateTime } from '@/app/features/event/data/json_date_time';
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
-import { ParticipantDto, ParticipantDtoX } from '@/app/features/event/data/participant_dto';
+import { optDateTime, ParticipantDto, ParticipantDtoX } from '@/app/features/event';
+import type { EventDateTime } from '@/app/features/event';
 import { JsonDecodeError, asObject, optArray, optInt, optString, reqString, type JsonObject } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 import { DailySchedule, DailyScheduleItem } from '../domain/daily_schedule';

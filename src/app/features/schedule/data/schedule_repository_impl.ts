@@ -1,4 +1,4 @@
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import { databaseProvider, type StoredMemberPhoto } from '@/app/database/app_database';
 import type { Either } from '@/app/shared/data/either';
 import { runCatching, type AppFailure } from '@/app/shared/data/errors/app_failure';

@@ -1,5 +1,4 @@
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
-import type { Participant } from '@/app/features/event/domain/models/participant';
+import type { EventDateTime, Participant } from '@/app/features/event';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 import type { ScheduleItemType } from './schedule_item_type';
 

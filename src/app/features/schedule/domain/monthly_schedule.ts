@@ -1,4 +1,4 @@
-import { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import { EventDateTime } from '@/app/features/event';
 import { JsonDecodeError, asObject, reqArray, reqString } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 import { ScheduleItemTypeExtension, type ScheduleItemType } from './schedule_item_type';

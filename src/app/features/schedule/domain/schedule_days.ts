@@ -1,5 +1,5 @@
 import { formatDatePattern } from '@/app/shared/utils/date_pattern';
-import { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import { EventDateTime } from '@/app/features/event';
 import { calendarDayOfDate, compareDays, type CalendarDay } from '@/app/shared/ui/calendar/calendar_day';
 import { TimeUtils } from '@/app/shared/utils/time_utils';
 import { calendarDayOf } from '@/app/shared/utils/wall_clock';

@@ -1,4 +1,4 @@
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import { fieldsToString } from '@/app/shared/json/value_equality';
 
 // Each request is the query of its call; date-times go out in the form they have, never converted.

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { EventDateTime } from '@/app/features/event/domain/event_date_time';
-import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
+import { EventDateTime } from '@/app/features/event';
+import { currentTeamMemberProvider } from '@/app/features/team_member';
 import { SettingsAppBar } from '@/app/shared/ui/app_bar/settings_app_bar';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';

@@ -2,11 +2,11 @@ import { useLocalSearchParams } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import { EventDateTime } from '@/app/features/event';
 import { changePage, loadSchedule, selectDay } from '../application/schedule_host';
 import { scheduleProvider } from '../application/schedule_notifier';
 import { ScheduleContentWidget } from './widgets/schedule_content_widget';
-import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
+import { currentTeamMemberProvider } from '@/app/features/team_member';
 import { DashedLineDivider } from '@/app/shared/animations/dashed_line_divider';
 import { ProfileImageWidget } from '@/app/shared/tiles/member/profile_image_widget';
 import { useContainer, useWatch } from '@/app/shared/state';
@@ -14,9 +14,9 @@ import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { routeArguments } from '@/app/utils/navigator/route_params';
 import { logger } from '@/logger';
-import type { UserProfileInfo } from '@/app/features/user/domain/models/profile/user_profile';
-import { userProvider } from '@/app/features/user/application/user_notifier';
-import { SectionHeading } from '@/app/features/user/presentation/widgets/section_heading';
+import { userProvider } from '@/app/features/user';
+import type { UserProfileInfo } from '@/app/features/user';
+import { SectionHeading } from '@/app/features/user/ui';
 import { SettingsAppBar } from '@/app/shared/ui/app_bar/settings_app_bar';
 
 /** Another member (or the user himself) as the team sees him: photo, name, e-mail and schedule. */

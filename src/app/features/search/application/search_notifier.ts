@@ -1,8 +1,8 @@
 import { family, Notifier, notifierProvider } from '@/app/shared/state';
-import type { Artist } from '@/app/features/artist/domain/artist';
+import type { Artist } from '@/app/features/artist';
 import type { SearchScope } from '@/app/features/search/domain/search_scope';
 import { TempoFilter } from '@/app/features/search/domain/song_filter';
-import type { SongKey } from '@/app/features/song/domain/song_key';
+import type { SongKey } from '@/app/features/song';
 import { SearchFilterEnum, type SearchFilter } from '../domain/search_filter';
 import { SearchState } from './search_state';
 

@@ -1,7 +1,6 @@
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 import type { SongFilterJson, TempoRangeJson } from 'wire';
-import type { SongKey } from '@/app/features/song/domain/song_key';
-import type { SongOverview } from '@/app/features/song/domain/song_overview';
+import type { SongKey, SongOverview } from '@/app/features/song';
 
 /** A tempo range in beats per minute; either bound may be open. */
 export class TempoFilter {

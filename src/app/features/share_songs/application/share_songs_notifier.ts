@@ -1,8 +1,7 @@
-import type { teamProvider as TeamProvider } from '@/app/features/team/application/team_provider';
-import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
-import { TeamMemberRole } from '@/app/features/team_member/domain/team_member_enums';
-import type { TeamMember } from '@/app/features/team_member/domain/team_member';
-import { userProvider } from '@/app/features/user/application/user_notifier';
+import { teamProvider } from '@/app/features/team';
+import { currentTeamMemberProvider, TeamMemberRole } from '@/app/features/team_member';
+import type { TeamMember } from '@/app/features/team_member';
+import { userProvider } from '@/app/features/user';
 import { ErrorType } from '@/app/shared/data/errors/api_error_response';
 import { ServerFailure, type AppFailure } from '@/app/shared/data/errors/app_failure';
 import { Notifier, notifierProvider } from '@/app/shared/state';
@@ -26,16 +25,6 @@ export type SharedLibraryCheck =
 const messageOf = (failure: AppFailure) => failure.message;
 
 /**
- * Read when a link is made, not when this module loads: the team state imports the sign-in state,
- * whose sign-out list holds this feature's provider, and a module-level import would close that
- * circle before the provider exists.
- */
-function teamProviderLater(): typeof TeamProvider {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@/app/features/team/application/team_provider') as { teamProvider: typeof TeamProvider }).teamProvider;
-}
-
-/**
  * One holder for both sides of a shared song library: the leader's link on the sending side, and on
  * the receiving side the incoming link, the shared songs and their import.
  */
@@ -52,7 +41,7 @@ export class ShareSongsNotifier extends Notifier<ShareSongsState> {
   async createLibraryShareLink(): Promise<string | null> {
     let failure: string;
     try {
-      const team = (await this.ref.read(teamProviderLater().notifier).future).currentTeam;
+      const team = (await this.ref.read(teamProvider.notifier).future).currentTeam;
       const expirationDate = new Date(Date.now() + LIBRARY_LINK_LIFETIME_SECONDS * 1000);
       const result = await this.repository.createLibraryShareLink(team.id, team.name, expirationDate);
       if (result.isRight) return result.value;

@@ -1,4 +1,4 @@
-import type { SongOverview } from '@/app/features/song/domain/song_overview';
+import type { SongOverview } from '@/app/features/song';
 import { fieldsToString, valueEquals, withChanges } from '@/app/shared/json/value_equality';
 import { ShareLibraryStatus } from '../domain/share_library_status';
 

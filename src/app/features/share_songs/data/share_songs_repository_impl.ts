@@ -1,5 +1,5 @@
 import { deepLinkingRepositoryProvider, type DeepLinkingRepository } from '@/app/shared/deep_links/deep_linking_repository';
-import type { SongOverview } from '@/app/features/song/domain/song_overview';
+import type { SongOverview } from '@/app/features/song';
 import { left, right, type Either } from '@/app/shared/data/either';
 import { ApiErrorMapper, ServerFailure, type AppFailure } from '@/app/shared/data/errors/app_failure';
 import { provider } from '@/app/shared/state';

@@ -1,4 +1,4 @@
-import type { SongOverview } from '@/app/features/song/domain/song_overview';
+import type { SongOverview } from '@/app/features/song';
 
 /** What an import reports: how many songs went in, and the chosen ones left out as already there. */
 export class ImportResult {

@@ -1,4 +1,4 @@
-import type { SongOverview } from '@/app/features/song/domain/song_overview';
+import type { SongOverview } from '@/app/features/song';
 import type { Either } from '@/app/shared/data/either';
 import type { AppFailure } from '@/app/shared/data/errors/app_failure';
 

@@ -1,4 +1,4 @@
-import type { SongOverview } from '@/app/features/song/domain/song_overview';
+import type { SongOverview } from '@/app/features/song';
 
 /** Songs whose title (or, when asked, artist name) holds the search text, in lower case and untrimmed. */
 export function filterSharedSongs(songs: readonly SongOverview[], search: string, options: { readonly byArtist: boolean }): SongOverview[] {

@@ -1,6 +1,6 @@
-import { whenAnnotationModeGoesOn } from '@/app/features/annotations/application/annotations_notifier';
+import { whenAnnotationModeGoesOn } from '@/app/features/annotations';
 import { family, Notifier, notifierProvider } from '@/app/shared/state';
-import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { userSettingsProvider } from '@/app/features/user_settings';
 import { teamMemberSongConfigProvider } from '../members_song_config/application/team_member_song_config_notifier';
 import { songProvider } from './song_notifier';
 

@@ -1,5 +1,5 @@
 import { provider } from '@/app/shared/state';
-import type { ChordViewMode, SongViewMode } from '@/app/features/user_settings/domain/view_modes';
+import type { ChordViewMode, SongViewMode } from '@/app/features/user_settings';
 import { CapoTransposer } from '../domain/capo_transposer';
 import { ChordTransposer } from '../domain/chord_transposer';
 import type { RawSection } from '../domain/raw_section';

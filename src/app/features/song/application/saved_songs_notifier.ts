@@ -3,9 +3,9 @@ import { appReviewProvider } from '@/app/review/app_review_notifier';
 import { AppReviewOrigin } from '@/app/review/app_review_models';
 import { ErrorHandler } from '@/app/shared/data/errors/app_error';
 import { Notifier, notifierProvider, provider, type Ref } from '@/app/shared/state';
-import { currentTeamOf, teamProvider } from '@/app/features/team/application/team_provider';
+import { currentTeamOf, teamProvider } from '@/app/features/team';
 import { songRepositoryProvider } from '../data/song_repository_impl';
-import { SongFilter } from '@/app/features/search/domain/song_filter';
+import { SongFilter } from '@/app/features/search';
 import type { SongOverview } from '../domain/song_overview';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';
 

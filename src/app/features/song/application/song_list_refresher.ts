@@ -1,8 +1,8 @@
 import { family, provider } from '@/app/shared/state';
-import { teamProvider } from '@/app/features/team/application/team_provider';
+import { teamProvider } from '@/app/features/team';
 import { onSocketEvent, SocketEventType, startSocketWork } from '@/app/socket_io_service/socket_event_dispatch';
 import { SongTabScope } from '../domain/song_tab_scope';
-import { songsLibraryStatusProvider } from '@/app/features/song_sync/application/songs_library_status_notifier';
+import { songsLibraryStatusProvider } from '@/app/features/song_sync';
 import { songsProvider } from './songs_notifier';
 
 /** What the app frame asks of a song list after an import: reload it and its count. */

@@ -3,7 +3,7 @@ import { NotFoundException } from '@/app/shared/data/errors/repository_exception
 import { family, Notifier, notifierProvider } from '@/app/shared/state';
 import { ObjectId } from '@/app/shared/utils/object_id';
 import { isNullEmptyOrWhitespace } from '@/app/shared/utils/string_utils';
-import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { userSettingsProvider } from '@/app/features/user_settings';
 import { songRepositoryProvider } from '../data/song_repository_impl';
 import { SongUpdateRequest } from '../data/song_update_request';
 import type { Section } from '../domain/song_display';

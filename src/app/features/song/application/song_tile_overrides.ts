@@ -1,7 +1,6 @@
-import { searchProvider } from '@/app/features/search/application/search_notifier';
+import { searchProvider, SearchScope } from '@/app/features/search';
 import type { Override } from '@/app/shared/state';
 import { songSearchQueryProvider, songTabSearchQueryProvider, songTileActionsProvider } from '@/app/shared/tiles/song/song_tile_bindings';
-import { SearchScope } from '@/app/features/search/domain/search_scope';
 import { SongTabScope } from '../domain/song_tab_scope';
 import { savedSongsProvider } from './saved_songs_notifier';
 import { songsProvider } from './songs_notifier';

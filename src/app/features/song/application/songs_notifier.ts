@@ -3,7 +3,7 @@ import { ErrorHandler } from '@/app/shared/data/errors/app_error';
 import { family, Notifier, notifierProvider } from '@/app/shared/state';
 import { songRepositoryProvider } from '../data/song_repository_impl';
 import { SongUpdateRequest } from '../data/song_update_request';
-import { SongFilter } from '@/app/features/search/domain/song_filter';
+import { SongFilter } from '@/app/features/search';
 import type { SongOverview } from '../domain/song_overview';
 import type { SongTabScope } from '../domain/song_tab_scope';
 import { savedSongsProvider, SongFavoriteUtils } from './saved_songs_notifier';

@@ -1,4 +1,4 @@
-import { registerSuggestedSongs } from '@/app/features/song_suggestion/domain/suggested_songs';
+import { registerSuggestedSongs } from '@/app/features/song_suggestion';
 import { SongOverview } from '../domain/song_overview';
 import { SongFavoriteUtils, savedSongsProvider } from './saved_songs_notifier';
 

@@ -1,6 +1,6 @@
 import type { SongOverviewJson } from 'wire';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
-import type { Artist } from '@/app/features/artist/domain/artist';
+import type { Artist } from '@/app/features/artist';
 import type { SongKey } from '../domain/song_key';
 import { readSongOverviewProps, SongOverview, songOverviewJson, type SongOverviewProps } from '../domain/song_overview';
 

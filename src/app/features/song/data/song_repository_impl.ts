@@ -4,7 +4,7 @@ import { NotFoundException, RepositoryException } from '@/app/shared/data/errors
 import { TransportFailure } from '@/app/shared/data/errors/transport_failure';
 import { NetworkFirstStrategy } from '@/app/shared/data/network_first_strategy';
 import { provider } from '@/app/shared/state';
-import type { SongFilter } from '@/app/features/search/domain/song_filter';
+import type { SongFilter } from '@/app/features/search';
 import type { SongModel } from '../domain/song_model';
 import type { SongOverviewPage } from '../domain/song_overview_page';
 import { songsDaoProvider, type SongsDao } from './datasources/local/songs_dao';

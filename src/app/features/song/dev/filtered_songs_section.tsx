@@ -1,12 +1,11 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { songsProvider } from '../application/songs_notifier';
-import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
-import { SearchScope } from '@/app/features/search/domain/search_scope';
+import { currentTeamMemberProvider } from '@/app/features/team_member';
+import { SearchScope, searchProvider } from '@/app/features/search';
 import { SongTabScope } from '../domain/song_tab_scope';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { searchProvider } from '@/app/features/search/application/search_notifier';
 
 /** The songs of the current team under the song list's search, loaded again whenever the search changes. */
 export function FilteredSongsSection() {

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
+import { currentTeamMemberProvider } from '@/app/features/team_member';
 import { useContainer } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { SongPreviewModal } from '../presentation/song_preview/song_preview_modal';

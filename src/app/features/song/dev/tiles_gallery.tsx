@@ -1,7 +1,7 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useL10n } from '../../../../l10n';
-import { SearchScope } from '@/app/features/search/domain/search_scope';
+import { SearchScope } from '@/app/features/search';
 import { SongTabScope } from '../domain/song_tab_scope';
 import { ThemeRoot, type ThemeMode } from '../../../theme/theme_root';
 import { useAppTheme } from '../../../theme/use_app_theme';

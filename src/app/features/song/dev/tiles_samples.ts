@@ -1,4 +1,4 @@
-import { Artist } from '@/app/features/artist/domain/artist';
+import { Artist } from '@/app/features/artist';
 import { SongKey } from '../domain/song_key';
 import { SongOverview } from '../domain/song_overview';
 import { base64ToBytes } from '@/platform/encoding/base64';

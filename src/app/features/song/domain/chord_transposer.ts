@@ -1,4 +1,4 @@
-import type { ChordViewMode } from '@/app/features/user_settings/domain/view_modes';
+import type { ChordViewMode } from '@/app/features/user_settings';
 import { keyPitchClass } from './key_pitch';
 import type { ChordsWithoutSharp, ChordTypeEnum, SongKey } from './song_key';
 

@@ -1,4 +1,4 @@
-import type { ChordViewMode, SongViewMode } from '@/app/features/user_settings/domain/view_modes';
+import type { ChordViewMode, SongViewMode } from '@/app/features/user_settings';
 import type { AppLocalizations } from '@/l10n';
 
 /** The label of a song view mode in the interface language. */

@@ -1,13 +1,9 @@
 import { family, Notifier, notifierProvider } from '@/app/shared/state';
 import { isNullEmptyOrWhitespace } from '@/app/shared/utils/string_utils';
 import type { AppLocalizations } from '@/l10n/catalogue';
-import { songProvider } from '@/app/features/song/application/song_notifier';
-import { rawSectionToDto } from '@/app/features/song/data/song_conversions';
-import { SongUpdateRequest } from '@/app/features/song/data/song_update_request';
-import type { RawSection } from '@/app/features/song/domain/raw_section';
-import type { SongModel } from '@/app/features/song/domain/song_model';
-import { structureItemDtoFromEntity } from '@/app/features/song/structure_item/data/structure_item_conversions';
-import type { StructureItem } from '@/app/features/song/structure_item/domain/structure_item';
+import { songProvider } from '@/app/features/song/ui';
+import { rawSectionToDto, SongUpdateRequest, structureItemDtoFromEntity } from '@/app/features/song';
+import type { RawSection, SongModel, StructureItem } from '@/app/features/song';
 import {
   type DetailsDraftState,
   detailsDraftProvider,

@@ -1,11 +1,8 @@
 import { family, Notifier, notifierProvider, provider } from '@/app/shared/state';
-import type { Artist } from '@/app/features/artist/domain/artist';
-import { RawSection } from '@/app/features/song/domain/raw_section';
-import type { SongKey } from '@/app/features/song/domain/song_key';
-import type { SongModel } from '@/app/features/song/domain/song_model';
-import { songProvider } from '@/app/features/song/application/song_notifier';
-import type { SectionType } from '@/app/features/song/structure_item/domain/section_type';
-import type { StructureItem } from '@/app/features/song/structure_item/domain/structure_item';
+import type { Artist } from '@/app/features/artist';
+import { RawSection } from '@/app/features/song';
+import type { SongKey, SongModel, SectionType, StructureItem } from '@/app/features/song';
+import { songProvider } from '@/app/features/song/ui';
 import { CustomTextEditingController } from './content/custom_text_editing_controller';
 import { EditorFocusNode } from './editor_focus';
 import { songPreferencesControllerProvider } from './structure_list_controller';

@@ -1,5 +1,5 @@
 import { Notifier, notifierProvider } from '@/app/shared/state';
-import type { StructureItem } from '@/app/features/song/structure_item/domain/structure_item';
+import type { StructureItem } from '@/app/features/song';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 const sameItems = (a: readonly StructureItem[], b: readonly StructureItem[]) => a.length === b.length && a.every((item, i) => item.equals(b[i]));

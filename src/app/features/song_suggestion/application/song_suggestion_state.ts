@@ -1,5 +1,5 @@
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
-import type { SongOverview } from '@/app/features/song/domain/song_overview';
+import type { SongOverview } from '@/app/features/song';
 
 export interface SongSuggestionStateProps {
   isAiMode: boolean;

@@ -1,5 +1,5 @@
 import { provider } from '@/app/shared/state';
-import type { SongOverview } from '@/app/features/song/domain/song_overview';
+import type { SongOverview } from '@/app/features/song';
 import { songSuggestionRepositoryProvider } from '../data/song_suggestion_repository_impl';
 import { SuggestionRequest, type SongSuggestionRepository } from '../domain/suggestion_request';
 

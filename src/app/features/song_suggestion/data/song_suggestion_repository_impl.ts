@@ -1,5 +1,5 @@
 import { provider } from '@/app/shared/state';
-import type { SongOverview } from '@/app/features/song/domain/song_overview';
+import type { SongOverview } from '@/app/features/song';
 import type { SongSuggestionRepository, SuggestionRequest } from '../domain/suggestion_request';
 import { songSuggestionRemoteDataSourceProvider, type SongSuggestionRemoteDataSource } from './datasources/remote/song_suggestion_remote_datasource';
 import { SuggestionRequestDto } from './suggestion_request_dto';

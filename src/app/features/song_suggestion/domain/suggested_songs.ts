@@ -1,5 +1,5 @@
 import type { ProviderBase, Ref } from '@/app/shared/state';
-import type { SongOverview } from '@/app/features/song/domain/song_overview';
+import type { SongOverview } from '@/app/features/song';
 
 /**
  * What the suggestions need of the song feature, which is built on them: the song of a row of the

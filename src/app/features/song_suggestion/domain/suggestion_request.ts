@@ -1,4 +1,4 @@
-import type { SongOverview } from '@/app/features/song/domain/song_overview';
+import type { SongOverview } from '@/app/features/song';
 import { fieldsToString } from '@/app/shared/json/value_equality';
 
 /** The server answers with at most this many songs. */

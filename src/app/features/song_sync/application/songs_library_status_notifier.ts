@@ -1,5 +1,5 @@
 import { logger } from '@/logger';
-import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
+import { permissionServiceProvider } from '@/app/features/permission';
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import { songsLibraryStatusRepositoryProvider } from '../data/song_library_repositories';
 import { SongsLibraryStatusState } from './song_library_states';

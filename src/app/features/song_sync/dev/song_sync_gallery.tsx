@@ -1,11 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { AsyncValue } from '@/app/shared/state/async_value';
-import { songThemesProvider } from '@/app/features/theme_filter/application/song_themes_notifier';
-import { AddThemeModal } from '@/app/features/theme_filter/presentation/add_theme_modal';
-import { ThemeSelectionTile } from '@/app/features/theme_filter/presentation/theme_selection_tile';
+import { songThemesProvider, AddThemeModal, ThemeSelectionTile } from '@/app/features/theme_filter';
 import { useContainer, useWatch } from '@/app/shared/state';
-import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
+import { currentTeamMemberProvider } from '@/app/features/team_member';
 import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { songSyncProvider } from '../application/song_sync_notifier';

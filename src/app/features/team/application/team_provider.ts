@@ -3,7 +3,7 @@ import { databaseProvider } from '@/app/database/app_database';
 import { AsyncValue } from '@/app/shared/state/async_value';
 import { NotFoundException } from '@/app/shared/data/errors/repository_exception';
 import { Notifier, notifierProvider, provider } from '@/app/shared/state';
-import { loginProvider } from '@/app/features/login/application/login_notifier';
+import { loginProvider } from '@/app/features/login';
 import { teamRepositoryProvider } from '../data/team_repository_impl';
 import { TeamRequest, TeamState } from '../domain/team_state';
 

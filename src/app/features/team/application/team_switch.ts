@@ -5,7 +5,7 @@ import { sessionResets } from '@/app/shared/session/session_resets';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { onSocketEvent, SocketEventType, startSocketWork, withSocket } from '@/app/socket_io_service/socket_event_dispatch';
 import { logger } from '@/logger';
-import { interfaceLocalizations } from '@/app/features/user_settings/application/interface_localizations';
+import { interfaceLocalizations } from '@/app/features/user_settings';
 import { showProgressDialog } from '@/app/shared/dialogs/progress_dialog';
 import { currentTeamOf, teamProvider } from './team_provider';
 import { teamsProvider } from './teams_provider';

@@ -1,7 +1,7 @@
 import type React from 'react';
 import * as Clipboard from 'expo-clipboard';
 import { Platform, Share, type View } from 'react-native';
-import { interfaceLocalizations } from '@/app/features/user_settings/application/interface_localizations';
+import { interfaceLocalizations } from '@/app/features/user_settings';
 import { deepLinkingRepositoryProvider } from '@/app/shared/deep_links/deep_linking_repository';
 import type { AnchorRect } from '@/app/shared/modals/modal_controller';
 import { provider, type ProviderContainer } from '@/app/shared/state';

@@ -2,15 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { shareSongsProvider } from '@/app/features/share_songs/application/share_songs_notifier';
-import { ShareLibraryConfirmationModal } from '@/app/features/share_songs/presentation/share_library_confirmation_modal';
+import { shareSongsProvider } from '@/app/features/share_songs';
+import { ShareLibraryConfirmationModal } from '@/app/features/share_songs/ui';
 import { useContainer } from '@/app/shared/state';
 import { TopFlushBar } from '@/app/shared/toast';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
-import { isCancelledShare, sharePositionOriginFromContext, shareLinkText, shareTeamInviteLink } from '@/app/features/team/presentation/share_team_invite_link';
+import { isCancelledShare, sharePositionOriginFromContext, shareLinkText, shareTeamInviteLink } from '@/app/features/team/ui';
 import { useMounted } from '@/app/shared/ui/use_mounted';
-import { interfaceLocalizations } from '@/app/features/user_settings/application/interface_localizations';
+import { interfaceLocalizations } from '@/app/features/user_settings';
 
 type ViewRef = React.RefObject<React.ComponentRef<typeof View> | null>;
 

@@ -1,7 +1,5 @@
-import { teamInvitationProvider } from '@/app/features/team/application/team_invitation_notifier';
-import { teamsProvider } from '@/app/features/team/application/teams_provider';
-import { teamRepositoryProvider } from '@/app/features/team/data/team_repository_impl';
-import { interfaceLocalizations } from '@/app/features/user_settings/application/interface_localizations';
+import { teamInvitationProvider, teamsProvider, teamRepositoryProvider } from '@/app/features/team';
+import { interfaceLocalizations } from '@/app/features/user_settings';
 import { provider, type ProviderContainer } from '@/app/shared/state';
 import { TopFlushBar } from '@/app/shared/toast';
 import { logger } from '@/logger';

@@ -1,7 +1,7 @@
 import { databaseProvider } from '@/app/database/app_database';
 import { upsertRecord } from '@/app/database/records';
-import { amazonS3Provider } from '@/app/features/amazon_s3/application/amazon_s3_notifier';
-import { teamInvitationProvider } from '@/app/features/team/application/team_invitation_notifier';
+import { amazonS3Provider } from '@/app/features/amazon_s3';
+import { teamInvitationProvider } from '@/app/features/team';
 import { ErrorType } from '@/app/shared/data/errors/api_error_response';
 import { ErrorHandler } from '@/app/shared/data/errors/app_error';
 import { TransportFailure, TransportFailureKind } from '@/app/shared/data/errors/transport_failure';

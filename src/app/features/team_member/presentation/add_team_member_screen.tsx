@@ -2,7 +2,7 @@ import { router as expoRouter } from 'expo-router';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { teamProvider } from '@/app/features/team/application/team_provider';
+import { teamProvider } from '@/app/features/team';
 import { Form, FormTextField, useFormController } from '@/app/shared/forms/form';
 import { ContinueButton } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';

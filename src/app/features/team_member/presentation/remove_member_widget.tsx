@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useL10n } from '@/l10n';
-import { teamProvider } from '@/app/features/team/application/team_provider';
+import { teamProvider } from '@/app/features/team';
 import { AdaptiveDialog } from '@/app/shared/modals/adaptive_dialog';
 import { useContainer } from '@/app/shared/state';
 import { TopFlushBar } from '@/app/shared/toast';

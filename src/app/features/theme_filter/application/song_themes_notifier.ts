@@ -1,7 +1,7 @@
 import { logger } from '@/logger';
 import { AsyncValue } from '@/app/shared/state/async_value';
 import { Notifier, notifierProvider } from '@/app/shared/state';
-import { signedInProvider } from '@/app/features/team/application/team_provider';
+import { signedInProvider } from '@/app/features/team';
 import { songThemesRepositoryProvider } from '../data/song_themes_repository_impl';
 import { SongThemeData } from './song_theme_data';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';

@@ -1,4 +1,4 @@
-import { followEventLists } from '@/app/features/event/application/event_lists_refresh';
+import { followEventLists } from '@/app/features/event';
 import { provider } from '@/app/shared/state';
 import { startSocketWork, withSocket } from '@/app/socket_io_service/socket_event_dispatch';
 import type { UpcomingEventsPrefetch } from '../data/repositories/upcoming_events_repository_impl';

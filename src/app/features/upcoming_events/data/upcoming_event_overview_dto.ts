@@ -2,7 +2,7 @@ import type { UpcomingEventOverviewJson, UpcomingEventsPageJson } from 'wire';
 import { asObject, JsonDecodeError, optArray, optInt, optString, reqArray, reqBool, reqString } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 import { UpcomingEventOverview } from '../domain/upcoming_event_overview';
-import { ParticipantDto, ParticipantDtoX, ParticipantX } from '@/app/features/event/data/participant_dto';
+import { ParticipantDto, ParticipantDtoX, ParticipantX } from '@/app/features/event';
 
 export interface UpcomingEventOverviewDtoProps {
   id: string;

@@ -1,5 +1,5 @@
 import { fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
-import type { Participant } from '@/app/features/event/domain/models/participant';
+import type { Participant } from '@/app/features/event';
 
 export interface UpcomingEventOverviewProps {
   readonly id: string;

@@ -1,4 +1,4 @@
-import { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import { EventDateTime } from '@/app/features/event';
 import { TimeUtils } from '@/app/shared/utils/time_utils';
 
 const timeUtils = new TimeUtils();

@@ -1,10 +1,10 @@
 import { logger, setSentryUserId } from '@/logger';
 import { analyticsServiceProvider } from '@/app/analytics/analytics_service';
 import { facebookAppEventsServiceProvider } from '@/app/analytics/facebook_app_events_service';
-import { userAttributionProvider } from '@/app/features/attribution/application/user_attribution_notifier';
+import { userAttributionProvider } from '@/app/features/attribution';
 import { databaseProvider } from '@/app/database/app_database';
-import { amazonS3Provider } from '@/app/features/amazon_s3/application/amazon_s3_notifier';
-import { UserRequest } from '@/app/features/login/domain/user_request';
+import { amazonS3Provider } from '@/app/features/amazon_s3';
+import { UserRequest } from '@/app/features/login';
 import { ApiErrorHandler } from '@/app/shared/data/errors/api_error_handler';
 import type { PhotoData } from '@/app/shared/data/upload/photo_data';
 import { Notifier, notifierProvider, provider } from '@/app/shared/state';

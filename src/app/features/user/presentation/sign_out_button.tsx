@@ -1,6 +1,6 @@
 import React from 'react';
 import { useL10n } from '@/l10n';
-import { loginProvider } from '@/app/features/login/application/login_notifier';
+import { loginProvider } from '@/app/features/login';
 import { useContainer } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/shared/tiles/settings/preferences_action_tile';

@@ -1,17 +1,15 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
+import { permissionServiceProvider } from '@/app/features/permission';
 import { connectivityProvider, ConnectionState } from '@/app/shared/connectivity/connectivity_notifier';
 import { ParticipantsOnTile } from '@/app/shared/tiles/event/participants_on_tile';
 import { useRead, useWatch } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/shared/tiles/settings/preferences_action_tile';
-import { currentTeamOf, teamProvider } from '@/app/features/team/application/team_provider';
-import { SwitchTeamsButton } from '@/app/features/team/presentation/switch_teams_button';
-import { memberCountText } from '@/app/features/team/presentation/team_texts';
-import { ShimmerBar } from '@/app/features/team/presentation/teams_shimmer';
+import { currentTeamOf, teamProvider } from '@/app/features/team';
+import { SwitchTeamsButton, memberCountText, ShimmerBar } from '@/app/features/team/ui';
 
 /** The current team with the switch between teams and, for editors and leaders, the group templates. */
 export function TeamsSection() {

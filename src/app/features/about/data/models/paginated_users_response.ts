@@ -1,4 +1,4 @@
-import { UserDto } from '@/app/features/user/data/user_dto';
+import { UserDto } from '@/app/features/user';
 import { asObject, JsonDecodeError, type JsonObject } from '@/app/shared/json/json_read';
 
 /** One page of users with the number of all matching users. */

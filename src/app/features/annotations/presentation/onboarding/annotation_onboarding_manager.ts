@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '@/l10n';
-import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { userSettingsProvider } from '@/app/features/user_settings';
 import { provider, type Ref } from '@/app/shared/state';
 import { AnnotationFocusNode } from './annotation_focus';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';

@@ -1,8 +1,8 @@
 import React, { useLayoutEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { EventDateTime } from '@/app/features/event/domain/event_date_time';
-import { CustomSwitchListTile } from '@/app/features/user/presentation/widgets/custom_switch_list_tile';
+import { EventDateTime } from '@/app/features/event';
+import { CustomSwitchListTile } from '@/app/features/user/ui';
 import { CustomTextField } from '@/app/shared/forms/custom_text_field';
 import { AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { useIsLargeScreen, usePopDialog } from '@/app/shared/ui';

@@ -1,5 +1,5 @@
 import { formatDatePattern } from '@/app/shared/utils/date_pattern';
-import { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import { EventDateTime } from '@/app/features/event';
 import { type CalendarDay, compareDays } from '@/app/shared/ui/calendar/calendar_day';
 
 /** The calendar date a value names: its own fields, so a UTC midnight names its day in every zone. */

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import { measureAnchor, openAnchoredCalendar } from '@/app/shared/ui/calendar/anchored_pickers';
 import type { CalendarDay } from '@/app/shared/ui/calendar/calendar_day';
 import { useAppTheme } from '@/app/theme/use_app_theme';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { selectableTimes } from '@/app/features/event/presentation/widgets/date_time_field/date_time_field_rules';
+import { selectableTimes } from '@/app/features/event/ui';
 import { measureAnchor, openAnchoredTimeList } from '@/app/shared/ui/calendar/anchored_pickers';
 import { formatFieldTime } from '@/app/shared/ui/calendar/picker_rules';
 import { TimeUtils, type TimeOfDay } from '@/app/shared/utils/time_utils';

@@ -1,5 +1,5 @@
 import type { ChatAttachedSongJson, ChatRawSectionJson, ChatSectionTypeJson } from 'wire';
-import { SongKey } from '@/app/features/song/domain/song_key';
+import { SongKey } from '@/app/features/song';
 import { asObject, optInt, optString, reqString } from '@/app/shared/json/json_read';
 import { ChatAttachedSong, ChatAttachedSongRawSection, ChatAttachedSongSectionType } from '../../domain/models/chat_attached_song';
 import { ValueRecord } from '../../domain/models/value_record';

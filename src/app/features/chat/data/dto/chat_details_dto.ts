@@ -1,5 +1,5 @@
 import type { ChatDetailsJson } from 'wire';
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import { JsonDecodeError, asObject, isJsonObject, optString } from '@/app/shared/json/json_read';
 import { ChatDetails } from '../../domain/models/chat_details';
 import { ValueRecord } from '../../domain/models/value_record';

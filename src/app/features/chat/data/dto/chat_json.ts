@@ -1,4 +1,4 @@
-import { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import { EventDateTime } from '@/app/features/event';
 import { JsonDecodeError, asObject, type JsonObject } from '@/app/shared/json/json_read';
 
 /** A time text: "Z" or an offset gives UTC, none a local time; text that does not parse fails the read. */

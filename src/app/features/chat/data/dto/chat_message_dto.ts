@@ -1,5 +1,5 @@
 import type { ChatMessageJson, ChatMessagesPageJson } from 'wire';
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import { asObject, optInt, optString, reqString } from '@/app/shared/json/json_read';
 import { ChatMessage } from '../../domain/models/chat_message';
 import { ChatMessageMetadata } from '../../domain/models/chat_message_metadata';

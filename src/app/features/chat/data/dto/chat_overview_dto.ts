@@ -1,5 +1,5 @@
 import type { ChatOverviewJson, ChatOverviewsPageJson } from 'wire';
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import { asObject, optBool, optInt, optString, reqString } from '@/app/shared/json/json_read';
 import { ChatOverview, ChatOverviewPage } from '../../domain/models/chat_overview';
 import { ChatType } from '../../domain/models/chat_type';

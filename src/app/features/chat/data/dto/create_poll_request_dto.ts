@@ -1,5 +1,5 @@
 import type { CreatePollJson, CreatePollOptionJson } from 'wire';
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import { timestampToUtcIso8601 } from './chat_json';
 
 export class CreatePollOptionDto {

@@ -1,5 +1,5 @@
 import type { LastMessageOverviewJson } from 'wire';
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import { asObject, optBool, optInt, reqString } from '@/app/shared/json/json_read';
 import { LastMessageOverview } from '../../domain/models/last_message_overview';
 import { ValueRecord } from '../../domain/models/value_record';

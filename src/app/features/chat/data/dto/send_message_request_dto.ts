@@ -1,5 +1,5 @@
 import type { SendMessageJson } from 'wire';
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import { timestampToUtcIso8601 } from './chat_json';
 
 /** The body of sending a message; a retry carries the same id and time. */

@@ -1,4 +1,4 @@
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import type { ChatMessage } from '../models/chat_message';
 import type { ChatReaction } from '../models/chat_reaction';
 import type { Poll } from '../models/poll';

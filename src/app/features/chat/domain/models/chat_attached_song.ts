@@ -1,4 +1,4 @@
-import type { SongKey } from '@/app/features/song/domain/song_key';
+import type { SongKey } from '@/app/features/song';
 import { ValueRecord } from './value_record';
 
 export interface ChatAttachedSongSectionTypeProps {

@@ -1,4 +1,4 @@
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import type { ChatParticipant } from './chat_participant';
 import { ValueRecord } from './value_record';
 

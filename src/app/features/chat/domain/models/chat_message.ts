@@ -1,4 +1,4 @@
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import type { ChatAttachedSong } from './chat_attached_song';
 import type { ChatAttachment } from './chat_attachment';
 import { ChatMessageMetadata } from './chat_message_metadata';

@@ -1,4 +1,4 @@
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import type { ChatAttachment } from '../models/chat_attachment';
 import type { ChatDetails } from '../models/chat_details';
 import type { ChatMessage } from '../models/chat_message';

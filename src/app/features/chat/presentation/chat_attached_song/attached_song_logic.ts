@@ -1,4 +1,4 @@
-import { STRUCTURE_LABEL_PRESET_INFO, structureLabelPresetFromLabel } from '@/app/features/song/structure_item/domain/structure_label_preset';
+import { STRUCTURE_LABEL_PRESET_INFO, structureLabelPresetFromLabel } from '@/app/features/song';
 import type { ChatAttachedSong } from '../../domain/models/chat_attached_song';
 import type { Argb } from '@/app/theme/color';
 

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { SongPreviewModal } from '@/app/features/song/presentation/song_preview/song_preview_modal';
+import { SongPreviewModal } from '@/app/features/song/ui';
 import { PressableScale } from '@/app/shared/ui/widgets/pressable_scale';
 import { WidgetUtils } from '@/app/shared/ui/context_extensions';
 import { argbToCss } from '@/app/theme/color';

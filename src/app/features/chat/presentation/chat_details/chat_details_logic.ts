@@ -1,4 +1,4 @@
-import { ChatNotificationPreference } from '@/app/features/team_member/domain/team_member_enums';
+import { ChatNotificationPreference } from '@/app/features/team_member';
 import type { ChatState } from '../../application/chat_state';
 import type { ChatOverview } from '../../domain/models/chat_overview';
 import type { ChatParticipant } from '../../domain/models/chat_participant';

@@ -9,7 +9,7 @@ import { SwipeRow } from '@/app/shared/tiles/swipe/swipe_row';
 import { SwipeGroup } from '@/app/shared/tiles/swipe/swipe_group';
 import { TimeUtils } from '@/app/shared/utils/time_utils';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { userProvider } from '@/app/features/user/application/user_notifier';
+import { userProvider } from '@/app/features/user';
 import type { ChatOverview } from '../../domain/models/chat_overview';
 import { ChatType } from '../../domain/models/chat_type';
 import { activityTimeOf, messagePreview, senderLine, unreadBadgeText, type PreviewIcon } from '../chat_list_logic';

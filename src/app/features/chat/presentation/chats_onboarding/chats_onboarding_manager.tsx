@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 import type { AppLocalizations } from '@/l10n';
 import { logger } from '@/logger';
-import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { userSettingsProvider } from '@/app/features/user_settings';
 import { provider, type Ref } from '@/app/shared/state';
 import { dmSans } from '@/app/theme/fonts';
 import { type GuidedTourHandle, type TourFocus, TourLabelBox, type TourOptions, type TourStep } from '@/app/shared/ui/guided_tour';

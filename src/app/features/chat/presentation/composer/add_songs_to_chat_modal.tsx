@@ -1,5 +1,6 @@
 import React, { useRef } from 'react';
-import { AddSongsSelectionShell, type AddSongsSelectionShellState } from '@/app/features/event_items/presentation/song_picker/add_songs_selection_shell';
+import { AddSongsSelectionShell } from '@/app/features/event_items';
+import type { AddSongsSelectionShellState } from '@/app/features/event_items';
 import { AdaptiveModal } from '@/app/shared/modals';
 import { usePopDialog } from '@/app/shared/ui/context_extensions';
 import { type AddSongsToChatResult, chatAttachedSongFromOverview } from './add_songs_to_chat_result';

@@ -1,4 +1,4 @@
-import type { SongOverview } from '@/app/features/song/domain/song_overview';
+import type { SongOverview } from '@/app/features/song';
 import { ChatAttachedSong } from '../../domain/models/chat_attached_song';
 
 /** The add-songs sheet's answer: the trimmed message (maybe empty) and at least one song. */

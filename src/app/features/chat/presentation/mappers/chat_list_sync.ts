@@ -1,4 +1,4 @@
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import { timeOf } from '../../domain/message_merge';
 import type { ChatMessage } from '../../domain/models/chat_message';
 import { MessageSendStatus } from '../../domain/models/chat_message_metadata';

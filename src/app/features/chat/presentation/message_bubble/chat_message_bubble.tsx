@@ -1,7 +1,7 @@
 import React, { useCallback, useState, useRef } from 'react';
 import { View } from 'react-native';
 import { useSelect } from '@/app/shared/state/use_select';
-import { userProvider } from '@/app/features/user/application/user_notifier';
+import { userProvider } from '@/app/features/user';
 import { useContainer, useWatch } from '@/app/shared/state';
 import type { PressableScaleTarget } from '@/app/shared/ui/widgets/pressable_scale';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';

@@ -1,5 +1,5 @@
 import type { ProviderContainer } from '@/app/shared/state/container';
-import { fileActionsProvider } from '@/app/features/files/application/files/file_actions';
+import { fileActionsProvider } from '@/app/features/files';
 import { normalizeUrl } from '../../domain/text/links';
 
 /** A message's address, with "https://" when it has no scheme, opened outside the app; one that does not parse is ignored. */

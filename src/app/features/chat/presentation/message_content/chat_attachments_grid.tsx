@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useState } from 'react';
 import { useL10n } from '@/l10n';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import { useSelect } from '@/app/shared/state/use_select';
 import { ChatBubbleStyles } from '@/app/theme/chat_bubble_styles';
 import { attachmentUploadProvider } from '../../application/attachment_upload_notifier';

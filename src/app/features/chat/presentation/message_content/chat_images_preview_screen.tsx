@@ -4,7 +4,7 @@ import { useL10n } from '@/l10n';
 import { ActivityIndicator, Animated, Easing, Image, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import { modalController } from '@/app/shared/modals/modal_controller';
 import { usePopDialog } from '@/app/shared/ui/context_extensions';
 import { TimeUtils } from '@/app/shared/utils/time_utils';

@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { userProvider } from '@/app/features/user/application/user_notifier';
+import { userProvider } from '@/app/features/user';
 import { cssAlpha } from '@/app/shared/modals/css_alpha';
 import { type ProviderContainer, useWatch } from '@/app/shared/state';
 import { ParticipantsOnTile } from '@/app/shared/tiles/event/participants_on_tile';

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { CustomSwitchListTile } from '@/app/features/user/presentation/widgets/custom_switch_list_tile';
+import { CustomSwitchListTile } from '@/app/features/user/ui';
 import { AdaptiveModal, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { useKeyboardInset } from '@/app/shared/modals/frame/keyboard_inset';
 import { useContainer, useWatch } from '@/app/shared/state';

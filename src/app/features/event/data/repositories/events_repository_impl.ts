@@ -1,5 +1,6 @@
 import { databaseProvider, type AppDatabase } from '@/app/database/app_database';
-import { eventCoverRepositoryProvider, type EventCoverRepositoryImpl } from '@/app/features/event_cover/data/event_cover_repository_impl';
+import { eventCoverRepositoryProvider } from '@/app/features/event_cover';
+import type { EventCoverRepositoryImpl } from '@/app/features/event_cover';
 import { connectivityProvider, type ConnectivityNotifier } from '@/app/shared/connectivity/connectivity_notifier';
 import { tryCatch, type Either } from '@/app/shared/data/either';
 import { ApiErrorMapper, type AppFailure } from '@/app/shared/data/errors/app_failure';

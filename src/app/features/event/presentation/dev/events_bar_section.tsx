@@ -5,7 +5,7 @@ import { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { EventsSearchBar } from '../events/events_search_bar';
 import { inMemoryEventsOverrides, inMemoryEventsProvider } from './in_memory_events';
-import { EventTemplate } from '@/app/features/event_template/domain/event_template';
+import { EventTemplate } from '@/app/features/event_template';
 
 /** The events search bar over an in-memory events list, in a container of its own. */
 export function EventsBarSection() {

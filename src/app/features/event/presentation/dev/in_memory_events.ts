@@ -1,5 +1,5 @@
 import { Notifier, notifierProvider, type Override } from '@/app/shared/state';
-import type { EventTemplate } from '@/app/features/event_template/domain/event_template';
+import type { EventTemplate } from '@/app/features/event_template';
 import { eventsSearchPortProvider, eventsTemplateFilterProvider } from '../../application/events_search_ports';
 
 export interface InMemoryEventsState {

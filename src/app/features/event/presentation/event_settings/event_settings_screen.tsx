@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { BlockoutWarningModal } from '../blockout_warning/blockout_warning_modal';
-import { RemindersSection } from '@/app/features/reminder/presentation/reminders_section';
+import { RemindersSection } from '@/app/features/reminder';
 import { DashedLineDivider } from '@/app/shared/animations/dashed_line_divider';
 import { Form, useFormController } from '@/app/shared/forms/form';
 import { ContinueButton } from '@/app/shared/modals';

@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { useL10n } from '@/l10n';
-import { TemplatesModal } from '@/app/features/event_template/presentation/templates_modal';
+import { TemplatesModal } from '@/app/features/event_template';
 import { type ProviderContainer, useContainer } from '@/app/shared/state';
 import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';

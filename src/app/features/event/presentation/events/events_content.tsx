@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
+import { permissionServiceProvider } from '@/app/features/permission';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { EventTile } from '@/app/shared/tiles/event/event_tile';
 import { EventTileEnhanced } from '@/app/shared/tiles/event/event_tile_enhanced';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { TemplatesModal } from '@/app/features/event_template/presentation/templates_modal';
+import { TemplatesModal } from '@/app/features/event_template';
 import { PreferencesActionTile } from '@/app/shared/tiles/settings/preferences_action_tile';
 import { AdaptiveModal, ModalHeader, ModalHeaderIconButton, NestedScrollModal } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type TextInputInstance, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
+import { permissionServiceProvider } from '@/app/features/permission';
 import { EventsSearchBar } from './events_search_bar';
 import { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { type ProviderContainer, useContainer, useWatch } from '@/app/shared/state';

@@ -7,7 +7,7 @@ import { useContainer, useWatch } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { EventsFilterModal, UNNAMED_TEMPLATE } from './events_filter_modal';
 import { eventsSearchPortProvider, eventsTemplateFilterProvider } from '../../application/events_search_ports';
-import { CloseIcon } from '@/app/features/search/presentation/search_icons';
+import { CloseIcon } from '@/app/features/search/ui';
 import { SEARCH_DEBOUNCE_MS } from '@/app/shared/forms/search_field';
 
 type Props = {

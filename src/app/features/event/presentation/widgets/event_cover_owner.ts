@@ -1,4 +1,4 @@
-import type { CoverOwner } from '@/app/features/event_cover/presentation/cover_picker_flows';
+import type { CoverOwner } from '@/app/features/event_cover';
 import type { ProviderContainer } from '@/app/shared/state';
 import { eventProvider } from '../../application/event_notifier';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { CoverButton } from '@/app/features/event_cover/presentation/cover_button';
+import { CoverButton } from '@/app/features/event_cover/ui';
 import { FormTextField } from '@/app/shared/forms/form';
 import { requiredTextCheck } from '@/app/shared/forms/custom_text_field';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';

@@ -1,8 +1,8 @@
 import type { EventInvitationJson } from 'wire';
 import { asObject, optArray, optString } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
-import { optDateTime } from '@/app/features/event/data/json_date_time';
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import { optDateTime } from '@/app/features/event';
+import type { EventDateTime } from '@/app/features/event';
 import { EventInvitation } from '../../domain/entities/event_invitation';
 import { PositionInfoDto } from './position_info_dto';
 

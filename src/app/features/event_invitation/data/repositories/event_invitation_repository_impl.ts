@@ -1,5 +1,5 @@
 import { provider } from '@/app/shared/state';
-import type { RostrelStatusEnum } from '@/app/features/event/domain/rostrel_status';
+import type { RostrelStatusEnum } from '@/app/features/event';
 import type { EventInvitation } from '../../domain/entities/event_invitation';
 import type { EventInvitationRepository } from '../../domain/repositories/event_invitation_repository';
 import { eventInvitationRemoteDataSourceProvider, type EventInvitationRemoteDataSource } from '../datasources/remote/event_invitation_remote_datasource';

@@ -1,5 +1,5 @@
 import { fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import type { PositionInfo } from './position_info';
 
 export interface EventInvitationProps {

@@ -1,5 +1,5 @@
 import { enumText, fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
-import type { RostrelStatusEnum } from '@/app/features/event/domain/rostrel_status';
+import type { RostrelStatusEnum } from '@/app/features/event';
 
 export interface PositionInfoProps {
   rostrelId: string;

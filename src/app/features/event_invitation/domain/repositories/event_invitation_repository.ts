@@ -1,4 +1,4 @@
-import type { RostrelStatusEnum } from '@/app/features/event/domain/rostrel_status';
+import type { RostrelStatusEnum } from '@/app/features/event';
 import type { EventInvitation } from '../entities/event_invitation';
 
 /** The signed-in person's event invitations; plain values, failures thrown. */

@@ -3,7 +3,7 @@ import { useL10n } from '@/l10n';
 import { BaseEventInvitationCard } from '@/app/shared/tiles/event/base_event_invitation_card';
 import { InvitationCardButton } from '@/app/shared/tiles/event/invitation_card_button';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import type { RostrelStatusEnum } from '@/app/features/event/domain/rostrel_status';
+import type { RostrelStatusEnum } from '@/app/features/event';
 import type { PositionInfo } from '../../domain/entities/position_info';
 import { CardButtonRow } from './card_button_row';
 

@@ -3,7 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 import { useL10n } from '@/l10n';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import type { RostrelStatusEnum } from '@/app/features/event/domain/rostrel_status';
+import type { RostrelStatusEnum } from '@/app/features/event';
 
 type Props = {
   readonly status: RostrelStatusEnum | null;

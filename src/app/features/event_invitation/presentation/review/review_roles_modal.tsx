@@ -7,7 +7,7 @@ import { UpcomingEventCard } from '@/app/shared/tiles/event/upcoming_event_card'
 import { usePopDialog } from '@/app/shared/ui';
 import { TimeUtils } from '@/app/shared/utils/time_utils';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import type { RostrelStatusEnum } from '@/app/features/event/domain/rostrel_status';
+import type { RostrelStatusEnum } from '@/app/features/event';
 import { reviewRolesControllerProvider } from '../../application/review_roles_controller';
 import type { EventInvitation } from '../../domain/entities/event_invitation';
 import { ReviewRoleControls } from './review_role_controls';

@@ -1,8 +1,8 @@
 import { logger } from '@/logger';
-import { annotationsProvider } from '@/app/features/annotations/application/annotations_notifier';
+import { annotationsProvider } from '@/app/features/annotations';
 import { eventItemsProvider } from '../../application/event_items_notifier';
 import type { ProviderContainer } from '@/app/shared/state';
-import { songProvider } from '@/app/features/song/application/song_notifier';
+import { songProvider } from '@/app/features/song/ui';
 import { songIdOf } from './pager_rules';
 
 /**

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { EventActionButton } from '@/app/shared/ui/widgets/event_action_button';
-import { ParticipantListingItem } from '@/app/features/event/presentation/widgets/participant_listing_item';
+import { ParticipantListingItem } from '@/app/features/event/ui';
 import { RostrelsToAssignModal } from '@/app/features/event_items/presentation/vocal_lead/rostrels_to_assign_modal';
 import { Form, FormTextField, useFormController } from '@/app/shared/forms/form';
 import { AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';

@@ -1,5 +1,5 @@
-import type { RostrelOverview } from '@/app/features/event/domain/models/rostrel/rostrel_overview';
-import { eventProvider } from '@/app/features/event/application/event_notifier';
+import { eventProvider } from '@/app/features/event';
+import type { RostrelOverview } from '@/app/features/event';
 import type { ProviderContainer } from '@/app/shared/state';
 import { logger } from '@/logger';
 import { eventItemsProvider, type EventItemsState } from '../../application/event_items_notifier';

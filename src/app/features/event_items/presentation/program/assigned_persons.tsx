@@ -6,7 +6,7 @@ import { ParticipantsOnTile } from '@/app/shared/tiles/event/participants_on_til
 import { AdaptiveMenuContext } from '@/app/shared/ui/menus/adaptive_menu_context';
 import { MenuAction } from '@/app/shared/ui/menus/menu_action';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import type { RostrelOverview } from '@/app/features/event/domain/models/rostrel/rostrel_overview';
+import type { RostrelOverview } from '@/app/features/event';
 
 /** The avatar strip's box: one avatar, two, or two and the "+N" circle. */
 export function assignedPersonsWidth(count: number): number {

@@ -1,4 +1,4 @@
-import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
+import { permissionServiceProvider } from '@/app/features/permission';
 import { Notifier, notifierProvider, provider } from '@/app/shared/state';
 
 /** A flag of the program screen; it lives while the screen listens and starts false on the next visit. */

@@ -4,7 +4,8 @@ import { Easing, FlatList, Platform, RefreshControl, ScrollView, StyleSheet, Tex
 import { useL10n } from '@/l10n';
 import { eventItemsProvider } from '../../application/event_items_notifier';
 import type { EventItem } from '../../domain/event_item';
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import { eventProvider } from '@/app/features/event';
+import type { EventDateTime } from '@/app/features/event';
 import { cumulatedDuration } from '../event_item_timing';
 import { EventItemTile, eventItemSwipeGroup } from '../event_item_tile';
 import { ShimmerBlock } from '@/app/shared/animations/shimmer_block';
@@ -18,7 +19,6 @@ import { useIsLargeScreen, useResponsivePadding } from '@/app/shared/utils/scree
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
-import { eventProvider } from '@/app/features/event/application/event_notifier';
 import { EventActionButton } from '@/app/shared/ui/widgets/event_action_button';
 import { AddItemsToEventModal } from './add_items_to_event_modal';
 import { hasChangesProvider, isEditModeAndHasAccessProvider, isEditModeProvider } from './program_flags';

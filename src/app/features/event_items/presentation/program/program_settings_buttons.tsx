@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { AddEditMomentModal } from '../moment/add_edit_moment_modal';
-import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
+import { permissionServiceProvider } from '@/app/features/permission';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { PlayButton } from '@/app/shared/tiles/song/song_tile_parts';
 import { EditSaveButton } from '@/app/shared/ui/edit_save_button';

@@ -1,8 +1,8 @@
 import { eventItemsProvider } from '../../application/event_items_notifier';
-import type { SongOverview } from '@/app/features/song/domain/song_overview';
+import type { SongOverview } from '@/app/features/song';
 import type { ProviderContainer } from '@/app/shared/state';
 import { logger } from '@/logger';
-import { eventProvider } from '@/app/features/event/application/event_notifier';
+import { eventProvider } from '@/app/features/event';
 
 /**
  * Puts the picked songs at the end of the open event's program. Without an open event nothing

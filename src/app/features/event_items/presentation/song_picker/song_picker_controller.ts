@@ -1,13 +1,10 @@
 import type { ProviderContainer } from '@/app/shared/state';
-import { searchProvider } from '@/app/features/search/application/search_notifier';
-import { savedSongsProvider } from '@/app/features/song/application/saved_songs_notifier';
-import { songsProvider } from '@/app/features/song/application/songs_notifier';
-import { SearchScope } from '@/app/features/search/domain/search_scope';
-import type { SongOverview } from '@/app/features/song/domain/song_overview';
-import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
-import { isNearEnd, type ScrollMetrics } from '@/app/features/song/presentation/song_list/song_list_paging';
-import { songSuggestionProvider } from '@/app/features/song_suggestion/application/song_suggestion_notifier';
-import { SuggestionScope } from '@/app/features/song_suggestion/domain/suggestion_scope';
+import { searchProvider, SearchScope } from '@/app/features/search';
+import { savedSongsProvider, songsProvider, SongTabScope } from '@/app/features/song';
+import type { SongOverview } from '@/app/features/song';
+import { isNearEnd } from '@/app/features/song/ui';
+import type { ScrollMetrics } from '@/app/features/song/ui';
+import { songSuggestionProvider, SuggestionScope } from '@/app/features/song_suggestion';
 import { logger } from '@/logger';
 
 /** Picked songs in the order they were picked; a song equal by value to a picked one counts as picked. */

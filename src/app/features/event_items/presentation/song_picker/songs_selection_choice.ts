@@ -1,7 +1,5 @@
-import type { SavedSongsState } from '@/app/features/song/application/saved_songs_notifier';
-import type { SongsState } from '@/app/features/song/application/songs_notifier';
-import type { SongOverview } from '@/app/features/song/domain/song_overview';
-import type { SongSuggestionState } from '@/app/features/song_suggestion/application/song_suggestion_state';
+import type { SavedSongsState, SongsState, SongOverview } from '@/app/features/song';
+import type { SongSuggestionState } from '@/app/features/song_suggestion';
 
 export type SongsSelectionChoice =
   | { readonly kind: 'aiLoading' }

@@ -1,4 +1,4 @@
-import type { RostrelOverview } from '@/app/features/event/domain/models/rostrel/rostrel_overview';
+import type { RostrelOverview } from '@/app/features/event';
 
 export const DEFAULT_MAX_PARTICIPANTS = 12;
 

@@ -1,4 +1,5 @@
-import { eventCoverRepositoryProvider, type EventCoverRepositoryImpl } from '@/app/features/event_cover/data/event_cover_repository_impl';
+import { eventCoverRepositoryProvider } from '@/app/features/event_cover';
+import type { EventCoverRepositoryImpl } from '@/app/features/event_cover';
 import { provider } from '@/app/shared/state';
 import { EventTemplate } from '../../domain/event_template';
 import { EventTemplateRequest, type EventTemplateDto } from '../event_template_dto';

@@ -1,5 +1,6 @@
 import { logger } from '@/logger';
-import { amazonS3RemoteDataSourceProvider, type AmazonS3RemoteDataSource } from '@/app/features/amazon_s3/data/datasources/remote/amazon_s3_remote_datasource';
+import { amazonS3RemoteDataSourceProvider } from '@/app/features/amazon_s3';
+import type { AmazonS3RemoteDataSource } from '@/app/features/amazon_s3';
 import { TransportFailure } from '@/app/shared/data/errors/transport_failure';
 import { provider } from '@/app/shared/state';
 import { localFilesProvider } from '@/app/shared/files/local_files_provider';

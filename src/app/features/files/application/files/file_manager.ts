@@ -1,5 +1,5 @@
 import { logger } from '@/logger';
-import { audioControllerProvider } from '@/app/features/audio_player/application/audio_player_notifier';
+import { audioControllerProvider } from '@/app/features/audio_player';
 import { localFilesProvider } from '@/app/shared/files/local_files_provider';
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import type { ShareAnchor } from '@/platform/share/share_files';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
+import { permissionServiceProvider } from '@/app/features/permission';
 import { AdaptiveDialog } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { TunveraLoadingIndicator, useIsDarkMode } from '@/app/shared/ui';

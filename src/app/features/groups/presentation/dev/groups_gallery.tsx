@@ -1,12 +1,12 @@
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { eventProvider } from '@/app/features/event/application/event_notifier';
-import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
+import { eventProvider } from '@/app/features/event';
+import { currentTeamMemberProvider } from '@/app/features/team_member';
 import { useRead, useWatch } from '@/app/shared/state';
 import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
-import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
+import { permissionServiceProvider } from '@/app/features/permission';
 import { groupEventProvider } from '../../application/group_event_notifier';
 import { groupEventTemplateProvider } from '../../group_event_template/application/group_event_template_notifier';
 import { GroupsObjGrid } from '../groups_obj_grid';

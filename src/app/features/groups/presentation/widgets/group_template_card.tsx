@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { PositionModal } from '@/app/features/positions/presentation/position_modal';
+import { PositionModal } from '@/app/features/positions';
 import { useRead, useWatch } from '@/app/shared/state';
 import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';
 import { useAppTheme } from '@/app/theme/use_app_theme';

@@ -1,6 +1,5 @@
 import type { NotificationParamsJson } from 'wire';
-import { EventDateTime } from '@/app/features/event/domain/event_date_time';
-import { optDateTime } from '@/app/features/event/data/json_date_time';
+import { EventDateTime, optDateTime } from '@/app/features/event';
 import { asObject, JsonDecodeError, optArray, optInt, optString } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals, withChanges } from '@/app/shared/json/value_equality';
 

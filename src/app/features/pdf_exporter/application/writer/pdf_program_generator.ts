@@ -1,8 +1,7 @@
 import { Duration } from '@/app/shared/utils/duration';
-import { StructureItemDisplayLabels } from '@/app/features/song/structure_item/domain/structure_display_labels';
-import type { StructureItem } from '@/app/features/song/structure_item/domain/structure_item';
-import { STRUCTURE_LABEL_PRESET_INFO } from '@/app/features/song/structure_item/domain/structure_label_preset';
-import { structureBadgeShort } from '@/app/features/song/structure_item/presentation/structure_texts';
+import { StructureItemDisplayLabels, STRUCTURE_LABEL_PRESET_INFO } from '@/app/features/song';
+import type { StructureItem } from '@/app/features/song';
+import { structureBadgeShort } from '@/app/features/song/ui';
 import { isNotNullEmptyOrWhitespace, sanitizeForPdf } from '@/app/shared/utils/string_utils';
 import { formatFullCalendarDay } from '@/app/shared/utils/date_pattern';
 import { TimeUtils } from '@/app/shared/utils/time_utils';

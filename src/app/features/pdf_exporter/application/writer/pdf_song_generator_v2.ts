@@ -1,12 +1,7 @@
-import type { SongModel } from '@/app/features/song/domain/song_model';
-import { SongKey } from '@/app/features/song/domain/song_key';
-import { ChordTransposer } from '@/app/features/song/domain/chord_transposer';
-import type { SectionType } from '@/app/features/song/structure_item/domain/section_type';
-import { StructureItemDisplayLabels } from '@/app/features/song/structure_item/domain/structure_display_labels';
-import type { StructureItem } from '@/app/features/song/structure_item/domain/structure_item';
-import { STRUCTURE_LABEL_PRESET_INFO } from '@/app/features/song/structure_item/domain/structure_label_preset';
-import { structureBadgeShort, structureLineTitle } from '@/app/features/song/structure_item/presentation/structure_texts';
-import type { ChordViewMode } from '@/app/features/user_settings/domain/view_modes';
+import { SongKey, StructureItemDisplayLabels, STRUCTURE_LABEL_PRESET_INFO } from '@/app/features/song';
+import type { SongModel, SectionType, StructureItem } from '@/app/features/song';
+import { ChordTransposer, structureBadgeShort, structureLineTitle } from '@/app/features/song/ui';
+import type { ChordViewMode } from '@/app/features/user_settings';
 import { isNotNullEmptyOrWhitespace, sanitizeForPdf } from '@/app/shared/utils/string_utils';
 import type { AppLocalizations } from '@/l10n';
 import { buildChordProContent } from './chord_chart_lines';

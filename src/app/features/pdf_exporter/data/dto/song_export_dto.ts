@@ -1,7 +1,5 @@
 import type { SongExportJson } from 'wire';
-import { StructureItemDto } from '@/app/features/song/data/structure_item_dto';
-import { SongKey } from '@/app/features/song/domain/song_key';
-import { structureItemDtoToEntity } from '@/app/features/song/structure_item/data/structure_item_conversions';
+import { StructureItemDto, SongKey, structureItemDtoToEntity } from '@/app/features/song';
 import { asObject, optArray, optInt, optString, reqString } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
 import { SongExport } from '../../domain/song_export';

@@ -1,13 +1,11 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { eventProvider } from '@/app/features/event/application/event_notifier';
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
-import type { Rostrel } from '@/app/features/event/domain/models/rostrel/rostrel';
-import { ParticipantListingItem } from '@/app/features/event/presentation/widgets/participant_listing_item';
-import { UninvitedPeopleModal } from '@/app/features/event/presentation/uninvited_people_modal';
-import { logRostrelTemplateFailure, rostrelTemplateProvider } from '@/app/features/rostrel_template/application/rostrel_template_notifier';
-import type { RostrelTemplate } from '@/app/features/rostrel_template/domain/rostrel_template';
+import { eventProvider } from '@/app/features/event';
+import type { EventDateTime, Rostrel } from '@/app/features/event';
+import { ParticipantListingItem, UninvitedPeopleModal } from '@/app/features/event/ui';
+import { logRostrelTemplateFailure, rostrelTemplateProvider } from '@/app/features/rostrel_template';
+import type { RostrelTemplate } from '@/app/features/rostrel_template';
 import { useRead, useWatch } from '@/app/shared/state';
 import { SwipeGroup } from '@/app/shared/tiles/swipe/swipe_group';
 import { AddNewButton } from '@/app/shared/ui';

@@ -3,7 +3,7 @@ import React, { useState, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { logger } from '@/logger';
-import { CustomSwitchListTile } from '@/app/features/user/presentation/widgets/custom_switch_list_tile';
+import { CustomSwitchListTile } from '@/app/features/user/ui';
 import { Form, FormTextField, useFormController } from '@/app/shared/forms/form';
 import { AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { useContainer } from '@/app/shared/state';

@@ -1,20 +1,15 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { eventProvider } from '@/app/features/event/application/event_notifier';
-import { EventDateTime } from '@/app/features/event/domain/event_date_time';
-import { CreateUpdateEventModel } from '@/app/features/event/domain/models/create_update_event_model';
+import { eventProvider, EventDateTime, CreateUpdateEventModel } from '@/app/features/event';
 import { scheduleProvider } from '../../application/schedule_notifier';
 import { ScheduleItemType } from '../../domain/schedule_item_type';
-import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
+import { currentTeamMemberProvider } from '@/app/features/team_member';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
-import { CreateOrEditBlockoutRequestExtension } from '@/app/features/blockouts/domain/create_or_edit_blockout_request';
-import { CreateBlockoutModal } from '@/app/features/blockouts/presentation/modals/create_blockout_modal';
-import { BlockoutDot, BlockoutIndicator } from '@/app/features/event/presentation/blockout_warning/blockout_indicator';
-import { BlockoutWarningModal } from '@/app/features/event/presentation/blockout_warning/blockout_warning_modal';
-import { saveMindingBlockouts } from '@/app/features/event/presentation/blockout_warning/save_minding_blockouts';
+import { CreateOrEditBlockoutRequestExtension, CreateBlockoutModal } from '@/app/features/blockouts';
+import { BlockoutDot, BlockoutIndicator, BlockoutWarningModal, saveMindingBlockouts } from '@/app/features/event/ui';
 
 const LONG_REASON = 'Family visit abroad with a long journey there and back, so not reachable for rehearsals or services during the whole week';
 

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import { calendarDayOfDate, type CalendarDay } from '@/app/shared/ui/calendar/calendar_day';
 import { MonthGrid } from '@/app/shared/ui/calendar/month_grid';
 import { useAppTheme } from '@/app/theme/use_app_theme';

@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { CreateOrEditBlockoutRequestExtension } from '@/app/features/blockouts/domain/create_or_edit_blockout_request';
-import { CreateBlockoutModal } from '@/app/features/blockouts/presentation/modals/create_blockout_modal';
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
-import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
+import { CreateOrEditBlockoutRequestExtension, CreateBlockoutModal } from '@/app/features/blockouts';
+import type { EventDateTime } from '@/app/features/event';
+import { currentTeamMemberProvider } from '@/app/features/team_member';
 import { PreferencesActionTile } from '@/app/shared/tiles/settings/preferences_action_tile';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';

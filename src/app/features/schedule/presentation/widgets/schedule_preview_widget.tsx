@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
+import { currentTeamMemberProvider } from '@/app/features/team_member';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { CARD_SHADOW } from '@/app/shared/tiles/tile_colors';
 import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';

@@ -1,4 +1,4 @@
-import { SongOverview } from '@/app/features/song/domain/song_overview';
+import { SongOverview } from '@/app/features/song';
 import { asObject, reqArray } from '@/app/shared/json/json_read';
 
 /** The songs of a shared library, in the server's order. */

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { searchProvider } from '@/app/features/search/application/search_notifier';
+import { searchProvider } from '@/app/features/search';
+import type { SearchScope } from '@/app/features/search';
 import { useContainer } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import type { SearchScope } from '@/app/features/search/domain/search_scope';
 import { SongKey } from '../../domain/song_key';
 import { useSelect } from '@/app/shared/state/use_select';
 import { PreferencesActionTile } from '@/app/shared/tiles/settings/preferences_action_tile';

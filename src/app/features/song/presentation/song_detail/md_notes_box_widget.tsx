@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
-import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { permissionServiceProvider } from '@/app/features/permission';
+import { userSettingsProvider } from '@/app/features/user_settings';
 import { cssAlpha } from '@/app/shared/modals/css_alpha';
 import { useRead } from '@/app/shared/state';
 import { argbToCss, HexColor } from '@/app/theme/color';

@@ -1,8 +1,7 @@
 import { logger } from '@/logger';
 import type { ProviderContainer, Unsubscribe } from '@/app/shared/state';
-import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
-import type { UserSettings } from '@/app/features/user_settings/domain/user_settings';
-import { DEFAULT_CHORD_VIEW_MODE } from '@/app/features/user_settings/domain/view_modes';
+import { userSettingsProvider, DEFAULT_CHORD_VIEW_MODE } from '@/app/features/user_settings';
+import type { UserSettings } from '@/app/features/user_settings';
 import type { ChartTextStyle } from '../../application/measure/text_measurer';
 import { chordProcessorProvider, type ProcessTextInput } from '../../application/chord_processor';
 import { songProvider, type SongNotifier } from '../../application/song_notifier';

@@ -4,12 +4,8 @@ import { Animated, Easing, type LayoutChangeEvent, RefreshControl, ScrollView, S
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { logger } from '@/logger';
 import { useL10n } from '@/l10n';
-import { annotationsProvider } from '@/app/features/annotations/application/annotations_notifier';
-import { sketchControllerProvider } from '@/app/features/annotations/application/sketch_controller';
-import { AnnotationSliverAppBar } from '@/app/features/annotations/presentation/annotation_sliver_app_bar';
-import { DrawletWrapper } from '@/app/features/annotations/presentation/drawlet_wrapper';
-import { AnnotationOnboardingWrapper } from '@/app/features/annotations/presentation/onboarding/annotation_onboarding_wrapper';
-import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { annotationsProvider, sketchControllerProvider, AnnotationSliverAppBar, DrawletWrapper, AnnotationOnboardingWrapper } from '@/app/features/annotations';
+import { userSettingsProvider } from '@/app/features/user_settings';
 import { cssAlpha } from '@/app/shared/modals/css_alpha';
 import { useContainer, useRead } from '@/app/shared/state';
 import { closeKeyboard, useAppBarBackgroundColor } from '@/app/shared/ui';

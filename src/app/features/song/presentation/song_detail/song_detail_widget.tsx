@@ -4,11 +4,10 @@ import React, { createContext, useCallback, useContext, useEffect, useLayoutEffe
 import { type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { logger } from '@/logger';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { annotationsProvider } from '@/app/features/annotations/application/annotations_notifier';
-import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
-import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
-import type { UserSettings } from '@/app/features/user_settings/domain/user_settings';
-import { FontWeightOptionExtension } from '@/app/features/user_settings/domain/font_weight_option';
+import { annotationsProvider } from '@/app/features/annotations';
+import { permissionServiceProvider } from '@/app/features/permission';
+import { userSettingsProvider, FontWeightOptionExtension } from '@/app/features/user_settings';
+import type { UserSettings } from '@/app/features/user_settings';
 import { cssAlpha } from '@/app/shared/modals/css_alpha';
 import { type ProviderContainer, type Unsubscribe, useContainer, useRead } from '@/app/shared/state';
 import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';

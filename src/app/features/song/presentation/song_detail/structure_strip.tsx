@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { logger } from '@/logger';
 import { useL10n } from '@/l10n';
-import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { userSettingsProvider } from '@/app/features/user_settings';
 import { useAppBarBackgroundColor } from '@/app/shared/ui';
 import { useRead } from '@/app/shared/state';
 import { argbToCss, withAlpha } from '@/app/theme/color';

@@ -1,10 +1,10 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View } from 'react-native';
-import { searchProvider } from '@/app/features/search/application/search_notifier';
+import { searchProvider } from '@/app/features/search';
+import type { SearchScope } from '@/app/features/search';
 import { useContainer } from '@/app/shared/state';
 import { dmSans } from '@/app/theme/fonts';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import type { SearchScope } from '@/app/features/search/domain/search_scope';
 import { boundsOf, dragTo, isWholeRange, TEMPO_HIGHEST, TEMPO_LOWEST, type TempoBounds, upperLabel, xOf } from './tempo_range';
 
 const FILTER_BLUE = '#2196F3';

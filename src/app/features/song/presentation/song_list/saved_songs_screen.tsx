@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, type TextInputInstance, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useL10n } from '@/l10n';
-import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
-import { TunveraSearchBar } from '@/app/features/search/presentation/tunvera_search_bar';
+import { permissionServiceProvider } from '@/app/features/permission';
+import { TunveraSearchBar } from '@/app/features/search/ui';
 import { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { SongTile } from '@/app/shared/tiles/song/song_tile';

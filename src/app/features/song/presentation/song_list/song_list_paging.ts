@@ -1,10 +1,8 @@
 import type { ProviderContainer } from '@/app/shared/state';
-import { searchProvider } from '@/app/features/search/application/search_notifier';
-import { songSuggestionProvider } from '@/app/features/song_suggestion/application/song_suggestion_notifier';
-import { SuggestionScope } from '@/app/features/song_suggestion/domain/suggestion_scope';
+import { searchProvider, SearchScope } from '@/app/features/search';
+import { songSuggestionProvider, SuggestionScope } from '@/app/features/song_suggestion';
 import { savedSongsProvider } from '../../application/saved_songs_notifier';
 import { songsProvider } from '../../application/songs_notifier';
-import { SearchScope } from '@/app/features/search/domain/search_scope';
 import { SongTabScope } from '../../domain/song_tab_scope';
 
 /** The next page is asked for once the list is this close to its end. */

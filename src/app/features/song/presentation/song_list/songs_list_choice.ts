@@ -1,4 +1,4 @@
-import type { SongSuggestionState } from '@/app/features/song_suggestion/application/song_suggestion_state';
+import type { SongSuggestionState } from '@/app/features/song_suggestion';
 import type { SongsState } from '../../application/songs_notifier';
 import type { SongOverview } from '../../domain/song_overview';
 

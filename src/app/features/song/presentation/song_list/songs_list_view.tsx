@@ -1,10 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
-import { songSuggestionProvider } from '@/app/features/song_suggestion/application/song_suggestion_notifier';
-import { SuggestionScope } from '@/app/features/song_suggestion/domain/suggestion_scope';
-import { RecommendedPrompts } from '@/app/features/song_suggestion/presentation/recommended_prompts';
+import { permissionServiceProvider } from '@/app/features/permission';
+import { songSuggestionProvider, SuggestionScope } from '@/app/features/song_suggestion';
+import { RecommendedPrompts } from '@/app/features/song_suggestion/ui';
 import { LabeledLoadingColumn } from '@/app/shared/dialogs/labeled_loading_column';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { SongTile } from '@/app/shared/tiles/song/song_tile';

@@ -1,5 +1,5 @@
-import { keyPitchClass } from '@/app/features/song/domain/key_pitch';
-import type { SongKey } from '@/app/features/song/domain/song_key';
+import { keyPitchClass } from '@/app/features/song';
+import type { SongKey } from '@/app/features/song';
 
 type ChordQuality = 'major' | 'minor';
 

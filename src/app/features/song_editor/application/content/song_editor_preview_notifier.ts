@@ -1,12 +1,8 @@
 import { logger } from '@/logger';
 import { family, Notifier, notifierProvider } from '@/app/shared/state';
-import { chordProcessorProvider } from '@/app/features/song/application/chord_processor';
-import type { ChartTextStyle } from '@/app/features/song/application/measure/text_measurer';
-import { songProvider } from '@/app/features/song/application/song_notifier';
-import type { Section } from '@/app/features/song/domain/song_display';
-import { SongKey } from '@/app/features/song/domain/song_key';
-import { SectionType } from '@/app/features/song/structure_item/domain/section_type';
-import { StructureItem } from '@/app/features/song/structure_item/domain/structure_item';
+import { chordProcessorProvider, songProvider } from '@/app/features/song/ui';
+import { SongKey, SectionType, StructureItem } from '@/app/features/song';
+import type { ChartTextStyle, Section } from '@/app/features/song';
 import { songEditorProvider } from '../song_editor_state';
 
 export const PREVIEW_WRAP_RESERVE = 64;

@@ -3,7 +3,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useWatch } from '@/app/shared/state';
 import { KeepFieldFocus } from '@/app/shared/ui/styled_text_field';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { SongKey } from '@/app/features/song/domain/song_key';
+import { SongKey } from '@/app/features/song';
 import { ChordsForKeyHelper } from '../../application/content/chords_for_key_helper';
 import { detailsDraftProvider, type SectionData } from '../../application/song_editor_state';
 

@@ -6,9 +6,9 @@ import { useContainer, useWatch } from '@/app/shared/state';
 import { cssAlpha } from '@/app/shared/modals/css_alpha';
 import { WidgetUtils } from '@/app/shared/ui';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import type { ChartTextStyle } from '@/app/features/song/application/measure/text_measurer';
-import { SongSectionContent, SongSectionHeader } from '@/app/features/song/presentation/song_detail/song_detail_widget';
-import { StructureItemDisplayLabels } from '@/app/features/song/structure_item/domain/structure_display_labels';
+import { StructureItemDisplayLabels } from '@/app/features/song';
+import type { ChartTextStyle } from '@/app/features/song';
+import { SongSectionContent, SongSectionHeader } from '@/app/features/song/ui';
 import { songEditorPreviewProvider } from '../../application/content/song_editor_preview_notifier';
 import { songEditorProvider } from '../../application/song_editor_state';
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import { AnimatedListTransitions } from '@/app/shared/animations/animated_list_transitions';
-import type { SectionType } from '@/app/features/song/structure_item/domain/section_type';
+import type { SectionType } from '@/app/features/song';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 
 const MOTION_MS = 200;

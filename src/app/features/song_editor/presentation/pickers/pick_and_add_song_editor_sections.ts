@@ -1,5 +1,5 @@
 import type { ProviderContainer } from '@/app/shared/state';
-import type { SectionType } from '@/app/features/song/structure_item/domain/section_type';
+import type { SectionType } from '@/app/features/song';
 import { newStructureItem } from '../../application/new_structure_item';
 import { songEditorProvider } from '../../application/song_editor_state';
 import { AddNewSectionsModal } from './add_new_sections_modal';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import type { SectionType } from '@/app/features/song/structure_item/domain/section_type';
+import type { SectionType } from '@/app/features/song';
 import { StructureCircleWidget } from '../structure/structure_circle_widget';
 
 type Props = {

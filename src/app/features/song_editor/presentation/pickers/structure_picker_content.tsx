@@ -1,9 +1,9 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, type TextInputInstance, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { TunveraSearchBar } from '@/app/features/search/presentation/tunvera_search_bar';
-import type { SectionType } from '@/app/features/song/structure_item/domain/section_type';
-import { structureBadgeShort, structureLineTitle } from '@/app/features/song/structure_item/presentation/structure_texts';
+import { TunveraSearchBar } from '@/app/features/search/ui';
+import type { SectionType } from '@/app/features/song';
+import { structureBadgeShort, structureLineTitle } from '@/app/features/song/ui';
 import { AnimatedStructurePickerList } from './animated_structure_picker_list';
 import { SelectableStructureListTile } from './selectable_structure_list_tile';
 import { filterRowsByQuery } from './structure_picker_logic';

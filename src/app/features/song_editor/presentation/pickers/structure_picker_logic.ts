@@ -1,8 +1,7 @@
 import type { AppLocalizations } from '@/l10n';
-import type { RawSection } from '@/app/features/song/domain/raw_section';
-import { compareSectionTypes, SectionType } from '@/app/features/song/structure_item/domain/section_type';
-import { STRUCTURE_LABEL_PRESET_INFO, structureLabelPresetFromLabel, type StructureLabelPreset } from '@/app/features/song/structure_item/domain/structure_label_preset';
-import { structureLineTitle, structureTypeMatchesPickerQuery } from '@/app/features/song/structure_item/presentation/structure_texts';
+import { compareSectionTypes, SectionType, STRUCTURE_LABEL_PRESET_INFO, structureLabelPresetFromLabel } from '@/app/features/song';
+import type { RawSection, StructureLabelPreset } from '@/app/features/song';
+import { structureLineTitle, structureTypeMatchesPickerQuery } from '@/app/features/song/ui';
 
 type Typed = SectionType | null | undefined;
 

@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
-import type { SectionType } from '@/app/features/song/structure_item/domain/section_type';
+import type { SectionType } from '@/app/features/song';
 
 type ViewInstance = React.ComponentRef<typeof View>;
 type Rect = { readonly x: number; readonly y: number; readonly width: number; readonly height: number };

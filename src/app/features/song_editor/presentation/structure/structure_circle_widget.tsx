@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { argbToCss } from '@/app/theme/color';
-import { FitText } from '@/app/features/song/presentation/song_detail/fit_text';
-import type { SectionType } from '@/app/features/song/structure_item/domain/section_type';
-import { STRUCTURE_LABEL_PRESET_INFO } from '@/app/features/song/structure_item/domain/structure_label_preset';
+import { FitText } from '@/app/features/song/ui';
+import { STRUCTURE_LABEL_PRESET_INFO } from '@/app/features/song';
+import type { SectionType } from '@/app/features/song';
 
 const SIZE = 32;
 const RING = 3;

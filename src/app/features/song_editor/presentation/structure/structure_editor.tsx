@@ -5,7 +5,7 @@ import { useWatch } from '@/app/shared/state';
 import { SwipeGroup } from '@/app/shared/tiles/swipe/swipe_group';
 import { useIsLargeScreen } from '@/app/shared/ui/context_extensions';
 import { EventActionButton } from '@/app/shared/ui/widgets/event_action_button';
-import { permissionServiceProvider } from '@/app/features/permission/application/permission_notifier';
+import { permissionServiceProvider } from '@/app/features/permission';
 import { songEditorProvider } from '../../application/song_editor_state';
 import { SongEditorEmptySectionsSlot } from '../empty_sections/song_editor_empty_sections';
 import { AddStructureItemsModal } from './add_structure_items_modal';

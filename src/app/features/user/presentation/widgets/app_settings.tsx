@@ -3,7 +3,7 @@ import { themeModeOf } from '@/app/theme/theme_mode';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { userSettingsProvider } from '@/app/features/user_settings';
 import { notificationPermissionProvider } from '@/app/shared/permissions';
 import { appLifecycleProvider } from '@/app/socket_io_service/socket_io_service';
 import { useContainer, useRead, useWatch } from '@/app/shared/state';

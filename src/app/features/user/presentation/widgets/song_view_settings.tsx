@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
-import { SONG_VIEW_MODES } from '@/app/features/user_settings/domain/view_modes';
+import { userSettingsProvider, SONG_VIEW_MODES } from '@/app/features/user_settings';
 import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
 import { TunveraToggle } from '@/app/shared/ui';
 import { useContainer, useWatch } from '@/app/shared/state';

@@ -5,7 +5,7 @@ import { chatDetailsTable } from '@/app/database/tables/chat_details_table';
 import { chatLastReadTable } from '@/app/database/tables/chat_last_read_table';
 import { chatOverviewTable } from '@/app/database/tables/chat_overview_table';
 import { chatParticipantTable } from '@/app/database/tables/chat_participant_table';
-import type { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import type { EventDateTime } from '@/app/features/event';
 import { provider } from '@/app/shared/state';
 import { logger } from '@/logger';
 import type { ChatAttachment } from '../../../domain/models/chat_attachment';

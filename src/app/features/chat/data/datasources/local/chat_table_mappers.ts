@@ -2,7 +2,7 @@ import type { ChatAttachmentTableData } from '@/app/database/tables/chat_attachm
 import type { chatAttachmentTable } from '@/app/database/tables/chat_attachment_table';
 import type { ChatOverviewTableData, chatOverviewTable } from '@/app/database/tables/chat_overview_table';
 import type { ChatParticipantTableData, chatParticipantTable } from '@/app/database/tables/chat_participant_table';
-import { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import { EventDateTime } from '@/app/features/event';
 import { ChatAttachment, ChatAttachmentTypeX } from '../../../domain/models/chat_attachment';
 import { ChatOverview } from '../../../domain/models/chat_overview';
 import { ChatParticipant } from '../../../domain/models/chat_participant';

@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { userSettingsProvider } from '@/app/features/user_settings/application/user_settings_notifier';
+import { userSettingsProvider } from '@/app/features/user_settings';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { AsyncValue } from '@/app/shared/state/async_value';
 import { TunveraToggle } from '@/app/shared/ui/tunvera_toggle';

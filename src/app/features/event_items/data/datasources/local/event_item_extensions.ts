@@ -1,8 +1,8 @@
 import { EventItemDto } from '@/app/features/event_items/data/event_item_dto';
 import { Duration } from '@/app/shared/utils/duration';
 import { EVENT_ITEM_TYPES, type EventItemType } from '@/app/features/event_items/domain/event_item_type';
-import { RostrelOverviewConverter } from '@/app/features/event/data/datasources/local/rostrel_overview_converter';
-import { SongOverviewConverter } from '@/app/features/song/data/datasources/local/song_overview_converter';
+import { RostrelOverviewConverter } from '@/app/features/event';
+import { SongOverviewConverter } from '@/app/features/song';
 import type { EventItemTableCompanion, EventItemTableData } from '@/app/database/tables/event_item_table';
 
 export const EventItemDtoExtensions = {

@@ -18,7 +18,10 @@ jest.mock('@/app/features/song/application/song_notifier', () => {
 });
 jest.mock('@/app/features/annotations/application/annotations_notifier', () => {
   const { provider } = jest.requireActual('@/app/shared/state');
-  return { annotationsProvider: (id: string) => ({ notifier: provider(() => ({ loadActiveAnnotation: async () => void asked.push(`drawings ${id}`) }), { name: `drawings ${id}` }) }) };
+  return {
+    annotationsProvider: (id: string) => ({ notifier: provider(() => ({ loadActiveAnnotation: async () => void asked.push(`drawings ${id}`) }), { name: `drawings ${id}` }) }),
+    whenAnnotationModeGoesOn: () => {},
+  };
 });
 
 const songItem = (id: string, songId: string) => new EventItem({ id, eventType: 'song', name: songId, song: new SongOverview({ id: songId, title: songId, hasFiles: false }) });

@@ -1,7 +1,7 @@
 import { GroupEventDto } from '@/app/features/groups/data/group_event_dto';
-import type { ParticipantDto } from '@/app/features/event/data/participant_dto';
+import { decodeParticipants } from '@/app/features/event';
+import type { ParticipantDto } from '@/app/features/event';
 import type { GroupTableCompanion, GroupTableData } from '@/app/database/tables/group_table';
-import { decodeParticipants } from '@/app/features/event/data/datasources/local/participants_column';
 
 export const GroupEventDtoExtensions = {
   /** `rostrelsWithPhoto` stays absent: nothing fills it. */

@@ -4,7 +4,7 @@ import type { FormBody, HttpClient } from '@/app/shared/data/http/http_client';
 import { formDataFile } from '@/app/shared/data/upload/form_data_file';
 import type { StreamedMultipartFile } from '@/app/shared/data/upload/streamed_file';
 import { provider } from '@/app/shared/state';
-import { SongOverviewDto } from '@/app/features/song/data/song_overview_dto';
+import { SongOverviewDto } from '@/app/features/song';
 import { PDF_IMPORT_FIELD } from '../../pdf_import_multipart_mapper';
 
 /** Several parts under one field name, in order. */

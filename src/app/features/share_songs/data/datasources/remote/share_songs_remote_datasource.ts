@@ -1,4 +1,4 @@
-import { SongOverview } from '@/app/features/song/domain/song_overview';
+import { SongOverview } from '@/app/features/song';
 import { apiPath } from '@/app/shared/data/http/api_path';
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
 import type { HttpClient } from '@/app/shared/data/http/http_client';

@@ -3,7 +3,7 @@ import { apiPath } from '@/app/shared/data/http/api_path';
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
 import type { HttpClient } from '@/app/shared/data/http/http_client';
 import { provider } from '@/app/shared/state';
-import type { SongFilter } from '@/app/features/search/domain/song_filter';
+import type { SongFilter } from '@/app/features/search';
 import { SongModelDto } from '../../song_model_dto';
 import { SongOverviewPageDto } from '../../song_overview_page_dto';
 import type { SongUpdateRequest } from '../../song_update_request';

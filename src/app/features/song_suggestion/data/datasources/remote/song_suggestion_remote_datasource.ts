@@ -2,7 +2,7 @@ import { JsonDecodeError } from '@/app/shared/json/json_read';
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
 import type { HttpClient } from '@/app/shared/data/http/http_client';
 import { provider } from '@/app/shared/state';
-import type { SongOverview } from '@/app/features/song/domain/song_overview';
+import type { SongOverview } from '@/app/features/song';
 import { suggestedSongs } from '../../../domain/suggested_songs';
 import type { SuggestionRequestDto } from '../../suggestion_request_dto';
 

@@ -1,8 +1,8 @@
 import { UpcomingEventOverviewDto } from '@/app/features/upcoming_events/data/upcoming_event_overview_dto';
-import type { ParticipantDto } from '@/app/features/event/data/participant_dto';
+import { parseParticipants, serializeParticipants } from '@/app/features/event';
+import type { ParticipantDto } from '@/app/features/event';
 import type { UpcomingEventOverviewTableCompanion, UpcomingEventOverviewTableData } from '@/app/database/tables/upcoming_event_overview_table';
 import { decodeTextList, textForm } from '@/app/database/converters/json_columns';
-import { parseParticipants, serializeParticipants } from '@/app/features/event/data/datasources/local/participants_column';
 
 export const UpcomingEventOverviewDtoExtensions = {
   /** Texts as received; empty lists as the empty text; the cover id is not kept. */

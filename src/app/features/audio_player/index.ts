@@ -1,0 +1,1 @@
+export { audioControllerProvider } from './application/audio_player_notifier';

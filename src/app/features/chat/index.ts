@@ -1,0 +1,1 @@
+export { teamMemberPhotoProvider } from './application/team_member_photo_provider';

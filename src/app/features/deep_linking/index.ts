@@ -1,0 +1,1 @@
+export { deepLinkingProvider } from './application/deep_linking_notifier';

@@ -1,0 +1,3 @@
+export { hasNewNotificationsProvider } from './application/notification_notifier';
+export { notificationRouterProvider } from './application/notification_routing';
+export { notificationsRefresherProvider } from './application/notifications_refresher';

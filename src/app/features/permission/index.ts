@@ -1,0 +1,1 @@
+export { permissionServiceProvider } from './application/permission_notifier';

@@ -1,0 +1,1 @@
+export { RemindersSection } from './presentation/reminders_section';

@@ -1,0 +1,1 @@
+export { shareSongsProvider } from './application/share_songs_notifier';

@@ -1,0 +1,1 @@
+export { songsLibraryStatusProvider } from './application/songs_library_status_notifier';
