@@ -1,6 +1,5 @@
 import type { BlockoutJson } from 'wire';
-import { optDateTime } from '@/app/features/event';
-import type { EventDateTime } from '@/app/features/event';
+import { optDateTime, type EventDateTime } from '@/app/features/event';
 import { JsonDecodeError, asObject, reqString, type JsonObject } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 import { Blockout } from '../domain/blockout';

@@ -1,5 +1,4 @@
-import { teamInvitationJoinProvider } from '@/app/features/login';
-import type { PendingTeamInvitation, TeamInvitationJoin } from '@/app/features/login';
+import { teamInvitationJoinProvider, type PendingTeamInvitation, type TeamInvitationJoin } from '@/app/features/login';
 import { teamMemberInvitationJoinProvider } from '@/app/features/team_member';
 import type { Override, ProviderContainer } from '@/app/shared/state';
 import { pendingDeepLinkStorageProvider } from '../data/pending_deep_link_storage';

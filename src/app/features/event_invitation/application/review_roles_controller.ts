@@ -1,7 +1,6 @@
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import { logger } from '@/logger';
-import { eventsProvider } from '@/app/features/event';
-import type { RostrelStatusEnum } from '@/app/features/event';
+import { eventsProvider, type RostrelStatusEnum } from '@/app/features/event';
 import type { EventInvitation } from '../domain/entities/event_invitation';
 import { eventInvitationProvider } from './event_invitation_notifier';
 import { ReviewRolesControllerState } from './review_roles_controller_state';

@@ -1,8 +1,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { eventsProvider } from '@/app/features/event';
-import type { RostrelStatusEnum } from '@/app/features/event';
+import { eventsProvider, type RostrelStatusEnum } from '@/app/features/event';
 import { AppReviewOrigin } from '@/app/review/app_review_models';
 import { appReviewProvider } from '@/app/review/app_review_notifier';
 import { AnimatedSectionSwitcher } from '@/app/shared/animations/animated_section_switcher';

@@ -2,8 +2,7 @@ import { NotFoundException } from '@/app/shared/data/errors/repository_exception
 import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import type { RostrelOverview } from '@/app/features/event';
-import { songRepositoryProvider, SongOverview } from '@/app/features/song';
-import type { SongModel } from '@/app/features/song';
+import { songRepositoryProvider, SongOverview, type SongModel } from '@/app/features/song';
 import { logger } from '@/logger';
 import { CreateAllSongItemsRequest, CreateSongItemRequest } from '../data/create_song_items_request';
 import { EventItemCreate } from '../data/event_item_create';

@@ -1,8 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { eventProvider } from '@/app/features/event';
-import type { EventDateTime } from '@/app/features/event';
+import { eventProvider, type EventDateTime } from '@/app/features/event';
 import { PositionMembersModal } from '@/app/features/positions';
 import { useRead, useWatch } from '@/app/shared/state';
 import { logger } from '@/logger';

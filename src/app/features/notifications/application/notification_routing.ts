@@ -1,5 +1,4 @@
-import { teamProvider, teamsProvider } from '@/app/features/team';
-import type { Team } from '@/app/features/team';
+import { teamProvider, teamsProvider, type Team } from '@/app/features/team';
 import { eventsProvider } from '@/app/features/event';
 import { provider, type ProviderContainer } from '@/app/shared/state';
 import { navigationProvider, readRouter } from '@/app/utils/navigator/navigation_notifier';

@@ -1,6 +1,5 @@
 import { eventItemsRepositoryProvider } from '@/app/features/event_items';
-import { songRepositoryProvider } from '@/app/features/song';
-import type { SongModel } from '@/app/features/song';
+import { songRepositoryProvider, type SongModel } from '@/app/features/song';
 import type { ChordViewMode } from '@/app/features/user_settings';
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import type { WallClock } from '@/app/shared/utils/wall_clock';

@@ -1,5 +1,4 @@
-import { userSettingsProvider, ExportPreferences } from '@/app/features/user_settings';
-import type { ExportPreferencesProps, ChordViewMode, SongViewMode } from '@/app/features/user_settings';
+import { userSettingsProvider, ExportPreferences, type ExportPreferencesProps, type ChordViewMode, type SongViewMode } from '@/app/features/user_settings';
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import { pdfFontSizeFromIndex, PdfFontSizeExtension, type PdfFontSize } from '../domain/pdf_font_size';
 import { PdfSongExportSettings } from '../domain/pdf_song_export_settings';

@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CustomSwitchListTile } from '@/app/features/user/ui';
-import type { IconName } from '@/app/features/user/ui';
+import { CustomSwitchListTile, type IconName } from '@/app/features/user/ui';
 import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/shared/tiles/settings/preferences_action_tile';
 import { AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { useContainer, useRead, useWatch } from '@/app/shared/state';

@@ -1,5 +1,4 @@
-import { currentTeamMemberProvider, TeamMemberRole } from '@/app/features/team_member';
-import type { TeamMember } from '@/app/features/team_member';
+import { currentTeamMemberProvider, TeamMemberRole, type TeamMember } from '@/app/features/team_member';
 import { connectivityProvider, ConnectionState } from '@/app/shared/connectivity/connectivity_notifier';
 import { provider } from '@/app/shared/state';
 

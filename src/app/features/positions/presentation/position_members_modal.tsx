@@ -1,8 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { eventProvider } from '@/app/features/event';
-import type { EventDateTime } from '@/app/features/event';
+import { eventProvider, type EventDateTime } from '@/app/features/event';
 import { permissionServiceProvider } from '@/app/features/permission';
 import { rostrelTemplateProvider } from '@/app/features/rostrel_template';
 import { AdaptiveModal, ModalHeader, NestedScrollModal } from '@/app/shared/modals';

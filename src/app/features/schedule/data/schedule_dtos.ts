@@ -1,6 +1,5 @@
 import type { DailyScheduleItemJson, DailyScheduleJson, MonthlyScheduleJson, ScheduleDayJson } from 'wire';
-import { optDateTime, ParticipantDto, ParticipantDtoX } from '@/app/features/event';
-import type { EventDateTime } from '@/app/features/event';
+import { optDateTime, ParticipantDto, ParticipantDtoX, type EventDateTime } from '@/app/features/event';
 import { JsonDecodeError, asObject, optArray, optInt, optString, reqString, type JsonObject } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 import { DailySchedule, DailyScheduleItem } from '../domain/daily_schedule';

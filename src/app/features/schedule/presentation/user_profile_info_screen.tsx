@@ -14,8 +14,7 @@ import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { routeArguments } from '@/app/utils/navigator/route_params';
 import { logger } from '@/logger';
-import { userProvider } from '@/app/features/user';
-import type { UserProfileInfo } from '@/app/features/user';
+import { userProvider, type UserProfileInfo } from '@/app/features/user';
 import { SectionHeading } from '@/app/features/user/ui';
 import { SettingsAppBar } from '@/app/shared/ui/app_bar/settings_app_bar';
 

@@ -1,6 +1,5 @@
 import { teamProvider } from '@/app/features/team';
-import { currentTeamMemberProvider, TeamMemberRole } from '@/app/features/team_member';
-import type { TeamMember } from '@/app/features/team_member';
+import { currentTeamMemberProvider, TeamMemberRole, type TeamMember } from '@/app/features/team_member';
 import { userProvider } from '@/app/features/user';
 import { ErrorType } from '@/app/shared/data/errors/api_error_response';
 import { ServerFailure, type AppFailure } from '@/app/shared/data/errors/app_failure';

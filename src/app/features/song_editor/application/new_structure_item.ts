@@ -1,6 +1,5 @@
 import { ObjectId } from '@/app/shared/utils/object_id';
-import { StructureItem } from '@/app/features/song';
-import type { SectionType } from '@/app/features/song';
+import { StructureItem, type SectionType } from '@/app/features/song';
 
 /** A fresh structure entry: its own id before the server knows it, played once, without notes. */
 export function newStructureItem(songId: string, sectionType: SectionType): StructureItem {

@@ -2,8 +2,7 @@ import { family, Notifier, notifierProvider } from '@/app/shared/state';
 import { isNullEmptyOrWhitespace } from '@/app/shared/utils/string_utils';
 import type { AppLocalizations } from '@/l10n/catalogue';
 import { songProvider } from '@/app/features/song/ui';
-import { rawSectionToDto, SongUpdateRequest, structureItemDtoFromEntity } from '@/app/features/song';
-import type { RawSection, SongModel, StructureItem } from '@/app/features/song';
+import { rawSectionToDto, SongUpdateRequest, structureItemDtoFromEntity, type RawSection, type SongModel, type StructureItem } from '@/app/features/song';
 import {
   type DetailsDraftState,
   detailsDraftProvider,

@@ -1,7 +1,6 @@
 import { family, Notifier, notifierProvider, provider } from '@/app/shared/state';
 import type { Artist } from '@/app/features/artist';
-import { RawSection } from '@/app/features/song';
-import type { SongKey, SongModel, SectionType, StructureItem } from '@/app/features/song';
+import { RawSection, type SongKey, type SongModel, type SectionType, type StructureItem } from '@/app/features/song';
 import { songProvider } from '@/app/features/song/ui';
 import { CustomTextEditingController } from './content/custom_text_editing_controller';
 import { EditorFocusNode } from './editor_focus';

@@ -1,7 +1,6 @@
 import type { AppLocalizations } from '@/l10n';
 import type { Team } from '@/app/features/team';
-import { InviteStatus, TeamMemberRole, TeamMemberRoleExtension } from '@/app/features/team_member';
-import type { TeamMember } from '@/app/features/team_member';
+import { InviteStatus, TeamMemberRole, TeamMemberRoleExtension, type TeamMember } from '@/app/features/team_member';
 import { removeDiacritics } from '@/app/shared/utils/string_utils';
 
 export type StorageSegmentKind = 'songFiles' | 'chatFiles' | 'other';

@@ -1,6 +1,5 @@
 import React, { useRef } from 'react';
-import { AddSongsSelectionShell } from '@/app/features/event_items';
-import type { AddSongsSelectionShellState } from '@/app/features/event_items';
+import { AddSongsSelectionShell, type AddSongsSelectionShellState } from '@/app/features/event_items';
 import { AdaptiveModal } from '@/app/shared/modals';
 import { usePopDialog } from '@/app/shared/ui/context_extensions';
 import { type AddSongsToChatResult, chatAttachedSongFromOverview } from './add_songs_to_chat_result';

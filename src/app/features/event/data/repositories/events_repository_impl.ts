@@ -1,6 +1,5 @@
 import { databaseProvider, type AppDatabase } from '@/app/database/app_database';
-import { eventCoverRepositoryProvider } from '@/app/features/event_cover';
-import type { EventCoverRepositoryImpl } from '@/app/features/event_cover';
+import { eventCoverRepositoryProvider, type EventCoverRepositoryImpl } from '@/app/features/event_cover';
 import { connectivityProvider, type ConnectivityNotifier } from '@/app/shared/connectivity/connectivity_notifier';
 import { tryCatch, type Either } from '@/app/shared/data/either';
 import { ApiErrorMapper, type AppFailure } from '@/app/shared/data/errors/app_failure';

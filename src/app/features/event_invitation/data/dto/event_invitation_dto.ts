@@ -1,8 +1,7 @@
 import type { EventInvitationJson } from 'wire';
 import { asObject, optArray, optString } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
-import { optDateTime } from '@/app/features/event';
-import type { EventDateTime } from '@/app/features/event';
+import { optDateTime, type EventDateTime } from '@/app/features/event';
 import { EventInvitation } from '../../domain/entities/event_invitation';
 import { PositionInfoDto } from './position_info_dto';
 

@@ -1,8 +1,7 @@
 import type { PositionInfoJson } from 'wire';
 import { asObject, optEnum, optString } from '@/app/shared/json/json_read';
 import { enumText, fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
-import { ROSTREL_STATUSES } from '@/app/features/event';
-import type { RostrelStatusEnum } from '@/app/features/event';
+import { ROSTREL_STATUSES, type RostrelStatusEnum } from '@/app/features/event';
 import { PositionInfo } from '../../domain/entities/position_info';
 
 export interface PositionInfoDtoProps {

@@ -1,5 +1,4 @@
-import { eventProvider } from '@/app/features/event';
-import type { RostrelOverview } from '@/app/features/event';
+import { eventProvider, type RostrelOverview } from '@/app/features/event';
 import type { ProviderContainer } from '@/app/shared/state';
 import { logger } from '@/logger';
 import { eventItemsProvider, type EventItemsState } from '../../application/event_items_notifier';

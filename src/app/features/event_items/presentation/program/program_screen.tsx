@@ -4,8 +4,7 @@ import { Easing, FlatList, Platform, RefreshControl, ScrollView, StyleSheet, Tex
 import { useL10n } from '@/l10n';
 import { eventItemsProvider } from '../../application/event_items_notifier';
 import type { EventItem } from '../../domain/event_item';
-import { eventProvider } from '@/app/features/event';
-import type { EventDateTime } from '@/app/features/event';
+import { eventProvider, type EventDateTime } from '@/app/features/event';
 import { cumulatedDuration } from '../event_item_timing';
 import { EventItemTile, eventItemSwipeGroup } from '../event_item_tile';
 import { ShimmerBlock } from '@/app/shared/animations/shimmer_block';

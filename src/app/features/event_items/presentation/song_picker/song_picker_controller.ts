@@ -1,9 +1,7 @@
 import type { ProviderContainer } from '@/app/shared/state';
 import { searchProvider, SearchScope } from '@/app/features/search';
-import { savedSongsProvider, songsProvider, SongTabScope } from '@/app/features/song';
-import type { SongOverview } from '@/app/features/song';
-import { isNearEnd } from '@/app/features/song/ui';
-import type { ScrollMetrics } from '@/app/features/song/ui';
+import { savedSongsProvider, songsProvider, SongTabScope, type SongOverview } from '@/app/features/song';
+import { isNearEnd, type ScrollMetrics } from '@/app/features/song/ui';
 import { songSuggestionProvider, SuggestionScope } from '@/app/features/song_suggestion';
 import { logger } from '@/logger';
 

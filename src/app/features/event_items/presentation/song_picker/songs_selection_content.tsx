@@ -1,11 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { savedSongsProvider, songsProvider, SongTabScope } from '@/app/features/song';
-import type { SongOverview } from '@/app/features/song';
+import { savedSongsProvider, songsProvider, SongTabScope, type SongOverview } from '@/app/features/song';
 import { SearchScope } from '@/app/features/search';
-import { NoSongsEmptyState, SearchResultsHeader, metricsOf } from '@/app/features/song/ui';
-import type { ScrollMetrics } from '@/app/features/song/ui';
+import { NoSongsEmptyState, SearchResultsHeader, metricsOf, type ScrollMetrics } from '@/app/features/song/ui';
 import { songSuggestionProvider, SuggestionScope } from '@/app/features/song_suggestion';
 import { RecommendedPrompts } from '@/app/features/song_suggestion/ui';
 import { LabeledLoadingColumn } from '@/app/shared/dialogs/labeled_loading_column';

@@ -1,5 +1,4 @@
-import { eventCoverRepositoryProvider } from '@/app/features/event_cover';
-import type { EventCoverRepositoryImpl } from '@/app/features/event_cover';
+import { eventCoverRepositoryProvider, type EventCoverRepositoryImpl } from '@/app/features/event_cover';
 import { provider } from '@/app/shared/state';
 import { EventTemplate } from '../../domain/event_template';
 import { EventTemplateRequest, type EventTemplateDto } from '../event_template_dto';

@@ -1,6 +1,5 @@
 import { Duration } from '@/app/shared/utils/duration';
-import { StructureItemDisplayLabels, STRUCTURE_LABEL_PRESET_INFO } from '@/app/features/song';
-import type { StructureItem } from '@/app/features/song';
+import { StructureItemDisplayLabels, STRUCTURE_LABEL_PRESET_INFO, type StructureItem } from '@/app/features/song';
 import { structureBadgeShort } from '@/app/features/song/ui';
 import { isNotNullEmptyOrWhitespace, sanitizeForPdf } from '@/app/shared/utils/string_utils';
 import { formatFullCalendarDay } from '@/app/shared/utils/date_pattern';

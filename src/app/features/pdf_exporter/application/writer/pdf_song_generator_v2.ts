@@ -1,5 +1,4 @@
-import { SongKey, StructureItemDisplayLabels, STRUCTURE_LABEL_PRESET_INFO } from '@/app/features/song';
-import type { SongModel, SectionType, StructureItem } from '@/app/features/song';
+import { SongKey, StructureItemDisplayLabels, STRUCTURE_LABEL_PRESET_INFO, type SongModel, type SectionType, type StructureItem } from '@/app/features/song';
 import { ChordTransposer, structureBadgeShort, structureLineTitle } from '@/app/features/song/ui';
 import type { ChordViewMode } from '@/app/features/user_settings';
 import { isNotNullEmptyOrWhitespace, sanitizeForPdf } from '@/app/shared/utils/string_utils';

@@ -1,7 +1,6 @@
 import type { EventItemExportJson } from 'wire';
 import { Duration, DurationConverter } from '@/app/shared/utils/duration';
-import { EVENT_ITEM_TYPES } from '@/app/features/event_items';
-import type { EventItemType } from '@/app/features/event_items';
+import { EVENT_ITEM_TYPES, type EventItemType } from '@/app/features/event_items';
 import { asObject, JsonDecodeError, optArray, optEnum, optInt, optString, reqString, type JsonObject } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals, valueHash, withChanges } from '@/app/shared/json/value_equality';
 import { SongExportDto } from './song_export_dto';

@@ -1,11 +1,9 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { eventProvider } from '@/app/features/event';
-import type { EventDateTime, Rostrel } from '@/app/features/event';
+import { eventProvider, type EventDateTime, type Rostrel } from '@/app/features/event';
 import { ParticipantListingItem, UninvitedPeopleModal } from '@/app/features/event/ui';
-import { logRostrelTemplateFailure, rostrelTemplateProvider } from '@/app/features/rostrel_template';
-import type { RostrelTemplate } from '@/app/features/rostrel_template';
+import { logRostrelTemplateFailure, rostrelTemplateProvider, type RostrelTemplate } from '@/app/features/rostrel_template';
 import { useRead, useWatch } from '@/app/shared/state';
 import { SwipeGroup } from '@/app/shared/tiles/swipe/swipe_group';
 import { AddNewButton } from '@/app/shared/ui';

@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { searchProvider } from '@/app/features/search';
-import type { SearchScope } from '@/app/features/search';
+import { searchProvider, type SearchScope } from '@/app/features/search';
 import { useContainer } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { SongKey } from '../../domain/song_key';

@@ -1,7 +1,6 @@
 import { logger } from '@/logger';
 import type { ProviderContainer, Unsubscribe } from '@/app/shared/state';
-import { userSettingsProvider, DEFAULT_CHORD_VIEW_MODE } from '@/app/features/user_settings';
-import type { UserSettings } from '@/app/features/user_settings';
+import { userSettingsProvider, DEFAULT_CHORD_VIEW_MODE, type UserSettings } from '@/app/features/user_settings';
 import type { ChartTextStyle } from '../../application/measure/text_measurer';
 import { chordProcessorProvider, type ProcessTextInput } from '../../application/chord_processor';
 import { songProvider, type SongNotifier } from '../../application/song_notifier';

@@ -1,7 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View } from 'react-native';
-import { searchProvider } from '@/app/features/search';
-import type { SearchScope } from '@/app/features/search';
+import { searchProvider, type SearchScope } from '@/app/features/search';
 import { useContainer } from '@/app/shared/state';
 import { dmSans } from '@/app/theme/fonts';
 import { useAppTheme } from '@/app/theme/use_app_theme';

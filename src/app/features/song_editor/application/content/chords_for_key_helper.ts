@@ -1,5 +1,4 @@
-import { keyPitchClass } from '@/app/features/song';
-import type { SongKey } from '@/app/features/song';
+import { keyPitchClass, type SongKey } from '@/app/features/song';
 
 type ChordQuality = 'major' | 'minor';
 

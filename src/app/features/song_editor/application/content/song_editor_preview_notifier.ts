@@ -1,8 +1,7 @@
 import { logger } from '@/logger';
 import { family, Notifier, notifierProvider } from '@/app/shared/state';
 import { chordProcessorProvider, songProvider } from '@/app/features/song/ui';
-import { SongKey, SectionType, StructureItem } from '@/app/features/song';
-import type { ChartTextStyle, Section } from '@/app/features/song';
+import { SongKey, SectionType, StructureItem, type ChartTextStyle, type Section } from '@/app/features/song';
 import { songEditorProvider } from '../song_editor_state';
 
 export const PREVIEW_WRAP_RESERVE = 64;

@@ -1,6 +1,5 @@
 import type { AppLocalizations } from '@/l10n';
-import { compareSectionTypes, SectionType, STRUCTURE_LABEL_PRESET_INFO, structureLabelPresetFromLabel } from '@/app/features/song';
-import type { RawSection, StructureLabelPreset } from '@/app/features/song';
+import { compareSectionTypes, SectionType, STRUCTURE_LABEL_PRESET_INFO, structureLabelPresetFromLabel, type RawSection, type StructureLabelPreset } from '@/app/features/song';
 import { structureLineTitle, structureTypeMatchesPickerQuery } from '@/app/features/song/ui';
 
 type Typed = SectionType | null | undefined;

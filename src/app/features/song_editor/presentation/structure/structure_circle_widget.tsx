@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { argbToCss } from '@/app/theme/color';
 import { FitText } from '@/app/features/song/ui';
-import { STRUCTURE_LABEL_PRESET_INFO } from '@/app/features/song';
-import type { SectionType } from '@/app/features/song';
+import { STRUCTURE_LABEL_PRESET_INFO, type SectionType } from '@/app/features/song';
 
 const SIZE = 32;
 const RING = 3;

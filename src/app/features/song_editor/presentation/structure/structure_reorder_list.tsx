@@ -2,8 +2,7 @@ import React, { useMemo } from 'react';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { SharedReorderableList } from '@/app/shared/ui/reorderable/shared_reorderable_list';
 import type { SwipeGroup } from '@/app/shared/tiles/swipe/swipe_group';
-import { StructureItemDisplayLabels } from '@/app/features/song';
-import type { StructureItem } from '@/app/features/song';
+import { StructureItemDisplayLabels, type StructureItem } from '@/app/features/song';
 import { structureListControllerProvider } from '../../application/structure_list_controller';
 import { ReorderableListItem } from './reorderable_list_item';
 

@@ -1,8 +1,6 @@
 import { databaseProvider, type AppDatabase } from '@/app/database/app_database';
-import { eventCoverRepositoryProvider } from '@/app/features/event_cover';
-import type { EventCoverRepositoryImpl } from '@/app/features/event_cover';
-import { teamsDaoProvider } from '@/app/features/team';
-import type { TeamsDao } from '@/app/features/team';
+import { eventCoverRepositoryProvider, type EventCoverRepositoryImpl } from '@/app/features/event_cover';
+import { teamsDaoProvider, type TeamsDao } from '@/app/features/team';
 import { connectivityProvider, type ConnectivityNotifier } from '@/app/shared/connectivity/connectivity_notifier';
 import { TransportFailure } from '@/app/shared/data/errors/transport_failure';
 import { NetworkFirstStrategy } from '@/app/shared/data/network_first_strategy';

@@ -1,6 +1,5 @@
 import { GroupEventDto } from '@/app/features/groups/data/group_event_dto';
-import { decodeParticipants } from '@/app/features/event';
-import type { ParticipantDto } from '@/app/features/event';
+import { decodeParticipants, type ParticipantDto } from '@/app/features/event';
 import type { GroupTableCompanion, GroupTableData } from '@/app/database/tables/group_table';
 
 export const GroupEventDtoExtensions = {

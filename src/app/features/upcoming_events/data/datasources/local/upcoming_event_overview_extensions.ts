@@ -1,6 +1,5 @@
 import { UpcomingEventOverviewDto } from '@/app/features/upcoming_events/data/upcoming_event_overview_dto';
-import { parseParticipants, serializeParticipants } from '@/app/features/event';
-import type { ParticipantDto } from '@/app/features/event';
+import { parseParticipants, serializeParticipants, type ParticipantDto } from '@/app/features/event';
 import type { UpcomingEventOverviewTableCompanion, UpcomingEventOverviewTableData } from '@/app/database/tables/upcoming_event_overview_table';
 import { decodeTextList, textForm } from '@/app/database/converters/json_columns';
 
