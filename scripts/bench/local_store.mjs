@@ -158,10 +158,11 @@ line('upsertRecords of ready records, one tx:', 'layerList');
 line('(reference) bare statement via driver.runEach, one tx:', 'bareEach');
 console.log(`  read one 25-row page and map it, by id (key order): median ${ms(median(pageById))}, max ${ms(Math.max(...pageById))}`);
 console.log(`  read one 25-row page and map it, by title (sorted): median ${ms(median(pageByTitle))}, max ${ms(Math.max(...pageByTitle))}`);
-// Judged by the worse of the two ratios.
+// Judged by the worse of the two ratios, printed to three places so that a figure just over the
+// target never reads as the target itself.
 const verdict = (name) => {
   const worse = Math.max(ratio(name), paired(name));
-  return `${worse.toFixed(2)}x ${worse <= TARGET ? 'within' : 'OVER'} the target`;
+  return `${worse.toFixed(3)}x ${worse <= TARGET ? 'within' : 'OVER'} the target`;
 };
 console.log(`  target: mapped write within ${TARGET.toFixed(2)}x of bare; list path ${verdict('mappedList')}, row by row ${verdict('mapped')}`);
 
