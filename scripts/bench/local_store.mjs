@@ -130,14 +130,16 @@ for (let i = 0; i < RUNS; i++) {
 }
 const count = Number((await db.customSelect('SELECT COUNT(*) AS n FROM song_table'))[0].n);
 
+// A page from the middle of the list, or its start when the list is short.
+const PAGE_AT = Math.max(0, Math.min(1000, ROWS - 25));
 async function timePage(orderBy) {
   const times = [];
   for (let i = 0; i < 50; i++) {
     const t0 = performance.now();
-    const rows = await db.db.select().from(db.songTable).orderBy(asc(orderBy)).limit(25).offset(1000);
+    const rows = await db.db.select().from(db.songTable).orderBy(asc(orderBy)).limit(25).offset(PAGE_AT);
     const page = rows.map(SongTableExtensions.toSongModelDto);
     times.push(performance.now() - t0);
-    if (page.length !== 25) throw new Error(`page of ${page.length}`);
+    if (page.length !== Math.min(25, ROWS)) throw new Error(`page of ${page.length}`);
   }
   return times;
 }
