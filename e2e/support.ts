@@ -144,7 +144,7 @@ export async function api<T = unknown>(baseURL: string, world: World, key: strin
 /** Waits until the person's app has a socket session on the server, so that events sent from now on reach it. */
 export async function socketListening(baseURL: string, person: Pick<WorldPerson, 'id'>): Promise<void> {
   await expect
-    .poll(async () => ((await (await fetch(`${baseURL}/_test/socket/sessions`)).json()) as Array<{ userId: string }>).some((s) => s.userId === person.id), { timeout: 20_000 })
+    .poll(async () => (await hook<Array<{ userId: string }>>(baseURL, 'GET', '/_test/socket/sessions')).some((s) => s.userId === person.id), { timeout: 20_000 })
     .toBe(true);
 }
 
