@@ -1,6 +1,7 @@
 import { logger } from '@/logger';
 import { ExpoSqliteDriver } from '../driver/expo_sqlite_driver';
 import { databaseDirectory } from './documents_directory';
+import { topUpFilePool } from './file_pool';
 import { DATABASE_FILE_NAME, type LazyConnection } from './lazy_connection';
 
 export type { LazyConnection } from './lazy_connection';
@@ -36,6 +37,7 @@ export function connect(): LazyConnection {
     async open() {
       logger.i('Opening database');
       const SQLite = require('expo-sqlite') as typeof import('expo-sqlite');
+      await topUpFilePool();
       // One awaited async open before anything else: on web the worker must be ready first.
       const db = await openWaitingForHeldFile(SQLite.openDatabaseAsync);
       return new ExpoSqliteDriver(db);

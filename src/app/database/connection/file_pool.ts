@@ -1,0 +1,2 @@
+/** Only the web build keeps the store's files in a pool. */
+export async function topUpFilePool(): Promise<void> {}
