@@ -84,6 +84,14 @@ export async function tokenOf(baseURL: string, world: World, key: string): Promi
   return ((await tokens.json()) as { accessToken: string }).accessToken;
 }
 
+/** Opens an empty document of the app's origin, so that a test can lay out the origin's storage before the app starts. */
+export async function openBlankOfOrigin(page: Page): Promise<void> {
+  const blank = `${test.info().project.use.baseURL!}/__blank.html`;
+  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
+  await page.goto(blank);
+  await page.unroute(blank);
+}
+
 /**
  * Opens the app on home as a world person who signed in on this device earlier, as after a
  * restart: the session's tokens are in the device's secure store before the app's first moment.
@@ -95,11 +103,8 @@ export async function startSignedIn(page: Page, person: Pick<WorldPerson, 'id'>)
   const res = await fetch(`${baseURL}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: person.id }) });
   if (!res.ok) throw new Error(`token hook failed: ${res.status}`);
   const tokens = (await res.json()) as { accessToken: string; refreshToken: string };
-  // An empty document of the app's origin, so that the store is filled before the app reads it.
-  const blank = `${baseURL}/__blank.html`;
-  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
-  await page.goto(blank);
-  await page.unroute(blank);
+  // The store is filled before the app reads it.
+  await openBlankOfOrigin(page);
   // The secure store's layout on the web: a non-extractable AES-GCM key and sealed values, each bound to its name.
   await page.evaluate(async (values) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
