@@ -81,6 +81,14 @@ function inChat(ctx: ServerContext, userId: string, chatId: string): boolean {
   return (ctx.services.get('socket.chatAccess') as ChatAccess | undefined)?.(userId, chatId) ?? false;
 }
 
+/** Drops the chats the user's connections reported open that he is no longer in (after a removal from a team). */
+export function forgetLeftChats(ctx: ServerContext, userId: string): void {
+  for (const s of sessions(ctx).values()) {
+    if (s.userId !== userId) continue;
+    for (const chatId of [...s.activeChats]) if (!inChat(ctx, userId, chatId)) s.activeChats.delete(chatId);
+  }
+}
+
 function onConnection(ctx: ServerContext, socket: Socket): void {
   const { userId, deviceId, sessionId } = socket.data as { userId: string; deviceId: string; sessionId: string };
   const session: SocketSession = { userId, deviceId, sessionId, activeChats: new Set() };
