@@ -9,7 +9,7 @@ import {
   type RehearsalJson,
 } from '../../../packages/wire/src/index.ts';
 import { badRequest } from '../errors.ts';
-import { optBoolean, optText, reqText } from '../request_body.ts';
+import { optBoolean, optName, optText, reqText } from '../request_body.ts';
 import { parseWallClock } from '../wall_clock.ts';
 import { SETTABLE_EVENT_STATUSES } from './event_store.ts';
 
@@ -37,7 +37,7 @@ const text = (v: unknown, where: string): string => {
 
 /** A rehearsal's body, every key read; absent reads as null. */
 export function readRehearsal(b: Record<string, unknown>): RehearsalJson {
-  return { id: optText(b, 'id'), name: optText(b, 'name'), location: optText(b, 'location'), dateTime: optDateTime(b, 'dateTime'), eventId: optText(b, 'eventId') };
+  return { id: optText(b, 'id'), name: optName(b, 'name'), location: optText(b, 'location'), dateTime: optDateTime(b, 'dateTime'), eventId: optText(b, 'eventId') };
 }
 
 export function wholeNumber(b: Record<string, unknown>, key: string, min: number, max: number): number {
@@ -62,7 +62,7 @@ export function readEventChange(b: Record<string, unknown>): EventChange {
     throw badRequest('eventStatus must be "draft" or "published"');
   }
   return {
-    name: optText(b, 'name'),
+    name: optName(b, 'name'),
     dateTime: optDateTime(b, 'dateTime'),
     location: optText(b, 'location'),
     coverId: optText(b, 'coverId'),
@@ -92,8 +92,8 @@ export function readEventsFilter(b: Record<string, unknown>): EventsFilterJson {
 
 /** The body of an event's copy: a name that is not blank and a readable time; the people come along unless told otherwise. */
 export function readDuplicateEvent(b: Record<string, unknown>): DuplicateEventJson {
-  const name = optText(b, 'name');
-  if (name === null || name.trim() === '') throw badRequest('The copy needs a name');
+  const name = optName(b, 'name');
+  if (name === null || name === '') throw badRequest('The copy needs a name');
   const dateTime = optDateTime(b, 'dateTime');
   if (dateTime === null) throw badRequest('The copy needs a date-time');
   return { name, dateTime, containsGroups: optBoolean(b, 'containsGroups') ?? false };

@@ -4,7 +4,7 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { acceptJsonBody } from '../body_guard.ts';
 import { transaction } from '../db.ts';
 import { badRequest, notFound } from '../errors.ts';
-import { asObject, jsonBody, optText } from '../request_body.ts';
+import { asObject, jsonBody, optName, optText } from '../request_body.ts';
 import { teamTemplate } from './event_templates.ts';
 import { callersTeam, editorsTeam } from './access.ts';
 import { insertEventItem } from './event_items.ts';
@@ -56,7 +56,7 @@ function optWhole(b: Record<string, unknown>, key: string): number | null {
 
 /** A moment's body, a new one's or a change's; `duration` is null where the body has none. */
 function readMoment(b: Record<string, unknown>): EventItemTemplateCreateJson & { duration: number | null } {
-  return { name: optText(b, 'name'), index: optWhole(b, 'index'), eventTemplateId: optText(b, 'eventTemplateId'), description: optText(b, 'description'), duration: optWhole(b, 'duration') };
+  return { name: optName(b, 'name'), index: optWhole(b, 'index'), eventTemplateId: optText(b, 'eventTemplateId'), description: optText(b, 'description'), duration: optWhole(b, 'duration') };
 }
 
 function readMomentIndexes(body: unknown): EventItemTemplateIndexJson[] {

@@ -4,7 +4,7 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
-import { jsonObject, optText } from '../request_body.ts';
+import { jsonObject, optName, optText } from '../request_body.ts';
 import { checkCoverForTeam, coverAddress, DEFAULT_COVER_IDS } from './covers.ts';
 import { callersTeam, editorsTeam, roleInTeam } from './access.ts';
 import { newObjectId } from './users.ts';
@@ -88,7 +88,7 @@ function readTemplateRequest(b: Record<string, unknown>): TemplateRequest {
   if (value !== undefined && value !== null && (!Array.isArray(value) || value.some((v) => typeof v !== 'string'))) throw badRequest('reminderTemplateIds must be a list of ids');
   return {
     id: optText(b, 'id'),
-    name: optText(b, 'name'),
+    name: optName(b, 'name'),
     location: optText(b, 'location'),
     coverId: optText(b, 'coverId'),
     reminderTemplateIds: (value as string[] | null | undefined) ?? null,
