@@ -35,6 +35,10 @@ export function openDatabase(file: string, dataDir: string | null = null): Datab
     db.exec('PRAGMA journal_mode = WAL; PRAGMA foreign_keys = ON;');
   } catch (error) {
     db.close();
+    // A header SQLite does not know, or pages too broken to check.
+    if (!(error instanceof StoreRefused) && (error as { code?: unknown }).code === 'ERR_SQLITE_ERROR') {
+      throw new StoreRefused(`The store ${file} cannot be read: ${(error as Error).message}. Stop the server, restore the store file from a copy, and start again.`);
+    }
     throw error;
   }
   return db;

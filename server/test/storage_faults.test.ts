@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { closeSync, copyFileSync, mkdirSync, mkdtempSync, openSync, readFileSync, rmSync, statSync, truncateSync, writeSync } from 'node:fs';
+import { closeSync, copyFileSync, mkdirSync, mkdtempSync, openSync, readFileSync, rmSync, statSync, truncateSync, writeFileSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
@@ -167,6 +167,11 @@ describe('a damaged store', () => {
     assert.match(output, /damaged; SQLite's quick check reports:\n {2}\S/);
     assert.match(output, /restore the store file/);
     assert.doesNotMatch(output, /Tunvera local server on/);
+    // A broken header is refused the same way.
+    writeFileSync(store('damaged'), Buffer.alloc(pageSize * 4, 0x5a));
+    const header = await startProcess(target);
+    assert.equal(header.code, 1, header.output);
+    assert.match(header.output, /cannot be read: file is not a database\. .*restore the store file/);
   });
 
   it('of zero bytes is refused beside its keys; a new data folder starts fresh', async () => {
