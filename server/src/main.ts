@@ -21,7 +21,6 @@ const server = await startServer(config).catch((error: unknown) => {
   console.error(`Tunvera local server not started: ${error.message}`);
   process.exit(1);
 });
-console.log(`Tunvera local server on ${server.url}${config.testMode ? ' (test mode)' : ''}`);
 
 const stop = async () => {
   await server.close();
@@ -29,3 +28,5 @@ const stop = async () => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+// Only once a stop is handled: whoever waits for this line may stop the server at once.
+console.log(`Tunvera local server on ${server.url}${config.testMode ? ' (test mode)' : ''}`);
