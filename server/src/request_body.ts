@@ -55,10 +55,15 @@ export function optText(b: JsonObject, key: string): string | null {
   return v;
 }
 
-/** A name field (an event's, a template's): absent or null reads as null; cleaned and checked as every name is. */
-export function optName(b: JsonObject, key: string): string | null {
+const NONE: ReadonlySet<string> = new Set();
+
+/**
+ * A name field (an event's, a template's): absent or null reads as null; cleaned and checked as
+ * every name is. One of the `stored` names sent back as it is stays so, even one stored before these rules.
+ */
+export function optName(b: JsonObject, key: string, stored: ReadonlySet<string | null> = NONE): string | null {
   const v = optText(b, key);
-  if (v === null || v === '') return v;
+  if (v === null || v === '' || stored.has(v)) return v;
   const name = checkedName(v, key);
   if (name === '') throw badRequest(`${key} must not be blank`);
   return name;

@@ -97,6 +97,12 @@ describe('characters no name may hold', () => {
       assert.deepEqual([site, res.status], [site, 200]);
     }
     assert.equal((server.ctx.db.prepare('SELECT name FROM teams WHERE id = ?').get(team) as { name: string }).name, 'Sunday 2 👩\u200D🎤');
+    // An event named before these rules keeps its name through an edit that sends it back.
+    const event = (await call('POST', '/events', w.token, { name: 'Vigil', dateTime: '2031-05-05T10:00:00.000' })).json.id as string;
+    server.ctx.db.prepare('UPDATE events SET name = ? WHERE id = ?').run('Vi\u200Bgil', event);
+    const edit = await call('PUT', `/events/${event}`, w.token, { name: 'Vi\u200Bgil', location: 'Hall' });
+    assert.deepEqual([edit.status, edit.json.name, edit.json.location], [200, 'Vi\u200Bgil', 'Hall']);
+    assert.equal((await call('PUT', `/events/${event}`, w.token, { name: 'Vi\u200Bgil!' })).status, 400);
   });
 });
 
@@ -123,5 +129,9 @@ describe('usernames', () => {
       assert.deepEqual([JSON.stringify(look), res.status, res.json?.errorName], [JSON.stringify(look), status, errorName]);
     }
     for (const fine of ['ana_souza', 'лена', '山田たろう']) assert.equal((await set(other, fine)).status, 200, fine);
+    // A row stored before these rules is kept, and sent back unchanged it is no new write.
+    server.ctx.db.prepare("UPDATE users SET username = 'ana\u200Bsouza', name = 'Old\u200BName' WHERE id = ?").run(other.id);
+    const again = await call('PUT', '/users', other.token, { name: 'Old\u200BName', username: 'ana\u200Bsouza', position: 'drums' });
+    assert.deepEqual([again.status, again.json.username, again.json.position], [200, 'ana\u200Bsouza', 'drums']);
   });
 });

@@ -191,8 +191,10 @@ export const usersFeature: FeatureModule = {
       const id = requireUser(c, ctx);
       const body = (await c.req.json()) as Partial<Record<keyof UserRequestJson, unknown>>;
       if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('Expected a JSON object');
-      const name = optionalName(body, 'name', TEXT_LIMITS.name, checkedName);
-      const username = optionalName(body, 'username', TEXT_LIMITS.username, checkedUsername);
+      // A name sent back as it is stored stays so, even one stored before the present rules.
+      const stored = userById(ctx, id);
+      const name = body.name === stored?.name ? null : optionalName(body, 'name', TEXT_LIMITS.name, checkedName);
+      const username = body.username === stored?.username ? null : optionalName(body, 'username', TEXT_LIMITS.username, checkedUsername);
       const position = body.position ?? null;
       if (position !== null && !(POSITIONS as readonly unknown[]).includes(position)) throw badRequest('Unknown position');
       if (username !== null) {
