@@ -85,8 +85,8 @@ export async function tokenOf(baseURL: string, world: World, key: string): Promi
 }
 
 /** Opens an empty document of the app's origin, so that a test can lay out the origin's storage before the app starts. */
-export async function openBlankOfOrigin(page: Page): Promise<void> {
-  const blank = `${test.info().project.use.baseURL!}/__blank.html`;
+export async function openBlankOfOrigin(page: Page, baseURL = test.info().project.use.baseURL!): Promise<void> {
+  const blank = `${baseURL}/__blank.html`;
   await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
   await page.goto(blank);
   await page.unroute(blank);
@@ -95,16 +95,16 @@ export async function openBlankOfOrigin(page: Page): Promise<void> {
 /**
  * Opens the app on home as a world person who signed in on this device earlier, as after a
  * restart: the session's tokens are in the device's secure store before the app's first moment.
- * For tests in which signing in is not what they check; it spares them the sign-in pages.
+ * For tests in which signing in is not what they check; it spares them the sign-in pages. `baseURL`
+ * is the worker's server unless a test runs one of its own.
  */
-export async function startSignedIn(page: Page, person: Pick<WorldPerson, 'id'>): Promise<void> {
+export async function startSignedIn(page: Page, person: Pick<WorldPerson, 'id'>, baseURL = test.info().project.use.baseURL!): Promise<void> {
   if (page.url() !== 'about:blank') throw new Error('startSignedIn opens a fresh page; this one has been used: sign in with signInAs');
-  const baseURL = test.info().project.use.baseURL!;
   const res = await fetch(`${baseURL}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: person.id }) });
   if (!res.ok) throw new Error(`token hook failed: ${res.status}`);
   const tokens = (await res.json()) as { accessToken: string; refreshToken: string };
   // The store is filled before the app reads it.
-  await openBlankOfOrigin(page);
+  await openBlankOfOrigin(page, baseURL);
   // The secure store's layout on the web: a non-extractable AES-GCM key and sealed values, each bound to its name.
   await page.evaluate(async (values) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -133,7 +133,7 @@ export async function startSignedIn(page: Page, person: Pick<WorldPerson, 'id'>)
     // The app has run here before: a token beside no preferences at all is taken for a reinstall's.
     localStorage.setItem('tunvera.reinstallAuthCleanupDone', 'true');
   }, { token: tokens.accessToken, refresh_token: tokens.refreshToken });
-  await page.goto('/home');
+  await page.goto(`${baseURL}/home`);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => pathOf(page)).toBe('/home');
 }

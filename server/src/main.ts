@@ -1,4 +1,5 @@
 import { join, resolve } from 'node:path';
+import { StoreRefused } from './db.ts';
 import { defaultConfig, startServer } from './server.ts';
 
 /** Settings come from the environment; everything listens on loopback only. */
@@ -15,8 +16,11 @@ const config = defaultConfig({
   seedDemoData: process.env.TUNVERA_DEMO_DATA !== '0',
 });
 
-const server = await startServer(config);
-console.log(`Tunvera local server on ${server.url}${config.testMode ? ' (test mode)' : ''}`);
+const server = await startServer(config).catch((error: unknown) => {
+  if (!(error instanceof StoreRefused)) throw error;
+  console.error(`Tunvera local server not started: ${error.message}`);
+  process.exit(1);
+});
 
 const stop = async () => {
   await server.close();
@@ -24,3 +28,5 @@ const stop = async () => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+// Only once a stop is handled: whoever waits for this line may stop the server at once.
+console.log(`Tunvera local server on ${server.url}${config.testMode ? ' (test mode)' : ''}`);

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { badRequest } from './errors.ts';
+import { checkedName } from './names.ts';
 
 /**
  * Reading request bodies the same way in every route: the body guard has already refused what is no
@@ -52,6 +53,20 @@ export function optText(b: JsonObject, key: string): string | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw badRequest(`${key} must be text`);
   return v;
+}
+
+const NONE: ReadonlySet<string> = new Set();
+
+/**
+ * A name field (an event's, a template's): absent or null reads as null; cleaned and checked as
+ * every name is. One of the `stored` names sent back as it is stays so, even one stored before these rules.
+ */
+export function optName(b: JsonObject, key: string, stored: ReadonlySet<string | null> = NONE): string | null {
+  const v = optText(b, key);
+  if (v === null || v === '' || stored.has(v)) return v;
+  const name = checkedName(v, key);
+  if (name === '') throw badRequest(`${key} must not be blank`);
+  return name;
 }
 
 /** A text field that must be there and not empty. */

@@ -7,7 +7,7 @@ import { API_BASES } from './api_paths.ts';
 import { signInGate } from './auth_tokens.ts';
 import { bodyGuard } from './body_guard.ts';
 import type { FeatureModule, ServerConfig, ServerContext, TestWorld } from './context.ts';
-import { openDatabase } from './db.ts';
+import { isDiskFull, openDatabase } from './db.ts';
 import { ApiError, errorBody, IdentityError } from './errors.ts';
 import { features as allFeatures } from './modules.ts';
 import { webBuildHandler } from './static.ts';
@@ -70,6 +70,11 @@ export function buildApp(ctx: ServerContext, features: readonly FeatureModule[] 
     if (error instanceof SyntaxError) return c.json(errorBody(400, 'INVALID_REQUEST', 'Malformed JSON body'), 400);
     // A percent-escape in the address that is not UTF-8.
     if (error instanceof URIError) return c.json(errorBody(400, 'INVALID_REQUEST', 'Malformed address'), 400);
+    if (isDiskFull(error)) {
+      const e = error as { errcode?: number; errstr?: string; code?: string };
+      console.error(`Disk full: a write was refused and nothing of it was kept (${e.errcode !== undefined ? `SQLite code ${e.errcode}, ${e.errstr ?? 'SQLITE_FULL'}` : e.code})`);
+      return c.json(errorBody(507, 'InternalServerError', "The server's disk is full, so nothing was saved. Try again once space has been freed."), 507);
+    }
     console.error('Unhandled server error', error);
     return c.json(errorBody(500, 'InternalServerError', 'Internal server error'), 500);
   });
@@ -77,7 +82,7 @@ export function buildApp(ctx: ServerContext, features: readonly FeatureModule[] 
 }
 
 export function createContext(config: ServerConfig, features: readonly FeatureModule[] = allFeatures): ServerContext {
-  const db = openDatabase(config.databaseFile);
+  const db = openDatabase(config.databaseFile, config.dataDir);
   for (const f of features) f.migrate?.(db);
   const ctx: ServerContext = { config, db, io: null, services: new Map() };
   if (config.seedDemoData) for (const f of features) f.seed?.(ctx);

@@ -25,7 +25,6 @@ const TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.md': 'text/markdown; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
-  '.env': 'text/plain; charset=utf-8',
 };
 
 async function fileIn(root: string, urlPath: string): Promise<string | null> {
@@ -35,7 +34,10 @@ async function fileIn(root: string, urlPath: string): Promise<string | null> {
   } catch {
     return null;
   }
-  const full = resolve(root, '.' + normalize('/' + decoded));
+  const inside = normalize('/' + decoded);
+  // Dot-files and dot-folders (.env, .git, …) are never part of what the build serves.
+  if (inside.split('/').some((segment) => segment.startsWith('.'))) return null;
+  const full = resolve(root, '.' + inside);
   if (full !== root && !full.startsWith(root + sep)) return null;
   try {
     const s = await stat(full);

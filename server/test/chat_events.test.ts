@@ -125,6 +125,16 @@ describe('chat events and pushes', () => {
     assert.match(of(ben, 'push:message')[0].data.senderAvatarUrl, new RegExp(`^${server.url}/_local/object-store/photos/${ana.id}\\?expires=\\d+&signature=[\\w-]+`));
   });
 
+  it('a removal ends the removed member\'s open-chat marks on his live sockets', async () => {
+    const { ana, ben, grace, chatId } = await world();
+    ben.socket.emit('chat:active', { chatId });
+    await chatOpenIs(ben, chatId, true);
+    const membership = server.ctx.db.prepare('SELECT id FROM team_members WHERE team_id = ? AND user_id = ?').get(grace, ben.id) as { id: string };
+    assert.equal((await ana.api('DELETE', `team-members/${membership.id}`)).status, 200);
+    const sessions = (await hook('GET', '/_test/socket/sessions')) as Array<{ userId: string; activeChats: string[] }>;
+    assert.deepEqual(sessions.filter((s) => s.userId === ben.id).map((s) => s.activeChats), [[]]);
+  });
+
   for (const [preference, messagePushes, reactionPushes] of [
     [null, 1, 1],
     ['messagesAndReactions', 1, 1],

@@ -70,3 +70,68 @@ describe('names of artists, themes, groups and positions', () => {
     assert.deepEqual([artist.status, artist.json.name], [200, 'Zoë']);
   });
 });
+
+describe('characters no name may hold', () => {
+  it('are refused inside every name the server keeps, as at the edges; an emoji sequence keeps its joiner', async () => {
+    const w = editor();
+    const team = (server.ctx.db.prepare('SELECT team_id FROM team_members WHERE user_id = ?').get(w.id) as { team_id: string }).team_id;
+    const group = (await call('POST', '/groups', w.token, { name: 'Band' })).json.id as string;
+    const sites: ReadonlyArray<readonly [string, string, string, (name: string) => unknown]> = [
+      ['display name', 'PUT', '/users', (name) => ({ name, username: null, position: null })],
+      ['team', 'PUT', `/teams/${team}`, (name) => ({ name, membersCount: 1 })],
+      ['artist', 'POST', '/artists', (name) => ({ name })],
+      ['group', 'POST', '/groups', (name) => ({ name })],
+      ['position', 'POST', '/positions', (name) => ({ name, groupId: group })],
+      ['theme', 'POST', '/team-settings/themes', (name) => ({ theme: name })],
+      ['event', 'POST', '/events', (name) => ({ name, dateTime: '2031-05-04T10:00:00.000' })],
+      ['event template', 'POST', '/event-templates', (name) => ({ name })],
+    ];
+    let n = 0;
+    for (const [site, method, path, body] of sites) {
+      for (const bad of ['Sun\u200Bday', 'Sun\u202Eyad', 'Sun\u2066day\u2069', 'Sun\u00ADday', 'Sun\u2060day', '\u200B\u2060\u200D', 'Sun\u200Dday']) {
+        const res = await call(method, path, w.token, body(bad));
+        assert.deepEqual([site, JSON.stringify(bad), res.status], [site, JSON.stringify(bad), 400]);
+      }
+      const good = `Sunday ${++n} 👩\u200D🎤`;
+      const res = await call(method, path, w.token, body(`\u200B${good}\u2060`));
+      assert.deepEqual([site, res.status], [site, 200]);
+    }
+    assert.equal((server.ctx.db.prepare('SELECT name FROM teams WHERE id = ?').get(team) as { name: string }).name, 'Sunday 2 👩\u200D🎤');
+    // An event named before these rules keeps its name through an edit that sends it back.
+    const event = (await call('POST', '/events', w.token, { name: 'Vigil', dateTime: '2031-05-05T10:00:00.000' })).json.id as string;
+    server.ctx.db.prepare('UPDATE events SET name = ? WHERE id = ?').run('Vi\u200Bgil', event);
+    const edit = await call('PUT', `/events/${event}`, w.token, { name: 'Vi\u200Bgil', location: 'Hall' });
+    assert.deepEqual([edit.status, edit.json.name, edit.json.location], [200, 'Vi\u200Bgil', 'Hall']);
+    assert.equal((await call('PUT', `/events/${event}`, w.token, { name: 'Vi\u200Bgil!' })).status, 400);
+  });
+});
+
+describe('usernames', () => {
+  it('take one script, and are unique on their confusable skeleton', async () => {
+    const [ana, cole, other] = [person('Ana'), person('Cole'), person('Other')];
+    const set = (who: { token: string }, username: string) => call('PUT', '/users', who.token, { name: null, username, position: null });
+    assert.equal((await set(ana, 'anasouza')).status, 200);
+    assert.equal((await set(cole, 'copex')).status, 200);
+    assert.equal((await set(ana, 'AnaSouza')).status, 200, 'her own name again');
+    for (const [look, status, errorName] of [
+      ['ana\u200Bsouza', 400, 'INVALID_REQUEST'],
+      ['ana\u202Eazuos', 400, 'INVALID_REQUEST'],
+      ['\u0430nasouza', 400, 'INVALID_REQUEST'],
+      ['ana souza', 400, 'INVALID_REQUEST'],
+      ['anasouza\u2060', 409, 'DUPLICATE_USERNAME'],
+      ['ＡＮＡＳＯＵＺＡ', 409, 'DUPLICATE_USERNAME'],
+      ['ANASOUZA', 409, 'DUPLICATE_USERNAME'],
+      ['anasouza'.normalize('NFD'), 409, 'DUPLICATE_USERNAME'],
+      // All Cyrillic, drawn as her Latin one.
+      ['\u0441\u043E\u0440\u0435\u0445', 409, 'DUPLICATE_USERNAME'],
+    ] as const) {
+      const res = await set(other, look);
+      assert.deepEqual([JSON.stringify(look), res.status, res.json?.errorName], [JSON.stringify(look), status, errorName]);
+    }
+    for (const fine of ['ana_souza', 'лена', '山田たろう']) assert.equal((await set(other, fine)).status, 200, fine);
+    // A row stored before these rules is kept, and sent back unchanged it is no new write.
+    server.ctx.db.prepare("UPDATE users SET username = 'ana\u200Bsouza', name = 'Old\u200BName' WHERE id = ?").run(other.id);
+    const again = await call('PUT', '/users', other.token, { name: 'Old\u200BName', username: 'ana\u200Bsouza', position: 'drums' });
+    assert.deepEqual([again.status, again.json.username, again.json.position], [200, 'ana\u200Bsouza', 'drums']);
+  });
+});

@@ -12,6 +12,8 @@ describe('local server frame', () => {
   mkdirSync(join(webRoot, '_expo'));
   writeFileSync(join(webRoot, 'index.html'), '<html>app</html>');
   writeFileSync(join(webRoot, '_expo', 'a.js'), 'console.log(1)');
+  mkdirSync(join(webRoot, '.git'));
+  for (const file of ['.env', '.git/config', '_expo/.secret.js']) writeFileSync(join(webRoot, file), 'TOKEN=hidden-value');
 
   before(async () => {
     server = await startTestServer({ webRoot });
@@ -43,11 +45,16 @@ describe('local server frame', () => {
     assert.equal((await fetch(`${server.url}/_expo/missing.js`)).status, 404);
   });
 
-  it('does not serve files outside the web build', async () => {
+  it('does not serve files outside the web build, nor its dot-files', async () => {
     for (const path of ['/..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/etc/passwd']) {
       const res = await fetch(`${server.url}${path}`);
       const text = await res.text();
       assert.ok(!text.includes('root:'), path);
+    }
+    for (const path of ['/.env', '/%2eenv', '/.git/config', '/_expo/.secret.js', '/_expo/x/..%2f.secret.js']) {
+      const res = await fetch(`${server.url}${path}`);
+      const text = await res.text();
+      assert.ok(!text.includes('hidden-value'), `${path}: ${res.status} ${text}`);
     }
   });
 

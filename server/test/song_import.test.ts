@@ -8,7 +8,7 @@ import { issueAccessToken } from '../src/auth_tokens.ts';
 import { createTeam } from '../src/features/teams.ts';
 import type { RunningServer } from '../src/server.ts';
 import { putObject } from '../src/platform/object_store.ts';
-import { startTestServer } from './helpers.ts';
+import { socketsSettled, startTestServer } from './helpers.ts';
 import { inflateBomb, textFlood } from './support/hostile_pdfs.ts';
 
 const fixture = (name: string) => new Uint8Array(readFileSync(new URL(`../../assets/test_pdfs/${name}`, import.meta.url)));
@@ -224,6 +224,22 @@ describe('hostile PDF files', () => {
         const status = await fetch(`${second.url}/api/songs/library/status`, { headers: { Authorization: `Bearer ${token}` } });
         assert.equal(status.status, 200);
         assert.equal(((await status.json()) as { importInProgress: boolean }).importInProgress, false);
+        // Its end reaches the uploader when his next session starts, once.
+        const heard = async (deviceId: string) => {
+          const socket = connect(second.url, { transports: ['websocket'], forceNew: true, reconnection: false, autoConnect: false, query: { userId, deviceId }, auth: { token } });
+          const events: Array<[string, unknown]> = [];
+          socket.onAny((event: string, payload: unknown) => events.push([event, payload]));
+          socket.connect();
+          await new Promise<void>((resolve, reject) => {
+            socket.once('connect', () => resolve());
+            socket.once('connect_error', reject);
+          });
+          await socketsSettled(second.url, [{ id: userId, socket }], Math.random());
+          socket.disconnect();
+          return events.filter(([event]) => event !== 'TEST_MARK');
+        };
+        assert.deepEqual(await heard('after-restart'), [['SONGS_IMPORT_COMPLETED', { teamId, failedFiles: ['bomb.pdf'] }]]);
+        assert.deepEqual(await heard('again'), []);
       } finally {
         await second.close();
       }

@@ -5,7 +5,7 @@ import { requireUser } from '../auth_tokens.ts';
 import { ApiError, badRequest, notFound } from '../errors.ts';
 import { readPaging } from '../request_params.ts';
 import { optionalJsonObject } from '../request_body.ts';
-import { cleanName, nameKey } from '../names.ts';
+import { checkedName, nameFromText, nameKey } from '../names.ts';
 import { callersTeam, requireEditor, requireVisible } from './access.ts';
 import { newObjectId } from './users.ts';
 
@@ -44,7 +44,8 @@ export function artistById(ctx: ServerContext, id: string): ArtistRow | undefine
 
 /** Creates the artist, or gives the team's artist of that name in any capitals. */
 export function findOrCreateArtist(ctx: ServerContext, teamId: string, typed: string): ArtistRow {
-  const name = cleanName(typed);
+  // Typed names were checked before; one read from a file drops what no name may hold.
+  const name = nameFromText(typed);
   const existing = ctx.db.prepare('SELECT id, team_id, name FROM artists WHERE team_id = ? AND name_key = ?').get(teamId, nameKey(name)) as ArtistRow | undefined;
   if (existing) return existing;
   const id = newObjectId();
@@ -54,7 +55,7 @@ export function findOrCreateArtist(ctx: ServerContext, teamId: string, typed: st
 
 /** An artist's create or rename body, its name cleaned. */
 function readArtistRequest(body: Record<string, unknown> | null): ArtistRequestJson {
-  const name = typeof body?.name === 'string' ? cleanName(body.name) : '';
+  const name = typeof body?.name === 'string' ? checkedName(body.name, 'name') : '';
   if (name === '') throw badRequest('"name" must be a non-empty text');
   return { name };
 }

@@ -6,6 +6,7 @@ import { badRequest } from '../errors.ts';
 import { verifyIdToken } from '../platform/identity.ts';
 import { findOrCreateUser } from './users.ts';
 import { TEXT_LIMITS } from '../text_limits.ts';
+import { checkedName } from '../names.ts';
 
 /** Sign-in with an ID token of the identity service, and sign-out of one device. */
 
@@ -14,7 +15,8 @@ const MAX_DEVICE_ID = 256;
 
 /** A sign-in's body: a blank full name is none, an unknown language English; the token is checked by the identity service. */
 function readLogin(b: Record<string, unknown>): Omit<LoginRequestJson, 'firebaseToken'> & { firebaseToken: unknown } {
-  const fullName = typeof b.fullName === 'string' && b.fullName.trim() ? b.fullName.trim().slice(0, TEXT_LIMITS.fullName) : null;
+  const typed = typeof b.fullName === 'string' ? checkedName(b.fullName, 'fullName') : '';
+  const fullName = typed ? typed.slice(0, TEXT_LIMITS.fullName) : null;
   const language = typeof b.language === 'string' && LANGUAGES.includes(b.language) ? b.language : 'en';
   return { firebaseToken: b.firebaseToken, fullName, language };
 }

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
 import { limitBody } from '../body_guard.ts';
+import { transaction } from '../db.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
 import { detectMediaType, PICTURE_TYPES } from '../media_type.ts';
 import { putObject, signedDownloadUrl } from '../platform/object_store.ts';
@@ -79,8 +80,10 @@ export const coversFeature: FeatureModule = {
       if (!PICTURE_TYPES.includes(detectMediaType(bytes))) throw badRequest('The cover is not a JPEG, PNG, GIF, WebP, HEIF or AVIF picture');
       const id = newObjectId();
       const key = `covers/${teamId}/${id}`;
-      putObject(ctx, key, bytes, { fileName: file.name });
-      ctx.db.prepare('INSERT INTO covers (id, team_id, object_key, created_by, created_at) VALUES (?, ?, ?, ?, ?)').run(id, teamId, key, userId, new Date().toISOString());
+      transaction(ctx.db, () => {
+        putObject(ctx, key, bytes, { fileName: file.name });
+        ctx.db.prepare('INSERT INTO covers (id, team_id, object_key, created_by, created_at) VALUES (?, ?, ?, ?, ?)').run(id, teamId, key, userId, new Date().toISOString());
+      });
       return c.text(id);
     });
   },

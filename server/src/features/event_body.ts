@@ -9,7 +9,7 @@ import {
   type RehearsalJson,
 } from '../../../packages/wire/src/index.ts';
 import { badRequest } from '../errors.ts';
-import { optBoolean, optText, reqText } from '../request_body.ts';
+import { optBoolean, optName, optText, reqText } from '../request_body.ts';
 import { parseWallClock } from '../wall_clock.ts';
 import { SETTABLE_EVENT_STATUSES } from './event_store.ts';
 
@@ -36,8 +36,8 @@ const text = (v: unknown, where: string): string => {
 };
 
 /** A rehearsal's body, every key read; absent reads as null. */
-export function readRehearsal(b: Record<string, unknown>): RehearsalJson {
-  return { id: optText(b, 'id'), name: optText(b, 'name'), location: optText(b, 'location'), dateTime: optDateTime(b, 'dateTime'), eventId: optText(b, 'eventId') };
+export function readRehearsal(b: Record<string, unknown>, stored?: ReadonlySet<string | null>): RehearsalJson {
+  return { id: optText(b, 'id'), name: optName(b, 'name', stored), location: optText(b, 'location'), dateTime: optDateTime(b, 'dateTime'), eventId: optText(b, 'eventId') };
 }
 
 export function wholeNumber(b: Record<string, unknown>, key: string, min: number, max: number): number {
@@ -56,20 +56,21 @@ export function queryWholeNumber(v: string | undefined, key: string, min: number
 /** The body that creates or changes an event; an event is never set back to `created`. */
 export type EventChange = CreateUpdateEventJson & { eventStatus: (typeof SETTABLE_EVENT_STATUSES)[number] | null };
 
-export function readEventChange(b: Record<string, unknown>): EventChange {
+/** `stored`: the names the event and its rehearsals have, which stay as they are when sent back. */
+export function readEventChange(b: Record<string, unknown>, stored?: ReadonlySet<string | null>): EventChange {
   const status = b.eventStatus;
   if (status !== undefined && status !== null && !(SETTABLE_EVENT_STATUSES as readonly unknown[]).includes(status)) {
     throw badRequest('eventStatus must be "draft" or "published"');
   }
   return {
-    name: optText(b, 'name'),
+    name: optName(b, 'name', stored),
     dateTime: optDateTime(b, 'dateTime'),
     location: optText(b, 'location'),
     coverId: optText(b, 'coverId'),
     eventStatus: (status ?? null) as EventChange['eventStatus'],
     rehearsals: optList(b, 'rehearsals', (v, where) => {
       if (typeof v !== 'object' || v === null || Array.isArray(v)) throw badRequest(`${where} must be a JSON object`);
-      return readRehearsal(v as Record<string, unknown>);
+      return readRehearsal(v as Record<string, unknown>, stored);
     }),
     teamMemberIds: optList(b, 'teamMemberIds', text),
     containsGroups: optBoolean(b, 'containsGroups') ?? true,
@@ -92,8 +93,8 @@ export function readEventsFilter(b: Record<string, unknown>): EventsFilterJson {
 
 /** The body of an event's copy: a name that is not blank and a readable time; the people come along unless told otherwise. */
 export function readDuplicateEvent(b: Record<string, unknown>): DuplicateEventJson {
-  const name = optText(b, 'name');
-  if (name === null || name.trim() === '') throw badRequest('The copy needs a name');
+  const name = optName(b, 'name');
+  if (name === null || name === '') throw badRequest('The copy needs a name');
   const dateTime = optDateTime(b, 'dateTime');
   if (dateTime === null) throw badRequest('The copy needs a date-time');
   return { name, dateTime, containsGroups: optBoolean(b, 'containsGroups') ?? false };

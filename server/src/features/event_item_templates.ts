@@ -4,7 +4,7 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { acceptJsonBody } from '../body_guard.ts';
 import { transaction } from '../db.ts';
 import { badRequest, notFound } from '../errors.ts';
-import { asObject, jsonBody, optText } from '../request_body.ts';
+import { asObject, jsonBody, optName, optText } from '../request_body.ts';
 import { teamTemplate } from './event_templates.ts';
 import { callersTeam, editorsTeam } from './access.ts';
 import { insertEventItem } from './event_items.ts';
@@ -55,8 +55,8 @@ function optWhole(b: Record<string, unknown>, key: string): number | null {
 }
 
 /** A moment's body, a new one's or a change's; `duration` is null where the body has none. */
-function readMoment(b: Record<string, unknown>): EventItemTemplateCreateJson & { duration: number | null } {
-  return { name: optText(b, 'name'), index: optWhole(b, 'index'), eventTemplateId: optText(b, 'eventTemplateId'), description: optText(b, 'description'), duration: optWhole(b, 'duration') };
+function readMoment(b: Record<string, unknown>, stored?: ReadonlySet<string | null>): EventItemTemplateCreateJson & { duration: number | null } {
+  return { name: optName(b, 'name', stored), index: optWhole(b, 'index'), eventTemplateId: optText(b, 'eventTemplateId'), description: optText(b, 'description'), duration: optWhole(b, 'duration') };
 }
 
 function readMomentIndexes(body: unknown): EventItemTemplateIndexJson[] {
@@ -133,7 +133,7 @@ export const eventItemTemplatesFeature: FeatureModule = {
     api.put('/event-item-templates/:id', async (c) => {
       const teamId = editorsTeam(ctx, c, 'event templates');
       const row = teamMoment(ctx, teamId, c.req.param('id'));
-      const change = readMoment(asObject(await jsonBody(c), 'The body'));
+      const change = readMoment(asObject(await jsonBody(c), 'The body'), new Set([row.name]));
       if (change.eventTemplateId !== null && change.eventTemplateId !== row.template_id) throw badRequest('A moment cannot move to another template');
       ctx.db
         .prepare('UPDATE event_item_templates SET name = ?, description = ?, item_index = ?, duration = ? WHERE id = ?')

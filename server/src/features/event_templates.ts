@@ -4,7 +4,7 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
-import { jsonObject, optText } from '../request_body.ts';
+import { jsonObject, optName, optText } from '../request_body.ts';
 import { checkCoverForTeam, coverAddress, DEFAULT_COVER_IDS } from './covers.ts';
 import { callersTeam, editorsTeam, roleInTeam } from './access.ts';
 import { newObjectId } from './users.ts';
@@ -83,12 +83,12 @@ export function teamTemplate(ctx: ServerContext, teamId: string, id: string): Ev
 /** A template's body; its reminder list is null where the body has none, which leaves the template's as they are. */
 type TemplateRequest = Omit<EventTemplateRequestJson, 'reminderTemplateIds'> & { reminderTemplateIds: string[] | null };
 
-function readTemplateRequest(b: Record<string, unknown>): TemplateRequest {
+function readTemplateRequest(b: Record<string, unknown>, stored?: ReadonlySet<string | null>): TemplateRequest {
   const value = b.reminderTemplateIds;
   if (value !== undefined && value !== null && (!Array.isArray(value) || value.some((v) => typeof v !== 'string'))) throw badRequest('reminderTemplateIds must be a list of ids');
   return {
     id: optText(b, 'id'),
-    name: optText(b, 'name'),
+    name: optName(b, 'name', stored),
     location: optText(b, 'location'),
     coverId: optText(b, 'coverId'),
     reminderTemplateIds: (value as string[] | null | undefined) ?? null,
@@ -153,7 +153,7 @@ export const eventTemplatesFeature: FeatureModule = {
     api.put('/event-templates/:id', async (c) => {
       const teamId = editorsTeam(ctx, c, 'event templates');
       const row = teamTemplate(ctx, teamId, c.req.param('id'));
-      const { name, location, coverId, reminderTemplateIds } = readTemplateRequest(await jsonObject(c));
+      const { name, location, coverId, reminderTemplateIds } = readTemplateRequest(await jsonObject(c), new Set([row.name]));
       checkCoverForTeam(ctx, teamId, coverId);
       const reminderIds = name !== null && reminderTemplateIds !== null ? teamReminderIds(ctx, teamId, reminderTemplateIds) : null;
       transaction(ctx.db, () => {

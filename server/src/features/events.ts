@@ -206,7 +206,8 @@ export function routes(api: Hono, ctx: ServerContext): void {
   api.put('/events/:id', async (c) => {
     const actor = requireSession(c, ctx);
     const before = editableEvent(ctx, actor.userId, c.req.param('id'));
-    const change = readEventChange(await jsonObject(c));
+    const rehearsalNames = (ctx.db.prepare('SELECT name FROM rehearsals WHERE event_id = ?').all(before.id) as Array<{ name: string | null }>).map((r) => r.name);
+    const change = readEventChange(await jsonObject(c), new Set([before.name, ...rehearsalNames]));
     checkCoverForTeam(ctx, before.team_id, change.coverId);
     const after = updateEvent(ctx, before, change, actor);
     // A new time already pushes through sendNewTime.

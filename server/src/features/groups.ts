@@ -4,7 +4,7 @@ import type { FeatureModule, ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { ApiError, badRequest, notFound } from '../errors.ts';
-import { cleanName, nameKey } from '../names.ts';
+import { checkedName, nameKey } from '../names.ts';
 import { teamTemplate } from './event_templates.ts';
 import { readableEvent } from './event_store.ts';
 import { membershipOf } from './teams.ts';
@@ -97,7 +97,7 @@ async function readNamed(c: Context): Promise<PositionRequestJson> {
   const body = (await c.req.json().catch(() => null)) as unknown;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('Expected a JSON object');
   const b = body as Record<string, unknown>;
-  const name = typeof b.name === 'string' ? cleanName(b.name) : '';
+  const name = typeof b.name === 'string' ? checkedName(b.name, 'name') : '';
   if (!name || name.length > TEXT_LIMITS.name) throw badRequest(`The name must be 1 to ${TEXT_LIMITS.name} characters`);
   return { name, groupId: typeof b.groupId === 'string' && b.groupId !== '' ? b.groupId : null };
 }

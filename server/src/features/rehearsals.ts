@@ -46,7 +46,7 @@ export function rehearsalRoutes(api: Hono, ctx: ServerContext): void {
     const userId = requireUser(c, ctx);
     const row = rehearsalOf(userId, c.req.param('id'));
     const b = await jsonObject(c);
-    const fields = readRehearsal(b);
+    const fields = readRehearsal(b, new Set([row.name]));
     // A rehearsal stays with its event.
     if (fields.eventId !== null && fields.eventId !== row.event_id) throw badRequest('A rehearsal cannot move to another event');
     ctx.db

@@ -8,10 +8,10 @@ import { callersTeam, requireEditor } from './access.ts';
 import { artistById, findOrCreateArtist, type ArtistRow } from './artists.ts';
 import { deleteObject, getObject, putObject } from '../platform/object_store.ts';
 import { PdfFileFailure, PdfThread, type PdfThreadLimits } from './pdf_import_threads.ts';
-import { emitToUser } from '../platform/socket.ts';
+import { emitToUser, isConnected, onSocketSession } from '../platform/socket.ts';
 import { overviewJson, type SongRow } from './songs.ts';
 import { newObjectId } from './users.ts';
-import { SocketEvent } from '../../../packages/wire/src/index.ts';
+import { SocketEvent, type SocketPayloads } from '../../../packages/wire/src/index.ts';
 import { multipartForm } from '../request_body.ts';
 
 /**
@@ -62,6 +62,12 @@ function migrate(db: DatabaseSync): void {
   const fileColumns = new Set((db.prepare('PRAGMA table_info(song_import_files)').all() as Array<{ name: string }>).map((c) => c.name));
   // Why the file made no song; null while it waits or when it made one.
   if (!fileColumns.has('failure')) db.exec('ALTER TABLE song_import_files ADD COLUMN failure TEXT');
+  // Whether the job's end reached one of the editors; until then it waits for the next socket session of one of them.
+  if (!jobColumns.has('announced')) {
+    db.exec('ALTER TABLE song_import_jobs ADD COLUMN announced INTEGER NOT NULL DEFAULT 0');
+    // Jobs that ended well were announced then; running and failed ones never were.
+    db.exec('UPDATE song_import_jobs SET announced = 1 WHERE finished = 1 AND failed = 0');
+  }
   db.exec(`CREATE TABLE IF NOT EXISTS song_import_reviews (
     song_id TEXT PRIMARY KEY REFERENCES songs(id) ON DELETE CASCADE,
     team_id TEXT NOT NULL,
@@ -155,11 +161,46 @@ async function convertFile(ctx: ServerContext, thread: PdfThread, teamId: string
   return null;
 }
 
-function editorsOf(ctx: ServerContext, teamId: string): string[] {
+/** Who hears of a job's end: the team's editors, and the uploader while he is in the team. */
+function recipientsOf(ctx: ServerContext, teamId: string, uploaderId: string): string[] {
   const rows = ctx.db
-    .prepare("SELECT user_id FROM team_members WHERE team_id = ? AND invite_status = 'confirmed' AND role IN ('editor', 'leader')")
-    .all(teamId) as Array<{ user_id: string }>;
+    .prepare("SELECT user_id FROM team_members WHERE team_id = ? AND invite_status = 'confirmed' AND (role IN ('editor', 'leader') OR user_id = ?)")
+    .all(teamId, uploaderId) as Array<{ user_id: string }>;
   return rows.map((r) => r.user_id);
+}
+
+function completion(ctx: ServerContext, jobId: string, teamId: string): SocketPayloads['SONGS_IMPORT_COMPLETED'] {
+  const failed = ctx.db.prepare('SELECT file_name FROM song_import_files WHERE job_id = ? AND failure IS NOT NULL ORDER BY position').all(jobId) as Array<{ file_name: string }>;
+  return { teamId, failedFiles: failed.map((f) => f.file_name) };
+}
+
+/**
+ * Tells a finished job's end to those of its recipients who are connected, once; when none is, the
+ * job waits for the first socket session one of them opens.
+ */
+function announceJob(ctx: ServerContext, jobId: string): void {
+  const job = ctx.db.prepare('SELECT team_id, user_id FROM song_import_jobs WHERE id = ? AND finished = 1 AND announced = 0').get(jobId) as { team_id: string; user_id: string } | undefined;
+  if (!job) return;
+  const listening = recipientsOf(ctx, job.team_id, job.user_id).filter((userId) => isConnected(ctx, userId));
+  if (listening.length === 0) return;
+  const payload = completion(ctx, jobId, job.team_id);
+  for (const userId of listening) emitToUser(ctx, userId, SocketEvent.SONGS_IMPORT_COMPLETED, payload);
+  ctx.db.prepare('UPDATE song_import_jobs SET announced = 1 WHERE id = ?').run(jobId);
+}
+
+/** The ends of jobs that no recipient heard of, for a socket session of `userId` that has just started. */
+function announceWaitingJobs(ctx: ServerContext, userId: string, send: (payload: SocketPayloads['SONGS_IMPORT_COMPLETED']) => void): void {
+  const waiting = ctx.db
+    .prepare(
+      `SELECT j.id, j.team_id FROM song_import_jobs j JOIN team_members m ON m.team_id = j.team_id AND m.user_id = ?
+       WHERE j.finished = 1 AND j.announced = 0 AND m.invite_status = 'confirmed' AND (m.role IN ('editor', 'leader') OR j.user_id = m.user_id)
+       ORDER BY j.created_at, j.rowid`,
+    )
+    .all(userId) as Array<{ id: string; team_id: string }>;
+  for (const job of waiting) {
+    send(completion(ctx, job.id, job.team_id));
+    ctx.db.prepare('UPDATE song_import_jobs SET announced = 1 WHERE id = ?').run(job.id);
+  }
 }
 
 const running = (ctx: ServerContext) => {
@@ -183,21 +224,18 @@ function startJob(ctx: ServerContext, jobId: string): void {
         const job = ctx.db.prepare('SELECT team_id FROM song_import_jobs WHERE id = ?').get(jobId) as { team_id: string } | undefined;
         if (!job) return;
         const files = ctx.db.prepare('SELECT id, file_name, object_key FROM song_import_files WHERE job_id = ? ORDER BY position').all(jobId) as unknown as JobFile[];
-        const failedFiles: string[] = [];
         for (const file of files) {
           const failure = await convertFile(ctx, thread, job.team_id, file);
-          if (failure !== null) {
-            failedFiles.push(file.file_name);
-            ctx.db.prepare('UPDATE song_import_files SET failure = ? WHERE id = ?').run(failure, file.id);
-          }
+          if (failure !== null) ctx.db.prepare('UPDATE song_import_files SET failure = ? WHERE id = ?').run(failure, file.id);
           deleteObject(ctx, file.object_key);
         }
         ctx.db.prepare('UPDATE song_import_jobs SET finished = 1 WHERE id = ?').run(jobId);
-        for (const userId of editorsOf(ctx, job.team_id)) emitToUser(ctx, userId, SocketEvent.SONGS_IMPORT_COMPLETED, { teamId: job.team_id, failedFiles });
+        announceJob(ctx, jobId);
       } catch (error) {
         console.error(`PDF import job ${jobId} failed: ${String(error)}`);
         try {
           failJobs(ctx, [jobId], 'the import failed');
+          announceJob(ctx, jobId);
         } catch {
           // The store is closing.
         }
@@ -236,7 +274,9 @@ export const songImportFeature: FeatureModule = {
     // A job cut short by a stop may be the very file that stopped the server: it is never resumed.
     // It ends as failed, and only a new upload tries its files again.
     const cutShort = ctx.db.prepare('SELECT id FROM song_import_jobs WHERE finished = 0').all() as Array<{ id: string }>;
+    // Nobody is connected yet: their ends wait for the editors' next sessions.
     if (cutShort.length > 0) failJobs(ctx, cutShort.map((j) => j.id), 'the server stopped while the import ran');
+    onSocketSession(ctx, (userId, send) => announceWaitingJobs(ctx, userId, (payload) => send(SocketEvent.SONGS_IMPORT_COMPLETED, payload)));
 
     api.post('/songs/import', async (c) => {
       const { userId, teamId } = callersTeam(ctx, c);

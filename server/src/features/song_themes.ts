@@ -5,7 +5,7 @@ import { transaction } from '../db.ts';
 import { ApiError, badRequest, notFound } from '../errors.ts';
 import { optionalJsonObject } from '../request_body.ts';
 import { callersTeam, requireEditor } from './access.ts';
-import { cleanName } from '../names.ts';
+import { checkedName } from '../names.ts';
 
 /** A team's song themes, kept in its settings; names compare exactly in composed form, capitals included. */
 
@@ -29,7 +29,7 @@ const hasTheme = (ctx: ServerContext, teamId: string, name: string) => ctx.db.pr
 
 function readName(body: Record<string, unknown> | null, key: string): string {
   const v = body?.[key];
-  const name = typeof v === 'string' ? cleanName(v) : '';
+  const name = typeof v === 'string' ? checkedName(v, key) : '';
   if (name === '') throw badRequest(`"${key}" must be a name that is not blank`);
   return name;
 }

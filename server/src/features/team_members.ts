@@ -6,6 +6,7 @@ import { transaction } from '../db.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
 import { jsonObject } from '../request_body.ts';
 import { parseWallClock } from '../wall_clock.ts';
+import { forgetLeftChats } from '../platform/socket.ts';
 import { blockoutReasonAt } from './blockouts.ts';
 import { readableEvent } from './event_store.ts';
 import { addTeamMember, INVITE_STATUSES, TEAM_ROLES, membershipById, membershipOf, teamRow, issueInvitationToken, recordRemoval, teamLeaderId, verifyInvitationToken, type InviteStatus, type MembershipRow, type TeamRole } from './teams.ts';
@@ -245,6 +246,7 @@ export const teamMembersFeature: FeatureModule = {
         ctx.db.prepare('DELETE FROM team_members WHERE id = ?').run(row.id);
         recordRemoval(ctx, row.team_id, row.user_id);
       });
+      forgetLeftChats(ctx, row.user_id);
       return c.json({ success: true });
     });
   },

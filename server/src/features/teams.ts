@@ -6,6 +6,7 @@ import { transaction } from '../db.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
 import { currentTeamId, roleInTeam } from './access.ts';
 import { TEXT_LIMITS } from '../text_limits.ts';
+import { checkedName } from '../names.ts';
 import { INVITE_STATUSES, SocketEvent, TEAM_ROLES, type InviteStatus, type TeamRole } from '../../../packages/wire/src/index.ts';
 import { emitToOtherSessions } from '../platform/socket.ts';
 import { DEMO_USERS, newObjectId, onUserDeleted, setUserVisibility } from './users.ts';
@@ -200,7 +201,7 @@ const DEMO_TEAMS: ReadonlyArray<{ key: string; name: string; members: ReadonlyAr
 
 /** A rename's body, its name trimmed; the member count it carries changes nothing. */
 function readTeamRename(body: Record<string, unknown> | null): TeamRequestJson & { name: string } {
-  const name = typeof body?.name === 'string' ? body.name.trim() : '';
+  const name = typeof body?.name === 'string' ? checkedName(body.name, 'name') : '';
   if (!name || name.length > TEXT_LIMITS.name) throw badRequest(`The team name must be 1 to ${TEXT_LIMITS.name} characters`);
   const count = body?.membersCount;
   return { name, membersCount: typeof count === 'number' ? count : null };

@@ -8,6 +8,7 @@ import { findOrCreateAccount } from '../platform/identity.ts';
 import { limitBody } from '../body_guard.ts';
 import { detectMediaType, PICTURE_TYPES } from '../media_type.ts';
 import { deleteObject, putObject, signedDownloadUrl } from '../platform/object_store.ts';
+import { checkedName, checkedUsername, nameFromText, usernameKey } from '../names.ts';
 import { longerThan, TEXT_LIMITS } from '../text_limits.ts';
 import { POSITIONS, type Position, type UserJson, type UserProfileJson, type UserRequestJson } from '../../../packages/wire/src/index.ts';
 
@@ -45,6 +46,14 @@ function migrate(db: DatabaseSync): void {
     created_at TEXT NOT NULL,
     updated_at TEXT NOT NULL
   )`);
+  // Usernames are unique in the form they are compared in (look-alikes meet); rows before it get theirs once.
+  const columns = new Set((db.prepare('PRAGMA table_info(users)').all() as Array<{ name: string }>).map((c) => c.name));
+  if (!columns.has('username_key')) {
+    db.exec('ALTER TABLE users ADD COLUMN username_key TEXT');
+    const rekey = db.prepare('UPDATE users SET username_key = ? WHERE id = ?');
+    for (const row of db.prepare('SELECT id, username FROM users WHERE username IS NOT NULL').all() as Array<{ id: string; username: string }>) rekey.run(usernameKey(row.username), row.id);
+  }
+  db.exec('CREATE INDEX IF NOT EXISTS users_username_key ON users (username_key)');
 }
 
 export function userById(ctx: ServerContext, id: string): UserRow | undefined {
@@ -59,7 +68,7 @@ export function findOrCreateUser(ctx: ServerContext, p: { identityUid: string; e
   const id = newObjectId();
   ctx.db
     .prepare('INSERT INTO users (id, identity_uid, email, username, name, language, created_at, updated_at) VALUES (?, ?, ?, NULL, ?, ?, ?, ?)')
-    .run(id, p.identityUid, p.email, p.name || null, p.language, now, now);
+    .run(id, p.identityUid, p.email, nameFromText(p.name ?? '') || null, p.language, now, now);
   return userById(ctx, id)!;
 }
 
@@ -91,11 +100,11 @@ function originOf(url: string): string {
   return new URL(url).origin;
 }
 
-function optionalText(body: Record<string, unknown>, key: string, max: number): string | null {
+function optionalName(body: Record<string, unknown>, key: string, max: number, check: (text: string, field: string) => string): string | null {
   const v = body[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw badRequest(`${key} must be text`);
-  const t = v.trim();
+  const t = check(v, key);
   if (!t || longerThan(t, max)) throw badRequest(`${key} must be 1 to ${max} characters`);
   return t;
 }
@@ -141,7 +150,9 @@ export function onUserDeleted(ctx: ServerContext, cleanup: (userId: string) => v
 function seedPerson(ctx: ServerContext, demo: (typeof DEMO_USERS)[number], email: string, username: string, listed: boolean): UserRow {
   const account = findOrCreateAccount(ctx, 'google', email, demo.name, listed);
   const user = findOrCreateUser(ctx, { identityUid: account.uid, email, name: demo.name, language: demo.language });
-  ctx.db.prepare('UPDATE users SET username = COALESCE(username, ?), position = COALESCE(position, ?) WHERE id = ?').run(username, demo.position, user.id);
+  ctx.db
+    .prepare('UPDATE users SET username = COALESCE(username, ?), username_key = COALESCE(username_key, ?), position = COALESCE(position, ?) WHERE id = ?')
+    .run(username, usernameKey(username), demo.position, user.id);
   return user;
 }
 
@@ -180,18 +191,19 @@ export const usersFeature: FeatureModule = {
       const id = requireUser(c, ctx);
       const body = (await c.req.json()) as Partial<Record<keyof UserRequestJson, unknown>>;
       if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('Expected a JSON object');
-      const name = optionalText(body, 'name', TEXT_LIMITS.name);
-      const username = optionalText(body, 'username', TEXT_LIMITS.username);
+      // A name sent back as it is stored stays so, even one stored before the present rules.
+      const stored = userById(ctx, id);
+      const name = body.name === stored?.name ? null : optionalName(body, 'name', TEXT_LIMITS.name, checkedName);
+      const username = body.username === stored?.username ? null : optionalName(body, 'username', TEXT_LIMITS.username, checkedUsername);
       const position = body.position ?? null;
       if (position !== null && !(POSITIONS as readonly unknown[]).includes(position)) throw badRequest('Unknown position');
       if (username !== null) {
-        if (/\s/.test(username)) throw badRequest("Username can't contain spaces");
-        const taken = ctx.db.prepare('SELECT 1 FROM users WHERE lower(username) = lower(?) AND id <> ?').get(username, id);
+        const taken = ctx.db.prepare('SELECT 1 FROM users WHERE username_key = ? AND id <> ?').get(usernameKey(username), id);
         if (taken) throw new ApiError(409, 'DUPLICATE_USERNAME', 'Username already exists');
       }
       ctx.db
-        .prepare('UPDATE users SET name = COALESCE(?, name), username = COALESCE(?, username), position = COALESCE(?, position), updated_at = ? WHERE id = ?')
-        .run(name, username, position as string | null, new Date().toISOString(), id);
+        .prepare('UPDATE users SET name = COALESCE(?, name), username = COALESCE(?, username), username_key = COALESCE(?, username_key), position = COALESCE(?, position), updated_at = ? WHERE id = ?')
+        .run(name, username, username === null ? null : usernameKey(username), position as string | null, new Date().toISOString(), id);
       const row = userById(ctx, id);
       if (!row) throw notFound('User');
       return c.json(userJson(row));

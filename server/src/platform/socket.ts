@@ -81,6 +81,30 @@ function inChat(ctx: ServerContext, userId: string, chatId: string): boolean {
   return (ctx.services.get('socket.chatAccess') as ChatAccess | undefined)?.(userId, chatId) ?? false;
 }
 
+/** Whether the user has a live socket session. */
+export function isConnected(ctx: ServerContext, userId: string): boolean {
+  for (const s of sessions(ctx).values()) if (s.userId === userId) return true;
+  return false;
+}
+
+type SessionSend = <E extends SocketEventName>(event: E, payload: SocketPayloads[E]) => void;
+type SessionListener = (userId: string, send: SessionSend) => void;
+
+/** Runs `listener` when a socket session starts, with a sender to that connection only: for what waited for the user. */
+export function onSocketSession(ctx: ServerContext, listener: SessionListener): void {
+  let list = ctx.services.get('socket.onSession') as SessionListener[] | undefined;
+  if (!list) ctx.services.set('socket.onSession', (list = []));
+  list.push(listener);
+}
+
+/** Drops the chats the user's connections reported open that he is no longer in (after a removal from a team). */
+export function forgetLeftChats(ctx: ServerContext, userId: string): void {
+  for (const s of sessions(ctx).values()) {
+    if (s.userId !== userId) continue;
+    for (const chatId of [...s.activeChats]) if (!inChat(ctx, userId, chatId)) s.activeChats.delete(chatId);
+  }
+}
+
 function onConnection(ctx: ServerContext, socket: Socket): void {
   const { userId, deviceId, sessionId } = socket.data as { userId: string; deviceId: string; sessionId: string };
   const session: SocketSession = { userId, deviceId, sessionId, activeChats: new Set() };
@@ -95,6 +119,8 @@ function onConnection(ctx: ServerContext, socket: Socket): void {
     if (chatId) session.activeChats.delete(chatId);
   });
   socket.on('disconnect', () => sessions(ctx).delete(socket.id));
+  const send: SessionSend = (event, payload) => socket.emit(event, payload);
+  for (const listener of (ctx.services.get('socket.onSession') as SessionListener[] | undefined) ?? []) listener(userId, send);
 }
 
 /**
