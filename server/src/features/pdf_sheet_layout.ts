@@ -156,7 +156,8 @@ function readHead(cells: PageCells, bodySize: number, dropped: Set<Line>): Sheet
   }
   // The largest text is the title; where nothing stands out, the first line is, as a plain page has it.
   const largest = candidates.reduce<Line | null>((best, c) => (best === null || c.size > best.size ? c : best), null);
-  const title = largest && (largest.size > bodySize || largest === cells.all.find((c) => !dropped.has(c))) ? largest : null;
+  const first = cells.all.find((c) => !dropped.has(c));
+  const title = largest && largest.size > bodySize ? largest : first && !isBodyStart(first) ? first : null;
   if (!title) return { title: null, artist: null, key, tempo };
   dropped.add(title);
   const under = candidates.find(

@@ -54,3 +54,59 @@ export async function wordsOnlyPage(): Promise<Uint8Array> {
   lines.forEach((text, i) => page.drawText(text, { x: 72, y: 770 - i * 20, size: 12, font }));
   return save(doc);
 }
+
+/** Bracket-chord text split into its words and each chord with the index of the character it is played on. */
+function split(line: string): { text: string; chords: Array<[string, number]> } {
+  let text = '';
+  const chords: Array<[string, number]> = [];
+  for (const m of line.matchAll(/\[([^\]]+)\]|([^[]+)/g)) {
+    if (m[1]) chords.push([m[1], text.length]);
+    else text += m[2];
+  }
+  return { text, chords };
+}
+
+/**
+ * Sections in two columns under a centred title, each chord drawn where its character starts, the
+ * lines of both columns on the same baselines: read line by line, they would interleave.
+ */
+export async function twoColumnChart(title: string, artist: string, columns: ReadonlyArray<ReadonlyArray<[string, readonly string[]]>>): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const bold = await doc.embedFont(StandardFonts.HelveticaBold);
+  const regular = await doc.embedFont(StandardFonts.Helvetica);
+  const page = doc.addPage([595, 842]);
+  page.drawText(title, { x: (595 - bold.widthOfTextAtSize(title, 20)) / 2, y: 790, size: 20, font: bold });
+  page.drawText(artist, { x: (595 - regular.widthOfTextAtSize(artist, 11)) / 2, y: 770, size: 11, font: regular });
+  columns.forEach((sections, column) => {
+    const x = 50 + column * 260;
+    let y = 730;
+    for (const [heading, lines] of sections) {
+      page.drawText(heading, { x, y, size: 12, font: bold });
+      y -= 20;
+      for (const line of lines) {
+        const { text, chords } = split(line);
+        for (const [chord, at] of chords) page.drawText(chord, { x: x + regular.widthOfTextAtSize(text.slice(0, at), 11), y, size: 11, font: bold });
+        y -= 14;
+        page.drawText(text, { x, y, size: 11, font: regular });
+        y -= 20;
+      }
+      y -= 10;
+    }
+  });
+  return save(doc);
+}
+
+/** Lines of prose of mixed sizes here and there on the page: nothing in it reads as a chart. */
+export async function scatteredPage(): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const page = doc.addPage([595, 842]);
+  const lines: Array<[string, number, number, number]> = [
+    ['Notes from the rehearsal', 70, 500, 10],
+    ['Bring the stands', 300, 480, 12],
+    ['Start at six', 120, 300, 9],
+    ['Thank you all', 400, 120, 12],
+  ];
+  for (const [text, x, y, size] of lines) page.drawText(text, { x, y, size, font });
+  return save(doc);
+}
