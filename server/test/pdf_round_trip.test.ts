@@ -176,6 +176,20 @@ const SHEETS: Array<{ file: string; language: 'en' | 'es' | 'pt'; song: SheetSon
       ],
     },
   },
+  {
+    // Its title holds more characters than its words, on two lines; "--" stands for the key and the tempo.
+    file: 'medley.pdf',
+    language: 'en',
+    columns: 1,
+    song: {
+      title: 'Great Is Thy Faithfulness and Be Thou My Vision (Medley, Live at Home)',
+      artist: null,
+      key: null,
+      tempo: null,
+      charts: { 'tag 1': '[D]Great is thy [G]faithfulness' },
+      order: [{ kind: 'tag' }],
+    },
+  },
 ];
 
 describe('PDF import of the app\'s own song sheets', () => {
@@ -184,9 +198,10 @@ describe('PDF import of the app\'s own song sheets', () => {
     const songs = await importPdfs(files);
     for (const [i, { file, song, columns }] of SHEETS.entries()) {
       const imported = songs[i];
+      const key = song.key && { keyType: 'natural', isMajor: true, ...song.key };
       assert.deepEqual(
-        { title: imported.title, artist: imported.artist?.name, key: imported.key, originalKey: imported.originalKey, tempo: imported.tempo },
-        { title: song.title, artist: song.artist, key: { keyType: 'natural', isMajor: true, ...song.key }, originalKey: { keyType: 'natural', isMajor: true, ...song.key }, tempo: song.tempo },
+        { title: imported.title, artist: imported.artist?.name ?? null, key: imported.key, originalKey: imported.originalKey, tempo: imported.tempo },
+        { title: song.title, artist: song.artist, key, originalKey: key, tempo: song.tempo },
         file,
       );
       assert.deepEqual(

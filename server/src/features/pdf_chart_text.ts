@@ -78,6 +78,9 @@ export const isChordLine = (text: string) => {
   return tokens.length > 0 && tokens.every(isChordToken);
 };
 
+// Loops rather than spread arguments: a line may hold as many runs as a page's text limit allows.
+export const largestSize = (runs: readonly Run[]) => runs.reduce((max, r) => Math.max(max, r.size), 0);
+
 /** Groups runs into lines, top to bottom. */
 export function linesOf(runs: readonly Run[]): Line[] {
   const sorted = [...runs].sort((a, b) => b.y - a.y || a.x - b.x);
@@ -90,7 +93,7 @@ export function linesOf(runs: readonly Run[]): Line[] {
   }
   return lines.map((l) => {
     const ordered = l.sort((a, b) => a.x - b.x);
-    return { runs: ordered, size: Math.max(...ordered.map((r) => r.size)) };
+    return { runs: ordered, size: largestSize(ordered) };
   });
 }
 

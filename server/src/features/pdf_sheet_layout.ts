@@ -1,5 +1,5 @@
 import type { SongKeyJson } from '../../../packages/wire/src/index.ts';
-import { headingOf, isChordLine, isChordToken, lineText, linesOf, type Line, type Run } from './pdf_chart_text.ts';
+import { headingOf, isChordLine, isChordToken, largestSize, lineText, linesOf, type Line, type Run } from './pdf_chart_text.ts';
 
 /**
  * Reads where things stand on a chart's pages: the title is the largest text near the top of the
@@ -87,16 +87,23 @@ function cellsOf(line: Line): Line[] {
     if (last && run.x - (last.x + last.width) <= 2 * Math.max(last.size, run.size)) cells.at(-1)!.push(run);
     else cells.push([run]);
   }
-  return cells.map((runs) => ({ runs, size: Math.max(...runs.map((r) => r.size)) }));
+  return cells.map((runs) => ({ runs, size: largestSize(runs) }));
 }
 
-/** The size most characters are set in. */
-function bodySizeOf(pages: readonly PageRuns[]): number {
-  const weight = new Map<number, number>();
-  for (const page of pages) for (const run of page.runs) weight.set(Math.round(run.size * 2) / 2, (weight.get(Math.round(run.size * 2) / 2) ?? 0) + run.text.length);
-  let best = 0;
-  for (const [size, w] of weight) if (best === 0 || w > weight.get(best)! || (w === weight.get(best)! && size < best)) best = size;
-  return best || 12;
+/**
+ * The size most characters below the pages' heads are set in: a short song's title may hold more
+ * characters than its words.
+ */
+function bodySizeOf(pages: readonly PageCells[]): number {
+  const weigh = (cells: readonly Line[]) => {
+    const weight = new Map<number, number>();
+    for (const cell of cells) for (const run of cell.runs) weight.set(Math.round(run.size * 2) / 2, (weight.get(Math.round(run.size * 2) / 2) ?? 0) + run.text.length);
+    let best = 0;
+    for (const [size, w] of weight) if (best === 0 || w > weight.get(best)! || (w === weight.get(best)! && size < best)) best = size;
+    return best;
+  };
+  const heads = new Set(pages.flatMap((p) => p.head));
+  return weigh(pages.flatMap((p) => p.all.filter((c) => !heads.has(c)))) || weigh(pages.flatMap((p) => p.all)) || 12;
 }
 
 const isBodyStart = (cell: Line) => {
@@ -131,7 +138,7 @@ function cellsOfPage(page: PageRuns): PageCells {
 }
 
 const left = (cell: Line) => cell.runs[0]!.x;
-const right = (cell: Line) => Math.max(...cell.runs.map((r) => r.x + r.width));
+const right = (cell: Line) => extentOf(cell.runs).to;
 const baseline = (cell: Line) => cell.runs[0]!.y;
 
 /** The title and artist of the first page's head, and its key and tempo. */
@@ -159,13 +166,18 @@ function readHead(cells: PageCells, bodySize: number, dropped: Set<Line>): Sheet
   const first = cells.all.find((c) => !dropped.has(c));
   const title = largest && largest.size > bodySize ? largest : first && !isBodyStart(first) ? first : null;
   if (!title) return { title: null, artist: null, key, tempo };
-  dropped.add(title);
-  const under = candidates.find(
-    (c) => baseline(c) < baseline(title) && baseline(title) - baseline(c) <= title.size * 3 && left(c) < right(title) && right(c) > left(title),
-  );
+  const below = (c: Line, above: Line, within: number) => baseline(c) < baseline(above) && baseline(above) - baseline(c) <= within && left(c) < right(above) && right(c) > left(above);
+  // A title too long for its line runs on in lines of its size right under it.
+  const titleLines = [title];
+  if (title.size > bodySize) {
+    for (const c of candidates) if (Math.abs(c.size - title.size) < 0.5 && below(c, titleLines.at(-1)!, title.size * 1.6)) titleLines.push(c);
+  }
+  for (const c of titleLines) dropped.add(c);
+  const last = titleLines.at(-1)!;
+  const under = candidates.find((c) => below(c, last, title.size * 3));
   const artist = under && under.size < title.size && lineText(under).length <= 60 ? under : null;
   if (artist) dropped.add(artist);
-  return { title: lineText(title), artist: artist ? lineText(artist) : null, key, tempo };
+  return { title: titleLines.map(lineText).join(' '), artist: artist ? lineText(artist) : null, key, tempo };
 }
 
 /** A later page's head repeats the first one's: its title, artist, key, tempo and strip are left out. */
@@ -177,7 +189,7 @@ function dropRepeatedHead(cells: PageCells, head: SheetHead, bodySize: number, d
 }
 
 function extentOf(runs: readonly Run[]): { from: number; to: number } {
-  return { from: Math.min(...runs.map((r) => r.x)), to: Math.max(...runs.map((r) => r.x + r.width)) };
+  return runs.reduce((e, r) => ({ from: Math.min(e.from, r.x), to: Math.max(e.to, r.x + r.width) }), { from: Infinity, to: -Infinity });
 }
 
 /** Text that holds a column of a chart: lines on two baselines at least, some of them words, a fifth of the width or more. */
@@ -208,16 +220,16 @@ export function columnsOf(runs: readonly Run[], bodySize: number, depth = 0): Ru
 }
 
 export function readSheet(pages: readonly PageRuns[]): ReadSheet {
-  const bodySize = bodySizeOf(pages);
+  const pageCells = pages.map(cellsOfPage);
+  const bodySize = bodySizeOf(pageCells);
   const lines: Line[] = [];
   let head: SheetHead = { title: null, artist: null, key: null, tempo: null };
-  pages.forEach((page, index) => {
-    const cells = cellsOfPage(page);
+  pageCells.forEach((cells, index) => {
     const dropped = new Set<Line>(cells.footer);
     if (index === 0) head = readHead(cells, bodySize, dropped);
     else dropRepeatedHead(cells, head, bodySize, dropped);
     const kept = cells.all.filter((c) => !dropped.has(c)).flatMap((c) => c.runs);
-    for (const column of columnsOf(kept, bodySize)) lines.push(...linesOf(column));
+    for (const column of columnsOf(kept, bodySize)) for (const line of linesOf(column)) lines.push(line);
   });
   return { head, lines, bodySize };
 }

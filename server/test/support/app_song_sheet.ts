@@ -25,9 +25,9 @@ export interface SheetItem {
 
 export interface SheetSong {
   readonly title: string;
-  readonly artist: string;
-  readonly key: SheetKey;
-  readonly tempo: number;
+  readonly artist: string | null;
+  readonly key: SheetKey | null;
+  readonly tempo: number | null;
   readonly capo?: number;
   /** The chart of each section, bracket chords, keyed "kind number" ("verse 1"), in the order they first come. */
   readonly charts: Readonly<Record<string, string>>;
@@ -82,8 +82,8 @@ export async function exportSongSheet(song: SheetSong, language: 'en' | 'es' | '
   const model = new m.SongModel({
     id: 'round-trip',
     title: song.title,
-    artist: new m.Artist({ id: 'artist', name: song.artist }),
-    originalKey: new m.SongKey(song.key),
+    artist: song.artist === null ? null : new m.Artist({ id: 'artist', name: song.artist }),
+    originalKey: song.key === null ? null : new m.SongKey(song.key),
     tempo: song.tempo,
     capo: song.capo ?? null,
     structureItems: song.order.map((i, n) => new m.StructureItem({ id: `item-${n}`, songId: 'round-trip', sectionType: type(i), reps: i.reps ?? 1, mdNotes: i.notes ?? null })),
