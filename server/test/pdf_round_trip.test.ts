@@ -7,7 +7,7 @@ import { issueAccessToken } from '../src/auth_tokens.ts';
 import { createTeam } from '../src/features/teams.ts';
 import type { RunningServer } from '../src/server.ts';
 import { startTestServer } from './helpers.ts';
-import { exportSongSheet, type SheetSong } from './support/app_song_sheet.ts';
+import { exportSongSheet, type SheetSizes, type SheetSong } from './support/app_song_sheet.ts';
 import { monospaceChart, wordsOnlyPage } from './support/other_charts.ts';
 
 let server: RunningServer;
@@ -107,7 +107,7 @@ const longVerse = [
   '[F]Canción de [C]amor',
 ].join('\n');
 
-const SHEETS: Array<{ file: string; language: 'en' | 'es' | 'pt'; song: SheetSong; columns: 1 | 2 }> = [
+const SHEETS: Array<{ file: string; language: 'en' | 'es' | 'pt'; sizes?: SheetSizes; song: SheetSong; columns: 1 | 2 }> = [
   {
     file: 'amazing_grace.pdf',
     language: 'en',
@@ -146,6 +146,7 @@ const SHEETS: Array<{ file: string; language: 'en' | 'es' | 'pt'; song: SheetSon
   {
     file: 'cancao_da_manha.pdf',
     language: 'pt',
+    sizes: { lyricSize: 'extraLarge', chordSize: 'small' },
     columns: 2,
     song: {
       title: 'Canção da Manhã',
@@ -194,7 +195,7 @@ const SHEETS: Array<{ file: string; language: 'en' | 'es' | 'pt'; song: SheetSon
 
 describe('PDF import of the app\'s own song sheets', () => {
   it('gives back title, artist, key, tempo, sections, order, words and each chord over its syllable; the capo and the notes do not come back', async () => {
-    const files = await Promise.all(SHEETS.map(async (s) => [s.file, await exportSongSheet(s.song, s.language)] as [string, Uint8Array]));
+    const files = await Promise.all(SHEETS.map(async (s) => [s.file, await exportSongSheet(s.song, s.language, s.sizes)] as [string, Uint8Array]));
     const songs = await importPdfs(files);
     for (const [i, { file, song, columns }] of SHEETS.entries()) {
       const imported = songs[i];

@@ -165,10 +165,11 @@ export async function readPdfSong(bytes: Uint8Array, fallbackTitle: string, limi
       drafts.push(current);
       continue;
     }
-    // Text set well below the words (a section's notes, small print) is no part of the song.
-    if (lines[i]!.size < sheet.bodySize * 0.7) continue;
+    // Text set well below the words (a section's notes, small print) is no part of the song; chords may be set small.
+    const chords = isChordLine(text);
+    if (!chords && lines[i]!.size < sheet.bodySize * 0.7) continue;
     if (!current) drafts.push((current = { label: 'Verse', number: 1, reps: 1, lines: [] }));
-    if (isChordLine(text)) {
+    if (chords) {
       const next = lines[i + 1];
       const nextText = next ? lineText(next) : '';
       if (next && nextText !== '' && !headingOf(nextText) && !isChordLine(nextText) && next.size >= sheet.bodySize * 0.7 && standsOver(lines[i]!, next)) {

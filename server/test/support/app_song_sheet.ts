@@ -75,8 +75,14 @@ async function load(): Promise<Loaded> {
 
 const logo = () => new Uint8Array(readFileSync(new URL('assets/icons/logo-tunvera-for-pdf-black.png', root)));
 
-/** The PDF the song's "Export PDF" gives in `language` with the sheet's default options and its notes switch on. */
-export async function exportSongSheet(song: SheetSong, language: 'en' | 'es' | 'pt'): Promise<Uint8Array> {
+/** Sizes of the sheet's options ("extraSmall" … "extraLarge"); medium unless told. */
+export interface SheetSizes {
+  readonly chordSize?: string;
+  readonly lyricSize?: string;
+}
+
+/** The PDF the song's "Export PDF" gives in `language` with the sheet's options as given, its notes switch on. */
+export async function exportSongSheet(song: SheetSong, language: 'en' | 'es' | 'pt', sizes: SheetSizes = {}): Promise<Uint8Array> {
   const m = await (modules ??= load());
   const type = (i: SheetItem) => new m.SectionType({ labelEnum: i.kind, number: i.number ?? 1 });
   const model = new m.SongModel({
@@ -102,7 +108,7 @@ export async function exportSongSheet(song: SheetSong, language: 'en' | 'es' | '
     opener: { open: async () => ({ done: true }) },
     readSong: () => model,
     loadLogo: async () => logo(),
-    settings: new m.PdfSongExportSettings({ includeMdNotes: true }),
+    settings: new m.PdfSongExportSettings({ includeMdNotes: true, ...sizes }),
     l10n: m.lookupAppLocalizations(language),
     sheet: { setBusy: () => {}, isMounted: () => true, close: () => {}, showError: (message: string) => (failure = message), wait: async () => {} },
   });
