@@ -149,7 +149,7 @@ const SHEETS: Array<{ file: string; language: 'en' | 'es' | 'pt'; sizes?: SheetS
     sizes: { lyricSize: 'extraLarge', chordSize: 'small' },
     columns: 2,
     song: {
-      title: 'Canção da Manhã',
+      title: 'Canção da Manhã que Vem Depois da Noite Mais Longa',
       artist: 'Grupo São João',
       key: { chord: 'B', keyType: 'flat' },
       tempo: 120,

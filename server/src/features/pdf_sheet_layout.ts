@@ -84,7 +84,8 @@ function cellsOf(line: Line): Line[] {
   const cells: Run[][] = [];
   for (const run of line.runs) {
     const last = cells.at(-1)?.at(-1);
-    if (last && run.x - (last.x + last.width) <= 2 * Math.max(last.size, run.size)) cells.at(-1)!.push(run);
+    // Two of the smaller size's ems: a big title and a small badge beside it stand apart at a short gap.
+    if (last && run.x - (last.x + last.width) <= 2 * Math.min(last.size, run.size)) cells.at(-1)!.push(run);
     else cells.push([run]);
   }
   return cells.map((runs) => ({ runs, size: largestSize(runs) }));
@@ -180,11 +181,11 @@ function readHead(cells: PageCells, bodySize: number, dropped: Set<Line>): Sheet
   return { title: titleLines.map(lineText).join(' '), artist: artist ? lineText(artist) : null, key, tempo };
 }
 
-/** A later page's head repeats the first one's: its title, artist, key, tempo and strip are left out. */
-function dropRepeatedHead(cells: PageCells, head: SheetHead, bodySize: number, dropped: Set<Line>): void {
+/** A later page's head repeats the first one's: the lines the first page's head was read from, a key, tempo or strip, are left out. */
+function dropRepeatedHead(cells: PageCells, firstHead: ReadonlySet<string>, bodySize: number, dropped: Set<Line>): void {
   for (const cell of cells.head) {
     const text = lineText(cell);
-    if (text === head.title || text === head.artist || isMetaText(text) || isStructureStrip(cell, bodySize)) dropped.add(cell);
+    if (firstHead.has(text) || isMetaText(text) || isStructureStrip(cell, bodySize)) dropped.add(cell);
   }
 }
 
@@ -224,10 +225,16 @@ export function readSheet(pages: readonly PageRuns[]): ReadSheet {
   const bodySize = bodySizeOf(pageCells);
   const lines: Line[] = [];
   let head: SheetHead = { title: null, artist: null, key: null, tempo: null };
+  // The lines the first page's head was read from: the title's, the artist's, the key's, …
+  const firstHead = new Set<string>();
   pageCells.forEach((cells, index) => {
     const dropped = new Set<Line>(cells.footer);
-    if (index === 0) head = readHead(cells, bodySize, dropped);
-    else dropRepeatedHead(cells, head, bodySize, dropped);
+    if (index === 0) {
+      head = readHead(cells, bodySize, dropped);
+      for (const cell of dropped) firstHead.add(lineText(cell));
+    } else {
+      dropRepeatedHead(cells, firstHead, bodySize, dropped);
+    }
     const kept = cells.all.filter((c) => !dropped.has(c)).flatMap((c) => c.runs);
     for (const column of columnsOf(kept, bodySize)) for (const line of linesOf(column)) lines.push(line);
   });
