@@ -71,7 +71,7 @@ describe('chart lines', () => {
 });
 
 describe('PDF pages as charts', () => {
-  it('reads two columns one after the other, under the title and artist centred over both', async () => {
+  it('reads two columns one after the other, under the title, artist, key and tempo over both, without the page number', async () => {
     const song = await readPdfSong(
       await twoColumnChart('Lanterns', 'Harbour Choir', [
         [
@@ -86,10 +86,12 @@ describe('PDF pages as charts', () => {
       'lanterns.pdf',
     );
     assert.deepEqual(
-      { title: song.title, artist: song.artist, sections: song.sections.map((s) => [s.label, s.number, s.content]) },
+      { title: song.title, artist: song.artist, key: song.key, tempo: song.tempo, sections: song.sections.map((s) => [s.label, s.number, s.content]) },
       {
         title: 'Lanterns',
         artist: 'Harbour Choir',
+        key: { chord: 'E', keyType: 'flat', isMajor: true },
+        tempo: 84,
         sections: [
           ['Verse', 1, '[G]Light the [C]lanterns\n[Em]Call the [D]boats in'],
           ['Chorus', 1, '[C]Home, [G]home\n[Am]Over the [D]water'],

@@ -67,8 +67,9 @@ function split(line: string): { text: string; chords: Array<[string, number]> } 
 }
 
 /**
- * Sections in two columns under a centred title, each chord drawn where its character starts, the
- * lines of both columns on the same baselines: read line by line, they would interleave.
+ * Sections in two columns under a centred title and a line of key, tempo and time, each chord
+ * drawn where its character starts, the lines of both columns on the same baselines: read line by
+ * line, they would interleave. The page number stands at the foot.
  */
 export async function twoColumnChart(title: string, artist: string, columns: ReadonlyArray<ReadonlyArray<[string, readonly string[]]>>): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
@@ -77,6 +78,8 @@ export async function twoColumnChart(title: string, artist: string, columns: Rea
   const page = doc.addPage([595, 842]);
   page.drawText(title, { x: (595 - bold.widthOfTextAtSize(title, 20)) / 2, y: 790, size: 20, font: bold });
   page.drawText(artist, { x: (595 - regular.widthOfTextAtSize(artist, 11)) / 2, y: 770, size: 11, font: regular });
+  page.drawText('Key: Eb | Tempo: 84 | Time: 6/8', { x: 50, y: 752, size: 9, font: regular });
+  page.drawText('1/1', { x: 540, y: 30, size: 9, font: regular });
   columns.forEach((sections, column) => {
     const x = 50 + column * 260;
     let y = 730;
