@@ -178,9 +178,10 @@ const SHEETS: Array<{ file: string; language: 'en' | 'es' | 'pt'; sizes?: SheetS
     },
   },
   {
-    // Its title holds more characters than its words, on two lines; "--" stands for the key and the tempo.
+    // Its title holds more characters than its words, on two lines; "--" stands for the key and the tempo; all in small print.
     file: 'medley.pdf',
     language: 'en',
+    sizes: { lyricSize: 'extraSmall', chordSize: 'extraSmall' },
     columns: 1,
     song: {
       title: 'Great Is Thy Faithfulness and Be Thou My Vision (Medley, Live at Home)',
@@ -188,7 +189,7 @@ const SHEETS: Array<{ file: string; language: 'en' | 'es' | 'pt'; sizes?: SheetS
       key: null,
       tempo: null,
       charts: { 'tag 1': '[D]Great is thy [G]faithfulness' },
-      order: [{ kind: 'tag' }],
+      order: [{ kind: 'tag', reps: 3 }],
     },
   },
 ];

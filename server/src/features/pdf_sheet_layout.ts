@@ -73,8 +73,9 @@ export function tempoOf(text: string): number | null | undefined {
 const isMetaText = (text: string) =>
   text.split(META_SEPARATORS).every((part) => part !== '' && (keyOf(part) !== undefined || tempoOf(part) !== undefined || TIME.test(part) || CAPO.test(part)));
 
-/** The sheet's strip of the song's order ("V1 C x2 V2"): badges only, set smaller than the words. */
-const isStructureStrip = (cell: Line, bodySize: number) => cell.size <= bodySize * 0.8 && lineText(cell).split(' ').every((t) => BADGE_TOKEN.test(t));
+/** The sheet's strip of the song's order ("V1 C x2 V2"): badges only, their letters set well below the words (a repeat's "x2" a little larger). */
+const isStructureStrip = (cell: Line, bodySize: number) =>
+  cell.runs.reduce((min, r) => Math.min(min, r.size), Infinity) <= bodySize * 0.7 && lineText(cell).split(' ').every((t) => BADGE_TOKEN.test(t));
 
 /**
  * A line split where its runs stand far apart, so that a title and a badge across the page, or
@@ -98,7 +99,12 @@ function cellsOf(line: Line): Line[] {
 function bodySizeOf(pages: readonly PageCells[]): number {
   const weigh = (cells: readonly Line[]) => {
     const weight = new Map<number, number>();
-    for (const cell of cells) for (const run of cell.runs) weight.set(Math.round(run.size * 2) / 2, (weight.get(Math.round(run.size * 2) / 2) ?? 0) + run.text.length);
+    for (const cell of cells) {
+      for (const run of cell.runs) {
+        const size = Math.round(run.size * 2) / 2;
+        weight.set(size, (weight.get(size) ?? 0) + run.text.length);
+      }
+    }
     let best = 0;
     for (const [size, w] of weight) if (best === 0 || w > weight.get(best)! || (w === weight.get(best)! && size < best)) best = size;
     return best;
@@ -201,7 +207,7 @@ function holdsColumn(runs: readonly Run[], width: number): boolean {
 }
 
 /** The page's runs by column, left to right: split at the widest gap no run crosses, while both sides hold a column. */
-export function columnsOf(runs: readonly Run[], bodySize: number, depth = 0): Run[][] {
+function columnsOf(runs: readonly Run[], bodySize: number, depth = 0): Run[][] {
   if (runs.length < 4 || depth > 3) return [[...runs]];
   const spans = runs.map((r) => [r.x, r.x + r.width] as const).sort((a, b) => a[0] - b[0]);
   const gutter = Math.max(12, bodySize);
