@@ -102,6 +102,26 @@ describe('PDF pages as charts', () => {
     );
   });
 
+  it('keeps a section once when its heading comes again with the same words, and numbers one with other words after its kind', async () => {
+    const song = await readPdfSong(
+      await twoColumnChart('Again', 'Harbour Choir', [
+        [
+          ['Chorus', ['[C]Home, [G]home']],
+          ['Verse 1', ['[G]Light the [C]lanterns']],
+          ['Chorus', ['[C]Home, [G]home']],
+          ['Chorus', ['[F]Far from [C]home']],
+        ],
+      ]),
+      'again.pdf',
+    );
+    assert.deepEqual(song.sections.map((s) => [s.label, s.number, s.content]), [
+      ['Chorus', 1, '[C]Home, [G]home'],
+      ['Verse', 1, '[G]Light the [C]lanterns'],
+      ['Chorus', 2, '[F]Far from [C]home'],
+    ]);
+    assert.deepEqual(song.structure.map((s) => [s.label, s.number]), [['Chorus', 1], ['Verse', 1], ['Chorus', 1], ['Chorus', 2]]);
+  });
+
   it('gives a page it cannot make sense of as before: its first line the title, the rest one section', async () => {
     const song = await readPdfSong(await scatteredPage(), 'rehearsal notes');
     assert.deepEqual(

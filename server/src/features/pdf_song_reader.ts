@@ -127,22 +127,27 @@ interface SectionDraft {
 /**
  * The sections once each and the order they come in. A heading that comes again with the same
  * words, or none under it, repeats the earlier section; with other words it is a section of its
- * own, under the next number free for its kind.
+ * own, numbered after the highest of its kind.
  */
 function sectionsOf(drafts: readonly SectionDraft[]): Pick<ImportedSong, 'sections' | 'structure'> {
   const sections: ImportedSection[] = [];
   const structure: ImportedStructureItem[] = [];
+  const byType = new Map<string, ImportedSection>();
+  const highest = new Map<string, number>();
+  const typeKey = (label: string, number: number) => `${label}\u0000${number}`;
   for (const draft of drafts) {
     const content = draft.lines.join('\n');
-    const same = sections.find((s) => s.label === draft.label && s.number === draft.number);
+    const same = byType.get(typeKey(draft.label, draft.number));
     if (same && (content === '' || content === same.content)) {
       structure.push({ label: draft.label, number: draft.number, reps: draft.reps });
       continue;
     }
     if (content === '') continue;
-    let number = draft.number;
-    while (sections.some((s) => s.label === draft.label && s.number === number)) number++;
-    sections.push({ label: draft.label, number, content });
+    const number = same ? (highest.get(draft.label) ?? 0) + 1 : draft.number;
+    const section = { label: draft.label, number, content };
+    sections.push(section);
+    byType.set(typeKey(draft.label, number), section);
+    highest.set(draft.label, Math.max(number, highest.get(draft.label) ?? 0));
     structure.push({ label: draft.label, number, reps: draft.reps });
   }
   return { sections, structure };
