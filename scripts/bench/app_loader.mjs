@@ -28,8 +28,7 @@ const stubs = {
   '@react-native-async-storage/async-storage': `const m = new Map(); export default { getAllKeys: async () => [...m.keys()], multiGet: async (ks) => ks.map((k) => [k, m.get(k) ?? null]), setItem: async (k, v) => void m.set(k, v), removeItem: async (k) => void m.delete(k) };`,
 };
 
-const sourceCandidates = (base) => [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')];
-const existingSource = (base) => sourceCandidates(base).find((candidate) => existsSync(candidate)) ?? null;
+const existingSource = (base) => [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find((candidate) => existsSync(candidate)) ?? null;
 
 const FEATURE_ENTRY = /^@\/app\/features\/[^/]+(?:\/ui)?$/;
 const entryExports = new Map();
@@ -95,8 +94,9 @@ registerHooks({
       // "@/..." is src/, as in tsconfig.json.
       const base = alias ? join(srcRoot, specifier.slice(2)) : join(dirname(parent), specifier);
       if (alias && existsSync(base) && /\.[cm]?[jt]sx?$/.test(base)) return { url: pathToFileURL(base).href, shortCircuit: true };
-      const candidate = existingSource(base);
-      if (candidate) return { url: pathToFileURL(candidate).href, shortCircuit: true };
+      for (const candidate of [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) {
+        if (existsSync(candidate)) return { url: pathToFileURL(candidate).href, shortCircuit: true };
+      }
     }
     return next(specifier, context);
   },
