@@ -1,6 +1,10 @@
 // Lets Node run the app's TypeScript sources outside Metro: extensionless imports
 // resolve to .ts/.tsx, TypeScript and JSX are compiled with the project's Babel, and
 // the few native-only packages on the HTTP path are replaced by small stand-ins.
+// With `appLoaderOptions.directEntries` set, an import through another feature's entry
+// (index.ts, ui.ts) is linked to the modules that define the names it takes, as a bundler
+// does: a module whose own code is pure then loads without the screens and native modules
+// the entry also names.
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire, registerHooks } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -10,6 +14,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const require = createRequire(join(root, 'package.json'));
 const babel = require('@babel/core');
 const srcRoot = join(root, 'src') + '/';
+
+export const appLoaderOptions = { directEntries: false };
 
 const stubs = {
   '@react-native-community/netinfo': `export default { fetch: async () => ({ isConnected: true, type: 'wifi' }), addEventListener: () => () => {} };`,
@@ -21,6 +27,61 @@ const stubs = {
   'expo-secure-store': `const m = new Map(); export const getItemAsync = async (k) => m.get(k) ?? null; export const setItemAsync = async (k, v) => void m.set(k, v); export const deleteItemAsync = async (k) => void m.delete(k);`,
   '@react-native-async-storage/async-storage': `const m = new Map(); export default { getAllKeys: async () => [...m.keys()], multiGet: async (ks) => ks.map((k) => [k, m.get(k) ?? null]), setItem: async (k, v) => void m.set(k, v), removeItem: async (k) => void m.delete(k) };`,
 };
+
+const existingSource = (base) => [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find((candidate) => existsSync(candidate)) ?? null;
+
+const FEATURE_ENTRY = /^@\/app\/features\/[^/]+(?:\/ui)?$/;
+const entryExports = new Map();
+
+/** Name → defining file and its name there, for the `export { … } from` lines of a feature's entry; type exports map to null. */
+function exportsOfEntry(specifier) {
+  let names = entryExports.get(specifier);
+  if (names) return names;
+  names = new Map();
+  const file = existingSource(join(srcRoot, specifier.slice(2)));
+  for (const m of (file ? readFileSync(file, 'utf8') : '').matchAll(/^export (type )?\{([^}]*)\} from '([^']+)';?$/gm)) {
+    const target = m[1] ? null : existingSource(join(dirname(file), m[3]));
+    for (const part of m[2].split(',').map((p) => p.trim()).filter(Boolean)) {
+      const [, type, own, alias] = /^(type )?(\S+)(?: as (\S+))?$/.exec(part);
+      names.set(alias ?? own, m[1] || type || !target ? null : { url: pathToFileURL(target).href, name: own });
+    }
+  }
+  entryExports.set(specifier, names);
+  return names;
+}
+
+/** Babel plugin: `import { a, b } from '@/app/features/x'` becomes imports of the modules that define a and b. */
+function directEntryImports({ types: t }) {
+  return {
+    visitor: {
+      ImportDeclaration(path) {
+        const specifier = path.node.source.value;
+        if (path.node.importKind === 'type' || path.node.specifiers.length === 0 || !FEATURE_ENTRY.test(specifier)) return;
+        const names = exportsOfEntry(specifier);
+        const kept = [];
+        const byUrl = new Map();
+        for (const s of path.node.specifiers) {
+          if (s.type !== 'ImportSpecifier' || s.importKind === 'type') {
+            if (s.type !== 'ImportSpecifier') kept.push(s);
+            continue;
+          }
+          const imported = s.imported.type === 'Identifier' ? s.imported.name : s.imported.value;
+          const target = names.get(imported);
+          if (target === null) continue;
+          if (target === undefined) kept.push(s);
+          else byUrl.set(target.url, [...(byUrl.get(target.url) ?? []), t.importSpecifier(s.local, t.identifier(target.name))]);
+        }
+        const direct = [...byUrl].map(([url, specifiers]) => t.importDeclaration(specifiers, t.stringLiteral(url)));
+        if (kept.length > 0) direct.push(t.importDeclaration(kept, t.stringLiteral(specifier)));
+        if (direct.length === 0) path.remove();
+        else {
+          path.replaceWithMultiple(direct);
+          path.skip();
+        }
+      },
+    },
+  };
+}
 
 registerHooks({
   resolve(specifier, context, next) {
@@ -49,7 +110,7 @@ registerHooks({
           babelrc: false,
           configFile: false,
           presets: [[require.resolve('@babel/preset-typescript'), { allExtensions: true, isTSX: file.endsWith('.tsx'), onlyRemoveTypeImports: false }]],
-          plugins: [[require.resolve('@babel/plugin-transform-react-jsx'), { runtime: 'automatic' }]],
+          plugins: [[require.resolve('@babel/plugin-transform-react-jsx'), { runtime: 'automatic' }], ...(appLoaderOptions.directEntries ? [directEntryImports] : [])],
         });
         return { format: 'module', source: code, shortCircuit: true };
       }

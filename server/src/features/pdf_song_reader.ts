@@ -1,10 +1,14 @@
 import { constants, inflateSync } from 'node:zlib';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import type { SongKeyJson } from '../../../packages/wire/src/index.ts';
+import { characterPositions, chordsOf, headingOf, isChordLine, lineText, mergeChords, type Line, type Run } from './pdf_chart_text.ts';
+import { readSheet, type PageRuns } from './pdf_sheet_layout.ts';
 
 /**
- * Turns a chord-chart PDF into a song draft: the first line is the title, a short second line the
- * artist, lines such as "Verse 2" or "Chorus" start sections, and a line of chords over a line of
- * words becomes one line of bracket chords placed by their horizontal position.
+ * Turns a chord-chart PDF into a song draft: the title, artist, key and tempo from the head of the
+ * first page, sections started by headings such as "Verse 2", "Chorus" or the app's own "V1 Verse
+ * 1", and a line of chords over a line of words made one line of bracket chords placed by their
+ * horizontal position. Columns are read one after the other.
  */
 
 export interface ImportedSection {
@@ -13,143 +17,22 @@ export interface ImportedSection {
   readonly content: string;
 }
 
+/** One entry of the order of play, a section's heading as the chart prints it. */
+export interface ImportedStructureItem {
+  readonly label: string;
+  readonly number: number;
+  readonly reps: number;
+}
+
 export interface ImportedSong {
   readonly title: string;
   readonly artist: string | null;
+  readonly key: SongKeyJson | null;
+  readonly tempo: number | null;
+  /** Each section once. */
   readonly sections: ImportedSection[];
-}
-
-/** One piece of text on a page, in page units (origin bottom left). */
-interface Run {
-  readonly text: string;
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly size: number;
-}
-
-/** Runs on one baseline, left to right. */
-interface Line {
-  readonly runs: Run[];
-  readonly size: number;
-}
-
-const LABELS: Readonly<Record<string, string>> = {
-  verse: 'Verse', chorus: 'Chorus', bridge: 'Bridge', instrumental: 'Instrumental', 'pre-chorus': 'Pre-Chorus', 'pre chorus': 'Pre-Chorus',
-  prechorus: 'Pre-Chorus', tag: 'Tag', intro: 'Intro', outro: 'Outro', interlude: 'Interlude', breakdown: 'Breakdown', vamp: 'Vamp',
-  turnaround: 'Turnaround', 'post-chorus': 'Post-Chorus', 'post chorus': 'Post-Chorus', ending: 'Ending', refrain: 'Refrain',
-  // The app's own languages.
-  verso: 'Verse', estrofa: 'Verse', coro: 'Chorus', refrão: 'Chorus', estribillo: 'Chorus', puente: 'Bridge', ponte: 'Bridge', final: 'Ending',
-};
-
-const HEADING = /^\[?\s*([a-zà-ÿ][a-zà-ÿ -]*?)\s*(\d{1,2})?\s*\]?\s*:?$/i;
-const CHORD = /^[A-G](?:#|b|♯|♭)?(?:m|maj|min|dim|aug|sus|add|M)?\d{0,2}(?:(?:sus|add|maj|b|#)\d{1,2})*(?:\/[A-G](?:#|b|♯|♭)?)?$/;
-
-const lineText = (line: Line) => line.runs.map((r) => r.text).join('').replace(/\s+/g, ' ').trim();
-
-export function headingOf(text: string): { label: string; number: number } | null {
-  const match = HEADING.exec(text.trim());
-  if (!match) return null;
-  const label = LABELS[match[1].toLowerCase()];
-  return label ? { label, number: match[2] ? Number(match[2]) : 1 } : null;
-}
-
-export const isChordLine = (text: string) => {
-  const tokens = text.trim().split(/\s+/).filter((t) => t !== '' && t !== '|' && t !== '-');
-  return tokens.length > 0 && tokens.every((t) => CHORD.test(t.replace(/^\(|\)$/g, '')));
-};
-
-/** Groups a page's runs into lines, top to bottom. */
-function linesOf(runs: Run[]): Line[] {
-  const sorted = [...runs].sort((a, b) => b.y - a.y || a.x - b.x);
-  const lines: Run[][] = [];
-  for (const run of sorted) {
-    const last = lines.at(-1);
-    // Runs within a third of a line's height share a baseline.
-    if (last && Math.abs(last[0].y - run.y) <= Math.max(2, last[0].size / 3)) last.push(run);
-    else lines.push([run]);
-  }
-  return lines.map((l) => {
-    const ordered = l.sort((a, b) => a.x - b.x);
-    return { runs: ordered, size: Math.max(...ordered.map((r) => r.size)) };
-  });
-}
-
-/**
- * Relative advance widths of a common sans-serif face (thousandths of the size). Only the run's
- * whole width is known, so its characters share it by these weights: close enough to put a chord
- * over the right syllable in any ordinary text face.
- */
-const ADVANCES: Readonly<Record<string, number>> = (() => {
-  const table: Record<string, number> = { ' ': 278, ',': 278, '.': 278, "'": 191, '’': 222, '-': 333, '!': 278, '?': 556, ':': 278, ';': 278, '(': 333, ')': 333 };
-  const lower = [556, 556, 500, 556, 556, 278, 556, 556, 222, 222, 500, 222, 833, 556, 556, 556, 556, 333, 500, 278, 556, 500, 722, 500, 500, 500];
-  const upper = [667, 667, 722, 722, 667, 611, 778, 722, 278, 500, 667, 556, 833, 722, 778, 667, 778, 722, 667, 611, 722, 667, 944, 667, 667, 611];
-  lower.forEach((w, i) => (table[String.fromCharCode(97 + i)] = w));
-  upper.forEach((w, i) => (table[String.fromCharCode(65 + i)] = w));
-  return table;
-})();
-
-const advance = (ch: string) => ADVANCES[ch] ?? ADVANCES[ch.normalize('NFD')[0]] ?? 556;
-
-/** The x position at which each character of a line starts, each run's width shared by the characters' weights. */
-function characterPositions(line: Line): { text: string; xs: number[] } {
-  let text = '';
-  const xs: number[] = [];
-  for (const run of line.runs) {
-    if (text !== '' && !text.endsWith(' ') && !run.text.startsWith(' ')) {
-      const previous = xs.length > 0 ? xs[xs.length - 1] : run.x;
-      text += ' ';
-      xs.push(Math.min(previous, run.x));
-    }
-    // Code units, so that positions index the text itself.
-    const chars = run.text.split('');
-    const total = chars.reduce((sum, ch) => sum + advance(ch), 0);
-    let offset = 0;
-    for (const ch of chars) {
-      text += ch;
-      xs.push(run.x + (total > 0 ? (offset / total) * run.width : 0));
-      offset += advance(ch);
-    }
-  }
-  return { text, xs };
-}
-
-/** Chords of a chord line with where each starts. */
-function chordsOf(line: Line): Array<{ chord: string; x: number }> {
-  const { text, xs } = characterPositions(line);
-  const out: Array<{ chord: string; x: number }> = [];
-  const re = /\S+/g;
-  for (let m = re.exec(text); m; m = re.exec(text)) out.push({ chord: m[0], x: xs[m.index] });
-  return out;
-}
-
-/** Puts each chord before the character under it, moving it to a word's start when one is within two characters. */
-export function mergeChords(chords: Array<{ chord: string; x: number }>, lyrics: { text: string; xs: number[] }): string {
-  const { text, xs } = lyrics;
-  const at = new Map<number, string[]>();
-  const end = text.length;
-  for (const { chord, x } of chords) {
-    let index = end;
-    if (xs.length > 0 && x <= xs[xs.length - 1] + 1) {
-      let best = 0;
-      for (let i = 1; i < xs.length; i++) if (Math.abs(xs[i] - x) < Math.abs(xs[best] - x)) best = i;
-      index = best;
-      for (const d of [0, -1, 1, -2, 2]) {
-        const j = best + d;
-        if (j >= 0 && j < end && text[j] !== ' ' && (j === 0 || text[j - 1] === ' ')) {
-          index = j;
-          break;
-        }
-      }
-    }
-    at.set(index, [...(at.get(index) ?? []), chord]);
-  }
-  let out = '';
-  for (let i = 0; i <= end; i++) {
-    for (const chord of at.get(i) ?? []) out += `[${chord}]`;
-    if (i < end) out += text[i];
-  }
-  return out.trimEnd();
+  /** The sections in the order the chart prints them, a repeated one each time it comes. */
+  readonly structure: ImportedStructureItem[];
 }
 
 /** What one file may cost to read: what its streams inflate to, and the text one page gives. */
@@ -194,13 +77,13 @@ export function checkInflatedSize(bytes: Uint8Array, max: number): void {
   }
 }
 
-/** Reads the lines of every page, pages in order; a page with more text than the limit stops the reading. */
-async function readLines(bytes: Uint8Array, limits: PdfReadLimits | null): Promise<Line[]> {
+/** Reads the runs of every page, pages in order; a page with more text than the limit stops the reading. */
+async function readPages(bytes: Uint8Array, limits: PdfReadLimits | null): Promise<PageRuns[]> {
   const task = getDocument({ data: bytes.slice(), useSystemFonts: false, disableFontFace: true, verbosity: 0 });
   let limited = false;
   try {
     const doc = await task.promise;
-    const lines: Line[] = [];
+    const pages: PageRuns[] = [];
     for (let n = 1; n <= doc.numPages; n++) {
       const page = await doc.getPage(n);
       const runs: Run[] = [];
@@ -216,14 +99,17 @@ async function readLines(bytes: Uint8Array, limits: PdfReadLimits | null): Promi
             limited = true;
             throw new PdfLimitError(`page ${n} holds more than ${limits.maxPageTextChars} characters of text`);
           }
+          // The reader's own spaces between runs are gaps; where one stands is read from the gap.
+          if (item.str.trim() === '') continue;
           const [a, b, , , x, y] = item.transform as number[];
-          runs.push({ text: item.str, x, y, width: item.width as number, size: Math.hypot(a, b) || (item.height as number) });
+          runs.push({ text: item.str, x: x!, y: y!, width: item.width as number, size: Math.hypot(a!, b!) || (item.height as number) });
         }
       }
-      lines.push(...linesOf(runs));
+      const [, bottom, , top] = page.view;
+      pages.push({ runs, top: top!, bottom: bottom! });
       page.cleanup();
     }
-    return lines;
+    return pages;
   } finally {
     // Past a limit the reader would first finish the page; the thread it runs on is ended instead.
     if (limited) void task.destroy().catch(() => {});
@@ -231,52 +117,78 @@ async function readLines(bytes: Uint8Array, limits: PdfReadLimits | null): Promi
   }
 }
 
-export async function readPdfSong(bytes: Uint8Array, fallbackTitle: string, limits: PdfReadLimits | null = null): Promise<ImportedSong> {
-  if (limits) checkInflatedSize(bytes, limits.maxInflatedBytes);
-  const lines = (await readLines(bytes, limits)).filter((l) => lineText(l) !== '');
-  let i = 0;
-  let title = fallbackTitle;
-  let artist: string | null = null;
-  const first = lines[0];
-  if (first && !headingOf(lineText(first)) && !isChordLine(lineText(first))) {
-    title = lineText(first);
-    i = 1;
-    const second = lines[1];
-    if (second && second.size < first.size && !headingOf(lineText(second)) && !isChordLine(lineText(second)) && lineText(second).length <= 60) {
-      artist = lineText(second);
-      i = 2;
-    }
-  }
+interface SectionDraft {
+  readonly label: string;
+  readonly number: number;
+  readonly reps: number;
+  readonly lines: string[];
+}
 
+/**
+ * The sections once each and the order they come in. A heading that comes again with the same
+ * words, or none under it, repeats the earlier section; with other words it is a section of its
+ * own, numbered after the highest of its kind.
+ */
+function sectionsOf(drafts: readonly SectionDraft[]): Pick<ImportedSong, 'sections' | 'structure'> {
   const sections: ImportedSection[] = [];
-  let current: { label: string; number: number; lines: string[] } | null = null;
-  const push = () => {
-    if (current && current.lines.length > 0) sections.push({ label: current.label, number: current.number, content: current.lines.join('\n') });
-  };
-  for (; i < lines.length; i++) {
-    const text = lineText(lines[i]);
-    const heading = headingOf(text);
-    if (heading) {
-      push();
-      current = { ...heading, lines: [] };
+  const structure: ImportedStructureItem[] = [];
+  const byType = new Map<string, ImportedSection>();
+  const highest = new Map<string, number>();
+  const typeKey = (label: string, number: number) => `${label}\u0000${number}`;
+  for (const draft of drafts) {
+    const content = draft.lines.join('\n');
+    const same = byType.get(typeKey(draft.label, draft.number));
+    if (same && (content === '' || content === same.content)) {
+      structure.push({ label: draft.label, number: draft.number, reps: draft.reps });
       continue;
     }
-    current ??= { label: 'Verse', number: 1, lines: [] };
-    if (isChordLine(text)) {
+    if (content === '') continue;
+    const number = same ? (highest.get(draft.label) ?? 0) + 1 : draft.number;
+    const section = { label: draft.label, number, content };
+    sections.push(section);
+    byType.set(typeKey(draft.label, number), section);
+    highest.set(draft.label, Math.max(number, highest.get(draft.label) ?? 0));
+    structure.push({ label: draft.label, number, reps: draft.reps });
+  }
+  return { sections, structure };
+}
+
+/** Chords stand over the words they go with, closer than two lines' height; further off they are a line of their own. */
+const standsOver = (chords: Line, words: Line) => chords.runs[0]!.y - words.runs[0]!.y <= 2 * Math.max(chords.size, words.size);
+
+export async function readPdfSong(bytes: Uint8Array, fallbackTitle: string, limits: PdfReadLimits | null = null): Promise<ImportedSong> {
+  if (limits) checkInflatedSize(bytes, limits.maxInflatedBytes);
+  const sheet = readSheet(await readPages(bytes, limits));
+  const lines = sheet.lines.filter((l) => lineText(l) !== '');
+  const drafts: SectionDraft[] = [];
+  let current: SectionDraft | null = null;
+  for (let i = 0; i < lines.length; i++) {
+    const text = lineText(lines[i]!);
+    const heading = headingOf(text);
+    if (heading) {
+      current = { ...heading, lines: [] };
+      drafts.push(current);
+      continue;
+    }
+    // Text set well below the words (a section's notes, small print) is no part of the song; chords may be set small.
+    const chords = isChordLine(text);
+    if (!chords && lines[i]!.size < sheet.bodySize * 0.7) continue;
+    if (!current) drafts.push((current = { label: 'Verse', number: 1, reps: 1, lines: [] }));
+    if (chords) {
       const next = lines[i + 1];
       const nextText = next ? lineText(next) : '';
-      if (next && nextText !== '' && !headingOf(nextText) && !isChordLine(nextText)) {
-        current.lines.push(mergeChords(chordsOf(lines[i]), characterPositions(next)).replace(/\s+/g, ' ').trim());
+      if (next && nextText !== '' && !headingOf(nextText) && !isChordLine(nextText) && next.size >= sheet.bodySize * 0.7 && standsOver(lines[i]!, next)) {
+        current.lines.push(mergeChords(chordsOf(lines[i]!), characterPositions(next)).replace(/\s+/g, ' ').trim());
         i++;
       } else {
-        current.lines.push(chordsOf(lines[i]).map((c) => `[${c.chord}]`).join(' '));
+        current.lines.push(chordsOf(lines[i]!).map((c) => `[${c.chord}]`).join(' '));
       }
       continue;
     }
     current.lines.push(text);
   }
-  push();
-  return { title: title.slice(0, 200), artist: artist?.slice(0, 200) ?? null, sections };
+  const { title, artist, key, tempo } = sheet.head;
+  return { title: (title ?? fallbackTitle).slice(0, 200), artist: artist?.slice(0, 200) ?? null, key, tempo, ...sectionsOf(drafts) };
 }
 
 /** The number of pages, or null when the bytes are no readable PDF. */

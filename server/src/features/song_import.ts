@@ -152,10 +152,13 @@ async function convertFile(ctx: ServerContext, thread: PdfThread, teamId: string
   transaction(ctx.db, () => {
     const artist = song.artist ? findOrCreateArtist(ctx, teamId, song.artist) : null;
     const sections = song.sections.map((s) => ({ sectionType: { label: s.label, number: s.number }, content: s.content }));
-    const items = song.sections.map((s, i) => ({ id: newObjectId(), songId: id, sectionType: { label: s.label, number: s.number }, reps: 1, mdNotes: null, order: i }));
+    const items = song.structure.map((s, i) => ({ id: newObjectId(), songId: id, sectionType: { label: s.label, number: s.number }, reps: s.reps, mdNotes: null, order: i }));
+    const key = song.key ? JSON.stringify(song.key) : null;
     ctx.db
-      .prepare('INSERT INTO songs (id, team_id, title, raw_sections, structure_items, artist_id, has_files, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?)')
-      .run(id, teamId, song.title, JSON.stringify(sections), JSON.stringify(items), artist?.id ?? null, now, now);
+      .prepare(
+        'INSERT INTO songs (id, team_id, title, raw_sections, structure_items, tempo, original_key, song_key, artist_id, has_files, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)',
+      )
+      .run(id, teamId, song.title, JSON.stringify(sections), JSON.stringify(items), song.tempo, key, key, artist?.id ?? null, now, now);
     ctx.db.prepare('INSERT INTO song_import_reviews (song_id, team_id, created_at) VALUES (?, ?, ?)').run(id, teamId, now);
   });
   return null;

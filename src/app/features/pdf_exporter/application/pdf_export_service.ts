@@ -12,6 +12,7 @@ import type { PdfSheetDocument } from './writer/layout/pdf_sheet_document';
 import { pdfLogoLoader } from './writer/pdf_logo';
 import { pdfSongExportProvider } from './pdf_song_export_notifier';
 import { pdfExportFilesProvider } from './pdf_export_files';
+import { songPdfBytes } from './song_pdf_bytes';
 
 export interface EventPdfExportRequest {
   eventDate: Date | WallClock;
@@ -115,21 +116,7 @@ export class PdfExportService extends Notifier<null> {
   async exportSongPdf(r: SongPdfExportRequest): Promise<string | null> {
     const files = this.ref.read(pdfExportFilesProvider);
     try {
-      const { PdfSongGeneratorV2 } = await loadPdfWriter();
-      const doc = await PdfSongGeneratorV2.export({
-        song: r.song,
-        chordViewMode: r.chordViewMode,
-        includeMdNotes: r.includeNotes,
-        isCompact: r.isCompact,
-        localizations: r.localizations,
-        logoBytes: r.logoBytes,
-        chordScale: PdfFontSizeExtension.scaleFactor(r.chordSize),
-        lyricScale: PdfFontSizeExtension.scaleFactor(r.lyricSize),
-        showChords: r.showChords,
-        showLyrics: r.showLyrics,
-      });
-      const bytes = await doc.save();
-      return await files.write(songPdfFileName(r.song), bytes);
+      return await files.write(songPdfFileName(r.song), await songPdfBytes(r));
     } catch (error) {
       logger.e(`Failed to generate Song PDF: ${String(error)}`, { error });
       return null;

@@ -1,0 +1,195 @@
+/**
+ * The text of a chord chart's lines: runs on one baseline joined into words, section headings,
+ * chord lines, and chords put before the syllables they stand over.
+ */
+
+/** One piece of text on a page, in page units (origin bottom left). */
+export interface Run {
+  readonly text: string;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly size: number;
+}
+
+/** Runs on one baseline, left to right. */
+export interface Line {
+  readonly runs: Run[];
+  readonly size: number;
+}
+
+/** Section names as charts print them, the app's own languages too, and the kind each names. */
+const LABELS: Readonly<Record<string, string>> = {
+  verse: 'Verse', chorus: 'Chorus', bridge: 'Bridge', instrumental: 'Instrumental', 'pre-chorus': 'Pre-Chorus', 'pre chorus': 'Pre-Chorus',
+  prechorus: 'Pre-Chorus', tag: 'Tag', intro: 'Intro', outro: 'Outro', interlude: 'Interlude', breakdown: 'Breakdown', vamp: 'Vamp',
+  turnaround: 'Turnaround', 'post-chorus': 'Post-Chorus', 'post chorus': 'Post-Chorus', ending: 'Ending', refrain: 'Refrain',
+  verso: 'Verse', estrofa: 'Verse', estrofe: 'Verse', coro: 'Chorus', refrão: 'Chorus', estribillo: 'Chorus', puente: 'Bridge', ponte: 'Bridge',
+  final: 'Ending', 'pre-coro': 'Pre-Chorus', 'pré-refrão': 'Pre-Chorus', 'post-coro': 'Post-Chorus', 'pós-refrão': 'Post-Chorus', coda: 'Tag',
+  interludio: 'Interlude', interlúdio: 'Interlude', vuelta: 'Turnaround', volta: 'Turnaround',
+};
+
+/**
+ * The app's sheet puts a badge before the name ("V1 Verse 1", "Rf Refrão"). Where its languages
+ * give two kinds one name, the badge tells which.
+ */
+const BADGED_LABELS: Readonly<Record<string, string>> = { 'r refrão': 'Refrain', 'rf refrão': 'Chorus', 'r estribillo': 'Refrain' };
+
+const HEADING = /^\[?\s*([a-zà-ÿ][a-zà-ÿ -]*?)\s*(\d{1,2})?\s*\]?\s*:?$/i;
+const BADGE = /^([a-z]{1,3})(\d{1,2})?\s+(.+)$/i;
+const REPEATS = /\s+[x×]\s?(\d{1,2})$/i;
+const CHORD = /^[A-G](?:#|b|♯|♭)?(?:m|maj|min|dim|aug|sus|add|M)?\d{0,2}(?:(?:sus|add|maj|b|#)\d{1,2})*(?:\/[A-G](?:#|b|♯|♭)?)?$/;
+
+export interface Heading {
+  readonly label: string;
+  readonly number: number;
+  readonly reps: number;
+}
+
+function plainHeading(text: string): { label: string; number: number | null; name: string } | null {
+  const match = HEADING.exec(text);
+  if (!match) return null;
+  const label = LABELS[match[1]!.toLowerCase()];
+  return label ? { label, number: match[2] ? Number(match[2]) : null, name: match[1]!.toLowerCase() } : null;
+}
+
+/** "Verse 2", "[Chorus]", "Bridge:", and the app's pills "V1 Verse 1", "C Chorus x2". */
+export function headingOf(text: string): Heading | null {
+  let rest = text.trim();
+  const repeats = REPEATS.exec(rest);
+  if (repeats) rest = rest.slice(0, repeats.index);
+  const reps = repeats ? Math.max(1, Number(repeats[1])) : 1;
+  const plain = plainHeading(rest);
+  if (plain) return { label: plain.label, number: plain.number ?? 1, reps };
+  const badged = BADGE.exec(rest);
+  if (!badged) return null;
+  const named = plainHeading(badged[3]!);
+  if (!named) return null;
+  const badgeNumber = badged[2] ? Number(badged[2]) : null;
+  // The badge and the name give one number, or the line is no pill.
+  if (badgeNumber !== null && named.number !== null && badgeNumber !== named.number) return null;
+  const label = BADGED_LABELS[`${badged[1]!.toLowerCase()} ${named.name}`] ?? named.label;
+  return { label, number: named.number ?? badgeNumber ?? 1, reps };
+}
+
+export const isChordToken = (token: string) => CHORD.test(token.replace(/^\(|\)$/g, ''));
+
+export const isChordLine = (text: string) => {
+  const tokens = text.trim().split(/\s+/).filter((t) => t !== '' && t !== '|' && t !== '-');
+  return tokens.length > 0 && tokens.every(isChordToken);
+};
+
+// Loops rather than spread arguments: a line may hold as many runs as a page's text limit allows.
+export const largestSize = (runs: readonly Run[]) => runs.reduce((max, r) => Math.max(max, r.size), 0);
+
+/** Groups runs into lines, top to bottom. */
+export function linesOf(runs: readonly Run[]): Line[] {
+  const sorted = [...runs].sort((a, b) => b.y - a.y || a.x - b.x);
+  const lines: Run[][] = [];
+  for (const run of sorted) {
+    const last = lines.at(-1);
+    // Runs within a third of a line's height share a baseline.
+    if (last && Math.abs(last[0]!.y - run.y) <= Math.max(2, last[0]!.size / 3)) last.push(run);
+    else lines.push([run]);
+  }
+  return lines.map((l) => {
+    const ordered = l.sort((a, b) => a.x - b.x);
+    return { runs: ordered, size: largestSize(ordered) };
+  });
+}
+
+/**
+ * Relative advance widths of a common sans-serif face (thousandths of the size). Only the run's
+ * whole width is known, so its characters share it by these weights: close enough to put a chord
+ * over the right syllable in any ordinary text face.
+ */
+const ADVANCES: Readonly<Record<string, number>> = (() => {
+  const table: Record<string, number> = { ' ': 278, ',': 278, '.': 278, "'": 191, '’': 222, '-': 333, '!': 278, '?': 556, ':': 278, ';': 278, '(': 333, ')': 333 };
+  const lower = [556, 556, 500, 556, 556, 278, 556, 556, 222, 222, 500, 222, 833, 556, 556, 556, 556, 333, 500, 278, 556, 500, 722, 500, 500, 500];
+  const upper = [667, 667, 722, 722, 667, 611, 778, 722, 278, 500, 667, 556, 833, 722, 778, 667, 778, 722, 667, 611, 722, 667, 944, 667, 667, 611];
+  lower.forEach((w, i) => (table[String.fromCharCode(97 + i)] = w));
+  upper.forEach((w, i) => (table[String.fromCharCode(65 + i)] = w));
+  return table;
+})();
+
+const advance = (ch: string) => ADVANCES[ch] ?? ADVANCES[ch.normalize('NFD')[0]!] ?? 556;
+const advanceOf = (text: string) => text.split('').reduce((sum, ch) => sum + advance(ch), 0);
+
+/** A space of the run's font: the run's width shared by its characters' weights, kept within what text faces' spaces measure. */
+function spaceOf(run: Run): number {
+  const total = advanceOf(run.text);
+  const space = total > 0 ? (run.width / total) * ADVANCES[' ']! : run.size * 0.278;
+  return Math.min(run.size * 0.4, Math.max(run.size * 0.15, space));
+}
+
+/**
+ * Whether a space stands between two runs of a line. Writers drop the space a piece of text ends
+ * with and leave its width as a gap; pieces of one word touch. Half a space tells the two apart
+ * whatever rounding and kerning leave.
+ */
+function spaceBetween(before: Run, after: Run): boolean {
+  if (/\s$/.test(before.text) || /^\s/.test(after.text)) return false;
+  return after.x - (before.x + before.width) > spaceOf(before) / 2;
+}
+
+/** The x position at which each character of a line starts, each run's width shared by the characters' weights. */
+export function characterPositions(line: Line): { text: string; xs: number[] } {
+  let text = '';
+  const xs: number[] = [];
+  let previous: Run | null = null;
+  for (const run of line.runs) {
+    if (previous && spaceBetween(previous, run)) {
+      text += ' ';
+      xs.push(previous.x + previous.width);
+    }
+    // Code units, so that positions index the text itself.
+    const total = advanceOf(run.text);
+    let offset = 0;
+    for (const ch of run.text.split('')) {
+      text += ch;
+      xs.push(run.x + (total > 0 ? (offset / total) * run.width : 0));
+      offset += advance(ch);
+    }
+    previous = run;
+  }
+  return { text, xs };
+}
+
+export const lineText = (line: Line) => characterPositions(line).text.replace(/\s+/g, ' ').trim();
+
+/** Chords of a chord line with where each starts. */
+export function chordsOf(line: Line): Array<{ chord: string; x: number }> {
+  const { text, xs } = characterPositions(line);
+  const out: Array<{ chord: string; x: number }> = [];
+  const re = /\S+/g;
+  for (let m = re.exec(text); m; m = re.exec(text)) out.push({ chord: m[0], x: xs[m.index]! });
+  return out;
+}
+
+/** Puts each chord before the character under it, moving it to a word's start when one is within two characters. */
+export function mergeChords(chords: Array<{ chord: string; x: number }>, lyrics: { text: string; xs: number[] }): string {
+  const { text, xs } = lyrics;
+  const at = new Map<number, string[]>();
+  const end = text.length;
+  for (const { chord, x } of chords) {
+    let index = end;
+    if (xs.length > 0 && x <= xs[xs.length - 1]! + 1) {
+      let best = 0;
+      for (let i = 1; i < xs.length; i++) if (Math.abs(xs[i]! - x) < Math.abs(xs[best]! - x)) best = i;
+      index = best;
+      for (const d of [0, -1, 1, -2, 2]) {
+        const j = best + d;
+        if (j >= 0 && j < end && text[j] !== ' ' && (j === 0 || text[j - 1] === ' ')) {
+          index = j;
+          break;
+        }
+      }
+    }
+    at.set(index, [...(at.get(index) ?? []), chord]);
+  }
+  let out = '';
+  for (let i = 0; i <= end; i++) {
+    for (const chord of at.get(i) ?? []) out += `[${chord}]`;
+    if (i < end) out += text[i];
+  }
+  return out.trimEnd();
+}

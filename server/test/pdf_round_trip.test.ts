@@ -1,0 +1,269 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { io as connect, type Socket } from 'socket.io-client';
+import { issueAccessToken } from '../src/auth_tokens.ts';
+import { createTeam } from '../src/features/teams.ts';
+import type { RunningServer } from '../src/server.ts';
+import { startTestServer } from './helpers.ts';
+import { exportSongSheet, type SheetSizes, type SheetSong } from './support/app_song_sheet.ts';
+import { monospaceChart, wordsOnlyPage } from './support/other_charts.ts';
+
+let server: RunningServer;
+let editorId: string;
+let editor: string;
+let team: string;
+const sockets: Socket[] = [];
+
+before(async () => {
+  server = await startTestServer({ seedDemoData: true });
+  editorId = (server.ctx.db.prepare('SELECT id FROM users WHERE email = ?').get('ben.carter@example.com') as { id: string }).id;
+  team = createTeam(server.ctx, 'Round Trip Team', [{ userId: editorId, role: 'editor' }]);
+  editor = issueAccessToken(server.ctx, editorId);
+  await fetch(`${server.url}/api/users/team/${team}`, { method: 'POST', headers: { Authorization: `Bearer ${editor}` } });
+});
+after(async () => {
+  for (const s of sockets) s.disconnect();
+  await server.close();
+});
+
+async function get(path: string): Promise<any> {
+  const res = await fetch(`${server.url}/api/${path}`, { headers: { Authorization: `Bearer ${editor}` } });
+  assert.equal(res.status, 200, path);
+  return res.json();
+}
+
+/** Uploads the files as one import, waits for it to finish, and gives the songs it made by file, confirmed. */
+async function importPdfs(files: Array<[string, Uint8Array]>): Promise<any[]> {
+  const socket = connect(server.url, { transports: ['websocket'], forceNew: true, reconnection: false, query: { userId: editorId, deviceId: `round-trip-${sockets.length}` }, auth: { token: editor } });
+  sockets.push(socket);
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', () => resolve());
+    socket.once('connect_error', reject);
+  });
+  const completed = new Promise<any>((resolve) => socket.once('SONGS_IMPORT_COMPLETED', resolve));
+  const body = new FormData();
+  for (const [name, bytes] of files) body.append('files', new Blob([bytes as BlobPart], { type: 'application/pdf' }), name);
+  const res = await fetch(`${server.url}/api/songs/import`, { method: 'POST', headers: { Authorization: `Bearer ${editor}` }, body });
+  assert.equal(res.status, 202);
+  assert.deepEqual((await completed).failedFiles, []);
+  const review = (await get('songs/import/needs-review')) as Array<{ id: string }>;
+  assert.equal(review.length, files.length);
+  const songs = await Promise.all(review.map((r) => get(`songs/${r.id}`)));
+  const confirm = await fetch(`${server.url}/api/songs/import/confirm`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${editor}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify(review.map((r) => r.id)),
+  });
+  assert.equal(confirm.status, 200);
+  return songs;
+}
+
+/** The words in the sheet's second column on any page (the right half, below the head, above the footer). */
+async function secondColumnText(bytes: Uint8Array): Promise<string> {
+  const task = getDocument({ data: bytes.slice(), disableFontFace: true, useSystemFonts: false, verbosity: 0 });
+  const doc = await task.promise;
+  const texts: string[] = [];
+  for (let n = 1; n <= doc.numPages; n++) {
+    const content = await (await doc.getPage(n)).getTextContent();
+    for (const item of content.items) {
+      if (!('str' in item) || item.str.trim() === '') continue;
+      const [, , , , x, y] = item.transform as number[];
+      if (x! > 300 && y! < 740 && y! > 60) texts.push(item.str);
+    }
+  }
+  await task.destroy();
+  return texts.join(' ');
+}
+
+const LABELS: Record<string, string> = { verse: 'Verse', chorus: 'Chorus', bridge: 'Bridge', preChorus: 'Pre-Chorus', refrain: 'Refrain', tag: 'Tag', ending: 'Ending' };
+const wire = (name: string) => {
+  const [kind, number] = name.split(' ');
+  return { label: LABELS[kind!]!, number: Number(number) };
+};
+
+/** Twenty lines of chords over words: more than the first page's column holds. */
+const longVerse = [
+  '[Dm]Cuando la [Bb]noche se acaba',
+  '[F]Y el [C]alba se asoma',
+  '[Dm]Canta mi [Bb]corazón',
+  '[F]Canción de [C/E]alegría',
+  '[Dm]Sobre las [Bb]olas del mar',
+  '[F]Brilla la [C]luz del día',
+  '[Dm]Años de [Bb]espera',
+  '[F]Y un [C]nuevo camino',
+  '[Dm]¿Dónde está la [Bb]mañana?',
+  '[F]Aquí, en tu [C]voz',
+  '[Dm]Montañas y [Bb]ríos',
+  '[F]Cantan tu [C]canción',
+  '[Dm]El viento [Bb]repite',
+  '[F]Tu nombre, [C]Señor',
+  '[Dm]Las olas [Bb]responden',
+  '[F]Con su [C/E]clamor',
+  '[Dm]Y el niño [Bb]sonríe',
+  '[F]Bajo el [C]sol',
+  '[Dm]Todo se [Bb]vuelve',
+  '[F]Canción de [C]amor',
+].join('\n');
+
+const SHEETS: Array<{ file: string; language: 'en' | 'es' | 'pt'; sizes?: SheetSizes; song: SheetSong; columns: 1 | 2 }> = [
+  {
+    file: 'amazing_grace.pdf',
+    language: 'en',
+    columns: 1,
+    song: {
+      title: 'Amazing Grace',
+      artist: 'John Newton',
+      key: { chord: 'G' },
+      tempo: 72,
+      capo: 3,
+      charts: {
+        'verse 1': '[G]Amazing grace, how [G7]sweet the [C]sound\nThat [G]saved a wretch like [D]me',
+        'chorus 1': '[C]My chains are [G]gone\n[G] [D] [G]',
+        'verse 2': "[G]'Twas grace that [G7]taught my [C]heart to fear\nAnd [G]grace my [D/F#]fears [G]relieved",
+      },
+      order: [{ kind: 'verse', number: 1 }, { kind: 'chorus', reps: 2, notes: 'Softly, then build' }, { kind: 'verse', number: 2 }, { kind: 'chorus' }],
+    },
+  },
+  {
+    file: 'cancion_del_alba.pdf',
+    language: 'es',
+    columns: 2,
+    song: {
+      title: 'Canción del Alba',
+      artist: 'Coro Peñalolén',
+      key: { chord: 'D', isMajor: false },
+      tempo: 96,
+      charts: {
+        'verse 1': longVerse,
+        'chorus 1': '[Bb]Alabaré, [F]alabaré\n[C]Con el [Dm]corazón',
+        'bridge 1': '[Gm]Él es [Bb]fiel, [C]él es [Dm]rey',
+      },
+      order: [{ kind: 'verse', number: 1 }, { kind: 'chorus' }, { kind: 'bridge' }, { kind: 'chorus', notes: 'Todos juntos' }],
+    },
+  },
+  {
+    file: 'cancao_da_manha.pdf',
+    language: 'pt',
+    sizes: { lyricSize: 'extraLarge', chordSize: 'small' },
+    columns: 2,
+    song: {
+      title: 'Canção da Manhã que Vem Depois da Noite Mais Longa',
+      artist: 'Grupo São João',
+      key: { chord: 'B', keyType: 'flat' },
+      tempo: 120,
+      capo: 1,
+      charts: {
+        'verse 1': '[Bb]Quando a manhã [F/A]chegar\n[Gm]Vou cantar a [Eb]canção\n[Bb]Com você, [F]irmão\n[Eb]No pôr-do-sol, [F]irmã',
+        'preChorus 1': '[Eb]Ação de [F]graças\n[Gm]Ao nosso [F]Deus',
+        'chorus 1': '[Bb]Coração, [F]coração\n[Gm]Canta a [Eb]canção\n[Bb]Da manhã [F]que virá',
+        'verse 2': '[Bb]Quando a noite [F/A]cair\n[Gm]Vou lembrar da [Eb]lição\n[Bb]Ninguém está [F]só\n[Eb]Ninguém, [F]não',
+        'bridge 1': '[Gm]Tudo que [Eb]respira\n[Bb]Louve ao [F]Senhor\n[Gm]Tudo que [Eb]existe\n[Bb]Cante seu [F]amor',
+        'refrain 1': '[Eb]Glória, [F]glória\n[Bb]Aleluia',
+        'ending 1': '[Eb]Amém, [F]amém, [Bb]amém',
+      },
+      order: [
+        { kind: 'verse', number: 1 },
+        { kind: 'preChorus' },
+        { kind: 'chorus' },
+        { kind: 'verse', number: 2 },
+        { kind: 'preChorus' },
+        { kind: 'chorus', reps: 2 },
+        { kind: 'bridge', notes: 'Só voz' },
+        { kind: 'refrain' },
+        { kind: 'chorus' },
+        { kind: 'ending' },
+      ],
+    },
+  },
+  {
+    // Its title holds more characters than its words, on two lines; "--" stands for the key and the tempo; all in small print.
+    file: 'medley.pdf',
+    language: 'en',
+    sizes: { lyricSize: 'extraSmall', chordSize: 'extraSmall' },
+    columns: 1,
+    song: {
+      title: 'Great Is Thy Faithfulness and Be Thou My Vision (Medley, Live at Home)',
+      artist: null,
+      key: null,
+      tempo: null,
+      charts: { 'tag 1': '[D]Great is thy [G]faithfulness' },
+      order: [{ kind: 'tag', reps: 3 }],
+    },
+  },
+];
+
+describe('PDF import of the app\'s own song sheets', () => {
+  it('gives back title, artist, key, tempo, sections, order, words and each chord over its syllable; the capo and the notes do not come back', async () => {
+    const files = await Promise.all(SHEETS.map(async (s) => [s.file, await exportSongSheet(s.song, s.language, s.sizes)] as [string, Uint8Array]));
+    const songs = await importPdfs(files);
+    for (const [i, { file, song, columns }] of SHEETS.entries()) {
+      const imported = songs[i];
+      const key = song.key && { keyType: 'natural', isMajor: true, ...song.key };
+      assert.deepEqual(
+        { title: imported.title, artist: imported.artist?.name ?? null, key: imported.key, originalKey: imported.originalKey, tempo: imported.tempo },
+        { title: song.title, artist: song.artist, key, originalKey: key, tempo: song.tempo },
+        file,
+      );
+      assert.deepEqual(
+        imported.rawSections,
+        Object.entries(song.charts).map(([name, content]) => ({ sectionType: wire(name), content })),
+        file,
+      );
+      assert.deepEqual(
+        imported.structureItems.map((s: any) => [s.sectionType.label, s.sectionType.number, s.reps, s.mdNotes]),
+        song.order.map((o) => [LABELS[o.kind], o.number ?? 1, o.reps ?? 1, null]),
+        file,
+      );
+      assert.equal(imported.capo, null, file);
+      assert.equal((await secondColumnText(files[i]![1])).length > 0, columns === 2, `${file} is laid out in ${columns} column(s)`);
+    }
+    // The Spanish verse is longer than the first column: it starts in the first and ends in the second.
+    const second = await secondColumnText(files[1]![1]);
+    assert.ok(second.includes('vuelve') && !second.includes('Cuando la'), second);
+  });
+});
+
+const fixture = (name: string) => new Uint8Array(readFileSync(new URL(`../../assets/test_pdfs/${name}`, import.meta.url)));
+
+describe('PDF import of one-column charts from other programs', () => {
+  it('reads them as before: a proportional page with chords over words, a monospace page, and a page of words only', async () => {
+    const songs = await importPdfs([
+      ['harbour.pdf', fixture('one_page.pdf')],
+      ['mono.pdf', await monospaceChart()],
+      ['words.pdf', await wordsOnlyPage()],
+    ]);
+    const read = songs.map((s) => ({ title: s.title, artist: s.artist?.name ?? null, key: s.key, tempo: s.tempo, sections: s.rawSections.map((r: any) => [r.sectionType.label, r.sectionType.number, r.content]) }));
+    assert.deepEqual(read, [
+      {
+        title: 'Harbour Lights',
+        artist: 'The Lantern Band',
+        key: null,
+        tempo: null,
+        sections: [['Verse', 1, '[G]Morning light on [C]quiet water\n[Em]Every shadow turns to [D]gold']],
+      },
+      {
+        title: 'Still Waters',
+        artist: 'Words and music: Hollow Creek',
+        key: null,
+        tempo: null,
+        sections: [
+          ['Verse', 1, '[D]Quiet waters [G]lead me [A]home\n[Bm]Every morning, [G]every [D/F#]song'],
+          ['Chorus', 1, '[G]Rest, [A]my soul, [D]rest\n[G] [A] [Bm]'],
+          ['Verse', 2, '[D]Evening falls on [G]open ground'],
+        ],
+      },
+      {
+        title: 'Song of the Hills',
+        artist: null,
+        key: null,
+        tempo: null,
+        sections: [
+          ['Verse', 1, 'We sing of hills and rivers wide\nOf morning light and evening tide'],
+          ['Chorus', 1, 'Sing on, sing on\nUntil the day is done'],
+        ],
+      },
+    ]);
+  });
+});
