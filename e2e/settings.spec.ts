@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, signInAs as signIn, test } from './support';
+import { expect, keepScreenshot, signInAs as signIn, startSignedIn, test } from './support';
 import { noisePng } from './pictures';
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -151,6 +151,39 @@ test('the profile page saves name and username and uploads a picked photo compre
   await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('profile-name')).toHaveText('Ben Carter Jr');
   await expect(page.getByTestId('profile-username')).toHaveText(newUsername);
+});
+
+test('Edit Profile opened before the user record has loaded fills in when it comes and keeps what was typed', async ({ page, world }, testInfo) => {
+  // The record is held back from the start, so the editor opens before any of it is there.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/users/current', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const ben = world.person('ben');
+  await startSignedIn(page, ben);
+  await navigate(page, 'push', '/settings/editUserProfile');
+  await expect(page.getByTestId('edit-profile-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('edit-profile-name')).toHaveValue('');
+  // Without the record, a save would send a username the person never saw: the button waits.
+  await expect(page.getByTestId('edit-profile-save')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('edit-profile-save-loading')).toBeVisible();
+  await page.getByTestId('edit-profile-name').fill('Benjamin Carter');
+  await keepScreenshot(page, testInfo, 'edit-profile-waiting');
+
+  release();
+  await expect(page.getByTestId('edit-profile-username')).toHaveValue(ben.username, { timeout: 10_000 });
+  await expect(page.getByTestId('edit-profile-name')).toHaveValue('Benjamin Carter');
+  await expect(page.getByTestId('edit-profile-save')).not.toHaveAttribute('aria-disabled', 'true');
+  await keepScreenshot(page, testInfo, 'edit-profile-filled');
+
+  // A name of spaces is an empty name, and the refused save says so in the app's words.
+  await page.getByTestId('edit-profile-name').fill('   ');
+  await expect(page.getByTestId('edit-profile-name-error')).toHaveText('Please enter your full name');
+  await page.getByTestId('edit-profile-save').click();
+  await expect(page.getByTestId('top-flush-bar').filter({ hasText: 'Failed to update profile' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(/must be/)).toHaveCount(0);
 });
 
 test('a username another person has is refused with the message for it, and the old one stays', async ({ page, world }, testInfo) => {

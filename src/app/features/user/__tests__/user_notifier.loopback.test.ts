@@ -13,6 +13,7 @@ import { sentryUserId } from '@/logger';
 import { crashReporter } from '@/platform/crash_reporting/crash_reporter';
 import { userProvider } from '../application/user_notifier';
 import { userRepositoryProvider } from '../data/providers/user_providers';
+import { EMPTY_PROFILE_FIELDS, fillProfileFields, profileLoaded, profileSaveFailureText, profileSaved, typeIntoProfileField } from '../presentation/edit_profile_logic';
 
 jest.setTimeout(30_000);
 
@@ -167,4 +168,42 @@ test('editing without a signed-in user fails at once with "User not found"', asy
   const container = await launch(newDevice());
   await expect(container.read(userProvider.notifier).editUserById(new UserRequest('x'))).resolves.toBe(false);
   expect(container.read(userProvider).error).toBe('User not found');
+});
+
+describe('the profile editor opened before the user record has loaded', () => {
+  test('starts empty with no save, fills from the record when it comes and keeps what was typed meanwhile', async () => {
+    const earlier = await launch(newDevice());
+    await signIn(earlier);
+    await earlier.read(userProvider.notifier).getCurrentUser();
+    expect(await earlier.read(userProvider.notifier).editUserById(new UserRequest('Ana Souza', 'ana_souza'))).toBe(true);
+    earlier.dispose();
+
+    const container = await launch(newDevice());
+    await signIn(container);
+    const notifier = container.read(userProvider.notifier);
+    let fields = fillProfileFields(EMPTY_PROFILE_FIELDS, container.read(userProvider).currentUser);
+    expect(fields).toMatchObject({ name: '', username: '' });
+    expect(profileLoaded(fields)).toBe(false);
+
+    fields = typeIntoProfileField(fields, 'name', 'Ana S.');
+    container.listen(userProvider, (next) => (fields = fillProfileFields(fields, next.currentUser)));
+    await notifier.getCurrentUser();
+    expect(fields).toMatchObject({ name: 'Ana S.', username: 'ana_souza', initialName: 'Ana Souza', initialUsername: 'ana_souza' });
+    expect(profileLoaded(fields)).toBe(true);
+
+    // A later record (a new photo, a save) leaves the inputs as they are.
+    expect(await notifier.editUserById(new UserRequest('Ana S.', 'ana_souza'))).toBe(true);
+    fields = profileSaved(fields, { name: 'Ana S.', username: 'ana_souza' });
+    await notifier.getCurrentUser();
+    expect(fields).toMatchObject({ name: 'Ana S.', initialName: 'Ana S.' });
+  });
+
+  test.each([
+    ['Username already exists', 'Username already exists'],
+    ['User not found', 'User not found'],
+    ['name must be 1 to 200 characters', 'Error al actualizar el perfil'],
+    [null, 'Error al actualizar el perfil'],
+  ])('a failed save with the state error %p shows %p', (error, shown) => {
+    expect(profileSaveFailureText(error, 'Error al actualizar el perfil')).toBe(shown);
+  });
 });

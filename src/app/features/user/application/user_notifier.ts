@@ -12,7 +12,7 @@ import { crashReporter } from '@/platform/crash_reporting/crash_reporter';
 import type { UserProfileInfo } from '../domain/models/profile/user_profile';
 import { userRepositoryProvider } from '../data/providers/user_providers';
 import type { UserRepositoryImpl } from '../data/repositories/user_repository_impl';
-import { UserState } from './user_state';
+import { USER_NOT_FOUND, UserState } from './user_state';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';
 import { followSignedInUser } from '@/app/shared/session/signed_in';
 
@@ -117,7 +117,7 @@ export class UserNotifier extends Notifier<UserState> {
   async editUserById(request: UserRequest): Promise<boolean> {
     const current = this.state.currentUser;
     if (!current) {
-      this.set(this.state.copyWith({ error: 'User not found' }));
+      this.set(this.state.copyWith({ error: USER_NOT_FOUND }));
       return false;
     }
     this.set(this.state.copyWith({ isLoading: true, error: null }));

@@ -1,6 +1,9 @@
 import type { UserModel } from '@/app/features/user/domain/user_model';
 import { valueEquals } from '@/app/shared/json/value_equality';
 
+/** What a profile update says when nobody is signed in. */
+export const USER_NOT_FOUND = 'User not found';
+
 /** The signed-in user, with whether a load or update runs and the last update's error. */
 export class UserState {
   constructor(

@@ -1,10 +1,55 @@
 import { logger } from '@/logger';
 import type { PhotoData } from '@/app/shared/data/upload/photo_data';
+import { errorTypeMessages } from '@/app/shared/data/errors/api_error_response';
+import { USER_NOT_FOUND } from '../application/user_state';
 
 /** Whether the inputs differ from the last loaded or saved values; an unknown value differs from every text. */
 export function hasProfileChanges(name: string, username: string, initialName: string | null, initialUsername: string | null): boolean {
   return name !== initialName || username !== initialUsername;
 }
+
+/** The name and username inputs, what they were last loaded or saved as (null until the user record is there), and which the person typed into. */
+export interface ProfileFields {
+  readonly name: string;
+  readonly username: string;
+  readonly initialName: string | null;
+  readonly initialUsername: string | null;
+  readonly typed: { readonly name: boolean; readonly username: boolean };
+}
+
+export const EMPTY_PROFILE_FIELDS: ProfileFields = { name: '', username: '', initialName: null, initialUsername: null, typed: { name: false, username: false } };
+
+/** True once the user record has filled the inputs: before that a save would send texts the person never saw. */
+export const profileLoaded = (fields: ProfileFields): boolean => fields.initialName !== null && fields.initialUsername !== null;
+
+/**
+ * Fills the inputs from the first user record seen. The editor can open before that record has
+ * loaded; an input the person has typed into meanwhile keeps its text. Later records (a new photo)
+ * leave the inputs alone.
+ */
+export function fillProfileFields(fields: ProfileFields, user: { readonly name?: string | null; readonly username?: string | null } | null): ProfileFields {
+  if (!user || profileLoaded(fields)) return fields;
+  const name = user.name ?? '';
+  const username = user.username ?? '';
+  return {
+    ...fields,
+    initialName: name,
+    initialUsername: username,
+    name: fields.typed.name ? fields.name : name,
+    username: fields.typed.username ? fields.username : username,
+  };
+}
+
+export function typeIntoProfileField(fields: ProfileFields, field: 'name' | 'username', text: string): ProfileFields {
+  return { ...fields, [field]: text, typed: { ...fields.typed, [field]: true } };
+}
+
+export function profileSaved(fields: ProfileFields, sent: { readonly name: string; readonly username: string }): ProfileFields {
+  return { ...fields, initialName: sent.name, initialUsername: sent.username };
+}
+
+/** A name of spaces only is as empty as no name. */
+export const isBlankProfileText = (text: string): boolean => text.trim() === '';
 
 export type PhotoUploadOutcome = 'uploaded' | 'cancelled' | 'failed' | 'gone';
 
@@ -24,4 +69,15 @@ export async function pickAndUploadPhoto(
     logger.i(`Error uploading image: ${String(error)}`);
     return isMounted() ? 'failed' : 'gone';
   }
+}
+
+const APP_ERROR_TEXTS: ReadonlySet<string> = new Set([...Object.values(errorTypeMessages), USER_NOT_FOUND]);
+
+/**
+ * The toast of a failed save: the app's own text for a known failure ("Username already exists"),
+ * and for anything else the screen's own message in the interface language, never the server's
+ * free-form wording.
+ */
+export function profileSaveFailureText(stateError: string | null, fallback: string): string {
+  return stateError !== null && APP_ERROR_TEXTS.has(stateError) ? stateError : fallback;
 }

@@ -14,7 +14,17 @@ import { useContainer, useWatch } from '@/app/shared/state';
 import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { userProvider } from '../application/user_notifier';
-import { hasProfileChanges, pickAndUploadPhoto } from './edit_profile_logic';
+import {
+  EMPTY_PROFILE_FIELDS,
+  fillProfileFields,
+  hasProfileChanges,
+  isBlankProfileText,
+  pickAndUploadPhoto,
+  profileLoaded,
+  profileSaveFailureText,
+  profileSaved,
+  typeIntoProfileField,
+} from './edit_profile_logic';
 import { photoPickerServiceProvider } from './photo_picker_service';
 import { LabeledTextField } from './widgets/labeled_text_field';
 import { SectionHeading } from './widgets/section_heading';
@@ -33,25 +43,17 @@ export function EditUserProfileScreen() {
   const settings = useWatch(userSettingsProvider);
   const user = userState.currentUser;
 
-  const [name, setName] = useState('');
-  const [username, setUsername] = useState('');
-  const [initial, setInitial] = useState<{ name: string | null; username: string | null }>({ name: null, username: null });
-  const [touched, setTouched] = useState({ name: false, username: false });
+  // Set up before the first paint from what is there; a record that arrives later fills the inputs then.
+  const [fields, setFields] = useState(() => fillProfileFields(EMPTY_PROFILE_FIELDS, container.read(userProvider).currentUser));
+  const { name, username, typed } = fields;
+  const loaded = profileLoaded(fields);
   const [isUploadingPhoto, setUploading] = useState(false);
   const uploading = useRef(false);
   const mounted = useMounted();
 
-  useEffect(() => {
-    const current = container.read(userProvider).currentUser;
-    if (current) {
-      const start = { name: current.name ?? '', username: current.username ?? '' };
-      setInitial(start);
-      setName(start.name);
-      setUsername(start.username);
-    }
-  }, [container]);
+  useEffect(() => setFields((current) => fillProfileFields(current, user)), [user]);
 
-  const hasChanges = hasProfileChanges(name, username, initial.name, initial.username);
+  const hasChanges = hasProfileChanges(name, username, fields.initialName, fields.initialUsername);
 
   const editProfile = async () => {
     closeKeyboard();
@@ -60,10 +62,10 @@ export function EditUserProfileScreen() {
     const ok = await notifier.editUserById(new UserRequest(sent.name, sent.username));
     if (!mounted.current) return;
     if (ok) {
-      setInitial(sent);
+      setFields((current) => profileSaved(current, sent));
       return;
     }
-    TopFlushBar.show(container.read(userProvider).error ?? l10n.editProfileUpdateFailed, { isError: true, durationMs: 3000 });
+    TopFlushBar.show(profileSaveFailureText(container.read(userProvider).error, l10n.editProfileUpdateFailed), { isError: true, durationMs: 3000 });
   };
 
   const handleAddPhoto = async () => {
@@ -110,11 +112,8 @@ export function EditUserProfileScreen() {
             label={l10n.editProfileFullName}
             value={name}
             autoCapitalize="words"
-            onChangeText={(t) => {
-              setName(t);
-              setTouched((s) => ({ ...s, name: true }));
-            }}
-            error={touched.name && name === '' ? l10n.editProfileFullNameRequired : null}
+            onChangeText={(t) => setFields((current) => typeIntoProfileField(current, 'name', t))}
+            error={typed.name && isBlankProfileText(name) ? l10n.editProfileFullNameRequired : null}
           />
           <LabeledTextField
             testID="edit-profile-username"
@@ -123,11 +122,8 @@ export function EditUserProfileScreen() {
             label={l10n.editProfileUsername}
             hint={l10n.editProfileUsernameHint}
             value={username}
-            onChangeText={(t) => {
-              setUsername(t);
-              setTouched((s) => ({ ...s, username: true }));
-            }}
-            error={touched.username && username === '' ? l10n.editProfileUsernameRequired : null}
+            onChangeText={(t) => setFields((current) => typeIntoProfileField(current, 'username', t))}
+            error={typed.username && isBlankProfileText(username) ? l10n.editProfileUsernameRequired : null}
           />
           <LabeledTextField testID="edit-profile-email" label={l10n.editProfileEmail} value="" hint={user?.email ?? ''} disabled />
           <View style={styles.group}>
@@ -148,7 +144,8 @@ export function EditUserProfileScreen() {
         </ScrollView>
         {hasChanges ? (
           <View style={[styles.save, { paddingBottom: 16 + insets.bottom }]}>
-            <ContinueButton testID="edit-profile-save" text={l10n.editProfileSave} isEnabled isLoading={false} showShadow={false} isCompact={false} onPressed={() => void editProfile()} />
+            {/* Until the record is there a save would send inputs the person never saw filled. */}
+            <ContinueButton testID="edit-profile-save" text={l10n.editProfileSave} isEnabled={loaded} isLoading={!loaded} showShadow={false} isCompact={false} onPressed={() => void editProfile()} />
           </View>
         ) : null}
       </KeyboardAvoidingView>
