@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startSignedIn, test, type World } from './support';
+import { expect, keepScreenshot, nextFrames, startSignedIn, test, type World } from './support';
 
 async function api(baseURL: string, world: World, key: string, method: string, path: string, body?: unknown) {
   const tokens = await fetch(`${baseURL}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: world.person(key).id }) });
@@ -29,18 +29,42 @@ async function openAndReadActive(page: Page, songId: string) {
   return { status: res.status(), body: await res.text() };
 }
 
-test('opening a song loads its owner\u2019s active annotation', async ({ page, world, baseURL }) => {
+/** Drawn pixels over every section's canvas of the song on screen. */
+function paintedPixels(page: Page): Promise<number> {
+  return page
+    .getByTestId('song-detail-screen')
+    .filter({ visible: true })
+    .locator('[data-testid^="sketch-layer-"]')
+    .evaluateAll((canvases) =>
+      (canvases as HTMLCanvasElement[]).reduce((sum, canvas) => {
+        if (!canvas.width || !canvas.height) return sum;
+        const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+        let n = 0;
+        for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++;
+        return sum + n;
+      }, 0),
+    );
+}
+
+test('opening a song loads its owner\u2019s active annotation and shows the drawing', async ({ page, world, baseURL }, testInfo) => {
   const { songId, annotationId } = await annotatedSong(baseURL!, world);
   await startSignedIn(page, world.person('ana'));
   const mine = await openAndReadActive(page, songId);
   expect(mine.status).toBe(200);
   expect(JSON.parse(mine.body)).toMatchObject({ id: annotationId, title: 'Rehearsal marks', isActive: true });
   await expect(page.getByTestId('song-title').filter({ visible: true })).toBeVisible();
+  await expect.poll(() => paintedPixels(page), { timeout: 10_000 }).toBeGreaterThan(50);
+  await keepScreenshot(page, testInfo, 'annotation-owner');
 });
 
-test('another member opening the same song gets no annotation and the song still shows', async ({ page, world, baseURL }) => {
+test('another member opening the same song gets no annotation, sees no drawing, and the song still shows', async ({ page, world, baseURL }, testInfo) => {
   const { songId } = await annotatedSong(baseURL!, world);
   await startSignedIn(page, world.person('ben'));
   expect(await openAndReadActive(page, songId)).toEqual({ status: 200, body: '' });
   await expect(page.getByTestId('song-title').filter({ visible: true })).toBeVisible();
+  // The canvases are laid out and the answer is in: a drawing would be on them by the next frames.
+  await expect(page.getByTestId('song-detail-screen').filter({ visible: true }).locator('[data-testid^="sketch-layer-"]').first()).toBeVisible({ timeout: 10_000 });
+  await nextFrames(page);
+  expect(await paintedPixels(page)).toBe(0);
+  await keepScreenshot(page, testInfo, 'annotation-other-member');
 });

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, keepScreenshot, startSignedIn, test, type World } from './support';
+import { expect, keepScreenshot, nextFrames, startSignedIn, test, type World } from './support';
 
 const GRACE = 'Amazing Grace';
 
@@ -96,6 +96,16 @@ async function enterAnnotationMode(page: Page) {
 
 const tourTap = (page: Page) => page.getByTestId('guided-tour-tap');
 
+/**
+ * Whether the tour is up right after entering annotation mode. It starts in the same tap that shows
+ * the annotation bar, so it is on screen by the frames after the bar: a later look adds nothing.
+ */
+async function tourShownWithTheBar(page: Page): Promise<boolean> {
+  await expect(bar(page)).toBeVisible();
+  await nextFrames(page);
+  return (await tourTap(page).count()) > 0;
+}
+
 /** The first entry shows the tour: taps through its four steps. */
 async function passTour(page: Page) {
   await expect(tourTap(page)).toBeVisible({ timeout: 10_000 });
@@ -109,6 +119,7 @@ test('the first entry into annotation mode shows the tour once, never again, als
   await openSong(page, id);
   const recorded = page.waitForRequest((r) => r.method() === 'PUT' && new URL(r.url()).pathname.endsWith('/user-settings'));
   await enterAnnotationMode(page);
+  expect(await tourShownWithTheBar(page)).toBe(true);
   const title = page.getByTestId('annotation-tour-title');
   await expect(title).toHaveText('Welcome to Annotations!');
   await keepScreenshot(page, testInfo, 'annotation-tour-welcome');
@@ -128,16 +139,14 @@ test('the first entry into annotation mode shows the tour once, never again, als
   await bar(page).getByTestId('annotation-done').click();
   await expect(bar(page)).toHaveCount(0, { timeout: 10_000 });
   await enterAnnotationMode(page);
-  await page.waitForTimeout(800);
-  await expect(tourTap(page)).toHaveCount(0);
+  expect(await tourShownWithTheBar(page)).toBe(false);
   await bar(page).getByTestId('annotation-done').click();
 
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
   await openSong(page, id);
   await enterAnnotationMode(page);
-  await page.waitForTimeout(800);
-  await expect(tourTap(page)).toHaveCount(0);
+  expect(await tourShownWithTheBar(page)).toBe(false);
 });
 
 test('draw, undo and redo, Done saves one update, and after a reload the drawing shows outside annotation mode', async ({ page, world, baseURL }, testInfo) => {
@@ -343,7 +352,8 @@ test('typing a text note at the foot of a section moves nothing on the page: the
   expect(before.scrolled.filter((s) => !s.startsWith('song-scroll='))).toEqual([]);
   await page.keyboard.type('Build up slowly here with the whole band and then drop it all', { delay: 20 });
   await expect(field).toHaveValue('Build up slowly here with the whole band and then drop it all');
-  await page.waitForTimeout(300);
+  // A scroll the typing set off has begun by the frames after the last key.
+  await nextFrames(page);
   expect(await scene()).toEqual(before);
   await expect(bar(page).getByTestId('annotation-done')).toBeInViewport();
   await keepScreenshot(page, testInfo, 'annotation-note-typed');

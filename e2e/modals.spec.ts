@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { keepScreenshot } from './support';
+import { keepScreenshot, nextFrames } from './support';
 
 const result = (page: Page) => page.getByTestId('modal-result');
 
@@ -68,27 +68,37 @@ test.describe('modals', () => {
   test('dragging a sheet down returns null; without drag it stays', async ({ page }, testInfo) => {
     test.skip(testInfo.project.name === 'large', 'large screens show a dialog, which is not dragged');
     const header = page.getByTestId('modal-header');
-    const drag = async () => {
+    const drag = async (whileHeld?: () => Promise<void>) => {
       const box = (await header.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + 60);
       await page.mouse.down();
       for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 60 + i * 30);
+      await whileHeld?.();
       await page.mouse.up();
     };
+    // Without drag first, while nothing has answered yet.
+    await page.getByTestId('open-sheet-no-drag').click();
+    await page.waitForTimeout(450);
+    const before = (await page.getByTestId('modal-sheet').boundingBox())!;
+    // A sheet that follows the finger is 300 px lower by the next frames while the finger is still down.
+    await drag(async () => {
+      await nextFrames(page);
+      expect((await page.getByTestId('modal-sheet').boundingBox())!.y).toBeCloseTo(before.y, 0);
+    });
+    // A drag that dismissed would have answered at once, on the release.
+    await nextFrames(page);
+    await expect(result(page)).toHaveText('none');
+    expect((await page.getByTestId('modal-sheet').boundingBox())!.y).toBeCloseTo(before.y, 0);
+    // Closed with a value, so the drag's null below is its own.
+    await page.getByTestId('colour-Green').click();
+    await page.getByTestId('sheet-continue').click();
+    await expect(result(page)).toHaveText('sheet: "Green"');
+
     await page.getByTestId('open-sheet').click();
     await page.waitForTimeout(450);
     await drag();
     await expect(result(page)).toHaveText('sheet: null');
     await expect(page.getByTestId('modal-route-sheet')).toHaveCount(0);
-
-    await page.getByTestId('open-sheet-no-drag').click();
-    await page.waitForTimeout(450);
-    const before = (await page.getByTestId('modal-sheet').boundingBox())!;
-    await drag();
-    await page.waitForTimeout(500);
-    expect((await page.getByTestId('modal-sheet').boundingBox())!.y).toBeCloseTo(before.y, 0);
-    await page.getByTestId('modal-close').click();
-    await expect(result(page)).toHaveText('sheet: null');
   });
 
   test('a second gesture during the closing animation pops nothing else', async ({ page }, testInfo) => {
@@ -101,11 +111,12 @@ test.describe('modals', () => {
     await page.waitForTimeout(60);
     await tapBarrier(page);
     await expect(page.getByTestId('outer-inner-result')).toHaveText('inner: null');
-    await page.waitForTimeout(800);
-    // The outer modal is still open and has returned nothing.
-    await expect(page.getByText('Outer sheet')).toBeVisible();
+    // A pop answers at once; once the inner modal has finished leaving, a pop of the outer one by the
+    // second tap would long since have answered.
     await expect(page.getByText('Pick a colour')).toHaveCount(0);
-    await expect(result(page)).toHaveText('none');
+    await nextFrames(page);
+    expect(await result(page).textContent()).toBe('none');
+    await expect(page.getByText('Outer sheet')).toBeVisible();
     await keepScreenshot(page, testInfo, 'outer-survives');
     await tapBarrier(page);
     await expect(result(page)).toHaveText('outer: null');

@@ -25,7 +25,8 @@ test('a closed sign-in window counts as a cancel; an Apple sign-in with a typed 
   await expect(apple).toBeVisible({ timeout: 20_000 });
 
   await (await openSignInPage(page, 'continue-with-apple')).close();
-  await expect(page.getByTestId('continue-with-google')).toBeVisible({ timeout: 5_000 });
+  // The sign-in runs until the app sees the window gone; a press before that is ignored.
+  await expect(page.getByTestId('continue-with-apple-loading')).toHaveCount(0, { timeout: 10_000 });
   expect(path(page)).toBe('/login');
 
   const popup = await openSignInPage(page, 'continue-with-apple');

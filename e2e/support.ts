@@ -215,15 +215,16 @@ export async function setRemoteConfig(baseURL: string, values: Record<string, un
 
 export const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-/** Presses a provider button until its sign-in window opens (a press during a running sign-in is ignored). */
+/** Waits until the page has painted twice more: what a handled event changes on screen shows by then. */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/** Presses a provider button once and answers the sign-in window it opens: a lost press is a fault to see. */
 export async function openSignInPage(page: Page, button: 'continue-with-google' | 'continue-with-apple' = 'continue-with-google'): Promise<Page> {
-  for (let attempt = 1; ; attempt++) {
-    const popupOpened = page.waitForEvent('popup', { timeout: 2_000 }).catch(() => null);
-    await page.getByTestId(button).click();
-    const popup = await popupOpened;
-    if (popup) return popup;
-    if (attempt === 5) throw new Error('the sign-in window did not open');
-  }
+  const popup = page.waitForEvent('popup', { timeout: 20_000 });
+  await page.getByTestId(button).click();
+  return popup;
 }
 
 /** Signs in as a person the server has never seen, who therefore still has onboarding to do. */

@@ -15,6 +15,8 @@ export interface ServerConfig {
   readonly testMode: boolean;
   /** Fill an empty store with demo data. */
   readonly seedDemoData: boolean;
+  /** How often due reminders go out, in ms; null sends none by itself (tests deliver them through a hook). */
+  readonly reminderSweepMs: number | null;
 }
 
 export interface ServerContext {

@@ -14,7 +14,14 @@ const config = defaultConfig({
   webRoot: process.env.TUNVERA_WEB_ROOT === '' ? null : resolve(process.env.TUNVERA_WEB_ROOT ?? join(import.meta.dirname, '..', '..', 'dist')),
   testMode: process.env.TUNVERA_TEST_MODE === '1',
   seedDemoData: process.env.TUNVERA_DEMO_DATA !== '0',
+  ...(process.env.TUNVERA_REMINDER_SWEEP_MS ? { reminderSweepMs: sweepMs(process.env.TUNVERA_REMINDER_SWEEP_MS) } : {}),
 });
+
+function sweepMs(text: string): number {
+  const ms = Number(text);
+  if (!Number.isInteger(ms) || ms < 10) throw new Error(`TUNVERA_REMINDER_SWEEP_MS must be a whole number of milliseconds, 10 or more; got "${text}"`);
+  return ms;
+}
 
 const server = await startServer(config).catch((error: unknown) => {
   if (!(error instanceof StoreRefused)) throw error;

@@ -21,6 +21,8 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+const REMINDER_SWEEP_MS = 30_000;
+
 export function defaultConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
   return {
     host: '127.0.0.1',
@@ -30,6 +32,8 @@ export function defaultConfig(overrides: Partial<ServerConfig> = {}): ServerConf
     webRoot: null,
     testMode: false,
     seedDemoData: false,
+    // In test mode reminders go out when a test says, for a moment of its choosing.
+    reminderSweepMs: overrides.testMode ? null : REMINDER_SWEEP_MS,
     ...overrides,
   };
 }

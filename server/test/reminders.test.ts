@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { createEvent } from '../src/features/event_store.ts';
 import { placePerson, seedDemoGroups } from '../src/features/groups.ts';
 import { reminderMoment } from '../src/features/reminders.ts';
+import { nowWallClock } from '../src/wall_clock.ts';
 import { createTeam } from '../src/features/teams.ts';
 import type { RunningServer } from '../src/server.ts';
 import { apiCaller, personMaker, startTestServer } from './helpers.ts';
@@ -136,5 +137,63 @@ describe('reminders', () => {
     await call('POST', base, w.leader.token, { reminderTemplateId: null, title: 'Too late', daysBefore: 10, time: '08:00:00' });
     await deliver('2030-05-12T09:00:00');
     assert.equal((await reminders(w.editor.token)).length, 2);
+  });
+});
+
+describe('the reminder sweep on its own timer', () => {
+  let timed: RunningServer;
+  before(async () => {
+    timed = await startTestServer({ reminderSweepMs: 20 });
+  });
+  after(() => timed.close());
+  const timedCall = apiCaller(() => timed);
+  const timedPerson = personMaker(() => timed, 'sweep');
+
+  /** A published event today with a reminder whose moment has just passed on the server's clock. */
+  async function dueReminder(title: string) {
+    const [leader, member] = [timedPerson('Lea'), timedPerson('Mo')];
+    const teamId = createTeam(timed.ctx, `Sweep ${title}`, [
+      { userId: leader.id, role: 'leader' },
+      { userId: member.id, role: 'none' },
+    ]);
+    const positions = seedDemoGroups(timed.ctx, teamId);
+    const [day, time] = nowWallClock(new Date(Date.now() - 60_000)).split('T') as [string, string];
+    const event = createEvent(timed.ctx, teamId, { name: `Service ${title}`, dateTime: `${day}T23:59:00.000`, status: 'published' });
+    placePerson(timed.ctx, { owner: 'event', ownerId: event.id, positionId: positions['Drums']!, userId: member.id, status: 'CONFIRMED' });
+    const made = await timedCall('POST', `/events/${event.id}/reminders`, leader.token, { reminderTemplateId: null, title, daysBefore: 0, time: time.slice(0, 8) });
+    assert.equal(made.status, 200);
+    const received = async () => ((await timedCall('GET', '/notifications', member.token)).json.notifications as any[]).filter((n) => n.type === 'REMINDER' && n.title === title).length;
+    return { id: made.json.id as string, received };
+  }
+
+  async function until(what: string, check: () => Promise<boolean>) {
+    const end = Date.now() + 10_000;
+    while (!(await check())) {
+      if (Date.now() > end) assert.fail(`${what} did not happen within 10 s`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+
+  it('delivers a due reminder once, and goes on past a reminder that fails', async () => {
+    const first = await dueReminder('Warm-up');
+    await until('the first delivery', async () => (await first.received()) === 1);
+
+    // The store refuses to mark this one sent, so it fails in every sweep; the one after it still goes out.
+    const failing = await dueReminder('Stuck');
+    timed.ctx.db.exec(`CREATE TEMP TRIGGER stuck_reminder BEFORE UPDATE ON event_reminders WHEN OLD.id = '${failing.id}' BEGIN SELECT RAISE(ABORT, 'stuck'); END`);
+    const later = await dueReminder('Sound check');
+    const logged: string[] = [];
+    const consoleError = console.error;
+    console.error = (...args: unknown[]) => void logged.push(args.map(String).join(' '));
+    try {
+      await until('the delivery after a failing reminder', async () => (await later.received()) === 1);
+      assert.equal(await failing.received(), 0);
+      assert.match(logged[0] ?? '', new RegExp(`Reminder ${failing.id} could not be delivered Error: stuck`));
+    } finally {
+      console.error = consoleError;
+      timed.ctx.db.exec('DROP TRIGGER stuck_reminder');
+    }
+    // Many sweeps later, the first still arrived once.
+    assert.equal(await first.received(), 1);
   });
 });

@@ -101,6 +101,9 @@ describe('team members', () => {
       ['an editor makes a leader', () => call('PUT', `/team-members/${noneId}`, w.editor.token, { role: 'leader' }), 403, 'PERMISSION_DENIED'],
       ['an unknown role', () => call('PUT', `/team-members/${noneId}`, w.editor.token, { role: 'boss' }), 400, 'INVALID_REQUEST'],
       ['an empty change', () => call('PUT', `/team-members/${noneId}`, w.editor.token, { role: null, inviteStatus: null }), 400, 'INVALID_REQUEST'],
+      // A member's chat notifications are his own choice, whatever the caller's role.
+      ["an editor changes another member's chat notifications", () => call('PUT', `/team-members/${noneId}`, w.editor.token, { chatNotificationPreference: 'none' }), 403, 'PERMISSION_DENIED'],
+      ["the leader changes another member's chat notifications", () => call('PUT', `/team-members/${editorId}`, w.leader.token, { chatNotificationPreference: 'messagesOnly' }), 403, 'PERMISSION_DENIED'],
       ['role none removes', () => call('DELETE', `/team-members/${editorId}`, w.none.token), 403, 'PERMISSION_DENIED'],
       ['the leader is removed', () => call('DELETE', `/team-members/${leaderId}`, w.editor.token), 403, 'PERMISSION_DENIED'],
       ["another team's member is changed", () => call('PUT', `/team-members/${noneId}`, w.outsider.token, { role: 'editor' }), 404, 'RESOURCE_NOT_FOUND'],
@@ -114,14 +117,16 @@ describe('team members', () => {
       assert.deepEqual([label, res.status, res.json?.errorName ?? null], [label, status, name]);
     }
     // Nothing of the refused writes took effect.
+    const members = (await call('GET', '/team-members', w.leader.token)).json;
     assert.deepEqual(
-      (await call('GET', '/team-members', w.leader.token)).json.map((m: any) => [m.role, m.inviteStatus]),
+      members.map((m: any) => [m.role, m.inviteStatus]),
       [
         ['leader', 'confirmed'],
         ['editor', 'confirmed'],
         ['none', 'confirmed'],
       ],
     );
+    assert.deepEqual(new Set(members.map((m: any) => m.chatNotificationPreference)).size, 1);
     assert.equal((await call('GET', '/teams/current', w.leader.token)).json.name.startsWith('Team'), true);
   });
 

@@ -23,7 +23,6 @@ const MAX_DAYS_BEFORE = 60;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
 /** Moments passed longer ago than this (the server was down, the reminder came late) are not sent. */
 const STALE_MS = 24 * 3_600_000;
-const SWEEP_MS = 30_000;
 
 function migrate(db: DatabaseSync): void {
   db.exec(`CREATE TABLE IF NOT EXISTS reminder_templates (
@@ -169,20 +168,29 @@ export function deliverDueReminders(ctx: ServerContext, now: string): number {
   for (const r of rows) {
     const moment = reminderMoment(r.event_time, r.days_before, r.time);
     if (!moment || moment === r.delivered_for || moment > now) continue;
-    ctx.db.prepare('UPDATE event_reminders SET delivered_for = ? WHERE id = ?').run(moment, r.id);
-    if (nowMs - wallClockMs(moment) > STALE_MS) continue;
-    const people = ctx.db
-      .prepare(
-        `SELECT DISTINCT m.user_id FROM placements p JOIN team_members m ON m.id = p.team_member_id
-         WHERE p.owner_kind = 'event' AND p.owner_id = ? AND p.status <> 'DECLINED' AND p.status <> 'UNINVINTED'`,
-      )
-      .all(r.event_id) as Array<{ user_id: string }>;
-    for (const p of people) {
-      notifyUser(ctx, p.user_id, { type: 'REMINDER', title: r.title, description: r.event_name ?? '', params: { eventId: r.event_id, teamId: r.team_id, date: r.event_time } });
-      sent++;
+    // One reminder that fails must not hold back the others, in this sweep or the next.
+    try {
+      sent += deliverReminder(ctx, r, moment, nowMs);
+    } catch (error) {
+      console.error(`Reminder ${r.id} could not be delivered`, error);
     }
   }
   return sent;
+}
+
+function deliverReminder(ctx: ServerContext, r: ReminderRow & { event_time: string; event_name: string | null; team_id: string }, moment: string, nowMs: number): number {
+  ctx.db.prepare('UPDATE event_reminders SET delivered_for = ? WHERE id = ?').run(moment, r.id);
+  if (nowMs - wallClockMs(moment) > STALE_MS) return 0;
+  const people = ctx.db
+    .prepare(
+      `SELECT DISTINCT m.user_id FROM placements p JOIN team_members m ON m.id = p.team_member_id
+       WHERE p.owner_kind = 'event' AND p.owner_id = ? AND p.status <> 'DECLINED' AND p.status <> 'UNINVINTED'`,
+    )
+    .all(r.event_id) as Array<{ user_id: string }>;
+  for (const p of people) {
+    notifyUser(ctx, p.user_id, { type: 'REMINDER', title: r.title, description: r.event_name ?? '', params: { eventId: r.event_id, teamId: r.team_id, date: r.event_time } });
+  }
+  return people.length;
 }
 
 function routes(api: Hono, ctx: ServerContext): void {
@@ -255,15 +263,18 @@ export const remindersFeature: FeatureModule = {
   migrate,
   api: routes,
   socket(_io, ctx) {
-    // The server's own clock; tests run the delivery for a moment of their choosing instead.
-    if (ctx.config.testMode) return;
+    // On the server's own clock.
+    const every = ctx.config.reminderSweepMs;
+    if (every === null) return;
     const timer = setInterval(() => {
+      // The store closes with the server.
+      if (!ctx.db.isOpen) return clearInterval(timer);
       try {
         deliverDueReminders(ctx, nowWallClock());
       } catch (error) {
         console.error('Reminder delivery failed', error);
       }
-    }, SWEEP_MS);
+    }, every);
     timer.unref();
   },
   test(app, ctx) {

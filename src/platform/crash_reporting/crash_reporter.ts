@@ -103,6 +103,11 @@ export class CrashReporter {
     return this.user;
   }
 
+  /** The tags the next event would carry. */
+  getTags(): Readonly<Record<string, string>> {
+    return { ...this.tags };
+  }
+
   /** For tests: forget everything, including the options. */
   reset(): void {
     this.options = null;

@@ -45,6 +45,8 @@ const logouts = () => env.server.hook<Array<{ userId: string; deviceId: string }
 describe('sign-out', () => {
   test('clears tokens, store, user preferences and per-user state, and tells the server', async () => {
     const { device, container, login } = await signedInSession();
+    const userId = container.read(userProvider).currentUser!.id;
+    expect(crashReporter.getTags()).toMatchObject({ user_id: userId });
     const before = { dio: container.read(dioProvider), db: container.read(databaseProvider), logouts: (await logouts()).length };
     const refreshToken = device.storage.data.get('refresh_token');
     expect(device.backend.data.has('language')).toBe(true);
@@ -81,6 +83,8 @@ describe('sign-out', () => {
 
     expect(sentryUserId).toBeNull();
     expect(crashReporter.getUser()).toBeNull();
+    // A crash after sign-out must not be filed under the person who left.
+    expect(crashReporter.getTags()).not.toHaveProperty('user_id');
     expect(env.logs.lines()).toContain('i:User signed out successfully');
     expect(env.logs.lines()).toContain('i:UserNotifier disposed');
   });

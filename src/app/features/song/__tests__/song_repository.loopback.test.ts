@@ -11,6 +11,8 @@ import { nodeFetch } from '@/app/shared/data/http/__tests__/support/node_fetch';
 import { SongUpdateRequest } from '../data/song_update_request';
 import { songRepositoryProvider } from '../data/song_repository_impl';
 import { SongFilter } from '@/app/features/search/domain/song_filter';
+import { eventsProvider } from '@/app/features/event/application/events_notifier';
+import { localSyncProvider } from '@/app/features/local_sync/local_sync_notifier';
 
 jest.setTimeout(30_000);
 
@@ -88,11 +90,22 @@ describe('reading one song', () => {
     await expect(repo.getSong(id)).rejects.toBeInstanceOf(AuthException);
   });
 
-  it('the offline copy of upcoming events reads songs through the same repository', async () => {
-    const { container, firstSongId, cachedRow } = await session();
-    const id = await firstSongId();
-    await container.read(songRepositoryProvider).getSong(id);
-    expect(await cachedRow(id)).toBeTruthy();
+  it('the offline copy of upcoming events stores their songs through the same repository, and offline they read from it', async () => {
+    const { container, repo, sent, goOffline } = await session();
+    // As the events tab does: its first page is what the copy takes the next services from.
+    await container.read(eventsProvider.notifier).loadInitialEvents();
+    expect(container.read(eventsProvider).eventsResponse.events.length).toBeGreaterThan(0);
+    sent.length = 0;
+    const hold = container.listen(localSyncProvider, () => {});
+    await container.read(localSyncProvider.notifier).syncUpcomingEventsToLocal();
+    hold();
+    const songIds = sent.flatMap(({ method, url }) => (method === 'GET' ? (/\/songs\/([0-9a-f]{24})$/.exec(url)?.[1] ?? []) : []));
+    expect(songIds.length).toBeGreaterThan(0);
+
+    await goOffline();
+    sent.length = 0;
+    for (const id of songIds) expect((await repo.getSong(id)).id).toBe(id);
+    expect(sent).toEqual([]);
   });
 });
 

@@ -51,6 +51,13 @@ export function AddEventDetailsScreen({ groups }: { readonly groups: EventGroups
   // The draft this screen was opened for: leaving deletes that one and no other.
   const draftId = useRef<string | null>(container.read(eventProvider).event?.id ?? null);
 
+  // Opened by its address (a reload, a typed link) there is no draft to fill: back to the list
+  // rather than an empty page.
+  const openedWithoutDraft = useRef(event?.id == null || event.eventStatus === 'published');
+  useEffect(() => {
+    if (openedWithoutDraft.current) readRouter(container).goNamed('events');
+  }, [container]);
+
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       const open = container.read(eventProvider).event;
