@@ -179,16 +179,18 @@ describe('the reminder sweep on its own timer', () => {
     await until('the first delivery', async () => (await first.received()) === 1);
 
     // The store refuses to mark this one sent, so it fails in every sweep; the one after it still goes out.
-    const failing = await dueReminder('Stuck');
-    timed.ctx.db.exec(`CREATE TEMP TRIGGER stuck_reminder BEFORE UPDATE ON event_reminders WHEN OLD.id = '${failing.id}' BEGIN SELECT RAISE(ABORT, 'stuck'); END`);
-    const later = await dueReminder('Sound check');
+    // The trigger is there before the reminder, which a sweep could otherwise send first.
+    timed.ctx.db.exec(`CREATE TEMP TRIGGER stuck_reminder BEFORE UPDATE ON event_reminders WHEN OLD.title = 'Stuck' BEGIN SELECT RAISE(ABORT, 'stuck'); END`);
     const logged: string[] = [];
     const consoleError = console.error;
     console.error = (...args: unknown[]) => void logged.push(args.map(String).join(' '));
     try {
+      const failing = await dueReminder('Stuck');
+      const later = await dueReminder('Sound check');
       await until('the delivery after a failing reminder', async () => (await later.received()) === 1);
       assert.equal(await failing.received(), 0);
-      assert.match(logged[0] ?? '', new RegExp(`Reminder ${failing.id} could not be delivered Error: stuck`));
+      await until('the failure logged', async () => logged.length > 0);
+      assert.match(logged[0]!, new RegExp(`Reminder ${failing.id} could not be delivered Error: stuck`));
     } finally {
       console.error = consoleError;
       timed.ctx.db.exec('DROP TRIGGER stuck_reminder');
