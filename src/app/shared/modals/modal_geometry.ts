@@ -1,4 +1,4 @@
-import { isLargeScreenWidth } from '../utils/screen_extensions';
+import { isLargeScreenWidth } from '../../theme/screen_extensions';
 
 /** Options of `AdaptiveModal.show`; each applies to the presentations its comment names. */
 export type AdaptiveModalOptions = {

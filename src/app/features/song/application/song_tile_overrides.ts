@@ -1,6 +1,6 @@
 import { searchProvider, SearchScope } from '@/app/features/search';
 import type { Override } from '@/app/shared/state';
-import { songSearchQueryProvider, songTabSearchQueryProvider, songTileActionsProvider } from '@/app/shared/tiles/song/song_tile_bindings';
+import { songSearchQueryProvider, songTabSearchQueryProvider, songTileActionsProvider } from '@/app/features/song/application/song_tile_bindings';
 import { SongTabScope } from '../domain/song_tab_scope';
 import { savedSongsProvider } from './saved_songs_notifier';
 import { songsProvider } from './songs_notifier';

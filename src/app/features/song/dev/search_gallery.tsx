@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, type TextInputInstance, View }
 import { useL10n } from '@/l10n';
 import { EnvConfig } from '@/app/config/env_config';
 import { useContainer, useWatch } from '@/app/shared/state';
-import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { useResponsivePadding } from '@/app/theme/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { Artist } from '@/app/features/artist';
 import { SearchScope, searchProvider } from '@/app/features/search';

@@ -5,7 +5,7 @@ import { useL10n } from '@/l10n';
 import { logger } from '@/logger';
 import { permissionServiceProvider } from '@/app/features/permission';
 import { AdaptiveDialog, AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { Haptics, usePopDialog } from '@/app/shared/ui';
 import { useAppTheme } from '@/app/theme/use_app_theme';

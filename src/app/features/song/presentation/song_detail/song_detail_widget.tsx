@@ -7,7 +7,7 @@ import { useL10n, type AppLocalizations } from '@/l10n';
 import { annotationsProvider } from '@/app/features/annotations';
 import { permissionServiceProvider } from '@/app/features/permission';
 import { userSettingsProvider, FontWeightOptionExtension, type UserSettings } from '@/app/features/user_settings';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { type ProviderContainer, type Unsubscribe, useContainer, useRead } from '@/app/shared/state';
 import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';
 import { closeKeyboard, WidgetUtils } from '@/app/shared/ui';

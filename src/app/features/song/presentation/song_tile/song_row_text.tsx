@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
-import type { SongOverview } from '../../../features/song/domain/song_overview';
-import { dmSans } from '../../../theme/fonts';
-import { useAppTheme } from '../../../theme/use_app_theme';
-import { HighlightedText } from '../../animations/highlighted_text';
-import { MATCH_YELLOW } from '../tile_colors';
+import type { SongOverview } from '../../domain/song_overview';
+import { dmSans } from '../../../../theme/fonts';
+import { useAppTheme } from '../../../../theme/use_app_theme';
+import { HighlightedText } from '../../../../shared/animations/highlighted_text';
+import { MATCH_YELLOW } from '../../../../shared/tiles/tile_colors';
 
 export const TITLE_STYLE: TextStyle = { ...dmSans(500), fontSize: 18, lineHeight: 24 };
 const MATCH_STYLE: TextStyle = { ...dmSans(700), backgroundColor: MATCH_YELLOW };

@@ -1,19 +1,19 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { dotenv } from '../app/config/dotenv';
-import { PENDING_DEEP_LINK_KEY } from '../app/features/deep_linking/data/pending_deep_link_storage';
-import { teamInvitationJoinProvider } from '../app/features/login/application/sign_in_hooks';
-import { searchProvider } from '../app/features/search/application/search_notifier';
+import { dotenv } from '../../config/dotenv';
+import { PENDING_DEEP_LINK_KEY } from '../../features/deep_linking/data/pending_deep_link_storage';
+import { teamInvitationJoinProvider } from '../../features/login/application/sign_in_hooks';
+import { searchProvider } from '../../features/search/application/search_notifier';
 import { SearchScope } from '@/app/features/search/domain/search_scope';
-import { SongTabScope } from '../app/features/song/domain/song_tab_scope';
-import { songSearchQueryProvider, songTabSearchQueryProvider, songTileActionsProvider } from '../app/shared/tiles/song/song_tile_bindings';
-import { sharedPreferencesProvider, memoryBackend, type SharedPreferences } from '../app/shared/storage/shared_preferences';
-import type { ProviderContainer } from '../app/shared/state';
-import { EnvironmentManager } from '../app/utils/environment_manager';
+import { SongTabScope } from '../../features/song/domain/song_tab_scope';
+import { songSearchQueryProvider, songTabSearchQueryProvider, songTileActionsProvider } from '../../features/song/application/song_tile_bindings';
+import { sharedPreferencesProvider, memoryBackend, type SharedPreferences } from '../../shared/storage/shared_preferences';
+import type { ProviderContainer } from '../../shared/state';
+import { EnvironmentManager } from '../../shared/environment/environment_manager';
 import { bootstrap, type BootstrapOptions } from '../bootstrap';
-import { logger } from '../logger';
+import { logger } from '../../../logger';
 import { main } from '../main';
-import { firebaseCore, firebaseOptionsFromBuild } from '../platform/firebase/firebase_app';
+import { firebaseCore, firebaseOptionsFromBuild } from '../../../platform/firebase/firebase_app';
 
 const root = React.createElement(Text, null, 'root');
 

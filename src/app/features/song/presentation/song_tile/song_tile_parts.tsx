@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useL10n } from '../../../../l10n';
-import { useAppTheme } from '../../../theme/use_app_theme';
-import { useIsLargeScreen } from '../../utils/screen_extensions';
-import { tileGrey } from '../tile_colors';
+import { useL10n } from '../../../../../l10n';
+import { useAppTheme } from '../../../../theme/use_app_theme';
+import { useIsLargeScreen } from '../../../../theme/screen_extensions';
+import { tileGrey } from '../../../../shared/tiles/tile_colors';
 
 /** A grey label in a rounded chip (key, tempo). */
 export function SongTileLabelWidget({ label, testID }: { readonly label: string; readonly testID?: string }) {

@@ -1,7 +1,7 @@
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 
-import { PlatformType } from '../../enums/platform_type';
-import { memoryBackend, SharedPreferences } from '../../shared/storage/shared_preferences';
+import { PlatformType } from '../../../enums/platform_type';
+import { memoryBackend, SharedPreferences } from '../../storage/shared_preferences';
 import { DeviceInfoService } from '../device_info_service';
 import { webDevicePlatform as webPlatform } from '../web_device_platform';
 

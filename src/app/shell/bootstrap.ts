@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { EnvConfig } from './app/config/env_config';
-import { _clearStaleAuthOnReinstall } from './app/config/stale_auth_cleanup';
-import { startStartupServices } from './app/config/startup_services';
-import { ProviderContainer } from './app/shared/state';
-import { SharedPreferences, sharedPreferencesProvider, type PreferenceBackend } from './app/shared/storage/shared_preferences';
-import { EnvironmentManager } from './app/utils/environment_manager';
+import { EnvConfig } from '../config/env_config';
+import { _clearStaleAuthOnReinstall } from '../config/stale_auth_cleanup';
+import { startStartupServices } from '../config/startup_services';
+import { ProviderContainer } from '../shared/state';
+import { SharedPreferences, sharedPreferencesProvider, type PreferenceBackend } from '../shared/storage/shared_preferences';
+import { EnvironmentManager } from '../shared/environment/environment_manager';
 
 export type RootBuilder = () => Promise<ReactElement>;
 
@@ -39,7 +39,7 @@ export async function bootstrap(builder: RootBuilder, options: BootstrapOptions 
   const container = new ProviderContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(prefs)] });
   // The features' registrations and overrides load while remote configuration is awaited: nothing
   // reads what they supply before the root view, and they are a large part of the app's code.
-  const wired = import('./app/service_wiring').then((wiring) => container.addOverrides(wiring.featureOverrides));
+  const wired = import('./service_wiring').then((wiring) => container.addOverrides(wiring.featureOverrides));
   await Promise.all([(options.startServices ?? startStartupServices)(container, sentryDsn, isProduction, { deadline: options.startupDeadline }), wired]);
   await _launchApp(builder, container, options.launch);
   return container;

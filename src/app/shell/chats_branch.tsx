@@ -2,7 +2,7 @@ import { Stack } from 'expo-router/stack';
 import React from 'react';
 import { useWindowDimensions } from 'react-native';
 import { ChatsSplitShell } from '@/app/features/chat/presentation/chats_split_shell';
-import { chatPageKey } from './route_params';
+import { chatPageKey } from '../utils/navigator/route_params';
 
 const LARGE_SCREEN_WIDTH = 800;
 

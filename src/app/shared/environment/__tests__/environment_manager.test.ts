@@ -1,5 +1,5 @@
-import { AppEnvironment } from '../../config/app_environment';
-import { memoryBackend } from '../../shared/storage/shared_preferences';
+import { AppEnvironment } from '../app_environment';
+import { memoryBackend } from '../../storage/shared_preferences';
 import { EnvironmentManager } from '../environment_manager';
 
 async function startWith(stored: Record<string, string>) {

@@ -1,7 +1,7 @@
 import type { SearchScope } from '@/app/features/search/domain/search_scope';
-import type { SongOverview } from '../../../features/song/domain/song_overview';
-import type { SongTabScope } from '../../../features/song/domain/song_tab_scope';
-import { family, provider } from '../../state';
+import type { SongOverview } from '../domain/song_overview';
+import type { SongTabScope } from '../domain/song_tab_scope';
+import { family, provider } from '../../../shared/state';
 
 /** What a song row asks of the song lists and favourites. */
 export interface SongTileActions {

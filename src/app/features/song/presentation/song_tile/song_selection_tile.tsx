@@ -2,14 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import type { SearchScope } from '@/app/features/search/domain/search_scope';
-import type { SongOverview } from '../../../features/song/domain/song_overview';
-import { useAppTheme } from '../../../theme/use_app_theme';
-import { useWatch } from '../../state';
-import { TimeUtils } from '../../utils/time_utils';
-import { useIsLargeScreen } from '../../utils/screen_extensions';
-import { CARD_SHADOW, tileGrey, UNSELECTED_GREY } from '../tile_colors';
+import type { SongOverview } from '../../domain/song_overview';
+import { useAppTheme } from '../../../../theme/use_app_theme';
+import { useWatch } from '../../../../shared/state';
+import { TimeUtils } from '../../../../shared/utils/time_utils';
+import { useIsLargeScreen } from '../../../../theme/screen_extensions';
+import { CARD_SHADOW, tileGrey, UNSELECTED_GREY } from '../../../../shared/tiles/tile_colors';
 import { SongArtist, SongTitle, SongVerse } from './song_row_text';
-import { songSearchQueryProvider } from './song_tile_bindings';
+import { songSearchQueryProvider } from '../../application/song_tile_bindings';
 import { LastPlayedSongMeta, SongTileLabelWidget } from './song_tile_parts';
 
 type Props = {

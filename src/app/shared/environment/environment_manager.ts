@@ -1,5 +1,5 @@
-import { AppEnvironment, appEnvironmentFromName } from '../config/app_environment';
-import { SharedPreferences, type PreferenceBackend } from '../shared/storage/shared_preferences';
+import { AppEnvironment, appEnvironmentFromName } from './app_environment';
+import { SharedPreferences, type PreferenceBackend } from '../storage/shared_preferences';
 
 const KEY = 'app_environment';
 

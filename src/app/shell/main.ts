@@ -1,8 +1,8 @@
-import { dotenv } from './app/config/dotenv';
+import { dotenv } from '../config/dotenv';
 import { bootstrap, type BootstrapOptions, type RootBuilder } from './bootstrap';
-import { firebaseCore, firebaseOptionsFromBuild } from './platform/firebase/firebase_app';
-import { readTextAsset } from './platform/assets/read_text_asset';
-import { logger } from './logger';
+import { firebaseCore, firebaseOptionsFromBuild } from '../../platform/firebase/firebase_app';
+import { readTextAsset } from '../../platform/assets/read_text_asset';
+import { logger } from '../../logger';
 
 export interface MainOptions extends BootstrapOptions {
   readEnvFile?: () => Promise<string>;
@@ -11,7 +11,7 @@ export interface MainOptions extends BootstrapOptions {
 /** The entry point: cloud platform, environment file, then the start-up routine. */
 export async function main(buildApp: RootBuilder, options: MainOptions = {}): Promise<void> {
   if (firebaseCore.apps.length === 0) await firebaseCore.initializeApp(firebaseOptionsFromBuild());
-  await dotenv.load('dotenv', options.readEnvFile ?? (() => readTextAsset(require('../assets/dotenv.env') as number)), 2000);
+  await dotenv.load('dotenv', options.readEnvFile ?? (() => readTextAsset(require('../../../assets/dotenv.env') as number)), 2000);
   logger.i('Successfully loaded env file: dotenv');
   await bootstrap(buildApp, options);
 }

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
-import type { LaunchedApp } from '../bootstrap';
-import { logger } from '../logger';
-import { main } from '../main';
-import { STARTUP_CONFIG_WAIT_MS, startStartupServices } from './config/startup_services';
-import { installRetryingChunkLoader } from './shared/code_loading/code_loading';
+import type { LaunchedApp } from './bootstrap';
+import { logger } from '../../logger';
+import { main } from './main';
+import { STARTUP_CONFIG_WAIT_MS, startStartupServices } from '../config/startup_services';
+import { installRetryingChunkLoader } from '../shared/code_loading/code_loading';
 
 // Screens and libraries past the first screen load on first use; one that cannot be fetched waits for a try.
 if (Platform.OS === 'web') installRetryingChunkLoader();

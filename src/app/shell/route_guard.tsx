@@ -2,11 +2,11 @@ import { router as platformRouter, useUnstableGlobalHref } from 'expo-router';
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useContainer, useWatch } from '@/app/shared/state';
-import { resolveNavigation } from './global_redirect';
+import { resolveNavigation } from '../utils/navigator/global_redirect';
 import { exposeForTests } from '@/platform/platform_settings';
-import { navigationProvider, type AppRouter } from './navigation_notifier';
-import { Branch, matchLocation, parseLocation, type RouteName } from './route_table';
-import { routerDriverProvider, type RouterDriver } from './router_driver';
+import { navigationProvider, type AppRouter } from '../utils/navigator/navigation_notifier';
+import { Branch, matchLocation, parseLocation, type RouteName } from '../utils/navigator/route_table';
+import { routerDriverProvider, type RouterDriver } from '../utils/navigator/router_driver';
 
 /** Developer pages (built only on request) live outside the route table and its redirect. */
 export function isDeveloperPage(location: string): boolean {

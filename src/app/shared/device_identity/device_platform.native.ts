@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
-import type { SharedPreferences } from '../shared/storage/shared_preferences';
+import type { SharedPreferences } from '../storage/shared_preferences';
 
 /**
  * The per-installation id Android gives each application. The firmware build id

@@ -1,7 +1,7 @@
-import { logger } from '../../logger';
-import { PlatformType } from '../enums/platform_type';
-import { provider } from '../shared/state';
-import { sharedPreferencesProvider, type SharedPreferences } from '../shared/storage/shared_preferences';
+import { logger } from '../../../logger';
+import { PlatformType } from '../../enums/platform_type';
+import { provider } from '../state';
+import { sharedPreferencesProvider, type SharedPreferences } from '../storage/shared_preferences';
 import { PERSISTENT_DEVICE_ID } from './device_keys';
 import { devicePlatform } from './device_platform';
 

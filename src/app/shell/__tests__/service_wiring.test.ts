@@ -1,4 +1,4 @@
-import '@/app/service_wiring';
+import '@/app/shell/service_wiring';
 import { savedSongsProvider } from '@/app/features/song/application/saved_songs_notifier';
 import { SongOverview } from '@/app/features/song/domain/song_overview';
 import { openSongEditor } from '@/app/features/song/presentation/song_preview/song_editor_opener';

@@ -1,4 +1,4 @@
-import { TransportFailure } from '../errors/transport_failure';
+import { TransportFailure } from './app/shared/data/errors/transport_failure';
 
 /** Members and query parameters whose values never reach a log, matched without regard to case. */
 export const MASKED_KEYS: readonly string[] = [

@@ -1,11 +1,11 @@
-import { logger } from '../../../../../logger';
-import { crashReporter } from '../../../../../platform/crash_reporting/crash_reporter';
-import { apiPath } from '../api_path';
-import { TransportFailure, TransportFailureKind } from '../../errors/transport_failure';
-import { ConsoleLogInterceptor } from '../console_log_interceptor';
+import { logger } from '../logger';
+import { crashReporter } from '../platform/crash_reporting/crash_reporter';
+import { apiPath } from '../app/shared/data/http/api_path';
+import { TransportFailure, TransportFailureKind } from '../app/shared/data/errors/transport_failure';
+import { ConsoleLogInterceptor } from '../app/shared/data/http/console_log_interceptor';
 import { MASKED_KEYS, maskBody, prepareBody, REDACTED, sanitizeText, stripSignedQueries } from '../log_sanitizer';
-import { SentryDioInterceptor } from '../sentry_dio_interceptor';
-import { TunveraLogger, setSentryLoggingEnabled } from '../../../../../logger';
+import { SentryDioInterceptor } from '../app/shared/data/http/sentry_dio_interceptor';
+import { TunveraLogger, setSentryLoggingEnabled } from '../logger';
 
 describe('logged bodies', () => {
   test.each<[string, unknown, string]>([

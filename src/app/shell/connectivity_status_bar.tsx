@@ -1,14 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { useL10n } from '../../../l10n';
-import { remoteConfigProvider } from '../../remote_configs/remote_config_service';
-import { useAppTheme } from '../../theme/use_app_theme';
-import { ConnectionState, connectivityProvider } from '../connectivity/connectivity_notifier';
-import { useContainer, useWatch } from '../state';
-import { useIsLargeScreen } from '../utils/screen_extensions';
-import { BANNER_HEIGHT, BANNER_TOP, OfflineInsetApplied, useAnimatedOfflineInset, useAnimatedTo } from './offline_inset';
-import { onConnectionChange } from './reconnect_refresh';
+import { useL10n } from '../../l10n';
+import { remoteConfigProvider } from '../remote_configs/remote_config_service';
+import { useAppTheme } from '../theme/use_app_theme';
+import { ConnectionState, connectivityProvider } from '../shared/connectivity/connectivity_notifier';
+import { useContainer, useWatch } from '../shared/state';
+import { useIsLargeScreen } from '../theme/screen_extensions';
+import { BANNER_HEIGHT, BANNER_TOP, OfflineInsetApplied, useAnimatedOfflineInset, useAnimatedTo } from '../shared/offline_banner/offline_inset';
+import { onConnectionChange } from '../shared/offline_banner/reconnect_refresh';
 
 function TopOverlayBanner({ visible }: { readonly visible: boolean }) {
   const theme = useAppTheme();

@@ -2,18 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Artist } from '@/app/features/artist/domain/artist';
 import { SearchScope } from '@/app/features/search/domain/search_scope';
-import { SongKey } from '../../../features/song/domain/song_key';
-import { SongOverview } from '../../../features/song/domain/song_overview';
-import { SongTabScope } from '../../../features/song/domain/song_tab_scope';
-import { AdaptiveDialog } from '../../modals/adaptive_dialog';
-import type { MenuAction } from '../../ui/menus/menu_action';
-import { SongSelectionTile } from '../song/song_selection_tile';
-import { SongTile } from '../song/song_tile';
-import { renderTile } from './tile_harness';
+import { SongKey } from '../../../domain/song_key';
+import { SongOverview } from '../../../domain/song_overview';
+import { SongTabScope } from '../../../domain/song_tab_scope';
+import { AdaptiveDialog } from '../../../../../shared/modals/adaptive_dialog';
+import type { MenuAction } from '../../../../../shared/ui/menus/menu_action';
+import { SongSelectionTile } from '../song_selection_tile';
+import { SongTile } from '../song_tile';
+import { renderTile } from '../../../../../shared/tiles/__tests__/tile_harness';
 
 let mockLarge = false;
 // The menu opens at a measured anchor, which a test renderer has none of: its entries are drawn as buttons.
-jest.mock('../../ui/menus/adaptive_menu_context', () => {
+jest.mock('../../../../../shared/ui/menus/adaptive_menu_context', () => {
   const { Pressable, View } = jest.requireActual('react-native');
   const R = jest.requireActual('react');
   return {
@@ -21,8 +21,8 @@ jest.mock('../../ui/menus/adaptive_menu_context', () => {
       R.createElement(View, { testID }, children, ...actions.map((a) => R.createElement(Pressable, { key: a.title, testID: `menu-${a.title}`, accessibilityHint: a.isDestructive ? 'destructive' : '', onPress: a.onTap }))),
   };
 });
-jest.mock('../../utils/screen_extensions', () => ({
-  ...jest.requireActual('../../utils/screen_extensions'),
+jest.mock('../../../../../theme/screen_extensions', () => ({
+  ...jest.requireActual('../../../../../theme/screen_extensions'),
   useIsLargeScreen: () => mockLarge,
 }));
 

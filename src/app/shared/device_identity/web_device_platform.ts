@@ -1,6 +1,6 @@
 import * as Crypto from 'expo-crypto';
 import * as Device from 'expo-device';
-import type { SharedPreferences } from '../shared/storage/shared_preferences';
+import type { SharedPreferences } from '../storage/shared_preferences';
 import { PERSISTENT_DEVICE_ID } from './device_keys';
 
 /**
