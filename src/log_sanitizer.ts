@@ -1,5 +1,3 @@
-import { TransportFailure } from './app/shared/data/errors/transport_failure';
-
 /** Members and query parameters whose values never reach a log, matched without regard to case. */
 export const MASKED_KEYS: readonly string[] = [
   'password',
@@ -166,21 +164,21 @@ export function prepareBody(body: unknown): string {
   return truncateBody(sanitizeText(maskBody(body)));
 }
 
+/** A copy of an error of a kind the logger does not know, fit for a crash record; undefined for other errors. */
+export type ErrorScrubber = (error: unknown) => unknown;
+
+const scrubbers: ErrorScrubber[] = [];
+
+/** A room above the logger (the HTTP stack: a failed request) says how its errors are copied for a crash record. */
+export function addErrorScrubber(scrubber: ErrorScrubber): void {
+  scrubbers.push(scrubber);
+}
+
 /** An error copy fit for a crash record: texts sanitized; a failed request keeps no headers or body. */
 export function scrubError(error: unknown): unknown {
-  if (error instanceof TransportFailure) {
-    const r = error.request;
-    const copy = new TransportFailure(
-      error.kind,
-      { method: r.method, url: sanitizeText(r.url), path: sanitizeText(r.path), headers: {} },
-      {
-        response: error.response ? { statusCode: error.response.statusCode, data: null } : undefined,
-        error: error.error === undefined ? undefined : scrubError(error.error),
-        message: error.failureMessage === undefined ? undefined : sanitizeText(error.failureMessage),
-      },
-    );
-    if (error.stack) copy.stack = sanitizeText(error.stack);
-    return copy;
+  for (const scrubber of scrubbers) {
+    const copy = scrubber(error);
+    if (copy !== undefined) return copy;
   }
   if (error instanceof Error) {
     const message = sanitizeText(error.message);

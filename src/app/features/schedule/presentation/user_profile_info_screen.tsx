@@ -16,7 +16,7 @@ import { routeArguments } from '@/app/utils/navigator/route_params';
 import { logger } from '@/logger';
 import { userProvider, type UserProfileInfo } from '@/app/features/user';
 import { SectionHeading } from '@/app/features/user/ui';
-import { SettingsAppBar } from '@/app/features/user/presentation/widgets/settings_app_bar';
+import { SettingsAppBar } from '@/app/features/user/ui';
 
 /** Another member (or the user himself) as the team sees him: photo, name, e-mail and schedule. */
 export function UserProfileInfoScreen({ userId, teamMemberId }: { readonly userId: string; readonly teamMemberId: string }) {

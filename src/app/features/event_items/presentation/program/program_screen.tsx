@@ -11,7 +11,7 @@ import { ShimmerBlock } from '@/app/shared/animations/shimmer_block';
 import { AdaptiveDialog, ContinueButton } from '@/app/shared/modals';
 import { cssAlpha } from '@/app/theme/css_alpha';
 import { useContainer, useRead, useWatch } from '@/app/shared/state';
-import { SongsCountBadge } from '@/app/features/song/presentation/song_tile/song_tile_parts';
+import { SongsCountBadge } from '@/app/features/song/ui';
 import { TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
 import { SharedReorderableList, type LiftLook } from '@/app/shared/ui/reorderable/shared_reorderable_list';
 import { useIsLargeScreen, useResponsivePadding } from '@/app/theme/screen_extensions';

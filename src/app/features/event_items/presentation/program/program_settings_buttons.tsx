@@ -5,7 +5,7 @@ import { useL10n } from '@/l10n';
 import { AddEditMomentModal } from '../moment/add_edit_moment_modal';
 import { permissionServiceProvider } from '@/app/features/permission';
 import { useContainer, useWatch } from '@/app/shared/state';
-import { PlayButton } from '@/app/features/song/presentation/song_tile/song_tile_parts';
+import { PlayButton } from '@/app/features/song/ui';
 import { EditSaveButton } from '@/app/shared/ui/edit_save_button';
 import { AdaptiveMenuContext } from '@/app/shared/ui/menus/adaptive_menu_context';
 import { MenuAction, type MenuIconName } from '@/app/shared/ui/menus/menu_action';

@@ -1,7 +1,8 @@
-// Features that reach each other through their imports, read from dependency-cruiser's graph of src/
-// in the current folder, or from the graph in the JSON file given. The module rules see a loop only
-// when one file reaches itself; two features can import each other file by file without that, and
-// then neither can change alone.
+// Folders of the app that reach each other through their imports (a feature, a room of src/app/, the
+// texts, a platform stand-in, the logger's files at the top of src/), read from dependency-cruiser's
+// graph of src/ in the current folder, or from the graph in the JSON file given. The module rules see
+// a loop only when one file reaches itself; two folders can import each other file by file without
+// that, and then neither can change alone.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -20,22 +21,26 @@ function readGraph(file) {
   return run.stdout;
 }
 const graph = readGraph(process.argv[2]);
-const featureOf = (path) => /^src\/app\/features\/([^/]+)\//.exec(path)?.[1];
+function folderOf(path) {
+  const m = /^src\/app\/(features\/[^/]+|[^/]+)\/|^src\/(platform\/[^/]+|[^/]+)\//.exec(path);
+  if (m) return m[1] ?? m[2];
+  return /^src\/[^/]+$/.test(path) ? 'logger' : undefined;
+}
 
-// One import per pair of features, to name where each link of a loop comes from.
+// One import per pair of folders, to name where each link of a loop comes from.
 const edges = new Map();
 for (const module of JSON.parse(graph).modules) {
-  const from = featureOf(module.source);
+  const from = folderOf(module.source);
   if (!from) continue;
   for (const dependency of module.dependencies) {
-    const to = featureOf(dependency.resolved);
-    if (!to || to === from || dependency.dependencyTypes?.every((t) => t.startsWith('type'))) continue;
+    const to = folderOf(dependency.resolved);
+    if (!to || to === from) continue;
     if (!edges.has(from)) edges.set(from, new Map());
     if (!edges.get(from).has(to)) edges.get(from).set(to, `${module.source} → ${dependency.resolved}`);
   }
 }
 
-// Tarjan's strongly connected components; every component of two or more features is a loop.
+// Tarjan's strongly connected components; every component of two or more folders is a loop.
 let next = 0;
 const index = new Map();
 const low = new Map();
@@ -66,12 +71,12 @@ function visit(v) {
 for (const v of edges.keys()) if (!index.has(v)) visit(v);
 
 for (const loop of loops) {
-  console.log(`  error app-no-feature-loops: ${loop.join(', ')} reach each other:`);
+  console.log(`  error app-no-folder-loops: ${loop.join(', ')} reach each other:`);
   const members = new Set(loop);
   for (const from of loop) for (const [to, where] of edges.get(from) ?? []) if (members.has(to)) console.log(`    ${where}`);
 }
 if (loops.length > 0) {
-  console.log(`\nx ${loops.length} loop(s) between features: move the shared piece down, or hand one side in as a dependency.`);
+  console.log(`\nx ${loops.length} loop(s) between folders: move the shared piece down, or hand one side in as a dependency.`);
   process.exit(1);
 }
-console.log(`✔ no loops between features (${edges.size} features that import others)`);
+console.log(`✔ no loops between folders (${edges.size} folders that import others)`);
