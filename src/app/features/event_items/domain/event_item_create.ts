@@ -1,7 +1,7 @@
 import type { EventItemCreateJson } from 'wire';
 import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
 import { DurationConverter, type Duration } from '../../../shared/utils/duration';
-import type { EventItem } from '../domain/event_item';
+import type { EventItem } from './event_item';
 
 export interface EventItemCreateProps {
   name?: string | null;
