@@ -1,4 +1,4 @@
-import type { SearchScope } from '@/app/features/search/domain/search_scope';
+import type { SearchScope } from '@/app/features/search';
 import type { SongOverview } from '../domain/song_overview';
 import type { SongTabScope } from '../domain/song_tab_scope';
 import { family, provider } from '../../../shared/state';

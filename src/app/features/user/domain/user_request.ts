@@ -1,5 +1,5 @@
 import type { UserRequestJson } from 'wire';
-import type { Position } from '@/app/features/user';
+import type { Position } from './position';
 
 /** The body of the profile update `PUT users`; null leaves a field as it is. */
 export class UserRequest {

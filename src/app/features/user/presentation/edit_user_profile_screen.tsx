@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/l10n';
-import { UserRequest } from '@/app/features/login';
+import { UserRequest } from '../domain/user_request';
 import { userSettingsProvider } from '@/app/features/user_settings';
 import { CountryCodeTile } from '@/app/shared/forms/country_code/country_code_tile';
 import { LanguageDropdown } from '@/app/features/user_settings/ui';

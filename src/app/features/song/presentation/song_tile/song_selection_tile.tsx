@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import type { SearchScope } from '@/app/features/search/domain/search_scope';
+import type { SearchScope } from '@/app/features/search';
 import type { SongOverview } from '../../domain/song_overview';
 import { useAppTheme } from '../../../../theme/use_app_theme';
 import { useWatch } from '../../../../shared/state';
