@@ -22,6 +22,19 @@ export type AdaptiveModalOptions = {
   readonly isFloating?: boolean;
 };
 
+/** How a route over the whole window comes and goes (`FullscreenRoute`). */
+export type FullscreenRouteOptions = {
+  /** Drawn behind the content over the whole window. Default transparent. */
+  readonly barrierColor?: string;
+  /** Entrance length; 0 shows the route at once. */
+  readonly transitionMs?: number;
+  /** The scale the content grows from during the entrance (1: fade only). */
+  readonly fromScale?: number;
+  readonly easing?: (t: number) => number;
+  /** Exit length; default 150. */
+  readonly exitMs?: number;
+};
+
 export type ModalPresentation = 'dialog' | 'floating' | 'sheet';
 
 export type BoxConstraints = {

@@ -1,4 +1,5 @@
-import type { ChordsWithoutSharp, ChordTypeEnum } from './song_key';
+// The same names as song_key.ts gives them, read from the wire's key types: the key is made of these notes.
+import type { KeyLetter as ChordsWithoutSharp, KeyType as ChordTypeEnum } from 'wire';
 
 /** One spelling of a pitch: a letter and its accidental. */
 export class ChromaticNote {
