@@ -14,7 +14,7 @@ export { StructureItemDto } from './data/structure_item_dto';
 export { keyPitchClass } from './domain/key_pitch';
 export { RawSection } from './domain/raw_section';
 export type { Section } from './domain/song_display';
-export { SongKey } from './domain/song_key';
+export { SongKey } from '../../shared/music/song_key';
 export type { SongModel } from './domain/song_model';
 export { SongOverview } from './domain/song_overview';
 export { SongTabScope } from './domain/song_tab_scope';

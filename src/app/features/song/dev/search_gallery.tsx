@@ -7,7 +7,7 @@ import { useResponsivePadding } from '@/app/theme/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { Artist } from '@/app/features/artist';
 import { SearchScope, searchProvider } from '@/app/features/search';
-import { SongKey } from '../domain/song_key';
+import { SongKey } from '../../../shared/music/song_key';
 import { songSuggestionProvider, SuggestionScope } from '@/app/features/song_suggestion';
 import { RecommendedPrompts } from '@/app/features/song_suggestion/ui';
 import { TunveraSearchBar } from '@/app/features/search/ui';

@@ -12,7 +12,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import { songProvider } from '../../application/song_notifier';
 import { CapoTransposer } from '../../domain/capo_transposer';
 import { SongModel } from '../../domain/song_model';
-import { CHORDS_WITHOUT_SHARP, SongKey } from '../../domain/song_key';
+import { CHORDS_WITHOUT_SHARP, SongKey } from '../../../../shared/music/song_key';
 import { teamMemberSongConfigProvider } from '../../members_song_config/application/team_member_song_config_notifier';
 import { useSelect } from '@/app/shared/state/use_select';
 import { CAPO_MAX, CAPO_MIN, ChangeKeyController, isSongViewMode, type TransposerOpenFrom } from './change_key_controller';

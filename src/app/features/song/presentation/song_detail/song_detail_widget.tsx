@@ -17,7 +17,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import type { TunveraTheme } from '@/app/theme/themes';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { exposeForTests } from '@/platform/platform_settings';
-import { SongKey } from '../../domain/song_key';
+import { SongKey } from '../../../../shared/music/song_key';
 import { autoscrollProvider } from '../../application/autoscroll_notifier';
 import { chartFontsReady } from '../../application/measure/platform_text_measurer';
 import type { ChartTextStyle } from '../../application/measure/text_measurer';

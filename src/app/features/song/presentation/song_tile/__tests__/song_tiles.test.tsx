@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Artist } from '@/app/features/artist/domain/artist';
 import { SearchScope } from '@/app/features/search/domain/search_scope';
-import { SongKey } from '../../../domain/song_key';
+import { SongKey } from '../../../../../shared/music/song_key';
 import { SongOverview } from '../../../domain/song_overview';
 import { SongTabScope } from '../../../domain/song_tab_scope';
 import { AdaptiveDialog } from '../../../../../shared/modals/adaptive_dialog';
