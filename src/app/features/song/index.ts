@@ -4,6 +4,7 @@ export { savedSongsCountProvider, savedSongsProvider } from './application/saved
 export type { SavedSongsState } from './application/saved_songs_notifier';
 export { songListRefresherProvider } from './application/song_list_refresher';
 export { songsProvider } from './application/songs_notifier';
+export { suggestedSongRows } from './application/suggested_songs_registration';
 export type { SongsState } from './application/songs_notifier';
 export { SongOverviewConverter } from './data/datasources/local/song_overview_converter';
 export { rawSectionToDto } from './data/song_conversions';

@@ -13,6 +13,7 @@ import { RecommendedPrompts } from '@/app/features/song_suggestion/ui';
 import { TunveraSearchBar } from '@/app/features/search/ui';
 import { SongFilterSheet } from '../presentation/song_filter/song_filter_modal';
 import { FilteredSongsSection } from './filtered_songs_section';
+import { suggestedSongRows } from '../application/suggested_songs_registration';
 
 /**
  * A developer's page: the search bar plain and in the song list's form, over the signed-in person's states
@@ -81,7 +82,7 @@ export function SearchGallery({ eventsBar }: { readonly eventsBar?: React.ReactN
           <Text testID="suggestions-prompt" style={[theme.fonts.titleSmall, text]}>
             {suggestion.currentPrompt}
           </Text>
-          {suggestion.suggestions.map((song) => (
+          {suggestedSongRows(suggestion).map((song) => (
             <Text key={song.id} testID={`suggestion-${song.id}`} style={[theme.fonts.bodyMedium, styles.suggestion, text, { backgroundColor: c.surfaceBright }]}>
               {`${song.isFavorite ? '★ ' : ''}${song.title ?? ''}${song.artist ? ` · ${song.artist.name}` : ''}`}
             </Text>
