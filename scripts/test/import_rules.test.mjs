@@ -51,7 +51,7 @@ const tree = {
   'src/platform/crash/crash.ts': [],
   'src/l10n/texts.ts': ['../logger.ts', '../app/theme/colors.ts'],
   'src/app/theme/colors.ts': ['../../l10n/texts.ts', '../shared/http.ts'],
-  'src/app/shared/http.ts': ['../theme/colors.ts', '../config/env.ts'],
+  'src/app/shared/http.ts': ['../theme/colors.ts', '../config/env.ts', 'type ../features/song/domain/song.ts'],
   'src/app/config/env.ts': ['../shared/http.ts', '../shell/app.tsx'],
 };
 
@@ -93,6 +93,9 @@ describe('the import rules', () => {
       'app-l10n-below src/l10n/texts.ts → src/app/theme/colors.ts',
       'app-theme-below src/app/theme/colors.ts → src/app/shared/http.ts',
       'app-kit-below src/app/shared/http.ts → src/app/config/env.ts',
+      // Type-only imports count like the others.
+      'app-kit-below src/app/shared/http.ts → src/app/features/song/domain/song.ts',
+      'app-feature-layers src/app/features/song/domain/song.ts → src/app/features/song/presentation/song_screen.tsx',
       'app-feature-layers src/app/features/song/application/songs_notifier.ts → src/app/features/song/presentation/song_screen.tsx',
       'app-feature-layers src/app/features/song/data/song_repository.ts → src/app/features/song/application/songs_notifier.ts',
       'app-domain-below-data src/app/features/song/domain/song.ts → src/app/features/song/data/song_repository.ts',
@@ -102,15 +105,15 @@ describe('the import rules', () => {
     ];
     for (const v of expected) assert.ok(found.has(v), `missing: ${v}\nfound:\n${[...found].join('\n')}`);
     const loops = [...found].filter((v) => v.startsWith('no-loops '));
-    for (const file of ['server/src/features/events.ts', 'server/src/features/event_rows.ts', 'src/platform/push/push.ts', 'src/app/shared/kit.ts']) {
+    // The loop of teams.ts and access.ts runs through a type-only import.
+    for (const file of ['server/src/features/events.ts', 'server/src/features/event_rows.ts', 'server/src/features/access.ts', 'src/platform/push/push.ts', 'src/app/shared/kit.ts']) {
       assert.ok(loops.some((v) => v.includes(file)), `no loop through ${file}:\n${loops.join('\n')}`);
     }
   });
 
-  it('let the downward imports, type-only imports and the entry points through', () => {
+  it('let the downward imports and the entry points through', () => {
     const allowed = [
       'server/src/features/teams.ts → server/src/platform/push.ts',
-      'server/src/features/access.ts → server/src/features/teams.ts',
       'server/src/modules.ts → server/src/features/teams.ts',
       'src/routes/index.tsx → src/app/shell/app.tsx',
       'src/app/shell/app.tsx → src/app/shell/main_tabs_layout.tsx',
@@ -123,7 +126,6 @@ describe('the import rules', () => {
       'src/app/features/song/presentation/song_screen.tsx → src/app/features/song/application/songs_notifier.ts',
       'src/app/features/song/presentation/song_screen.tsx → src/app/utils/navigator/route_table.ts',
       'src/app/features/song/application/songs_notifier.ts → src/app/features/song/data/song_repository.ts',
-      'src/app/features/song/domain/song.ts → src/app/features/song/presentation/song_screen.tsx',
       'src/app/features/event/application/event_notifier.ts → src/app/features/song/index.ts',
       'src/app/features/event/presentation/event_screen.tsx → src/app/features/song/ui.ts',
       'src/app/features/event_items/application/items.ts → src/app/features/event/index.ts',
