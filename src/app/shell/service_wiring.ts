@@ -3,7 +3,7 @@
  * their modules load: the sign-in and the signed-in person with the session layer, the server events
  * and socket hooks with the realtime socket. Besides, the accounts feature supplies the sign-out the
  * HTTP stack and the environment switch call, the deep-link feature the invitation that sign-in
- * joins, the song feature what the kit's song rows do and the songs the suggestions show, and the
+ * joins, the song feature what its song rows do and the songs the suggestions show, and the
  * song editor the modal the song preview opens (each sits below the one that supplies it
  * in the import graph). Start-up loads this while it waits for remote configuration and adds the
  * overrides before the root view, long before the first socket could bring an event.

@@ -10,7 +10,7 @@ export function searchScopeOfTab(scope: SongTabScope): SearchScope {
   return scope === SongTabScope.songs ? SearchScope.songs : SearchScope.events;
 }
 
-/** What start-up gives the container so that the kit's song rows star, rename and delete through the song lists and highlight their searches. */
+/** What start-up gives the container so that the song rows star, rename and delete through the song lists and highlight their searches. */
 export const songTileOverrides: Override[] = [
   songTileActionsProvider.overrideWith((ref) => ({
     addToFavorite: (songId, song) => ref.read(savedSongsProvider.notifier).addToFavorite(songId, song),
