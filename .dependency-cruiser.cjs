@@ -5,20 +5,28 @@
  * on the server's own core (the other files of `server/src/`); the stand-ins for outside services
  * (`platform/`) know none of the app's features (`features/`).
  *
- * App, from top to bottom: routes → app shell (root view, start-up and its wiring of the features,
- * main screen, tabs and rail, session start) → features → shared kit and app services (router
- * service, state container, HTTP, socket, local store) → platform stand-ins. A feature reaches
- * another only through that feature's entries: index.ts, and ui.ts where the pieces only other
- * features' screens use would otherwise load with the first screen (the web bundle keeps every
- * module an entry names, used or not). Inside a feature: presentation → application → domain,
- * data → domain.
+ * App: the folders are the layers (`APP_LAYERS`, from the bottom). A feature reaches another only
+ * through that feature's entries: index.ts, and ui.ts where the pieces only other features' screens
+ * use would otherwise load with the first screen (the web bundle keeps every module an entry names,
+ * used or not). Inside a feature: presentation → application → domain, data → domain.
  *
- * Only runtime imports count (`import type` leaves nothing behind at run time). The test command
- * cruises the app, the server and the packages with no exceptions (scripts/check_imports.sh).
+ * Type-only imports count like the others: a type is a dependency a reader must follow just the
+ * same. The test command cruises the app, the server and the packages with no exceptions
+ * (scripts/check_imports.sh), then looks for loops between the app's folders (scripts/folder_cycles.mjs).
  */
 
-const APP_SHELL = '^src/(main|bootstrap)\\.ts$|^src/app/(app\\.tsx|launch\\.ts|service_wiring\\.ts)$|^src/app/force_update/|^src/app/utils/navigator/(main_tabs_layout|session_start|branch_stack|chats_branch|route_guard)\\.tsx?$';
-const APP_LOWER = '^src/app/(?!features/|app\\.tsx$|launch\\.ts$|service_wiring\\.ts$|force_update/)|^src/(l10n|platform)/|^src/(logger|console_lines|after_task)\\.ts$';
+/** The app's layers from the bottom; a layer imports only the layers below it. */
+const APP_LAYERS = [
+  ['platform', 'The platform stand-ins', '^src/platform/'],
+  ['logger', 'The logger and its sanitizer (the files at the top of src/)', '^src/[^/]+$'],
+  ['l10n', 'The texts', '^src/l10n/'],
+  ['theme', 'The theme', '^src/app/theme/'],
+  ['kit', 'The shared kit (kit, state, HTTP, storage, session) and the enums', '^src/app/(shared|enums)/'],
+  ['services', 'The app services (config, device, remote configs, analytics, review, socket, local store, router service)', '^src/app/(?!features/|shell/|theme/|shared/|enums/)'],
+  ['features', 'The features', '^src/app/features/'],
+  ['shell', 'The app shell (start-up, root view, its wiring of the features, main screen, session start)', '^src/app/shell/'],
+  ['routes', 'The routes', '^src/routes/'],
+];
 
 /**
  * Features that sit below others: each lower feature, and the features above it that it must not
@@ -78,33 +86,13 @@ module.exports = {
       from: { path: '^packages/' },
       to: { path: '^(src|server)/' },
     },
-    {
-      name: 'app-nothing-imports-routes',
+    ...APP_LAYERS.slice(0, -1).map(([name, what, path], i) => ({
+      name: `app-${name}-below`,
+      comment: `${what} import only the layers below them: move the piece to the room that owns it, or let the higher layer hand it in.`,
       severity: 'error',
-      from: { path: '^src/', pathNot: '^src/routes/' },
-      to: { path: '^src/routes/' },
-    },
-    {
-      name: 'app-features-below-shell',
-      comment: 'Features are placed by the shell, never the other way round.',
-      severity: 'error',
-      from: { path: '^src/app/features/' },
-      to: { path: APP_SHELL },
-    },
-    {
-      name: 'app-services-below-features',
-      comment: 'The shared kit, the app services and the local store know no feature; a feature registers with them.',
-      severity: 'error',
-      from: { path: APP_LOWER, pathNot: APP_SHELL },
-      to: { path: `^src/app/features/|${APP_SHELL}` },
-    },
-    {
-      name: 'app-platform-below-app',
-      comment: 'Platform stand-ins know nothing of the app above them.',
-      severity: 'error',
-      from: { path: '^src/platform/' },
-      to: { path: '^src/app/' },
-    },
+      from: { path },
+      to: { path: APP_LAYERS.slice(i + 1).map(([, , above]) => above) },
+    })),
     {
       name: 'app-feature-layers',
       comment: 'Inside a feature: presentation → application → domain, data → domain.',
@@ -146,7 +134,7 @@ module.exports = {
   options: {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: '(^|/)(__tests__|test)/|\\.test\\.tsx?$|(^|/)dist/' },
-    tsPreCompilationDeps: false,
+    tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'] },
   },

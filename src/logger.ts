@@ -1,4 +1,4 @@
-import { sanitizeText, scrubError } from './app/shared/data/http/log_sanitizer';
+import { sanitizeText, scrubError } from './log_sanitizer';
 import { consoleBlock } from './console_lines';
 import { crashReporter, type CrashLevel } from './platform/crash_reporting/crash_reporter';
 

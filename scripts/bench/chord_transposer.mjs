@@ -12,7 +12,7 @@ import { median, runsFromArgs } from './bench_support.mjs';
 const require = createRequire(import.meta.url);
 require('./ts_loader.cjs');
 const { ChordTransposer } = require('../../src/app/features/song/domain/chord_transposer.ts');
-const { SongKey } = require('../../src/app/features/song/domain/song_key.ts');
+const { SongKey } = require('../../src/app/shared/music/song_key.ts');
 
 const SYMBOLS = [
   'C', 'F', 'G', 'Am', 'Dm', 'Em', 'Bb', 'Eb', 'F#m', 'C#', // triads

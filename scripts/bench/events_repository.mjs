@@ -51,7 +51,7 @@ try {
   const { ProviderContainer } = await import('../../src/app/shared/state/container.ts');
   const { secureStorageProvider, memorySecureStorage } = await import('../../src/app/shared/storage/secure_storage.ts');
   const { sharedPreferencesProvider, SharedPreferences, memoryBackend } = await import('../../src/app/shared/storage/shared_preferences.ts');
-  const { DeviceInfoService, deviceInfoServiceProvider } = await import('../../src/app/device/device_info_service.ts');
+  const { DeviceInfoService, deviceInfoServiceProvider } = await import('../../src/app/shared/device_identity/device_info_service.ts');
   const { databaseConnectionProvider, databaseProvider } = await import('../../src/app/database/app_database.ts');
   const { connectNode } = await import('../../src/app/database/connection/node.ts');
   const { NodeSqliteDriver } = await import('../../src/app/database/driver/node_sqlite_driver.ts');

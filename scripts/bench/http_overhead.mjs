@@ -19,7 +19,7 @@ try {
   const { ProviderContainer } = await import('../../src/app/shared/state/container.ts');
   const { secureStorageProvider, memorySecureStorage } = await import('../../src/app/shared/storage/secure_storage.ts');
   const { sharedPreferencesProvider, SharedPreferences, memoryBackend } = await import('../../src/app/shared/storage/shared_preferences.ts');
-  const { DeviceInfoService, deviceInfoServiceProvider } = await import('../../src/app/device/device_info_service.ts');
+  const { DeviceInfoService, deviceInfoServiceProvider } = await import('../../src/app/shared/device_identity/device_info_service.ts');
   const { dioProvider } = await import('../../src/app/shared/data/http/dio_provider.ts');
   const { crashReporter } = await import('../../src/platform/crash_reporting/crash_reporter.ts');
 

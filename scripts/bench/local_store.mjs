@@ -35,7 +35,7 @@ const { SongModelDtoExtensions, SongTableExtensions } = require('../../src/app/f
 const { SongModelDto } = require('../../src/app/features/song/data/song_model_dto.ts');
 const { RawSectionDto } = require('../../src/app/features/song/data/raw_section_dto.ts');
 const { SectionTypeDto, StructureItemDto } = require('../../src/app/features/song/data/structure_item_dto.ts');
-const { SongKey } = require('../../src/app/features/song/domain/song_key.ts');
+const { SongKey } = require('../../src/app/shared/music/song_key.ts');
 const { Artist } = require('../../src/app/features/artist/domain/artist.ts');
 const { asc } = require('drizzle-orm');
 

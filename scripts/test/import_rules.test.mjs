@@ -27,10 +27,10 @@ const tree = {
   'server/src/features/event_rows.ts': ['./events.ts'],
   'server/src/features/chats.ts': ['../../../src/app/shared/kit.ts'],
   'packages/wire/src/index.ts': ['../../../server/src/errors.ts'],
-  // App: routes → shell → features → shared kit and services → platform.
-  'src/routes/index.tsx': ['../app/app.tsx', '../app/features/song/presentation/song_screen.tsx'],
-  'src/app/app.tsx': ['./utils/navigator/main_tabs_layout.tsx'],
-  'src/app/utils/navigator/main_tabs_layout.tsx': ['../../features/song/presentation/song_screen.tsx', './route_table.ts'],
+  // App: routes → shell → features → app services → shared kit → theme → texts → logger → platform.
+  'src/routes/index.tsx': ['../app/shell/app.tsx', '../app/features/song/presentation/song_screen.tsx'],
+  'src/app/shell/app.tsx': ['./main_tabs_layout.tsx'],
+  'src/app/shell/main_tabs_layout.tsx': ['../features/song/presentation/song_screen.tsx', '../utils/navigator/route_table.ts'],
   'src/app/utils/navigator/route_table.ts': ['../../features/song/domain/song.ts'],
   'src/app/features/song/presentation/song_screen.tsx': ['../application/songs_notifier.ts', '../../../shared/kit.ts', '../../../utils/navigator/route_table.ts', '../index.ts'],
   'src/app/features/song/application/songs_notifier.ts': ['../data/song_repository.ts', '../domain/song.ts', '../presentation/song_screen.tsx'],
@@ -40,12 +40,19 @@ const tree = {
   'src/app/features/song/index.ts': ['./domain/song.ts'],
   'src/app/features/song/ui.ts': ['./presentation/song_screen.tsx'],
   'src/app/features/event/index.ts': ['./application/event_notifier.ts'],
-  'src/app/features/event/application/event_notifier.ts': ['../../song/index.ts', '../../../app.tsx'],
+  'src/app/features/event/application/event_notifier.ts': ['../../song/index.ts', '../../../shell/app.tsx'],
   'src/app/features/event/presentation/event_screen.tsx': ['../../event_items/application/items.ts', '../../song/ui.ts', '../../song/domain/song.ts'],
   'src/app/features/event_items/application/items.ts': ['../../event/index.ts'],
   'src/app/shared/kit.ts': ['../../platform/push/push.ts'],
   'src/app/database/tables.ts': ['../features/event/application/event_notifier.ts'],
   'src/platform/push/push.ts': ['../../app/shared/kit.ts'],
+  // The rooms below the features stack one way.
+  'src/logger.ts': ['./platform/crash/crash.ts', './app/shared/http.ts'],
+  'src/platform/crash/crash.ts': [],
+  'src/l10n/texts.ts': ['../logger.ts', '../app/theme/colors.ts'],
+  'src/app/theme/colors.ts': ['../../l10n/texts.ts', '../shared/http.ts'],
+  'src/app/shared/http.ts': ['../theme/colors.ts', '../config/env.ts', 'type ../features/song/domain/song.ts'],
+  'src/app/config/env.ts': ['../shared/http.ts', '../shell/app.tsx'],
 };
 
 function write(dir) {
@@ -77,10 +84,18 @@ describe('the import rules', () => {
       'server-core-knows-no-room server/src/body.ts → server/src/features/access.ts',
       'server-and-app-apart server/src/features/chats.ts → src/app/shared/kit.ts',
       'packages-stand-alone packages/wire/src/index.ts → server/src/errors.ts',
-      'app-features-below-shell src/app/features/event/application/event_notifier.ts → src/app/app.tsx',
-      'app-services-below-features src/app/utils/navigator/route_table.ts → src/app/features/song/domain/song.ts',
-      'app-services-below-features src/app/database/tables.ts → src/app/features/event/application/event_notifier.ts',
-      'app-platform-below-app src/platform/push/push.ts → src/app/shared/kit.ts',
+      'app-features-below src/app/features/event/application/event_notifier.ts → src/app/shell/app.tsx',
+      'app-services-below src/app/utils/navigator/route_table.ts → src/app/features/song/domain/song.ts',
+      'app-services-below src/app/database/tables.ts → src/app/features/event/application/event_notifier.ts',
+      'app-services-below src/app/config/env.ts → src/app/shell/app.tsx',
+      'app-platform-below src/platform/push/push.ts → src/app/shared/kit.ts',
+      'app-logger-below src/logger.ts → src/app/shared/http.ts',
+      'app-l10n-below src/l10n/texts.ts → src/app/theme/colors.ts',
+      'app-theme-below src/app/theme/colors.ts → src/app/shared/http.ts',
+      'app-kit-below src/app/shared/http.ts → src/app/config/env.ts',
+      // Type-only imports count like the others.
+      'app-kit-below src/app/shared/http.ts → src/app/features/song/domain/song.ts',
+      'app-feature-layers src/app/features/song/domain/song.ts → src/app/features/song/presentation/song_screen.tsx',
       'app-feature-layers src/app/features/song/application/songs_notifier.ts → src/app/features/song/presentation/song_screen.tsx',
       'app-feature-layers src/app/features/song/data/song_repository.ts → src/app/features/song/application/songs_notifier.ts',
       'app-domain-below-data src/app/features/song/domain/song.ts → src/app/features/song/data/song_repository.ts',
@@ -90,23 +105,27 @@ describe('the import rules', () => {
     ];
     for (const v of expected) assert.ok(found.has(v), `missing: ${v}\nfound:\n${[...found].join('\n')}`);
     const loops = [...found].filter((v) => v.startsWith('no-loops '));
-    for (const file of ['server/src/features/events.ts', 'server/src/features/event_rows.ts', 'src/platform/push/push.ts', 'src/app/shared/kit.ts']) {
+    // The loop of teams.ts and access.ts runs through a type-only import.
+    for (const file of ['server/src/features/events.ts', 'server/src/features/event_rows.ts', 'server/src/features/access.ts', 'src/platform/push/push.ts', 'src/app/shared/kit.ts']) {
       assert.ok(loops.some((v) => v.includes(file)), `no loop through ${file}:\n${loops.join('\n')}`);
     }
   });
 
-  it('let the downward imports, type-only imports and the entry points through', () => {
+  it('let the downward imports and the entry points through', () => {
     const allowed = [
       'server/src/features/teams.ts → server/src/platform/push.ts',
-      'server/src/features/access.ts → server/src/features/teams.ts',
       'server/src/modules.ts → server/src/features/teams.ts',
-      'src/routes/index.tsx → src/app/app.tsx',
-      'src/app/app.tsx → src/app/utils/navigator/main_tabs_layout.tsx',
-      'src/app/utils/navigator/main_tabs_layout.tsx → src/app/features/song/presentation/song_screen.tsx',
+      'src/routes/index.tsx → src/app/shell/app.tsx',
+      'src/app/shell/app.tsx → src/app/shell/main_tabs_layout.tsx',
+      'src/app/shell/main_tabs_layout.tsx → src/app/features/song/presentation/song_screen.tsx',
+      'src/logger.ts → src/platform/crash/crash.ts',
+      'src/l10n/texts.ts → src/logger.ts',
+      'src/app/theme/colors.ts → src/l10n/texts.ts',
+      'src/app/shared/http.ts → src/app/theme/colors.ts',
+      'src/app/config/env.ts → src/app/shared/http.ts',
       'src/app/features/song/presentation/song_screen.tsx → src/app/features/song/application/songs_notifier.ts',
       'src/app/features/song/presentation/song_screen.tsx → src/app/utils/navigator/route_table.ts',
       'src/app/features/song/application/songs_notifier.ts → src/app/features/song/data/song_repository.ts',
-      'src/app/features/song/domain/song.ts → src/app/features/song/presentation/song_screen.tsx',
       'src/app/features/event/application/event_notifier.ts → src/app/features/song/index.ts',
       'src/app/features/event/presentation/event_screen.tsx → src/app/features/song/ui.ts',
       'src/app/features/event_items/application/items.ts → src/app/features/event/index.ts',
@@ -117,11 +136,15 @@ describe('the import rules', () => {
     }
   });
 
-  it('name the features that reach each other, file by file, with an import of each link', () => {
-    const run = spawnSync(process.execPath, [join(root, 'scripts', 'feature_cycles.mjs')], { cwd: dir, encoding: 'utf8' });
+  it('name the folders that reach each other, file by file, with an import of each link', () => {
+    const run = spawnSync(process.execPath, [join(root, 'scripts', 'folder_cycles.mjs')], { cwd: dir, encoding: 'utf8' });
     assert.equal(run.status, 1, run.stdout + run.stderr);
-    const loops = run.stdout.split('\n').filter((l) => l.includes('app-no-feature-loops'));
-    assert.deepEqual(loops, ['  error app-no-feature-loops: event, event_items reach each other:']);
+    const loops = run.stdout.split('\n').filter((l) => l.includes('app-no-folder-loops'));
+    assert.deepEqual(loops, [
+      '  error app-no-folder-loops: config, features/song, l10n, logger, platform/push, shared, shell, theme, utils reach each other:',
+      '  error app-no-folder-loops: features/event, features/event_items reach each other:',
+    ]);
+    assert.match(run.stdout, /src\/app\/theme\/colors\.ts → src\/app\/shared\/http\.ts/);
     assert.match(run.stdout, /src\/app\/features\/event\/presentation\/event_screen\.tsx → src\/app\/features\/event_items\/application\/items\.ts/);
     assert.match(run.stdout, /src\/app\/features\/event_items\/application\/items\.ts → src\/app\/features\/event\/index\.ts/);
   });

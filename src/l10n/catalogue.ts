@@ -1,4 +1,4 @@
-import { SUPPORTED_LANGUAGES, type SupportedLanguage } from '../app/utils/system_language';
+import { SUPPORTED_LANGUAGES, type SupportedLanguage } from './system_language';
 import { aboutTexts } from './about';
 import { attachmentsTexts } from './attachments';
 import { commonTexts } from './common';

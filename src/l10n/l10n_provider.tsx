@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useMemo } from 'react';
-import { setDateLanguage } from '../app/shared/utils/date_pattern';
-import { getSystemLanguageForLogin } from '../app/utils/system_language';
+import { setDateLanguage } from './date_pattern';
+import { getSystemLanguageForLogin } from './system_language';
 import { type AppLocalizations, lookupAppLocalizations, resolveLanguage } from './catalogue';
 
 const L10nContext = createContext<AppLocalizations | null>(null);

@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { LaunchPicture } from '../app/features/home/presentation/loading_screen';
-import { launchStatus, startOnce } from '../app/launch';
+import { launchStatus, startOnce } from '../app/shell/launch';
 import { CodeLoadNotice } from '../app/shared/code_loading/code_load_notice';
 import { codeLoading, loadAhead } from '../app/shared/code_loading/code_loading';
 import { TokenManager } from '../app/shared/session/token_manager';

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import type { ServerContext } from '../context.ts';
 import { requireUser } from '../auth_tokens.ts';
 import { forbidden, notFound } from '../errors.ts';
-import type { TeamRole } from './teams.ts';
+import type { TeamRole } from '../../../packages/wire/src/index.ts';
 
 /**
  * Who the caller is to a team: his current team, his role in it, and the one answer every feature

@@ -3,7 +3,7 @@ import type { ServerContext } from '../context.ts';
 import { signedDownloadUrl } from '../platform/object_store.ts';
 import { PUSH_EVENT } from '../platform/push_hooks.ts';
 import { hasChatOpen, userRoom } from '../platform/socket.ts';
-import type { ChatRow } from './chat_store.ts';
+import type { ChatRow } from './chat_rows.ts';
 import { SocketEvent, type ChatNotificationPreferenceName, type SocketEventName, type SocketPayloads } from '../../../packages/wire/src/index.ts';
 
 /**

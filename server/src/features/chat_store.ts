@@ -4,7 +4,7 @@ import { transaction } from '../db.ts';
 import { forbidden } from '../errors.ts';
 import { nowWallClock } from '../wall_clock.ts';
 import { cleanFileName, putObject } from '../platform/object_store.ts';
-import { type ChatKind } from '../../../packages/wire/src/index.ts';
+import type { AttachmentRow, ChatRow, MessageRow } from './chat_rows.ts';
 import { watchChatListChanges } from './chat_events.ts';
 import { chatFileType, extensionOf } from './chat_files.ts';
 
@@ -131,39 +131,7 @@ export function migrate(db: DatabaseSync): void {
 
 // ---- rows ----
 
-export interface ChatRow {
-  id: string;
-  chat_type: ChatKind;
-  team_id: string;
-  event_id: string | null;
-  created_at: string;
-  last_activity: string;
-  last_seq: number;
-}
-
-export interface MessageRow {
-  id: string;
-  chat_id: string;
-  seq: number;
-  sender_id: string;
-  text: string;
-  timestamp: string;
-  received_at: string;
-  attached_song_ids: string;
-}
-
-export interface AttachmentRow {
-  id: string;
-  chat_id: string;
-  team_id: string;
-  uploader_id: string;
-  message_id: string | null;
-  name: string;
-  mime_type: string;
-  file_extension: string;
-  size: number;
-  object_key: string;
-}
+export type { AttachmentRow, ChatRow, MessageRow } from './chat_rows.ts';
 
 export const chatById = (ctx: ServerContext, id: string) => ctx.db.prepare('SELECT * FROM chats WHERE id = ?').get(id) as ChatRow | undefined;
 export const messageById = (ctx: ServerContext, id: string) => ctx.db.prepare('SELECT * FROM chat_messages WHERE id = ?').get(id) as MessageRow | undefined;

@@ -3,11 +3,10 @@ import type { ServerContext } from '../context.ts';
 import { transaction } from '../db.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
 // Types only: groups.ts reads events through this module, so nothing of it may run here at load time.
-import type { PlacementStatus } from './groups.ts';
 import { membershipById, type TeamRole } from './teams.ts';
 import { canEdit, roleInTeam } from './access.ts';
 import { newObjectId } from './users.ts';
-import { EVENT_STATUSES, type EventStatus, type ParticipantJson } from '../../../packages/wire/src/index.ts';
+import { EVENT_STATUSES, type EventStatus, type ParticipantJson, type PlacementStatus } from '../../../packages/wire/src/index.ts';
 
 /**
  * Events of a team with their rehearsals and the people placed on them (the rows of the groups

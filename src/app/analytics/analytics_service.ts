@@ -1,7 +1,7 @@
 import { logger } from '../../logger';
 import { analyticsInstance, type AnalyticsClient } from '../../platform/analytics/analytics_client';
 import { provider } from '../shared/state';
-import { EnvironmentManager } from '../utils/environment_manager';
+import { EnvironmentManager } from '../shared/environment/environment_manager';
 
 /** Usage events; collection is on only in production, decided once when built. */
 export class AnalyticsService {

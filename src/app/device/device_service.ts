@@ -1,8 +1,8 @@
 import { logger } from '../../logger';
 import { provider } from '../shared/state';
 import { sharedPreferencesProvider } from '../shared/storage/shared_preferences';
-import { deviceInfoServiceProvider, type DeviceInfo, type DeviceInfoService } from './device_info_service';
-import { PERSISTENT_DEVICE_ID } from './device_keys';
+import { deviceInfoServiceProvider, type DeviceInfo, type DeviceInfoService } from '../shared/device_identity/device_info_service';
+import { PERSISTENT_DEVICE_ID } from '../shared/device_identity/device_keys';
 import { deviceRepositoryProvider, type DeviceRepository } from './device_remote_data_source';
 import { DeviceRequest } from './device_request';
 import { readPackageInfo, type PackageInfo } from './package_info';

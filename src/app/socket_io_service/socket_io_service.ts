@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
-import { deviceInfoServiceProvider } from '@/app/device/device_info_service';
+import { deviceInfoServiceProvider } from '@/app/shared/device_identity/device_info_service';
 import { signedInUserIdProvider } from '@/app/shared/session/signed_in';
 import { tokenManagerProvider } from '@/app/shared/session/token_manager';
 import { ConnectionState, connectivityProvider, netInfoConnectivity, type ConnectivityService, type NetworkKind } from '@/app/shared/connectivity/connectivity_notifier';

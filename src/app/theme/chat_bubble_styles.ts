@@ -1,5 +1,5 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import type { CustomColors } from './custom_colors';
 import type { TunveraColors, TunveraTheme } from './themes';
 

@@ -4,7 +4,7 @@ import React, { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { logger } from '../../logger';
 import { L10nProvider } from '../../l10n';
-import { useIsLargeScreen } from '../shared/utils/screen_extensions';
+import { useIsLargeScreen } from './screen_extensions';
 import { dmSansFontFiles } from './fonts';
 import { getTunveraDarkTheme, getTunveraLightTheme, type TunveraTheme } from './themes';
 

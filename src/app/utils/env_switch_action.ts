@@ -1,7 +1,7 @@
 import { logger } from '../../logger';
-import { AppEnvironment, appEnvironmentText } from '../config/app_environment';
+import { AppEnvironment, appEnvironmentText } from '../shared/environment/app_environment';
 import { provider } from '../shared/state';
-import { EnvironmentManager } from './environment_manager';
+import { EnvironmentManager } from '../shared/environment/environment_manager';
 
 export type EnvironmentSwitchAction = (env: AppEnvironment) => Promise<void>;
 

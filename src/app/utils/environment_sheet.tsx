@@ -3,10 +3,10 @@ import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { logger } from '../../logger';
-import { AppEnvironment } from '../config/app_environment';
+import { AppEnvironment } from '../shared/environment/app_environment';
 import { useRead } from '../shared/state';
 import { environmentSwitchActionProvider } from './env_switch_action';
-import { EnvironmentManager } from './environment_manager';
+import { EnvironmentManager } from '../shared/environment/environment_manager';
 
 const ROWS: ReadonlyArray<{ env: AppEnvironment; icon: 'developer-mode' | 'public'; text: string; check: 'check' | 'check-circle' }> = [
   { env: AppEnvironment.development, icon: 'developer-mode', text: ' Dev Environment', check: 'check' },

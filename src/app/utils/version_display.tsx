@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { AppVersion } from './app_version';
-import { EnvironmentManager } from './environment_manager';
+import { EnvironmentManager } from '../shared/environment/environment_manager';
 
 /** "Version <name>+<build> ", with " (DEV)" outside production. */
 export function versionText(fullVersion: string, isProduction: boolean): string {

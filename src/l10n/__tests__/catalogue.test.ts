@@ -1,4 +1,4 @@
-import { SUPPORTED_LANGUAGES } from '../../app/utils/system_language';
+import { SUPPORTED_LANGUAGES } from '../system_language';
 import { FEATURE_TEXTS, lookupAppLocalizations, rawCatalogue } from '../catalogue';
 import { placeholdersOf, type RawText } from '../messages';
 

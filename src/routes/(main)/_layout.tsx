@@ -1,4 +1,4 @@
-import { MainTabsLayout } from '@/app/utils/navigator/main_tabs_layout';
+import { MainTabsLayout } from '@/app/shell/main_tabs_layout';
 import { registerNextRoutes } from '@/app/utils/navigator/route_prefetch';
 
 // The home branch is the shell's first page.

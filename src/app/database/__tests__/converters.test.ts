@@ -2,7 +2,7 @@ import { CreatedByDto } from '@/app/features/event/data/created_by_dto';
 import { RostrelOverviewDto } from '@/app/features/event/data/rostrel_overview_dto';
 import { SongOverviewDto } from '@/app/features/song/data/song_overview_dto';
 import { Artist } from '@/app/features/artist/domain/artist';
-import { SongKey } from '@/app/features/song/domain/song_key';
+import { SongKey } from '@/app/shared/music/song_key';
 import { CreatedByConverter } from '@/app/features/event/data/datasources/local/created_by_converter';
 import { RostrelOverviewConverter } from '@/app/features/event/data/datasources/local/rostrel_overview_converter';
 import { SongOverviewConverter } from '@/app/features/song/data/datasources/local/song_overview_converter';

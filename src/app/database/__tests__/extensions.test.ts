@@ -15,7 +15,7 @@ import { SongModelDto } from '@/app/features/song/data/song_model_dto';
 import { SongOverviewDto } from '@/app/features/song/data/song_overview_dto';
 import { SectionTypeDto, StructureItemDto } from '@/app/features/song/data/structure_item_dto';
 import { Artist } from '@/app/features/artist/domain/artist';
-import { CHORD_TYPES, CHORDS_WITHOUT_SHARP, SongKey } from '@/app/features/song/domain/song_key';
+import { CHORD_TYPES, CHORDS_WITHOUT_SHARP, SongKey } from '@/app/shared/music/song_key';
 import { Team } from '@/app/features/team/domain/team';
 import { ParticipantDto } from '@/app/features/event/data/participant_dto';
 import { UpcomingEventOverviewDto } from '@/app/features/upcoming_events/data/upcoming_event_overview_dto';

@@ -6,7 +6,7 @@ import { ProviderContainer } from '@/app/shared/state';
 import { memorySecureStorage, secureStorageProvider } from '@/app/shared/storage/secure_storage';
 import { memoryBackend, SharedPreferences, sharedPreferencesProvider } from '@/app/shared/storage/shared_preferences';
 import { logger } from '@/logger';
-import { DeviceInfoService, deviceInfoServiceProvider } from '../device_info_service';
+import { DeviceInfoService, deviceInfoServiceProvider } from '../../shared/device_identity/device_info_service';
 import { DeviceRequest } from '../device_request';
 import { deviceServiceProvider, packageInfoReaderProvider, pushTokenSourceProvider } from '../device_service';
 

@@ -4,6 +4,7 @@ export { savedSongsCountProvider, savedSongsProvider } from './application/saved
 export type { SavedSongsState } from './application/saved_songs_notifier';
 export { songListRefresherProvider } from './application/song_list_refresher';
 export { songsProvider } from './application/songs_notifier';
+export { suggestedSongRows } from './application/suggested_songs_registration';
 export type { SongsState } from './application/songs_notifier';
 export { SongOverviewConverter } from './data/datasources/local/song_overview_converter';
 export { rawSectionToDto } from './data/song_conversions';
@@ -14,7 +15,7 @@ export { StructureItemDto } from './data/structure_item_dto';
 export { keyPitchClass } from './domain/key_pitch';
 export { RawSection } from './domain/raw_section';
 export type { Section } from './domain/song_display';
-export { SongKey } from './domain/song_key';
+export { SongKey } from '../../shared/music/song_key';
 export type { SongModel } from './domain/song_model';
 export { SongOverview } from './domain/song_overview';
 export { SongTabScope } from './domain/song_tab_scope';

@@ -17,3 +17,6 @@ export { NoSongsEmptyState, SearchResultsHeader } from './presentation/song_list
 export { SongPreviewModal } from './presentation/song_preview/song_preview_modal';
 export { chordViewModeName, songViewModeName } from './presentation/view_mode_names';
 export { structureBadgeShort, structureLineTitle, structureTypeMatchesPickerQuery } from './structure_item/presentation/structure_texts';
+export { SongSelectionTile } from './presentation/song_tile/song_selection_tile';
+export { SongTile } from './presentation/song_tile/song_tile';
+export { PlayButton, SongsCountBadge } from './presentation/song_tile/song_tile_parts';

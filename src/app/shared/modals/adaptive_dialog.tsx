@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '../../../l10n';
-import { cssAlpha as withAlpha } from './css_alpha';
+import { cssAlpha as withAlpha } from '../../theme/css_alpha';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { usePopDialog } from '../ui/context_extensions';
 import { modalController } from './modal_controller';

@@ -1,7 +1,6 @@
 import type React from 'react';
 import { logger } from '../../../logger';
-import type { AdaptiveModalOptions, ModalPresentation } from './modal_geometry';
-import type { FullscreenRouteOptions } from './routes/fullscreen_route';
+import type { AdaptiveModalOptions, FullscreenRouteOptions, ModalPresentation } from './modal_geometry';
 
 /** The routes the modal host draws: the three presentations of `AdaptiveModal`, confirmation dialogs and popup menus. */
 export type ModalRouteKind = ModalPresentation | 'alert' | 'menu' | 'fullscreen';

@@ -1,4 +1,4 @@
-import { isLargeScreenWidth } from '../utils/screen_extensions';
+import { isLargeScreenWidth } from '../../theme/screen_extensions';
 
 /** Options of `AdaptiveModal.show`; each applies to the presentations its comment names. */
 export type AdaptiveModalOptions = {
@@ -20,6 +20,19 @@ export type AdaptiveModalOptions = {
   readonly maxWidth?: number;
   /** Phones only: a floating card instead of a sheet. */
   readonly isFloating?: boolean;
+};
+
+/** How a route over the whole window comes and goes (`FullscreenRoute`). */
+export type FullscreenRouteOptions = {
+  /** Drawn behind the content over the whole window. Default transparent. */
+  readonly barrierColor?: string;
+  /** Entrance length; 0 shows the route at once. */
+  readonly transitionMs?: number;
+  /** The scale the content grows from during the entrance (1: fade only). */
+  readonly fromScale?: number;
+  readonly easing?: (t: number) => number;
+  /** Exit length; default 150. */
+  readonly exitMs?: number;
 };
 
 export type ModalPresentation = 'dialog' | 'floating' | 'sheet';

@@ -3,7 +3,7 @@ import { Animated, Easing } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConnectionState, connectivityProvider } from '../connectivity/connectivity_notifier';
 import { useWatch } from '../state';
-import { useIsLargeScreen } from '../utils/screen_extensions';
+import { useIsLargeScreen } from '../../theme/screen_extensions';
 
 /** How far the content moves down while offline, at the least. */
 export const OFFLINE_INSET = 42;

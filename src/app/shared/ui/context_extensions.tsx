@@ -3,10 +3,10 @@ import { Keyboard, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { TunveraColors, TunveraTheme } from '../../theme/themes';
 import { useAppTheme } from '../../theme/use_app_theme';
-import { useIsLargeScreen } from '../utils/screen_extensions';
+import { useIsLargeScreen } from '../../theme/screen_extensions';
 import { useMounted } from './use_mounted';
 
-export { useIsLargeScreen, useResponsivePadding, useScreenSize } from '../utils/screen_extensions';
+export { useIsLargeScreen, useResponsivePadding, useScreenSize } from '../../theme/screen_extensions';
 
 export function useIsDarkMode(): boolean {
   return useAppTheme().dark;

@@ -4,7 +4,7 @@ import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import type { Duration } from './duration';
-import { dateLanguage, formatDatePattern } from './date_pattern';
+import { dateLanguage, formatDatePattern } from '../../../l10n/date_pattern';
 import { calendarDayOf, isWallClock, type WallClock } from './wall_clock';
 
 /** A time of day as stored by reminder templates: hour and minute, not range-checked. */

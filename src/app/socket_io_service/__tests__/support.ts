@@ -1,5 +1,5 @@
-import '@/app/service_wiring';
-import { DeviceInfoService, deviceInfoServiceProvider } from '@/app/device/device_info_service';
+import '@/app/shell/service_wiring';
+import { DeviceInfoService, deviceInfoServiceProvider } from '@/app/shared/device_identity/device_info_service';
 import { routerDriverProvider } from '@/app/utils/navigator/router_driver';
 import type { ChatSocketHandler } from '@/app/features/chat/application/chat_socket_handler';
 import { ChatSocketService, chatSocketServiceProvider } from '@/app/features/chat/application/chat_socket_service';

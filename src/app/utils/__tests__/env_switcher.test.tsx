@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { logger } from '../../../logger';
-import { AppEnvironment } from '../../config/app_environment';
+import { AppEnvironment } from '../../shared/environment/app_environment';
 import { ProviderContainer, ProviderScope } from '../../shared/state';
 import { memoryBackend } from '../../shared/storage/shared_preferences';
 import { environmentSwitchActionProvider } from '../env_switch_action';
 import { EnvSwitchTapCounter, EnvSwitcher } from '../env_switcher';
-import { EnvironmentManager } from '../environment_manager';
+import { EnvironmentManager } from '../../shared/environment/environment_manager';
 
 function fakeClock(start = 1_000_000) {
   let now = start;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppVersion } from '../app_version';
-import { EnvironmentManager } from '../environment_manager';
+import { EnvironmentManager } from '../../shared/environment/environment_manager';
 import { VersionDisplay } from '../version_display';
 
 describe('VersionDisplay', () => {

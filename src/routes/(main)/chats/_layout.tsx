@@ -1,4 +1,4 @@
-import { ChatsBranch } from '@/app/utils/navigator/chats_branch';
+import { ChatsBranch } from '@/app/shell/chats_branch';
 
 export const unstable_settings = { initialRouteName: 'index' };
 

@@ -1,4 +1,4 @@
-import { formatDatePattern } from '@/app/shared/utils/date_pattern';
+import { formatDatePattern } from '@/l10n/date_pattern';
 import type { UserDto } from '@/app/features/user';
 
 /** A calendar day as year × 10000 + month × 100 + day. */

@@ -1,5 +1,5 @@
 import { logger } from '../../../../logger';
-import { sanitizeText } from '../../../shared/data/http/log_sanitizer';
+import { sanitizeText } from '../../../../log_sanitizer';
 import { Notifier, notifierProvider } from '../../../shared/state';
 import { amazonS3RepositoryProvider } from '../data/amazon_s3_repository_impl';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import type { SwipeGroup } from '@/app/shared/tiles/swipe/swipe_group';
 import { SwipeRow, type SwipeAction } from '@/app/shared/tiles/swipe/swipe_row';
 import { useAppTheme } from '@/app/theme/use_app_theme';

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { useSelect } from '@/app/shared/state/use_select';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { useContainer } from '@/app/shared/state';
 import { useTopFlushBar } from '@/app/shared/toast';
 import { Haptics, useAppBarBackgroundColor } from '@/app/shared/ui';

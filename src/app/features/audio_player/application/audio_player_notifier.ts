@@ -1,5 +1,4 @@
 import { logger } from '@/logger';
-import type { SongFile } from '@/app/features/files';
 import { localFilesProvider } from '@/app/shared/files/local_files_provider';
 import { Notifier, notifierProvider, provider } from '@/app/shared/state';
 import { readBinaryAsset } from '@/platform/assets/read_binary_asset';
@@ -8,7 +7,7 @@ import { AudioFormatError, AudioNetworkError, AudioPlatformError } from '../doma
 import { CombinedPlayerState } from '../domain/combined_player_state';
 import { combineLatest, just, mapStream, type Unsubscribe } from '../domain/streams';
 import { audioServiceProvider, type AudioPlayerHandler } from './audio_handler/audio_handler';
-import { AudioPlayerState, AudioStatus } from './audio_player_state';
+import { AudioPlayerState, AudioStatus, type PlayedFile } from './audio_player_state';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 const SKIP_MS = 10_000;
@@ -90,7 +89,7 @@ export class AudioController extends Notifier<AudioPlayerState> {
     return this.artUri;
   }
 
-  async openFile(file: SongFile, path: string): Promise<void> {
+  async openFile(file: PlayedFile, path: string): Promise<void> {
     await this.initAudioService();
     const artUri = await this.getAssetArtUri();
     if (!this.subscription) this.setupCombinedPlayerListener();

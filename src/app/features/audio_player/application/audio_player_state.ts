@@ -1,5 +1,12 @@
-import type { SongFile } from '@/app/features/files';
 import { fieldsToString, withChanges } from '@/app/shared/json/value_equality';
+
+/** The file played, as the files feature hands it in (its `SongFile`: the files sit above the player). */
+export interface PlayedFile {
+  readonly id: string;
+  readonly name: string;
+  copyWith(changes: { readonly name: string }): PlayedFile;
+  equals(other: unknown): boolean;
+}
 
 export enum AudioStatus {
   initial = 'initial',
@@ -9,7 +16,7 @@ export enum AudioStatus {
 }
 
 interface AudioPlayerStateProps {
-  currentSongFile: SongFile | null;
+  currentSongFile: PlayedFile | null;
   isPlaying: boolean;
   /** Milliseconds, as are the other durations. */
   position: number;
@@ -21,7 +28,7 @@ interface AudioPlayerStateProps {
 
 /** What the floating player shows: the open file and how it plays. */
 export class AudioPlayerState {
-  readonly currentSongFile: SongFile | null;
+  readonly currentSongFile: PlayedFile | null;
   readonly isPlaying: boolean;
   readonly position: number;
   readonly bufferedPosition: number;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 
 /** The frosted panel: the surface at alpha 200 over a blur of what lies behind. */
 export function GlassContainer({ children }: { readonly children: React.ReactNode }) {

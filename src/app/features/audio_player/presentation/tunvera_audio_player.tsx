@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { useContainer, useWatch } from '@/app/shared/state';
-import { useIsLargeScreen, useScreenSize } from '@/app/shared/utils/screen_extensions';
+import { useIsLargeScreen, useScreenSize } from '@/app/theme/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { audioControllerProvider } from '../application/audio_player_notifier';
 import { AudioStatus } from '../application/audio_player_state';

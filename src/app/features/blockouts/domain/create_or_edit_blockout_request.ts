@@ -1,6 +1,5 @@
 import type { BlockoutRequestJson } from 'wire';
 import type { EventDateTime } from '@/app/features/event';
-import type { DailyScheduleItem } from '@/app/features/schedule';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 
 /** The body of both creating and changing a blockout; dates travel in the form they have. */
@@ -27,8 +26,8 @@ export class CreateOrEditBlockoutRequest {
 }
 
 export const CreateOrEditBlockoutRequestExtension = {
-  /** The values to edit a blockout shown in the schedule with; its reason is the entry's name. */
-  fromDailyScheduleItem(item: DailyScheduleItem): CreateOrEditBlockoutRequest {
+  /** The values to edit a blockout shown in the schedule (a `DailyScheduleItem`, above the blockouts) with; its reason is the entry's name. */
+  fromDailyScheduleItem(item: { readonly name: string; readonly startDate: EventDateTime; readonly endDate?: EventDateTime | null }): CreateOrEditBlockoutRequest {
     return new CreateOrEditBlockoutRequest(item.startDate, item.endDate ?? item.startDate, item.name);
   },
 };

@@ -1,6 +1,6 @@
 import { EventDateTime } from '@/app/features/event/domain/event_date_time';
 import { CreateUpdateEventModelDto } from '@/app/features/event/data/create_update_event_model_dto';
-import { DeviceInfoService, deviceInfoServiceProvider } from '@/app/device/device_info_service';
+import { DeviceInfoService, deviceInfoServiceProvider } from '@/app/shared/device_identity/device_info_service';
 import { setConnectivityServiceForTests } from '@/app/shared/connectivity/connectivity_notifier';
 import { TransportFailure } from '@/app/shared/data/errors/transport_failure';
 import { apiPath } from '@/app/shared/data/http/api_path';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { userProvider } from '@/app/features/user';
 import { base64ToBytes } from '@/platform/encoding/base64';
 import { useContainer, useWatch } from '@/app/shared/state';
-import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { useResponsivePadding } from '@/app/theme/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { attachmentUploadProvider } from '../application/attachment_upload_notifier';
 import { chatProvider } from '../application/chat_notifier';

@@ -7,7 +7,7 @@ import { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { useSelect } from '@/app/shared/state/use_select';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { TunveraSliverScreen } from '@/app/shared/ui/app_bar/tunvera_sliver_screen';
-import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
+import { useIsLargeScreen } from '@/app/theme/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { activeChatIdProvider } from '../application/active_chat_id';

@@ -1,5 +1,5 @@
 import { io as connect, type Socket } from 'socket.io-client';
-import { DeviceInfoService, deviceInfoServiceProvider } from '@/app/device/device_info_service';
+import { DeviceInfoService, deviceInfoServiceProvider } from '@/app/shared/device_identity/device_info_service';
 import { setConnectivityServiceForTests } from '@/app/shared/connectivity/connectivity_notifier';
 import { TransportFailure } from '@/app/shared/data/errors/transport_failure';
 import { apiPath } from '@/app/shared/data/http/api_path';

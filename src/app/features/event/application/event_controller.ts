@@ -1,6 +1,5 @@
 import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
 import { Notifier, notifierProvider } from '@/app/shared/state';
-import type { EventItem } from '@/app/features/event_items';
 import type { SongOverview } from '@/app/features/song';
 import type { EventDateTime } from '../domain/event_date_time';
 
@@ -8,7 +7,8 @@ export interface EventControllerStateProps {
   readonly selectedTeamMemberIds?: readonly string[];
   readonly songs?: readonly SongOverview[];
   readonly moments?: readonly string[];
-  readonly eventItems?: readonly EventItem[];
+  /** The program's items; their model belongs to the event program, which sits above the event. */
+  readonly eventItems?: readonly unknown[];
   readonly eventName?: string;
   readonly eventLocation?: string;
   readonly dateTime?: EventDateTime | null;
@@ -19,7 +19,7 @@ export class EventControllerState {
   readonly selectedTeamMemberIds: readonly string[];
   readonly songs: readonly SongOverview[];
   readonly moments: readonly string[];
-  readonly eventItems: readonly EventItem[];
+  readonly eventItems: readonly unknown[];
   readonly eventName: string;
   readonly eventLocation: string;
   readonly dateTime: EventDateTime | null;

@@ -1,10 +1,16 @@
-import type { CurrentEventTemplate } from '@/app/features/event_template';
 import type { PhotoData } from '@/app/shared/data/upload/photo_data';
 import { logger } from '@/logger';
 import type { CoverTemplate } from '../domain/cover_template';
 
-/** What the picker needs of the template being edited; the new cover id is "" when none was made. */
-export type TemplateCover = Pick<CurrentEventTemplate, 'createTemplateCover' | 'selectedTemplateCover' | 'updateEventTemplate'>;
+/**
+ * What the picker needs of the template being edited (`CurrentEventTemplate`, which sits above the
+ * covers); the new cover id is "" when none was made. The request goes back as the template made it.
+ */
+export interface TemplateCover<Request = unknown> {
+  createTemplateCover(photo: PhotoData): Promise<string>;
+  selectedTemplateCover(coverId: string, templateId: string): Request;
+  updateEventTemplate(request: Request): Promise<void>;
+}
 
 /**
  * Whose cover the picker sets, and how it takes one: an event through its state holder, or (with

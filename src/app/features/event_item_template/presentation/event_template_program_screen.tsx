@@ -9,7 +9,7 @@ import { useContainer, useWatch } from '@/app/shared/state';
 import { useTopFlushBar } from '@/app/shared/toast/top_flush_bar';
 import { TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
 import { SharedReorderableList } from '@/app/shared/ui/reorderable/shared_reorderable_list';
-import { useIsLargeScreen, useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { useIsLargeScreen, useResponsivePadding } from '@/app/theme/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
 import { eventItemTemplatesProvider } from '../application/event_item_templates_notifier';

@@ -8,10 +8,10 @@ import type { EventItem } from '../domain/event_item';
 import type { EventItemsRepository } from '../domain/event_items_repository';
 import { eventItemsDaoProvider, type EventItemsDao } from './datasources/local/event_items_dao';
 import { eventItemsRemoteDataSourceProvider, type EventItemsRemoteDataSource } from './datasources/remote/event_items_remote_datasource';
-import type { CreateAllSongItemsRequest } from './create_song_items_request';
+import type { CreateAllSongItemsRequest } from '../domain/create_song_items_request';
 import { eventItemDtoToDomain } from './event_item_conversions';
-import type { EventItemCreate } from './event_item_create';
-import type { UpdateEventItemIndex } from './update_event_item_index';
+import type { EventItemCreate } from '../domain/event_item_create';
+import type { UpdateEventItemIndex } from '../domain/update_event_item_index';
 
 export class EventItemsRepositoryImpl extends NetworkFirstStrategy implements EventItemsRepository {
   constructor(

@@ -1,6 +1,6 @@
-import type { CreateAllSongItemsRequest } from '../data/create_song_items_request';
-import type { EventItemCreate } from '../data/event_item_create';
-import type { UpdateEventItemIndex } from '../data/update_event_item_index';
+import type { CreateAllSongItemsRequest } from './create_song_items_request';
+import type { EventItemCreate } from './event_item_create';
+import type { UpdateEventItemIndex } from './update_event_item_index';
 import type { EventItem } from './event_item';
 
 /** An event's program: read network-first over the device cache; every write goes to the server. */

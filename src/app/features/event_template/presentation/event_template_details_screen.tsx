@@ -12,7 +12,7 @@ import { AdaptiveDialog, ContinueButton } from '@/app/shared/modals';
 import { useContainer, useRead, useWatch } from '@/app/shared/state';
 import { useTopFlushBar } from '@/app/shared/toast/top_flush_bar';
 import { TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
-import { useIsLargeScreen, useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { useIsLargeScreen, useResponsivePadding } from '@/app/theme/screen_extensions';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';

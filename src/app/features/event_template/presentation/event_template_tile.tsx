@@ -6,7 +6,7 @@ import { AdaptiveDialog } from '@/app/shared/modals';
 import { useRead } from '@/app/shared/state';
 import { AdaptiveMenuContext } from '@/app/shared/ui/menus';
 import { MenuAction } from '@/app/shared/ui/menus/menu_action';
-import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
+import { useIsLargeScreen } from '@/app/theme/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
 import { eventTemplatesProvider } from '../application/event_templates_notifier';

@@ -5,7 +5,7 @@ import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { useContainer, useRead, useWatch } from '@/app/shared/state';
 import { AddNewButton } from '@/app/shared/ui';
 import { TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
-import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { useResponsivePadding } from '@/app/theme/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { currentEventTemplateProvider, eventTemplatesProvider } from '../application/event_templates_notifier';
 import { useCreateEventTemplate } from './create_event_template';

@@ -1,4 +1,4 @@
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import type { MenuIconName } from '@/app/shared/ui/menus';
 import type { TunveraTheme } from '@/app/theme/themes';
 import { FileTypeEnum } from '../domain/file_type';

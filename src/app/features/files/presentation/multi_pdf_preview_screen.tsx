@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type N
 import { useL10n } from '@/l10n';
 import { AdaptiveModal } from '@/app/shared/modals';
 import { usePopDialog } from '@/app/shared/ui/context_extensions';
-import { useIsLargeScreen, useScreenSize } from '@/app/shared/utils/screen_extensions';
+import { useIsLargeScreen, useScreenSize } from '@/app/theme/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { PdfViewerScreen } from './pdf_viewer_screen';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { logger } from '@/logger';
 import { useL10n } from '@/l10n';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
+import { useIsLargeScreen } from '@/app/theme/screen_extensions';
 import { localFiles } from '@/platform/temp_dir/local_files';
 import { loadPdfJs } from '@/platform/pdf/pdfjs_web';
 

@@ -7,7 +7,7 @@ import { useRead, useWatch } from '@/app/shared/state';
 import { useTopFlushBar } from '@/app/shared/toast';
 import { AddNewButton } from '@/app/shared/ui';
 import { TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
-import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { useResponsivePadding } from '@/app/theme/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { groupTemplateProvider } from '../application/group_template_notifier';
 import { GRID_SPACING, groupCellSize, groupGridColumns } from './group_grid_rules';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { CornerRibbon } from '@/app/shared/ui/corner_ribbon';
-import { EnvironmentManager } from '@/app/utils/environment_manager';
+import { EnvironmentManager } from '@/app/shared/environment/environment_manager';
 
 const BACKGROUND = '#DDECF1';
 const debugText = { fontSize: 10, fontWeight: '900' } as const;

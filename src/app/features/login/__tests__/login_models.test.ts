@@ -5,7 +5,7 @@ import { AuthResponse } from '@/app/shared/session/auth_response';
 import { TokenManager, TokenStorageReadException } from '@/app/shared/session/token_manager';
 import { LoginRequest } from '../domain/login_request_model';
 import { UserModel } from '../../user/domain/user_model';
-import { UserRequest } from '../domain/user_request';
+import { UserRequest } from '../../user/domain/user_request';
 
 describe('request and answer bodies', () => {
   test('a login request without a full name still sends the key', () => {

@@ -5,7 +5,7 @@ import { NotificationActionStatus } from '@/app/shared/data/errors/notification_
 import { provider, type Ref } from '@/app/shared/state';
 import { TopFlushBar } from '@/app/shared/toast';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
-import { getSystemLanguageForLogin } from '@/app/utils/system_language';
+import { getSystemLanguageForLogin } from '@/l10n/system_language';
 import { logger } from '@/logger';
 import { lookupAppLocalizations, resolveLanguage } from '@/l10n';
 import { NotificationStatus } from '../domain/enums/notification_status';

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, ty
 import { useL10n } from '@/l10n';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
-import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { useResponsivePadding } from '@/app/theme/screen_extensions';
 import { dmSans } from '@/app/theme/fonts';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { notificationProvider } from '../application/notification_notifier';

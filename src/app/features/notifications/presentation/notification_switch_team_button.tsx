@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { eventsProvider } from '@/app/features/event';
 import { currentTeamOf, teamProvider, teamsProvider } from '@/app/features/team';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { useContainer } from '@/app/shared/state';
 import { dmSans } from '@/app/theme/fonts';
 import { useAppTheme } from '@/app/theme/use_app_theme';

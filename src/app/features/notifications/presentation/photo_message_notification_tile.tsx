@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { teamMemberPhotoProvider } from '@/app/features/chat';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { useWatch } from '@/app/shared/state';
 import { AsyncValue } from '@/app/shared/state/async_value';
 import { ImageWithPlaceholder } from '@/app/shared/tiles/member/image_with_placeholder';

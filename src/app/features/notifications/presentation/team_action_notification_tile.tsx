@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { currentTeamOf, teamProvider } from '@/app/features/team';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { useWatch } from '@/app/shared/state';
 import { InvitationCardButton } from '@/app/shared/tiles/event/invitation_card_button';
 import { invitationSecondaryColor } from '@/app/shared/tiles/event/base_event_invitation_card';

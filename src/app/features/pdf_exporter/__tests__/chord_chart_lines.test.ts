@@ -1,4 +1,4 @@
-import { SongKey } from '@/app/features/song/domain/song_key';
+import { SongKey } from '@/app/shared/music/song_key';
 import { ChordTransposer } from '@/app/features/song/domain/chord_transposer';
 import { buildChordProContent, isChordOnlyLine, parseLine, rebalanceWordBoundaries, type ChordChartOptions } from '../application/writer/chord_chart_lines';
 import { RecordingCanvas } from '../application/writer/layout/canvas';

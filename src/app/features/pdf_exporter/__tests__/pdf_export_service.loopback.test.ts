@@ -6,7 +6,7 @@ import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer } from '@/app/features/login/__tests__/support/accounts_harness';
 import { eventItemsRepositoryProvider } from '@/app/features/event_items/data/event_items_repository_impl';
 import { songRepositoryProvider } from '@/app/features/song/data/song_repository_impl';
-import { SongKey } from '@/app/features/song/domain/song_key';
+import { SongKey } from '@/app/shared/music/song_key';
 import { localFilesProvider } from '@/app/shared/files/local_files_provider';
 import { lookupAppLocalizations } from '@/l10n';
 import { PDF_EXPORT_DIRECTORY } from '../application/pdf_export_files';

@@ -1,5 +1,5 @@
 import { Duration } from '@/app/shared/utils/duration';
-import { SongKey } from '@/app/features/song/domain/song_key';
+import { SongKey } from '@/app/shared/music/song_key';
 import { SongModel } from '@/app/features/song/domain/song_model';
 import { JsonDecodeError } from '@/app/shared/json/json_read';
 import { eventPdfFileName, sanitizeFilename, songPdfFileName } from '../application/pdf_export_service';

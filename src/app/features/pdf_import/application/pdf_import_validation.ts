@@ -7,12 +7,9 @@ import {
   type PdfImportInvalidFile,
 } from '../domain/pdf_import_invalid_file';
 import { PDF_IMPORT_MAX_FILE_BYTES, PDF_IMPORT_MAX_FILE_MEGABYTES, PDF_IMPORT_MAX_PAGES, PdfImportValidationResult } from '../domain/pdf_import_validation_result';
+import type { PdfFileAccess } from '../domain/pdf_file_access';
 
-/** Reads a picked file's bytes (null when it cannot be read) and counts a PDF's pages (null when unreadable). */
-export interface PdfFileAccess {
-  readBytes(file: PickedFile): Promise<Uint8Array | null>;
-  countPages(bytes: Uint8Array): Promise<number | null>;
-}
+export type { PdfFileAccess };
 
 /** Same file: equal identifiers, or else equal name (case-sensitive) and size. */
 export function pdfImportSameLogicalFile(a: PickedFile, b: PickedFile): boolean {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { pluralCategory } from '@/l10n/plural_rules';
 import { IllustrationCtaModal } from '@/app/shared/dialogs/illustration_cta_modal';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { dmSans } from '@/app/theme/fonts';
 import { useAppTheme, useCustomColors } from '@/app/theme/use_app_theme';
 import type { PdfImportInvalidFile } from '../domain/pdf_import_invalid_file';

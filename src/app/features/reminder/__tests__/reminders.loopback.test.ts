@@ -1,4 +1,4 @@
-import { DeviceInfoService, deviceInfoServiceProvider } from '@/app/device/device_info_service';
+import { DeviceInfoService, deviceInfoServiceProvider } from '@/app/shared/device_identity/device_info_service';
 import { setConnectivityServiceForTests } from '@/app/shared/connectivity/connectivity_notifier';
 import { dioProvider, httpFetchProvider } from '@/app/shared/data/http/dio_provider';
 import { handler } from '@/app/shared/data/http/http_client';

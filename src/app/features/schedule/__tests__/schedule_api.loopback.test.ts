@@ -1,4 +1,4 @@
-import { DeviceInfoService, deviceInfoServiceProvider } from '@/app/device/device_info_service';
+import { DeviceInfoService, deviceInfoServiceProvider } from '@/app/shared/device_identity/device_info_service';
 import { blockoutsProvider } from '@/app/features/blockouts/application/blockouts_notifier';
 import { blockoutsRemoteDataSourceProvider } from '@/app/features/blockouts/data/datasources/remote/blockouts_remote_datasource';
 import { CreateOrEditBlockoutRequest } from '@/app/features/blockouts/domain/create_or_edit_blockout_request';

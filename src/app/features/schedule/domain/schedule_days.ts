@@ -1,4 +1,4 @@
-import { formatDatePattern } from '@/app/shared/utils/date_pattern';
+import { formatDatePattern } from '@/l10n/date_pattern';
 import { EventDateTime } from '@/app/features/event';
 import { calendarDayOfDate, compareDays, type CalendarDay } from '@/app/shared/ui/calendar/calendar_day';
 import { TimeUtils } from '@/app/shared/utils/time_utils';

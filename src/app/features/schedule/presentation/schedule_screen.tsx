@@ -3,9 +3,9 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { useL10n } from '@/l10n';
 import { EventDateTime } from '@/app/features/event';
 import { currentTeamMemberProvider } from '@/app/features/team_member';
-import { SettingsAppBar } from '@/app/shared/ui/app_bar/settings_app_bar';
+import { SettingsAppBar } from '@/app/features/user/ui';
 import { useContainer, useWatch } from '@/app/shared/state';
-import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { useResponsivePadding } from '@/app/theme/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { changePage, loadSchedule, selectDay, type ScheduleLoads } from '../application/schedule_host';
 import { scheduleProvider } from '../application/schedule_notifier';

@@ -10,13 +10,13 @@ import { currentTeamMemberProvider } from '@/app/features/team_member';
 import { DashedLineDivider } from '@/app/shared/animations/dashed_line_divider';
 import { ProfileImageWidget } from '@/app/shared/tiles/member/profile_image_widget';
 import { useContainer, useWatch } from '@/app/shared/state';
-import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { useResponsivePadding } from '@/app/theme/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { routeArguments } from '@/app/utils/navigator/route_params';
 import { logger } from '@/logger';
 import { userProvider, type UserProfileInfo } from '@/app/features/user';
 import { SectionHeading } from '@/app/features/user/ui';
-import { SettingsAppBar } from '@/app/shared/ui/app_bar/settings_app_bar';
+import { SettingsAppBar } from '@/app/features/user/ui';
 
 /** Another member (or the user himself) as the team sees him: photo, name, e-mail and schedule. */
 export function UserProfileInfoScreen({ userId, teamMemberId }: { readonly userId: string; readonly teamMemberId: string }) {

@@ -1,7 +1,7 @@
 import { ProviderContainer } from '@/app/shared/state';
 import { Artist } from '@/app/features/artist/domain/artist';
 import { SearchScope } from '@/app/features/search/domain/search_scope';
-import { SongKey } from '@/app/features/song/domain/song_key';
+import { SongKey } from '@/app/shared/music/song_key';
 import { searchProvider, type SearchNotifier } from '../application/search_notifier';
 import { SearchState } from '../application/search_state';
 import { SearchFilter, SearchFilterEnum } from '../domain/search_filter';

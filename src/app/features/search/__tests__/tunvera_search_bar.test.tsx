@@ -8,7 +8,7 @@ import { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { SavedSongsNotifier, SavedSongsState, savedSongsProvider } from '@/app/features/song/application/saved_songs_notifier';
 import { Artist } from '@/app/features/artist/domain/artist';
 import { SearchScope } from '@/app/features/search/domain/search_scope';
-import { SongKey } from '@/app/features/song/domain/song_key';
+import { SongKey } from '@/app/shared/music/song_key';
 import { songSuggestionProvider } from '@/app/features/song_suggestion/application/song_suggestion_notifier';
 import { songSuggestionUsecasesProvider } from '@/app/features/song_suggestion/application/song_suggestion_usecases';
 import { SuggestionScope } from '@/app/features/song_suggestion/domain/suggestion_scope';

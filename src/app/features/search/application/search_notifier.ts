@@ -2,7 +2,7 @@ import { family, Notifier, notifierProvider } from '@/app/shared/state';
 import type { Artist } from '@/app/features/artist';
 import type { SearchScope } from '@/app/features/search/domain/search_scope';
 import { TempoFilter } from '@/app/features/search/domain/song_filter';
-import type { SongKey } from '@/app/features/song';
+import type { SongKey } from '@/app/shared/music/song_key';
 import { SearchFilterEnum, type SearchFilter } from '../domain/search_filter';
 import { SearchState } from './search_state';
 

@@ -1,7 +1,7 @@
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 import type { Artist } from '@/app/features/artist';
 import { SongFilter, type TempoFilter } from '@/app/features/search/domain/song_filter';
-import type { SongKey } from '@/app/features/song';
+import type { SongKey } from '@/app/shared/music/song_key';
 import { SearchFilter, SearchFilterEnum } from '../domain/search_filter';
 
 export interface SearchStateProps {

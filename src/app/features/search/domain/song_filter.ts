@@ -1,6 +1,6 @@
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 import type { SongFilterJson, TempoRangeJson } from 'wire';
-import type { SongKey, SongOverview } from '@/app/features/song';
+import type { SongKey } from '@/app/shared/music/song_key';
 
 /** A tempo range in beats per minute; either bound may be open. */
 export class TempoFilter {
@@ -93,18 +93,26 @@ export class SongFilter {
   }
 }
 
+/** What the filter reads of a song row (the songs' `SongOverview`: the songs sit above the search). */
+export interface FilteredSongRow {
+  readonly artist: { readonly id: string; readonly name: string | null } | null;
+  readonly key: SongKey | null;
+  readonly tempo: number | null;
+  readonly title: string | null;
+}
+
 /**
  * The rows of an already loaded list that match search, artist, key and tempo, in their order.
  * Theme, team-only, library and favourite flags are the server's business.
  */
-export function filterSongOverviews(rows: readonly SongOverview[], filter: SongFilter): SongOverview[] {
+export function filterSongOverviews<Row extends FilteredSongRow>(rows: readonly Row[], filter: SongFilter): Row[] {
   const search = filter.search?.trim().toLowerCase() ?? '';
   const artistId = filter.artistId;
   const key = filter.key;
   const min = filter.tempoRange ? filter.tempoRange.min : null;
   const max = filter.tempoRange ? filter.tempoRange.max : null;
   const byTempo = filter.tempoRange !== null;
-  const out: SongOverview[] = [];
+  const out: Row[] = [];
   for (const row of rows) {
     if (artistId !== null && row.artist?.id !== artistId) continue;
     if (key !== null) {

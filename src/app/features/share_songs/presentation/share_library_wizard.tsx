@@ -13,8 +13,8 @@ import { AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@
 import { useContainer, useWatch } from '@/app/shared/state';
 import { TopFlushBar } from '@/app/shared/toast';
 import { usePopDialog } from '@/app/shared/ui';
-import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
-import { isLargeScreenWidth } from '@/app/shared/utils/screen_extensions';
+import { useIsLargeScreen } from '@/app/theme/screen_extensions';
+import { isLargeScreenWidth } from '@/app/theme/screen_extensions';
 import { cssToArgb } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';

@@ -8,7 +8,7 @@ import { songRepositoryProvider } from '../data/song_repository_impl';
 import { RawSection } from '../domain/raw_section';
 import { Section } from '../domain/song_display';
 import { SongFilter } from '@/app/features/search/domain/song_filter';
-import { SongKey } from '../domain/song_key';
+import { SongKey } from '../../../shared/music/song_key';
 import type { SongModel } from '../domain/song_model';
 import { SectionType } from '../structure_item/domain/section_type';
 import type { StructureLabelPreset } from '../structure_item/domain/structure_label_preset';

@@ -4,7 +4,7 @@ import { CapoTransposer } from '../domain/capo_transposer';
 import { ChordTransposer } from '../domain/chord_transposer';
 import type { RawSection } from '../domain/raw_section';
 import { Chord, Section, SongLines } from '../domain/song_display';
-import type { SongKey } from '../domain/song_key';
+import type { SongKey } from '../../../shared/music/song_key';
 import { SectionType } from '../structure_item/domain/section_type';
 import type { StructureItem } from '../structure_item/domain/structure_item';
 import { platformTextMeasurer } from './measure/platform_text_measurer';

@@ -7,7 +7,7 @@ import { userSettingsProvider } from '@/app/features/user_settings';
 import { songRepositoryProvider } from '../data/song_repository_impl';
 import { SongUpdateRequest } from '../data/song_update_request';
 import type { Section } from '../domain/song_display';
-import type { SongKey } from '../domain/song_key';
+import type { SongKey } from '../../../shared/music/song_key';
 import { SongModel } from '../domain/song_model';
 import { SectionType } from '../structure_item/domain/section_type';
 import { StructureItem } from '../structure_item/domain/structure_item';

@@ -1,6 +1,6 @@
 import { searchProvider, SearchScope } from '@/app/features/search';
 import type { Override } from '@/app/shared/state';
-import { songSearchQueryProvider, songTabSearchQueryProvider, songTileActionsProvider } from '@/app/shared/tiles/song/song_tile_bindings';
+import { songSearchQueryProvider, songTabSearchQueryProvider, songTileActionsProvider } from '@/app/features/song/application/song_tile_bindings';
 import { SongTabScope } from '../domain/song_tab_scope';
 import { savedSongsProvider } from './saved_songs_notifier';
 import { songsProvider } from './songs_notifier';
@@ -10,7 +10,7 @@ export function searchScopeOfTab(scope: SongTabScope): SearchScope {
   return scope === SongTabScope.songs ? SearchScope.songs : SearchScope.events;
 }
 
-/** What start-up gives the container so that the kit's song rows star, rename and delete through the song lists and highlight their searches. */
+/** What start-up gives the container so that the song rows star, rename and delete through the song lists and highlight their searches. */
 export const songTileOverrides: Override[] = [
   songTileActionsProvider.overrideWith((ref) => ({
     addToFavorite: (songId, song) => ref.read(savedSongsProvider.notifier).addToFavorite(songId, song),

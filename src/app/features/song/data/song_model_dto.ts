@@ -2,7 +2,7 @@ import type { SongJson } from 'wire';
 import { asObject, JsonDecodeError, optArray, optBool, optInt, optNumber, optString, type JsonObject } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 import { Artist } from '@/app/features/artist';
-import { SongKey } from '../domain/song_key';
+import { SongKey } from '../../../shared/music/song_key';
 import { RawSectionDto } from './raw_section_dto';
 import { StructureItemDto } from './structure_item_dto';
 

@@ -1,7 +1,7 @@
 import type { SongOverviewJson } from 'wire';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 import type { Artist } from '@/app/features/artist';
-import type { SongKey } from '../domain/song_key';
+import type { SongKey } from '../../../shared/music/song_key';
 import { readSongOverviewProps, SongOverview, songOverviewJson, type SongOverviewProps } from '../domain/song_overview';
 
 export type SongOverviewDtoProps = SongOverviewProps;

@@ -1,5 +1,5 @@
 import type { SongUpdateJson } from 'wire';
-import type { SongKey } from '../domain/song_key';
+import type { SongKey } from '../../../shared/music/song_key';
 import type { RawSectionDto } from './raw_section_dto';
 import type { StructureItemDto } from './structure_item_dto';
 

@@ -6,7 +6,7 @@ import { upsertRecords } from '@/app/database/records';
 import { useRead } from '@/app/shared/state';
 import { SongModelDtoExtensions, SongTableExtensions } from '../data/datasources/local/song_extensions';
 import { SongModelDto } from '../data/song_model_dto';
-import { SongKey } from '../domain/song_key';
+import { SongKey } from '../../../shared/music/song_key';
 
 type Status = { phase: 'opening' } | { phase: 'ready' } | { phase: 'failed'; message: string };
 

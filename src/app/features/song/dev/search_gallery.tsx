@@ -3,16 +3,17 @@ import { Pressable, ScrollView, StyleSheet, Text, type TextInputInstance, View }
 import { useL10n } from '@/l10n';
 import { EnvConfig } from '@/app/config/env_config';
 import { useContainer, useWatch } from '@/app/shared/state';
-import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { useResponsivePadding } from '@/app/theme/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { Artist } from '@/app/features/artist';
 import { SearchScope, searchProvider } from '@/app/features/search';
-import { SongKey } from '../domain/song_key';
+import { SongKey } from '../../../shared/music/song_key';
 import { songSuggestionProvider, SuggestionScope } from '@/app/features/song_suggestion';
 import { RecommendedPrompts } from '@/app/features/song_suggestion/ui';
 import { TunveraSearchBar } from '@/app/features/search/ui';
 import { SongFilterSheet } from '../presentation/song_filter/song_filter_modal';
 import { FilteredSongsSection } from './filtered_songs_section';
+import { suggestedSongRows } from '../application/suggested_songs_registration';
 
 /**
  * A developer's page: the search bar plain and in the song list's form, over the signed-in person's states
@@ -81,7 +82,7 @@ export function SearchGallery({ eventsBar }: { readonly eventsBar?: React.ReactN
           <Text testID="suggestions-prompt" style={[theme.fonts.titleSmall, text]}>
             {suggestion.currentPrompt}
           </Text>
-          {suggestion.suggestions.map((song) => (
+          {suggestedSongRows(suggestion).map((song) => (
             <Text key={song.id} testID={`suggestion-${song.id}`} style={[theme.fonts.bodyMedium, styles.suggestion, text, { backgroundColor: c.surfaceBright }]}>
               {`${song.isFavorite ? '★ ' : ''}${song.title ?? ''}${song.artist ? ` · ${song.artist.name}` : ''}`}
             </Text>

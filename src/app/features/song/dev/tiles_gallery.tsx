@@ -19,7 +19,7 @@ import { ConnectionState, connectivityProvider } from '../../../shared/connectiv
 import { ModalRoot } from '../../../shared/modals/modal_root';
 import { Notifier, notifierProvider, ProviderContainer, ProviderScope, useContainer, useWatch } from '../../../shared/state';
 import { MenuAction } from '../../../shared/ui/menus/menu_action';
-import { useIsLargeScreen, useResponsivePadding } from '../../../shared/utils/screen_extensions';
+import { useIsLargeScreen, useResponsivePadding } from '../../../theme/screen_extensions';
 import { cssToArgb } from '../../../theme/color';
 import { EventTile } from '../../../shared/tiles/event/event_tile';
 import { EventTileEnhanced } from '../../../shared/tiles/event/event_tile_enhanced';
@@ -30,10 +30,10 @@ import { ImageWithPlaceholder } from '../../../shared/tiles/member/image_with_pl
 import { MemberTileWidget } from '../../../shared/tiles/member/member_tile_widget';
 import { PlaceholderImageWidget } from '../../../shared/tiles/member/placeholder_image_widget';
 import { ProfileImageWidget } from '../../../shared/tiles/member/profile_image_widget';
-import { SongSelectionTile } from '../../../shared/tiles/song/song_selection_tile';
-import { SongTile } from '../../../shared/tiles/song/song_tile';
-import { songSearchQueryProvider, songTabSearchQueryProvider, songTileActionsProvider } from '../../../shared/tiles/song/song_tile_bindings';
-import { LastPlayedSongMeta, PlayButton, SongsCountBadge, SongTileLabelWidget } from '../../../shared/tiles/song/song_tile_parts';
+import { SongSelectionTile } from '../presentation/song_tile/song_selection_tile';
+import { SongTile } from '../presentation/song_tile/song_tile';
+import { songSearchQueryProvider, songTabSearchQueryProvider, songTileActionsProvider } from '../application/song_tile_bindings';
+import { LastPlayedSongMeta, PlayButton, SongsCountBadge, SongTileLabelWidget } from '../presentation/song_tile/song_tile_parts';
 import { SAMPLE_COVER, SAMPLE_PEOPLE, SAMPLE_PEOPLE_PHOTOS, SAMPLE_PORTRAIT, SAMPLE_SONGS } from './tiles_samples';
 
 class ValueNotifier<T> extends Notifier<T> {

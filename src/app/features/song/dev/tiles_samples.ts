@@ -1,5 +1,5 @@
 import { Artist } from '@/app/features/artist';
-import { SongKey } from '../domain/song_key';
+import { SongKey } from '../../../shared/music/song_key';
 import { SongOverview } from '../domain/song_overview';
 import { base64ToBytes } from '@/platform/encoding/base64';
 

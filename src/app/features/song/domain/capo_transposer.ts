@@ -1,6 +1,6 @@
-import { ChromaticNote } from './chromatic_note';
+import { ChromaticNote } from '../../../shared/music/chromatic_note';
 import { keyPitchClass } from './key_pitch';
-import { SongKey } from './song_key';
+import { SongKey } from '../../../shared/music/song_key';
 
 export const CapoTransposer = {
   /** The key of the shapes played with the capo on that fret; any fret works (14 acts as 2). */

@@ -1,6 +1,6 @@
 import type { ChordViewMode } from '@/app/features/user_settings';
 import { keyPitchClass } from './key_pitch';
-import type { ChordsWithoutSharp, ChordTypeEnum, SongKey } from './song_key';
+import type { ChordsWithoutSharp, ChordTypeEnum, SongKey } from '../../../shared/music/song_key';
 
 /** Chord roots as written in charts; Cb, Fb, E# and B# are not chord roots here. */
 const NOTE_SEMITONE: Readonly<Record<string, number>> = Object.freeze({

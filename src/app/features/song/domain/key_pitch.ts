@@ -1,4 +1,4 @@
-import type { ChordsWithoutSharp, ChordTypeEnum } from './song_key';
+import type { ChordsWithoutSharp, ChordTypeEnum } from '../../../shared/music/song_key';
 
 const LETTER_PITCH: Readonly<Record<ChordsWithoutSharp, number>> = { C: 0, D: 2, E: 4, F: 5, G: 7, A: 9, B: 11 };
 

@@ -2,7 +2,7 @@ import { fieldsToString } from '@/app/shared/json/value_equality';
 import type { StructureItem } from '../structure_item/domain/structure_item';
 import type { Artist } from '@/app/features/artist';
 import type { RawSection } from './raw_section';
-import type { SongKey } from './song_key';
+import type { SongKey } from '../../../shared/music/song_key';
 
 export interface SongModelProps {
   id?: string | null;

@@ -2,7 +2,7 @@ import type { SongOverviewJson } from 'wire';
 import { asObject, optBool, optInt, optString, reqString, type JsonObject } from '@/app/shared/json/json_read';
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
 import { Artist } from '@/app/features/artist';
-import { SongKey } from './song_key';
+import { SongKey } from '../../../shared/music/song_key';
 import type { SongModel } from './song_model';
 
 export interface SongOverviewProps {

@@ -1,5 +1,5 @@
 import { keyPitchClass } from '@/app/features/song/domain/key_pitch';
-import { CHORD_TYPES, CHORDS_WITHOUT_SHARP, SongKey } from '@/app/features/song/domain/song_key';
+import { CHORD_TYPES, CHORDS_WITHOUT_SHARP, SongKey } from '@/app/shared/music/song_key';
 import { ChordsForKeyHelper } from '../application/content/chords_for_key_helper';
 
 const chords = (chord: SongKey['chord'], keyType: SongKey['keyType'] = 'natural', isMajor = true) => ChordsForKeyHelper.getDiatonicChordsForKey(new SongKey({ chord, keyType, isMajor }));

@@ -5,7 +5,7 @@ import { songRepositoryProvider } from '@/app/features/song/data/song_repository
 import type { SongUpdateJson } from 'wire';
 import type { SongUpdateRequest } from '@/app/features/song/data/song_update_request';
 import { SongFilter } from '@/app/features/search/domain/song_filter';
-import { SongKey } from '@/app/features/song/domain/song_key';
+import { SongKey } from '@/app/shared/music/song_key';
 import { DetailsDraftState, detailsDraftProvider, songEditorHasUnsavedChangesProvider, songEditorProvider } from '../application/song_editor_state';
 import { saveErrorToShow, type SongEditorSaveError, songEditorSaveControllerProvider, validateDetails } from '../application/song_editor_save_controller';
 import { songPreferencesControllerProvider, structureListControllerProvider } from '../application/structure_list_controller';

@@ -2,7 +2,7 @@ import { ProviderContainer } from '@/app/shared/state';
 import { songProvider } from '@/app/features/song/application/song_notifier';
 import { Artist } from '@/app/features/artist/domain/artist';
 import { RawSection } from '@/app/features/song/domain/raw_section';
-import { SongKey } from '@/app/features/song/domain/song_key';
+import { SongKey } from '@/app/shared/music/song_key';
 import { SongModel } from '@/app/features/song/domain/song_model';
 import { SectionType } from '@/app/features/song/structure_item/domain/section_type';
 import { StructureItem } from '@/app/features/song/structure_item/domain/structure_item';

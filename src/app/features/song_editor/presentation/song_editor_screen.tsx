@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
-import { useIsLargeScreen, useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { useIsLargeScreen, useResponsivePadding } from '@/app/theme/screen_extensions';
 import { SavingRing, SongEditorWidget, type SongEditorViewData } from './song_editor_widget';
 import { SongEditorTabBar } from './song_editor_tab_bar';
 

@@ -1,4 +1,4 @@
-import '@/app/features/song/application/suggested_songs_registration';
+import { suggestedSongRows } from '@/app/features/song/application/suggested_songs_registration';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { launch, newDevice, useLoopbackServer } from '@/app/features/login/__tests__/support/accounts_harness';
 import { teamProvider } from '@/app/features/team/application/team_provider';
@@ -39,7 +39,7 @@ async function session() {
   return { container, bodies, stop, n: container.read(p.notifier), state: () => container.read(p), saved: container.read(savedSongsProvider.notifier) };
 }
 
-const titles = (s: SongSuggestionState) => s.suggestions.map((r) => r.title);
+const titles = (s: SongSuggestionState) => suggestedSongRows(s).map((r) => r.title);
 
 describe('song suggestions', () => {
   it('sends the prompt as typed, nothing for a blank one, and marks the saved songs', async () => {
@@ -57,13 +57,13 @@ describe('song suggestions', () => {
     expect(s.state()).toMatchObject({ isLoading: false, error: null });
 
     // Saving a suggested song marks it at once; removing it clears the mark.
-    const joy = s.state().suggestions[0];
+    const joy = suggestedSongRows(s.state())[0];
     expect(joy.isFavorite).toBe(false);
     const saving = s.saved.addToFavorite(joy.id, joy);
-    expect(s.state().suggestions[0].isFavorite).toBe(true);
+    expect(suggestedSongRows(s.state())[0].isFavorite).toBe(true);
     await saving;
     await s.saved.removeFavorite(joy.id);
-    expect(s.state().suggestions[0].isFavorite).toBe(false);
+    expect(suggestedSongRows(s.state())[0].isFavorite).toBe(false);
 
     // An answer without songs.
     await s.n.getSuggestions('zzz qqq');

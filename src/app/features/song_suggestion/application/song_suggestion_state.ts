@@ -1,11 +1,11 @@
 import { fieldsToString, valueEquals } from '@/app/shared/json/value_equality';
-import type { SongOverview } from '@/app/features/song';
+import type { SuggestedSong } from '../domain/suggested_songs';
 
 export interface SongSuggestionStateProps {
   isAiMode: boolean;
   currentPrompt: string;
   isLoading: boolean;
-  suggestions: readonly SongOverview[];
+  suggestions: readonly SuggestedSong[];
   hasSearched: boolean;
   error: string | null;
 }
@@ -17,7 +17,7 @@ export class SongSuggestionState {
   readonly currentPrompt: string;
   readonly isLoading: boolean;
   /** The songs of the last successful answer, in the server's order, with favourite marks. */
-  readonly suggestions: readonly SongOverview[];
+  readonly suggestions: readonly SuggestedSong[];
   /** A prompt was sent since the mode was last switched; until then the prompts to pick from show. */
   readonly hasSearched: boolean;
   readonly error: string | null;

@@ -1,5 +1,5 @@
 import { provider } from '@/app/shared/state';
-import type { SongOverview } from '@/app/features/song';
+import type { SuggestedSong } from '../domain/suggested_songs';
 import type { SongSuggestionRepository, SuggestionRequest } from '../domain/suggestion_request';
 import { songSuggestionRemoteDataSourceProvider, type SongSuggestionRemoteDataSource } from './datasources/remote/song_suggestion_remote_datasource';
 import { SuggestionRequestDto } from './suggestion_request_dto';
@@ -7,7 +7,7 @@ import { SuggestionRequestDto } from './suggestion_request_dto';
 export class SongSuggestionRepositoryImpl implements SongSuggestionRepository {
   constructor(private readonly remote: SongSuggestionRemoteDataSource) {}
 
-  getSuggestions(request: SuggestionRequest): Promise<SongOverview[]> {
+  getSuggestions(request: SuggestionRequest): Promise<SuggestedSong[]> {
     return this.remote.getSuggestions(new SuggestionRequestDto(request.query));
   }
 }

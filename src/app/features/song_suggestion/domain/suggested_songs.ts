@@ -1,15 +1,22 @@
 import type { ProviderBase, Ref } from '@/app/shared/state';
-import type { SongOverview } from '@/app/features/song';
+
+/**
+ * A song of the suggestions, as the song feature makes it (its `SongOverview`): the suggestions sit
+ * below the songs and pass them on without reading them.
+ */
+export interface SuggestedSong {
+  readonly id: string;
+}
 
 /**
  * What the suggestions need of the song feature, which is built on them: the song of a row of the
  * server's answer and the person's favourites the songs are marked with.
  */
 export interface SuggestedSongs {
-  fromJson(row: unknown): SongOverview;
+  fromJson(row: unknown): SuggestedSong;
   /** Changes whenever the favourites change. */
   readonly favorites: ProviderBase<unknown>;
-  withFavoriteStatus(ref: Pick<Ref, 'read'>, songs: readonly SongOverview[]): SongOverview[];
+  withFavoriteStatus(ref: Pick<Ref, 'read'>, songs: readonly SuggestedSong[]): SuggestedSong[];
 }
 
 let registered: SuggestedSongs | null = null;

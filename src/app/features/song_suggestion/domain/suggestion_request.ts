@@ -1,4 +1,4 @@
-import type { SongOverview } from '@/app/features/song';
+import type { SuggestedSong } from './suggested_songs';
 import { fieldsToString } from '@/app/shared/json/value_equality';
 
 /** The server answers with at most this many songs. */
@@ -23,5 +23,5 @@ export class SuggestionRequest {
 }
 
 export interface SongSuggestionRepository {
-  getSuggestions(request: SuggestionRequest): Promise<SongOverview[]>;
+  getSuggestions(request: SuggestionRequest): Promise<SuggestedSong[]>;
 }

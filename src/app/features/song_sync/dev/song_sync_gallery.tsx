@@ -4,7 +4,7 @@ import { AsyncValue } from '@/app/shared/state/async_value';
 import { songThemesProvider, AddThemeModal, ThemeSelectionTile } from '@/app/features/theme_filter';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { currentTeamMemberProvider } from '@/app/features/team_member';
-import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { useResponsivePadding } from '@/app/theme/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { songSyncProvider } from '../application/song_sync_notifier';
 import { songsLibraryStatusProvider } from '../application/songs_library_status_notifier';

@@ -16,7 +16,7 @@ import { useContainer, useRead, useWatch } from '@/app/shared/state';
 import { MemberTileWidget } from '@/app/shared/tiles/member/member_tile_widget';
 import { CustomSettingTile } from '@/app/shared/tiles/settings/custom_setting_tile';
 import { TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
-import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { useResponsivePadding } from '@/app/theme/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { routeArguments } from '@/app/utils/navigator/route_params';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';

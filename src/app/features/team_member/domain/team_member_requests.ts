@@ -1,5 +1,5 @@
 import type { CreateTeamMemberJson, EditTeamMemberJson, InviteTeamMemberJson } from 'wire';
-import type { Position } from '@/app/features/user';
+import type { Position } from 'wire';
 import type { ChatNotificationPreference, InviteStatus, TeamMemberRole } from './team_member_enums';
 
 /** A new invitation names the person (`email`: an address or a user name); a resent one the pending member. */

@@ -7,7 +7,7 @@ import { Form, FormTextField, useFormController } from '@/app/shared/forms/form'
 import { ContinueButton } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
-import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { useResponsivePadding } from '@/app/theme/screen_extensions';
 import { isNullEmptyOrWhitespace } from '@/app/shared/utils/string_utils';
 import { InputValidator } from '@/app/shared/validation/input_validator';
 import { useAppTheme } from '@/app/theme/use_app_theme';

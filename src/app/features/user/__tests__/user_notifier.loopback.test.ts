@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { databaseProvider } from '@/app/database/app_database';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
-import { UserRequest } from '@/app/features/login/domain/user_request';
+import { UserRequest } from '@/app/features/user/domain/user_request';
 import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer, type Device, type PageChoice } from '@/app/features/login/__tests__/support/accounts_harness';
 import { connectivityProvider } from '@/app/shared/connectivity/connectivity_notifier';
 import { nodeFetch } from '@/app/shared/data/http/__tests__/support/node_fetch';

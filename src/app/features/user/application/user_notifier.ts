@@ -4,7 +4,7 @@ import { facebookAppEventsServiceProvider } from '@/app/analytics/facebook_app_e
 import { userAttributionProvider } from '@/app/features/attribution';
 import { databaseProvider } from '@/app/database/app_database';
 import { amazonS3Provider } from '@/app/features/amazon_s3';
-import { UserRequest } from '@/app/features/login';
+import { UserRequest } from '../domain/user_request';
 import { ApiErrorHandler } from '@/app/shared/data/errors/api_error_handler';
 import type { PhotoData } from '@/app/shared/data/upload/photo_data';
 import { Notifier, notifierProvider, provider } from '@/app/shared/state';

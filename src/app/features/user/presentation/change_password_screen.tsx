@@ -7,7 +7,7 @@ import { TopFlushBar } from '@/app/shared/toast/top_flush_bar';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { isFormValid, submitChangePassword, validatePasswordForm, type PasswordForm } from './change_password_form';
 import { LabeledTextField } from './widgets/labeled_text_field';
-import { SettingsAppBar } from '@/app/shared/ui/app_bar/settings_app_bar';
+import { SettingsAppBar } from '@/app/features/user/presentation/widgets/settings_app_bar';
 
 /** The old password, the new one and its repetition, checked by the password rules. */
 export function ChangePasswordScreen() {

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/l10n';
-import { UserRequest } from '@/app/features/login';
+import { UserRequest } from '../domain/user_request';
 import { userSettingsProvider } from '@/app/features/user_settings';
 import { CountryCodeTile } from '@/app/shared/forms/country_code/country_code_tile';
 import { LanguageDropdown } from '@/app/features/user_settings/ui';
@@ -11,7 +11,7 @@ import { ProfileImageWidget } from '@/app/shared/tiles/member/profile_image_widg
 import { TopFlushBar } from '@/app/shared/toast/top_flush_bar';
 import { closeKeyboard } from '@/app/shared/ui';
 import { useContainer, useWatch } from '@/app/shared/state';
-import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { useResponsivePadding } from '@/app/theme/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { userProvider } from '../application/user_notifier';
 import {
@@ -28,7 +28,7 @@ import {
 import { photoPickerServiceProvider } from './photo_picker_service';
 import { LabeledTextField } from './widgets/labeled_text_field';
 import { SectionHeading } from './widgets/section_heading';
-import { SettingsAppBar } from '@/app/shared/ui/app_bar/settings_app_bar';
+import { SettingsAppBar } from '@/app/features/user/presentation/widgets/settings_app_bar';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 

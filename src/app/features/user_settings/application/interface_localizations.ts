@@ -1,5 +1,5 @@
 import type { ProviderContainer } from '@/app/shared/state';
-import { getSystemLanguageForLogin } from '@/app/utils/system_language';
+import { getSystemLanguageForLogin } from '@/l10n/system_language';
 import { type AppLocalizations, lookupAppLocalizations, resolveLanguage } from '@/l10n';
 import { userSettingsProvider } from './user_settings_notifier';
 

@@ -1,3 +1,5 @@
+import { addErrorScrubber, sanitizeText, scrubError } from '../../../../log_sanitizer';
+
 /** How the HTTP client reports a failed request. */
 export enum TransportFailureKind {
   connectionTimeout = 'connectionTimeout',
@@ -93,3 +95,20 @@ export function isExpectedNetworkError(error: unknown): boolean {
       return true;
   }
 }
+
+// The copy of a failed request for a crash record keeps no headers or body; the logger knows no HTTP.
+addErrorScrubber((error) => {
+  if (!(error instanceof TransportFailure)) return undefined;
+  const r = error.request;
+  const copy = new TransportFailure(
+    error.kind,
+    { method: r.method, url: sanitizeText(r.url), path: sanitizeText(r.path), headers: {} },
+    {
+      response: error.response ? { statusCode: error.response.statusCode, data: null } : undefined,
+      error: error.error === undefined ? undefined : scrubError(error.error),
+      message: error.failureMessage === undefined ? undefined : sanitizeText(error.failureMessage),
+    },
+  );
+  if (error.stack) copy.stack = sanitizeText(error.stack);
+  return copy;
+});

@@ -1,5 +1,5 @@
-import { AppEnvironment } from '../../../config/app_environment';
-import { EnvironmentManager } from '../../../utils/environment_manager';
+import { AppEnvironment } from '../../environment/app_environment';
+import { EnvironmentManager } from '../../environment/environment_manager';
 import { platformServicesUrl } from '../../../../platform/platform_settings';
 
 function origin(env: AppEnvironment): string {

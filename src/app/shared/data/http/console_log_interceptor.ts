@@ -1,7 +1,7 @@
 import type { TransportFailure, TransportRequest } from '../errors/transport_failure';
 import { handler, type HttpResponse, type Interceptor } from './http_client';
 import { consoleLine } from '@/console_lines';
-import { maskBody, sanitizeText } from './log_sanitizer';
+import { maskBody, sanitizeText } from '../../../../log_sanitizer';
 
 export interface ConsolePrinterOptions {
   readonly request?: boolean;

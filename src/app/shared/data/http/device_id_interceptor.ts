@@ -1,5 +1,5 @@
 import { logger } from '../../../../logger';
-import { deviceInfoServiceProvider } from '../../../device/device_info_service';
+import { deviceInfoServiceProvider } from '../../device_identity/device_info_service';
 import type { Ref } from '../../state';
 import type { TransportRequest } from '../errors/transport_failure';
 import { handler, type Interceptor } from './http_client';

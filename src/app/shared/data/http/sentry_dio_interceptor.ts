@@ -2,7 +2,7 @@ import { logger, sentryUserId } from '../../../../logger';
 import { crashReporter, type CrashLevel, type CrashReporter } from '../../../../platform/crash_reporting/crash_reporter';
 import { isExpectedNetworkError, type TransportFailure, type TransportRequest } from '../errors/transport_failure';
 import { handler, type HttpResponse, type Interceptor } from './http_client';
-import { prepareBody, sanitizeText } from './log_sanitizer';
+import { prepareBody, sanitizeText } from '../../../../log_sanitizer';
 
 type Attributes = Record<string, string | number>;
 

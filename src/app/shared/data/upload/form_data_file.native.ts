@@ -1,5 +1,4 @@
-import type { MultipartFile } from './multipart_file_helper';
-import type { StreamedMultipartFile } from './streamed_file';
+import type { InMemoryPart, StreamedMultipartFile } from './streamed_file';
 
 function base64(bytes: Uint8Array): string {
   const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -20,7 +19,7 @@ const typed = (blob: Blob, type: string) => (blob.type === type ? blob : blob.sl
  * React Native's form data takes a file part as a URI with its name and type; for a file
  * address the native networking layer reads the file while it sends.
  */
-export function formDataFile(form: FormData, name: string, file: MultipartFile | StreamedMultipartFile): void {
+export function formDataFile(form: FormData, name: string, file: InMemoryPart | StreamedMultipartFile): void {
   if ('content' in file) {
     if (file.content.kind === 'blob') form.append(name, typed(file.content.blob, file.mimeType), file.filename);
     else form.append(name, { uri: file.content.uri, name: file.filename, type: file.mimeType } as unknown as Blob);

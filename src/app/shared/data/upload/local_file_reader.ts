@@ -1,12 +1,9 @@
 import { provider } from '@/app/shared/state';
-import type { FileContent } from './streamed_file';
+import type { OpenedFile } from './streamed_file';
 import { openLocalFile } from './open_local_file';
 
 /** A local file opened for sending: where its bytes come from and its length now. */
-export interface OpenedFile {
-  readonly content: FileContent;
-  readonly length: number;
-}
+export type { OpenedFile };
 
 export interface LocalFileReader {
   /** Reads only the file's length; the bytes are read when the request is sent. */

@@ -1,3 +1,9 @@
+/** A MIME type in its two parts. */
+export interface MediaType {
+  readonly type: string;
+  readonly subtype: string;
+}
+
 /** MIME types by file extension (the common part of the standard table). */
 const BY_EXTENSION: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',

@@ -1,12 +1,9 @@
 import type { FormBody } from '../http/http_client';
 import { formDataFile } from './form_data_file';
-import { mimeTypeForExtension, mimeTypeFromBytes } from './mime_type';
+import { mimeTypeForExtension, mimeTypeFromBytes, type MediaType } from './mime_type';
 import { StreamedMultipartFile, type FileContent } from './streamed_file';
 
-export interface MediaType {
-  readonly type: string;
-  readonly subtype: string;
-}
+export type { MediaType };
 
 /** One file part of a form upload. */
 export class MultipartFile {

@@ -1,5 +1,5 @@
 import { File } from 'expo-file-system';
-import type { OpenedFile } from './local_file_reader';
+import type { OpenedFile } from './streamed_file';
 
 /** Native: the length from the file system; the networking layer reads the file while it sends. */
 export async function openLocalFile(path: string): Promise<OpenedFile> {

@@ -1,4 +1,4 @@
-import type { OpenedFile } from './local_file_reader';
+import type { OpenedFile } from './streamed_file';
 
 /** Web: the picked file is the browser's handle; its address alone cannot be read back. */
 export async function openLocalFile(path: string, handle?: Blob | null): Promise<OpenedFile> {

@@ -1,4 +1,4 @@
-import { SUPPORTED_LANGUAGES } from '../../../utils/system_language';
+import { SUPPORTED_LANGUAGES } from '../../../../l10n/system_language';
 
 /** The interface languages in the order the language sheet lists them. */
 export const LANGUAGE_CODES = SUPPORTED_LANGUAGES;

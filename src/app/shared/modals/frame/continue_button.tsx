@@ -3,7 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { useIsLargeScreen } from '../../ui/context_extensions';
-import { cssAlpha } from '../css_alpha';
+import { cssAlpha } from '../../../theme/css_alpha';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 

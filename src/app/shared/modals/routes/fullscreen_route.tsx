@@ -1,19 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import type { ModalController, ModalRoute } from '../modal_controller';
+import type { FullscreenRouteOptions } from '../modal_geometry';
 import { RouteScope, useNativeDriver } from './route_scope';
 
-export type FullscreenRouteOptions = {
-  /** Drawn behind the content over the whole window. Default transparent. */
-  readonly barrierColor?: string;
-  /** Entrance length; 0 shows the route at once. */
-  readonly transitionMs?: number;
-  /** The scale the content grows from during the entrance (1: fade only). */
-  readonly fromScale?: number;
-  readonly easing?: (t: number) => number;
-  /** Exit length; default 150. */
-  readonly exitMs?: number;
-};
+export type { FullscreenRouteOptions };
 
 const EXIT_MS = 150;
 

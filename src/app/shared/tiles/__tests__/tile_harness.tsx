@@ -7,7 +7,7 @@ import type { AppRouter } from '../../../utils/navigator/navigation_notifier';
 import { navigationProvider } from '../../../utils/navigator/navigation_notifier';
 import { ConnectionState, connectivityProvider } from '../../connectivity/connectivity_notifier';
 import { ProviderContainer, ProviderScope } from '../../state';
-import { songSearchQueryProvider, songTabSearchQueryProvider, type SongTileActions, songTileActionsProvider } from '../song/song_tile_bindings';
+import { songSearchQueryProvider, songTabSearchQueryProvider, type SongTileActions, songTileActionsProvider } from '../../../features/song/application/song_tile_bindings';
 
 export type Harness = {
   readonly actions: { [K in keyof SongTileActions]: jest.Mock };

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '../../../../l10n';
 import { useAppTheme } from '../../../theme/use_app_theme';
-import { cssAlpha } from '../../modals/css_alpha';
+import { cssAlpha } from '../../../theme/css_alpha';
 import { TimeUtils } from '../../utils/time_utils';
 import { SwipeRow } from '../swipe/swipe_row';
 import { rehearsalSwipeGroup } from '../swipe/swipe_group';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { argbToCss } from '../../../theme/color';
 import { useAppTheme } from '../../../theme/use_app_theme';
-import { cssAlpha } from '../../modals/css_alpha';
+import { cssAlpha } from '../../../theme/css_alpha';
 import { AvatarColorUtils } from '../../utils/avatar_color_utils';
 import { NameUtils } from '../../utils/name_utils';
 import { AvatarPlaceholder } from './avatar_placeholder';

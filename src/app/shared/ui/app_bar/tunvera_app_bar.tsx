@@ -4,7 +4,7 @@ import React from 'react';
 import { useL10n } from '@/l10n';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
+import { useIsLargeScreen } from '@/app/theme/screen_extensions';
 
 type Props = {
   readonly title: string;

@@ -4,7 +4,7 @@ import { Animated, RefreshControl, StyleSheet, Text, View, type NativeScrollEven
 export type ScrollViewHandle = React.ComponentRef<typeof ScrollView>;
 import { screenShown } from '@/app/shared/code_loading/code_loading';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { useIsLargeScreen, useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { useIsLargeScreen, useResponsivePadding } from '@/app/theme/screen_extensions';
 
 const TOOLBAR_HEIGHT = 56;
 const TITLE_LINE_HEIGHT = 36;

@@ -3,7 +3,7 @@ import React, { useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { useAppTheme } from '../../../theme/use_app_theme';
-import { cssAlpha } from '../../modals/css_alpha';
+import { cssAlpha } from '../../../theme/css_alpha';
 import { addMonths, type CalendarDay, isDayWithin, isSameDay, monthWeeks } from './calendar_day';
 
 export type MonthGridProps = {

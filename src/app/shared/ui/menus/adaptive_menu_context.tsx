@@ -3,7 +3,7 @@ import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { bytesToBase64 } from '@/platform/encoding/base64';
-import { cssAlpha } from '../../modals/css_alpha';
+import { cssAlpha } from '../../../theme/css_alpha';
 import { type AnchorRect, modalController } from '../../modals/modal_controller';
 import { usePopDialog } from '../context_extensions';
 import type { MenuAction } from './menu_action';

@@ -1,5 +1,5 @@
 import { FileSizeCalculator } from '../file_size_calculator';
-import { isExtraLargeScreenWidth, isLargeScreenWidth, responsivePaddingForWidth } from '../screen_extensions';
+import { isExtraLargeScreenWidth, isLargeScreenWidth, responsivePaddingForWidth } from '../../../theme/screen_extensions';
 
 describe('FileSizeCalculator.formatSize', () => {
   test.each([

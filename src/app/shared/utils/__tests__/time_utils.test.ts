@@ -3,7 +3,7 @@
  */
 import { Duration } from '../duration';
 import { EventDateTime } from '../../../features/event/domain/event_date_time';
-import { formatDatePattern, setDateLanguage } from '../date_pattern';
+import { formatDatePattern, setDateLanguage } from '../../../../l10n/date_pattern';
 import { TimeUtils } from '../time_utils';
 
 declare function setTimeZone(tz: string): void;

@@ -1,4 +1,4 @@
-import { formatDatePattern } from '@/app/shared/utils/date_pattern';
+import { formatDatePattern } from '@/l10n/date_pattern';
 import { EventDateTime } from '@/app/features/event';
 import { type CalendarDay, compareDays } from '@/app/shared/ui/calendar/calendar_day';
 

@@ -1,6 +1,6 @@
 import { captureLogs, openStore } from '@/app/database/__tests__/support';
 import type { AppDatabase } from '@/app/database/app_database';
-import { DeviceInfoService, deviceInfoServiceProvider } from '@/app/device/device_info_service';
+import { DeviceInfoService, deviceInfoServiceProvider } from '@/app/shared/device_identity/device_info_service';
 import { UserState, userProvider } from '@/app/features/user/application/user_notifier';
 import { UserModel } from '@/app/features/user/domain/user_model';
 import { setConnectivityServiceForTests } from '@/app/shared/connectivity/connectivity_notifier';

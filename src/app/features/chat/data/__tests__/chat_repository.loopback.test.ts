@@ -1,6 +1,6 @@
 import { captureLogs, openStore } from '@/app/database/__tests__/support';
 import type { AppDatabase } from '@/app/database/app_database';
-import { DeviceInfoService, deviceInfoServiceProvider } from '@/app/device/device_info_service';
+import { DeviceInfoService, deviceInfoServiceProvider } from '@/app/shared/device_identity/device_info_service';
 import { EventDateTime } from '@/app/features/event/domain/event_date_time';
 import { setConnectivityServiceForTests } from '@/app/shared/connectivity/connectivity_notifier';
 import { httpFetchProvider } from '@/app/shared/data/http/dio_provider';

@@ -10,7 +10,7 @@ import { currentTeamMemberProvider, ChatNotificationPreferenceExtension } from '
 import { useContainer, useWatch } from '@/app/shared/state';
 import { PressableScale } from '@/app/shared/ui/widgets/pressable_scale';
 import { useAppBarBackgroundColor } from '@/app/shared/ui/context_extensions';
-import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { useResponsivePadding } from '@/app/theme/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { chatProvider } from '../../application/chat_notifier';

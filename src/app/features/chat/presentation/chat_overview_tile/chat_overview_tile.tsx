@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { useWatch } from '@/app/shared/state';
 import { AvatarPlaceholder } from '@/app/shared/tiles/member/avatar_placeholder';
 import { SwipeRow } from '@/app/shared/tiles/swipe/swipe_row';

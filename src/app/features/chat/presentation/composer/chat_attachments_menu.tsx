@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, type View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { type AnchorRect, modalController } from '@/app/shared/modals/modal_controller';
 import { usePopDialog } from '@/app/shared/ui/context_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';

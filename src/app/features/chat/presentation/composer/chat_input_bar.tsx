@@ -6,7 +6,7 @@ import { useL10n } from '@/l10n';
 import { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { filePickerProvider } from '@/app/shared/files/file_picker';
 import { useContainer } from '@/app/shared/state';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { SnackBar } from '@/app/shared/toast';
 import { closeKeyboard } from '@/app/shared/ui/context_extensions';
 import { KeepFieldFocus, StyledTextField, type FieldKeyEvent, type FieldSelection, type FieldValue, type StyledTextFieldHandle } from '@/app/shared/ui/styled_text_field';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Text as SvgText } from 'react-native-svg';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { placeChatPatternGlyphs, type PlacedGlyph } from './chat_pattern_placement';
 

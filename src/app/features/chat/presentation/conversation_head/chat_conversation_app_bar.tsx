@@ -5,7 +5,7 @@ import { useL10n } from '@/l10n';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContainer } from '@/app/shared/state';
 import { useAppBarBackgroundColor } from '@/app/shared/ui/context_extensions';
-import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
+import { useIsLargeScreen } from '@/app/theme/screen_extensions';
 import { ChatUiStyles } from '@/app/theme/chat_bubble_styles';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { userProvider } from '@/app/features/user';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { type ProviderContainer, useWatch } from '@/app/shared/state';
 import { ParticipantsOnTile } from '@/app/shared/tiles/event/participants_on_tile';
 import { useAppTheme } from '@/app/theme/use_app_theme';

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 
 export type MenuIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/l10n';
 import { AdaptiveModal } from '@/app/shared/modals';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import type { ProviderContainer } from '@/app/shared/state';
 import { usePopDialog } from '@/app/shared/ui';
 import { useAppTheme } from '@/app/theme/use_app_theme';

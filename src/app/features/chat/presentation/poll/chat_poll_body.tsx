@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { userProvider } from '@/app/features/user';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { ParticipantsOnTile } from '@/app/shared/tiles/event/participants_on_tile';
 import { hasPhoto } from '@/app/shared/tiles/member/photo_source';

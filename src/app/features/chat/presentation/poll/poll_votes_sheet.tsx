@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AdaptiveModal, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { useWatch } from '@/app/shared/state';
-import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
+import { useIsLargeScreen } from '@/app/theme/screen_extensions';
 import { PressableScale } from '@/app/shared/ui/widgets/pressable_scale';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { useL10n } from '@/l10n';

@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '@/app/shared/state';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { AvatarPlaceholder } from '@/app/shared/tiles/member/avatar_placeholder';
 import { hasPhoto, photoUri } from '@/app/shared/tiles/member/photo_source';
 import { NameUtils } from '@/app/shared/utils/name_utils';

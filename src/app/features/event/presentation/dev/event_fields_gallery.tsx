@@ -6,7 +6,7 @@ import { Form, FormTextField, useFormController } from '@/app/shared/forms/form'
 import { EditFieldModal } from '@/app/shared/modals/edit/edit_field_modal';
 import { useRead, useWatch } from '@/app/shared/state';
 import { CustomSettingTile } from '@/app/shared/tiles/settings/custom_setting_tile';
-import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { useResponsivePadding } from '@/app/theme/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
 import { eventProvider } from '../../application/event_notifier';

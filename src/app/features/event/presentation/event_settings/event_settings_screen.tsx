@@ -9,7 +9,7 @@ import { ContinueButton } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { DeclineEventInvitationModal } from '../widgets/decline_event_invitation_modal';
 import { TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
-import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { useResponsivePadding } from '@/app/theme/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { eventProvider } from '../../application/event_notifier';
 import type { EventDateTime } from '../../domain/event_date_time';

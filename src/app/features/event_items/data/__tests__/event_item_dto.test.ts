@@ -3,8 +3,8 @@ import { Duration } from '../../../../shared/utils/duration';
 import { RostrelOverview } from '@/app/features/event/domain/models/rostrel/rostrel_overview';
 import { EventItemDto } from '../event_item_dto';
 import { eventItemDtoToDomain } from '../event_item_conversions';
-import { EventItemCreate } from '../event_item_create';
-import { UpdateEventItemIndex } from '../update_event_item_index';
+import { EventItemCreate } from '../../domain/event_item_create';
+import { UpdateEventItemIndex } from '../../domain/update_event_item_index';
 import { EventItem } from '../../domain/event_item';
 
 describe('EventItemDto JSON', () => {

@@ -8,10 +8,10 @@ import { httpFetchProvider } from '@/app/shared/data/http/dio_provider';
 import type { FetchInit, FetchResponseLike } from '@/app/shared/data/http/http_client';
 import { nodeFetch } from '@/app/shared/data/http/__tests__/support/node_fetch';
 import { Duration } from '../../../../shared/utils/duration';
-import { CreateAllSongItemsRequest, CreateSongItemRequest } from '../create_song_items_request';
+import { CreateAllSongItemsRequest, CreateSongItemRequest } from '../../domain/create_song_items_request';
 import type { EventItem } from '../../domain/event_item';
 import { eventItemsDaoProvider } from '../datasources/local/event_items_dao';
-import { EventItemCreate } from '../event_item_create';
+import { EventItemCreate } from '../../domain/event_item_create';
 import { eventItemsRepositoryProvider } from '../event_items_repository_impl';
 
 jest.setTimeout(30_000);

@@ -6,7 +6,7 @@ import type { EventItem } from '../../domain/event_item';
 import { MomentScreen, MomentSettings } from '../moment/moment_screen';
 import { provider, useContainer } from '@/app/shared/state';
 import { useAppBarBackgroundColor } from '@/app/shared/ui';
-import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
+import { useIsLargeScreen } from '@/app/theme/screen_extensions';
 import { dmSans } from '@/app/theme/fonts';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { autoscrollProvider, AppBarLeftActions, SongDetailContentWrapper } from '@/app/features/song/ui';

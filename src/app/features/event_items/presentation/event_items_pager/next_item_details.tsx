@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, type ViewStyle, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { eventItemsProvider } from '../../application/event_items_notifier';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { useSelect } from '@/app/shared/state/use_select';
 import { nextItemText } from './pager_rules';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { EventItem } from '../../domain/event_item';
 import { ScrollingDotsIndicator } from '@/app/shared/animations/scrolling_dots_indicator';
 import { scrollingPlayEffect } from '@/app/shared/animations/scrolling_dots_painter';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { cssToArgb } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 

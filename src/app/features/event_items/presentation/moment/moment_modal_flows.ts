@@ -3,7 +3,7 @@ import type { ProviderContainer } from '@/app/shared/state';
 import { logger } from '@/logger';
 import { eventItemsProvider, type EventItemsState } from '../../application/event_items_notifier';
 import { rostrelSelectionProvider } from '../../application/rostrel_selection';
-import { EventItemCreate } from '../../data/event_item_create';
+import { EventItemCreate } from '../../domain/event_item_create';
 import type { Duration } from '../../../../shared/utils/duration';
 import type { EventItem } from '../../domain/event_item';
 

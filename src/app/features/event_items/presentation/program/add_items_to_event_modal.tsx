@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { AddEditMomentModal } from '../moment/add_edit_moment_modal';
 import { AdaptiveModal } from '@/app/shared/modals';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { usePopDialog } from '@/app/shared/ui/context_extensions';
 import type { MenuIconName } from '@/app/shared/ui/menus/menu_action';
 import { useAppTheme } from '@/app/theme/use_app_theme';

@@ -1,4 +1,4 @@
-import type { SavedSongsState, SongsState, SongOverview } from '@/app/features/song';
+import { suggestedSongRows, type SavedSongsState, type SongsState, type SongOverview } from '@/app/features/song';
 import type { SongSuggestionState } from '@/app/features/song_suggestion';
 
 export type SongsSelectionChoice =
@@ -15,7 +15,7 @@ export function chooseSongsSelectionView(isSavedTab: boolean, list: SongsState, 
   const aiResults = !isSavedTab && ai.isAiMode && ai.suggestions.length > 0;
   if (!isSavedTab && ai.isAiMode && ai.isLoading) return { kind: 'aiLoading' };
   if (isSavedTab && saved.isLoading && saved.songs.length === 0) return { kind: 'savedLoading' };
-  const songs = isSavedTab ? saved.songs : aiResults ? ai.suggestions : list.filteredSongs;
+  const songs = isSavedTab ? saved.songs : aiResults ? suggestedSongRows(ai) : list.filteredSongs;
   if (isSavedTab && songs.length === 0 && !saved.isLoading) return { kind: 'empty' };
   if (!isSavedTab && !ai.isAiMode && songs.length === 0 && !list.isLoading) return { kind: 'empty' };
   if (isSavedTab || !ai.isAiMode || aiResults) {

@@ -8,7 +8,7 @@ import { songSuggestionProvider, SuggestionScope } from '@/app/features/song_sug
 import { RecommendedPrompts } from '@/app/features/song_suggestion/ui';
 import { LabeledLoadingColumn } from '@/app/shared/dialogs/labeled_loading_column';
 import { useWatch } from '@/app/shared/state';
-import { SongSelectionTile } from '@/app/shared/tiles/song/song_selection_tile';
+import { SongSelectionTile } from '@/app/features/song/ui';
 import { useIsLargeScreen } from '@/app/shared/ui/context_extensions';
 import type { SongSelection } from './song_picker_controller';
 import { chooseSongsSelectionView } from './songs_selection_choice';

@@ -8,7 +8,7 @@ import { rostrelSelectionProvider } from '../../application/rostrel_selection';
 import { TunveraSearchBar } from '@/app/features/search/ui';
 import { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { useContainer } from '@/app/shared/state';
 import { ImageWithPlaceholder } from '@/app/shared/tiles/member/image_with_placeholder';
 import { TopFlushBar } from '@/app/shared/toast/top_flush_bar';

@@ -11,7 +11,7 @@ import { useTopFlushBar } from '@/app/shared/toast';
 import { AddNewButton } from '@/app/shared/ui';
 import { TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
 import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';
-import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { useResponsivePadding } from '@/app/theme/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import type { ShareAnchor } from '@/platform/share/share_files';
 import { fileManagerProvider } from '../../application/files/file_manager';

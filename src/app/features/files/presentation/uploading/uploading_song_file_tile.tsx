@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { UploadStatus } from '../../application/upload_manager/uploads_manager';
 import type { UploadingFile } from '../../domain/uploading_file';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { eventProvider } from '@/app/features/event';
 import { currentTeamMemberProvider } from '@/app/features/team_member';
 import { useRead, useWatch } from '@/app/shared/state';
-import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { useResponsivePadding } from '@/app/theme/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
 import { permissionServiceProvider } from '@/app/features/permission';

@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import * as path from 'node:path';
 import { connectNode } from '@/app/database/connection/node';
 import { databaseConnectionProvider } from '@/app/database/app_database';
-import { DeviceInfoService, deviceInfoServiceProvider } from '@/app/device/device_info_service';
+import { DeviceInfoService, deviceInfoServiceProvider } from '@/app/shared/device_identity/device_info_service';
 import { setConnectivityServiceForTests, type NetworkKind } from '@/app/shared/connectivity/connectivity_notifier';
 import { httpFetchProvider } from '@/app/shared/data/http/dio_provider';
 import { nodeFetch } from '@/app/shared/data/http/__tests__/support/node_fetch';

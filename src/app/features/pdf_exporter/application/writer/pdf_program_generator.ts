@@ -2,7 +2,7 @@ import { Duration } from '@/app/shared/utils/duration';
 import { StructureItemDisplayLabels, STRUCTURE_LABEL_PRESET_INFO, type StructureItem } from '@/app/features/song';
 import { structureBadgeShort } from '@/app/features/song/ui';
 import { isNotNullEmptyOrWhitespace, sanitizeForPdf } from '@/app/shared/utils/string_utils';
-import { formatFullCalendarDay } from '@/app/shared/utils/date_pattern';
+import { formatFullCalendarDay } from '@/l10n/date_pattern';
 import { TimeUtils } from '@/app/shared/utils/time_utils';
 import { isWallClock, type WallClock } from '@/app/shared/utils/wall_clock';
 import type { AppLocalizations } from '@/l10n';

@@ -5,7 +5,7 @@ import { scheduleProvider } from '../../application/schedule_notifier';
 import { ScheduleItemType } from '../../domain/schedule_item_type';
 import { currentTeamMemberProvider } from '@/app/features/team_member';
 import { useContainer, useWatch } from '@/app/shared/state';
-import { useResponsivePadding } from '@/app/shared/utils/screen_extensions';
+import { useResponsivePadding } from '@/app/theme/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { logger } from '@/logger';
 import { CreateOrEditBlockoutRequestExtension, CreateBlockoutModal } from '@/app/features/blockouts';

@@ -4,7 +4,7 @@ import { useL10n } from '@/l10n';
 import { currentTeamMemberProvider } from '@/app/features/team_member';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { CARD_SHADOW } from '@/app/shared/tiles/tile_colors';
-import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
+import { useIsLargeScreen } from '@/app/theme/screen_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { loadPreviewSchedule } from '../../application/schedule_host';

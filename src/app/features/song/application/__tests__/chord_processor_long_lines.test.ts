@@ -1,7 +1,7 @@
 import { ChordProcessor, type ProcessTextInput } from '../chord_processor';
 import type { ChartTextStyle, TextMeasurer } from '../measure/text_measurer';
 import { RawSection } from '../../domain/raw_section';
-import { SongKey } from '../../domain/song_key';
+import { SongKey } from '../../../../shared/music/song_key';
 import { SectionType } from '../../structure_item/domain/section_type';
 import { StructureItem } from '../../structure_item/domain/structure_item';
 

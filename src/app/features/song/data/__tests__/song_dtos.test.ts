@@ -1,5 +1,5 @@
 import { JsonDecodeError } from '@/app/shared/json/json_read';
-import { SongKey } from '../../domain/song_key';
+import { SongKey } from '../../../../shared/music/song_key';
 import { SongModelDto } from '../song_model_dto';
 import { SongOverviewDto } from '../song_overview_dto';
 import { SectionTypeDto, StructureItemDto } from '../structure_item_dto';

@@ -7,7 +7,7 @@ import { SongOverviewPageDto } from '../../data/song_overview_page_dto';
 import { SongUpdateRequest } from '../../data/song_update_request';
 import { Artist } from '@/app/features/artist/domain/artist';
 import { filterSongOverviews, SongFilter, TempoFilter } from '@/app/features/search/domain/song_filter';
-import { SongKey } from '../song_key';
+import { SongKey } from '../../../../shared/music/song_key';
 import { SongOverview } from '../song_overview';
 
 describe('keys', () => {

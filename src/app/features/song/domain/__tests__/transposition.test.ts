@@ -1,9 +1,9 @@
 import type { ChordViewMode } from '@/app/features/user_settings/domain/view_modes';
 import { CapoTransposer } from '../capo_transposer';
 import { ChordTransposer } from '../chord_transposer';
-import { ChromaticNote } from '../chromatic_note';
+import { ChromaticNote } from '../../../../shared/music/chromatic_note';
 import { keyPitchClass } from '../key_pitch';
-import { CHORDS_WITHOUT_SHARP, SongKey, type ChordsWithoutSharp } from '../song_key';
+import { CHORDS_WITHOUT_SHARP, SongKey, type ChordsWithoutSharp } from '../../../../shared/music/song_key';
 
 /** Keys as their names show them ("F♯m", "Eb", "C"); "#" reads as "♯". */
 function key(name: string): SongKey {

@@ -1,6 +1,6 @@
 import { withTimeout } from '@/app/shared/utils/with_timeout';
-import type { ChordsWithoutSharp, ChordTypeEnum } from '../../domain/song_key';
-import { SongKey } from '../../domain/song_key';
+import type { ChordsWithoutSharp, ChordTypeEnum } from '../../../../shared/music/song_key';
+import { SongKey } from '../../../../shared/music/song_key';
 
 /** Where the key and capo modal was opened from; it decides the title, the controls and the key's use. */
 export type TransposerOpenFrom = 'songsScreen' | 'eventsScreen' | 'newSong' | 'filter';

@@ -4,7 +4,7 @@ import { useL10n } from '@/l10n';
 import { searchProvider, type SearchScope } from '@/app/features/search';
 import { useContainer } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
-import { SongKey } from '../../domain/song_key';
+import { SongKey } from '../../../../shared/music/song_key';
 import { useSelect } from '@/app/shared/state/use_select';
 import { PreferencesActionTile } from '@/app/shared/tiles/settings/preferences_action_tile';
 import { ChangeKeyModal } from './change_key_modal';

@@ -14,7 +14,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { autoscrollProvider } from '../../application/autoscroll_notifier';
 import { songProvider } from '../../application/song_notifier';
-import { SongKey } from '../../domain/song_key';
+import { SongKey } from '../../../../shared/music/song_key';
 import { mdNotesEditModeProvider } from '../../structure_item/application/md_notes_edit_mode';
 import { ChangeKeyModal } from '../change_key/change_key_modal';
 import { useSelect } from '@/app/shared/state/use_select';

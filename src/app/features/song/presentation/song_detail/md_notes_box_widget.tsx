@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { permissionServiceProvider } from '@/app/features/permission';
 import { userSettingsProvider } from '@/app/features/user_settings';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { useRead } from '@/app/shared/state';
 import { argbToCss, HexColor } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/use_app_theme';

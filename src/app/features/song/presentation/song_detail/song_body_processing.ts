@@ -6,7 +6,7 @@ import { chordProcessorProvider, type ProcessTextInput } from '../../application
 import { songProvider, type SongNotifier } from '../../application/song_notifier';
 import { songSectionProcessorProvider, type SongSectionProcessor } from '../../application/song_section_processor';
 import type { RawSection } from '../../domain/raw_section';
-import { SongKey } from '../../domain/song_key';
+import { SongKey } from '../../../../shared/music/song_key';
 import type { SongModel } from '../../domain/song_model';
 import { mdNotesEditModeProvider } from '../../structure_item/application/md_notes_edit_mode';
 import type { StructureItem } from '../../structure_item/domain/structure_item';

@@ -6,7 +6,7 @@ import { logger } from '@/logger';
 import { useL10n } from '@/l10n';
 import { annotationsProvider, sketchControllerProvider, AnnotationSliverAppBar, DrawletWrapper, AnnotationOnboardingWrapper } from '@/app/features/annotations';
 import { userSettingsProvider } from '@/app/features/user_settings';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { useContainer, useRead } from '@/app/shared/state';
 import { closeKeyboard, useAppBarBackgroundColor } from '@/app/shared/ui';
 import { useAppTheme } from '@/app/theme/use_app_theme';

@@ -6,7 +6,7 @@ import { logger } from '@/logger';
 import { permissionServiceProvider } from '@/app/features/permission';
 import { userSettingsProvider } from '@/app/features/user_settings';
 import { DashedLineDivider } from '@/app/shared/animations/dashed_line_divider';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { Notifier, notifierProvider, useContainer, useRead } from '@/app/shared/state';
 import { TopFlushBar } from '@/app/shared/toast';
 import { MenuAction, showPopupMenu } from '@/app/shared/ui/menus';

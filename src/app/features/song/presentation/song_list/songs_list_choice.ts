@@ -1,5 +1,6 @@
 import type { SongSuggestionState } from '@/app/features/song_suggestion';
 import type { SongsState } from '../../application/songs_notifier';
+import { suggestedSongRows } from '../../application/suggested_songs_registration';
 import type { SongOverview } from '../../domain/song_overview';
 
 /** What the songs tab's list shows. */
@@ -19,7 +20,7 @@ export function chooseSongsListView(list: SongsState, suggestion: SongSuggestion
   if (suggestion.isAiMode) {
     if (suggestion.isLoading) return { kind: 'aiLoading' };
     if (suggestion.suggestions.length === 0) return suggestion.hasSearched ? { kind: 'aiNoResults', prompt: suggestion.currentPrompt } : { kind: 'aiPrompts' };
-    return { kind: 'rows', songs: suggestion.suggestions, header: suggestion.hasSearched ? suggestion.currentPrompt : null };
+    return { kind: 'rows', songs: suggestedSongRows(suggestion), header: suggestion.hasSearched ? suggestion.currentPrompt : null };
   }
   if (list.songs.length === 0 && !list.isLoading) return { kind: 'empty' };
   return { kind: 'rows', songs: list.filteredSongs, header: null };

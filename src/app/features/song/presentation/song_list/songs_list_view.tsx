@@ -6,7 +6,7 @@ import { songSuggestionProvider, SuggestionScope } from '@/app/features/song_sug
 import { RecommendedPrompts } from '@/app/features/song_suggestion/ui';
 import { LabeledLoadingColumn } from '@/app/shared/dialogs/labeled_loading_column';
 import { useContainer, useWatch } from '@/app/shared/state';
-import { SongTile } from '@/app/shared/tiles/song/song_tile';
+import { SongTile } from '@/app/features/song/presentation/song_tile/song_tile';
 import { songsProvider } from '../../application/songs_notifier';
 import type { SongOverview } from '../../domain/song_overview';
 import { SongTabScope } from '../../domain/song_tab_scope';

@@ -3,7 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { AdaptiveModal, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { WidgetUtils } from '@/app/shared/ui';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { StructureItemDisplayLabels, type ChartTextStyle } from '@/app/features/song';

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { useContainer, useWatch } from '@/app/shared/state';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { SwipeGroup } from '@/app/shared/tiles/swipe/swipe_group';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { SectionType, StructureItemDisplayLabels, type StructureItem } from '@/app/features/song';

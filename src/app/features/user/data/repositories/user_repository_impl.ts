@@ -1,6 +1,6 @@
 import { logger } from '@/logger';
 import type { UserModel } from '@/app/features/user/domain/user_model';
-import type { UserRequest } from '@/app/features/login';
+import type { UserRequest } from '../../domain/user_request';
 import type { ConnectivityNotifier } from '@/app/shared/connectivity/connectivity_notifier';
 import { NotFoundException, RepositoryException } from '@/app/shared/data/errors/repository_exception';
 import { NetworkFirstStrategy } from '@/app/shared/data/network_first_strategy';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { userSettingsProvider, SONG_VIEW_MODES } from '@/app/features/user_settings';
-import { useIsLargeScreen } from '@/app/shared/utils/screen_extensions';
+import { useIsLargeScreen } from '@/app/theme/screen_extensions';
 import { TunveraToggle } from '@/app/shared/ui';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';

@@ -1,6 +1,6 @@
 import { crashReporter } from '../../../../../platform/crash_reporting/crash_reporter';
 import { crashReporterOptions } from '../../../../config/startup_services';
-import { DeviceInfoService, deviceInfoServiceProvider } from '../../../../device/device_info_service';
+import { DeviceInfoService, deviceInfoServiceProvider } from '../../../device_identity/device_info_service';
 import { setConnectivityServiceForTests, connectivityProvider, type NetworkKind } from '../../../connectivity/connectivity_notifier';
 import { ProviderContainer } from '../../../state';
 import { memorySecureStorage, secureStorageProvider } from '../../../storage/secure_storage';

@@ -1,4 +1,4 @@
-import { SongKey } from '@/app/features/song/domain/song_key';
+import { SongKey } from '@/app/shared/music/song_key';
 import { ChatAttachedSong, ChatAttachedSongRawSection, ChatAttachedSongSectionType } from '../../../domain/models/chat_attached_song';
 import { accentColorForChatAttachedSong, lyricPreviewLines, sectionHeaderOf, songMetaItems } from '../attached_song_logic';
 

@@ -1,7 +1,7 @@
 import type { FilePicker } from '@/app/shared/files/file_picker';
 import type { PickedFile } from '@/app/shared/files/picked_file';
 import { Artist } from '@/app/features/artist/domain/artist';
-import { SongKey } from '@/app/features/song/domain/song_key';
+import { SongKey } from '@/app/shared/music/song_key';
 import { SongOverview, type SongOverviewProps } from '@/app/features/song/domain/song_overview';
 import { chatAttachedSongFromOverview } from '../add_songs_to_chat_result';
 import { ChatParticipant } from '../../../domain/models/chat_participant';

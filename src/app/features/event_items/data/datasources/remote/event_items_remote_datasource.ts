@@ -3,10 +3,10 @@ import { dioProvider } from '@/app/shared/data/http/dio_provider';
 import type { HttpClient } from '@/app/shared/data/http/http_client';
 import { JsonDecodeError } from '@/app/shared/json/json_read';
 import { provider } from '@/app/shared/state';
-import type { CreateAllSongItemsRequest } from '../../create_song_items_request';
-import type { EventItemCreate } from '../../event_item_create';
+import type { CreateAllSongItemsRequest } from '../../../domain/create_song_items_request';
+import type { EventItemCreate } from '../../../domain/event_item_create';
 import { EventItemDto } from '../../event_item_dto';
-import type { UpdateEventItemIndex } from '../../update_event_item_index';
+import type { UpdateEventItemIndex } from '../../../domain/update_event_item_index';
 
 /** The REST client of event items: one method per endpoint, no state, no mapping of errors. */
 export class EventItemsRemoteDataSource {

@@ -1,5 +1,5 @@
 import { EventItem } from '../../../domain/event_item';
-import { SongKey } from '@/app/features/song/domain/song_key';
+import { SongKey } from '@/app/shared/music/song_key';
 import { SongOverview } from '@/app/features/song/domain/song_overview';
 import { indicatorBottom, nextItemText, releaseTarget, settledPage } from '../pager_rules';
 

@@ -6,7 +6,7 @@ import { ProviderContainer } from '@/app/shared/state';
 import { eventItemsProvider, EventItemsState } from '../../../application/event_items_notifier';
 import { momentControllerProvider } from '../../../application/moment_controller';
 import { rostrelSelectionProvider } from '../../../application/rostrel_selection';
-import type { EventItemCreate } from '../../../data/event_item_create';
+import type { EventItemCreate } from '../../../domain/event_item_create';
 import { eventItemsRepositoryProvider } from '../../../data/event_items_repository_impl';
 import { Duration } from '../../../../../shared/utils/duration';
 import { EventItem } from '../../../domain/event_item';

@@ -12,7 +12,7 @@ import { SongTabScope } from '@/app/features/song/domain/song_tab_scope';
 import { songSuggestionProvider } from '@/app/features/song_suggestion/application/song_suggestion_notifier';
 import { SongSuggestionState } from '@/app/features/song_suggestion/application/song_suggestion_state';
 import { SuggestionScope } from '@/app/features/song_suggestion/domain/suggestion_scope';
-import type { CreateAllSongItemsRequest } from '../../../data/create_song_items_request';
+import type { CreateAllSongItemsRequest } from '../../../domain/create_song_items_request';
 import { ProviderContainer } from '@/app/shared/state';
 import { addPickedSongs } from '../add_picked_songs';
 import { SongPickerController } from '../song_picker_controller';

@@ -4,7 +4,7 @@ import { RawSectionDto } from '@/app/features/song/data/raw_section_dto';
 import { SongModelDto } from '@/app/features/song/data/song_model_dto';
 import { StructureItemDto } from '@/app/features/song/data/structure_item_dto';
 import { Artist } from '@/app/features/artist';
-import { CHORD_TYPES, CHORDS_WITHOUT_SHARP, SongKey } from '@/app/features/song/domain/song_key';
+import { CHORD_TYPES, CHORDS_WITHOUT_SHARP, SongKey } from '@/app/shared/music/song_key';
 import { decodeJsonText } from '@/app/database/converters/type_converter';
 import type { SongTableCompanion, SongTableData } from '@/app/database/tables/song_table';
 

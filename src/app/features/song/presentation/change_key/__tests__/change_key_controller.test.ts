@@ -1,4 +1,4 @@
-import { SongKey } from '../../../domain/song_key';
+import { SongKey } from '../../../../../shared/music/song_key';
 import { ChangeKeyController, KEY_CONFIRMATION_LIMIT_MS, type TransposerOpenFrom } from '../change_key_controller';
 
 beforeEach(() => jest.useFakeTimers());

@@ -4,7 +4,7 @@ import { UserSettings } from '@/app/features/user_settings/domain/user_settings'
 import { ChordProcessor, chordProcessorProvider } from '../../../application/chord_processor';
 import { songProvider } from '../../../application/song_notifier';
 import { RawSection } from '../../../domain/raw_section';
-import { SongKey } from '../../../domain/song_key';
+import { SongKey } from '../../../../../shared/music/song_key';
 import { SongModel } from '../../../domain/song_model';
 import { mdNotesEditModeProvider } from '../../../structure_item/application/md_notes_edit_mode';
 import { SectionType } from '../../../structure_item/domain/section_type';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { logger } from '@/logger';
 import { userSettingsProvider, FONT_WEIGHT_OPTIONS, FontWeightOptionExtension, type FontWeightOption } from '@/app/features/user_settings';
-import { cssAlpha } from '@/app/shared/modals/css_alpha';
+import { cssAlpha } from '@/app/theme/css_alpha';
 import { ModalNavigatorPage, useModalNavigator } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { SquareIconButton } from '@/app/shared/ui/widgets/square_icon_button';

@@ -3,7 +3,7 @@ import { dioProvider } from '@/app/shared/data/http/dio_provider';
 import type { HttpClient } from '@/app/shared/data/http/http_client';
 import { MultipartForm, type MultipartFile } from '@/app/shared/data/upload/multipart_file_helper';
 import { provider } from '@/app/shared/state';
-import type { UserRequest } from '@/app/features/login';
+import type { UserRequest } from '../../../domain/user_request';
 import { UserDto } from '../../user_dto';
 import { UserProfileDto } from '../../dto/user_profile_dto';
 

@@ -1,0 +1,27 @@
+import * as Crypto from 'expo-crypto';
+import * as Device from 'expo-device';
+import type { SharedPreferences } from '../storage/shared_preferences';
+import { PERSISTENT_DEVICE_ID } from './device_keys';
+
+/**
+ * Web has no installation id of its own: a random one is made once and kept in
+ * the preference store.
+ */
+let making: Promise<string> | null = null;
+
+export const webDevicePlatform = {
+  installationId(prefs: SharedPreferences): Promise<string> {
+    const stored = prefs.getString(PERSISTENT_DEVICE_ID);
+    if (stored) return Promise.resolve(stored);
+    // Callers that ask at the same time get the same new id.
+    making ??= (async () => {
+      const made = Crypto.randomUUID();
+      await prefs.setString(PERSISTENT_DEVICE_ID, made);
+      return made;
+    })().finally(() => (making = null));
+    return making;
+  },
+  osVersion(): string {
+    return Device.osVersion ?? '';
+  },
+};
