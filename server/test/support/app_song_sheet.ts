@@ -60,7 +60,7 @@ async function load(): Promise<Loaded> {
       'features/pdf_exporter/domain/pdf_song_export_settings.ts',
       'features/pdf_exporter/application/writer/pdf_fonts.ts',
       'features/song/domain/song_model.ts',
-      'features/song/domain/song_key.ts',
+      'shared/music/song_key.ts',
       'features/artist/domain/artist.ts',
       'features/song/domain/raw_section.ts',
       'features/song/structure_item/domain/section_type.ts',

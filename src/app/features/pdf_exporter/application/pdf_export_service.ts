@@ -12,7 +12,9 @@ import type { PdfSheetDocument } from './writer/layout/pdf_sheet_document';
 import { pdfLogoLoader } from './writer/pdf_logo';
 import { pdfSongExportProvider } from './pdf_song_export_notifier';
 import { pdfExportFilesProvider } from './pdf_export_files';
-import { songPdfBytes } from './song_pdf_bytes';
+import { songPdfBytes, type SongPdfExportRequest } from './song_pdf_bytes';
+
+export type { SongPdfExportRequest } from './song_pdf_bytes';
 
 export interface EventPdfExportRequest {
   eventDate: Date | WallClock;
@@ -28,19 +30,6 @@ export interface EventPdfExportRequest {
   localizations: AppLocalizations;
 }
 
-export interface SongPdfExportRequest {
-  chordSize: PdfFontSize;
-  chordViewMode: ChordViewMode;
-  /** Callers pass false in compact mode. */
-  includeNotes: boolean;
-  isCompact: boolean;
-  localizations: AppLocalizations;
-  logoBytes: Uint8Array;
-  lyricSize: PdfFontSize;
-  showChords: boolean;
-  showLyrics: boolean;
-  song: SongModel;
-}
 
 const FORBIDDEN_IN_NAMES = /[/\\:*?"<>|]/g;
 const MAX_NAME_UNITS = 100;

@@ -1,5 +1,21 @@
-import { PdfFontSizeExtension } from '../domain/pdf_font_size';
-import type { SongPdfExportRequest } from './pdf_export_service';
+import type { SongModel } from '@/app/features/song';
+import type { ChordViewMode } from '@/app/features/user_settings';
+import type { AppLocalizations } from '@/l10n';
+import { PdfFontSizeExtension, type PdfFontSize } from '../domain/pdf_font_size';
+
+export interface SongPdfExportRequest {
+  chordSize: PdfFontSize;
+  chordViewMode: ChordViewMode;
+  /** Callers pass false in compact mode. */
+  includeNotes: boolean;
+  isCompact: boolean;
+  localizations: AppLocalizations;
+  logoBytes: Uint8Array;
+  lyricSize: PdfFontSize;
+  showChords: boolean;
+  showLyrics: boolean;
+  song: SongModel;
+}
 
 const loadPdfWriter = () => import('./writer/pdf_writer');
 
