@@ -1,4 +1,4 @@
-export { followEventLists } from './application/event_lists_refresh';
+export { followEventLists, followOpenEvent, refreshEventLists } from './application/event_lists_refresh';
 export { eventProvider } from './application/event_notifier';
 export { eventsProvider } from './application/events_notifier';
 export { rostrelsByEventProvider } from './application/rostrels_by_event_provider';
