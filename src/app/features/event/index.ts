@@ -20,3 +20,4 @@ export type { RostrelOverview } from './domain/models/rostrel/rostrel_overview';
 export { ROSTREL_STATUSES } from './domain/rostrel_status';
 export type { RostrelStatusEnum } from './domain/rostrel_status';
 export type { EventGroupsSection } from './presentation/widgets/event_groups_section';
+export { EventNotFoundView } from './presentation/widgets/event_not_found_view';
