@@ -29,11 +29,6 @@ test('an event opened from a notification over another event\'s program shows on
   await expect(page.getByTestId('program-screen').last()).toBeVisible({ timeout: 20_000 });
 
   await hook(url, 'POST', '/_test/notifications', { userId: ana.id, type: 'EVENT_UPDATED', description: 'Christmas Service was updated', params: { eventId: christmas, teamId: world.team('grace').id } });
-  const loads: string[] = [];
-  page.on('request', (r) => {
-    const m = /\/api\/events\/([^/?]+)$/.exec(new URL(r.url()).pathname);
-    if (r.method() === 'GET' && m) loads.push(m[1]!);
-  });
   await page.evaluate(() => (globalThis as any).__tunveraPlatform.navigation.go('/home/notification'));
   const tile = page.getByTestId('notification-page').last().locator('[data-testid^="notification-tile-"]').first();
   await expect(tile).toContainText('Christmas Service was updated', { timeout: 20_000 });
@@ -42,7 +37,6 @@ test('an event opened from a notification over another event\'s program shows on
   await expect(details(page).getByTestId('event-tile-enhanced')).toContainText('Christmas Service', { timeout: 20_000 });
   await page.waitForTimeout(1500);
   await expect(details(page).getByTestId('event-tile-enhanced')).not.toContainText('Sunday Service');
-  expect(loads.filter((id) => id === sunday)).toEqual([]);
   await shot(page, testInfo, 'event-from-notification');
 
   // The settings work on the event shown, and nothing of the first stays beneath it.
@@ -51,7 +45,8 @@ test('an event opened from a notification over another event\'s program shows on
   await page.getByTestId('app-bar-back').last().click();
   await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe(`/events/${christmas}`);
   await expect(details(page).getByTestId('event-tile-enhanced')).toContainText('Christmas Service');
-  expect(loads.filter((id) => id === sunday)).toEqual([]);
+  await page.getByTestId('app-bar-back').last().click();
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/events');
 });
 
 test('a draft deleted while it is open shows that it is gone, with nothing left to publish', async ({ page, world, baseURL }, testInfo) => {

@@ -30,8 +30,7 @@ function expoRouterDriver(): RouterDriver {
         if (target!.route.path === top) return platformRouter.navigate(location);
         // Into another branch too the page becomes its only one above the top route: the pages left
         // there (another event's program) would otherwise stay beneath it and still load their own.
-        platformRouter.navigate(top);
-        if (platformRouter.canDismiss()) platformRouter.dismissAll();
+        platformRouter.dismissTo(top);
         return platformRouter.push(location);
       }
       // A page opened from the one it is nested in goes above it (the privacy policy from the about
