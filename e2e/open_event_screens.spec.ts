@@ -63,3 +63,36 @@ test('a draft deleted while it is open shows that it is gone, with nothing left 
   await expect(details(page).getByTestId('event-see-setlist')).toHaveCount(0);
   await shot(page, testInfo, 'event-deleted');
 });
+
+/** An event of the youth band that Ben leads and Ana plays in as a plain member, published with its groups still empty. */
+async function youthEvent(url: string, world: World, name: string): Promise<string> {
+  const { id } = await hook<{ id: string }>(url, 'POST', '/_test/events', { teamId: world.team('youth').id, name });
+  await api(url, world, 'ben', 'POST', `/users/team/${world.team('youth').id}`);
+  await api(url, world, 'ben', 'PUT', `/events/${id}`, { dateTime: '2031-05-04T10:00:00.000', eventStatus: 'published', containsGroups: true, checkBlockouts: false });
+  return id;
+}
+
+test('another team\'s event opened from a notification opens in that team, with a plain member\'s view of it', async ({ page, world, baseURL }, testInfo) => {
+  const url = baseURL!;
+  const ana = world.person('ana');
+  const eventId = await youthEvent(url, world, 'Review Test Night');
+  await startSignedIn(page, ana);
+  await hook(url, 'POST', '/_test/notifications', { userId: ana.id, type: 'EVENT_UPDATED', description: 'Review Test Night was updated', params: { eventId, teamId: world.team('youth').id } });
+  await page.evaluate(() => (globalThis as any).__tunveraPlatform.navigation.go('/home/notification'));
+  const tile = page.getByTestId('notification-page').last().locator('[data-testid^="notification-tile-"]').first();
+  await expect(tile).toContainText('Review Test Night was updated', { timeout: 20_000 });
+  await tile.click();
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe(`/events/${eventId}`);
+  await expect(details(page).getByTestId('event-tile-enhanced')).toContainText('Review Test Night', { timeout: 20_000 });
+  const current = await api<{ id: string }>(url, world, 'ana', 'GET', '/teams/current');
+  expect(current.id).toBe(world.team('youth').id);
+  // Ana plays there: nothing to edit, and an empty group offers no one to add.
+  await expect(details(page).getByTestId('groups-obj-grid-event').getByTestId('group-card-name').first()).toBeVisible({ timeout: 20_000 });
+  await expect(details(page).getByTestId('settings-app-bar-button')).toHaveCount(0);
+  await expect(details(page).getByTestId('event-create-rehearsal')).toHaveCount(0);
+  await expect(details(page).getByTestId('group-card-plus')).toHaveCount(0);
+  await details(page).getByTestId('groups-obj-grid-event').getByTestId('group-card-name').first().click({ force: true });
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('position-members-modal')).toHaveCount(0);
+  await shot(page, testInfo, 'other-team-event');
+});

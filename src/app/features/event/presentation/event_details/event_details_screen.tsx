@@ -92,7 +92,11 @@ export function EventDetailsScreen({ eventId, groups }: { readonly eventId: stri
       isShown: () => shown.current,
       setPublishing,
       setSuccess,
-      showError: (error) => TopFlushBar.show(error instanceof Error && error.message ? error.message : l10n.eventDetailsPublishFailed, { isError: true }),
+      showError: (error) => {
+        // A deleted event says so in place of the screen.
+        if (container.read(eventProvider).missingEventId === eventId) return;
+        TopFlushBar.show(error instanceof Error && error.message ? error.message : l10n.eventDetailsPublishFailed, { isError: true });
+      },
       afterPublished,
     });
   };
