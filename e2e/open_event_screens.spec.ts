@@ -86,13 +86,24 @@ test('another team\'s event opened from a notification opens in that team, with 
   await expect(details(page).getByTestId('event-tile-enhanced')).toContainText('Review Test Night', { timeout: 20_000 });
   const current = await api<{ id: string }>(url, world, 'ana', 'GET', '/teams/current');
   expect(current.id).toBe(world.team('youth').id);
-  // Ana plays there: nothing to edit, and an empty group offers no one to add.
+  // Ana plays there: nothing to edit.
   await expect(details(page).getByTestId('groups-obj-grid-event').getByTestId('group-card-name').first()).toBeVisible({ timeout: 20_000 });
   await expect(details(page).getByTestId('settings-app-bar-button')).toHaveCount(0);
   await expect(details(page).getByTestId('event-create-rehearsal')).toHaveCount(0);
-  await expect(details(page).getByTestId('group-card-plus')).toHaveCount(0);
-  await details(page).getByTestId('groups-obj-grid-event').getByTestId('group-card-name').first().click({ force: true });
+  await shot(page, testInfo, 'other-team-event');
+});
+
+test('a plain member\'s empty group card offers no one to add and opens nothing', async ({ page, world, baseURL }) => {
+  const url = baseURL!;
+  const eventId = await youthEvent(url, world, 'Youth Night');
+  await api(url, world, 'ana', 'POST', `/users/team/${world.team('youth').id}`);
+  await startSignedIn(page, world.person('ana'));
+  await push(page, `/events/${eventId}`);
+  const grid = details(page).getByTestId('groups-obj-grid-event');
+  await expect(grid.getByTestId('group-card-name').first()).toBeVisible({ timeout: 20_000 });
+  await expect(grid.getByTestId('group-card-subtitle').first()).toContainText('0');
+  await expect(grid.getByTestId('group-card-plus')).toHaveCount(0);
+  await grid.getByTestId('group-card-name').first().click({ force: true });
   await page.waitForTimeout(800);
   await expect(page.getByTestId('position-members-modal')).toHaveCount(0);
-  await shot(page, testInfo, 'other-team-event');
 });

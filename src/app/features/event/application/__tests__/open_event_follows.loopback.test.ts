@@ -78,10 +78,12 @@ describe('answers to offered places', () => {
   it('reach the home list, the open event and its group counts, whichever way they are given', async () => {
     const { c, event } = await signedInAsAna();
     const reviewed = await event('youth', 'Review Test Night', ['Lead Voice', 'Keyboard']);
-    const open = await event('youth', 'Sunday Jam', ['Lead Voice', 'Keyboard']);
-    await c.read(eventInvitationProvider.notifier).getEventInvitations();
     await c.read(upcomingEventsProvider.notifier).getUpcomingEvents();
     expect(homeCard(c, reviewed)?.positionNames).toEqual(['Lead Voice', 'Keyboard']);
+    // Offered after Home loaded its list, as to a member who joined meanwhile.
+    const open = await event('youth', 'Sunday Jam', ['Lead Voice', 'Keyboard']);
+    await c.read(eventInvitationProvider.notifier).getEventInvitations();
+    expect(homeCard(c, open)).toBeUndefined();
 
     // One Confirm and one Decline in the review: the home card holds one place.
     const review = c.read(reviewRolesControllerProvider.notifier);
@@ -97,7 +99,7 @@ describe('answers to offered places', () => {
     expect(confirmed(c)).toBe(0);
     const places = rostrelsOf(c, open);
     await c.read(eventInvitationProvider.notifier).updateRostrelsStatus(places, 'CONFIRMED');
-    await until(() => confirmed(c) === 2);
+    await until(() => confirmed(c) === 2 && homeCard(c, open)?.positionNames?.length === 2);
 
     // Declining one of the two from the event's own menu.
     await c.read(eventProvider.notifier).removeRostrelById(places[0]!);
