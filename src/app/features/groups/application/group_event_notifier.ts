@@ -66,9 +66,21 @@ export class GroupEventNotifier extends Notifier<GroupEventState> {
     }
   }
 
-  /** Loads the groups of the event the list holds again; nothing when it holds none. */
+  /**
+   * Loads the groups of the event the list holds again, in place: the cards stay on screen, with no
+   * placeholders, until the new counts replace them. Nothing when the list holds no event.
+   */
   async reload(): Promise<void> {
-    if (this.eventId !== null) await this.getGroupsEvent(this.eventId);
+    const eventId = this.eventId;
+    if (eventId === null) return;
+    const release = this.ref.keepAlive();
+    try {
+      const groups = await this.ref.read(groupEventRepositoryProvider).getGroups(eventId);
+      const withPhotos = await Promise.all(groups.map((g) => this.withPhotos(g)));
+      if (this.mounted && this.eventId === eventId) this.state = this.state.copyWith({ groupEvents: withPhotos });
+    } finally {
+      release();
+    }
   }
 
   async getGroupEventById(eventId: string, groupId: string): Promise<void> {
