@@ -75,3 +75,27 @@ describe('the warnings of placing screens', () => {
     assert.equal((await move(`${DAY}T11:00:00.000`)).status, 200);
   });
 });
+
+describe('the blockout check of an event change', () => {
+  it('refuses only a change of time that puts a placed person where a blockout is', async () => {
+    const w = await world();
+    const positionId = createPosition(server.ctx, createGroup(server.ctx, w.teamId, 'Choir'), 'Alto');
+    // Max was placed before his blockout: the event already clashes with it.
+    const event = createEvent(server.ctx, w.teamId, { name: 'Vigil', dateTime: `${DAY}T10:00:00.000` });
+    placePerson(server.ctx, { owner: 'event', ownerId: event.id, positionId, userId: w.member.id });
+    const cases: Array<[string, Record<string, unknown>, number]> = [
+      ['the name only', { name: 'Night Vigil' }, 200],
+      ['the place only', { location: 'Crypt' }, 200],
+      ['the time it already has', { dateTime: `${DAY}T10:00:00.000` }, 200],
+      ['another hour of the blocked day', { dateTime: `${DAY}T12:00:00.000` }, 409],
+      ['a free day', { dateTime: '2031-03-05T10:00:00.000' }, 200],
+      ['back into the blockout', { dateTime: `${DAY}T10:00:00.000` }, 409],
+    ];
+    const answers = [];
+    for (const [what, change] of cases) {
+      const res = await call('PUT', `/events/${event.id}`, w.editor.token, { ...change, containsGroups: true, checkBlockouts: true });
+      answers.push([what, res.status]);
+    }
+    assert.deepEqual(answers, cases.map(([what, , status]) => [what, status]));
+  });
+});

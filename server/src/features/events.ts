@@ -25,11 +25,13 @@ import { push, sendInvitations, sendNewTime, teamEventsChanged } from './event_a
 function updateEvent(ctx: ServerContext, before: EventRow, change: EventChange, actor: AccessClaims): EventRow {
   const actorId = actor.userId;
   const time = change.dateTime ?? before.date_time;
-  if (change.checkBlockouts) {
+  const publishing = change.eventStatus === 'published' && before.status !== 'published';
+  // Only a new time, or the invitations publishing sends, can make a placed person unavailable.
+  const moved = change.dateTime !== null && change.dateTime !== before.date_time;
+  if (change.checkBlockouts && (moved || publishing)) {
     const people = placementsOf(ctx, before.id).filter((p) => p.status !== 'DECLINED' && p.confirmed);
     if (people.some((p) => blockoutReasonAt(ctx, p.user_id, time) !== null)) throw rostrelUnavailable();
   }
-  const publishing = change.eventStatus === 'published' && before.status !== 'published';
   let invited: string[] = [];
   transaction(ctx.db, () => {
     ctx.db

@@ -24,11 +24,18 @@ function expoRouterDriver(): RouterDriver {
       // (the settings of a deleted event, the original of a duplicated one).
       const target = matchLocation(location);
       const branch = target?.route.branch ?? null;
-      if (branch === null || from === undefined || matchLocation(from)?.route.branch !== branch) return platformRouter.navigate(location);
+      if (branch === null || from === undefined) return platformRouter.navigate(location);
+      const top = `/${Branch[branch]}`;
+      if (matchLocation(from)?.route.branch !== branch) {
+        if (target!.route.path === top) return platformRouter.navigate(location);
+        // Into another branch too the page becomes its only one above the top route: the pages left
+        // there (another event's program) would otherwise stay beneath it and still load their own.
+        platformRouter.dismissTo(top);
+        return platformRouter.push(location);
+      }
       // A page opened from the one it is nested in goes above it (the privacy policy from the about
       // page); any other becomes the branch's only page above its top route.
       if (parseLocation(location).path.startsWith(`${parseLocation(from).path}/`)) return platformRouter.push(location);
-      const top = `/${Branch[branch]}`;
       if (platformRouter.canDismiss()) platformRouter.dismissAll();
       platformRouter.dismissTo(top);
       if (target!.route.path !== top) platformRouter.push(location);

@@ -17,4 +17,6 @@ export const eventDetailsEn = {
   eventActionsDeleteMessage: 'Are you sure you want to delete this event?',
   eventActionsDeleteConfirm: 'Delete',
   declineInvitationFor: 'Decline invitation for ',
+  eventDetailsNotFound: 'Event Not Found',
+  eventDetailsNotFoundBody: 'This event may have been deleted or is no longer available.',
 };

@@ -17,4 +17,6 @@ export const eventDetailsEs: typeof eventDetailsEn = {
   eventActionsDeleteMessage: '¿Seguro que quieres eliminar este evento?',
   eventActionsDeleteConfirm: 'Eliminar',
   declineInvitationFor: 'Rechazar invitación para ',
+  eventDetailsNotFound: 'Evento no encontrado',
+  eventDetailsNotFoundBody: 'Es posible que este evento se haya eliminado o ya no esté disponible.',
 };

@@ -17,4 +17,6 @@ export const eventDetailsPt: typeof eventDetailsEn = {
   eventActionsDeleteMessage: 'Tem certeza de que deseja excluir este evento?',
   eventActionsDeleteConfirm: 'Excluir',
   declineInvitationFor: 'Recusar convite para ',
+  eventDetailsNotFound: 'Evento não encontrado',
+  eventDetailsNotFoundBody: 'Este evento pode ter sido excluído ou não está mais disponível.',
 };

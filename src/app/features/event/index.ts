@@ -1,4 +1,4 @@
-export { followEventLists } from './application/event_lists_refresh';
+export { followEventLists, followOpenEvent, refreshEventLists } from './application/event_lists_refresh';
 export { eventProvider } from './application/event_notifier';
 export { eventsProvider } from './application/events_notifier';
 export { rostrelsByEventProvider } from './application/rostrels_by_event_provider';
@@ -20,3 +20,4 @@ export type { RostrelOverview } from './domain/models/rostrel/rostrel_overview';
 export { ROSTREL_STATUSES } from './domain/rostrel_status';
 export type { RostrelStatusEnum } from './domain/rostrel_status';
 export type { EventGroupsSection } from './presentation/widgets/event_groups_section';
+export { EventNotFoundView } from './presentation/widgets/event_not_found_view';

@@ -1,6 +1,6 @@
 export { teamInvitationProvider } from './application/team_invitation_notifier';
 export { currentTeamOf, hasNoTeam, signedInProvider, teamProvider } from './application/team_provider';
-export { SWITCH_SETTLE_MS, switchCurrentTeam } from './application/team_switch';
+export { openInTeam, SWITCH_SETTLE_MS, switchCurrentTeam } from './application/team_switch';
 export { teamsProvider } from './application/teams_provider';
 export { teamsDaoProvider } from './data/datasources/local/teams_dao';
 export type { TeamsDao } from './data/datasources/local/teams_dao';

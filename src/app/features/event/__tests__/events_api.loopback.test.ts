@@ -438,7 +438,8 @@ describe('blockouts and publishing', () => {
       ['outside it, checked', at(10, 21), true, [200, null]],
       ['the same time, another field, checked', null, true, [200, null]],
       ['into the blockout, not checked', at(10, 12), false, [200, null]],
-      ['the time already in it, another field, checked', null, true, [409, 'ROSTREL_UNAVAILABLE']],
+      // Only a new time can make someone unavailable: a clash the event already has does not stop other changes.
+      ['the time already in it, another field, checked', null, true, [200, null]],
     ];
     let expected = (await w.ana.ds.getEventById(e.id)).dateTime;
     for (const [label, time, check, result] of cases) {

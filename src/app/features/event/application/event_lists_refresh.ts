@@ -6,31 +6,46 @@ import { eventsProvider } from './events_notifier';
 interface EventListFollower {
   readonly what: string;
   readonly reload: (container: ProviderContainer) => Promise<void>;
+  /** Follows the open event (its details, its groups) rather than a list. */
+  readonly open: boolean;
 }
 
 const followers: EventListFollower[] = [];
+
+function follow(what: string, reload: (container: ProviderContainer) => Promise<void>, open: boolean): void {
+  if (!followers.some((f) => f.what === what)) followers.push({ what, reload, open });
+}
 
 /**
  * A list built above the events that shows them too (the home screen's upcoming events) registers
  * here when its module loads, so that a change of one event reaches it without the events knowing it.
  */
 export function followEventLists(what: string, reload: (container: ProviderContainer) => Promise<void>): void {
-  if (!followers.some((f) => f.what === what)) followers.push({ what, reload });
+  follow(what, reload, false);
+}
+
+/** A holder of what the open event's screens show (the event, its groups) reloads it after a change. */
+export function followOpenEvent(what: string, reload: (container: ProviderContainer) => Promise<void>): void {
+  follow(what, reload, true);
 }
 
 /**
  * Every list that shows events follows a change of one: the events tab with its upcoming card and
- * the lists registered above. Started, not awaited; each load handles its own failure.
+ * the lists registered above; with `openEvent`, the open event too, for a change that did not come
+ * back as its new state (an answer to a place on it, another person's edit). Started, not awaited;
+ * each load handles its own failure.
  */
-export function refreshEventLists(container: ProviderContainer): void {
+export function refreshEventLists(container: ProviderContainer, { openEvent = false }: { openEvent?: boolean } = {}): void {
   container
     .read(eventsProvider.notifier)
     .reloadAfterChange()
     .catch((error: unknown) => logger.w(`Reloading the events after a change failed: ${String(error)}`));
   for (const f of followers) {
+    if (f.open && !openEvent) continue;
     f.reload(container).catch((error: unknown) => logger.w(`Reloading ${f.what} after a change failed: ${String(error)}`));
   }
 }
 
-// The team's events changed: the events tab follows as well as the home screen's list.
-onSocketEvent(SocketEventType.UPCOMING_EVENTS, (c) => refreshEventLists(c));
+// The team's events changed, by another person or on another device: the events tab, the home
+// screen's list and the open event follow.
+onSocketEvent(SocketEventType.UPCOMING_EVENTS, (c) => refreshEventLists(c, { openEvent: true }));

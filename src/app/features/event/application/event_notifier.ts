@@ -16,15 +16,17 @@ import { CreateAllRostrelsRequest, CreateRostrelRequest } from '../domain/models
 import type { Rostrel } from '../domain/models/rostrel/rostrel';
 import type { RostrelWithPosition } from '../domain/models/rostrel/rostrel_with_position';
 import { eventControllerProvider } from './event_controller';
-import { refreshEventLists } from './event_lists_refresh';
+import { followOpenEvent, refreshEventLists } from './event_lists_refresh';
 import { eventsProvider } from './events_notifier';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';
+import { ConnectionState, connectivityProvider } from '@/app/shared/connectivity/connectivity_notifier';
 
 export interface EventStateProps {
   readonly rostrels?: readonly Rostrel[];
   readonly rehearsals?: readonly RehearsalModel[];
   readonly event?: EventModel | null;
   readonly isLoading?: boolean;
+  readonly missingEventId?: string | null;
 }
 
 /**
@@ -36,12 +38,15 @@ export class EventState {
   readonly rehearsals: readonly RehearsalModel[];
   readonly event: EventModel | null;
   readonly isLoading: boolean;
+  /** The event last opened, when the server no longer has it: its screens show that it is gone. */
+  readonly missingEventId: string | null;
 
   constructor(p: EventStateProps = {}) {
     this.rostrels = Object.freeze([...(p.rostrels ?? [])]);
     this.rehearsals = Object.freeze([...(p.rehearsals ?? [])]);
     this.event = p.event ?? null;
     this.isLoading = p.isLoading ?? false;
+    this.missingEventId = p.missingEventId ?? null;
     Object.freeze(this);
   }
 
@@ -52,6 +57,8 @@ export class EventState {
       rehearsals: c.rehearsals ?? this.rehearsals,
       event: c.event ?? this.event,
       isLoading: c.isLoading ?? this.isLoading,
+      // An event put in the holder is one the server has.
+      missingEventId: c.event ? null : this.missingEventId,
     });
   }
 }
@@ -76,23 +83,40 @@ export class EventNotifier extends Notifier<EventState> {
 
   // ---- the event ----
 
+  /** The event the latest load asked for: an earlier load that lands later must not replace it. */
+  private requestedId: string | null = null;
+
   async getEventById(eventId: string): Promise<void> {
+    this.requestedId = eventId;
     try {
       const event = await this.repository.getEventById(eventId);
+      if (this.requestedId !== eventId) return;
       if (!event) {
         logger.i(`Event ${eventId} not found`);
+        // Offline, an event never stored here is only unknown; online the server has none.
+        if (this.mounted && this.ref.read(connectivityProvider) === ConnectionState.connected) this._closeAsMissing(eventId);
         return;
       }
       const withPhotos = event.participants?.filter((p) => p.hasPhoto).map((p) => p.userId) ?? [];
       if (event.eventStatus === 'published' && withPhotos.length > 0) {
         const participantPhotos = await this._fetchParticipantPhotos(withPhotos);
-        this.set({ event: event.copyWith({ participantPhotos }) });
+        if (this.requestedId === eventId) this.set({ event: event.copyWith({ participantPhotos }) });
       } else {
         this.set({ event });
       }
     } catch (error) {
       logError(`Error fetching event by ID ${eventId}: `, error);
     }
+  }
+
+  /** Reloads the open event, after a change of it made here or announced by the server. */
+  async reloadOpenEvent(): Promise<void> {
+    const open = this.state.event?.id;
+    if (open && (this.requestedId === null || this.requestedId === open)) await this.getEventById(open);
+  }
+
+  private _closeAsMissing(eventId: string): void {
+    if (this.mounted) this.state = new EventState({ missingEventId: eventId });
   }
 
   /** One entry per id, in order; any failed lookup gives none at all. */
@@ -113,6 +137,7 @@ export class EventNotifier extends Notifier<EventState> {
   }
 
   async resetState(): Promise<void> {
+    this.requestedId = null;
     if (this.mounted) this.state = new EventState();
   }
 
@@ -131,6 +156,7 @@ export class EventNotifier extends Notifier<EventState> {
     this.set({ isLoading: true });
     try {
       const event = await this.repository.createEventFromTemplate(eventTemplateId);
+      this.requestedId = null;
       // The rostrels belong to the group last opened, not to the event.
       this.set({ event, rehearsals: [], isLoading: false });
     } catch (error) {
@@ -184,6 +210,8 @@ export class EventNotifier extends Notifier<EventState> {
       }
       const failure = result.value;
       if (failure instanceof ServerFailure && failure.errorType === ErrorType.ROSTREL_UNAVAILABLE) return false;
+      // Deleted meanwhile: nothing is left to edit.
+      if (failure instanceof ServerFailure && failure.errorType === ErrorType.RESOURCE_NOT_FOUND && this.state.event?.id === event.id) this._closeAsMissing(event.id);
       logger.e(`Failed to update event: ${failure.message}`);
       throw new Error(failure.message);
     } catch (error) {
@@ -203,6 +231,7 @@ export class EventNotifier extends Notifier<EventState> {
       const event = this.state.event;
       if (!event) throw new Error('No event selected for duplication');
       const copy = await this.repository.duplicateEvent(event.id, new DuplicateEventRequest({ name, dateTime: dateTime.toIsoText(), containsGroups: true }));
+      this.requestedId = null;
       this.set({ event: copy, isLoading: false });
       refreshEventLists(this.ref.container);
     } catch (error) {
@@ -367,11 +396,11 @@ export class EventNotifier extends Notifier<EventState> {
     }
   }
 
-  /** Declines one of the current user's placements; the list of the open group stays. */
+  /** Declines one of the current user's placements; the list of the open group stays, the counts follow. */
   async removeRostrelById(rostrelId: string): Promise<void> {
     try {
       await this.repository.updateRostrel(rostrelId);
-      refreshEventLists(this.ref.container);
+      refreshEventLists(this.ref.container, { openEvent: true });
     } catch (error) {
       logError('Error removing rostrel by ID: ', error);
       throw error;
@@ -411,3 +440,5 @@ export class EventNotifier extends Notifier<EventState> {
 export const eventProvider = notifierProvider(() => new EventNotifier(), { name: 'eventProvider' });
 
 resetAtSignOut(eventProvider);
+
+followOpenEvent('the open event', (c) => c.read(eventProvider.notifier).reloadOpenEvent());

@@ -64,7 +64,7 @@ const answersSent = async () => {
 const statuses = (i: EventInvitation | undefined) => i?.positionInfos.map((p) => `${p.positionName}:${p.participationStatus}`);
 
 describe('the review of several offered places', () => {
-  it('sends the whole batch only with the last open place answered, reloads the events only after a confirmation, and counts only answers as answered', async () => {
+  it('sends the whole batch only with the last open place answered, reloads the events once per batch, declines too, and counts only answers as answered', async () => {
     const { c, world } = await signedInAsAna();
     const three = await publishedEvent(world, 'Three places', ['Lead Voice', 'Keyboard', 'Drums']);
     const two = await publishedEvent(world, 'Two places', ['Backing Voice', 'Acoustic Guitar']);
@@ -94,7 +94,8 @@ describe('the review of several offered places', () => {
     review.initialize(both);
     for (const p of both.positionInfos) await review.updatePositionStatus(p.rostrelId, 'DECLINED');
     expect(await answersSent()).toBe(5);
-    expect(reload).toHaveBeenCalledTimes(1);
+    // Declines change the counts the lists show as well.
+    expect(reload).toHaveBeenCalledTimes(2);
 
     // A place not yet offered is still open: the first answer sends nothing.
     const notYet = invitationOf(c, mixed)!;
@@ -104,7 +105,7 @@ describe('the review of several offered places', () => {
     expect(await answersSent()).toBe(5);
     expect(await review.updatePositionStatus(notYet.positionInfos[1]!.rostrelId, 'DECLINED')).toBe(true);
     expect(await answersSent()).toBe(7);
-    expect(reload).toHaveBeenCalledTimes(2);
+    expect(reload).toHaveBeenCalledTimes(3);
 
     // The server holds every answer: none of the three events is still to answer.
     await c.read(eventInvitationProvider.notifier).getEventInvitations();

@@ -1,6 +1,6 @@
 import { Notifier, notifierProvider, provider } from '@/app/shared/state';
 import { logger } from '@/logger';
-import type { RostrelStatusEnum } from '@/app/features/event';
+import { refreshEventLists, type RostrelStatusEnum } from '@/app/features/event';
 import type { EventInvitation } from '../domain/entities/event_invitation';
 import { EventInvitationUsecases } from '../domain/usecases/event_invitation_usecases';
 import { eventInvitationRepositoryProvider } from '../data/repositories/event_invitation_repository_impl';
@@ -29,6 +29,7 @@ export class EventInvitationNotifier extends Notifier<EventInvitationState> {
   private _answers: Array<{ rostrelIds: readonly string[]; status: RostrelStatusEnum; settledAt?: number }> = [];
   private _loadsStartedAt: number[] = [];
   private _clock = 0;
+  private _sending = 0;
 
   private get _eventInvitationUsecases() {
     return this.ref.read(eventInvitationUsecasesProvider);
@@ -72,9 +73,17 @@ export class EventInvitationNotifier extends Notifier<EventInvitationState> {
       this.state = this.state.copyWith({ eventInvitations: updated });
       this.state = this.state.copyWith({ eventInvitations: this._filterPendingInvitations(updated) });
       const usecases = this._eventInvitationUsecases;
-      await Promise.all(rostrelIds.map((id) => usecases.updateRostrelParticipationStatus(id, status)));
+      this._sending++;
+      try {
+        await Promise.all(rostrelIds.map((id) => usecases.updateRostrelParticipationStatus(id, status)));
+      } finally {
+        this._sending--;
+      }
       answer.settledAt = ++this._clock;
       this._forgetKnownAnswers();
+      // An answer changes the person's events and their counts wherever they show; answers sent
+      // together (a review) are followed once, after the last.
+      if (this._sending === 0) refreshEventLists(this.ref.container, { openEvent: true });
     } catch (error) {
       this._answers = this._answers.filter((a) => a !== answer);
       if (this.mounted) {

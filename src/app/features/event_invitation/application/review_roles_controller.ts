@@ -1,6 +1,6 @@
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import { logger } from '@/logger';
-import { eventsProvider, type RostrelStatusEnum } from '@/app/features/event';
+import type { RostrelStatusEnum } from '@/app/features/event';
 import type { EventInvitation } from '../domain/entities/event_invitation';
 import { eventInvitationProvider } from './event_invitation_notifier';
 import { ReviewRolesControllerState } from './review_roles_controller_state';
@@ -36,11 +36,10 @@ export class ReviewRolesController extends Notifier<ReviewRolesControllerState> 
     this.state = this.state.copyWith({ isProcessingFinalBatch: true });
     // Looked up now: the review may be closed, and this holder gone, before the answers are in.
     const invitations = this.ref.read(eventInvitationProvider.notifier);
-    const events = this.ref.read(eventsProvider.notifier);
     try {
       const positions = this.state.currentInvitation?.positionInfos ?? [];
+      // The invitations' holder has the event lists follow the answers.
       await Promise.all(positions.map((p) => invitations.updateRostrelsStatus([p.rostrelId], p.participationStatus!)));
-      if (this.state.hasConfirmedRostrels) void events.loadInitialEvents().catch(() => {});
       if (this.mounted) this.state = this.state.copyWith({ isProcessingFinalBatch: false });
     } catch (error) {
       logger.e(`Error processing final batch of role updates: ${String(error)} ${stack(error)}`);

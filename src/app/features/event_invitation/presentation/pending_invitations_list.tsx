@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
-import { eventsProvider, type RostrelStatusEnum } from '@/app/features/event';
+import type { RostrelStatusEnum } from '@/app/features/event';
 import { AppReviewOrigin } from '@/app/review/app_review_models';
 import { appReviewProvider } from '@/app/review/app_review_notifier';
 import { AnimatedSectionSwitcher } from '@/app/shared/animations/animated_section_switcher';
@@ -36,8 +36,8 @@ export function PendingInvitationsList() {
   const _handleRostrelUpdates = async (rostrelIds: readonly string[], status: RostrelStatusEnum) => {
     // A failure has already brought the card back and been logged; nothing follows it.
     await container.read(eventInvitationProvider.notifier).updateRostrelsStatus(rostrelIds, status);
+    // The invitations' holder has the event lists follow the answer.
     if (status !== 'CONFIRMED' || !cardsShown()) return;
-    void container.read(eventsProvider.notifier).loadInitialEvents().catch(() => {});
     void container.read(appReviewProvider.notifier).requestReview(AppReviewOrigin.EVENT_INVITATION);
   };
   const answer = (rostrelIds: readonly string[], status: RostrelStatusEnum) => void _handleRostrelUpdates(rostrelIds, status).catch(() => {});

@@ -6,6 +6,7 @@ import { groupEventRepositoryProvider } from '../data/repositories/group_event_r
 import type { GroupEvent } from '../domain/group_event';
 import { attachGroupPhotos } from './group_photos';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';
+import { followOpenEvent } from '@/app/features/event';
 
 export class GroupEventState {
   constructor(
@@ -65,6 +66,23 @@ export class GroupEventNotifier extends Notifier<GroupEventState> {
     }
   }
 
+  /**
+   * Loads the groups of the event the list holds again, in place: the cards stay on screen, with no
+   * placeholders, until the new counts replace them. Nothing when the list holds no event.
+   */
+  async reload(): Promise<void> {
+    const eventId = this.eventId;
+    if (eventId === null) return;
+    const release = this.ref.keepAlive();
+    try {
+      const groups = await this.ref.read(groupEventRepositoryProvider).getGroups(eventId);
+      const withPhotos = await Promise.all(groups.map((g) => this.withPhotos(g)));
+      if (this.mounted && this.eventId === eventId) this.state = this.state.copyWith({ groupEvents: withPhotos });
+    } finally {
+      release();
+    }
+  }
+
   async getGroupEventById(eventId: string, groupId: string): Promise<void> {
     const release = this.ref.keepAlive();
     this.state = this.state.copyWith({ error: null });
@@ -83,3 +101,8 @@ export class GroupEventNotifier extends Notifier<GroupEventState> {
 export const groupEventProvider = notifierProvider(() => new GroupEventNotifier(), { name: 'groupEventProvider', autoDispose: true });
 
 resetAtSignOut(groupEventProvider);
+
+// Only while a screen shows the groups: a list nobody watches is not brought back to reload.
+followOpenEvent("the open event's groups", async (c) => {
+  if (c.exists(groupEventProvider)) await c.read(groupEventProvider.notifier).reload();
+});

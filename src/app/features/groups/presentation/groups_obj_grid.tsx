@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { eventProvider, type EventDateTime } from '@/app/features/event';
+import { permissionServiceProvider } from '@/app/features/permission';
 import { PositionMembersModal } from '@/app/features/positions';
 import { useRead, useWatch } from '@/app/shared/state';
 import { logger } from '@/logger';
@@ -21,6 +22,7 @@ export function GroupEventCard({ groupId, eventId, proposedDate }: { readonly gr
   const group = useWatch(groupEventProvider).groupEvents.find((g) => g.id === groupId);
   const event = useWatch(eventProvider).event;
   const groups = useRead(groupEventProvider.notifier);
+  const canEdit = useWatch(permissionServiceProvider).hasAccessToEdit;
   const mounted = useMounted();
   // A group that left the list before the grid rebuilt shows nothing.
   if (!group) return null;
@@ -29,7 +31,7 @@ export function GroupEventCard({ groupId, eventId, proposedDate }: { readonly gr
     if (mounted.current) void groups.getGroupEventById(eventId, groupId).catch((error: unknown) => logger.e(`Error reloading group ${groupId} of event ${eventId}: ${String(error)}`, { error }));
   };
   const subtitle = eventGroupSubtitle(group, event?.eventStatus, { members: l10n.groupsMembersCount, confirmed: l10n.groupsConfirmedSuffix });
-  return <GroupObjCard group={group} subtitle={subtitle} onTap={() => void onTap()} />;
+  return <GroupObjCard group={group} subtitle={subtitle} canEdit={canEdit} onTap={() => void onTap()} />;
 }
 
 /** The card of one group of an event template. */
@@ -37,13 +39,14 @@ export function GroupEventTemplateCard({ groupId, eventTemplateId }: { readonly 
   const l10n = useL10n();
   const group = useWatch(groupEventTemplateProvider).groups.find((g) => g.id === groupId);
   const groups = useRead(groupEventTemplateProvider.notifier);
+  const canEdit = useWatch(permissionServiceProvider).hasAccessToEdit;
   const mounted = useMounted();
   if (!group) return null;
   const onTap = async () => {
     await PositionMembersModal.show(groupId, () => useWatch(groupEventTemplateProvider).groups.find((g) => g.id === groupId)?.name ?? '', { eventTemplateId });
     if (mounted.current) void groups.getGroupEventById(eventTemplateId, groupId).catch((error: unknown) => logger.e(`Error reloading group ${groupId} of template ${eventTemplateId}: ${String(error)}`, { error }));
   };
-  return <GroupObjCard group={group} subtitle={l10n.groupsMembersCount(group.membersCount)} onTap={() => void onTap()} />;
+  return <GroupObjCard group={group} subtitle={l10n.groupsMembersCount(group.membersCount)} canEdit={canEdit} onTap={() => void onTap()} />;
 }
 
 type Props = {

@@ -1,4 +1,5 @@
 import { eventProvider } from '@/app/features/event';
+import { currentTeamOf, openInTeam, teamProvider } from '@/app/features/team';
 import { teamMembersProvider, InviteStatus } from '@/app/features/team_member';
 import { userSettingsProvider } from '@/app/features/user_settings';
 import { NotificationActionStatus } from '@/app/shared/data/errors/notification_action_status';
@@ -16,9 +17,15 @@ import { notificationProvider } from './notification_notifier';
 export class NotificationActions {
   constructor(private readonly ref: Ref) {}
 
-  goToEvent(eventId: string | null): void {
+  /** An event of another team opens as in that team, after switching to it: the screen acts with its rights. */
+  goToEvent(eventId: string | null, teamId: string | null = null): void {
     if (eventId === null) {
       logger.i('Event ID is null');
+      return;
+    }
+    const current = currentTeamOf(this.ref.read(teamProvider))?.id;
+    if (teamId !== null && current !== undefined && teamId !== current) {
+      openInTeam(this.ref.container, teamId, 'eventDetails', { eventId }).catch((error: unknown) => logger.e(`Failed to switch team: ${String(error)}`, { error }));
       return;
     }
     // Never fails: a failure is logged by the event's holder.

@@ -54,6 +54,6 @@ export function notificationTilePlan(n: TunveraNotification, actions: Pick<Notif
     userId: user ? (n.params?.userId ?? null) : null,
     iconConfig: icon ? NotificationIconHelper.getConfigForType(type, colors) : null,
     description: n.description,
-    onTap: opens ? () => actions.goToEvent(eventId) : nothing,
+    onTap: opens ? () => actions.goToEvent(eventId, n.params?.teamId ?? null) : nothing,
   };
 }

@@ -3,6 +3,7 @@ import { modalController } from '@/app/shared/modals/modal_controller';
 import { TopFlushBar } from '@/app/shared/toast';
 import { sessionResets } from '@/app/shared/session/session_resets';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
+import type { Params, RouteName } from '@/app/utils/navigator/route_table';
 import { onSocketEvent, SocketEventType, startSocketWork, withSocket } from '@/app/socket_io_service/socket_event_dispatch';
 import { logger } from '@/logger';
 import { interfaceLocalizations } from '@/app/features/user_settings';
@@ -42,6 +43,31 @@ export async function switchCurrentTeam(
     onFailed?.();
   }
   resetForNewTeam(container, { beforeNavigation: closePicker });
+}
+
+/**
+ * Opens a page of another of the person's teams as its own members see it: the team becomes the
+ * current one first, under the "Switching Team..." dialog, and the router reset of the switch opens
+ * the page. A failed switch drops the page and rejects.
+ */
+export async function openInTeam(container: ProviderContainer, teamId: string, name: RouteName, pathParameters: Params): Promise<void> {
+  const navigation = container.read(navigationProvider.notifier);
+  navigation.setPendingNavigation(name, pathParameters);
+  const close = showProgressDialog(interfaceLocalizations(container).upcomingEventsSwitchingTeam, { testID: 'switching-team-dialog' });
+  try {
+    let failed = false;
+    await switchCurrentTeam(container, teamId, {
+      onFailed: () => {
+        failed = true;
+        navigation.clearPendingNavigation();
+      },
+    });
+    if (failed) throw new Error(`The switch to team ${teamId} failed`);
+    await new Promise((resolve) => setTimeout(resolve, SWITCH_SETTLE_MS));
+  } finally {
+    // The dialog lives on the app's modal stack: it must go even when the page that asked has left.
+    close();
+  }
 }
 
 /**

@@ -3,10 +3,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { eventInvitationProvider } from '@/app/features/event_invitation';
-import { currentTeamOf, teamProvider, SWITCH_SETTLE_MS, switchCurrentTeam } from '@/app/features/team';
-import { showProgressDialog } from '@/app/shared/dialogs/progress_dialog';
+import { currentTeamOf, openInTeam, teamProvider } from '@/app/features/team';
 import { AnimatedSectionSwitcher } from '@/app/shared/animations/animated_section_switcher';
-import { useContainer, useWatch, type ProviderContainer } from '@/app/shared/state';
+import { useContainer, useWatch } from '@/app/shared/state';
 import { photosByParticipant } from '@/app/shared/tiles/event/participant_photos';
 import { UpcomingEventCard } from '@/app/shared/tiles/event/upcoming_event_card';
 import { navigationProvider, readRouter } from '@/app/utils/navigator/navigation_notifier';
@@ -28,28 +27,15 @@ export function UpcomingEventsList() {
   const currentTeamId = currentTeamOf(useWatch(teamProvider))?.id ?? null;
   const mounted = useMounted();
 
-  const switchToTeam = async (teamId: string): Promise<void> => {
-    const close = showProgressDialog(t.upcomingEventsSwitchingTeam, { testID: 'switching-team-dialog' });
-    try {
-      await switchTeam(container, teamId);
-      await new Promise((resolve) => setTimeout(resolve, SWITCH_SETTLE_MS));
-    } finally {
-      // The dialog lives on the app's modal stack: it must go even when the list has left the screen.
-      close();
-    }
-  };
-
   const navigateToEvent = (event: UpcomingEventOverview) => {
     if (event.teamId !== null && event.teamId === currentTeamId) {
       readRouter(container).pushNamed('eventDetails', { pathParameters: { eventId: event.id } });
       return;
     }
     if (!event.teamId) return;
-    const navigation = container.read(navigationProvider.notifier);
-    navigation.setPendingNavigation('eventDetails', { eventId: event.id });
-    switchToTeam(event.teamId).catch((error: unknown) => {
+    openInTeam(container, event.teamId, 'eventDetails', { eventId: event.id }).catch((error: unknown) => {
       logger.e(`Failed to switch team: ${String(error)}`, { error });
-      if (mounted.current) navigation.clearPendingNavigation();
+      if (mounted.current) container.read(navigationProvider.notifier).clearPendingNavigation();
     });
   };
 
@@ -92,19 +78,6 @@ export function UpcomingEventsList() {
       />
     </View>
   );
-}
-
-/** The switch as the teams sheet runs it; a failed one drops the pending event before the reset would open it. */
-function switchTeam(container: ProviderContainer, teamId: string): Promise<void> {
-  let failed = false;
-  return switchCurrentTeam(container, teamId, {
-    onFailed: () => {
-      failed = true;
-      container.read(navigationProvider.notifier).clearPendingNavigation();
-    },
-  }).then(() => {
-    if (failed) throw new Error(`The switch to team ${teamId} failed`);
-  });
 }
 
 const styles = StyleSheet.create({

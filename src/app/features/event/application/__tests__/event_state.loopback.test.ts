@@ -272,9 +272,9 @@ describe('the open event', () => {
     await expect(s.event.deleteEventAndGetAll()).rejects.toThrow();
     expect(errors().filter((l) => l.startsWith('e:Error deleting event'))).toEqual([expect.stringMatching(/^e:Error deleting event: /), expect.stringMatching(/^e:Error deleting event and refreshing list: /)]);
 
-    // An id neither the server nor the cache knows keeps the open event.
+    // An id the server does not know, online, closes the open event as missing: nothing of another stays.
     await s.event.getEventById('0'.repeat(24));
-    expect(s.container.read(eventProvider).event!.id).toBe(id);
+    expect(s.container.read(eventProvider)).toMatchObject({ event: null, missingEventId: '0'.repeat(24) });
     expect(logs.lines()).toContain(`i:Event ${'0'.repeat(24)} not found`);
   });
 

@@ -25,6 +25,7 @@ import { eventProvider } from '../../application/event_notifier';
 import type { EventModel } from '../../domain/models/event_model';
 import { EventActionButton } from '@/app/shared/ui/widgets/event_action_button';
 import { CreateRehearsalModal } from '../modals/create_rehearsal_modal';
+import { EventNotFoundView } from '../widgets/event_not_found_view';
 import { publishOpenEvent } from './event_details_flows';
 import { useScreenRehearsals } from './use_screen_rehearsals';
 import { useMounted } from '@/app/shared/ui/use_mounted';
@@ -40,7 +41,7 @@ export function EventDetailsScreen({ eventId, groups }: { readonly eventId: stri
   const padding = useResponsivePadding();
   const large = useIsLargeScreen();
   const canEdit = useWatch(permissionServiceProvider).hasAccessToEdit;
-  const { event, rehearsals } = useWatch(eventProvider);
+  const { event, rehearsals, missingEventId } = useWatch(eventProvider);
   groups.useHeld();
   const online = useWatch(connectivityProvider) === ConnectionState.connected;
   const [publishing, setPublishing] = useState(false);
@@ -91,7 +92,11 @@ export function EventDetailsScreen({ eventId, groups }: { readonly eventId: stri
       isShown: () => shown.current,
       setPublishing,
       setSuccess,
-      showError: (error) => TopFlushBar.show(error instanceof Error && error.message ? error.message : l10n.eventDetailsPublishFailed, { isError: true }),
+      showError: (error) => {
+        // A deleted event says so in place of the screen.
+        if (container.read(eventProvider).missingEventId === eventId) return;
+        TopFlushBar.show(error instanceof Error && error.message ? error.message : l10n.eventDetailsPublishFailed, { isError: true });
+      },
       afterPublished,
     });
   };
@@ -116,6 +121,15 @@ export function EventDetailsScreen({ eventId, groups }: { readonly eventId: stri
       )}
     </View>
   );
+
+  if (missingEventId === eventId) {
+    return (
+      <View testID="event-details-screen" style={[styles.flex, { backgroundColor: c.surface }, padding]}>
+        <TunveraAppBar title={l10n.eventDetailsTitle} showBackButton />
+        <EventNotFoundView />
+      </View>
+    );
+  }
 
   const visibleRehearsals = screenRehearsals.visible(rehearsals);
   const showFloating = event != null && event.eventStatus != null && canEdit && event.eventStatus !== 'published';

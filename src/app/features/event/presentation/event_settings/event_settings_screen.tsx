@@ -16,6 +16,7 @@ import type { EventDateTime } from '../../domain/event_date_time';
 import { DateTimeTextFieldWidget } from '../widgets/date_time_field/date_time_text_field_widget';
 import { EventIdentityFields } from '../widgets/event_identity_fields';
 import { EventActionsSection } from '../widgets/event_actions_section';
+import { EventNotFoundView } from '../widgets/event_not_found_view';
 import { eventChangeRequest, type EventFormValues, hasFormChanges, isDateLocked, sameDateTime, updateEventSettings } from './event_settings_rules';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 
@@ -26,7 +27,7 @@ export function EventSettingsScreen() {
   const c = theme.colors;
   const container = useContainer();
   const padding = useResponsivePadding();
-  const event = useWatch(eventProvider).event;
+  const { event, missingEventId } = useWatch(eventProvider);
   const form = useFormController();
   const [name, setName] = useState('');
   const [location, setLocation] = useState('');
@@ -109,8 +110,10 @@ export function EventSettingsScreen() {
             <View style={{ height: changed ? 84 : 32 }} />
           </ScrollView>
         </Form>
+      ) : missingEventId !== null ? (
+        <EventNotFoundView />
       ) : null}
-      {changed ? (
+      {changed && event ? (
         <View testID="event-settings-bottom" style={styles.bottom}>
           <ContinueButton testID="event-settings-update" text={label} isEnabled isLoading={loading} showShadow={false} onPressed={update} />
         </View>

@@ -4,7 +4,7 @@ import { Easing, FlatList, Platform, RefreshControl, ScrollView, StyleSheet, Tex
 import { useL10n } from '@/l10n';
 import { eventItemsProvider } from '../../application/event_items_notifier';
 import type { EventItem } from '../../domain/event_item';
-import { eventProvider, type EventDateTime } from '@/app/features/event';
+import { EventNotFoundView, eventProvider, type EventDateTime } from '@/app/features/event';
 import { cumulatedDuration } from '../event_item_timing';
 import { EventItemTile, eventItemSwipeGroup } from '../event_item_tile';
 import { ShimmerBlock } from '@/app/shared/animations/shimmer_block';
@@ -39,7 +39,7 @@ export function ProgramScreen({ eventId, showPdfExport }: { readonly eventId: st
   const container = useContainer();
   const items = useWatch(eventItemsProvider);
   const notifier = useRead(eventItemsProvider.notifier);
-  const event = useWatch(eventProvider).event;
+  const { event, missingEventId } = useWatch(eventProvider);
   const isEditMode = useWatch(isEditModeProvider);
   const hasChanges = useWatch(hasChangesProvider);
   const editable = useWatch(isEditModeAndHasAccessProvider);
@@ -74,11 +74,13 @@ export function ProgramScreen({ eventId, showPdfExport }: { readonly eventId: st
   }, [requestEventItems]);
 
   // The start times need the event's own time; the event details normally put the event here first.
+  // Asked once, as the screen opens: a program left beneath another event's screens must not load
+  // its own event back over the one shown on top.
   useEffect(() => {
-    if (event?.id === eventId) return;
+    if (container.read(eventProvider).event?.id === eventId) return;
     // The holder logs its own failures.
     void container.read(eventProvider.notifier).getEventById(eventId);
-  }, [container, event?.id, eventId]);
+  }, [container, eventId]);
 
   const dateTime = event?.id === eventId ? event.dateTime : null;
   const count = items.eventItems.length;
@@ -208,6 +210,15 @@ export function ProgramScreen({ eventId, showPdfExport }: { readonly eventId: st
       </Text>
     </ScrollView>
   );
+
+  if (missingEventId === eventId) {
+    return (
+      <View testID="program-screen" style={[styles.flex, { backgroundColor: c.surface }]}>
+        <TunveraAppBar title={l10n.programTitle} showBackButton />
+        <EventNotFoundView />
+      </View>
+    );
+  }
 
   const shadow = Platform.OS === 'web' ? ({ boxShadow: `0px 24px 50px 35px ${c.surface}` } as object) : null;
   return (

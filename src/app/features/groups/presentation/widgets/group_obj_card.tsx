@@ -13,6 +13,8 @@ type Props = {
   readonly group: GroupBase;
   readonly subtitle: string;
   readonly onTap: () => void;
+  /** Whether the viewer may place people: an empty group offers nothing to anyone else. */
+  readonly canEdit: boolean;
 };
 
 /** The square plus button that opens a group. */
@@ -27,14 +29,23 @@ export function GroupPlusButton({ onTap, testID }: { readonly onTap: () => void;
 }
 
 /** A group card of an event or an event template: its people (or a plus), its name, its subtitle. */
-export function GroupObjCard({ group, subtitle, onTap }: Props) {
+export function GroupObjCard({ group, subtitle, onTap, canEdit }: Props) {
   const theme = useAppTheme();
   const { colors } = theme;
+  const empty = group.membersCount < 1;
+  // Its sheet would show only filled places: for a viewer who cannot place anyone it holds nothing.
+  const opens = canEdit || !empty;
   return (
-    <Pressable testID={`group-card-${group.name}`} accessibilityRole="button" onPress={onTap} style={[styles.card, { backgroundColor: colors.onSurfaceVariant }]}>
+    <Pressable
+      testID={`group-card-${group.name}`}
+      accessibilityRole={opens ? 'button' : undefined}
+      disabled={!opens}
+      onPress={opens ? onTap : undefined}
+      style={[styles.card, { backgroundColor: colors.onSurfaceVariant }]}
+    >
       <View>
-        {group.membersCount < 1 ? (
-          <GroupPlusButton testID="group-card-plus" onTap={onTap} />
+        {empty ? (
+          canEdit ? <GroupPlusButton testID="group-card-plus" onTap={onTap} /> : <View style={styles.plus} />
         ) : (
           <ParticipantsOnTile
             photos={group.profilePictures ?? []}
