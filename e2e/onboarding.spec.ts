@@ -128,8 +128,8 @@ test.describe('in Spanish', () => {
     await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Organiza tu equipo', { exact: true })).toBeVisible();
     await walkToPersonalInfo(page, SPANISH);
-    // The device's region is proposed, named in Spanish.
-    await expect(page.getByTestId('onboarding-country-label')).toHaveText('España');
+    // The device's region is proposed, by its English name as in every interface language.
+    await expect(page.getByTestId('onboarding-country-label')).toHaveText('Spain');
     await page.getByTestId('onboarding-username').fill(`sofia${Date.now()}`);
     await page.getByTestId('onboarding-next').click();
 

@@ -43,7 +43,7 @@ export function GroupEventTemplateCard({ groupId, eventTemplateId }: { readonly 
     await PositionMembersModal.show(groupId, () => useWatch(groupEventTemplateProvider).groups.find((g) => g.id === groupId)?.name ?? '', { eventTemplateId });
     if (mounted.current) void groups.getGroupEventById(eventTemplateId, groupId).catch((error: unknown) => logger.e(`Error reloading group ${groupId} of template ${eventTemplateId}: ${String(error)}`, { error }));
   };
-  return <GroupObjCard group={group} subtitle={l10n.groupsMembersCount(group.membersCount)} onTap={() => void onTap()} />;
+  return <GroupObjCard group={group} subtitle={l10n.groupsTemplateMembersCount(group.membersCount)} onTap={() => void onTap()} />;
 }
 
 type Props = {

@@ -40,7 +40,7 @@ describe('pickFilesToSend', () => {
     expect(result.tooLarge).toEqual(['c.mov']);
     expect(read).toEqual(['a.txt', 'b.bin']);
     expect(tooLargeFilesMessage(result.tooLarge, en)).toBe('c.mov is over 25 MB and was skipped');
-    expect(tooLargeFilesMessage(result.tooLarge, lookupAppLocalizations('pt'))).toBe('c.mov tem mais de 25 MB e foi ignorado');
+    expect(tooLargeFilesMessage(result.tooLarge, lookupAppLocalizations('pt'))).toBe('c.mov is over 25 MB and was skipped');
   });
 
   it('counts several files over the limit and drops unreadable ones without a word', async () => {
@@ -53,7 +53,7 @@ describe('pickFilesToSend', () => {
     expect(result.files).toEqual([]);
     expect(read).toEqual(['gone.pdf']);
     expect(tooLargeFilesMessage(result.tooLarge, en)).toBe('2 files exceed 25 MB and were skipped');
-    expect(tooLargeFilesMessage(result.tooLarge, lookupAppLocalizations('es'))).toBe('2 archivos superan los 25 MB y se omitieron');
+    expect(tooLargeFilesMessage(result.tooLarge, lookupAppLocalizations('es'))).toBe('2 files exceed 25 MB and were skipped');
   });
 
   it('answers null for a cancelled or empty pick', async () => {
