@@ -98,10 +98,11 @@ test('twenty photos, a poll of fourteen options and a text at the limit reach Be
     // The stop has its reason on screen, in Ana's Portuguese, above the field and clear of it.
     const reached = page.getByTestId('chat-input-limit-reached');
     await expect(reached).toHaveText('Você atingiu o limite de 4.000 caracteres');
-    const [note, box] = await Promise.all([reached.boundingBox(), field.boundingBox()]);
-    expect(note!.y + note!.height).toBeLessThanOrEqual(box!.y);
-    expect(note!.x).toBeGreaterThanOrEqual(0);
-    expect(note!.x + note!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    const [note, bar, send] = await Promise.all([reached.boundingBox(), page.getByTestId('chat-input-bar-box').boundingBox(), page.getByTestId('chat-input-send').boundingBox()]);
+    expect(note!.y).toBeGreaterThanOrEqual(bar!.y);
+    expect(note!.y + note!.height).toBeLessThanOrEqual(send!.y);
+    expect(note!.x).toBeGreaterThanOrEqual(bar!.x);
+    expect(note!.x + note!.width).toBeLessThanOrEqual(bar!.x + bar!.width);
     await keepScreenshot(page, testInfo, 'composer-at-limit');
     await page.keyboard.press('Backspace');
     await expect(page.getByTestId('chat-input-characters-left')).toHaveText('Resta 1 caractere');

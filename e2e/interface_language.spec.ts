@@ -62,6 +62,8 @@ for (const [language, key] of LANGUAGES) {
     const [, month, day] = first.dateTime.slice(0, 10).split('-').map(Number) as [number, number, number];
     const when = Date.UTC(2000, month - 1, day, 12);
     await startSignedIn(page, world.person(key));
+    // Dates read the same before and after the person's settings arrive: wait for the language itself.
+    await expect(page.getByTestId('tab-home').first()).toContainText(String((await catalogue(language)).shellTabHome), { timeout: 20_000 });
     // The short date with the US English month name, and as the interface language would name it, by
     // the page's own date names: another browser build may abbreviate a month otherwise than Node.
     const [localMonth, englishMonth] = await page.evaluate(
