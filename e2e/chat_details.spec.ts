@@ -59,7 +59,7 @@ test("an event chat's details have the event row, which opens the event", async 
   await expect(row).toContainText('Evento');
   await expect(page.getByTestId('chat-details-member-count')).toHaveText('2 Membros');
   await expect(page.getByTestId('chat-details-notifications')).toContainText('Novas mensagens e reações');
-  await expect(page.getByTestId('chat-details-soon')).toHaveText('Em breve');
+  await expect(page.getByTestId('chat-details-soon')).toHaveText('Soon');
   await keepScreenshot(page, testInfo, 'event-chat-details');
   await row.click();
   await expect.poll(() => pathOf(page)).toBe(`/events/${eventChat.eventId}`);

@@ -84,8 +84,8 @@ test('team chats first, then events by activity; search, clear and Load More', a
   expect(ids.slice(0, team.length)).toEqual(team);
   expect(ids.slice(team.length)).toEqual(expectedEvents);
   const heading = page.getByTestId('chats-events-heading');
-  // In Ana's language, Portuguese.
-  await expect(heading).toHaveText('Eventos');
+  // The same English word in Ana's Portuguese.
+  await expect(heading).toHaveText('Events');
   const headingY = (await heading.boundingBox())!.y;
   expect((await page.getByTestId(`chat-tile-${team[team.length - 1]}`).boundingBox())!.y).toBeLessThan(headingY);
   expect((await page.getByTestId(`chat-tile-${expectedEvents[0]}`).boundingBox())!.y).toBeGreaterThan(headingY);
@@ -183,7 +183,7 @@ test('the large split view: empty pane, highlighted open chat, search kept', asy
 
 for (const [key, search, pane, events] of [
   ['ben', 'Search', 'Select a chat to start messaging', 'Events'],
-  ['carla', 'Buscar', 'Selecciona un chat para empezar a conversar', 'Eventos'],
+  ['carla', 'Buscar', 'Selecciona un chat para empezar a conversar', 'Events'],
 ] as const) {
   test(`the list in ${key}'s language`, async ({ page, world }, testInfo) => {
     await openChats(page, testInfo, world.person(key));

@@ -95,9 +95,23 @@ test('twenty photos, a poll of fourteen options and a text at the limit reach Be
     await expect.poll(() => field.evaluate((el) => (el as HTMLTextAreaElement).value.length)).toBe(CHAT_MESSAGE_MAX_LENGTH);
     await page.keyboard.type('yz');
     await expect.poll(() => field.evaluate((el) => (el as HTMLTextAreaElement).value)).toBe(head + 'x'.repeat(CHAT_MESSAGE_MAX_LENGTH - head.length));
+    // The stop has its reason on screen, in Ana's Portuguese, above the field and clear of it.
+    const reached = page.getByTestId('chat-input-limit-reached');
+    await expect(reached).toHaveText('Você atingiu o limite de 4.000 caracteres');
+    const [note, bar, send] = await Promise.all([reached.boundingBox(), page.getByTestId('chat-input-bar-box').boundingBox(), page.getByTestId('chat-input-send').boundingBox()]);
+    expect(note!.y).toBeGreaterThanOrEqual(bar!.y);
+    expect(note!.y + note!.height).toBeLessThanOrEqual(send!.y);
+    expect(note!.x).toBeGreaterThanOrEqual(bar!.x);
+    expect(note!.x + note!.width).toBeLessThanOrEqual(bar!.x + bar!.width);
     await keepScreenshot(page, testInfo, 'composer-at-limit');
+    await page.keyboard.press('Backspace');
+    await expect(page.getByTestId('chat-input-characters-left')).toHaveText('Resta 1 caractere');
+    await expect(reached).toHaveCount(0);
+    await page.keyboard.type('x');
+    await expect(reached).toBeVisible();
     await page.keyboard.press('Enter');
     await expect(field).toHaveValue('');
+    await expect(reached).toHaveCount(0);
     const long = ben.locator('[data-testid^="message-row-"]', { hasText: head.trim() }).first();
     await expect(long).toBeVisible({ timeout: 15_000 });
     const stored = (await benMessages(baseURL!, world, chatId)).find((m) => m.text.startsWith(head));

@@ -90,7 +90,7 @@ test('an editor adds, edits and swipes away rehearsals, opens the creator and pu
   await expect(s.getByTestId('event-create-rehearsal')).toBeVisible();
   await expect(s.getByTestId('event-no-rehearsals')).toHaveCount(0);
   // Ana reads Portuguese; the button keeps its English words.
-  await expect(s.getByTestId('event-publish')).toHaveText(/Publicar evento/);
+  await expect(s.getByTestId('event-publish')).toHaveText(/Publish Event/);
   await expect(s.getByTestId('event-see-setlist')).toContainText('Ver repertório');
 
   await addRehearsal(page, 'Sound check', '18:30');

@@ -53,7 +53,7 @@ const LANGUAGES = [
 ] as const;
 
 for (const [language, key] of LANGUAGES) {
-  test(`in ${language}, home, an invitation, the chat list and event details show no English text and dates in ${language}`, async ({ page, world, baseURL }, testInfo) => {
+  test(`in ${language}, home, an invitation, the chat list and event details show no English text but the fixed ones, and dates with US English month names`, async ({ page, world, baseURL }, testInfo) => {
     test.setTimeout(90_000);
     const english = await englishOnly(language);
     const events = await api<{ events: Array<{ id: string; name: string; dateTime: string }> }>(baseURL!, world, key, 'GET', '/events/upcoming/all?limit=20&offset=0');
@@ -62,7 +62,9 @@ for (const [language, key] of LANGUAGES) {
     const [, month, day] = first.dateTime.slice(0, 10).split('-').map(Number) as [number, number, number];
     const when = Date.UTC(2000, month - 1, day, 12);
     await startSignedIn(page, world.person(key));
-    // The short date as the interface language names the month, and the English one it replaced, by
+    // Dates read the same before and after the person's settings arrive: wait for the language itself.
+    await expect(page.getByTestId('tab-home').first()).toContainText(String((await catalogue(language)).shellTabHome), { timeout: 20_000 });
+    // The short date with the US English month name, and as the interface language would name it, by
     // the page's own date names: another browser build may abbreviate a month otherwise than Node.
     const [localMonth, englishMonth] = await page.evaluate(
       ([locale, at]) => [locale, 'en-US'].map((l) => new Intl.DateTimeFormat(l, { month: 'short', timeZone: 'UTC' }).format(at)),
@@ -78,11 +80,11 @@ for (const [language, key] of LANGUAGES) {
     ] as const) {
       await go(page, location);
       // Cards arrive after the screen: wait for the first event's date before reading.
-      if (name !== 'chats') await expect.poll(async () => (await shownTexts(page)).some((t) => t.includes(localDate)), { message: `${name} shows ${localDate}`, timeout: 15_000 }).toBe(true);
+      if (name !== 'chats') await expect.poll(async () => (await shownTexts(page)).some((t) => t.includes(englishDate)), { message: `${name} shows ${englishDate}`, timeout: 15_000 }).toBe(true);
       const texts = await shownTexts(page);
       // The demo data's own names (an event called "Sunday Service") are the team's words, not the app's.
       for (const text of texts) if (english.has(text) && !dataNames.has(text)) found.push(`${name}: "${text}"`);
-      for (const text of texts) if (text.includes(englishDate)) found.push(`${name}: English date "${text}"`);
+      if (localMonth !== englishMonth) for (const text of texts) if (text.includes(localDate)) found.push(`${name}: translated date "${text}"`);
       await keepScreenshot(page, testInfo, `${language}-${name.replace(/ /g, '-')}`);
     }
     expect(found).toEqual([]);

@@ -44,14 +44,14 @@ test.describe('invitation cards on the tiles page', () => {
     await expect(menu).toHaveCount(0);
     await expect(result(page)).toHaveText('accept all r-lead,r-keys,r-drums CONFIRMED');
 
-    // The count, the answers and the date follow the interface language.
+    // The count follows the interface language; the four answers and the month name stay English.
     await page.getByTestId('lang-es').click();
     await expect(multiple.getByTestId('position-badge')).toHaveText('3 posiciones');
-    await expect(multiple.getByTestId('invitation-accept-all')).toHaveText('Aceptar todo');
-    await expect(multiple.getByTestId('invitation-review')).toHaveText('Revisar');
-    await expect(single.getByTestId('invitation-decline')).toHaveText('Rechazar');
-    await expect(single.getByTestId('invitation-confirm')).toHaveText('Confirmar');
-    await expect(single.getByTestId('event-date')).toHaveText('15 mar');
+    await expect(multiple.getByTestId('invitation-accept-all')).toHaveText('Accept all');
+    await expect(multiple.getByTestId('invitation-review')).toHaveText('Review');
+    await expect(single.getByTestId('invitation-decline')).toHaveText('Decline');
+    await expect(single.getByTestId('invitation-confirm')).toHaveText('Confirm');
+    await expect(single.getByTestId('event-date')).toHaveText('15 Mar');
     await page.getByTestId('toggle-dark').click();
     await page.getByTestId('section-invitation-cards').scrollIntoViewIfNeeded();
     await expect(multiple.getByTestId('position-badge')).toHaveCSS('background-color', 'rgb(62, 62, 62)');

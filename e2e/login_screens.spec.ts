@@ -101,7 +101,7 @@ test.describe('in Spanish and Portuguese by the device language', () => {
     if (testInfo.project.name === 'large') {
       await expect(page.getByText('¡Bienvenido!')).toBeVisible();
       await expect(page.getByTestId('login-footer')).toContainText('Términos de Servicio');
-      await expect(page.getByTestId('login-consent')).toContainText('Al registrarte, aceptas nuestros Términos y Condiciones y nuestra política de privacidad.');
+      await expect(page.getByTestId('login-consent')).toContainText('By signing up, you agree with our Terms of Conditions and our política de privacidad.');
     } else {
       await expect(page.getByText('Planifiquen juntos.', { exact: false })).toBeVisible();
     }

@@ -16,6 +16,19 @@ async function walkToPersonalInfo(page: Page, { titles, last } = ENGLISH) {
   await expect(next).toHaveText(last);
 }
 
+/** The username hint is shown whole inside its field: nothing cut at the side or below. */
+async function expectUsernameHintWhole(page: Page, hint: string) {
+  const shown = page.getByTestId('onboarding-username-hint');
+  await expect(shown).toHaveText(hint);
+  const fits = await shown.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const field = el.parentElement!.getBoundingClientRect();
+    return { wide: el.scrollWidth <= el.clientWidth + 1, tall: el.scrollHeight <= el.clientHeight + 1, inside: box.left >= field.left - 1 && box.right <= field.right + 1 && box.bottom <= field.bottom + 1 };
+  });
+  expect(fits).toEqual({ wide: true, tall: true, inside: true });
+  await expect(page.getByTestId('onboarding-username')).toHaveAttribute('placeholder', hint);
+}
+
 test.describe('on a device without a region', () => {
   test.use({ locale: 'en' });
 
@@ -30,6 +43,8 @@ test.describe('on a device without a region', () => {
     await keepScreenshot(page, testInfo, 'onboarding-first-page');
 
     await walkToPersonalInfo(page);
+    await expectUsernameHintWhole(page, 'eg. johnsmith // it will help others to find you');
+    await keepScreenshot(page, testInfo, 'onboarding-personal-info');
     const getStarted = page.getByTestId('onboarding-next');
     const usernameError = page.getByTestId('onboarding-username-error');
     const countryError = page.getByText('Please select a country', { exact: true });
@@ -128,8 +143,9 @@ test.describe('in Spanish', () => {
     await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Organiza tu equipo', { exact: true })).toBeVisible();
     await walkToPersonalInfo(page, SPANISH);
-    // The device's region is proposed, named in Spanish.
-    await expect(page.getByTestId('onboarding-country-label')).toHaveText('España');
+    await expectUsernameHintWhole(page, 'p. ej. juanperez // ayudará a otros a encontrarte');
+    // The device's region is proposed, by its English name as in every interface language.
+    await expect(page.getByTestId('onboarding-country-label')).toHaveText('Spain');
     await page.getByTestId('onboarding-username').fill(`sofia${Date.now()}`);
     await page.getByTestId('onboarding-next').click();
 

@@ -222,7 +222,7 @@ test('an event exports its setlist and its songs as one file; a failed export st
   // A failure keeps the sheet open with the red snack bar, ready to try again.
   await faults(baseURL!, 'PUT', { method: 'GET', path: 'export/schedule', status: 500, count: 20 });
   await button.click();
-  await expect(page.getByTestId('snack-bar')).toContainText('Erro ao gerar PDF: Falha na exportação');
+  await expect(page.getByTestId('snack-bar')).toContainText('Erro ao gerar PDF: Export failed');
   await expect(sheet).toBeVisible();
   await expect(button).toBeEnabled();
   await page.waitForTimeout(400); // the snack bar fades in

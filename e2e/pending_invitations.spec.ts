@@ -42,9 +42,9 @@ test('invitations arrive on the home screen while it is open and are answered th
   await expect(page.getByTestId('pending-invitations-title')).toHaveText('Convites pendentes', { timeout: 20_000 });
   await expect(section(page).getByTestId('event-title')).toHaveText(['Prayer Evening', 'Band Night', 'Summer Camp'], { timeout: 20_000 });
   await expect(card(page, single).getByTestId('position-badge')).toHaveText('Drums');
-  await expect(card(page, single).getByTestId('event-date')).toHaveText('4 mai.');
+  await expect(card(page, single).getByTestId('event-date')).toHaveText('4 May');
   await expect(card(page, single).getByTestId('event-time')).toHaveText('19:30');
-  await expect(card(page, single).getByTestId('invitation-confirm')).toHaveText('Confirmar');
+  await expect(card(page, single).getByTestId('invitation-confirm')).toHaveText('Confirm');
   await expect(card(page, reviewed).getByTestId('position-badge')).toHaveText('2 posições');
   await keepScreenshot(page, testInfo, 'pending-invitations');
 

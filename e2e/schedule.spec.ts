@@ -16,16 +16,6 @@ interface Day {
 const key = (d: Day) => `${d.year}-${pad(d.month)}-${pad(d.day)}`;
 /** "Thursday, July 22", as the day title reads in every language. */
 const englishTitle = (d: Day) => new Date(Date.UTC(d.year, d.month - 1, d.day)).toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', timeZone: 'UTC' });
-/** The day title's pattern ("Monday, February 22") with the names of another language. */
-// The names come from the page's own date formats: another browser build may word a month and
-// year otherwise than Node ("marzo de 2027" or "marzo 2027").
-const dayTitleIn = async (page: Page, d: Day, locale: string) => {
-  const [weekday, month] = await page.evaluate(
-    ([l, at]) => (['weekday', 'month'] as const).map((part) => new Intl.DateTimeFormat(l, { [part]: 'long', timeZone: 'UTC' }).format(at)),
-    [locale, Date.UTC(d.year, d.month - 1, d.day)] as const,
-  );
-  return `${weekday}, ${month} ${d.day}`;
-};
 const monthTitle = async (page: Page, d: Day, locale = 'en') => {
   const t = await page.evaluate(
     ([l, at]) => new Intl.DateTimeFormat(l, { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(at),
@@ -223,14 +213,14 @@ test('in Spanish the weekdays, the month and the day title follow the language; 
   await expect(grid(page).getByText('LUN', { exact: true })).toBeVisible();
   await expect(page.getByTestId('schedule-new-blockout')).toHaveText(/Nuevo bloqueo/);
 
-  // Two swipes on; the markers of that month and its day in Spanish.
+  // Two swipes on; the markers of that month, its title in Spanish and its day's title in English.
   await swipe(page, 'next');
   await expect(title).toHaveText(await monthTitle(page, monthsOn(today, 1), 'es'));
   await swipe(page, 'next');
   await expect(title).toHaveText(await monthTitle(page, target, 'es'));
   await expect(markersOf(cell(page, target))).toHaveCount(2, { timeout: 10_000 });
   await cell(page, target).click();
-  await expect(page.getByTestId('schedule-day-title')).toHaveText(await dayTitleIn(page, target, 'es'));
+  await expect(page.getByTestId('schedule-day-title')).toHaveText(englishTitle(target));
   await expect(page.getByTestId('schedule-card-name')).toHaveText(['Family trip', 'Spring Service'], { timeout: 10_000 });
   await shot(page, testInfo, 'schedule-spanish');
 

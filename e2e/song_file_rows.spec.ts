@@ -241,7 +241,7 @@ test('upload rows: running, finished with its flash and gone after a second, fai
   await expect(section).toContainText('Enviando arquivos...');
   const tile = section.getByTestId('uploading-file-tile');
   await expect(tile).toHaveCount(1);
-  await expect(tile.getByTestId('uploading-file-status')).toHaveText('• Enviando');
+  await expect(tile.getByTestId('uploading-file-status')).toHaveText('• Uploading');
   await expect(tile.getByTestId('uploading-file-size')).toHaveText('2.00 KB');
   await expect(tile.getByTestId('uploading-file-progress')).toBeVisible();
   await expect(tile.getByTestId('uploading-file-shimmer')).toBeVisible();
@@ -249,7 +249,7 @@ test('upload rows: running, finished with its flash and gone after a second, fai
   await keepScreenshot(page, testInfo, 'upload-running');
 
   release();
-  await expect(tile.getByTestId('uploading-file-status')).toHaveText('• Envio concluído');
+  await expect(tile.getByTestId('uploading-file-status')).toHaveText('• Upload complete');
   await expect(tile.getByTestId('uploading-file-check')).toBeVisible();
   await expect(tile.getByTestId('uploading-file-flash')).toHaveCount(1);
   await expect(tile.getByTestId('uploading-file-progress')).toHaveCount(0);
@@ -262,7 +262,7 @@ test('upload rows: running, finished with its flash and gone after a second, fai
   await expect(section).toHaveCount(0, { timeout: 3_000 });
 
   await pickFiles(page, { name: 'Take two.mp3', mimeType: 'audio/mpeg', buffer: Buffer.alloc(10, 1) });
-  await expect(tile.getByTestId('uploading-file-status')).toHaveText('• Falha no envio');
+  await expect(tile.getByTestId('uploading-file-status')).toHaveText('• Upload failed');
   await expect(tile.getByTestId('uploading-file-error')).toHaveText('The team has no storage left');
   await expect(tile.getByTestId('uploading-file-size')).toHaveText('10 B');
   await expect(tile.getByTestId('uploading-file-track')).toBeVisible();
@@ -282,7 +282,7 @@ test('a file of a type attachments do not take is refused on its row, and nothin
   await openFiles(page, await demoFilesSong(baseURL!, world));
   await pickFiles(page, { name: 'installer.exe', mimeType: 'application/octet-stream', buffer: Buffer.alloc(64, 1) });
   const failed = page.getByTestId('uploading-file-tile').filter({ hasText: 'installer.exe' });
-  await expect(failed.getByTestId('uploading-file-error')).toHaveText('Este tipo de arquivo não é compatível', { timeout: 10_000 });
+  await expect(failed.getByTestId('uploading-file-error')).toHaveText('This file type is not supported', { timeout: 10_000 });
   await keepScreenshot(page, testInfo, 'upload-type-refused');
   expect(posted).toEqual([]);
   await expect(page.getByTestId('song-file-tile')).toHaveCount(4);

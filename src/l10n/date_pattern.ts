@@ -1,37 +1,13 @@
 /**
  * Date patterns ("d MMM", "EEEE", "HH:mm"...) written with the month and weekday names of a
- * language, as Intl names them. The interface language is the default; the catalogue's provider
- * sets it, so every date text follows the language the rest of the screen is in.
+ * language, as Intl names them. Without a language they are US English in every interface language,
+ * as dates read throughout the app; only the callers that name a language (the weekday names of the
+ * schedule preview) get its names.
  */
 
 const INTL_LOCALES: Readonly<Record<string, string>> = { en: 'en-US', es: 'es', pt: 'pt-BR' };
 
-let current = 'en';
-
-/** The language of date texts from now on: "en", "es" or "pt" (anything else reads as English). */
-export function setDateLanguage(language: string): void {
-  current = language.trim().split(/[-_]/)[0]!.toLowerCase();
-}
-
-export function dateLanguage(): string {
-  return current;
-}
-
 const formatters = new Map<string, Intl.DateTimeFormat>();
-
-/** A calendar day written in full as a language writes it: "March 8, 2026", "8 de marzo de 2026". */
-export function formatFullCalendarDay(year: number, month: number, day: number, language: string = current): string {
-  const locale = INTL_LOCALES[language] ?? INTL_LOCALES.en!;
-  const key = `${locale}|long`;
-  let formatter = formatters.get(key);
-  if (!formatter) {
-    formatter = new Intl.DateTimeFormat(locale, { dateStyle: 'long', timeZone: 'UTC' });
-    formatters.set(key, formatter);
-  }
-  const at = new Date(Date.UTC(2000, month - 1, day, 12));
-  at.setUTCFullYear(year);
-  return formatter.format(at);
-}
 
 /** A name of the date's local calendar day, read on UTC noon of that day so no zone can shift it. */
 function names(language: string, options: Intl.DateTimeFormatOptions, date: Date): string {
@@ -48,15 +24,17 @@ function names(language: string, options: Intl.DateTimeFormatOptions, date: Date
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 // Longest first, so "MMMM" is not read as "MMM" and "M".
-const TOKENS = /yyyy|EEEE|EEE|E|MMMM|MMM|MM|dd|d|HH|mm/g;
+const TOKENS = /yyyy|y|EEEE|EEE|E|MMMM|MMM|MM|dd|d|HH|mm/g;
 
 /** The pattern filled from the date's local fields; throws a RangeError for a date that is not one. */
-export function formatDatePattern(date: Date, pattern: string, language: string = current): string {
+export function formatDatePattern(date: Date, pattern: string, language: string = 'en'): string {
   if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
   return pattern.replace(TOKENS, (token) => {
     switch (token) {
       case 'yyyy':
         return String(date.getFullYear()).padStart(4, '0');
+      case 'y':
+        return String(date.getFullYear());
       case 'EEEE':
         return names(language, { weekday: 'long' }, date);
       case 'EEE':

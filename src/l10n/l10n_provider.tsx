@@ -1,5 +1,4 @@
 import React, { createContext, useContext, useMemo } from 'react';
-import { setDateLanguage } from './date_pattern';
 import { getSystemLanguageForLogin } from './system_language';
 import { type AppLocalizations, lookupAppLocalizations, resolveLanguage } from './catalogue';
 
@@ -16,8 +15,6 @@ type Props = {
 /** Installs the catalogue of the chosen language for every view below it. */
 export function L10nProvider({ userLanguage, deviceLanguage = getSystemLanguageForLogin, children }: Props) {
   const language = resolveLanguage(userLanguage, deviceLanguage);
-  // Set while rendering, before the children format their first date.
-  setDateLanguage(language);
   const catalogue = useMemo(() => lookupAppLocalizations(language), [language]);
   return <L10nContext.Provider value={catalogue}>{children}</L10nContext.Provider>;
 }

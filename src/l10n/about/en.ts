@@ -68,5 +68,5 @@ export const aboutEn = {
   chartTotalUsers: 'Total Users',
   chartNoData: 'No data for selected range',
   chartTooltipUsers: ' users',
-  analyticsMembersCount: plural({ one: '{count} member', other: '{count} members' }),
+  analyticsMembersCount: plural({ zero: '{count} members', one: '{count} member', other: '{count} members' }),
 };

@@ -1,7 +1,7 @@
 import type { appReviewEn } from './en';
 
 export const appReviewEs: typeof appReviewEn = {
-  appReviewTitle: '¿Te gusta Tunvera?',
-  appReviewNotNow: 'Ahora no',
-  appReviewSubmit: 'Enviar',
+  appReviewTitle: 'Enjoying Tunvera?',
+  appReviewNotNow: 'Not Now',
+  appReviewSubmit: 'Submit',
 };

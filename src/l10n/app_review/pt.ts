@@ -1,7 +1,7 @@
 import type { appReviewEn } from './en';
 
 export const appReviewPt: typeof appReviewEn = {
-  appReviewTitle: 'Está gostando do Tunvera?',
-  appReviewNotNow: 'Agora não',
-  appReviewSubmit: 'Enviar',
+  appReviewTitle: 'Enjoying Tunvera?',
+  appReviewNotNow: 'Not Now',
+  appReviewSubmit: 'Submit',
 };

@@ -61,7 +61,4 @@ export const attachmentsEn = {
   uploadStatusUploading: '• Uploading',
   uploadStatusComplete: '• Upload complete',
   uploadStatusFailed: '• Upload failed',
-  uploadFileTooLarge: 'Maximum allowed file size is 50MB',
-  uploadRejectedAsTooLarge: 'File is too large. The server rejected the upload. Please try a smaller file.',
-  uploadUnsupportedFileType: 'This file type is not supported',
 };

@@ -59,10 +59,7 @@ export const attachmentsEs: Translation<typeof attachmentsEn> = {
   songFilesLinkEditFailed: 'No se pudo cambiar el enlace',
   songFilesDeleteFailed: 'No se pudo eliminar el archivo',
   songFilesAddLinkFailed: 'No se pudo añadir el enlace',
-  uploadStatusUploading: '• Subiendo',
-  uploadStatusComplete: '• Subida completada',
-  uploadStatusFailed: '• Error al subir',
-  uploadFileTooLarge: 'El tamaño máximo permitido es de 50 MB',
-  uploadRejectedAsTooLarge: 'El archivo es demasiado grande. El servidor rechazó la subida. Prueba con un archivo más pequeño.',
-  uploadUnsupportedFileType: 'Este tipo de archivo no es compatible',
+  uploadStatusUploading: '• Uploading',
+  uploadStatusComplete: '• Upload complete',
+  uploadStatusFailed: '• Upload failed',
 };

@@ -59,10 +59,7 @@ export const attachmentsPt: Translation<typeof attachmentsEn> = {
   songFilesLinkEditFailed: 'Não foi possível alterar o link',
   songFilesDeleteFailed: 'Não foi possível excluir o arquivo',
   songFilesAddLinkFailed: 'Não foi possível adicionar o link',
-  uploadStatusUploading: '• Enviando',
-  uploadStatusComplete: '• Envio concluído',
-  uploadStatusFailed: '• Falha no envio',
-  uploadFileTooLarge: 'O tamanho máximo permitido é de 50 MB',
-  uploadRejectedAsTooLarge: 'O arquivo é grande demais. O servidor recusou o envio. Tente um arquivo menor.',
-  uploadUnsupportedFileType: 'Este tipo de arquivo não é compatível',
+  uploadStatusUploading: '• Uploading',
+  uploadStatusComplete: '• Upload complete',
+  uploadStatusFailed: '• Upload failed',
 };

@@ -19,8 +19,8 @@ export const chatEn = {
   chatsYou: 'You',
   chatsNoMessagesYet: 'No messages yet',
   chatsSentAnAttachment: 'Sent an attachment',
-  chatsSentAttachments: plural({ one: 'Sent {count} attachment', other: 'Sent {count} attachments' }),
+  chatsSentAttachments: plural({ zero: 'Sent {count} attachments', one: 'Sent {count} attachment', other: 'Sent {count} attachments' }),
   chatsSong: 'Song',
-  chatsSongs: plural({ one: '{count} Song', other: '{count} Songs' }),
+  chatsSongs: plural({ zero: '{count} Songs', one: '{count} Song', other: '{count} Songs' }),
   chatsPoll: 'Poll',
 };

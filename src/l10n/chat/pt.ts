@@ -2,9 +2,9 @@ import { plural, t, type Translation } from '../messages';
 import type { chatEn } from './en';
 
 export const chatPt: Translation<typeof chatEn> = {
-  chatsTitle: 'Conversas',
+  chatsTitle: 'Chats',
   chatsBeta: 'BETA',
-  chatsEvents: 'Eventos',
+  chatsEvents: 'Events',
   chatsSearchHint: 'Buscar',
   chatsLoadFailed: 'Não foi possível carregar os chats',
   chatsRetry: 'Tentar Novamente',
@@ -16,11 +16,11 @@ export const chatPt: Translation<typeof chatEn> = {
   chatsOk: 'OK',
   chatsYesterday: 'Ontem',
   chatsSelectChat: 'Selecione um chat para começar a conversar',
-  chatsYou: 'Você',
-  chatsNoMessagesYet: 'Ainda não há mensagens',
-  chatsSentAnAttachment: 'Enviou um anexo',
-  chatsSentAttachments: plural({ one: 'Enviou {count} anexo', other: 'Enviou {count} anexos' }),
-  chatsSong: 'Música',
-  chatsSongs: plural({ one: '{count} música', other: '{count} músicas' }),
-  chatsPoll: 'Enquete',
+  chatsYou: 'You',
+  chatsNoMessagesYet: 'No messages yet',
+  chatsSentAnAttachment: 'Sent an attachment',
+  chatsSentAttachments: plural({ zero: 'Sent {count} attachments', one: 'Sent {count} attachment', other: 'Sent {count} attachments' }),
+  chatsSong: 'Song',
+  chatsSongs: plural({ zero: '{count} Songs', one: '{count} Song', other: '{count} Songs' }),
+  chatsPoll: 'Poll',
 };

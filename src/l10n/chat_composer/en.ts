@@ -9,5 +9,7 @@ export const chatComposerEn = {
   composerSongs: 'Songs',
   composerPoll: 'Poll',
   composerFileTooLarge: t('{name} is over 25 MB and was skipped'),
-  composerFilesTooLarge: plural({ one: '{count} file exceeds 25 MB and was skipped', other: '{count} files exceed 25 MB and were skipped' }),
+  composerFilesTooLarge: plural({ zero: '{count} files exceed 25 MB and were skipped', one: '{count} file exceeds 25 MB and was skipped', other: '{count} files exceed 25 MB and were skipped' }),
+  composerCharactersLeft: plural({ one: '{count} character left', other: '{count} characters left' }),
+  composerLimitReached: t('Limit of {max} characters reached'),
 };

@@ -8,6 +8,8 @@ export const chatComposerEs: Translation<typeof chatComposerEn> = {
   composerFiles: 'Archivos',
   composerSongs: 'Canciones',
   composerPoll: 'Encuesta',
-  composerFileTooLarge: t('{name} supera los 25 MB y se omitió'),
-  composerFilesTooLarge: plural({ one: '{count} archivo supera los 25 MB y se omitió', other: '{count} archivos superan los 25 MB y se omitieron' }),
+  composerFileTooLarge: t('{name} is over 25 MB and was skipped'),
+  composerFilesTooLarge: plural({ zero: '{count} files exceed 25 MB and were skipped', one: '{count} file exceeds 25 MB and was skipped', other: '{count} files exceed 25 MB and were skipped' }),
+  composerCharactersLeft: plural({ one: 'Queda {count} carácter', other: 'Quedan {count} caracteres' }),
+  composerLimitReached: t('Llegaste al límite de {max} caracteres'),
 };

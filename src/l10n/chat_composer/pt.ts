@@ -8,6 +8,8 @@ export const chatComposerPt: Translation<typeof chatComposerEn> = {
   composerFiles: 'Arquivos',
   composerSongs: 'Músicas',
   composerPoll: 'Enquete',
-  composerFileTooLarge: t('{name} tem mais de 25 MB e foi ignorado'),
-  composerFilesTooLarge: plural({ zero: '{count} arquivos excedem 25 MB e foram ignorados', one: '{count} arquivo excede 25 MB e foi ignorado', other: '{count} arquivos excedem 25 MB e foram ignorados' }),
+  composerFileTooLarge: t('{name} is over 25 MB and was skipped'),
+  composerFilesTooLarge: plural({ zero: '{count} files exceed 25 MB and were skipped', one: '{count} file exceeds 25 MB and was skipped', other: '{count} files exceed 25 MB and were skipped' }),
+  composerCharactersLeft: plural({ zero: 'Restam {count} caracteres', one: 'Resta {count} caractere', other: 'Restam {count} caracteres' }),
+  composerLimitReached: t('Você atingiu o limite de {max} caracteres'),
 };

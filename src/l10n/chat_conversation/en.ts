@@ -8,5 +8,5 @@ export const chatConversationEn = {
   chatBeFirstToSay: "Don't be shy… be the first to say something!",
   chatFailedToSendMessage: 'Failed to send message',
   chatSeenAtJoiner: ' at ',
-  chatMembersCount: plural({ one: '{count} member', other: '{count} members' }),
+  chatMembersCount: plural({ zero: '{count} members', one: '{count} member', other: '{count} members' }),
 };

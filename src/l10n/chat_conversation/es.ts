@@ -7,6 +7,6 @@ export const chatConversationEs: Translation<typeof chatConversationEn> = {
   chatNoMessagesYet: 'Aún no hay mensajes',
   chatBeFirstToSay: 'No seas tímido… ¡sé el primero en decir algo!',
   chatFailedToSendMessage: 'No se pudo enviar el mensaje',
-  chatSeenAtJoiner: ' a las ',
-  chatMembersCount: plural({ one: '{count} miembro', other: '{count} miembros' }),
+  chatSeenAtJoiner: ' at ',
+  chatMembersCount: plural({ zero: '{count} members', one: '{count} member', other: '{count} members' }),
 };

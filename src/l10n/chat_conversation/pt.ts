@@ -7,6 +7,6 @@ export const chatConversationPt: Translation<typeof chatConversationEn> = {
   chatNoMessagesYet: 'Ainda não há mensagens',
   chatBeFirstToSay: 'Não seja tímido… seja o primeiro a dizer algo!',
   chatFailedToSendMessage: 'Falha ao enviar a mensagem',
-  chatSeenAtJoiner: ' às ',
-  chatMembersCount: plural({ zero: '{count} membros', one: '{count} membro', other: '{count} membros' }),
+  chatSeenAtJoiner: ' at ',
+  chatMembersCount: plural({ zero: '{count} members', one: '{count} member', other: '{count} members' }),
 };

@@ -6,7 +6,7 @@ export const chatMessageMenuEs: Translation<typeof chatMessageMenuEn> = {
   chatDetailsNotifications: 'Notificaciones',
   chatDetailsMembers: 'Miembros',
   // "Soon" and the fallback name exist in English only.
-  chatDetailsSoon: 'Pronto',
+  chatDetailsSoon: 'Soon',
   chatDetailsFallbackName: 'Chat',
   msgMenuBack: 'Atrás',
   msgMenuNotSeenYet: 'Aún no visto',

@@ -5,7 +5,7 @@ export const chatMessageMenuPt: Translation<typeof chatMessageMenuEn> = {
   chatDetailsEvent: 'Evento',
   chatDetailsNotifications: 'Notificações',
   chatDetailsMembers: 'Membros',
-  chatDetailsSoon: 'Em breve',
+  chatDetailsSoon: 'Soon',
   chatDetailsFallbackName: 'Chat',
   msgMenuBack: 'Voltar',
   msgMenuNotSeenYet: 'Ainda não visto',

@@ -10,7 +10,7 @@ export const eventDetailsEs: typeof eventDetailsEn = {
   eventDetailsParticipants: 'Participantes',
   eventDetailsCreatedBy: 'Creado por',
   eventDetailsOffline: 'Tu dispositivo está desconectado',
-  eventDetailsPublish: 'Publicar evento',
+  eventDetailsPublish: 'Publish Event',
   eventDetailsPublishFailed: 'No se pudo publicar el evento',
   eventActionsDuplicate: 'Duplicar evento',
   eventActionsDelete: 'Eliminar evento',

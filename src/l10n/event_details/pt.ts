@@ -10,7 +10,7 @@ export const eventDetailsPt: typeof eventDetailsEn = {
   eventDetailsParticipants: 'Participantes',
   eventDetailsCreatedBy: 'Criado por',
   eventDetailsOffline: 'Seu dispositivo está offline',
-  eventDetailsPublish: 'Publicar evento',
+  eventDetailsPublish: 'Publish Event',
   eventDetailsPublishFailed: 'Não foi possível publicar o evento',
   eventActionsDuplicate: 'Duplicar evento',
   eventActionsDelete: 'Excluir evento',

@@ -6,8 +6,8 @@ export const eventInvitationsEs: typeof eventInvitationsEn = {
   reviewInvitedAs: 'Estás invitado como ',
   reviewConfirmed: 'Confirmar',
   reviewDeclined: 'Rechazar',
-  invitationDecline: 'Rechazar',
-  invitationConfirm: 'Confirmar',
-  invitationReview: 'Revisar',
-  invitationAcceptAll: 'Aceptar todo',
+  invitationDecline: 'Decline',
+  invitationConfirm: 'Confirm',
+  invitationReview: 'Review',
+  invitationAcceptAll: 'Accept all',
 };

@@ -6,8 +6,8 @@ export const eventInvitationsPt: typeof eventInvitationsEn = {
   reviewInvitedAs: 'Você foi convidado como ',
   reviewConfirmed: 'Confirmar',
   reviewDeclined: 'Recusar',
-  invitationDecline: 'Recusar',
-  invitationConfirm: 'Confirmar',
-  invitationReview: 'Revisar',
-  invitationAcceptAll: 'Aceitar tudo',
+  invitationDecline: 'Decline',
+  invitationConfirm: 'Confirm',
+  invitationReview: 'Review',
+  invitationAcceptAll: 'Accept all',
 };

@@ -2,7 +2,7 @@ import { t, type Translation } from '../messages';
 import type { eventItemsEn } from './en';
 
 export const eventItemsEs: Translation<typeof eventItemsEn> = {
-  programTitle: 'Repertorio',
+  programTitle: 'Setlist',
   programEmpty: 'Aún no se han añadido elementos',
   programTempo: t('{tempo} BPM'),
   assignedLeadVocals: 'Voces principales',
@@ -29,7 +29,7 @@ export const eventItemsEs: Translation<typeof eventItemsEn> = {
   momentDescriptionHint: 'Escribe una descripción',
   momentSchedule: 'Horario',
   momentAssignedPeople: 'Personas asignadas',
-  momentAssignPersons: 'Asignar personas',
+  momentAssignPersons: 'Assign Persons',
   momentCreate: 'Crear',
   momentCreateFailed: 'No se pudo crear el momento. Inténtalo de nuevo.',
   momentSaveFailed: 'No se pudo guardar el momento. Inténtalo de nuevo.',

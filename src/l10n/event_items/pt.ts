@@ -2,7 +2,7 @@ import { t, type Translation } from '../messages';
 import type { eventItemsEn } from './en';
 
 export const eventItemsPt: Translation<typeof eventItemsEn> = {
-  programTitle: 'Repertório',
+  programTitle: 'Setlist',
   programEmpty: 'Nenhum item adicionado ainda',
   programTempo: t('{tempo} BPM'),
   assignedLeadVocals: 'Vozes principais',
@@ -29,7 +29,7 @@ export const eventItemsPt: Translation<typeof eventItemsEn> = {
   momentDescriptionHint: 'Digite uma descrição',
   momentSchedule: 'Horário',
   momentAssignedPeople: 'Pessoas atribuídas',
-  momentAssignPersons: 'Atribuir pessoas',
+  momentAssignPersons: 'Assign Persons',
   momentCreate: 'Criar',
   momentCreateFailed: 'Não foi possível criar o momento. Tente novamente.',
   momentSaveFailed: 'Não foi possível salvar o momento. Tente novamente.',

@@ -3,7 +3,7 @@ import type { eventProgramEn } from './en';
 
 export const eventProgramEs: Translation<typeof eventProgramEn> = {
   songPreviewEdit: 'Editar',
-  songPreviewPreparing: 'Preparando vista previa...',
+  songPreviewPreparing: 'Preparing Preview...',
   programPagerEmptyTitle: 'Aún no se han añadido elementos',
   programPagerEmptyBody: 'Este evento aún no tiene canciones ni momentos. Los elementos aparecerán aquí cuando se añadan al evento.',
   programPagerNext: 'Siguiente: ',

@@ -3,7 +3,7 @@ import type { eventProgramEn } from './en';
 
 export const eventProgramPt: Translation<typeof eventProgramEn> = {
   songPreviewEdit: 'Editar',
-  songPreviewPreparing: 'Preparando pré-visualização...',
+  songPreviewPreparing: 'Preparing Preview...',
   programPagerEmptyTitle: 'Ainda sem itens adicionados',
   programPagerEmptyBody: 'Este evento ainda não tem canções nem momentos. Eles aparecerão aqui quando forem adicionados.',
   programPagerNext: 'Próximo: ',

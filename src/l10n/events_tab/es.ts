@@ -8,7 +8,7 @@ export const eventsTabEs: Translation<typeof eventsTabEn> = {
   eventsNoEventsYet: 'Aún no tienes eventos.',
   eventsFilterTitle: 'Filtro de eventos',
   // The same word in every language.
-  eventsFilterReset: 'Restablecer',
+  eventsFilterReset: 'Reset',
   eventsFilterTemplatesHeading: 'Plantillas de eventos',
   eventsAllTemplates: 'Todas las plantillas',
   eventsAddNewEvent: 'Agregar nuevo evento',

@@ -8,7 +8,7 @@ export const eventsTabPt: Translation<typeof eventsTabEn> = {
   eventsNoEventsYet: 'Você ainda não tem eventos.',
   eventsFilterTitle: 'Filtro de eventos',
   // The same word in every language.
-  eventsFilterReset: 'Redefinir',
+  eventsFilterReset: 'Reset',
   eventsFilterTemplatesHeading: 'Modelos de Evento',
   eventsAllTemplates: 'Todos os modelos',
   eventsAddNewEvent: 'Adicionar novo evento',

@@ -21,7 +21,7 @@ export const formsPt: Translation<typeof formsEn> = {
   durationHours: 'Horas',
   durationMinutes: 'Minutos',
   durationOk: 'OK',
-  selectCountry: 'Selecione País',
+  selectCountry: 'Select Country',
   searchForACountry: 'Buscar um país',
   selectLanguage: 'Selecione Idioma',
   fieldCannotBeEmpty: 'Este campo não pode ficar vazio',

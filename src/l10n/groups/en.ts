@@ -30,4 +30,5 @@ export const groupsEn = {
   uninvitedSearchHint: 'Search for people',
   groupsMembersCount: plural({ one: '{count} Member', other: '{count} Members' }),
   groupsPositionsCount: plural({ one: '{count} position', other: '{count} positions' }),
+  groupsTemplateMembersCount: plural({ zero: '{count} Members', one: '{count} Member', other: '{count} Members' }),
 };

@@ -9,7 +9,7 @@ export const groupsEs: Translation<typeof groupsEn> = {
   groupsGroupName: 'Nombre del grupo',
   groupsGroupNameHint: 'p. ej. Voz',
   groupsGroupNameMissing: 'Introduce un nombre de grupo',
-  groupsCreateGroup: 'Crear',
+  groupsCreateGroup: 'Create',
   groupsRename: 'Renombrar',
   groupsDelete: 'Eliminar',
   groupsConfirmedSuffix: ' Confirmados',
@@ -24,10 +24,11 @@ export const groupsEs: Translation<typeof groupsEn> = {
   positionsNoMembers: 'Aún no hay miembros.',
   participantDelete: 'Eliminar',
   // The two confirm texts stay in English in every language.
-  uninvitedInviteToEvent: 'Invitar personas al evento',
-  uninvitedAddToTemplate: 'Agregar personas a la plantilla',
+  uninvitedInviteToEvent: 'Invite People to Event',
+  uninvitedAddToTemplate: 'Add People to Template',
   uninvitedNobody: 'No se encontraron miembros',
   uninvitedSearchHint: 'Buscar personas',
   groupsMembersCount: plural({ one: '{count} Miembro', other: '{count} Miembros' }),
   groupsPositionsCount: plural({ one: '{count} posición', other: '{count} posiciones' }),
+  groupsTemplateMembersCount: plural({ zero: '{count} Members', one: '{count} Member', other: '{count} Members' }),
 };

@@ -9,7 +9,7 @@ export const groupsPt: Translation<typeof groupsEn> = {
   groupsGroupName: 'Nome do Grupo',
   groupsGroupNameHint: 'ex. Vocais',
   groupsGroupNameMissing: 'Digite um nome para o grupo',
-  groupsCreateGroup: 'Criar',
+  groupsCreateGroup: 'Create',
   groupsRename: 'Renomear',
   groupsDelete: 'Excluir',
   groupsConfirmedSuffix: ' Confirmados',
@@ -24,10 +24,11 @@ export const groupsPt: Translation<typeof groupsEn> = {
   positionsNoMembers: 'Ainda sem membros.',
   participantDelete: 'Excluir',
   // The two confirm texts stay in English in every language.
-  uninvitedInviteToEvent: 'Convidar pessoas para o evento',
-  uninvitedAddToTemplate: 'Adicionar pessoas ao modelo',
+  uninvitedInviteToEvent: 'Invite People to Event',
+  uninvitedAddToTemplate: 'Add People to Template',
   uninvitedNobody: 'Nenhum membro encontrado',
   uninvitedSearchHint: 'Buscar pessoas',
   groupsMembersCount: plural({ zero: '{count} Membros', one: '{count} Membro', other: '{count} Membros' }),
   groupsPositionsCount: plural({ zero: '{count} posições', one: '{count} posição', other: '{count} posições' }),
+  groupsTemplateMembersCount: plural({ zero: '{count} Members', one: '{count} Member', other: '{count} Members' }),
 };

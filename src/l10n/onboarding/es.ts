@@ -16,8 +16,8 @@ export const onboardingEs: Translation<typeof onboardingEn> = {
   onboardingUsernameHint: 'p. ej. juanperez // ayudará a otros a encontrarte',
   onboardingUsernameSpaces: 'No se permiten espacios en el nombre de usuario',
   // The same English text in every language.
-  onboardingEnterUsername: 'Introduce un nombre de usuario',
-  onboardingSelectCountry: 'Selecciona un país',
+  onboardingEnterUsername: 'Please enter a username',
+  onboardingSelectCountry: 'Please select a country',
   onboardingCountry: 'País',
   onboardingLanguage: 'Idioma',
   onboardingNext: 'Siguiente',

@@ -16,8 +16,8 @@ export const onboardingPt: Translation<typeof onboardingEn> = {
   onboardingUsernameHint: 'ex. seuusuario // isso ajudará outros a encontrá-lo',
   onboardingUsernameSpaces: 'Não são permitidos espaços no nome de usuário.',
   // The same English text in every language.
-  onboardingEnterUsername: 'Insira um nome de usuário',
-  onboardingSelectCountry: 'Selecione um país',
+  onboardingEnterUsername: 'Please enter a username',
+  onboardingSelectCountry: 'Please select a country',
   onboardingCountry: 'País',
   onboardingLanguage: 'Idioma',
   onboardingNext: 'Próximo',

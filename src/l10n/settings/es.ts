@@ -3,7 +3,7 @@ import type { settingsEn } from './en';
 
 export const settingsEs: Translation<typeof settingsEn> = {
   settingsTitle: 'Ajustes',
-  settingsUserNotFound: 'Usuario no encontrado',
+  settingsUserNotFound: 'User not found',
   settingsEditProfile: 'Editar perfil',
   settingsGeneral: 'General',
   settingsAbout: 'Acerca de',

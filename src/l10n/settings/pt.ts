@@ -3,7 +3,7 @@ import type { settingsEn } from './en';
 
 export const settingsPt: Translation<typeof settingsEn> = {
   settingsTitle: 'Ajustes',
-  settingsUserNotFound: 'Usuário não encontrado',
+  settingsUserNotFound: 'User not found',
   settingsEditProfile: 'Editar Perfil',
   settingsGeneral: 'Geral',
   settingsAbout: 'Sobre',
@@ -25,7 +25,7 @@ export const settingsPt: Translation<typeof settingsEn> = {
   teamsLeaderRole: 'Líder',
   teamsEditorRole: 'Editor',
   teamsSwitchFailed: 'Não foi possível trocar de equipe. Tente novamente.',
-  teamsErrorPrefix: 'Erro: ',
+  teamsErrorPrefix: 'Error: ',
 
   personalHeading: 'Pessoal',
   personalMySchedule: 'Minha Agenda',

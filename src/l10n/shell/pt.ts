@@ -11,7 +11,7 @@ export const shellPt: typeof shellEn = {
   shellTabHome: 'Início',
   shellTabSongs: 'Canções',
   shellTabEvents: 'Eventos',
-  shellTabChats: 'Conversas',
+  shellTabChats: 'Chats',
   shellTabSettings: 'Ajustes',
   shellDiscardChanges: 'Descartar Alterações',
   shellDiscardChangesContent: 'Tem certeza de que deseja sair? Quaisquer alterações não salvas serão perdidas.',

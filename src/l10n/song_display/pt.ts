@@ -13,7 +13,7 @@ export const songDisplayPt: Translation<typeof songDisplayEn> = {
   songDisplayDone: 'Concluído',
   songDisplayHdrBoost: 'Realce HDR',
   songNotesNoDescription: 'Sem descrição',
-  songNotesTempo: 'Andamento: ',
+  songNotesTempo: 'Tempo: ',
   songNotesLeads: 'Vocais Principais: ',
   songNotesEdit: 'Editar',
   songNotesRemove: 'Remover',

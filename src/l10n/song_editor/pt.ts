@@ -18,7 +18,7 @@ export const songEditorPt: Translation<typeof songEditorEn> = {
   songEditorUpdateFailed: 'Erro ao atualizar música, algo deu errado.',
   songEditorTitle: 'Título',
   songEditorEnterTitle: 'Digite um título',
-  songEditorTempo: 'Andamento',
+  songEditorTempo: 'Tempo',
   songEditorEnterTempo: 'Digite o tempo',
   songEditorBpm: 'bpm',
   songEditorKey: 'Tom',

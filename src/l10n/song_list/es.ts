@@ -9,10 +9,10 @@ export const songListEs: Translation<typeof songListEn> = {
   songListAiSearching: 'Buscando canciones que coincidan con tu intención...',
   songListAiWisely: 'Usa esta función con prudencia. Es una herramienta, no una guía.',
   songListNoSongsFound: 'No encontramos una canción que encaje exactamente con esa petición. Por favor, inténtalo de nuevo.',
-  songListResultsFor: 'Resultados para: ',
+  songListResultsFor: 'Results for: ',
   savedSongsTitle: 'Favoritos',
   savedSongsSearchHint: 'Buscar canciones',
   songListTitleCounted: plural({ one: 'Canción', other: 'Canciones' }),
   savedSongsTitleCounted: plural({ one: 'Favorito', other: 'Favoritos' }),
-  songLastPlayedLabel: 'ÚLTIMA VEZ',
+  songLastPlayedLabel: 'LAST PLAYED',
 };

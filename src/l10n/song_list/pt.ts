@@ -9,10 +9,10 @@ export const songListPt: Translation<typeof songListEn> = {
   songListAiSearching: 'Procurando músicas que correspondam à sua intenção...',
   songListAiWisely: 'Use este recurso com sabedoria. É uma ferramenta, não um guia.',
   songListNoSongsFound: 'Não encontramos uma canção que corresponda exatamente. Tente novamente.',
-  songListResultsFor: 'Resultados para: ',
+  songListResultsFor: 'Results for: ',
   savedSongsTitle: 'Músicas favoritas',
   savedSongsSearchHint: 'Buscar canções',
   songListTitleCounted: plural({ zero: 'Canções', one: 'Canção', other: 'Canções' }),
   savedSongsTitleCounted: plural({ zero: 'Músicas favoritas', one: 'Música favorita', other: 'Músicas favoritas' }),
-  songLastPlayedLabel: 'ÚLTIMA VEZ',
+  songLastPlayedLabel: 'LAST PLAYED',
 };

@@ -24,7 +24,7 @@ export const songPickersEs: Translation<typeof songPickersEn> = {
   pickersDeleteTheme: 'Eliminar tema',
   pickersThemeUsedBy: plural({ one: 'Este tema se usa en {count} canción. ¿Estás seguro?', other: 'Este tema se usa en {count} canciones. ¿Estás seguro?' }),
   filterAdvanced: 'Filtro avanzado',
-  filterReset: 'Restablecer',
+  filterReset: 'Reset',
   filterArtist: 'Artista',
   filterNone: 'Ninguno',
   filterTheme: 'Tema',

@@ -24,7 +24,7 @@ export const songPickersPt: Translation<typeof songPickersEn> = {
   pickersDeleteTheme: 'Excluir tema',
   pickersThemeUsedBy: plural({ one: 'Este tema é usado por {count} música. Tem certeza?', other: 'Este tema é usado por {count} músicas. Tem certeza?' }),
   filterAdvanced: 'Filtro Avançado',
-  filterReset: 'Redefinir',
+  filterReset: 'Reset',
   filterArtist: 'Artista',
   filterNone: 'Nenhum',
   filterTheme: 'Tema',

@@ -12,7 +12,7 @@ export const songViewEs: Translation<typeof songViewEn> = {
   songViewSongNotFound: 'Canción no encontrada',
   songViewSongNotFoundBody: 'Esta canción puede haber sido eliminada o ya no está disponible.',
   songViewPreparingSetlist: 'Preparando tu lista de canciones',
-  songViewBuildingSong: 'Preparando tu canción',
+  songViewBuildingSong: 'Building your Song',
   songViewBpm: ' BPM',
   songViewBack: 'Atrás',
 };

@@ -12,7 +12,7 @@ export const songViewPt: Translation<typeof songViewEn> = {
   songViewSongNotFound: 'Música não encontrada',
   songViewSongNotFoundBody: 'Esta música pode ter sido excluída ou não está mais disponível.',
   songViewPreparingSetlist: 'Preparando sua Lista de Músicas',
-  songViewBuildingSong: 'Preparando sua música',
+  songViewBuildingSong: 'Building your Song',
   songViewBpm: ' BPM',
   songViewBack: 'Voltar',
 };

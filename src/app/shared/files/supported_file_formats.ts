@@ -1,4 +1,4 @@
-/** The refusal of a picked file of another type; screens show it in the interface language. */
+/** The refusal of a picked file of another type, English in every interface language. */
 export const UNSUPPORTED_FILE_TYPE = 'This file type is not supported';
 
 /** The file types that can be attached to a song, by name, in the order the file picker lists them. */

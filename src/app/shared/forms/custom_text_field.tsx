@@ -84,6 +84,36 @@ export function CustomTextField({
   // The box itself marks the field; only an error draws a border.
   const borderColor = error ? colors.error : 'transparent';
   const counter = counterText ?? (maxLength != null ? `${value.length}/${maxLength}` : '');
+  const wrapsHint = maxLines === 1 && !!hint;
+  const input = (
+    <TextInput
+      ref={inputRef}
+      testID={testID}
+      accessibilityLabel={label}
+      aria-labelledby={`${testID}-label`}
+      value={value}
+      editable={enabled}
+      onChangeText={(text) => {
+        setTouched(true);
+        onChangeText?.(text);
+      }}
+      placeholder={hint}
+      placeholderTextColor={wrapsHint ? 'transparent' : colors.outline}
+      secureTextEntry={obscureText}
+      keyboardType={keyboardType}
+      autoCapitalize={autoCapitalize}
+      autoCorrect={false}
+      autoComplete={autoComplete}
+      maxLength={maxLength}
+      multiline={maxLines > 1}
+      numberOfLines={maxLines}
+      autoFocus={autoFocus}
+      onSubmitEditing={onSubmitEditing}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[theme.fonts.titleMedium, styles.input, wrapsHint && styles.overHint, { color: colors.onSurface }]}
+    />
+  );
   return (
     <View style={styles.field}>
       <Text style={[theme.fonts.titleSmall, { color: colors.onSurface }]} nativeID={`${testID}-label`}>
@@ -92,33 +122,17 @@ export function CustomTextField({
       </Text>
       <View style={[styles.box, { backgroundColor: colors.onSurfaceVariant, borderColor }, !enabled && styles.disabled]}>
         {prefixIcon ? <MaterialCommunityIcons name={prefixIcon} size={22} color={colors.outline} style={styles.icon} /> : null}
-        <TextInput
-          ref={inputRef}
-          testID={testID}
-          accessibilityLabel={label}
-          aria-labelledby={`${testID}-label`}
-          value={value}
-          editable={enabled}
-          onChangeText={(text) => {
-            setTouched(true);
-            onChangeText?.(text);
-          }}
-          placeholder={hint}
-          placeholderTextColor={colors.outline}
-          secureTextEntry={obscureText}
-          keyboardType={keyboardType}
-          autoCapitalize={autoCapitalize}
-          autoCorrect={false}
-          autoComplete={autoComplete}
-          maxLength={maxLength}
-          multiline={maxLines > 1}
-          numberOfLines={maxLines}
-          autoFocus={autoFocus}
-          onSubmitEditing={onSubmitEditing}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[theme.fonts.titleMedium, styles.input, { color: colors.onSurface }]}
-        />
+        {wrapsHint ? (
+          <View style={styles.inputArea}>
+            {/* A one-line input cuts its placeholder: the hint is drawn here, wrapping, and keeps its room while the field holds text. */}
+            <Text testID={`${testID}-hint`} aria-hidden importantForAccessibility="no-hide-descendants" style={[theme.fonts.titleMedium, styles.hint, { color: colors.outline, opacity: value.length === 0 ? 1 : 0 }]}>
+              {hint}
+            </Text>
+            {input}
+          </View>
+        ) : (
+          input
+        )}
         {suffixText ? (
           <Text testID={`${testID}-suffix`} style={[theme.fonts.titleMedium, styles.suffix, { color: colors.outline }]}>
             {suffixText}
@@ -150,5 +164,8 @@ const styles = StyleSheet.create({
   box: { minHeight: 52, borderRadius: 8, borderWidth: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   icon: { marginRight: 10 },
   input: { flex: 1, minWidth: 0, paddingVertical: 12, outlineStyle: 'none' } as object,
+  inputArea: { flex: 1, minWidth: 0, alignSelf: 'stretch', justifyContent: 'center' },
+  hint: { paddingVertical: 12 },
+  overHint: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   disabled: { opacity: 0.6 },
 });

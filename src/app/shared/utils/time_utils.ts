@@ -4,7 +4,7 @@ import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import type { Duration } from './duration';
-import { dateLanguage, formatDatePattern } from '../../../l10n/date_pattern';
+import { formatDatePattern } from '../../../l10n/date_pattern';
 import { calendarDayOf, isWallClock, type WallClock } from './wall_clock';
 
 /** A time of day as stored by reminder templates: hour and minute, not range-checked. */
@@ -23,8 +23,8 @@ function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** The pattern with the interface language's month and day names, or "Invalid date" for a date that is not one. */
-function fmt(date: Date, pattern: string, language: string = dateLanguage()): string {
+/** The pattern with US English month and day names unless a language is named, or "Invalid date" for a date that is not one. */
+function fmt(date: Date, pattern: string, language = 'en'): string {
   try {
     return formatDatePattern(date, pattern, language);
   } catch {

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useL10n } from '@/l10n';
 import { adminAnalyticsServiceProvider } from '../data/admin_analytics_service';
-import { countryNameIn } from '@/app/shared/forms/data/country_code';
+import { findCountryByCode } from '@/app/shared/forms/data/country_code';
 import { CountryCodeBottomSheet } from '@/app/shared/forms/country_code/country_code_bottom_sheet';
 import { AdaptiveModal } from '@/app/shared/modals';
 import { modalController } from '@/app/shared/modals/modal_controller';
@@ -208,7 +208,7 @@ function TeamsTab({ controller, state }: { readonly controller: AdminAnalyticsCo
   const l10n = useL10n();
   const theme = useAppTheme();
   const country = state.countryFilter;
-  const countryLabel = country === null ? l10n.analyticsAllCountries : (countryNameIn(country, l10n.localeName) ?? country);
+  const countryLabel = country === null ? l10n.analyticsAllCountries : (findCountryByCode(country)?.name ?? country);
   const countText =
     state.teamsSearch !== '' ? `${state.teams.length}${l10n.analyticsTeamsWithMoreThanOneMember}` : `${state.teams.length}${l10n.analyticsOf}${state.totalTeams} ${l10n.analyticsTeamsTab}`;
 

@@ -4,10 +4,8 @@ import { SongFile } from '../domain/song_file';
 import { fileTypeColour } from '../presentation/file_type_style';
 import { isWebAddress, linkAddressError, linkNameError } from '../presentation/link_sheet/link_form';
 import { songFileMenuActions } from '../presentation/song_file_tile/song_file_menu';
-import { FILE_TOO_LARGE_MESSAGE, UPLOAD_TOO_LARGE, ValidationException } from '@/app/shared/data/errors/api_error_handler';
-import { UNSUPPORTED_FILE_TYPE } from '@/app/shared/files/supported_file_formats';
 import { UploadStatus } from '../application/upload_manager/uploads_manager';
-import { uploadErrorText, uploadSizeText, uploadStatusText } from '../presentation/uploading/upload_size_text';
+import { uploadSizeText, uploadStatusText } from '../presentation/uploading/upload_size_text';
 
 describe('upload row size text', () => {
   test.each([
@@ -22,19 +20,9 @@ describe('upload row size text', () => {
   ])('%d bytes read %s', (bytes, text) => expect(uploadSizeText(bytes)).toBe(text));
 });
 
-describe('upload row texts in the interface language', () => {
-  const es = lookupAppLocalizations('es');
-
-  test('status and the app\'s own refusals are Spanish; a server message stands as it came', () => {
-    expect([UploadStatus.uploading, UploadStatus.success, UploadStatus.error].map((s) => uploadStatusText(s, es))).toEqual(['• Subiendo', '• Subida completada', '• Error al subir']);
-    expect(new ValidationException().message).toBe(FILE_TOO_LARGE_MESSAGE);
-    expect([FILE_TOO_LARGE_MESSAGE, UPLOAD_TOO_LARGE, UNSUPPORTED_FILE_TYPE, 'The team has no storage left'].map((m) => uploadErrorText(m, es))).toEqual([
-      es.uploadFileTooLarge,
-      es.uploadRejectedAsTooLarge,
-      es.uploadUnsupportedFileType,
-      'The team has no storage left',
-    ]);
-    expect(es.uploadFileTooLarge).toBe('El tamaño máximo permitido es de 50 MB');
+describe('upload row texts', () => {
+  test('the status stays English in Spanish', () => {
+    expect([UploadStatus.uploading, UploadStatus.success, UploadStatus.error].map((s) => uploadStatusText(s, lookupAppLocalizations('es')))).toEqual(['• Uploading', '• Upload complete', '• Upload failed']);
   });
 });
 

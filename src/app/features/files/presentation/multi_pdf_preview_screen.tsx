@@ -25,17 +25,20 @@ export function MultiPdfPreviewDialog({ paths }: { readonly paths: readonly stri
 
   return (
     <View testID="pdf-preview-dialog" style={{ height }} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      {paths.length === 1 ? (
-        <PdfViewerScreen path={paths[0]!} />
-      ) : (
-        <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16} style={styles.fill}>
-          {paths.map((p) => (
-            <View key={p} style={{ width, height }}>
-              <PdfViewerScreen path={p} />
-            </View>
-          ))}
-        </ScrollView>
-      )}
+      {/* The pages start below the close button, so it covers no corner of them. */}
+      <View style={styles.pages}>
+        {paths.length === 1 ? (
+          <PdfViewerScreen path={paths[0]!} />
+        ) : (
+          <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16} style={styles.fill}>
+            {paths.map((p) => (
+              <View key={p} style={{ width, height: height - CLOSE_ROW }}>
+                <PdfViewerScreen path={p} />
+              </View>
+            ))}
+          </ScrollView>
+        )}
+      </View>
       {paths.length > 1 && (
         <View pointerEvents="none" style={styles.dots} testID="pdf-page-dots">
           {paths.map((p, i) => (
@@ -44,7 +47,7 @@ export function MultiPdfPreviewDialog({ paths }: { readonly paths: readonly stri
         </View>
       )}
       <Pressable testID="pdf-preview-close" accessibilityRole="button" accessibilityLabel={t.pdfViewerClose} onPress={() => pop()} style={[styles.close, { backgroundColor: theme.colors.surface }]}>
-        <MaterialCommunityIcons name="close" size={20} color={theme.colors.onSurface} />
+        <MaterialCommunityIcons name="close" size={24} color={theme.colors.onSurface} />
       </Pressable>
     </View>
   );
@@ -54,9 +57,15 @@ MultiPdfPreviewDialog.show = async (paths: readonly string[]): Promise<void> => 
   await AdaptiveModal.show(<MultiPdfPreviewDialog paths={paths} />, { enableDrag: false, minWidth: 400, maxWidth: 700 });
 };
 
+const CLOSE_INSET = 6;
+// A finger-sized target.
+const CLOSE_SIZE = 44;
+const CLOSE_ROW = CLOSE_INSET + CLOSE_SIZE + CLOSE_INSET;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  pages: { flex: 1, marginTop: CLOSE_ROW },
   dots: { position: 'absolute', bottom: 16, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  close: { position: 'absolute', top: 6, right: 6, padding: 4, borderRadius: 999, zIndex: 5 },
+  close: { position: 'absolute', top: CLOSE_INSET, right: CLOSE_INSET, width: CLOSE_SIZE, height: CLOSE_SIZE, alignItems: 'center', justifyContent: 'center', borderRadius: CLOSE_SIZE / 2, zIndex: 5 },
 });

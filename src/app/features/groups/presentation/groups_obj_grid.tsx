@@ -46,7 +46,7 @@ export function GroupEventTemplateCard({ groupId, eventTemplateId }: { readonly 
     await PositionMembersModal.show(groupId, () => useWatch(groupEventTemplateProvider).groups.find((g) => g.id === groupId)?.name ?? '', { eventTemplateId });
     if (mounted.current) void groups.getGroupEventById(eventTemplateId, groupId).catch((error: unknown) => logger.e(`Error reloading group ${groupId} of template ${eventTemplateId}: ${String(error)}`, { error }));
   };
-  return <GroupObjCard group={group} subtitle={l10n.groupsMembersCount(group.membersCount)} canEdit={canEdit} onTap={() => void onTap()} />;
+  return <GroupObjCard group={group} subtitle={l10n.groupsTemplateMembersCount(group.membersCount)} canEdit={canEdit} onTap={() => void onTap()} />;
 }
 
 type Props = {

@@ -63,7 +63,7 @@ describe('song export', () => {
   });
 
   it.each([
-    ['no path', null, 'error Error al generar el PDF: Error al exportar'],
+    ['no path', null, 'error Error al generar el PDF: Export failed'],
     ['a throw', new Error('disk full'), 'error Error al generar el PDF: Error: disk full'],
   ])('%s keeps the sheet open with the red snack bar in the current language', async (_, result, shown) => {
     const { steps, sheet } = sheetLog();
@@ -94,7 +94,7 @@ describe('event export', () => {
   it('a failed export keeps the sheet open with the red snack bar and clears busy', async () => {
     const { steps, sheet } = sheetLog();
     await runEventPdfExport({ ...base, l10n: es, exporter: exporter(null).e, opener: opener(steps), settings: new PdfExportSettings(), eventName: 'X', eventDate: null, sheet });
-    expect(steps).toEqual(['busy true', 'error Error al generar el PDF: Error al exportar', 'busy false']);
+    expect(steps).toEqual(['busy true', 'error Error al generar el PDF: Export failed', 'busy false']);
   });
 
   it.each([

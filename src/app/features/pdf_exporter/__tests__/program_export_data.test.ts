@@ -62,13 +62,9 @@ describe('program generator', () => {
     expect(items[0]!.startTime).toBeNull();
   });
 
-  it.each([
-    ['en', 'March 8, 2026', 'December 24, 2025'],
-    ['es', '8 de marzo de 2026', '24 de diciembre de 2025'],
-    ['pt', '8 de março de 2026', '24 de dezembro de 2025'],
-  ])('prints the date in %s', (language, wallClockDay, localDay) => {
-    expect(PdfProgramGenerator.formatDate({ year: 2026, month: 3, day: 8, hour: 23, minute: 30, second: 0, millisecond: 0 }, language)).toBe(wallClockDay);
-    expect(PdfProgramGenerator.formatDate(new Date(2025, 11, 24, 23, 30), language)).toBe(localDay);
+  it('prints the date as "MMMM d, y" with the English month name: an event\'s own day, a local date\'s day', () => {
+    expect(PdfProgramGenerator.formatDate({ year: 2026, month: 3, day: 8, hour: 23, minute: 30, second: 0, millisecond: 0 })).toBe('March 8, 2026');
+    expect(PdfProgramGenerator.formatDate(new Date(2025, 11, 24, 23, 30))).toBe('December 24, 2025');
   });
 
   it.each([

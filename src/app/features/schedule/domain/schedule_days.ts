@@ -22,7 +22,7 @@ export function dayKeyOf(value: EventDateTime | CalendarDay): string {
   return `${value.year}-${value.month}-${value.day}`;
 }
 
-/** "Friday, March 14", in the interface language. */
+/** "Friday, March 14": English in every interface language. */
 export function scheduleDayTitle(day: EventDateTime): string {
   return formatDatePattern(calendarDayOf(day), 'EEEE, MMMM d');
 }

@@ -36,7 +36,7 @@ export class AppException extends TransportFailure {
   }
 }
 
-/** The message of a picked file over the upload limit; screens show it in the interface language. */
+/** The message of a picked file over the upload limit, English in every interface language. */
 export const FILE_TOO_LARGE_MESSAGE = 'Maximum allowed file size is 50MB';
 
 export class ValidationException extends AppException {

@@ -1,4 +1,4 @@
-import { countriesIn, countryCodes, countryNameIn, filterCountries, findCountryByCode } from '../data/country_code';
+import { countryCodes, filterCountries, findCountryByCode } from '../data/country_code';
 import { regionFromLocales } from '../data/device_region';
 import { CountryCodeSelection } from '../country_code/country_code_selection';
 
@@ -17,23 +17,6 @@ describe('the country list', () => {
     expect(findCountryByCode('es')?.name).toBe('Spain');
     expect(findCountryByCode('HK')).toBeNull();
   });
-});
-
-describe('the list in the interface language', () => {
-  test.each([
-    ['es', 'DE', 'Alemania'],
-    ['pt', 'US', 'Estados Unidos'],
-    ['en', 'US', 'United States'],
-  ])('%s names %s %s, in that language\'s order, and finds it by that name', (language, code, name) => {
-    const list = countriesIn(language);
-    expect(list).toHaveLength(194);
-    expect(countryNameIn(code.toLowerCase(), language)).toBe(name);
-    const collator = new Intl.Collator(language);
-    expect(list.map((c) => c.name)).toEqual([...list.map((c) => c.name)].sort(collator.compare));
-    expect(filterCountries(name.slice(0, 6).toLowerCase(), list).map((c) => c.code)).toContain(code);
-  });
-
-  test('an unknown code has no name', () => expect(countryNameIn('HK', 'es')).toBeNull());
 });
 
 describe('country search', () => {

@@ -5,7 +5,7 @@ import { AdaptiveModal } from '../../modals/adaptive_modal';
 import { ModalHeader } from '../../modals/frame/modal_header';
 import { NestedScrollModal } from '../../modals/frame/nested_scroll_modal';
 import { usePopDialog } from '../../ui/context_extensions';
-import { countriesIn, filterCountries, type CountryCode } from '../data/country_code';
+import { countryCodes, filterCountries, type CountryCode } from '../data/country_code';
 import { PickerRow } from '../picker_field';
 import { SearchField } from '../search_field';
 
@@ -15,8 +15,7 @@ type Props = { readonly onSelected: (code: string) => void };
 function CountryCodeBottomSheetView({ onSelected }: Props) {
   const l10n = useL10n();
   const pop = usePopDialog();
-  const countries = countriesIn(l10n.localeName);
-  const [filteredCountries, setFilteredCountries] = useState<readonly CountryCode[]>(countries);
+  const [filteredCountries, setFilteredCountries] = useState<readonly CountryCode[]>(countryCodes);
   const focus = useRef<TextInputInstance | null>(null);
   return (
     <NestedScrollModal
@@ -26,7 +25,7 @@ function CountryCodeBottomSheetView({ onSelected }: Props) {
       buildHeader={() => <ModalHeader title={l10n.selectCountry} layout="defaultLayout" />}
       buildBody={() => (
         <View>
-          <SearchField testID="country-search" focusNode={focus} hintText={l10n.searchForACountry} onChanged={(text) => setFilteredCountries(filterCountries(text, countries))} />
+          <SearchField testID="country-search" focusNode={focus} hintText={l10n.searchForACountry} onChanged={(text) => setFilteredCountries(filterCountries(text))} />
           <View style={{ height: 8 }} />
           {filteredCountries.map((country) => (
             <PickerRow

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '../../../../l10n';
 import { useContainer } from '../../state';
 import { useAppTheme } from '../../../theme/use_app_theme';
-import { countryNameIn } from '../data/country_code';
 import { deviceRegionProvider } from '../data/device_region';
 import { PickerField } from '../picker_field';
 import { CountryCodeBottomSheet } from './country_code_bottom_sheet';
@@ -39,7 +38,7 @@ export function CountryCodeTile({ onChanged, initialCode, errorText, testID = 'c
     <View>
       <PickerField
         testID={testID}
-        label={selected ? (countryNameIn(selected.code, l10n.localeName) ?? selected.name) : l10n.selectCountry}
+        label={selected?.name ?? l10n.selectCountry}
         onPress={() =>
           void CountryCodeBottomSheet.show({
             onSelected: (code) => selection.current?.setCountryByCode(code),

@@ -229,28 +229,3 @@ export function filterCountries(query: string, list: readonly CountryCode[] = co
   const q = query.toLowerCase();
   return list.filter((c) => c.code.toLowerCase().includes(q) || c.name.toLowerCase().includes(q));
 }
-
-const localized = new Map<string, readonly CountryCode[]>();
-
-/**
- * The list as an interface language names and orders it: the region names of `Intl` for Spanish and
- * Portuguese, the English list as it stands for English or where the platform has no region names.
- */
-export function countriesIn(language: string): readonly CountryCode[] {
-  const code = language.trim().split(/[-_]/)[0]!.toLowerCase();
-  if (code === 'en' || typeof Intl.DisplayNames !== 'function') return countryCodes;
-  let list = localized.get(code);
-  if (!list) {
-    const names = new Intl.DisplayNames([code === 'pt' ? 'pt-BR' : code], { type: 'region', fallback: 'none' });
-    const collator = new Intl.Collator(code);
-    list = Object.freeze(countryCodes.map((c) => c.copyWith({ name: names.of(c.code) ?? c.name })).sort((a, b) => collator.compare(a.name, b.name)));
-    localized.set(code, list);
-  }
-  return list;
-}
-
-/** The name of the country of a code (case ignored) in an interface language; null for a code not in the list. */
-export function countryNameIn(code: string, language: string): string | null {
-  const wanted = code.toUpperCase();
-  return countriesIn(language).find((c) => c.code === wanted)?.name ?? null;
-}

@@ -3,7 +3,7 @@
  */
 import { Duration } from '../duration';
 import { EventDateTime } from '../../../features/event/domain/event_date_time';
-import { formatDatePattern, setDateLanguage } from '../../../../l10n/date_pattern';
+import { formatDatePattern } from '../../../../l10n/date_pattern';
 import { TimeUtils } from '../time_utils';
 
 declare function setTimeZone(tz: string): void;
@@ -34,21 +34,13 @@ describe('dates and times of cards', () => {
     expect(t.formatOnlyDate(date, { isShort: false })).toBe(long);
   });
 
-  test.each([
-    ['en', '31 Dec', '31 December', 'Dec 31', 'Thursday, December 31'],
-    ['es', '31 dic', '31 diciembre', 'dic 31', 'jueves, diciembre 31'],
-    ['pt', '31 dez.', '31 dezembro', 'dez. 31', 'quinta-feira, dezembro 31'],
-  ])('in the interface language "%s" the names are its own: %s, %s', (language, short, long, chatList, weekday) => {
-    setDateLanguage(language);
-    try {
-      const date = local(2026, 12, 31, 10, 0);
-      jest.useFakeTimers({ now: local(2027, 1, 20, 12) });
-      expect([t.formatOnlyDate(date), t.formatOnlyDate(date, { isShort: false }), t.formatChatOverviewLastMessageTime(date, 'Yesterday'), formatDatePattern(date, 'EEEE, MMMM d')]).toEqual([short, long, chatList, weekday]);
-      // Times stay on the 24-hour clock in every language.
-      expect(t.formatOnlyTime(local(2026, 12, 31, 20, 5))).toBe('20:05');
-    } finally {
-      setDateLanguage('en');
-    }
+  test('month and weekday names are US English unless a language is named', () => {
+    const date = local(2026, 12, 31, 10, 0);
+    jest.useFakeTimers({ now: local(2027, 1, 20, 12) });
+    expect([t.formatOnlyDate(date), t.formatOnlyDate(date, { isShort: false }), t.formatChatOverviewLastMessageTime(date, 'Yesterday'), t.formatLongDate(date), formatDatePattern(date, 'EEEE, MMMM d')]).toEqual(['31 Dec', '31 December', 'Dec 31', '31 December 2026', 'Thursday, December 31']);
+    expect(t.formatChatOverviewLastMessageTime(local(2027, 1, 18, 9), 'Yesterday')).toBe('Mon');
+    expect(formatDatePattern(date, 'EEE d MMM', 'es')).toBe('jue 31 dic');
+    expect(t.formatOnlyTime(local(2026, 12, 31, 20, 5))).toBe('20:05');
   });
 
   test('a date that is not one gives "Invalid date" instead of throwing', () => {

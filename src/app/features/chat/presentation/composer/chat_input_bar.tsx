@@ -21,7 +21,7 @@ import type { ChatPhotoPickResult } from '../chat_photo_picker/chat_photo_pick_r
 import { ChatSenderAvatar } from '../widgets/chat_avatar';
 import type { AddSongsToChatResult } from './add_songs_to_chat_result';
 import { ChatAttachmentAction, ChatAttachmentsMenu } from './chat_attachments_menu';
-import { hasSendableText, limitChatEdit, mentionCandidates, participantDisplayName, pickFilesToSend, tooLargeFilesMessage } from './chat_input_bar_logic';
+import { composerLimitNote, hasSendableText, limitChatEdit, mentionCandidates, participantDisplayName, pickFilesToSend, tooLargeFilesMessage } from './chat_input_bar_logic';
 import { useComposerHeightValue } from './composer_height';
 import { MentionTextEditingController, type MentionQuery } from './mention_text_editing_controller';
 import { VerticalFade } from './vertical_fade';
@@ -246,6 +246,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
 
   const value: FieldValue = mentionValue ?? { text, selection: clampSelection(plainSelection, text.length) };
   const runs = isMention(controller) ? controller.buildRuns() : text.length > 0 ? [{ text }] : [];
+  const limitNote = composerLimitNote(isMention(controller) ? controller.sendLengthOf(controller.value) : text.length, l10n);
   // Nothing the user types or pastes goes past what the server takes.
   const onEdit = (previous: FieldValue, proposed: FieldValue) => {
     if (isMention(controller)) {
@@ -350,6 +351,15 @@ export function ChatInputBar(props: ChatInputBarProps) {
         style={padding}
       >
         {isEmbedded ? null : <VerticalFade color={theme.customColors.chatBackground} stops={COMPOSER_FADE} />}
+        {limitNote ? (
+          <Text
+            testID={limitNote.reached ? 'chat-input-limit-reached' : 'chat-input-characters-left'}
+            accessibilityLiveRegion="polite"
+            style={[theme.fonts.bodySmall, styles.limit, { color: limitNote.reached ? c.error : c.onSurfaceVariant }]}
+          >
+            {limitNote.text}
+          </Text>
+        ) : null}
         <View key="row" style={styles.row}>
           {showAttachButton ? (
             <PressableScale testID="chat-input-add" onTap={() => void showAttachmentMenu()}>
@@ -408,6 +418,7 @@ const COMPOSER_FADE = [
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: ROW_GAP },
+  limit: { textAlign: 'right', marginBottom: 4, paddingRight: 8 },
   add: { width: ADD_SIZE, height: ADD_SIZE, borderRadius: ADD_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
   fieldBox: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', borderRadius: FIELD_MIN_HEIGHT / 2, minHeight: FIELD_MIN_HEIGHT, paddingLeft: 16 },
   field: { flex: 1, minWidth: 0, paddingRight: 8 },

@@ -17,6 +17,24 @@ export const hasSendableText = (text: string) => text.trim().length > 0;
 export const limitChatEdit = (previous: FieldValue, next: FieldValue, sentLength: (value: FieldValue) => number, max: number = CHAT_MESSAGE_MAX_LENGTH): FieldValue =>
   limitEdit(previous, next, sentLength, max);
 
+/** From this many characters left the composer counts them down. */
+export const CHARACTERS_LEFT_SHOWN_FROM = 200;
+
+/**
+ * The line over the composer as the text nears the limit: the characters left, then, at the limit,
+ * that it is reached, so typing that stops has a reason on screen. Null while far from it.
+ */
+export function composerLimitNote(
+  sentLength: number,
+  texts: Pick<AppLocalizations, 'composerCharactersLeft' | 'composerLimitReached' | 'localeName'>,
+  max: number = CHAT_MESSAGE_MAX_LENGTH,
+): { readonly text: string; readonly reached: boolean } | null {
+  const left = max - sentLength;
+  if (left > CHARACTERS_LEFT_SHOWN_FROM) return null;
+  const number = new Intl.NumberFormat(texts.localeName === 'pt' ? 'pt-BR' : texts.localeName).format(max);
+  return left <= 0 ? { text: texts.composerLimitReached({ max: number }), reached: true } : { text: texts.composerCharactersLeft(left), reached: false };
+}
+
 /** Participants whose name holds the query in any case, in their order, at most 20; an empty query keeps all. */
 export function mentionCandidates(participants: readonly ChatParticipant[], query: string): ChatParticipant[] {
   const q = query.toLowerCase();

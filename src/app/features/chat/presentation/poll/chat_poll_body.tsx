@@ -133,7 +133,7 @@ function OptionRow({ poll, option, chatId, voted, mine, pending, isSentByMe, onT
       </View>
       <View style={styles.main}>
         <View style={styles.textLine}>
-          <Text style={[theme.fonts.bodyMedium, styles.optionText, { color: textColor }]}>{option.text}</Text>
+          <Text testID={`poll-text-${option.id}`} style={[theme.fonts.bodyMedium, styles.optionText, { color: textColor }]}>{option.text}</Text>
           {voted && option.voteCount > 0 ? (
             <Animated.Text testID={`poll-count-${option.id}`} style={[theme.fonts.labelSmall, { color: small, opacity: progress }]}>
               {String(count)}
@@ -237,9 +237,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 36 },
   lead: { width: 40, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: '700' },
-  main: { flex: 1, gap: 6 },
+  // Free to narrow below a long word's width, so the word breaks inside the bubble.
+  main: { flex: 1, minWidth: 0, gap: 6 },
   textLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  optionText: { flexShrink: 1, flexGrow: 1 },
+  optionText: { flexShrink: 1, flexGrow: 1, minWidth: 0 },
   line: { height: 1 },
   track: { height: 4, borderRadius: 2, justifyContent: 'center' },
   fill: { height: 4, borderRadius: 2 },

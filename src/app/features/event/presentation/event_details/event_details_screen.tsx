@@ -226,7 +226,7 @@ export function EventDetailsScreen({ eventId, groups }: { readonly eventId: stri
             <groups.Grid eventId={eventId} />
             <View style={styles.gap16} />
             <CreatedByLine event={event} large={large} onOpen={(userId, teamMemberId) => router().pushNamed('userProfileInfo', { queryParameters: { userId, teamMemberId } })} />
-            <View style={styles.gap120} />
+            <View style={showFloating ? styles.clearOfPublish : styles.gap120} />
           </View>
         ) : (
           <View testID="event-offline" style={styles.offline}>
@@ -256,6 +256,12 @@ function CreatedByLine({ event, large, onOpen }: { readonly event: EventModel | 
   );
 }
 
+const PUBLISH_MARGIN = 16;
+const PUBLISH_HEIGHT = 54;
+const PUBLISH_SHADOW = { y: 24, blur: 50, spread: 35 } as const;
+/** The list's last lines end above the floating button and its shadow, which shows up to its blur beyond its spread. */
+const PUBLISH_CLEARANCE = PUBLISH_MARGIN + PUBLISH_HEIGHT + PUBLISH_SHADOW.blur + PUBLISH_SHADOW.spread - PUBLISH_SHADOW.y + 8;
+
 type FloatingProps = { readonly inset: number; readonly publishing: boolean; readonly success: boolean; readonly large: boolean; readonly onPublish: () => void; readonly label: string };
 
 function FloatingPublish({ inset, publishing, success, large, onPublish, label }: FloatingProps) {
@@ -265,7 +271,7 @@ function FloatingPublish({ inset, publishing, success, large, onPublish, label }
     Animated.timing(fade, { toValue: success ? 1 : 0, duration: 300, useNativeDriver: false }).start();
   }, [fade, success]);
   const surface = theme.colors.surface;
-  const shadow = Platform.OS === 'web' ? ({ boxShadow: `0px 24px 50px 35px ${large ? cssAlpha(surface, 100) : surface}` } as object) : null;
+  const shadow = Platform.OS === 'web' ? ({ boxShadow: `0px ${PUBLISH_SHADOW.y}px ${PUBLISH_SHADOW.blur}px ${PUBLISH_SHADOW.spread}px ${large ? cssAlpha(surface, 100) : surface}` } as object) : null;
   return (
     // Placed against the padding box: the screen's side margins are added here.
     <View testID="event-publish-area" style={[styles.floating, { left: inset, right: inset }, shadow]} pointerEvents="box-none">
@@ -294,9 +300,10 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap24: { height: 24 },
   gap120: { height: 120 },
+  clearOfPublish: { height: PUBLISH_CLEARANCE },
   gapW12: { width: 12 },
   offline: { marginTop: 160, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  floating: { position: 'absolute', left: 0, right: 0, bottom: 0, margin: 16 },
+  floating: { position: 'absolute', left: 0, right: 0, bottom: 0, margin: PUBLISH_MARGIN },
   successWrap: { justifyContent: 'center' },
-  success: { height: 54, borderRadius: 8, backgroundColor: SUCCESS_GREEN, alignItems: 'center', justifyContent: 'center' },
+  success: { height: PUBLISH_HEIGHT, borderRadius: 8, backgroundColor: SUCCESS_GREEN, alignItems: 'center', justifyContent: 'center' },
 });

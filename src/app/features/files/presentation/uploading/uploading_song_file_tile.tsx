@@ -7,7 +7,7 @@ import { useAppTheme } from '@/app/theme/use_app_theme';
 import { UploadStatus } from '../../application/upload_manager/uploads_manager';
 import type { UploadingFile } from '../../domain/uploading_file';
 import { cardColour, FILE_TYPE_ICONS, fileTypeColour, SUCCESS_GREEN } from '../file_type_style';
-import { uploadErrorText, uploadSizeText, uploadStatusText } from './upload_size_text';
+import { uploadSizeText, uploadStatusText } from './upload_size_text';
 
 type Props = {
   readonly file: UploadingFile;
@@ -56,7 +56,7 @@ export function UploadingSongFileTile({ file, status, errorMessage, onDismiss }:
           )}
           {status === UploadStatus.error && errorMessage ? (
             <Text testID="uploading-file-error" numberOfLines={1} style={[theme.fonts.bodySmall, styles.error, { color: c.error }]}>
-              {uploadErrorText(errorMessage, l10n)}
+              {errorMessage}
             </Text>
           ) : null}
         </View>

@@ -2,9 +2,9 @@ import { Duration } from '@/app/shared/utils/duration';
 import { StructureItemDisplayLabels, STRUCTURE_LABEL_PRESET_INFO, type StructureItem } from '@/app/features/song';
 import { structureBadgeShort } from '@/app/features/song/ui';
 import { isNotNullEmptyOrWhitespace, sanitizeForPdf } from '@/app/shared/utils/string_utils';
-import { formatFullCalendarDay } from '@/l10n/date_pattern';
+import { formatDatePattern } from '@/l10n/date_pattern';
 import { TimeUtils } from '@/app/shared/utils/time_utils';
-import { isWallClock, type WallClock } from '@/app/shared/utils/wall_clock';
+import { calendarDayOf, isWallClock, type WallClock } from '@/app/shared/utils/wall_clock';
 import type { AppLocalizations } from '@/l10n';
 import { SongExportDtoX } from '../../data/dto/song_export_dto';
 import type { EventItemExport } from '../../data/dto/event_item_export';
@@ -53,7 +53,7 @@ export class PdfProgramGenerator {
     const noto = await pdfFontLoader.load('notoSansRegular');
     const theme: PdfTheme = { base: regular, bold: semiBold, fallback: [noto] };
     const f = input.fontScale;
-    const dateText = PdfProgramGenerator.formatDate(input.eventDate, input.localizations.localeName);
+    const dateText = PdfProgramGenerator.formatDate(input.eventDate);
 
     const page = new ColPage({
       columns: 1,
@@ -76,9 +76,9 @@ export class PdfProgramGenerator {
     });
   }
 
-  /** The event's day in full in the interface language: "March 8, 2026" in English. */
-  static formatDate(date: Date | WallClock, language: string): string {
-    return isWallClock(date) ? formatFullCalendarDay(date.year, date.month, date.day, language) : formatFullCalendarDay(date.getFullYear(), date.getMonth() + 1, date.getDate(), language);
+  /** The event's day as "MMMM d, y": "March 8, 2026", with the English month name in every interface language. */
+  static formatDate(date: Date | WallClock): string {
+    return formatDatePattern(isWallClock(date) ? calendarDayOf(date) : date, 'MMMM d, y');
   }
 
   /** The size of a structure circle's short name: smaller for longer names, never above 6 f. */

@@ -229,12 +229,17 @@ export function SongDetailContentWrapper({ songId, isInProgram, itemIndex, event
       node: (
         <View testID="song-info-row" style={s.info}>
           {artist !== '' ? (
-            <Text numberOfLines={1} style={[theme.fonts.bodyMedium, { color: theme.colors.outline, flexShrink: 1 }]}>
+            <Text testID="song-info-artist" numberOfLines={1} style={[theme.fonts.bodyMedium, { color: theme.colors.outline, flexShrink: 1, minWidth: 0 }]}>
               {artist}
             </Text>
           ) : null}
           {artist !== '' && tempo !== null ? <View style={[s.dot, { backgroundColor: theme.colors.outline }]} /> : null}
-          {tempo !== null ? <Text style={[theme.fonts.bodyMedium, { color: theme.colors.outline }]}>{`${tempo}${l10n.songViewBpm}`}</Text> : null}
+          {/* The artist gives way: the tempo and its unit stay whole on one line. */}
+          {tempo !== null ? (
+            <Text testID="song-info-tempo" numberOfLines={1} style={[theme.fonts.bodyMedium, { color: theme.colors.outline, flexShrink: 0 }]}>
+              {`${tempo}${l10n.songViewBpm}`}
+            </Text>
+          ) : null}
         </View>
       ),
     });

@@ -7,7 +7,7 @@ import { chatAttachedSongFromOverview } from '../add_songs_to_chat_result';
 import { ChatParticipant } from '../../../domain/models/chat_participant';
 import { CHAT_MESSAGE_MAX_LENGTH } from 'wire';
 import type { FieldValue } from '@/app/shared/ui/styled_text_field';
-import { limitChatEdit, MAX_CHAT_FILE_BYTES, mentionCandidates, pickFilesToSend, tooLargeFilesMessage } from '../chat_input_bar_logic';
+import { composerLimitNote, limitChatEdit, MAX_CHAT_FILE_BYTES, mentionCandidates, pickFilesToSend, tooLargeFilesMessage } from '../chat_input_bar_logic';
 import { MentionTextEditingController } from '../mention_text_editing_controller';
 import { lookupAppLocalizations } from '@/l10n';
 
@@ -40,7 +40,7 @@ describe('pickFilesToSend', () => {
     expect(result.tooLarge).toEqual(['c.mov']);
     expect(read).toEqual(['a.txt', 'b.bin']);
     expect(tooLargeFilesMessage(result.tooLarge, en)).toBe('c.mov is over 25 MB and was skipped');
-    expect(tooLargeFilesMessage(result.tooLarge, lookupAppLocalizations('pt'))).toBe('c.mov tem mais de 25 MB e foi ignorado');
+    expect(tooLargeFilesMessage(result.tooLarge, lookupAppLocalizations('pt'))).toBe('c.mov is over 25 MB and was skipped');
   });
 
   it('counts several files over the limit and drops unreadable ones without a word', async () => {
@@ -53,7 +53,7 @@ describe('pickFilesToSend', () => {
     expect(result.files).toEqual([]);
     expect(read).toEqual(['gone.pdf']);
     expect(tooLargeFilesMessage(result.tooLarge, en)).toBe('2 files exceed 25 MB and were skipped');
-    expect(tooLargeFilesMessage(result.tooLarge, lookupAppLocalizations('es'))).toBe('2 archivos superan los 25 MB y se omitieron');
+    expect(tooLargeFilesMessage(result.tooLarge, lookupAppLocalizations('es'))).toBe('2 files exceed 25 MB and were skipped');
   });
 
   it('answers null for a cancelled or empty pick', async () => {
@@ -121,5 +121,20 @@ describe('limitChatEdit', () => {
     expect(c.text).toBe('@Ben xxxxx');
     expect(c.buildForSend()).toBe('<@ben-user-id> xxxxx');
     expect(c.buildForSend().length).toBe(max);
+  });
+});
+
+describe('composerLimitNote', () => {
+  test.each([
+    ['en', 0, null],
+    ['en', CHAT_MESSAGE_MAX_LENGTH - 201, null],
+    ['en', CHAT_MESSAGE_MAX_LENGTH - 200, { text: '200 characters left', reached: false }],
+    ['en', CHAT_MESSAGE_MAX_LENGTH - 1, { text: '1 character left', reached: false }],
+    ['en', CHAT_MESSAGE_MAX_LENGTH, { text: 'Limit of 4,000 characters reached', reached: true }],
+    ['es', CHAT_MESSAGE_MAX_LENGTH - 3, { text: 'Quedan 3 caracteres', reached: false }],
+    ['es', CHAT_MESSAGE_MAX_LENGTH, { text: 'Llegaste al límite de 4000 caracteres', reached: true }],
+    ['pt', CHAT_MESSAGE_MAX_LENGTH, { text: 'Você atingiu o limite de 4.000 caracteres', reached: true }],
+  ] as const)('in %s, %i characters give %j', (language, length, note) => {
+    expect(composerLimitNote(length, lookupAppLocalizations(language))).toEqual(note);
   });
 });
