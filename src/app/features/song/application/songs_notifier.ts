@@ -8,6 +8,7 @@ import type { SongOverview } from '../domain/song_overview';
 import { SongTabScope } from '../domain/song_tab_scope';
 import { savedSongsProvider, SongFavoriteUtils } from './saved_songs_notifier';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';
+import { teamMayExist } from '@/app/features/team';
 
 export interface SongsStateProps {
   songs: readonly SongOverview[];
@@ -117,6 +118,8 @@ export class SongsNotifier extends Notifier<SongsState> {
   }
 
   async getSongsCount(): Promise<void> {
+    // A person without a team has no songs to count: nothing is asked.
+    if (!(await teamMayExist(this.ref))) return;
     const count = await this.repository.getSongsCount();
     this.set(this.state.copyWith({ songsCount: count }));
   }

@@ -1,5 +1,6 @@
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import { logger } from '@/logger';
+import { teamMayExist } from '@/app/features/team';
 import { teamMemberRepositoryProvider } from '../data/team_member_repository_impl';
 import { CurrentTeamMemberState } from './team_members_state';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';
@@ -15,6 +16,11 @@ export class CurrentTeamMemberNotifier extends Notifier<CurrentTeamMemberState> 
 
   /** Failures reach the caller and leave the state as it was. */
   async initializeState(): Promise<void> {
+    // No team, no member record: nothing is asked.
+    if (!(await teamMayExist(this.ref))) {
+      if (this.mounted) this.state = new CurrentTeamMemberState();
+      return;
+    }
     const member = await this.ref.read(teamMemberRepositoryProvider).getCurrentTeamMember();
     if (this.mounted) this.state = new CurrentTeamMemberState(member);
   }
