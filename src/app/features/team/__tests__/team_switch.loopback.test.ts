@@ -89,6 +89,15 @@ describe('switching the current team', () => {
     expect(container.read(currentTeamMemberProvider).teamMember?.teamId).toBe(youth.id);
   });
 
+  it('a reload behind the shown team keeps it when the reload fails', async () => {
+    const { container } = await session();
+    const shown = (await container.read(teamProvider.notifier).future).currentTeam;
+    await env.server.hook('PUT', '/_test/faults', { method: 'GET', path: 'teams/current', status: 500 });
+    await container.read(teamProvider.notifier).reloadInBackground();
+    expect(currentTeamOf(container.read(teamProvider))?.id).toBe(shown.id);
+    expect((await container.read(teamProvider.notifier).future).currentTeam.id).toBe(shown.id);
+  });
+
   it('a failed switch shows the error in the list and still reloads the team and resets the navigation', async () => {
     const { container, calls } = await session();
     const before = await teamName(container);

@@ -49,9 +49,18 @@ export class TeamNotifier extends Notifier<AsyncValue<TeamState>> {
 
   /** Loads the team again behind the one shown, which stays until the answer replaces it. Never throws. */
   async reloadInBackground(): Promise<void> {
+    const shown = AsyncValue.valueOf(this.state);
     const next = this.load();
     this.pending = next;
-    await next.catch((error: unknown) => logger.w(`Reloading the current team failed: ${String(error)}`));
+    try {
+      await next;
+    } catch (error) {
+      logger.w(`Reloading the current team failed: ${String(error)}`);
+      // A failed reload leaves the team that was shown, not an error in its place.
+      if (shown === undefined || !this.mounted) return;
+      this.state = AsyncValue.data(shown);
+      this.pending = Promise.resolve(shown);
+    }
   }
 
   async updateTeamName(name: string): Promise<void> {
