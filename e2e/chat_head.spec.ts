@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, keepScreenshot, pathOf, startSignedIn, test, type World } from './support';
+import { api, expect, keepScreenshot, localStoreSettled, pathOf, restartOffline, startSignedIn, test, type World } from './support';
 
 type ChatRow = { id: string; chatType: string; eventId: string | null };
 
@@ -190,4 +190,26 @@ test('the skeleton while the first page loads; "Retry" on the error view fails a
   } finally {
     await hook(baseURL!, 'DELETE', '/_test/faults');
   }
+});
+
+test("offline, an event chat opened by its address keeps its name and member count from what the device kept", async ({ page, baseURL, world }, testInfo) => {
+  // An event chat of the list's first page, which is what the device keeps.
+  const listed = (await api<{ chatOverviews: Array<{ id: string; chatType: string; name: string; membersCount: number }> }>(baseURL!, world, 'ben', 'GET', '/chats?limit=10')).chatOverviews.find((c) => c.chatType === 'EVENT')!;
+  const event = { id: listed.id };
+  const open = async () => {
+    await page.evaluate((l) => (globalThis as any).__tunveraPlatform.navigation.push(l), `/chats/${event.id}`);
+    await expect(page.getByTestId('chat-conversation-screen')).toBeVisible({ timeout: 20_000 });
+  };
+  await startSignedIn(page, world.person('ben'));
+  await open();
+  await expect(page.getByTestId('chat-app-bar-name')).toHaveText(listed.name, { timeout: 15_000 });
+  await expect(page.getByTestId('chat-app-bar-members')).toHaveText(`${listed.membersCount} members`);
+  await localStoreSettled(page);
+
+  await restartOffline(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+  await open();
+  await expect(page.getByTestId('chat-app-bar-name')).toHaveText(listed.name, { timeout: 15_000 });
+  await expect(page.getByTestId('chat-app-bar-members')).toHaveText(`${listed.membersCount} members`);
+  await shot(page, testInfo, 'chat-head-offline-event-chat');
 });

@@ -106,6 +106,59 @@ test('a photo whose address has expired asks once for a new one and then shows',
   await keepScreenshot(page, testInfo, 'refreshed-photo');
 });
 
+test('a preview opened after the addresses expired asks once per photo for a new one, shows them all, and asks nothing the next time', async ({ page, baseURL, world }, testInfo) => {
+  const ana = await anaInGrace(baseURL!, world);
+  await ana.setAddressLifetime(4);
+  const ids: string[] = [];
+  for (const [i, c] of ([[200, 60, 60], [60, 160, 80], [60, 90, 200], [220, 170, 40], [140, 60, 180]] as Array<[number, number, number]>).entries()) ids.push(await ana.upload(`old-${i}.png`, png(120, 90, c)));
+  const messageId = await ana.post(ids);
+  const log = requestLog(page);
+  const refused: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 403 && r.url().includes('/_local/object-store/')) refused.push(r.url());
+  });
+  await openContentPage(page, world, ana.chatId);
+  const message = page.getByTestId(`content-${messageId}`);
+  await expect(message.getByTestId('attachments-overflow')).toHaveText('+1', { timeout: 15_000 });
+  // Every address the app holds runs out; after a restart the photos are no longer in memory.
+  const held = log.of('/_local/object-store/').at(-1)!;
+  await expect.poll(async () => (await fetch(held)).status, { timeout: 15_000 }).toBe(403);
+  await ana.setAddressLifetime(600);
+  await page.reload();
+  for (const id of ids.slice(0, 4)) await expect(message.getByTestId(`attachment-image-${id}`)).toBeVisible({ timeout: 15_000 });
+  log.clear();
+  refused.length = 0;
+
+  // The fifth photo was never shown in the bubble: the preview meets its expired address first.
+  await message.getByTestId('image-tile-open-2').click();
+  const preview = page.getByTestId('chat-images-preview');
+  await expect(preview).toBeVisible();
+  const viewport = page.viewportSize()!;
+  const pageAt = async (i: number) => (await page.getByTestId(`preview-page-${i}`).boundingBox())?.x ?? NaN;
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  for (const next of [3, 4]) {
+    await page.mouse.wheel(viewport.width, 0);
+    await expect.poll(() => pageAt(next)).toBeCloseTo(0, 0);
+  }
+  await expect(page.getByTestId(`preview-image-${ids[4]}`)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('preview-error')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'preview-renewed');
+  expect(refused.length).toBeLessThanOrEqual(1);
+  expect(log.of(`/api/chats/attachments/${ids[4]}`)).toHaveLength(1);
+  for (const id of ids.slice(0, 4)) expect(log.of(`/api/chats/attachments/${id}`)).toHaveLength(0);
+
+  // Closed and opened again: every photo is there without a word to the server.
+  await page.keyboard.press('Escape');
+  await expect(preview).toHaveCount(0);
+  log.clear();
+  refused.length = 0;
+  await message.getByTestId('image-tile-open-2').click();
+  await expect(page.getByTestId(`preview-image-${ids[2]}`)).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(refused).toEqual([]);
+  expect(log.of('/api/chats/attachments/')).toEqual([]);
+});
+
 test('five photos show +1, the preview opened at the third pages to the fifth and closes on a long drag only', async ({ page, baseURL, world }, testInfo) => {
   const ana = await anaInGrace(baseURL!, world);
   const colours: Array<[number, number, number]> = [[200, 60, 60], [60, 160, 80], [60, 90, 200], [220, 170, 40], [140, 60, 180]];

@@ -59,6 +59,32 @@ test('"Add Song" opens the editor on a new blank song; leaving at once deletes i
   await expect(page.getByTestId('songs-count')).toHaveText('59');
 });
 
+test('a title typed while the new song still loads stays when the song comes', async ({ page, world }, testInfo) => {
+  await startSignedIn(page, world.person('ben'));
+  await page.getByTestId(testInfo.project.name === 'large' ? 'side-navigation' : 'bottom-tab-bar').getByTestId('tab-songs').click();
+  await expect(page.getByTestId('songs-count')).toHaveText(/^\d+$/, { timeout: 20_000 });
+  // The editor's load of the new song is held until the person has typed.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/api\/songs\/[0-9a-f]{24}$/, async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    await held;
+    await route.fallback();
+  });
+  await page.getByTestId('songs-add-button').click();
+  await page.getByTestId('adaptive-menu').getByTestId('adaptive-menu-item-0').click();
+  const title = editor(page).getByTestId('details-title');
+  await expect(title).toBeVisible({ timeout: 20_000 });
+  await title.fill('Typed at once');
+  const loaded = page.waitForResponse((r) => r.request().method() === 'GET' && /\/api\/songs\/[0-9a-f]{24}$/.test(new URL(r.url()).pathname));
+  release();
+  await loaded;
+  await page.waitForTimeout(300);
+  await expect(title).toHaveValue('Typed at once');
+  await expect(editor(page).getByTestId('song-editor-save')).toBeEnabled();
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
 test('details edited in the editor are saved and shown by the song view; a failed check toasts once', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, 'Shelter in the Storm');
   await startSignedIn(page, world.person('ben'));

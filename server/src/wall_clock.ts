@@ -39,6 +39,22 @@ export function nowWallClock(now = new Date()): string {
   return format(now);
 }
 
+/**
+ * A stored local text as the instant in UTC with "Z", for answers whose times are points in time
+ * (chat messages, read marks): a device in another zone shows them on its own clock.
+ */
+export function utcTextOf(stored: string): string {
+  const m = ISO.exec(stored);
+  if (!m || m[8]) return stored;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = ''] = m;
+  const digits = frac.padEnd(6, '0');
+  const at = new Date(2000, 0, 1);
+  at.setFullYear(Number(y), Number(mo) - 1, Number(d));
+  at.setHours(Number(h), Number(mi), Number(s), Number(digits.slice(0, 3)));
+  const micro = Number(digits.slice(3, 6));
+  return `${pad(at.getUTCFullYear(), 4)}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())}T${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:${pad(at.getUTCSeconds())}.${pad(at.getUTCMilliseconds(), 3)}${micro ? pad(micro, 3) : ''}Z`;
+}
+
 const DAY_MS = 24 * 3600 * 1000;
 
 /** The whole day number of a YYYY-MM-DD text (any count of year digits), days since 1970-01-01. */

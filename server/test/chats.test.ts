@@ -71,6 +71,38 @@ describe('chats', () => {
     }
   });
 
+  it('answers chat times as UTC instants, whatever zone the server keeps its clock in', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    const ctx = createContext(defaultConfig({ testMode: true }), features);
+    try {
+      const app = buildApp(ctx, features);
+      const world = createWorld(ctx, features);
+      const ana = world.people.find((p) => p.key === 'ana')!.id;
+      const { accessToken } = (await (await app.request('/_test/auth/tokens', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userId: ana }) })).json()) as { accessToken: string };
+      const chat = ctx.db.prepare("SELECT id FROM chats WHERE team_id = ? AND chat_type = 'TEAM'").get(world.teams.find((t) => t.key === 'grace')!.id) as { id: string };
+      const call = async (method: string, path: string, body?: unknown) =>
+        (await app.request(`/api/${path}`, { method, headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })).json() as Promise<any>;
+      const sent = '2026-12-28T19:59:00.125Z';
+      const posted = await call('POST', `chats/${chat.id}/messages`, { id: '0123456789abcdef01234568', text: 'at five to eight', timestamp: sent, attachmentIds: [], attachedSongIds: [] });
+      assert.equal(posted.timestamp, sent);
+      const page = await call('GET', `chats/${chat.id}/messages?limit=5`);
+      assert.equal(page.messages.find((m: { id: string }) => m.id === '0123456789abcdef01234568').timestamp, sent);
+      const before = Date.now();
+      await call('PUT', `chats/${chat.id}/read`);
+      const readAt: string = (await call('GET', `chats/${chat.id}/details`)).lastReadByUser[ana];
+      assert.match(readAt, /Z$/);
+      assert.ok(Math.abs(Date.parse(readAt) - before) < 5_000, readAt);
+      const overview = (await call('GET', 'chats')).chatOverviews.find((c: { id: string }) => c.id === chat.id);
+      assert.equal(overview.lastMessageOverview.timestamp, sent);
+      assert.match(overview.createdAt, /Z$/);
+    } finally {
+      ctx.db.close();
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
   it('lets a test shorten one team\'s attachment addresses, which then expire', async () => {
     const ctx = createContext(defaultConfig({ testMode: true }), features);
     const app = buildApp(ctx, features);

@@ -14,6 +14,7 @@ import type {
   SongKeyJson,
 } from '../../../packages/wire/src/index.ts';
 import { signedDownloadUrl } from '../platform/object_store.ts';
+import { utcTextOf } from '../wall_clock.ts';
 import { type AttachmentRow, type ChatRow, type MessageRow, PREVIEW_MEMBERS } from './chat_store.ts';
 
 /** The JSON forms of chats, messages, polls and attachments. */
@@ -138,7 +139,7 @@ export function messageJson(ctx: ServerContext, chat: ChatRow, m: MessageRow): C
     id: m.id,
     chatId: m.chat_id,
     sender: senderJson(ctx, chat.team_id, m.sender_id),
-    timestamp: m.timestamp,
+    timestamp: utcTextOf(m.timestamp),
     text: m.text,
     attachmentIds,
     attachedSongs: songIds.flatMap((id) => {
@@ -192,7 +193,7 @@ function lastMessageOverview(ctx: ServerContext, chat: ChatRow): LastMessageOver
   return {
     sender: senderJson(ctx, chat.team_id, m.sender_id),
     content: m.text,
-    timestamp: m.timestamp,
+    timestamp: utcTextOf(m.timestamp),
     attachmentCount: attachments,
     attachedSongsCount: parseJson<string[]>(m.attached_song_ids, []).length,
     hasPoll: !!ctx.db.prepare('SELECT 1 FROM chat_polls WHERE id = ?').get(m.id),
@@ -207,7 +208,7 @@ export function overviewJson(ctx: ServerContext, chat: ChatRow & { name: string;
     image: null,
     eventId: chat.event_id,
     eventDateTime: chat.event_date_time,
-    createdAt: chat.created_at,
+    createdAt: utcTextOf(chat.created_at),
     membersCount: membersCount(ctx, chat.team_id),
     participantsPreview: participants(ctx, chat.team_id, PREVIEW_MEMBERS),
     unreadMessageCount: unreadIn(ctx, chat.id, userId),

@@ -5,7 +5,7 @@ import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
 import { jsonObject } from '../request_body.ts';
-import { nowWallClock } from '../wall_clock.ts';
+import { nowWallClock, utcTextOf } from '../wall_clock.ts';
 import { setChatAccess } from '../platform/socket.ts';
 import { canEdit, currentTeamId, roleInTeam } from './access.ts';
 import { seedDemoChats } from './chat_demo.ts';
@@ -69,7 +69,7 @@ export function routes(api: Hono, ctx: ServerContext): void {
     const details: ChatDetailsJson = {
       eventId: chat.event_id,
       participants: people,
-      lastReadByUser: Object.fromEntries(reads.filter((r) => members.has(r.user_id)).map((r) => [r.user_id, r.last_read_at])),
+      lastReadByUser: Object.fromEntries(reads.filter((r) => members.has(r.user_id)).map((r) => [r.user_id, utcTextOf(r.last_read_at)])),
     };
     return c.json(details);
   });
@@ -84,7 +84,7 @@ export function routes(api: Hono, ctx: ServerContext): void {
          ON CONFLICT(chat_id, user_id) DO UPDATE SET last_read_at = excluded.last_read_at, last_read_seq = excluded.last_read_seq`,
       )
       .run(chat.id, userId, readAt, chat.id);
-    announceRead(ctx, chat, userId, readAt);
+    announceRead(ctx, chat, userId, utcTextOf(readAt));
     return c.json({ success: true });
   });
 

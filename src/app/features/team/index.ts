@@ -1,5 +1,5 @@
 export { teamInvitationProvider } from './application/team_invitation_notifier';
-export { currentTeamOf, hasNoTeam, signedInProvider, teamProvider } from './application/team_provider';
+export { currentTeamOf, hasNoTeam, signedInProvider, teamMayExist, teamProvider } from './application/team_provider';
 export { openInTeam, SWITCH_SETTLE_MS, switchCurrentTeam } from './application/team_switch';
 export { teamsProvider } from './application/teams_provider';
 export { teamsDaoProvider } from './data/datasources/local/teams_dao';

@@ -167,6 +167,18 @@ describe('ArtistsNotifier against the server', () => {
     expect(w.state().hasMore).toBe(false);
   });
 
+  it('an artist added under a search shows only when the search finds it', async () => {
+    const w = await world();
+    await w.notifier.getArtists(new ArtistFilter('quillon'));
+    expect(w.names()).toEqual([]);
+    expect(await w.notifier.addArtist('Marta Vale')).not.toBeNull();
+    expect(w.names()).toEqual([]);
+    expect(await w.notifier.addArtist('The Quillon Trio')).not.toBeNull();
+    expect(w.names()).toEqual(['The Quillon Trio']);
+    await w.notifier.getArtists(new ArtistFilter('marta vale'));
+    expect(w.names()).toEqual(['Marta Vale']);
+  });
+
   it('a search replaces the list; no filter means no body; nothing runs before the first page', async () => {
     const w = await world();
     await w.notifier.getArtists(new ArtistFilter('watts'));

@@ -45,9 +45,12 @@ export class ArtistsNotifier extends Notifier<AsyncValue<ArtistsState>> {
   private loadingMore = false;
   /** Counts searches: an answer to an earlier one that arrives late is dropped, so the list stays the latest text's. */
   private searchGeneration = 0;
+  /** The search the held list answers; an added artist joins it only when the server's search finds it. */
+  private listFilter: ArtistFilter | null = null;
 
   build(): AsyncValue<ArtistsState> {
     this.loadingMore = false;
+    this.listFilter = null;
     // The catalogue is the signed-in person's current team's; it loads again after each sign-in.
     if (this.ref.watch(signedInProvider)) void this.loadFirstPage();
     return AsyncValue.loading();
@@ -83,6 +86,7 @@ export class ArtistsNotifier extends Notifier<AsyncValue<ArtistsState>> {
     try {
       const page = await this.ref.read(artistRepositoryProvider).getArtists({ filter: filter ?? null, offset: 0 });
       if (generation !== this.searchGeneration) return;
+      this.listFilter = filter ?? null;
       logger.i(`Artists: ${page.artists.length}`);
       const next = this.withList(page.artists, { hasMore: page.hasMore, errorMessage: null });
       if (next) this.set(next);
@@ -127,6 +131,12 @@ export class ArtistsNotifier extends Notifier<AsyncValue<ArtistsState>> {
     try {
       const created = await this.ref.read(artistRepositoryProvider).addArtist(new ArtistRequest(trimmed));
       if (!this.mounted) return null;
+      const search = this.listFilter;
+      if (search !== null && search.search.trim() !== '') {
+        // The server matches names its own way: its answer to the same search says whether the new one shows.
+        await this.getArtists(search);
+        return created;
+      }
       const held = this.current?.artists ?? start.artists;
       const next = this.withList(sortedArtists([...held, created]), { errorMessage: null });
       if (next) this.set(next);

@@ -157,7 +157,7 @@ describe('messages', () => {
     const a = await send(w.ana, w.teamChat, 'hello', id);
     const again = await send(w.ana, w.teamChat, 'hello', id);
     expect(again.toJson()).toEqual(a.toJson());
-    expect(ChatMessageDtoX.toDomain(a).timestamp.isUtc).toBe(false);
+    expect(ChatMessageDtoX.toDomain(a).timestamp.isUtc).toBe(true);
     const page = await w.ana.ds.getMessages(w.teamChat, 15, null);
     expect(page.messages.filter((m) => m.id === id)).toHaveLength(1);
     expect(await outcome(send(w.ben, w.teamChat, 'hello', id))).toEqual([403, 'PERMISSION_DENIED']);

@@ -7,6 +7,8 @@ import { resetAtSignOut } from '@/app/shared/session/session_resets';
 
 /** One attachment's metadata, with a pre-signed address that `refresh` renews once it has stopped working. */
 export class ChatAttachmentNotifier extends Notifier<AsyncValue<ChatAttachment>> {
+  private renewing: Promise<void> | null = null;
+
   constructor(private readonly _id: string) {
     super();
   }
@@ -23,6 +25,19 @@ export class ChatAttachmentNotifier extends Notifier<AsyncValue<ChatAttachment>>
       },
     );
     return AsyncValue.loading();
+  }
+
+  /**
+   * A view could not load the photo from `failedUrl`, most likely an expired address. Every view that
+   * failed with the same address shares one fresh fetch, and an address already replaced asks nothing.
+   */
+  renewAddress(failedUrl: string): Promise<void> {
+    const held = this.state.status === 'data' ? this.state.value.presignedUrl : null;
+    if (held !== null && held !== failedUrl) return Promise.resolve();
+    this.renewing ??= this.refresh().finally(() => {
+      this.renewing = null;
+    });
+    return this.renewing;
   }
 
   /** Never passes through loading, so the old address shows until the new one is there. Never throws. */

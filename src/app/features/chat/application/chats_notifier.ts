@@ -74,6 +74,16 @@ export class ChatsNotifier extends Notifier<ChatsState> {
     }
   }
 
+  /**
+   * For a screen that shows a chat's head without the list beside it (a conversation or its details
+   * opened by address, from its event, or offline): the first page, from the device's copy when
+   * offline, unless the list holds chats already or is on its way.
+   */
+  loadFirstPageIfEmpty(): void {
+    const s = this.state;
+    if (s.overviews.length === 0 && !s.isLoading && s.error === null && this.firstPagesInFlight === 0) void this.loadFirstPage();
+  }
+
   async loadNextPage(): Promise<void> {
     const s = this.state;
     if (s.isLoadingMore || !s.hasMore || s.isLoading || this.firstPagesInFlight > 0) return;

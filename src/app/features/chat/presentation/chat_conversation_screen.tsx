@@ -47,6 +47,8 @@ export function ChatConversationScreen({ chatId }: { readonly chatId: string }) 
   const myUserId = useSelect(userProvider, (u) => u.currentUser?.id ?? '');
   // The head's part of the chat's row: each new message changes the row's last message and count.
   const overview = useSelect(chatsProvider, (s) => s.overviews.find((o) => o.id === chatId) ?? null, sameHead);
+  // The head's name, picture and member count are the list's: opened without the list, it loads.
+  useEffect(() => container.read(chatsProvider.notifier).loadFirstPageIfEmpty(), [container]);
   const unread = AsyncValue.latest(useWatch(chatUnreadCountProvider)) ?? 0;
   const error = useSelect(provider, (s) => s.error);
   const hasMessages = useSelect(provider, (s) => s.messages.length > 0);

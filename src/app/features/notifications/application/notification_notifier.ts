@@ -14,6 +14,9 @@ const errorText = (error: unknown) => `${String(error)} ${(error as Error | unde
 
 /** The notification list of the signed-in person, page by page, and whether any is unseen. */
 export class NotificationNotifier extends Notifier<NotificationNotifierState> {
+  /** A person's picture being looked up: the entries of a page that show the same person share it. */
+  private readonly picturesInFlight = new Map<string, Promise<Uint8Array | null>>();
+
   build(): NotificationNotifierState {
     logger.i('NotificationNotifier building');
     return new NotificationNotifierState();
@@ -94,7 +97,15 @@ export class NotificationNotifier extends Notifier<NotificationNotifierState> {
     return n.copyWith({ profilePictures: pictures });
   }
 
-  private async pictureOf(userId: string): Promise<Uint8Array | null> {
+  private pictureOf(userId: string): Promise<Uint8Array | null> {
+    const running = this.picturesInFlight.get(userId);
+    if (running) return running;
+    const lookup = this.lookUpPicture(userId).finally(() => this.picturesInFlight.delete(userId));
+    this.picturesInFlight.set(userId, lookup);
+    return lookup;
+  }
+
+  private async lookUpPicture(userId: string): Promise<Uint8Array | null> {
     const db = this.ref.read(databaseProvider);
     const stored = await db.getTeamMemberPhoto(userId);
     if (stored?.profilePicture) return stored.profilePicture;

@@ -11,6 +11,8 @@ import { SongUpdateRequest } from '../data/song_update_request';
 import { songRepositoryProvider } from '../data/song_repository_impl';
 import { SongFilter } from '@/app/features/search/domain/song_filter';
 import { SongTabScope } from '../domain/song_tab_scope';
+import { searchProvider } from '@/app/features/search/application/search_notifier';
+import { SearchScope } from '@/app/features/search/domain/search_scope';
 
 jest.setTimeout(30_000);
 
@@ -73,6 +75,24 @@ describe('song lists', () => {
     expect(s.listState(SongTabScope.songs).songs.map((r) => r.title)).toEqual(['Holy, Holy, Holy']);
     expect(s.listState(SongTabScope.songs).songsCount).toBe(count - 1);
     expect(s.listState(SongTabScope.events).songs.map((r) => r.id)).toEqual([doomed]);
+  });
+
+  it('a reload after a removal keeps the search the bar holds', async () => {
+    const s = await session();
+    const ids: string[] = [];
+    for (const title of ['ZZ Temp one', 'ZZ Temp two']) {
+      const id = (await s.repo.addSong()).id!;
+      await s.repo.updateSong(id, new SongUpdateRequest({ title }));
+      ids.push(id);
+    }
+    s.container.listen(searchProvider(SearchScope.songs), () => {});
+    s.container.read(searchProvider(SearchScope.songs).notifier).setText('ZZ Temp');
+    await s.list(SongTabScope.songs).getSongs({ songFilter: s.container.read(searchProvider(SearchScope.songs)).toSongFilter() });
+    expect(s.listState(SongTabScope.songs).songs.map((r) => r.id).sort()).toEqual([...ids].sort());
+    // The song's own page removes it, then asks the list to load again.
+    await s.repo.deleteSong(ids[0]!);
+    await s.list(SongTabScope.songs).refreshSongs();
+    expect(s.listState(SongTabScope.songs).songs.map((r) => r.id)).toEqual([ids[1]]);
   });
 
   it('a next page that repeats a row shows it twice', async () => {

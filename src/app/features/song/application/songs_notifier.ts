@@ -3,11 +3,12 @@ import { ErrorHandler } from '@/app/shared/data/errors/app_error';
 import { family, Notifier, notifierProvider } from '@/app/shared/state';
 import { songRepositoryProvider } from '../data/song_repository_impl';
 import { SongUpdateRequest } from '../data/song_update_request';
-import { SongFilter } from '@/app/features/search';
+import { SearchScope, searchProvider, SongFilter } from '@/app/features/search';
 import type { SongOverview } from '../domain/song_overview';
-import type { SongTabScope } from '../domain/song_tab_scope';
+import { SongTabScope } from '../domain/song_tab_scope';
 import { savedSongsProvider, SongFavoriteUtils } from './saved_songs_notifier';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';
+import { teamMayExist } from '@/app/features/team';
 
 export interface SongsStateProps {
   songs: readonly SongOverview[];
@@ -65,7 +66,14 @@ export class SongsState {
   }
 }
 
+/** The search bar each list's screen filters it with; the other lists have none. */
+const SEARCH_OF_LIST: Partial<Record<SongTabScope, SearchScope>> = { [SongTabScope.songs]: SearchScope.songs, [SongTabScope.events]: SearchScope.events };
+
 export class SongsNotifier extends Notifier<SongsState> {
+  constructor(private readonly scope: SongTabScope) {
+    super();
+  }
+
   build(): SongsState {
     // A star tapped in any list shows at once in every list.
     this.ref.listen(savedSongsProvider, () => this.updateSongsWithFavoriteStatus(this.state.songs));
@@ -110,12 +118,16 @@ export class SongsNotifier extends Notifier<SongsState> {
   }
 
   async getSongsCount(): Promise<void> {
+    // A person without a team has no songs to count: nothing is asked.
+    if (!(await teamMayExist(this.ref))) return;
     const count = await this.repository.getSongsCount();
     this.set(this.state.copyWith({ songsCount: count }));
   }
 
+  /** The first page again, filtered as the list's search bar stands: a removal or an import keeps the search. */
   async refreshSongs(): Promise<void> {
-    await this.getSongs();
+    const search = SEARCH_OF_LIST[this.scope];
+    await this.getSongs({ songFilter: search === undefined ? null : this.ref.read(searchProvider(search)).toSongFilter() });
     void this.getSongsCount();
   }
 
@@ -157,6 +169,6 @@ export class SongsNotifier extends Notifier<SongsState> {
 }
 
 /** One list per tab scope, kept for the run. */
-export const songsProvider = family((scope: SongTabScope) => notifierProvider(() => new SongsNotifier(), { name: `songsProvider(${scope})` }), 'songsProvider');
+export const songsProvider = family((scope: SongTabScope) => notifierProvider(() => new SongsNotifier(scope), { name: `songsProvider(${scope})` }), 'songsProvider');
 
 resetAtSignOut(songsProvider.family);

@@ -66,26 +66,43 @@ export class DetailsDraftState {
 }
 
 export class DetailsDraftNotifier extends Notifier<DetailsDraftState> {
+  /** The fields the person has changed since the form was last set from a song. */
+  private readonly edited = new Set<keyof DetailsDraftProps>();
+
   build(): DetailsDraftState {
+    this.edited.clear();
     return new DetailsDraftState();
   }
+  /** The form set from the song as it stands, every field (after a save, the saved song). */
   hydrateFromSong(song: SongModel): void {
+    this.edited.clear();
     this.state = DetailsDraftState.fromSongModel(song);
   }
+  /** The form set from a song that loaded after the editor opened: what was typed meanwhile stays. */
+  seedFromLoadedSong(song: SongModel): void {
+    const loaded = DetailsDraftState.fromSongModel(song);
+    const kept: Partial<Record<keyof DetailsDraftProps, unknown>> = {};
+    for (const field of this.edited) kept[field] = this.state[field];
+    this.state = loaded.copyWith(kept as Partial<DetailsDraftProps>);
+  }
+  private edit(p: Partial<DetailsDraftProps>): void {
+    for (const field of Object.keys(p) as Array<keyof DetailsDraftProps>) this.edited.add(field);
+    this.state = this.state.copyWith(p);
+  }
   setTitle(title: string): void {
-    this.state = this.state.copyWith({ title });
+    this.edit({ title });
   }
   setTempoText(tempoText: string): void {
-    this.state = this.state.copyWith({ tempoText });
+    this.edit({ tempoText });
   }
   setOriginalKey(originalKey: SongKey): void {
-    this.state = this.state.copyWith({ originalKey });
+    this.edit({ originalKey });
   }
   setArtist(artist: Artist): void {
-    this.state = this.state.copyWith({ artist });
+    this.edit({ artist });
   }
   setThemes(themes: readonly string[]): void {
-    this.state = this.state.copyWith({ themes });
+    this.edit({ themes });
   }
 }
 

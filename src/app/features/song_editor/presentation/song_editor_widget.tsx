@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { useContainer, useWatch } from '@/app/shared/state';
@@ -70,13 +70,26 @@ export function SongEditorWidget({ songId, initialTab, fromCreate, topPadding, l
     };
   }, [_tabController, container, songId, fromCreate]);
 
+  // Before the first paint: the form is set up from the song already held (opened from its page), so
+  // a title typed at once is never wiped by a later setting-up; the load below only fills it in.
+  useLayoutEffect(() => {
+    const held = container.read(songProvider(songId)).song;
+    if (held.id !== songId) return;
+    container.read(detailsDraftProvider(songId).notifier).hydrateFromSong(held);
+    container.read(songPreferencesControllerProvider.notifier).addAllStructureItems(held.structureItems ?? []);
+    container.read(songEditorProvider(songId).notifier).loadSectionsFromSong(held);
+  }, [container, songId]);
+
   useEffect(() => {
     const _bootstrapSongEditor = async () => {
       const songNotifier = container.read(songProvider(songId).notifier);
+      const before = container.read(songProvider(songId)).song;
       await songNotifier.getSongById(songId);
       const state = container.read(songProvider(songId));
       if (!mounted.current || state.songNotFound) return;
-      container.read(detailsDraftProvider(songId).notifier).hydrateFromSong(state.song);
+      // The form already holds this song: setting it again would only undo what was typed meanwhile.
+      if (before.id === songId && before.equals(state.song)) return;
+      container.read(detailsDraftProvider(songId).notifier).seedFromLoadedSong(state.song);
       container.read(songPreferencesControllerProvider.notifier).addAllStructureItems(state.song.structureItems ?? []);
       container.read(songEditorProvider(songId).notifier).loadSectionsFromSong(state.song);
     };

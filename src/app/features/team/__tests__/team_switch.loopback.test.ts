@@ -11,6 +11,7 @@ import { currentTeamOf, teamProvider } from '../application/team_provider';
 import { EventsNotifier, eventsProvider } from '@/app/features/event/application/events_notifier';
 import { switchCurrentTeam } from '../application/team_switch';
 import { teamsProvider } from '../application/teams_provider';
+import { currentTeamMemberProvider } from '@/app/features/team_member/application/current_team_member_notifier';
 
 jest.setTimeout(30_000);
 
@@ -71,6 +72,30 @@ describe('switching the current team', () => {
     // The env.server was told once.
     const faults = await env.server.hook<{ calls: Record<string, number> }>('GET', '/_test/faults');
     expect(faults.calls[`users/team/${youth.id}`]).toBe(1);
+  });
+
+  it('the own member record follows a current team that loads as another one, with the router left alone', async () => {
+    const { container } = await session();
+    container.listen(currentTeamMemberProvider, () => {});
+    await container.read(currentTeamMemberProvider.notifier).initializeState();
+    const grace = (await container.read(teamProvider.notifier).future).currentTeam.id;
+    expect(container.read(currentTeamMemberProvider).teamMember?.teamId).toBe(grace);
+    const youth = (await loadedTeams(container)).teams.find((t) => t.name === 'Youth Band')!;
+    // What the notification page's "Switch Team" does: the team changes, the page stays.
+    await container.read(teamsProvider.notifier).setCurrentTeam(youth.id);
+    container.invalidate(teamProvider);
+    await container.read(teamProvider.notifier).future;
+    for (let i = 0; i < 100 && container.read(currentTeamMemberProvider).teamMember?.teamId !== youth.id; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(container.read(currentTeamMemberProvider).teamMember?.teamId).toBe(youth.id);
+  });
+
+  it('a reload behind the shown team keeps it when the reload fails', async () => {
+    const { container } = await session();
+    const shown = (await container.read(teamProvider.notifier).future).currentTeam;
+    await env.server.hook('PUT', '/_test/faults', { method: 'GET', path: 'teams/current', status: 500 });
+    await container.read(teamProvider.notifier).reloadInBackground();
+    expect(currentTeamOf(container.read(teamProvider))?.id).toBe(shown.id);
+    expect((await container.read(teamProvider.notifier).future).currentTeam.id).toBe(shown.id);
   });
 
   it('a failed switch shows the error in the list and still reloads the team and resets the navigation', async () => {

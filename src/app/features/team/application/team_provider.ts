@@ -2,7 +2,7 @@ import { logger } from '@/logger';
 import { databaseProvider } from '@/app/database/app_database';
 import { AsyncValue } from '@/app/shared/state/async_value';
 import { NotFoundException } from '@/app/shared/data/errors/repository_exception';
-import { Notifier, notifierProvider, provider } from '@/app/shared/state';
+import { Notifier, notifierProvider, provider, type ProviderContainer, type Ref } from '@/app/shared/state';
 import { loginProvider } from '@/app/features/login';
 import { teamRepositoryProvider } from '../data/team_repository_impl';
 import { TeamRequest, TeamState } from '../domain/team_state';
@@ -47,6 +47,22 @@ export class TeamNotifier extends Notifier<AsyncValue<TeamState>> {
     }
   }
 
+  /** Loads the team again behind the one shown, which stays until the answer replaces it. Never throws. */
+  async reloadInBackground(): Promise<void> {
+    const shown = AsyncValue.valueOf(this.state);
+    const next = this.load();
+    this.pending = next;
+    try {
+      await next;
+    } catch (error) {
+      logger.w(`Reloading the current team failed: ${String(error)}`);
+      // A failed reload leaves the team that was shown, not an error in its place.
+      if (shown === undefined || !this.mounted) return;
+      this.state = AsyncValue.data(shown);
+      this.pending = Promise.resolve(shown);
+    }
+  }
+
   async updateTeamName(name: string): Promise<void> {
     const current = await this.pending;
     this.state = AsyncValue.loading();
@@ -70,6 +86,18 @@ export const teamProvider = notifierProvider(() => new TeamNotifier(), { name: '
 
 /** Whether the person has no team at all: the load found none (as opposed to one that failed). */
 export const hasNoTeam = (value: AsyncValue<TeamState>) => value.status === 'error' && value.error instanceof NotFoundException;
+
+type TeamReader = Pick<Ref, 'read'> | ProviderContainer;
+
+/**
+ * False once the current team's load has found that the person has none, after waiting for a load
+ * that runs: then nothing of a team (its member record, its songs, its pictures) is asked for.
+ * A load that failed otherwise (offline) leaves the answer to the request itself.
+ */
+export async function teamMayExist(reader: TeamReader): Promise<boolean> {
+  if (reader.read(teamProvider).status === 'loading' && reader.read(signedInProvider)) await reader.read(teamProvider.notifier).future.catch(() => {});
+  return !hasNoTeam(reader.read(teamProvider));
+}
 
 /** The loaded current team, or undefined while it loads or when it failed. */
 export const currentTeamOf = (value: AsyncValue<TeamState>) => AsyncValue.valueOf(value)?.currentTeam;

@@ -1,7 +1,7 @@
 import { databaseProvider } from '@/app/database/app_database';
 import { upsertRecord } from '@/app/database/records';
 import { amazonS3Provider } from '@/app/features/amazon_s3';
-import { teamInvitationProvider } from '@/app/features/team';
+import { currentTeamOf, teamInvitationProvider, teamMayExist, teamProvider } from '@/app/features/team';
 import { ErrorType } from '@/app/shared/data/errors/api_error_response';
 import { ErrorHandler } from '@/app/shared/data/errors/app_error';
 import { TransportFailure, TransportFailureKind } from '@/app/shared/data/errors/transport_failure';
@@ -11,7 +11,7 @@ import { isNullEmptyOrWhitespace } from '@/app/shared/utils/string_utils';
 import { logger } from '@/logger';
 import { teamMemberRepositoryProvider } from '../data/team_member_repository_impl';
 import type { TeamMember, UninvitedTeamMember } from '../domain/team_member';
-import type { InviteStatus, TeamMemberRole } from '../domain/team_member_enums';
+import { InviteStatus, type TeamMemberRole } from '../domain/team_member_enums';
 import { TeamMemberPhoto } from '../domain/team_member_photo';
 import { CreateTeamMemberRequest, EditTeamMemberRequest, InviteTeamMemberRequest } from '../domain/team_member_requests';
 import { mapWithLimit } from './photo_download_pool';
@@ -57,12 +57,23 @@ export class TeamMembersNotifier extends Notifier<TeamMembersState> {
       const members = await this.repository.getTeamMembers();
       if (!this.mounted) return;
       this.state = this.state.copyWith({ teamMembers: members });
+      this.followMembersInTeam(members);
       const withPictures = await Promise.all(members.map((m) => this.withPicture(m)));
       if (!this.mounted) return;
       this.state = this.state.copyWith({ teamMembers: withPictures });
     } catch (error) {
       logger.e(`Error getting team members: ${String(error)}`, { error });
     }
+  }
+
+  /** Someone joined or left since the team was loaded: the team (its count and faces on every card) loads again. */
+  private followMembersInTeam(members: readonly TeamMember[]): void {
+    const team = currentTeamOf(this.ref.read(teamProvider));
+    if (!team) return;
+    const confirmed = members.filter((m) => m.inviteStatus === InviteStatus.confirmed).map((m) => m.userId);
+    const shown = new Set(team.membersUserIds);
+    if (confirmed.length === shown.size && confirmed.every((id) => shown.has(id))) return;
+    void this.ref.read(teamProvider.notifier).reloadInBackground();
   }
 
   /** Null when the invitation went out; otherwise the message for the user. */
@@ -176,6 +187,7 @@ export class TeamMembersNotifier extends Notifier<TeamMembersState> {
   async fetchAndSaveTeamMemberPhotos(): Promise<void> {
     const release = this.ref.keepAlive();
     try {
+      if (!(await teamMayExist(this.ref))) return;
       logger.i('Starting to fetch team member photos');
       const entries = await this.repository.getTeamMemberPhotos();
       const s3 = this.ref.read(amazonS3Provider.notifier);

@@ -8,7 +8,7 @@ import { useRead, useWatch } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import { PreferencesActionTile, PreferencesLeadingIcon } from '@/app/shared/tiles/settings/preferences_action_tile';
-import { currentTeamOf, teamProvider } from '@/app/features/team';
+import { currentTeamOf, hasNoTeam, teamProvider } from '@/app/features/team';
 import { SwitchTeamsButton, memberCountText, ShimmerBar } from '@/app/features/team/ui';
 
 /** The current team with the switch between teams and, for editors and leaders, the group templates. */
@@ -17,7 +17,10 @@ export function TeamsSection() {
   const theme = useAppTheme();
   const { colors } = theme;
   const router = useRead(navigationProvider);
-  const team = currentTeamOf(useWatch(teamProvider));
+  const teamState = useWatch(teamProvider);
+  const team = currentTeamOf(teamState);
+  // Nothing loads for a person without a team: the card says so, as Home's does.
+  const noTeam = hasNoTeam(teamState);
   const online = useWatch(connectivityProvider) === ConnectionState.connected;
   const canEdit = useWatch(permissionServiceProvider).hasAccessToEdit;
 
@@ -35,6 +38,10 @@ export function TeamsSection() {
             <Text testID="settings-team-name" style={[theme.fonts.headlineSmall, { color: colors.onSurface }]} numberOfLines={1}>
               {team.name}
             </Text>
+          ) : noTeam ? (
+            <Text testID="settings-team-none" style={[theme.fonts.bodyMedium, { color: colors.outline }]}>
+              {l10n.homeNoTeam}
+            </Text>
           ) : (
             <ShimmerBar testID="settings-team-shimmer" width={200} height={18} />
           )}
@@ -42,7 +49,7 @@ export function TeamsSection() {
             <Text testID="settings-team-members" style={[theme.fonts.bodyMedium, { color: colors.outline }]}>
               {memberCountText(team.membersCount, l10n)}
             </Text>
-          ) : (
+          ) : noTeam ? null : (
             <ShimmerBar width={100} height={14} />
           )}
         </View>

@@ -39,10 +39,7 @@ export function ChatDetailsScreen({ chatId }: { readonly chatId: string }) {
   const view = chatDetailsView(overview, state, preference);
 
   // Opened straight from an address the chat list has never loaded; otherwise a team chat would pass for one missing from it.
-  useEffect(() => {
-    const s = container.read(chatsProvider);
-    if (s.overviews.length === 0 && !s.isLoading && s.error === null) void container.read(chatsProvider.notifier).loadFirstPage();
-  }, [container]);
+  useEffect(() => container.read(chatsProvider.notifier).loadFirstPageIfEmpty(), [container]);
 
   // The bar slides away while scrolling down and comes back at once on the way up.
   const scrollY = useRef(new Animated.Value(0)).current;

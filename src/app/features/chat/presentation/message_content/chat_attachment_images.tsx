@@ -52,7 +52,7 @@ export function ChatAttachmentNetworkImage({ attachment, onLoaded }: { readonly 
         if (!alive || askedForFreshUrl.current) return;
         askedForFreshUrl.current = true;
         requestAnimationFrame(() => {
-          if (mounted.current) void container.read(chatAttachmentProvider(id).notifier).refresh();
+          if (mounted.current) void container.read(chatAttachmentProvider(id).notifier).renewAddress(url);
         });
       },
     );

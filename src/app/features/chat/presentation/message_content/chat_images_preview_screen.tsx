@@ -8,8 +8,9 @@ import type { EventDateTime } from '@/app/features/event';
 import { modalController } from '@/app/shared/modals/modal_controller';
 import { usePopDialog } from '@/app/shared/ui/context_extensions';
 import { TimeUtils } from '@/app/shared/utils/time_utils';
-import { useRead } from '@/app/shared/state';
+import { useContainer, useRead, useWatch } from '@/app/shared/state';
 import { localFiles } from '@/platform/temp_dir/local_files';
+import { chatAttachmentProvider } from '../../application/chat_attachment_provider';
 import { chatImageCacheProvider, type LoadedImage } from '../../application/chat_image_cache';
 import { ChatAttachmentType, type ChatAttachment } from '../../domain/models/chat_attachment';
 import { PREVIEW_DISMISS_DISTANCE, PREVIEW_ZOOM_MAX, PREVIEW_ZOOMED_ABOVE, previewBackdropOpacity, previewPageScale, previewSubtitle, shouldDismissPreview, VerticalVelocityTracker } from './message_content_logic';
@@ -281,8 +282,12 @@ function PreviewPage({ attachment, isCurrent, dragOffset, onDragUpdate, onDragEn
 
 function PreviewContent({ attachment }: { readonly attachment: ChatAttachment }) {
   const cache = useRead(chatImageCacheProvider);
+  const container = useContainer();
+  // The address held for the run, renewed by whichever view found the old one expired.
+  const held = useWatch(chatAttachmentProvider(attachment.id));
   const path = attachment.localPath ?? '';
-  const url = attachment.presignedUrl;
+  const url = held.status === 'data' ? held.value.presignedUrl : attachment.presignedUrl;
+  const renewed = useRef<string | null>(null);
   const [state, setState] = useState<{ uri: string } | 'loading' | 'error'>(() => {
     const hit = cache.peek(attachment.id);
     return hit ? { uri: hit.uri } : 'loading';
@@ -294,12 +299,22 @@ function PreviewContent({ attachment }: { readonly attachment: ChatAttachment })
     const source = path !== '' ? localFiles.urlOf(path).then((uri) => ({ uri }), network) : network();
     source.then(
       (s) => alive && setState({ uri: s.uri }),
-      () => alive && setState('error'),
+      () => {
+        if (!alive) return;
+        // Once for this page: a fresh address comes through the held attachment and loads again.
+        if (url === '' || renewed.current !== null) return setState('error');
+        renewed.current = url;
+        const notifier = container.read(chatAttachmentProvider(attachment.id).notifier);
+        void notifier.renewAddress(url).then(() => {
+          const now = container.read(chatAttachmentProvider(attachment.id));
+          if (alive && (now.status !== 'data' || now.value.presignedUrl === url)) setState('error');
+        });
+      },
     );
     return () => {
       alive = false;
     };
-  }, [attachment.id, attachment.fileType, cache, path, url]);
+  }, [attachment.id, attachment.fileType, cache, container, path, url]);
   if (state === 'loading') {
     return (
       <View testID="preview-spinner" style={styles.centre}>

@@ -53,8 +53,12 @@ function setup(opts: {
     getTeamMemberPhoto: async (id: string) => (opts.stored?.[id] ? { userId: id, profilePicture: opts.stored[id] } : null),
     updateUserProfilePicture: async (id: string) => (saved.push(id), 1),
   };
+  const asked: string[] = [];
+  const downloaded: string[] = [];
   const users = {
     getPhotoByUserId: async (id: string) => {
+      asked.push(id);
+      await new Promise((r) => setTimeout(r, 5));
       const a = opts.addresses?.[id] ?? '';
       if (a instanceof Error) throw a;
       return a;
@@ -65,6 +69,7 @@ function setup(opts: {
       return null;
     }
     async getPhotoFromAWS(url: string): Promise<Uint8Array | null> {
+      downloaded.push(url);
       return opts.downloads?.[url] ?? null;
     }
   }
@@ -88,7 +93,7 @@ function setup(opts: {
     ],
   });
   const notifier = container.read(notificationProvider.notifier);
-  return { container, notifier, state: () => container.read(notificationProvider), offsets, puts, answers, saved };
+  return { container, notifier, state: () => container.read(notificationProvider), offsets, puts, answers, saved, asked, downloaded };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -178,6 +183,18 @@ describe('pictures', () => {
     expect(t.state().notifications[0].profilePictures).toEqual([A, C]);
     await flush();
     expect(t.saved).toEqual(['c']);
+  });
+  it('asks for one person\'s picture once while many entries of the page show it', async () => {
+    const people = new NotificationParams({ usersWithPhoto: ['a', 'c'] });
+    const t = setup({
+      pages: async () => pageOf(Array.from({ length: 14 }, (_, i) => note(`n${i}`, { params: people }))),
+      addresses: { a: 'http://a', c: 'http://c' },
+      downloads: { 'http://a': A, 'http://c': C },
+    });
+    await t.notifier.getNotifications();
+    expect(t.state().notifications.every((n) => n.profilePictures.length === 2)).toBe(true);
+    expect(t.asked.sort()).toEqual(['a', 'c']);
+    expect(t.downloaded.sort()).toEqual(['http://a', 'http://c']);
   });
 });
 
