@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useMemo } from 'react';
+import React, { createContext, useContext, useEffect, useMemo } from 'react';
 import { setDateLanguage } from '../app/shared/utils/date_pattern';
 import { getSystemLanguageForLogin } from '../app/utils/system_language';
 import { type AppLocalizations, lookupAppLocalizations, resolveLanguage } from './catalogue';
@@ -19,6 +19,10 @@ export function L10nProvider({ userLanguage, deviceLanguage = getSystemLanguageF
   // Set while rendering, before the children format their first date.
   setDateLanguage(language);
   const catalogue = useMemo(() => lookupAppLocalizations(language), [language]);
+  // On the web the page's language tells screen readers how to pronounce what it reads.
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.documentElement.lang = language;
+  }, [language]);
   return <L10nContext.Provider value={catalogue}>{children}</L10nContext.Provider>;
 }
 

@@ -12,6 +12,7 @@ import {
   floatingCardConstraints,
   MODAL_BARRIER_COLOR,
 } from '../modal_geometry';
+import { barrierAccessibility } from './barrier_accessibility';
 import { RouteScope } from './route_scope';
 import { useOfflineInset } from '../../offline_banner/offline_inset';
 
@@ -59,7 +60,7 @@ export function AnimatedDialogRoute({ route, controller }: Props) {
   return (
     <View style={StyleSheet.absoluteFill} testID={`modal-route-${route.kind}`}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: MODAL_BARRIER_COLOR, opacity: progress }]}>
-        <Pressable testID="modal-barrier" accessibilityLabel={l10n.a11yDismiss} style={StyleSheet.absoluteFill} onPress={onBarrier} />
+        <Pressable testID="modal-barrier" {...barrierAccessibility(route.dismissible !== false, l10n.a11yDismiss)} style={StyleSheet.absoluteFill} onPress={onBarrier} />
       </Animated.View>
       <Animated.View
         pointerEvents="box-none"
@@ -67,6 +68,8 @@ export function AnimatedDialogRoute({ route, controller }: Props) {
       >
         <View
           testID="modal-surface"
+          role="dialog"
+          aria-modal
           style={[
             floating ? styles.card : styles.dialog,
             {

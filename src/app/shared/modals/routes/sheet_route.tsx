@@ -6,6 +6,7 @@ import { useSystemBottomBarInset } from '../../ui/context_extensions';
 import type { ModalController, ModalRoute } from '../modal_controller';
 import { ModalBoundsScope } from '../modal_bounds';
 import { MODAL_BARRIER_COLOR, SHEET_DURATION_MS, sheetDragDismisses, sheetMaxHeight } from '../modal_geometry';
+import { barrierAccessibility } from './barrier_accessibility';
 import { RouteScope } from './route_scope';
 import { useOfflineInset } from '../../offline_banner/offline_inset';
 
@@ -95,13 +96,16 @@ export function SheetRoute({ route, controller }: Props) {
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: MODAL_BARRIER_COLOR, opacity: p }]}>
         <Pressable
           testID="modal-barrier"
-          accessibilityLabel={l10n.a11yDismiss}
+          // A real button where it dismisses; else nothing to reach or announce.
+          {...barrierAccessibility(route.dismissible !== false, l10n.a11yDismiss)}
           style={StyleSheet.absoluteFill}
           onPress={() => route.dismissible !== false && controller.pop(route.id, null)}
         />
       </Animated.View>
       <Animated.View
         testID="modal-sheet"
+        role="dialog"
+        aria-modal
         {...(enableDrag ? responder.panHandlers : {})}
         onLayout={(e) => {
           measured.current = e.nativeEvent.layout.height;

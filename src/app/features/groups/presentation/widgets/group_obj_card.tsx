@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { useL10n } from '@/l10n';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ParticipantsOnTile } from '@/app/shared/tiles/event/participants_on_tile';
 import { useAppTheme } from '@/app/theme/use_app_theme';
@@ -15,14 +14,13 @@ type Props = {
   readonly onTap: () => void;
 };
 
-/** The square plus button that opens a group. */
-export function GroupPlusButton({ onTap, testID }: { readonly onTap: () => void; readonly testID: string }) {
+/** The square plus of a group card: a picture only, since the whole card is the control that opens the group. */
+export function GroupPlusMark({ testID }: { readonly testID: string }) {
   const { colors } = useAppTheme();
-  const l10n = useL10n();
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={l10n.a11yAddPerson} onPress={onTap} style={[styles.plus, { backgroundColor: colors.surface }]}>
+    <View testID={testID} style={[styles.plus, { backgroundColor: colors.surface }]}>
       <MaterialCommunityIcons name="plus" size={20} color={colors.onSurface} />
-    </Pressable>
+    </View>
   );
 }
 
@@ -34,7 +32,7 @@ export function GroupObjCard({ group, subtitle, onTap }: Props) {
     <Pressable testID={`group-card-${group.name}`} accessibilityRole="button" onPress={onTap} style={[styles.card, { backgroundColor: colors.onSurfaceVariant }]}>
       <View>
         {group.membersCount < 1 ? (
-          <GroupPlusButton testID="group-card-plus" onTap={onTap} />
+          <GroupPlusMark testID="group-card-plus" />
         ) : (
           <ParticipantsOnTile
             photos={group.profilePictures ?? []}

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useL10n } from '@/l10n';
 import { currentTeamMemberProvider } from '@/app/features/team_member';
 import { useContainer, useWatch } from '@/app/shared/state';
@@ -41,6 +41,7 @@ export function SchedulePreviewWidget() {
     [container],
   );
 
+  const strip = useWebStrip();
   const groups = groupByDate(state.monthlySchedule?.schedule ?? NO_MARKERS);
   const c = theme.colors;
   return (
@@ -53,7 +54,15 @@ export function SchedulePreviewWidget() {
       <Text testID="schedule-preview-title" style={[theme.fonts.titleMedium, { color: c.onSurface }]}>
         {weekdayNameOf(now, l10n.localeName)} <Text style={styles.heaviest}>{now.getDate()}</Text>
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+      <ScrollView
+        ref={strip.ref}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={[styles.strip, WEB && CLIPPED]}
+        onLayout={(e) => (strip.sizes.view = e.nativeEvent.layout.width)}
+        onContentSizeChange={(w) => (strip.sizes.content = w)}
+        {...strip.handlers}
+      >
         {previewDays(now, l10n.localeName).map((d) => {
           const marks = groups.get(dayKeyOf({ year: d.date.getFullYear(), month: d.date.getMonth() + 1, day: d.date.getDate() })) ?? NO_MARKERS;
           return (
@@ -70,6 +79,51 @@ export function SchedulePreviewWidget() {
     </Pressable>
   );
 }
+
+const WEB = Platform.OS === 'web';
+
+/**
+ * On the web a scrolling strip inside the card's button would be a keyboard stop of its own with
+ * nothing in it to reach (the card opens the whole schedule). There it is a clipped row instead,
+ * moved by a sideways drag (which cancels the card's tap) and by a sideways wheel.
+ */
+function useWebStrip() {
+  const ref = useRef<React.ComponentRef<typeof ScrollView>>(null);
+  const sizes = useRef({ view: 0, content: 0 }).current;
+  const at = useRef({ x: 0, start: 0 }).current;
+  const moveTo = (x: number) => {
+    at.x = Math.min(Math.max(0, x), Math.max(0, sizes.content - sizes.view));
+    ref.current?.scrollTo({ x: at.x, animated: false });
+  };
+  const move = useRef(moveTo);
+  move.current = moveTo;
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => (at.start = at.x),
+        onPanResponderMove: (_, g) => move.current(at.start - g.dx),
+        onPanResponderTerminationRequest: () => false,
+      }),
+    [at],
+  );
+  useEffect(() => {
+    const node = WEB ? (ref.current?.getScrollableNode?.() as HTMLElement | undefined) : undefined;
+    if (!node) return;
+    const wheel = (e: WheelEvent) => {
+      const dx = e.deltaX || (e.shiftKey ? e.deltaY : 0);
+      if (!dx) return;
+      e.preventDefault();
+      move.current(at.x + dx);
+    };
+    node.addEventListener('wheel', wheel, { passive: false });
+    return () => node.removeEventListener('wheel', wheel);
+  }, [at]);
+  return { ref, sizes, handlers: WEB ? pan.panHandlers : {} };
+}
+
+// A web-only longhand, which the strip's own "overflowX: auto" yields to.
+const CLIPPED = { overflowX: 'hidden' } as ViewStyle;
 
 const styles = StyleSheet.create({
   card: { height: 114, borderRadius: 10, padding: 16, justifyContent: 'space-between', ...CARD_SHADOW },
