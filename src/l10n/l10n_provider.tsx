@@ -1,7 +1,8 @@
-import React, { createContext, useContext, useEffect, useMemo } from 'react';
+import React, { createContext, useContext, useMemo } from 'react';
 import { setDateLanguage } from '../app/shared/utils/date_pattern';
 import { getSystemLanguageForLogin } from '../app/utils/system_language';
 import { type AppLocalizations, lookupAppLocalizations, resolveLanguage } from './catalogue';
+import { L10nDepthContext, usePageLanguage } from './page_language';
 
 const L10nContext = createContext<AppLocalizations | null>(null);
 
@@ -19,11 +20,12 @@ export function L10nProvider({ userLanguage, deviceLanguage = getSystemLanguageF
   // Set while rendering, before the children format their first date.
   setDateLanguage(language);
   const catalogue = useMemo(() => lookupAppLocalizations(language), [language]);
-  // On the web the page's language tells screen readers how to pronounce what it reads.
-  useEffect(() => {
-    if (typeof document !== 'undefined') document.documentElement.lang = language;
-  }, [language]);
-  return <L10nContext.Provider value={catalogue}>{children}</L10nContext.Provider>;
+  const depth = usePageLanguage(language);
+  return (
+    <L10nDepthContext.Provider value={depth + 1}>
+      <L10nContext.Provider value={catalogue}>{children}</L10nContext.Provider>
+    </L10nDepthContext.Provider>
+  );
 }
 
 /** The catalogue of the nearest L10nProvider; asking outside one is a programming error. */

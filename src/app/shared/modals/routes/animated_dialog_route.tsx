@@ -13,7 +13,7 @@ import {
   MODAL_BARRIER_COLOR,
 } from '../modal_geometry';
 import { barrierAccessibility } from './barrier_accessibility';
-import { RouteScope } from './route_scope';
+import { RouteScope, useModalDialogProps } from './route_scope';
 import { useOfflineInset } from '../../offline_banner/offline_inset';
 
 type Props = { readonly route: ModalRoute; readonly controller: ModalController };
@@ -21,6 +21,7 @@ type Props = { readonly route: ModalRoute; readonly controller: ModalController 
 /** The centred dialog of large screens and the floating card of phones: a fade-and-rise over a dark barrier. */
 export function AnimatedDialogRoute({ route, controller }: Props) {
   const theme = useAppTheme();
+  const dialog = useModalDialogProps();
   const l10n = useL10n();
   const window = useWindowDimensions();
   // The page is built once, with the window it was opened on.
@@ -68,8 +69,7 @@ export function AnimatedDialogRoute({ route, controller }: Props) {
       >
         <View
           testID="modal-surface"
-          role="dialog"
-          aria-modal
+          {...dialog.props}
           style={[
             floating ? styles.card : styles.dialog,
             {
@@ -83,9 +83,11 @@ export function AnimatedDialogRoute({ route, controller }: Props) {
           ]}
         >
           <ModalBoundsScope value={{ maxHeight: limits.maxHeight }}>
-            <RouteScope route={route} controller={controller}>
-              {route.render()}
-            </RouteScope>
+            <dialog.TitleScope value={dialog.setTitle}>
+              <RouteScope route={route} controller={controller}>
+                {route.render()}
+              </RouteScope>
+            </dialog.TitleScope>
           </ModalBoundsScope>
         </View>
       </Animated.View>

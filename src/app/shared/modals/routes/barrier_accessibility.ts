@@ -4,5 +4,5 @@
  * focusable layer without a role would be announced as nothing in particular.
  */
 export function barrierAccessibility(dismisses: boolean, label: string) {
-  return dismisses ? ({ role: 'button', 'aria-label': label } as const) : ({ focusable: false, 'aria-hidden': true } as const);
+  return dismisses ? ({ role: 'button', 'aria-label': label } as const) : ({ tabIndex: -1, 'aria-hidden': true } as const);
 }

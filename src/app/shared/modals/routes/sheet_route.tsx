@@ -7,7 +7,7 @@ import type { ModalController, ModalRoute } from '../modal_controller';
 import { ModalBoundsScope } from '../modal_bounds';
 import { MODAL_BARRIER_COLOR, SHEET_DURATION_MS, sheetDragDismisses, sheetMaxHeight } from '../modal_geometry';
 import { barrierAccessibility } from './barrier_accessibility';
-import { RouteScope } from './route_scope';
+import { RouteScope, useModalDialogProps } from './route_scope';
 import { useOfflineInset } from '../../offline_banner/offline_inset';
 
 type Props = { readonly route: ModalRoute; readonly controller: ModalController };
@@ -20,6 +20,7 @@ const DRAG_SLOP = 6;
  */
 export function SheetRoute({ route, controller }: Props) {
   const theme = useAppTheme();
+  const dialog = useModalDialogProps();
   const l10n = useL10n();
   const window = useWindowDimensions();
   const [{ height: windowHeight }] = useState(window);
@@ -104,8 +105,7 @@ export function SheetRoute({ route, controller }: Props) {
       </Animated.View>
       <Animated.View
         testID="modal-sheet"
-        role="dialog"
-        aria-modal
+        {...dialog.props}
         {...(enableDrag ? responder.panHandlers : {})}
         onLayout={(e) => {
           measured.current = e.nativeEvent.layout.height;
@@ -119,9 +119,11 @@ export function SheetRoute({ route, controller }: Props) {
         ]}
       >
         <ModalBoundsScope value={bounds}>
-          <RouteScope route={route} controller={controller}>
-            {route.render()}
-          </RouteScope>
+          <dialog.TitleScope value={dialog.setTitle}>
+            <RouteScope route={route} controller={controller}>
+              {route.render()}
+            </RouteScope>
+          </dialog.TitleScope>
         </ModalBoundsScope>
       </Animated.View>
     </View>

@@ -49,7 +49,7 @@ export function AdaptiveMenuContext({ actions, children, openOnLongPress = false
       testID={testID}
       accessibilityRole={pointerOnly ? undefined : 'button'}
       accessibilityLabel={pointerOnly ? undefined : accessibilityLabel}
-      focusable={!pointerOnly}
+      tabIndex={pointerOnly ? -1 : undefined}
       onPress={openOnLongPress ? undefined : open}
       onLongPress={openOnLongPress ? open : undefined}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
