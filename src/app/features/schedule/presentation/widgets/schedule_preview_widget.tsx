@@ -1,5 +1,5 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useL10n } from '@/l10n';
 import { currentTeamMemberProvider } from '@/app/features/team_member';
 import { useContainer, useWatch } from '@/app/shared/state';
@@ -59,9 +59,6 @@ export function SchedulePreviewWidget() {
         horizontal
         showsHorizontalScrollIndicator={false}
         style={[styles.strip, WEB && CLIPPED]}
-        onLayout={(e) => (strip.sizes.view = e.nativeEvent.layout.width)}
-        onContentSizeChange={(w) => (strip.sizes.content = w)}
-        {...strip.handlers}
       >
         {previewDays(now, l10n.localeName).map((d) => {
           const marks = groups.get(dayKeyOf({ year: d.date.getFullYear(), month: d.date.getMonth() + 1, day: d.date.getDate() })) ?? NO_MARKERS;
@@ -85,45 +82,65 @@ const WEB = Platform.OS === 'web';
 /**
  * On the web a scrolling strip inside the card's button would be a keyboard stop of its own with
  * nothing in it to reach (the card opens the whole schedule). There it is a clipped row instead,
- * moved by a sideways drag (which cancels the card's tap) and by a sideways wheel.
+ * moved by a sideways wheel and by a drag; a drag does not count as a tap on the card.
  */
 function useWebStrip() {
   const ref = useRef<React.ComponentRef<typeof ScrollView>>(null);
-  const sizes = useRef({ view: 0, content: 0 }).current;
-  const at = useRef({ x: 0, start: 0 }).current;
-  const moveTo = (x: number) => {
-    at.x = Math.min(Math.max(0, x), Math.max(0, sizes.content - sizes.view));
-    ref.current?.scrollTo({ x: at.x, animated: false });
-  };
-  const move = useRef(moveTo);
-  move.current = moveTo;
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => (at.start = at.x),
-        onPanResponderMove: (_, g) => move.current(at.start - g.dx),
-        onPanResponderTerminationRequest: () => false,
-      }),
-    [at],
-  );
   useEffect(() => {
     const node = WEB ? (ref.current?.getScrollableNode?.() as HTMLElement | undefined) : undefined;
     if (!node) return;
+    const moveTo = (x: number) => {
+      node.scrollLeft = Math.min(Math.max(0, x), Math.max(0, node.scrollWidth - node.clientWidth));
+    };
+    let drag: { x: number; left: number; moved: boolean } | null = null;
+    let dragged = false;
     const wheel = (e: WheelEvent) => {
       const dx = e.deltaX || (e.shiftKey ? e.deltaY : 0);
       if (!dx) return;
       e.preventDefault();
-      move.current(at.x + dx);
+      moveTo(node.scrollLeft + dx);
+    };
+    const down = (e: PointerEvent) => {
+      drag = { x: e.clientX, left: node.scrollLeft, moved: false };
+      dragged = false;
+    };
+    const move = (e: PointerEvent) => {
+      if (!drag) return;
+      const dx = e.clientX - drag.x;
+      if (!drag.moved && Math.abs(dx) < 8) return;
+      drag.moved = true;
+      moveTo(drag.left - dx);
+    };
+    const up = () => {
+      dragged = drag?.moved ?? false;
+      drag = null;
+    };
+    const click = (e: MouseEvent) => {
+      if (!dragged) return;
+      dragged = false;
+      e.stopPropagation();
+      e.preventDefault();
     };
     node.addEventListener('wheel', wheel, { passive: false });
-    return () => node.removeEventListener('wheel', wheel);
-  }, [at]);
-  return { ref, sizes, handlers: WEB ? pan.panHandlers : {} };
+    node.addEventListener('pointerdown', down);
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
+    node.addEventListener('click', click, true);
+    return () => {
+      node.removeEventListener('wheel', wheel);
+      node.removeEventListener('pointerdown', down);
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+      node.removeEventListener('click', click, true);
+    };
+  }, []);
+  return { ref };
 }
 
-// A web-only longhand, which the strip's own "overflowX: auto" yields to.
-const CLIPPED = { overflowX: 'hidden' } as ViewStyle;
+// Web-only: a longhand that the strip's own "overflowX: auto" yields to, and sideways touches left to the drag.
+const CLIPPED = { overflowX: 'hidden', touchAction: 'pan-y' } as ViewStyle;
 
 const styles = StyleSheet.create({
   card: { height: 114, borderRadius: 10, padding: 16, justifyContent: 'space-between', ...CARD_SHADOW },
