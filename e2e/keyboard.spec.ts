@@ -37,6 +37,9 @@ function ringContrast(page: Page) {
 test('on sign-in the hidden environment switch takes no focus, and the first stop is a control that shows the app\'s ring', async ({ page }) => {
   await page.goto('/login');
   await expect(page.getByTestId('continue-with-google')).toBeVisible({ timeout: 20_000 });
+  // The launch picture lies over the page until start-up ends; a key pressed before then reaches nothing.
+  await expect(page.getByTestId('launch-picture')).toHaveCount(0, { timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
   const stops: string[] = [];
   for (let i = 0; i < 6; i++) {
     await page.keyboard.press('Tab');
@@ -58,7 +61,13 @@ test('on home the bell comes before the content, and every control the keyboard 
   test.setTimeout(90_000);
   await startSignedIn(page, world.person('ben'));
   await expect(page.getByTestId('schedule-preview')).toBeVisible({ timeout: 20_000 });
+  // The invitations and the upcoming events arrive after the screen: the walk starts once the page holds still.
+  await expect(page.getByTestId('pending-invitations-title')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-testid^="upcoming-event-"]').first()).toBeAttached({ timeout: 20_000 });
   await page.waitForLoadState('networkidle');
+  const contentHeight = () => page.getByTestId('route-home').evaluate((el) => Math.max(...[...el.querySelectorAll('*')].map((e) => e.scrollHeight)));
+  let height = -1;
+  await expect.poll(async () => height === (height = await contentHeight()), { intervals: [300] }).toBe(true);
   // On large screens the rail comes first; the stops of the home screen follow it.
   await page.locator('body').focus();
   const order: string[] = [];
