@@ -95,6 +95,11 @@ test('the grid pages in as it scrolls, numbers follow taps, the limit is told, a
   await page.getByTestId(`photo-tile-${ids[1]}`).click();
   await expect(badge(page, ids[1]!)).toHaveText('');
   await expect(badge(page, ids[8]!)).toHaveText('2');
+  // Each tile is a checkbox named by its file, with its number once chosen.
+  await expect(page.getByTestId(`photo-tile-${ids[1]}`)).toHaveAccessibleName('photo-2.png');
+  await expect(page.getByTestId(`photo-tile-${ids[1]}`)).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId(`photo-tile-${ids[8]}`)).toHaveAccessibleName('photo-9.png, number 2');
+  await expect(page.getByTestId(`photo-tile-${ids[8]}`)).toHaveAttribute('aria-checked', 'true');
   await keepScreenshot(page, testInfo, 'photo-picker-selection');
 
   // 20 selected: a further tap is refused with the limit message, and changes nothing.

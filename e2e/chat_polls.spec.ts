@@ -83,11 +83,11 @@ test('a multiple-choice poll written by Ana reaches Ben, who sees results only a
   await expect(benPoll.locator('[data-testid^="poll-percent-"]')).toHaveCount(0);
   await benPoll.getByTestId(`poll-option-${optionIds[0]}`).click();
   await benPoll.getByTestId(`poll-option-${optionIds[2]}`).click();
-  await expect(benPoll.getByTestId(`poll-mark-${optionIds[0]}`)).toHaveAttribute('aria-checked', 'true');
+  await expect(benPoll.getByTestId(`poll-option-${optionIds[0]}`)).toHaveAttribute('aria-checked', 'true');
   await expect(footer).not.toHaveAttribute('aria-disabled', 'true');
   await benPoll.getByTestId(`poll-option-${optionIds[0]}`).click();
-  await expect(benPoll.getByTestId(`poll-mark-${optionIds[0]}`)).toHaveAttribute('aria-checked', 'false');
-  await expect(benPoll.getByTestId(`poll-mark-${optionIds[2]}`)).toHaveAttribute('aria-checked', 'true');
+  await expect(benPoll.getByTestId(`poll-option-${optionIds[0]}`)).toHaveAttribute('aria-checked', 'false');
+  await expect(benPoll.getByTestId(`poll-option-${optionIds[2]}`)).toHaveAttribute('aria-checked', 'true');
   await footer.click();
 
   await expect.poll(async () => (await serverPoll(baseURL!, world, chatId, messageId)).options.map((o) => o.voteCount)).toEqual([0, 0, 1]);

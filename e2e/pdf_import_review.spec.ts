@@ -89,7 +89,11 @@ test('imported songs are reviewed: searched, opened, two removed, the rest marke
   const removed = before.filter((s) => s.title !== 'Morning Water').map((s) => s.id);
   expect(removed).toHaveLength(2);
 
-  await page.getByTestId('pdf-review-edit-toggle').click();
+  const toggle = page.getByTestId('pdf-review-edit-toggle');
+  await expect(toggle).toHaveAccessibleName('Edit');
+  await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
   const tiles = review.getByTestId('song-selection-tile');
   await expect(tiles).toHaveCount(3);
   for (const title of before.filter((s) => s.title !== 'Morning Water').map((s) => s.title)) await tiles.filter({ hasText: title }).click();

@@ -130,7 +130,11 @@ test('my schedule: markers, a tapped day, "New Blockout" by the device\'s date, 
 
   // Today tapped comes as UTC midnight, which here is the evening before: the row still shows.
   await cell(page, today).click();
-  await expect(cell(page, today)).toHaveAttribute('aria-selected', 'true');
+  // The chosen day is pressed, today is the current date, and each day is named by its full date.
+  await expect(cell(page, today)).toHaveAttribute('aria-pressed', 'true');
+  await expect(cell(page, today)).toHaveAttribute('aria-current', 'date');
+  const fullDate = await page.evaluate((d) => new Intl.DateTimeFormat('en-US', { dateStyle: 'long', timeZone: 'UTC' }).format(Date.UTC(d.year, d.month - 1, d.day, 12)), today);
+  await expect(cell(page, today)).toHaveAccessibleName(fullDate);
   await expect(page.getByTestId('schedule-new-blockout')).toBeVisible();
   await shot(page, testInfo, 'schedule-today');
   const yesterday = (() => {
@@ -295,6 +299,20 @@ test('the home preview shows today and the next thirty dates and opens the sched
   // Once the member is known the next days' demo rehearsal and service are marked.
   await expect.poll(() => preview.locator('[data-testid^="schedule-marker-"]').count(), { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
   await shot(page, testInfo, 'schedule-preview');
+  // The strip moves by a sideways wheel and by a drag, which opens nothing; the last day comes into view.
+  const last = days.last();
+  const stripLeft = async () => (await days.first().boundingBox())!.x;
+  const start = await stripLeft();
+  const box = (await preview.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 20);
+  await page.mouse.wheel(120, 0);
+  await expect.poll(stripLeft).toBeLessThan(start - 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + box.height - 20, { steps: 8 });
+  await page.mouse.move(box.x - 2000, box.y + box.height - 20, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(async () => (await last.boundingBox())!.x + 10).toBeLessThan(box.x + box.width);
+  expect(new URL(page.url()).pathname).toBe('/home');
   await preview.click();
   await expect(page.getByTestId('schedule-screen')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/settings/schedule?heroTag=schedule_calendar_hero');

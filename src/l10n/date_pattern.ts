@@ -9,6 +9,20 @@ const INTL_LOCALES: Readonly<Record<string, string>> = { en: 'en-US', es: 'es', 
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
+/** A calendar day written in full as a language writes it: "March 8, 2026", "8 de marzo de 2026". */
+export function formatFullCalendarDay(year: number, month: number, day: number, language: string): string {
+  const locale = INTL_LOCALES[language] ?? INTL_LOCALES.en!;
+  const key = `${locale}|long`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, { dateStyle: 'long', timeZone: 'UTC' });
+    formatters.set(key, formatter);
+  }
+  const at = new Date(Date.UTC(2000, month - 1, day, 12));
+  at.setUTCFullYear(year);
+  return formatter.format(at);
+}
+
 /** A name of the date's local calendar day, read on UTC noon of that day so no zone can shift it. */
 function names(language: string, options: Intl.DateTimeFormatOptions, date: Date): string {
   const locale = INTL_LOCALES[language] ?? INTL_LOCALES.en!;

@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useMemo } from 'react';
 import { getSystemLanguageForLogin } from './system_language';
 import { type AppLocalizations, lookupAppLocalizations, resolveLanguage } from './catalogue';
+import { L10nDepthContext, usePageLanguage } from './page_language';
 
 const L10nContext = createContext<AppLocalizations | null>(null);
 
@@ -16,7 +17,12 @@ type Props = {
 export function L10nProvider({ userLanguage, deviceLanguage = getSystemLanguageForLogin, children }: Props) {
   const language = resolveLanguage(userLanguage, deviceLanguage);
   const catalogue = useMemo(() => lookupAppLocalizations(language), [language]);
-  return <L10nContext.Provider value={catalogue}>{children}</L10nContext.Provider>;
+  const depth = usePageLanguage(language);
+  return (
+    <L10nDepthContext.Provider value={depth + 1}>
+      <L10nContext.Provider value={catalogue}>{children}</L10nContext.Provider>
+    </L10nDepthContext.Provider>
+  );
 }
 
 /** The catalogue of the nearest L10nProvider; asking outside one is a programming error. */

@@ -34,35 +34,37 @@ export function CustomSideNavigation({ selectedIndex, onItemSelected, items, onS
   const t = useL10n();
   const c = theme.colors;
   return (
-    <View style={styles.rail} testID="side-navigation">
+    <View role="navigation" style={styles.rail} testID="side-navigation">
       <View style={styles.header}>
         <MaterialCommunityIcons name="music-circle" size={40} color={theme.dark ? '#FFFFFF' : '#000000'} />
       </View>
       <ScrollView style={styles.items} contentContainerStyle={styles.itemsContent}>
-        {items.map((item, index) => {
-          const selected = index === selectedIndex;
-          const colour = selected ? c.onSurface : c.outline;
-          return (
-            <Pressable
-              key={item.label}
-              testID={item.testID}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              onPress={() => onItemSelected(index)}
-              style={[styles.item, { backgroundColor: selected ? (c.onSurfaceVariant ?? c.onSurface) + '26' : 'transparent' }]}
-            >
-              <View>
-                <MaterialCommunityIcons name={item.icon} size={24} color={colour} />
-                <View style={styles.dotAnchor}>
-                  <BadgeDot visible={item.badge !== NavigationTabBadge.none && isBadgeVisible(item.badge)} testID={`${item.testID}-badge`} />
+        <View role="tablist" style={styles.itemsContent}>
+          {items.map((item, index) => {
+            const selected = index === selectedIndex;
+            const colour = selected ? c.onSurface : c.outline;
+            return (
+              <Pressable
+                key={item.label}
+                testID={item.testID}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                onPress={() => onItemSelected(index)}
+                style={[styles.item, { backgroundColor: selected ? (c.onSurfaceVariant ?? c.onSurface) + '26' : 'transparent' }]}
+              >
+                <View>
+                  <MaterialCommunityIcons name={item.icon} size={24} color={colour} />
+                  <View style={styles.dotAnchor}>
+                    <BadgeDot visible={item.badge !== NavigationTabBadge.none && isBadgeVisible(item.badge)} testID={`${item.testID}-badge`} />
+                  </View>
                 </View>
-              </View>
-              <Text numberOfLines={1} style={[theme.fonts.bodyMedium, styles.label, { color: colour }]}>
-                {item.label}
-              </Text>
-            </Pressable>
-          );
-        })}
+                <Text numberOfLines={1} style={[theme.fonts.bodyMedium, styles.label, { color: colour }]}>
+                  {item.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </ScrollView>
       <View style={styles.signOut}>
         <Pressable testID="side-navigation-sign-out" accessibilityRole="button" onPress={onSignOut} style={styles.signOutButton}>

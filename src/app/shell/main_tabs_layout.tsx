@@ -155,7 +155,11 @@ function MainNavigation(props: BottomTabBarProps & { readonly isMounted: () => b
     );
   }
   if (shouldHideBottomNav(pathname)) return null;
-  return <BottomBar items={items} selected={props.state.index} onTap={onTap} badge={badge} />;
+  return (
+    <View role="navigation">
+      <BottomBar items={items} selected={props.state.index} onTap={onTap} badge={badge} />
+    </View>
+  );
 }
 
 /**
@@ -257,6 +261,11 @@ export function MainTabsLayout() {
         backBehavior="history"
         tabBar={(props) => <MainNavigation {...props} isMounted={isMounted} />}
         screenOptions={{ headerShown: false, lazy: true, freezeOnBlur: false, tabBarPosition: large ? 'left' : 'bottom', sceneStyle: panel }}
+        screenLayout={({ children }) => (
+          <View role="main" style={styles.fill}>
+            {children}
+          </View>
+        )}
       >
         {BRANCH_ROUTES.map((branch, index) => (
           <Tabs.Screen key={branch} name={branch} options={{ title: items[index]!.label }} />

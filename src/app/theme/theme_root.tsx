@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { loadAsync, useFonts } from 'expo-font';
-import React, { useEffect } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { logger } from '../../logger';
 import { L10nProvider } from '../../l10n';
 import { useIsLargeScreen } from './screen_extensions';
+import { ThemeDepthContext, useFocusRing } from './focus_ring';
 import { dmSansFontFiles } from './fonts';
 import { getTunveraDarkTheme, getTunveraLightTheme, type TunveraTheme } from './themes';
 
@@ -45,11 +46,15 @@ type ThemeRootProps = {
 /** Theme, fonts and texts for everything below: what the root view wraps the application in. */
 export function ThemeRoot({ mode, userLanguage, children }: ThemeRootProps) {
   const theme = useThemeFor(mode);
+  useFocusRing(theme.colors.onSurface, theme.colors.surface);
+  const depth = useContext(ThemeDepthContext);
   return (
-    <PaperProvider theme={theme} settings={paperSettings}>
-      <L10nProvider userLanguage={userLanguage}>
-        <ThemeFonts>{children}</ThemeFonts>
-      </L10nProvider>
-    </PaperProvider>
+    <ThemeDepthContext.Provider value={depth + 1}>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <L10nProvider userLanguage={userLanguage}>
+          <ThemeFonts>{children}</ThemeFonts>
+        </L10nProvider>
+      </PaperProvider>
+    </ThemeDepthContext.Provider>
   );
 }

@@ -60,7 +60,8 @@ export function EnvSwitcher({ children, requiredTaps = ENV_SWITCH_REQUIRED_TAPS,
   const [sheetShown, setSheetShown] = useState(false);
   return (
     <>
-      <Pressable testID="env-switcher" accessible={false} onPress={() => counter.current!.tap() && setSheetShown(true)}>
+      {/* A hidden switch: never a keyboard stop (accessible={false} alone leaves it one on the web). */}
+      <Pressable testID="env-switcher" accessible={false} tabIndex={-1} onPress={() => counter.current!.tap() && setSheetShown(true)}>
         {children}
       </Pressable>
       {sheetShown ? (

@@ -1,4 +1,4 @@
-import { plural } from '../messages';
+import { plural, t } from '../messages';
 
 /** Names of icon-only controls, read out by assistive technology. */
 export const accessibilityEn = {
@@ -38,4 +38,12 @@ export const accessibilityEn = {
   a11yProfilePhoto: 'Profile photo',
   a11yShowPassword: 'Show password',
   a11yStars: plural({ one: '{count} star', other: '{count} stars' }),
+  a11ySave: 'Save',
+  a11yFewerRepeats: 'Fewer repeats',
+  a11yMoreRepeats: 'More repeats',
+  a11ySlower: 'Slower',
+  a11yFaster: 'Faster',
+  a11yPhoto: 'Photo',
+  a11yPhotoNumbered: t('{name}, number {number}'),
+  a11yBackUnread: t('Back, {unread} unread'),
 };

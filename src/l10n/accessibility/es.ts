@@ -1,4 +1,4 @@
-import { plural } from '../messages';
+import { plural, t } from '../messages';
 import type { accessibilityEn } from './en';
 
 export const accessibilityEs: typeof accessibilityEn = {
@@ -38,4 +38,12 @@ export const accessibilityEs: typeof accessibilityEn = {
   a11yProfilePhoto: 'Foto de perfil',
   a11yShowPassword: 'Mostrar contraseña',
   a11yStars: plural({ one: '{count} estrella', other: '{count} estrellas' }),
+  a11ySave: 'Guardar',
+  a11yFewerRepeats: 'Menos repeticiones',
+  a11yMoreRepeats: 'Más repeticiones',
+  a11ySlower: 'Más lento',
+  a11yFaster: 'Más rápido',
+  a11yPhoto: 'Foto',
+  a11yPhotoNumbered: t('{name}, número {number}'),
+  a11yBackUnread: t('Atrás, {unread} sin leer'),
 };

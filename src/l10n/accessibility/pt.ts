@@ -1,4 +1,4 @@
-import { plural } from '../messages';
+import { plural, t } from '../messages';
 import type { accessibilityEn } from './en';
 
 export const accessibilityPt: typeof accessibilityEn = {
@@ -38,4 +38,12 @@ export const accessibilityPt: typeof accessibilityEn = {
   a11yProfilePhoto: 'Foto de perfil',
   a11yShowPassword: 'Mostrar senha',
   a11yStars: plural({ one: '{count} estrela', other: '{count} estrelas' }),
+  a11ySave: 'Salvar',
+  a11yFewerRepeats: 'Menos repetições',
+  a11yMoreRepeats: 'Mais repetições',
+  a11ySlower: 'Mais devagar',
+  a11yFaster: 'Mais rápido',
+  a11yPhoto: 'Foto',
+  a11yPhotoNumbered: t('{name}, número {number}'),
+  a11yBackUnread: t('Voltar, {unread} não lidas'),
 };

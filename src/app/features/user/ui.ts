@@ -4,4 +4,4 @@ export { CustomSwitchListTile } from './presentation/widgets/custom_switch_list_
 export type { IconName } from './presentation/widgets/custom_switch_list_tile';
 export { SectionHeading } from './presentation/widgets/section_heading';
 export { SongViewSettings } from './presentation/widgets/song_view_settings';
-export { SettingsAppBar } from './presentation/widgets/settings_app_bar';
+export { AppBarBackButton, SettingsAppBar } from './presentation/widgets/settings_app_bar';

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { Icon } from 'react-native-paper';
+import { useL10n } from '../../../l10n';
 import { useAppTheme } from '../../theme/use_app_theme';
 
 type Props = {
@@ -15,6 +16,7 @@ const easing = Easing.inOut(Easing.ease);
 /** The edit/save switch: primary while editing, with a save icon; otherwise an edit icon. */
 export function EditSaveButton({ onTap, isEditing, testID }: Props) {
   const { colors } = useAppTheme();
+  const l10n = useL10n();
   const progress = useRef(new Animated.Value(isEditing ? 1 : 0)).current;
 
   useEffect(() => {
@@ -27,7 +29,7 @@ export function EditSaveButton({ onTap, isEditing, testID }: Props) {
   const editOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
 
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected: isEditing }} onPress={onTap}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={isEditing ? l10n.a11ySave : l10n.a11yEdit} accessibilityState={{ selected: isEditing }} onPress={onTap}>
       <Animated.View style={[styles.box, { backgroundColor }]}>
         <Animated.View style={[styles.icon, { opacity: editOpacity }]}>
           <Icon source="pencil-outline" size={16} color={colors.onSurface} />

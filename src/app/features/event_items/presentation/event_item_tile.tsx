@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type LayoutRectangle, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import type { RostrelOverview } from '@/app/features/event';
 import { AssignedPersons } from '@/app/features/event_items/presentation/program/assigned_persons';
@@ -117,6 +117,8 @@ export function EventItemTile({ eventItem, keyText, tempoText, dateTime, cumulat
     ? { backgroundColor: c.onSurfaceVariant, borderColor: c.onSurfaceVariant }
     : { backgroundColor: theme.dark ? c.tertiary : withAlpha(c.primary, 30), borderColor: c.tertiary };
   const notes = song?.songMdNotes ?? null;
+  const hasFilesButton = isSong && !!song?.hasFiles && online;
+  const [filesSlot, setFilesSlot] = useState<LayoutRectangle | null>(null);
 
   // The chip changes once the program holds the server's answer.
   const updateDuration = async (picked: Duration | null) => {
@@ -141,6 +143,20 @@ export function EventItemTile({ eventItem, keyText, tempoText, dateTime, cumulat
         spacing={0}
         testIDs={{ tile: `event-item-tile-${eventItem.id}`, row: `event-item-${eventItem.id}`, action: 'event-item-delete' }}
         rowStyle={() => [styles.card, card]}
+        overlay={
+          // Laid over the place kept for it in the row, beside the row's own button rather than inside it.
+          hasFilesButton && filesSlot ? (
+            <Pressable
+              testID="program-song-files-button"
+              accessibilityRole="button"
+              accessibilityLabel={l10n.programAttachments}
+              onPress={openFiles}
+              style={[styles.iconButton, styles.over, { left: filesSlot.x, top: filesSlot.y }]}
+            >
+              <MaterialCommunityIcons name="paperclip" size={22} color={c.outline} />
+            </Pressable>
+          ) : null
+        }
       >
         <EventItemTime
           isEditMode={isEditMode}
@@ -170,11 +186,7 @@ export function EventItemTile({ eventItem, keyText, tempoText, dateTime, cumulat
           {eventItem.assignedTo && eventItem.assignedTo.length > 0 ? <AssignedPersons persons={eventItem.assignedTo} isSong={isSong} /> : null}
         </View>
         <AssignPersonsButton eventItem={eventItem} isSong={isSong} isVisible={wide && isHovered} />
-        {isSong && song?.hasFiles && online ? (
-          <Pressable testID="program-song-files-button" accessibilityRole="button" accessibilityLabel={l10n.programAttachments} onPress={openFiles} style={styles.iconButton}>
-            <MaterialCommunityIcons name="paperclip" size={22} color={c.outline} />
-          </Pressable>
-        ) : null}
+        {hasFilesButton ? <View style={styles.iconButton} onLayout={(e) => setFilesSlot(e.nativeEvent.layout)} /> : null}
         {isEditMode ? (
           <ReorderableDragHandle testID="event-item-drag-handle">
             <MaterialCommunityIcons name="drag-horizontal-variant" size={24} color="#828282" />
@@ -202,4 +214,5 @@ const styles = StyleSheet.create({
   pills: { flexDirection: 'row', gap: 8 },
   pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 2 },
   iconButton: { width: 42, height: 42, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  over: { position: 'absolute' },
 });

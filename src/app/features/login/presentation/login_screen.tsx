@@ -11,7 +11,7 @@ export function LoginScreen() {
   // Chosen on every render, so turning a tablet switches the layout.
   const large = useIsLargeScreen();
   return (
-    <View style={[styles.screen, { backgroundColor: colors.surface }]} testID="login-screen">
+    <View role="main" style={[styles.screen, { backgroundColor: colors.surface }]} testID="login-screen">
       {large ? <DesktopLoginLayout /> : <MobileLoginLayout />}
     </View>
   );

@@ -254,11 +254,14 @@ function PdfModalCloseButton({ onPress }: { readonly onPress: () => void }) {
 
 export function PdfImportReviewEditToggle({ isEditing, mayEnter, onEnter, onExit }: { readonly isEditing: boolean; readonly mayEnter: boolean; readonly onEnter: () => void; readonly onExit: () => void }) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const error = theme.colors.error;
   return (
     <Pressable
       testID="pdf-review-edit-toggle"
       accessibilityRole="button"
+      accessibilityLabel={l10n.a11yEdit}
+      aria-pressed={isEditing}
       accessibilityState={{ selected: isEditing, disabled: !isEditing && !mayEnter }}
       onPress={() => {
         if (isEditing) onExit();

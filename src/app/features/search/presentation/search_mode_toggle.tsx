@@ -25,6 +25,7 @@ export function SearchModeToggle({ isAiMode, onChanged }: Props) {
       accessibilityRole="switch"
       accessibilityLabel={l10n.a11ySearchMode}
       accessibilityState={{ checked: isAiMode }}
+      aria-checked={isAiMode}
       onPress={() => onChanged(!isAiMode)}
       style={[styles.pill, { backgroundColor: c.surfaceContainerHigh ?? c.surface }]}
     >

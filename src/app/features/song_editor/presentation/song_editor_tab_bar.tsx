@@ -62,12 +62,14 @@ export function SongEditorTabBar({ index, titles, onSelect }: { readonly index: 
   if (large) {
     return (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="song-editor-tabs" contentContainerStyle={styles.row}>
-        {tabs}
+        <View role="tablist" style={styles.row}>
+          {tabs}
+        </View>
       </ScrollView>
     );
   }
   return (
-    <View testID="song-editor-tabs" style={styles.row}>
+    <View testID="song-editor-tabs" role="tablist" style={styles.row}>
       {tabs}
     </View>
   );

@@ -5,6 +5,7 @@ import { Portal } from 'react-native-paper';
 import { L10nProvider, useL10n } from '../../../../l10n';
 import { valueEquals } from '../../json/value_equality';
 import { useAppTheme } from '../../../theme/use_app_theme';
+import { barrierAccessibility } from '../../modals/routes/barrier_accessibility';
 import { dropdownOffset, type DropdownPosition } from './dropdown_position';
 
 export type ListMargin = Pick<ViewStyle, 'marginTop' | 'marginBottom' | 'marginLeft' | 'marginRight'>;
@@ -110,7 +111,7 @@ export function CustomDropdown<T>({
               pointerEvents="box-none"
               onLayout={() => void measure(overlay.current).then(setOrigin)}
             >
-              <Pressable testID={`${testID}-barrier`} accessibilityLabel={l10n.a11yDismiss} style={StyleSheet.absoluteFill} onPress={removeOverlay} />
+              <Pressable testID={`${testID}-barrier`} {...barrierAccessibility(true, l10n.a11yDismiss)} style={StyleSheet.absoluteFill} onPress={removeOverlay} />
               {origin ? (
                 <View
                   testID={`${testID}-list`}

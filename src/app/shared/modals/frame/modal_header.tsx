@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { dmSans } from '../../../theme/fonts';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { useIsLargeScreen } from '../../ui/context_extensions';
+import { useModalTitle } from '../routes/route_scope';
 import { ModalCloseIconButton } from './modal_header_action_button';
 
 export type ModalHeaderLayout = 'defaultLayout' | 'titleBelowActionRow';
@@ -29,6 +30,7 @@ export function ModalHeader({ title, titleWidget, trailing, bottom, backgroundCo
   const large = useIsLargeScreen();
   const bg = backgroundColor ?? theme.colors.background;
   const hasTitle = headerHasTitle(title, titleWidget);
+  useModalTitle(title);
   const titleStyle = [theme.fonts.headlineSmall, large ? { fontSize: 24, ...dmSans(600) } : { fontSize: 16, ...dmSans(700) }, { color: theme.colors.onSurface }];
   const close = <ModalCloseIconButton onPressed={onClose} />;
   const box = [styles.box, { backgroundColor: bg }];

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
+import { useL10n } from '../../../../l10n';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { modalHeaderSurfaceTextActionButtonStyle } from '../../ui/compact_text_action_button_style';
 import { useIsLargeScreen, usePopDialog } from '../../ui/context_extensions';
@@ -67,5 +68,6 @@ export function ModalHeaderIconButton(props: { readonly onPressed?: () => void; 
 
 /** The round X of a header; without `onPressed` it closes the modal. */
 export function ModalCloseIconButton({ onPressed, testID = 'modal-close' }: { readonly onPressed?: () => void; readonly testID?: string }) {
-  return <ModalHeaderActionButton variant="circleIcon" icon="close" tooltip="Close" onPressed={onPressed} testID={testID} />;
+  const l10n = useL10n();
+  return <ModalHeaderActionButton variant="circleIcon" icon="close" tooltip={l10n.a11yClose} onPressed={onPressed} testID={testID} />;
 }

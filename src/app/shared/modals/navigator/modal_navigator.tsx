@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useL10n } from '../../../../l10n';
 import { dmSans } from '../../../theme/fonts';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { useIsLargeScreen } from '../../ui/context_extensions';
@@ -153,6 +154,7 @@ ModalNavigator.show = function show<T>(builder: PageBuilder): Promise<T | null> 
 /** The header of a navigator page: a back button, a centred title and an optional action. */
 function ModalBackHeader({ title, trailing }: { readonly title: string; readonly trailing?: React.ReactNode }) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const large = useIsLargeScreen();
   const navigator = useModalNavigator();
   return (
@@ -167,7 +169,7 @@ function ModalBackHeader({ title, trailing }: { readonly title: string; readonly
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
           <Text style={[theme.fonts.headlineSmall, { fontSize: 16, ...dmSans(700), color: theme.colors.onSurface }]}>{title}</Text>
         </View>
-        <ModalHeaderActionButton variant="circleIcon" icon="arrow-left" color={theme.colors.outline} tooltip="Back" testID="modal-page-back" onPressed={() => navigator.pop()} />
+        <ModalHeaderActionButton variant="circleIcon" icon="arrow-left" color={theme.colors.outline} tooltip={l10n.a11yBack} testID="modal-page-back" onPressed={() => navigator.pop()} />
         <View style={styles.flex} pointerEvents="none" />
         {trailing}
       </View>

@@ -12,7 +12,8 @@ import {
   floatingCardConstraints,
   MODAL_BARRIER_COLOR,
 } from '../modal_geometry';
-import { RouteScope } from './route_scope';
+import { barrierAccessibility } from './barrier_accessibility';
+import { RouteScope, useModalDialogProps } from './route_scope';
 import { useOfflineInset } from '../../offline_banner/offline_inset';
 
 type Props = { readonly route: ModalRoute; readonly controller: ModalController };
@@ -20,6 +21,7 @@ type Props = { readonly route: ModalRoute; readonly controller: ModalController 
 /** The centred dialog of large screens and the floating card of phones: a fade-and-rise over a dark barrier. */
 export function AnimatedDialogRoute({ route, controller }: Props) {
   const theme = useAppTheme();
+  const dialog = useModalDialogProps();
   const l10n = useL10n();
   const window = useWindowDimensions();
   // The page is built once, with the window it was opened on.
@@ -59,7 +61,7 @@ export function AnimatedDialogRoute({ route, controller }: Props) {
   return (
     <View style={StyleSheet.absoluteFill} testID={`modal-route-${route.kind}`}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: MODAL_BARRIER_COLOR, opacity: progress }]}>
-        <Pressable testID="modal-barrier" accessibilityLabel={l10n.a11yDismiss} style={StyleSheet.absoluteFill} onPress={onBarrier} />
+        <Pressable testID="modal-barrier" {...barrierAccessibility(route.dismissible !== false, l10n.a11yDismiss)} style={StyleSheet.absoluteFill} onPress={onBarrier} />
       </Animated.View>
       <Animated.View
         pointerEvents="box-none"
@@ -67,6 +69,7 @@ export function AnimatedDialogRoute({ route, controller }: Props) {
       >
         <View
           testID="modal-surface"
+          {...dialog.props}
           style={[
             floating ? styles.card : styles.dialog,
             {
@@ -80,9 +83,11 @@ export function AnimatedDialogRoute({ route, controller }: Props) {
           ]}
         >
           <ModalBoundsScope value={{ maxHeight: limits.maxHeight }}>
-            <RouteScope route={route} controller={controller}>
-              {route.render()}
-            </RouteScope>
+            <dialog.TitleScope value={dialog.setTitle}>
+              <RouteScope route={route} controller={controller}>
+                {route.render()}
+              </RouteScope>
+            </dialog.TitleScope>
           </ModalBoundsScope>
         </View>
       </Animated.View>

@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useL10n } from '../../../../l10n';
 import type { ModalController, ModalRoute } from '../modal_controller';
+import { barrierAccessibility } from './barrier_accessibility';
 import { RouteScope } from './route_scope';
 
 const FADE_MS = 150;
@@ -29,7 +30,7 @@ export function FadeRoute({ route, controller }: { readonly route: ModalRoute; r
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: v, backgroundColor: alert ? ALERT_BARRIER : (route.barrierColor ?? 'transparent') }]}>
         <Pressable
           testID="modal-barrier"
-          accessibilityLabel={l10n.a11yDismiss}
+          {...barrierAccessibility(route.dismissible !== false, l10n.a11yDismiss)}
           style={StyleSheet.absoluteFill}
           onPress={() => route.dismissible !== false && controller.pop(route.id, null)}
         />

@@ -6,7 +6,8 @@ import { useSystemBottomBarInset } from '../../ui/context_extensions';
 import type { ModalController, ModalRoute } from '../modal_controller';
 import { ModalBoundsScope } from '../modal_bounds';
 import { MODAL_BARRIER_COLOR, SHEET_DURATION_MS, sheetDragDismisses, sheetMaxHeight } from '../modal_geometry';
-import { RouteScope } from './route_scope';
+import { barrierAccessibility } from './barrier_accessibility';
+import { RouteScope, useModalDialogProps } from './route_scope';
 import { useOfflineInset } from '../../offline_banner/offline_inset';
 
 type Props = { readonly route: ModalRoute; readonly controller: ModalController };
@@ -19,6 +20,7 @@ const DRAG_SLOP = 6;
  */
 export function SheetRoute({ route, controller }: Props) {
   const theme = useAppTheme();
+  const dialog = useModalDialogProps();
   const l10n = useL10n();
   const window = useWindowDimensions();
   const [{ height: windowHeight }] = useState(window);
@@ -95,13 +97,15 @@ export function SheetRoute({ route, controller }: Props) {
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: MODAL_BARRIER_COLOR, opacity: p }]}>
         <Pressable
           testID="modal-barrier"
-          accessibilityLabel={l10n.a11yDismiss}
+          // A real button where it dismisses; else nothing to reach or announce.
+          {...barrierAccessibility(route.dismissible !== false, l10n.a11yDismiss)}
           style={StyleSheet.absoluteFill}
           onPress={() => route.dismissible !== false && controller.pop(route.id, null)}
         />
       </Animated.View>
       <Animated.View
         testID="modal-sheet"
+        {...dialog.props}
         {...(enableDrag ? responder.panHandlers : {})}
         onLayout={(e) => {
           measured.current = e.nativeEvent.layout.height;
@@ -115,9 +119,11 @@ export function SheetRoute({ route, controller }: Props) {
         ]}
       >
         <ModalBoundsScope value={bounds}>
-          <RouteScope route={route} controller={controller}>
-            {route.render()}
-          </RouteScope>
+          <dialog.TitleScope value={dialog.setTitle}>
+            <RouteScope route={route} controller={controller}>
+              {route.render()}
+            </RouteScope>
+          </dialog.TitleScope>
         </ModalBoundsScope>
       </Animated.View>
     </View>

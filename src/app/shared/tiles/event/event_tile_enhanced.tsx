@@ -78,75 +78,78 @@ function CardBody({ cover, title, dateTime, subtitle, isEmpty, canEditCover, eve
     </View>
   );
 
+  // The cover button lies over the card as its sibling: a control inside the card's own would be lost to it.
   return (
-    <Pressable
-      testID="event-card"
-      accessibilityRole="button"
-      onPress={onTap}
-      style={({ pressed }) => [
-        styles.card,
-        { height, backgroundColor: withCover ? 'transparent' : c.secondary },
-        pressed && !withCover ? { backgroundColor: overlay(c.secondary, c.surfaceVariant, 100 / 255) } : null,
-      ]}
-    >
-      {withCover ? (
-        <>
-          <Image testID="event-cover" source={photoUri(cover)} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.radius]} />
-          <View ref={blur} pointerEvents="none" style={styles.blurStrip} />
-          <Svg pointerEvents="none" style={StyleSheet.absoluteFill} width="100%" height="100%">
-            <Defs>
-              <LinearGradient id="eventCoverShade" x1="0" y1="1" x2="0" y2="0">
-                <Stop offset="0" stopColor="#000000" stopOpacity={150 / 255} />
-                <Stop offset="0.8" stopColor="#000000" stopOpacity={0} />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" rx={12} fill="url(#eventCoverShade)" />
-          </Svg>
-        </>
-      ) : null}
-      <View style={styles.content}>
-        {!isEmpty ? (
-          <View style={styles.topRow}>
-            {dateTime ? (
-              <View testID="event-when-pill" style={[styles.pill, { backgroundColor: c.surfaceVariant }]}>
-                <Text style={[theme.fonts.labelMedium, { color: c.onSurface }]}>{timeUtils.formatOnlyTime(dateTime)}</Text>
-                <View style={[styles.pillDot, { backgroundColor: c.onSurface }]} />
-                <Text style={[theme.fonts.labelMedium, { color: c.onSurface }]}>{timeUtils.formatOnlyDate(dateTime, { isShort: false })}</Text>
-              </View>
-            ) : (
-              <View />
-            )}
-            {showCoverButton ? (
-              <Pressable testID="event-cover-button" accessibilityRole="button" accessibilityLabel={l10n.a11yCover} onPress={() => onEditCover?.(eventId)} style={styles.coverButton}>
-                <MaterialCommunityIcons name="image-outline" size={24} color="#FFFFFF" />
-              </Pressable>
-            ) : null}
-          </View>
-        ) : null}
-        {!isEmpty ? <View style={styles.flex} /> : null}
-        <Text testID="event-card-title" numberOfLines={1} style={[theme.fonts.headlineLarge, styles.title, { color: titleColor }]}>
-          {title}
-        </Text>
-        <View style={{ height: 4 }} />
-        <Text testID="event-card-subtitle" numberOfLines={1} style={[theme.fonts.bodyMedium, { color: subtitleColor }]}>
-          {subtitle}
-        </Text>
-        {isEmpty ? (
+    <View>
+      <Pressable
+        testID="event-card"
+        accessibilityRole="button"
+        onPress={onTap}
+        style={({ pressed }) => [
+          styles.card,
+          { height, backgroundColor: withCover ? 'transparent' : c.secondary },
+          pressed && !withCover ? { backgroundColor: overlay(c.secondary, c.surfaceVariant, 100 / 255) } : null,
+        ]}
+      >
+        {withCover ? (
           <>
-            <View style={styles.flex} />
-            {hasAccessToEdit ? (
-              createEventActions && createEventActions.length > 0 ? (
-                <View style={styles.createAnchor}>
-                  <AdaptiveMenuContext actions={createEventActions}>{createButton}</AdaptiveMenuContext>
-                </View>
-              ) : (
-                createButton
-              )
-            ) : null}
+            <Image testID="event-cover" source={photoUri(cover)} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.radius]} />
+            <View ref={blur} pointerEvents="none" style={styles.blurStrip} />
+            <Svg pointerEvents="none" style={StyleSheet.absoluteFill} width="100%" height="100%">
+              <Defs>
+                <LinearGradient id="eventCoverShade" x1="0" y1="1" x2="0" y2="0">
+                  <Stop offset="0" stopColor="#000000" stopOpacity={150 / 255} />
+                  <Stop offset="0.8" stopColor="#000000" stopOpacity={0} />
+                </LinearGradient>
+              </Defs>
+              <Rect x="0" y="0" width="100%" height="100%" rx={12} fill="url(#eventCoverShade)" />
+            </Svg>
           </>
         ) : null}
-      </View>
-    </Pressable>
+        <View style={styles.content}>
+          {!isEmpty ? (
+            <View style={styles.topRow}>
+              {dateTime ? (
+                <View testID="event-when-pill" style={[styles.pill, { backgroundColor: c.surfaceVariant }]}>
+                  <Text style={[theme.fonts.labelMedium, { color: c.onSurface }]}>{timeUtils.formatOnlyTime(dateTime)}</Text>
+                  <View style={[styles.pillDot, { backgroundColor: c.onSurface }]} />
+                  <Text style={[theme.fonts.labelMedium, { color: c.onSurface }]}>{timeUtils.formatOnlyDate(dateTime, { isShort: false })}</Text>
+                </View>
+              ) : (
+                <View />
+              )}
+            </View>
+          ) : null}
+          {!isEmpty ? <View style={styles.flex} /> : null}
+          <Text testID="event-card-title" numberOfLines={1} style={[theme.fonts.headlineLarge, styles.title, { color: titleColor }]}>
+            {title}
+          </Text>
+          <View style={{ height: 4 }} />
+          <Text testID="event-card-subtitle" numberOfLines={1} style={[theme.fonts.bodyMedium, { color: subtitleColor }]}>
+            {subtitle}
+          </Text>
+          {isEmpty ? (
+            <>
+              <View style={styles.flex} />
+              {hasAccessToEdit ? (
+                createEventActions && createEventActions.length > 0 ? (
+                  <View style={styles.createAnchor}>
+                    <AdaptiveMenuContext actions={createEventActions}>{createButton}</AdaptiveMenuContext>
+                  </View>
+                ) : (
+                  createButton
+                )
+              ) : null}
+            </>
+          ) : null}
+        </View>
+      </Pressable>
+      {showCoverButton && !isEmpty ? (
+        <Pressable testID="event-cover-button" accessibilityRole="button" accessibilityLabel={l10n.a11yCover} onPress={() => onEditCover?.(eventId)} style={styles.coverButton}>
+          <MaterialCommunityIcons name="image-outline" size={24} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -158,7 +161,8 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pill: { height: 32, borderRadius: 16, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
   pillDot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 4 },
-  coverButton: { padding: 12, margin: -12 },
+  // Where it stood at the end of the top row, beside the 32-high date pill.
+  coverButton: { position: 'absolute', top: 4, right: 0, padding: 12 },
   flex: { flex: 1 },
   title: { fontFamily: 'DMSans_600SemiBold', fontWeight: '600' },
   create: { width: 150, height: 30, backgroundColor: '#FFFFFF', borderRadius: 7, paddingHorizontal: 12, paddingVertical: 4, flexDirection: 'row', alignItems: 'center' },

@@ -35,6 +35,8 @@ export type SwipeRowProps = {
   /** The delete action runs once the pane has slid shut, not while it closes. */
   readonly deleteAfterClosing?: boolean;
   readonly children: React.ReactNode;
+  /** Controls laid over the row, moving with it: a control inside the row's own button would be nested in it. */
+  readonly overlay?: React.ReactNode;
 };
 
 const MOTION_MS = 300;
@@ -43,7 +45,7 @@ const MOTION_MS = 300;
  * The one swipe row of the kit: a trailing red action pane that a swipe reveals and a long swipe
  * runs at once (the row collapses first). Opening one row of a group closes the others.
  */
-export function SwipeRow({ group, deleteLabel, onDelete, onTap, rowStyle, radius = 8, spacing = 8, testIDs, actions, paneFraction = ACTION_PANE_FRACTION, dismissOnLongSwipe = true, deleteAfterClosing = false, children }: SwipeRowProps) {
+export function SwipeRow({ group, deleteLabel, onDelete, onTap, rowStyle, radius = 8, spacing = 8, testIDs, actions, paneFraction = ACTION_PANE_FRACTION, dismissOnLongSwipe = true, deleteAfterClosing = false, children, overlay }: SwipeRowProps) {
   const theme = useAppTheme();
   const [isSliding, setIsSliding] = useState(false);
   const [width, setWidth] = useState(0);
@@ -203,6 +205,7 @@ export function SwipeRow({ group, deleteLabel, onDelete, onTap, rowStyle, radius
         >
           {children}
         </Pressable>
+        {overlay}
       </Animated.View>
     </Animated.View>
   );

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
+import { Animated, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView, type ViewStyle } from 'react-native';
 
 export type ScrollViewHandle = React.ComponentRef<typeof ScrollView>;
 import { screenShown } from '@/app/shared/code_loading/code_loading';
@@ -8,6 +8,8 @@ import { useIsLargeScreen, useResponsivePadding } from '@/app/theme/screen_exten
 
 const TOOLBAR_HEIGHT = 56;
 const TITLE_LINE_HEIGHT = 36;
+// A control that takes focus is scrolled clear of the bar laid over the content's top (web only).
+const BELOW_BAR = { scrollPaddingTop: TOOLBAR_HEIGHT } as ViewStyle;
 
 type Props = {
   readonly title?: string;
@@ -50,14 +52,28 @@ export function TunveraSliverScreen({ title, titleWidget, badge, actions, childr
     }
   }, [onRefresh]);
 
+  const showBar = (show: boolean) => {
+    if (show === last.current.shown) return;
+    last.current.shown = show;
+    Animated.timing(barOffset, { toValue: show ? 0 : -TOOLBAR_HEIGHT, duration: 150, useNativeDriver: false }).start();
+  };
+
+  // An action of the bar that takes focus while the bar has slid away brings the bar back (web).
+  const bar = useRef<React.ComponentRef<typeof View>>(null);
+  const showOnFocus = useRef(showBar);
+  showOnFocus.current = showBar;
+  useEffect(() => {
+    const node = bar.current as unknown as HTMLElement | null;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const reveal = () => showOnFocus.current(true);
+    node.addEventListener('focusin', reveal);
+    return () => node.removeEventListener('focusin', reveal);
+  }, []);
+
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
     const goingUp = y < last.current.y;
-    const show = goingUp || y <= TOOLBAR_HEIGHT;
-    if (show !== last.current.shown) {
-      last.current.shown = show;
-      Animated.timing(barOffset, { toValue: show ? 0 : -TOOLBAR_HEIGHT, duration: 150, useNativeDriver: false }).start();
-    }
+    showBar(goingUp || y <= TOOLBAR_HEIGHT);
     last.current.y = y;
     onScroll?.(event);
   };
@@ -72,9 +88,21 @@ export function TunveraSliverScreen({ title, titleWidget, badge, actions, childr
   return (
     <View style={[styles.fill, { backgroundColor: background }, padded ? padding : null]} testID={testID}>
       <View style={styles.fill}>
+      {/* First in the page's order, as it is on screen: its actions come before the content for the keyboard too. */}
+      <Animated.View
+        style={[styles.bar, { backgroundColor: background, transform: [{ translateY: barOffset }] }]}
+        testID="sliver-app-bar"
+        ref={bar}
+      >
+        <View style={styles.title}>
+          {heading}
+          {badge ? <View style={styles.badge}>{badge}</View> : null}
+        </View>
+        {actions?.map((a, i) => <React.Fragment key={i}>{a}</React.Fragment>)}
+      </Animated.View>
       <Animated.ScrollView
         ref={controller}
-        style={styles.fill}
+        style={[styles.fill, BELOW_BAR]}
         contentContainerStyle={[styles.content, { paddingTop: TOOLBAR_HEIGHT }]}
         alwaysBounceVertical
         keyboardDismissMode={keyboardDismissBehavior === 'onDrag' ? 'on-drag' : 'none'}
@@ -85,13 +113,6 @@ export function TunveraSliverScreen({ title, titleWidget, badge, actions, childr
       >
         {children}
       </Animated.ScrollView>
-      <Animated.View style={[styles.bar, { backgroundColor: background, transform: [{ translateY: barOffset }] }]} testID="sliver-app-bar">
-        <View style={styles.title}>
-          {heading}
-          {badge ? <View style={styles.badge}>{badge}</View> : null}
-        </View>
-        {actions?.map((a, i) => <React.Fragment key={i}>{a}</React.Fragment>)}
-      </Animated.View>
       </View>
     </View>
   );
@@ -100,7 +121,7 @@ export function TunveraSliverScreen({ title, titleWidget, badge, actions, childr
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 24 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   badge: { marginLeft: 8 },
 });

@@ -4,6 +4,7 @@ import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { cssAlpha } from '../../../theme/css_alpha';
+import { formatFullCalendarDay } from '../../../../l10n/date_pattern';
 import { addMonths, type CalendarDay, isDayWithin, isSameDay, monthWeeks } from './calendar_day';
 
 export type MonthGridProps = {
@@ -133,7 +134,10 @@ export function MonthGrid({
                 key={j}
                 testID={`${testID}-day-${dayKey(day)}`}
                 accessibilityRole="button"
-                aria-selected={isSelected}
+                // A bare "1" says neither month nor year; the chosen day and today are announced as such.
+                aria-label={formatFullCalendarDay(day.year, day.month, day.day, l10n.localeName)}
+                aria-pressed={isSelected}
+                aria-current={isToday ? 'date' : undefined}
                 disabled={!enabled}
                 onPress={() => onPick(day)}
                 style={[styles.cell, isSchedule ? styles.tallCell : null]}

@@ -17,6 +17,11 @@ type Props = {
   readonly testID?: string;
   /** The name of a trigger that shows only an icon. */
   readonly accessibilityLabel?: string;
+  /**
+   * A trigger inside another control's area, whose menu only repeats what that control's own page
+   * shows: opened by pointer only, so the keyboard and assistive technology meet one control.
+   */
+  readonly pointerOnly?: boolean;
 };
 
 /** Opens the menu for an anchor and runs the chosen action; a dismissal runs nothing. */
@@ -26,7 +31,7 @@ export async function showPopupMenu(anchor: AnchorRect, actions: readonly MenuAc
 }
 
 /** Wraps a view that opens a context menu of `actions` just below itself; the same on every screen size. */
-export function AdaptiveMenuContext({ actions, children, openOnLongPress = false, testID, accessibilityLabel }: Props) {
+export function AdaptiveMenuContext({ actions, children, openOnLongPress = false, testID, accessibilityLabel, pointerOnly = false }: Props) {
   const theme = useAppTheme();
   const ref = useRef<React.ComponentRef<typeof View>>(null);
   const open = () => {
@@ -42,8 +47,9 @@ export function AdaptiveMenuContext({ actions, children, openOnLongPress = false
     <Pressable
       ref={ref}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={pointerOnly ? undefined : 'button'}
+      accessibilityLabel={pointerOnly ? undefined : accessibilityLabel}
+      tabIndex={pointerOnly ? -1 : undefined}
       onPress={openOnLongPress ? undefined : open}
       onLongPress={openOnLongPress ? open : undefined}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [

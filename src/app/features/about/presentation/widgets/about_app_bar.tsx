@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import React from 'react';
 import { Appbar } from 'react-native-paper';
 import { useAppBarBackgroundColor } from '@/app/shared/ui';
+import { AppBarBackButton } from '@/app/features/user/ui';
 import { useRead } from '@/app/shared/state';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 import type { RouteName } from '@/app/utils/navigator/route_table';
@@ -18,7 +19,7 @@ export function AboutAppBar({ title, parent, testID }: Props) {
   };
   return (
     <Appbar.Header testID={testID} statusBarHeight={0} style={{ backgroundColor: useAppBarBackgroundColor() }}>
-      <Appbar.BackAction testID="app-bar-back" onPress={back} />
+      <AppBarBackButton onPress={back} />
       <Appbar.Content title={title} />
     </Appbar.Header>
   );

@@ -196,6 +196,7 @@ type TileProps = { readonly asset: PhotoAsset; readonly size: number; readonly n
 
 const PhotoTile = React.memo(function PhotoTile({ asset, size, number, onPress }: TileProps) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const library = useRead(photoLibraryProvider);
   const [thumb, setThumb] = useState<{ uri: string | null; failed: boolean } | null>(null);
   useEffect(() => {
@@ -211,7 +212,16 @@ const PhotoTile = React.memo(function PhotoTile({ asset, size, number, onPress }
   const selected = number != null;
   const c = theme.colors;
   return (
-    <Pressable testID={`photo-tile-${asset.id}`} accessibilityRole="checkbox" accessibilityState={{ checked: selected }} onPress={onPress} style={[styles.tile, { width: size, height: size }]}>
+    <Pressable
+      testID={`photo-tile-${asset.id}`}
+      accessibilityRole="checkbox"
+      // The file name where the library gives one; the badge's order number is in the name as it is shown.
+      aria-label={number != null ? l10n.a11yPhotoNumbered({ name: asset.title ?? l10n.a11yPhoto, number }) : (asset.title ?? l10n.a11yPhoto)}
+      aria-checked={selected}
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={[styles.tile, { width: size, height: size }]}
+    >
       {/* The layers take no touches, so a tap that spans the thumbnail's arrival still lands on the tile. */}
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
         {thumb == null ? (

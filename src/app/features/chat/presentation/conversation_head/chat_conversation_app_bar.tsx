@@ -44,7 +44,7 @@ export function ChatConversationAppBar({ title, unreadCount, memberCount, member
   return (
     <View testID="chat-app-bar" style={[styles.bar, { backgroundColor: background, paddingLeft: large ? 16 : 0 }]}>
       {large ? null : (
-        <Pressable testID="chat-app-bar-back" accessibilityRole="button" accessibilityLabel={l10n.a11yBack} onPress={back} style={[styles.back, { marginRight: 12 - 4 }]}>
+        <Pressable testID="chat-app-bar-back" accessibilityRole="button" accessibilityLabel={unread === null ? l10n.a11yBack : l10n.a11yBackUnread({ unread })} onPress={back} style={[styles.back, { marginRight: 12 - 4 }]}>
           <MaterialCommunityIcons name="arrow-left" size={24} color={c.onSurface} />
           {unread === null ? null : (
             <Text testID="chat-app-bar-unread" style={[theme.fonts.labelLarge, styles.unread, { color: c.outline }]}>

@@ -67,7 +67,7 @@ function FileTileShell({ testID, sentByMe, name, size, onTap, indicator }: { rea
   const c = theme.colors;
   const sizeText = attachmentSizeText(size);
   const box = (
-    <View testID={testID} accessibilityRole={onTap ? 'button' : undefined} accessibilityLabel={name} style={[styles.box, { backgroundColor: sentByMe ? theme.customColors.ownBubble : theme.customColors.otherBubble }]} pointerEvents={onTap ? 'auto' : 'none'}>
+    <View testID={testID} accessibilityRole={onTap ? 'button' : undefined} style={[styles.box, { backgroundColor: sentByMe ? theme.customColors.ownBubble : theme.customColors.otherBubble }]} pointerEvents={onTap ? 'auto' : 'none'}>
       <ChatFileIconBadge sentByMe={sentByMe} diameter={44} />
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[theme.fonts.bodyMedium, { fontWeight: '600', color: c.onSurface }]}>

@@ -123,7 +123,15 @@ function OptionRow({ poll, option, chatId, voted, mine, pending, isSentByMe, onT
   const fill = barFraction(share) * shown;
 
   return (
-    <Pressable testID={`poll-option-${option.id}`} accessibilityRole={voted ? undefined : 'button'} disabled={voted} onPress={onTap} style={styles.row}>
+    <Pressable
+      testID={`poll-option-${option.id}`}
+      // Before the vote an option is a choice that is on or off; after it, a row of results.
+      role={voted ? undefined : poll.allowMultiple ? 'checkbox' : 'radio'}
+      aria-checked={voted ? undefined : pending}
+      disabled={voted}
+      onPress={onTap}
+      style={styles.row}
+    >
       <View style={styles.lead}>
         {voted ? (
           <Text testID={`poll-percent-${option.id}`} style={[theme.fonts.labelMedium, styles.bold, { color: textColor }]}>{`${percent}%`}</Text>
@@ -175,7 +183,6 @@ function Mark({ testID, square, size, radius, filled, fill, check, border, pop =
   return (
     <Animated.View
       testID={testID}
-      aria-checked={filled}
       style={{
         width: size,
         height: size,

@@ -39,7 +39,8 @@ export function AssignedPersons({ persons, isSong }: { readonly persons: readonl
           {persons[0]!.name}
         </Text>
       ) : (
-        <AdaptiveMenuContext testID="assigned-persons-menu" actions={actions}>
+        // Inside the program row, whose page names the same people.
+        <AdaptiveMenuContext testID="assigned-persons-menu" actions={actions} pointerOnly>
           <View style={styles.menuLabel}>
             <Text testID="assigned-persons-label" numberOfLines={1} style={[theme.fonts.bodyMedium, { color: c.onSurface }]}>
               {label}

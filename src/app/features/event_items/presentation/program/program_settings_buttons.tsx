@@ -37,7 +37,7 @@ export function AddSongsOrMomentsLargeScreenButton() {
   ];
   return (
     <View style={styles.addMenu}>
-      <AdaptiveMenuContext testID="program-add-menu" actions={actions}>
+      <AdaptiveMenuContext testID="program-add-menu" accessibilityLabel={l10n.a11yAdd} actions={actions}>
         <ChipIcon icon="plus" />
       </AdaptiveMenuContext>
     </View>

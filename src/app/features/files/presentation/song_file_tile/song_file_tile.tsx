@@ -141,8 +141,8 @@ export function SongFileTile({ file, songId }: Props) {
       remove: confirmRemove,
     });
     return (
-      <AdaptiveMenuContext actions={actions} testID="song-file-menu">
-        <View ref={menuRef} accessibilityLabel={l10n.songFileMenu} style={[styles.box, styles.menuBox, { backgroundColor: boxColour }]}>
+      <AdaptiveMenuContext actions={actions} testID="song-file-menu" accessibilityLabel={l10n.songFileMenu}>
+        <View ref={menuRef} style={[styles.box, styles.menuBox, { backgroundColor: boxColour }]}>
           <MaterialCommunityIcons name="dots-horizontal" size={15} color="#8E9199" />
         </View>
       </AdaptiveMenuContext>

@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { useL10n } from '@/l10n';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ParticipantsOnTile } from '@/app/shared/tiles/event/participants_on_tile';
 import { useAppTheme } from '@/app/theme/use_app_theme';
@@ -17,14 +16,13 @@ type Props = {
   readonly canEdit: boolean;
 };
 
-/** The square plus button that opens a group. */
-export function GroupPlusButton({ onTap, testID }: { readonly onTap: () => void; readonly testID: string }) {
+/** The square plus of a group card: a picture only, since the whole card is the control that opens the group. */
+export function GroupPlusMark({ testID }: { readonly testID: string }) {
   const { colors } = useAppTheme();
-  const l10n = useL10n();
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={l10n.a11yAddPerson} onPress={onTap} style={[styles.plus, { backgroundColor: colors.surface }]}>
+    <View testID={testID} style={[styles.plus, { backgroundColor: colors.surface }]}>
       <MaterialCommunityIcons name="plus" size={20} color={colors.onSurface} />
-    </Pressable>
+    </View>
   );
 }
 
@@ -45,7 +43,7 @@ export function GroupObjCard({ group, subtitle, onTap, canEdit }: Props) {
     >
       <View>
         {empty ? (
-          canEdit ? <GroupPlusButton testID="group-card-plus" onTap={onTap} /> : <View style={styles.plus} />
+          canEdit ? <GroupPlusMark testID="group-card-plus" /> : <View style={styles.plus} />
         ) : (
           <ParticipantsOnTile
             photos={group.profilePictures ?? []}

@@ -8,7 +8,7 @@ import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { groupCardTemplateProvider } from '../../application/group_card_template';
 import { groupTemplateProvider } from '../../application/group_template_notifier';
-import { GroupPlusButton } from './group_obj_card';
+import { GroupPlusMark } from './group_obj_card';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 
@@ -41,7 +41,7 @@ export function GroupTemplateCard({ groupId, canEdit }: { readonly groupId: stri
   return (
     <Pressable testID={`group-template-card-${group.name}`} accessibilityRole="button" onPress={() => void open()} style={[styles.card, { backgroundColor: colors.onSurfaceVariant }]}>
       <View style={styles.top}>
-        <GroupPlusButton testID="group-template-open" onTap={() => void open()} />
+        <GroupPlusMark testID="group-template-open" />
         {canEdit ? (
           <AdaptiveMenuContext
             testID="group-template-menu"

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useL10n } from '@/l10n';
 import { currentTeamMemberProvider } from '@/app/features/team_member';
 import { useContainer, useWatch } from '@/app/shared/state';
@@ -41,6 +41,7 @@ export function SchedulePreviewWidget() {
     [container],
   );
 
+  const strip = useWebStrip();
   const groups = groupByDate(state.monthlySchedule?.schedule ?? NO_MARKERS);
   const c = theme.colors;
   return (
@@ -53,7 +54,12 @@ export function SchedulePreviewWidget() {
       <Text testID="schedule-preview-title" style={[theme.fonts.titleMedium, { color: c.onSurface }]}>
         {weekdayNameOf(now, l10n.localeName)} <Text style={styles.heaviest}>{now.getDate()}</Text>
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+      <ScrollView
+        ref={strip.ref}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={[styles.strip, WEB && CLIPPED]}
+      >
         {previewDays(now, l10n.localeName).map((d) => {
           const marks = groups.get(dayKeyOf({ year: d.date.getFullYear(), month: d.date.getMonth() + 1, day: d.date.getDate() })) ?? NO_MARKERS;
           return (
@@ -70,6 +76,71 @@ export function SchedulePreviewWidget() {
     </Pressable>
   );
 }
+
+const WEB = Platform.OS === 'web';
+
+/**
+ * On the web a scrolling strip inside the card's button would be a keyboard stop of its own with
+ * nothing in it to reach (the card opens the whole schedule). There it is a clipped row instead,
+ * moved by a sideways wheel and by a drag; a drag does not count as a tap on the card.
+ */
+function useWebStrip() {
+  const ref = useRef<React.ComponentRef<typeof ScrollView>>(null);
+  useEffect(() => {
+    const node = WEB ? (ref.current?.getScrollableNode?.() as HTMLElement | undefined) : undefined;
+    if (!node) return;
+    const moveTo = (x: number) => {
+      node.scrollLeft = Math.min(Math.max(0, x), Math.max(0, node.scrollWidth - node.clientWidth));
+    };
+    let drag: { x: number; left: number; moved: boolean } | null = null;
+    let dragged = false;
+    const wheel = (e: WheelEvent) => {
+      const dx = e.deltaX || (e.shiftKey ? e.deltaY : 0);
+      if (!dx) return;
+      e.preventDefault();
+      moveTo(node.scrollLeft + dx);
+    };
+    const down = (e: PointerEvent) => {
+      drag = { x: e.clientX, left: node.scrollLeft, moved: false };
+      dragged = false;
+    };
+    const move = (e: PointerEvent) => {
+      if (!drag) return;
+      const dx = e.clientX - drag.x;
+      if (!drag.moved && Math.abs(dx) < 8) return;
+      drag.moved = true;
+      moveTo(drag.left - dx);
+    };
+    const up = () => {
+      dragged = drag?.moved ?? false;
+      drag = null;
+    };
+    const click = (e: MouseEvent) => {
+      if (!dragged) return;
+      dragged = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    node.addEventListener('wheel', wheel, { passive: false });
+    node.addEventListener('pointerdown', down);
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
+    node.addEventListener('click', click, true);
+    return () => {
+      node.removeEventListener('wheel', wheel);
+      node.removeEventListener('pointerdown', down);
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+      node.removeEventListener('click', click, true);
+    };
+  }, []);
+  return { ref };
+}
+
+// Web-only: a longhand that the strip's own "overflowX: auto" yields to, and sideways touches left to the drag.
+const CLIPPED = { overflowX: 'hidden', touchAction: 'pan-y' } as ViewStyle;
 
 const styles = StyleSheet.create({
   card: { height: 114, borderRadius: 10, padding: 16, justifyContent: 'space-between', ...CARD_SHADOW },

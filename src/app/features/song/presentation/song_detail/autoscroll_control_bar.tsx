@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useL10n } from '@/l10n';
 import { cssAlpha } from '@/app/theme/css_alpha';
 import { useRead } from '@/app/shared/state';
 import { useIsLargeScreen } from '@/app/shared/ui';
@@ -22,6 +23,7 @@ export function AutoscrollControlBar({ songId }: { readonly songId: string }) {
 
 function SlidingBar({ songId }: { readonly songId: string }) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const c = theme.colors;
   const large = useIsLargeScreen();
   const notifier = useRead(autoscrollProvider(songId).notifier);
@@ -52,16 +54,16 @@ function SlidingBar({ songId }: { readonly songId: string }) {
     >
       <View style={styles.row}>
         <View style={[styles.pill, { borderColor: line }]}>
-          <SpeedButton testID="autoscroll-slower" icon="minus" enabled={speed > AUTOSCROLL_MIN_SPEED} onPress={() => notifier.decreaseSpeed()} />
+          <SpeedButton testID="autoscroll-slower" label={l10n.a11ySlower} icon="minus" enabled={speed > AUTOSCROLL_MIN_SPEED} onPress={() => notifier.decreaseSpeed()} />
           <Text testID="autoscroll-speed" style={[theme.fonts.titleMedium, styles.speed, { color: c.onSurface }]}>
             {autoscrollSpeedLabel(speed)}
           </Text>
-          <SpeedButton testID="autoscroll-faster" icon="plus" enabled={speed < AUTOSCROLL_MAX_SPEED} onPress={() => notifier.increaseSpeed()} />
+          <SpeedButton testID="autoscroll-faster" label={l10n.a11yFaster} icon="plus" enabled={speed < AUTOSCROLL_MAX_SPEED} onPress={() => notifier.increaseSpeed()} />
         </View>
         <Pressable
           testID="autoscroll-play"
           accessibilityRole="button"
-          accessibilityLabel={isPlaying ? 'pause' : 'play'}
+          accessibilityLabel={isPlaying ? l10n.a11yPause : l10n.a11yPlay}
           onPress={() => notifier.togglePlayPause()}
           style={[styles.play, { backgroundColor: c.onSurfaceVariant }]}
         >
@@ -72,12 +74,13 @@ function SlidingBar({ songId }: { readonly songId: string }) {
   );
 }
 
-function SpeedButton({ icon, enabled, onPress, testID }: { readonly icon: 'minus' | 'plus'; readonly enabled: boolean; readonly onPress: () => void; readonly testID: string }) {
+function SpeedButton({ icon, label, enabled, onPress, testID }: { readonly icon: 'minus' | 'plus'; readonly label: string; readonly enabled: boolean; readonly onPress: () => void; readonly testID: string }) {
   const c = useAppTheme().colors;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}

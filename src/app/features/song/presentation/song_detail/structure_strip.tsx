@@ -90,22 +90,24 @@ export function EditableStructureList({ songId, padding }: { songId: string; pad
       onLayout={(e) => (sizes.current.view = e.nativeEvent.layout.width)}
       onContentSizeChange={(w) => (sizes.current.content = w)}
     >
-      {tiles.map(({ item, reps }, index) => (
-        <AnimatedTile
-          key={`${item.sectionType.labelEnum}-${item.sectionType.number}-${index}`}
-          sectionType={item.sectionType}
-          reps={reps}
-          labels={labels}
-          index={index}
-          isSelected={selected === index}
-          onTap={() => {
-            if (isCompactSetting) return false;
-            song.selectSection(index);
-            logger.i(`selected ${item.sectionType.labelEnum} ${item.sectionType.number}`);
-            return true;
-          }}
-        />
-      ))}
+      <View role="tablist" style={s.tabs}>
+        {tiles.map(({ item, reps }, index) => (
+          <AnimatedTile
+            key={`${item.sectionType.labelEnum}-${item.sectionType.number}-${index}`}
+            sectionType={item.sectionType}
+            reps={reps}
+            labels={labels}
+            index={index}
+            isSelected={selected === index}
+            onTap={() => {
+              if (isCompactSetting) return false;
+              song.selectSection(index);
+              logger.i(`selected ${item.sectionType.labelEnum} ${item.sectionType.number}`);
+              return true;
+            }}
+          />
+        ))}
+      </View>
     </ScrollView>
   );
 }
@@ -162,6 +164,7 @@ export function AnimatedTile({
 }
 
 const s = StyleSheet.create({
+  tabs: { flexDirection: 'row', alignItems: 'center' },
   capsule: { flexDirection: 'row', alignItems: 'center', borderRadius: 30, marginRight: 12 },
   circle: { width: 36, height: 36, borderRadius: 18, borderWidth: 3, alignItems: 'center', justifyContent: 'center' },
 });

@@ -170,13 +170,14 @@ function SongContentViewBody({ index, badgeColor, badgeText, titleText, section,
         <View style={styles.menuRow}>
           <AdaptiveMenuContext
             testID={`content-card-menu-${index}`}
+            accessibilityLabel={l10n.a11yMoreOptions}
             actions={[
               new MenuAction({ title: l10n.contentChangeSection, icon: 'swap-horizontal', onTap: onChangeType }),
               new MenuAction({ title: l10n.contentRemove, icon: 'delete-outline', isDestructive: true, onTap: onRemove }),
             ]}
           >
             <View style={styles.menuButton}>
-              <MaterialCommunityIcons name="dots-horizontal" size={22} color={theme.colors.onSurfaceVariant} />
+              <MaterialCommunityIcons name="dots-horizontal" size={22} color={theme.colors.onSurface} />
             </View>
           </AdaptiveMenuContext>
         </View>

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useL10n } from '@/l10n';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 
 type Props = {
@@ -17,6 +18,7 @@ const PULSE_MS = 200;
 /** A repeats pill: minus, "×n", plus; the value shrinks a moment before each step. */
 export function AnimatedStepper({ value, onIncrement, onDecrement, min = 1, max = 99, testID = 'stepper' }: Props) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const c = theme.colors;
   const scale = useRef(new Animated.Value(1)).current;
   const step = (action: () => void) => {
@@ -29,6 +31,7 @@ export function AnimatedStepper({ value, onIncrement, onDecrement, min = 1, max 
     <Pressable
       testID={`${testID}-${kind}`}
       accessibilityRole="button"
+      accessibilityLabel={kind === 'minus' ? l10n.a11yFewerRepeats : l10n.a11yMoreRepeats}
       accessibilityState={{ disabled: !enabled }}
       aria-disabled={!enabled}
       disabled={!enabled}

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 
 export type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -34,10 +34,12 @@ export function CustomSwitchListTile({ title, icon, onChanged, value, hasExtraPa
       <Text style={[theme.fonts.titleMedium, styles.title, { color: colors.onSurface }]} numberOfLines={2}>
         {title}
       </Text>
-      {/* The row is the switch for assistive technology; the drawn one would be a second, unnamed control. */}
+      {/* The row is the switch for assistive technology; the drawn one would be a second, unnamed control.
+          On the web its checkbox would still take focus inside the row: disabled, it keeps the colours given. */}
       <View pointerEvents="none" aria-hidden>
         <Switch
           value={value}
+          disabled={Platform.OS === 'web'}
           trackColor={{ true: colors.primary, false: colors.surface }}
           thumbColor={value ? colors.onSurfaceVariant : colors.outline}
           {...({ activeThumbColor: colors.onSurfaceVariant } as object)}

@@ -1,6 +1,8 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import React from 'react';
 import { Appbar } from 'react-native-paper';
+import { useL10n } from '@/l10n';
 import { useAppBarBackgroundColor } from '@/app/shared/ui';
 import { useRead } from '@/app/shared/state';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
@@ -16,8 +18,17 @@ export function SettingsAppBar({ title, backgroundColor }: { readonly title?: st
   };
   return (
     <Appbar.Header statusBarHeight={0} style={{ backgroundColor: backgroundColor ?? appBarColor }}>
-      <Appbar.BackAction testID="app-bar-back" onPress={back} />
+      <AppBarBackButton onPress={back} />
       <Appbar.Content title={title ?? ''} />
     </Appbar.Header>
   );
+}
+
+/**
+ * The back arrow of these app bars, named in the interface language. Drawn here rather than by the
+ * kit's own back action, which names it in English and draws its arrow as an unnamed picture on the web.
+ */
+export function AppBarBackButton({ onPress }: { readonly onPress: () => void }) {
+  const l10n = useL10n();
+  return <Appbar.Action testID="app-bar-back" accessibilityLabel={l10n.a11yBack} icon={({ size, color }) => <MaterialCommunityIcons name="arrow-left" size={size} color={color} />} onPress={onPress} />;
 }

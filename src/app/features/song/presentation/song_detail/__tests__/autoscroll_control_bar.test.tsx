@@ -63,7 +63,7 @@ test('the bar follows isEnabled and isVisible', async () => {
 test('while playing it hides 3 s after the last control, and a 3-px scroll up brings it back', async () => {
   const m = await mount();
   await act(async () => fireEvent.press(screen.getByTestId('autoscroll-play')));
-  expect(screen.getByTestId('autoscroll-play').props.accessibilityLabel).toBe('pause');
+  expect(screen.getByTestId('autoscroll-play').props.accessibilityLabel).toBe('Pause');
   await m.advance(2500);
   await act(async () => fireEvent.press(screen.getByTestId('autoscroll-faster')));
   await m.advance(2900);

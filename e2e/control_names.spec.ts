@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { catalogue, type Language } from './catalogue_texts';
+import { editor } from './song_editor_pages';
+import { demoFilesSong, filesScreen, openFilesScreen } from './song_files_pages';
+import { api, expect, keepScreenshot, pathOf, startSignedIn, test } from './support';
+
+/**
+ * Icon-only controls are named, and named in the interface language: the song view's autoscroll bar
+ * and preferences, the editor's section menu and repeat steppers, a file row's menu, the program's
+ * edit and add buttons, a moment page's edit toggle, the schedule's days and the back arrow of the
+ * settings pages.
+ */
+
+async function go(page: Page, location: string): Promise<void> {
+  await page.evaluate((to) => (globalThis as any).__tunveraPlatform.navigation.go(to), location);
+  await expect.poll(() => pathOf(page)).toBe(location.split('?')[0]);
+}
+
+for (const language of ['en', 'es', 'pt'] as const satisfies readonly Language[]) {
+  test(`icon-only controls are named in ${language}`, async ({ page, world, baseURL }, testInfo) => {
+    test.setTimeout(120_000);
+    const texts = await catalogue(language);
+    const text = (key: string) => {
+      const raw = texts[key];
+      if (typeof raw !== 'string') throw new Error(`no plain text "${key}"`);
+      return raw;
+    };
+    const large = testInfo.project.name === 'large';
+    await api(baseURL!, world, 'ben', 'PUT', '/user-settings', { language });
+    const song = await demoFilesSong(baseURL!, world);
+    const events = await api<{ events: Array<{ id: string; name: string }> }>(baseURL!, world, 'ben', 'POST', '/events/filter', { offset: 0, limit: 50, eventSearchType: 'all' });
+    const sunday = events.events.find((e) => e.name === 'Sunday Service')!.id;
+    const items = await api<Array<{ id: string; index: number; eventType: string }>>(baseURL!, world, 'ben', 'GET', `/event-items?eventId=${sunday}`);
+    const program = [...items].sort((a, b) => a.index - b.index);
+    const moment = program.findIndex((i) => i.eventType !== 'song');
+    await startSignedIn(page, world.person('ben'));
+
+    // The song view: autoscroll's bar, and the preferences' close button.
+    await go(page, `/songs/song?songId=${song.id}`);
+    const view = page.getByTestId('song-detail-screen').filter({ visible: true });
+    await expect(view).toBeVisible({ timeout: 20_000 });
+    await view.getByTestId('song-autoscroll-toggle').click();
+    const bar = view.getByTestId('autoscroll-bar');
+    await expect(bar.getByTestId('autoscroll-slower')).toHaveAccessibleName(text('a11ySlower'));
+    await expect(bar.getByTestId('autoscroll-faster')).toHaveAccessibleName(text('a11yFaster'));
+    await expect(bar.getByTestId('autoscroll-play')).toHaveAccessibleName(text('a11yPlay'));
+    await bar.getByTestId('autoscroll-play').click();
+    await expect(bar.getByTestId('autoscroll-play')).toHaveAccessibleName(text('a11yPause'));
+    await bar.getByTestId('autoscroll-play').click();
+    await view.getByTestId('settings-app-bar-button').click();
+    const preferences = page.getByTestId('song-preferences-modal');
+    await expect(preferences.getByTestId('modal-close')).toHaveAccessibleName(text('a11yClose'));
+    await preferences.getByTestId('song-preferences-edit-song').click();
+
+    // The editor: a section card's menu, then the repeat steppers of the structure.
+    await expect(editor(page).getByTestId('song-editor-tab-1')).toBeVisible({ timeout: 20_000 });
+    await editor(page).getByTestId('song-editor-tab-1').click();
+    await expect(editor(page).getByTestId('content-card-menu-0')).toHaveAccessibleName(text('a11yMoreOptions'), { timeout: 15_000 });
+    await editor(page).getByTestId('song-editor-tab-2').click();
+    await expect(editor(page).getByTestId('structure-item-reps-0-minus')).toHaveAccessibleName(text('a11yFewerRepeats'), { timeout: 15_000 });
+    await expect(editor(page).getByTestId('structure-item-reps-0-plus')).toHaveAccessibleName(text('a11yMoreRepeats'));
+    await keepScreenshot(page, testInfo, `${language}-structure`);
+
+    // A file row's menu.
+    await openFilesScreen(page, song.id, song.title);
+    await expect(filesScreen(page).getByTestId('song-file-menu').first()).toHaveAccessibleName(text('songFileMenu'), { timeout: 15_000 });
+
+    // The program: edit and save, and at 1280 the add menu of edit mode; then a moment page's edit toggle.
+    await go(page, `/events/${sunday}/program`);
+    await expect(page.getByTestId('program-list')).toBeVisible({ timeout: 20_000 });
+    const editSave = page.getByTestId('program-edit-save');
+    await expect(editSave).toHaveAccessibleName(text('a11yEdit'));
+    await editSave.click();
+    await expect(editSave).toHaveAccessibleName(text('a11ySave'));
+    if (large) await expect(page.getByTestId('program-add-menu')).toHaveAccessibleName(text('a11yAdd'));
+    await keepScreenshot(page, testInfo, `${language}-program-editing`);
+    await editSave.click();
+    await expect(editSave).toHaveAccessibleName(text('a11yEdit'));
+    await page.getByTestId(`event-item-${program[moment]!.id}`).click();
+    await expect(page.getByTestId(`program-page-${moment}`).getByTestId('moment-edit-toggle')).toHaveAccessibleName(text('a11yEdit'), { timeout: 20_000 });
+
+    // The schedule's days, named by their full date as the interface language writes it.
+    await go(page, '/settings/schedule');
+    const today = page.getByTestId('schedule-calendar-grid').locator('[aria-current="date"]');
+    await expect(today).toHaveCount(1, { timeout: 20_000 });
+    const fullDate = await page.evaluate((locale) => new Intl.DateTimeFormat(locale, { dateStyle: 'long', timeZone: 'UTC' }).format(Date.UTC(new Date().getFullYear(), new Date().getMonth(), new Date().getDate(), 12)), { en: 'en-US', es: 'es', pt: 'pt-BR' }[language]);
+    await expect(today).toHaveAccessibleName(fullDate);
+
+    // Edit Profile's back arrow.
+    await go(page, '/settings/editUserProfile');
+    await expect(page.getByTestId('edit-profile-screen').getByTestId('app-bar-back')).toHaveAccessibleName(text('a11yBack'), { timeout: 15_000 });
+  });
+}
