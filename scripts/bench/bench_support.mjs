@@ -1,5 +1,5 @@
-// What the browser benchmarks share: the local server serving a web build on a free loopback
-// port, the system's chromium, and a median.
+// What the benchmarks share: the verdict rule and the smoke run, the local server serving a web
+// build on a free loopback port, the system's chromium, and a median.
 import { execFileSync, execSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -20,10 +20,53 @@ export function ensureWebBuild(dist, args) {
   }
 }
 
-/** `--runs N` from the command line, else the default. */
+/**
+ * `--smoke`: the test command's run of every benchmark at a tiny size. It shows that the benchmark
+ * still loads what it measures and runs to its end; its timings mean nothing and are not judged.
+ */
+export const smoke = process.argv.includes('--smoke');
+
+/** `--runs N` from the command line, else the default; 1 in a smoke run. */
 export function runsFromArgs(args, fallback = 7) {
+  if (smoke) return 1;
   const n = args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : fallback;
   return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** A size for the run: the full one, or the tiny one of a smoke run. */
+export const sized = (full, tiny) => (smoke ? tiny : full);
+
+let missed = 0;
+let judged = 0;
+
+/**
+ * The one verdict line of a target: `target <what>: <figure> : met` or `: MISSED`. A miss makes
+ * the benchmark exit 1 (see `finish`). In a smoke run the line says so instead of judging.
+ */
+export function target(what, figure, met) {
+  judged += 1;
+  if (!met && !smoke) missed += 1;
+  console.log(`target ${what}: ${figure} : ${smoke ? 'not judged (smoke run)' : met ? 'met' : 'MISSED'}`);
+}
+
+/** A figure with no target of its own. */
+export function figure(what, value) {
+  console.log(`  ${what}: ${value}`);
+}
+
+/** The benchmark's last line; exit 1 when any target was missed. */
+export function finish() {
+  if (judged === 0) throw new Error('the benchmark judged no target');
+  console.log(smoke ? `smoke run ended: ${judged} target(s) printed` : missed === 0 ? `all ${judged} target(s) met` : `${missed} of ${judged} target(s) MISSED`);
+  if (missed > 0) process.exitCode = 1;
+}
+
+/** Runs the benchmark's body; a failure prints its error and exits 1. */
+export function run(main) {
+  main().then(finish, (error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
 }
 
 export const median = (xs) => {
