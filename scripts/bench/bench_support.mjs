@@ -190,3 +190,63 @@ export async function worldPerson(base, key) {
   const { accessToken } = await (await fetch(`${base}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: person.id }) })).json();
   return { world, person, accessToken, headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' } };
 }
+
+/** A worker's CDP target reached through its parent's session (messages wrapped, as CDP nests them). */
+function childTarget(parent, sessionId, info) {
+  let lastId = 0;
+  const pending = new Map();
+  const handlers = new Map();
+  parent.on('Target.receivedMessageFromTarget', (e) => {
+    if (e.sessionId !== sessionId) return;
+    const msg = JSON.parse(e.message);
+    if (msg.id === undefined) for (const h of handlers.get(msg.method) ?? []) h(msg.params);
+    else {
+      const p = pending.get(msg.id);
+      pending.delete(msg.id);
+      if (msg.error) p?.reject(new Error(msg.error.message));
+      else p?.resolve(msg.result);
+    }
+  });
+  parent.on('Target.detachedFromTarget', (e) => {
+    if (e.sessionId !== sessionId) return;
+    for (const p of pending.values()) p.reject(new Error(`${info.type} ${info.url} ended`));
+    pending.clear();
+  });
+  return {
+    type: info.type,
+    url: info.url,
+    send: (method, params = {}) =>
+      new Promise((resolve, reject) => {
+        const id = ++lastId;
+        pending.set(id, { resolve, reject });
+        parent.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) }).catch(reject);
+      }),
+    on: (method, h) => {
+      if (!handlers.has(method)) handlers.set(method, []);
+      handlers.get(method).push(h);
+    },
+  };
+}
+
+/**
+ * Follows a page and every worker it (or a worker of it) starts, over a CDP session of the page:
+ * `setUp(target)` runs for the page and then for each worker before that worker runs a line, with
+ * `target.send(method, params)`, `target.on(event, handler)` and `target.type`. What a page's own
+ * resource list leaves out (a worker's script, what the worker fetches) shows in its target's events.
+ */
+export async function followTargets(cdp, setUp) {
+  const attach = async (target) => {
+    target.on('Target.attachedToTarget', async (e) => {
+      const child = childTarget(target, e.sessionId, e.targetInfo);
+      try {
+        await attach(child);
+      } catch {
+        // the worker ended while it was being set up
+      }
+      child.send('Runtime.runIfWaitingForDebugger').catch(() => {});
+    });
+    await setUp(target);
+    await target.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
+  };
+  await attach({ type: 'page', url: '', send: (method, params) => cdp.send(method, params), on: (method, h) => cdp.on(method, h) });
+}
