@@ -2,7 +2,7 @@
 // Cold start of the default web build (without the developer pages) against a blank Expo app of the
 // same packages, both exported and measured in this run, in alternating rounds; and what the
 // signed-in home screen loads before it shows.
-//   node scripts/bench/startup.mjs [--runs N] [--reuse] [--smoke]
+//   node scripts/bench/startup.mjs [--runs N] [--reuse] [--smoke] [--list]   (--list: each visit's scripts by size)
 // Exports the default build into dist-default/ and the blank app into dist-blank/ (--reuse keeps
 // existing ones). The blank app is one route showing one line of text, made from the installed
 // packages with the same bundler settings (nothing is fetched). Each build is served by the local
@@ -186,6 +186,11 @@ async function measure(page, url, recorder) {
   const scripts = unique(asked.filter(isScript));
   const wasm = unique(asked.filter(isWasm));
   const sum = async (rs, key) => (await Promise.all(rs.map((r) => sizeOf(r.url)))).reduce((a, b) => a + b[key], 0);
+  if (args.includes('--list')) {
+    const sized = await Promise.all(scripts.map(async (r) => ({ ...r, ...(await sizeOf(r.url)) })));
+    console.log(`scripts fetched before ${new URL(url).pathname} showed, largest first:`);
+    for (const r of sized.sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kib(r.gzip).padStart(10)}  ${r.from.padEnd(6)} ${new URL(r.url).pathname}`);
+  }
   return {
     at,
     gzip: await sum(scripts, 'gzip'),
