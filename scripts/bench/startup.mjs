@@ -284,7 +284,7 @@ async function main() {
       figure('blank Expo app', `${kib(blankFirst)} fetched before the first screen, ${kib(blankTotal.gzip)} in all (${blankTotal.files} files)`);
       target(`scripts fetched before the first screen (sign-in) <= ${TARGETS.firstScreenGzipKiB} KiB gzip`, kib(appFirst), appFirst <= TARGETS.firstScreenGzipKiB * 1024);
       target(`scripts fetched before the home screen <= ${TARGETS.homeFirstScreenGzipKiB} KiB gzip, workers counted`, kib(homeFirst), homeFirst <= TARGETS.homeFirstScreenGzipKiB * 1024);
-      target(`start-up without the ${REMOTE_CONFIG_WAIT_MS} ms remote-configuration wait <= ${TARGETS.ratioWithoutWait}x the blank app`, `${ratioWithoutWait.toFixed(2)}x`, ratioWithoutWait <= TARGETS.ratioWithoutWait);
+      target(`start-up without the ${REMOTE_CONFIG_WAIT_MS} ms remote-configuration wait <= ${TARGETS.ratioWithoutWait}x the blank app`, `${ratioWithoutWait.toFixed(3)}x`, ratioWithoutWait <= TARGETS.ratioWithoutWait);
     }),
   );
 }
