@@ -84,7 +84,7 @@ try {
   figure('bare fetch', `median ${f(fetchStats.median)}, p90 ${f(fetchStats.p90)}`);
   figure('main client', `median ${f(clientStats.median)}, p90 ${f(clientStats.p90)}`);
   const ratio = clientStats.median / fetchStats.median;
-  target(`main client at most ${TARGET}x the bare fetch`, `${ratio.toFixed(2)}x (overhead ${f(clientStats.median - fetchStats.median)} per request)`, ratio <= TARGET);
+  target(`main client at most ${TARGET}x the bare fetch`, `${ratio.toFixed(3)}x (overhead ${f(clientStats.median - fetchStats.median)} per request)`, ratio <= TARGET);
 } finally {
   stop();
 }

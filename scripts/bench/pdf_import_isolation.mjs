@@ -79,7 +79,7 @@ try {
   figure('no import', `${CALLS} calls, median ${ms(median(baseline))}, p95 ${ms(p95(baseline))}`);
   figure('during import', `${CALLS} calls, median ${ms(median(during))} (calls took ${ms(callsDone - importStarted)} after the upload; import ${stillImporting ? 'still running after them' : 'had ended before the last call'})`);
   figure('import ended', `after ${(importMs / 1000).toFixed(1)} s: ${review.length} song(s) to review of ${files.length} files`);
-  target('p95 during the import within 2x the baseline', `${ratio.toFixed(2)}x`, ratio <= 2);
+  target('p95 during the import within 2x the baseline', `${ratio.toFixed(3)}x`, ratio <= 2);
   target('p95 during the import under 50 ms', ms(p95(during)), p95(during) < 50);
   target('server still up afterwards', up ? 'yes' : 'NO', up);
   if (!up) console.log(serverErrors.slice(-2000));
