@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # Runs every check: types, Jest, the node tests (local server and scripts), the web and Android
-# exports and the browser tests. Prints each step's duration, then one closing line
-# "N passed, N failed" over all runners, in which a failed check or a runner that did not start
-# or report counts as a failure.
+# exports, a smoke run of every benchmark and the browser tests. Prints each step's duration, then
+# one closing line "N passed, N failed" over all runners, in which a failed check or a runner that
+# did not start or report counts as a failure.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh --browser || exit 1
@@ -40,6 +40,10 @@ run_step() {
     node) step node node_tests ;;
     # The browser tests need the developer pages (galleries) and the hooks they expose.
     web-export) EXPO_PUBLIC_DEV_ROUTES=1 step web-export bash scripts/build_web.sh ;;
+    # Every benchmark once at its tiny size: it still loads what it measures and runs to its end
+    # (timings are not judged here). Those that open a browser need the web build, so they run after it.
+    bench-node) step bench-smoke-node node scripts/bench/smoke.mjs --node ;;
+    bench-browser) step bench-smoke-browser node scripts/bench/smoke.mjs --browser ;;
   esac
 }
 # Each argument is a lane of steps joined by "+", run one after another; the lanes run side by side,
@@ -57,7 +61,7 @@ parallel_steps() {
 # writes its own output. The environment file both exports bundle is written once, before them, as
 # the browser tests' build needs it (scripts/build_web.sh writes the same again and so leaves it).
 SENTRY_DSN="${SENTRY_DSN-local://crash-reporter}" ENABLE_AI_SEARCH="${ENABLE_AI_SEARCH-true}" node scripts/write_dotenv.mjs || exit 1
-parallel_steps typecheck typecheck-server+imports android-export web-export jest+node
+parallel_steps typecheck typecheck-server+imports+bench-node android-export web-export jest+node
 
 if grep -q '"name":"web-export","status":0,' "$steps"; then
   # A failed browser test leaves its page's log; its last lines, here at the end of the output, are
@@ -73,8 +77,10 @@ if grep -q '"name":"web-export","status":0,' "$steps"; then
     fi
     return "$status"
   }
+  run_step bench-browser
   step playwright page_logs
 else
+  not_run bench-smoke-browser
   not_run playwright
 fi
 

@@ -1,5 +1,5 @@
-// What the browser benchmarks share: the local server serving a web build on a free loopback
-// port, the system's chromium, and a median.
+// What the benchmarks share: the verdict rule and the smoke run, the local server serving a web
+// build on a free loopback port, the system's chromium, and a median.
 import { execFileSync, execSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -20,10 +20,53 @@ export function ensureWebBuild(dist, args) {
   }
 }
 
-/** `--runs N` from the command line, else the default. */
+/**
+ * `--smoke`: the test command's run of every benchmark at a tiny size. It shows that the benchmark
+ * still loads what it measures and runs to its end; its timings mean nothing and are not judged.
+ */
+export const smoke = process.argv.includes('--smoke');
+
+/** `--runs N` from the command line, else the default; 1 in a smoke run. */
 export function runsFromArgs(args, fallback = 7) {
+  if (smoke) return 1;
   const n = args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : fallback;
   return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** A size for the run: the full one, or the tiny one of a smoke run. */
+export const sized = (full, tiny) => (smoke ? tiny : full);
+
+let missed = 0;
+let judged = 0;
+
+/**
+ * The one verdict line of a target: `target <what>: <figure> : met` or `: MISSED`. A miss makes
+ * the benchmark exit 1 (see `finish`). In a smoke run the line says so instead of judging.
+ */
+export function target(what, figure, met) {
+  judged += 1;
+  if (!met && !smoke) missed += 1;
+  console.log(`target ${what}: ${figure} : ${smoke ? 'not judged (smoke run)' : met ? 'met' : 'MISSED'}`);
+}
+
+/** A figure with no target of its own. */
+export function figure(what, value) {
+  console.log(`  ${what}: ${value}`);
+}
+
+/** The benchmark's last line; exit 1 when any target was missed. */
+export function finish() {
+  if (judged === 0) throw new Error('the benchmark judged no target');
+  console.log(smoke ? `smoke run ended: ${judged} target(s) printed` : missed === 0 ? `all ${judged} target(s) met` : `${missed} of ${judged} target(s) MISSED`);
+  if (missed > 0) process.exitCode = 1;
+}
+
+/** Runs the benchmark's body; a failure prints its error and exits 1. */
+export function run(main) {
+  main().then(finish, (error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
 }
 
 export const median = (xs) => {
@@ -146,4 +189,64 @@ export async function worldPerson(base, key) {
   const person = world.people.find((p) => p.key === key);
   const { accessToken } = await (await fetch(`${base}/_test/auth/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: person.id }) })).json();
   return { world, person, accessToken, headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' } };
+}
+
+/** A worker's CDP target reached through its parent's session (messages wrapped, as CDP nests them). */
+function childTarget(parent, sessionId, info) {
+  let lastId = 0;
+  const pending = new Map();
+  const handlers = new Map();
+  parent.on('Target.receivedMessageFromTarget', (e) => {
+    if (e.sessionId !== sessionId) return;
+    const msg = JSON.parse(e.message);
+    if (msg.id === undefined) for (const h of handlers.get(msg.method) ?? []) h(msg.params);
+    else {
+      const p = pending.get(msg.id);
+      pending.delete(msg.id);
+      if (msg.error) p?.reject(new Error(msg.error.message));
+      else p?.resolve(msg.result);
+    }
+  });
+  parent.on('Target.detachedFromTarget', (e) => {
+    if (e.sessionId !== sessionId) return;
+    for (const p of pending.values()) p.reject(new Error(`${info.type} ${info.url} ended`));
+    pending.clear();
+  });
+  return {
+    type: info.type,
+    url: info.url,
+    send: (method, params = {}) =>
+      new Promise((resolve, reject) => {
+        const id = ++lastId;
+        pending.set(id, { resolve, reject });
+        parent.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) }).catch(reject);
+      }),
+    on: (method, h) => {
+      if (!handlers.has(method)) handlers.set(method, []);
+      handlers.get(method).push(h);
+    },
+  };
+}
+
+/**
+ * Follows a page and every worker it (or a worker of it) starts, over a CDP session of the page:
+ * `setUp(target)` runs for the page and then for each worker before that worker runs a line, with
+ * `target.send(method, params)`, `target.on(event, handler)` and `target.type`. What a page's own
+ * resource list leaves out (a worker's script, what the worker fetches) shows in its target's events.
+ */
+export async function followTargets(cdp, setUp) {
+  const attach = async (target) => {
+    target.on('Target.attachedToTarget', async (e) => {
+      const child = childTarget(target, e.sessionId, e.targetInfo);
+      try {
+        await attach(child);
+      } catch {
+        // the worker ended while it was being set up
+      }
+      child.send('Runtime.runIfWaitingForDebugger').catch(() => {});
+    });
+    await setUp(target);
+    await target.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
+  };
+  await attach({ type: 'page', url: '', send: (method, params) => cdp.send(method, params), on: (method, h) => cdp.on(method, h) });
 }

@@ -18,16 +18,16 @@
 // under 1 s), so each frame waited for it. The chats screen behind the conversation was built whole
 // for every message (200 renders of 3 to 10 ms each), and each frame's batch built the head, the
 // composer and the scroll button (a new animated node every time) again with the list.
-//   node scripts/bench/chat_conversation_screen.mjs [--runs N] [--pages N] [--build]
-import { distDir, ensureWebBuild, median, runsFromArgs, signIn, withServerAndBrowser } from './bench_support.mjs';
+//   node scripts/bench/chat_conversation_screen.mjs [--runs N] [--pages N] [--build] [--smoke]   (--smoke: 60 messages, a burst of 10)
+import { distDir, ensureWebBuild, figure, median, run, runsFromArgs, signIn, sized, target, withServerAndBrowser } from './bench_support.mjs';
 
 const dist = distDir();
 const args = process.argv.slice(2);
 const runs = runsFromArgs(args, 5);
-const PAGES = args.includes('--pages') ? Number(args[args.indexOf('--pages') + 1]) : 20;
-const MESSAGES = 5000;
-const BURST = 200;
-const BURST_MS = 2000;
+const PAGES = sized(args.includes('--pages') ? Number(args[args.indexOf('--pages') + 1]) : 20, 1);
+const MESSAGES = sized(5000, 60);
+const BURST = sized(200, 10);
+const BURST_MS = sized(2000, 200);
 
 async function hook(base, method, path, body) {
   const res = await fetch(`${base}${path}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
@@ -237,24 +237,25 @@ async function main() {
 
     const fmt = (ms) => `${ms.toFixed(0)} ms`;
     const stats = (xs) => `median ${fmt(median(xs))}, min ${fmt(Math.min(...xs))}, max ${fmt(Math.max(...xs))}`;
-    console.log(`conversation screen, phone 390x844, ${runs} runs each:`);
-    console.log(`  tap -> first bubbles, chat of 1 message (baseline):  ${stats(baseline)}`);
-    console.log(`  tap -> first bubbles, chat of ${MESSAGES} messages:     ${stats(opened)}  (ratio to baseline ${(median(opened) / median(baseline)).toFixed(2)}; target <= 1000 ms: ${Math.max(...opened) <= 1000 ? 'met' : 'MISSED'})`);
+    figure('conversation screen', `phone 390x844, ${runs} runs each`);
+    figure('tap -> first bubbles, chat of 1 message (baseline)', stats(baseline));
+    target(`tap -> first bubbles, chat of ${MESSAGES} messages, every one within 1000 ms`, `${stats(opened)} (ratio to baseline ${(median(opened) / median(baseline)).toFixed(2)})`, Math.max(...opened) <= 1000);
     const o = older.out;
-    if (o.length > 0) console.log(`  older pages: ${o.length}, oldest end reached -> page shown: ${stats(o)}  (last 5 against first 5: ${(median(o.slice(-5)) / median(o.slice(0, 5))).toFixed(2)})`);
-    else console.log('  older pages: none came');
+    if (o.length > 0) figure(`older pages: ${o.length}, oldest end reached -> page shown`, `${stats(o)} (last 5 against first 5: ${(median(o.slice(-5)) / median(o.slice(0, 5))).toFixed(2)})`);
+    else figure('older pages', 'none came');
     const d = burst.delays;
     const late = d.filter((x) => x > 500).length;
-    console.log(`  burst of ${BURST} messages over ${BURST_MS} ms: send -> bubble shown ${stats(d)}, 95th ${fmt([...d].sort((a, b) => a - b)[Math.ceil(d.length * 0.95) - 1])}; target every one <= 500 ms: ${late === 0 ? 'met' : `MISSED (${late} late)`}`);
+    target(
+      `burst of ${BURST} messages over ${BURST_MS} ms: send -> bubble shown, every one within 500 ms`,
+      `${stats(d)}, 95th ${fmt([...d].sort((a, b) => a - b)[Math.ceil(d.length * 0.95) - 1])}, ${late} late`,
+      late === 0,
+    );
     const a = burst.afterArrival;
     const lateAfter = a.filter((x) => x > 500).length;
-    if (a.length > 0) console.log(`    socket frame in the page -> bubble shown (${a.length} seen): ${stats(a)}; target every one <= 500 ms: ${lateAfter === 0 ? 'met' : `MISSED (${lateAfter} late)`}`);
-    console.log(`    resets of the list during the burst: ${burst.kept.resets} (target 0: ${burst.kept.resets === 0 ? 'met' : 'MISSED'}); list still at its end: ${burst.kept.atEnd}`);
+    target('socket frame in the page -> bubble shown, every one within 500 ms', a.length > 0 ? `${stats(a)} (${a.length} seen), ${lateAfter} late` : 'no frame seen', a.length > 0 && lateAfter === 0);
+    target('resets of the list during the burst: none', `${burst.kept.resets}; list still at its end: ${burst.kept.atEnd}`, burst.kept.resets === 0);
     await context.close();
   });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+run(main);

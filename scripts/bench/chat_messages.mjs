@@ -1,12 +1,12 @@
 // The local server's time for a page of messages in a 5,000-message chat: the newest page and
 // one deep in the history, against a route that does no work (the baseline), measured in the
 // same run over loopback. Target: at most 20 ms each.
-//   node scripts/bench/chat_messages.mjs [calls]
-import { startApiServer } from './bench_support.mjs';
+//   node scripts/bench/chat_messages.mjs [calls] [--smoke]   (--smoke: 50 messages, 3 calls)
+import { figure, finish, sized, startApiServer, target } from './bench_support.mjs';
 
-const CALLS = Number(process.argv[2] ?? 300);
-const WARMUP = 30;
-const MESSAGES = 5000;
+const CALLS = sized(Number(/^\d+$/.test(process.argv[2] ?? '') ? process.argv[2] : 300), 3);
+const WARMUP = sized(30, 1);
+const MESSAGES = sized(5000, 50);
 const TARGET_MS = 20;
 
 const { url: listening, stop } = startApiServer();
@@ -51,12 +51,13 @@ try {
   const list = await time(`${url}/api/chats?offset=0&limit=20`, headers);
 
   const row = (name, r) =>
-    `${name.padEnd(30)} median ${r.median.toFixed(2).padStart(6)} ms  p95 ${r.p95.toFixed(2).padStart(6)} ms  ${(r.median / baseline.median).toFixed(1).padStart(5)}x baseline  ${r.p95 <= TARGET_MS ? 'within' : 'OVER'} ${TARGET_MS} ms`;
-  console.log(`chat messages: ${MESSAGES} messages in one chat, ${CALLS} calls each over loopback`);
-  console.log(`${'baseline (unknown route)'.padEnd(30)} median ${baseline.median.toFixed(2).padStart(6)} ms  p95 ${baseline.p95.toFixed(2).padStart(6)} ms`);
-  console.log(row('newest page (limit 15)', newest));
-  console.log(row('deep page (beforeSeq 120)', deep));
-  console.log(row('chat list (limit 20)', list));
+    target(`${name} p95 <= ${TARGET_MS} ms`, `median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms, ${(r.median / baseline.median).toFixed(1)}x baseline`, r.p95 <= TARGET_MS);
+  figure('chat messages', `${MESSAGES} messages in one chat, ${CALLS} calls each over loopback`);
+  figure('baseline (unknown route)', `median ${baseline.median.toFixed(2)} ms, p95 ${baseline.p95.toFixed(2)} ms`);
+  row('newest page (limit 15)', newest);
+  row('deep page (beforeSeq 120)', deep);
+  row('chat list (limit 20)', list);
 } finally {
   stop();
 }
+finish();

@@ -4,10 +4,10 @@
 // same run: drawing the seeded numbers alone for the same grid (41 per cell, the most a cell uses),
 // the least any placement of that grid costs.
 // Target: at most 20 ms per placement (median) at 1280x800 and at 1024x1366.
-//   node scripts/bench/chat_pattern.mjs [--runs N]
+//   node scripts/bench/chat_pattern.mjs [--runs N] [--smoke]
 import { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
-import { median, runsFromArgs } from './bench_support.mjs';
+import { figure, finish, median, runsFromArgs, target } from './bench_support.mjs';
 
 const require = createRequire(import.meta.url);
 require('./ts_loader.cjs');
@@ -24,9 +24,8 @@ const areas = [
 ];
 
 let sink = 0;
-const f = (x) => x.toFixed(3).padStart(7);
-let allMet = true;
-console.log(`${RUNS} measured runs per area after a warm-up`);
+const f = (x) => x.toFixed(3);
+figure('runs', `${RUNS} measured runs per area after a warm-up`);
 for (const area of areas) {
   const cells = (Math.ceil(area.width / CHAT_PATTERN_CELL) + 1) * (Math.ceil(area.height / CHAT_PATTERN_CELL) + 1);
   const times = [];
@@ -46,10 +45,10 @@ for (const area of areas) {
     }
   }
   const m = median(times);
-  const met = m <= TARGET_MS;
-  if (area.target) allMet &&= met;
-  const verdict = area.target ? `target <= ${TARGET_MS} ms: ${met ? 'met' : 'MISSED'}` : '(no target)';
-  console.log(`${area.name.padEnd(10)} ${String(cells).padStart(4)} cells ${String(glyphs).padStart(5)} glyphs  placement median ${f(m)} ms  baseline ${f(median(baselines))} ms  ${(m / median(baselines)).toFixed(2)}x baseline  ${verdict}`);
+  const what = `${area.name}, ${cells} cells, ${glyphs} glyphs`;
+  const value = `placement median ${f(m)} ms, baseline ${f(median(baselines))} ms, ${(m / median(baselines)).toFixed(2)}x baseline`;
+  if (area.target) target(`placement at ${what} <= ${TARGET_MS} ms`, value, m <= TARGET_MS);
+  else figure(`placement at ${what}`, value);
 }
 if (sink < 0) console.log(sink);
-process.exitCode = allMet ? 0 : 1;
+finish();

@@ -3,11 +3,11 @@
 // app's ChordTransposer, against the same symbols moved by the same interval (a minor third)
 // with tonal's Chord.transpose, measured in the same run. Spellings differ, only speed is
 // compared. Target: ours at least 1x tonal's.
-//   node scripts/bench/chord_transposer.mjs [--runs N]
+//   node scripts/bench/chord_transposer.mjs [--runs N] [--smoke]
 import { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
 import { Chord } from 'tonal';
-import { median, runsFromArgs } from './bench_support.mjs';
+import { figure, finish, median, runsFromArgs, sized, target } from './bench_support.mjs';
 
 const require = createRequire(import.meta.url);
 require('./ts_loader.cjs');
@@ -21,7 +21,7 @@ const SYMBOLS = [
   'Cadd9', 'Gsus4', 'Dsus2', 'C7b9', 'Cmaj7#11', 'A13', 'E7#9', 'Fm6', // extensions
   'N.C.', 'x', '%', // not chords
 ];
-const ROUNDS = 2000;
+const ROUNDS = sized(2000, 5);
 const RUNS = runsFromArgs(process.argv, 7);
 const TARGET = 1;
 
@@ -54,7 +54,8 @@ for (let i = 0; i < RUNS; i++) {
 }
 const fmt = (n) => `${Math.round(n).toLocaleString('en')} chords/s`;
 const ratio = median(ratios);
-console.log(`symbols: ${SYMBOLS.length}, ${ROUNDS} rounds, ${RUNS} runs (medians)`);
-console.log(`ChordTransposer C -> Eb: ${fmt(median(oursRuns))}`);
-console.log(`tonal Chord.transpose 3m: ${fmt(median(tonalRuns))}`);
-console.log(`ratio ours/tonal: ${ratio.toFixed(2)}x (target >= ${TARGET}x) ${ratio >= TARGET ? 'OK' : 'MISSED'}`);
+figure('symbols', `${SYMBOLS.length}, ${ROUNDS} rounds, ${RUNS} runs (medians)`);
+figure('ChordTransposer C -> Eb', fmt(median(oursRuns)));
+figure('tonal Chord.transpose 3m', fmt(median(tonalRuns)));
+target(`ours at least ${TARGET}x tonal's speed`, `${ratio.toFixed(2)}x`, ratio >= TARGET);
+finish();

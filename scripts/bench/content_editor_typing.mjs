@@ -3,14 +3,14 @@
 // Chromium against the local server: the time from each key's input event to the next painted
 // frame (median and 95th percentile of 60 keys), next to the same for a plain text area that the
 // script adds to the same page. Target: the section field within 2x the plain one.
-//   node scripts/bench/content_editor_typing.mjs [--build]
-import { distDir, ensureWebBuild, median, withServerAndBrowser, worldPerson } from './bench_support.mjs';
+//   node scripts/bench/content_editor_typing.mjs [--build] [--smoke]   (--smoke: 3 sections, 4 keys)
+import { distDir, ensureWebBuild, median, run, sized, target, withServerAndBrowser, worldPerson } from './bench_support.mjs';
 
 const dist = distDir();
 const args = process.argv.slice(2);
 const TITLE = 'A Song Still Being Written';
-const SECTIONS = 30;
-const KEYS = 60;
+const SECTIONS = sized(30, 3);
+const KEYS = sized(60, 4);
 
 const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
 
@@ -70,13 +70,14 @@ async function main() {
       });
       const plain = await measure(page, '[data-testid="bench-plain"]');
       const [fm, pm] = [median(field), median(plain)];
-      console.log(`${name}: section field median ${fm.toFixed(1)} ms, p95 ${p95(field).toFixed(1)} ms; plain text area median ${pm.toFixed(1)} ms, p95 ${p95(plain).toFixed(1)} ms; ratio ${(fm / pm).toFixed(2)} (target <= 2)`);
+      target(
+        `section field within 2x the plain text area, ${name}`,
+        `${(fm / pm).toFixed(2)}x (section field median ${fm.toFixed(1)} ms, p95 ${p95(field).toFixed(1)} ms; plain text area median ${pm.toFixed(1)} ms, p95 ${p95(plain).toFixed(1)} ms)`,
+        fm / pm <= 2,
+      );
       await context.close();
     }
   });
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+run(main);

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Drawing canvas figures:
-//   node scripts/bench/drawlet.mjs [--runs N] [--build] [--strokes N]
+//   node scripts/bench/drawlet.mjs [--runs N] [--build] [--strokes N] [--smoke]   (--smoke: 60 strokes, one run)
 // In headless Chromium on the /dev/drawlet page (1280x800):
 // 1. Fill one section with 3,000 strokes of 40 points and paint them (from handing the list to
 //    the controller to pixels read back once the layer shows them all). Baseline: the same strokes drawn
@@ -12,12 +12,13 @@
 // hands them over; baseline: appending to a plain array and copying it once per insert.
 import { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
-import { distDir, ensureWebBuild, median, runsFromArgs, withServerAndBrowser } from './bench_support.mjs';
+import { distDir, ensureWebBuild, figure, median, run, runsFromArgs, sized, target, withServerAndBrowser } from './bench_support.mjs';
 
 const dist = distDir();
 const args = process.argv.slice(2);
 const runs = runsFromArgs(args, 5);
-const STROKES = args.includes('--strokes') ? Number(args[args.indexOf('--strokes') + 1]) : 3000;
+// A smoke run keeps more strokes than the controller's history holds, so that its cap is checked.
+const STROKES = sized(args.includes('--strokes') ? Number(args[args.indexOf('--strokes') + 1]) : 3000, 60);
 const POINTS = 40;
 const FILL_TARGET_MS = 300;
 const MOVE_TARGET_MS = 16;
@@ -181,16 +182,12 @@ async function main() {
   await withServerAndBrowser(dist, async (base, browser) => {
     const page = await browser.newPage({ baseURL: base, viewport: { width: 1280, height: 800 } });
     const b = await browserFigures(page);
-    console.log(`Chromium, ${STROKES} strokes of ${POINTS} points in one section, median of ${runs} runs:`);
-    console.log(`  fill and paint:        ${fmt(b.fill)} (bare canvas ${fmt(b.fillBare)}, ratio ${(b.fill / b.fillBare).toFixed(2)}; target ${FILL_TARGET_MS} ms: ${b.fill <= FILL_TARGET_MS ? 'met' : 'MISSED'})`);
-    console.log(`  repaint per move:      ${fmt(b.move)} (bare canvas ${fmt(b.moveBare)}, ratio ${(b.move / b.moveBare).toFixed(2)}; target ${MOVE_TARGET_MS} ms: ${b.move <= MOVE_TARGET_MS ? 'met' : 'MISSED'})`);
+    figure('Chromium', `${STROKES} strokes of ${POINTS} points in one section, median of ${runs} runs`);
+    target(`fill and paint within ${FILL_TARGET_MS} ms`, `${fmt(b.fill)} (bare canvas ${fmt(b.fillBare)}, ratio ${(b.fill / b.fillBare).toFixed(2)})`, b.fill <= FILL_TARGET_MS);
+    target(`repaint per move within ${MOVE_TARGET_MS} ms`, `median ${fmt(b.move)} (bare canvas ${fmt(b.moveBare)}, ratio ${(b.move / b.moveBare).toFixed(2)})`, b.move <= MOVE_TARGET_MS);
   });
   const n = nodeFigures();
-  console.log(`Node, the controller taking ${STROKES} inserts with a snapshot each:`);
-  console.log(`  controller:            ${fmt(n.ours)} (plain arrays ${fmt(n.bare)}, ratio ${(n.ours / n.bare).toFixed(2)})`);
+  figure(`Node, the controller taking ${STROKES} inserts with a snapshot each`, `${fmt(n.ours)} (plain arrays ${fmt(n.bare)}, ratio ${(n.ours / n.bare).toFixed(2)})`);
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+run(main);

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // An event's program of 60 items (songs and moments in turn), four people assigned to each, read
 // through EventItemsRepositoryImpl.getEventItems on node:sqlite:
-//   node scripts/bench/event_items.mjs [--runs N]
+//   node scripts/bench/event_items.mjs [--runs N] [--smoke]
 // 1. Online against the local server on loopback (decoding, the cache refresh, the pictures),
 //    against a bare fetch of the same request. Target: median under 50 ms.
 // 2. Offline from the device's store (rows, decoding, the pictures), against a bare read of the
@@ -13,7 +13,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { median, runsFromArgs } from './bench_support.mjs';
+import { figure, finish, median, runsFromArgs, sized, target } from './bench_support.mjs';
 
 process.env.JEST_WORKER_ID ??= 'bench'; // keeps the app logger quiet
 // The store's Node driver loads node:sqlite with require, which ES modules lack.
@@ -24,7 +24,7 @@ const ASSIGNEES = 4;
 const TARGETS = { online: 50, offline: 15 };
 
 const { startTestServer } = await import('../../server/test/helpers.ts');
-const { createEvent } = await import('../../server/src/features/events.ts');
+const { createEvent } = await import('../../server/src/features/event_store.ts');
 const { placePerson } = await import('../../server/src/features/groups.ts');
 const { insertEventItem } = await import('../../server/src/features/event_items.ts');
 const { addTeamMember } = await import('../../server/src/features/teams.ts');
@@ -111,7 +111,7 @@ try {
     if (items.length !== ITEMS || items.some((i) => i.assignedTo?.length !== ASSIGNEES || !i.assignedTo[0].profilePicture)) throw new Error('the program did not come back whole');
   };
 
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < sized(5, 1); i++) {
     await bareFetch();
     check(await online.getEventItems(event.id));
     await bareRows();
@@ -136,12 +136,13 @@ try {
   await bareRead.close();
 
   const ms = (x) => `${x.toFixed(2)} ms`;
-  const line = (label, value, base, ratio, target) => `${label.padEnd(44)} ${ms(value).padStart(10)}  (baseline ${ms(base)}, ${ratio.toFixed(2)}x)  target < ${target} ms: ${value < target ? 'met' : 'MISSED'}`;
-  console.log(`Program of ${ITEMS} items with ${ASSIGNEES} assignees each, ${RUNS} runs`);
-  console.log(line('Online read via the repository', median(on.repo), median(on.bare), median(on.ratio), TARGETS.online));
-  console.log(line('Offline read via the repository', median(off.repo), median(off.bare), median(off.ratio), TARGETS.offline));
+  const line = (label, value, base, ratio, limit) => target(`${label} < ${limit} ms`, `median ${ms(value)} (baseline ${ms(base)}, ${ratio.toFixed(2)}x)`, value < limit);
+  figure('program', `${ITEMS} items with ${ASSIGNEES} assignees each, ${RUNS} runs`);
+  line('online read via the repository', median(on.repo), median(on.bare), median(on.ratio), TARGETS.online);
+  line('offline read via the repository', median(off.repo), median(off.bare), median(off.ratio), TARGETS.offline);
   container.dispose();
 } finally {
   await server.close();
   rmSync(dir, { recursive: true, force: true });
 }
+finish();

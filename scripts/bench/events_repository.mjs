@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // The events repository on a team of 1,500 events (three years of services and rehearsals)
 // whose details are all cached on the device:
-//   node scripts/bench/events_repository.mjs [--runs N]
+//   node scripts/bench/events_repository.mjs [--runs N] [--smoke]   (--smoke: 60 events, one run)
 // 1. The first page of the events tab through EventsRepositoryImpl.getEvents, online against the
 //    local server on loopback (decoding, photos, the cached-list refresh), against a bare fetch of
 //    the same request. Target: median under 60 ms.
@@ -14,13 +14,13 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { median, root, runsFromArgs } from './bench_support.mjs';
+import { figure, finish, median, root, runsFromArgs, sized, target } from './bench_support.mjs';
 
 process.env.JEST_WORKER_ID ??= 'bench'; // keeps the app logger quiet
 // The store's Node driver loads node:sqlite with require, which ES modules lack.
 globalThis.require ??= createRequire(import.meta.url);
 const RUNS = runsFromArgs(process.argv, 31);
-const EVENTS = 1500;
+const EVENTS = sized(1500, 60);
 const TARGETS = { page: 60, cleanup: 50 };
 
 const { startTestServer } = await import('../../server/test/helpers.ts');
@@ -101,7 +101,7 @@ try {
   };
 
   await fillDetails();
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < sized(5, 1); i++) {
     await bareFetch();
     await repo.getEvents();
   }
@@ -118,7 +118,7 @@ try {
 
   const cleanup = { dao: [], bare: [], ratio: [] };
   let left = 0;
-  for (let i = 0; i < Math.max(5, Math.ceil(RUNS / 3)); i++) {
+  for (let i = 0; i < sized(Math.max(5, Math.ceil(RUNS / 3)), 1); i++) {
     await fillDetails();
     const [b] = await timed(() => bareRead.all('SELECT id, event_date_time FROM event_model_table'));
     const [c] = await timed(() => dao.cleanupOldEvents());
@@ -130,12 +130,13 @@ try {
   await bareRead.close();
 
   const ms = (x) => `${x.toFixed(2)} ms`;
-  const line = (label, value, base, ratio, target) => `${label.padEnd(44)} ${ms(value).padStart(10)}  (baseline ${ms(base)}, ${ratio.toFixed(2)}x)  target < ${target} ms: ${value < target ? 'met' : 'MISSED'}`;
-  console.log(`Team of ${rows.length} events, ${details.length} cached details (${past} older than five days), ${RUNS} runs`);
-  console.log(line(`First page via the repository (${shown} events)`, median(page.repo), median(page.bare), median(page.ratio), TARGETS.page));
-  console.log(line(`Start-up clean-up (${details.length - left} deleted)`, median(cleanup.dao), median(cleanup.bare), median(cleanup.ratio), TARGETS.cleanup));
+  const line = (label, value, base, ratio, limit) => target(`${label} < ${limit} ms`, `median ${ms(value)} (baseline ${ms(base)}, ${ratio.toFixed(2)}x)`, value < limit);
+  figure('team', `${rows.length} events, ${details.length} cached details (${past} older than five days), ${RUNS} runs`);
+  line(`first page via the repository (${shown} events)`, median(page.repo), median(page.bare), median(page.ratio), TARGETS.page);
+  line(`start-up clean-up (${details.length - left} deleted)`, median(cleanup.dao), median(cleanup.bare), median(cleanup.ratio), TARGETS.cleanup);
   container.dispose();
 } finally {
   await server.close();
   rmSync(dir, { recursive: true, force: true });
 }
+finish();

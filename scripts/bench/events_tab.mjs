@@ -4,13 +4,13 @@
 //     the five demo events of another team as the baseline; target under 500 ms;
 //   - each further page: reaching the end of the list -> the page's rows shown, all the way to the
 //     last page; target under 250 ms per page, also near the end of the list.
-//   node scripts/bench/events_tab.mjs [--runs N] [--build]
-import { distDir, ensureWebBuild, median, runsFromArgs, signIn, withServerAndBrowser } from './bench_support.mjs';
+//   node scripts/bench/events_tab.mjs [--runs N] [--build] [--smoke]   (--smoke: 120 events, one run)
+import { distDir, ensureWebBuild, figure, median, run, runsFromArgs, signIn, sized, target, withServerAndBrowser } from './bench_support.mjs';
 
 const dist = distDir();
 const args = process.argv.slice(2);
 const runs = runsFromArgs(args, 5);
-const EVENTS = 1500;
+const EVENTS = sized(1500, 120);
 const UPCOMING = 100;
 
 async function token(base, userId) {
@@ -121,21 +121,19 @@ async function main() {
 
     const fmt = (ms) => `${ms.toFixed(0)} ms`;
     const stats = (xs) => `median ${fmt(median(xs))}, min ${fmt(Math.min(...xs))}, max ${fmt(Math.max(...xs))}`;
-    console.log(`events tab, phone 390x844, ${runs} runs each:`);
-    console.log(`  open -> first rows, 5 events (baseline):   ${stats(baseline)}`);
-    console.log(`  open -> first rows, ${EVENTS} events:         ${stats(big)}  (ratio to baseline ${(median(big) / median(baseline)).toFixed(2)}; target < 500 ms)`);
+    figure('events tab', `phone 390x844, ${runs} runs each`);
+    figure('open -> first rows, 5 events (baseline)', stats(baseline));
+    target(`open -> first rows, ${EVENTS} events, under 500 ms`, `${stats(big)} (ratio to baseline ${(median(big) / median(baseline)).toFixed(2)})`, median(big) < 500);
     const ms = pages.map((p) => p.ms);
+    if (ms.length === 0) throw new Error('no further page was appended');
     const first = ms.slice(0, 10);
     const last = ms.slice(-10);
-    console.log(`  further pages appended: ${pages.length}, ending with ${pages.at(-1)?.rows ?? 0} rows`);
-    console.log(`    first 10 pages: ${stats(first)}`);
-    console.log(`    last 10 pages:  ${stats(last)}  (ratio to the first 10 ${(median(last) / median(first)).toFixed(2)}; target < 250 ms each)`);
-    console.log(`    all pages: ${stats(ms)}`);
+    figure('further pages appended', `${pages.length}, ending with ${pages.at(-1)?.rows ?? 0} rows`);
+    figure('first 10 pages', stats(first));
+    figure('last 10 pages', `${stats(last)} (ratio to the first 10 ${(median(last) / median(first)).toFixed(2)})`);
+    target('each further page shown under 250 ms', `all pages ${stats(ms)}`, Math.max(...ms) < 250);
     await context.close();
   });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+run(main);

@@ -1,10 +1,11 @@
 #!/usr/bin/env node
 // Time from navigation start to the home screen after sign-in, with a cached session, and from the
 // home screen's first frame to its first 20 upcoming events (whose covers load before they show).
-//   node scripts/bench/home_screen.mjs [--runs N] [--build]
+//   node scripts/bench/home_screen.mjs [--runs N] [--build] [--smoke]
+// Target: the first 20 upcoming events shown within 500 ms of the home screen (median), at both sizes.
 // Serves the web build (TUNVERA_DIST, default dist/) with the local server on a free
 // loopback port, signs in once per window size in headless Chromium, then times reloads.
-import { distDir, ensureWebBuild, median, runsFromArgs, signIn, withServerAndBrowser } from './bench_support.mjs';
+import { distDir, ensureWebBuild, figure, median, run, runsFromArgs, signIn, target, withServerAndBrowser } from './bench_support.mjs';
 
 const dist = distDir();
 const args = process.argv.slice(2);
@@ -81,18 +82,18 @@ async function main() {
       await context.close();
     }
     const fmt = (ms) => `${ms.toFixed(0)} ms`;
-    console.log(`home screen (navigation start -> [data-testid="home-screen"] visible), signed in with a cached session, ${runs} reloads:`);
+    figure('home screen', `navigation start -> [data-testid="home-screen"] visible, signed in with a cached session, ${runs} reloads`);
     for (const [name, xs] of Object.entries(times)) {
-      console.log(`  ${name}: median ${fmt(median(xs))}, min ${fmt(Math.min(...xs))}, max ${fmt(Math.max(...xs))} (runs: ${xs.map((t) => t.toFixed(0)).join(', ')} ms)`);
+      figure(`  ${name}`, `median ${fmt(median(xs))}, min ${fmt(Math.min(...xs))}, max ${fmt(Math.max(...xs))} (runs: ${xs.map((t) => t.toFixed(0)).join(', ')} ms)`);
     }
-    console.log(`first 20 upcoming events with their covers (home screen visible -> 20 cards shown), target under 500 ms; ratio to the home screen's own time in the same run:`);
     for (const [name, xs] of Object.entries(upcoming)) {
-      console.log(`  ${name}: median ${fmt(median(xs))}, min ${fmt(Math.min(...xs))}, max ${fmt(Math.max(...xs))}, ratio ${(median(xs) / median(times[name])).toFixed(2)} (runs: ${xs.map((t) => t.toFixed(0)).join(', ')} ms)`);
+      target(
+        `first 20 upcoming events with their covers (home screen visible -> 20 cards shown), ${name}, under 500 ms`,
+        `median ${fmt(median(xs))}, min ${fmt(Math.min(...xs))}, max ${fmt(Math.max(...xs))}, ratio to the home screen's own time ${(median(xs) / median(times[name])).toFixed(2)} (runs: ${xs.map((t) => t.toFixed(0)).join(', ')} ms)`,
+        median(xs) < 500,
+      );
     }
   });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+run(main);

@@ -1,13 +1,13 @@
 // The main HTTP client's overhead per request against a bare fetch of the same local
 // route: rounds of sequential calls that alternate between the two, so a slow spell of the
 // machine falls on both; medians over all rounds, printed as a ratio against its target.
-//   node scripts/bench/http_overhead.mjs [calls per side]
+//   node scripts/bench/http_overhead.mjs [calls per side] [--smoke]   (--smoke: 4 calls a side)
 import './app_loader.mjs';
-import { startApiServer } from './bench_support.mjs';
+import { figure, finish, sized, startApiServer, target } from './bench_support.mjs';
 
-const CALLS = Number(process.argv[2] ?? 6000);
-const ROUNDS = 20;
-const WARMUP = 300;
+const CALLS = sized(Number(/^\d+$/.test(process.argv[2] ?? '') ? process.argv[2] : 6000), 4);
+const ROUNDS = sized(20, 2);
+const WARMUP = sized(300, 2);
 const TARGET = 1.2;
 
 const { url: listening, stop } = startApiServer();
@@ -80,12 +80,12 @@ try {
     console.log = consoleLog;
   }
   const f = (n) => `${n.toFixed(0)} µs`;
-  console.log(`calls per side: ${Math.ceil(CALLS / ROUNDS) * ROUNDS} in ${ROUNDS} alternating rounds (after ${WARMUP} warm-up)`);
-  console.log(`bare fetch   median ${f(fetchStats.median)}  p90 ${f(fetchStats.p90)}`);
-  console.log(`main client  median ${f(clientStats.median)}  p90 ${f(clientStats.p90)}`);
+  figure('calls per side', `${Math.ceil(CALLS / ROUNDS) * ROUNDS} in ${ROUNDS} alternating rounds (after ${WARMUP} warm-up)`);
+  figure('bare fetch', `median ${f(fetchStats.median)}, p90 ${f(fetchStats.p90)}`);
+  figure('main client', `median ${f(clientStats.median)}, p90 ${f(clientStats.p90)}`);
   const ratio = clientStats.median / fetchStats.median;
-  console.log(`overhead per request: ${f(clientStats.median - fetchStats.median)} (ratio ${ratio.toFixed(2)})`);
-  console.log(`target: at most ${TARGET}x the bare fetch: ${ratio <= TARGET ? 'met' : 'missed'}`);
+  target(`main client at most ${TARGET}x the bare fetch`, `${ratio.toFixed(3)}x (overhead ${f(clientStats.median - fetchStats.median)} per request)`, ratio <= TARGET);
 } finally {
   stop();
 }
+finish();

@@ -3,7 +3,7 @@
 // built and saved as PdfExportService.exportEventPdf does (the program generator, then the song
 // sheet generator per song on the same document; the data in memory), against a baseline that writes the same text lines with pdf-lib directly (the same
 // fonts embedded as subsets, one text call per line, the same number of A4 pages).
-//   node scripts/bench/pdf_export.mjs [--runs N]
+//   node scripts/bench/pdf_export.mjs [--runs N] [--smoke]   (--smoke: 2 songs, one run)
 // Targets: median within 3 s, and within 2x the baseline's median.
 // The ratio in brackets is the median of the per-round ratios to the baseline of the same run.
 import './app_loader.mjs';
@@ -11,22 +11,22 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { median, root, runsFromArgs } from './bench_support.mjs';
+import { figure, finish, median, root, runsFromArgs, sized, target } from './bench_support.mjs';
 
 process.env.JEST_WORKER_ID ??= 'bench'; // keeps the app logger quiet
 globalThis.require ??= createRequire(import.meta.url);
 const RUNS = runsFromArgs(process.argv, 7);
-const SONGS = 30;
+const SONGS = sized(30, 2);
 const TARGET_MS = 3000;
 
 const { PDFDocument, rgb } = await import('pdf-lib');
-const { PdfSheetDocument } = await import('../../src/app/features/pdf_exporter/application/writer/layout/pdf_sheet_document');
-const { PdfProgramGenerator } = await import('../../src/app/features/pdf_exporter/application/writer/pdf_program_generator');
-const { PdfSongGeneratorV2 } = await import('../../src/app/features/pdf_exporter/application/writer/pdf_song_generator_v2');
-const { pdfFontLoader } = await import('../../src/app/features/pdf_exporter/application/writer/pdf_fonts');
-const { pdfLogoLoader } = await import('../../src/app/features/pdf_exporter/application/writer/pdf_logo');
-const { subsetSafeFontkit } = await import('../../src/app/features/pdf_exporter/application/writer/layout/subset_safe_fontkit');
-const { EventItemExport } = await import('../../src/app/features/pdf_exporter/data/dto/event_item_export');
+const { PdfSheetDocument } = await import('../../src/app/features/pdf_exporter/application/writer/layout/pdf_sheet_document.ts');
+const { PdfProgramGenerator } = await import('../../src/app/features/pdf_exporter/application/writer/pdf_program_generator.ts');
+const { PdfSongGeneratorV2 } = await import('../../src/app/features/pdf_exporter/application/writer/pdf_song_generator_v2.ts');
+const { pdfFontLoader } = await import('../../src/app/features/pdf_exporter/application/writer/pdf_fonts.ts');
+const { pdfLogoLoader } = await import('../../src/app/features/pdf_exporter/application/writer/pdf_logo.ts');
+const { subsetSafeFontkit } = await import('../../src/app/features/pdf_exporter/application/writer/layout/subset_safe_fontkit.ts');
+const { EventItemExport } = await import('../../src/app/features/pdf_exporter/data/dto/event_item_export.ts');
 const { SongModel } = await import('../../src/app/features/song/domain/song_model.ts');
 const { SongKey } = await import('../../src/app/shared/music/song_key.ts');
 const { Artist } = await import('../../src/app/features/artist/domain/artist.ts');
@@ -143,6 +143,8 @@ for (let r = 0; r < RUNS; r++) {
 }
 const m = median(times);
 const ratio = median(ratios);
-console.log(`PDF event export, ${SONGS} songs (${lines.length} program lines), ${pages} pages, ${textLines.length} baseline text lines, ${RUNS} runs`);
-console.log(`  export   median ${m.toFixed(0)} ms  [${ratio.toFixed(2)}x]  target ${TARGET_MS} ms and 2x: ${m <= TARGET_MS && ratio <= 2 ? 'met' : 'MISSED'}`);
-console.log(`  baseline median ${median(baseline).toFixed(0)} ms (pdf-lib text lines, same fonts and pages)`);
+figure('PDF event export', `${SONGS} songs (${lines.length} program lines), ${pages} pages, ${textLines.length} baseline text lines, ${RUNS} runs`);
+figure('baseline', `median ${median(baseline).toFixed(0)} ms (pdf-lib text lines, same fonts and pages)`);
+target(`export within ${TARGET_MS} ms`, `median ${m.toFixed(0)} ms`, m <= TARGET_MS);
+target('export within 2x the baseline', `${ratio.toFixed(2)}x`, ratio <= 2);
+finish();

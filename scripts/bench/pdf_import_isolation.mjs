@@ -4,17 +4,17 @@
 // the server converts an upload of the worst files we can build: small files that inflate to
 // gigabytes (deflated twice over) and pages of millions of characters, with one plain chart.
 // Prints both p95s, their ratio, how the import ended, and that the server is still up.
-//   node scripts/bench/pdf_import_isolation.mjs [--bombs N] [--gib G]   (N bombs of G GiB and N text floods; 6 and 16)
+//   node scripts/bench/pdf_import_isolation.mjs [--bombs N] [--gib G] [--smoke]   (N bombs of G GiB and N text floods; 6 and 16; --smoke: one of 0.01 GiB, 5 calls)
 // Target: the p95 during the import is within 2x the baseline and under 50 ms; the server survives.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { root, startApiServer } from './bench_support.mjs';
+import { figure, finish, root, sized, startApiServer, target } from './bench_support.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => (args.includes(name) ? Number(args[args.indexOf(name) + 1]) : fallback);
-const BOMBS = option('--bombs', 6);
-const BOMB_BYTES = Math.round(option('--gib', 16) * 1024 ** 3);
-const CALLS = 50;
+const BOMBS = sized(option('--bombs', 6), 1);
+const BOMB_BYTES = Math.round(sized(option('--gib', 16), 0.01) * 1024 ** 3);
+const CALLS = sized(50, 5);
 const SPACING_MS = 20;
 
 const { inflateBomb, textFlood } = await import(join(root, 'server', 'test', 'support', 'hostile_pdfs.ts'));
@@ -74,16 +74,16 @@ try {
 
   const ms = (n) => `${n.toFixed(2)} ms`;
   const ratio = p95(during) / p95(baseline);
-  const met = ratio <= 2 && p95(during) < 50;
   const up = afterwards.ok && server.exitCode === null;
-  console.log(`upload: ${files.length} files, ${(uploadBytes / 1024).toFixed(0)} KiB (each bomb ${(inflateBomb(BOMB_BYTES).byteLength / 1024).toFixed(0)} KiB inflating to ${(BOMB_BYTES / 1024 ** 3).toFixed(2)} GiB)`);
-  console.log(`no import:     ${CALLS} calls, median ${ms(median(baseline))}, p95 ${ms(p95(baseline))}`);
-  console.log(`during import: ${CALLS} calls, median ${ms(median(during))}, p95 ${ms(p95(during))} (calls took ${ms(callsDone - importStarted)} after the upload; import ${stillImporting ? 'still running after them' : 'had ended before the last call'})`);
-  console.log(`p95 ratio ${ratio.toFixed(2)} (target: at most 2 and under 50 ms): ${met ? 'met' : 'missed'}`);
-  console.log(`import ended after ${(importMs / 1000).toFixed(1)} s: ${review.length} song(s) to review of ${files.length} files`);
-  console.log(`server still up afterwards: ${up ? 'yes' : 'NO'}`);
+  figure('upload', `${files.length} files, ${(uploadBytes / 1024).toFixed(0)} KiB (each bomb ${(inflateBomb(BOMB_BYTES).byteLength / 1024).toFixed(0)} KiB inflating to ${(BOMB_BYTES / 1024 ** 3).toFixed(2)} GiB)`);
+  figure('no import', `${CALLS} calls, median ${ms(median(baseline))}, p95 ${ms(p95(baseline))}`);
+  figure('during import', `${CALLS} calls, median ${ms(median(during))} (calls took ${ms(callsDone - importStarted)} after the upload; import ${stillImporting ? 'still running after them' : 'had ended before the last call'})`);
+  figure('import ended', `after ${(importMs / 1000).toFixed(1)} s: ${review.length} song(s) to review of ${files.length} files`);
+  target('p95 during the import within 2x the baseline', `${ratio.toFixed(3)}x`, ratio <= 2);
+  target('p95 during the import under 50 ms', ms(p95(during)), p95(during) < 50);
+  target('server still up afterwards', up ? 'yes' : 'NO', up);
   if (!up) console.log(serverErrors.slice(-2000));
-  process.exitCode = met && up ? 0 : 1;
 } finally {
   stop();
 }
+finish();

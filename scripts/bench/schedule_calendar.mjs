@@ -1,9 +1,9 @@
 #!/usr/bin/env node
 // The schedule's month calendar in headless Chromium at the phone size, against the local server:
 // a swipe to the next month -> that month's markers shown (the month's request answered and drawn),
-// against the same swipe -> the new month's days shown, as the baseline. Target: under 300 ms.
-//   node scripts/bench/schedule_calendar.mjs [--runs N] [--build]
-import { distDir, ensureWebBuild, median, runsFromArgs, signIn, withServerAndBrowser } from './bench_support.mjs';
+// against the same swipe -> the new month's days shown, as the baseline. Target: under 300 ms (median).
+//   node scripts/bench/schedule_calendar.mjs [--runs N] [--build] [--smoke]
+import { distDir, ensureWebBuild, figure, median, run, runsFromArgs, signIn, target, withServerAndBrowser } from './bench_support.mjs';
 
 const dist = distDir();
 const args = process.argv.slice(2);
@@ -95,14 +95,11 @@ async function main() {
     }
     const fmt = (ms) => `${ms.toFixed(0)} ms`;
     const stats = (xs) => `median ${fmt(median(xs))}, min ${fmt(Math.min(...xs))}, max ${fmt(Math.max(...xs))}`;
-    console.log(`schedule calendar, phone 390x844, ${pageShown.length} swipes, about 15 blockouts a month:`);
-    console.log(`  swipe -> next month's days shown (baseline): ${stats(pageShown)}`);
-    console.log(`  swipe -> that month's markers shown:         ${stats(markersShown)}  (ratio to baseline ${(median(markersShown) / median(pageShown)).toFixed(2)}; target < 300 ms)`);
+    figure('schedule calendar', `phone 390x844, ${pageShown.length} swipes, about 15 blockouts a month`);
+    figure("swipe -> next month's days shown (baseline)", stats(pageShown));
+    target("swipe -> that month's markers shown under 300 ms", `${stats(markersShown)} (ratio to baseline ${(median(markersShown) / median(pageShown)).toFixed(2)})`, median(markersShown) < 300);
     await context.close();
   });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+run(main);

@@ -2,10 +2,10 @@
 // Local filtering of a loaded song list as a search text is typed: filterSongOverviews over
 // generated rows, one filter per keystroke, with an artist and a tempo range set as well.
 // Prints the median and 95th percentile per keystroke. Target: 95th percentile below 4 ms.
-//   node scripts/bench/song_filter.mjs [--rows N] [--runs N]
+//   node scripts/bench/song_filter.mjs [--rows N] [--runs N] [--smoke]   (--smoke: 50 rows, two runs)
 import { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
-import { median, runsFromArgs } from './bench_support.mjs';
+import { figure, finish, median, runsFromArgs, sized, smoke, target } from './bench_support.mjs';
 
 const require = createRequire(import.meta.url);
 require('./ts_loader.cjs');
@@ -18,8 +18,9 @@ const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`);
   return i > 0 ? Number(process.argv[i + 1]) : fallback;
 };
-const ROWS = arg('rows', 5000);
-const RUNS = runsFromArgs(process.argv, 20);
+const ROWS = sized(arg('rows', 5000), 50);
+// The first run is a warm-up, so a smoke run has two.
+const RUNS = smoke ? 2 : runsFromArgs(process.argv, 20);
 const TARGET_MS = 4;
 
 const WORDS = ['amazing', 'grace', 'holy', 'night', 'light', 'river', 'morning', 'praise', 'glory', 'mercy', 'shepherd', 'crown', 'faithful', 'rock', 'wonder'];
@@ -56,5 +57,6 @@ for (let run = 0; run < RUNS; run++) {
 const measured = times.slice(TYPED.length);
 const sorted = [...measured].sort((a, b) => a - b);
 const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)];
-console.log(`rows: ${ROWS}, keystrokes: ${measured.length} ("${TYPED}" typed ${RUNS - 1} times), rows kept in total: ${kept}`);
-console.log(`per keystroke: median ${median(measured).toFixed(3)} ms, p95 ${p95.toFixed(3)} ms (target p95 < ${TARGET_MS} ms) ${p95 < TARGET_MS ? 'OK' : 'MISSED'}`);
+figure('rows', `${ROWS}, keystrokes: ${measured.length} ("${TYPED}" typed ${RUNS - 1} times), rows kept in total: ${kept}`);
+target(`per keystroke p95 < ${TARGET_MS} ms`, `median ${median(measured).toFixed(3)} ms, p95 ${p95.toFixed(3)} ms`, p95 < TARGET_MS);
+finish();

@@ -6,17 +6,18 @@
 //   2. a key change made through the song's state holder -> the repainted chart (median of 10);
 //   3. the chord chart processor's own run on that chart in the same page: the run inside each timed
 //      key change, and a run alone on the same inputs (medians of 10).
-// Target: the repaint within 2x the processor's run.
-//   node scripts/bench/song_view.mjs [--build]
-import { distDir, ensureWebBuild, median, signIn, withServerAndBrowser, worldPerson } from './bench_support.mjs';
+// Target: the repaint within 2x the processor's run (the worse of the two runs).
+//   node scripts/bench/song_view.mjs [--build] [--smoke]   (--smoke: one open and one key change each, a long verse of 2,000 characters)
+import { distDir, ensureWebBuild, figure, median, run as runBench, signIn, sized, target, withServerAndBrowser, worldPerson } from './bench_support.mjs';
 
 const dist = distDir();
 const args = process.argv.slice(2);
 const TITLE = 'Daybreak on the Long Road Home';
 const SECTIONS = 13;
-const WARM_UP = 10;
-const LONG_CHARS = 23_000;
-const OPENS = 3;
+const WARM_UP = sized(10, 1);
+const TIMED = sized(10, 1);
+const LONG_CHARS = sized(23_000, 2_000);
+const OPENS = sized(3, 1);
 const LONG_TARGET_MS = 600;
 const LONG_TARGET_RATIO = 4;
 
@@ -127,7 +128,7 @@ async function main() {
       // would find their caches warm from the one before, which no change does.
       const repaints = [];
       const runs = [];
-      for (let i = 0; i < WARM_UP + 10; i++) {
+      for (let i = 0; i < WARM_UP + TIMED; i++) {
         const timed = await changeKey('A');
         const alone = await runAlone();
         await changeKey('G');
@@ -140,29 +141,30 @@ async function main() {
       const run = median(runs);
       const inside = median(repaints.map((r) => r.run));
       const fmt = (ms) => `${ms.toFixed(2)} ms`;
-      console.log(`${name}:`);
-      console.log(`  navigation -> chart laid out: ${fmt(laidOut)}`);
+      figure(`${name}, navigation -> chart laid out`, fmt(laidOut));
       const normalOpen = median(normalOpens);
-      console.log(`  open, normal song: median ${fmt(normalOpen)} (opens: ${normalOpens.map((t) => t.toFixed(0)).join(', ')})`);
+      figure(`${name}, open, normal song`, `median ${fmt(normalOpen)} (opens: ${normalOpens.map((t) => t.toFixed(0)).join(', ')})`);
       for (const [n, long] of longSongs.entries()) {
         const longOpen = median(longOpens[n]);
         const longRatio = longOpen / Math.max(normalOpen, 0.001);
-        const met = longOpen < LONG_TARGET_MS && longRatio <= LONG_TARGET_RATIO;
         const what = long.lines === 1 ? `one line of ${long.chars} characters` : `${long.chars} characters in ${long.lines} lines`;
-        console.log(`  open, a verse of ${what}: median ${fmt(longOpen)} (opens: ${longOpens[n].map((t) => t.toFixed(0)).join(', ')})`);
-        console.log(`    / normal song: ${longRatio.toFixed(2)}x (target under ${LONG_TARGET_MS} ms and within ${LONG_TARGET_RATIO}x): ${met ? 'met' : 'missed'}`);
+        const opens = `median ${fmt(longOpen)} (opens: ${longOpens[n].map((t) => t.toFixed(0)).join(', ')})`;
+        target(`${name}, open, a verse of ${what}, under ${LONG_TARGET_MS} ms`, opens, longOpen < LONG_TARGET_MS);
+        target(`${name}, open, a verse of ${what}, within ${LONG_TARGET_RATIO}x the normal song`, `${longRatio.toFixed(2)}x`, longRatio <= LONG_TARGET_RATIO);
       }
-      console.log(`  key change -> repainted chart in the document: median ${fmt(repaint)} (runs: ${repaints.map((t) => t.committed.toFixed(1)).join(', ')}); to the next frame: median ${fmt(painted)}`);
-      console.log(`  processor run on that chart, inside each timed key change: median ${fmt(inside)} (runs: ${repaints.map((t) => t.run.toFixed(2)).join(', ')})`);
-      console.log(`  processor run on that chart, alone on the same inputs: median ${fmt(run)} (runs: ${runs.map((t) => t.toFixed(2)).join(', ')})`);
-      const ratio = (x) => `${(repaint / Math.max(x, 0.001)).toFixed(2)}x`;
-      console.log(`  repaint / processor run: ${ratio(inside)} to the run inside the change, ${ratio(run)} to the run alone (target within 2x)`);
+      figure(`${name}, key change -> repainted chart in the document`, `median ${fmt(repaint)} (runs: ${repaints.map((t) => t.committed.toFixed(1)).join(', ')}); to the next frame: median ${fmt(painted)}`);
+      figure(`${name}, processor run on that chart, inside each timed key change`, `median ${fmt(inside)} (runs: ${repaints.map((t) => t.run.toFixed(2)).join(', ')})`);
+      figure(`${name}, processor run on that chart, alone on the same inputs`, `median ${fmt(run)} (runs: ${runs.map((t) => t.toFixed(2)).join(', ')})`);
+      const ratio = (x) => repaint / Math.max(x, 0.001);
+      const worse = Math.max(ratio(inside), ratio(run));
+      target(
+        `${name}, repaint within 2x the processor's run`,
+        `${worse.toFixed(2)}x (${ratio(inside).toFixed(2)}x the run inside the change, ${ratio(run).toFixed(2)}x the run alone)`,
+        worse <= 2,
+      );
       await context.close();
     }
   });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(main);

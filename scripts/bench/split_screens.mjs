@@ -2,10 +2,12 @@
 // Screens whose code loads on first use, opened the first time (their code fetched from the local
 // server) and the second time (code in memory), at 390x844 and 1280x800, in headless Chromium:
 // the time from asking for the route to the screen shown (laid out with a size: a tab left keeps its
-// pages, hidden).
+// pages, hidden). The app's loading ahead (the code of the screens one step on, once a page is up)
+// is turned off for the run, so that nothing of a screen is fetched before it is asked for; a first
+// opening that fetched no script is no first opening, and fails the run.
 // Target: the first opening within 300 ms of the second.
-//   node scripts/bench/split_screens.mjs [--build]
-import { distDir, ensureWebBuild, signIn, withServerAndBrowser, worldPerson } from './bench_support.mjs';
+//   node scripts/bench/split_screens.mjs [--build] [--smoke]   (--smoke: the phone size only)
+import { distDir, ensureWebBuild, figure, run, signIn, smoke, target, withServerAndBrowser, worldPerson } from './bench_support.mjs';
 
 const dist = distDir();
 const args = process.argv.slice(2);
@@ -20,8 +22,8 @@ async function main() {
     const chats = await (await fetch(`${base}/api/chats?offset=0&limit=5`, { headers: auth })).json();
     const chatId = chats.chatOverviews[0].id;
     // Each screen is opened from the page a person opens it from, which has been shown a moment
-    // (the code one step on loads once a page is up); the second time another song or chat where
-    // there is one, so that the page is built again with its code in memory.
+    // (with loading ahead off, nothing of the next screens comes in meanwhile); the second time
+    // another song or chat where there is one, so that the page is built again with its code in memory.
     const songIds = songs.songs.map((s) => s.id);
     const chatIds = chats.chatOverviews.map((c) => c.id);
     const screens = [
@@ -35,9 +37,17 @@ async function main() {
     ];
 
     let worst = -Infinity;
-    for (const [size, viewport] of [['phone 390x844', { width: 390, height: 844 }], ['large 1280x800', { width: 1280, height: 800 }]]) {
+    const sizes = [['phone 390x844', { width: 390, height: 844 }], ['large 1280x800', { width: 1280, height: 800 }]];
+    for (const [size, viewport] of smoke ? sizes.slice(0, 1) : sizes) {
       const context = await browser.newContext({ viewport });
+      await context.addInitScript(() => {
+        globalThis.__tunveraLoadAhead = false;
+      });
       const page = await context.newPage();
+      let scripts = 0;
+      page.on('request', (r) => {
+        if (/\.m?js$/.test(new URL(r.url()).pathname)) scripts += 1;
+      });
       await signIn(page, base, ben);
       const open = (path, testId) =>
         page.evaluate(
@@ -66,24 +76,23 @@ async function main() {
         }
         await page.waitForTimeout(500);
       };
-      console.log(`${size}: first opening / second opening (ms)`);
       for (const [name, parent, path, testId] of screens) {
         await from(parent);
+        const before = scripts;
         const first = await open(path(0), testId);
+        const fetched = scripts - before;
+        if (fetched === 0) throw new Error(`${name}: its first opening fetched no script, so its code was there before the tap`);
         await from(parent);
         const second = await open(path(1), testId);
         if (Number.isNaN(first) || Number.isNaN(second)) throw new Error(`${name} (${path(0)}) did not show [data-testid="${testId}"]`);
         const extra = first - second;
         worst = Math.max(worst, extra);
-        console.log(`  ${name.padEnd(24)} ${first.toFixed(0).padStart(5)} / ${second.toFixed(0).padStart(5)}  (+${extra.toFixed(0)} ms)`);
+        figure(`${size}, ${name}, first / second opening`, `${first.toFixed(0)} / ${second.toFixed(0)} ms (+${extra.toFixed(0)} ms; ${fetched} script(s) fetched at the first)`);
       }
       await context.close();
     }
-    console.log(`target: each first opening within ${TARGET_MS} ms of the second: worst +${worst.toFixed(0)} ms, ${worst <= TARGET_MS ? 'met' : 'missed'}`);
+    target(`each first opening within ${TARGET_MS} ms of the second`, `worst +${worst.toFixed(0)} ms`, worst <= TARGET_MS);
   });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+run(main);

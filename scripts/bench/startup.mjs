@@ -2,25 +2,28 @@
 // Cold start of the default web build (without the developer pages) against a blank Expo app of the
 // same packages, both exported and measured in this run, in alternating rounds; and what the
 // signed-in home screen loads before it shows.
-//   node scripts/bench/startup.mjs [--runs N] [--reuse]
+//   node scripts/bench/startup.mjs [--runs N] [--reuse] [--smoke] [--list]   (--list: each visit's scripts by size)
 // Exports the default build into dist-default/ and the blank app into dist-blank/ (--reuse keeps
 // existing ones). The blank app is one route showing one line of text, made from the installed
 // packages with the same bundler settings (nothing is fetched). Each build is served by the local
 // server on a free loopback port and opened headless in the chromium found on PATH, in a fresh
 // context each time (empty cache and storage, like a first visit); the time is navigation start ->
-// first screen visible, and the JavaScript the page fetched until then is counted gzipped. The home
-// screen is opened by a person signed in once, with the browser's cache emptied before each visit
-// (the stored sign-in stays), so all of its code is fetched again.
+// first screen visible, and every script the page and its workers fetched until then (seen in the
+// network events of the page's target and of each worker's) is counted gzipped; WebAssembly apart.
+// The home screen is opened by a person signed in once, with the browser's cache emptied before each
+// visit (the stored sign-in stays), so all of its code is fetched again.
+// --smoke: one run against the test command's web build (dist/, or TUNVERA_DIST), which stands in for
+// the blank app too, so nothing is exported.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { median, root, runsFromArgs, signIn, withServerAndBrowser } from './bench_support.mjs';
+import { distDir, figure, followTargets, median, root, run, runsFromArgs, signIn, smoke, target, withServerAndBrowser } from './bench_support.mjs';
 
-const dist = join(root, 'dist-default');
+const dist = smoke ? distDir() : join(root, 'dist-default');
 const blankRoot = join(root, 'dist-blank');
 const blankProject = join(blankRoot, 'project');
-const blankDist = join(blankRoot, 'web');
+const blankDist = smoke ? dist : join(blankRoot, 'web');
 const args = process.argv.slice(2);
 const runs = runsFromArgs(args);
 const reuse = args.includes('--reuse');
@@ -28,12 +31,11 @@ const reuse = args.includes('--reuse');
 // The app waits this long after start-up begins before it fetches remote configuration.
 const REMOTE_CONFIG_WAIT_MS = 1000;
 const TARGETS = { firstScreenGzipKiB: 800, homeFirstScreenGzipKiB: 800, ratioWithoutWait: 1.5 };
-const HOME_VISITS = 3;
+const HOME_VISITS = smoke ? 1 : 3;
 const viewport = { width: 390, height: 844 };
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const gz = (buf) => gzipSync(buf, { level: 9 }).length;
-const verdict = (ok) => (ok ? 'met' : 'missed');
 
 function jsFiles(dir) {
   if (!existsSync(dir)) return [];
@@ -131,29 +133,72 @@ const firstScreenProbe = (selector) => {
   requestAnimationFrame(check);
 };
 
-/** Opens `url` in `page`: the time to the first screen and the gzipped JavaScript fetched until then. */
-async function measure(page, url) {
-  const bodies = new Map();
-  const onResponse = (response) => {
-    if (new URL(response.url()).pathname.endsWith('.js')) bodies.set(response.url(), response.body().then(gz, () => 0));
-  };
-  page.on('response', onResponse);
-  try {
-    await page.goto(url);
-    await page.waitForFunction(() => typeof window.__firstScreenAt === 'number', null, { timeout: 60_000 });
-    // Only what the page asked for before its first screen counts, the SQLite worker included.
-    const { at, asked } = await page.evaluate(() => ({
-      at: window.__firstScreenAt,
-      asked: performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= window.__firstScreenAt && new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => e.name),
-    }));
-    const sizes = await Promise.all(asked.map((name) => bodies.get(name) ?? 0));
-    return { at, gzip: sizes.reduce((a, b) => a + b, 0) };
-  } finally {
-    page.off('response', onResponse);
+const gzipped = new Map();
+/** A fetched file's size, raw and gzipped, read again from the server (the build's files do not change). */
+function sizeOf(url) {
+  if (!gzipped.has(url)) {
+    gzipped.set(
+      url,
+      fetch(url).then(async (res) => {
+        const buf = Buffer.from(await res.arrayBuffer());
+        return { raw: buf.length, gzip: gz(buf) };
+      }),
+    );
   }
+  return gzipped.get(url);
+}
+
+/**
+ * Records every request of `page` and of the workers it starts (their own scripts and what they
+ * fetch), from the network events of each one's target; `take()` gives those made so far and starts
+ * a new record.
+ */
+async function recordRequests(page) {
+  const cdp = await page.context().newCDPSession(page);
+  let requests = [];
+  await followTargets(cdp, async (t) => {
+    t.on('Network.requestWillBeSent', (e) => requests.push({ url: e.request.url, at: e.wallTime ? e.wallTime * 1000 : Date.now(), type: e.type, from: t.type }));
+    await t.send('Network.enable');
+  });
+  return {
+    take() {
+      const taken = requests;
+      requests = [];
+      return taken;
+    },
+  };
+}
+
+const isScript = (r) => /\.m?js$/.test(new URL(r.url).pathname) || r.type === 'Script';
+const isWasm = (r) => new URL(r.url).pathname.endsWith('.wasm');
+
+/**
+ * Opens `url` in `page`: the time to the first screen, and the scripts and WebAssembly the page and
+ * its workers asked for before it, gzipped (each file once).
+ */
+async function measure(page, url, recorder) {
+  recorder.take();
+  await page.goto(url);
+  await page.waitForFunction(() => typeof window.__firstScreenAt === 'number', null, { timeout: 60_000 });
+  const { at, shownAt } = await page.evaluate(() => ({ at: window.__firstScreenAt, shownAt: performance.timeOrigin + window.__firstScreenAt }));
+  const asked = recorder.take().filter((r) => r.at <= shownAt && /^https?:/.test(r.url));
+  const unique = (rs) => [...new Map(rs.map((r) => [r.url, r])).values()];
+  const scripts = unique(asked.filter(isScript));
+  const wasm = unique(asked.filter(isWasm));
+  const sum = async (rs, key) => (await Promise.all(rs.map((r) => sizeOf(r.url)))).reduce((a, b) => a + b[key], 0);
+  if (args.includes('--list')) {
+    const sized = await Promise.all(scripts.map(async (r) => ({ ...r, ...(await sizeOf(r.url)) })));
+    console.log(`scripts fetched before ${new URL(url).pathname} showed, largest first:`);
+    for (const r of sized.sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kib(r.gzip).padStart(10)}  ${r.from.padEnd(6)} ${new URL(r.url).pathname}`);
+  }
+  return {
+    at,
+    gzip: await sum(scripts, 'gzip'),
+    workerGzip: await sum(scripts.filter((r) => r.from !== 'page'), 'gzip'),
+    scripts: scripts.length,
+    wasmRaw: await sum(wasm, 'raw'),
+    wasmGzip: await sum(wasm, 'gzip'),
+  };
 }
 
 /** One cold visit in a fresh context. */
@@ -162,7 +207,7 @@ async function visit(browser, url, selector) {
   try {
     const page = await context.newPage();
     await page.addInitScript(firstScreenProbe, selector);
-    return await measure(page, url);
+    return await measure(page, url, await recordRequests(page));
   } finally {
     await context.close();
   }
@@ -178,10 +223,11 @@ async function homeVisits(browser, base) {
     await signIn(page, base, ben);
     await page.addInitScript(firstScreenProbe, '[data-testid="home-screen"]');
     const cdp = await context.newCDPSession(page);
+    const recorder = await recordRequests(page);
     const visits = [];
     for (let i = 0; i < HOME_VISITS; i++) {
       await cdp.send('Network.clearBrowserCache');
-      visits.push(await measure(page, `${base}/`));
+      visits.push(await measure(page, `${base}/`, recorder));
     }
     return visits;
   } finally {
@@ -190,8 +236,13 @@ async function homeVisits(browser, base) {
 }
 
 async function main() {
-  if (!reuse || !existsSync(join(dist, 'index.html'))) exportDefaultBuild();
-  if (!reuse || !existsSync(join(blankDist, 'index.html'))) exportBlankApp();
+  if (smoke) {
+    if (!existsSync(join(dist, 'index.html'))) throw new Error(`no web build in ${dist}: run bash scripts/build_web.sh first`);
+  } else {
+    if (!reuse || !existsSync(join(dist, 'index.html'))) exportDefaultBuild();
+    if (!reuse || !existsSync(join(blankDist, 'index.html'))) exportBlankApp();
+  }
+  const blankScreen = smoke ? '[data-testid="login-screen"]' : '[data-testid="blank-screen"]';
 
   await withServerAndBrowser(blankDist, (blankBase, blankBrowser) =>
     withServerAndBrowser(dist, async (base, browser) => {
@@ -200,43 +251,42 @@ async function main() {
       // The first round warms the servers and the browsers; then the two alternate.
       for (let i = 0; i <= runs; i++) {
         const a = await visit(browser, `${base}/`, '[data-testid="login-screen"]');
-        const b = await visit(blankBrowser, `${blankBase}/`, '[data-testid="blank-screen"]');
+        const b = await visit(blankBrowser, `${blankBase}/`, blankScreen);
         if (i > 0) {
           app.push(a);
           blank.push(b);
         }
       }
       const home = await homeVisits(browser, base);
-      const homeFirst = median(home.map((r) => r.gzip));
-      const appMs = median(app.map((r) => r.at));
-      const blankMs = median(blank.map((r) => r.at));
-      const appFirst = median(app.map((r) => r.gzip));
-      const blankFirst = median(blank.map((r) => r.gzip));
+      const mid = (rs, key) => median(rs.map((r) => r[key]));
+      const homeFirst = mid(home, 'gzip');
+      const appMs = mid(app, 'at');
+      const blankMs = mid(blank, 'at');
+      const appFirst = mid(app, 'gzip');
+      const blankFirst = mid(blank, 'gzip');
       const appTotal = totalSize(dist);
       const blankTotal = totalSize(blankDist);
       const ratio = appMs / blankMs;
       const ratioWithoutWait = (appMs - REMOTE_CONFIG_WAIT_MS) / blankMs;
       const fmt = (ms) => `${ms.toFixed(0)} ms`;
       const spread = (xs) => `min ${fmt(Math.min(...xs))}, max ${fmt(Math.max(...xs))}`;
+      const loaded = (rs) =>
+        `${kib(mid(rs, 'gzip'))} in ${mid(rs, 'scripts')} scripts (of which the workers' ${kib(mid(rs, 'workerGzip'))}); WebAssembly apart ${kib(mid(rs, 'wasmRaw'))} (gzip ${kib(mid(rs, 'wasmGzip'))})`;
 
-      console.log(`cold start to the first screen, ${runs} alternating runs each (median):`);
-      console.log(`  default build (sign-in screen): ${fmt(appMs)} (${spread(app.map((r) => r.at))})`);
-      console.log(`  blank Expo app (same packages): ${fmt(blankMs)} (${spread(blank.map((r) => r.at))})`);
-      console.log(`  home screen, signed in, the cache emptied (${HOME_VISITS} visits): ${fmt(median(home.map((r) => r.at)))} (${spread(home.map((r) => r.at))})`);
-      console.log(`  ratio ${ratio.toFixed(2)}x; without the ${REMOTE_CONFIG_WAIT_MS} ms remote-configuration wait ${ratioWithoutWait.toFixed(2)}x`);
-      console.log('web JavaScript, gzip:');
-      console.log(`  default build: ${kib(appFirst)} loaded before the first screen, ${kib(appTotal.gzip)} in all (${appTotal.files} files, raw ${kib(appTotal.raw)})`);
-      console.log(`  home screen, signed in: ${kib(homeFirst)} loaded before it shows`);
-      console.log(`  blank Expo app: ${kib(blankFirst)} loaded before the first screen, ${kib(blankTotal.gzip)} in all (${blankTotal.files} files)`);
-      console.log('targets:');
-      console.log(`  loaded before the first screen (sign-in) <= ${TARGETS.firstScreenGzipKiB} KiB gzip: ${kib(appFirst)}, ${verdict(appFirst <= TARGETS.firstScreenGzipKiB * 1024)}`);
-      console.log(`  loaded before the home screen <= ${TARGETS.homeFirstScreenGzipKiB} KiB gzip: ${kib(homeFirst)}, ${verdict(homeFirst <= TARGETS.homeFirstScreenGzipKiB * 1024)}`);
-      console.log(`  start-up without the wait <= ${TARGETS.ratioWithoutWait}x the blank app: ${ratioWithoutWait.toFixed(2)}x, ${verdict(ratioWithoutWait <= TARGETS.ratioWithoutWait)}`);
+      figure('cold start to the first screen', `${runs} alternating runs each (median)${smoke ? '; smoke run: the build stands in for the blank app' : ''}`);
+      figure('default build (sign-in screen)', `${fmt(appMs)} (${spread(app.map((r) => r.at))})`);
+      figure('blank Expo app (same packages)', `${fmt(blankMs)} (${spread(blank.map((r) => r.at))})`);
+      figure(`home screen, signed in, the cache emptied (${HOME_VISITS} visits)`, `${fmt(mid(home, 'at'))} (${spread(home.map((r) => r.at))})`);
+      figure('ratio to the blank app', `${ratio.toFixed(2)}x`);
+      figure('default build, fetched before the first screen (page and workers)', loaded(app));
+      figure('default build, all its JavaScript', `${kib(appTotal.gzip)} gzip (${appTotal.files} files, raw ${kib(appTotal.raw)})`);
+      figure('home screen, signed in, fetched before it shows (page and workers)', loaded(home));
+      figure('blank Expo app', `${kib(blankFirst)} fetched before the first screen, ${kib(blankTotal.gzip)} in all (${blankTotal.files} files)`);
+      target(`scripts fetched before the first screen (sign-in) <= ${TARGETS.firstScreenGzipKiB} KiB gzip`, kib(appFirst), appFirst <= TARGETS.firstScreenGzipKiB * 1024);
+      target(`scripts fetched before the home screen <= ${TARGETS.homeFirstScreenGzipKiB} KiB gzip, workers counted`, kib(homeFirst), homeFirst <= TARGETS.homeFirstScreenGzipKiB * 1024);
+      target(`start-up without the ${REMOTE_CONFIG_WAIT_MS} ms remote-configuration wait <= ${TARGETS.ratioWithoutWait}x the blank app`, `${ratioWithoutWait.toFixed(3)}x`, ratioWithoutWait <= TARGETS.ratioWithoutWait);
     }),
   );
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+run(main);

@@ -1,5 +1,6 @@
-import { AppState, type AppStateStatus } from 'react-native';
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
+import { afterPageShown } from '@/app/shared/code_loading/code_loading';
 import { deviceInfoServiceProvider } from '@/app/shared/device_identity/device_info_service';
 import { signedInUserIdProvider } from '@/app/shared/session/signed_in';
 import { tokenManagerProvider } from '@/app/shared/session/token_manager';
@@ -43,7 +44,29 @@ export function rebuildDelaySeconds(attempts: number): number | null {
   return Math.min(60, Math.max(2, 2 * 2 ** attempts));
 }
 
-export const socketFactoryProvider = provider<SocketFactory>(() => io, { name: 'socketFactoryProvider' });
+let socketClient: SocketFactory | null = null;
+
+/**
+ * Loads socket.io's client. On web it is fetched once the first page is up: the first screen shows
+ * what the HTTP calls bring, and the socket's code would only make it wait.
+ */
+export function loadSocketClient(): Promise<void> {
+  if (socketClient) return Promise.resolve();
+  const pageUp = Platform.OS === 'web' ? new Promise<void>((resolve) => afterPageShown(resolve)) : Promise.resolve();
+  return pageUp
+    .then(() => import('socket.io-client'))
+    .then((m) => {
+      socketClient = m.io;
+    });
+}
+
+export const socketFactoryProvider = provider<SocketFactory>(
+  () => (url, options) => {
+    if (!socketClient) throw new Error('the socket client is not loaded yet');
+    return socketClient(url, options);
+  },
+  { name: 'socketFactoryProvider' },
+);
 export const appLifecycleProvider = provider<AppLifecycle>(() => appStateLifecycle, { name: 'appLifecycleProvider' });
 export const networkTypesProvider = provider<ConnectivityService>(() => netInfoConnectivity, { name: 'networkTypesProvider' });
 
@@ -137,7 +160,7 @@ export class SocketIoService {
     }
     let deviceId: string;
     try {
-      deviceId = await this.ref.read(deviceInfoServiceProvider).getDeviceId();
+      [deviceId] = await Promise.all([this.ref.read(deviceInfoServiceProvider).getDeviceId(), loadSocketClient()]);
     } catch (error) {
       logger.e(`Socket build error: ${String(error)}`, { error });
       return;

@@ -146,6 +146,8 @@ export function afterPageShown(go: () => void): () => void {
  */
 export function loadAhead(load: () => Promise<unknown>): void {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
+  // A page that times first openings turns loading ahead off, so that each part is fetched when needed.
+  if ((globalThis as { __tunveraLoadAhead?: boolean }).__tunveraLoadAhead === false) return;
   ahead = true;
   try {
     void load().catch(() => {});

@@ -13,7 +13,8 @@ export interface DeviceInfo {
 
 export interface DevicePlatform {
   installationId(prefs: SharedPreferences): Promise<string>;
-  osVersion(): string;
+  /** May load what reads it first (on web), so only the device's registration asks. */
+  osVersion(): string | Promise<string>;
 }
 
 /** The identity of this installation, sent with every request and at device registration. */
@@ -26,15 +27,21 @@ export class DeviceInfoService {
   async getDeviceInfo(): Promise<DeviceInfo> {
     try {
       const deviceId = await this.platform.installationId(this.prefs());
-      return { deviceId, osVersion: this.platform.osVersion(), platformType: PlatformType.android };
+      return { deviceId, osVersion: await this.platform.osVersion(), platformType: PlatformType.android };
     } catch (error) {
       logger.e('Error getting Android device info', { error, stackTrace: (error as Error | undefined)?.stack });
       throw error;
     }
   }
 
+  /** Sent with every request: the installation id alone, without waiting for the OS version. */
   async getDeviceId(): Promise<string> {
-    return (await this.getDeviceInfo()).deviceId;
+    try {
+      return await this.platform.installationId(this.prefs());
+    } catch (error) {
+      logger.e('Error getting Android device info', { error, stackTrace: (error as Error | undefined)?.stack });
+      throw error;
+    }
   }
 
   storeDeviceIdLocally(id: string): Promise<void> {

@@ -1,5 +1,5 @@
 import * as Crypto from 'expo-crypto';
-import * as Device from 'expo-device';
+import { afterPageShown } from '../code_loading/code_loading';
 import type { SharedPreferences } from '../storage/shared_preferences';
 import { PERSISTENT_DEVICE_ID } from './device_keys';
 
@@ -21,7 +21,13 @@ export const webDevicePlatform = {
     })().finally(() => (making = null));
     return making;
   },
-  osVersion(): string {
-    return Device.osVersion ?? '';
+  /**
+   * expo-device reads it from the browser's user agent with a parser of its own, which the first
+   * screen need not wait for: it is loaded once the page is up.
+   */
+  osVersion(): Promise<string> {
+    return new Promise<void>((resolve) => afterPageShown(resolve))
+      .then(() => import('expo-device'))
+      .then((Device) => Device.osVersion ?? '');
   },
 };

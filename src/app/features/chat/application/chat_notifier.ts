@@ -8,7 +8,7 @@ import { logger } from '@/logger';
 import { chatRepositoryProvider } from '../data/repositories/chat_repository_impl';
 import type { StreamSubscription } from './broadcast_stream';
 import type { ChatSocketEvent } from '../domain/events/chat_socket_event';
-import { mergeChatMessagesById } from '../domain/message_merge';
+import { mergeChatMessagesById, oldestSeqOf } from '../domain/message_merge';
 import type { ChatAttachedSong } from '../domain/models/chat_attached_song';
 import { ChatAttachment, ChatAttachmentTypeX } from '../domain/models/chat_attachment';
 import { pendingChatMessage, type ChatMessage } from '../domain/models/chat_message';
@@ -103,9 +103,7 @@ export class ChatNotifier extends Notifier<ChatState> {
   /** The state with `incoming` merged in; `oldestLoadedSeq` follows the merged messages that carry a `seq`. */
   private _withMerged(incoming: readonly ChatMessage[]): ChatState {
     const messages = mergeChatMessagesById(this.state.messages, incoming);
-    let oldest: number | null = null;
-    for (const m of messages) if (m.seq !== null && (oldest === null || m.seq < oldest)) oldest = m.seq;
-    return this.state.copyWith({ messages, oldestLoadedSeq: oldest ?? this.state.oldestLoadedSeq });
+    return this.state.copyWith({ messages, oldestLoadedSeq: oldestSeqOf(messages) ?? this.state.oldestLoadedSeq });
   }
 
   private async _initialLoad(): Promise<void> {

@@ -39,33 +39,66 @@ export function compareMessages(a: ChatMessage, b: ChatMessage): number {
   return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
 }
 
-// Lists this function made: sorted, each id once. The conversation keeps them unchanged in its state.
-const mergedLists = new WeakSet<readonly ChatMessage[]>();
+// Lists this function made (sorted, each id once) with their messages by id. The conversation keeps
+// them unchanged in its state; a list appended to hands its index on to the new one.
+const mergedIndex = new WeakMap<readonly ChatMessage[], Map<string, ChatMessage>>();
+// A list made by appending its last message to another: what follows a conversation by one new
+// message at a time learns it without walking either list.
+const appendedOnto = new WeakMap<readonly ChatMessage[], readonly ChatMessage[]>();
+
+/** The list `messages` was made from by appending its last message, if this function did that. */
+export function appendedTo(messages: readonly ChatMessage[]): readonly ChatMessage[] | undefined {
+  return appendedOnto.get(messages);
+}
 
 /** The union of both lists by id, each message's richer copy kept, oldest first; neither input changes. */
 export function mergeChatMessagesById(existing: readonly ChatMessage[], incoming: readonly ChatMessage[]): ChatMessage[] {
   // A burst of new messages: each one newer than all held and not held yet is appended, without
   // rebuilding the whole conversation.
-  if (incoming.length === 1 && mergedLists.has(existing)) {
+  const held = incoming.length === 1 ? mergedIndex.get(existing) : undefined;
+  if (held) {
     const m = incoming[0]!;
     const last = existing[existing.length - 1];
-    if ((last === undefined || compareMessages(last, m) < 0) && !existing.some((e) => e.id === m.id)) {
-      const appended = [...existing, m];
-      mergedLists.add(appended);
+    if ((last === undefined || compareMessages(last, m) < 0) && !held.has(m.id)) {
+      const appended = existing.slice();
+      appended.push(m);
+      held.set(m.id, m);
+      // The index now holds the new message too, so only the new list keeps it.
+      mergedIndex.delete(existing);
+      mergedIndex.set(appended, held);
+      appendedOnto.set(appended, existing);
       return appended;
     }
   }
   const byId = new Map<string, ChatMessage>();
   for (const m of existing) byId.set(m.id, m);
   for (const m of incoming) {
-    const held = byId.get(m.id);
-    byId.set(m.id, held ? _pickRicher(held, m) : m);
+    const had = byId.get(m.id);
+    byId.set(m.id, had ? _pickRicher(had, m) : m);
   }
   const merged = [...byId.values()];
   // Held messages come sorted and a new one is mostly the newest: one pass usually shows no sort is needed.
   let sorted = true;
   for (let i = 1; i < merged.length && sorted; i++) if (compareMessages(merged[i - 1]!, merged[i]!) > 0) sorted = false;
   if (!sorted) merged.sort(compareMessages);
-  mergedLists.add(merged);
+  mergedIndex.set(merged, byId);
   return merged;
+}
+
+const oldestSeqs = new WeakMap<readonly ChatMessage[], number | null>();
+
+/** The lowest `seq` among the messages, or null when none carries one. */
+export function oldestSeqOf(messages: readonly ChatMessage[]): number | null {
+  if (oldestSeqs.has(messages)) return oldestSeqs.get(messages)!;
+  const base = appendedOnto.get(messages);
+  let oldest: number | null = null;
+  if (base !== undefined && oldestSeqs.has(base)) {
+    oldest = oldestSeqs.get(base)!;
+    const seq = messages[messages.length - 1]!.seq;
+    if (seq !== null && (oldest === null || seq < oldest)) oldest = seq;
+  } else {
+    for (const m of messages) if (m.seq !== null && (oldest === null || m.seq < oldest)) oldest = m.seq;
+  }
+  oldestSeqs.set(messages, oldest);
+  return oldest;
 }

@@ -1,5 +1,5 @@
 import { EventDateTime } from '@/app/features/event/domain/event_date_time';
-import { _pickRicher, mergeChatMessagesById } from '../message_merge';
+import { _pickRicher, appendedTo, mergeChatMessagesById, oldestSeqOf } from '../message_merge';
 import { ChatMessage, pendingChatMessage } from '../models/chat_message';
 import { ChatMessageMetadata, MessageSendStatus } from '../models/chat_message_metadata';
 import { ChatReaction } from '../models/chat_reaction';
@@ -47,6 +47,24 @@ describe('mergeChatMessagesById', () => {
       expect(mergeChatMessagesById([...made], [incoming])).toEqual(merged);
     }
     expect(ids(made)).toEqual(['a', 'b', 'own']);
+  });
+
+  it('appended one at a time, each list answers as a full merge and a full scan would, also an earlier list merged again', () => {
+    const lists = [mergeChatMessagesById([], [msg('a', 1, 'sent', { seq: 5 }), msg('b', 2)])];
+    for (const [i, m] of [msg('c', 3, 'sent', { seq: 3 }), msg('d', 4), msg('e', 5, 'sent', { seq: 9 })].entries()) {
+      const next = mergeChatMessagesById(lists[i]!, [m]);
+      expect(appendedTo(next)).toBe(lists[i]);
+      lists.push(next);
+    }
+    const scan = (list: readonly ChatMessage[]) => Math.min(...list.flatMap((m) => (m.seq === null ? [] : [m.seq])));
+    for (const list of lists) expect(oldestSeqOf(list)).toBe(scan(list));
+    expect(ids(lists.at(-1)!)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    // The first list handed its index on; merged again it still holds only its own messages.
+    const again = mergeChatMessagesById(lists[0]!, [msg('d', 4), msg('b', 2, 'sent', { reactions: 1 })]);
+    expect(ids(again)).toEqual(['a', 'b', 'd']);
+    expect(again[1]!.reactions).toHaveLength(1);
+    expect(appendedTo(again)).toBeUndefined();
+    expect(oldestSeqOf([msg('x', 1), msg('y', 2)])).toBeNull();
   });
 
   test.each<[string, ChatMessage, ChatMessage, 'existing' | 'incoming']>([

@@ -1,5 +1,5 @@
 import type { EventDateTime } from '@/app/features/event';
-import { timeOf } from '../../domain/message_merge';
+import { appendedTo, timeOf } from '../../domain/message_merge';
 import type { ChatMessage } from '../../domain/models/chat_message';
 import { MessageSendStatus } from '../../domain/models/chat_message_metadata';
 import type { ChatParticipant } from '../../domain/models/chat_participant';
@@ -196,6 +196,10 @@ export function diffChatMessages(oldList: readonly ChatKitMessage[], newList: re
 /** The list the conversation screen draws, kept in step with the conversation by applying operations. */
 export class ChatListController {
   private list: ChatKitMessage[] = [];
+  /** How many records of the list carry each id, so that an insertion need not walk the list. */
+  private ids = new Map<string, number>();
+  /** The conversation's messages the list was last brought to. */
+  private synced: readonly ChatMessage[] | null = null;
   /**
    * The mapping of each message object under the current user, read marks and participants: an
    * unchanged message maps to the very same record, so the diff passes it by identity.
@@ -207,21 +211,35 @@ export class ChatListController {
     return this.list;
   }
 
+  private count(id: string, by: number): void {
+    const n = (this.ids.get(id) ?? 0) + by;
+    if (n > 0) this.ids.set(id, n);
+    else this.ids.delete(id);
+  }
+
   apply(op: ChatListOp): void {
+    this.synced = null;
     switch (op.kind) {
       case 'reset':
         this.list = [...op.messages];
+        this.ids = new Map();
+        for (const m of this.list) this.count(m.id, 1);
         return;
       case 'insert':
-        if (this.list.some((m) => kitMessagesEqual(m, op.message))) return;
+        if (this.ids.has(op.message.id) && this.list.some((m) => kitMessagesEqual(m, op.message))) return;
         this.list.splice(Math.min(op.index, this.list.length), 0, op.message);
+        this.count(op.message.id, 1);
         return;
       case 'insertAll':
         if (op.messages.length > 0) this.list.unshift(...op.messages);
+        for (const m of op.messages) this.count(m.id, 1);
         return;
       case 'remove': {
         const i = this.list.findIndex((m) => m.id === op.message.id);
-        if (i >= 0) this.list.splice(i, 1);
+        if (i >= 0) {
+          this.list.splice(i, 1);
+          this.count(op.message.id, -1);
+        }
         return;
       }
       case 'update': {
@@ -232,23 +250,39 @@ export class ChatListController {
     }
   }
 
+  private kitOf(m: ChatMessage, myUserId: string, lastReadByUser: Readonly<Record<string, EventDateTime>>, participants: readonly ChatParticipant[]): ChatKitMessage {
+    let kit = this.mapped.get(m);
+    if (kit === undefined) {
+      kit = chatMessageToPackage(m, myUserId, lastReadByUser, participants);
+      this.mapped.set(m, kit);
+    }
+    return kit;
+  }
+
   /** Maps the conversation's messages and applies the operations that bring the list to them. */
   sync(messages: readonly ChatMessage[], myUserId: string, lastReadByUser: Readonly<Record<string, EventDateTime>>, participants: readonly ChatParticipant[]): ChatListOp[] {
     const context = [myUserId, lastReadByUser, participants];
     if (context.some((c, i) => c !== this.mappedFor[i])) {
       this.mapped = new WeakMap();
       this.mappedFor = context;
+      this.synced = null;
     }
-    const mapped = messages.map((m) => {
-      let kit = this.mapped.get(m);
-      if (kit === undefined) {
-        kit = chatMessageToPackage(m, myUserId, lastReadByUser, participants);
-        this.mapped.set(m, kit);
+    // The conversation one new message on from what the list shows: its insertion at the end, the
+    // same the diff would find, without mapping and comparing every message again.
+    const previous = this.synced;
+    if (previous !== null && appendedTo(messages) === previous && this.list.length === previous.length) {
+      const kit = this.kitOf(messages[messages.length - 1]!, myUserId, lastReadByUser, participants);
+      if (!this.ids.has(kit.id)) {
+        const ops = [new ChatListInsert(kit, this.list.length)];
+        this.apply(ops[0]!);
+        this.synced = messages;
+        return ops;
       }
-      return kit;
-    });
+    }
+    const mapped = messages.map((m) => this.kitOf(m, myUserId, lastReadByUser, participants));
     const ops = diffChatMessages(this.list, mapped);
     for (const op of ops) this.apply(op);
+    this.synced = messages;
     return ops;
   }
 }

@@ -1,11 +1,12 @@
 import { EventDateTime } from '@/app/features/event/domain/event_date_time';
+import { mergeChatMessagesById } from '../../../domain/message_merge';
 import { pendingChatMessage, type ChatMessage } from '../../../domain/models/chat_message';
 import { ChatMessageMetadata, MessageSendStatus } from '../../../domain/models/chat_message_metadata';
 import { ChatParticipant } from '../../../domain/models/chat_participant';
 import { ChatReaction } from '../../../domain/models/chat_reaction';
 import { ChatSender } from '../../../domain/models/chat_sender';
 import { Poll } from '../../../domain/models/poll';
-import { ChatListController, chatMessageToPackage, diffChatMessages, packageReactions, type ChatKitMessage, type ChatListOp } from '../chat_list_sync';
+import { ChatListController, ChatListRemove, chatMessageToPackage, diffChatMessages, packageReactions, type ChatKitMessage, type ChatListOp } from '../chat_list_sync';
 
 const t = (s: number) => EventDateTime.utc(new Date(Date.UTC(2026, 2, 1, 10, 0, 0, s * 1000)));
 const ME = 'me';
@@ -114,6 +115,24 @@ describe('chatMessageToPackage', () => {
     // A tail naming a shown id again is no insertion: the full diff takes it (and resets).
     const before = list.messages.slice();
     expect(describeOps(diffChatMessages(before, [...before, kit(msg('n1', 42))]))).toEqual(['reset 18']);
+  });
+
+  it('a conversation followed one new message at a time gets the insertions the full diff finds, and stays the same list', () => {
+    const list = new ChatListController();
+    let messages = mergeChatMessagesById([], old15);
+    list.sync(messages, ME, {}, []);
+    for (const [i, m] of [msg('n1', 40), msg('n2', 41)].entries()) {
+      const shown = list.messages.slice();
+      messages = mergeChatMessagesById(messages, [m]);
+      const ops = list.sync(messages, ME, {}, []);
+      expect(describeOps(ops)).toEqual([`insert ${m.id}@${15 + i}`]);
+      expect(describeOps(diffChatMessages(shown, messages.map(kit)))).toEqual(describeOps(ops));
+    }
+    // An operation applied from outside puts the list out of step: the next change is diffed in full.
+    list.apply(new ChatListRemove(list.messages[0]!));
+    messages = mergeChatMessagesById(messages, [msg('n3', 42)]);
+    expect(describeOps(list.sync(messages, ME, {}, []))).toEqual(['insert m15@0', 'insert n3@17']);
+    expect(list.messages.map((m) => m.id)).toEqual(messages.map((m) => m.id));
   });
 
   it('a read receipt that makes my message seen arrives as an update, not a reset', () => {
