@@ -1,8 +1,7 @@
 import { eventsProvider } from '@/app/features/event/application/events_notifier';
 import type { RostrelStatusEnum } from '@/app/features/event/domain/rostrel_status';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
-import { launch, newDevice, useLoopbackServer, type PageChoice } from '@/app/features/login/__tests__/support/accounts_harness';
-import { nodeFetch } from '@/app/shared/data/http/__tests__/support/node_fetch';
+import { launch, newDevice, useLoopbackServer, worldApi, type PageChoice, type TestWorld, type WorldPerson } from '@/app/features/login/__tests__/support/accounts_harness';
 import type { ProviderContainer } from '@/app/shared/state';
 import { eventInvitationProvider } from '../application/event_invitation_notifier';
 import { reviewRolesControllerProvider } from '../application/review_roles_controller';
@@ -10,23 +9,12 @@ import type { EventInvitation } from '../domain/entities/event_invitation';
 
 jest.setTimeout(90_000);
 
-type Person = { id: string; email: string; name: string; key: string };
-type World = { people: Person[]; teams: Array<{ id: string; key: string }> };
+type Person = WorldPerson;
+type World = TestWorld;
 
 let person: PageChoice = 'cancel';
 const env = useLoopbackServer(() => person);
-
-async function api<T>(userId: string, method: string, path: string, body?: unknown): Promise<T> {
-  const { accessToken } = await env.server.hook<{ accessToken: string }>('POST', '/_test/auth/tokens', { userId });
-  const res = await nodeFetch(`${env.server.url}/api${path}`, {
-    method,
-    headers: { authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? null : JSON.stringify(body),
-  });
-  const text = await res.text();
-  if (res.status >= 300) throw new Error(`${method} ${path}: ${res.status} ${text}`);
-  return (text ? JSON.parse(text) : null) as T;
-}
+const api = worldApi(env);
 
 /** Ben, who leads the youth band, publishes an event with Ana on the given places; `later` places come after publishing. */
 async function publishedEvent(world: World, name: string, places: string[], later: Array<[string, RostrelStatusEnum]> = []): Promise<string> {

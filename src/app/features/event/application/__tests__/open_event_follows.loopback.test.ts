@@ -2,7 +2,7 @@ import { eventInvitationProvider } from '@/app/features/event_invitation/applica
 import { reviewRolesControllerProvider } from '@/app/features/event_invitation/application/review_roles_controller';
 import { groupEventProvider } from '@/app/features/groups/application/group_event_notifier';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
-import { launch, newDevice, useLoopbackServer, type PageChoice } from '@/app/features/login/__tests__/support/accounts_harness';
+import { launch, newDevice, useLoopbackServer, worldApi, type PageChoice, type TestWorld, type WorldPerson } from '@/app/features/login/__tests__/support/accounts_harness';
 import { upcomingEventsProvider } from '@/app/features/upcoming_events/application/upcoming_events_notifier';
 import '@/app/features/upcoming_events/application/upcoming_events_refresher';
 import { nodeFetch } from '@/app/shared/data/http/__tests__/support/node_fetch';
@@ -15,23 +15,12 @@ import { eventProvider } from '../event_notifier';
 
 jest.setTimeout(90_000);
 
-type Person = { id: string; email: string; name: string; key: string };
-type World = { people: Person[]; teams: Array<{ id: string; key: string }> };
+type Person = WorldPerson;
+type World = TestWorld;
 
 let person: PageChoice = 'cancel';
 const env = useLoopbackServer(() => person);
-
-async function api<T>(userId: string, method: string, path: string, body?: unknown): Promise<T> {
-  const { accessToken } = await env.server.hook<{ accessToken: string }>('POST', '/_test/auth/tokens', { userId });
-  const res = await nodeFetch(`${env.server.url}/api${path}`, {
-    method,
-    headers: { authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? null : JSON.stringify(body),
-  });
-  const text = await res.text();
-  if (res.status >= 300) throw new Error(`${method} ${path}: ${res.status} ${text}`);
-  return (text ? JSON.parse(text) : null) as T;
-}
+const api = worldApi(env);
 
 /** Ana signed in on a fresh device; Ben leads the youth band, where she is a plain member, and edits in her own team. */
 async function signedInAsAna(overrides: Parameters<typeof launch>[1] = []) {

@@ -170,3 +170,22 @@ export function useLoopbackServer(person: () => PageChoice = () => ANA): { reado
   afterEach(() => env.logs.restore());
   return env;
 }
+
+export type WorldPerson = { id: string; email: string; name: string; key: string };
+/** A fresh copy of the demo cast the test server makes for one test (`POST /_test/worlds`). */
+export type TestWorld = { people: WorldPerson[]; teams: Array<{ id: string; key: string }> };
+
+/** Calls the loopback server's API as one person, with a token its test hook issues; an empty answer is null. */
+export function worldApi(env: { readonly server: AccountsServer }) {
+  return async function api<T>(userId: string, method: string, path: string, body?: unknown): Promise<T> {
+    const { accessToken } = await env.server.hook<{ accessToken: string }>('POST', '/_test/auth/tokens', { userId });
+    const res = await nodeFetch(`${env.server.url}/api${path}`, {
+      method,
+      headers: { authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? null : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (res.status >= 300) throw new Error(`${method} ${path}: ${res.status} ${text}`);
+    return (text ? JSON.parse(text) : null) as T;
+  };
+}
