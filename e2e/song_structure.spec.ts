@@ -132,10 +132,24 @@ test('a hold that a busy page handles late is still a hold, and the row moves in
   await expect.poll(() => rowShift(page, 0)).toBe(0);
 });
 
+/** Where `target` is once it has stopped moving: a slot closing after the last drop still shifts the rows below it. */
+async function restingBox(target: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await target.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    }, { intervals: [100], timeout: 10_000 })
+    .toBe(true);
+  return (await target.boundingBox())!;
+}
+
 /** Drags the palette entry onto `target`, waiting until the target shows it is hovered. */
 async function dropOn(page: Page, source: Locator, target: Locator, hovered: Locator, whileHovered?: () => Promise<void>) {
   const s = (await source.boundingBox())!;
-  const t = (await target.boundingBox())!;
+  const t = await restingBox(target);
   const [x0, y0] = [s.x + s.width / 2, s.y + s.height / 2];
   const [x1, y1] = [t.x + t.width / 2, t.y + Math.min(t.height / 2, 20)];
   await page.mouse.move(x0, y0);
