@@ -20,8 +20,11 @@ async function pickDateTime(page: Page, field: string, day: 'today' | 'nextMonth
   await page.getByTestId(`${field}-date`).click();
   const calendar = page.getByTestId(`${field}-calendar`);
   await expect(calendar).toBeVisible();
-  if (day === 'nextMonth') await calendar.getByTestId('month-grid-next').click();
-  await calendar.getByTestId(`month-grid-day-${key(day === 'today' ? new Date() : fifteenthOfNextMonth())}`).click();
+  const cell = calendar.getByTestId(`month-grid-day-${key(day === 'today' ? new Date() : fifteenthOfNextMonth())}`);
+  // The calendar opens on the field's month: this one, or already the next for an event a few days
+  // ahead at the end of a month.
+  if (day === 'nextMonth' && (await cell.count()) === 0) await calendar.getByTestId('month-grid-next').click();
+  await cell.click();
   await expect(calendar).toHaveCount(0);
   if (!hhmm) return;
   await page.getByTestId(`${field}-time`).click();
