@@ -41,6 +41,8 @@ test('a shared invitation link opened signed out makes the new person a member, 
     await next.click();
     await expect(page.getByText(title, { exact: true })).toBeInViewport();
   }
+  // The last page has come once its button says so; a press while the pager is still on its way is a "Next".
+  await expect(next).toHaveText('Get Started');
   await page.getByTestId('onboarding-username').fill(`joy${Date.now()}`);
   await next.click();
 

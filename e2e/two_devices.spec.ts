@@ -202,6 +202,8 @@ test('a person without a team is told so, and an invitation link opened while si
     await next.click();
     await expect(page.getByText(title, { exact: true })).toBeInViewport();
   }
+  // The last page has come once its button says so; a press while the pager is still on its way is a "Next".
+  await expect(next).toHaveText('Get Started');
   await page.getByTestId('onboarding-username').fill(`nora${Date.now()}`);
   await next.click();
   await expect(page.getByTestId('onboarding-screen')).toHaveCount(0, { timeout: 15_000 });
