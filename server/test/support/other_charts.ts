@@ -2,7 +2,7 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 /**
  * One-column chord charts as other programs write them, for the import tests: a monospace page
- * whose chord lines are runs of spaces and chords over the words, and a page of words only,
+ * whose chord lines are runs of spaces and chords over the words, and pages of words only,
  * every line the same size.
  */
 
@@ -52,6 +52,16 @@ export async function wordsOnlyPage(): Promise<Uint8Array> {
   const page = doc.addPage([595, 842]);
   const lines = ['Song of the Hills', 'We sing of hills and rivers wide', 'Of morning light and evening tide', 'Chorus', 'Sing on, sing on', 'Until the day is done'];
   lines.forEach((text, i) => page.drawText(text, { x: 72, y: 770 - i * 20, size: 12, font }));
+  return save(doc);
+}
+
+/** A hymn's words in stanzas, no headings, each set off by a blank line, the title too; one size and face throughout. */
+export async function stanzasPage(): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.TimesRoman);
+  const page = doc.addPage([595, 842]);
+  const lines = ['Abide With Me', '', 'Abide with me, fast falls the eventide', 'The darkness deepens, Lord, with me abide', '', 'Swift to its close ebbs out life\'s little day', 'Earth\'s joys grow dim, its glories pass away'];
+  lines.forEach((text, i) => text !== '' && page.drawText(text, { x: 72, y: 770 - i * 15, size: 12, font }));
   return save(doc);
 }
 
