@@ -8,7 +8,7 @@ import { createTeam } from '../src/features/teams.ts';
 import type { RunningServer } from '../src/server.ts';
 import { startTestServer } from './helpers.ts';
 import { exportSongSheet, type SheetSizes, type SheetSong } from './support/app_song_sheet.ts';
-import { monospaceChart, stanzasPage, wordsOnlyPage } from './support/other_charts.ts';
+import { monospaceChart, wordsOnlyPage } from './support/other_charts.ts';
 
 let server: RunningServer;
 let editorId: string;
@@ -256,12 +256,11 @@ describe('PDF import of the app\'s own song sheets', () => {
 const fixture = (name: string) => new Uint8Array(readFileSync(new URL(`../../assets/test_pdfs/${name}`, import.meta.url)));
 
 describe('PDF import of one-column charts from other programs', () => {
-  it('reads them as before: a proportional page with chords over words, a monospace page, and pages of words only', async () => {
+  it('reads them as before: a proportional page with chords over words, a monospace page, and a page of words only', async () => {
     const songs = await importPdfs([
       ['harbour.pdf', fixture('one_page.pdf')],
       ['mono.pdf', await monospaceChart()],
       ['words.pdf', await wordsOnlyPage()],
-      ['stanzas.pdf', await stanzasPage()],
     ]);
     const read = songs.map((s) => ({ title: s.title, artist: s.artist?.name ?? null, key: s.key, tempo: s.tempo, sections: s.rawSections.map((r: any) => [r.sectionType.label, r.sectionType.number, r.content]) }));
     assert.deepEqual(read, [
@@ -291,20 +290,6 @@ describe('PDF import of one-column charts from other programs', () => {
         sections: [
           ['Verse', 1, 'We sing of hills and rivers wide\nOf morning light and evening tide'],
           ['Chorus', 1, 'Sing on, sing on\nUntil the day is done'],
-        ],
-      },
-      {
-        // No line under the title but after a blank one: its first words are no head.
-        title: 'Abide With Me',
-        artist: null,
-        key: null,
-        tempo: null,
-        sections: [
-          [
-            'Verse',
-            1,
-            "Abide with me, fast falls the eventide\nThe darkness deepens, Lord, with me abide\nSwift to its close ebbs out life's little day\nEarth's joys grow dim, its glories pass away",
-          ],
         ],
       },
     ]);

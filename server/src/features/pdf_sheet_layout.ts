@@ -167,9 +167,13 @@ function layoutOf(page: PageRuns, gutterSize: number): PageLayout {
     return found.every((column) => column.every((r) => r.y <= baseline(top) + top.size));
   };
   // The fewest top lines, above the first heading or chord line, that once set aside let the rest fall into columns: a head across them.
+  let most = 0;
+  while (most < MAX_LINES_ACROSS && most < lines.length && inHead(lines[most]!)) most++;
+  // Setting lines aside only widens gaps: with none under all of them, there are no columns.
+  if (gapsOf(lines.slice(most).flatMap((l) => l.runs), Math.max(12, gutterSize)).length === 0) most = -1;
   let across = 0;
   let columns: Run[][] = [lines.flatMap((l) => l.runs)];
-  for (let k = 0; k <= MAX_LINES_ACROSS && k <= lines.length && (k === 0 || inHead(lines[k - 1]!)); k++) {
+  for (let k = 0; k <= most; k++) {
     const found = columnsOf(lines.slice(k).flatMap((l) => l.runs), gutterSize);
     if (found.length > 1 && level(found)) {
       across = k;
@@ -205,22 +209,25 @@ const BLANK_LINE = 1.8;
 
 /**
  * The first of the lines under the title from which they are the song's first words, printed
- * before any heading: two lines or more of the body's size, evenly spaced, running on at that
- * spacing into the body (when anything follows the head). `lines.length` when none are.
+ * before any heading; `lines.length` when none are. Words are lines of the body's size, evenly
+ * spaced: a stanza of three lines or more, or two that run on into the body at their spacing (an
+ * artist and a line of credits do neither), and each stanza of three or more above words.
  */
 function firstWordsFrom(lines: readonly Line[], after: Line | null, bodySize: number): number {
-  const chain = after ? [...lines, after] : lines;
   const isBody = (line: Line) => Math.abs(line.size - bodySize) < 0.5;
-  let start = chain.length - 1;
-  let pitch: number | null = null;
-  if (start < 0 || (!after && !isBody(chain[start]!))) return lines.length;
-  for (let i = start - 1; i >= 0; i--) {
-    const gap = baseline(chain[i]!) - baseline(chain[i + 1]!);
-    if (!isBody(chain[i]!) || gap <= 0 || (pitch !== null && Math.abs(gap - pitch) > pitch * 0.25)) break;
-    pitch ??= gap;
-    start = i;
+  const gapUnder = (i: number) => baseline(lines[i]!) - baseline(lines[i + 1] ?? after!);
+  let start = lines.length;
+  while (start > 0 && isBody(lines[start - 1]!)) {
+    // The stanza that ends at `start - 1`: lines spaced as its last two are.
+    let top = start - 1;
+    const pitch = top > 0 ? baseline(lines[top - 1]!) - baseline(lines[top]!) : 0;
+    while (top > 0 && isBody(lines[top - 1]!) && pitch > 0 && Math.abs(gapUnder(top - 1) - pitch) <= pitch * 0.25) top--;
+    const size = start - top;
+    const runsOn = start === lines.length && after !== null && size >= 2 && Math.abs(gapUnder(start - 1) - pitch) <= pitch * 0.25;
+    if (size < 3 && !runsOn) break;
+    start = top;
   }
-  return lines.length - start >= 2 ? start : lines.length;
+  return start;
 }
 
 const isDropped = (cell: Line, dropped: ReadonlySet<Run>) => cell.runs.every((r) => dropped.has(r));
@@ -237,6 +244,7 @@ function readHead(page: PageLayout, bodySize: number, dropped: Set<Run>): SheetH
   let key: SongKeyJson | null = null;
   let tempo: number | null = null;
   const candidates: Line[] = [];
+  const beside = new Set(page.besideHead);
   for (const cell of [...page.head, ...page.besideHead]) {
     const text = lineText(cell);
     if (isMetaText(text)) {
@@ -247,7 +255,7 @@ function readHead(page: PageLayout, bodySize: number, dropped: Set<Run>): SheetH
       drop(cell, dropped);
     } else if (isStructureStrip(cell, bodySize)) {
       drop(cell, dropped);
-    } else if (page.head.includes(cell)) {
+    } else if (!beside.has(cell)) {
       candidates.push(cell);
     }
   }
@@ -303,27 +311,30 @@ function extentOf(runs: readonly Run[]): { from: number; to: number } {
  */
 function holdsColumn(runs: readonly Run[], width: number, size: number): boolean {
   const { from, to } = extentOf(runs);
-  const baselines = linesOf(runs).map(baseline);
-  return (
-    to - from >= width / 5 &&
-    baselines.some((y, i) => i > 0 && baselines[i - 1]! - y <= 3 * size) &&
-    runs.some((r) => /\p{L}.*\p{L}/u.test(r.text) && !r.text.trim().split(/\s+/).every(isChordToken))
-  );
+  if (to - from < width / 5 || !runs.some((r) => /\p{L}.*\p{L}/u.test(r.text) && !r.text.trim().split(/\s+/).every(isChordToken))) return false;
+  // Baselines within two units are one line's.
+  const baselines = [...new Set(runs.map((r) => Math.round(r.y)))].sort((a, b) => b - a);
+  return baselines.some((y, i) => i > 0 && baselines[i - 1]! - y > 2 && baselines[i - 1]! - y <= 3 * size);
+}
+
+/** The stretches across the page, a gutter wide or wider, that no run crosses. */
+function gapsOf(runs: readonly Run[], gutter: number): Array<{ from: number; to: number }> {
+  const spans = runs.map((r) => [r.x, r.x + r.width] as const).sort((a, b) => a[0] - b[0]);
+  const gaps: Array<{ from: number; to: number }> = [];
+  let reach = spans[0]?.[1] ?? 0;
+  for (const [start, end] of spans) {
+    if (start - reach >= gutter) gaps.push({ from: reach, to: start });
+    reach = Math.max(reach, end);
+  }
+  return gaps;
 }
 
 /** The page's runs by column, left to right: split at the widest gap no run crosses, while both sides hold a column. */
 function columnsOf(runs: readonly Run[], bodySize: number, depth = 0): Run[][] {
   if (runs.length < 4 || depth > 3) return [[...runs]];
-  const spans = runs.map((r) => [r.x, r.x + r.width] as const).sort((a, b) => a[0] - b[0]);
   const gutter = Math.max(12, bodySize);
-  const gaps: Array<{ from: number; to: number }> = [];
-  let reach = spans[0]![1];
-  for (const [start, end] of spans) {
-    if (start - reach >= gutter) gaps.push({ from: reach, to: start });
-    reach = Math.max(reach, end);
-  }
   const { from, to } = extentOf(runs);
-  for (const gap of gaps.sort((a, b) => b.to - b.from - (a.to - a.from))) {
+  for (const gap of gapsOf(runs, gutter).sort((a, b) => b.to - b.from - (a.to - a.from))) {
     const before = runs.filter((r) => r.x + r.width <= gap.from);
     const after = runs.filter((r) => r.x >= gap.to);
     if (holdsColumn(before, to - from, gutter) && holdsColumn(after, to - from, gutter)) return [...columnsOf(before, bodySize, depth + 1), ...columnsOf(after, bodySize, depth + 1)];

@@ -55,15 +55,21 @@ export async function wordsOnlyPage(): Promise<Uint8Array> {
   return save(doc);
 }
 
-/** A hymn's words in stanzas, no headings, each set off by a blank line, the title too; one size and face throughout. */
-export async function stanzasPage(): Promise<Uint8Array> {
+/** A hymn's words in stanzas, no headings, each set off by a blank line, the title too; the title in `titleSize`, the words in 12. */
+export async function stanzasPage(titleSize: number): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   const font = await doc.embedFont(StandardFonts.TimesRoman);
   const page = doc.addPage([595, 842]);
-  const lines = ['Abide With Me', '', 'Abide with me, fast falls the eventide', 'The darkness deepens, Lord, with me abide', '', 'Swift to its close ebbs out life\'s little day', 'Earth\'s joys grow dim, its glories pass away'];
-  lines.forEach((text, i) => text !== '' && page.drawText(text, { x: 72, y: 770 - i * 15, size: 12, font }));
+  page.drawText('Abide With Me', { x: 72, y: 770, size: titleSize, font });
+  const lines = [...HYMN_STANZAS[0]!, '', ...HYMN_STANZAS[1]!];
+  lines.forEach((text, i) => text !== '' && page.drawText(text, { x: 72, y: 740 - i * 15, size: 12, font }));
   return save(doc);
 }
+
+export const HYMN_STANZAS = [
+  ['Abide with me, fast falls the eventide', 'The darkness deepens, Lord, with me abide', 'When other helpers fail and comforts flee'],
+  ["Swift to its close ebbs out life's little day", "Earth's joys grow dim, its glories pass away", 'Change and decay in all around I see'],
+];
 
 /** Bracket-chord text split into its words and each chord with the index of the character it is played on. */
 function split(line: string): { text: string; chords: Array<[string, number]> } {
