@@ -106,7 +106,7 @@ const twoColumnChart = (title, author, sections, { headAcross }) =>
   `<style>@page{size:A4;margin:18mm}body{margin:0;font:11pt sans-serif}
    .cols{columns:2;column-gap:12mm}h1{font-size:20pt;margin:0 0 4pt}.by{font-size:11pt;font-style:italic;margin:0 0 14pt}
    h2{font-size:12pt;margin:0 0 6pt;break-after:avoid}.sec{margin:0 0 12pt}.l{margin:0 0 2pt;white-space:nowrap}
-   .s{display:inline-flex;flex-direction:column}.c{font-weight:bold;min-height:1.2em}</style>
+   .s{display:inline-flex;flex-direction:column}.c{font-weight:bold}</style>
    ${headAcross ? `<div style="text-align:center"><h1>${escape(title)}</h1><p class="by">${escape(author)}</p></div>` : ''}<div class="cols">${
      headAcross ? '' : `<h1>${escape(title)}</h1><p class="by">${escape(author)}</p>`
    }${sections.map(([heading, lines]) => `<div class="sec"><h2>${escape(heading)}</h2>${lines.map((l) => `<div class="l">${chordOverWords(l)}</div>`).join('')}</div>`).join('')}</div>`;
@@ -120,13 +120,13 @@ const HYMN = [
   ['Bridge', ['[Bm]Holy, [G]holy', '[D]Blessed [A]Trinity']],
 ];
 
-/** The charts printed by Chromium: [file, page]. */
-export const PRINTED_CHARTS = [
+/** The charts printed by Chromium: [file, HTML page]. */
+const PRINTED_CHARTS = [
   [
     'printed_plain_text.pdf',
     plainTextChart('Amazing Grace', 'John Newton', [
       ['Verse 1', ['[G]Amazing grace, how [G7]sweet the [C]sound', 'That [G]saved a wretch like [D]me']],
-      ['Chorus', ['[C]My chains are [G]gone', "I've been set [D]free"]],
+      ['Chorus', ['[C]Grace that is [G]greater', 'Grace that will lead me [D]home']],
       ['Verse 2', ["[G]'Twas grace that [G7]taught my [C]heart to fear", 'And [G]grace my fears [D]relieved']],
     ]),
   ],
@@ -134,7 +134,7 @@ export const PRINTED_CHARTS = [
     'printed_lyrics.pdf',
     lyricsSheet('Amazing Grace', 'John Newton', [
       ['Verse 1', ['Amazing grace, how sweet the sound', 'That saved a wretch like me']],
-      ['Chorus', ['My chains are gone', "I've been set free"]],
+      ['Chorus', ['Grace that is greater', 'Grace that will lead me home']],
     ]),
   ],
   ['printed_two_columns_head_in_column.pdf', twoColumnChart('Holy, Holy, Holy', 'Reginald Heber', HYMN, { headAcross: false })],

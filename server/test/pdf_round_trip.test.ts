@@ -317,7 +317,7 @@ describe('PDF import of charts printed by other programs', () => {
           artist: 'John Newton',
           sections: [
             ['Verse', 1, '[G]Amazing grace, how [G7]sweet the [C]sound\nThat [G]saved a wretch like [D]me'],
-            ['Chorus', 1, "[C]My chains are [G]gone\nI've been set [D]free"],
+            ['Chorus', 1, '[C]Grace that is [G]greater\nGrace that will lead me [D]home'],
             ['Verse', 2, "[G]'Twas grace that [G7]taught my [C]heart to fear\nAnd [G]grace my fears [D]relieved"],
           ],
         },
@@ -330,7 +330,7 @@ describe('PDF import of charts printed by other programs', () => {
           artist: 'John Newton',
           sections: [
             ['Verse', 1, 'Amazing grace, how sweet the sound\nThat saved a wretch like me'],
-            ['Chorus', 1, "My chains are gone\nI've been set free"],
+            ['Chorus', 1, 'Grace that is greater\nGrace that will lead me home'],
           ],
         },
       ],
