@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { headingOf, lineText, type Run } from '../src/features/pdf_chart_text.ts';
 import { keyOf, tempoOf } from '../src/features/pdf_sheet_layout.ts';
 import { readPdfSong } from '../src/features/pdf_song_reader.ts';
-import { scatteredPage, twoColumnChart } from './support/other_charts.ts';
+import { HYMN_STANZAS, scatteredPage, stanzasPage, twoColumnChart } from './support/other_charts.ts';
 
 describe('chart lines', () => {
   it('reads headings, the app\'s pills among them, with their number and repeats', () => {
@@ -120,6 +120,17 @@ describe('PDF pages as charts', () => {
       ['Chorus', 2, '[F]Far from [C]home'],
     ]);
     assert.deepEqual(song.structure.map((s) => [s.label, s.number]), [['Chorus', 1], ['Verse', 1], ['Chorus', 1], ['Chorus', 2]]);
+  });
+
+  it('reads stanzas printed without headings as the song\'s words, under a title in their size or a larger one', async () => {
+    for (const titleSize of [12, 20]) {
+      const song = await readPdfSong(await stanzasPage(titleSize), 'abide.pdf');
+      assert.deepEqual(
+        { title: song.title, artist: song.artist, sections: song.sections.map((s) => [s.label, s.number, s.content]) },
+        { title: 'Abide With Me', artist: null, sections: [['Verse', 1, HYMN_STANZAS.flat().join('\n')]] },
+        `title in ${titleSize}`,
+      );
+    }
   });
 
   it('gives a page it cannot make sense of as before: its first line the title, the rest one section', async () => {

@@ -192,6 +192,34 @@ const SHEETS: Array<{ file: string; language: 'en' | 'es' | 'pt'; sizes?: SheetS
       order: [{ kind: 'tag', reps: 3 }],
     },
   },
+  {
+    // An artist that fills the sheet's line.
+    file: 'long_artist.pdf',
+    language: 'en',
+    columns: 1,
+    song: {
+      title: 'Be Thou My Vision',
+      artist: 'The Extraordinarily Long Named Worship Collective of the Northern Hemisphere',
+      key: { chord: 'E', keyType: 'flat' },
+      tempo: 64,
+      charts: { 'verse 1': '[Eb]Be thou my [Ab]vision, O [Bb]Lord of my [Eb]heart', 'chorus 1': '[Cm]High King of [Ab]heaven, my [Bb]treasure thou [Eb]art' },
+      order: [{ kind: 'verse', number: 1 }, { kind: 'chorus' }],
+    },
+  },
+  {
+    // One longer than the line, which the sheet wraps onto a second.
+    file: 'artista_longo.pdf',
+    language: 'pt',
+    columns: 1,
+    song: {
+      title: 'Sê Tu Minha Visão',
+      artist: 'Ministério de Louvor e Adoração da Igreja Evangélica Comunidade da Graça do Norte e do Nordeste do Brasil',
+      key: { chord: 'D' },
+      tempo: 70,
+      charts: { 'verse 1': '[D]Sê tu minha [G]visão, ó [A]Senhor do meu [D]ser', 'chorus 1': '[Bm]Rei lá dos [G]céus, meu [A]tesouro és [D]tu' },
+      order: [{ kind: 'verse', number: 1 }, { kind: 'chorus', reps: 2 }],
+    },
+  },
 ];
 
 describe('PDF import of the app\'s own song sheets', () => {
@@ -265,5 +293,63 @@ describe('PDF import of one-column charts from other programs', () => {
         ],
       },
     ]);
+  });
+});
+
+/** The hymn both two-column pages print, its sections flowing from the first column into the second. */
+const HOLY: Array<[string, number, string]> = [
+  ['Verse', 1, '[D]Holy, holy, [Bm]holy! [G]Lord God [D]Almighty!\n[A]Early in the [D]morning\nOur [G]song shall [A]rise to [D]thee'],
+  ['Verse', 2, '[D]Holy, holy, [Bm]holy! [G]All the saints [D]adore thee\n[A]Casting down their [D]crowns\n[G]Around the [A]glassy [D]sea'],
+  ['Verse', 3, '[D]Holy, holy, [Bm]holy! [G]Though the [D]darkness\n[A]Though the eye of [D]sinful man\nThy [G]glory [A]may not [D]see'],
+  ['Chorus', 1, '[G]Merciful and [D]mighty\n[A]God in three [D]persons'],
+  ['Verse', 4, '[D]Holy, holy, [Bm]holy! [G]Lord God [D]Almighty!\n[A]All thy works shall [D]praise thy name\nIn [G]earth and [A]sky and [D]sea'],
+  ['Bridge', 1, '[Bm]Holy, [G]holy\n[D]Blessed [A]Trinity'],
+];
+
+describe('PDF import of charts printed by other programs', () => {
+  it('reads the head of a page in one font, of a lyrics sheet, and of two columns with the head at the top of the first one or across both', async () => {
+    const cases: Array<[string, { title: string; artist: string; sections: Array<[string, number, string]> }]> = [
+      // Title, artist, a blank line, then sections of chords over words: one monospace font and size throughout.
+      [
+        'printed_plain_text.pdf',
+        {
+          title: 'Amazing Grace',
+          artist: 'John Newton',
+          sections: [
+            ['Verse', 1, '[G]Amazing grace, how [G7]sweet the [C]sound\nThat [G]saved a wretch like [D]me'],
+            ['Chorus', 1, '[C]Grace that is [G]greater\nGrace that will lead me [D]home'],
+            ['Verse', 2, "[G]'Twas grace that [G7]taught my [C]heart to fear\nAnd [G]grace my fears [D]relieved"],
+          ],
+        },
+      ],
+      // The same head over words only, in one serif font and size.
+      [
+        'printed_lyrics.pdf',
+        {
+          title: 'Amazing Grace',
+          artist: 'John Newton',
+          sections: [
+            ['Verse', 1, 'Amazing grace, how sweet the sound\nThat saved a wretch like me'],
+            ['Chorus', 1, 'Grace that is greater\nGrace that will lead me home'],
+          ],
+        },
+      ],
+      ['printed_two_columns_head_in_column.pdf', { title: 'Holy, Holy, Holy', artist: 'Reginald Heber', sections: HOLY }],
+      ['printed_two_columns_head_across.pdf', { title: 'Holy, Holy, Holy', artist: 'Reginald Heber', sections: HOLY }],
+    ];
+    const songs = await importPdfs(cases.map(([file]) => [file, fixture(file)]));
+    for (const [i, [file, expected]] of cases.entries()) {
+      const song = songs[i];
+      assert.deepEqual(
+        { title: song.title, artist: song.artist?.name ?? null, sections: song.rawSections.map((r: any) => [r.sectionType.label, r.sectionType.number, r.content]) },
+        expected,
+        file,
+      );
+      assert.deepEqual(
+        song.structureItems.map((s: any) => [s.sectionType.label, s.sectionType.number]),
+        expected.sections.map(([label, number]) => [label, number]),
+        file,
+      );
+    }
   });
 });

@@ -1,11 +1,13 @@
-import type { SongKeyJson } from '../../../packages/wire/src/index.ts';
+import { TEXT_LIMITS, type SongKeyJson } from '../../../packages/wire/src/index.ts';
 import { headingOf, isChordLine, isChordToken, largestSize, lineText, linesOf, type Line, type Run } from './pdf_chart_text.ts';
 
 /**
- * Reads where things stand on a chart's pages: the title is the largest text near the top of the
- * first page and the artist the line under it; the key, the tempo, a strip of the song's order
- * and the page footer are the sheet's, never words to sing; the rest is read column after column,
- * the columns found where no text crosses from one to the next.
+ * Reads where things stand on a chart's pages. A page's columns are found first, where no text
+ * crosses from one to the next; its head is what stands across them above, and the first column's
+ * lines above its first heading or chord line. The head gives the title (its largest text, or its
+ * first line where nothing stands out), the artist (the line right under the title), the key and
+ * the tempo; the rest of it, a strip of the song's order and the page footer are the sheet's, never
+ * words to sing. The rest is read column after column.
  */
 
 /** One page's runs and its box, in page units. */
@@ -92,25 +94,26 @@ function cellsOf(line: Line): Line[] {
   return cells.map((runs) => ({ runs, size: largestSize(runs) }));
 }
 
+/** The size most characters of the runs are set in, 0 for none. */
+function mostUsedSize(runs: readonly Run[]): number {
+  const weight = new Map<number, number>();
+  for (const run of runs) {
+    const size = Math.round(run.size * 2) / 2;
+    weight.set(size, (weight.get(size) ?? 0) + run.text.length);
+  }
+  let best = 0;
+  for (const [size, w] of weight) if (best === 0 || w > weight.get(best)! || (w === weight.get(best)! && size < best)) best = size;
+  return best;
+}
+
 /**
  * The size most characters below the pages' heads are set in: a short song's title may hold more
  * characters than its words.
  */
-function bodySizeOf(pages: readonly PageCells[]): number {
-  const weigh = (cells: readonly Line[]) => {
-    const weight = new Map<number, number>();
-    for (const cell of cells) {
-      for (const run of cell.runs) {
-        const size = Math.round(run.size * 2) / 2;
-        weight.set(size, (weight.get(size) ?? 0) + run.text.length);
-      }
-    }
-    let best = 0;
-    for (const [size, w] of weight) if (best === 0 || w > weight.get(best)! || (w === weight.get(best)! && size < best)) best = size;
-    return best;
-  };
-  const heads = new Set(pages.flatMap((p) => p.head));
-  return weigh(pages.flatMap((p) => p.all.filter((c) => !heads.has(c)))) || weigh(pages.flatMap((p) => p.all)) || 12;
+function bodySizeOf(pages: readonly PageLayout[]): number {
+  const heads = new Set(pages.flatMap((p) => p.head.flatMap((c) => c.runs)));
+  const runs = pages.flatMap((p) => p.cells.flatMap((c) => c.runs));
+  return mostUsedSize(runs.filter((r) => !heads.has(r))) || mostUsedSize(runs) || 12;
 }
 
 const isBodyStart = (cell: Line) => {
@@ -118,59 +121,147 @@ const isBodyStart = (cell: Line) => {
   return headingOf(text) !== null || isChordLine(text);
 };
 
-interface PageCells {
-  /** The cells of the page's head: the lines above its first heading or chord line, in its top part; top to bottom. */
-  readonly head: Line[];
-  readonly footer: Set<Line>;
-  readonly all: Line[];
-}
-
-function cellsOfPage(page: PageRuns): PageCells {
-  const height = page.top - page.bottom;
-  const head: Line[] = [];
-  const footer = new Set<Line>();
-  const all: Line[] = [];
-  let inHead = true;
-  for (const line of linesOf(page.runs)) {
-    const cells = cellsOf(line);
-    const y = line.runs[0]!.y;
-    if (inHead && (y < page.top - height * HEAD_PART || cells.some(isBodyStart))) inHead = false;
-    for (const cell of cells) {
-      all.push(cell);
-      if (inHead) head.push(cell);
-      if ((y < page.bottom + height * FOOTER_PART || y > page.top - height * FOOTER_PART) && FOOTER.test(lineText(cell))) footer.add(cell);
-    }
-  }
-  return { head, footer, all };
-}
-
 const left = (cell: Line) => cell.runs[0]!.x;
 const right = (cell: Line) => extentOf(cell.runs).to;
 const baseline = (cell: Line) => cell.runs[0]!.y;
 
-/** The title and artist of the first page's head, and its key and tempo. */
-function readHead(cells: PageCells, bodySize: number, dropped: Set<Line>): SheetHead {
+// A head across the columns is a few lines: title, artist, key and tempo, the order strip.
+const MAX_LINES_ACROSS = 8;
+
+/** Where a page's text stands, its columns found first. */
+interface PageLayout {
+  /**
+   * The cells of the page's head, top to bottom: the lines across its columns above them, then the
+   * first column's lines above its first heading or chord line, in the page's top part.
+   */
+  readonly head: Line[];
+  /**
+   * The cells at the top of the other columns, level with the first column's head: where the head
+   * sets its key and tempo beside the title, they stand over another column.
+   */
+  readonly besideHead: Line[];
+  /** The line read right after the head, which tells a head set apart from words that run on. */
+  readonly afterHead: Line | null;
+  /** How far the head's lines may reach across: a line that reaches about that far and runs on below was wrapped. */
+  readonly headWidth: number;
+  /** The page's cells in reading order, the head's first; without its footer. */
+  readonly cells: Line[];
+  /** The runs to read line by line, in order: the lines across the columns, then each column; without the footer. */
+  readonly blocks: Run[][];
+}
+
+function layoutOf(page: PageRuns, gutterSize: number): PageLayout {
+  const height = page.top - page.bottom;
+  const headFloor = page.top - height * HEAD_PART;
+  const footer = new Set<Run>();
+  for (const line of linesOf(page.runs)) {
+    const y = baseline(line);
+    if (y >= page.bottom + height * FOOTER_PART && y <= page.top - height * FOOTER_PART) continue;
+    for (const cell of cellsOf(line)) if (FOOTER.test(lineText(cell))) for (const run of cell.runs) footer.add(run);
+  }
+  const lines = linesOf(page.runs.filter((r) => !footer.has(r)));
+  const inHead = (line: Line) => baseline(line) >= headFloor && !cellsOf(line).some(isBodyStart);
+  // Columns start level with the first one's top; a line above it, set over another column, stands across them.
+  const level = (found: Run[][]) => {
+    const top = linesOf(found[0]!)[0]!;
+    return found.every((column) => column.every((r) => r.y <= baseline(top) + top.size));
+  };
+  // The fewest top lines, above the first heading or chord line, that once set aside let the rest fall into columns: a head across them.
+  let most = 0;
+  while (most < MAX_LINES_ACROSS && most < lines.length && inHead(lines[most]!)) most++;
+  // Setting lines aside only widens gaps: with none under all of them, there are no columns.
+  if (gapsOf(lines.slice(most).flatMap((l) => l.runs), Math.max(12, gutterSize)).length === 0) most = -1;
+  let across = 0;
+  let columns: Run[][] = [lines.flatMap((l) => l.runs)];
+  for (let k = 0; k <= most; k++) {
+    const found = columnsOf(lines.slice(k).flatMap((l) => l.runs), gutterSize);
+    if (found.length > 1 && level(found)) {
+      across = k;
+      columns = found;
+      break;
+    }
+  }
+  const acrossLines = lines.slice(0, across);
+  const columnLines = columns.map((c) => linesOf(c));
+  const firstColumn = columnLines[0] ?? [];
+  const headLines = firstColumn.findIndex((l) => !inHead(l));
+  const ownHead = headLines < 0 ? firstColumn : firstColumn.slice(0, headLines);
+  const head = [...acrossLines, ...ownHead].flatMap(cellsOf);
+  const afterHead = firstColumn[ownHead.length] ?? null;
+  const besideHead = columnLines.slice(1).flatMap((column) => {
+    const top = column.findIndex((l) => !inHead(l) || (afterHead !== null && baseline(l) <= baseline(afterHead)));
+    return (top < 0 ? column : column.slice(0, top)).flatMap(cellsOf);
+  });
+  const cells = [...head, ...[...firstColumn.slice(ownHead.length), ...columnLines.slice(1).flat()].flatMap(cellsOf)];
+  const { from, to } = extentOf([...acrossLines, ...firstColumn].flatMap((l) => l.runs));
+  return {
+    head,
+    besideHead,
+    afterHead,
+    headWidth: to - from,
+    cells,
+    blocks: [acrossLines.flatMap((l) => l.runs), ...columns],
+  };
+}
+
+// A gap under a line wider than this many times its size is a blank line: a page in one size sets its head apart so.
+const BLANK_LINE = 1.8;
+
+/**
+ * The first of the lines under the title from which they are the song's first words, printed
+ * before any heading; `lines.length` when none are. Words are lines of the body's size, evenly
+ * spaced: a stanza of three lines or more, or two that run on into the body at their spacing (an
+ * artist and a line of credits do neither), and each stanza of three or more above words.
+ */
+function firstWordsFrom(lines: readonly Line[], after: Line | null, bodySize: number): number {
+  const isBody = (line: Line) => Math.abs(line.size - bodySize) < 0.5;
+  const gapUnder = (i: number) => baseline(lines[i]!) - baseline(lines[i + 1] ?? after!);
+  let start = lines.length;
+  while (start > 0 && isBody(lines[start - 1]!)) {
+    // The stanza that ends at `start - 1`: lines spaced as its last two are.
+    let top = start - 1;
+    const pitch = top > 0 ? baseline(lines[top - 1]!) - baseline(lines[top]!) : 0;
+    while (top > 0 && isBody(lines[top - 1]!) && pitch > 0 && Math.abs(gapUnder(top - 1) - pitch) <= pitch * 0.25) top--;
+    const size = start - top;
+    const runsOn = start === lines.length && after !== null && size >= 2 && Math.abs(gapUnder(start - 1) - pitch) <= pitch * 0.25;
+    if (size < 3 && !runsOn) break;
+    start = top;
+  }
+  return start;
+}
+
+const isDropped = (cell: Line, dropped: ReadonlySet<Run>) => cell.runs.every((r) => dropped.has(r));
+const drop = (cell: Line, dropped: Set<Run>) => {
+  for (const run of cell.runs) dropped.add(run);
+};
+
+/**
+ * The title and artist of the first page's head, and its key and tempo. The head holds nothing to
+ * sing: a line of it that is neither title, artist nor detail is left out, unless the lines under
+ * the title run on into the song as its first words.
+ */
+function readHead(page: PageLayout, bodySize: number, dropped: Set<Run>): SheetHead {
   let key: SongKeyJson | null = null;
   let tempo: number | null = null;
   const candidates: Line[] = [];
-  for (const cell of cells.head) {
+  const beside = new Set(page.besideHead);
+  for (const cell of [...page.head, ...page.besideHead]) {
     const text = lineText(cell);
-    if (dropped.has(cell)) continue;
     if (isMetaText(text)) {
       for (const part of text.split(META_SEPARATORS)) {
         key ??= keyOf(part) ?? null;
         tempo ??= tempoOf(part) ?? null;
       }
-      dropped.add(cell);
+      drop(cell, dropped);
     } else if (isStructureStrip(cell, bodySize)) {
-      dropped.add(cell);
-    } else {
+      drop(cell, dropped);
+    } else if (!beside.has(cell)) {
       candidates.push(cell);
     }
   }
   // The largest text is the title; where nothing stands out, the first line is, as a plain page has it.
   const largest = candidates.reduce<Line | null>((best, c) => (best === null || c.size > best.size ? c : best), null);
-  const first = cells.all.find((c) => !dropped.has(c));
+  const first = page.cells.find((c) => !isDropped(c, dropped));
   const title = largest && largest.size > bodySize ? largest : first && !isBodyStart(first) ? first : null;
   if (!title) return { title: null, artist: null, key, tempo };
   const below = (c: Line, above: Line, within: number) => baseline(c) < baseline(above) && baseline(above) - baseline(c) <= within && left(c) < right(above) && right(c) > left(above);
@@ -179,70 +270,96 @@ function readHead(cells: PageCells, bodySize: number, dropped: Set<Line>): Sheet
   if (title.size > bodySize) {
     for (const c of candidates) if (Math.abs(c.size - title.size) < 0.5 && below(c, titleLines.at(-1)!, title.size * 1.6)) titleLines.push(c);
   }
-  for (const c of titleLines) dropped.add(c);
+  for (const c of titleLines) drop(c, dropped);
   const last = titleLines.at(-1)!;
-  const under = candidates.find((c) => below(c, last, title.size * 3));
-  const artist = under && under.size < title.size && lineText(under).length <= 60 ? under : null;
-  if (artist) dropped.add(artist);
-  return { title: titleLines.map(lineText).join(' '), artist: artist ? lineText(artist) : null, key, tempo };
+  let under = candidates.filter((c) => !titleLines.includes(c) && baseline(c) < baseline(last));
+  // Set in the body's size, the head ends at the first blank line; what follows it is the song's.
+  if (title.size < bodySize + 0.5) {
+    const blank = under.findIndex((c, i) => baseline(under[i - 1] ?? last) - baseline(c) > BLANK_LINE * Math.max(c.size, (under[i - 1] ?? last).size));
+    if (blank >= 0) under = under.slice(0, blank);
+  }
+  const head = under.slice(0, firstWordsFrom(under, page.afterHead, bodySize));
+  for (const c of candidates) if (!titleLines.includes(c) && baseline(c) >= baseline(last)) drop(c, dropped);
+  for (const c of head) drop(c, dropped);
+  // The line right under the title is the artist, whatever its size; a long one the sheet wrapped runs on in lines of its size.
+  const artistLines = head[0] && below(head[0], last, title.size * 3) ? [head[0]] : [];
+  for (const c of head.slice(1)) {
+    const above = artistLines.at(-1);
+    if (!above || Math.abs(c.size - above.size) >= 0.5 || !below(c, above, above.size * 1.6) || right(above) - left(above) < page.headWidth * 0.7) break;
+    artistLines.push(c);
+  }
+  const artist = artistLines.map(lineText).join(' ');
+  return { title: titleLines.map(lineText).join(' '), artist: artist !== '' && artist.length <= TEXT_LIMITS.artistName ? artist : null, key, tempo };
 }
 
 /** A later page's head repeats the first one's: the lines the first page's head was read from, a key, tempo or strip, are left out. */
-function dropRepeatedHead(cells: PageCells, firstHead: ReadonlySet<string>, bodySize: number, dropped: Set<Line>): void {
-  for (const cell of cells.head) {
+function dropRepeatedHead(page: PageLayout, firstHead: ReadonlySet<string>, bodySize: number, dropped: Set<Run>): void {
+  for (const cell of page.head) {
     const text = lineText(cell);
-    if (firstHead.has(text) || isMetaText(text) || isStructureStrip(cell, bodySize)) dropped.add(cell);
+    if (firstHead.has(text) || isMetaText(text) || isStructureStrip(cell, bodySize)) drop(cell, dropped);
   }
+  for (const cell of page.besideHead) if (isMetaText(lineText(cell)) || isStructureStrip(cell, bodySize)) drop(cell, dropped);
 }
 
 function extentOf(runs: readonly Run[]): { from: number; to: number } {
   return runs.reduce((e, r) => ({ from: Math.min(e.from, r.x), to: Math.max(e.to, r.x + r.width) }), { from: Infinity, to: -Infinity });
 }
 
-/** Text that holds a column of a chart: lines on two baselines at least, some of them words, a fifth of the width or more. */
-function holdsColumn(runs: readonly Run[], width: number): boolean {
+/**
+ * Text that holds a column of a chart: lines one under the other (two at least, within three lines'
+ * height), some of them words, a fifth of the width or more.
+ */
+function holdsColumn(runs: readonly Run[], width: number, size: number): boolean {
   const { from, to } = extentOf(runs);
-  const baselines = new Set(runs.map((r) => Math.round(r.y))).size;
-  return to - from >= width / 5 && baselines >= 2 && runs.some((r) => /\p{L}.*\p{L}/u.test(r.text) && !r.text.trim().split(/\s+/).every(isChordToken));
+  if (to - from < width / 5 || !runs.some((r) => /\p{L}.*\p{L}/u.test(r.text) && !r.text.trim().split(/\s+/).every(isChordToken))) return false;
+  // Baselines within two units are one line's.
+  const baselines = [...new Set(runs.map((r) => Math.round(r.y)))].sort((a, b) => b - a);
+  return baselines.some((y, i) => i > 0 && baselines[i - 1]! - y > 2 && baselines[i - 1]! - y <= 3 * size);
+}
+
+/** The stretches across the page, a gutter wide or wider, that no run crosses. */
+function gapsOf(runs: readonly Run[], gutter: number): Array<{ from: number; to: number }> {
+  const spans = runs.map((r) => [r.x, r.x + r.width] as const).sort((a, b) => a[0] - b[0]);
+  const gaps: Array<{ from: number; to: number }> = [];
+  let reach = spans[0]?.[1] ?? 0;
+  for (const [start, end] of spans) {
+    if (start - reach >= gutter) gaps.push({ from: reach, to: start });
+    reach = Math.max(reach, end);
+  }
+  return gaps;
 }
 
 /** The page's runs by column, left to right: split at the widest gap no run crosses, while both sides hold a column. */
 function columnsOf(runs: readonly Run[], bodySize: number, depth = 0): Run[][] {
   if (runs.length < 4 || depth > 3) return [[...runs]];
-  const spans = runs.map((r) => [r.x, r.x + r.width] as const).sort((a, b) => a[0] - b[0]);
   const gutter = Math.max(12, bodySize);
-  const gaps: Array<{ from: number; to: number }> = [];
-  let reach = spans[0]![1];
-  for (const [start, end] of spans) {
-    if (start - reach >= gutter) gaps.push({ from: reach, to: start });
-    reach = Math.max(reach, end);
-  }
   const { from, to } = extentOf(runs);
-  for (const gap of gaps.sort((a, b) => b.to - b.from - (a.to - a.from))) {
+  for (const gap of gapsOf(runs, gutter).sort((a, b) => b.to - b.from - (a.to - a.from))) {
     const before = runs.filter((r) => r.x + r.width <= gap.from);
     const after = runs.filter((r) => r.x >= gap.to);
-    if (holdsColumn(before, to - from) && holdsColumn(after, to - from)) return [...columnsOf(before, bodySize, depth + 1), ...columnsOf(after, bodySize, depth + 1)];
+    if (holdsColumn(before, to - from, gutter) && holdsColumn(after, to - from, gutter)) return [...columnsOf(before, bodySize, depth + 1), ...columnsOf(after, bodySize, depth + 1)];
   }
   return [[...runs]];
 }
 
 export function readSheet(pages: readonly PageRuns[]): ReadSheet {
-  const pageCells = pages.map(cellsOfPage);
-  const bodySize = bodySizeOf(pageCells);
+  // Columns are found before the heads, their gutter judged by the size most of all the text is set in.
+  const gutterSize = mostUsedSize(pages.flatMap((p) => p.runs)) || 12;
+  const layouts = pages.map((page) => layoutOf(page, gutterSize));
+  const bodySize = bodySizeOf(layouts);
   const lines: Line[] = [];
   let head: SheetHead = { title: null, artist: null, key: null, tempo: null };
   // The lines the first page's head was read from: the title's, the artist's, the key's, …
   const firstHead = new Set<string>();
-  pageCells.forEach((cells, index) => {
-    const dropped = new Set<Line>(cells.footer);
+  layouts.forEach((layout, index) => {
+    const dropped = new Set<Run>();
     if (index === 0) {
-      head = readHead(cells, bodySize, dropped);
-      for (const cell of dropped) firstHead.add(lineText(cell));
+      head = readHead(layout, bodySize, dropped);
+      for (const cell of layout.cells) if (isDropped(cell, dropped)) firstHead.add(lineText(cell));
     } else {
-      dropRepeatedHead(cells, firstHead, bodySize, dropped);
+      dropRepeatedHead(layout, firstHead, bodySize, dropped);
     }
-    const kept = cells.all.filter((c) => !dropped.has(c)).flatMap((c) => c.runs);
-    for (const column of columnsOf(kept, bodySize)) for (const line of linesOf(column)) lines.push(line);
+    for (const block of layout.blocks) for (const line of linesOf(block.filter((r) => !dropped.has(r)))) lines.push(line);
   });
   return { head, lines, bodySize };
 }

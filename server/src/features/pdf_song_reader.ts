@@ -1,6 +1,6 @@
 import { constants, inflateSync } from 'node:zlib';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import type { SongKeyJson } from '../../../packages/wire/src/index.ts';
+import { TEXT_LIMITS, type SongKeyJson } from '../../../packages/wire/src/index.ts';
 import { characterPositions, chordsOf, headingOf, isChordLine, lineText, mergeChords, type Line, type Run } from './pdf_chart_text.ts';
 import { readSheet, type PageRuns } from './pdf_sheet_layout.ts';
 
@@ -188,7 +188,7 @@ export async function readPdfSong(bytes: Uint8Array, fallbackTitle: string, limi
     current.lines.push(text);
   }
   const { title, artist, key, tempo } = sheet.head;
-  return { title: (title ?? fallbackTitle).slice(0, 200), artist: artist?.slice(0, 200) ?? null, key, tempo, ...sectionsOf(drafts) };
+  return { title: (title ?? fallbackTitle).slice(0, TEXT_LIMITS.songTitle), artist: artist?.slice(0, TEXT_LIMITS.artistName) ?? null, key, tempo, ...sectionsOf(drafts) };
 }
 
 /** The number of pages, or null when the bytes are no readable PDF. */

@@ -2,7 +2,7 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 /**
  * One-column chord charts as other programs write them, for the import tests: a monospace page
- * whose chord lines are runs of spaces and chords over the words, and a page of words only,
+ * whose chord lines are runs of spaces and chords over the words, and pages of words only,
  * every line the same size.
  */
 
@@ -54,6 +54,22 @@ export async function wordsOnlyPage(): Promise<Uint8Array> {
   lines.forEach((text, i) => page.drawText(text, { x: 72, y: 770 - i * 20, size: 12, font }));
   return save(doc);
 }
+
+/** A hymn's words in stanzas, no headings, each set off by a blank line, the title too; the title in `titleSize`, the words in 12. */
+export async function stanzasPage(titleSize: number): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.TimesRoman);
+  const page = doc.addPage([595, 842]);
+  page.drawText('Abide With Me', { x: 72, y: 770, size: titleSize, font });
+  const lines = [...HYMN_STANZAS[0]!, '', ...HYMN_STANZAS[1]!];
+  lines.forEach((text, i) => text !== '' && page.drawText(text, { x: 72, y: 740 - i * 15, size: 12, font }));
+  return save(doc);
+}
+
+export const HYMN_STANZAS = [
+  ['Abide with me, fast falls the eventide', 'The darkness deepens, Lord, with me abide', 'When other helpers fail and comforts flee'],
+  ["Swift to its close ebbs out life's little day", "Earth's joys grow dim, its glories pass away", 'Change and decay in all around I see'],
+];
 
 /** Bracket-chord text split into its words and each chord with the index of the character it is played on. */
 function split(line: string): { text: string; chords: Array<[string, number]> } {
