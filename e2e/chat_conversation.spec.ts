@@ -347,3 +347,42 @@ test('light and dark; an empty chat; a first load that fails, then its retry', a
   await expect(brokenScreen.getByText('Kept line 3', { exact: true })).toBeVisible({ timeout: 20_000 });
   await expect(brokenScreen.getByTestId('chat-input-bar')).toBeVisible();
 });
+
+test('a conversation kept open behind another page marks nothing read until it is on screen again', async ({ page, baseURL, world }, testInfo) => {
+  const url = baseURL!;
+  const ana = await apiOf(url, world.person('ana'));
+  const ben = await apiOf(url, world.person('ben'));
+  const chatId = await teamChatOf(url, world);
+  await ana.readAll();
+  const anaId = world.person('ana').id;
+  const readMark = async () => ((await ben.call('GET', `chats/${chatId}/details`)) as { lastReadByUser: Record<string, string> }).lastReadByUser[anaId] ?? '';
+  const unread = async () => ((await ana.call('GET', 'chats/unread-count')) as { unreadCount: number }).unreadCount;
+
+  await startSignedIn(page, world.person('ana'));
+  await openChat(page, chatId);
+  const nav = page.getByTestId(isLarge(page) ? 'side-navigation' : 'bottom-tab-bar');
+  if (isLarge(page)) {
+    await nav.getByTestId('tab-settings').click();
+    await page.getByTestId('settings-team-card').click();
+  } else {
+    // On the phone the conversation hides the tab bar: a link opens the team page above it.
+    await pushLocation(page, '/settings/teamDetails');
+  }
+  await expect(page.getByText('Ben', { exact: false }).first()).toBeVisible({ timeout: 20_000 });
+  const markBefore = await readMark();
+
+  // Ben writes while Ana reads the team page: the conversation is mounted, not shown.
+  await ben.send(chatId, 'Photos from Sunday');
+  await ben.send(chatId, 'And one more');
+  await expect(nav.getByTestId('tab-chats-badge')).toBeVisible({ timeout: 15_000 });
+  expect(await readMark()).toBe(markBefore);
+  expect(await unread()).toBe(2);
+  await keepScreenshot(page, testInfo, 'conversation-behind-another-page');
+
+  // Back on screen, the chat is read.
+  await nav.getByTestId('tab-chats').click();
+  await expect(page.getByTestId('chat-conversation-screen').getByText('And one more', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect.poll(unread, { timeout: 10_000 }).toBe(0);
+  expect(await readMark()).not.toBe(markBefore);
+  await expect(nav.getByTestId('tab-chats-badge')).toHaveCount(0, { timeout: 10_000 });
+});

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { io as connect, type Socket } from 'socket.io-client';
-import { api, expect, hook, keepScreenshot, startSignedIn, test, tokenOf, type World } from './support';
+import { api, expect, hook, keepScreenshot, socketListening, startSignedIn, test, tokenOf, type World } from './support';
 
 type EventJson = { id: string; chatId: string | null; name: string; dateTime: string; eventStatus: string; participants: Array<{ userId: string }>; createdBy: { userId: string; teamMemberId: string } | null };
 
@@ -289,4 +289,32 @@ test('the event actions: delete asks first, cancelling keeps the event, confirmi
   await page.getByTestId('adaptive-dialog-action').click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/events');
   await expect(api(url, world, 'ana', 'GET', `/events/${draftId}`)).rejects.toThrow(/404/);
+});
+
+test('the open event follows its people’s answers: a place confirmed and one declined reach its counts at once', async ({ page, world, baseURL }, testInfo) => {
+  const url = baseURL!;
+  const grace = world.team('grace').id;
+  const ben = world.person('ben');
+  await api(url, world, 'ana', 'POST', `/users/team/${grace}`);
+  const { id } = await hook<{ id: string }>(url, 'POST', '/_test/events', { teamId: grace, name: 'Answers Night' });
+  const groups = await api<Array<{ id: string; name: string }>>(url, world, 'ana', 'GET', `/groups/events/${id}`);
+  const vocals = groups.find((g) => g.name === 'Vocals')!;
+  const positions = (await api<Array<{ id: string }>>(url, world, 'ana', 'GET', `/positions/groups/${vocals.id}`)).slice(0, 2);
+  for (const p of positions) await hook(url, 'POST', '/_test/placements', { ownerId: id, positionId: p.id, userId: ben.id, status: 'UNINVINTED' });
+  await api(url, world, 'ana', 'PUT', `/events/${id}`, { dateTime: '2099-05-04T10:00:00', eventStatus: 'published' });
+
+  await startSignedIn(page, world.person('ana'));
+  await openEvent(page, id);
+  const card = screen(page).getByTestId('group-card-Vocals').getByTestId('group-card-subtitle');
+  // Ana reads Portuguese.
+  await expect(card).toHaveText('0/2 Confirmados', { timeout: 20_000 });
+
+  // Ben answers on his own phone while Ana keeps the event open.
+  await socketListening(url, world.person('ana'));
+  const places = (await api<Array<{ eventId: string; positionInfos: Array<{ rostrelId: string }> }>>(url, world, 'ben', 'GET', '/event-invitations')).find((i) => i.eventId === id)!.positionInfos;
+  await api(url, world, 'ben', 'PUT', `/event-invitations/rostrel/${places[0]!.rostrelId}?participationStatus=CONFIRMED`);
+  await api(url, world, 'ben', 'PUT', `/rostrels/${places[1]!.rostrelId}`, { participationStatus: 'DECLINED' });
+  // A declined place still counts among the group's places.
+  await expect(card).toHaveText('1/2 Confirmados', { timeout: 10_000 });
+  await shot(page, testInfo, 'open-event-follows-answers');
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, keepScreenshot, startSignedIn, test } from './support';
+import { expect, hook, keepScreenshot, socketListening, startSignedIn, test } from './support';
 
 const large = (page: Page) => (page.viewportSize()?.width ?? 0) > 800;
 const tab = (page: Page, name: 'home' | 'songs' | 'settings') => page.getByTestId(large(page) ? 'side-navigation' : 'bottom-tab-bar').getByTestId(`tab-${name}`);
@@ -61,4 +61,21 @@ test('the settings card counts a member who joined through an invitation link on
   await expect(page.getByText('Omar', { exact: true }).first()).toBeVisible({ timeout: 20_000 });
   await page.goBack();
   await expect(members).toHaveText(new RegExp(`^${before + 1} `), { timeout: 10_000 });
+});
+
+test('the settings and home cards follow a member who joins while they are open', async ({ page, baseURL, world }) => {
+  const grace = world.team('grace');
+  await startSignedIn(page, world.person('ana'));
+  await tab(page, 'settings').click();
+  const members = page.getByTestId('settings-team-members');
+  await expect(members).toHaveText(/^\d+ /, { timeout: 20_000 });
+  const before = Number((await members.textContent())!.split(' ')[0]);
+  await socketListening(baseURL!, world.person('ana'));
+
+  const joiner = await personWithoutTeam(baseURL!, 'Omar');
+  const { invitationToken } = await hook<{ invitationToken: string }>(baseURL!, 'POST', '/_test/invitation-tokens', { teamId: grace.id });
+  await call(baseURL!, joiner.token, 'POST', 'team-members', { teamId: grace.id, invitationToken });
+  await expect(members).toHaveText(new RegExp(`^${before + 1} `), { timeout: 10_000 });
+  await tab(page, 'home').click();
+  await expect(page.getByTestId('current-team-card')).toContainText(`${before + 1} `);
 });

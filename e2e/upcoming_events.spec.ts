@@ -109,3 +109,50 @@ test('an event of another team switches to that team and opens there; one of the
   await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe(`/events/${otherId}`);
   await expect(page.getByTestId('switching-team-dialog')).toHaveCount(0);
 });
+
+/** Someone who has signed in once, chosen a username and finished onboarding, and belongs to no team. */
+async function newcomer(baseURL: string, name: string): Promise<{ id: string; email: string }> {
+  const stamp = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
+  const email = `${name.toLowerCase()}.${stamp}@example.com`;
+  const { idToken } = (await (await fetch(`${baseURL}/_test/identity/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, name }) })).json()) as { idToken: string };
+  const call = async (token: string, method: string, path: string, body?: unknown) => {
+    const res = await fetch(`${baseURL}/api/${path}`, { method, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+    return res.json() as Promise<Record<string, unknown>>;
+  };
+  const { accessToken } = (await call('', 'POST', 'auth/login', { firebaseToken: idToken, fullName: name })) as { accessToken: string };
+  await call(accessToken, 'PUT', 'users', { username: `${name.toLowerCase()}${stamp}` });
+  await call(accessToken, 'PUT', 'user-settings', { isOnboardingDone: true, language: 'en' });
+  return { id: (await call(accessToken, 'GET', 'users/current')).id as string, email };
+}
+
+test('a team joined from an invitation on the notifications page brings its events home, and so does a second one', async ({ page, world, baseURL }, testInfo) => {
+  const url = baseURL!;
+  const omar = await newcomer(url, 'Omar');
+  await startSignedIn(page, omar);
+  await expect(list(page).getByTestId('upcoming-events-empty')).toBeVisible({ timeout: 20_000 });
+  const nav = page.getByTestId((page.viewportSize()?.width ?? 0) > 800 ? 'side-navigation' : 'bottom-tab-bar');
+  const teamNames = async (teamKey: string) => {
+    const names = await api<{ events: Array<{ name: string; teamName: string }> }>(url, world, teamKey === 'grace' ? 'ana' : 'ben', 'GET', '/events/upcoming/all?limit=50&offset=0');
+    return names.events;
+  };
+
+  for (const [leader, teamKey] of [['ana', 'grace'], ['ben', 'youth']] as const) {
+    const team = world.team(teamKey);
+    await api(url, world, leader, 'POST', `/users/team/${team.id}`);
+    await api(url, world, leader, 'POST', '/team-members/invite', { email: omar.email });
+    await page.getByTestId('notification-bell').last().click();
+    const tile = page.getByTestId('notification-page').last().getByTestId('notification-tile-TEAM_INVITATION_REQUEST').filter({ hasText: team.name });
+    await tile.getByTestId('notification-confirm').click({ timeout: 20_000 });
+    await tile.getByTestId('notification-switch-team').click();
+    await expect(tile.getByTestId('notification-joined')).toBeVisible({ timeout: 20_000 });
+    await nav.getByTestId('tab-home').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    // Every published event of the team ahead is on Home, beside those of the team joined before.
+    const expected = (await teamNames(teamKey)).filter((e) => e.teamName === team.name).length;
+    expect(expected).toBeGreaterThan(0);
+    await expect(cards(page).getByTestId('event-team').filter({ hasText: team.name })).toHaveCount(expected, { timeout: 10_000 });
+  }
+  await expect(cards(page).getByTestId('event-team').filter({ hasText: world.team('grace').name }).first()).toBeVisible();
+  await keepScreenshot(page, testInfo, 'upcoming-after-joins-by-notification');
+});

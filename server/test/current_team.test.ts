@@ -91,6 +91,37 @@ describe('the current team across devices, and who sees drafts', () => {
     }
   });
 
+  it('an answer to a place is announced to the team as a change of its events, not to the device that gave it', async () => {
+    const w = await world();
+    const ben = await device(w.ben, 'ben');
+    const phone = await device(w.ana, 'ana-phone');
+    const tablet = await device(w.ana, 'ana-tablet');
+    await ben.api('POST', `users/team/${w.youth.id}`);
+    const { id } = (await hook('POST', '/_test/events', { teamId: w.youth.id, name: 'Answers Night' })) as { id: string };
+    const groups = (await ben.api('GET', `groups/events/${id}`)).body as Array<{ id: string }>;
+    const positions = ((await ben.api('GET', `positions/groups/${groups[0]!.id}`)).body as Array<{ id: string }>).slice(0, 2);
+    for (const p of positions) await hook('POST', '/_test/placements', { ownerId: id, positionId: p.id, userId: w.ana, status: 'UNINVINTED' });
+    await ben.api('PUT', `events/${id}`, { dateTime: '2099-05-04T10:00:00', eventStatus: 'published' });
+    const places = ((await phone.api('GET', 'event-invitations')).body as Array<{ eventId: string; positionInfos: Array<{ rostrelId: string }> }>).find((i) => i.eventId === id)!.positionInfos;
+    const upcoming = (d: { heard: Array<[string, unknown]> }) => d.heard.filter(([e]) => e === 'UPCOMING_EVENTS').length;
+    const answers: Array<[string, () => Promise<{ status: number }>]> = [
+      ['confirm', () => phone.api('PUT', `event-invitations/rostrel/${places[0]!.rostrelId}?participationStatus=CONFIRMED`)],
+      ['decline', () => phone.api('PUT', `rostrels/${places[1]!.rostrelId}`, { participationStatus: 'DECLINED' })],
+    ];
+    for (const [what, answer] of answers) {
+      await settle();
+      ben.heard.length = phone.heard.length = tablet.heard.length = 0;
+      assert.equal((await answer()).status, 200, what);
+      await settle();
+      assert.deepEqual([upcoming(ben), upcoming(phone), upcoming(tablet)], [1, 0, 1], what);
+    }
+    // The same answer again changes nothing.
+    ben.heard.length = 0;
+    await phone.api('PUT', `rostrels/${places[1]!.rostrelId}`, { participationStatus: 'DECLINED' });
+    await settle();
+    assert.equal(upcoming(ben), 0);
+  });
+
   it('drafts and their chats are listed for editors and leaders, the chat list holds the current team’s chats', async () => {
     const w = await world();
     const ben = await device(w.ben, 'ben');

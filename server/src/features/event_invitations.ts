@@ -1,8 +1,9 @@
 import type { EventInvitationJson, PlacementStatus, PositionInfoJson } from '../../../packages/wire/src/index.ts';
 import type { FeatureModule, ServerContext } from '../context.ts';
-import { requireUser } from '../auth_tokens.ts';
+import { requireSession, requireUser } from '../auth_tokens.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
 import { notifyEventAnswer } from './notifications.ts';
+import { teamEventsChanged } from './event_announcements.ts';
 
 /**
  * A person's own view of the published events he is placed on: one invitation per event where
@@ -57,13 +58,14 @@ export const eventInvitationsFeature: FeatureModule = {
     api.get('/event-invitations', (c) => c.json(invitationsOf(ctx, requireUser(c, ctx))));
 
     api.put('/event-invitations/rostrel/:id', (c) => {
-      const userId = requireUser(c, ctx);
+      const actor = requireSession(c, ctx);
+      const userId = actor.userId;
       const row = ctx.db
         .prepare(
-          `SELECT p.id, p.status, m.user_id, e.status AS event_status FROM placements p JOIN team_members m ON m.id = p.team_member_id JOIN events e ON e.id = p.owner_id
+          `SELECT p.id, p.status, m.user_id, e.status AS event_status, e.team_id FROM placements p JOIN team_members m ON m.id = p.team_member_id JOIN events e ON e.id = p.owner_id
            WHERE p.id = ? AND p.owner_kind = 'event'`,
         )
-        .get(c.req.param('id')) as { id: string; status: string; user_id: string; event_status: string } | undefined;
+        .get(c.req.param('id')) as { id: string; status: string; user_id: string; event_status: string; team_id: string } | undefined;
       if (!row) throw notFound('Rostrel');
       if (row.user_id !== userId) throw forbidden('Only the person placed can answer this invitation');
       // A draft's places are not offered yet: its invitations go out when the event is published.
@@ -72,7 +74,11 @@ export const eventInvitationsFeature: FeatureModule = {
       if (!(ANSWERS as readonly (string | undefined)[]).includes(status)) throw badRequest('participationStatus must be "CONFIRMED" or "DECLINED"');
       ctx.db.prepare('UPDATE placements SET status = ? WHERE id = ?').run(status!, row.id);
       // The same answer sent again (a retry) tells nobody a second time.
-      if (row.status !== status) notifyEventAnswer(ctx, row.id, status as (typeof ANSWERS)[number]);
+      if (row.status !== status) {
+        notifyEventAnswer(ctx, row.id, status as (typeof ANSWERS)[number]);
+        // The answer changes the event's counts and people wherever the team has it open or listed.
+        teamEventsChanged(ctx, row.team_id, { published: true, actor });
+      }
       return c.json({ success: true });
     });
   },

@@ -1,7 +1,7 @@
 import type { CreateRostrelsJson, RostrelPositionJson } from '../../../packages/wire/src/index.ts';
 import type { Hono } from 'hono';
 import type { ServerContext } from '../context.ts';
-import { requireUser } from '../auth_tokens.ts';
+import { requireSession, requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
 import { jsonObject, reqText } from '../request_body.ts';
@@ -13,7 +13,7 @@ import { requiredQuery } from '../request_params.ts';
 import { type PlacementRow, checkNewPlacements, editableEvent, insertPlacement, placementsOf, readableEvent } from './event_store.ts';
 import { optDateTime, readEditRostrel, readPlacements, type PlacementRequest } from './event_body.ts';
 import { rostrelJson, rostrelOverviewJson } from './event_views.ts';
-import { sendInvitations } from './event_announcements.ts';
+import { sendInvitations, teamEventsChanged } from './event_announcements.ts';
 
 /** The people placed on an event (its rostrels), and their answers. */
 
@@ -84,9 +84,10 @@ export function rostrelRoutes(api: Hono, ctx: ServerContext): void {
 
   // A placement is only ever declined here: by the person placed, or by a leader or editor.
   api.put('/rostrels/:id', async (c) => {
-    const userId = requireUser(c, ctx);
+    const actor = requireSession(c, ctx);
+    const userId = actor.userId;
     const row = placementOf(c.req.param('id'));
-    const { role } = readableEvent(ctx, userId, row.owner_id);
+    const { role, event } = readableEvent(ctx, userId, row.owner_id);
     const change = readEditRostrel(await jsonObject(c));
     if (change.userId !== null || change.name !== null) throw badRequest('Only the participation status can change');
     if (change.participationStatus !== 'DECLINED') throw badRequest('A placement can only be declined');
@@ -94,6 +95,7 @@ export function rostrelRoutes(api: Hono, ctx: ServerContext): void {
     ctx.db.prepare("UPDATE placements SET status = 'DECLINED' WHERE id = ?").run(row.id);
     // Only the person's own answer is told; a place already declined was told before.
     if (row.user_id === userId && row.status !== 'DECLINED') notifyEventAnswer(ctx, row.id, 'DECLINED');
+    if (row.status !== 'DECLINED') teamEventsChanged(ctx, event.team_id, { published: event.status === 'published', actor });
     return c.json({ success: true });
   });
 }

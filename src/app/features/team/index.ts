@@ -6,3 +6,4 @@ export { teamsDaoProvider } from './data/datasources/local/teams_dao';
 export type { TeamsDao } from './data/datasources/local/teams_dao';
 export { teamRepositoryProvider } from './data/team_repository_impl';
 export type { Team } from './domain/team';
+export { followOwnTeams, followTeamPeople, ownTeamsChanged, teamPeopleChanged } from './application/team_membership';

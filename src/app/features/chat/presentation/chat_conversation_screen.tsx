@@ -8,6 +8,7 @@ import { SnackBar } from '@/app/shared/toast';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import { useL10n } from '@/l10n';
+import { activeChatIdProvider } from '../application/active_chat_id';
 import { type ChatPickedFile, chatProvider } from '../application/chat_notifier';
 import type { ChatState } from '../application/chat_state';
 import { chatTimersProvider } from '../application/chat_timers';
@@ -95,6 +96,19 @@ export function ChatConversationScreen({ chatId }: { readonly chatId: string }) 
     [controller],
   );
 
+  // A conversation kept behind another tab (or beside another page) stays mounted: what arrives
+  // meanwhile is read only once the chat is on screen again.
+  const readHeldBack = useRef(false);
+  const markAsReadIfShown = useCallback(() => {
+    if (!mounted.current) return;
+    if (container.read(activeChatIdProvider) !== chatId) {
+      readHeldBack.current = true;
+      return;
+    }
+    readHeldBack.current = false;
+    void container.read(provider.notifier).markAsRead();
+  }, [container, provider, chatId]);
+
   const scheduleMarkAsRead = useCallback(
     (previous: ChatState | undefined, next: ChatState, userId: string) => {
       if (!bringsOthersNewMessage(previous?.messages, next.messages, userId)) return;
@@ -102,17 +116,20 @@ export function ChatConversationScreen({ chatId }: { readonly chatId: string }) 
       if (markTimer.current !== null) timers.clearTimeout(markTimer.current);
       markTimer.current = timers.setTimeout(() => {
         markTimer.current = null;
-        if (mounted.current) void container.read(provider.notifier).markAsRead();
+        markAsReadIfShown();
       }, MARK_AS_READ_DELAY_MS);
     },
-    [container, provider],
+    [container, markAsReadIfShown],
   );
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       if (!mounted.current) return;
       syncMessages(container.read(provider), container.read(userProvider).currentUser?.id ?? '');
-      void container.read(provider.notifier).markAsRead();
+      markAsReadIfShown();
+    });
+    const stopFollowingRoute = container.listen(activeChatIdProvider, (active) => {
+      if (active === chatId && readHeldBack.current) markAsReadIfShown();
     });
     // A burst of changes reaches the list once per frame, mapped from the state of that moment.
     let syncFrame: number | null = null;
@@ -128,11 +145,12 @@ export function ChatConversationScreen({ chatId }: { readonly chatId: string }) 
       cancelAnimationFrame(frame);
       if (syncFrame !== null) cancelAnimationFrame(syncFrame);
       stop();
+      stopFollowingRoute();
       if (markTimer.current !== null) container.read(chatTimersProvider).clearTimeout(markTimer.current);
       markTimer.current = null;
       floatingDate.dispose();
     };
-  }, [container, provider, syncMessages, scheduleMarkAsRead, floatingDate]);
+  }, [container, provider, chatId, syncMessages, scheduleMarkAsRead, markAsReadIfShown, floatingDate]);
 
   // The mapping depends on who reads: once the user is known, the list is mapped again for him.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { teamInvitationProvider, teamsProvider, teamRepositoryProvider } from '@/app/features/team';
+import { ownTeamsChanged, teamInvitationProvider, teamRepositoryProvider } from '@/app/features/team';
 import { interfaceLocalizations } from '@/app/features/user_settings';
 import { provider, type ProviderContainer } from '@/app/shared/state';
 import { TopFlushBar } from '@/app/shared/toast';
@@ -26,7 +26,7 @@ export function teamMemberInvitationJoin(container: ProviderContainer): TeamMemb
       }
       // The link's own team name is anyone's to write: greet with the server's.
       const teams = await container.read(teamRepositoryProvider).getTeams();
-      container.invalidate(teamsProvider);
+      ownTeamsChanged(container);
       const team = teams.teams.find((t) => t.id === teamId);
       if (!team) {
         logger.w(`Joined team ${teamId} is not in the team list; no welcome sheet`);

@@ -1,7 +1,7 @@
 import { databaseProvider } from '@/app/database/app_database';
 import { upsertRecord } from '@/app/database/records';
 import { amazonS3Provider } from '@/app/features/amazon_s3';
-import { currentTeamOf, teamInvitationProvider, teamMayExist, teamProvider } from '@/app/features/team';
+import { currentTeamOf, followTeamPeople, ownTeamsChanged, teamInvitationProvider, teamMayExist, teamProvider } from '@/app/features/team';
 import { ErrorType } from '@/app/shared/data/errors/api_error_response';
 import { ErrorHandler } from '@/app/shared/data/errors/app_error';
 import { TransportFailure, TransportFailureKind } from '@/app/shared/data/errors/transport_failure';
@@ -118,8 +118,11 @@ export class TeamMembersNotifier extends Notifier<TeamMembersState> {
     await this.repository.updateTeamMember(memberId, new EditTeamMemberRequest(role));
   }
 
+  /** A confirmed invitation is a team joined: what covers all the person's teams follows. */
   async updateTeamMemberInvitation(memberId: string, status: InviteStatus): Promise<void> {
+    const container = this.ref.container;
     await this.repository.updateTeamMember(memberId, new EditTeamMemberRequest(null, null, status));
+    if (status === InviteStatus.confirmed) ownTeamsChanged(container);
   }
 
   /** Not optimistic: the member leaves the list once the server confirmed. */
@@ -218,5 +221,8 @@ export class TeamMembersNotifier extends Notifier<TeamMembersState> {
 }
 
 export const teamMembersProvider = notifierProvider(() => new TeamMembersNotifier(), { name: 'teamMembersProvider', autoDispose: true });
+
+// A list on screen follows the team's joins; one nobody shows is loaded afresh when next shown.
+followTeamPeople('the member list', (c) => (c.exists(teamMembersProvider) ? c.read(teamMembersProvider.notifier).getTeamMembers() : undefined));
 
 resetAtSignOut(teamMembersProvider);

@@ -1,4 +1,5 @@
 import { followEventLists } from '@/app/features/event';
+import { followOwnTeams } from '@/app/features/team';
 import { provider } from '@/app/shared/state';
 import { startSocketWork, withSocket } from '@/app/socket_io_service/socket_event_dispatch';
 import type { UpcomingEventsPrefetch } from '../data/repositories/upcoming_events_repository_impl';
@@ -20,6 +21,8 @@ export const upcomingEventsRefresherProvider = provider<UpcomingEventsRefresher>
 
 // A change of one event, here or from the team's socket, reloads the home screen's list too.
 followEventLists('the upcoming events', (c) => c.read(upcomingEventsRefresherProvider).getUpcomingEvents());
+// The list covers every team of the person: a team joined brings its events.
+followOwnTeams('the upcoming events', (c) => c.read(upcomingEventsRefresherProvider).getUpcomingEvents());
 
 withSocket({
   connected: (c, _link, reconnect) => {

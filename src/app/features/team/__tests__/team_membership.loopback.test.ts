@@ -1,0 +1,108 @@
+import { loginProvider } from '@/app/features/login/application/login_notifier';
+import { launch, newDevice, useLoopbackServer, worldApi, type PageChoice, type TestWorld } from '@/app/features/login/__tests__/support/accounts_harness';
+import { notificationActionsProvider } from '@/app/features/notifications/application/notification_actions';
+import { notificationProvider } from '@/app/features/notifications/application/notification_notifier';
+import '@/app/features/notifications/application/notifications_refresher';
+import { teamMembersProvider } from '@/app/features/team_member/application/team_members_notifier';
+import { userProvider } from '@/app/features/user/application/user_notifier';
+import { upcomingEventsProvider } from '@/app/features/upcoming_events/application/upcoming_events_notifier';
+import '@/app/features/upcoming_events/application/upcoming_events_refresher';
+import type { ProviderContainer } from '@/app/shared/state';
+import { AsyncValue } from '@/app/shared/state/async_value';
+import { listenOnEvents } from '@/app/socket_io_service/socket_event_dispatch';
+import { currentTeamOf, teamProvider } from '../application/team_provider';
+import { teamsProvider } from '../application/teams_provider';
+
+jest.setTimeout(90_000);
+
+let person: PageChoice = 'cancel';
+const env = useLoopbackServer(() => person);
+const api = worldApi(env);
+
+/** A fresh world, and a device of one of its people, signed in, with the holders its screens keep. */
+async function world() {
+  const w = await env.server.hook<TestWorld>('POST', '/_test/worlds');
+  const who = (key: string) => w.people.find((p) => p.key === key)!;
+  const team = (key: string) => w.teams.find((t) => t.key === key)!.id;
+  const signIn = async (key: string) => {
+    person = { email: who(key).email, name: who(key).name };
+    const c = await launch(newDevice());
+    await c.read(loginProvider.notifier).checked;
+    expect(await c.read(loginProvider.notifier).signInWithGoogle()).toBe(true);
+    for (const p of [teamProvider, teamsProvider, upcomingEventsProvider, notificationProvider, teamMembersProvider] as const) c.listen(p as typeof teamProvider, () => {});
+    // The list is the signed-in person's: it loads once he is known, as at the session start.
+    await c.read(userProvider.notifier).init();
+    await c.read(notificationProvider.notifier).getNotifications();
+    return c;
+  };
+  return { who, team, signIn };
+}
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(check()).toBe(true);
+}
+
+/** The socket's announcement of a new notification, as the server sends it. */
+function announceNotification(c: ProviderContainer): void {
+  const listeners = new Map<string, (payload?: unknown) => void>();
+  listenOnEvents({ on: (type, listener) => listeners.set(type, listener) }, c);
+  listeners.get('NOTIFICATION')!({ notificationId: 'x' });
+}
+
+const upcomingTeams = (c: ProviderContainer) => new Set(c.read(upcomingEventsProvider).upcomingEventsResponse.events.map((e) => e.teamId));
+
+describe('joining a team by answering its invitation', () => {
+  it('brings the team into the person’s list and its events into the home list, one team after another', async () => {
+    const { who, team, signIn } = await world();
+    const carla = who('carla');
+    for (const [leader, key] of [['ana', 'grace'], ['ben', 'youth']] as const) {
+      await api(who(leader).id, 'POST', `/users/team/${team(key)}`);
+      await api(who(leader).id, 'POST', '/team-members/invite', { email: carla.email });
+    }
+    const c = await signIn('carla');
+    await c.read(upcomingEventsProvider.notifier).getUpcomingEvents();
+    expect(upcomingTeams(c).has(team('grace'))).toBe(false);
+
+    const joined: string[] = [];
+    for (const key of ['grace', 'youth']) {
+      const invitation = c.read(notificationProvider).notifications.find((n) => n.type === 'TEAM_INVITATION_REQUEST' && n.params?.teamId === team(key))!;
+      c.read(notificationActionsProvider).updateTeamInvitation(invitation, true);
+      joined.push(team(key));
+      await until(() => joined.every((id) => upcomingTeams(c).has(id)));
+      await until(() => AsyncValue.valueOf(c.read(teamsProvider))?.teams.some((t) => t.id === team(key)) === true);
+    }
+    // A declined invitation brings nothing.
+    expect(upcomingTeams(c).size).toBe(3);
+  });
+});
+
+describe("the current team's people", () => {
+  it.each([
+    ['an invitation link', 'TEAM_MEMBER_CREATED_VIA_LINK'],
+    ['an invitation answered', 'TEAM_INVITATION_ACCEPTED'],
+  ])('follow a join by %s that the editors are told of', async (_how, kind) => {
+    const { who, team, signIn } = await world();
+    const [ana, carla] = [who('ana'), who('carla')];
+    const grace = team('grace');
+    await api(ana.id, 'POST', `/users/team/${grace}`);
+    if (kind === 'TEAM_INVITATION_ACCEPTED') await api(ana.id, 'POST', '/team-members/invite', { email: carla.email });
+    const c = await signIn('ana');
+    const shown = await c.read(teamProvider.notifier).future;
+    expect(shown.currentTeam.id).toBe(grace);
+    const before = shown.currentTeam.membersCount!;
+    await c.read(teamMembersProvider.notifier).getTeamMembers();
+
+    if (kind === 'TEAM_MEMBER_CREATED_VIA_LINK') {
+      const { invitationToken } = await env.server.hook<{ invitationToken: string }>('POST', '/_test/invitation-tokens', { teamId: grace });
+      await api(carla.id, 'POST', '/team-members', { teamId: grace, invitationToken });
+    } else {
+      const own = (await api<Array<{ id: string; userId: string }>>(ana.id, 'GET', '/team-members')).find((m) => m.userId === carla.id)!;
+      await api(carla.id, 'PUT', `/team-members/${own.id}`, { inviteStatus: 'confirmed' });
+    }
+    announceNotification(c);
+    await until(() => c.read(notificationProvider).notifications.some((n) => n.type === kind));
+    await until(() => currentTeamOf(c.read(teamProvider))?.membersCount === before + 1);
+    await until(() => c.read(teamMembersProvider).teamMembers.some((m) => m.userId === carla.id && m.inviteStatus === 'confirmed'));
+  });
+});
