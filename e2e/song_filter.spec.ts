@@ -302,6 +302,7 @@ test('a theme addition the server refuses shows its error in place of the list u
   await expect(themes.getByTestId('themes-modal-error')).toHaveText('Error loading themes: Invalid request', { timeout: 10_000 });
   await expect(themes.getByTestId('theme-edit-Christmas')).toHaveCount(0);
   await expect(page.getByText(/try again/i)).toHaveCount(0);
+  await expect(sheet(page, 'add-theme-modal')).toHaveCount(0);
   await keepScreenshot(page, testInfo, 'themes-refused-addition');
   await themes.getByTestId('modal-close').click();
   await expect(themes).toHaveCount(0);

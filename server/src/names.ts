@@ -2,7 +2,7 @@
  * Names people type, as the server takes them: the shared rule (packages/wire) turned into refusals,
  * and the key that makes two names the same for the uniqueness checks.
  */
-import { cleanName, foldedName, nameFromText, nameProblem, type NameKind, type NameProblem } from '../../packages/wire/src/index.ts';
+import { cleanName, foldedName, hasHiddenCharacters, nameFromText, nameProblem, type NameKind, type NameProblem } from '../../packages/wire/src/index.ts';
 import { nameKey } from '../../packages/wire/src/name_key.ts';
 import { badRequest } from './errors.ts';
 
@@ -19,9 +19,11 @@ const REFUSALS: Readonly<Record<Exclude<NameProblem, 'empty' | 'tooLong'>, (fiel
  * naming `field` when the rule refuses it. Lengths are the callers' too, which word them per field.
  */
 function checked(text: string, field: string, kind: NameKind): string {
-  const problem = nameProblem(text, kind);
+  const name = cleanName(text);
+  // A name too long for the rule is still searched for what it hides: not every field has a limit of its own.
+  const problem = hasHiddenCharacters(name) ? 'hiddenCharacter' : nameProblem(name, kind);
   if (problem !== null && problem !== 'empty' && problem !== 'tooLong') throw badRequest(REFUSALS[problem](field));
-  return cleanName(text);
+  return name;
 }
 
 export const checkedName = (text: string, field: string): string => checked(text, field, 'name');
