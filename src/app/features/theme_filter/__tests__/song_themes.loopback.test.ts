@@ -143,5 +143,9 @@ describe('team themes', () => {
     await s.n.createTheme('Gr\u0430ce');
     expect([s.state().status, s.data().errorMessage]).toEqual(['data', 'Theme "Gr\u0430ce" already exists.']);
     expect(s.data().themes.filter((t) => t.startsWith('Gr'))).toEqual(['Grace']);
+    s.n.clearError();
+    const other = s.data().themes.find((t) => t !== 'Grace')!;
+    await s.n.editTheme(other, 'Gr\u0430ce');
+    expect([s.data().errorMessage, s.data().themes.includes(other)]).toEqual([THEME_MESSAGES.duplicateName, true]);
   });
 });

@@ -91,7 +91,8 @@ export class SongThemesNotifier extends Notifier<AsyncValue<SongThemeData>> {
       this.set((this.data ?? data).copyWith({ themes: now, filteredThemes: now }));
     } catch (error) {
       logger.i(`Error editing theme ${currentName}: ${String(error)}`);
-      this.set((this.data ?? data).copyWith({ themes: before, filteredThemes: before, errorMessage: THEME_MESSAGES.updateFailed }));
+      const message = isDuplicate(error) ? THEME_MESSAGES.duplicateName : THEME_MESSAGES.updateFailed;
+      this.set((this.data ?? data).copyWith({ themes: before, filteredThemes: before, errorMessage: message }));
     }
   }
 
