@@ -63,6 +63,13 @@ test.describe('on a device without a region', () => {
     await expect(usernameError).toHaveText("Username can't contain spaces");
     await getStarted.click();
     await expect(usernameError).toHaveText("Username can't contain spaces");
+    // Whatever else the server would refuse is said before anything is sent, in the app's words.
+    await username.fill('no\u200Bva');
+    await expect(usernameError).toHaveText('The username holds a hidden character');
+    await username.fill('n\u043Eva');
+    await expect(usernameError).toHaveText('The username mixes letters of different scripts');
+    await getStarted.click();
+    await expect(usernameError).toHaveText('The username mixes letters of different scripts');
     await username.fill(`nova${Date.now()}`);
     await expect(usernameError).toHaveCount(0);
 

@@ -153,6 +153,51 @@ test('the profile page saves name and username and uploads a picked photo compre
   await expect(page.getByTestId('profile-username')).toHaveText(newUsername);
 });
 
+test('Edit Profile says in Spanish why it will not send a name or username, and sends nothing', async ({ page, world }, testInfo) => {
+  await signIn(page, world.person('ben'));
+  await openSettings(page);
+  await page.getByTestId('edit-profile-button').click();
+  await expect(page.getByTestId('edit-profile-name')).toHaveValue('Ben Carter', { timeout: 10_000 });
+  await page.getByTestId('edit-profile-language').click();
+  await page.getByTestId('language-es').click();
+  await expect(page.getByText('Nombre completo')).toBeVisible({ timeout: 10_000 });
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && new URL(r.url()).pathname.endsWith('/users')) sent.push(r.postData() ?? '');
+  });
+
+  const name = page.getByTestId('edit-profile-name');
+  const username = page.getByTestId('edit-profile-username');
+  const nameError = page.getByTestId('edit-profile-name-error');
+  const usernameError = page.getByTestId('edit-profile-username-error');
+  for (const [typed, reason] of [
+    ['be\u200Bn', 'El nombre de usuario contiene un carácter oculto'],
+    ['b\u0435n', 'El nombre de usuario mezcla letras de distintos alfabetos'],
+  ]) {
+    await username.fill(typed);
+    await expect(usernameError).toHaveText(reason);
+    await page.getByTestId('edit-profile-save').click();
+    await expect(usernameError).toHaveText(reason);
+  }
+  // A name of invisible characters only is an empty one.
+  await name.fill('\u200B\u2060');
+  await expect(nameError).toHaveText('El nombre está vacío');
+  await page.getByTestId('edit-profile-save').click();
+  await expect(nameError).toHaveText('El nombre está vacío');
+  await keepScreenshot(page, testInfo, 'edit-profile-refused-es');
+  await expect(page.getByTestId('top-flush-bar')).toHaveCount(0);
+  expect(sent).toEqual([]);
+
+  // Mended, both go, and the messages are gone.
+  await name.fill('Ben Carter');
+  await username.fill(`benc_${world.id}`);
+  await expect(nameError).toHaveCount(0);
+  await expect(usernameError).toHaveCount(0);
+  await page.getByTestId('edit-profile-save').click();
+  await expect(page.getByTestId('edit-profile-save')).toHaveCount(0, { timeout: 10_000 });
+  expect(sent).toHaveLength(1);
+});
+
 test('Edit Profile opened before the user record has loaded fills in when it comes and keeps what was typed', async ({ page, world }, testInfo) => {
   // The record is held back from the start, so the editor opens before any of it is there.
   let release!: () => void;

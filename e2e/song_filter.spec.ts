@@ -292,34 +292,42 @@ async function addTheme(page: Page, themes: Locator, name: string): Promise<void
   await sheet(page, 'add-theme-modal').getByTestId('continue-button').click();
 }
 
-test('a failed theme addition shows a toast and keeps the list', async ({ page, world, baseURL }) => {
+test('a theme addition the server refuses shows its error in place of the list until the sheet opens again', async ({ page, world }, testInfo) => {
   const themes = await openThemeManager(page, world);
-  const put = await fetch(`${baseURL}/_test/faults`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ method: 'POST', path: 'team-settings/themes', status: 500 }) });
-  expect(put.ok).toBe(true);
-  try {
-    await addTheme(page, themes, 'Lent');
-    await expect(toast(page, 'Failed to add theme. Please try again.')).toBeVisible();
-    await expect(themes.getByTestId('theme-edit-Christmas')).toBeVisible();
-    await expect(themes.getByText(/Error loading themes/)).toHaveCount(0);
-  } finally {
-    await fetch(`${baseURL}/_test/faults`, { method: 'DELETE' });
-  }
+  await themes.getByTestId('themes-search').fill('Gr');
+  await expect(themes.getByTestId('theme-edit-Christmas')).toHaveCount(0, { timeout: 10_000 });
+  await expect(themes.getByTestId('theme-edit-Grace')).toBeVisible();
+  // A hidden character inside: no retry would mend it.
+  await addTheme(page, themes, 'Gr\u200Bace Notes');
+  await expect(themes.getByTestId('themes-modal-error')).toHaveText('Error loading themes: Invalid request', { timeout: 10_000 });
+  await expect(themes.getByTestId('theme-edit-Christmas')).toHaveCount(0);
+  await expect(page.getByText(/try again/i)).toHaveCount(0);
+  await expect(sheet(page, 'add-theme-modal')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'themes-refused-addition');
+  await themes.getByTestId('modal-close').click();
+  await expect(themes).toHaveCount(0);
+  await page.getByTestId('preference-theme-row').click();
+  await expect(sheet(page, 'themes-modal').getByTestId('theme-row-Christmas')).toBeVisible({ timeout: 10_000 });
+  await expect(sheet(page, 'themes-modal').getByTestId('themes-modal-error')).toHaveCount(0);
 });
 
-test('adding a theme that exists is refused: by the held list with its name, by the server with the failure message', async ({ page, world, baseURL }) => {
+test('adding a theme that exists is refused with its name: by the held list, and by the server for one added elsewhere or a look-alike', async ({ page, world, baseURL }) => {
   const themes = await openThemeManager(page, world);
 
   await addTheme(page, themes, 'Christmas');
   await expect(toast(page, 'Theme "Christmas" already exists.')).toBeVisible({ timeout: 10_000 });
 
-  // Another device added it after the list was loaded: the server refuses, and the list is read again.
+  // Another device added it after the list was loaded, and "Chrіstmas" has a Cyrillic і: the server knows both.
   expect((await api(baseURL!, world, 'ben', 'POST', '/team-settings/themes', { theme: 'Lent' })).status).toBe(200);
-  const refused = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/team-settings/themes'));
-  await addTheme(page, themes, 'Lent');
-  const answer = await refused;
-  expect([answer.status(), ((await answer.json()) as { errorName: string }).errorName]).toEqual([409, 'INVALID_REQUEST']);
-  await expect(toast(page, 'Failed to add theme. Please try again.')).toBeVisible({ timeout: 10_000 });
-  await expect(themes.getByTestId('theme-edit-Lent')).toHaveCount(1, { timeout: 10_000 });
+  for (const name of ['Lent', 'Chr\u0456stmas']) {
+    const refused = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/team-settings/themes'));
+    await addTheme(page, themes, name);
+    const answer = await refused;
+    expect([answer.status(), ((await answer.json()) as { errorName: string }).errorName]).toEqual([409, 'INVALID_REQUEST']);
+    await expect(toast(page, `Theme "${name}" already exists.`)).toBeVisible({ timeout: 10_000 });
+  }
+  await expect(themes.getByTestId('theme-edit-Christmas')).toHaveCount(1);
+  await expect(themes.getByTestId('themes-modal-error')).toHaveCount(0);
 });
 
 test('a member with role none picks but is offered no "Manage"', async ({ page, world, baseURL }, testInfo) => {

@@ -82,7 +82,8 @@ test('the add-theme sheet refuses a blank name and adds a theme at the top', asy
   await keepScreenshot(page, testInfo, 'add-theme-blank');
   const name = `Advent ${testInfo.project.name}`;
   await page.getByTestId('add-theme-field').fill(` ${name}`);
-  await page.getByTestId('continue-button').click();
+  // Enter in the field adds it as the button does.
+  await page.getByTestId('add-theme-field').press('Enter');
   await expect(page.getByTestId('add-theme-modal')).toHaveCount(0);
   await expect(page.getByTestId('add-theme-result')).toHaveText(JSON.stringify(` ${name}`));
   await expect(page.getByTestId('theme-tile-0')).toHaveText(name);

@@ -71,6 +71,43 @@ describe('names of artists, themes, groups and positions', () => {
   });
 });
 
+describe('look-alike names', () => {
+  it('are duplicates of the name they imitate in artists, themes, groups and positions; stored ones stay', async () => {
+    const w = editor();
+    const group = (await call('POST', '/groups', w.token, { name: 'Choir' })).json.id as string;
+    // Cyrillic о, а, С and full-width letters, each beside the Latin name it imitates.
+    for (const [label, path, body, duplicate] of [
+      ['artist', '/artists', (name: string) => ({ name }), 'ARTIST_ALREADY_EXISTS'],
+      ['theme', '/team-settings/themes', (name: string) => ({ theme: name }), 'INVALID_REQUEST'],
+      ['group', '/groups', (name: string) => ({ name }), 'DUPLICATE_GROUP_NAME'],
+      ['position', '/positions', (name: string) => ({ name, groupId: group }), 'DUPLICATE_POSITION_NAME'],
+    ] as const) {
+      for (const [original, lookAlike] of [
+        ['John Newton', 'J\u043Ehn Newton'],
+        ['Grace', 'Gr\u0430ce'],
+        ['Coro', '\u0421oro'],
+        ['Bass', 'Ｂａｓｓ'],
+      ]) {
+        assert.equal((await call('POST', path, w.token, body(original))).status, 200, `${label} ${original}`);
+        const res = await call('POST', path, w.token, body(lookAlike));
+        assert.deepEqual([label, lookAlike, res.status, res.json?.errorName ?? res.json], [label, lookAlike, 409, duplicate]);
+      }
+    }
+    // Renaming another entry to a look-alike is refused the same way.
+    const other = await call('POST', '/team-settings/themes', w.token, { theme: 'Hope' });
+    assert.equal(other.status, 200);
+    assert.equal((await call('PUT', '/team-settings/themes', w.token, { theme: 'Gr\u0430ce', themeToUpdate: 'Hope' })).status, 409);
+    const artist = (await call('POST', '/artists', w.token, { name: 'Fanny Crosby' })).json.id as string;
+    assert.equal((await call('PATCH', `/artists/${artist}`, w.token, { name: 'J\u043Ehn Newton' })).json.errorName, 'ARTIST_ALREADY_EXISTS');
+
+    // Look-alikes stored before this rule both stay, under their own names.
+    const team = (server.ctx.db.prepare('SELECT team_id FROM team_members WHERE user_id = ?').get(w.id) as { team_id: string }).team_id;
+    server.ctx.db.prepare('INSERT INTO team_themes (team_id, name) VALUES (?, ?)').run(team, 'Gr\u0430ce');
+    const themes = (await callJson('GET', '/team-settings/themes', w.token)).json as string[];
+    assert.deepEqual(themes.filter((t) => t.startsWith('Gr')).sort(), ['Grace', 'Gr\u0430ce'].sort());
+  });
+});
+
 describe('characters no name may hold', () => {
   it('are refused inside every name the server keeps, as at the edges; an emoji sequence keeps its joiner', async () => {
     const w = editor();

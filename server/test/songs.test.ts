@@ -89,6 +89,35 @@ describe('song lists', () => {
     assert.equal((await page(ana, { search: 'newton' })).json.songs[0]?.artist.name, 'John Newton');
   });
 
+  it('searches ignoring accents and capitals, as the rows highlight what was found', async () => {
+    const songs: Array<{ id: string }> = [];
+    for (const [title, artist, content] of [
+      ['Canción del Alba', 'Íñigo Peña', '[G]Alegría en la ma[D]ñana'],
+      ['Dawn Song', 'NÚÑEZ', 'Plain words'],
+    ]) {
+      const song = (await call('POST', 'songs', ben, { title, rawSections: [{ sectionType: { label: 'Verse', number: 1 }, content }] })).json;
+      await call('PATCH', `songs/${song.id}`, ben, { artistId: findOrCreateArtist(server.ctx, grace, artist).id });
+      songs.push(song);
+    }
+    // The demo library has songs of its own that may match too.
+    const ours = new Set(songs.map((s) => s.id));
+    try {
+      for (const [search, found] of [
+        ['cancion', [['Canción del Alba', null]]],
+        ['CANCIÓN', [['Canción del Alba', null]]],
+        ['inigo pena', [['Canción del Alba', null]]],
+        ['nunez', [['Dawn Song', null]]],
+        ['alegria', [['Canción del Alba', 'Alegría en la mañana']]],
+        ['MANANA', [['Canción del Alba', 'Alegría en la mañana']]],
+      ] as const) {
+        const answer = (await page(ana, { search })).json.songs.filter((s: any) => ours.has(s.id)).map((s: any) => [s.title, s.matchingVerse]);
+        assert.deepEqual([search, answer], [search, found]);
+      }
+    } finally {
+      for (const song of songs) await call('DELETE', `songs/${song.id}`, ben);
+    }
+  });
+
   for (const [query, status] of [
     ['offset=-1&limit=25', 400],
     ['offset=0&limit=0', 400],

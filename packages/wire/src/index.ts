@@ -1,3 +1,9 @@
+import { NAME_MAX_LENGTH, USERNAME_MAX_LENGTH } from './names.ts';
+
+/** The rule of names people type, and the folding a search ignores; the key of a name is the server's (`name_key.ts`). */
+export { cleanName, foldedName, hasHiddenCharacters, nameFromText, nameProblem, NAME_MAX_LENGTH, USERNAME_MAX_LENGTH, type NameKind, type NameProblem } from './names.ts';
+export { graphemes, removeDiacritics, searchFold } from './text_fold.ts';
+
 /**
  * The limits of a chat message that the app and the server must agree on: whatever the composer
  * lets through, the server takes. Counted as the text is sent (mention tokens, UTF-16 code units).
@@ -13,9 +19,9 @@ export const CHAT_MESSAGE_MAX_LENGTH = 4000;
  */
 export const TEXT_LIMITS = {
   /** Events, templates, moments, teams, groups, positions, artists, files and links, people. */
-  name: 200,
-  fullName: 200,
-  username: 60,
+  name: NAME_MAX_LENGTH,
+  fullName: NAME_MAX_LENGTH,
+  username: USERNAME_MAX_LENGTH,
   teamName: 200,
   /** Songs. */
   title: 200,

@@ -5,7 +5,7 @@ import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
 import { optionalJsonObject } from '../request_body.ts';
-import { nameKey } from '../names.ts';
+import { foldedName } from '../names.ts';
 import { artistById, findOrCreateArtist, type ArtistRow } from './artists.ts';
 import { overviewJson, parse, type SongRow } from './songs.ts';
 import { issueTeamToken, readTeamToken, teamLeaderId, type TeamRole } from './teams.ts';
@@ -57,7 +57,7 @@ function shareAccess(c: Context, ctx: ServerContext, expectedTeam?: string): { u
 const artistsOf = (ctx: ServerContext, teamId: string) =>
   new Map((ctx.db.prepare('SELECT id, team_id, name FROM artists WHERE team_id = ?').all(teamId) as unknown as ArtistRow[]).map((a) => [a.id, a]));
 
-const duplicateKey = (title: string | null, artist: string | null | undefined) => `${nameKey(title ?? '')}\u0000${nameKey(artist ?? '')}`;
+const duplicateKey = (title: string | null, artist: string | null | undefined) => `${foldedName(title ?? '')}\u0000${foldedName(artist ?? '')}`;
 
 function readImport(body: Record<string, unknown> | null): ImportSongsJson {
   if (!body) throw badRequest('The body must be a JSON object');

@@ -5,9 +5,12 @@ import { transaction } from '../db.ts';
 import { ApiError, badRequest, notFound } from '../errors.ts';
 import { optionalJsonObject } from '../request_body.ts';
 import { callersTeam, requireEditor } from './access.ts';
-import { checkedName } from '../names.ts';
+import { checkedName, nameKey } from '../names.ts';
 
-/** A team's song themes, kept in its settings; names compare exactly in composed form, capitals included. */
+/**
+ * A team's song themes, kept in its settings. Capitals tell two themes apart; look-alike letters of
+ * other scripts and compatibility forms do not (a Cyrillic "а" in "Grаce" is "Grace" again).
+ */
 
 function migrate(db: DatabaseSync): void {
   db.exec(`CREATE TABLE IF NOT EXISTS team_themes (
@@ -26,6 +29,14 @@ function themesOf(ctx: ServerContext, teamId: string): string[] {
 }
 
 const hasTheme = (ctx: ServerContext, teamId: string, name: string) => ctx.db.prepare('SELECT 1 FROM team_themes WHERE team_id = ? AND name = ?').get(teamId, name) !== undefined;
+
+const themeKey = (name: string) => nameKey(name, { keepCapitals: true });
+
+/** A theme of the team other than `except` that is `name` to the eye. */
+function themeLike(ctx: ServerContext, teamId: string, name: string, except: string | null = null): boolean {
+  const key = themeKey(name);
+  return themesOf(ctx, teamId).some((t) => t !== except && themeKey(t) === key);
+}
 
 function readName(body: Record<string, unknown> | null, key: string): string {
   const v = body?.[key];
@@ -89,7 +100,7 @@ export const songThemesFeature: FeatureModule = {
       const { userId, teamId } = callersTeam(ctx, c);
       requireEditor(ctx, teamId, userId);
       const { theme: name } = readCreateTheme(await optionalJsonObject(c));
-      if (hasTheme(ctx, teamId, name)) throw alreadyExists(name);
+      if (themeLike(ctx, teamId, name)) throw alreadyExists(name);
       ctx.db.prepare('INSERT INTO team_themes (team_id, name) VALUES (?, ?)').run(teamId, name);
       return c.text(name);
     });
@@ -99,7 +110,7 @@ export const songThemesFeature: FeatureModule = {
       requireEditor(ctx, teamId, userId);
       const { theme: name, themeToUpdate: current } = readRenameTheme(await optionalJsonObject(c));
       if (!hasTheme(ctx, teamId, current)) throw notFound('Theme');
-      if (name !== current && hasTheme(ctx, teamId, name)) throw alreadyExists(name);
+      if (name !== current && themeLike(ctx, teamId, name, current)) throw alreadyExists(name);
       transaction(ctx.db, () => {
         ctx.db.prepare('UPDATE team_themes SET name = ? WHERE team_id = ? AND name = ?').run(name, teamId, current);
         // Songs follow the rename, so no song keeps a theme the team no longer has.

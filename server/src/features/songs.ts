@@ -1,6 +1,7 @@
 import {
   KEY_LETTERS,
   KEY_TYPES,
+  searchFold,
   type ArtistJson,
   type RawSectionJson,
   type SectionTypeJson,
@@ -359,7 +360,8 @@ export const songsFeature: FeatureModule = {
       const { userId, teamId } = callersTeam(ctx, c);
       const { offset, limit } = readPaging(c);
       const filter = readFilter(await optionalJsonObject(c));
-      const search = (filter.search ?? '').trim().toLowerCase();
+      // Capitals and accents count for nothing, as in the app's highlighting of what was found.
+      const search = searchFold((filter.search ?? '').trim());
       const range = filter.tempoRange;
       const favorites = new Set(
         (ctx.db.prepare('SELECT f.song_id FROM song_favorites f JOIN songs s ON s.id = f.song_id WHERE f.user_id = ? AND s.team_id = ?').all(userId, teamId) as Array<{ song_id: string }>).map((r) => r.song_id),
@@ -376,8 +378,8 @@ export const songsFeature: FeatureModule = {
         let verse: string | null = null;
         if (search) {
           const artistName = row.artist_id ? (artists.get(row.artist_id)?.name ?? '') : '';
-          if (!(row.title ?? '').toLowerCase().includes(search) && !artistName.toLowerCase().includes(search)) {
-            verse = lyricLines(row.raw_sections).find((l) => l.toLowerCase().includes(search)) ?? null;
+          if (!searchFold(row.title ?? '').includes(search) && !searchFold(artistName).includes(search)) {
+            verse = lyricLines(row.raw_sections).find((l) => searchFold(l).includes(search)) ?? null;
             if (verse === null) continue;
           }
         }

@@ -8,7 +8,7 @@ import { findOrCreateAccount } from '../platform/identity.ts';
 import { limitBody } from '../body_guard.ts';
 import { detectMediaType, PICTURE_TYPES } from '../media_type.ts';
 import { deleteObject, putObject, signedDownloadUrl } from '../platform/object_store.ts';
-import { checkedName, checkedUsername, nameFromText, usernameKey } from '../names.ts';
+import { checkedName, checkedUsername, nameFromText, nameKey } from '../names.ts';
 import { longerThan, TEXT_LIMITS } from '../text_limits.ts';
 import { POSITIONS, type Position, type UserJson, type UserProfileJson, type UserRequestJson } from '../../../packages/wire/src/index.ts';
 
@@ -51,7 +51,7 @@ function migrate(db: DatabaseSync): void {
   if (!columns.has('username_key')) {
     db.exec('ALTER TABLE users ADD COLUMN username_key TEXT');
     const rekey = db.prepare('UPDATE users SET username_key = ? WHERE id = ?');
-    for (const row of db.prepare('SELECT id, username FROM users WHERE username IS NOT NULL').all() as Array<{ id: string; username: string }>) rekey.run(usernameKey(row.username), row.id);
+    for (const row of db.prepare('SELECT id, username FROM users WHERE username IS NOT NULL').all() as Array<{ id: string; username: string }>) rekey.run(nameKey(row.username), row.id);
   }
   db.exec('CREATE INDEX IF NOT EXISTS users_username_key ON users (username_key)');
 }
@@ -152,7 +152,7 @@ function seedPerson(ctx: ServerContext, demo: (typeof DEMO_USERS)[number], email
   const user = findOrCreateUser(ctx, { identityUid: account.uid, email, name: demo.name, language: demo.language });
   ctx.db
     .prepare('UPDATE users SET username = COALESCE(username, ?), username_key = COALESCE(username_key, ?), position = COALESCE(position, ?) WHERE id = ?')
-    .run(username, usernameKey(username), demo.position, user.id);
+    .run(username, nameKey(username), demo.position, user.id);
   return user;
 }
 
@@ -198,12 +198,12 @@ export const usersFeature: FeatureModule = {
       const position = body.position ?? null;
       if (position !== null && !(POSITIONS as readonly unknown[]).includes(position)) throw badRequest('Unknown position');
       if (username !== null) {
-        const taken = ctx.db.prepare('SELECT 1 FROM users WHERE username_key = ? AND id <> ?').get(usernameKey(username), id);
+        const taken = ctx.db.prepare('SELECT 1 FROM users WHERE username_key = ? AND id <> ?').get(nameKey(username), id);
         if (taken) throw new ApiError(409, 'DUPLICATE_USERNAME', 'Username already exists');
       }
       ctx.db
         .prepare('UPDATE users SET name = COALESCE(?, name), username = COALESCE(?, username), username_key = COALESCE(?, username_key), position = COALESCE(?, position), updated_at = ? WHERE id = ?')
-        .run(name, username, username === null ? null : usernameKey(username), position as string | null, new Date().toISOString(), id);
+        .run(name, username, username === null ? null : nameKey(username), position as string | null, new Date().toISOString(), id);
       const row = userById(ctx, id);
       if (!row) throw notFound('User');
       return c.json(userJson(row));

@@ -24,4 +24,12 @@ export const formsEn = {
   searchForACountry: 'Search for a country',
   selectLanguage: 'Select Language',
   fieldCannotBeEmpty: 'This field cannot be empty',
+  // Why a name or username is refused, before it is sent.
+  nameHiddenCharacter: 'The name holds a hidden character',
+  nameEmpty: 'The name is empty',
+  nameTooLong: 'The name is too long',
+  usernameHiddenCharacter: 'The username holds a hidden character',
+  usernameMixedScripts: 'The username mixes letters of different scripts',
+  usernameEmpty: 'The username is empty',
+  usernameTooLong: 'The username is too long',
 };

@@ -25,4 +25,11 @@ export const formsEs: Translation<typeof formsEn> = {
   searchForACountry: 'Buscar un país',
   selectLanguage: 'Selecciona idioma',
   fieldCannotBeEmpty: 'Este campo no puede estar vacío',
+  nameHiddenCharacter: 'El nombre contiene un carácter oculto',
+  nameEmpty: 'El nombre está vacío',
+  nameTooLong: 'El nombre es demasiado largo',
+  usernameHiddenCharacter: 'El nombre de usuario contiene un carácter oculto',
+  usernameMixedScripts: 'El nombre de usuario mezcla letras de distintos alfabetos',
+  usernameEmpty: 'El nombre de usuario está vacío',
+  usernameTooLong: 'El nombre de usuario es demasiado largo',
 };

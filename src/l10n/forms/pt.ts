@@ -25,4 +25,11 @@ export const formsPt: Translation<typeof formsEn> = {
   searchForACountry: 'Buscar um país',
   selectLanguage: 'Selecione Idioma',
   fieldCannotBeEmpty: 'Este campo não pode ficar vazio',
+  nameHiddenCharacter: 'O nome contém um caractere oculto',
+  nameEmpty: 'O nome está vazio',
+  nameTooLong: 'O nome é longo demais',
+  usernameHiddenCharacter: 'O nome de usuário contém um caractere oculto',
+  usernameMixedScripts: 'O nome de usuário mistura letras de alfabetos diferentes',
+  usernameEmpty: 'O nome de usuário está vazio',
+  usernameTooLong: 'O nome de usuário é longo demais',
 };

@@ -103,6 +103,16 @@ describe('ArtistsNotifier against the server', () => {
         expect(await w.notifier.addArtist(` ${before[1]!.toLowerCase()} `)).toBeNull();
         expect(w.state().errorMessage).toBe('Artist already exists');
         expect(w.names()).toEqual(before);
+        // The same to the eye, with a Cyrillic а or о: the server's duplicate, named as such on add and rename.
+        const original = before.find((n) => /[ao]/.test(n))!;
+        const lookAlike = original.replace(/a/, '\u0430').replace(/o/, '\u043E');
+        w.notifier.clearError();
+        expect(await w.notifier.addArtist(lookAlike)).toBeNull();
+        expect(w.state().errorMessage).toBe('Artist already exists');
+        w.notifier.clearError();
+        await w.notifier.editArtist(w.state().artists.find((a) => a.name !== original)!.id, lookAlike);
+        expect(w.state().errorMessage).toBe('An artist with this name already exists.');
+        expect(w.names()).toEqual(before);
         // An error body whose name the app does not know reads as any other failure.
         await w.fault('POST', 'artists', 409, { errorCode: 409, errorName: 'SOMETHING_NEW', errorDescription: 'x' });
         expect(await w.notifier.addArtist('Unique Name 1')).toBeNull();

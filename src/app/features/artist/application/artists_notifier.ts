@@ -173,7 +173,8 @@ export class ArtistsNotifier extends Notifier<AsyncValue<ArtistsState>> {
       if (next) this.set(next);
     } catch (error) {
       logger.i(`Error editing artist ${id}: ${String(error)}`);
-      const next = this.withList(before, { errorMessage: ARTIST_MESSAGES.updateFailed });
+      // The server knows the name as another artist's (in look-alike letters): no retry mends that.
+      const next = this.withList(before, { errorMessage: isArtistAlreadyExists(error) ? ARTIST_MESSAGES.duplicateName : ARTIST_MESSAGES.updateFailed });
       if (next) this.set(next);
     }
   }

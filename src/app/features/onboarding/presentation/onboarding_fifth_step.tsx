@@ -4,6 +4,7 @@ import { useL10n } from '@/l10n';
 import { userProvider } from '@/app/features/user';
 import { CountryCodeTile } from '@/app/shared/forms/country_code/country_code_tile';
 import { CustomTextField } from '@/app/shared/forms/custom_text_field';
+import { nameRuleMessage } from '@/app/shared/forms/name_rule_message';
 import { LanguageDropdown } from '@/app/features/user_settings/ui';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { TitleWidget } from '@/app/shared/ui/title_widget';
@@ -37,7 +38,9 @@ export function OnboardingFifthStep() {
   const onUsernameChanged = (text: string) => {
     setUsername(text);
     controller.updateUsername(text);
-    if (text.includes(' ')) controller.updateUsernameError(t.onboardingUsernameSpaces);
+    // A space is named first, as ever; then whatever else the server would refuse.
+    const refusal = text.includes(' ') ? t.onboardingUsernameSpaces : nameRuleMessage(text, 'username', t);
+    if (refusal !== null) controller.updateUsernameError(refusal);
   };
 
   const required = <Text style={{ color: theme.colors.error }}>*</Text>;

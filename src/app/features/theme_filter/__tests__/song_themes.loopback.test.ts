@@ -95,7 +95,7 @@ describe('team themes', () => {
     expect(s.data().themes).not.toContain('Gracious');
   });
 
-  it('a failed rename shows the new name at once and then the previous list with its message; a failed create or delete keeps the list with its message', async () => {
+  it('a failed rename shows the new name at once and then the previous list with its message; a failed create or delete is an error state over the data', async () => {
     const s = await session();
     const before = s.data().themes;
     await fault('PUT');
@@ -105,22 +105,47 @@ describe('team themes', () => {
     expect(s.data().themes).toEqual(before);
     expect(s.data().errorMessage).toBe(THEME_MESSAGES.updateFailed);
 
-    const failures: Array<[string, () => Promise<void>, string]> = [
-      ['POST', () => s.n.createTheme('Lent'), THEME_MESSAGES.addFailed],
-      ['DELETE', () => s.n.deleteTheme('Grace'), THEME_MESSAGES.deleteFailed],
-    ];
-    for (const [method, act, message] of failures) {
+    for (const [method, act] of [
+      ['POST', () => s.n.createTheme('Lent')],
+      ['DELETE', () => s.n.deleteTheme('Grace')],
+    ] as const) {
       s.n.clearError();
       await fault(method);
       s.sent.length = 0;
       await act();
-      expect([method, s.state().status, s.data().errorMessage, s.data().themes]).toEqual([method, 'data', message, before]);
-      // The list is asked for again, so a change the server made after all would show.
-      await settle(() => s.sent.some((r) => r.method === 'GET'));
-      expect(s.sent.map((r) => r.method)).toEqual([method, 'GET']);
+      const state = s.state();
+      expect([method, state.status, s.data().errorMessage, s.data().themes]).toEqual([method, 'error', null, before]);
+      // The list is not asked for again behind the error: it shows until the sheet opens anew.
+      await new Promise((r) => setTimeout(r, 100));
+      expect(s.sent.map((r) => r.method)).toEqual([method]);
     }
     s.n.clearError();
     await s.n.createTheme('Lent');
     expect(s.data().themes[0]).toBe('Lent');
+  });
+
+  it('a refused addition under a search keeps the search and says no "try again"; a look-alike is the duplicate it imitates', async () => {
+    const s = await session();
+    s.n.searchTheme('Gr');
+    const searched = s.data().filteredThemes;
+    expect(searched.length).toBeLessThan(s.data().themes.length);
+
+    await s.n.createTheme('Gr\u200Bace Notes');
+    expect(s.state().status).toBe('error');
+    expect(s.data().filteredThemes).toEqual(searched);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(s.data().filteredThemes).toEqual(searched);
+    expect(s.data().errorMessage).toBeNull();
+    expect(String((s.state() as { error: unknown }).error)).not.toMatch(/try again/i);
+
+    // "Grаce" with a Cyrillic а: the server knows it as "Grace", and the holder says so in its own words.
+    s.n.clearError();
+    await s.n.createTheme('Gr\u0430ce');
+    expect([s.state().status, s.data().errorMessage]).toEqual(['data', 'Theme "Gr\u0430ce" already exists.']);
+    expect(s.data().themes.filter((t) => t.startsWith('Gr'))).toEqual(['Grace']);
+    s.n.clearError();
+    const other = s.data().themes.find((t) => t !== 'Grace')!;
+    await s.n.editTheme(other, 'Gr\u0430ce');
+    expect([s.data().errorMessage, s.data().themes.includes(other)]).toEqual([THEME_MESSAGES.duplicateName, true]);
   });
 });

@@ -5,15 +5,17 @@ import { signedInProvider } from '@/app/features/team';
 import { songThemesRepositoryProvider } from '../data/song_themes_repository_impl';
 import { SongThemeData } from './song_theme_data';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';
+import { TransportFailure } from '@/app/shared/data/errors/transport_failure';
 
 export const THEME_MESSAGES = {
   emptyName: 'Theme name cannot be empty.',
   alreadyExists: (name: string) => `Theme "${name}" already exists.`,
   duplicateName: 'A theme with this name already exists.',
   updateFailed: 'Failed to update theme. Please try again.',
-  addFailed: 'Failed to add theme. Please try again.',
-  deleteFailed: 'Failed to delete theme. Please try again.',
 } as const;
+
+/** The server's refusal of a name one of the team's themes already is, to the eye (another device's, or a look-alike). */
+const isDuplicate = (error: unknown) => error instanceof TransportFailure && error.statusCode === 409;
 
 /** The current team's themes: loaded, created, renamed optimistically, deleted after a check. Names compare exactly. */
 export class SongThemesNotifier extends Notifier<AsyncValue<SongThemeData>> {
@@ -59,28 +61,17 @@ export class SongThemesNotifier extends Notifier<AsyncValue<SongThemeData>> {
       this.set(current.copyWith({ themes, filteredThemes: themes, errorMessage: null }));
     } catch (error) {
       logger.i(`Error creating theme ${trimmed}: ${String(error)}`);
-      this.failed(data, THEME_MESSAGES.addFailed);
+      if (isDuplicate(error)) return this.set((this.data ?? data).copyWith({ errorMessage: THEME_MESSAGES.alreadyExists(trimmed) }));
+      this.failed(data, error);
     }
   }
 
   /**
-   * A failed addition or deletion keeps the list on screen with a message and asks the server for the
-   * list again, in case the change went through after all.
+   * A failed addition or deletion is an error state that still carries the data: the picker shows the
+   * error in place of the list until it is opened again, and the other operations go on with the data.
    */
-  private failed(data: SongThemeData, message: string): void {
-    if (!this.mounted) return;
-    this.set((this.data ?? data).copyWith({ errorMessage: message }));
-    void this.reload();
-  }
-
-  private async reload(): Promise<void> {
-    try {
-      const themes = await this.repository.getThemes();
-      const current = this.data;
-      if (this.mounted && current) this.set(current.copyWith({ themes, filteredThemes: themes }));
-    } catch (error) {
-      logger.i(`Error loading themes: ${String(error)}`);
-    }
+  private failed(data: SongThemeData, error: unknown): void {
+    if (this.mounted) this.state = AsyncValue.error(error, this.data ?? data);
   }
 
   async editTheme(currentName: string, newName: string): Promise<void> {
@@ -100,7 +91,8 @@ export class SongThemesNotifier extends Notifier<AsyncValue<SongThemeData>> {
       this.set((this.data ?? data).copyWith({ themes: now, filteredThemes: now }));
     } catch (error) {
       logger.i(`Error editing theme ${currentName}: ${String(error)}`);
-      this.set((this.data ?? data).copyWith({ themes: before, filteredThemes: before, errorMessage: THEME_MESSAGES.updateFailed }));
+      const message = isDuplicate(error) ? THEME_MESSAGES.duplicateName : THEME_MESSAGES.updateFailed;
+      this.set((this.data ?? data).copyWith({ themes: before, filteredThemes: before, errorMessage: message }));
     }
   }
 
@@ -112,7 +104,7 @@ export class SongThemesNotifier extends Notifier<AsyncValue<SongThemeData>> {
       this.set((this.data ?? data).copyWith({ themes: answer.themes, filteredThemes: answer.themes, isWarning: answer.warning, affectedSongsCount: answer.affectedSongsCount === 0 ? null : answer.affectedSongsCount }));
     } catch (error) {
       logger.i(`Error deleting theme ${theme}: ${String(error)}`);
-      this.failed(data, THEME_MESSAGES.deleteFailed);
+      this.failed(data, error);
     }
   }
 

@@ -32,10 +32,13 @@ function AddThemeModalView() {
     focused.current = true;
     input.current?.focus();
   };
+  const adding = useRef(false);
   const validate = (value: string) => (value.trim() === '' ? l10n.enterName : null);
+  // From the button or the keyboard's Enter, once: a second press while the first is sent adds nothing.
   const onAdd = async () => {
     setSubmitted(true);
-    if (validate(text) !== null) return;
+    if (validate(text) !== null || adding.current) return;
+    adding.current = true;
     // A refusal or a failure stays in the themes state for the picker underneath; the sheet closes either way.
     await container.read(songThemesProvider.notifier).createTheme(text);
     pop(text);
@@ -60,6 +63,7 @@ function AddThemeModalView() {
             validator={validate}
             validationMode={submitted ? 'always' : 'onUserInteraction'}
             autoCapitalize="sentences"
+            onSubmitEditing={() => void onAdd()}
           />
         </View>
       )}

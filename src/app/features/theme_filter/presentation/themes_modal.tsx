@@ -5,6 +5,7 @@ import { PickerHeaderButton } from '@/app/shared/tiles/settings/picker_mode_butt
 import { PreferencesAddButton, PreferencesEditableTile } from '@/app/shared/tiles/settings/preferences_editable_tile';
 import { AdaptiveDialog, AdaptiveModal, ContinueButton, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { AsyncValue } from '@/app/shared/state/async_value';
+import { ApiErrorMapper } from '@/app/shared/data/errors/app_failure';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useTopFlushBar } from '@/app/shared/toast';
 import { usePopDialog } from '@/app/shared/ui/context_extensions';
@@ -79,7 +80,7 @@ function ThemesModalView({ canSwitchModes = true, initialMode = ThemeModalMode.s
   };
 
   const managing = mode === ThemeModalMode.management;
-  const footer = data && !managing && onSelected;
+  const footer = data && value.status !== 'error' && !managing && onSelected;
   return (
     <NestedScrollModal
       testID="themes-modal"
@@ -101,11 +102,11 @@ function ThemesModalView({ canSwitchModes = true, initialMode = ThemeModalMode.s
         />
       )}
       buildBody={() => {
-        // A failed first load has no list to keep; later failures keep it and show a toast.
-        if (!data && value.status === 'error') {
+        // A failed load, addition or deletion: the error stands in place of the list until the sheet opens again.
+        if (value.status === 'error') {
           return (
             <Text testID="themes-modal-error" style={[theme.fonts.bodyMedium, styles.centred, styles.errorText, { color: c.onSurface }]}>
-              {`Error loading themes: ${String(value.error)}`}
+              {`Error loading themes: ${ApiErrorMapper.fromError(value.error).message}`}
             </Text>
           );
         }

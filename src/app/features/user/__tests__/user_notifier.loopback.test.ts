@@ -118,8 +118,11 @@ describe('the signed-in user, network first with the local user table', () => {
     expect([user.name, user.username, user.position]).toEqual(['Ana S.', 'ana_s', 'leadVoice']);
     expect(user.image).toEqual(photo);
 
+    // A refusal leaves the app's own text for its error name, never the server's wording.
     await expect(users.updateUsernameOnUser('')).resolves.toBe(false);
-    expect(container.read(userProvider).error).toBe('username must be 1 to 60 characters');
+    expect(container.read(userProvider).error).toBe('Invalid request');
+    await expect(users.updateUsernameOnUser('a\u200Bna')).resolves.toBe(false);
+    expect(container.read(userProvider).error).toBe('Invalid request');
     expect(container.read(userProvider).isLoading).toBe(false);
   });
 

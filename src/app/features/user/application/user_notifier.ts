@@ -5,7 +5,7 @@ import { userAttributionProvider } from '@/app/features/attribution';
 import { databaseProvider } from '@/app/database/app_database';
 import { amazonS3Provider } from '@/app/features/amazon_s3';
 import { UserRequest } from '../domain/user_request';
-import { ApiErrorHandler } from '@/app/shared/data/errors/api_error_handler';
+import { ApiErrorMapper } from '@/app/shared/data/errors/app_failure';
 import type { PhotoData } from '@/app/shared/data/upload/photo_data';
 import { Notifier, notifierProvider, provider } from '@/app/shared/state';
 import { crashReporter } from '@/platform/crash_reporting/crash_reporter';
@@ -25,6 +25,9 @@ export const fbAnonIdSaverProvider = provider<{ saveFbAnonId(): Promise<void> }>
 }), {
   name: 'fbAnonIdSaverProvider',
 });
+
+/** The app's own text for a refused update, by the error's name: never the server's free wording. */
+const refusalText = (error: unknown): string => ApiErrorMapper.fromError(error).message;
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
@@ -127,7 +130,7 @@ export class UserNotifier extends Notifier<UserState> {
       this.set(this.state.copyWith({ currentUser: base.copyWith({ name: updated.name, username: updated.username }), isLoading: false, error: null }));
       return true;
     } catch (error) {
-      this.set(this.state.copyWith({ isLoading: false, error: ApiErrorHandler.handleError(error).errorDescription }));
+      this.set(this.state.copyWith({ isLoading: false, error: refusalText(error) }));
       logger.e(`Error updating user: ${String(error)}`, { error, stackTrace: stackOf(error) });
       return false;
     }
@@ -141,7 +144,7 @@ export class UserNotifier extends Notifier<UserState> {
       this.set(this.state.copyWith({ currentUser: user ? user.copyWith({ username }) : null, isLoading: false }));
       return true;
     } catch (error) {
-      this.set(this.state.copyWith({ isLoading: false, error: ApiErrorHandler.handleError(error).errorDescription }));
+      this.set(this.state.copyWith({ isLoading: false, error: refusalText(error) }));
       return false;
     }
   }

@@ -1,6 +1,7 @@
 import { logger } from '@/logger';
 import type { PhotoData } from '@/app/shared/data/upload/photo_data';
 import { errorTypeMessages } from '@/app/shared/data/errors/api_error_response';
+import { nameRuleMessage } from '@/app/shared/forms/name_rule_message';
 import { USER_NOT_FOUND } from '../application/user_state';
 
 /** Whether the inputs differ from the last loaded or saved values; an unknown value differs from every text. */
@@ -51,6 +52,24 @@ export function profileSaved(fields: ProfileFields, sent: { readonly name: strin
 /** A name of spaces only is as empty as no name. */
 export const isBlankProfileText = (text: string): boolean => text.trim() === '';
 
+/**
+ * What stands under each input: the "please enter" check of a blank one, else why the server would
+ * refuse a changed one. A value sent back as it was loaded is no new name, so it is not judged.
+ */
+export function profileFieldErrors(
+  fields: ProfileFields,
+  t: Parameters<typeof nameRuleMessage>[2] & { readonly editProfileFullNameRequired: string; readonly editProfileUsernameRequired: string },
+): { readonly name: string | null; readonly username: string | null; readonly refused: boolean } {
+  const rule = (text: string, initial: string | null, kind: 'name' | 'username') => (text === initial ? null : nameRuleMessage(text, kind, t));
+  const name = rule(fields.name, fields.initialName, 'name');
+  const username = rule(fields.username, fields.initialUsername, 'username');
+  return {
+    name: fields.typed.name ? (isBlankProfileText(fields.name) ? t.editProfileFullNameRequired : name) : null,
+    username: fields.typed.username ? (isBlankProfileText(fields.username) ? t.editProfileUsernameRequired : username) : null,
+    refused: name !== null || username !== null,
+  };
+}
+
 export type PhotoUploadOutcome = 'uploaded' | 'cancelled' | 'failed' | 'gone';
 
 /** Picks, crops, compresses and uploads a photo; a failure anywhere is logged and reported as failed. */
@@ -71,12 +90,12 @@ export async function pickAndUploadPhoto(
   }
 }
 
-const APP_ERROR_TEXTS: ReadonlySet<string> = new Set([...Object.values(errorTypeMessages), USER_NOT_FOUND]);
+// "Invalid request" tells a person no more than the screen's own message does, which is in their language.
+const APP_ERROR_TEXTS: ReadonlySet<string> = new Set([...Object.values(errorTypeMessages).filter((m) => m !== errorTypeMessages.INVALID_REQUEST), USER_NOT_FOUND]);
 
 /**
- * The toast of a failed save: the app's own text for a known failure ("Username already exists"),
- * and for anything else the screen's own message in the interface language, never the server's
- * free-form wording.
+ * The toast of a failed save: the app's own text for a refusal a person can act on ("Username
+ * already exists"), and for anything else the screen's own message in the interface language.
  */
 export function profileSaveFailureText(stateError: string | null, fallback: string): string {
   return stateError !== null && APP_ERROR_TEXTS.has(stateError) ? stateError : fallback;

@@ -18,8 +18,8 @@ import {
   EMPTY_PROFILE_FIELDS,
   fillProfileFields,
   hasProfileChanges,
-  isBlankProfileText,
   pickAndUploadPhoto,
+  profileFieldErrors,
   profileLoaded,
   profileSaveFailureText,
   profileSaved,
@@ -45,7 +45,7 @@ export function EditUserProfileScreen() {
 
   // Set up before the first paint from what is there; a record that arrives later fills the inputs then.
   const [fields, setFields] = useState(() => fillProfileFields(EMPTY_PROFILE_FIELDS, container.read(userProvider).currentUser));
-  const { name, username, typed } = fields;
+  const { name, username } = fields;
   const loaded = profileLoaded(fields);
   const [isUploadingPhoto, setUploading] = useState(false);
   const uploading = useRef(false);
@@ -54,9 +54,12 @@ export function EditUserProfileScreen() {
   useEffect(() => setFields((current) => fillProfileFields(current, user)), [user]);
 
   const hasChanges = hasProfileChanges(name, username, fields.initialName, fields.initialUsername);
+  const errors = profileFieldErrors(fields, l10n);
 
   const editProfile = async () => {
     closeKeyboard();
+    // A name the server would refuse is not sent: the reason already shows under its input.
+    if (errors.refused) return;
     const sent = { name, username };
     const notifier = container.read(userProvider.notifier);
     const ok = await notifier.editUserById(new UserRequest(sent.name, sent.username));
@@ -113,7 +116,7 @@ export function EditUserProfileScreen() {
             value={name}
             autoCapitalize="words"
             onChangeText={(t) => setFields((current) => typeIntoProfileField(current, 'name', t))}
-            error={typed.name && isBlankProfileText(name) ? l10n.editProfileFullNameRequired : null}
+            error={errors.name}
           />
           <LabeledTextField
             testID="edit-profile-username"
@@ -123,7 +126,7 @@ export function EditUserProfileScreen() {
             hint={l10n.editProfileUsernameHint}
             value={username}
             onChangeText={(t) => setFields((current) => typeIntoProfileField(current, 'username', t))}
-            error={typed.username && isBlankProfileText(username) ? l10n.editProfileUsernameRequired : null}
+            error={errors.username}
           />
           <LabeledTextField testID="edit-profile-email" label={l10n.editProfileEmail} value="" hint={user?.email ?? ''} disabled />
           <View style={styles.group}>

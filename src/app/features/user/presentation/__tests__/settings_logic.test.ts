@@ -3,7 +3,7 @@ import { PhotoData } from '@/app/shared/data/upload/photo_data';
 import { logger } from '@/logger';
 import { memberCountText, roleBadgeText } from '@/app/features/team/presentation/team_texts';
 import { submitChangePassword, validatePasswordForm } from '../change_password_form';
-import { hasProfileChanges, pickAndUploadPhoto } from '../edit_profile_logic';
+import { EMPTY_PROFILE_FIELDS, fillProfileFields, hasProfileChanges, pickAndUploadPhoto, profileFieldErrors, typeIntoProfileField } from '../edit_profile_logic';
 import { cropRect, PhotoPickerService, type PhotoPickerDeps } from '../photo_picker_service';
 import { notificationSyncAction } from '../widgets/notification_sync';
 
@@ -78,6 +78,19 @@ describe('edit profile', () => {
     ['', '', '', '', false],
   ])('name %p username %p against %p %p: changed=%p', (name, username, n0, u0, changed) => {
     expect(hasProfileChanges(name, username, n0, u0)).toBe(changed);
+  });
+
+  it('says under each changed input why the server would refuse it; a stored value sent back is not judged', () => {
+    // Stored before the present rules, with a hidden character.
+    const loaded = fillProfileFields(EMPTY_PROFILE_FIELDS, { name: 'Ben Carter', username: 'be\u200Bn' });
+    const type = (field: 'name' | 'username', text: string) => typeIntoProfileField(loaded, field, text);
+    expect(profileFieldErrors(loaded, es)).toEqual({ name: null, username: null, refused: false });
+    expect(profileFieldErrors(type('name', 'Ben'), es)).toEqual({ name: null, username: null, refused: false });
+    expect(profileFieldErrors(type('username', 'b\u0435n'), es)).toEqual({ name: null, username: 'El nombre de usuario mezcla letras de distintos alfabetos', refused: true });
+    expect(profileFieldErrors(type('username', 'b en'), en).username).toBe("Username can't contain spaces");
+    expect(profileFieldErrors(type('name', '\u200B\u2060'), en)).toEqual({ name: 'The name is empty', username: null, refused: true });
+    // Blank stays the field's own request, and is sent as before.
+    expect(profileFieldErrors(type('name', '  '), es)).toEqual({ name: 'Introduce tu nombre completo', username: null, refused: false });
   });
 
   const photo = new PhotoData(new Uint8Array([1]), 'p.jpg');
