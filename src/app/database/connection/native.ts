@@ -3,12 +3,15 @@ import { ExpoSqliteDriver } from '../driver/expo_sqlite_driver';
 import { databaseDirectory } from './documents_directory';
 import { topUpFilePool } from './file_pool';
 import { DATABASE_FILE_NAME, type LazyConnection } from './lazy_connection';
+import { holdStoreFile } from './page_hold';
+import { FileHeldElsewhereError } from '../store_failure';
 
 export type { LazyConnection } from './lazy_connection';
 
 /**
  * The browser lets one page at a time hold the file. A page that replaces another (a reload, a link
- * opened over the app) starts while the old page's worker may still hold it for a moment.
+ * opened over the app) starts while the old page's worker may still hold it for a moment; another
+ * open tab is told apart before (`holdStoreFile`).
  */
 const HELD_BY_ANOTHER_PAGE = /Access Handles? cannot be created|NoModificationAllowedError/;
 /** Waits between attempts, about 10 s in all; a page that still holds the file then is another open tab. */
@@ -37,10 +40,15 @@ export function connect(): LazyConnection {
     async open() {
       logger.i('Opening database');
       const SQLite = require('expo-sqlite') as typeof import('expo-sqlite');
+      if (!(await holdStoreFile())) throw new FileHeldElsewhereError();
       await topUpFilePool();
       // One awaited async open before anything else: on web the worker must be ready first.
       const db = await openWaitingForHeldFile(SQLite.openDatabaseAsync);
       return new ExpoSqliteDriver(db);
+    },
+    async openInMemory() {
+      const SQLite = require('expo-sqlite') as typeof import('expo-sqlite');
+      return new ExpoSqliteDriver(await SQLite.openDatabaseAsync(':memory:'));
     },
   };
 }
