@@ -116,3 +116,26 @@ worldTest.describe('the site\'s files cleared mid-session', () => {
     expect(errors).toEqual([]);
   });
 });
+
+worldTest('a second tab opened beside a signed-in one starts at once without the store, and the first keeps it', async ({ page, world }, testInfo) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const grace = world.team('grace');
+  await api(test.info().project.use.baseURL!, world, 'ana', 'POST', `/users/team/${grace.id}`);
+  await startSignedIn(page, world.person('ana'));
+  await localStoreSettled(page);
+
+  const second = await page.context().newPage();
+  second.on('pageerror', (e) => errors.push(String(e)));
+  await second.goto('/home');
+  // It waited about 12 s for the file the first tab holds before it went on without it.
+  await expect(second.getByTestId('current-team-name').last()).toHaveText(grace.name, { timeout: 8_000 });
+  expect(await storeKind(second)).toBe('none');
+  await keepScreenshot(second, testInfo, 'local-store-second-tab');
+  await second.close();
+
+  expect(await storeKind(page)).toBe('file');
+  await page.getByTestId('tab-songs').click();
+  await expect(page.getByTestId('songs-screen').last()).toBeVisible({ timeout: 20_000 });
+  expect(errors).toEqual([]);
+});

@@ -25,8 +25,8 @@ export function isStoreLost(error: unknown): boolean {
 
 /** Another open page of the app holds the store's file; this page does without it. */
 export class FileHeldElsewhereError extends Error {
-  constructor() {
-    super('The local store is held by another open page of the app');
+  constructor(options?: { cause?: unknown }) {
+    super('The local store is held by another open page of the app', options);
     this.name = 'FileHeldElsewhereError';
   }
 }

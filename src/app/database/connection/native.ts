@@ -14,7 +14,10 @@ export type { LazyConnection } from './lazy_connection';
  * open tab is told apart before (`holdStoreFile`).
  */
 const HELD_BY_ANOTHER_PAGE = /Access Handles? cannot be created|NoModificationAllowedError/;
-/** Waits between attempts, about 10 s in all; a page that still holds the file then is another open tab. */
+/**
+ * Waits between attempts, about 10 s in all, for a page going away to let go; one that holds the file
+ * longer is another open tab after all (a browser without locks cannot tell it apart before).
+ */
 export const HELD_FILE_RETRY_DELAYS_MS = [50, 100, 200, 400, 800, 1200, 1600, 2000, 2000, 2000];
 
 type Open = typeof import('expo-sqlite').openDatabaseAsync;
@@ -26,7 +29,8 @@ export async function openWaitingForHeldFile(open: Open, wait: (ms: number) => P
       return await open(DATABASE_FILE_NAME, {}, databaseDirectory());
     } catch (error) {
       const delay = HELD_FILE_RETRY_DELAYS_MS[attempt];
-      if (delay === undefined || !HELD_BY_ANOTHER_PAGE.test(String(error))) throw error;
+      if (!HELD_BY_ANOTHER_PAGE.test(String(error))) throw error;
+      if (delay === undefined) throw new FileHeldElsewhereError({ cause: error });
       logger.w(`Database file held by another page; trying again in ${delay} ms`);
       await wait(delay);
     }
