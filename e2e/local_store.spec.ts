@@ -117,11 +117,11 @@ worldTest.describe('the site\'s files cleared mid-session', () => {
   });
 });
 
-worldTest('a second tab opened beside a signed-in one starts at once without the store, and the first keeps it', async ({ page, world }, testInfo) => {
+worldTest('a second tab opened beside a signed-in one starts at once without the store, and the first keeps it', async ({ page, world, baseURL }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   const grace = world.team('grace');
-  await api(test.info().project.use.baseURL!, world, 'ana', 'POST', `/users/team/${grace.id}`);
+  await api(baseURL!, world, 'ana', 'POST', `/users/team/${grace.id}`);
   await startSignedIn(page, world.person('ana'));
   await localStoreSettled(page);
 
@@ -134,7 +134,8 @@ worldTest('a second tab opened beside a signed-in one starts at once without the
   await keepScreenshot(second, testInfo, 'local-store-second-tab');
   await second.close();
 
-  expect(await storeKind(page)).toBe('file');
+  // The second tab took none of the first one's files.
+  expect([await storeKind(page), await poolFiles(page)]).toEqual(['file', 6]);
   await page.getByTestId('tab-songs').click();
   await expect(page.getByTestId('songs-screen').last()).toBeVisible({ timeout: 20_000 });
   expect(errors).toEqual([]);
