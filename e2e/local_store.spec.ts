@@ -90,7 +90,7 @@ worldTest.describe('the site\'s files cleared mid-session', () => {
     }
     await localStoreSettled(page);
     // The files cannot be had again in this page: the store went on in memory.
-    expect(await storeKind(page)).toBe('memory');
+    expect(await storeKind(page)).toBe('in-memory');
     await keepScreenshot(page, testInfo, 'local-store-cleared-home');
     expect(errors).toEqual([]);
   });

@@ -38,7 +38,7 @@ export class DatabaseClosedError extends Error {
 class StoreUnavailableError extends Error {}
 
 /** Where the store's statements go: its file, a store in memory standing in for it, or nowhere. */
-export type StoreKind = 'file' | 'memory' | 'none';
+export type StoreKind = 'file' | 'in-memory' | 'none';
 
 /** How often a statement that finds the store lost is sent again, each time on a store opened anew. */
 const LOST_STORE_ATTEMPTS = 3;
@@ -308,7 +308,7 @@ export class AppDatabase {
     if (!standIn) return this.giveUp(cause);
     try {
       const d = await this.openWith(() => standIn.call(this.connection));
-      this.kind = 'memory';
+      this.kind = 'in-memory';
       logger.w('The local store runs in memory until the app starts again');
       return d;
     } catch (error) {

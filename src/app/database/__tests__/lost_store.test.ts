@@ -33,7 +33,7 @@ async function useAfterLoss(db: AppDatabase) {
 describe('a store whose file is taken away mid-session', () => {
   it.each([
     ['the file opens again as a fresh one (a device)', 'fresh' as const, 'file', ['file', 'file']],
-    ['the file stays lost, so the store goes on in memory (the web worker)', 'lost' as const, 'memory', ['file', 'file', 'memory']],
+    ['the file stays lost, so the store goes on in memory (the web worker)', 'lost' as const, 'in-memory', ['file', 'file', 'in-memory']],
   ])('%s: every statement is answered, the failure logged once', async (_, reopened, kind, openings) => {
     const file = losableFile(dir.path(`lost-${reopened}.sqlite`), { reopened });
     const db = new AppDatabase(file.connection);
@@ -49,7 +49,7 @@ describe('a store whose file is taken away mid-session', () => {
     expect(file.opened()).toEqual(openings);
     expect(warnings()).toEqual([
       'w:The local store failed (no such table: profile_picture_table); opening it again',
-      ...(kind === 'memory' ? ['w:The local store runs in memory until the app starts again'] : []),
+      ...(kind === 'in-memory' ? ['w:The local store runs in memory until the app starts again'] : []),
     ]);
     await db.close();
   });
@@ -63,7 +63,7 @@ describe('a store whose file is taken away mid-session', () => {
     expect(await db.tableExists('song_table')).toBe(false);
     expect(db.storeKind).toBe('none');
     // Nothing is tried again statement by statement once it is known there is no store.
-    expect(file.opened()).toEqual(['file', 'file', 'memory']);
+    expect(file.opened()).toEqual(['file', 'file', 'in-memory']);
     expect(warnings()).toEqual([
       'w:The local store failed (no such table: profile_picture_table); opening it again',
       'e:The local store cannot be opened (disk I/O error); the app goes on without it',

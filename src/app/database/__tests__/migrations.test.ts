@@ -222,7 +222,7 @@ describe('upgrade to 26', () => {
     await withFile(path, (d) => d.exec('DROP TABLE event_model_table'));
     const first = new AppDatabase(connectNode(path));
     await first.initDatabase();
-    expect([first.storeKind, await first.customSelect('SELECT count(*) AS n FROM event_model_table')]).toEqual(['memory', [{ n: 0 }]]);
+    expect([first.storeKind, await first.customSelect('SELECT count(*) AS n FROM event_model_table')]).toEqual(['in-memory', [{ n: 0 }]]);
     await first.close();
     expect(await userVersion(path)).toBe(21);
     expect(errors(logs.lines())).toEqual([]);

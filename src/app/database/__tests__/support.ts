@@ -94,7 +94,7 @@ export function losableFile(path: string, options: { reopened: 'lost' | 'fresh';
       return connectionTo(lost ? `${path}.${generation}` : path);
     },
     async openInMemory() {
-      opened.push('memory');
+      opened.push('in-memory');
       if (options.inMemory === false) throw diskIoError();
       return new NodeSqliteDriver(':memory:');
     },
