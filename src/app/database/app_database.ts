@@ -9,6 +9,7 @@ import { MigrationStrategy, SCHEMA_VERSION } from './migrations/migration_strate
 import { columnExists, tableExists, type SchemaExecutor } from './migrations/schema_executor';
 import { registerWriter, type Db } from './records';
 import { SerialLock } from './serial_lock';
+import { describeFailure, FileHeldElsewhereError, isStoreLost } from './store_failure';
 import { allTables, schema, type AnyTable } from './tables/all_tables';
 import { tableInfo } from './tables/table_info';
 import { watchQuery, type WatchedQuery } from './watched_query';
@@ -33,9 +34,23 @@ export class DatabaseClosedError extends Error {
   }
 }
 
+/** Neither the file nor a store in memory could be opened: statements are answered without a store. */
+class StoreUnavailableError extends Error {}
+
+/** Where the store's statements go: its file, a store in memory standing in for it, or nowhere. */
+export type StoreKind = 'file' | 'in-memory' | 'none';
+
+/** How often a statement that finds the store lost is sent again, each time on a store opened anew. */
+const LOST_STORE_ATTEMPTS = 3;
+
 /**
  * The device cache: one SQLite file, its twenty tables and their schema version.
  * Opens on the first statement; statements run one at a time on its one connection.
+ *
+ * It is a cache, so losing it costs speed, never a result: when a statement finds the file or its
+ * tables gone (the browser cleared the site's files, say), the store opens the file again with a
+ * fresh schema, or else a store in memory, and sends the statement there; with neither, reads find
+ * nothing and writes are skipped.
  */
 export class AppDatabase {
   readonly schemaVersion = SCHEMA_VERSION;
@@ -74,6 +89,8 @@ export class AppDatabase {
   /** The connection while a transaction holds it: its statements need not wait for the opening again. */
   private txDriver: SqlDriver | null = null;
   private closed = false;
+  private kind: StoreKind = 'file';
+  private lostLogged = false;
   private pendingWrites: Set<string> | null = null;
   private readonly watchers = new Set<{ tables: ReadonlySet<string>; onChange: () => void }>();
 
@@ -122,44 +139,57 @@ export class AppDatabase {
 
   /** Runs `work` alone on the connection; it commits when `work` resolves, else rolls back. */
   transaction<T>(work: (tx: Db) => Promise<T>): Promise<T> {
-    return this.lock.run(async () => {
-      const d = await this.ready();
-      await d.run('BEGIN');
-      this.pendingWrites = new Set();
-      this.txDriver = d;
+    // A lost store runs the work again from the start on the store opened anew; without any store
+    // its statements are skipped.
+    return this.lock.run(() =>
+      this.onStore(
+        (d) => this.runTransaction(d, work),
+        () => work(this.txDb),
+      ),
+    );
+  }
+
+  private async runTransaction<T>(d: SqlDriver, work: (tx: Db) => Promise<T>): Promise<T> {
+    await d.run('BEGIN');
+    this.pendingWrites = new Set();
+    this.txDriver = d;
+    try {
+      const result = await work(this.txDb);
+      await d.run('COMMIT');
+      this.txDriver = null;
+      const written = this.pendingWrites;
+      this.pendingWrites = null;
+      this.notify(written);
+      return result;
+    } catch (error) {
+      this.txDriver = null;
+      this.pendingWrites = null;
       try {
-        const result = await work(this.txDb);
-        await d.run('COMMIT');
-        this.txDriver = null;
-        const written = this.pendingWrites;
-        this.pendingWrites = null;
-        this.notify(written);
-        return result;
-      } catch (error) {
-        this.txDriver = null;
-        this.pendingWrites = null;
-        try {
-          await d.run('ROLLBACK');
-        } catch {
-          // SQLite may already have rolled back; the first error is the one to report.
-        }
-        throw error;
+        await d.run('ROLLBACK');
+      } catch {
+        // SQLite may already have rolled back; the first error is the one to report.
       }
-    });
+      throw error;
+    }
   }
 
   /** A raw query with bound parameters; rows keyed by column name. */
   customSelect(query: string, params: readonly SqlValue[] = []): Promise<Record<string, unknown>[]> {
-    return this.lock.run(async () => (await this.ready()).all(query, params));
+    return this.lock.run(() => this.onStore((d) => d.all(query, params), () => []));
   }
 
   /** A raw statement with bound parameters. */
   customStatement(query: string, params: readonly SqlValue[] = []): Promise<{ changes: number }> {
-    return this.lock.run(async () => {
-      const r = await (await this.ready()).run(query, params);
-      this.noteWrite(query);
-      return r;
-    });
+    return this.lock.run(() =>
+      this.onStore(
+        async (d) => {
+          const r = await d.run(query, params);
+          this.noteWrite(query);
+          return r;
+        },
+        () => ({ changes: 0 }),
+      ),
+    );
   }
 
   /** Runs `query` now and again after each write that changes one of `tables`. */
@@ -169,11 +199,11 @@ export class AppDatabase {
   }
 
   tableExists(name: string): Promise<boolean> {
-    return this.lock.run(async () => tableExists(await this.ready(), name));
+    return this.lock.run(() => this.onStore((d) => tableExists(d, name), () => false));
   }
 
   _columnExists(table: string, column: string): Promise<boolean> {
-    return this.lock.run(async () => columnExists(await this.ready(), table, column));
+    return this.lock.run(() => this.onStore((d) => columnExists(d, table, column), () => false));
   }
 
   async getTeamMemberPhoto(userId: string): Promise<StoredMemberPhoto | null> {
@@ -219,16 +249,114 @@ export class AppDatabase {
     });
   }
 
+  /** Where statements go now; browser tests read it. */
+  get storeKind(): StoreKind {
+    return this.kind;
+  }
+
   private ready(): Promise<SqlDriver> {
     if (this.closed) return Promise.reject(new DatabaseClosedError());
     // A failed opening stays failed for this object: every later statement gets the same error.
-    this.opening ??= this.open();
+    this.opening ??= this.openFile();
     return this.opening;
   }
 
-  private async open(): Promise<SqlDriver> {
-    const d = await this.connection.open();
+  /**
+   * Runs one statement, or one transaction, on the open store. When it finds the store lost, the
+   * store is opened anew and it runs again; `skipped` answers once there is no store at all.
+   */
+  private async onStore<T>(send: (d: SqlDriver) => Promise<T>, skipped: () => T | Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt++) {
+      let d: SqlDriver;
+      try {
+        d = await this.ready();
+      } catch (error) {
+        if (error instanceof StoreUnavailableError) return skipped();
+        throw error;
+      }
+      try {
+        return await send(d);
+      } catch (error) {
+        if (!isStoreLost(error) || this.closed) throw error;
+        this.reportLost(error);
+        if (attempt >= LOST_STORE_ATTEMPTS) void this.giveUp(error);
+        else await this.reopen(d);
+      }
+    }
+  }
+
+  /** The file first, then a store in memory; a failure of another kind stays this object's failure. */
+  private async openFile(): Promise<SqlDriver> {
+    try {
+      return await this.openWith(() => this.connection.open());
+    } catch (error) {
+      if (!isStoreLost(error)) throw error;
+      if (error instanceof FileHeldElsewhereError) {
+        // That page's worker holds the storage a store in memory would open too, so this page goes
+        // on without any store; a later opening (after sign-out) asks again.
+        logger.i('The local store is open in another page of the app; this page goes on without it');
+        this.kind = 'none';
+        return this.giveUp(error);
+      }
+      this.reportLost(error);
+      return this.openInMemory(error);
+    }
+  }
+
+  private async openInMemory(cause: unknown): Promise<SqlDriver> {
+    const standIn = this.connection.openInMemory;
+    if (!standIn) return this.giveUp(cause);
+    try {
+      const d = await this.openWith(() => standIn.call(this.connection));
+      this.kind = 'in-memory';
+      logger.w('The local store runs in memory until the app starts again');
+      return d;
+    } catch (error) {
+      return this.giveUp(error);
+    }
+  }
+
+  /** Drops the connection that found the store lost and opens the next one: the file again, or memory. */
+  private async reopen(failed: SqlDriver): Promise<void> {
+    if (this.driver === failed) this.driver = null;
+    await failed.close().catch(() => {});
+    this.opening = this.kind === 'file' ? this.openFile() : this.openInMemory(null);
+    // Statements see the outcome through ready(); nobody waits on this promise itself.
+    this.opening.catch(() => {});
+  }
+
+  /** From now on every statement is answered without a store. */
+  private giveUp(error: unknown): Promise<never> {
+    if (this.kind !== 'none') logger.e(`The local store cannot be opened (${describeFailure(error)}); the app goes on without it`);
+    this.kind = 'none';
+    if (this.driver) void this.driver.close().catch(() => {});
+    this.driver = null;
+    const none = Promise.reject(new StoreUnavailableError());
+    none.catch(() => {});
+    this.opening = none;
+    return none;
+  }
+
+  private reportLost(error: unknown): void {
+    if (this.lostLogged) return;
+    this.lostLogged = true;
+    logger.w(`The local store failed (${describeFailure(error)}); opening it again`);
+  }
+
+  private async openWith(connect: () => Promise<SqlDriver>): Promise<SqlDriver> {
+    const d = await connect();
     this.driver = d;
+    try {
+      await this.prepareSchema(d);
+    } catch (error) {
+      this.driver = null;
+      await d.close().catch(() => {});
+      throw error;
+    }
+    return d;
+  }
+
+  private async prepareSchema(d: SqlDriver): Promise<void> {
     const x: SchemaExecutor = d;
     const rows = await d.all('SELECT user_version AS v FROM pragma_user_version');
     const stored = Number(rows[0]?.v ?? 0);
@@ -236,15 +364,13 @@ export class AppDatabase {
     else if (stored !== SCHEMA_VERSION) await this.migration.onUpgrade(x, stored, SCHEMA_VERSION);
     await this.migration.beforeOpen(x, SCHEMA_VERSION);
     if (stored !== SCHEMA_VERSION) await d.run(`PRAGMA user_version = ${SCHEMA_VERSION};`);
-    return d;
   }
 
   private async execute(query: string, params: unknown[], method: Method, inTransaction: boolean): Promise<{ rows: any[] }> {
     if (!inTransaction && TRANSACTION_CONTROL.test(query)) {
       throw new Error('Run transactions through AppDatabase.transaction');
     }
-    const send = async () => {
-      const d = (inTransaction && this.txDriver) || (await this.ready());
+    const send = async (d: SqlDriver) => {
       const bound = params as SqlValue[];
       if (method === 'run') {
         const r = await d.run(query, bound);
@@ -255,7 +381,19 @@ export class AppDatabase {
       this.noteWrite(query);
       return { rows: (method === 'get' ? rows[0] : rows) as any[] };
     };
-    return inTransaction ? send() : this.lock.run(send);
+    const skipped = () => (method === 'run' ? { rows: [], changes: 0 } : { rows: (method === 'get' ? undefined : []) as any });
+    return this.statement(inTransaction, send, skipped);
+  }
+
+  /**
+   * One statement: inside a transaction on the connection it holds (the transaction answers for a
+   * lost store), outside one under the lock, once the store is open.
+   */
+  private statement<T>(inTransaction: boolean, send: (d: SqlDriver) => Promise<T>, skipped: () => T): Promise<T> {
+    const d = inTransaction ? this.txDriver : null;
+    if (d) return send(d);
+    if (inTransaction) return this.onStore(send, skipped);
+    return this.lock.run(() => this.onStore(send, skipped));
   }
 
   /** A write from the record layer: its table is known, and it is no transaction statement. */
@@ -285,12 +423,8 @@ export class AppDatabase {
     });
   }
 
-  /** Inside a transaction on the connection it holds; outside one under the lock, once the store is open. */
   private recordWrite(inTransaction: boolean, send: (d: SqlDriver) => Promise<void>): Promise<void> {
-    const d = inTransaction ? this.txDriver : null;
-    if (d) return send(d);
-    const open = async () => send(await this.ready());
-    return inTransaction ? open() : this.lock.run(open);
+    return this.statement(inTransaction, send, () => undefined);
   }
 
   private noteWrite(query: string): void {
@@ -329,7 +463,7 @@ export const databaseConnectionProvider = provider<LazyConnection>(() => connect
 export const databaseProvider = provider<AppDatabase>(
   (ref) => {
     const database = new AppDatabase(ref.read(databaseConnectionProvider));
-    exposeForTests('localStore', { settled: () => database.settled() });
+    exposeForTests('localStore', { settled: () => database.settled(), kind: () => database.storeKind });
     ref.onDispose(() => {
       database.close().catch((error: unknown) => logger.w(`Error closing database: ${String(error)}`, { error }));
     });

@@ -1,4 +1,5 @@
 import { HELD_FILE_RETRY_DELAYS_MS, openWaitingForHeldFile } from '../connection/native';
+import { FileHeldElsewhereError } from '../store_failure';
 
 const HELD = new Error("Failed to execute 'createSyncAccessHandle' on 'FileSystemFileHandle': Access Handles cannot be created if there is another open Access Handle or Writable stream associated with the same file.");
 
@@ -34,7 +35,8 @@ describe('opening the file another page of the app still holds', () => {
     expect(waited).toEqual([]);
 
     const forever = opener(Array.from({ length: 50 }, () => HELD));
-    await expect(openWaitingForHeldFile(forever.open, wait)).rejects.toThrow('Access Handles cannot be created');
+    // Another open tab after all: the store goes on without the file.
+    await expect(openWaitingForHeldFile(forever.open, wait)).rejects.toBeInstanceOf(FileHeldElsewhereError);
     expect(waited).toEqual(HELD_FILE_RETRY_DELAYS_MS);
     expect(forever.calls).toHaveLength(HELD_FILE_RETRY_DELAYS_MS.length + 1);
   });

@@ -216,17 +216,17 @@ describe('upgrade to 26', () => {
     expect(lines).toContain(`Upgrading database from ${version} to 26`);
   });
 
-  test('a failing step 22 stops the opening and keeps the version, so the next opening retries', async () => {
+  test('a step 22 failing on a missing table keeps the file and its version, so the next opening retries; meanwhile the store is in memory', async () => {
     const path = dir.path('v21-broken.sqlite');
     await buildFixture(path, 21);
     await withFile(path, (d) => d.exec('DROP TABLE event_model_table'));
     const first = new AppDatabase(connectNode(path));
-    await expect(first.initDatabase()).rejects.toThrow(/no such table: event_model_table/);
-    await expect(first.customSelect('SELECT 1')).rejects.toThrow(/no such table: event_model_table/);
+    await first.initDatabase();
+    expect([first.storeKind, await first.customSelect('SELECT count(*) AS n FROM event_model_table')]).toEqual(['in-memory', [{ n: 0 }]]);
     await first.close();
     expect(await userVersion(path)).toBe(21);
-    expect(info(logs.lines())).not.toContain('Opening database with version: 26');
-    expect(errors(logs.lines())).toEqual([expect.stringMatching(/^Error initializing database: /)]);
+    expect(errors(logs.lines())).toEqual([]);
+    expect(logs.lines()).toContain('w:The local store failed (no such table: event_model_table); opening it again');
 
     await withFile(path, (d) => d.exec(tableInfo(eventModelTable).createSql.replace(', "chat_id" TEXT NULL', '')));
     await open(path);

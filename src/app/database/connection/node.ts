@@ -7,5 +7,8 @@ export function connectNode(path: string): LazyConnection {
     async open() {
       return new NodeSqliteDriver(path);
     },
+    async openInMemory() {
+      return new NodeSqliteDriver(':memory:');
+    },
   };
 }

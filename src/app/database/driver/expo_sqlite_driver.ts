@@ -13,29 +13,24 @@ export class ExpoSqliteDriver implements SqlDriver {
     await this.db.execAsync(sql);
   }
 
-  async run(sql: string, params: readonly SqlValue[] = []): Promise<{ changes: number }> {
-    const stmt = await this.prepare(sql);
-    const r = await stmt.executeAsync(bind(params));
-    return { changes: r.changes };
+  run(sql: string, params: readonly SqlValue[] = []): Promise<{ changes: number }> {
+    return this.using(sql, async (stmt) => ({ changes: (await stmt.executeAsync(bind(params))).changes }));
   }
 
-  async runEach(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<{ changes: number }> {
-    const stmt = await this.prepare(sql);
-    let changes = 0;
-    for (const params of paramLists) changes += (await stmt.executeAsync(bind(params))).changes;
-    return { changes };
+  runEach(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<{ changes: number }> {
+    return this.using(sql, async (stmt) => {
+      let changes = 0;
+      for (const params of paramLists) changes += (await stmt.executeAsync(bind(params))).changes;
+      return { changes };
+    });
   }
 
-  async all(sql: string, params: readonly SqlValue[] = []): Promise<Record<string, unknown>[]> {
-    const stmt = await this.prepare(sql);
-    const r = await stmt.executeAsync<Record<string, unknown>>(bind(params));
-    return r.getAllAsync();
+  all(sql: string, params: readonly SqlValue[] = []): Promise<Record<string, unknown>[]> {
+    return this.using(sql, async (stmt) => (await stmt.executeAsync<Record<string, unknown>>(bind(params))).getAllAsync());
   }
 
-  async values(sql: string, params: readonly SqlValue[] = []): Promise<unknown[][]> {
-    const stmt = await this.prepare(sql);
-    const r = await stmt.executeForRawResultAsync<unknown[]>(bind(params));
-    return r.getAllAsync();
+  values(sql: string, params: readonly SqlValue[] = []): Promise<unknown[][]> {
+    return this.using(sql, async (stmt) => (await stmt.executeForRawResultAsync<unknown[]>(bind(params))).getAllAsync());
   }
 
   async close(): Promise<void> {
@@ -49,6 +44,22 @@ export class ExpoSqliteDriver implements SqlDriver {
       }
     }
     await this.db.closeAsync();
+  }
+
+  /**
+   * A statement whose last step failed is never run again: the web worker resets it before a run
+   * without waiting, and that reset throws the old error as an uncaught one in the worker.
+   */
+  private async using<T>(sql: string, work: (stmt: SQLiteStatement) => Promise<T>): Promise<T> {
+    const prepared = this.prepare(sql);
+    const stmt = await prepared;
+    try {
+      return await work(stmt);
+    } catch (error) {
+      if (this.statements.get(sql) === prepared) this.statements.delete(sql);
+      await stmt.finalizeAsync().catch(() => {});
+      throw error;
+    }
   }
 
   private prepare(sql: string): Promise<SQLiteStatement> {

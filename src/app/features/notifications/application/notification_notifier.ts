@@ -1,4 +1,5 @@
 import { databaseProvider } from '@/app/database/app_database';
+import { cachedOr } from '@/app/database/cached_copy';
 import { amazonS3Provider } from '@/app/features/amazon_s3';
 import { userProvider, userRepositoryProvider } from '@/app/features/user';
 import type { NotificationActionStatus } from '@/app/shared/data/errors/notification_action_status';
@@ -107,7 +108,7 @@ export class NotificationNotifier extends Notifier<NotificationNotifierState> {
 
   private async lookUpPicture(userId: string): Promise<Uint8Array | null> {
     const db = this.ref.read(databaseProvider);
-    const stored = await db.getTeamMemberPhoto(userId);
+    const stored = await cachedOr('a member\'s picture', () => db.getTeamMemberPhoto(userId), null);
     if (stored?.profilePicture) return stored.profilePicture;
     let url: string;
     try {

@@ -1,3 +1,4 @@
+import { keepCopy } from '@/app/database/cached_copy';
 import { logger } from '@/logger';
 import { connectivityProvider, type ConnectivityNotifier } from '@/app/shared/connectivity/connectivity_notifier';
 import { AuthException, NotFoundException, RepositoryException } from '@/app/shared/data/errors/repository_exception';
@@ -31,7 +32,7 @@ export class TeamRepositoryImpl extends NetworkFirstStrategy {
             if (error instanceof TransportFailure) this.handleDioException(error, 'Teams');
             throw error;
           }
-          await this.dao.replaceAllTeams(answer.teams, answer.currentTeamId);
+          await keepCopy('the teams', () => this.dao.replaceAllTeams(answer.teams, answer.currentTeamId));
           return answer;
         },
         async () => {
@@ -53,7 +54,7 @@ export class TeamRepositoryImpl extends NetworkFirstStrategy {
       const team = await this.networkFirst<Team | null>(
         async () => {
           const answer = await this.remote.getCurrentTeam();
-          await this.dao.saveCurrentTeam(answer);
+          await keepCopy('the current team', () => this.dao.saveCurrentTeam(answer));
           return answer;
         },
         () => this.dao.getCurrentTeam(),
@@ -70,7 +71,7 @@ export class TeamRepositoryImpl extends NetworkFirstStrategy {
   async setCurrentTeam(teamId: string): Promise<void> {
     await this.remote.setCurrentTeam(teamId);
     const current = await this.remote.getCurrentTeam();
-    await this.dao.saveCurrentTeam(current);
+    await keepCopy('the current team', () => this.dao.saveCurrentTeam(current));
   }
 
   updateTeam(teamId: string, request: TeamRequest): Promise<Team> {

@@ -1,4 +1,5 @@
-import { databaseProvider } from '@/app/database/app_database';
+import { databaseConnectionProvider, databaseProvider } from '@/app/database/app_database';
+import { losableFile } from '@/app/database/__tests__/support';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { ANA, launch, newDevice, setOnline, useLoopbackServer } from '@/app/features/login/__tests__/support/accounts_harness';
 import { permissionServiceProvider, PermissionService } from '@/app/features/permission/application/permission_notifier';
@@ -85,6 +86,25 @@ describe('inviting', () => {
     ]);
     expect(await c.read(teamMembersProvider.notifier).resendInvitationOnTeamMember(members(c)[2]!.id, TeamMemberRole.none)).toBe('Invitation resent successfully');
     expect(await c.read(teamMembersProvider.notifier).resendInvitationOnTeamMember('  ', TeamMemberRole.none)).toBe('Team member email is empty');
+  });
+});
+
+describe('inviting beside a failing store', () => {
+  // The store is the device's cache: whatever it does, an invitation the server took was sent.
+  it.each([
+    ['its file taken away, with no store to open instead', 'lost'],
+    ['closed while the invitation is under way', 'closed'],
+  ])('an invitation the server takes is reported sent when the store is %s', async (_, fault) => {
+    const file = losableFile(':memory:', { reopened: 'lost', inMemory: false });
+    const c = await session(ANA, [databaseConnectionProvider.overrideWithValue(file.connection)]);
+    await c.read(teamMembersProvider.notifier).getTeamMembers();
+    // A new invitation each time: one already out is only sent again, with nothing to look up.
+    const earlier = members(c).find((m) => m.name === 'Carla Méndez');
+    if (earlier) expect(await c.read(teamMembersProvider.notifier).removeTeamMember(earlier.id)).toBe(true);
+    if (fault === 'lost') file.lose();
+    else await c.read(databaseProvider).close();
+    expect(await c.read(teamMembersProvider.notifier).inviteTeamMember('carla', TeamMemberRole.editor)).toBeNull();
+    expect(members(c).map((m) => [m.name, m.inviteStatus])).toContainEqual(['Carla Méndez', 'pending']);
   });
 });
 

@@ -1,4 +1,5 @@
 import { databaseProvider } from '@/app/database/app_database';
+import { cachedOr } from '@/app/database/cached_copy';
 import { upsertRecord } from '@/app/database/records';
 import { amazonS3Provider } from '@/app/features/amazon_s3';
 import { currentTeamOf, followTeamPeople, ownTeamsChanged, teamInvitationProvider, teamMayExist, teamProvider } from '@/app/features/team';
@@ -39,7 +40,8 @@ export class TeamMembersNotifier extends Notifier<TeamMembersState> {
   }
 
   private async storedPicture(userId: string): Promise<Uint8Array | null> {
-    return (await this.ref.read(databaseProvider).getTeamMemberPhoto(userId))?.profilePicture ?? null;
+    const stored = await cachedOr('a member\'s picture', () => this.ref.read(databaseProvider).getTeamMemberPhoto(userId), null);
+    return stored?.profilePicture ?? null;
   }
 
   private async withPicture(member: TeamMember): Promise<TeamMember> {

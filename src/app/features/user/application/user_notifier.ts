@@ -3,6 +3,7 @@ import { analyticsServiceProvider } from '@/app/analytics/analytics_service';
 import { facebookAppEventsServiceProvider } from '@/app/analytics/facebook_app_events_service';
 import { userAttributionProvider } from '@/app/features/attribution';
 import { databaseProvider } from '@/app/database/app_database';
+import { keepCopy } from '@/app/database/cached_copy';
 import { amazonS3Provider } from '@/app/features/amazon_s3';
 import { UserRequest } from '../domain/user_request';
 import { ApiErrorMapper } from '@/app/shared/data/errors/app_failure';
@@ -89,7 +90,7 @@ export class UserNotifier extends Notifier<UserState> {
         return;
       }
       if (user) this.set(this.state.copyWith({ currentUser: user.copyWith({ image: bytes }) }));
-      await this.ref.read(databaseProvider).updateUserProfilePicture(user?.id ?? '', bytes);
+      await keepCopy('the photo', () => this.ref.read(databaseProvider).updateUserProfilePicture(user?.id ?? '', bytes));
       logger.i(`Done fetching and saving user photo ${new Date().toString()}`);
     } catch (error) {
       const user = this.state.currentUser;
