@@ -55,6 +55,27 @@ test('after sign-in the tabs (or the rail) show and switch, keeping each stack',
   await expect(nav).toBeVisible();
 });
 
+test('the bar that collapses slides away on a scroll down and comes back whole on a scroll up, where it stays', async ({ page, world }) => {
+  await signIn(page, world.person('ben'));
+  // The invitations and the upcoming events arrive after the screen and make it long enough to scroll.
+  await expect(page.getByTestId('pending-invitations-title')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-testid^="upcoming-event-"]').first()).toBeAttached({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  const bellTop = async () => (await page.getByTestId('notification-bell').boundingBox())?.y ?? -1;
+  const view = page.viewportSize()!;
+  await page.mouse.move(view.width / 2, view.height / 2);
+  await page.mouse.wheel(0, 300);
+  await page.waitForTimeout(300);
+  await page.mouse.wheel(0, 300);
+  await expect.poll(bellTop).toBeLessThan(0);
+  await page.waitForTimeout(500);
+  await page.mouse.wheel(0, -40);
+  await expect.poll(bellTop).toBeGreaterThanOrEqual(0);
+  // The scroll's end comes after the move and moves nothing.
+  await page.waitForTimeout(500);
+  expect(await bellTop()).toBeGreaterThanOrEqual(0);
+});
+
 test('the offline banner slides in when the browser goes offline and out when it returns', async ({ page, context, world }, testInfo) => {
   await signIn(page, world.person('ana'));
   const banner = page.getByTestId('offline-banner');

@@ -88,14 +88,32 @@ test('on home the bell comes before the content, and every control the keyboard 
   for (const content of ['current-team-card', 'schedule-preview']) expect(order.indexOf(content), content).toBeGreaterThan(bell);
   expect(hidden).toEqual([]);
 
-  // Scrolled down, the bar has slid away; the bell taking focus brings it back into view.
+  // Scrolled down, the bar has slid away; the bell taking focus brings it back into view, whole, and
+  // there it stays while the bell has the focus: through the scroll's own end and a further scroll down.
   const view = page.viewportSize()!;
+  const bellButton = page.getByTestId('notification-bell');
+  const bellTop = async () => (await bellButton.boundingBox())?.y ?? -1;
   await page.mouse.move(view.width / 2, view.height / 2);
   await page.mouse.wheel(0, 300);
   await page.waitForTimeout(300);
   await page.mouse.wheel(0, 300);
-  await expect.poll(async () => (await page.getByTestId('notification-bell').boundingBox())?.y ?? 0).toBeLessThan(0);
-  await page.getByTestId('notification-bell').focus();
+  await expect.poll(bellTop).toBeLessThan(0);
+  await bellButton.focus();
   await expect.poll(async () => (await focused(page))?.shown).toBe(true);
+  await expect.poll(bellTop).toBeGreaterThanOrEqual(0);
+  // A little way up first, so that there is room to scroll down at either size.
+  await page.mouse.wheel(0, -150);
+  await page.waitForTimeout(300);
+  await page.mouse.wheel(0, 300);
+  await page.waitForTimeout(500);
+  expect(await focused(page)).toMatchObject({ id: 'notification-bell', shown: true });
+  expect(await bellTop()).toBeGreaterThanOrEqual(0);
+  // While the focus stays in the bar, scrolling down again leaves the bar where it is (a little way
+  // up first, so that there is room to scroll down at either size).
+  await page.mouse.wheel(0, -150);
+  await page.waitForTimeout(300);
+  await page.mouse.wheel(0, 300);
+  await page.waitForTimeout(400);
+  expect(await focused(page)).toMatchObject({ id: 'notification-bell', shown: true });
   await testInfo.attach('focus order', { body: order.join('\n'), contentType: 'text/plain' });
 });

@@ -79,3 +79,28 @@ test('the settings and home cards follow a member who joins while they are open'
   await tab(page, 'home').click();
   await expect(page.getByTestId('current-team-card')).toContainText(`${before + 1} `);
 });
+
+test('without a team the songs tab says so and asks nothing of songs, also when searched', async ({ page, baseURL }, testInfo) => {
+  const nora = await personWithoutTeam(baseURL!, 'Nora');
+  const refused: string[] = [];
+  const songRequests: string[] = [];
+  page.on('response', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (!path.startsWith('/api/')) return;
+    if (r.status() >= 400) refused.push(`${r.status()} ${path.slice('/api/'.length)}`);
+    if (path.startsWith('/api/songs')) songRequests.push(path.slice('/api/'.length));
+  });
+  await startSignedIn(page, nora);
+  await expect(page.getByTestId('current-team-none')).toHaveText('No team yet', { timeout: 20_000 });
+  await tab(page, 'songs').click();
+  const screen = page.getByTestId('songs-screen');
+  await expect(screen.getByTestId('songs-no-team')).toHaveText('No team yet', { timeout: 15_000 });
+  await page.getByTestId('songs-search').fill('grace');
+  await page.waitForTimeout(1_000);
+  await expect(screen.getByTestId('songs-no-team')).toHaveText('No team yet');
+  await expect(screen.getByTestId('no-songs-empty-state')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'songs-no-team');
+  // The one refusal is the start's own question for the current team, which finds none.
+  expect(refused).toEqual(['404 teams/current']);
+  expect(songRequests).toEqual([]);
+});

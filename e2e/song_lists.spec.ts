@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, pathOf, startSignedIn, test } from './support';
+import { api, expect, keepScreenshot, pathOf, startSignedIn, test } from './support';
 
 const MISS = "We couldn't find a song that fits that exact request. Please try again.";
 // The demo library of the test world's first team: three pages of the list.
@@ -206,4 +206,25 @@ test('AI mode on the songs tab: prompts before a search, the results under their
   // The suggestions neither reloaded nor paged the song list.
   expect(requests).toEqual([]);
   await keepScreenshot(page, testInfo, 'songs-ai-miss');
+});
+
+test('on large screens a song played at a past service shows when, on hover', async ({ page, world, baseURL }, testInfo) => {
+  test.skip(testInfo.project.name !== 'large', 'the last-played date is a large-screen part of the row');
+  // The first song of the list is played at a service long past; the second never.
+  const { songs } = await api<{ songs: Array<{ id: string }> }>(baseURL!, world, 'ben', 'POST', '/songs/paginated?offset=0&limit=1', {});
+  const played = songs[0]!;
+  const { id } = await api<{ id: string }>(baseURL!, world, 'ben', 'POST', '/events', { name: 'Harvest Service', dateTime: '2020-10-04T10:00:00.000', eventStatus: 'published' });
+  await api(baseURL!, world, 'ben', 'POST', '/event-items/songs', { eventId: id, songItems: [{ songId: played.id, songTitle: null, index: 0 }] });
+
+  await startSignedIn(page, world.person('ben'));
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
+  await openSongsTab(page, testInfo.project.name);
+  const [first, second] = [tiles(page).nth(0), tiles(page).nth(1)];
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  await first.hover();
+  await expect(first.getByTestId('last-played')).toHaveText(/LAST PLAYED\s*04\.10/);
+  await expect(first.getByTestId('last-played')).toHaveCSS('opacity', '1');
+  await keepScreenshot(page, testInfo, 'last-played');
+  await second.hover();
+  await expect(second.getByTestId('last-played')).toHaveCount(0);
 });

@@ -34,6 +34,30 @@ export function parseWallClock(text: string): string | null {
   return `${y}-${mo}-${d}T${pad(fields[3])}:${pad(fields[4])}:${pad(fields[5])}.${pad(ms, 3)}${micro ? pad(micro, 3) : ''}`;
 }
 
+/** The milliseconds of a wall-clock text read on a UTC calendar, or NaN for a text that is none. */
+function calendarMs(text: string): number {
+  const m = ISO.exec(text);
+  if (!m || m[8]) return Number.NaN;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = ''] = m;
+  const at = new Date(0);
+  at.setUTCFullYear(Number(y), Number(mo) - 1, Number(d));
+  at.setUTCHours(Number(h), Number(mi), Number(s), Number(frac.padEnd(3, '0').slice(0, 3)));
+  return at.getTime();
+}
+
+/**
+ * `text` moved as far as `from` is from `to`, both wall-clock texts: counted on a UTC calendar, so a
+ * daylight-saving change between them moves nothing by an hour. Null when a text is none or the
+ * result leaves the four-digit years.
+ */
+export function shiftWallClock(text: string, from: string, to: string): string | null {
+  const moved = calendarMs(text) + (calendarMs(to) - calendarMs(from));
+  if (Number.isNaN(moved)) return null;
+  const d = new Date(moved);
+  if (d.getUTCFullYear() < 1 || d.getUTCFullYear() > 9999) return null;
+  return `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}.${pad(d.getUTCMilliseconds(), 3)}`;
+}
+
 /** The server's local time in the same form, so texts compare in time order. */
 export function nowWallClock(now = new Date()): string {
   return format(now);

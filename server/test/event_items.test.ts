@@ -55,6 +55,7 @@ function world() {
   const otherTeam = createTeam(server.ctx, `Other ${serial}`, [{ userId: outsider.id, role: 'leader' }]);
   const foreignSongs = seedDemoSongs(server.ctx, otherTeam);
   return {
+    teamId,
     leader,
     editor,
     none,
@@ -182,5 +183,93 @@ describe('the program of an event', () => {
     } finally {
       await demo.close();
     }
+  });
+});
+
+describe('a copy of an event', () => {
+  it('carries the program with its people and durations, and the rehearsals moved as far as the event', async () => {
+    const w = world();
+    server.ctx.db.prepare('UPDATE events SET date_time = ? WHERE id = ?').run('2099-03-07T10:00:00.000', w.event);
+    await call('POST', '/event-items/songs', w.editor.token, { eventId: w.event, songItems: [{ songId: w.songs[0], songTitle: 'Opening', index: 0 }] });
+    const [song] = (await call('GET', `/event-items?eventId=${w.event}`, w.leader.token)).json;
+    await call('PUT', `/event-items/${song.id}`, w.editor.token, { name: 'Opening', index: 0, eventId: w.event, description: null, duration: 240_000, assignedRostrelIds: [w.editorPlace] });
+    await call('POST', '/event-items/moment', w.editor.token, moment(w, { index: 1, assignedRostrelIds: [w.leaderPlace, w.editorPlace] }));
+    await call('POST', '/event-items/moment', w.editor.token, moment(w, { name: 'Blessing', description: null, index: 2, duration: 60_000, assignedRostrelIds: [] }));
+    for (const [name, dateTime] of [
+      ['Band call', '2099-03-06T18:30:00.000'],
+      ['Sound check', '2099-03-07T08:45:00.000'],
+    ]) {
+      assert.equal((await call('POST', '/rehearsals', w.leader.token, { name, location: 'Hall', dateTime, eventId: w.event })).status, 200);
+    }
+
+    // A week and two hours later.
+    const copy = await call('POST', `/events/duplicate/${w.event}`, w.leader.token, { name: 'Service again', dateTime: '2099-03-14T12:00:00.000', containsGroups: true });
+    assert.equal(copy.status, 200);
+    const program = (id: string) =>
+      call('GET', `/event-items?eventId=${id}`, w.leader.token).then((r) =>
+        r.json.map((i: any) => [i.index, i.eventType, i.name, i.description, i.song?.id ?? null, i.duration, i.assignedTo.map((a: any) => a.userId)]),
+      );
+    assert.deepEqual(await program(copy.json.id), await program(w.event));
+    assert.deepEqual(await program(copy.json.id), [
+      [0, 'song', 'Opening', null, w.songs[0], 240_000, [w.editor.id]],
+      [1, 'other', 'Prayer', 'Quiet', null, 120_000, [w.leader.id, w.editor.id]],
+      [2, 'other', 'Blessing', null, null, 60_000, []],
+    ]);
+    // The copy's people are its own places, not the original's.
+    const copiedPlaces = new Set((await call('GET', `/event-items?eventId=${copy.json.id}`, w.leader.token)).json.flatMap((i: any) => i.assignedTo.map((a: any) => a.id)));
+    assert.ok(![w.editorPlace, w.leaderPlace].some((id) => copiedPlaces.has(id)));
+    const rehearsals = (id: string) => call('GET', `/rehearsals?eventId=${id}`, w.leader.token).then((r) => r.json.map((x: any) => [x.name, x.location, x.dateTime]));
+    assert.deepEqual(await rehearsals(copy.json.id), [
+      ['Band call', 'Hall', '2099-03-13T20:30:00.000'],
+      ['Sound check', 'Hall', '2099-03-14T10:45:00.000'],
+    ]);
+    // The original keeps its own.
+    assert.deepEqual((await rehearsals(w.event)).map((r: any[]) => r[2]), ['2099-03-06T18:30:00.000', '2099-03-07T08:45:00.000']);
+
+    // Without its groups the copy has no people to assign: the program comes along unassigned.
+    const bare = await call('POST', `/events/duplicate/${w.event}`, w.leader.token, { name: 'Bare', dateTime: '2099-04-07T10:00:00.000', containsGroups: false });
+    assert.deepEqual((await program(bare.json.id)).map((i: any[]) => [i[2], i[6]]), [['Opening', []], ['Prayer', []], ['Blessing', []]]);
+    assert.deepEqual((await rehearsals(bare.json.id)).map((r: any[]) => r[2]), ['2099-04-06T18:30:00.000', '2099-04-07T08:45:00.000']);
+  });
+});
+
+describe('when a song was last played', () => {
+  it('is the time of the latest published event already past whose program holds it, in the list, the program and the favourites', async () => {
+    const w = world();
+    const [a, b, c, d] = w.songs as [string, string, string, string];
+    const event = (name: string, dateTime: string, status: 'published' | 'draft', songs: string[]) => {
+      const id = createEvent(server.ctx, w.teamId, { name, dateTime, status }).id;
+      if (songs.length) return call('POST', '/event-items/songs', w.leader.token, { eventId: id, songItems: songs.map((songId, index) => ({ songId, songTitle: null, index })) }).then(() => id);
+      return Promise.resolve(id);
+    };
+    await event('Easter', '2020-04-12T10:00:00.000', 'published', [a]);
+    const harvest = await event('Harvest', '2021-10-03T09:30:00.000', 'published', [a, b]);
+    // A draft never took place; an event still ahead has not been played yet.
+    await event('Planned once', '2022-01-09T10:00:00.000', 'draft', [c]);
+    const ahead = await event('Christmas', '2099-12-25T10:00:00.000', 'published', [a, d]);
+
+    const listed = async (filter: Record<string, unknown> = {}) =>
+      new Map(((await call('POST', '/songs/paginated?offset=0&limit=100', w.none.token, filter)).json.songs as any[]).map((s) => [s.id, s.lastPlayed]));
+    const expected = new Map([
+      [a, '2021-10-03T09:30:00.000'],
+      [b, '2021-10-03T09:30:00.000'],
+      [c, null],
+      [d, null],
+    ]);
+    const list = await listed();
+    for (const [id, at] of expected) assert.equal(list.get(id), at, id);
+    assert.ok(w.songs.slice(4).every((id) => list.get(id) === null));
+
+    const program = (await call('GET', `/event-items?eventId=${ahead}`, w.none.token)).json as any[];
+    assert.deepEqual(program.map((i) => [i.song.id, i.song.lastPlayed]), [[a, '2021-10-03T09:30:00.000'], [d, null]]);
+
+    assert.equal((await call('POST', `/songs/favorites/${b}`, w.none.token)).status, 200);
+    assert.deepEqual([...(await listed({ isFavorite: true }))], [[b, '2021-10-03T09:30:00.000']]);
+
+    // Taken off the later program, a song falls back to the one before.
+    const harvestItems = (await call('GET', `/event-items?eventId=${harvest}`, w.leader.token)).json as any[];
+    for (const item of harvestItems) await call('DELETE', `/event-items/${item.id}`, w.leader.token);
+    const again = await listed();
+    assert.deepEqual([again.get(a), again.get(b)], ['2020-04-12T10:00:00.000', null]);
   });
 });

@@ -18,7 +18,7 @@ import { badRequest, forbidden, notFound } from '../errors.ts';
 import { asObject, jsonBody, optText, reqText } from '../request_body.ts';
 import { artistById } from './artists.ts';
 import { readableEvent, type EventRow } from './event_store.ts';
-import { overviewJson, type SongRow } from './songs.ts';
+import { lastPlayedOf, overviewJson, type SongRow } from './songs.ts';
 import { notifyAssignmentChange } from './notifications.ts';
 import { canEdit } from './access.ts';
 import { newObjectId } from './users.ts';
@@ -43,6 +43,8 @@ function migrate(db: DatabaseSync): void {
     created_at TEXT NOT NULL
   )`);
   db.exec('CREATE INDEX IF NOT EXISTS event_items_event ON event_items (event_id, item_index)');
+  // When a song was last played is read from the programs that hold it.
+  db.exec('CREATE INDEX IF NOT EXISTS event_items_song ON event_items (song_id)');
   // An assignee is a place on the event; taking the place away takes the assignment with it.
   db.exec(`CREATE TABLE IF NOT EXISTS event_item_assignees (
     item_id TEXT NOT NULL REFERENCES event_items(id) ON DELETE CASCADE,
@@ -83,7 +85,7 @@ function songOverview(ctx: ServerContext, songId: string | null, userId: string)
   const song = ctx.db.prepare('SELECT * FROM songs WHERE id = ?').get(songId) as SongRow | undefined;
   if (!song) return null;
   const favorite = !!ctx.db.prepare('SELECT 1 FROM song_favorites WHERE user_id = ? AND song_id = ?').get(userId, songId);
-  return overviewJson(song, song.artist_id ? artistById(ctx, song.artist_id) : undefined, favorite, null);
+  return overviewJson(song, song.artist_id ? artistById(ctx, song.artist_id) : undefined, favorite, null, lastPlayedOf(ctx, [song.id]).get(song.id) ?? null);
 }
 
 function itemJson(ctx: ServerContext, row: ItemRow, userId: string): EventItemJson {
@@ -205,6 +207,20 @@ export function insertEventItem(ctx: ServerContext, item: NewItem): string {
   if (item.assignees?.length) setAssignees(ctx, id, item.assignees);
   return id;
 }
+
+/**
+ * Gives `toEventId` the program of `fromEventId`: its songs and moments in order, with their texts and
+ * durations, and each assignment that `places` carries over (an original place to the copy's own).
+ */
+export function copyProgram(ctx: ServerContext, fromEventId: string, toEventId: string, places: ReadonlyMap<string, string>): void {
+  for (const item of itemsOf(ctx, fromEventId)) {
+    const assignees = assignedIdsInOrder(ctx, item.id).flatMap((id) => places.get(id) ?? []);
+    insertEventItem(ctx, { eventId: toEventId, index: item.item_index, type: item.item_type, name: item.name, description: item.description, songId: item.song_id, duration: item.duration, assignees });
+  }
+}
+
+const assignedIdsInOrder = (ctx: ServerContext, itemId: string) =>
+  (ctx.db.prepare('SELECT rostrel_id FROM event_item_assignees WHERE item_id = ? ORDER BY position, rowid').all(itemId) as Array<{ rostrel_id: string }>).map((r) => r.rostrel_id);
 
 const itemCount = (ctx: ServerContext, eventId: string) => (ctx.db.prepare('SELECT COUNT(*) AS n FROM event_items WHERE event_id = ?').get(eventId) as { n: number }).n;
 

@@ -14,7 +14,8 @@ import { notifyEventPeople } from './notifications.ts';
 import { membershipOf } from './teams.ts';
 import { callersTeam, canEdit } from './access.ts';
 import { seedTeam } from './event_demo.ts';
-import { rehearsalRoutes } from './rehearsals.ts';
+import { copyRehearsals, rehearsalRoutes } from './rehearsals.ts';
+import { copyProgram } from './event_items.ts';
 import { rostrelRoutes } from './rostrels.ts';
 import { type EventRow, createEvent, deleteEvent, migrate, editableEvent, eventRow, insertPlacement, placementsOf, readableEvent, rostrelUnavailable } from './event_store.ts';
 import { type EventChange, queryWholeNumber, readDuplicateEvent, readEventChange, readEventsFilter } from './event_body.ts';
@@ -181,7 +182,8 @@ export function routes(api: Hono, ctx: ServerContext): void {
     return c.json(eventJson(ctx, event));
   });
 
-  // The copy is a draft at its new time; with its groups, the people placed come along, not yet invited.
+  // The copy is a draft at its new time with the program and the rehearsals, moved along; with its
+  // groups, the people placed come along, not yet invited, and keep their parts in the program.
   api.post('/events/duplicate/:id', async (c) => {
     const actor = requireSession(c, ctx);
     const userId = actor.userId;
@@ -196,9 +198,14 @@ export function routes(api: Hono, ctx: ServerContext): void {
         templateId: source.template_id,
         createdBy: membershipOf(ctx, source.team_id, userId)!.id,
       });
+      const places = new Map<string, string>();
       if (withGroups) {
-        for (const p of placementsOf(ctx, source.id)) insertPlacement(ctx, row.id, { groupId: p.group_id, positionId: p.position_id, teamMemberId: p.team_member_id, status: 'UNINVINTED', placedBy: userId });
+        for (const p of placementsOf(ctx, source.id)) {
+          places.set(p.id, insertPlacement(ctx, row.id, { groupId: p.group_id, positionId: p.position_id, teamMemberId: p.team_member_id, status: 'UNINVINTED', placedBy: userId }));
+        }
       }
+      copyProgram(ctx, source.id, row.id, places);
+      copyRehearsals(ctx, source, row.id, dateTime);
       return row;
     });
     teamEventsChanged(ctx, copy.team_id, { published: false, actor });

@@ -120,7 +120,8 @@ export const libraryShareFeature: FeatureModule = {
       const songs = rows
         .filter((row) => !search || (row.title ?? '').toLowerCase().includes(search) || (artists.get(row.artist_id ?? '')?.name ?? '').toLowerCase().includes(search))
         .sort((a, b) => (a.title ?? '').localeCompare(b.title ?? '', 'en', { sensitivity: 'base' }) || a.id.localeCompare(b.id));
-      const answer: TeamSongsJson = { songs: songs.map((row) => overviewJson(row, row.artist_id ? artists.get(row.artist_id) : undefined, false, null)) };
+      // Another team's program is not the viewer's business: its songs carry no last-played time.
+      const answer: TeamSongsJson = { songs: songs.map((row) => overviewJson(row, row.artist_id ? artists.get(row.artist_id) : undefined, false, null, null)) };
       return c.json(answer);
     });
 
@@ -153,7 +154,7 @@ export const libraryShareFeature: FeatureModule = {
           existing.add(key);
         }
       });
-      return c.json(duplicates.map((row) => overviewJson(row, row.artist_id ? sourceArtists.get(row.artist_id) : undefined, false, null)));
+      return c.json(duplicates.map((row) => overviewJson(row, row.artist_id ? sourceArtists.get(row.artist_id) : undefined, false, null, null)));
     });
   },
 };

@@ -9,7 +9,7 @@ import { artistById, findOrCreateArtist, type ArtistRow } from './artists.ts';
 import { deleteObject, getObject, putObject } from '../platform/object_store.ts';
 import { PdfFileFailure, PdfThread, type PdfThreadLimits } from './pdf_import_threads.ts';
 import { emitToUser, isConnected, onSocketSession } from '../platform/socket.ts';
-import { overviewJson, type SongRow } from './songs.ts';
+import { lastPlayedOf, overviewJson, type SongRow } from './songs.ts';
 import { newObjectId } from './users.ts';
 import { SocketEvent, type SocketPayloads } from '../../../packages/wire/src/index.ts';
 import { multipartForm } from '../request_body.ts';
@@ -306,10 +306,12 @@ export const songImportFeature: FeatureModule = {
       const favorites = new Set(
         (ctx.db.prepare('SELECT song_id FROM song_favorites WHERE user_id = ?').all(userId) as Array<{ song_id: string }>).map((r) => r.song_id),
       );
+      const rows = reviewRows(ctx, teamId);
+      const played = lastPlayedOf(ctx, rows.map((row) => row.id));
       return c.json(
-        reviewRows(ctx, teamId).map((row) => {
+        rows.map((row) => {
           if (row.artist_id && !artists.has(row.artist_id)) artists.set(row.artist_id, artistById(ctx, row.artist_id));
-          return overviewJson(row, row.artist_id ? artists.get(row.artist_id) : undefined, favorites.has(row.id), null);
+          return overviewJson(row, row.artist_id ? artists.get(row.artist_id) : undefined, favorites.has(row.id), null, played.get(row.id) ?? null);
         }),
       );
     });

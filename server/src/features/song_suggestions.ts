@@ -4,7 +4,7 @@ import { badRequest } from '../errors.ts';
 import { optionalJsonObject } from '../request_body.ts';
 import { callersTeam } from './access.ts';
 import { type ArtistRow } from './artists.ts';
-import { lyricLines, overviewJson, parse, type SongRow } from './songs.ts';
+import { lastPlayedOf, lyricLines, overviewJson, parse, type SongRow } from './songs.ts';
 
 /**
  * Song suggestions for a request in plain words. No language model runs here: the songs of the
@@ -61,7 +61,9 @@ function suggest(ctx: ServerContext, userId: string, teamId: string, query: stri
     if (score > 0) ranked.push({ row, score });
   }
   ranked.sort((a, b) => b.score - a.score || (a.row.title ?? '').localeCompare(b.row.title ?? '', 'en', { sensitivity: 'base' }) || a.row.id.localeCompare(b.row.id));
-  return ranked.slice(0, limit).map(({ row }) => overviewJson(row, row.artist_id ? artists.get(row.artist_id) : undefined, favorites.has(row.id), null));
+  const chosen = ranked.slice(0, limit);
+  const played = lastPlayedOf(ctx, chosen.map(({ row }) => row.id));
+  return chosen.map(({ row }) => overviewJson(row, row.artist_id ? artists.get(row.artist_id) : undefined, favorites.has(row.id), null, played.get(row.id) ?? null));
 }
 
 export const songSuggestionsFeature: FeatureModule = {

@@ -25,6 +25,7 @@ import { DEMO_SONGS, type DemoSong } from '../demo/songs.ts';
 import { artistById, artistJson, findOrCreateArtist, type ArtistRow } from './artists.ts';
 import { memberSongSettings } from './team_member_song_config.ts';
 import { newObjectId } from './users.ts';
+import { nowWallClock } from '../wall_clock.ts';
 
 /** A team's songs: chart sections, order of play, keys, tempo, themes, artist, notes; and each user's favourites. */
 
@@ -228,7 +229,24 @@ function songJson(ctx: ServerContext, row: SongRow, userId: string): SongJson {
   };
 }
 
-export function overviewJson(row: SongRow, artist: ArtistRow | undefined, isFavorite: boolean, matchingVerse: string | null): SongOverviewJson {
+/**
+ * When each of the songs was last played: the time of the latest published event already past whose
+ * program holds it. A draft never took place and an event ahead has not yet; a song never played has
+ * no entry. Event times are wall-clock texts, which compare in time order.
+ */
+export function lastPlayedOf(ctx: ServerContext, songIds: readonly string[]): Map<string, string> {
+  if (songIds.length === 0) return new Map();
+  const rows = ctx.db
+    .prepare(
+      `SELECT i.song_id, MAX(e.date_time) AS played FROM event_items i JOIN events e ON e.id = i.event_id
+       WHERE i.song_id IN (SELECT value FROM json_each(?)) AND e.status = 'published' AND e.date_time < ?
+       GROUP BY i.song_id`,
+    )
+    .all(JSON.stringify(songIds), nowWallClock()) as Array<{ song_id: string; played: string }>;
+  return new Map(rows.map((r) => [r.song_id, r.played]));
+}
+
+export function overviewJson(row: SongRow, artist: ArtistRow | undefined, isFavorite: boolean, matchingVerse: string | null, lastPlayed: string | null): SongOverviewJson {
   return {
     id: row.id,
     title: row.title,
@@ -240,7 +258,7 @@ export function overviewJson(row: SongRow, artist: ArtistRow | undefined, isFavo
     songMdNotes: row.song_md_notes,
     hasFiles: row.has_files === 1,
     matchingVerse,
-    lastPlayed: null,
+    lastPlayed,
   };
 }
 
@@ -387,8 +405,9 @@ export const songsFeature: FeatureModule = {
       }
       matches.sort((a, b) => (a.row.title ?? '').localeCompare(b.row.title ?? '', 'en', { sensitivity: 'base' }) || a.row.id.localeCompare(b.row.id));
       const page = matches.slice(offset, offset + limit);
+      const played = lastPlayedOf(ctx, page.map(({ row }) => row.id));
       return c.json({
-        songs: page.map(({ row, verse }) => overviewJson(row, row.artist_id ? artists.get(row.artist_id) : undefined, favorites.has(row.id), verse)),
+        songs: page.map(({ row, verse }) => overviewJson(row, row.artist_id ? artists.get(row.artist_id) : undefined, favorites.has(row.id), verse, played.get(row.id) ?? null)),
         hasMore: offset + limit < matches.length,
       });
     });

@@ -96,6 +96,11 @@ export class SongsNotifier extends Notifier<SongsState> {
   async getSongs({ isLoadingWithShimmer = false, songFilter }: { isLoadingWithShimmer?: boolean; songFilter?: SongFilter | null } = {}): Promise<void> {
     this.set(this.state.copyWith({ isLoadingWithShimmer, isLoading: true, error: null }));
     try {
+      // A person without a team has no library to page: the list stays empty and nothing is asked.
+      if (!(await teamMayExist(this.ref))) {
+        this.set(this.state.copyWith({ songs: [], filteredSongs: [], hasMore: false }));
+        return;
+      }
       const page = await this.repository.getSongsWithPagination(0, songFilter ?? new SongFilter());
       this.updateSongsWithFavoriteStatus(page.songs, { hasMore: page.hasMore });
     } catch (error) {

@@ -70,10 +70,17 @@ export function TunveraSliverScreen({ title, titleWidget, badge, actions, childr
     return () => node.removeEventListener('focusin', reveal);
   }, []);
 
+  // Whether the keyboard focus is on one of the bar's actions (web): the bar must not slide away from under it.
+  const focusInBar = () => {
+    const node = bar.current as unknown as HTMLElement | null;
+    return typeof document !== 'undefined' && typeof node?.contains === 'function' && node.contains(document.activeElement);
+  };
+
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
-    const goingUp = y < last.current.y;
-    showBar(goingUp || y <= TOOLBAR_HEIGHT);
+    // Only a move down hides the bar: the web's scroll end repeats the last offset, which moves nothing.
+    if (y < last.current.y || y <= TOOLBAR_HEIGHT || focusInBar()) showBar(true);
+    else if (y > last.current.y) showBar(false);
     last.current.y = y;
     onScroll?.(event);
   };

@@ -5,6 +5,8 @@ import type { SongOverview } from '../../domain/song_overview';
 
 /** What the songs tab's list shows. */
 export type SongsListChoice =
+  /** The person belongs to no team: there is no library to show or search. */
+  | { readonly kind: 'noTeam' }
   | { readonly kind: 'shimmer' }
   | { readonly kind: 'aiLoading' }
   /** AI mode after a search that found nothing: the prompt and the empty view. */
@@ -15,7 +17,8 @@ export type SongsListChoice =
   /** `header`: the prompt whose results these are, in AI mode after a search. */
   | { readonly kind: 'rows'; readonly songs: readonly SongOverview[]; readonly header: string | null };
 
-export function chooseSongsListView(list: SongsState, suggestion: SongSuggestionState): SongsListChoice {
+export function chooseSongsListView(list: SongsState, suggestion: SongSuggestionState, noTeam = false): SongsListChoice {
+  if (noTeam) return { kind: 'noTeam' };
   if (list.isLoadingWithShimmer) return { kind: 'shimmer' };
   if (suggestion.isAiMode) {
     if (suggestion.isLoading) return { kind: 'aiLoading' };

@@ -1,11 +1,13 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { permissionServiceProvider } from '@/app/features/permission';
+import { hasNoTeam, teamProvider } from '@/app/features/team';
 import { songSuggestionProvider, SuggestionScope } from '@/app/features/song_suggestion';
 import { RecommendedPrompts } from '@/app/features/song_suggestion/ui';
 import { LabeledLoadingColumn } from '@/app/shared/dialogs/labeled_loading_column';
 import { useContainer, useWatch } from '@/app/shared/state';
+import { useAppTheme } from '@/app/theme/use_app_theme';
 import { SongTile } from '@/app/features/song/presentation/song_tile/song_tile';
 import { songsProvider } from '../../application/songs_notifier';
 import type { SongOverview } from '../../domain/song_overview';
@@ -19,7 +21,9 @@ const FADE_MS = 250;
 export function SongsListView() {
   const list = useWatch(songsProvider(SongTabScope.songs));
   const suggestion = useWatch(songSuggestionProvider(SuggestionScope.song));
-  const choice = chooseSongsListView(list, suggestion);
+  // As on Home and in Settings: without a team the list says so instead of looking empty.
+  const noTeam = hasNoTeam(useWatch(teamProvider));
+  const choice = chooseSongsListView(list, suggestion, noTeam);
   const key = choiceKey(choice);
   const fade = useRef(new Animated.Value(1)).current;
   const lastKey = useRef(key);
@@ -41,7 +45,16 @@ export function SongsListView() {
 function ChosenView({ choice }: { readonly choice: SongsListChoice }) {
   const l10n = useL10n();
   const container = useContainer();
+  const theme = useAppTheme();
   switch (choice.kind) {
+    case 'noTeam':
+      return (
+        <View style={styles.noTeam}>
+          <Text testID="songs-no-team" style={[theme.fonts.bodyLarge, styles.noTeamText, { color: theme.colors.outline }]}>
+            {l10n.homeNoTeam}
+          </Text>
+        </View>
+      );
     case 'shimmer':
       return <SongsShimmerList />;
     case 'aiLoading':
@@ -94,5 +107,7 @@ function SongRows({ songs, header }: { readonly songs: readonly SongOverview[]; 
 const styles = StyleSheet.create({
   wrap: { paddingHorizontal: 16 },
   aiLoading: { paddingTop: 100 },
+  noTeam: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 64 },
+  noTeamText: { textAlign: 'center' },
   row: { marginVertical: 6 },
 });

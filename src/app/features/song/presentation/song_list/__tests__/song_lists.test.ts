@@ -25,7 +25,8 @@ describe('SongsListView chooses its view', () => {
   const list = (p: Partial<ConstructorParameters<typeof SongsState>[0]> = {}) => new SongsState({ songs: rows, filteredSongs: rows, ...p });
   const sug = (p: Partial<ConstructorParameters<typeof SongSuggestionState>[0]> = {}) => new SongSuggestionState(p);
   test.each([
-    ['the placeholder wins over everything', list({ isLoadingWithShimmer: true }), sug({ isAiMode: true, isLoading: true }), { kind: 'shimmer' }],
+    ['no team wins over everything', list({ songs: [], filteredSongs: [], isLoadingWithShimmer: true }), sug({ isAiMode: true, suggestions: ai }), { kind: 'noTeam' }, true],
+    ['the placeholder wins over everything else', list({ isLoadingWithShimmer: true }), sug({ isAiMode: true, isLoading: true }), { kind: 'shimmer' }],
     ['AI loading', list(), sug({ isAiMode: true, isLoading: true, suggestions: ai }), { kind: 'aiLoading' }],
     ['AI after a search without result', list(), sug({ isAiMode: true, hasSearched: true, currentPrompt: 'hymns' }), { kind: 'aiNoResults', prompt: 'hymns' }],
     ['AI before any search', list(), sug({ isAiMode: true }), { kind: 'aiPrompts' }],
@@ -35,8 +36,8 @@ describe('SongsListView chooses its view', () => {
     ['no songs while a page loads: no empty view yet', list({ songs: [], filteredSongs: [], isLoading: true }), sug(), { kind: 'rows', songs: [], header: null }],
     ['AI mode ignores an empty song list', list({ songs: [], filteredSongs: [] }), sug({ isAiMode: true, suggestions: ai }), { kind: 'rows', songs: ai, header: null }],
     ['the rows of filteredSongs', list({ filteredSongs: rows.slice(1) }), sug(), { kind: 'rows', songs: rows.slice(1), header: null }],
-  ])('%s', (_, l, s, expected) => {
-    expect(chooseSongsListView(l, s)).toEqual(expected);
+  ] as Array<[string, SongsState, SongSuggestionState, object, boolean?]>)('%s', (_, l, s, expected, noTeam = false) => {
+    expect(chooseSongsListView(l, s, noTeam)).toEqual(expected);
   });
 });
 
@@ -76,6 +77,8 @@ describe('songs tab paging', () => {
   test('within 200 of the end the next page is asked for once while it loads, with the search filter', async () => {
     const t = songsTab();
     const first = t.container.read(songsProvider(SongTabScope.songs).notifier).getSongs();
+    // The first page is asked for once the team is known to exist.
+    await flush();
     t.pages[0]!.answer.resolve(t.page(25, true));
     await first;
     t.container.read(searchProvider(SearchScope.songs).notifier).setText('grace');
@@ -99,6 +102,8 @@ describe('songs tab paging', () => {
   test('in AI mode nothing is asked for', async () => {
     const t = songsTab();
     const first = t.container.read(songsProvider(SongTabScope.songs).notifier).getSongs();
+    // The first page is asked for once the team is known to exist.
+    await flush();
     t.pages[0]!.answer.resolve(t.page(25, true));
     await first;
     t.container.read(songSuggestionProvider(SuggestionScope.song).notifier).setAiMode(true);
