@@ -73,6 +73,7 @@ function PopupMenu({ anchor, actions }: { readonly anchor: AnchorRect; readonly 
   return (
     <View
       testID="adaptive-menu"
+      accessibilityRole="menu"
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       style={[styles.menu, { backgroundColor: c.surfaceContainerHigh ?? c.surface, left: place.left, top: place.top, opacity: size ? 1 : 0 }]}
     >
