@@ -55,7 +55,7 @@ test('an editor sees the card and both sections, searches, filters by a template
   await keepScreenshot(page, testInfo, 'events-filter-set');
   // The picker opens with the current filter marked.
   await sheet.getByTestId('events-filter-template').click();
-  await expect(page.getByTestId(`template-tile-${youthNight.id}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId(`template-tile-${youthNight.id}`)).toHaveAttribute('aria-pressed', 'true');
   await page.getByTestId('templates-modal').getByTestId('modal-close').click();
   await expect(page.getByTestId('templates-modal')).toHaveCount(0);
   await sheet.getByTestId('events-filter-reset').click();

@@ -99,11 +99,11 @@ test('switching the team moves the whole app to the other team and closes the pi
   await keepScreenshot(page, testInfo, 'teams-picker');
 
   // Tapping the current team does nothing.
-  const current = page.locator('[data-testid^="team-tile-"][aria-selected="true"]');
+  const current = page.locator('[data-testid^="team-tile-"][aria-current="true"]');
   await current.click();
   await expect(page.getByTestId('teams-list')).toBeVisible();
 
-  const other = page.locator('[data-testid^="team-tile-"][aria-selected="false"]').first();
+  const other = page.locator('[data-testid^="team-tile-"]:not([aria-current])').first();
   const otherName = (await other.getByTestId('team-name').textContent()) ?? '';
   await other.click();
   await expect(page.getByTestId('teams-selection-modal')).toHaveCount(0, { timeout: 10_000 });

@@ -236,8 +236,7 @@ for (const who of ['a member without the right to edit', 'an editor offline'] as
       await page.context().setOffline(true);
     }
     await expect(screen(page).getByTestId('song-files-new')).toHaveCount(0, { timeout: 15_000 });
-    const anchor = (await screen(page).getByTestId('song-files-add-menu').boundingBox())!;
-    expect(anchor.width * anchor.height).toBe(0);
+    await expect(screen(page).getByTestId('song-files-add-menu')).toHaveCount(0);
     await expect(screen(page).getByTestId('song-file-menu')).toHaveCount(0);
     const shot = offline ? 'files-offline-editor' : 'files-member';
     await keepScreenshot(page, testInfo, shot);

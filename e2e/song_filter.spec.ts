@@ -187,7 +187,7 @@ test('an editor adds, renames and deletes an artist; a rename of the chosen one 
   await expect(artists.getByTestId('artist-search')).toHaveValue('');
   const rows = artists.locator('[data-testid^="artist-row-"]');
   await expect(rows).toHaveCount(25, { timeout: 10_000 });
-  await expect(rows.filter({ hasText: 'Isaac Watts' })).toHaveAttribute('aria-selected', 'true');
+  await expect(rows.filter({ hasText: 'Isaac Watts' })).toHaveAttribute('aria-current', 'true');
   for (let i = 0; i < 4; i++) await rows.last().scrollIntoViewIfNeeded();
   await expect(rows.filter({ hasText: 'Zz Paging 6' })).toHaveCount(1, { timeout: 10_000 });
   for (let i = 0; i < 4; i++) await rows.last().scrollIntoViewIfNeeded();

@@ -5,6 +5,7 @@ export const accessibilityEn = {
   a11yBack: 'Back',
   a11yClose: 'Close',
   a11yDismiss: 'Dismiss',
+  a11yLoading: 'Loading',
   a11yClear: 'Clear',
   a11yFiles: 'Files',
   a11yFavourite: 'Favourite',

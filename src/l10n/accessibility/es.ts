@@ -5,6 +5,7 @@ export const accessibilityEs: typeof accessibilityEn = {
   a11yBack: 'Atrás',
   a11yClose: 'Cerrar',
   a11yDismiss: 'Descartar',
+  a11yLoading: 'Cargando',
   a11yClear: 'Borrar',
   a11yFiles: 'Archivos',
   a11yFavourite: 'Favorito',

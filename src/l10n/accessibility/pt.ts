@@ -5,6 +5,7 @@ export const accessibilityPt: typeof accessibilityEn = {
   a11yBack: 'Voltar',
   a11yClose: 'Fechar',
   a11yDismiss: 'Dispensar',
+  a11yLoading: 'Carregando',
   a11yClear: 'Limpar',
   a11yFiles: 'Arquivos',
   a11yFavourite: 'Favorito',

@@ -61,7 +61,7 @@ export function IllustrationCtaModal({
             {xml ? <SvgXml testID={`${testID}-illustration`} xml={xml} width="100%" height={MAX_ILLUSTRATION_WIDTH} style={{ maxWidth: MAX_ILLUSTRATION_WIDTH }} /> : null}
           </View>
           <View style={styles.texts}>
-            <Text style={[titleStyle, dmSans(700), { lineHeight: (titleStyle.fontSize ?? 22) * 1.1, color: c.onSurface }, styles.centred]}>{title}</Text>
+            <Text role="heading" style={[titleStyle, dmSans(700), { lineHeight: (titleStyle.fontSize ?? 22) * 1.1, color: c.onSurface }, styles.centred]}>{title}</Text>
             <Text style={[theme.fonts.bodyMedium, dmSans(400), { color: c.onSurface }, styles.centred, styles.description]}>{description}</Text>
             {extraContent != null ? <View style={styles.extra}>{extraContent}</View> : null}
           </View>

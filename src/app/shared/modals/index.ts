@@ -8,4 +8,5 @@ export { ModalCloseIconButton, ModalHeaderActionButton, ModalHeaderIconButton } 
 export { NestedScrollModal } from './frame/nested_scroll_modal';
 export { useModalBounds } from './modal_bounds';
 export { ModalRoot } from './modal_root';
+export { useModalTitle } from './routes/route_scope';
 export { ModalNavigator, ModalNavigatorPage, useModalNavigator } from './navigator/modal_navigator';

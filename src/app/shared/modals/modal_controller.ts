@@ -15,6 +15,8 @@ export type ModalRouteSpec = {
   readonly anchor?: AnchorRect;
   /** Popup menus: the barrier behind the menu; clear when absent. */
   readonly barrierColor?: string;
+  /** The dialog's name where its content shows no title or heading: what opened it, say. */
+  readonly label?: string;
   /** False keeps the route open on a tap outside or the system back. Default true. */
   readonly dismissible?: boolean;
   /** Full-screen routes: barrier and entrance. */

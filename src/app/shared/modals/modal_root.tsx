@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SnackBarHost } from '../toast/snack_bar';
 import { TopFlushBarHost } from '../toast/top_flush_bar';
@@ -13,10 +13,13 @@ import { ModalHost } from './modal_host';
  */
 export function ModalRoot({ children }: { readonly children?: React.ReactNode }) {
   const drawsToasts = useIsTopToastHost();
+  const behind = useRef<React.ComponentRef<typeof View>>(null);
   return (
     <View style={styles.root}>
-      {children}
-      <ModalHost />
+      <View ref={behind} style={styles.root}>
+        {children}
+      </View>
+      <ModalHost behind={behind} />
       {drawsToasts ? <SnackBarHost /> : null}
       {drawsToasts ? <TopFlushBarHost /> : null}
       {drawsToasts ? <RootOverlayHost /> : null}

@@ -13,21 +13,29 @@ type Props = {
 
 /** The "New" action of screen headers: a plus and a label in the primary colour. */
 export function AddNewButton({ onTap, label, testID }: Props) {
-  const theme = useAppTheme();
-  const l10n = useL10n();
-  const color = theme.colors.primary;
+  const color = useAppTheme().colors.primary;
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.ink}>
       {({ pressed }) => (
         <>
           {pressed ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: color }]} /> : null}
-          <View style={styles.row}>
-            <Icon source="plus" size={20} color={color} />
-            <Text style={[theme.fonts.titleMedium, styles.label, { color }]}>{label ?? l10n.newButtonLabel}</Text>
-          </View>
+          <AddNewLabel label={label} />
         </>
       )}
     </Pressable>
+  );
+}
+
+/** The button's look alone, for a control that is something else (a menu's anchor). */
+export function AddNewLabel({ label, testID }: { readonly label?: string; readonly testID?: string }) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const color = theme.colors.primary;
+  return (
+    <View testID={testID} style={styles.row}>
+      <Icon source="plus" size={20} color={color} />
+      <Text style={[theme.fonts.titleMedium, styles.label, { color }]}>{label ?? l10n.newButtonLabel}</Text>
+    </View>
   );
 }
 

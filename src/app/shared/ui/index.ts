@@ -1,4 +1,4 @@
-export { AddNewButton } from './add_new_button';
+export { AddNewButton, AddNewLabel } from './add_new_button';
 export * from './context_extensions';
 export { Haptics } from './haptics';
 export { TunveraLoadingIndicator } from './loading_widget';

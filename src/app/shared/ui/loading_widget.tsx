@@ -1,10 +1,12 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useL10n } from '../../../l10n';
 import { useAppTheme } from '../../theme/use_app_theme';
 
 /** A centred square holding a spinning ring with a 2-pixel stroke. */
 export function TunveraLoadingIndicator({ size = 24, testID }: { readonly size?: number; readonly testID?: string }) {
   const { colors } = useAppTheme();
+  const l10n = useL10n();
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -15,7 +17,7 @@ export function TunveraLoadingIndicator({ size = 24, testID }: { readonly size?:
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View testID={testID} accessibilityRole="progressbar" style={[styles.box, { width: size, height: size }]}>
+    <View testID={testID} accessibilityRole="progressbar" accessibilityLabel={l10n.a11yLoading} style={[styles.box, { width: size, height: size }]}>
       <Animated.View
         style={{
           width: size,

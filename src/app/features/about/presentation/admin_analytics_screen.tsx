@@ -115,9 +115,9 @@ function AnalyticsTabs({ controller, state, tab, setTab }: TabsProps) {
   const labels = [l10n.analyticsTeamsTab, l10n.analyticsUsersTab];
   return (
     <View style={{ flex: 1 }}>
-      <View style={styles.tabBar}>
+      <View style={styles.tabBar} accessibilityRole="tablist">
         {labels.map((label, i) => (
-          <Pressable key={label} testID={`analytics-tab-${i === 0 ? 'teams' : 'users'}`} accessibilityRole="tab" accessibilityState={{ selected: tab === i }} onPress={() => select(i)} style={styles.tab}>
+          <Pressable key={label} testID={`analytics-tab-${i === 0 ? 'teams' : 'users'}`} accessibilityRole="tab" aria-selected={tab === i} onPress={() => select(i)} style={styles.tab}>
             <View>
               <Text style={[theme.fonts.titleSmall, { color: tab === i ? theme.colors.primary : theme.colors.outline }]}>{label}</Text>
               <View style={[styles.indicator, { backgroundColor: tab === i ? theme.colors.primary : 'transparent' }]} />

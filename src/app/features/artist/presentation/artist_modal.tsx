@@ -160,7 +160,7 @@ function ArtistModalView({ canSwitchModes = false, initialMode = ArtistModalMode
                       key={`s-${artist.id}`}
                       testID={`artist-row-${artist.id}`}
                       accessibilityRole="button"
-                      aria-selected={artist.id === selectedArtist?.id}
+                      aria-current={artist.id === selectedArtist?.id ? 'true' : undefined}
                       onPress={() => {
                         onArtistChanged?.(artist);
                         pop();

@@ -27,27 +27,39 @@ export function EventTemplateTile({ id, name, location, onTap }: { readonly id: 
     await list.deleteEventTemplate(id).catch((error: unknown) => logger.e(`Error deleting event template: ${String(error)}`, { error }));
   };
 
+  const chevron = (
+    <View style={[styles.box, { backgroundColor: c.surfaceContainerHighest ?? c.surfaceVariant }]}>
+      <MaterialCommunityIcons name="chevron-right" size={20} color={c.onSurface} />
+    </View>
+  );
+  // The card's own control and its menu sit side by side (a control inside another is reached as
+  // neither); the chevron beyond the menu opens the card by pointer too.
   return (
-    <Pressable testID="event-template-tile" accessibilityRole="button" onPress={onTap} style={[styles.card, { backgroundColor: c.surfaceContainerHigh ?? c.surface }]}>
-      <View style={styles.texts}>
-        <Text testID="event-template-name" numberOfLines={1} style={[theme.fonts.titleLarge, { color: c.onSurface }]}>
-          {name}
-        </Text>
-        <Text testID="event-template-location" numberOfLines={1} style={[theme.fonts.titleSmall, { color: c.outline }]}>
-          {location}
-        </Text>
-      </View>
+    <View testID="event-template-tile" style={[styles.card, { backgroundColor: c.surfaceContainerHigh ?? c.surface }]}>
+      <Pressable testID="event-template-open" accessibilityRole="button" onPress={onTap} style={styles.main}>
+        <View style={styles.texts}>
+          <Text testID="event-template-name" numberOfLines={1} style={[theme.fonts.titleLarge, { color: c.onSurface }]}>
+            {name}
+          </Text>
+          <Text testID="event-template-location" numberOfLines={1} style={[theme.fonts.titleSmall, { color: c.outline }]}>
+            {location}
+          </Text>
+        </View>
+        {large ? null : chevron}
+      </Pressable>
       {large ? (
-        <AdaptiveMenuContext testID="event-template-menu" actions={[new MenuAction({ title: l10n.eventTemplatesDelete, icon: 'delete-outline', isDestructive: true, onTap: () => void confirmDelete() })]}>
+        <AdaptiveMenuContext testID="event-template-menu" accessibilityLabel={l10n.a11yMoreOptions} actions={[new MenuAction({ title: l10n.eventTemplatesDelete, icon: 'delete-outline', isDestructive: true, onTap: () => void confirmDelete() })]}>
           <View style={styles.menuIcon}>
             <MaterialCommunityIcons name="dots-vertical" size={22} color={c.outline} />
           </View>
         </AdaptiveMenuContext>
       ) : null}
-      <View style={[styles.box, { backgroundColor: c.surfaceContainerHighest ?? c.surfaceVariant }]}>
-        <MaterialCommunityIcons name="chevron-right" size={20} color={c.onSurface} />
-      </View>
-    </Pressable>
+      {large ? (
+        <Pressable tabIndex={-1} onPress={onTap}>
+          {chevron}
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -63,7 +75,8 @@ export function EventTemplateTileShimmer() {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { borderRadius: 8, paddingRight: 16, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 16, paddingVertical: 12 },
   texts: { flex: 1 },
   menuIcon: { padding: 6 },
   box: { width: 30, height: 30, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },

@@ -69,8 +69,7 @@ function TemplateSelectionTile({ template, isSelected, onTap }: { readonly templ
     <Pressable
       testID={`template-tile-${template.id}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
-      aria-selected={isSelected}
+      aria-pressed={isSelected}
       onPress={onTap}
       style={[styles.tile, { borderColor: isSelected ? c.primary : (c.outlineVariant ?? c.outline) }]}
     >

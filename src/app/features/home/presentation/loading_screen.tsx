@@ -12,14 +12,15 @@ const debugText = { fontSize: 10, fontWeight: '900' } as const;
  */
 export function LoadingScreen() {
   return (
-    <LaunchPicture testID="loading-screen">{EnvironmentManager.isProduction ? null : <CornerRibbon label="DEBUG" color="#B71C1CA0" testID="loading-debug-banner" textStyle={debugText} />}</LaunchPicture>
+    <LaunchPicture testID="loading-screen" main>{EnvironmentManager.isProduction ? null : <CornerRibbon label="DEBUG" color="#B71C1CA0" testID="loading-debug-banner" textStyle={debugText} />}</LaunchPicture>
   );
 }
 
 /** The launcher picture on the loading colour; also what shows before start-up has ended. */
-export function LaunchPicture({ testID, children }: { readonly testID: string; readonly children?: React.ReactNode }) {
+export function LaunchPicture({ testID, main = false, children }: { readonly testID: string; readonly main?: boolean; readonly children?: React.ReactNode }) {
+  // Shown as a page of its own it is the page's main part; laid over the starting app it is not.
   return (
-    <View style={styles.frame} testID={testID}>
+    <View style={styles.frame} testID={testID} role={main ? 'main' : undefined}>
       <Image source={require('../../../../../assets/images/ic_launcher.png')} style={styles.picture} testID="launch-picture" accessibilityIgnoresInvertColors />
       {children}
     </View>

@@ -66,7 +66,7 @@ export function SignUpScreen() {
 
   const { colors } = theme;
   return (
-    <View style={[styles.screen, { backgroundColor: colors.surface }]} testID="sign-up-screen">
+    <View role="main" style={[styles.screen, { backgroundColor: colors.surface }]} testID="sign-up-screen">
       <SignUpAppBar title={l10n.signUp} backLabel={l10n.backButtonLabel} onBack={back} backgroundColor={colors.surface} />
       <ScrollView
         style={styles.fill}

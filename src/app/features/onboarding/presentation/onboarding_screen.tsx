@@ -5,7 +5,7 @@ import { useL10n } from '@/l10n';
 import { GradientBackground } from '@/app/features/login';
 import { TeamJoinSuccessModal } from '@/app/features/team/ui';
 import { setSystemBarStyle, LIGHT_ICON_SYSTEM_BARS } from '@/app/theme/system_bar_style';
-import { FullscreenDialog } from '@/app/shared/modals';
+import { FullscreenDialog, useModalTitle } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { TopFlushBar } from '@/app/shared/toast';
 import { useIsLargeScreen, usePopDialog } from '@/app/shared/ui/context_extensions';
@@ -44,6 +44,7 @@ export function OnboardingScreen() {
   const pop = usePopDialog();
   const isLoading = useWatch(onboardingFourthControllerProvider).isLoading;
   const [index, setIndex] = useState(0);
+  useModalTitle([t.onboardingTeamsTitle, t.onboardingEventsTitle, t.onboardingChartsTitle, t.onboardingAttachmentsTitle, t.onboardingPersonalInfo][index]);
   const [pageSize, setPageSize] = useState({ width: 0, height: 0 });
   const pageWidth = pageSize.width;
   const scrollX = useRef(new Animated.Value(0)).current;

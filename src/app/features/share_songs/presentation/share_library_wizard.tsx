@@ -156,7 +156,8 @@ function SelectableSongRow({ song, selected, disabled, onTap }: { readonly song:
     <Pressable
       testID={`shared-song-${song.id}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected, disabled }}
+      accessibilityState={{ disabled }}
+      aria-checked={selected}
       disabled={disabled}
       onPress={onTap}
       style={[styles.row, { backgroundColor: c.surfaceContainerHigh ?? c.surface, borderColor: selected ? c.primary : 'transparent' }]}

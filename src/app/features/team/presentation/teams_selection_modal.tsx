@@ -20,8 +20,7 @@ function TeamTile({ team, isCurrent, onPress }: { readonly team: Team; readonly 
     <Pressable
       testID={`team-tile-${team.id}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: isCurrent }}
-      aria-selected={isCurrent}
+      aria-current={isCurrent ? 'true' : undefined}
       onPress={onPress}
       style={[styles.tile, { borderColor: isCurrent ? colors.primary : colors.onSurfaceVariant, backgroundColor: colors.onSurfaceVariant }]}
     >

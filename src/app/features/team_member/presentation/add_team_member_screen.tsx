@@ -56,7 +56,7 @@ export function AddTeamMemberScreen() {
       <TunveraAppBar title={l10n.inviteTitle} showBackButton />
       {teamLoading ? (
         <View style={styles.center}>
-          <ActivityIndicator size={24} color={c.primary} />
+          <ActivityIndicator size={24} color={c.primary} accessibilityLabel={l10n.a11yLoading} />
         </View>
       ) : (
         <View style={[styles.flex, padding]}>

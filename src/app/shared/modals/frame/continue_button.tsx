@@ -61,7 +61,10 @@ export function ContinueButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      // Named by its text while the spinner stands in for it, and busy meanwhile.
+      accessibilityLabel={text}
       accessibilityState={{ disabled: !pressable, busy: isLoading }}
+      aria-busy={isLoading}
       disabled={!pressable}
       onPress={onPressed}
       style={({ pressed }) => [
@@ -74,7 +77,7 @@ export function ContinueButton({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator testID={`${testID}-loading`} color="#FFFFFF" size={24} />
+        <ActivityIndicator testID={`${testID}-loading`} aria-hidden color="#FFFFFF" size={24} />
       ) : (
         <View style={styles.row}>
           {icon ? <MaterialCommunityIcons name={icon} size={20} color={fg} style={{ marginRight: 8 }} /> : null}

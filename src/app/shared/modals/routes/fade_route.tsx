@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useL10n } from '../../../../l10n';
 import type { ModalController, ModalRoute } from '../modal_controller';
 import { barrierAccessibility } from './barrier_accessibility';
-import { RouteScope } from './route_scope';
+import { RouteScope, useModalDialogProps } from './route_scope';
 
 const FADE_MS = 150;
 /** The standard dialog barrier: black at 54 %. */
@@ -15,6 +15,7 @@ const ALERT_BARRIER = 'rgba(0, 0, 0, 0.54)';
  */
 export function FadeRoute({ route, controller }: { readonly route: ModalRoute; readonly controller: ModalController }) {
   const l10n = useL10n();
+  const dialog = useModalDialogProps(route.label);
   const v = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(v, { toValue: 1, duration: FADE_MS, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
@@ -35,10 +36,12 @@ export function FadeRoute({ route, controller }: { readonly route: ModalRoute; r
           onPress={() => route.dismissible !== false && controller.pop(route.id, null)}
         />
       </Animated.View>
-      <Animated.View pointerEvents="box-none" style={[StyleSheet.absoluteFill, alert && styles.centre, { opacity: v }]}>
-        <RouteScope route={route} controller={controller}>
-          {route.render()}
-        </RouteScope>
+      <Animated.View ref={dialog.ref} {...dialog.props} pointerEvents="box-none" style={[StyleSheet.absoluteFill, alert && styles.centre, { opacity: v }]}>
+        <dialog.TitleScope value={dialog.setTitle}>
+          <RouteScope route={route} controller={controller}>
+            {route.render()}
+          </RouteScope>
+        </dialog.TitleScope>
       </Animated.View>
     </View>
   );

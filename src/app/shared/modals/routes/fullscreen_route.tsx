@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import type { ModalController, ModalRoute } from '../modal_controller';
 import type { FullscreenRouteOptions } from '../modal_geometry';
-import { RouteScope, useNativeDriver } from './route_scope';
+import { RouteScope, useModalDialogProps, useNativeDriver } from './route_scope';
 
 export type { FullscreenRouteOptions };
 
@@ -11,6 +11,7 @@ const EXIT_MS = 150;
 /** A route over the whole window that a tap cannot close: onboarding and the welcome video. */
 export function FullscreenRoute({ route, controller }: { readonly route: ModalRoute; readonly controller: ModalController }) {
   const o = route.fullscreen ?? {};
+  const dialog = useModalDialogProps(route.label);
   const duration = o.transitionMs ?? 0;
   const v = useRef(new Animated.Value(duration > 0 ? 0 : 1)).current;
   useEffect(() => {
@@ -25,10 +26,12 @@ export function FullscreenRoute({ route, controller }: { readonly route: ModalRo
   const scale = from === 1 ? 1 : v.interpolate({ inputRange: [0, 1], outputRange: [from, 1] });
   return (
     <Animated.View testID="modal-route-fullscreen" style={[StyleSheet.absoluteFill, { opacity: v, backgroundColor: o.barrierColor ?? 'transparent' }]}>
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}>
-        <RouteScope route={route} controller={controller}>
-          {route.render()}
-        </RouteScope>
+      <Animated.View ref={dialog.ref} {...dialog.props} style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}>
+        <dialog.TitleScope value={dialog.setTitle}>
+          <RouteScope route={route} controller={controller}>
+            {route.render()}
+          </RouteScope>
+        </dialog.TitleScope>
       </Animated.View>
     </Animated.View>
   );

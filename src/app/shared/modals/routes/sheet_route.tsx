@@ -20,7 +20,7 @@ const DRAG_SLOP = 6;
  */
 export function SheetRoute({ route, controller }: Props) {
   const theme = useAppTheme();
-  const dialog = useModalDialogProps();
+  const dialog = useModalDialogProps(route.label);
   const l10n = useL10n();
   const window = useWindowDimensions();
   const [{ height: windowHeight }] = useState(window);
@@ -105,6 +105,7 @@ export function SheetRoute({ route, controller }: Props) {
       </Animated.View>
       <Animated.View
         testID="modal-sheet"
+        ref={dialog.ref}
         {...dialog.props}
         {...(enableDrag ? responder.panHandlers : {})}
         onLayout={(e) => {

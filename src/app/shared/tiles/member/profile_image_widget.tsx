@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { useL10n } from '../../../../l10n';
 import { argbToCss } from '../../../theme/color';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { cssAlpha } from '../../../theme/css_alpha';
@@ -20,6 +21,7 @@ type Props = {
 /** The large round profile picture; a tap shows it full screen. */
 export function ProfileImageWidget({ size, name, photo, testID = 'profile-image' }: Props) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const mounted = useMounted();
   const c = theme.colors;
   const present = hasPhoto(photo);
@@ -31,7 +33,8 @@ export function ProfileImageWidget({ size, name, photo, testID = 'profile-image'
     <Pressable
       testID={testID}
       accessibilityRole={canOpen ? 'imagebutton' : 'image'}
-      accessibilityLabel={name}
+      // A picture is named even before its person's name has come.
+      accessibilityLabel={name || l10n.a11yProfilePhoto}
       disabled={!canOpen}
       onPress={canOpen ? open : undefined}
       style={({ pressed }) => [{ width: size, height: size, borderRadius: size / 2 }, pressed && { backgroundColor: cssAlpha(c.primary, 22) }]}

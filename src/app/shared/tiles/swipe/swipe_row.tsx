@@ -191,9 +191,12 @@ export function SwipeRow({ group, deleteLabel, onDelete, onTap, rowStyle, radius
         </Animated.View>
       ) : null}
       <Animated.View {...(swipeable ? pan.panHandlers : {})} style={{ transform: [{ translateX: dx }] }}>
+        {/* A control only where a tap does something of its own: a row without one (an editor's row,
+            holding its own steppers and handles) keeps the tap that closes its pane for pointers. */}
         <Pressable
           testID={testIDs.row}
-          accessibilityRole="button"
+          accessibilityRole={onTap ? 'button' : undefined}
+          focusable={!!onTap}
           onPressIn={() => (dragged.current = false)}
           onPress={() => {
             if (dragged.current) dragged.current = false;

@@ -73,6 +73,9 @@ function CalendarPicker({ selected, firstDay, lastDay, accentColor }: { readonly
 
 const hhmm = (t: TimeOfDay) => `${String(t.hour).padStart(2, '0')}-${String(t.minute).padStart(2, '0')}`;
 
+// React Native's role list lacks it; the web build writes the role as given.
+const LISTBOX = 'listbox' as 'list';
+
 function TimeList({ times, selected }: { readonly times: readonly TimeOfDay[]; readonly selected: TimeOfDay }) {
   const theme = useAppTheme();
   const pop = usePopDialog<TimeOfDay>();
@@ -83,12 +86,12 @@ function TimeList({ times, selected }: { readonly times: readonly TimeOfDay[]; r
   const list = useRef<React.ComponentRef<typeof ScrollView>>(null);
   const offset = Math.max(0, first - 2) * TIME_ROW_HEIGHT;
   return (
-    <ScrollView ref={list} style={styles.times} contentOffset={{ x: 0, y: offset }} onLayout={() => list.current?.scrollTo({ x: 0, y: offset, animated: false })} testID="time-list">
+    <ScrollView ref={list} style={styles.times} contentOffset={{ x: 0, y: offset }} onLayout={() => list.current?.scrollTo({ x: 0, y: offset, animated: false })} testID="time-list" role={LISTBOX}>
       {times.map((t, i) => (
         <Pressable
           key={hhmm(t)}
           testID={`time-option-${hhmm(t)}`}
-          accessibilityRole="button"
+          role="option"
           aria-selected={i === at}
           onPress={() => pop(t)}
           style={({ pressed }) => [styles.timeRow, i === at && { backgroundColor: c.primary }, pressed && i !== at && { backgroundColor: c.onSurfaceVariant }]}

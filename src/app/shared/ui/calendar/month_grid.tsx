@@ -101,7 +101,7 @@ export function MonthGrid({
   return (
     <View testID={testID} style={isSchedule ? styles.wideGrid : styles.grid} {...swipes}>
       <View style={[styles.header, isSchedule ? [styles.wideHeader, { borderBottomColor: cssAlpha(c.outline, 77) }] : null]}>
-        <Text testID={`${testID}-title`} style={[theme.fonts.titleMedium, styles.title, { color: c.onSurface }]}>
+        <Text testID={`${testID}-title`} role="heading" style={[theme.fonts.titleMedium, styles.title, { color: c.onSurface }]}>
           {title.charAt(0).toUpperCase() + title.slice(1)}
         </Text>
         {paging === 'arrows' ? (

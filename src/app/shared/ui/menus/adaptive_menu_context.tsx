@@ -25,8 +25,8 @@ type Props = {
 };
 
 /** Opens the menu for an anchor and runs the chosen action; a dismissal runs nothing. */
-export async function showPopupMenu(anchor: AnchorRect, actions: readonly MenuAction[]): Promise<void> {
-  const chosen = await modalController.push<MenuAction>({ kind: 'menu', anchor, render: () => <PopupMenu anchor={anchor} actions={actions} /> }).result;
+export async function showPopupMenu(anchor: AnchorRect, actions: readonly MenuAction[], label?: string): Promise<void> {
+  const chosen = await modalController.push<MenuAction>({ kind: 'menu', anchor, label, render: () => <PopupMenu anchor={anchor} actions={actions} /> }).result;
   chosen?.onTap?.();
 }
 
@@ -39,7 +39,7 @@ export function AdaptiveMenuContext({ actions, children, openOnLongPress = false
     if (!node) return;
     node.measureInWindow((x, y, width, height) => {
       if (width === 0 && height === 0) return;
-      void showPopupMenu({ x, y, width, height }, actions);
+      void showPopupMenu({ x, y, width, height }, actions, accessibilityLabel);
     });
   };
   const on = theme.colors.onSurface;
@@ -73,6 +73,7 @@ function PopupMenu({ anchor, actions }: { readonly anchor: AnchorRect; readonly 
   return (
     <View
       testID="adaptive-menu"
+      accessibilityRole="menu"
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       style={[styles.menu, { backgroundColor: c.surfaceContainerHigh ?? c.surface, left: place.left, top: place.top, opacity: size ? 1 : 0 }]}
     >

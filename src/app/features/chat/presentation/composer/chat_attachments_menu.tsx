@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, type View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { cssAlpha } from '@/app/theme/css_alpha';
+import { useModalTitle } from '@/app/shared/modals';
 import { type AnchorRect, modalController } from '@/app/shared/modals/modal_controller';
 import { usePopDialog } from '@/app/shared/ui/context_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
@@ -35,6 +36,7 @@ function ChatAttachmentsMenuCard({ anchor }: { readonly anchor: AnchorRect }) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const pop = usePopDialog<ChatAttachmentAction>();
+  useModalTitle(l10n.a11yAttachments);
   const grow = useRef(new Animated.Value(0)).current;
   // The route fades the menu out when it closes; the card shrinks back with it.
   const closing = useSyncExternalStore(modalController.subscribe, () => modalController.routes().some((r) => r.anchor === anchor && r.phase === 'closing'));

@@ -77,12 +77,14 @@ type ContentProps = {
 /** The moment's title and description, typed over in place while editing. */
 export function MomentContentSection({ title, description, enabled, onChanged }: ContentProps) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const c = theme.colors;
   const web = { outlineStyle: 'none' } as object;
   return (
     <View>
       <TextInput
         testID="moment-title-field"
+        accessibilityLabel={l10n.momentTitle}
         maxLength={TEXT_LIMITS.name}
         value={title}
         editable={enabled}
@@ -92,6 +94,7 @@ export function MomentContentSection({ title, description, enabled, onChanged }:
       <View style={{ height: 12 }} />
       <TextInput
         testID="moment-description-field"
+        accessibilityLabel={l10n.momentDescription}
         maxLength={TEXT_LIMITS.description}
         value={description}
         editable={enabled}

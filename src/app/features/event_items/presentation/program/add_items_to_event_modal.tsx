@@ -4,7 +4,7 @@ import { tileGrey } from '@/app/shared/tiles/tile_colors';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { AddEditMomentModal } from '../moment/add_edit_moment_modal';
-import { AdaptiveModal } from '@/app/shared/modals';
+import { AdaptiveModal, useModalTitle } from '@/app/shared/modals';
 import { cssAlpha } from '@/app/theme/css_alpha';
 import { usePopDialog } from '@/app/shared/ui/context_extensions';
 import type { MenuIconName } from '@/app/shared/ui/menus/menu_action';
@@ -40,6 +40,7 @@ export function AddItemButtonWidget({ title, subtitle, icon, iconColor, onTap, t
 
 function AddItemsToEventView({ onSongsAdded }: { readonly onSongsAdded: () => void }) {
   const l10n = useL10n();
+  useModalTitle(l10n.a11yAdd);
   const theme = useAppTheme();
   const pop = usePopDialog();
   const c = theme.colors;

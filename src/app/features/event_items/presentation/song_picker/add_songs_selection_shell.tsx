@@ -8,7 +8,7 @@ import { SongFilterSheet, SongPreviewModal } from '@/app/features/song/ui';
 import type { SongOverview } from '@/app/features/song';
 import { songSuggestionProvider, SuggestionScope } from '@/app/features/song_suggestion';
 import { TextFieldController } from '@/app/shared/forms/text_field_controller';
-import { ModalCloseIconButton, NestedScrollModal } from '@/app/shared/modals';
+import { ModalCloseIconButton, NestedScrollModal, useModalTitle } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useIsLargeScreen, usePopDialog } from '@/app/shared/ui/context_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
@@ -36,6 +36,7 @@ type Props = {
 /** The song picker's frame: the "All"/"Saved" tabs, the search, the list and a footer its owner builds. */
 export function AddSongsSelectionShell({ footerBuilder, footerHeight }: Props) {
   const l10n = useL10n();
+  useModalTitle(l10n.programAddSongs);
   const theme = useAppTheme();
   const large = useIsLargeScreen();
   const container = useContainer();
@@ -71,7 +72,7 @@ export function AddSongsSelectionShell({ footerBuilder, footerHeight }: Props) {
   };
 
   const tab = (label: string, shown: boolean, onPress: () => void, testID: string) => (
-    <Pressable testID={testID} accessibilityRole="tab" accessibilityState={{ selected: shown }} onPress={onPress}>
+    <Pressable testID={testID} accessibilityRole="tab" aria-selected={shown} onPress={onPress}>
       <Text style={[theme.fonts.headlineSmall, large ? styles.tabLarge : styles.tabPhone, { color: shown ? theme.colors.onSurface : theme.colors.outline }]}>{label}</Text>
     </Pressable>
   );
@@ -79,8 +80,10 @@ export function AddSongsSelectionShell({ footerBuilder, footerHeight }: Props) {
   const header = () => (
     <View testID="song-picker-header" style={large ? styles.headerLarge : styles.headerPhone}>
       <View style={styles.tabs}>
-        {tab(l10n.songPickerAll, !savedTab, () => controller.showAll(clearField), 'song-picker-tab-all')}
-        {tab(l10n.songPickerSaved, savedTab, () => controller.showSaved(), 'song-picker-tab-saved')}
+        <View accessibilityRole="tablist" style={styles.tabList}>
+          {tab(l10n.songPickerAll, !savedTab, () => controller.showAll(clearField), 'song-picker-tab-all')}
+          {tab(l10n.songPickerSaved, savedTab, () => controller.showSaved(), 'song-picker-tab-saved')}
+        </View>
         <View style={styles.flex} />
         {large ? null : <ModalCloseIconButton testID="song-picker-close" onPressed={() => pop()} />}
       </View>
@@ -123,6 +126,7 @@ const styles = StyleSheet.create({
   headerLarge: { paddingLeft: 24, paddingRight: 24, paddingTop: 16, paddingBottom: 8 },
   headerPhone: { paddingHorizontal: 12 },
   tabs: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12 },
+  tabList: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   tabLarge: { fontSize: 30, fontWeight: '600' },
   tabPhone: { fontSize: 24, fontWeight: '700' },
   gap: { height: 12 },

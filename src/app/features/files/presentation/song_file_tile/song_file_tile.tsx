@@ -150,16 +150,18 @@ export function SongFileTile({ file, songId }: Props) {
   };
 
   const nameStyle = [theme.fonts.titleMedium, { color: file.isDisabled ? c.outline : c.onSurface }];
+  // The row's own control and its menu sit side by side: a control inside another is reached as neither.
   return (
-    <Pressable
-      testID="song-file-tile"
-      accessibilityRole="button"
-      accessibilityState={{ disabled: file.isDisabled, selected: selection.isActive ? selection.isSelected(file) : undefined }}
-      onPress={handleTap}
-      onLongPress={isLink ? undefined : handleLongPress}
-      style={[styles.card, { backgroundColor: cardColour(theme) }]}
-    >
-      <View style={styles.row}>
+    <View testID="song-file-tile" style={[styles.card, styles.row, { backgroundColor: cardColour(theme) }]}>
+      <Pressable
+        testID="song-file-open"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: file.isDisabled }}
+        aria-pressed={selection.isActive ? selection.isSelected(file) : undefined}
+        onPress={handleTap}
+        onLongPress={isLink ? undefined : handleLongPress}
+        style={styles.main}
+      >
         <MaterialCommunityIcons testID="song-file-icon" name={FILE_TYPE_ICONS[file.fileType]} size={24} color={fileTypeColour(file.fileType, file.isDisabled)} />
         <View style={styles.info}>
           {isEditing ? (
@@ -192,15 +194,16 @@ export function SongFileTile({ file, songId }: Props) {
             </Text>
           )}
         </View>
-        <View style={styles.trailing}>{trailing()}</View>
-      </View>
-    </Pressable>
+      </Pressable>
+      <View style={styles.trailing}>{trailing()}</View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { borderRadius: 8, marginVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 16, gap: 12 },
+  main: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingVertical: 8, gap: 12 },
   info: { flex: 1, minWidth: 0 },
   renameField: { padding: 0, margin: 0, borderWidth: 0, outlineStyle: 'none' } as object,
   trailing: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },

@@ -8,7 +8,7 @@ import { teamProvider } from '@/app/features/team';
 import { AdaptiveDialog } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useTopFlushBar } from '@/app/shared/toast';
-import { AddNewButton } from '@/app/shared/ui';
+import { AddNewLabel } from '@/app/shared/ui';
 import { TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
 import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';
 import { useResponsivePadding } from '@/app/theme/screen_extensions';
@@ -135,16 +135,14 @@ export function SongFilesScreen({ songId, songTitle = null }: Props) {
     ];
     return (
       <View style={styles.trailing}>
-        <AdaptiveMenuContext actions={actions} testID="song-files-add-menu">
-          {/* Without the right to edit the anchor has no size, so nothing can be tapped. */}
-          {canEdit ? (
-            <View pointerEvents="none">
-              <AddNewButton testID="song-files-new" onTap={() => undefined} />
+        {/* Without the right to edit there is nothing to tap. */}
+        {canEdit ? (
+          <AdaptiveMenuContext actions={actions} testID="song-files-add-menu" accessibilityLabel={l10n.newButtonLabel}>
+            <View style={styles.newPadding}>
+              <AddNewLabel testID="song-files-new" />
             </View>
-          ) : (
-            <View style={styles.zero} />
-          )}
-        </AdaptiveMenuContext>
+          </AdaptiveMenuContext>
+        ) : null}
       </View>
     );
   };
@@ -249,7 +247,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   grow: { flexGrow: 1 },
   trailing: { marginRight: 8 },
-  zero: { width: 0, height: 0 },
+  newPadding: { paddingHorizontal: 4, paddingVertical: 2 },
   list: { paddingHorizontal: 12, paddingVertical: 8 },
   sectionTitle: { marginVertical: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -38,13 +38,40 @@ export function GroupTemplateCard({ groupId, canEdit }: { readonly groupId: stri
     // The positions count follows what the modal changed.
     if (mounted.current) void list.getGroupTemplate(groupId);
   };
+  // The card's own control and its menu sit side by side, the menu over the card's corner: a control
+  // inside another is reached as neither.
   return (
-    <Pressable testID={`group-template-card-${group.name}`} accessibilityRole="button" onPress={() => void open()} style={[styles.card, { backgroundColor: colors.onSurfaceVariant }]}>
-      <View style={styles.top}>
-        <GroupPlusMark testID="group-template-open" />
-        {canEdit ? (
+    <View testID={`group-template-card-${group.name}`} style={[styles.card, { backgroundColor: colors.onSurfaceVariant }]}>
+      <Pressable accessibilityRole="button" onPress={() => void open()} style={styles.main}>
+        <View style={styles.top}>
+          <GroupPlusMark testID="group-template-open" />
+        </View>
+        <View style={styles.flex} />
+        {editing ? (
+          <TextInput
+            ref={input}
+            testID="group-name-input"
+            maxLength={TEXT_LIMITS.name}
+            value={text}
+            onChangeText={setText}
+            onSubmitEditing={() => card.stopEditingAndSave(text)}
+            onBlur={() => card.stopEditingAndSave(text)}
+            style={[theme.fonts.titleMedium, styles.input, { color: colors.onSurface }]}
+          />
+        ) : (
+          <Text testID="group-template-name" numberOfLines={1} style={[theme.fonts.titleMedium, { color: colors.onSurface }]}>
+            {group.name}
+          </Text>
+        )}
+        <Text testID="group-template-subtitle" style={[theme.fonts.bodyMedium, { color: colors.outline }]}>
+          {l10n.groupsPositionsCount(group.positionsCount)}
+        </Text>
+      </Pressable>
+      {canEdit ? (
+        <View style={styles.menu}>
           <AdaptiveMenuContext
             testID="group-template-menu"
+            accessibilityLabel={l10n.a11yMoreOptions}
             actions={[
               new MenuAction({ title: l10n.groupsRename, icon: 'pencil-outline', onTap: () => card.startEditing() }),
               new MenuAction({ title: l10n.groupsDelete, icon: 'delete-outline', isDestructive: true, onTap: () => card.deleteGroup() }),
@@ -54,35 +81,17 @@ export function GroupTemplateCard({ groupId, canEdit }: { readonly groupId: stri
               <MaterialCommunityIcons name="dots-vertical" size={22} color={colors.onSurface} />
             </View>
           </AdaptiveMenuContext>
-        ) : null}
-      </View>
-      <View style={styles.flex} />
-      {editing ? (
-        <TextInput
-          ref={input}
-          testID="group-name-input"
-          maxLength={TEXT_LIMITS.name}
-          value={text}
-          onChangeText={setText}
-          onSubmitEditing={() => card.stopEditingAndSave(text)}
-          onBlur={() => card.stopEditingAndSave(text)}
-          style={[theme.fonts.titleMedium, styles.input, { color: colors.onSurface }]}
-        />
-      ) : (
-        <Text testID="group-template-name" numberOfLines={1} style={[theme.fonts.titleMedium, { color: colors.onSurface }]}>
-          {group.name}
-        </Text>
-      )}
-      <Text testID="group-template-subtitle" style={[theme.fonts.bodyMedium, { color: colors.outline }]}>
-        {l10n.groupsPositionsCount(group.positionsCount)}
-      </Text>
-    </Pressable>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 16, padding: 12 },
-  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  card: { flex: 1, borderRadius: 16 },
+  main: { flex: 1, padding: 12 },
+  menu: { position: 'absolute', top: 12, right: 12 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', minHeight: 36 },
   flex: { flex: 1 },
   menuButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   input: { padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { useL10n } from '@/l10n';
 import { cssAlpha } from '@/app/theme/css_alpha';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 
@@ -79,6 +80,7 @@ const SPINNER = 24;
 
 /** Twelve white strokes round a centre, the brightest one turning a step at a time. */
 function LineSpinner({ testID }: { readonly testID?: string }) {
+  const l10n = useL10n();
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1200, easing: (t) => Math.floor(t * LINES) / LINES, useNativeDriver: Platform.OS !== 'web' }));
@@ -87,7 +89,7 @@ function LineSpinner({ testID }: { readonly testID?: string }) {
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View testID={testID} accessibilityRole="progressbar" style={[styles.spinner, { transform: [{ rotate }] }]}>
+    <Animated.View testID={testID} accessibilityRole="progressbar" accessibilityLabel={l10n.a11yLoading} style={[styles.spinner, { transform: [{ rotate }] }]}>
       {Array.from({ length: LINES }, (_, i) => (
         <View key={i} style={[StyleSheet.absoluteFill, styles.lineSlot, { transform: [{ rotate: `${(360 / LINES) * i}deg` }] }]}>
           <View style={[styles.line, { opacity: 0.25 + (0.75 * (i + 1)) / LINES }]} />
