@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
@@ -38,7 +38,7 @@ export function EventTemplateTile({ id, name, location, onTap }: { readonly id: 
         </Text>
       </View>
       {large ? (
-        <AdaptiveMenuContext testID="event-template-menu" actions={[new MenuAction({ title: l10n.eventTemplatesDelete, icon: 'delete-outline', isDestructive: true, onTap: () => void confirmDelete() })]}>
+        <AdaptiveMenuContext testID="event-template-menu" accessibilityLabel={l10n.a11yMoreOptions} actions={[new MenuAction({ title: l10n.eventTemplatesDelete, icon: 'delete-outline', isDestructive: true, onTap: () => void confirmDelete() })]}>
           <View style={styles.menuIcon}>
             <MaterialCommunityIcons name="dots-vertical" size={22} color={c.outline} />
           </View>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useEffect, useState, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useL10n } from '@/l10n';
@@ -45,6 +45,7 @@ export function GroupTemplateCard({ groupId, canEdit }: { readonly groupId: stri
         {canEdit ? (
           <AdaptiveMenuContext
             testID="group-template-menu"
+            accessibilityLabel={l10n.a11yMoreOptions}
             actions={[
               new MenuAction({ title: l10n.groupsRename, icon: 'pencil-outline', onTap: () => card.startEditing() }),
               new MenuAction({ title: l10n.groupsDelete, icon: 'delete-outline', isDestructive: true, onTap: () => card.deleteGroup() }),
