@@ -30,7 +30,8 @@ export function ProfileImageWidget({ size, name, photo, testID = 'profile-image'
   return (
     <Pressable
       testID={testID}
-      accessibilityRole={canOpen ? 'imagebutton' : 'image'}
+      // The web knows no image button: a button named by the person it shows.
+      accessibilityRole={canOpen ? 'button' : 'image'}
       accessibilityLabel={name}
       disabled={!canOpen}
       onPress={canOpen ? open : undefined}
