@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { api, expect, pathOf, startSignedIn, test } from './support';
+import { api, expect, keepScreenshot, pathOf, startSignedIn, test } from './support';
 
 /** What has focus: its test id (or tag), whether the browser would draw it as a keyboard focus, and whether it is on screen and on top. */
 function focused(page: Page) {
@@ -227,5 +227,10 @@ for (const screen of ['edit profile', 'song editor', 'create event', 'song view'
     expect(stops.filter((s) => !s.acts).map((s) => s.id)).toEqual([]);
     expect(outOfOrder(stops)).toEqual([]);
     expect(stops.filter((s) => s.clearance !== null && s.clearance < 2).map((s) => `${s.id}: ${s.clearance}px`)).toEqual([]);
+    const field = stops.find((s) => s.clearance !== null);
+    if (field) {
+      await page.getByTestId(field.id).filter({ visible: true }).first().focus();
+      await keepScreenshot(page, testInfo, `${screen.replace(/ /g, '-')}-field-focused`);
+    }
   });
 }
