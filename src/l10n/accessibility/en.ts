@@ -54,4 +54,5 @@ export const accessibilityEn = {
   a11yRefresh: 'Refresh',
   a11yCollapse: 'Collapse',
   a11yExpand: 'Expand',
+  a11yLatestMessages: 'Latest messages',
 };

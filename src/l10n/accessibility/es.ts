@@ -54,4 +54,5 @@ export const accessibilityEs: typeof accessibilityEn = {
   a11yRefresh: 'Actualizar',
   a11yCollapse: 'Contraer',
   a11yExpand: 'Expandir',
+  a11yLatestMessages: 'Últimos mensajes',
 };

@@ -54,4 +54,5 @@ export const accessibilityPt: typeof accessibilityEn = {
   a11yRefresh: 'Atualizar',
   a11yCollapse: 'Recolher',
   a11yExpand: 'Expandir',
+  a11yLatestMessages: 'Últimas mensagens',
 };

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { argbToCss } from '../../../theme/color';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { cssAlpha } from '../../../theme/css_alpha';
@@ -30,22 +30,23 @@ export function ProfileImageWidget({ size, name, photo, testID = 'profile-image'
   return (
     <Pressable
       testID={testID}
-      // The web knows no image button: a button named by the person it shows.
-      accessibilityRole={canOpen ? 'button' : 'image'}
-      accessibilityLabel={name}
+      // The web knows no image button: a button around the picture, which carries the person's name.
+      accessibilityRole={canOpen ? 'button' : undefined}
       disabled={!canOpen}
       onPress={canOpen ? open : undefined}
       style={({ pressed }) => [{ width: size, height: size, borderRadius: size / 2 }, pressed && { backgroundColor: cssAlpha(c.primary, 22) }]}
     >
-      {present ? (
-        <Image source={photoUri(photo)} resizeMode="cover" style={[styles.fill, { borderRadius: size / 2 }, border]} />
-      ) : (
-        <AvatarPlaceholder size={size} color={argbToCss(AvatarColorUtils.getColorForName(name))} border={border}>
-          <Text testID="profile-image-initials" style={[theme.fonts.titleLarge, styles.initials, { fontSize: 0.34 * size, lineHeight: 0.34 * size * 1.25 }]}>
-            {NameUtils.getInitials(name)}
-          </Text>
-        </AvatarPlaceholder>
-      )}
+      <View role={name ? 'img' : undefined} aria-label={name || undefined} style={{ width: size, height: size }}>
+        {present ? (
+          <Image source={photoUri(photo)} resizeMode="cover" style={[styles.fill, { borderRadius: size / 2 }, border]} />
+        ) : (
+          <AvatarPlaceholder size={size} color={argbToCss(AvatarColorUtils.getColorForName(name))} border={border}>
+            <Text testID="profile-image-initials" style={[theme.fonts.titleLarge, styles.initials, { fontSize: 0.34 * size, lineHeight: 0.34 * size * 1.25 }]}>
+              {NameUtils.getInitials(name)}
+            </Text>
+          </AvatarPlaceholder>
+        )}
+      </View>
     </Pressable>
   );
 }
