@@ -125,6 +125,13 @@ module.exports = {
       to: { path: `^src/app/features/(${higher})/` },
     })),
     {
+      name: 'app-icons-through-the-theme',
+      comment: 'An icon of the icon font is drawn by the theme\'s icon (src/app/theme/icon.tsx), which keeps its glyph out of the names read to assistive technology.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/app/theme/icon\\.tsx$' },
+      to: { path: 'node_modules/@expo/vector-icons/(?!build/vendor/react-native-vector-icons/glyphmaps/)' },
+    },
+    {
       name: 'app-domain-below-data',
       severity: 'error',
       from: { path: '^src/app/features/([^/]+)/domain/' },

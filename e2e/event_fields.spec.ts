@@ -265,3 +265,20 @@ test('the rehearsal modal: its two messages, "Create" hands over a new rehearsal
   const tomorrow = daysFrom(now, 1);
   expect(JSON.parse((await result.textContent())!)).toEqual({ id: 'r1', name: 'Warm-up', location: 'Hall B', dateTime: `${key(tomorrow)}T18:32:00.000`, eventId });
 });
+
+test('in Spanish, Create Event\'s date box shrinks "Seleccionar fecha" to fit, down to 12 px, before it would cut it', async ({ page, world, baseURL }, testInfo) => {
+  await api(baseURL!, world, 'ben', 'PUT', '/user-settings', { language: 'es' });
+  await startSignedIn(page, world.person('ben'));
+  await page.getByTestId(testInfo.project.name === 'large' ? 'side-navigation' : 'bottom-tab-bar').getByTestId('tab-events').click();
+  await page.getByTestId('events-screen').getByTestId('events-add-button').click();
+  await page.getByText('Agregar nuevo evento', { exact: true }).click();
+  const text = page.getByTestId('add-event-screen').getByTestId('event-form-date-time-date-text');
+  await expect(text).toHaveText('Seleccionar fecha', { timeout: 20_000 });
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(300);
+  const shown = await text.evaluate((el) => ({ size: parseFloat(getComputedStyle(el).fontSize), whole: el.scrollWidth <= el.clientWidth + 0.5 }));
+  await shot(page, testInfo, 'add-event-date-es');
+  expect(shown.whole).toBe(true);
+  expect(shown.size).toBeGreaterThanOrEqual(12);
+  expect(shown.size).toBeLessThanOrEqual(16);
+});

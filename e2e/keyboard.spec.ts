@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pathOf, startSignedIn, test } from './support';
+import { api, expect, keepScreenshot, pathOf, startSignedIn, test } from './support';
 
 /** What has focus: its test id (or tag), whether the browser would draw it as a keyboard focus, and whether it is on screen and on top. */
 function focused(page: Page) {
@@ -117,3 +117,138 @@ test('on home the bell comes before the content, and every control the keyboard 
   expect(await focused(page)).toMatchObject({ id: 'notification-bell', shown: true });
   await testInfo.attach('focus order', { body: order.join('\n'), contentType: 'text/plain' });
 });
+
+/** Roles a keyboard stop may have: each of them does something when pressed or typed into. */
+const ACTING_ROLES = ['button', 'link', 'switch', 'checkbox', 'radio', 'tab', 'menuitem', 'option', 'combobox', 'slider', 'searchbox', 'textbox'];
+
+type Stop = { id: string; inside: boolean; scroller: string; x: number; y: number; acts: boolean; clearance: number | null };
+
+/**
+ * The focused element as a stop of a walk: whether it lies inside `screen`, where it sits in the
+ * content of the scroller that holds it (scrolling does not move it), whether it can act, and for a
+ * text input how far the focus ring's drawing (its outline and the band inside it) stays from the text.
+ */
+function stopOf(page: Page, screen: string): Promise<Stop | null> {
+  return page.evaluate(([screenId, acting]) => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    const r = el.getBoundingClientRect();
+    let x = r.left;
+    let y = r.top;
+    let scroller = 'page';
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (/(auto|scroll)/.test(s.overflowY) || /(auto|scroll)/.test(s.overflowX)) {
+        x += a.scrollLeft;
+        y += a.scrollTop;
+        if (scroller === 'page') scroller = a.getAttribute('data-testid') ?? `${a.tagName}@${Math.round(a.getBoundingClientRect().top)}`;
+      }
+    }
+    const tag = el.tagName.toLowerCase();
+    const text = tag === 'input' || tag === 'textarea';
+    const role = el.getAttribute('role') ?? (text ? 'textbox' : tag === 'button' ? 'button' : tag === 'a' ? 'link' : '');
+    const disabled = el.matches(':disabled, [aria-disabled="true"]') || (text && (el as HTMLInputElement).readOnly);
+    let clearance: number | null = null;
+    if (text) {
+      // The ring is drawn by the input itself or by the box around it; the text sits in the input's content box.
+      let ring: Element | null = el;
+      while (ring && getComputedStyle(ring).outlineStyle !== 'solid') ring = ring.parentElement;
+      if (ring) {
+        const rs = getComputedStyle(ring);
+        const rr = ring.getBoundingClientRect();
+        // An outline drawn inwards (a negative offset) reaches that far in; an inset shadow as far as its spread.
+        const spread = /inset/.test(rs.boxShadow) ? Number(rs.boxShadow.replace(/rgba?\([^)]*\)/, '').match(/-?[\d.]+px/g)?.at(-1)?.replace('px', '') ?? 0) : 0;
+        const band = Math.max(Math.max(0, -parseFloat(rs.outlineOffset)), spread);
+        const es = getComputedStyle(el);
+        const content = { left: r.left + parseFloat(es.borderLeftWidth) + parseFloat(es.paddingLeft), right: r.right - parseFloat(es.borderRightWidth) - parseFloat(es.paddingRight) };
+        clearance = Math.min(content.left - (rr.left + band), rr.right - band - content.right);
+      }
+    }
+    return {
+      id: el.getAttribute('data-testid') ?? `${tag}[${el.getAttribute('aria-label') ?? ''}]`,
+      inside: el.closest(`[data-testid="${screenId}"]`) != null,
+      scroller,
+      x: Math.round(x),
+      y: Math.round(y),
+      acts: acting.includes(role) && !disabled,
+      clearance,
+    };
+  }, [screen, ACTING_ROLES] as const);
+}
+
+/** The stops the keyboard makes inside `screen`, from the start of the page, in order. */
+async function walk(page: Page, screen: string): Promise<Stop[]> {
+  await page.locator('body').focus();
+  const stops: Stop[] = [];
+  for (let i = 0; i < 60; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await stopOf(page, screen);
+    if (!stop) continue;
+    if (!stop.inside) {
+      if (stops.length > 0) break;
+      continue;
+    }
+    if (stops.some((s) => s.id === stop.id && s.x === stop.x && s.y === stop.y)) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+/** Where the order leaves the screen's: a stop above the one before it, or left of it on the same line, in the same scroller. */
+function outOfOrder(stops: readonly Stop[]): string[] {
+  const out: string[] = [];
+  for (let i = 1; i < stops.length; i++) {
+    const [a, b] = [stops[i - 1]!, stops[i]!];
+    if (a.scroller !== b.scroller) continue;
+    const sameLine = Math.abs(a.y - b.y) < 12;
+    if ((sameLine && b.x < a.x) || (!sameLine && b.y < a.y)) out.push(`${a.id} (${a.x}, ${a.y}) → ${b.id} (${b.x}, ${b.y})`);
+  }
+  return out;
+}
+
+async function settleScreen(page: Page): Promise<void> {
+  await expect(page.getByTestId('launch-picture')).toHaveCount(0, { timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(800);
+}
+
+for (const screen of ['edit profile', 'song editor', 'create event', 'song view'] as const) {
+  test(`${screen}: the keyboard's order follows the screen, only what can act is a stop, and a text field's focus ring stands clear of its text`, async ({ page, world, baseURL }, testInfo) => {
+    test.setTimeout(90_000);
+    await startSignedIn(page, world.person('ben'));
+    await expect(page.getByTestId('home-screen').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+    const go = (to: string) => page.evaluate((location) => (globalThis as any).__tunveraPlatform.navigation.go(location), to);
+    let root: string;
+    if (screen === 'edit profile') {
+      await go('/settings/editUserProfile');
+      root = 'edit-profile-screen';
+      await expect(page.getByTestId('edit-profile-name')).not.toHaveValue('', { timeout: 20_000 });
+    } else if (screen === 'song editor' || screen === 'song view') {
+      const songs = await api<{ songs: Array<{ id: string; title: string }> }>(baseURL!, world, 'ben', 'POST', '/songs/paginated?offset=0&limit=25', {});
+      const id = songs.songs.find((s) => s.title === 'Amazing Grace')!.id;
+      await go(screen === 'song view' ? `/songs/song?songId=${id}` : `/songs/songEditor?songId=${id}`);
+      root = screen === 'song view' ? 'song-detail-screen' : 'song-editor-screen';
+      await expect(page.getByTestId(root).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+    } else {
+      await page.getByTestId(testInfo.project.name === 'large' ? 'side-navigation' : 'bottom-tab-bar').getByTestId('tab-events').click();
+      await page.getByTestId('events-screen').getByTestId('events-add-button').click();
+      await page.getByText('Add New Event', { exact: true }).click();
+      root = 'add-event-screen';
+      await expect(page.getByTestId(root)).toBeVisible({ timeout: 20_000 });
+    }
+    await settleScreen(page);
+    const stops = await walk(page, root);
+    await testInfo.attach('stops', { body: stops.map((s) => `${s.id} ${s.scroller} (${s.x}, ${s.y}) acts=${s.acts} clearance=${s.clearance}`).join('\n'), contentType: 'text/plain' });
+    // The song view takes no text; its sections' pills are no stops (the structure strip's tabs are).
+    if (screen === 'song view') expect(stops.map((s) => s.id)).not.toContainEqual(expect.stringMatching(/^song-section-header|^div\[\]$/));
+    else expect(stops.filter((s) => s.clearance !== null).length, 'text fields reached').toBeGreaterThanOrEqual(2);
+    expect(stops.filter((s) => !s.acts).map((s) => s.id)).toEqual([]);
+    expect(outOfOrder(stops)).toEqual([]);
+    expect(stops.filter((s) => s.clearance !== null && s.clearance < 2).map((s) => `${s.id}: ${s.clearance}px`)).toEqual([]);
+    const field = stops.find((s) => s.clearance !== null);
+    if (field) {
+      await page.getByTestId(field.id).filter({ visible: true }).first().focus();
+      await keepScreenshot(page, testInfo, `${screen.replace(/ /g, '-')}-field-focused`);
+    }
+  });
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoFilesSong } from './song_files_pages';
 import { api, expect, keepScreenshot, pathOf, signInAs, startSignedIn, test, type World } from './support';
-import { installScreenChecks, lowContrastTexts, textsInFallbackFonts, unnamedControls } from './screen_checks';
+import { badControlNames, installScreenChecks, lowContrastTexts, textsInFallbackFonts } from './screen_checks';
 
 async function go(page: Page, location: string): Promise<void> {
   await page.evaluate((to) => (globalThis as any).__tunveraPlatform.navigation.go(to), location);
@@ -42,7 +42,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 for (const dark of [false, true]) {
-  test(`main screens in ${dark ? 'dark' : 'light'} mode: every text readable, every control named`, async ({ page, world, baseURL }, testInfo) => {
+  test(`main screens in ${dark ? 'dark' : 'light'} mode: every text readable, every control named without icon glyphs`, async ({ page, world, baseURL }, testInfo) => {
     test.setTimeout(120_000);
     const screens = await mainScreens(baseURL!, world);
     // Every address the screens ask for answers: the favicon and the demo people's photos too.
@@ -62,7 +62,7 @@ for (const dark of [false, true]) {
       await expect.poll(() => pathOf(page)).toBe(location.split('?')[0]);
       await settle(page);
       await installScreenChecks(page);
-      for (const id of await unnamedControls(page)) unnamed.push(`${name}: ${id}`);
+      for (const id of await badControlNames(page)) unnamed.push(`${name}: ${id}`);
       for (const f of await settledContrast(page)) faint.push(`${name}: "${f.text}" ${f.colour} on ${f.background} = ${f.ratio} < ${f.needed}`);
       await keepScreenshot(page, testInfo, `${name.replace(/ /g, '-')}-${dark ? 'dark' : 'light'}`);
     }

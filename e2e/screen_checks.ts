@@ -6,7 +6,8 @@ import type { Page } from '@playwright/test';
  */
 
 interface ScreenHelpers {
-  shown(el: Element): boolean;
+  /** With `asDrawn`, an element hidden only from assistive technology (`aria-hidden`) counts as shown. */
+  shown(el: Element, asDrawn?: boolean): boolean;
   withoutIcons(text: string): string;
 }
 
@@ -18,7 +19,7 @@ interface ScreenHelpers {
 export async function installScreenChecks(page: Page): Promise<void> {
   await page.evaluate(() => {
     const helpers: ScreenHelpers = {
-      shown(el) {
+      shown(el, asDrawn = false) {
         const r = el.getBoundingClientRect();
         if (r.width < 1 || r.height < 1) return false;
         const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
@@ -26,7 +27,7 @@ export async function installScreenChecks(page: Page): Promise<void> {
         if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
         for (let e: Element | null = el; e; e = e.parentElement) {
           const s = getComputedStyle(e);
-          if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0 || e.getAttribute('aria-hidden') === 'true') return false;
+          if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0 || (!asDrawn && e.getAttribute('aria-hidden') === 'true')) return false;
         }
         const top = document.elementFromPoint(x, y);
         return top != null && (el.contains(top) || top.contains(el));
@@ -34,31 +35,6 @@ export async function installScreenChecks(page: Page): Promise<void> {
       withoutIcons: (text) => text.replace(/[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/gu, '').trim(),
     };
     (globalThis as unknown as { __screenChecks: ScreenHelpers }).__screenChecks = helpers;
-  });
-}
-
-/** Controls (buttons, links, switches, anything focusable by tab) with no accessible name. */
-export function unnamedControls(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const { shown, withoutIcons } = (globalThis as unknown as { __screenChecks: ScreenHelpers }).__screenChecks;
-    const nameOf = (el: Element): string => {
-      const label = el.getAttribute('aria-label')?.trim();
-      if (label) return label;
-      const by = el.getAttribute('aria-labelledby');
-      if (by) return by.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' ').trim();
-      const alt = [...el.querySelectorAll('img[alt]')].map((i) => i.getAttribute('alt') ?? '').join(' ').trim();
-      const text = withoutIcons(el.textContent ?? '');
-      return text || alt || (el.getAttribute('title') ?? '').trim();
-    };
-    const controls = document.querySelectorAll('button, a[href], [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="tab"], [role="menuitem"], [tabindex="0"]');
-    const out: string[] = [];
-    for (const el of controls) {
-      if (!shown(el) || nameOf(el)) continue;
-      // A wrapper whose only job is to hold one named control inside is not a second control.
-      if (el.querySelector('[aria-label]')) continue;
-      out.push(el.getAttribute('data-testid') ?? `${el.tagName.toLowerCase()}[role=${el.getAttribute('role')}] in ${el.parentElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '?'}`);
-    }
-    return [...new Set(out)];
   });
 }
 
@@ -254,4 +230,48 @@ export function textsInFallbackFonts(page: Page, scope = 'body'): Promise<string
     }
     return [...out];
   }, scope);
+}
+
+/** Roles of what a person acts on; each must be announced by a name. */
+const CONTROL_ROLES = new Set(['button', 'link', 'switch', 'checkbox', 'radio', 'tab', 'menuitem', 'menuitemcheckbox', 'menuitemradio', 'option', 'textbox', 'searchbox', 'combobox', 'slider', 'spinbutton', 'listbox']);
+
+const TEXT_ROLES = new Set(['textbox', 'searchbox']);
+
+/** A private-use character: an icon font's glyph, which a screen reader reads out as a code point. */
+const ICON_GLYPH = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+
+/**
+ * Controls on screen whose accessible name, as the browser's own accessibility tree computes it,
+ * is empty (text fields aside) or holds an icon glyph. Each entry is the control's test id (or its role and the test id
+ * around it) and the name it is announced by.
+ */
+export async function badControlNames(page: Page): Promise<string[]> {
+  await installScreenChecks(page);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const out: string[] = [];
+    for (const node of nodes) {
+      const role = String(node.role?.value ?? '');
+      if (node.ignored || !CONTROL_ROLES.has(role) || node.backendDOMNodeId == null) continue;
+      const name = String(node.name?.value ?? '');
+      // A text field without a label is axe-core's to find (its "label" rule, run by the accessibility test).
+      if (ICON_GLYPH.test(name) ? false : name.trim() !== '' || TEXT_ROLES.has(role)) continue;
+      const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId });
+      if (!object.objectId) continue;
+      const { result } = await cdp.send('Runtime.callFunctionOn', {
+        objectId: object.objectId,
+        returnByValue: true,
+        functionDeclaration: `function () {
+          const { shown } = globalThis.__screenChecks;
+          if (!shown(this, true)) return null;
+          return this.getAttribute('data-testid') ?? (this.parentElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '?') + ' > ' + this.tagName.toLowerCase();
+        }`,
+      });
+      if (result.value != null) out.push(`${role} ${result.value}: "${name.replace(new RegExp(ICON_GLYPH.source, 'gu'), (g) => `U+${g.codePointAt(0)!.toString(16).toUpperCase()}`)}"`);
+    }
+    return [...new Set(out)];
+  } finally {
+    await cdp.detach();
+  }
 }

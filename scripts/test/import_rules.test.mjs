@@ -53,6 +53,10 @@ const tree = {
   'src/app/theme/colors.ts': ['../../l10n/texts.ts', '../shared/http.ts'],
   'src/app/shared/http.ts': ['../theme/colors.ts', '../config/env.ts', 'type ../features/song/domain/song.ts'],
   'src/app/config/env.ts': ['../shared/http.ts', '../shell/app.tsx'],
+  // Icons come from the theme's icon, which alone draws the icon font.
+  'node_modules/@expo/vector-icons/MaterialCommunityIcons.js': [],
+  'src/app/theme/icon.tsx': ['@expo/vector-icons/MaterialCommunityIcons'],
+  'src/app/shared/icon_button.tsx': ['@expo/vector-icons/MaterialCommunityIcons', '../theme/icon.tsx'],
 };
 
 function write(dir) {
@@ -102,6 +106,7 @@ describe('the import rules', () => {
       'app-feature-order src/app/features/event/presentation/event_screen.tsx → src/app/features/event_items/application/items.ts',
       'app-features-through-their-entry src/app/features/event/presentation/event_screen.tsx → src/app/features/song/domain/song.ts',
       'app-feature-not-through-own-entry src/app/features/song/presentation/song_screen.tsx → src/app/features/song/index.ts',
+      'app-icons-through-the-theme src/app/shared/icon_button.tsx → node_modules/@expo/vector-icons/MaterialCommunityIcons.js',
     ];
     for (const v of expected) assert.ok(found.has(v), `missing: ${v}\nfound:\n${[...found].join('\n')}`);
     const loops = [...found].filter((v) => v.startsWith('no-loops '));
@@ -129,6 +134,8 @@ describe('the import rules', () => {
       'src/app/features/event/application/event_notifier.ts → src/app/features/song/index.ts',
       'src/app/features/event/presentation/event_screen.tsx → src/app/features/song/ui.ts',
       'src/app/features/event_items/application/items.ts → src/app/features/event/index.ts',
+      'src/app/theme/icon.tsx → node_modules/@expo/vector-icons/MaterialCommunityIcons.js',
+      'src/app/shared/icon_button.tsx → src/app/theme/icon.tsx',
     ];
     for (const edge of allowed) {
       const hit = [...found].find((v) => !v.startsWith('no-loops ') && v.endsWith(edge));

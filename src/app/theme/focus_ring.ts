@@ -5,13 +5,19 @@ import { Platform } from 'react-native';
  * The app's own keyboard focus ring on the web, in place of the browser's thin default: a ring in
  * the theme's text colour with a band of its surface colour inside it, so the ring stands out from
  * the band (well over 3:1 in both themes) whatever the control's own colour. It is drawn inside the
- * control, where no rounded or clipped card around it can cut it off.
+ * control, where no rounded or clipped card around it can cut it off. A text field's input runs
+ * to the edges of its text, so the box around it (marked `data-focus-ring-box`) draws its ring instead.
  */
 const RULES = `
-:focus-visible {
+:focus-visible,
+[data-focus-ring-box]:has(:is(input, textarea):focus-visible) {
   outline: 2px solid var(--tunvera-focus-ring, #1b1b1f) !important;
   outline-offset: -2px !important;
   box-shadow: inset 0 0 0 4px var(--tunvera-focus-band, #ffffff) !important;
+}
+[data-focus-ring-box] :is(input, textarea):focus-visible {
+  outline: none !important;
+  box-shadow: none !important;
 }
 `;
 

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from './icon';
 import { loadAsync, useFonts } from 'expo-font';
 import React, { useContext, useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -8,9 +8,9 @@ import { useRead } from '../shared/state';
 import { environmentSwitchActionProvider } from './env_switch_action';
 import { EnvironmentManager } from '../shared/environment/environment_manager';
 
-const ROWS: ReadonlyArray<{ env: AppEnvironment; icon: 'developer-mode' | 'public'; text: string; check: 'check' | 'check-circle' }> = [
-  { env: AppEnvironment.development, icon: 'developer-mode', text: ' Dev Environment', check: 'check' },
-  { env: AppEnvironment.production, icon: 'public', text: ' Prod Environment', check: 'check-circle' },
+const ROWS: ReadonlyArray<{ env: AppEnvironment; icon: 'code-braces' | 'earth'; text: string; check: 'check' | 'check-circle' }> = [
+  { env: AppEnvironment.development, icon: 'code-braces', text: ' Dev Environment', check: 'check' },
+  { env: AppEnvironment.production, icon: 'earth', text: ' Prod Environment', check: 'check-circle' },
 ];
 
 const CHECK_GREEN = '#2e7d32';
@@ -54,11 +54,11 @@ export default function EnvironmentSheet({ onClose }: { readonly onClose: () => 
             const selected = row.env === current;
             return (
               <Pressable key={row.env} testID={`environment-row-${row.env}`} style={styles.row} disabled={busy} onPress={() => void choose(row.env)}>
-                <MaterialIcons name={row.icon} size={24} color={onSurface} />
+                <MaterialCommunityIcons name={row.icon} size={24} color={onSurface} />
                 <Text style={[styles.text, { color: onSurface }]}>{row.text}</Text>
-                <MaterialIcons
+                <MaterialCommunityIcons
                   testID={`environment-mark-${row.env}`}
-                  name={selected ? row.check : 'radio-button-unchecked'}
+                  name={selected ? row.check : 'radiobox-blank'}
                   size={24}
                   color={selected ? CHECK_GREEN : outline}
                 />

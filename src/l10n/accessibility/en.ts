@@ -47,4 +47,13 @@ export const accessibilityEn = {
   a11yPhoto: 'Photo',
   a11yPhotoNumbered: t('{name}, number {number}'),
   a11yBackUnread: t('Back, {unread} unread'),
+  a11yCapoDown: 'Lower capo',
+  a11yCapoUp: 'Raise capo',
+  a11yFontSmaller: 'Smaller text',
+  a11yFontLarger: 'Larger text',
+  a11yDeclineInvitation: 'Decline invitation',
+  a11yRefresh: 'Refresh',
+  a11yCollapse: 'Collapse',
+  a11yExpand: 'Expand',
+  a11yLatestMessages: 'Latest messages',
 };

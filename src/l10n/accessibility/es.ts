@@ -47,4 +47,13 @@ export const accessibilityEs: typeof accessibilityEn = {
   a11yPhoto: 'Foto',
   a11yPhotoNumbered: t('{name}, número {number}'),
   a11yBackUnread: t('Atrás, {unread} sin leer'),
+  a11yCapoDown: 'Bajar cejilla',
+  a11yCapoUp: 'Subir cejilla',
+  a11yFontSmaller: 'Texto más pequeño',
+  a11yFontLarger: 'Texto más grande',
+  a11yDeclineInvitation: 'Rechazar invitación',
+  a11yRefresh: 'Actualizar',
+  a11yCollapse: 'Contraer',
+  a11yExpand: 'Expandir',
+  a11yLatestMessages: 'Últimos mensajes',
 };

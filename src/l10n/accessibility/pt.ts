@@ -47,4 +47,13 @@ export const accessibilityPt: typeof accessibilityEn = {
   a11yPhoto: 'Foto',
   a11yPhotoNumbered: t('{name}, número {number}'),
   a11yBackUnread: t('Voltar, {unread} não lidas'),
+  a11yCapoDown: 'Baixar capotraste',
+  a11yCapoUp: 'Subir capotraste',
+  a11yFontSmaller: 'Texto menor',
+  a11yFontLarger: 'Texto maior',
+  a11yDeclineInvitation: 'Recusar convite',
+  a11yRefresh: 'Atualizar',
+  a11yCollapse: 'Recolher',
+  a11yExpand: 'Expandir',
+  a11yLatestMessages: 'Últimas mensagens',
 };

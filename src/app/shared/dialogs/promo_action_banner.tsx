@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import React from 'react';
 import { readableOn } from '@/app/theme/color';
 import { useL10n } from '@/l10n';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { useL10n } from '@/l10n';
@@ -93,6 +93,9 @@ export function CustomTextField({
       aria-labelledby={`${testID}-label`}
       value={value}
       editable={enabled}
+      // A field that takes no text is read with its label, but is no stop of the keyboard.
+      aria-disabled={!enabled}
+      focusable={enabled}
       onChangeText={(text) => {
         setTouched(true);
         onChangeText?.(text);
@@ -120,7 +123,7 @@ export function CustomTextField({
         {label}
         {isRequired ? <Text style={{ color: colors.error }}> *</Text> : null}
       </Text>
-      <View style={[styles.box, { backgroundColor: colors.onSurfaceVariant, borderColor }, !enabled && styles.disabled]}>
+      <View {...FOCUS_RING_BOX} style={[styles.box, { backgroundColor: colors.onSurfaceVariant, borderColor }, !enabled && styles.disabled]}>
         {prefixIcon ? <MaterialCommunityIcons name={prefixIcon} size={22} color={colors.outline} style={styles.icon} /> : null}
         {wrapsHint ? (
           <View style={styles.inputArea}>
@@ -154,6 +157,9 @@ export function CustomTextField({
     </View>
   );
 }
+
+/** The box draws the keyboard's focus ring of its input, clear of the text (the theme's focus rules). */
+const FOCUS_RING_BOX = { dataSet: { focusRingBox: 'true' } } as object;
 
 const styles = StyleSheet.create({
   field: { gap: 12 },

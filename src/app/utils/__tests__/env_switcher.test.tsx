@@ -99,7 +99,7 @@ describe('EnvSwitcher', () => {
     await fireEvent.press(screen.getByText('Account'));
     expect(screen.getByText(' Dev Environment')).toBeTruthy();
     expect(screen.getByText(' Prod Environment')).toBeTruthy();
-    const colour = (env: string) => StyleSheet.flatten(screen.getByTestId(`environment-mark-${env}`).props.style).color;
+    const colour = (env: string) => StyleSheet.flatten(screen.getByTestId(`environment-mark-${env}`, { includeHiddenElements: true }).props.style).color;
     expect(colour('production')).toBe('#2e7d32');
     expect(colour('development')).not.toBe('#2e7d32');
   });

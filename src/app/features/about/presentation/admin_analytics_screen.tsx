@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useEffect, useState, useSyncExternalStore, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -79,18 +79,18 @@ export function AdminAnalyticsScreen() {
     <View testID="admin-analytics-screen" style={[styles.page, { backgroundColor: PAGE_GREY }]}>
       {body}
       <View style={styles.fabs}>
-        <Fab testID="analytics-compact" icon={state.compact ? 'arrow-expand' : 'arrow-collapse'} onPress={() => controller.toggleCompact()} />
+        <Fab testID="analytics-compact" label={state.compact ? l10n.a11yExpand : l10n.a11yCollapse} icon={state.compact ? 'arrow-expand' : 'arrow-collapse'} onPress={() => controller.toggleCompact()} />
         <View style={{ height: 12 }} />
-        <Fab testID="analytics-refresh" icon="refresh" onPress={() => void controller.loadData()} />
+        <Fab testID="analytics-refresh" label={l10n.a11yRefresh} icon="refresh" onPress={() => void controller.loadData()} />
       </View>
     </View>
   );
 }
 
-function Fab({ icon, onPress, testID }: { readonly icon: Icon; readonly onPress: () => void; readonly testID: string }) {
+function Fab({ icon, label, onPress, testID }: { readonly icon: Icon; readonly label: string; readonly onPress: () => void; readonly testID: string }) {
   const theme = useAppTheme();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.fab, { backgroundColor: theme.colors.primaryContainer }]}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.fab, { backgroundColor: theme.colors.primaryContainer }]}>
       <MaterialCommunityIcons name={icon} size={24} color={theme.colors.onPrimaryContainer} />
     </Pressable>
   );

@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, FlatList, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { cssAlpha } from '@/app/theme/css_alpha';
 import { useAppTheme } from '@/app/theme/use_app_theme';
+import { useL10n } from '@/l10n';
 import type { ChatKitMessage } from './mappers/chat_list_sync';
 
 /** The list leaves its end this far from it; the button waits this long before it shows. */
@@ -214,6 +215,7 @@ export const chatListAnchorProps = (id: string) => ({ dataSet: { anchorId: id } 
 // Built again only when it shows, hides or moves: not for every message that comes in.
 const ScrollToBottomButton = React.memo(function ScrollToBottomButton({ visible, bottom, onPress }: { readonly visible: boolean; readonly bottom: number; readonly onPress: () => void }) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const shown = useRef(new Animated.Value(0)).current;
   const pressed = useRef(new Animated.Value(1)).current;
   const [scale] = useState(() => Animated.multiply(shown, pressed));
@@ -232,7 +234,10 @@ const ScrollToBottomButton = React.memo(function ScrollToBottomButton({ visible,
       <Pressable
         testID="chat-scroll-to-bottom"
         accessibilityRole="button"
+        accessibilityLabel={l10n.a11yLatestMessages}
         accessibilityElementsHidden={!visible}
+        aria-hidden={!visible}
+        tabIndex={visible ? 0 : -1}
         onPress={onPress}
         onPressIn={() => pressTo(0.94)}
         onPressOut={() => pressTo(1)}

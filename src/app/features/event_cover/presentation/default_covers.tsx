@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { usePopDialog } from '@/app/shared/ui';
 import { useAppTheme } from '@/app/theme/use_app_theme';
+import { useL10n } from '@/l10n';
 import { eventCoverProvider } from '../application/event_cover_notifier';
 import { defaultCoverImage } from '../data/default_cover_assets';
 import { chooseDefaultCover, type CoverOwner } from './cover_picker_flows';
@@ -14,6 +15,7 @@ const WIDTH_TO_HEIGHT = 0.91;
 
 /** The grid of default covers in the cover sheet; it holds only which tile was tapped. */
 export function DefaultCovers({ owner }: { readonly owner: CoverOwner }) {
+  const l10n = useL10n();
   const theme = useAppTheme();
   const container = useContainer();
   const pop = usePopDialog();
@@ -36,6 +38,7 @@ export function DefaultCovers({ owner }: { readonly owner: CoverOwner }) {
               key={cover.name}
               testID={`default-cover-${cover.name}`}
               accessibilityRole="button"
+              accessibilityLabel={l10n.a11yPhotoNumbered({ name: l10n.a11yCover, number: index + 1 })}
               accessibilityState={{ selected: selected === index }}
               onPress={() => {
                 setSelected(index);

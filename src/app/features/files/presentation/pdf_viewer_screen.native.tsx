@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { logger } from '@/logger';

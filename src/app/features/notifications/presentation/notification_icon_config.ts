@@ -1,4 +1,4 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@/app/theme/icon';
 import type React from 'react';
 import { cssAlpha } from '@/app/theme/css_alpha';
 import type { TunveraColors } from '@/app/theme/themes';

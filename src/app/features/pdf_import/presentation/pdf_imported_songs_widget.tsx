@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import { useRouter } from 'expo-router';
 import React, { useEffect, useState, useSyncExternalStore, useRef } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
@@ -205,10 +205,11 @@ export function PdfImportedSongsModalHeader({ title, action, searchRow, onClose 
 }
 
 export function PdfImportedSongsScreenHeader({ title, action, searchRow, onBack }: { readonly title: React.ReactNode; readonly action: React.ReactNode; readonly searchRow: React.ReactNode; readonly onBack: () => void }) {
+  const l10n = useL10n();
   return (
     <View testID="pdf-review-screen-header" style={styles.header}>
       <View style={styles.back}>
-        <ModalHeaderIconButton testID="pdf-review-back" icon="arrow-left" onPressed={onBack} />
+        <ModalHeaderIconButton testID="pdf-review-back" icon="arrow-left" tooltip={l10n.a11yBack} onPressed={onBack} />
       </View>
       <View style={styles.titleRow}>
         <View style={styles.flex}>{title}</View>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useEffect, useRef } from 'react';
 import { useL10n } from '@/l10n';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';

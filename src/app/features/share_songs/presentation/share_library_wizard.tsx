@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useEffect, useMemo, useState, useRef } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';

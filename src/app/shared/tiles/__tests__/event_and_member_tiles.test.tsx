@@ -78,7 +78,7 @@ describe('ParticipantsOnTile', () => {
   test('missing names show the fallback glyph unless a picture is given; name colours fill the counter with its own colour', async () => {
     await renderTile(<ParticipantsOnTile photos={[null, null, PHOTO]} names={['Ana Lima']} size={30} participantsCount={5} maxParticipants={3} useNameColors />);
     expect(screen.getByText('AL')).toHaveStyle({ fontSize: 9, fontWeight: '600' });
-    expect(screen.getAllByTestId('participant-fallback')).toHaveLength(1);
+    expect(screen.getAllByTestId('participant-fallback', { includeHiddenElements: true })).toHaveLength(1);
     expect(StyleSheet.flatten(screen.getByTestId('participants-more').props.style).backgroundColor).toBe(argbToCss(NAME_COLORS_COUNTER));
   });
 });
@@ -154,7 +154,7 @@ describe('pictures of people', () => {
 
   test('a name of blanks shows the person icon', async () => {
     await renderTile(<PlaceholderImageWidget name="   " />);
-    expect(screen.getByTestId('avatar-person-icon')).toBeTruthy();
+    expect(screen.getByTestId('avatar-person-icon', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('avatar-initials')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { argbToCss, readableOn } from '../../../theme/color';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '../../../../l10n';
 import { argbToCss } from '../../../theme/color';
 import { useAppTheme } from '../../../theme/use_app_theme';
@@ -32,22 +32,24 @@ export function ProfileImageWidget({ size, name, photo, testID = 'profile-image'
   return (
     <Pressable
       testID={testID}
-      accessibilityRole={canOpen ? 'imagebutton' : 'image'}
-      // A picture is named even before its person's name has come.
-      accessibilityLabel={name || l10n.a11yProfilePhoto}
+      // The web knows no image button: a button around the picture, which carries the person's name.
+      accessibilityRole={canOpen ? 'button' : undefined}
       disabled={!canOpen}
       onPress={canOpen ? open : undefined}
       style={({ pressed }) => [{ width: size, height: size, borderRadius: size / 2 }, pressed && { backgroundColor: cssAlpha(c.primary, 22) }]}
     >
-      {present ? (
-        <Image source={photoUri(photo)} resizeMode="cover" style={[styles.fill, { borderRadius: size / 2 }, border]} />
-      ) : (
-        <AvatarPlaceholder size={size} color={argbToCss(AvatarColorUtils.getColorForName(name))} border={border}>
-          <Text testID="profile-image-initials" style={[theme.fonts.titleLarge, styles.initials, { fontSize: 0.34 * size, lineHeight: 0.34 * size * 1.25 }]}>
-            {NameUtils.getInitials(name)}
-          </Text>
-        </AvatarPlaceholder>
-      )}
+      {/* A picture is named even before its person's name has come. */}
+      <View role="img" aria-label={name || l10n.a11yProfilePhoto} style={{ width: size, height: size }}>
+        {present ? (
+          <Image source={photoUri(photo)} resizeMode="cover" style={[styles.fill, { borderRadius: size / 2 }, border]} />
+        ) : (
+          <AvatarPlaceholder size={size} color={argbToCss(AvatarColorUtils.getColorForName(name))} border={border}>
+            <Text testID="profile-image-initials" style={[theme.fonts.titleLarge, styles.initials, { fontSize: 0.34 * size, lineHeight: 0.34 * size * 1.25 }]}>
+              {NameUtils.getInitials(name)}
+            </Text>
+          </AvatarPlaceholder>
+        )}
+      </View>
     </Pressable>
   );
 }

@@ -47,7 +47,7 @@ test('the compact SquareIconButton is a plain anchor without a callback and a bu
   );
   expect(screen.getByTestId('anchor').props.accessibilityRole).toBeUndefined();
   expect(StyleSheet.flatten(screen.getByTestId('anchor').props.style)).toMatchObject({ width: 30, height: 30, borderRadius: 7, backgroundColor: '#123456' });
-  expect(JSON.stringify(screen.getByTestId('anchor-icon').props)).toContain('#5F5F5F');
+  expect(JSON.stringify(screen.getByTestId('anchor-icon', { includeHiddenElements: true }).props)).toContain('#5F5F5F');
   fireEvent.press(screen.getByTestId('compact'));
   expect(onTap).toHaveBeenCalledTimes(1);
 });

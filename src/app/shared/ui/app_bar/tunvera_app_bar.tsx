@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import { router } from 'expo-router';
 import React from 'react';
 import { useL10n } from '@/l10n';

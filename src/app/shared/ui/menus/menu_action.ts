@@ -1,4 +1,4 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@/app/theme/icon';
 import type React from 'react';
 
 export type MenuIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];

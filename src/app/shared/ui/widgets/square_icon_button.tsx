@@ -16,6 +16,8 @@ type Props = {
   readonly size?: number;
   readonly borderRadius?: number;
   readonly iconColor?: string;
+  /** What the button does, in the interface language: its icon says nothing to assistive technology. */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 };
 
@@ -23,7 +25,7 @@ type Props = {
  * A small square around an icon. By default a bright-surface square that shows as disabled and ignores
  * taps without a callback.
  */
-export function SquareIconButton({ icon, onTap, iconSize, compact = false, backgroundColor, size = compact ? 30 : 32, borderRadius = compact ? 7 : 8, iconColor, testID }: Props) {
+export function SquareIconButton({ icon, onTap, iconSize, compact = false, backgroundColor, size = compact ? 30 : 32, borderRadius = compact ? 7 : 8, iconColor, accessibilityLabel, testID }: Props) {
   const { colors } = useAppTheme();
   const background = backgroundColor ?? colors.surfaceBright;
   const box = [styles.box, { width: size, height: size, borderRadius }];
@@ -37,7 +39,7 @@ export function SquareIconButton({ icon, onTap, iconSize, compact = false, backg
       );
     }
     return (
-      <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={({ pressed }) => [box, { backgroundColor: pressed ? colors.surfaceBright : background }]}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onTap} style={({ pressed }) => [box, { backgroundColor: pressed ? colors.surfaceBright : background }]}>
         {glyph}
       </Pressable>
     );
@@ -45,7 +47,7 @@ export function SquareIconButton({ icon, onTap, iconSize, compact = false, backg
   const color = iconColor ?? (onTap ? colors.onSurface : argbToCss(withAlpha(cssToArgb(colors.outline), 100)));
   const overlay = argbToCss(withAlpha(cssToArgb(colors.onSurface), 20));
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ disabled: !onTap }} disabled={!onTap} onPress={onTap} style={[box, { backgroundColor: background }]}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel} accessibilityState={{ disabled: !onTap }} disabled={!onTap} onPress={onTap} style={[box, { backgroundColor: background }]}>
       {({ pressed }) => (
         <>
           {pressed ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: overlay, borderRadius }]} /> : null}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -271,6 +271,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
         <View
           testID={canTap ? 'chat-input-send-enabled' : 'chat-input-send-disabled'}
           accessibilityRole="button"
+          accessibilityLabel={l10n.a11ySend}
           accessibilityState={{ disabled: !canTap }}
           style={[styles.send, { backgroundColor: sendEnabled === false ? cssAlpha(c.primary, 102) : c.primary }]}
         >

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useEffect, useRef, useState } from 'react';
 import { useL10n } from '@/l10n';
 import { Animated, Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type TextInputInstance, View } from 'react-native';
 import { useL10n } from '@/l10n';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import { router } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -66,7 +66,7 @@ export function DeclineEventInvitationModal({ eventId }: { readonly eventId: str
   const actions = places.map((p) => new MenuAction({ title: `${l10n.declineInvitationFor}${p.positionName}`, isDestructive: true, icon: DECLINE_GLYPH, onTap: () => void decline(p) }));
   return (
     <View style={styles.outer}>
-      <AdaptiveMenuContext testID="decline-invitation-button" accessibilityLabel={l10n.invitationDecline} actions={actions}>
+      <AdaptiveMenuContext testID="decline-invitation-button" accessibilityLabel={l10n.a11yDeclineInvitation} actions={actions}>
         <View style={[styles.button, { backgroundColor: theme.colors.onSurfaceVariant }]}>
           <MaterialCommunityIcons name="dots-vertical" size={18} color={theme.colors.onSurface} />
         </View>

@@ -15,7 +15,7 @@ describe('CoverButton', () => {
     await renderTile(<CoverButton owner={{ id: 'e1', isTemplate: false, selectEventCover: async () => {} }} cover={cover} />);
     expect(screen.getByText('Cover Photo')).toBeTruthy();
     expect(screen.queryByTestId('cover-button-thumbnail') !== null).toBe(thumbnail);
-    expect(screen.queryByTestId('cover-button-icon') !== null).toBe(!thumbnail);
+    expect(screen.queryByTestId('cover-button-icon', { includeHiddenElements: true }) !== null).toBe(!thumbnail);
   });
 
   test('a press opens the cover sheet', async () => {

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import React from 'react';
 import { tileGrey } from '@/app/shared/tiles/tile_colors';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

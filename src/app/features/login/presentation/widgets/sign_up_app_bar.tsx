@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -15,7 +15,7 @@ export function SignUpAppBar({ title, backLabel, onBack, backgroundColor }: Prop
   return (
     <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }]} testID="sign-up-app-bar">
       <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel={backLabel} hitSlop={8} style={styles.leading} testID="sign-up-back">
-        <Ionicons name="chevron-back" size={22} color={theme.colors.outline} />
+        <MaterialCommunityIcons name="chevron-left" size={24} color={theme.colors.outline} />
       </Pressable>
       <Text style={[theme.fonts.labelLarge, styles.title, { color: theme.colors.onSurface }]} numberOfLines={1} accessibilityRole="header">
         {title}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
@@ -185,7 +185,7 @@ export function CapoSelectorWidget({ capo, onCapoChanged, songKey }: { readonly 
   const step = (by: number) => onCapoChanged(capo + by);
   const shape = CapoTransposer.transpose(songKey, capo).name;
   const stepButton = (icon: 'minus' | 'plus', enabled: boolean, by: number) => (
-    <Pressable testID={`capo-${icon}`} accessibilityRole="button" accessibilityState={{ disabled: !enabled }} disabled={!enabled} onPress={() => step(by)} style={[styles.step, { opacity: enabled ? 1 : 0.4 }]}>
+    <Pressable testID={`capo-${icon}`} accessibilityRole="button" accessibilityLabel={icon === 'minus' ? l10n.a11yCapoDown : l10n.a11yCapoUp} accessibilityState={{ disabled: !enabled }} disabled={!enabled} onPress={() => step(by)} style={[styles.step, { opacity: enabled ? 1 : 0.4 }]}>
       <MaterialCommunityIcons name={icon} size={20} color={c.onSurface} />
     </Pressable>
   );

@@ -432,7 +432,8 @@ export const SongSectionHeader = React.memo(function SongSectionHeader({
   return (
     <View style={s.headerRow} testID={testID}>
       {onTap ? (
-        <Pressable onPress={onTap} style={({ pressed }) => [{ borderRadius: 999, opacity: pressed ? 0.85 : 1 }]}>
+        // A pointer's shortcut to the section; the keyboard reaches it through the structure strip's tabs.
+        <Pressable onPress={onTap} tabIndex={-1} style={({ pressed }) => [{ borderRadius: 999, opacity: pressed ? 0.85 : 1 }]}>
           {pill}
         </Pressable>
       ) : (

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import { useNavigation } from 'expo-router';
 import { createdBlankSongsProvider } from '@/app/features/song/application/blank_song_cleanup';
 import React, { useEffect, useRef, useState } from 'react';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import { useRouter } from 'expo-router';
 import React from 'react';
 import { Appbar } from 'react-native-paper';

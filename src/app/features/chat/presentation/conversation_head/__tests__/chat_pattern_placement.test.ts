@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import { chatAppBarUnreadText } from '../chat_app_bar_texts';
 import { CHAT_PATTERN_COMPANION, CHAT_PATTERN_GLYPHS, placeChatPatternGlyphs } from '../chat_pattern_placement';
 

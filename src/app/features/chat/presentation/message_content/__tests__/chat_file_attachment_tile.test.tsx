@@ -53,7 +53,7 @@ describe('ChatFileAttachmentTile', () => {
   test('a failed upload shows its icon and a tap retries the uploads', async () => {
     const { view, ensureDownloaded, onRetry } = setUp(PendingAttachmentStatus.failed);
     await view;
-    expect(screen.getByTestId('file-tile-failed')).toBeTruthy();
+    expect(screen.getByTestId('file-tile-failed', { includeHiddenElements: true })).toBeTruthy();
     await tap();
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(ensureDownloaded).not.toHaveBeenCalled();

@@ -18,7 +18,7 @@ describe('ParticipantListingItem', () => {
     ['DECLINED', 'p-status-DECLINED'],
   ])('status %s shows %s', async (status, icon) => {
     await renderTile(row({ participationStatus: status }));
-    expect(screen.queryAllByTestId(/^p-status-/).map((v) => v.props.testID)).toEqual(icon ? [icon] : []);
+    expect(screen.queryAllByTestId(/^p-status-/, { includeHiddenElements: true }).map((v) => v.props.testID)).toEqual(icon ? [icon] : []);
   });
 
   test.each([

@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
+import { FitText } from '@/app/features/song/ui';
 import { measureAnchor, openAnchoredCalendar, openAnchoredTimeList } from '@/app/shared/ui/calendar/anchored_pickers';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import type { EventDateTime } from '../../../domain/event_date_time';
@@ -82,9 +83,13 @@ export function DateTimeTextFieldWidget({ onDateTimeChanged, initialDateTime = n
         <View style={styles.column}>
           <Text style={label}>{l10n.dateTimeFieldDate}</Text>
           <Pressable ref={dateBox} testID={`${testID}-date`} accessibilityRole="button" disabled={!isEnabled} onPress={() => void openCalendar()} style={box}>
-            <Text testID={`${testID}-date-text`} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} style={[value, !state.selectedDate && styles.unset]}>
-              {state.selectedDate ? formatFieldDate(state.selectedDate, l10n.localeName) : l10n.dateTimeFieldSelectDate}
-            </Text>
+            <FitText
+              testID={`${testID}-date-text`}
+              align="start"
+              minFontSize={12}
+              text={state.selectedDate ? formatFieldDate(state.selectedDate, l10n.localeName) : l10n.dateTimeFieldSelectDate}
+              style={{ ...theme.fonts.titleMedium, color: c.onSurface, ...(state.selectedDate ? null : styles.unset) }}
+            />
             <MaterialCommunityIcons name="calendar-month-outline" size={20} color={c.outline} />
           </Pressable>
         </View>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/app/theme/icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
@@ -103,9 +103,9 @@ export function FontSizeStepper() {
       <Text style={[theme.fonts.titleMedium, styles.stepperTitle, { color: c.onSurface }]}>{l10n.songDisplayFontSize}</Text>
       <Text testID="font-size-value" style={[theme.fonts.bodyMedium, { color: c.outline }]}>{`${size} px`}</Text>
       <View style={styles.gap12h} />
-      <SquareIconButton testID="font-size-minus" icon="minus" iconSize={18} onTap={set(steps.minus)} />
+      <SquareIconButton testID="font-size-minus" accessibilityLabel={l10n.a11yFontSmaller} icon="minus" iconSize={18} onTap={set(steps.minus)} />
       <View style={styles.gap8h} />
-      <SquareIconButton testID="font-size-plus" icon="plus" iconSize={18} onTap={set(steps.plus)} />
+      <SquareIconButton testID="font-size-plus" accessibilityLabel={l10n.a11yFontLarger} icon="plus" iconSize={18} onTap={set(steps.plus)} />
     </View>
   );
 }
