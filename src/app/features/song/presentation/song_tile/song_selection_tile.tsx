@@ -36,7 +36,7 @@ export function SongSelectionTile({ song, isSelected, onTap, onLongPress, search
   const lastPlayed = large ? timeUtils.formatLastPlayedDate(song.lastPlayed) : null;
 
   const mark = (
-    <Pressable testID={isSelected ? 'selection-mark-on' : 'selection-mark-off'} accessibilityRole="checkbox" aria-checked={isSelected} aria-label={song.title} disabled={!onTap} onPress={onTap} hitSlop={6}>
+    <Pressable testID={isSelected ? 'selection-mark-on' : 'selection-mark-off'} accessibilityRole="checkbox" aria-checked={isSelected} aria-label={song.title ?? undefined} disabled={!onTap} onPress={onTap} hitSlop={6}>
       <MaterialCommunityIcons name={isSelected ? 'check-circle' : 'circle-outline'} size={24} color={isSelected ? c.primary : UNSELECTED_GREY} />
     </Pressable>
   );
