@@ -91,7 +91,7 @@ test('a long demo song: chords over their syllables, the strip and headers scrol
   await keepScreenshot(page, testInfo, 'song-view-tile-8');
 
   // A header does the same, also a second time after scrolling away.
-  await page.getByTestId('song-section-header-9').locator('div[tabindex="0"]').first().click();
+  await page.getByTestId('song-section-header-9').locator('div[tabindex="-1"]').first().click();
   await expect.poll(() => sectionTop(page, 9), { timeout: 5_000 }).toBeGreaterThan(123);
   await expect.poll(() => sectionTop(page, 9)).toBeLessThan(125);
   await expect(page.getByTestId('structure-tile-9')).toHaveAttribute('aria-selected', 'true');
