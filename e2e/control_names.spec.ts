@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { catalogue, type Language } from './catalogue_texts';
 import { editor } from './song_editor_pages';
 import { demoFilesSong, filesScreen, openFilesScreen } from './song_files_pages';
-import { demoParameters, locationOfRoute, routeTable } from './route_demo';
+import { demoParameters, locationOfRoute, routeTable, settleRoute } from './route_demo';
 import { badControlNames } from './screen_checks';
 import { api, expect, hook, keepScreenshot, pathOf, startSignedIn, test } from './support';
 
@@ -154,13 +154,7 @@ test('on every route of the table, no control goes unnamed or carries an icon gl
   for (const route of routeTable()) {
     await go(page, '/home');
     await page.evaluate((to) => (globalThis as any).__tunveraPlatform.navigation.go(to), locationOfRoute(route, parameters));
-    // Some routes redirect (a signed-in person has no sign-in page): the check waits until the address settles.
-    await expect.poll(async () => {
-      const before = page.url();
-      await page.waitForTimeout(250);
-      return page.url() === before;
-    }).toBe(true);
-    if (route.name !== 'loading') await expect(page.getByTestId('launch-picture')).toHaveCount(0, { timeout: 15_000 });
+    await settleRoute(page, route.name);
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(800);
     for (const b of await badControlNames(page)) bad.push(`${route.name}: ${b}`);

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { demoFilesSong } from './song_files_pages';
-import { api, type World } from './support';
+import type { Page } from '@playwright/test';
+import { api, expect, type World } from './support';
 
 /** The app's own route table, read from its source so that a new route is walked without a change here. */
 export function routeTable(): Array<{ name: string; path: string }> {
@@ -85,3 +86,16 @@ export const SCREEN_OF_ROUTE: Record<string, string> = {
   welcome: 'home-screen',
 };
 
+
+/**
+ * Waits until the address a route was opened at has settled (some routes redirect: a signed-in
+ * person has no sign-in page) and, but on the launch route itself, the launch picture has gone.
+ */
+export async function settleRoute(page: Page, routeName: string): Promise<void> {
+  await expect.poll(async () => {
+    const before = page.url();
+    await page.waitForTimeout(250);
+    return page.url() === before;
+  }).toBe(true);
+  if (routeName !== 'loading') await expect(page.getByTestId('launch-picture')).toHaveCount(0, { timeout: 15_000 });
+}

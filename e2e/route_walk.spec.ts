@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoParameters, locationOfRoute, routeTable, SCREEN_OF_ROUTE } from './route_demo';
+import { demoParameters, locationOfRoute, routeTable, SCREEN_OF_ROUTE, settleRoute } from './route_demo';
 import { expect, keepScreenshot, pathOf, startSignedIn, test } from './support';
 
 /**
@@ -27,14 +27,7 @@ test('every route of the table opens its own screen with demo data, and none sho
     await go(page, '/home');
     await expect.poll(() => pathOf(page)).toBe('/home');
     await go(page, location);
-    // Some routes redirect (a signed-in person has no sign-in page): the walk waits until the address settles.
-    await expect.poll(async () => {
-      const before = page.url();
-      await page.waitForTimeout(250);
-      return page.url() === before;
-    }).toBe(true);
-    // "/loading" is the launch picture itself; everywhere else it must have gone.
-    if (route.name !== 'loading') await expect(page.getByTestId('launch-picture')).toHaveCount(0, { timeout: 15_000 });
+    await settleRoute(page, route.name);
     // The placeholder names its route; a tab left behind keeps its pages mounted, so only this route's counts.
     const placeholder = page.getByTestId(`route-${route.name}`).filter({ has: page.getByTestId('route-arguments') });
     const shown = (await placeholder.count()) > 0;
