@@ -209,7 +209,7 @@ test('AI mode on the songs tab: prompts before a search, the results under their
 });
 
 test('on large screens a song played at a past service shows when, on hover', async ({ page, world, baseURL }, testInfo) => {
-  test.skip(testInfo.project.name !== 'large', 'the last-played date is a large-screen part of the row');
+  test.skip(testInfo.project.name !== 'large', 'phone rows carry no last-played date: the app shows it on large screens only');
   // The first song of the list is played at a service long past; the second never.
   const { songs } = await api<{ songs: Array<{ id: string }> }>(baseURL!, world, 'ben', 'POST', '/songs/paginated?offset=0&limit=1', {});
   const played = songs[0]!;
