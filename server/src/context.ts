@@ -17,6 +17,8 @@ export interface ServerConfig {
   readonly seedDemoData: boolean;
   /** How often due reminders go out, in ms; null sends none by itself (tests deliver them through a hook). */
   readonly reminderSweepMs: number | null;
+  /** How long an idle connection stays open, in ms; 0 leaves closing it to the client. Node's own limit when unset. */
+  readonly keepAliveTimeoutMs?: number;
 }
 
 export interface ServerContext {

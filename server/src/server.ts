@@ -107,6 +107,7 @@ export async function startServer(config: ServerConfig, features: readonly Featu
   const server: ServerType = await new Promise((resolve) => {
     const s = serve({ fetch: app.fetch, hostname: config.host, port: config.port }, () => resolve(s));
   });
+  if (config.keepAliveTimeoutMs !== undefined) (server as { keepAliveTimeout: number }).keepAliveTimeout = config.keepAliveTimeoutMs;
   const io = new SocketServer(server as never, { path: '/socket.io', serveClient: false });
   ctx.io = io;
   for (const f of features) f.socket?.(io, ctx);

@@ -4,9 +4,14 @@ import { issueAccessToken } from '../src/auth_tokens.ts';
 import { findOrCreateUser } from '../src/features/users.ts';
 import { io as connect, type Socket } from 'socket.io-client';
 
-/** A server on a free loopback port with an in-memory store, in test mode. */
+/**
+ * A server on a free loopback port with an in-memory store, in test mode. Its clients run on the
+ * same event loop, whose idle-connection clock falls behind the server's while long synchronous
+ * work holds the loop; so the server never drops an idle connection itself, lest such a client
+ * reuse one just dropped and see its request reset. Closing the server ends them all.
+ */
 export function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<RunningServer> {
-  return startServer(defaultConfig({ testMode: true, ...overrides }));
+  return startServer(defaultConfig({ testMode: true, keepAliveTimeoutMs: 0, ...overrides }));
 }
 
 export async function json(res: Response): Promise<any> {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -31,6 +32,28 @@ describe('local server frame', () => {
       const signedOut = await fetch(`${server.url}${base}/no/such/route`);
       assert.equal(signedOut.status, 401);
       assert.deepEqual(Object.keys(await signedOut.json()).sort(), ['errorCode', 'errorDescription', 'errorName']);
+    }
+  });
+
+  it('keeps an idle connection open for as long as its client does, past the usual keep-alive limit', async () => {
+    // A test's client shares the server's event loop; after a long synchronous stretch it may
+    // reuse a connection the server has just dropped as idle, and its request then fails.
+    const socket = connect(server.port, '127.0.0.1');
+    let closed = false;
+    socket.on('close', () => (closed = true));
+    const ask = () =>
+      new Promise<string>((resolve, reject) => {
+        socket.once('data', (d) => resolve(d.toString().split('\r\n')[0]!));
+        socket.once('error', reject);
+        socket.write('GET /api/no/such/route HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+      });
+    try {
+      assert.equal(await ask(), 'HTTP/1.1 401 Unauthorized');
+      await new Promise((resolve) => setTimeout(resolve, 6500));
+      assert.equal(closed, false, 'the server closed the idle connection');
+      assert.equal(await ask(), 'HTTP/1.1 401 Unauthorized');
+    } finally {
+      socket.destroy();
     }
   });
 
