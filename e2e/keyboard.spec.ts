@@ -252,3 +252,24 @@ for (const screen of ['edit profile', 'song editor', 'create event', 'song view'
     }
   });
 }
+
+test("a list's search field draws its focus ring on its box, clear of the text", async ({ page, world }, testInfo) => {
+  test.setTimeout(60_000);
+  await startSignedIn(page, world.person('ben'));
+  await expect(page.getByTestId('home-screen').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  const nav = page.getByTestId(testInfo.project.name === 'large' ? 'side-navigation' : 'bottom-tab-bar');
+  for (const [tab, root, field] of [
+    ['tab-songs', 'songs-screen', 'songs-search'],
+    ['tab-events', 'events-screen', 'events-search-field'],
+    ['tab-chats', 'chats-screen', 'chat-search-input'],
+  ] as const) {
+    await nav.getByTestId(tab).click();
+    const input = page.getByTestId(root).filter({ visible: true }).getByTestId(field);
+    await expect(input).toBeVisible({ timeout: 20_000 });
+    await input.focus();
+    const stop = await stopOf(page, root);
+    expect(stop?.id, `${field} has focus`).toBe(field);
+    expect(stop!.clearance, `${field}: the ring's clearance from the text`).toBeGreaterThanOrEqual(2);
+    if (tab === 'tab-songs') await keepScreenshot(page, testInfo, 'songs-search-focused');
+  }
+});

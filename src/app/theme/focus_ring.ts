@@ -21,6 +21,9 @@ const RULES = `
 }
 `;
 
+/** Spread on the box around a text input: the box draws the ring of its input, clear of the text. */
+export const FOCUS_RING_BOX = { dataSet: { focusRingBox: 'true' } } as object;
+
 type Entry = { readonly depth: number; readonly ring: string; readonly band: string };
 
 /** The themes on screen; the innermost one (the sign-in page's own, say) colours the ring. */

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { useAppTheme } from '@/app/theme/use_app_theme';
+import { FOCUS_RING_BOX } from '@/app/theme/focus_ring';
 
 export type TextValidator = (value: string) => string | null | undefined;
 
@@ -157,9 +158,6 @@ export function CustomTextField({
     </View>
   );
 }
-
-/** The box draws the keyboard's focus ring of its input, clear of the text (the theme's focus rules). */
-const FOCUS_RING_BOX = { dataSet: { focusRingBox: 'true' } } as object;
 
 const styles = StyleSheet.create({
   field: { gap: 12 },

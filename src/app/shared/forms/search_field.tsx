@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { useAppTheme } from '@/app/theme/use_app_theme';
+import { FOCUS_RING_BOX } from '@/app/theme/focus_ring';
 import { TextFieldController } from './text_field_controller';
 
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -104,7 +105,7 @@ export function SearchField({ hintText, onChanged, testID = 'search-field', ...p
   };
   return (
     <View testID={`${testID}-bar`}>
-      <View testID={`${testID}-panel`} style={[searchFieldStyles.panel, { backgroundColor: c.onSurfaceVariant ?? c.surface }]}>
+      <View testID={`${testID}-panel`} {...FOCUS_RING_BOX} style={[searchFieldStyles.panel, { backgroundColor: c.onSurfaceVariant ?? c.surface }]}>
         <View style={searchFieldStyles.row}>
           <MaterialCommunityIcons name="magnify" size={20} color={c.outline} />
           <SearchTextInput focusNode={focusNode} controller={controller} hintText={hintText} onSelectionChange={restartDebounce} testID={testID} />

@@ -7,6 +7,7 @@ import { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { provider, useContainer, useWatch } from '@/app/shared/state';
 import { closeKeyboard } from '@/app/shared/ui/context_extensions';
 import { useAppTheme } from '@/app/theme/use_app_theme';
+import { FOCUS_RING_BOX } from '@/app/theme/focus_ring';
 import type { SearchScope } from '@/app/features/search/domain/search_scope';
 import { songSuggestionProvider, SongSuggestionState, type SuggestionScope } from '@/app/features/song_suggestion';
 import { FindSongsButton } from '@/app/features/song_suggestion/ui';
@@ -132,7 +133,7 @@ export function TunveraSearchBar(props: Props) {
   const panelStyle = [searchFieldStyles.panel, { backgroundColor: c.onSurfaceVariant ?? c.surface }, filterActive ? styles.squareBottom : null];
   return (
     <View testID={`${testID}-bar`}>
-      <View testID={`${testID}-panel`} style={panelStyle}>
+      <View testID={`${testID}-panel`} {...FOCUS_RING_BOX} style={panelStyle}>
         {aiMode ? (
           <Animated.View style={{ opacity: modeAnim }}>
             <TextInput

@@ -10,6 +10,7 @@ import { ReorderableDragHandle, SharedReorderableList } from '@/app/shared/ui/re
 import { PrimaryPillButton } from '@/app/shared/ui/widgets/primary_pill_button';
 import { limitCharacters } from '@/app/shared/utils/string_utils';
 import { useAppTheme } from '@/app/theme/use_app_theme';
+import { FOCUS_RING_BOX } from '@/app/theme/focus_ring';
 import { useL10n } from '@/l10n';
 import { chatProvider } from '../../application/chat_notifier';
 import { type PollFormOption, pollFormControllerProvider, PollFormStateX } from '../../application/poll_form_controller';
@@ -55,7 +56,7 @@ function CreatePollSheet({ chatId }: { readonly chatId: string }) {
       buildBody={() => (
         <View style={[styles.body, { paddingBottom: keyboard + 24 }]}>
           <Text style={label}>{l10n.pollQuestion}</Text>
-          <View style={box}>
+          <View {...FOCUS_RING_BOX} style={box}>
             <TextInput
               testID="create-poll-question"
               value={form.question}
@@ -121,7 +122,7 @@ function OptionRow({ option, last, removable, animate, hint, onChange, onRemove 
       testID={`poll-form-row-${option.localId}`}
       style={{ opacity: enter, maxHeight: enter.interpolate({ inputRange: [0, 1], outputRange: [0, ROW_HEIGHT] }), transform: [{ translateY: enter.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }) }] }}
     >
-      <View style={[styles.box, styles.optionBox, { backgroundColor: c.surfaceContainerHigh ?? c.surfaceVariant }]}>
+      <View {...FOCUS_RING_BOX} style={[styles.box, styles.optionBox, { backgroundColor: c.surfaceContainerHigh ?? c.surfaceVariant }]}>
         {last ? <View style={styles.lead}>{icon}</View> : <ReorderableDragHandle testID="poll-form-handle"><View style={styles.lead}>{icon}</View></ReorderableDragHandle>}
         <TextInput
           testID="poll-form-option"

@@ -4,6 +4,7 @@ import { useL10n } from '@/l10n';
 import { Animated, Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 import type { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { useAppTheme } from '@/app/theme/use_app_theme';
+import { FOCUS_RING_BOX } from '@/app/theme/focus_ring';
 
 type Props = {
   readonly controller: TextFieldController;
@@ -26,7 +27,7 @@ export function ChatSearchBar({ controller, focusNode, hintText }: Props) {
   }, [fade, hasText]);
 
   return (
-    <View testID="chat-search-bar" style={[styles.box, { backgroundColor: c.surfaceContainerHighest ?? c.surfaceVariant }]}>
+    <View testID="chat-search-bar" {...FOCUS_RING_BOX} style={[styles.box, { backgroundColor: c.surfaceContainerHighest ?? c.surfaceVariant }]}>
       <MaterialCommunityIcons name="magnify" size={20} color={c.outline} />
       <TextInput
         ref={focusNode}

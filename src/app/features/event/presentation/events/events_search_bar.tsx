@@ -5,6 +5,7 @@ import { useL10n } from '@/l10n';
 import type { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { useAppTheme } from '@/app/theme/use_app_theme';
+import { FOCUS_RING_BOX } from '@/app/theme/focus_ring';
 import { EventsFilterModal, UNNAMED_TEMPLATE } from './events_filter_modal';
 import { eventsSearchPortProvider, eventsTemplateFilterProvider } from '../../application/events_search_ports';
 import { CloseIcon } from '@/app/features/search/ui';
@@ -60,7 +61,7 @@ export function EventsSearchBar({ focusNode, controller, onFocusChange }: Props)
   const neutral = theme.dark ? '#3A3A3C' : '#E0E0E2';
   return (
     <View testID="events-search-bar">
-      <View testID="events-search-panel" style={[styles.panel, { backgroundColor: c.onSurfaceVariant ?? c.surface }, filterActive ? styles.squareBottom : null]}>
+      <View testID="events-search-panel" {...FOCUS_RING_BOX} style={[styles.panel, { backgroundColor: c.onSurfaceVariant ?? c.surface }, filterActive ? styles.squareBottom : null]}>
         <MaterialCommunityIcons name="magnify" size={20} color={c.outline} />
         <TextInput
           ref={focusNode}

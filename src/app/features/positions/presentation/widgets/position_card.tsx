@@ -5,6 +5,7 @@ import { useRead, useWatch } from '@/app/shared/state';
 import { AdaptiveMenuContext, MenuAction } from '@/app/shared/ui/menus';
 import { SquareIconButton } from '@/app/shared/ui/widgets/square_icon_button';
 import { useAppTheme } from '@/app/theme/use_app_theme';
+import { FOCUS_RING_BOX } from '@/app/theme/focus_ring';
 import { positionCardProvider } from '../../providers/position_card';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 
@@ -33,7 +34,7 @@ export function PositionCard({ positionId, canEdit }: { readonly positionId: str
 
   if (!position) return null;
   return (
-    <View testID={`position-card-${position.name}`} style={[styles.box, { backgroundColor: colors.onSurfaceVariant }]}>
+    <View testID={`position-card-${position.name}`} {...FOCUS_RING_BOX} style={[styles.box, { backgroundColor: colors.onSurfaceVariant }]}>
       <View style={styles.row}>
         {editing ? (
           <TextInput

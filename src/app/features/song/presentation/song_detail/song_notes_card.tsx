@@ -11,6 +11,7 @@ import { Notifier, notifierProvider, useContainer, useRead } from '@/app/shared/
 import { TopFlushBar } from '@/app/shared/toast';
 import { MenuAction, showPopupMenu } from '@/app/shared/ui/menus';
 import { useAppTheme } from '@/app/theme/use_app_theme';
+import { FOCUS_RING_BOX } from '@/app/theme/focus_ring';
 import { songProvider } from '../../application/song_notifier';
 import { useSelect } from '@/app/shared/state/use_select';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
@@ -128,7 +129,7 @@ export const SongNotesCard = React.memo(function SongNotesCard({ songId, tempoTe
   ) : null;
 
   return (
-    <View testID="song-notes-card" style={[styles.card, { backgroundColor: cssAlpha(c.onSurfaceVariant, 200) }]}>
+    <View testID="song-notes-card" {...FOCUS_RING_BOX} style={[styles.card, { backgroundColor: cssAlpha(c.onSurfaceVariant, 200) }]}>
       {parts.notes ? (
         <View style={styles.row}>
           <View style={styles.notes}>
