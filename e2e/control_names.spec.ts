@@ -161,3 +161,24 @@ test('on every route of the table, no control goes unnamed or carries an icon gl
   }
   expect(bad).toEqual([]);
 });
+
+test('a spinner met while a sheet loads is named in the interface language', async ({ page, world, baseURL }, testInfo) => {
+  test.setTimeout(60_000);
+  const texts = await catalogue('es');
+  await api(baseURL!, world, 'ben', 'PUT', '/user-settings', { language: 'es' });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/artists\/paginated/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await startSignedIn(page, world.person('ben'));
+  await page.getByTestId(testInfo.project.name === 'large' ? 'side-navigation' : 'bottom-tab-bar').getByTestId('tab-songs').click();
+  await page.getByTestId('songs-screen').filter({ visible: true }).getByTestId('search-filter-button').click();
+  await page.getByTestId('song-filter-modal').filter({ visible: true }).getByTestId('preference-artist-row').click();
+  const spinner = page.getByTestId('artist-modal').filter({ visible: true }).getByTestId('artist-modal-loading');
+  await expect(spinner).toHaveRole('progressbar', { timeout: 15_000 });
+  await expect(spinner).toHaveAccessibleName(texts.a11yLoading as string);
+  release();
+  await expect(spinner).toHaveCount(0, { timeout: 15_000 });
+});

@@ -1,14 +1,15 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { modalController } from '@/app/shared/modals/modal_controller';
 import { useAppTheme } from '@/app/theme/use_app_theme';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 function ProgressDialog({ text, testID }: { readonly text: string; readonly testID: string }) {
   const theme = useAppTheme();
   const c = theme.colors;
   return (
     <View testID={testID} style={[styles.dialog, { backgroundColor: c.surfaceContainerHigh ?? c.surface }]}>
-      <ActivityIndicator color={c.primary} />
+      <Spinner color={c.primary} />
       <Text style={[theme.fonts.bodyLarge, { color: c.onSurface }]}>{text}</Text>
     </View>
   );

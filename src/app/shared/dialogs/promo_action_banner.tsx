@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@/app/theme/icon';
 import React from 'react';
 import { readableOn } from '@/app/theme/color';
 import { useL10n } from '@/l10n';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop, SvgXml } from 'react-native-svg';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { SONG_SYNC_BANNER_ASSET, svgAsset } from './svg_assets';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 export type PromoActionBannerProps = {
   readonly title: string;
@@ -87,7 +88,7 @@ export function PromoActionBanner({
             style={[styles.button, { backgroundColor: c.primary }]}
           >
             {isLoading ? (
-              <ActivityIndicator testID={`${testID}-loading`} color={c.onPrimary} size={16} style={styles.spinner} />
+              <Spinner testID={`${testID}-loading`} color={c.onPrimary} size={16} style={styles.spinner} />
             ) : (
               <Text numberOfLines={1} style={[theme.fonts.titleMedium, { color: c.onPrimary }]}>
                 {actionLabel}

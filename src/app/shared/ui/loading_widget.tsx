@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, type ActivityIndicatorProps, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useL10n } from '../../../l10n';
 import { useAppTheme } from '../../theme/use_app_theme';
 
@@ -31,6 +31,15 @@ export function TunveraLoadingIndicator({ size = 24, testID }: { readonly size?:
       />
     </View>
   );
+}
+
+/**
+ * The platform's spinner, named "Loading" in the interface language (a bare one is announced as an
+ * unnamed progress bar). Every spinner of the app is this one.
+ */
+export function Spinner(props: ActivityIndicatorProps) {
+  const l10n = useL10n();
+  return <ActivityIndicator accessibilityLabel={l10n.a11yLoading} {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { cssToArgb, withAlpha, argbToCss } from '../../theme/color';
 import { useAppTheme } from '../../theme/use_app_theme';
 import type { IconSource } from './widgets/square_icon_button';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 type Props = {
   readonly label: string;
@@ -44,7 +45,7 @@ export function LoginButton({ label, onPressed, isLoading, backgroundColor, text
         <>
           {pressed ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: overlay }]} /> : null}
           {isLoading ? (
-            <ActivityIndicator testID={testID ? `${testID}-loading` : undefined} color="#FFFFFF" size={ICON} />
+            <Spinner testID={testID ? `${testID}-loading` : undefined} color="#FFFFFF" size={ICON} />
           ) : (
             <View style={styles.row}>
               <Icon source={icon} size={ICON} color={tint} />

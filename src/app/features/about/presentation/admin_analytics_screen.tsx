@@ -1,18 +1,6 @@
 import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useEffect, useState, useSyncExternalStore, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { adminAnalyticsServiceProvider } from '../data/admin_analytics_service';
 import { findCountryByCode } from '@/app/shared/forms/data/country_code';
@@ -30,6 +18,7 @@ import { SignUpChartSheet } from './sign_up_chart_sheet';
 import { TeamAnalyticsCard } from './team_analytics_card';
 import { UserAnalyticsCard } from './user_analytics_card';
 import { useMounted } from '@/app/shared/ui/use_mounted';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 const PAGE_GREY = '#F5F5F7';
 
@@ -60,7 +49,7 @@ export function AdminAnalyticsScreen() {
 
   let body: React.ReactNode;
   if (state.loading) {
-    body = <ActivityIndicator testID="analytics-loading" style={styles.centre} size="large" color={theme.colors.primary} />;
+    body = <Spinner testID="analytics-loading" style={styles.centre} size="large" color={theme.colors.primary} />;
   } else if (state.error !== null) {
     body = (
       <View testID="analytics-error" style={styles.centre}>
@@ -194,7 +183,7 @@ function ListFooter({ more, loading, onLoadMore, testID }: { readonly more: bool
   return (
     <View style={styles.footer}>
       {loading ? (
-        <ActivityIndicator testID={`${testID}-loading`} color={theme.colors.primary} />
+        <Spinner testID={`${testID}-loading`} color={theme.colors.primary} />
       ) : (
         <Pressable testID={testID} accessibilityRole="button" onPress={onLoadMore} style={[styles.loadMore, { borderColor: theme.colors.primary }]}>
           <Text style={[theme.fonts.labelLarge, { color: theme.colors.primary }]}>{l10n.analyticsLoadMore}</Text>
@@ -268,7 +257,7 @@ function UsersTab({ controller, state }: { readonly controller: AdminAnalyticsCo
     const waiting = modalController.push<null>({
       kind: 'alert',
       dismissible: false,
-      render: () => <ActivityIndicator testID="sign-up-chart-waiting" size="large" color="#FFFFFF" />,
+      render: () => <Spinner testID="sign-up-chart-waiting" size="large" color="#FFFFFF" />,
     });
     try {
       const first = await controller.fetchFirstSignUpBatch();

@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { usePopDialog } from '@/app/shared/ui';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { chartPanelWidth, dailyAverageText, type DayKey, signUpChartData } from '../application/sign_up_chart_data';
 import type { SignUpChartSession } from '../application/sign_up_chart_session';
 import { SignUpBarChart } from './sign_up_bar_chart';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 type Props = { readonly session: SignUpChartSession; readonly usersPerDay: ReadonlyMap<DayKey, number> };
 
@@ -56,7 +57,7 @@ export function SignUpChartSheet({ session, usersPerDay }: Props) {
           onPress={() => void session.loadNext()}
           style={[styles.loadNext, { backgroundColor: sheet.loadingMore ? '#E0E0E0' : c.primary }]}
         >
-          {sheet.loadingMore ? <ActivityIndicator size="small" color="#757575" /> : <MaterialCommunityIcons name="arrow-down-circle-outline" size={20} color={c.onPrimary} />}
+          {sheet.loadingMore ? <Spinner size="small" color="#757575" /> : <MaterialCommunityIcons name="arrow-down-circle-outline" size={20} color={c.onPrimary} />}
           <Text style={[theme.fonts.labelLarge, { color: sheet.loadingMore ? '#757575' : c.onPrimary, marginLeft: 8 }]}>
             {sheet.loadingMore ? l10n.chartLoading : l10n.chartLoadNext300Users}
           </Text>

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { AdaptiveDialog, AdaptiveModal, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
 import { useContainer, useWatch } from '@/app/shared/state';
@@ -12,6 +12,7 @@ import { annotationsProvider } from '../application/annotations_notifier';
 import { chooseAnnotation, createAnnotation, deleteAnnotation, deleteQuestion, renameAnnotation, type ListErrors } from './annotation_actions';
 import { AnnotationBaseCard, AnnotationCard } from './annotation_card';
 import { EditAnnotationModal } from './edit_annotation_modal';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 const NO_ANNOTATION_ID = 'no_annotation';
 
@@ -79,7 +80,7 @@ function AnnotationListBody({ songId }: { readonly songId: string }) {
               onTap={state.isCreating ? undefined : onCreate}
               content={
                 <View style={styles.newRow}>
-                  {state.isCreating ? <ActivityIndicator size={18} color={theme.colors.primary} /> : <MaterialCommunityIcons name="plus" size={22} color={theme.colors.primary} />}
+                  {state.isCreating ? <Spinner size={18} color={theme.colors.primary} /> : <MaterialCommunityIcons name="plus" size={22} color={theme.colors.primary} />}
                   <Text style={[theme.fonts.titleMedium, styles.newText, { color: theme.colors.primary }]}>{state.isCreating ? l10n.annotationsCreating : l10n.annotationsNewAnnotation}</Text>
                 </View>
               }

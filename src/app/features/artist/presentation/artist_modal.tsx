@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type TextInputInstance, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextInputInstance, useWindowDimensions, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import type { Artist } from '@/app/features/artist/domain/artist';
 import { PickerHeaderButton } from '@/app/shared/tiles/settings/picker_mode_button';
@@ -17,6 +17,7 @@ import { nearListEnd, renamedSelection } from './artist_selection';
 import { SearchField } from '@/app/shared/forms/search_field';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 import { useMounted } from '@/app/shared/ui/use_mounted';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 export enum ArtistModalMode {
   selection = 'selection',
@@ -113,7 +114,7 @@ function ArtistModalView({ canSwitchModes = false, initialMode = ArtistModalMode
         />
       )}
       buildBody={() => {
-        if (value.status === 'loading') return <ActivityIndicator testID="artist-modal-loading" style={styles.loading} color={c.primary} />;
+        if (value.status === 'loading') return <Spinner testID="artist-modal-loading" style={styles.loading} color={c.primary} />;
         if (value.status === 'error') {
           return (
             <Text testID="artist-modal-error" style={[theme.fonts.bodyMedium, styles.errorText, { color: c.onSurface }]}>
@@ -174,7 +175,7 @@ function ArtistModalView({ canSwitchModes = false, initialMode = ArtistModalMode
                   ),
                 )
               )}
-              {paging ? <ActivityIndicator testID="artist-modal-more" size="small" style={styles.more} color={c.primary} /> : null}
+              {paging ? <Spinner testID="artist-modal-more" size="small" style={styles.more} color={c.primary} /> : null}
             </View>
           </View>
         );

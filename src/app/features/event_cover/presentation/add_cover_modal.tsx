@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { photoPickerServiceProvider } from '@/app/features/user/ui';
 import { AdaptiveModal, ModalHeader, NestedScrollModal } from '@/app/shared/modals';
@@ -11,6 +11,7 @@ import { eventCoverProvider } from '../application/event_cover_notifier';
 import { type CoverOwner, uploadCover } from './cover_picker_flows';
 import { DefaultCovers } from './default_covers';
 import { useMounted } from '@/app/shared/ui/use_mounted';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 function AddCoverModalView({ owner }: { readonly owner: CoverOwner }) {
   const l10n = useL10n();
@@ -57,7 +58,7 @@ function AddCoverModalView({ owner }: { readonly owner: CoverOwner }) {
             onPress={() => void chooseFromPhotos()}
             style={({ pressed }) => [styles.upload, { backgroundColor: pressed ? c.surfaceVariant : c.surfaceContainerHighest }]}
           >
-            {busy ? <ActivityIndicator testID="cover-upload-progress" size={20} color={c.primary} /> : <MaterialCommunityIcons name="image-outline" size={22} color={c.primary} />}
+            {busy ? <Spinner testID="cover-upload-progress" size={20} color={c.primary} /> : <MaterialCommunityIcons name="image-outline" size={22} color={c.primary} />}
             <Text style={[theme.fonts.titleSmall, styles.uploadText, { color: c.primary }]}>{l10n.coverChooseFromPhotos}</Text>
           </Pressable>
           {failed || cover.error !== null ? (

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useL10n } from '@/l10n';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { TunveraAppBar } from '@/app/shared/ui/app_bar/tunvera_app_bar';
@@ -13,6 +13,7 @@ import { BELL_GLYPH } from './notification_icon_config';
 import { NotificationTileFactory } from './notification_tile_factory';
 import { shouldLoadMore } from './notification_paging';
 import { useMounted } from '@/app/shared/ui/use_mounted';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 /** Everything the server has told the user, newest first, page by page. */
 export function NotificationPage() {
@@ -67,7 +68,7 @@ export function NotificationPage() {
           data={state.notifications}
           keyExtractor={(n, i) => `${n.notificationId}-${i}`}
           renderItem={({ item }) => (item.type === null ? null : <View style={styles.item}><NotificationTileFactory notification={item} /></View>)}
-          ListFooterComponent={state.isLoadingMore ? <ActivityIndicator testID="notification-loading-more" size="small" color={c.primary} style={styles.spinner} /> : <View style={styles.gap} />}
+          ListFooterComponent={state.isLoadingMore ? <Spinner testID="notification-loading-more" size="small" color={c.primary} style={styles.spinner} /> : <View style={styles.gap} />}
           onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
           // One pixel beyond the list's own height, so that a short list still scrolls and can be pulled.
           contentContainerStyle={[styles.content, { minHeight: height + 1 }]}

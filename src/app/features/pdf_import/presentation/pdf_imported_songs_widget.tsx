@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@/app/theme/icon';
 import { useRouter } from 'expo-router';
 import React, { useEffect, useState, useSyncExternalStore, useRef } from 'react';
-import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { permissionServiceProvider } from '@/app/features/permission';
 import { searchProvider, SearchScope } from '@/app/features/search';
@@ -25,6 +25,7 @@ import { pdfImportProvider } from '../application/pdf_import_notifier';
 import { reviewActionsEnabled, reviewBodyCase, visibleReviewSongs } from './pdf_import_review_rules';
 import { PdfImportReviewSelection } from './pdf_import_review_selection';
 import { useMounted } from '@/app/shared/ui/use_mounted';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 const SELECTION_FOOTER_HEIGHT = 140;
 const MARK_FOOTER_HEIGHT = 64;
@@ -293,7 +294,7 @@ export function PdfImportedSongsReviewBody({ state, visible, selectedIds, select
   const text = [theme.fonts.bodyMedium, styles.centredText, { color: theme.colors.outline }];
   const kind = reviewBodyCase(state, visible.length);
   let content: React.ReactNode;
-  if (kind === 'loading') content = <ActivityIndicator testID="pdf-review-loading" style={styles.centre} />;
+  if (kind === 'loading') content = <Spinner testID="pdf-review-loading" style={styles.centre} />;
   else if (kind === 'loadError') {
     content = (
       <View testID="pdf-review-load-error" style={styles.centre}>
@@ -346,7 +347,7 @@ function MarkReviewedButton({ enabled, busy, onPress, full = false, testID }: { 
       onPress={onPress}
       style={[full ? [styles.fullButton, styles.shadow] : styles.compactButton, { backgroundColor: enabled ? c.primary : cssAlpha(c.primary, 97) }]}
     >
-      {busy ? <ActivityIndicator color={c.onPrimary} size={16} /> : <Text style={[theme.fonts.titleSmall, { color: c.onPrimary }]}>{l10n.pdfImportReviewMarkReviewed}</Text>}
+      {busy ? <Spinner color={c.onPrimary} size={16} /> : <Text style={[theme.fonts.titleSmall, { color: c.onPrimary }]}>{l10n.pdfImportReviewMarkReviewed}</Text>}
     </Pressable>
   );
 }

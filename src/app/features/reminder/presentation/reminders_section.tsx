@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { EventActionButton } from '@/app/shared/ui/widgets/event_action_button';
 import { useContainer, useWatch } from '@/app/shared/state';
@@ -10,6 +10,7 @@ import { namedTemplates, withPickedIds } from '../application/reminder_section_r
 import { CreateReminderTemplateModal } from './modals/create_reminder_template_modal';
 import { SetReminderModal } from './modals/set_reminder_modal';
 import { ReminderTile } from './widgets/reminder_tile';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 export type RemindersSectionProps = {
   readonly eventId?: string | null;
@@ -66,7 +67,7 @@ function EventTemplateContent({ eventId, ids, onChanged }: { readonly eventId: s
     <View testID="reminders-section" style={styles.section}>
       <Heading />
       {state.status === 'loading' ? (
-        <ActivityIndicator style={styles.loading} color={theme.colors.primary} />
+        <Spinner style={styles.loading} color={theme.colors.primary} />
       ) : state.status === 'error' ? (
         <Text style={[theme.fonts.bodyMedium, { color: theme.colors.error }]}>{String(state.error)}</Text>
       ) : (

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useEffect, useMemo, useState, useRef } from 'react';
-import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { useL10n } from '@/l10n';
 import { searchProvider, SearchScope } from '@/app/features/search';
@@ -25,6 +25,7 @@ import { ModalDescription, ModalTitle } from './modal_texts';
 import { SHARE_LIBRARY_ERROR_ASSET, SHARE_LIBRARY_GET_LINK_ASSET, SHARE_LIBRARY_GET_LINK_DARK_ASSET } from '../../../shared/dialogs/share_library_art';
 import { filterSharedSongs, isAllSelected, isSelected, selectAllToggled, toggleSelection } from './share_library_selection';
 import { useMounted } from '@/app/shared/ui/use_mounted';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 const DUPLICATES_ORANGE = '#E88A0E';
 
@@ -113,7 +114,7 @@ function Step1Start({ status, pendingTeamId }: Step1Props) {
         <ModalTitle text={l10n.shareSongsNewSongsShared} testID="share-library-title" />
         <View style={styles.gap12} />
         {check === null ? (
-          <ActivityIndicator color={theme.colors.primary} />
+          <Spinner color={theme.colors.primary} />
         ) : (
           <ModalDescription testID="share-library-description">
             <Text style={styles.bold}>{check.teamName}</Text> {l10n.shareSongsSharedDescription}

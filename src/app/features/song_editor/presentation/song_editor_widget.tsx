@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { useContainer, useWatch } from '@/app/shared/state';
 import { AdaptiveDialog } from '@/app/shared/modals';
@@ -17,6 +17,7 @@ import { pickAndAddSongEditorSections } from './pickers/pick_and_add_song_editor
 import { StructureEditor } from './structure/structure_editor';
 import { SongEditorTabController } from './song_editor_tab_bar';
 import { useMounted } from '@/app/shared/ui/use_mounted';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 export type SongEditorViewData = {
   readonly songId: string;
@@ -159,7 +160,7 @@ export function SongEditorWidget({ songId, initialTab, fromCreate, topPadding, l
 /** The progress ring the Save action shows while a save runs. */
 export function SavingRing() {
   const theme = useAppTheme();
-  return <ActivityIndicator testID="song-editor-saving" size={20} color={theme.colors.primary} style={styles.ring} />;
+  return <Spinner testID="song-editor-saving" size={20} color={theme.colors.primary} style={styles.ring} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useAppTheme } from '@/app/theme/use_app_theme';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 type Props = {
   readonly onPressed: () => void;
@@ -45,7 +46,7 @@ export function FindSongsButton({ onPressed, isLoading, hasText }: Props) {
         <MaterialCommunityIcons name="arrow-up" size={16} color={iconColor} />
       </Animated.View>
       <Animated.View style={[styles.layer, { opacity: fade }]} pointerEvents="none">
-        {isLoading ? <ActivityIndicator testID="find-songs-spinner" size={16} color="#FFFFFF" /> : <View />}
+        {isLoading ? <Spinner testID="find-songs-spinner" size={16} color="#FFFFFF" /> : <View />}
       </Animated.View>
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useState, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type View } from 'react-native';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { shareSongsProvider } from '@/app/features/share_songs';
 import { ShareLibraryConfirmationModal } from '@/app/features/share_songs/ui';
@@ -11,6 +11,7 @@ import { logger } from '@/logger';
 import { isCancelledShare, sharePositionOriginFromContext, shareLinkText, shareTeamInviteLink } from '@/app/features/team/ui';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 import { interfaceLocalizations } from '@/app/features/user_settings';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 type ViewRef = React.RefObject<React.ComponentRef<typeof View> | null>;
 
@@ -40,7 +41,7 @@ export const ShareButton = React.forwardRef<React.ComponentRef<typeof View>, Sha
       onPress={() => void onPressed(own)}
       style={[styles.button, { backgroundColor: c.onSurfaceVariant }]}
     >
-      {isBusy ? <ActivityIndicator size={24} color={c.primary} /> : <MaterialCommunityIcons name={icon} size={24} color={c.primary} />}
+      {isBusy ? <Spinner size={24} color={c.primary} /> : <MaterialCommunityIcons name={icon} size={24} color={c.primary} />}
       <Text style={[theme.fonts.titleMedium, { color: c.primary }]}>{label}</Text>
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import { router as expoRouter } from 'expo-router';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { teamProvider } from '@/app/features/team';
 import { Form, FormTextField, useFormController } from '@/app/shared/forms/form';
@@ -15,6 +15,7 @@ import { teamMembersProvider } from '../application/team_members_notifier';
 import { TeamMemberRole, TeamMemberRoleExtension } from '../domain/team_member_enums';
 import { ChangePermissionsModal } from './change_permissions_modal';
 import { useMounted } from '@/app/shared/ui/use_mounted';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 /** "Invite": a registered user, by e-mail address or user name, with the role they start with. */
 export function AddTeamMemberScreen() {
@@ -56,7 +57,7 @@ export function AddTeamMemberScreen() {
       <TunveraAppBar title={l10n.inviteTitle} showBackButton />
       {teamLoading ? (
         <View style={styles.center}>
-          <ActivityIndicator size={24} color={c.primary} accessibilityLabel={l10n.a11yLoading} />
+          <Spinner size={24} color={c.primary} />
         </View>
       ) : (
         <View style={[styles.flex, padding]}>

@@ -1,5 +1,5 @@
 import React, { useEffect, useState, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, type TextInputInstance, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, type TextInputInstance, useWindowDimensions, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { PickerHeaderButton } from '@/app/shared/tiles/settings/picker_mode_button';
 import { PreferencesAddButton, PreferencesEditableTile } from '@/app/shared/tiles/settings/preferences_editable_tile';
@@ -17,6 +17,7 @@ import { themeLimitMessage, toggleThemeSelection } from './theme_selection';
 import { SearchField } from '@/app/shared/forms/search_field';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 import { useMounted } from '@/app/shared/ui/use_mounted';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 export enum ThemeModalMode {
   selection = 'selection',
@@ -110,7 +111,7 @@ function ThemesModalView({ canSwitchModes = true, initialMode = ThemeModalMode.s
             </Text>
           );
         }
-        if (!data) return <ActivityIndicator testID="themes-modal-loading" style={styles.loading} color={c.primary} />;
+        if (!data) return <Spinner testID="themes-modal-loading" style={styles.loading} color={c.primary} />;
         return (
           <View>
             <SearchField testID="themes-search" focusNode={focus} hintText={l10n.pickersSearchThemes} onChanged={(text) => notifier().searchTheme(text)} />

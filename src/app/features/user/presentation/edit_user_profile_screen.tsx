@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/l10n';
 import { UserRequest } from '../domain/user_request';
@@ -31,6 +31,7 @@ import { SectionHeading } from './widgets/section_heading';
 import { SettingsAppBar } from '@/app/features/user/presentation/widgets/settings_app_bar';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 import { useMounted } from '@/app/shared/ui/use_mounted';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 /** Name, username, photo, country and language of the signed-in user. */
 export function EditUserProfileScreen() {
@@ -103,7 +104,7 @@ export function EditUserProfileScreen() {
             style={[styles.photoButton, { backgroundColor: theme.colors.onSurfaceVariant }]}
           >
             {isUploadingPhoto ? (
-              <ActivityIndicator testID="edit-photo-progress" size={20} color={theme.colors.primary} />
+              <Spinner testID="edit-photo-progress" size={20} color={theme.colors.primary} />
             ) : (
               <Text style={[theme.fonts.labelLarge, { color: theme.colors.primary }]}>{l10n.editProfileEditPhoto}</Text>
             )}

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@/app/theme/icon';
 import React from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { useIsLargeScreen } from '../../ui/context_extensions';
 import { cssAlpha } from '../../../theme/css_alpha';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -77,7 +78,7 @@ export function ContinueButton({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator testID={`${testID}-loading`} aria-hidden color="#FFFFFF" size={24} />
+        <Spinner testID={`${testID}-loading`} aria-hidden color="#FFFFFF" size={24} />
       ) : (
         <View style={styles.row}>
           {icon ? <MaterialCommunityIcons name={icon} size={20} color={fg} style={{ marginRight: 8 }} /> : null}

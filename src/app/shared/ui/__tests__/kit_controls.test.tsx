@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { ThemeRoot } from '../../../theme/theme_root';
 import { AddNewButton } from '../add_new_button';
+import { Spinner } from '../loading_widget';
 import { intervalProgress, SUBTITLE_INTERVAL, TITLE_INTERVAL } from '../title_widget';
 import { TunveraToggle } from '../tunvera_toggle';
 import { PressableScale } from '../widgets/pressable_scale';
@@ -63,6 +64,15 @@ test('TunveraToggle with −1 selects nothing and reports taps by index', async 
 test('AddNewButton without a label says "New" in the interface language', async () => {
   await inTheme(<AddNewButton onTap={() => {}} />, 'es');
   expect(screen.getByText('Nuevo')).toBeTruthy();
+});
+
+test.each([
+  ['en', 'Loading'],
+  ['es', 'Cargando'],
+  ['pt', 'Carregando'],
+])('a spinner is named in the interface language (%s)', async (language, name) => {
+  await inTheme(<Spinner testID="spinner" size="small" />, language);
+  expect(screen.getByTestId('spinner').props.accessibilityLabel ?? screen.getByTestId('spinner').props['aria-label']).toBe(name);
 });
 
 test('at 360 ms of the entrance the title is done and the subtitle is half-way in time', () => {

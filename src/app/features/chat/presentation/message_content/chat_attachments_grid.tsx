@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useCallback, useState } from 'react';
 import { useL10n } from '@/l10n';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { EventDateTime } from '@/app/features/event';
 import { useSelect } from '@/app/shared/state/use_select';
 import { ChatBubbleStyles } from '@/app/theme/chat_bubble_styles';
@@ -12,6 +12,7 @@ import { AttachmentImageSource, BlurWhileUnsettled, type ImageSize } from './cha
 import { ChatFileAttachmentTile } from './chat_file_attachment_tile';
 import { ChatImagesPreviewScreen } from './chat_images_preview_screen';
 import { clampedAspectRatio, overflowCount, photoGridBox, singlePhotoBox } from './message_content_logic';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 type Props = {
   readonly sentByMe: boolean;
@@ -162,7 +163,7 @@ function UploadOverlay({ failed, onRetry }: { readonly failed: boolean; readonly
         </Pressable>
       ) : (
         <View pointerEvents="none" testID="image-tile-uploading">
-          <ActivityIndicator size={24} color="#FFFFFF" />
+          <Spinner size={24} color="#FFFFFF" />
         </View>
       )}
     </View>

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { logger } from '@/logger';
 import { useSelect } from '@/app/shared/state/use_select';
 import { useContainer } from '@/app/shared/state';
@@ -15,6 +15,7 @@ import { PendingAttachmentStatus } from '../../domain/models/pending_attachment'
 import { attachmentSizeText, COULD_NOT_OPEN } from './message_content_logic';
 import { chatAttachmentFileName } from '../../domain/chat_attachment_file_name';
 import { useMounted } from '@/app/shared/ui/use_mounted';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 type Props = { readonly sentByMe: boolean; readonly attachment: ChatAttachment; readonly onRetryUploads?: () => void };
 
@@ -53,11 +54,11 @@ export function ChatFileAttachmentTile({ sentByMe, attachment, onRetryUploads }:
       onTap = onRetryUploads;
       indicator = <MaterialCommunityIcons testID="file-tile-failed" name="alert-circle-outline" size={18} color={theme.colors.error} />;
     } else {
-      indicator = <ActivityIndicator testID="file-tile-uploading" size={18} color={theme.colors.primary} />;
+      indicator = <Spinner testID="file-tile-uploading" size={18} color={theme.colors.primary} />;
     }
   } else {
     if (!downloading && attachment.presignedUrl !== '') onTap = () => void openAttachment();
-    if (downloading) indicator = <ActivityIndicator testID="file-tile-downloading" size={18} color={theme.colors.primary} />;
+    if (downloading) indicator = <Spinner testID="file-tile-downloading" size={18} color={theme.colors.primary} />;
   }
   return <FileTileShell testID={`file-tile-${attachment.id}`} sentByMe={sentByMe} name={attachment.name} size={attachment.fileSize} onTap={onTap} indicator={indicator} />;
 }

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useL10n } from '@/l10n';
-import { ActivityIndicator, Animated, Easing, Image, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, Easing, Image, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { EventDateTime } from '@/app/features/event';
@@ -14,6 +14,7 @@ import { chatAttachmentProvider } from '../../application/chat_attachment_provid
 import { chatImageCacheProvider, type LoadedImage } from '../../application/chat_image_cache';
 import { ChatAttachmentType, type ChatAttachment } from '../../domain/models/chat_attachment';
 import { PREVIEW_DISMISS_DISTANCE, PREVIEW_ZOOM_MAX, PREVIEW_ZOOMED_ABOVE, previewBackdropOpacity, previewPageScale, previewSubtitle, shouldDismissPreview, VerticalVelocityTracker } from './message_content_logic';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 const OPEN_MS = 280;
 const CLOSE_MS = 240;
@@ -318,7 +319,7 @@ function PreviewContent({ attachment }: { readonly attachment: ChatAttachment })
   if (state === 'loading') {
     return (
       <View testID="preview-spinner" style={styles.centre}>
-        <ActivityIndicator size={36} color="#FFFFFF" />
+        <Spinner size={36} color="#FFFFFF" />
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { permissionServiceProvider } from '@/app/features/permission';
 import { useContainer, useWatch } from '@/app/shared/state';
@@ -12,6 +12,7 @@ import type { EventOverview } from '../../domain/models/event_overview_model';
 import { useCreateEventActions } from './create_event_adaptive_menu';
 import { eventTimeOf, splitEvents } from './events_rules';
 import { eventsIsLoadingMoreProvider, eventsListProvider, upcomingEventProvider } from './events_selectors';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 function useOpenEvent(): (eventId: string) => void {
   const container = useContainer();
@@ -110,7 +111,7 @@ export function EventsList({ events, withLoadingRow = false, withEndSpace = fals
       <RowGroups events={events} withParticipants onOpen={openEvent} />
       {withLoadingRow ? (
         <View testID="events-loading-more" style={styles.loadingRow}>
-          <ActivityIndicator size="small" />
+          <Spinner size="small" />
         </View>
       ) : null}
       {withEndSpace ? <View style={styles.endSpace} /> : null}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { savedSongsProvider, songsProvider, SongTabScope, type SongOverview } from '@/app/features/song';
 import { SearchScope } from '@/app/features/search';
@@ -12,6 +12,7 @@ import { SongSelectionTile } from '@/app/features/song/ui';
 import { useIsLargeScreen } from '@/app/shared/ui/context_extensions';
 import type { SongSelection } from './song_picker_controller';
 import { chooseSongsSelectionView } from './songs_selection_choice';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 type Props = {
   /** The shell's own selection, read on every render. */
@@ -42,7 +43,7 @@ export function SongsSelectionContent({ selectedSongs, isSavedTab, onToggleSong,
     case 'savedLoading':
       return (
         <View testID="song-picker-saved-loading" style={styles.centre}>
-          <ActivityIndicator />
+          <Spinner />
         </View>
       );
     case 'empty':
@@ -79,7 +80,7 @@ export function SongsSelectionContent({ selectedSongs, isSavedTab, onToggleSong,
           )}
           ListFooterComponent={
             <View testID="song-picker-list-end" style={styles.end}>
-              {choice.moreLoading ? <ActivityIndicator testID="song-picker-more-loading" size="small" /> : <View style={styles.endBox} />}
+              {choice.moreLoading ? <Spinner testID="song-picker-more-loading" size="small" /> : <View style={styles.endBox} />}
             </View>
           }
         />

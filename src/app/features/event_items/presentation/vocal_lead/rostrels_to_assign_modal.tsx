@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { eventProvider, rostrelsByEventProvider, type RostrelOverview } from '@/app/features/event';
 import { eventItemsProvider } from '../../application/event_items_notifier';
@@ -16,6 +16,7 @@ import { usePopDialog } from '@/app/shared/ui';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { useSelect } from '@/app/shared/state/use_select';
 import { DEFAULT_MAX_PARTICIPANTS, filterPeople, isChosen, isDimmed, toggleChosen } from './rostrel_choice';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 type People = readonly RostrelOverview[];
 
@@ -107,7 +108,7 @@ function PeopleBody({ eventId, chosen, search, limit, onToggle, searchBar }: Bod
   const l10n = useL10n();
   const c = theme.colors;
   const people = useSelect(rostrelsByEventProvider(eventId), (s) => s);
-  if (people.status === 'loading') return <ActivityIndicator testID="assign-loading" size={24} style={styles.spinner} />;
+  if (people.status === 'loading') return <Spinner testID="assign-loading" size={24} style={styles.spinner} />;
   if (people.status === 'error') {
     return <Text style={[theme.fonts.bodyMedium, styles.error, { color: c.error }]}>{l10n.assignError({ error: String(people.error) })}</Text>;
   }

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { logger } from '@/logger';
 import { PreferencesAddButton } from '@/app/shared/tiles/settings/preferences_editable_tile';
@@ -14,6 +14,7 @@ import type { ReminderTemplate } from '../../domain/reminder';
 import { ReminderTile } from '../widgets/reminder_tile';
 import { CreateReminderTemplateModal } from './create_reminder_template_modal';
 import { useMounted } from '@/app/shared/ui/use_mounted';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 type ReminderModalMode = 'selection' | 'manage';
 
@@ -118,7 +119,7 @@ function ReminderModalBody({ variant }: { readonly variant: Variant }) {
       buildBody={() => (
         <View style={[styles.body, { paddingHorizontal: large ? 32 : 16 }]}>
           {templates.status === 'loading' ? (
-            <ActivityIndicator testID="reminder-templates-loading" style={styles.empty} color={c.primary} />
+            <Spinner testID="reminder-templates-loading" style={styles.empty} color={c.primary} />
           ) : templates.status === 'error' ? (
             <Text testID="reminder-templates-error" style={[theme.fonts.bodyMedium, styles.centreText, styles.empty, { color: c.error }]}>
               {String(templates.error)}

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@/app/theme/icon';
 import { useNavigation } from 'expo-router';
 import { createdBlankSongsProvider } from '@/app/features/song/application/blank_song_cleanup';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, type TextInputInstance, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, type TextInputInstance, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { logger } from '@/logger';
 import { useL10n } from '@/l10n';
 import { EnvConfig } from '@/app/config/env_config';
@@ -27,6 +27,7 @@ import { NavigationHeader } from './navigation_header';
 import { metricsOf, requestNextSongsPage } from './song_list_paging';
 import { SongsListView } from './songs_list_view';
 import { useMounted } from '@/app/shared/ui/use_mounted';
+import { Spinner } from '@/app/shared/ui/loading_widget';
 
 /** The songs tab: the team's library, paged, with search, filters and the AI suggestions. */
 /** The import from PDF files as the songs tab offers it; the import sits above the song list, so the route hands it in. */
@@ -134,7 +135,7 @@ export function SongsScreen({ pdfImport }: { readonly pdfImport: SongsTabImport 
       <SongsListView />
       {list.hasMore && list.isLoading ? (
         <View testID="songs-more-loading" style={styles.more}>
-          <ActivityIndicator size="small" />
+          <Spinner size="small" />
         </View>
       ) : null}
       <View style={styles.end} />
