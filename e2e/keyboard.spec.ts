@@ -273,3 +273,25 @@ test("a list's search field draws its focus ring on its box, clear of the text",
     if (tab === 'tab-songs') await keepScreenshot(page, testInfo, 'songs-search-focused');
   }
 });
+
+test('a sheet opened from the keyboard takes the focus, Tab stays inside it, and closing it gives the focus back', async ({ page, world }, testInfo) => {
+  test.setTimeout(60_000);
+  await startSignedIn(page, world.person('ben'));
+  await expect(page.getByTestId('home-screen').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId(testInfo.project.name === 'large' ? 'side-navigation' : 'bottom-tab-bar').getByTestId('tab-songs').click();
+  const opener = page.getByTestId('songs-screen').filter({ visible: true }).getByTestId('search-filter-button');
+  await expect(opener).toBeVisible({ timeout: 20_000 });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('song-filter-modal').filter({ visible: true })).toBeVisible();
+  // Where the focus is: inside the open dialog that holds the filter sheet, or not.
+  const inSheet = () => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')?.querySelector('[data-testid="song-filter-modal"]'));
+  await expect.poll(inSheet).toBe(true);
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    expect(await inSheet(), `Tab ${i + 1} stays in the sheet`).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('song-filter-modal')).toHaveCount(0);
+  await expect.poll(() => focused(page).then((f) => f?.id)).toBe('search-filter-button');
+});

@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
  * the band (well over 3:1 in both themes) whatever the control's own colour. It is drawn inside the
  * control, where no rounded or clipped card around it can cut it off. A text field's input runs
  * to the edges of its text, so the box around it (marked `data-focus-ring-box`) draws its ring instead.
+ * A dialog holds the focus only to start the keyboard inside it, and draws no ring.
  */
 const RULES = `
 :focus-visible,
@@ -15,7 +16,8 @@ const RULES = `
   outline-offset: -2px !important;
   box-shadow: inset 0 0 0 4px var(--tunvera-focus-band, #ffffff) !important;
 }
-[data-focus-ring-box] :is(input, textarea):focus-visible {
+[data-focus-ring-box] :is(input, textarea):focus-visible,
+[role="dialog"][tabindex="-1"]:focus-visible {
   outline: none !important;
   box-shadow: none !important;
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useAnimatedOfflineInset } from '../offline_banner/offline_inset';
 import { useIsTopModalHost } from './layer_stack';
@@ -28,18 +28,46 @@ export function ModalHost({ controller = modalController, behind }: { readonly c
   const isTop = useIsTopModalHost();
   // While a modal is open the page behind it can be neither reached nor read, as behind a native one.
   const blocking = isTop && routes.some((r) => r.phase === 'open');
+  const topOpen = isTop ? ([...routes].reverse().find((r) => r.phase === 'open')?.id ?? null) : null;
+  const layer = useRef<React.ComponentRef<typeof Animated.View>>(null);
+  // The page's last focused control, followed all along: a dialog that takes the focus as it
+  // mounts (a field that focuses itself) would otherwise hide where it came from.
+  const pageFocus = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const node = behind?.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node) return;
+    if (document.activeElement instanceof HTMLElement && node.contains(document.activeElement)) pageFocus.current = document.activeElement;
+    const onFocus = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement) pageFocus.current = e.target;
+    };
+    node.addEventListener('focusin', onFocus);
+    return () => node.removeEventListener('focusin', onFocus);
+  }, [behind]);
   useEffect(() => {
     const node = behind?.current as unknown as HTMLElement | null;
     if (Platform.OS !== 'web' || !node || !blocking) return;
-    // The page loses its focus as it goes out of reach; it gets it back where it was once in reach again.
-    const focused = document.activeElement instanceof HTMLElement && node.contains(document.activeElement) ? document.activeElement : null;
+    // While a modal is open the page can be neither reached nor read; once in reach again it gets
+    // its focus back where it was, unless the focus has found a place of its own meanwhile.
+    const focused = pageFocus.current;
     node.inert = true;
     return () => {
       node.inert = false;
-      const lost = document.activeElement === null || document.activeElement === document.body;
-      if (focused?.isConnected && lost) focused.focus({ preventScroll: true });
+      const active = document.activeElement;
+      const lost = active === null || active === document.body || !active.isConnected || (layer.current as unknown as HTMLElement | null)?.contains(active) === true;
+      if (focused?.isConnected && node.contains(focused) && lost) focused.focus({ preventScroll: true });
     };
   }, [behind, blocking]);
+  useEffect(() => {
+    const host = layer.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !host || topOpen === null) return;
+    // The topmost dialog takes the focus, so the keyboard and a screen reader start inside it;
+    // a control in it that took the focus itself keeps it.
+    const dialogs = host.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]');
+    const dialog = dialogs[dialogs.length - 1];
+    if (!dialog || dialog.contains(document.activeElement)) return;
+    if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
+    dialog.focus({ preventScroll: true });
+  }, [topOpen]);
   // Modals start below the offline banner, as the routed content does.
   const top = useAnimatedOfflineInset();
 
@@ -59,7 +87,7 @@ export function ModalHost({ controller = modalController, behind }: { readonly c
 
   if (!isTop) return null;
   return (
-    <Animated.View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { top }]}>
+    <Animated.View ref={layer} pointerEvents="box-none" style={[StyleSheet.absoluteFill, { top }]}>
       {routes.map((route) => (
         <RouteView key={route.id} route={route} controller={controller} />
       ))}
