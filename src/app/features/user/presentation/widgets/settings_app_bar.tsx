@@ -7,7 +7,7 @@ import { useAppBarBackgroundColor } from '@/app/shared/ui';
 import { useRead } from '@/app/shared/state';
 import { navigationProvider } from '@/app/utils/navigator/navigation_notifier';
 
-/** The app bar of the pages below the settings tab: back (to the page below, or the tab's root) and an optional title. */
+/** The app bar of the pages below the settings tab: back (to the page below, or the tab's root) and an optional title (none is no empty heading). */
 export function SettingsAppBar({ title, backgroundColor }: { readonly title?: string; readonly backgroundColor?: string }) {
   const router = useRouter();
   const appRouter = useRead(navigationProvider);
@@ -19,7 +19,7 @@ export function SettingsAppBar({ title, backgroundColor }: { readonly title?: st
   return (
     <Appbar.Header statusBarHeight={0} style={{ backgroundColor: backgroundColor ?? appBarColor }}>
       <AppBarBackButton onPress={back} />
-      <Appbar.Content title={title ?? ''} />
+      {title ? <Appbar.Content title={title} /> : null}
     </Appbar.Header>
   );
 }
