@@ -1,32 +1,23 @@
-import type { ProviderContainer } from '@/app/shared/state';
+import { Followers, type ProviderContainer } from '@/app/shared/state';
 import { onSocketEvent, SocketEventType } from '@/app/socket_io_service/socket_event_dispatch';
 import { logger } from '@/logger';
 import { eventsProvider } from './events_notifier';
 
-interface EventListFollower {
-  readonly what: string;
-  readonly reload: (container: ProviderContainer) => Promise<void>;
-  /** Follows the open event (its details, its groups) rather than a list. */
-  readonly open: boolean;
-}
-
-const followers: EventListFollower[] = [];
-
-function follow(what: string, reload: (container: ProviderContainer) => Promise<void>, open: boolean): void {
-  if (!followers.some((f) => f.what === what)) followers.push({ what, reload, open });
-}
+const listFollowers = new Followers();
+/** What the open event's screens show (the event, its groups), rather than a list. */
+const openEventFollowers = new Followers();
 
 /**
  * A list built above the events that shows them too (the home screen's upcoming events) registers
  * here when its module loads, so that a change of one event reaches it without the events knowing it.
  */
 export function followEventLists(what: string, reload: (container: ProviderContainer) => Promise<void>): void {
-  follow(what, reload, false);
+  listFollowers.add(what, reload);
 }
 
 /** A holder of what the open event's screens show (the event, its groups) reloads it after a change. */
 export function followOpenEvent(what: string, reload: (container: ProviderContainer) => Promise<void>): void {
-  follow(what, reload, true);
+  openEventFollowers.add(what, reload);
 }
 
 /**
@@ -40,10 +31,9 @@ export function refreshEventLists(container: ProviderContainer, { openEvent = fa
     .read(eventsProvider.notifier)
     .reloadAfterChange()
     .catch((error: unknown) => logger.w(`Reloading the events after a change failed: ${String(error)}`));
-  for (const f of followers) {
-    if (f.open && !openEvent) continue;
-    f.reload(container).catch((error: unknown) => logger.w(`Reloading ${f.what} after a change failed: ${String(error)}`));
-  }
+  const failed = (what: string, error: unknown) => logger.w(`Reloading ${what} after a change failed: ${String(error)}`);
+  listFollowers.run(container, failed);
+  if (openEvent) openEventFollowers.run(container, failed);
 }
 
 // The team's events changed, by another person or on another device: the events tab, the home

@@ -1,40 +1,25 @@
-import type { ProviderContainer } from '@/app/shared/state';
+import { Followers, type FollowerReload, type ProviderContainer } from '@/app/shared/state';
 import { logger } from '@/logger';
 import { currentTeamOf, teamProvider } from './team_provider';
 import { teamsProvider } from './teams_provider';
 
-type Reload = (container: ProviderContainer) => Promise<void> | void;
-interface Follower {
-  readonly what: string;
-  readonly reload: Reload;
-}
+const ownTeamsFollowers = new Followers();
+const peopleFollowers = new Followers();
 
-const ownTeamsFollowers: Follower[] = [];
-const peopleFollowers: Follower[] = [];
-
-const add = (list: Follower[], what: string, reload: Reload) => {
-  if (!list.some((f) => f.what === what)) list.push({ what, reload });
-};
-
-function run(container: ProviderContainer, list: readonly Follower[], after: string): void {
-  for (const f of list) {
-    Promise.resolve()
-      .then(() => f.reload(container))
-      .catch((error: unknown) => logger.w(`Reloading ${f.what} after ${after} failed: ${String(error)}`));
-  }
-}
+const run = (container: ProviderContainer, followers: Followers, after: string) =>
+  followers.run(container, (what, error) => logger.w(`Reloading ${what} after ${after} failed: ${String(error)}`));
 
 /**
  * A list that covers every team of the person, not only the current one (the home screen's coming
  * events), registers here when its module loads, so that it follows his joining another team.
  */
-export function followOwnTeams(what: string, reload: Reload): void {
-  add(ownTeamsFollowers, what, reload);
+export function followOwnTeams(what: string, reload: FollowerReload): void {
+  ownTeamsFollowers.add(what, reload);
 }
 
 /** A holder of the current team's people (the member list) registers here to follow joins and answers. */
-export function followTeamPeople(what: string, reload: Reload): void {
-  add(peopleFollowers, what, reload);
+export function followTeamPeople(what: string, reload: FollowerReload): void {
+  peopleFollowers.add(what, reload);
 }
 
 /**
