@@ -287,6 +287,7 @@ test('a sheet opened from the keyboard takes the focus, Tab stays inside it, and
   // Where the focus is: inside the open dialog that holds the filter sheet, or not.
   const inSheet = () => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')?.querySelector('[data-testid="song-filter-modal"]'));
   await expect.poll(inSheet).toBe(true);
+  await keepScreenshot(page, testInfo, 'filter-sheet-opened-by-keyboard');
   for (let i = 0; i < 3; i++) {
     await page.keyboard.press('Tab');
     expect(await inSheet(), `Tab ${i + 1} stays in the sheet`).toBe(true);
