@@ -296,3 +296,26 @@ test('a sheet opened from the keyboard takes the focus, Tab stays inside it, and
   await expect(page.getByTestId('song-filter-modal')).toHaveCount(0);
   await expect.poll(() => focused(page).then((f) => f?.id)).toBe('search-filter-button');
 });
+
+test("on the song view an action of the bar that scrolled away brings the bar back when it takes the focus", async ({ page, world, baseURL }) => {
+  test.setTimeout(60_000);
+  const songs = await api<{ songs: Array<{ id: string; title: string }> }>(baseURL!, world, 'ben', 'POST', '/songs/paginated?offset=0&limit=25', {});
+  await startSignedIn(page, world.person('ben'));
+  await expect(page.getByTestId('home-screen').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  await page.evaluate((location) => (globalThis as any).__tunveraPlatform.navigation.go(location), `/songs/song?songId=${songs.songs.find((s) => s.title === 'Amazing Grace')!.id}`);
+  const view = page.getByTestId('song-detail-screen').filter({ visible: true });
+  await expect(view.getByTestId('song-autoscroll-toggle')).toBeVisible({ timeout: 20_000 });
+  await settleScreen(page);
+  const toggle = view.getByTestId('song-autoscroll-toggle');
+  await view.getByTestId('song-scroll').hover();
+  await page.mouse.wheel(0, 300);
+  await expect.poll(async () => (await toggle.boundingBox())?.y ?? 0).toBeLessThan(0);
+  await toggle.focus();
+  const now = await focused(page);
+  expect(now?.id).toBe('song-autoscroll-toggle');
+  expect(now?.shown, 'the focused action is on screen').toBe(true);
+  // Scrolling on while it has the focus keeps the bar where it is.
+  await page.mouse.wheel(0, 200);
+  await page.waitForTimeout(300);
+  expect((await focused(page))?.shown).toBe(true);
+});

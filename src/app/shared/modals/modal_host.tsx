@@ -62,8 +62,7 @@ export function ModalHost({ controller = modalController, behind }: { readonly c
     if (Platform.OS !== 'web' || !host || topOpen === null) return;
     // The topmost dialog takes the focus, so the keyboard and a screen reader start inside it;
     // a control in it that took the focus itself keeps it.
-    const dialogs = host.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]');
-    const dialog = dialogs[dialogs.length - 1];
+    const dialog = host.querySelector<HTMLElement>(`[data-modal-route="${topOpen}"]`);
     if (!dialog || dialog.contains(document.activeElement)) return;
     if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
     dialog.focus({ preventScroll: true });

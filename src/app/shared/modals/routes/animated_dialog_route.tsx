@@ -21,7 +21,7 @@ type Props = { readonly route: ModalRoute; readonly controller: ModalController 
 /** The centred dialog of large screens and the floating card of phones: a fade-and-rise over a dark barrier. */
 export function AnimatedDialogRoute({ route, controller }: Props) {
   const theme = useAppTheme();
-  const dialog = useModalDialogProps(route.label);
+  const dialog = useModalDialogProps(route);
   const l10n = useL10n();
   const window = useWindowDimensions();
   // The page is built once, with the window it was opened on.

@@ -15,7 +15,7 @@ const ALERT_BARRIER = 'rgba(0, 0, 0, 0.54)';
  */
 export function FadeRoute({ route, controller }: { readonly route: ModalRoute; readonly controller: ModalController }) {
   const l10n = useL10n();
-  const dialog = useModalDialogProps(route.label);
+  const dialog = useModalDialogProps(route);
   const v = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(v, { toValue: 1, duration: FADE_MS, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();

@@ -11,7 +11,7 @@ const EXIT_MS = 150;
 /** A route over the whole window that a tap cannot close: onboarding and the welcome video. */
 export function FullscreenRoute({ route, controller }: { readonly route: ModalRoute; readonly controller: ModalController }) {
   const o = route.fullscreen ?? {};
-  const dialog = useModalDialogProps(route.label);
+  const dialog = useModalDialogProps(route);
   const duration = o.transitionMs ?? 0;
   const v = useRef(new Animated.Value(duration > 0 ? 0 : 1)).current;
   useEffect(() => {

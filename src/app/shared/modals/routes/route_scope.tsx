@@ -17,12 +17,13 @@ const ModalTitleContext = createContext<((title: string | null) => void) | null>
  * A modal's surface as a dialog that keeps the page behind it out of reach: named by the title its
  * header shows, else by the label its opener gave, else (on the web) by the first heading inside it.
  */
-export function useModalDialogProps(label?: string) {
+export function useModalDialogProps(route: ModalRoute) {
   const [title, setTitle] = useState<string | null>(null);
   const ref = useRef<React.ComponentRef<typeof View>>(null);
-  const name = title ?? label ?? null;
+  const name = title ?? route.label ?? null;
   useNameFromHeading(ref, name == null);
-  const props = { role: 'dialog', 'aria-modal': true, ...(name ? { 'aria-label': name } : {}) } as const;
+  // The route's id lets the host find this dialog among others still closing.
+  const props = { role: 'dialog', 'aria-modal': true, dataSet: { modalRoute: String(route.id) }, ...(name ? { 'aria-label': name } : {}) } as const;
   return { props, ref, TitleScope: ModalTitleContext.Provider, setTitle };
 }
 

@@ -20,7 +20,7 @@ const DRAG_SLOP = 6;
  */
 export function SheetRoute({ route, controller }: Props) {
   const theme = useAppTheme();
-  const dialog = useModalDialogProps(route.label);
+  const dialog = useModalDialogProps(route);
   const l10n = useL10n();
   const window = useWindowDimensions();
   const [{ height: windowHeight }] = useState(window);

@@ -365,9 +365,15 @@ export function SongDetailScrollWrapper({ songId, parts, refreshing, onRefresh }
     };
   }, [autoscroll]);
 
+  // Whether the keyboard focus is on one of the floating bar's actions (web): it shows whole then.
+  const floatingBar = useRef<React.ComponentRef<typeof View>>(null);
+  const focusInBar = () => {
+    const node = floatingBar.current as unknown as HTMLElement | null;
+    return typeof document !== 'undefined' && typeof node?.contains === 'function' && node.contains(document.activeElement);
+  };
   const moveFloatingBar = (offset: number) => {
     const b = bar.current;
-    b.hidden = floatingBarHidden(b.hidden, b.previous, offset);
+    b.hidden = focusInBar() ? 0 : floatingBarHidden(b.hidden, b.previous, offset);
     b.previous = offset;
     barShift.setValue(-b.hidden);
     // The strip sticks at the page's top: while the bar shows it goes just below the bar instead.
@@ -388,6 +394,18 @@ export function SongDetailScrollWrapper({ songId, parts, refreshing, onRefresh }
     const tops = state.sections.map((_, i) => topInWindow(state.sectionKeys.get(`section_${i}`)?.current));
     song.setVisibleSection(visibleSectionIndex(tops));
   };
+
+  // An action of the bar that takes focus while the bar has scrolled away brings it back (web).
+  const revealBar = useRef(moveFloatingBar);
+  revealBar.current = moveFloatingBar;
+  const hasFloating = parts.some((p) => p.floating && !p.pinned);
+  useEffect(() => {
+    const node = floatingBar.current as unknown as HTMLElement | null;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const reveal = () => revealBar.current(view.current.offset);
+    node.addEventListener('focusin', reveal);
+    return () => node.removeEventListener('focusin', reveal);
+  }, [hasFloating]);
 
   const pinned = parts.filter((p) => p.pinned);
   const floating = parts.find((p) => p.floating && !p.pinned);
@@ -436,7 +454,7 @@ export function SongDetailScrollWrapper({ songId, parts, refreshing, onRefresh }
           )}
         </ScrollView>
         {floating ? (
-          <Animated.View testID="song-floating-app-bar" style={[s.floating, { transform: [{ translateY: barShift }] }]}>
+          <Animated.View ref={floatingBar} testID="song-floating-app-bar" style={[s.floating, { transform: [{ translateY: barShift }] }]}>
             {floating.node}
           </Animated.View>
         ) : null}
