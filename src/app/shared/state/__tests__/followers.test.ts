@@ -7,10 +7,10 @@ test('every follower runs once per change; one that throws or rejects is reporte
   followers.add('the list', () => void ran.push('list'));
   followers.add('the list', () => void ran.push('list again'));
   followers.add('the thrower', () => {
-    throw new Error('sync');
+    throw new Error('thrown');
   });
   followers.add('the rejecter', async () => {
-    throw new Error('async');
+    throw new Error('rejected');
   });
   followers.add('the last', async () => void ran.push('last'));
   const failed: string[] = [];
@@ -18,6 +18,6 @@ test('every follower runs once per change; one that throws or rejects is reporte
   followers.run(container, (what, error) => failed.push(`${what}: ${(error as Error).message}`));
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(ran).toEqual(['list', 'last']);
-  expect(failed.sort()).toEqual(['the rejecter: async', 'the thrower: sync']);
+  expect(failed.sort()).toEqual(['the rejecter: rejected', 'the thrower: thrown']);
   container.dispose();
 });

@@ -90,7 +90,10 @@ export class SongBodyProcessing {
       c.listen(songProvider(this.songId), (next, previous) => {
         if (!this.ready || !previous) return;
         if (previous.song === next.song) return;
-        const should = songChangeNeedsProcessing(previous.song, next.song);
+        // A reload empties the sections it replaces: a song that came back unchanged needs a run all
+        // the same, or the chart would stay blank.
+        const emptied = next.sections.length === 0 && previous.sections.length > 0;
+        const should = emptied || songChangeNeedsProcessing(previous.song, next.song);
         logger.i(`shouldReprocessSections: ${should}`);
         if (should) this.process();
       }),

@@ -3,6 +3,7 @@ import { UserSettingsNotifier, userSettingsProvider } from '@/app/features/user_
 import { UserSettings } from '@/app/features/user_settings/domain/user_settings';
 import { ChordProcessor, chordProcessorProvider } from '../../../application/chord_processor';
 import { songProvider } from '../../../application/song_notifier';
+import { songRepositoryProvider } from '../../../data/song_repository_impl';
 import { RawSection } from '../../../domain/raw_section';
 import { SongKey } from '../../../../../shared/music/song_key';
 import { SongModel } from '../../../domain/song_model';
@@ -43,6 +44,8 @@ function open() {
     overrides: [
       userSettingsProvider.overrideWithNotifier(() => new Settings()),
       chordProcessorProvider.overrideWithValue(new ChordProcessor({ measure: (t) => (measured++, t.length * 10) })),
+      // The server sends the song back as it is.
+      songRepositoryProvider.overrideWithValue({ getSong: async () => song.copyWith({}) } as never),
     ],
   });
   container.listen(songProvider('s'), () => {});
@@ -107,6 +110,13 @@ describe('SongBodyProcessing: what reprocesses the chart', () => {
     expect(o.container.read(songProvider('s')).sections.map((s) => s.structureItem.id)).toEqual(['a', 'b']);
     o.container.read(mdNotesEditModeProvider.notifier).setEditMode(true);
     expect(o.container.read(songProvider('s')).sections.map((s) => s.structureItem.id)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('a reload of the song shown, unchanged, empties the sections and a run brings them back', async () => {
+    const o = open();
+    await o.notifier.getSongById('s');
+    expect(o.body.runs).toBe(2);
+    expect(o.container.read(songProvider('s')).sections.map((s) => s.lines[0]!.lyrics)).toEqual(['one line', 'sing']);
   });
 
   it('does nothing after it is disposed', () => {
