@@ -208,8 +208,7 @@ test('AI mode on the songs tab: prompts before a search, the results under their
   await keepScreenshot(page, testInfo, 'songs-ai-miss');
 });
 
-test('on large screens a song played at a past service shows when, on hover', async ({ page, world, baseURL }, testInfo) => {
-  test.skip(testInfo.project.name !== 'large', 'phone rows carry no last-played date: the app shows it on large screens only');
+test('on large screens a song played at a past service shows when, on hover; phone rows carry no date', async ({ page, world, baseURL }, testInfo) => {
   // The first song of the list is played at a service long past; the second never.
   const { songs } = await api<{ songs: Array<{ id: string }> }>(baseURL!, world, 'ben', 'POST', '/songs/paginated?offset=0&limit=1', {});
   const played = songs[0]!;
@@ -222,6 +221,12 @@ test('on large screens a song played at a past service shows when, on hover', as
   const [first, second] = [tiles(page).nth(0), tiles(page).nth(1)];
   await expect(first).toBeVisible({ timeout: 15_000 });
   await first.hover();
+  if (testInfo.project.name !== 'large') {
+    // The phone row has no room for the date; the app shows it on large screens only.
+    await expect(first).toContainText(/\S/);
+    await expect(first.getByTestId('last-played')).toHaveCount(0);
+    return;
+  }
   await expect(first.getByTestId('last-played')).toHaveText(/LAST PLAYED\s*04\.10/);
   await expect(first.getByTestId('last-played')).toHaveCSS('opacity', '1');
   await keepScreenshot(page, testInfo, 'last-played');

@@ -395,10 +395,13 @@ export function SongDetailScrollWrapper({ songId, parts, refreshing, onRefresh }
     song.setVisibleSection(visibleSectionIndex(tops));
   };
 
+  const pinned = parts.filter((p) => p.pinned);
+  const floating = parts.find((p) => p.floating && !p.pinned);
+
   // An action of the bar that takes focus while the bar has scrolled away brings it back (web).
   const revealBar = useRef(moveFloatingBar);
   revealBar.current = moveFloatingBar;
-  const hasFloating = parts.some((p) => p.floating && !p.pinned);
+  const hasFloating = floating !== undefined;
   useEffect(() => {
     const node = floatingBar.current as unknown as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return;
@@ -406,9 +409,6 @@ export function SongDetailScrollWrapper({ songId, parts, refreshing, onRefresh }
     node.addEventListener('focusin', reveal);
     return () => node.removeEventListener('focusin', reveal);
   }, [hasFloating]);
-
-  const pinned = parts.filter((p) => p.pinned);
-  const floating = parts.find((p) => p.floating && !p.pinned);
   const scrolled = parts.filter((p) => !p.pinned);
   const stickyIndices = scrolled.flatMap((p, i) => (p.sticky ? [i] : []));
   // Where the sticky part starts in the page: the end of the part before it (its own box stands in the sticky frame).
