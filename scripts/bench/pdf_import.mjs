@@ -22,14 +22,14 @@ const FILE_BYTES = sized(2 * 1024 * 1024, 256 * 1024);
 const mib = (n) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
 
 async function conversion() {
-  const { readPdfSong } = await import(join(root, 'server', 'src', 'features', 'pdf_song_reader.ts'));
+  const { readPdfSongs } = await import(join(root, 'server', 'src', 'features', 'pdf_song_reader.ts'));
   const time = async (name) => {
     const bytes = new Uint8Array(readFileSync(join(root, 'assets', 'test_pdfs', name)));
-    await readPdfSong(bytes, name); // warm-up
+    await readPdfSongs(bytes, name); // warm-up
     const ms = [];
     for (let i = 0; i < runs; i++) {
       const t = performance.now();
-      await readPdfSong(bytes, name);
+      await readPdfSongs(bytes, name);
       ms.push(performance.now() - t);
     }
     return median(ms);

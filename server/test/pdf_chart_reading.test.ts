@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { headingOf, lineText, type Run } from '../src/features/pdf_chart_text.ts';
+import { chordOfDegrees, headingOf, isDegreeLine, lineText, type Run } from '../src/features/pdf_chart_text.ts';
 import { keyOf, tempoOf } from '../src/features/pdf_sheet_layout.ts';
-import { readPdfSong } from '../src/features/pdf_song_reader.ts';
+import { readPdfSongs } from '../src/features/pdf_song_reader.ts';
 import { HYMN_STANZAS, scatteredPage, stanzasPage, twoColumnChart } from './support/other_charts.ts';
 
 describe('chart lines', () => {
@@ -57,6 +57,26 @@ describe('chart lines', () => {
     for (const [text, expected] of tempos) assert.equal(tempoOf(text), expected, text);
   });
 
+  it('reads chords written as degrees in the key, spelled as the key writes its notes', () => {
+    const key = (chord: 'A' | 'C' | 'D' | 'E' | 'F', keyType: 'natural' | 'flat' | 'sharp' = 'natural', isMajor = true) => ({ chord, keyType, isMajor });
+    const cases: Array<[string, ReturnType<typeof key>, string]> = [
+      // The numbers the app prints for C, Dm, Em7, G7, Bdim, Bb, Eb, F#, G/B in C.
+      ['1 2 3 5 7° ♭7 ♭3 ♭5 5/7', key('C'), 'C Dm Em G Bdim Bb Eb Gb G/B'],
+      ['1sus4 6m7b5 1maj9#11 1maj 1+', key('C'), 'Csus4 Am7b5 Cmaj9#11 Cmaj Caug'],
+      ['1 4 5 6 4/6', key('E', 'flat'), 'Eb Ab Bb Cm Ab/C'],
+      ['1 3 5/7 6', key('D'), 'D F#m A/C# Bm'],
+      ['1 4 5 2', key('F'), 'F Bb C Gm'],
+      ['1 ♭3 ♭6 ♭7 4 5', key('A', 'natural', false), 'Am C F G Dm E'],
+      ['1 ♭3 4 5', key('D', 'natural', false), 'Dm F Gm A'],
+      ['1 5 6', key('F', 'sharp'), 'F# C# D#m'],
+    ];
+    for (const [line, inKey, expected] of cases) {
+      assert.ok(isDegreeLine(line), line);
+      assert.equal(line.split(' ').map((t) => chordOfDegrees(t, inKey)).join(' '), expected, line);
+    }
+    for (const line of ['2024', '1 2 3 go', '8 9', '0', '10:00', 'G C D']) assert.equal(isDegreeLine(line), false, line);
+  });
+
   it('joins runs on a baseline with a space only where a space stood', () => {
     const run = (text: string, x: number, width: number): Run => ({ text, x, y: 100, width, size: 12 });
     const cases: Array<[Run[], string]> = [
@@ -72,7 +92,7 @@ describe('chart lines', () => {
 
 describe('PDF pages as charts', () => {
   it('reads two columns one after the other, under the title, artist, key and tempo over both, without the page number', async () => {
-    const song = await readPdfSong(
+    const [song] = await readPdfSongs(
       await twoColumnChart('Lanterns', 'Harbour Choir', [
         [
           ['Verse 1', ['[G]Light the [C]lanterns', '[Em]Call the [D]boats in']],
@@ -103,7 +123,7 @@ describe('PDF pages as charts', () => {
   });
 
   it('keeps a section once when its heading comes again with the same words, and numbers one with other words after its kind', async () => {
-    const song = await readPdfSong(
+    const [song] = await readPdfSongs(
       await twoColumnChart('Again', 'Harbour Choir', [
         [
           ['Chorus', ['[C]Home, [G]home']],
@@ -124,7 +144,7 @@ describe('PDF pages as charts', () => {
 
   it('reads stanzas printed without headings as the song\'s words, under a title in their size or a larger one', async () => {
     for (const titleSize of [12, 20]) {
-      const song = await readPdfSong(await stanzasPage(titleSize), 'abide.pdf');
+      const [song] = await readPdfSongs(await stanzasPage(titleSize), 'abide.pdf');
       assert.deepEqual(
         { title: song.title, artist: song.artist, sections: song.sections.map((s) => [s.label, s.number, s.content]) },
         { title: 'Abide With Me', artist: null, sections: [['Verse', 1, HYMN_STANZAS.flat().join('\n')]] },
@@ -134,7 +154,7 @@ describe('PDF pages as charts', () => {
   });
 
   it('gives a page it cannot make sense of as before: its first line the title, the rest one section', async () => {
-    const song = await readPdfSong(await scatteredPage(), 'rehearsal notes');
+    const [song] = await readPdfSongs(await scatteredPage(), 'rehearsal notes');
     assert.deepEqual(
       { title: song.title, artist: song.artist, key: song.key, tempo: song.tempo, sections: song.sections.map((s) => [s.label, s.number, s.content]) },
       { title: 'Notes from the rehearsal', artist: null, key: null, tempo: null, sections: [['Verse', 1, 'Bring the stands\nStart at six\nThank you all']] },

@@ -7,8 +7,8 @@ import { issueAccessToken } from '../src/auth_tokens.ts';
 import { createTeam } from '../src/features/teams.ts';
 import type { RunningServer } from '../src/server.ts';
 import { startTestServer } from './helpers.ts';
-import { exportSongSheet, type SheetSizes, type SheetSong } from './support/app_song_sheet.ts';
-import { monospaceChart, wordsOnlyPage } from './support/other_charts.ts';
+import { exportEventProgram, exportSongSheet, SECTION_LABELS, type SheetSizes, type SheetSong } from './support/app_song_sheet.ts';
+import { monospaceChart, pageWithoutText, wordsOnlyPage } from './support/other_charts.ts';
 
 let server: RunningServer;
 let editorId: string;
@@ -34,8 +34,8 @@ async function get(path: string): Promise<any> {
   return res.json();
 }
 
-/** Uploads the files as one import, waits for it to finish, and gives the songs it made by file, confirmed. */
-async function importPdfs(files: Array<[string, Uint8Array]>): Promise<any[]> {
+/** Uploads the files as one import, waits for it to finish, and gives the files that failed and the songs it made in order, confirmed. */
+async function runImport(files: Array<[string, Uint8Array]>): Promise<{ failedFiles: string[]; jobId: string; songs: any[] }> {
   const socket = connect(server.url, { transports: ['websocket'], forceNew: true, reconnection: false, query: { userId: editorId, deviceId: `round-trip-${sockets.length}` }, auth: { token: editor } });
   sockets.push(socket);
   await new Promise<void>((resolve, reject) => {
@@ -47,9 +47,8 @@ async function importPdfs(files: Array<[string, Uint8Array]>): Promise<any[]> {
   for (const [name, bytes] of files) body.append('files', new Blob([bytes as BlobPart], { type: 'application/pdf' }), name);
   const res = await fetch(`${server.url}/api/songs/import`, { method: 'POST', headers: { Authorization: `Bearer ${editor}` }, body });
   assert.equal(res.status, 202);
-  assert.deepEqual((await completed).failedFiles, []);
+  const { failedFiles } = await completed;
   const review = (await get('songs/import/needs-review')) as Array<{ id: string }>;
-  assert.equal(review.length, files.length);
   const songs = await Promise.all(review.map((r) => get(`songs/${r.id}`)));
   const confirm = await fetch(`${server.url}/api/songs/import/confirm`, {
     method: 'POST',
@@ -57,6 +56,14 @@ async function importPdfs(files: Array<[string, Uint8Array]>): Promise<any[]> {
     body: JSON.stringify(review.map((r) => r.id)),
   });
   assert.equal(confirm.status, 200);
+  return { failedFiles, jobId: (await res.json()).jobId, songs };
+}
+
+/** The songs of the files, one a file, none failing. */
+async function importPdfs(files: Array<[string, Uint8Array]>): Promise<any[]> {
+  const { failedFiles, songs } = await runImport(files);
+  assert.deepEqual(failedFiles, []);
+  assert.equal(songs.length, files.length);
   return songs;
 }
 
@@ -77,7 +84,7 @@ async function secondColumnText(bytes: Uint8Array): Promise<string> {
   return texts.join(' ');
 }
 
-const LABELS: Record<string, string> = { verse: 'Verse', chorus: 'Chorus', bridge: 'Bridge', preChorus: 'Pre-Chorus', refrain: 'Refrain', tag: 'Tag', ending: 'Ending' };
+const LABELS = SECTION_LABELS;
 const wire = (name: string) => {
   const [kind, number] = name.split(' ');
   return { label: LABELS[kind!]!, number: Number(number) };
@@ -222,34 +229,151 @@ const SHEETS: Array<{ file: string; language: 'en' | 'es' | 'pt'; sizes?: SheetS
   },
 ];
 
+/** The imported song is the sheet's song: title, artist, key, tempo, sections and order; the capo and the notes do not come back. */
+function assertSameSong(imported: any, song: SheetSong, file: string): void {
+  const key = song.key && { keyType: 'natural', isMajor: true, ...song.key };
+  assert.deepEqual(
+    { title: imported.title, artist: imported.artist?.name ?? null, key: imported.key, originalKey: imported.originalKey, tempo: imported.tempo },
+    { title: song.title, artist: song.artist, key, originalKey: key, tempo: song.tempo },
+    file,
+  );
+  assert.deepEqual(
+    imported.rawSections,
+    Object.entries(song.charts).map(([name, content]) => ({ sectionType: wire(name), content })),
+    file,
+  );
+  assert.deepEqual(
+    imported.structureItems.map((s: any) => [s.sectionType.label, s.sectionType.number, s.reps, s.mdNotes]),
+    song.order.map((o) => [LABELS[o.kind], o.number ?? 1, o.reps ?? 1, null]),
+    file,
+  );
+  assert.equal(imported.capo, null, file);
+}
+
 describe('PDF import of the app\'s own song sheets', () => {
   it('gives back title, artist, key, tempo, sections, order, words and each chord over its syllable; the capo and the notes do not come back', async () => {
     const files = await Promise.all(SHEETS.map(async (s) => [s.file, await exportSongSheet(s.song, s.language, s.sizes)] as [string, Uint8Array]));
     const songs = await importPdfs(files);
     for (const [i, { file, song, columns }] of SHEETS.entries()) {
-      const imported = songs[i];
-      const key = song.key && { keyType: 'natural', isMajor: true, ...song.key };
-      assert.deepEqual(
-        { title: imported.title, artist: imported.artist?.name ?? null, key: imported.key, originalKey: imported.originalKey, tempo: imported.tempo },
-        { title: song.title, artist: song.artist, key, originalKey: key, tempo: song.tempo },
-        file,
-      );
-      assert.deepEqual(
-        imported.rawSections,
-        Object.entries(song.charts).map(([name, content]) => ({ sectionType: wire(name), content })),
-        file,
-      );
-      assert.deepEqual(
-        imported.structureItems.map((s: any) => [s.sectionType.label, s.sectionType.number, s.reps, s.mdNotes]),
-        song.order.map((o) => [LABELS[o.kind], o.number ?? 1, o.reps ?? 1, null]),
-        file,
-      );
-      assert.equal(imported.capo, null, file);
+      assertSameSong(songs[i], song, file);
       assert.equal((await secondColumnText(files[i]![1])).length > 0, columns === 2, `${file} is laid out in ${columns} column(s)`);
     }
     // The Spanish verse is longer than the first column: it starts in the first and ends in the second.
     const second = await secondColumnText(files[1]![1]);
     assert.ok(second.includes('vuelve') && !second.includes('Cuando la'), second);
+  });
+});
+
+const AMAZING_GRACE: SheetSong = {
+  title: 'Amazing Grace',
+  artist: 'John Newton',
+  key: { chord: 'G' },
+  tempo: 72,
+  charts: {
+    'verse 1': '[G]Amazing grace, how [G7]sweet the [C]sound\nThat [G]saved a wretch like [D]me',
+    'verse 2': "'Twas [G]grace that taught my [G7]heart to [C]fear\nAnd [G]grace my fears [D]relieved",
+  },
+  order: [{ kind: 'verse', number: 1 }, { kind: 'verse', number: 2, reps: 2 }],
+};
+
+const ABIDE_WITH_ME: SheetSong = {
+  title: 'Abide with Me',
+  artist: 'Henry Francis Lyte',
+  key: { chord: 'E', keyType: 'flat' },
+  tempo: 66,
+  charts: { 'verse 1': '[Eb]Abide with [Bb]me; [Eb]fast falls the [Ab]eventide\n[Eb]The darkness [Bb]deepens; [F7]Lord, abide' },
+  order: [{ kind: 'verse', number: 1 }],
+};
+
+/** Christmas Service as its "Print" gives it: the setlist of two songs and a moment with its note, the people on them. */
+const christmasService = (options: { exportSongs?: boolean } = {}) =>
+  exportEventProgram(
+    {
+      name: 'Christmas Service',
+      start: { year: 2026, month: 12, day: 15, hour: 10, minute: 0 },
+      lines: [
+        { name: 'Amazing Grace', minutes: 5, song: AMAZING_GRACE, assignedToNames: ['Ana Souza', 'Ben Carter'] },
+        { name: 'Welcome', minutes: 10, description: 'Greet the guests at the door', assignedToNames: ['Carla Reyes'] },
+        { name: 'Abide with Me', minutes: 4, song: ABIDE_WITH_ME },
+      ],
+    },
+    'en',
+    options,
+  );
+
+const artistNames = () => (server.ctx.db.prepare('SELECT name FROM artists WHERE team_id = ? ORDER BY name').all(team) as Array<{ name: string }>).map((a) => a.name);
+
+describe('PDF import of the app\'s own program export', () => {
+  it('gives back the songs of its sheets, each whole, and nothing of the setlist, an artist least of all', async () => {
+    const { failedFiles, songs } = await runImport([['Christmas_Service.pdf', await christmasService()]]);
+    assert.deepEqual(failedFiles, []);
+    assert.deepEqual(songs.map((s) => s.title), ['Amazing Grace', 'Abide with Me']);
+    assertSameSong(songs[0], AMAZING_GRACE, 'Amazing Grace');
+    assertSameSong(songs[1], ABIDE_WITH_ME, 'Abide with Me');
+    const artists = artistNames();
+    assert.ok(!artists.includes('December 15, 2026'), artists.join(', '));
+    assert.ok(artists.includes('John Newton') && artists.includes('Henry Francis Lyte'), artists.join(', '));
+  });
+
+  it('names a file that holds no song sheet, with its reason, and makes nothing of it; the other files go on', async () => {
+    const artists = artistNames();
+    const { failedFiles, jobId, songs } = await runImport([
+      ['setlist.pdf', await christmasService({ exportSongs: false })],
+      ['scan.pdf', await pageWithoutText()],
+      ['words.pdf', await wordsOnlyPage()],
+    ]);
+    assert.deepEqual(failedFiles, ['setlist.pdf', 'scan.pdf']);
+    const reasons = server.ctx.db.prepare('SELECT file_name, failure FROM song_import_files WHERE job_id = ? ORDER BY position').all(jobId) as Array<{ file_name: string; failure: string | null }>;
+    assert.deepEqual(reasons.map((r) => [r.file_name, r.failure]), [['setlist.pdf', 'it holds no song sheet'], ['scan.pdf', 'it holds no song sheet'], ['words.pdf', null]]);
+    assert.deepEqual(songs.map((s) => s.title), ['Song of the Hills']);
+    assert.deepEqual(artistNames(), artists);
+  });
+});
+
+/** A song whose chords the numbers notation prints without loss: triads and slash chords, minor ones bare where the key has them. */
+const NUMBERS_SONGS: SheetSong[] = [
+  {
+    title: 'Graça Infinita',
+    artist: 'Ministério Luz',
+    key: { chord: 'E', keyType: 'flat' },
+    tempo: 70,
+    charts: {
+      'verse 1': '[Eb]Graça que me [Ab]salvou\n[Cm]Graça que [Bb]me [Ab/C]sustenta [Bb]sempre',
+      'chorus 1': '[Fm]Infinita [Bb/D]graça\n[Ab]Eterno [Bb]amor',
+    },
+    order: [{ kind: 'verse', number: 1 }, { kind: 'chorus' }],
+  },
+  {
+    title: 'Noche de Paz',
+    artist: 'Coro del Valle',
+    key: { chord: 'A', isMajor: false },
+    tempo: 60,
+    charts: { 'verse 1': '[Am]Noche de [F]paz, [G]noche de [C]amor\n[Dm]Todo duerme en [E]derredor' },
+    order: [{ kind: 'verse', number: 1 }],
+  },
+  {
+    title: 'Morning Song',
+    artist: 'Hillside Worship',
+    key: { chord: 'D' },
+    tempo: 96,
+    charts: { 'verse 1': '[D]Morning has [F#m]broken\n[Bm]Like the first [A/C#]morning, [G]sing' },
+    order: [{ kind: 'verse', number: 1 }],
+  },
+];
+
+describe('PDF import of the app\'s sheets in the numbers notation', () => {
+  it('reads the numbers as the chords of the key the sheet prints, the same chords over the same syllables as the letter sheet gives', async () => {
+    const files = await Promise.all(
+      NUMBERS_SONGS.flatMap((song) => [
+        exportSongSheet(song, 'pt', { chordViewMode: 'numbers' }).then((bytes) => [`${song.title} numbers.pdf`, bytes] as [string, Uint8Array]),
+        exportSongSheet(song, 'pt').then((bytes) => [`${song.title}.pdf`, bytes] as [string, Uint8Array]),
+      ]),
+    );
+    const songs = await importPdfs(files);
+    NUMBERS_SONGS.forEach((song, i) => {
+      assertSameSong(songs[2 * i], song, `${song.title} in numbers`);
+      assert.deepEqual(songs[2 * i].rawSections, songs[2 * i + 1].rawSections, song.title);
+    });
   });
 });
 

@@ -1,3 +1,5 @@
+import type { SongKeyJson } from '../../../packages/wire/src/index.ts';
+
 /**
  * The text of a chord chart's lines: runs on one baseline joined into words, section headings,
  * chord lines, and chords put before the syllables they stand over.
@@ -77,6 +79,58 @@ export const isChordLine = (text: string) => {
   const tokens = text.trim().split(/\s+/).filter((t) => t !== '' && t !== '|' && t !== '-');
   return tokens.length > 0 && tokens.every(isChordToken);
 };
+
+/**
+ * A chord written as the degree of the sheet's key, as the app's numbers notation prints it: "1",
+ * "6m7b5", "♭7", "7°", "4/6". A quality needs no digits of its own, so a year or a count ("2024")
+ * is none.
+ */
+const DEGREE_PART = /^(♭|b|♯|#)?([1-7])((?:(?:m|min|maj|dim|aug|°|\+)\d{0,2})?(?:(?:sus|add|maj|b|#|♭|♯)\d{1,2})*)$/;
+
+const isDegreeToken = (token: string) => token.replace(/^\(|\)$/g, '').split('/').every((part) => DEGREE_PART.test(part));
+
+/** A line of chords written as degrees ("1 4 5", "6 5 4/6 5"). */
+export const isDegreeLine = (text: string) => {
+  const tokens = text.trim().split(/\s+/).filter((t) => t !== '' && t !== '|' && t !== '-');
+  return tokens.length > 0 && tokens.every(isDegreeToken);
+};
+
+const NATURAL_SEMITONES: Readonly<Record<string, number>> = { C: 0, D: 2, E: 4, F: 5, G: 7, A: 9, B: 11 };
+const DEGREE_SEMITONES = [0, 2, 4, 5, 7, 9, 11];
+const SHARP_NAMES = ['C', 'C#', 'D', 'D#', 'E', 'F', 'F#', 'G', 'G#', 'A', 'A#', 'B'];
+const FLAT_NAMES = ['C', 'Db', 'D', 'Eb', 'E', 'F', 'Gb', 'G', 'Ab', 'A', 'Bb', 'B'];
+// The notation drops the "m" of a plain minor chord: a bare degree is the key's own chord there,
+// minor on the 2, 3 and 6 of a major key and on the 1 and 4 of a minor one.
+const MINOR_DEGREES_OF_MAJOR = new Set([2, 3, 6]);
+const MINOR_DEGREES_OF_MINOR = new Set([1, 4]);
+
+/** The key's notes are written with flats: a flat key, F major, or the minors of the flat side. */
+const writesFlats = (key: SongKeyJson) => key.keyType === 'flat' || (key.keyType === 'natural' && key.chord !== null && (key.isMajor ? key.chord === 'F' : 'DGCF'.includes(key.chord)));
+
+/** One part of a degree chord as a letter chord of the key; a bass note takes no quality. */
+function degreeAsChord(part: string, key: SongKeyJson, bass: boolean): string {
+  const match = DEGREE_PART.exec(part);
+  if (!match || key.chord === null) return part;
+  const [, accidental, digit, rest] = match;
+  const degree = Number(digit);
+  const shift = accidental === '♭' || accidental === 'b' ? -1 : accidental ? 1 : 0;
+  const tonic = NATURAL_SEMITONES[key.chord]! + (key.keyType === 'flat' ? -1 : key.keyType === 'sharp' ? 1 : 0);
+  const semitone = (((tonic + DEGREE_SEMITONES[degree - 1]! + shift) % 12) + 12) % 12;
+  const flats = shift < 0 || (shift === 0 && writesFlats(key));
+  const root = (flats ? FLAT_NAMES : SHARP_NAMES)[semitone]!;
+  if (bass) return root;
+  const quality = rest!.replace(/^°/, 'dim').replace(/^\+/, 'aug').replace(/♭/g, 'b').replace(/♯/g, '#');
+  const minor = shift === 0 && (key.isMajor ? MINOR_DEGREES_OF_MAJOR : MINOR_DEGREES_OF_MINOR).has(degree);
+  return root + (quality === '' && minor ? 'm' : quality);
+}
+
+/** A degree chord ("4/6") read in the key the sheet prints (Eb gives "Ab/C"). */
+export function chordOfDegrees(token: string, key: SongKeyJson): string {
+  return token
+    .split('/')
+    .map((part, i) => degreeAsChord(part, key, i > 0))
+    .join('/');
+}
 
 // Loops rather than spread arguments: a line may hold as many runs as a page's text limit allows.
 export const largestSize = (runs: readonly Run[]) => runs.reduce((max, r) => Math.max(max, r.size), 0);

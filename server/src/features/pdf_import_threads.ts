@@ -27,9 +27,10 @@ export class PdfThread {
     return this.run({ kind: 'count', bytes }) as Promise<number | null>;
   }
 
-  readSong(bytes: Uint8Array, fallbackTitle: string): Promise<ImportedSong> {
+  /** The songs of the file's sheets; none when it holds no song sheet. */
+  readSongs(bytes: Uint8Array, fallbackTitle: string): Promise<ImportedSong[]> {
     const { maxInflatedBytes, maxPageTextChars } = this.limits;
-    return this.run({ kind: 'read', bytes, fallbackTitle, limits: { maxInflatedBytes, maxPageTextChars } }) as Promise<ImportedSong>;
+    return this.run({ kind: 'read', bytes, fallbackTitle, limits: { maxInflatedBytes, maxPageTextChars } }) as Promise<ImportedSong[]>;
   }
 
   async close(): Promise<void> {

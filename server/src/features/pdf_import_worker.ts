@@ -1,5 +1,5 @@
 import { parentPort } from 'node:worker_threads';
-import { pdfPageCount, PdfLimitError, readPdfSong, type PdfReadLimits } from './pdf_song_reader.ts';
+import { pdfPageCount, PdfLimitError, readPdfSongs, type PdfReadLimits } from './pdf_song_reader.ts';
 
 /**
  * The thread that reads PDF files for the import, one task at a time, so that no file can hold up
@@ -14,7 +14,7 @@ export type PdfTaskAnswer = { ok: true; value: unknown } | { ok: false; refused:
 parentPort?.on('message', (task: PdfTask) => {
   void (async (): Promise<PdfTaskAnswer> => {
     try {
-      return { ok: true, value: task.kind === 'count' ? await pdfPageCount(task.bytes) : await readPdfSong(task.bytes, task.fallbackTitle, task.limits) };
+      return { ok: true, value: task.kind === 'count' ? await pdfPageCount(task.bytes) : await readPdfSongs(task.bytes, task.fallbackTitle, task.limits) };
     } catch (error) {
       return { ok: false, refused: error instanceof PdfLimitError, message: error instanceof Error ? error.message : String(error) };
     }

@@ -342,7 +342,8 @@ function columnsOf(runs: readonly Run[], bodySize: number, depth = 0): Run[][] {
   return [[...runs]];
 }
 
-export function readSheet(pages: readonly PageRuns[]): ReadSheet {
+/** The sheet's pages read as one song: its head from the first page, the lines of all. */
+function readSheet(pages: readonly PageRuns[]): ReadSheet {
   // Columns are found before the heads, their gutter judged by the size most of all the text is set in.
   const gutterSize = mostUsedSize(pages.flatMap((p) => p.runs)) || 12;
   const layouts = pages.map((page) => layoutOf(page, gutterSize));
@@ -362,4 +363,49 @@ export function readSheet(pages: readonly PageRuns[]): ReadSheet {
     for (const block of layout.blocks) for (const line of linesOf(block.filter((r) => !dropped.has(r)))) lines.push(line);
   });
   return { head, lines, bodySize };
+}
+
+// A title stands out from the page's text by half its size again; a section heading or a card's name does not.
+const TITLE_RATIO = 1.5;
+
+/** The title a page's head sets well above the page's own text, or null: a sheet's first page has one, and each later page of it repeats it. */
+function titleOfPage(layout: PageLayout): string | null {
+  const head = new Set(layout.head.flatMap((c) => c.runs));
+  const runs = layout.cells.flatMap((c) => c.runs);
+  const body = mostUsedSize(runs.filter((r) => !head.has(r))) || mostUsedSize(runs);
+  const largest = layout.head.reduce<Line | null>((best, c) => (best === null || c.size > best.size ? c : best), null);
+  return largest && body > 0 && largest.size >= body * TITLE_RATIO ? lineText(largest) : null;
+}
+
+const START_TIME = /^\d{1,2}:\d{2}(?:\s|$)/;
+
+/**
+ * An event's program as the app prints it: the "Setlist" heading (the same word in every language)
+ * over cards that start with their times. Its pages are no song.
+ */
+const isProgramPage = (layout: PageLayout) => {
+  const texts = layout.cells.map(lineText);
+  const heading = texts.indexOf('Setlist');
+  return heading >= 0 && texts.slice(heading + 1).some((t) => START_TIME.test(t));
+};
+
+/**
+ * The song sheets of a file, in order. A page whose head sets a title of its own starts the next
+ * sheet, as the app's program export puts one song's sheet after another; a later page of a sheet
+ * repeats its title or has none. The program pages are left out, and so are pages without text.
+ */
+export function readSheets(pages: readonly PageRuns[]): ReadSheet[] {
+  const gutterSize = mostUsedSize(pages.flatMap((p) => p.runs)) || 12;
+  const groups: Array<{ pages: PageRuns[]; title: string | null; program: boolean }> = [];
+  for (const page of pages) {
+    const layout = layoutOf(page, gutterSize);
+    const title = titleOfPage(layout);
+    const current = groups.at(-1);
+    if (!current || (title !== null && title !== current.title)) groups.push({ pages: [page], title, program: isProgramPage(layout) });
+    else {
+      current.pages.push(page);
+      current.program ||= isProgramPage(layout);
+    }
+  }
+  return groups.filter((g) => !g.program && g.pages.some((p) => p.runs.length > 0)).map((g) => readSheet(g.pages));
 }

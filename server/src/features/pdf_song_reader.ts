@@ -1,14 +1,16 @@
 import { constants, inflateSync } from 'node:zlib';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { TEXT_LIMITS, type SongKeyJson } from '../../../packages/wire/src/index.ts';
-import { characterPositions, chordsOf, headingOf, isChordLine, lineText, mergeChords, type Line, type Run } from './pdf_chart_text.ts';
-import { readSheet, type PageRuns } from './pdf_sheet_layout.ts';
+import { characterPositions, chordOfDegrees, chordsOf, headingOf, isChordLine, isDegreeLine, lineText, mergeChords, type Line, type Run } from './pdf_chart_text.ts';
+import { readSheets, type PageRuns, type ReadSheet } from './pdf_sheet_layout.ts';
 
 /**
- * Turns a chord-chart PDF into a song draft: the title, artist, key and tempo from the head of the
- * first page, sections started by headings such as "Verse 2", "Chorus" or the app's own "V1 Verse
- * 1", and a line of chords over a line of words made one line of bracket chords placed by their
- * horizontal position. Columns are read one after the other.
+ * Turns a chord-chart PDF into song drafts, one per song sheet it holds (the app's program export
+ * holds several, after its setlist, which is none): the title, artist, key and tempo from the head
+ * of the sheet's first page, sections started by headings such as "Verse 2", "Chorus" or the app's
+ * own "V1 Verse 1", and a line of chords over a line of words made one line of bracket chords
+ * placed by their horizontal position. Columns are read one after the other. Chords printed as
+ * degrees ("1 4 5") are read in the key the sheet prints.
  */
 
 export interface ImportedSection {
@@ -156,10 +158,16 @@ function sectionsOf(drafts: readonly SectionDraft[]): Pick<ImportedSong, 'sectio
 /** Chords stand over the words they go with, closer than two lines' height; further off they are a line of their own. */
 const standsOver = (chords: Line, words: Line) => chords.runs[0]!.y - words.runs[0]!.y <= 2 * Math.max(chords.size, words.size);
 
-export async function readPdfSong(bytes: Uint8Array, fallbackTitle: string, limits: PdfReadLimits | null = null): Promise<ImportedSong> {
-  if (limits) checkInflatedSize(bytes, limits.maxInflatedBytes);
-  const sheet = readSheet(await readPages(bytes, limits));
+function songOf(sheet: ReadSheet, fallbackTitle: string): ImportedSong {
   const lines = sheet.lines.filter((l) => lineText(l) !== '');
+  const { title, artist, key, tempo } = sheet.head;
+  // Degrees say nothing without the key they count from.
+  const degreesIn = key?.chord ? key : null;
+  const isChords = (text: string) => isChordLine(text) || (degreesIn !== null && isDegreeLine(text));
+  const chordsIn = (line: Line) => {
+    const chords = chordsOf(line);
+    return degreesIn && !isChordLine(lineText(line)) ? chords.map((c) => ({ ...c, chord: chordOfDegrees(c.chord, degreesIn) })) : chords;
+  };
   const drafts: SectionDraft[] = [];
   let current: SectionDraft | null = null;
   for (let i = 0; i < lines.length; i++) {
@@ -171,24 +179,29 @@ export async function readPdfSong(bytes: Uint8Array, fallbackTitle: string, limi
       continue;
     }
     // Text set well below the words (a section's notes, small print) is no part of the song; chords may be set small.
-    const chords = isChordLine(text);
+    const chords = isChords(text);
     if (!chords && lines[i]!.size < sheet.bodySize * 0.7) continue;
     if (!current) drafts.push((current = { label: 'Verse', number: 1, reps: 1, lines: [] }));
     if (chords) {
       const next = lines[i + 1];
       const nextText = next ? lineText(next) : '';
-      if (next && nextText !== '' && !headingOf(nextText) && !isChordLine(nextText) && next.size >= sheet.bodySize * 0.7 && standsOver(lines[i]!, next)) {
-        current.lines.push(mergeChords(chordsOf(lines[i]!), characterPositions(next)).replace(/\s+/g, ' ').trim());
+      if (next && nextText !== '' && !headingOf(nextText) && !isChords(nextText) && next.size >= sheet.bodySize * 0.7 && standsOver(lines[i]!, next)) {
+        current.lines.push(mergeChords(chordsIn(lines[i]!), characterPositions(next)).replace(/\s+/g, ' ').trim());
         i++;
       } else {
-        current.lines.push(chordsOf(lines[i]!).map((c) => `[${c.chord}]`).join(' '));
+        current.lines.push(chordsIn(lines[i]!).map((c) => `[${c.chord}]`).join(' '));
       }
       continue;
     }
     current.lines.push(text);
   }
-  const { title, artist, key, tempo } = sheet.head;
   return { title: (title ?? fallbackTitle).slice(0, TEXT_LIMITS.songTitle), artist: artist?.slice(0, TEXT_LIMITS.artistName) ?? null, key, tempo, ...sectionsOf(drafts) };
+}
+
+/** The songs of the file's sheets, in order; none when it holds no song sheet. */
+export async function readPdfSongs(bytes: Uint8Array, fallbackTitle: string, limits: PdfReadLimits | null = null): Promise<ImportedSong[]> {
+  if (limits) checkInflatedSize(bytes, limits.maxInflatedBytes);
+  return readSheets(await readPages(bytes, limits)).map((sheet) => songOf(sheet, fallbackTitle));
 }
 
 /** The number of pages, or null when the bytes are no readable PDF. */

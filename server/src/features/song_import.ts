@@ -16,7 +16,8 @@ import { multipartForm } from '../request_body.ts';
 
 /**
  * Songs from PDF files: the upload is checked and stored, a background job turns each file into
- * a song of the team's library, and those songs wait for review until an editor confirms them.
+ * songs of the team's library (one per song sheet it holds), and those songs wait for review until
+ * an editor confirms them.
  * The library status reads `importInProgress` and `songsToReview` from here.
  */
 
@@ -133,33 +134,42 @@ interface JobFile {
   object_key: string;
 }
 
-/** Converts one stored file into a song awaiting review; a file that cannot be read makes none, and says why. */
+/**
+ * Converts one stored file into the songs of its sheets, awaiting review; a file that cannot be
+ * read, or holds no song sheet, makes none, and says why.
+ */
 async function convertFile(ctx: ServerContext, thread: PdfThread, teamId: string, file: JobFile): Promise<string | null> {
   const bytes = getObject(ctx, file.object_key);
   if (!bytes) return 'the upload is gone';
-  let song;
+  let songs;
   try {
-    song = await thread.readSong(bytes, titleOf(file.file_name));
+    songs = await thread.readSongs(bytes, titleOf(file.file_name));
   } catch (error) {
     if (!(error instanceof PdfFileFailure)) throw error;
     console.warn(`PDF import: "${file.file_name}" could not be converted: ${error.message}`);
     return error.message;
   }
+  if (songs.length === 0) {
+    console.warn(`PDF import: "${file.file_name}" holds no song sheet`);
+    return 'it holds no song sheet';
+  }
   // The team may have gone while the file was read.
   if (!ctx.db.prepare('SELECT 1 FROM teams WHERE id = ?').get(teamId)) return null;
-  const id = newObjectId();
   const now = new Date().toISOString();
   transaction(ctx.db, () => {
-    const artist = song.artist ? findOrCreateArtist(ctx, teamId, song.artist) : null;
-    const sections = song.sections.map((s) => ({ sectionType: { label: s.label, number: s.number }, content: s.content }));
-    const items = song.structure.map((s, i) => ({ id: newObjectId(), songId: id, sectionType: { label: s.label, number: s.number }, reps: s.reps, mdNotes: null, order: i }));
-    const key = song.key ? JSON.stringify(song.key) : null;
-    ctx.db
-      .prepare(
-        'INSERT INTO songs (id, team_id, title, raw_sections, structure_items, tempo, original_key, song_key, artist_id, has_files, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)',
-      )
-      .run(id, teamId, song.title, JSON.stringify(sections), JSON.stringify(items), song.tempo, key, key, artist?.id ?? null, now, now);
-    ctx.db.prepare('INSERT INTO song_import_reviews (song_id, team_id, created_at) VALUES (?, ?, ?)').run(id, teamId, now);
+    for (const song of songs) {
+      const id = newObjectId();
+      const artist = song.artist ? findOrCreateArtist(ctx, teamId, song.artist) : null;
+      const sections = song.sections.map((s) => ({ sectionType: { label: s.label, number: s.number }, content: s.content }));
+      const items = song.structure.map((s, i) => ({ id: newObjectId(), songId: id, sectionType: { label: s.label, number: s.number }, reps: s.reps, mdNotes: null, order: i }));
+      const key = song.key ? JSON.stringify(song.key) : null;
+      ctx.db
+        .prepare(
+          'INSERT INTO songs (id, team_id, title, raw_sections, structure_items, tempo, original_key, song_key, artist_id, has_files, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)',
+        )
+        .run(id, teamId, song.title, JSON.stringify(sections), JSON.stringify(items), song.tempo, key, key, artist?.id ?? null, now, now);
+      ctx.db.prepare('INSERT INTO song_import_reviews (song_id, team_id, created_at) VALUES (?, ?, ?)').run(id, teamId, now);
+    }
   });
   return null;
 }

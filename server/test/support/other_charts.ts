@@ -129,3 +129,10 @@ export async function scatteredPage(): Promise<Uint8Array> {
   for (const [text, x, y, size] of lines) page.drawText(text, { x, y, size, font });
   return save(doc);
 }
+
+/** A page with no text on it, as a scanner gives: a drawing only. */
+export async function pageWithoutText(): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  doc.addPage([612, 792]).drawRectangle({ x: 72, y: 500, width: 300, height: 200, borderWidth: 2 });
+  return save(doc);
+}
