@@ -187,6 +187,25 @@ describe('reminders', () => {
     );
   });
 
+  it('one person the reminder fails for holds back nobody else, and has it at the next sweep', async () => {
+    const w = world();
+    await call('POST', `/events/${w.event.id}/reminders`, w.editor.token, { reminderTemplateId: null, title: 'Tomorrow: service', daysBefore: 1, time: '18:00:00' });
+    server.ctx.db.exec(`CREATE TEMP TRIGGER stuck_person BEFORE INSERT ON reminder_deliveries WHEN NEW.user_id = '${w.editor.id}' BEGIN SELECT RAISE(ABORT, 'stuck'); END`);
+    const consoleError = console.error;
+    const logged: string[] = [];
+    console.error = (...args: unknown[]) => void logged.push(args.map(String).join(' '));
+    try {
+      await deliver('2030-05-11T18:00:00');
+    } finally {
+      console.error = consoleError;
+      server.ctx.db.exec('DROP TRIGGER stuck_person');
+    }
+    assert.deepEqual([(await reminders(w.editor.token)).length, (await reminders(w.member.token)).length], [0, 1]);
+    assert.match(logged.join('\n'), new RegExp(`could not be delivered to ${w.editor.id} Error: stuck`));
+    await deliver('2030-05-11T18:01:00');
+    assert.deepEqual([(await reminders(w.editor.token)).length, (await reminders(w.member.token)).length], [1, 1]);
+  });
+
   it('a data file of before keeps who had a reminder: nobody placed then gets it twice', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'tunvera-reminders-'));
     try {
@@ -279,7 +298,7 @@ describe('the reminder sweep on its own timer', () => {
       await until('the delivery after a failing reminder', async () => (await later.received()) === 1);
       assert.equal(await failing.received(), 0);
       await until('the failure logged', async () => logged.length > 0);
-      assert.match(logged[0]!, new RegExp(`Reminder ${failing.id} could not be delivered Error: stuck`));
+      assert.match(logged[0]!, new RegExp(`Reminder ${failing.id} could not be delivered to \\S+ Error: stuck`));
     } finally {
       console.error = consoleError;
       timed.ctx.db.exec('DROP TRIGGER stuck_reminder');

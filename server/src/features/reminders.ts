@@ -217,13 +217,18 @@ function deliverReminder(ctx: ServerContext, r: DueRow, moment: string, now: Dat
   let sent = 0;
   for (const p of people) {
     if (p.delivered === moment) continue;
-    // A zone name this runtime does not know reads as none.
-    const theirs = nowWallClock(now, timeZoneOf(ctx, p.user_id));
-    if (moment > theirs) continue;
-    ctx.db.prepare('INSERT INTO reminder_deliveries (reminder_id, user_id, moment) VALUES (?, ?, ?) ON CONFLICT DO UPDATE SET moment = excluded.moment').run(r.id, p.user_id, moment);
-    if (wallClockMs(theirs) - wallClockMs(moment) > STALE_MS) continue;
-    notifyUser(ctx, p.user_id, { type: 'REMINDER', title: r.title, description: r.event_name ?? '', params: { eventId: r.event_id, teamId: r.team_id, date: r.event_time } });
-    sent++;
+    // Nor must one person the reminder fails for hold back the others placed.
+    try {
+      // A zone name this runtime does not know reads as none.
+      const theirs = nowWallClock(now, timeZoneOf(ctx, p.user_id));
+      if (moment > theirs) continue;
+      ctx.db.prepare('INSERT INTO reminder_deliveries (reminder_id, user_id, moment) VALUES (?, ?, ?) ON CONFLICT DO UPDATE SET moment = excluded.moment').run(r.id, p.user_id, moment);
+      if (wallClockMs(theirs) - wallClockMs(moment) > STALE_MS) continue;
+      notifyUser(ctx, p.user_id, { type: 'REMINDER', title: r.title, description: r.event_name ?? '', params: { eventId: r.event_id, teamId: r.team_id, date: r.event_time } });
+      sent++;
+    } catch (error) {
+      console.error(`Reminder ${r.id} could not be delivered to ${p.user_id}`, error);
+    }
   }
   return sent;
 }
