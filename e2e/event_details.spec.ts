@@ -152,7 +152,7 @@ test('an editor adds, edits and swipes away rehearsals, opens the creator and pu
     await expect.poll(() => new URL(page.url()).pathname).toBe(`/chats/${draft.chatId}`);
   } finally {
     ben.disconnect();
-    await hook(url, 'DELETE', '/_test/blockouts');
+    await hook(url, 'DELETE', `/_test/blockouts?userId=${world.person('ben').id}`);
   }
 });
 

@@ -146,7 +146,7 @@ test('a new draft: validation field by field, members unlocked by a date, the bl
     await expect.poll(() => pathOf(page)).toBe(`/events/${draftId}`);
     await expect(page.getByTestId('event-details-screen').last().getByTestId('event-tile-enhanced')).toContainText('Harvest Concert');
   } finally {
-    await hook(url, 'DELETE', '/_test/blockouts');
+    await hook(url, 'DELETE', `/_test/blockouts?userId=${world.person('ana').id}`);
   }
   expect(sent.map((b) => b.checkBlockouts)).toEqual([true, true, false]);
   expect(sent[2]).toMatchObject({ name: 'Harvest Concert', location: 'Town Square', dateTime: wallClock(at), eventStatus: 'draft' });
@@ -302,4 +302,29 @@ test('settings: a change of the name, then of the date for the team, duplicate a
   } finally {
     ana.disconnect();
   }
+});
+
+test.describe('on a device far from the server', () => {
+  // Tokyo is hours away from any zone the server runs in, so a time turned into UTC on the way
+  // misses a blockout of a couple of hours whatever the server's own clock.
+  test.use({ timezoneId: 'Asia/Tokyo' });
+
+  test('the people picker of a new draft finds a timed blockout at the time picked', async ({ page, world, baseURL }, testInfo) => {
+    const url = baseURL!;
+    const ana = world.person('ana');
+    const at = new Date(fifteenthOfNextMonth().setHours(10, 0, 0, 0));
+    await hook(url, 'POST', '/_test/blockouts', { userId: ana.id, start: wallClock(new Date(at.getTime() - 3600_000)), end: wallClock(new Date(at.getTime() + 3600_000)), reason: 'Dentist' });
+    await startSignedIn(page, world.person('ben'));
+    await openEventsTab(page, testInfo);
+    await newDraftFromMenu(page, 'Add New Event');
+    const s = addScreen(page);
+    await expect(s).toBeVisible({ timeout: 20_000 });
+    await pickDateTime(page, 'event-form-date-time', 'nextMonth', '10:00');
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/team-members/uninvited'));
+    await s.getByTestId('groups-obj-grid-event').getByTestId('group-card-Vocals').click();
+    await page.getByTestId('position-members-modal').getByTestId('position-members-Lead Voice').getByTestId('position-members-add').click();
+    expect(new URL((await asked).url()).searchParams.get('proposedDate')).toBe(wallClock(at));
+    const picker = page.getByTestId('uninvited-people-modal');
+    await expect(picker.getByTestId(`uninvited-${ana.id}-blockout`)).toHaveText('Dentist', { timeout: 10_000 });
+  });
 });

@@ -30,7 +30,8 @@ async function expectUsernameHintWhole(page: Page, hint: string) {
 }
 
 test.describe('on a device without a region', () => {
-  test.use({ locale: 'en' });
+  // A zone other than the server's: the one sent must be the device's own.
+  test.use({ locale: 'en', timezoneId: 'America/Sao_Paulo' });
 
   test('a new person is stopped by each missing or wrong field, then finishes and the server keeps the settings', async ({ page, baseURL }, testInfo) => {
     await page.goto('/login');
@@ -97,7 +98,7 @@ test.describe('on a device without a region', () => {
     await getStarted.click();
     const saved = (await (await settingsSaved).json()) as Record<string, unknown>;
     expect(saved).toMatchObject({ countryCode: 'BR', isOnboardingDone: true });
-    expect(typeof saved.timezone === 'string' && saved.timezone.length > 0).toBe(true);
+    expect(saved.timezone).toBe('America/Sao_Paulo');
     expect(sent.slice(0, 2).map((p) => p.split('/').pop())).toEqual(['users', 'user-settings']);
     await expect(overlay).toHaveCount(0);
     await expect(page.getByTestId('home-screen')).toBeVisible();

@@ -58,9 +58,34 @@ export function shiftWallClock(text: string, from: string, to: string): string |
   return `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}.${pad(d.getUTCMilliseconds(), 3)}`;
 }
 
-/** The server's local time in the same form, so texts compare in time order. */
-export function nowWallClock(now = new Date()): string {
-  return format(now);
+const zoneClocks = new Map<string, Intl.DateTimeFormat | null>();
+
+/** The clock of an IANA zone, or null for a name this runtime does not know. */
+function zoneClock(zone: string): Intl.DateTimeFormat | null {
+  let clock = zoneClocks.get(zone);
+  if (clock === undefined) {
+    try {
+      clock = new Intl.DateTimeFormat('en-US', { timeZone: zone, hourCycle: 'h23', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', fractionalSecondDigits: 3 });
+    } catch {
+      clock = null;
+    }
+    // Names come from people's settings: a bounded cache keeps a stream of odd ones from growing it.
+    if (zoneClocks.size >= 500) zoneClocks.clear();
+    zoneClocks.set(zone, clock);
+  }
+  return clock;
+}
+
+/**
+ * The wall-clock time of `now` in the same form, so texts compare in time order: on the clock of
+ * `zone` (an IANA name), or on the server's own clock when there is none or it names no zone.
+ */
+export function nowWallClock(now = new Date(), zone: string | null = null): string {
+  const clock = zone ? zoneClock(zone) : null;
+  if (!clock) return format(now);
+  const part: Record<string, string> = {};
+  for (const p of clock.formatToParts(now)) part[p.type] = p.value;
+  return `${part.year!.padStart(4, '0')}-${part.month}-${part.day}T${part.hour}:${part.minute}:${part.second}.${part.fractionalSecond}`;
 }
 
 /**

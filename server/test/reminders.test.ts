@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { createEvent } from '../src/features/event_store.ts';
 import { placePerson, seedDemoGroups } from '../src/features/groups.ts';
-import { reminderMoment } from '../src/features/reminders.ts';
+import { deliverDueReminders, reminderMoment } from '../src/features/reminders.ts';
 import { nowWallClock } from '../src/wall_clock.ts';
 import { createTeam } from '../src/features/teams.ts';
 import type { RunningServer } from '../src/server.ts';
@@ -33,7 +36,13 @@ function world() {
   return { leader, editor, member, outsider, event, otherEvent };
 }
 
-const deliver = async (at: string) => (await fetch(`${server.url}/_test/reminders/deliver`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ at }) })).json();
+/** Runs the delivery as at an instant; a text without a zone is read on the server's own clock. */
+const deliver = async (at: string | Date) => {
+  const instant = typeof at === 'string' ? new Date(at) : at;
+  const res = await fetch(`${server.url}/_test/reminders/deliver`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ at: instant.toISOString() }) });
+  assert.equal(res.status, 200);
+  return res.json();
+};
 
 const reminders = async (token: string) => ((await call('GET', '/notifications', token)).json.notifications as any[]).filter((n) => n.type === 'REMINDER');
 
@@ -138,6 +147,103 @@ describe('reminders', () => {
     await deliver('2030-05-12T09:00:00');
     assert.equal((await reminders(w.editor.token)).length, 2);
   });
+
+  /** Sweeps just before, at and after each person's instant; each has it from their instant on, once. */
+  async function expectReachedAt(due: Map<string, Date>) {
+    const instants = [...due.values()].flatMap((t) => [new Date(t.getTime() - 1000), t, new Date(t.getTime() + 60_000)]);
+    for (const at of instants.sort((a, b) => a.getTime() - b.getTime())) {
+      await deliver(at);
+      for (const [token, from] of due) assert.equal((await reminders(token)).length, at >= from ? 1 : 0, `at ${at.toISOString()}, due at ${from.toISOString()}`);
+    }
+  }
+
+  it('reaches each person when their own clock reads its time, and nobody before', async () => {
+    const w = world();
+    for (const [who, timezone] of [[w.editor, 'Europe/Madrid'], [w.member, 'America/New_York']] as const) {
+      assert.equal((await call('PUT', '/user-settings', who.token, { timezone })).json.timezone, timezone);
+    }
+    assert.equal((await call('GET', '/user-settings', w.member.token)).json.timezone, 'America/New_York');
+    await call('POST', `/events/${w.event.id}/reminders`, w.editor.token, { reminderTemplateId: null, title: 'Tomorrow: service', daysBefore: 1, time: '18:00:00' });
+    // 18:00 on 11 May is 16:00 UTC in Madrid and 22:00 UTC in New York.
+    await expectReachedAt(
+      new Map([
+        [w.editor.token, new Date('2030-05-11T16:00:00Z')],
+        [w.member.token, new Date('2030-05-11T22:00:00Z')],
+      ]),
+    );
+  });
+
+  it('a zone the server does not know reads as the server’s clock and holds back nobody else', async () => {
+    const w = world();
+    await call('PUT', '/user-settings', w.editor.token, { timezone: 'Mars/Olympus' });
+    await call('PUT', '/user-settings', w.member.token, { timezone: 'Pacific/Kiritimati' });
+    await call('POST', `/events/${w.event.id}/reminders`, w.editor.token, { reminderTemplateId: null, title: 'Tomorrow: service', daysBefore: 1, time: '18:00:00' });
+    // Kiritimati is fourteen hours ahead of UTC.
+    await expectReachedAt(
+      new Map([
+        [w.editor.token, new Date('2030-05-11T18:00:00')],
+        [w.member.token, new Date('2030-05-11T04:00:00Z')],
+      ]),
+    );
+  });
+
+  it('one person the reminder fails for holds back nobody else, and has it at the next sweep', async () => {
+    const w = world();
+    await call('POST', `/events/${w.event.id}/reminders`, w.editor.token, { reminderTemplateId: null, title: 'Tomorrow: service', daysBefore: 1, time: '18:00:00' });
+    server.ctx.db.exec(`CREATE TEMP TRIGGER stuck_person BEFORE INSERT ON reminder_deliveries WHEN NEW.user_id = '${w.editor.id}' BEGIN SELECT RAISE(ABORT, 'stuck'); END`);
+    const consoleError = console.error;
+    const logged: string[] = [];
+    console.error = (...args: unknown[]) => void logged.push(args.map(String).join(' '));
+    try {
+      await deliver('2030-05-11T18:00:00');
+    } finally {
+      console.error = consoleError;
+      server.ctx.db.exec('DROP TRIGGER stuck_person');
+    }
+    assert.deepEqual([(await reminders(w.editor.token)).length, (await reminders(w.member.token)).length], [0, 1]);
+    assert.match(logged.join('\n'), new RegExp(`could not be delivered to ${w.editor.id} Error: stuck`));
+    await deliver('2030-05-11T18:01:00');
+    assert.deepEqual([(await reminders(w.editor.token)).length, (await reminders(w.member.token)).length], [1, 1]);
+  });
+
+  it('a data file of before keeps who had a reminder: nobody placed then gets it twice', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tunvera-reminders-'));
+    try {
+      const databaseFile = join(dir, 'store.db');
+      const first = await startTestServer({ databaseFile, dataDir: dir });
+      const make = personMaker(() => first, 'old');
+      const [lea, mo] = [make('Lea'), make('Mo')];
+      const teamId = createTeam(first.ctx, 'Old band', [{ userId: lea.id, role: 'leader' }, { userId: mo.id, role: 'none' }]);
+      const positions = seedDemoGroups(first.ctx, teamId);
+      const event = createEvent(first.ctx, teamId, { name: 'Sunday Service', dateTime: '2030-05-12T10:00:00.000', status: 'published' });
+      placePerson(first.ctx, { owner: 'event', ownerId: event.id, positionId: positions['Drums']!, userId: mo.id, status: 'CONFIRMED' });
+      const made = await apiCaller(() => first)('POST', `/events/${event.id}/reminders`, lea.token, { reminderTemplateId: null, title: 'Sent before', daysBefore: 1, time: '18:00:00' });
+      // The reminder as such a file holds it: one moment for the whole event, already sent.
+      first.ctx.db.exec('DROP TABLE reminder_deliveries; ALTER TABLE event_reminders ADD COLUMN delivered_for TEXT');
+      first.ctx.db.prepare('UPDATE event_reminders SET delivered_for = ? WHERE id = ?').run('2030-05-11T18:00:00.000', made.json.id);
+      await first.close();
+
+      const second = await startTestServer({ databaseFile, dataDir: dir });
+      try {
+        const columns = (second.ctx.db.prepare('PRAGMA table_info(event_reminders)').all() as Array<{ name: string }>).map((c) => c.name);
+        assert.ok(!columns.includes('delivered_for'));
+        assert.equal(deliverDueReminders(second.ctx, new Date('2030-05-11T18:30:00')), 0);
+        placePerson(second.ctx, { owner: 'event', ownerId: event.id, positionId: positions['Keyboard']!, userId: lea.id, status: 'CONFIRMED' });
+        assert.equal(deliverDueReminders(second.ctx, new Date('2030-05-11T18:31:00')), 1, 'someone placed since has it');
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('the delivery hook takes an instant', async () => {
+    for (const at of ['2030-05-11T18:00:00', 'soon', '2030-05-11T18:00:00+2']) {
+      const res = await fetch(`${server.url}/_test/reminders/deliver`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ at }) });
+      assert.equal(res.status, 400, at);
+    }
+  });
 });
 
 describe('the reminder sweep on its own timer', () => {
@@ -180,7 +286,9 @@ describe('the reminder sweep on its own timer', () => {
 
     // The store refuses to mark this one sent, so it fails in every sweep; the one after it still goes out.
     // The trigger is there before the reminder, which a sweep could otherwise send first.
-    timed.ctx.db.exec(`CREATE TEMP TRIGGER stuck_reminder BEFORE UPDATE ON event_reminders WHEN OLD.title = 'Stuck' BEGIN SELECT RAISE(ABORT, 'stuck'); END`);
+    timed.ctx.db.exec(
+      `CREATE TEMP TRIGGER stuck_reminder BEFORE INSERT ON reminder_deliveries WHEN (SELECT title FROM event_reminders WHERE id = NEW.reminder_id) = 'Stuck' BEGIN SELECT RAISE(ABORT, 'stuck'); END`,
+    );
     const logged: string[] = [];
     const consoleError = console.error;
     console.error = (...args: unknown[]) => void logged.push(args.map(String).join(' '));
@@ -190,7 +298,7 @@ describe('the reminder sweep on its own timer', () => {
       await until('the delivery after a failing reminder', async () => (await later.received()) === 1);
       assert.equal(await failing.received(), 0);
       await until('the failure logged', async () => logged.length > 0);
-      assert.match(logged[0]!, new RegExp(`Reminder ${failing.id} could not be delivered Error: stuck`));
+      assert.match(logged[0]!, new RegExp(`Reminder ${failing.id} could not be delivered to \\S+ Error: stuck`));
     } finally {
       console.error = consoleError;
       timed.ctx.db.exec('DROP TRIGGER stuck_reminder');

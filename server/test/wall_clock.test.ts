@@ -30,6 +30,22 @@ describe('wall-clock times', () => {
     for (const [text, expected] of cases) assert.equal(parseWallClock(text), expected, text);
   });
 
+  it('read an instant on the clock of a zone, or on the server’s for none or a name of no zone', () => {
+    const at = new Date('2030-01-20T13:30:00.000Z');
+    const cases: Array<[Date, string | null, string]> = [
+      [at, 'Europe/Madrid', '2030-01-20T14:30:00.000'],
+      [at, 'America/New_York', '2030-01-20T08:30:00.000'],
+      [at, 'Asia/Kathmandu', '2030-01-20T19:15:00.000'],
+      [at, 'Pacific/Kiritimati', '2030-01-21T03:30:00.000'],
+      [new Date('2030-03-31T01:00:00.007Z'), 'Europe/Madrid', '2030-03-31T03:00:00.007'],
+      [new Date('2030-01-01T00:00:00.000Z'), 'UTC', '2030-01-01T00:00:00.000'],
+      [at, null, local(at.toISOString())],
+      [at, 'Mars/Olympus', local(at.toISOString())],
+      [at, '../etc', local(at.toISOString())],
+    ];
+    for (const [instant, zone, expected] of cases) assert.equal(nowWallClock(instant, zone), expected, `${instant.toISOString()} in ${zone}`);
+  });
+
   it('compare in time order with the server clock', () => {
     const now = new Date(2026, 0, 5, 9, 30);
     assert.ok(parseWallClock('2026-01-05T09:29:59.999')! < nowWallClock(now));

@@ -128,8 +128,11 @@ export const blockoutsFeature: FeatureModule = {
       const reason = typeof b.reason === 'string' ? b.reason : null;
       return c.json({ id: addBlockout(ctx, { userId: b.userId, start, end, reason }) });
     });
+    // Or one person's, so browser tests running side by side on one server keep each other's.
     app.delete('/_test/blockouts', (c) => {
-      ctx.db.exec('DELETE FROM blockouts');
+      const userId = c.req.query('userId');
+      if (userId === undefined) ctx.db.exec('DELETE FROM blockouts');
+      else ctx.db.prepare('DELETE FROM blockouts WHERE user_id = ?').run(userId);
       return c.json({ success: true });
     });
   },

@@ -6,23 +6,25 @@ import { requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
 import { jsonObject } from '../request_body.ts';
-import { nowWallClock, parseWallClock } from '../wall_clock.ts';
+import { nowWallClock } from '../wall_clock.ts';
 import { eventRow, type EventRow } from './event_store.ts';
 import { notifyUser } from './notifications.ts';
 import { callersTeam, canEdit, editorsTeam, roleInTeam } from './access.ts';
+import { timeZoneOf } from './user_settings.ts';
 import { newObjectId } from './users.ts';
 
 /**
  * Reminder templates of a team and the reminders of an event. An event reminder made from a template
  * copies the template's title, days and time, so a later change of the template leaves it as it was.
- * A reminder is due at its day and time on the event's own wall clock and is delivered once for that
- * moment: a changed reminder or a moved event makes a new moment, which is delivered again.
+ * A reminder is due at its day and time, read on each placed person's own clock, and reaches each of
+ * them once for that moment: a changed reminder or a moved event makes a new moment, delivered again.
  */
 
 const MAX_DAYS_BEFORE = 60;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
 /** Moments passed longer ago than this (the server was down, the reminder came late) are not sent. */
 const STALE_MS = 24 * 3_600_000;
+const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
 
 function migrate(db: DatabaseSync): void {
   db.exec(`CREATE TABLE IF NOT EXISTS reminder_templates (
@@ -39,10 +41,28 @@ function migrate(db: DatabaseSync): void {
     title TEXT NOT NULL,
     days_before INTEGER NOT NULL,
     time TEXT NOT NULL,
-    created_at TEXT NOT NULL,
-    delivered_for TEXT
+    created_at TEXT NOT NULL
   )`);
   db.exec('CREATE INDEX IF NOT EXISTS event_reminders_event ON event_reminders (event_id)');
+  // The moment each person was last sent a reminder for: people's clocks reach it at different instants.
+  db.exec(`CREATE TABLE IF NOT EXISTS reminder_deliveries (
+    reminder_id TEXT NOT NULL REFERENCES event_reminders(id) ON DELETE CASCADE,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    moment TEXT NOT NULL,
+    PRIMARY KEY (reminder_id, user_id)
+  )`);
+  // Data files of before kept one moment for the whole event: whoever was placed then had it.
+  const columns = db.prepare('PRAGMA table_info(event_reminders)').all() as Array<{ name: string }>;
+  if (columns.some((c) => c.name === 'delivered_for')) {
+    transaction(db, () => {
+      db.exec(`INSERT OR IGNORE INTO reminder_deliveries (reminder_id, user_id, moment)
+        SELECT DISTINCT r.id, m.user_id, r.delivered_for FROM event_reminders r
+        JOIN placements p ON p.owner_kind = 'event' AND p.owner_id = r.event_id AND p.status <> 'DECLINED' AND p.status <> 'UNINVINTED'
+        JOIN team_members m ON m.id = p.team_member_id
+        WHERE r.delivered_for IS NOT NULL`);
+      db.exec('ALTER TABLE event_reminders DROP COLUMN delivered_for');
+    });
+  }
   // Data files of before deletions took a template out of the event templates that chose it.
   db.exec('DELETE FROM event_template_reminders WHERE reminder_template_id NOT IN (SELECT id FROM reminder_templates)');
 }
@@ -63,7 +83,6 @@ interface ReminderRow {
   days_before: number;
   time: string;
   created_at: string;
-  delivered_for: string | null;
 }
 
 const templateJson = (t: TemplateRow): ReminderTemplateJson => ({ id: t.id, teamId: t.team_id, title: t.title, daysBefore: t.days_before, time: t.time });
@@ -151,26 +170,35 @@ function wallClockMs(text: string): number {
   return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6])) : Number.NaN;
 }
 
+/** How far any zone's clock can be from UTC, each way, with room to spare. */
+const ZONE_AHEAD_MS = 14 * 3_600_000;
+const ZONE_BEHIND_MS = 12 * 3_600_000;
+
+type DueRow = ReminderRow & { event_time: string; event_name: string | null; team_id: string };
+
 /**
- * Sends every reminder whose moment has come by `now` (a wall-clock text) and was not sent for that
- * moment yet, to each person placed on the published event who has not declined. Answers how many
- * notifications went out.
+ * Sends every reminder whose moment has come by the instant `now` to each person placed on the
+ * published event who has not declined, each on their own clock (the time zone of their settings,
+ * the server's for a person without one), and once for that moment. Answers how many notifications
+ * went out.
  */
-export function deliverDueReminders(ctx: ServerContext, now: string): number {
+export function deliverDueReminders(ctx: ServerContext, now: Date): number {
   const rows = ctx.db
     .prepare(
       `SELECT r.*, e.date_time AS event_time, e.name AS event_name, e.team_id AS team_id FROM event_reminders r JOIN events e ON e.id = r.event_id
        WHERE e.status = 'published' AND e.date_time IS NOT NULL`,
     )
-    .all() as unknown as Array<ReminderRow & { event_time: string; event_name: string | null; team_id: string }>;
-  const nowMs = wallClockMs(now);
+    .all() as unknown as DueRow[];
+  // Moments not yet reached on the clock furthest ahead, or gone stale on the one furthest behind, concern nobody.
+  const earliest = nowWallClock(new Date(now.getTime() + ZONE_AHEAD_MS), 'UTC');
+  const latestMs = wallClockMs(nowWallClock(new Date(now.getTime() - ZONE_BEHIND_MS), 'UTC'));
   let sent = 0;
   for (const r of rows) {
     const moment = reminderMoment(r.event_time, r.days_before, r.time);
-    if (!moment || moment === r.delivered_for || moment > now) continue;
+    if (!moment || moment > earliest || latestMs - wallClockMs(moment) > STALE_MS) continue;
     // One reminder that fails must not hold back the others, in this sweep or the next.
     try {
-      sent += deliverReminder(ctx, r, moment, nowMs);
+      sent += deliverReminder(ctx, r, moment, now);
     } catch (error) {
       console.error(`Reminder ${r.id} could not be delivered`, error);
     }
@@ -178,19 +206,31 @@ export function deliverDueReminders(ctx: ServerContext, now: string): number {
   return sent;
 }
 
-function deliverReminder(ctx: ServerContext, r: ReminderRow & { event_time: string; event_name: string | null; team_id: string }, moment: string, nowMs: number): number {
-  ctx.db.prepare('UPDATE event_reminders SET delivered_for = ? WHERE id = ?').run(moment, r.id);
-  if (nowMs - wallClockMs(moment) > STALE_MS) return 0;
+function deliverReminder(ctx: ServerContext, r: DueRow, moment: string, now: Date): number {
   const people = ctx.db
     .prepare(
-      `SELECT DISTINCT m.user_id FROM placements p JOIN team_members m ON m.id = p.team_member_id
+      `SELECT DISTINCT m.user_id, d.moment AS delivered FROM placements p JOIN team_members m ON m.id = p.team_member_id
+       LEFT JOIN reminder_deliveries d ON d.reminder_id = ? AND d.user_id = m.user_id
        WHERE p.owner_kind = 'event' AND p.owner_id = ? AND p.status <> 'DECLINED' AND p.status <> 'UNINVINTED'`,
     )
-    .all(r.event_id) as Array<{ user_id: string }>;
+    .all(r.id, r.event_id) as Array<{ user_id: string; delivered: string | null }>;
+  let sent = 0;
   for (const p of people) {
-    notifyUser(ctx, p.user_id, { type: 'REMINDER', title: r.title, description: r.event_name ?? '', params: { eventId: r.event_id, teamId: r.team_id, date: r.event_time } });
+    if (p.delivered === moment) continue;
+    // Nor must one person the reminder fails for hold back the others placed.
+    try {
+      // A zone name this runtime does not know reads as none.
+      const theirs = nowWallClock(now, timeZoneOf(ctx, p.user_id));
+      if (moment > theirs) continue;
+      ctx.db.prepare('INSERT INTO reminder_deliveries (reminder_id, user_id, moment) VALUES (?, ?, ?) ON CONFLICT DO UPDATE SET moment = excluded.moment').run(r.id, p.user_id, moment);
+      if (wallClockMs(theirs) - wallClockMs(moment) > STALE_MS) continue;
+      notifyUser(ctx, p.user_id, { type: 'REMINDER', title: r.title, description: r.event_name ?? '', params: { eventId: r.event_id, teamId: r.team_id, date: r.event_time } });
+      sent++;
+    } catch (error) {
+      console.error(`Reminder ${r.id} could not be delivered to ${p.user_id}`, error);
+    }
   }
-  return people.length;
+  return sent;
 }
 
 function routes(api: Hono, ctx: ServerContext): void {
@@ -263,14 +303,13 @@ export const remindersFeature: FeatureModule = {
   migrate,
   api: routes,
   socket(_io, ctx) {
-    // On the server's own clock.
     const every = ctx.config.reminderSweepMs;
     if (every === null) return;
     const timer = setInterval(() => {
       // The store closes with the server.
       if (!ctx.db.isOpen) return clearInterval(timer);
       try {
-        deliverDueReminders(ctx, nowWallClock());
+        deliverDueReminders(ctx, new Date());
       } catch (error) {
         console.error('Reminder delivery failed', error);
       }
@@ -280,8 +319,8 @@ export const remindersFeature: FeatureModule = {
   test(app, ctx) {
     app.post('/_test/reminders/deliver', async (c) => {
       const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-      const at = typeof b.at === 'string' ? parseWallClock(b.at) : nowWallClock();
-      if (!at) throw badRequest('at must be a date-time');
+      const at = b.at === undefined ? new Date() : typeof b.at === 'string' && INSTANT.test(b.at) ? new Date(b.at) : null;
+      if (!at || Number.isNaN(at.getTime())) throw badRequest('at must be an instant: a date-time with "Z" or an offset');
       return c.json({ sent: deliverDueReminders(ctx, at) });
     });
   },

@@ -112,6 +112,12 @@ function loadOrCreate(ctx: ServerContext, userId: string): { id: string; data: S
   return { id, data };
 }
 
+/** The time zone the user's device gave at onboarding, as stored: an IANA name, or null for none. */
+export function timeZoneOf(ctx: ServerContext, userId: string): string | null {
+  const row = ctx.db.prepare("SELECT json_extract(data, '$.timezone') AS zone FROM user_settings WHERE user_id = ?").get(userId) as { zone: unknown } | undefined;
+  return typeof row?.zone === 'string' && row.zone !== '' ? row.zone : null;
+}
+
 /** Demo people have finished onboarding, seen the section notes and chats tours and live in New York unless they said otherwise. */
 function markOnboarded(ctx: ServerContext, userId: string): void {
   const { id, data } = loadOrCreate(ctx, userId);

@@ -13,6 +13,14 @@ export interface WallClock {
   readonly millisecond: number;
 }
 
+/**
+ * A date-time that writes its own ISO-8601 text as it holds it: a wall-clock value stays without a
+ * zone. Queries take this rather than a Date, whose text is always the instant in UTC.
+ */
+export interface IsoDateTime {
+  toIsoText(): string;
+}
+
 export function isWallClock(value: unknown): value is WallClock {
   return typeof value === 'object' && value !== null && !(value instanceof Date) && typeof (value as WallClock).year === 'number' && typeof (value as WallClock).hour === 'number';
 }

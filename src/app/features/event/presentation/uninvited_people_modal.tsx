@@ -43,7 +43,7 @@ function UninvitedPeopleBody({ positionId, positionName, eventId, eventTemplateI
     const members = container.read(teamMembersProvider.notifier);
     const frame = requestAnimationFrame(() => {
       const load = isEvent
-        ? members.getUninvitedTeamMembers(eventId, positionId, proposedDate ? new Date(proposedDate.toIsoText()) : null)
+        ? members.getUninvitedTeamMembers(eventId, positionId, proposedDate ?? null)
         : members.getUninvitedTeamMembersForEventTemplates(eventTemplateId ?? '', positionId);
       void load
         .catch(() => undefined)

@@ -1,3 +1,4 @@
+import type { IsoDateTime } from '@/app/shared/utils/wall_clock';
 import { databaseProvider } from '@/app/database/app_database';
 import { cachedOr } from '@/app/database/cached_copy';
 import { upsertRecord } from '@/app/database/records';
@@ -163,7 +164,7 @@ export class TeamMembersNotifier extends Notifier<TeamMembersState> {
     }
   }
 
-  async getUninvitedTeamMembers(eventId: string, positionId: string, proposedDate: Date | null): Promise<void> {
+  async getUninvitedTeamMembers(eventId: string, positionId: string, proposedDate: IsoDateTime | null): Promise<void> {
     await this.loadUninvited(() => this.repository.getUninvitedTeamMembers(eventId, positionId, proposedDate));
   }
 

@@ -1,3 +1,4 @@
+import type { IsoDateTime } from '@/app/shared/utils/wall_clock';
 import { provider } from '@/app/shared/state';
 import type { TeamMember, TeamMemberPhotoResponse, UninvitedTeamMember } from '../domain/team_member';
 import type { CreateTeamMemberRequest, EditTeamMemberRequest, InviteTeamMemberRequest } from '../domain/team_member_requests';
@@ -26,7 +27,7 @@ export class TeamMemberRepositoryImpl {
     return this.remote.deleteTeamMember(memberId);
   }
   /** The signed-in user can be placed too. */
-  getUninvitedTeamMembers(eventId: string, positionId: string, proposedDate: Date | null): Promise<UninvitedTeamMember[]> {
+  getUninvitedTeamMembers(eventId: string, positionId: string, proposedDate: IsoDateTime | null): Promise<UninvitedTeamMember[]> {
     return this.remote.getUninvitedTeamMembers(eventId, true, positionId, proposedDate);
   }
   getUninvitedMembersForEventTemplate(eventTemplateId: string, positionId: string): Promise<UninvitedTeamMember[]> {

@@ -1,3 +1,4 @@
+import type { IsoDateTime } from '@/app/shared/utils/wall_clock';
 import { apiPath } from '@/app/shared/data/http/api_path';
 import { dioProvider } from '@/app/shared/data/http/dio_provider';
 import type { HttpClient } from '@/app/shared/data/http/http_client';
@@ -42,8 +43,8 @@ export class TeamMemberRemoteDataSource {
     await this.client.delete(apiPath`team-members/${memberId}`);
   }
 
-  async getUninvitedTeamMembers(eventId: string | null, includeCurrentUser: boolean | null, positionId: string | null, proposedDate: Date | null): Promise<UninvitedTeamMember[]> {
-    const query = { eventId, positionId, includeCurrentUser, proposedDate: proposedDate ? proposedDate.toISOString() : null };
+  async getUninvitedTeamMembers(eventId: string | null, includeCurrentUser: boolean | null, positionId: string | null, proposedDate: IsoDateTime | null): Promise<UninvitedTeamMember[]> {
+    const query = { eventId, positionId, includeCurrentUser, proposedDate: proposedDate?.toIsoText() ?? null };
     return listOf((await this.client.get('team-members/uninvited', { query })).data, UninvitedTeamMember.fromJson);
   }
 
