@@ -33,6 +33,17 @@ describe('the current team across devices, and who sees drafts', () => {
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
+  /** Ben's phone and tablet and Ana's phone, in Youth Band: Ben leads it, Ana is a member without a role. */
+  async function inYouthBand() {
+    const w = await world();
+    const phone = await device(w.ben, 'phone');
+    const tablet = await device(w.ben, 'tablet');
+    const ana = await device(w.ana, 'ana-phone');
+    await phone.api('POST', `users/team/${w.youth.id}`);
+    await ana.api('POST', `users/team/${w.youth.id}`);
+    return { w, phone, tablet, ana };
+  }
+
   before(async () => {
     server = await startTestServer();
   });
@@ -64,13 +75,7 @@ describe('the current team across devices, and who sees drafts', () => {
   });
 
   it('an event change is announced to the person’s other devices and the team, not to the device that made it', async () => {
-    const w = await world();
-    const phone = await device(w.ben, 'phone');
-    const tablet = await device(w.ben, 'tablet');
-    const ana = await device(w.ana, 'ana-phone');
-    // Ben leads Youth Band, where Ana is a member without a role.
-    await phone.api('POST', `users/team/${w.youth.id}`);
-    await ana.api('POST', `users/team/${w.youth.id}`);
+    const { w, phone, tablet, ana } = await inYouthBand();
     const made = (await phone.api('POST', 'events', { containsGroups: true, checkBlockouts: true })).body as { id: string };
     const body = { name: 'Evensong', dateTime: '2099-05-01T18:00:00.000', containsGroups: true, checkBlockouts: false };
     const changes: Array<[string, () => Promise<unknown>]> = [
@@ -92,12 +97,7 @@ describe('the current team across devices, and who sees drafts', () => {
   });
 
   it('a change of an event’s program is announced like a change of the event, not to the device that made it', async () => {
-    const w = await world();
-    const phone = await device(w.ben, 'phone');
-    const tablet = await device(w.ben, 'tablet');
-    const ana = await device(w.ana, 'ana-phone');
-    await phone.api('POST', `users/team/${w.youth.id}`);
-    await ana.api('POST', `users/team/${w.youth.id}`);
+    const { w, phone, tablet, ana } = await inYouthBand();
     const { id } = (await hook('POST', '/_test/events', { teamId: w.youth.id, name: 'Program Night' })) as { id: string };
     await phone.api('PUT', `events/${id}`, { dateTime: '2099-05-04T10:00:00', eventStatus: 'published' });
     const songs = ((await phone.api('POST', 'songs/paginated?offset=0&limit=1', {})).body as { songs: Array<{ id: string }> }).songs;

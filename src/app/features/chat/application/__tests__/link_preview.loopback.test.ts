@@ -43,6 +43,14 @@ afterEach(() => delete process.env.EXPO_PUBLIC_LINK_PREVIEW_ALLOWED_ORIGINS);
 
 const fields = (p: LinkPreviewData | null) => p && { url: p.url, title: p.title, description: p.description, imageUrl: p.imageUrl, siteName: p.siteName };
 
+/** One bubble showing the address until the preview is answered, then gone; undefined until answered. */
+async function shown(url: string): Promise<LinkPreviewData | null | undefined> {
+  const stop = browser.container.listen(linkPreviewProvider(url), () => {});
+  const value = await until(() => browser.container.read(linkPreviewProvider(url)), (v) => v.status === 'data');
+  stop();
+  return value.status === 'data' ? value.value : undefined;
+}
+
 describe('link previews through the local server (web)', () => {
   const fetcher = () => browser.container.read(pageFetcherProvider);
   test.each([
@@ -65,12 +73,7 @@ describe('link previews through the local server (web)', () => {
 
   test('a second watcher within 30 minutes makes no second request; after them the page is fetched again', async () => {
     const url = `${site.origin}/og`;
-    const watch = async () => {
-      const stop = browser.container.listen(linkPreviewProvider(url), () => {});
-      const value = await until(() => browser.container.read(linkPreviewProvider(url)), (v) => v.status === 'data');
-      stop();
-      return value.status === 'data' ? value.value?.title : undefined;
-    };
+    const watch = async () => (await shown(url))?.title;
     const before = site.hits('/og');
     expect(await watch()).toBe('Sunday set list');
     await new Promise((r) => setTimeout(r, 10));
@@ -96,12 +99,7 @@ describe('link previews through the local server (web)', () => {
 describe('a page that could not be fetched', () => {
   test('(the server answers 502) is not asked for again by the next bubbles for 15 minutes, then once more', async () => {
     const url = `${site.origin}/missing`;
-    const watch = async () => {
-      const stop = browser.container.listen(linkPreviewProvider(url), () => {});
-      const value = await until(() => browser.container.read(linkPreviewProvider(url)), (v) => v.status === 'data');
-      stop();
-      return value.status === 'data' ? value.value : undefined;
-    };
+    const watch = () => shown(url);
     const before = site.hits('/missing');
     expect(await watch()).toBeNull();
     expect(site.hits('/missing')).toBe(before + 1);
