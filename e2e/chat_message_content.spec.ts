@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
-import { expect, keepScreenshot, platformRecords, startSignedIn, test, type World } from './support';
+import { expect, keepScreenshot, nextFrames, platformRecords, startSignedIn, test, type World } from './support';
 
 /** A plain RGB picture of the given size, so that its shape is known. */
 function png(width: number, height: number, rgb: [number, number, number]): Buffer {
@@ -61,8 +61,18 @@ async function anaInGrace(baseURL: string, world: World) {
     expect(res.status).toBe(200);
     return id;
   };
+  const say = async (text: string): Promise<string> => {
+    const id = newId();
+    const res = await fetch(`${baseURL}/api/chats/${chatId}/messages`, {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id, text, timestamp: new Date().toISOString(), attachmentIds: [], attachedSongIds: [] }),
+    });
+    expect(res.status).toBe(200);
+    return id;
+  };
   const setAddressLifetime = (seconds: number) => hook('PUT', '/_test/chats/attachment-url-ttl', { teamId, seconds });
-  return { chatId, upload, post, setAddressLifetime };
+  return { chatId, upload, post, say, setAddressLifetime };
 }
 
 async function openContentPage(page: Page, world: World, chatId: string) {
@@ -301,4 +311,37 @@ test('an own photo being uploaded is blurred with a spinner and does not open; a
   expect(attempts).toBe(2);
   await expect(page.getByTestId('attachment-blurred')).toHaveCount(0);
   await keepScreenshot(page, testInfo, 'sent-photo');
+});
+
+test('a link whose preview failed is not asked for again each time its message shows', async ({ page, baseURL, world }, testInfo) => {
+  const site = process.env.TUNVERA_E2E_PREVIEW_SITE!;
+  const ana = await anaInGrace(baseURL!, world);
+  // The server answers 502 for both: a page that is missing, and one behind six redirects.
+  const links = [`${site}/missing`, `${site}/hop/6`];
+  const ids = [await ana.say(`Set list: ${links[0]}`), await ana.say(`Chords: ${links[1]}`)];
+  const answers: Array<{ url: string; status: number }> = [];
+  page.on('response', (r) => {
+    const u = new URL(r.url());
+    // The demo chat holds links of its own.
+    if (u.pathname.endsWith('/api/link-previews/page') && links.includes(u.searchParams.get('url') ?? '')) answers.push({ url: u.searchParams.get('url') ?? '', status: r.status() });
+  });
+  await startSignedIn(page, world.person('ben'));
+  const go = (location: string) => page.evaluate((l) => (globalThis as any).__tunveraPlatform.navigation.go(l), location);
+  for (let showing = 0; showing < 3; showing++) {
+    await go(`/chats/${ana.chatId}`);
+    const screen = page.getByTestId('chat-conversation-screen').last();
+    await expect(screen).toBeVisible({ timeout: 20_000 });
+    for (const id of ids) await expect(screen.getByTestId(`message-row-${id}`).getByTestId('chat-link')).toBeVisible({ timeout: 15_000 });
+    // The first showing waits for both answers; later ones would ask at once if they asked.
+    if (showing === 0) await expect.poll(() => answers.length, { timeout: 15_000 }).toBe(2);
+    else await nextFrames(page);
+    for (const id of ids) await expect(screen.getByTestId(`message-row-${id}`).getByTestId('chat-link-preview')).toHaveCount(0);
+    if (showing === 0) await keepScreenshot(page, testInfo, 'failed-link-previews');
+    // Back to the list: the conversation and its bubbles are gone.
+    await go('/chats');
+    await expect(page.getByTestId('chats-list')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('chat-conversation-screen')).toHaveCount(0);
+  }
+  expect(answers.map((a) => a.status)).toEqual([502, 502]);
+  expect(answers.map((a) => a.url).sort()).toEqual([...links].sort());
 });

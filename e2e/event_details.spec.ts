@@ -318,3 +318,32 @@ test('the open event follows its people’s answers: a place confirmed and one d
   await expect(card).toHaveText('1/2 Confirmados', { timeout: 10_000 });
   await shot(page, testInfo, 'open-event-follows-answers');
 });
+
+test('a person who declines leaves the group card’s faces at once, as the events list drops him, while his place still counts', async ({ page, world, baseURL }, testInfo) => {
+  const url = baseURL!;
+  const grace = world.team('grace').id;
+  const [ana, ben] = [world.person('ana'), world.person('ben')];
+  await api(url, world, 'ana', 'POST', `/users/team/${grace}`);
+  const { id } = await hook<{ id: string }>(url, 'POST', '/_test/events', { teamId: grace, name: 'Faces Night' });
+  const groups = await api<Array<{ id: string; name: string }>>(url, world, 'ana', 'GET', `/groups/events/${id}`);
+  const vocals = groups.find((g) => g.name === 'Vocals')!;
+  const positions = (await api<Array<{ id: string }>>(url, world, 'ana', 'GET', `/positions/groups/${vocals.id}`)).slice(0, 2);
+  for (const [p, who] of [[positions[0]!, ana], [positions[1]!, ben]] as const) await hook(url, 'POST', '/_test/placements', { ownerId: id, positionId: p.id, userId: who.id, status: 'UNINVINTED' });
+  await api(url, world, 'ana', 'PUT', `/events/${id}`, { dateTime: '2099-05-04T10:00:00', eventStatus: 'published' });
+
+  await startSignedIn(page, ana);
+  await openEvent(page, id);
+  const card = screen(page).getByTestId('group-card-Vocals');
+  await expect(card.getByTestId('participant-avatar')).toHaveCount(2, { timeout: 20_000 });
+  await expect(card.getByTestId('group-card-subtitle')).toHaveText('0/2 Confirmados');
+
+  await socketListening(url, ana);
+  const places = (await api<Array<{ eventId: string; positionInfos: Array<{ rostrelId: string }> }>>(url, world, 'ben', 'GET', '/event-invitations')).find((i) => i.eventId === id)!.positionInfos;
+  await api(url, world, 'ben', 'PUT', `/rostrels/${places[0]!.rostrelId}`, { participationStatus: 'DECLINED' });
+  await expect(card.getByTestId('participant-avatar')).toHaveCount(1, { timeout: 10_000 });
+  await expect(card.getByTestId('group-card-subtitle')).toHaveText('0/2 Confirmados');
+  // The events list shows the same people.
+  const listed = await api<{ events: Array<{ id: string; participants: Array<{ userId: string }> }> }>(url, world, 'ana', 'POST', '/events/filter', { offset: 0, limit: 50, eventSearchType: 'all' });
+  expect(listed.events.find((e) => e.id === id)!.participants.map((p) => p.userId)).toEqual([ana.id]);
+  await shot(page, testInfo, 'open-event-declined-face');
+});

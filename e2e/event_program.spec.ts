@@ -1,5 +1,5 @@
 import type { Locator, Page, Route, TestInfo } from '@playwright/test';
-import { api, expect, faults, keepScreenshot, startSignedIn, test, type World } from './support';
+import { api, expect, faults, keepScreenshot, socketListening, startSignedIn, test, type World } from './support';
 
 interface ServedItem {
   id: string;
@@ -225,6 +225,7 @@ test('a failed save brings the unsaved order back with its save button', async (
   await faults(baseURL!, 'PUT', { method: 'PUT', path: 'event-items/indexes', status: 500 });
   try {
     await saveOrder(page, testInfo);
+    await expect(page.getByTestId('top-flush-bar')).toContainText(/Could not save the change|No se pudo guardar el cambio|Não foi possível salvar a alteração/, { timeout: 10_000 });
     // Still editing, still the user's order, and the save offered again.
     await expect(editRows(page)).toHaveCount(names.length, { timeout: 15_000 });
     if (large(testInfo)) await expect(page.getByTestId('program-add-menu')).toBeVisible();
@@ -237,6 +238,46 @@ test('a failed save brings the unsaved order back with its save button', async (
   }
   await saveOrder(page, testInfo);
   await expect.poll(async () => (await programOf(baseURL!, world, sunday.id)).map((i) => i.name), { timeout: 15_000 }).toEqual(moved);
+});
+
+test("the open program follows another editor's changes; a save over an item deleted meanwhile says so and shows the server's list", async ({ page, world, baseURL }, testInfo) => {
+  test.setTimeout(90_000);
+  const url = baseURL!;
+  const sunday = await sundayService(url, world);
+  const names = sunday.items.map((i) => i.name);
+  const ben = world.person('ben');
+  await startSignedIn(page, ben);
+  await openFromDetails(page, sunday.id);
+  await expect(titlesIn(page)).toHaveText(names, { timeout: 20_000 });
+  await socketListening(url, ben);
+
+  // Ana, the team's leader, adds a moment on her device, then puts it first.
+  const added = await api<{ id: string }>(url, world, 'ana', 'POST', '/event-items/moment', { eventId: sunday.id, name: 'Announcements', description: null, duration: 60_000, assignedRostrelIds: null, index: names.length });
+  await expect(titlesIn(page)).toHaveText([...names, 'Announcements'], { timeout: 15_000 });
+  await expect(page.getByTestId('songs-count-badge')).toHaveText(String(names.length + 1));
+  await api(url, world, 'ana', 'PUT', '/event-items/indexes', [{ eventItemId: added.id, index: 0 }, ...sunday.items.map((i, n) => ({ eventItemId: i.id, index: n + 1 }))]);
+  await expect(titlesIn(page)).toHaveText(['Announcements', ...names], { timeout: 15_000 });
+
+  // Ben drags it down; before he saves, Ana deletes it. His unsaved order stays on screen until he saves.
+  await enterEditMode(page, names.length + 1);
+  await dragByHandle(page, editRows(page).nth(0), editRows(page).nth(1));
+  await expect(titlesIn(page)).toHaveText([names[0], 'Announcements', ...names.slice(1)]);
+  await api(url, world, 'ana', 'DELETE', `/event-items/${added.id}`);
+  await expect.poll(async () => (await programOf(url, world, sunday.id)).map((i) => i.id)).not.toContain(added.id);
+  await expect(titlesIn(page)).toHaveText([names[0], 'Announcements', ...names.slice(1)]);
+  const refused = page.waitForResponse((r) => r.url().includes('/event-items/indexes') && r.request().method() === 'PUT');
+  await saveOrder(page, testInfo);
+  expect((await refused).status()).toBe(404);
+  await expect(page.getByTestId('top-flush-bar')).toContainText(
+    /(The program changed meanwhile, so the order was not saved\. Here it is as saved\.|El programa cambió mientras tanto y el orden no se guardó\. Aquí está tal como se guardó\.|O programa mudou nesse meio-tempo e a ordem não foi salva\. Aqui está como foi salvo\.)$/,
+    { timeout: 10_000 },
+  );
+  // The server's list, outside edit mode, nothing left to save.
+  await expect(titlesIn(page)).toHaveText(names, { timeout: 15_000 });
+  await keepScreenshot(page, testInfo, 'program-save-outdated');
+  await expect(page.getByTestId('program-reorderable-list')).toHaveCount(0);
+  await expect(page.getByTestId('program-save-order')).toHaveCount(0);
+  await expect(page.getByTestId('songs-count-badge')).toHaveText(String(names.length));
 });
 
 test('an editor swipes an item away; the chooser adds songs through the picker', async ({ page, world, baseURL }, testInfo) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, keepScreenshot, startSignedIn, test, type World } from './support';
+import { expect, keepScreenshot, nextFrames, startSignedIn, test, type World } from './support';
 
 // The songs tab's search bar is reached, until the songs tab exists, on the developer search page (scope songs).
 // Ben (English) edits Grace Worship and leads Youth Band; Ana has role none in Youth Band.
@@ -291,6 +291,38 @@ async function addTheme(page: Page, themes: Locator, name: string): Promise<void
   await sheet(page, 'add-theme-modal').getByTestId('add-theme-field').fill(name);
   await sheet(page, 'add-theme-modal').getByTestId('continue-button').click();
 }
+
+/** The names of the theme rows the manager shows, in their order. */
+const shownThemes = (themes: Locator) =>
+  themes.locator('[data-testid^="theme-edit-"]:not([data-testid$="-menu"]):not([data-testid$="-field"])').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')!.slice('theme-edit-'.length)));
+
+test('a theme added under a search comes first in the filtered list, and only when the search finds it', async ({ page, world }, testInfo) => {
+  const themes = await openThemeManager(page, world);
+  await themes.getByTestId('themes-search').fill('Tr');
+  await expect(themes.getByTestId('theme-edit-Christmas')).toHaveCount(0, { timeout: 10_000 });
+  const found = await shownThemes(themes);
+  expect(found.length).toBeGreaterThan(1);
+  expect(found.every((t) => t.toLowerCase().includes('tr'))).toBe(true);
+
+  await addTheme(page, themes, 'Travel Mercies');
+  await expect(sheet(page, 'add-theme-modal')).toHaveCount(0);
+  await expect.poll(() => shownThemes(themes), { timeout: 10_000 }).toEqual(['Travel Mercies', ...found]);
+  await expect(themes.getByTestId('themes-search')).toHaveValue('Tr');
+  await settled(themes);
+  await keepScreenshot(page, testInfo, 'themes-added-under-search');
+
+  const stored = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/team-settings/themes'));
+  await addTheme(page, themes, 'Hope Renewed');
+  expect((await stored).status()).toBe(200);
+  await expect(sheet(page, 'add-theme-modal')).toHaveCount(0);
+  await nextFrames(page);
+  await expect(themes.getByTestId('theme-edit-Hope Renewed')).toHaveCount(0);
+  expect(await shownThemes(themes)).toEqual(['Travel Mercies', ...found]);
+  // Without the search both are there, the newest first.
+  await themes.getByTestId('themes-search').fill('');
+  await expect.poll(async () => (await shownThemes(themes)).slice(0, 2), { timeout: 10_000 }).toEqual(['Hope Renewed', 'Travel Mercies']);
+  await expect(themes.getByTestId('theme-edit-Christmas')).toBeVisible();
+});
 
 test('a theme addition the server refuses shows its error in place of the list until the sheet opens again', async ({ page, world }, testInfo) => {
   const themes = await openThemeManager(page, world);

@@ -33,6 +33,17 @@ describe('the current team across devices, and who sees drafts', () => {
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
+  /** Ben's phone and tablet and Ana's phone, in Youth Band: Ben leads it, Ana is a member without a role. */
+  async function inYouthBand() {
+    const w = await world();
+    const phone = await device(w.ben, 'phone');
+    const tablet = await device(w.ben, 'tablet');
+    const ana = await device(w.ana, 'ana-phone');
+    await phone.api('POST', `users/team/${w.youth.id}`);
+    await ana.api('POST', `users/team/${w.youth.id}`);
+    return { w, phone, tablet, ana };
+  }
+
   before(async () => {
     server = await startTestServer();
   });
@@ -64,13 +75,7 @@ describe('the current team across devices, and who sees drafts', () => {
   });
 
   it('an event change is announced to the person’s other devices and the team, not to the device that made it', async () => {
-    const w = await world();
-    const phone = await device(w.ben, 'phone');
-    const tablet = await device(w.ben, 'tablet');
-    const ana = await device(w.ana, 'ana-phone');
-    // Ben leads Youth Band, where Ana is a member without a role.
-    await phone.api('POST', `users/team/${w.youth.id}`);
-    await ana.api('POST', `users/team/${w.youth.id}`);
+    const { w, phone, tablet, ana } = await inYouthBand();
     const made = (await phone.api('POST', 'events', { containsGroups: true, checkBlockouts: true })).body as { id: string };
     const body = { name: 'Evensong', dateTime: '2099-05-01T18:00:00.000', containsGroups: true, checkBlockouts: false };
     const changes: Array<[string, () => Promise<unknown>]> = [
@@ -89,6 +94,37 @@ describe('the current team across devices, and who sees drafts', () => {
       // A draft's copy is news for the editors alone.
       assert.equal(upcoming(ana), what === 'duplicate' ? 0 : 1, what);
     }
+  });
+
+  it('a change of an event’s program is announced like a change of the event, not to the device that made it', async () => {
+    const { w, phone, tablet, ana } = await inYouthBand();
+    const { id } = (await hook('POST', '/_test/events', { teamId: w.youth.id, name: 'Program Night' })) as { id: string };
+    await phone.api('PUT', `events/${id}`, { dateTime: '2099-05-04T10:00:00', eventStatus: 'published' });
+    const songs = ((await phone.api('POST', 'songs/paginated?offset=0&limit=1', {})).body as { songs: Array<{ id: string }> }).songs;
+    const moment = { eventId: id, name: 'Announcements', description: null, duration: 60_000, assignedRostrelIds: null };
+    let items: Array<{ id: string }> = [];
+    const program = async () => (items = (await phone.api('GET', `event-items?eventId=${id}`)).body);
+    const upcoming = (d: { heard: Array<[string, unknown]> }) => d.heard.filter(([e]) => e === 'UPCOMING_EVENTS').length;
+    const changes: Array<[string, () => Promise<{ status: number }>]> = [
+      ['add a moment', () => phone.api('POST', 'event-items/moment', { ...moment, index: 0 })],
+      ['add a song', () => phone.api('POST', 'event-items/songs', { eventId: id, songItems: [{ songId: songs[0]!.id, songTitle: null, index: 1 }] })],
+      ['edit an item', () => phone.api('PUT', `event-items/${items[0]!.id}`, { ...moment, name: 'News', index: 0 })],
+      ['reorder', () => phone.api('PUT', 'event-items/indexes', [{ eventItemId: items[1]!.id, index: 0 }, { eventItemId: items[0]!.id, index: 1 }])],
+      ['delete an item', () => phone.api('DELETE', `event-items/${items[0]!.id}`)],
+    ];
+    for (const [what, change] of changes) {
+      await program();
+      await settle();
+      phone.heard.length = tablet.heard.length = ana.heard.length = 0;
+      assert.equal((await change()).status, 200, what);
+      await settle();
+      assert.deepEqual([upcoming(phone), upcoming(tablet), upcoming(ana)], [0, 1, 1], what);
+    }
+    // A refused change is no news.
+    ana.heard.length = tablet.heard.length = 0;
+    assert.equal((await phone.api('DELETE', `event-items/${items[0]!.id}`)).status, 404);
+    await settle();
+    assert.deepEqual([upcoming(tablet), upcoming(ana)], [0, 0]);
   });
 
   it('an answer to a place is announced to the team as a change of its events, not to the device that gave it', async () => {

@@ -114,11 +114,13 @@ describe('groups of events and event templates', () => {
   it('answer the people placed there, with confirmed placements counted on events', async () => {
     const w = world();
     const [e1Id, e2Id] = [createEvent(server.ctx, w.teamId, {}).id, createEvent(server.ctx, w.teamId, {}).id];
-    const place = (owner: 'event' | 'template', ownerId: string, position: string, userId: string, status?: 'CONFIRMED' | 'PENDING') =>
+    const place = (owner: 'event' | 'template', ownerId: string, position: string, userId: string, status?: 'CONFIRMED' | 'PENDING' | 'DECLINED') =>
       placePerson(server.ctx, { owner, ownerId, positionId: w.positions[position]!, userId, status });
     place('event', e1Id, 'Lead Voice', w.leader.id, 'CONFIRMED');
     place('event', e1Id, 'Backing Voice', w.editor.id, 'PENDING');
     place('event', e2Id, 'Drums', w.none.id, 'CONFIRMED');
+    // A declined place still counts among the group's places, but its person is not shown as coming.
+    place('event', e1Id, 'Drums', w.none.id, 'DECLINED');
     const t1Id = createEventTemplate(server.ctx, w.teamId, { name: 'Sunday', location: null, coverId: null });
     place('template', t1Id, 'Keyboard', w.editor.id);
     assert.throws(() => place('event', e1Id, 'Drums', w.outsider.id), /Only members/);
@@ -128,7 +130,7 @@ describe('groups of events and event templates', () => {
       e1.map((g: any) => [g.name, g.membersCount, g.confirmedCount, g.participants.map((p: any) => [p.name, p.hasPhoto])]),
       [
         ['Vocals', 2, 1, [['Lea', false], ['Ed', false]]],
-        ['Band', 0, 0, []],
+        ['Band', 1, 0, []],
       ],
     );
     const band = e1[1].id;

@@ -11,7 +11,7 @@ import type {
 import type { Context, Hono } from 'hono';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FeatureModule, ServerContext } from '../context.ts';
-import { requireUser } from '../auth_tokens.ts';
+import { requireSession, requireUser, type AccessClaims } from '../auth_tokens.ts';
 import { acceptJsonBody } from '../body_guard.ts';
 import { transaction } from '../db.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
@@ -22,6 +22,7 @@ import { lastPlayedOf, overviewJson, type SongRow } from './songs.ts';
 import { notifyAssignmentChange } from './notifications.ts';
 import { canEdit } from './access.ts';
 import { newObjectId } from './users.ts';
+import { teamEventsChanged } from './event_announcements.ts';
 import { requiredQuery } from '../request_params.ts';
 
 /**
@@ -113,12 +114,16 @@ function editableEvent(ctx: ServerContext, userId: string, eventId: string): Eve
   return event;
 }
 
+/** An open program on the team's other devices follows its event's changes, as the event's other screens do. */
+function programChanged(ctx: ServerContext, event: EventRow, actor: AccessClaims): void {
+  teamEventsChanged(ctx, event.team_id, { published: event.status === 'published', actor });
+}
+
 /** An item whose event the caller may change: 404 for an unknown item, then the event's rights. */
-function editableItem(ctx: ServerContext, userId: string, itemId: string): ItemRow {
+function editableItem(ctx: ServerContext, userId: string, itemId: string): { row: ItemRow; event: EventRow } {
   const row = itemRow(ctx, itemId);
   if (!row) throw notFound('Event item');
-  editableEvent(ctx, userId, row.event_id);
-  return row;
+  return { row, event: editableEvent(ctx, userId, row.event_id) };
 }
 
 // ---- reading bodies ----
@@ -237,7 +242,8 @@ function routes(api: Hono, ctx: ServerContext): void {
   });
 
   api.post('/event-items/songs', async (c) => {
-    const userId = requireUser(c, ctx);
+    const actor = requireSession(c, ctx);
+    const userId = actor.userId;
     const request = readSongItems(asObject(await jsonBody(c), 'The body'));
     const event = editableEvent(ctx, userId, request.eventId);
     const songs = request.songItems.map((item) => {
@@ -246,11 +252,13 @@ function routes(api: Hono, ctx: ServerContext): void {
       return { songId: song.id, name: item.songTitle ?? song.title, index: item.index };
     });
     const ids = transaction(ctx.db, () => songs.map((s) => insertEventItem(ctx, { eventId: event.id, index: s.index, type: 'song', name: s.name, songId: s.songId })));
+    programChanged(ctx, event, actor);
     return c.json(ids.map((id) => itemJson(ctx, itemRow(ctx, id)!, userId)));
   });
 
   api.post('/event-items/moment', async (c) => {
-    const userId = requireUser(c, ctx);
+    const actor = requireSession(c, ctx);
+    const userId = actor.userId;
     const b = asObject(await jsonBody(c), 'The body');
     const event = editableEvent(ctx, userId, reqText(b, 'eventId'));
     const moment = readItemChange(b);
@@ -260,12 +268,13 @@ function routes(api: Hono, ctx: ServerContext): void {
       insertEventItem(ctx, { eventId: event.id, index, type: 'other', name: moment.name, description: moment.description, duration: moment.duration, assignees }),
     );
     notifyAssignmentChange(ctx, id, [], assignees, userId);
+    programChanged(ctx, event, actor);
     return answer(c, id, userId);
   });
 
   // Registered before `/event-items/:id`, so that "indexes" is never taken for an item id.
   api.put('/event-items/indexes', async (c) => {
-    const userId = requireUser(c, ctx);
+    const actor = requireSession(c, ctx);
     const changes = readIndexes(await jsonBody(c)).map((e) => ({ id: e.eventItemId, index: e.index }));
     if (new Set(changes.map((ch) => ch.id)).size !== changes.length) throw badRequest('An item is named twice');
     const rows = changes.map((ch) => {
@@ -274,17 +283,19 @@ function routes(api: Hono, ctx: ServerContext): void {
       return row;
     });
     if (new Set(rows.map((r) => r.event_id)).size > 1) throw badRequest('The items belong to more than one event');
-    if (rows[0]) editableEvent(ctx, userId, rows[0].event_id);
+    const event = rows[0] ? editableEvent(ctx, actor.userId, rows[0].event_id) : null;
     transaction(ctx.db, () => {
       const update = ctx.db.prepare('UPDATE event_items SET item_index = ? WHERE id = ?');
       for (const ch of changes) update.run(ch.index, ch.id);
     });
+    if (event) programChanged(ctx, event, actor);
     return c.json({ success: true });
   });
 
   api.put('/event-items/:id', async (c) => {
-    const userId = requireUser(c, ctx);
-    const row = editableItem(ctx, userId, c.req.param('id'));
+    const actor = requireSession(c, ctx);
+    const userId = actor.userId;
+    const { row, event } = editableItem(ctx, userId, c.req.param('id'));
     const change = readItemChange(asObject(await jsonBody(c), 'The body'));
     if (change.eventId !== null && change.eventId !== row.event_id) throw badRequest('An item cannot move to another event');
     const index = change.index ?? row.item_index;
@@ -298,33 +309,40 @@ function routes(api: Hono, ctx: ServerContext): void {
       setAssignees(ctx, row.id, assignees);
     });
     notifyAssignmentChange(ctx, row.id, before, assignees, userId);
+    programChanged(ctx, event, actor);
     return answer(c, row.id, userId);
   });
 
   // The others keep their indexes: the client sends the new order after it.
   api.delete('/event-items/:id', (c) => {
-    const row = editableItem(ctx, requireUser(c, ctx), c.req.param('id'));
+    const actor = requireSession(c, ctx);
+    const { row, event } = editableItem(ctx, actor.userId, c.req.param('id'));
     ctx.db.prepare('DELETE FROM event_items WHERE id = ?').run(row.id);
+    programChanged(ctx, event, actor);
     return c.json({ success: true });
   });
 
   api.put('/event-items/:id/lead-vocals', async (c) => {
-    const userId = requireUser(c, ctx);
-    const row = editableItem(ctx, userId, c.req.param('id'));
+    const actor = requireSession(c, ctx);
+    const userId = actor.userId;
+    const { row, event } = editableItem(ctx, userId, c.req.param('id'));
     const ids = placedOn(ctx, row.event_id, textList(await jsonBody(c), 'The body'));
     const before = assignedIds(ctx, row.id);
     transaction(ctx.db, () => setAssignees(ctx, row.id, ids));
     notifyAssignmentChange(ctx, row.id, before, ids, userId);
+    programChanged(ctx, event, actor);
     return c.json({ success: true });
   });
 
   api.delete('/event-items/:id/lead-vocals/:rostrelId', (c) => {
-    const userId = requireUser(c, ctx);
-    const row = editableItem(ctx, userId, c.req.param('id'));
+    const actor = requireSession(c, ctx);
+    const userId = actor.userId;
+    const { row, event } = editableItem(ctx, userId, c.req.param('id'));
     const [rostrelId] = placedOn(ctx, row.event_id, [c.req.param('rostrelId')]);
     const before = assignedIds(ctx, row.id);
     ctx.db.prepare('DELETE FROM event_item_assignees WHERE item_id = ? AND rostrel_id = ?').run(row.id, rostrelId!);
     notifyAssignmentChange(ctx, row.id, before, before.filter((id) => id !== rostrelId), userId);
+    programChanged(ctx, event, actor);
     return c.json({ success: true });
   });
 }

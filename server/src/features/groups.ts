@@ -129,7 +129,9 @@ function placed(ctx: ServerContext, owner: PlacementOwner, ownerId: string, row:
        WHERE p.owner_kind = ? AND p.owner_id = ? AND p.group_id = ? ORDER BY p.rowid`,
     )
     .all(owner, ownerId, row.id) as Array<{ user_id: string; name: string; has_photo: number; status: PlacementStatus }>;
-  const participants = [...new Map(people.map((p) => [p.user_id, { userId: p.user_id, name: p.name, hasPhoto: p.has_photo === 1 }])).values()];
+  // Shown as the event's own participants are: a person whose every place here is declined is not coming.
+  const coming = people.filter((p) => p.status !== 'DECLINED');
+  const participants = [...new Map(coming.map((p) => [p.user_id, { userId: p.user_id, name: p.name, hasPhoto: p.has_photo === 1 }])).values()];
   const json: GroupEventTemplateJson = { id: row.id, name: row.name, membersCount: people.length, participants };
   return { json, confirmed: people.filter((p) => p.status === 'CONFIRMED').length };
 }

@@ -22,6 +22,7 @@ export const eventItemsEn = {
   programAssignPeople: 'Assign People',
   programAttachments: 'Attachments',
   programChangeFailed: 'Could not save the change. Please try again.',
+  programOrderOutdated: 'The program changed meanwhile, so the order was not saved. Here it is as saved.',
   momentEdit: 'Edit',
   momentTitle: 'Title',
   momentTitleHint: 'Enter a title',

@@ -21,6 +21,7 @@ export const eventItemsEs: Translation<typeof eventItemsEn> = {
   programAssignPeople: 'Asignar personas',
   programAttachments: 'Archivos adjuntos',
   programChangeFailed: 'No se pudo guardar el cambio. Inténtalo de nuevo.',
+  programOrderOutdated: 'El programa cambió mientras tanto y el orden no se guardó. Aquí está tal como se guardó.',
   momentEdit: 'Editar',
   momentTitle: 'Título',
   momentTitleHint: 'Escribe un título',

@@ -21,6 +21,7 @@ export const eventItemsPt: Translation<typeof eventItemsEn> = {
   programAssignPeople: 'Atribuir pessoas',
   programAttachments: 'Anexos',
   programChangeFailed: 'Não foi possível salvar a alteração. Tente novamente.',
+  programOrderOutdated: 'O programa mudou nesse meio-tempo e a ordem não foi salva. Aqui está como foi salvo.',
   momentEdit: 'Editar',
   momentTitle: 'Título',
   momentTitleHint: 'Digite um título',

@@ -1,7 +1,7 @@
 import { NotFoundException } from '@/app/shared/data/errors/repository_exception';
 import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
 import { Notifier, notifierProvider } from '@/app/shared/state';
-import type { RostrelOverview } from '@/app/features/event';
+import { followOpenEvent, type RostrelOverview } from '@/app/features/event';
 import { songRepositoryProvider, SongOverview, type SongModel } from '@/app/features/song';
 import { logger } from '@/logger';
 import { CreateAllSongItemsRequest, CreateSongItemRequest } from '../domain/create_song_items_request';
@@ -55,6 +55,11 @@ const indexesOf = (items: readonly EventItem[]) => items.filter((i) => i.index !
 
 /** The one state holder of the open event's program; every write but placing songs goes through the event items repository. */
 export class EventItemsNotifier extends Notifier<EventItemsState> {
+  /** The event whose program was last asked for: the one another device's change reloads. */
+  private eventId: string | null = null;
+  /** A drag not yet saved: a reload would take the user's order away, so the save's answer tells. */
+  private unsavedOrder = false;
+
   build(): EventItemsState {
     logger.i('Event Items Notifier rebuild');
     return new EventItemsState();
@@ -71,14 +76,33 @@ export class EventItemsNotifier extends Notifier<EventItemsState> {
 
   async getEventItems(eventId: string): Promise<void> {
     const release = this.ref.keepAlive();
+    this.eventId = eventId;
     try {
       this.state = this.state.copyWith({ isLoading: true });
       const items = await this._eventItemsRepository.getEventItems(eventId);
+      this.unsavedOrder = false;
       this.update(() => ({ isLoading: false, eventItems: items }));
     } catch (error) {
       // A failed load must not leave the screens on their spinner.
       this.update(() => ({ isLoading: false }));
       throw error;
+    } finally {
+      release();
+    }
+  }
+
+  /**
+   * Another person's or device's change of the team's events: the program shown takes the server's,
+   * without the loading look. An answer that left before a change made here meanwhile is dropped.
+   */
+  async reloadAfterChange(): Promise<void> {
+    const eventId = this.eventId;
+    if (eventId === null || this.unsavedOrder) return;
+    const release = this.ref.keepAlive();
+    try {
+      const shown = this.state.eventItems;
+      const items = await this._eventItemsRepository.getEventItems(eventId);
+      if (this.eventId === eventId && this.state.eventItems === shown && !this.unsavedOrder) this.update(() => ({ eventItems: items }));
     } finally {
       release();
     }
@@ -154,15 +178,19 @@ export class EventItemsNotifier extends Notifier<EventItemsState> {
     }
     const [moved] = items.splice(oldPosition, 1);
     items.splice(oldPosition < newPosition ? newPosition - 1 : newPosition, 0, moved!);
+    this.unsavedOrder = true;
     this.state = this.state.copyWith({ eventItems: items.map((item, index) => (item.index === index ? item : item.copyWith({ index }))) });
   }
 
   async updateEventItemsIndexes(items: readonly EventItem[]): Promise<void> {
     const previous = this.state.eventItems;
+    const wasUnsaved = this.unsavedOrder;
+    this.unsavedOrder = false;
     this.state = this.state.copyWith({ eventItems: items });
     try {
       await this._eventItemsRepository.updateEventItemIndexes(indexesOf(items));
     } catch (error) {
+      this.unsavedOrder = wasUnsaved;
       this.update(() => ({ eventItems: previous }));
       throw error;
     }
@@ -276,6 +304,11 @@ export const eventItemsProvider = notifierProvider(() => new EventItemsNotifier(
 
 // The open program and its picked people are the signed-in person's event.
 resetAtSignOut(eventItemsProvider);
+
+// Only while a screen shows a program: one nobody watches is not brought back to reload.
+followOpenEvent('the open program', async (c) => {
+  if (c.exists(eventItemsProvider)) await c.read(eventItemsProvider.notifier).reloadAfterChange();
+});
 
 /**
  * The lead vocals of the program's current item, joined into one text so that the song body renders

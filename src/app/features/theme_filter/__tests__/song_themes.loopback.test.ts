@@ -95,6 +95,23 @@ describe('team themes', () => {
     expect(s.data().themes).not.toContain('Gracious');
   });
 
+  it('a theme added under a search comes first among those shown only when the search finds it', async () => {
+    const s = await session();
+    s.n.searchTheme(' Tr ');
+    const found = s.data().filteredThemes;
+    expect(found.length).toBeGreaterThan(1);
+    await s.n.createTheme('Travel Mercies');
+    expect(s.data().filteredThemes).toEqual(['Travel Mercies', ...found]);
+    await s.n.createTheme('Hope Renewed');
+    expect(s.data().filteredThemes).toEqual(['Travel Mercies', ...found]);
+    expect(s.data().themes.slice(0, 2)).toEqual(['Hope Renewed', 'Travel Mercies']);
+    // Without a search every theme shows again, the newest first.
+    s.n.resetSearch();
+    await s.n.createTheme('Advent');
+    expect(s.data().filteredThemes).toEqual(s.data().themes);
+    expect(s.data().themes[0]).toBe('Advent');
+  });
+
   it('a failed rename shows the new name at once and then the previous list with its message; a failed create or delete is an error state over the data', async () => {
     const s = await session();
     const before = s.data().themes;

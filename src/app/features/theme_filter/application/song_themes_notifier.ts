@@ -19,7 +19,11 @@ const isDuplicate = (error: unknown) => error instanceof TransportFailure && err
 
 /** The current team's themes: loaded, created, renamed optimistically, deleted after a check. Names compare exactly. */
 export class SongThemesNotifier extends Notifier<AsyncValue<SongThemeData>> {
+  /** The search `filteredThemes` answers, trimmed and lower-cased; empty for none. */
+  private query = '';
+
   build(): AsyncValue<SongThemeData> {
+    this.query = '';
     // The themes are the signed-in person's current team's; they load again after each sign-in.
     if (this.ref.watch(signedInProvider)) void this.load();
     return AsyncValue.loading();
@@ -58,7 +62,8 @@ export class SongThemesNotifier extends Notifier<AsyncValue<SongThemeData>> {
       const stored = await this.repository.createTheme(trimmed);
       const current = this.data ?? data;
       const themes = [stored, ...current.themes];
-      this.set(current.copyWith({ themes, filteredThemes: themes, errorMessage: null }));
+      // First among the themes shown, when the search shown finds it.
+      this.set(current.copyWith({ themes, filteredThemes: this.matching(themes), errorMessage: null }));
     } catch (error) {
       logger.i(`Error creating theme ${trimmed}: ${String(error)}`);
       if (isDuplicate(error)) return this.set((this.data ?? data).copyWith({ errorMessage: THEME_MESSAGES.alreadyExists(trimmed) }));
@@ -84,6 +89,7 @@ export class SongThemesNotifier extends Notifier<AsyncValue<SongThemeData>> {
     const before = data.themes;
     const renamed = before.map((t) => (t === currentName ? trimmed : t));
     // The whole list shows again: a rename ends an active search.
+    this.query = '';
     this.set(data.copyWith({ themes: renamed, filteredThemes: renamed, errorMessage: null }));
     try {
       const stored = await this.repository.updateTheme(currentName, trimmed);
@@ -101,6 +107,8 @@ export class SongThemesNotifier extends Notifier<AsyncValue<SongThemeData>> {
     if (!data) return;
     try {
       const answer = await this.repository.deleteTheme(theme, shouldCheck);
+      // The whole list comes back, without the search.
+      this.query = '';
       this.set((this.data ?? data).copyWith({ themes: answer.themes, filteredThemes: answer.themes, isWarning: answer.warning, affectedSongsCount: answer.affectedSongsCount === 0 ? null : answer.affectedSongsCount }));
     } catch (error) {
       logger.i(`Error deleting theme ${theme}: ${String(error)}`);
@@ -111,11 +119,17 @@ export class SongThemesNotifier extends Notifier<AsyncValue<SongThemeData>> {
   searchTheme(query: string): void {
     const data = this.data;
     if (!data) return;
-    const q = query.trim().toLowerCase();
-    this.set(data.copyWith({ filteredThemes: q === '' ? data.themes : data.themes.filter((t) => t.toLowerCase().includes(q)) }));
+    this.query = query.trim().toLowerCase();
+    this.set(data.copyWith({ filteredThemes: this.matching(data.themes) }));
+  }
+
+  private matching(themes: readonly string[]): readonly string[] {
+    const q = this.query;
+    return q === '' ? themes : themes.filter((t) => t.toLowerCase().includes(q));
   }
 
   resetSearch(): void {
+    this.query = '';
     const data = this.data;
     if (data) this.set(data.copyWith({ filteredThemes: data.themes }));
   }

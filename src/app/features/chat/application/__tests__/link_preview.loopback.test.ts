@@ -5,7 +5,7 @@ import { createPageFetcher as deviceFetcher } from '@/platform/link_preview/page
 import { startPreviewSite, type PreviewSite } from '../../../../../../server/test/support/link_preview_pages';
 import { linkPreviewRemoteDataSourceProvider } from '../../data/datasources/remote/link_preview_remote_datasource';
 import type { LinkPreviewData } from '../../domain/models/link_preview';
-import { LINK_PREVIEW_KEEP_MS, linkPreview, linkPreviewProvider, pageFetcherProvider } from '../link_preview_provider';
+import { LINK_PREVIEW_FAILURE_KEEP_MS, LINK_PREVIEW_KEEP_MS, linkPreview, linkPreviewProvider, pageFetcherProvider } from '../link_preview_provider';
 import { ChatDevices, until, type ChatDevice } from './support';
 
 // Jest resolves the device's fetcher; the web build's asks the local server.
@@ -43,6 +43,14 @@ afterEach(() => delete process.env.EXPO_PUBLIC_LINK_PREVIEW_ALLOWED_ORIGINS);
 
 const fields = (p: LinkPreviewData | null) => p && { url: p.url, title: p.title, description: p.description, imageUrl: p.imageUrl, siteName: p.siteName };
 
+/** One bubble showing the address until the preview is answered, then gone; undefined until answered. */
+async function shown(url: string): Promise<LinkPreviewData | null | undefined> {
+  const stop = browser.container.listen(linkPreviewProvider(url), () => {});
+  const value = await until(() => browser.container.read(linkPreviewProvider(url)), (v) => v.status === 'data');
+  stop();
+  return value.status === 'data' ? value.value : undefined;
+}
+
 describe('link previews through the local server (web)', () => {
   const fetcher = () => browser.container.read(pageFetcherProvider);
   test.each([
@@ -65,12 +73,7 @@ describe('link previews through the local server (web)', () => {
 
   test('a second watcher within 30 minutes makes no second request; after them the page is fetched again', async () => {
     const url = `${site.origin}/og`;
-    const watch = async () => {
-      const stop = browser.container.listen(linkPreviewProvider(url), () => {});
-      const value = await until(() => browser.container.read(linkPreviewProvider(url)), (v) => v.status === 'data');
-      stop();
-      return value.status === 'data' ? value.value?.title : undefined;
-    };
+    const watch = async () => (await shown(url))?.title;
     const before = site.hits('/og');
     expect(await watch()).toBe('Sunday set list');
     await new Promise((r) => setTimeout(r, 10));
@@ -90,6 +93,28 @@ describe('link previews through the local server (web)', () => {
     stop();
     await new Promise((r) => setTimeout(r, 10));
     expect(browser.container.exists(linkPreviewProvider(plain))).toBe(false);
+  });
+});
+
+describe('a page that could not be fetched', () => {
+  test('(the server answers 502) is not asked for again by the next bubbles for 15 minutes, then once more', async () => {
+    const url = `${site.origin}/missing`;
+    const watch = () => shown(url);
+    const before = site.hits('/missing');
+    expect(await watch()).toBeNull();
+    expect(site.hits('/missing')).toBe(before + 1);
+    for (let i = 0; i < 5; i++) {
+      await new Promise((r) => setTimeout(r, 5));
+      expect(await watch()).toBeNull();
+    }
+    browser.timers.advance(LINK_PREVIEW_FAILURE_KEEP_MS - 1);
+    expect(await watch()).toBeNull();
+    expect(site.hits('/missing')).toBe(before + 1);
+    browser.timers.advance(1);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(browser.container.exists(linkPreviewProvider(url))).toBe(false);
+    expect(await watch()).toBeNull();
+    expect(site.hits('/missing')).toBe(before + 2);
   });
 });
 

@@ -284,3 +284,40 @@ test('the member selection holds each person once', () => {
   expect(container.read(rostrelSelectionProvider)).toEqual([]);
   expect(logger.i).toHaveBeenCalledWith('Setting rostrels: 1');
 });
+
+describe("another device's change of the program", () => {
+  it("takes the server's program quietly, keeps an unsaved drag, and drops an answer older than a change made here", async () => {
+    const program = [item('a', 0), item('b', 1), item('c', 2)];
+    const { notifier, state, calls, load, release } = fakes(program);
+    // Nothing loaded yet: nothing to follow.
+    await notifier.reloadAfterChange();
+    expect(calls).toEqual([]);
+    await load();
+
+    program.push(item('d', 3));
+    const seen: boolean[] = [];
+    const reload = notifier.reloadAfterChange();
+    seen.push(state().isLoading);
+    await reload;
+    expect(seen).toEqual([false]);
+    expect(calls).toEqual([['get', 'e1']]);
+    expect(shape(state().eventItems)).toEqual(['a:0', 'b:1', 'c:2', 'd:3']);
+
+    // A drag not saved yet stays as the user left it.
+    notifier.changeOrderCache(3, 0);
+    program.splice(1, 1);
+    calls.length = 0;
+    await notifier.reloadAfterChange();
+    expect(calls).toEqual([]);
+    expect(shape(state().eventItems)).toEqual(['d:0', 'a:1', 'b:2', 'c:3']);
+    await notifier.updateEventItemsIndexes(state().eventItems);
+
+    // The answer left before the delete done here: the deleted row does not come back.
+    const open = release('get');
+    const late = notifier.reloadAfterChange();
+    await notifier.deleteEventItem('d');
+    open();
+    await late;
+    expect(state().eventItems.map((i) => i.id)).toEqual(['a', 'b', 'c']);
+  });
+});

@@ -23,8 +23,13 @@ import { AddItemsToEventModal } from './add_items_to_event_modal';
 import { hasChangesProvider, isEditModeAndHasAccessProvider, isEditModeProvider } from './program_flags';
 import { ProgramSettingsButtons } from './program_settings_buttons';
 import { useMounted } from '@/app/shared/ui/use_mounted';
+import { TopFlushBar } from '@/app/shared/toast/top_flush_bar';
+import { TransportFailure } from '@/app/shared/data/errors/transport_failure';
 
 const SHIMMER_ROWS = [0, 1, 2, 3, 4, 5];
+
+/** The server no longer holds an item the request named. */
+const isGone = (error: unknown) => error instanceof TransportFailure && error.response?.statusCode === 404;
 
 /** "Setlist": the songs and moments of one event in their order; editors reorder, delete and add in edit mode. */
 /** The program's PDF export sheet, which its route hands in: the exporter sits above the program. */
@@ -94,8 +99,15 @@ export function ProgramScreen({ eventId, showPdfExport }: { readonly eventId: st
     setHasChanges(false);
     notifier.updateEventItemsIndexes(container.read(eventItemsProvider).eventItems).catch((error: unknown) => {
       logger.e(`Error saving the order of event ${eventId}: ${String(error)}`, { error });
-      // The list still shows the unsaved order: back to editing it, with "Save Order" to try again.
       if (!alive.current) return;
+      if (isGone(error)) {
+        // Someone else removed an item meanwhile: the unsaved order cannot be kept, the server's list is shown.
+        TopFlushBar.show(l10n.programOrderOutdated, { isError: true });
+        void requestEventItems();
+        return;
+      }
+      TopFlushBar.show(l10n.programChangeFailed, { isError: true });
+      // The list still shows the unsaved order: back to editing it, with "Save Order" to try again.
       setEditMode(true);
       setHasChanges(true);
     });
@@ -137,8 +149,9 @@ export function ProgramScreen({ eventId, showPdfExport }: { readonly eventId: st
       ? undefined
       : () =>
           notifier.deleteEventItem(item.id).catch((error: unknown) => {
-            // The holder has put the row back.
             logger.e(`Error deleting event item ${item.id}: ${String(error)}`, { error });
+            // Already deleted elsewhere: the server's list, rather than the row put back.
+            if (alive.current && isGone(error)) void requestEventItems();
           });
     return (
       <EventItemTile
