@@ -12,9 +12,15 @@ import type { PdfSheetDocument } from './writer/layout/pdf_sheet_document';
 import { pdfLogoLoader } from './writer/pdf_logo';
 import { pdfSongExportProvider } from './pdf_song_export_notifier';
 import { pdfExportFilesProvider } from './pdf_export_files';
-import { songPdfBytes, type SongPdfExportRequest } from './song_pdf_bytes';
+import { songPdfSheet, type SongPdfExportRequest } from './song_pdf_bytes';
 
 export type { SongPdfExportRequest } from './song_pdf_bytes';
+
+/** A written export: where the file is, and the characters of its texts that no font could print. */
+export interface PdfExportResult {
+  readonly path: string;
+  readonly leftOut: readonly string[];
+}
 
 export interface EventPdfExportRequest {
   eventDate: Date | WallClock;
@@ -67,7 +73,7 @@ export class PdfExportService extends Notifier<null> {
     return null;
   }
 
-  async exportEventPdf(r: EventPdfExportRequest): Promise<string | null> {
+  async exportEventPdf(r: EventPdfExportRequest): Promise<PdfExportResult | null> {
     const exportRepository = this.ref.read(exportRepositoryProvider);
     const songRepository = this.ref.read(songRepositoryProvider);
     const eventItemsRepository = this.ref.read(eventItemsRepositoryProvider);
@@ -95,17 +101,18 @@ export class PdfExportService extends Notifier<null> {
         await addSongPages(doc, r.eventId, (id) => eventItemsRepository.getEventItems(id), r.localizations, (id) => songRepository.getSong(id), settings);
       }
       const bytes = await doc.save();
-      return await files.write(eventPdfFileName(r.eventName), bytes);
+      return { path: await files.write(eventPdfFileName(r.eventName), bytes), leftOut: doc.leftOutCharacters };
     } catch (error) {
       logger.e(`Failed to generate PDF: ${String(error)}`, { error });
       return null;
     }
   }
 
-  async exportSongPdf(r: SongPdfExportRequest): Promise<string | null> {
+  async exportSongPdf(r: SongPdfExportRequest): Promise<PdfExportResult | null> {
     const files = this.ref.read(pdfExportFilesProvider);
     try {
-      return await files.write(songPdfFileName(r.song), await songPdfBytes(r));
+      const sheet = await songPdfSheet(r);
+      return { path: await files.write(songPdfFileName(r.song), sheet.bytes), leftOut: sheet.leftOut };
     } catch (error) {
       logger.e(`Failed to generate Song PDF: ${String(error)}`, { error });
       return null;
