@@ -5,6 +5,7 @@ import { Notifier, notifierProvider } from '@/app/shared/state';
 import type { WallClock } from '@/app/shared/utils/wall_clock';
 import type { AppLocalizations } from '@/l10n';
 import { logger } from '@/logger';
+import { withoutHiddenCharacters } from 'wire';
 import { exportRepositoryProvider } from '../data/repositories/export_repository_impl';
 import { PdfFontSizeExtension, type PdfFontSize } from '../domain/pdf_font_size';
 import type { PdfSongExportSettings } from '../domain/pdf_song_export_settings';
@@ -40,9 +41,13 @@ export interface EventPdfExportRequest {
 const FORBIDDEN_IN_NAMES = /[/\\:*?"<>|]/g;
 const MAX_NAME_UNITS = 100;
 
-/** A name the file systems take: the nine forbidden characters replaced, trimmed, at most 100 UTF-16 units. */
+/**
+ * A name the file systems take: controls, format and direction characters dropped (an escape
+ * sequence or an override would show in the name), the nine forbidden characters replaced,
+ * trimmed, at most 100 UTF-16 units.
+ */
 export function sanitizeFilename(text: string): string {
-  let name = text.replace(FORBIDDEN_IN_NAMES, '_').trim();
+  let name = withoutHiddenCharacters(text).replace(FORBIDDEN_IN_NAMES, '_').trim();
   if (name.length > MAX_NAME_UNITS) {
     // A cut between the two halves of a surrogate pair would leave a broken character.
     const last = name.charCodeAt(MAX_NAME_UNITS - 1);
