@@ -1,4 +1,4 @@
-import { hiddenCharacterRanges } from 'wire';
+import { hiddenCharacterRanges, withoutHiddenCharacters } from 'wire';
 import type { FieldValue } from './styled_text_field_types';
 
 /**
@@ -16,12 +16,5 @@ export function withoutHiddenEdit(value: FieldValue, lineBreaks: boolean): Field
     }
     return offset - removed;
   };
-  let text = '';
-  let from = 0;
-  for (const [start, end] of drop) {
-    text += value.text.slice(from, start);
-    from = end;
-  }
-  text += value.text.slice(from);
-  return { text, selection: { start: at(value.selection.start), end: at(value.selection.end) } };
+  return { text: withoutHiddenCharacters(value.text, lineBreaks), selection: { start: at(value.selection.start), end: at(value.selection.end) } };
 }

@@ -45,32 +45,33 @@ export function CustomTextField({ controller, focusNode, onContentChanged, testI
   };
   return (
     <>
-    <StyledTextField
-      ref={field}
-      testID={testID}
-      value={value}
-      runs={runs}
-      onEdit={onEdit}
-      onSelectionChange={(selection) => {
-        controller.value = editingValue(controller.text, selection);
-      }}
-      onFocus={() => focusNode.setFocused(true)}
-      onBlur={() => focusNode.setFocused(false)}
-      textStyle={{ fontFamily: body.fontFamily, fontSize: body.fontSize, lineHeight: body.lineHeight, letterSpacing: body.letterSpacing, fontWeight: body.fontWeight, color: theme.colors.onSurface }}
-      placeholder={l10n.contentHintPrefix + l10n.contentHintLyric}
-      placeholderColor={theme.colors.outline}
-      paddingHorizontal={16}
-      paddingVertical={8}
-    />
-    {cut ? (
-      <Text testID={testID ? `${testID}-limit` : undefined} accessibilityLiveRegion="polite" style={[theme.fonts.bodySmall, styles.limit, { color: theme.colors.error }]}>
-        {limitReachedText(TEXT_LIMITS.content, l10n)}
-      </Text>
-    ) : null}
+      {/* Over the text, as over the chat's composer: a long section's end is out of sight after a paste. */}
+      {cut ? (
+        <Text testID={testID ? `${testID}-limit` : undefined} accessibilityLiveRegion="polite" style={[theme.fonts.bodySmall, styles.limit, { color: theme.colors.error }]}>
+          {limitReachedText(TEXT_LIMITS.content, l10n)}
+        </Text>
+      ) : null}
+      <StyledTextField
+        ref={field}
+        testID={testID}
+        value={value}
+        runs={runs}
+        onEdit={onEdit}
+        onSelectionChange={(selection) => {
+          controller.value = editingValue(controller.text, selection);
+        }}
+        onFocus={() => focusNode.setFocused(true)}
+        onBlur={() => focusNode.setFocused(false)}
+        textStyle={{ fontFamily: body.fontFamily, fontSize: body.fontSize, lineHeight: body.lineHeight, letterSpacing: body.letterSpacing, fontWeight: body.fontWeight, color: theme.colors.onSurface }}
+        placeholder={l10n.contentHintPrefix + l10n.contentHintLyric}
+        placeholderColor={theme.colors.outline}
+        paddingHorizontal={16}
+        paddingVertical={8}
+      />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  limit: { paddingHorizontal: 16, paddingBottom: 8 },
+  limit: { paddingHorizontal: 16, paddingTop: 4 },
 });
