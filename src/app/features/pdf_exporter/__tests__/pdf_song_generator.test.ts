@@ -209,7 +209,7 @@ describe('song sheet', () => {
     const song = sampleSong({
       title: 'Shalom שָׁלוֹם',
       structureItems: [item('1', type('verse'))],
-      rawSections: [new RawSection({ sectionType: type('verse'), content: '[Eb]Aleluia 🎵🙏🏽 שלום עליכם [Bb]amém\nשלום, חברים!\n한글 ok' })],
+      rawSections: [new RawSection({ sectionType: type('verse'), content: '[Eb]Aleluia 🎵🙏🏽 שלום עליכם [Bb]amém\nשלום, חברים!\n[G]הללו [D]יה\n한글 ok' })],
     });
     const { doc, bytes, read } = await render('hebrew', { song }, true);
     const items = read.pages[0]!.items;
@@ -225,6 +225,14 @@ describe('song sheet', () => {
     expect(x(/עליכם|םכילע/)).toBeLessThan(x(/שלום|םולש/));
     expect(x(/שלום|םולש/)).toBeLessThan(x(/amém/));
     expect(hebrewItems.some((i) => i.size > 20)).toBe(true);
+    // A Hebrew line with chords runs from the right, each chord over the right end of its word.
+    const halelu = at('הללו')!;
+    const yah = at('יה')!;
+    expect(yah.x).toBeLessThan(halelu.x);
+    const chords = items.filter((i) => i.y > halelu.y && i.y - halelu.y < 20 && /^[A-G]$/.test(i.str.trim())).sort((a, b) => a.x - b.x);
+    expect(chords.map((c) => c.str.trim())).toEqual(['E', 'A']);
+    expect(chords[1]!.x).toBeGreaterThan(halelu.x);
+    expect(chords[0]!.x).toBeLessThan(halelu.x);
     expect((await embeddedFonts(bytes)).map((f) => f.name)).toContain('NotoSansHebrew-Regular');
     // The emoji are cleaned away on purpose; the Korean letters have no font and are named.
     expect(doc.leftOutCharacters).toEqual(['한', '글']);

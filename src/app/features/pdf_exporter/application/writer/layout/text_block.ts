@@ -10,6 +10,8 @@ export interface TextStyle {
   readonly color?: PdfColor;
   /** Faces tried after `face`, in order, for characters it lacks. */
   readonly fallback?: readonly FontFace[];
+  /** The direction of the paragraph the text is part of; by default each paragraph's own. */
+  readonly direction?: BaseDirection;
 }
 
 export type TextAlign = 'left' | 'center' | 'right';
@@ -47,7 +49,7 @@ export function breakLines(text: string, style: TextStyle, maxWidth: number): Li
     lines.push({ runs, width: runsWidth(runs, style.size), leftOut });
   };
   for (const paragraph of text.split('\n')) {
-    direction = baseDirectionOf(paragraph);
+    direction = style.direction ?? baseDirectionOf(paragraph);
     if (!Number.isFinite(maxWidth) || measure(paragraph) <= maxWidth) {
       push(paragraph);
       continue;

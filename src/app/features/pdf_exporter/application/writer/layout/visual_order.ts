@@ -44,21 +44,48 @@ export function visualOrder(line: string, base: BaseDirection = baseDirectionOf(
     const mirrored = bidi.getMirroredCharacter(first);
     if (mirrored) c.text = mirrored + c.text.slice(first.length);
   }
-  const highest = Math.max(...clusters.map((c) => c.level));
-  const lowestOdd = Math.min(...clusters.map((c) => (c.level % 2 === 1 ? c.level : Infinity)));
+  reorderByLevels(clusters);
+  return clusters.map((c) => c.text).join('');
+}
+
+/** Turns around, in place, each run of items at a level or above, from the highest level down to the lowest odd one. */
+function reorderByLevels<T extends { readonly level: number }>(items: T[]): void {
+  const highest = Math.max(...items.map((c) => c.level));
+  const lowestOdd = Math.min(...items.map((c) => (c.level % 2 === 1 ? c.level : Infinity)));
   for (let level = highest; level >= lowestOdd; level--) {
     let i = 0;
-    while (i < clusters.length) {
-      if (clusters[i]!.level < level) {
+    while (i < items.length) {
+      if (items[i]!.level < level) {
         i++;
         continue;
       }
       let j = i;
-      while (j < clusters.length && clusters[j]!.level >= level) j++;
-      const reversed = clusters.slice(i, j).reverse();
-      clusters.splice(i, j - i, ...reversed);
+      while (j < items.length && items[j]!.level >= level) j++;
+      items.splice(i, j - i, ...items.slice(i, j).reverse());
       i = j;
     }
   }
-  return clusters.map((c) => c.text).join('');
+}
+
+/**
+ * Pieces of one line that are laid out side by side (a chord chart's chord-and-syllables
+ * columns), in the order they stand from left to right: a right-to-left phrase that spans
+ * several pieces is turned around as a whole. Each piece takes the level of its first letter.
+ */
+export function piecesInVisualOrder<T>(pieces: readonly T[], textOf: (piece: T) => string, base: BaseDirection): T[] {
+  const line = pieces.map(textOf).join('');
+  if (!hasRightToLeft(line)) return [...pieces];
+  bidi ??= bidiFactory();
+  const { levels } = bidi.getEmbeddingLevels(line, base);
+  const paragraphLevel = base === 'rtl' ? 1 : 0;
+  let offset = 0;
+  const items = pieces.map((piece) => {
+    const text = textOf(piece);
+    const first = text.search(/\S/u);
+    const level = first < 0 ? paragraphLevel : levels[offset + first]!;
+    offset += text.length;
+    return { piece, level };
+  });
+  reorderByLevels(items);
+  return items.map((i) => i.piece);
 }
