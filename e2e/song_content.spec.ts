@@ -113,3 +113,40 @@ test('sections are added, written with bracket chords and the chord bar, renamed
   expect(body.structureItems.map((s) => `${s.sectionType.label} ${s.sectionType.number}`)).toEqual(['Verse 1', 'Verse 2']);
   await expect(e.getByTestId('song-editor-save')).toBeDisabled();
 });
+
+test('a paste past a field\'s limit is cut there with a word under the field, and loses its control characters', async ({ page, world, baseURL }, testInfo) => {
+  const id = await songId(baseURL!, world, 'ben', 'A Song Still Being Written');
+  await startSignedIn(page, world.person('ben'));
+  await openEditorTab(page, id, 'A Song Still Being Written', 1);
+  const e = editor(page);
+  await e.getByTestId(`content-editor-${id}`).getByTestId('empty-sections-add').click();
+  const picker = page.getByTestId('add-new-sections-modal');
+  await picker.getByTestId('structure-picker-tile-verse-1').click();
+  await picker.getByTestId('add-new-sections-add').click();
+  await expect(picker).toHaveCount(0);
+
+  const verse = field(page, 0);
+  await verse.click();
+  await page.keyboard.insertText('[G]Ama\u0000zing\u0007 \u001b[31m\u202Egrace\r\n\tHow sweet');
+  await expect(verse).toHaveValue('[G]Amazing [31mgrace\n\tHow sweet');
+  await expect(e.getByTestId('content-field-0-limit')).toHaveCount(0);
+  await verse.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(0, el.value.length));
+  await page.keyboard.insertText('la '.repeat(21_633) + 'l');
+  await expect.poll(() => verse.evaluate((el: HTMLTextAreaElement) => el.value.length)).toBe(50_000);
+  await expect(e.getByTestId('content-field-0-limit')).toHaveText('Limit of 50,000 characters reached');
+  await expect(e.getByTestId('content-field-0-limit')).toBeInViewport();
+  await shot(page, testInfo, 'content-section-cut');
+
+  await e.getByTestId('song-editor-tab-0').click();
+  const title = e.getByTestId('details-title');
+  await title.click();
+  await title.selectText();
+  await page.keyboard.insertText('Control \u001b[31m Red\u0000\u0007 \u202E' + 'x'.repeat(240));
+  await expect(title).toHaveValue(('Control [31m Red ' + 'x'.repeat(240)).slice(0, 200));
+  await expect(e.getByTestId('details-title-limit')).toHaveText('Limit of 200 characters reached');
+  await expect(e.getByTestId('details-title-limit')).toBeInViewport();
+  await shot(page, testInfo, 'details-title-cut');
+  // Deleting one character takes the word away.
+  await page.keyboard.press('Backspace');
+  await expect(e.getByTestId('details-title-limit')).toHaveCount(0);
+});

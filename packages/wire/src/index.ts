@@ -1,7 +1,7 @@
 import { NAME_MAX_LENGTH, USERNAME_MAX_LENGTH } from './names.ts';
 
 /** The rule of names people type, and the folding a search ignores; the key of a name is the server's (`name_key.ts`). */
-export { cleanName, foldedName, hasHiddenCharacters, nameFromText, nameProblem, NAME_MAX_LENGTH, USERNAME_MAX_LENGTH, type NameKind, type NameProblem } from './names.ts';
+export { cleanName, foldedName, hasHiddenCharacters, hiddenCharacterRanges, nameFromText, withoutHiddenCharacters, nameProblem, NAME_MAX_LENGTH, USERNAME_MAX_LENGTH, type NameKind, type NameProblem } from './names.ts';
 export { graphemes, removeDiacritics, searchFold } from './text_fold.ts';
 
 /**

@@ -53,11 +53,41 @@ export function hasHiddenCharacters(name: string): boolean {
   return new RegExp(INVISIBLE.source, 'u').test(withoutAllowedJoiners(name));
 }
 
+/**
+ * Where the characters no name may hold stand, as UTF-16 [start, end) ranges, the joiners names
+ * keep left out; line breaks and tabs too unless `lineBreaks`.
+ */
+export function hiddenCharacterRanges(text: string, lineBreaks = false): Array<readonly [number, number]> {
+  const kept = new Set([...text.matchAll(EMOJI_JOINER), ...text.matchAll(SPELLING_NON_JOINER)].map((m) => m.index));
+  const ranges: Array<readonly [number, number]> = [];
+  for (const m of text.matchAll(INVISIBLE)) {
+    if (kept.has(m.index) || (lineBreaks && (m[0] === '\n' || m[0] === '\t'))) continue;
+    ranges.push([m.index, m.index + m[0].length]);
+  }
+  return ranges;
+}
+
+/**
+ * Typed text (a song's title, a chart's section) without what no name may hold either: controls,
+ * format and direction characters (an override would turn the text around on screen), with the
+ * same joiners kept. A field that takes several lines keeps its line breaks and tabs ("\r" goes: a
+ * pasted "\r\n" is one break).
+ */
+export function withoutHiddenCharacters(text: string, lineBreaks = false): string {
+  const drop = hiddenCharacterRanges(text, lineBreaks);
+  if (drop.length === 0) return text;
+  let out = '';
+  let from = 0;
+  for (const [start, end] of drop) {
+    out += text.slice(from, start);
+    from = end;
+  }
+  return out + text.slice(from);
+}
+
 /** A name from a file or another outside text (a PDF's artist line): cleaned, its invisible characters dropped. */
 export function nameFromText(text: string): string {
-  const name = cleanName(text);
-  const kept = new Set([...name.matchAll(EMOJI_JOINER), ...name.matchAll(SPELLING_NON_JOINER)].map((m) => m.index));
-  return cleanName(name.replace(INVISIBLE, (ch, offset: number) => (kept.has(offset) ? ch : '')));
+  return cleanName(withoutHiddenCharacters(cleanName(text)));
 }
 
 /** Scripts a username may mix only with the ones beside them, as Japanese, Korean and Chinese are written. */

@@ -125,7 +125,7 @@ export async function exportSongSheet(song: SheetSong, language: 'en' | 'es' | '
   let failure: string | null = null;
   await m.runSongPdfExport({
     exporter: {
-      exportSongPdf: async (request: unknown) => ((written = await m.songPdfBytes(request)), '/exports/sheet.pdf'),
+      exportSongPdf: async (request: unknown) => ((written = await m.songPdfBytes(request)), { path: '/exports/sheet.pdf', leftOut: [] }),
       exportEventPdf: async () => null,
     },
     opener: { open: async () => ({ done: true }) },
@@ -133,7 +133,7 @@ export async function exportSongSheet(song: SheetSong, language: 'en' | 'es' | '
     loadLogo: async () => logo(),
     settings: new m.PdfSongExportSettings({ includeMdNotes: true, ...options }),
     l10n: m.lookupAppLocalizations(language),
-    sheet: { setBusy: () => {}, isMounted: () => true, close: () => {}, showError: (message: string) => (failure = message), wait: async () => {} },
+    sheet: { setBusy: () => {}, isMounted: () => true, close: () => {}, showError: (message: string) => (failure = message), showNotice: () => {}, wait: async () => {} },
   });
   if (written === null) throw new Error(`The sheet was not written: ${failure}`);
   return written;

@@ -11,5 +11,4 @@ export const chatComposerEn = {
   composerFileTooLarge: t('{name} is over 25 MB and was skipped'),
   composerFilesTooLarge: plural({ zero: '{count} files exceed 25 MB and were skipped', one: '{count} file exceeds 25 MB and was skipped', other: '{count} files exceed 25 MB and were skipped' }),
   composerCharactersLeft: plural({ one: '{count} character left', other: '{count} characters left' }),
-  composerLimitReached: t('Limit of {max} characters reached'),
 };

@@ -11,5 +11,4 @@ export const chatComposerEs: Translation<typeof chatComposerEn> = {
   composerFileTooLarge: t('{name} is over 25 MB and was skipped'),
   composerFilesTooLarge: plural({ zero: '{count} files exceed 25 MB and were skipped', one: '{count} file exceeds 25 MB and was skipped', other: '{count} files exceed 25 MB and were skipped' }),
   composerCharactersLeft: plural({ one: 'Queda {count} carácter', other: 'Quedan {count} caracteres' }),
-  composerLimitReached: t('Llegaste al límite de {max} caracteres'),
 };

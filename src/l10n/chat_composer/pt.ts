@@ -11,5 +11,4 @@ export const chatComposerPt: Translation<typeof chatComposerEn> = {
   composerFileTooLarge: t('{name} is over 25 MB and was skipped'),
   composerFilesTooLarge: plural({ zero: '{count} files exceed 25 MB and were skipped', one: '{count} file exceeds 25 MB and was skipped', other: '{count} files exceed 25 MB and were skipped' }),
   composerCharactersLeft: plural({ zero: 'Restam {count} caracteres', one: 'Resta {count} caractere', other: 'Restam {count} caracteres' }),
-  composerLimitReached: t('Você atingiu o limite de {max} caracteres'),
 };

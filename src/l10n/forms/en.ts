@@ -1,3 +1,4 @@
+import { t } from '../messages';
 
 /** Texts of the validators, the confirmation dialogs and the pickers. */
 export const formsEn = {
@@ -23,6 +24,8 @@ export const formsEn = {
   selectCountry: 'Select Country',
   searchForACountry: 'Search for a country',
   selectLanguage: 'Select Language',
+  /** Said by a field, the chat's composer too, when an edit stopped at its limit; the number in the interface language's digits. */
+  textLimitReached: t('Limit of {max} characters reached'),
   fieldCannotBeEmpty: 'This field cannot be empty',
   // Why a name or username is refused, before it is sent.
   nameHiddenCharacter: 'The name holds a hidden character',

@@ -1,4 +1,4 @@
-import type { Translation } from '../messages';
+import { t, type Translation } from '../messages';
 import type { formsEn } from './en';
 
 export const formsEs: Translation<typeof formsEn> = {
@@ -24,6 +24,7 @@ export const formsEs: Translation<typeof formsEn> = {
   selectCountry: 'Select Country',
   searchForACountry: 'Buscar un país',
   selectLanguage: 'Selecciona idioma',
+  textLimitReached: t('Llegaste al límite de {max} caracteres'),
   fieldCannotBeEmpty: 'Este campo no puede estar vacío',
   nameHiddenCharacter: 'El nombre contiene un carácter oculto',
   nameEmpty: 'El nombre está vacío',

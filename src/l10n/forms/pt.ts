@@ -1,4 +1,4 @@
-import type { Translation } from '../messages';
+import { t, type Translation } from '../messages';
 import type { formsEn } from './en';
 
 export const formsPt: Translation<typeof formsEn> = {
@@ -24,6 +24,7 @@ export const formsPt: Translation<typeof formsEn> = {
   selectCountry: 'Select Country',
   searchForACountry: 'Buscar um país',
   selectLanguage: 'Selecione Idioma',
+  textLimitReached: t('Você atingiu o limite de {max} caracteres'),
   fieldCannotBeEmpty: 'Este campo não pode ficar vazio',
   nameHiddenCharacter: 'O nome contém um caractere oculto',
   nameEmpty: 'O nome está vazio',

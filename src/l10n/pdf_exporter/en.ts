@@ -1,3 +1,5 @@
+import { t } from '../messages';
+
 /** Texts of the PDF export sheets. "Setlist", "Export failed" and the size labels stay the same in every language. */
 export const pdfExporterEn = {
   pdfExportPrintOptions: 'Print Options',
@@ -22,4 +24,5 @@ export const pdfExporterEn = {
   pdfExportFooter: 'Generated with Tunvera',
   pdfExportErrorOpening: 'Error opening PDF: ',
   pdfExportFailedToOpen: 'Failed to open PDF: ',
+  pdfExportCharactersLeftOut: t('The PDF has no font for these characters and leaves them out: {characters}'),
 };

@@ -1,4 +1,4 @@
-import type { Translation } from '../messages';
+import { t, type Translation } from '../messages';
 import type { pdfExporterEn } from './en';
 
 export const pdfExporterEs: Translation<typeof pdfExporterEn> = {
@@ -24,4 +24,5 @@ export const pdfExporterEs: Translation<typeof pdfExporterEn> = {
   pdfExportFooter: 'Generado con Tunvera',
   pdfExportErrorOpening: 'Error al abrir el PDF: ',
   pdfExportFailedToOpen: 'Error al abrir el PDF: ',
+  pdfExportCharactersLeftOut: t('El PDF no tiene fuente para estos caracteres y los omite: {characters}'),
 };

@@ -1,4 +1,4 @@
-import type { Translation } from '../messages';
+import { t, type Translation } from '../messages';
 import type { pdfExporterEn } from './en';
 
 export const pdfExporterPt: Translation<typeof pdfExporterEn> = {
@@ -24,4 +24,5 @@ export const pdfExporterPt: Translation<typeof pdfExporterEn> = {
   pdfExportFooter: 'Gerado com Tunvera',
   pdfExportErrorOpening: 'Erro ao abrir PDF: ',
   pdfExportFailedToOpen: 'Falha ao abrir PDF: ',
+  pdfExportCharactersLeftOut: t('O PDF não tem fonte para estes caracteres e os omite: {characters}'),
 };

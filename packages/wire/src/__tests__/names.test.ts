@@ -1,5 +1,5 @@
 import { nameKey } from '../name_key';
-import { nameProblem, type NameKind, type NameProblem } from '../names';
+import { nameProblem, withoutHiddenCharacters, type NameKind, type NameProblem } from '../names';
 
 const ZWJ = '\u200D';
 const ZWNJ = '\u200C';
@@ -58,5 +58,20 @@ describe('the key that makes two names the same', () => {
     expect(themeKey('Grace')).not.toBe(themeKey('grace'));
     expect(themeKey('Gr\u0430ce')).toBe(themeKey('Grace'));
     expect(themeKey('Ｇrace')).toBe(themeKey('Grace'));
+  });
+});
+
+describe('typed text without hidden characters', () => {
+  it.each([
+    ['NUL, BEL, ESC and an override in a title', 'A\u0000ma\u0007zing \u001b[31mRed\u202E Grace', false, 'Amazing [31mRed Grace'],
+    ['a direction mark, a zero-width space and a byte-order mark', '\u200FSun\u200Bday\uFEFF', false, 'Sunday'],
+    ['line breaks and tabs of a one-line field', 'Amazing\n\tGrace', false, 'AmazingGrace'],
+    ['line breaks and tabs of a section, a pasted CR LF one break', '[G]Amazing\r\n\tgrace\u2028how', true, '[G]Amazing\n\tgracehow'],
+    ['emoji sequences and a Persian non-joiner, kept', `👩🏽${ZWJ}🎤 می${ZWNJ}خواهم 🙏🏽`, false, `👩🏽${ZWJ}🎤 می${ZWNJ}خواهم 🙏🏽`],
+    ['a joiner between Latin letters', `Sun${ZWJ}day`, false, 'Sunday'],
+    ['a tag character (two UTF-16 units)', 'a\u{E0041}b', false, 'ab'],
+  ])('%s', (_label, text, lineBreaks, kept) => {
+    expect(withoutHiddenCharacters(text, lineBreaks)).toBe(kept);
+    expect(nameProblem(kept.replace(/[\n\t]/g, ' '), 'name')).not.toBe('hiddenCharacter');
   });
 });

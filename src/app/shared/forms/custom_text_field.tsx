@@ -4,6 +4,9 @@ import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-na
 import { useL10n } from '@/l10n';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { FOCUS_RING_BOX } from '@/app/theme/focus_ring';
+import { limitEdit } from '@/app/shared/ui/styled_text_field';
+import { withoutHiddenCharacters } from 'wire';
+import { limitReachedText } from './text_limits';
 
 export type TextValidator = (value: string) => string | null | undefined;
 
@@ -41,7 +44,10 @@ export type CustomTextFieldProps = {
   readonly keyboardType?: TextInputProps['keyboardType'];
   readonly autoCapitalize?: TextInputProps['autoCapitalize'];
   readonly autoComplete?: TextInputProps['autoComplete'];
+  /** Typing stops there and a longer paste is cut, with a word under the field. */
   readonly maxLength?: number;
+  /** Drops controls, format and direction characters as they are typed or pasted (line breaks stay in a field of several lines). */
+  readonly dropsHiddenCharacters?: boolean;
   readonly maxLines?: number;
   readonly autoFocus?: boolean;
   /** For callers that move the focus themselves. */
@@ -69,6 +75,7 @@ export function CustomTextField({
   autoCapitalize = 'none',
   autoComplete,
   maxLength,
+  dropsHiddenCharacters = false,
   maxLines = 1,
   autoFocus = false,
   inputRef,
@@ -79,9 +86,12 @@ export function CustomTextField({
   const { colors } = theme;
   const [focused, setFocused] = useState(false);
   const [touched, setTouched] = useState(false);
+  const [cut, setCut] = useState(false);
+  const l10n = useL10n();
   const check = useFieldValidator(validator);
   const checking = validationMode === 'always' || (validationMode === 'onUserInteraction' && touched);
   const error = errorText || (checking ? check(value) : null) || null;
+  const note = error ?? (cut && maxLength != null ? limitReachedText(maxLength, l10n) : null);
   // The box itself marks the field; only an error draws a border.
   const borderColor = error ? colors.error : 'transparent';
   const counter = counterText ?? (maxLength != null ? `${value.length}/${maxLength}` : '');
@@ -97,8 +107,12 @@ export function CustomTextField({
       // A field that takes no text is read with its label, but is no stop of the keyboard.
       aria-disabled={!enabled}
       focusable={enabled}
-      onChangeText={(text) => {
+      onChangeText={(changed) => {
         setTouched(true);
+        const typed = dropsHiddenCharacters ? withoutHiddenCharacters(changed, maxLines > 1) : changed;
+        // Cut here rather than by the input, which would cut a paste without a word.
+        const text = maxLength == null ? typed : limitEdit({ text: value, selection: NO_SELECTION }, { text: typed, selection: NO_SELECTION }, (v) => v.text.length, maxLength).text;
+        setCut(text !== typed);
         onChangeText?.(text);
       }}
       placeholder={hint}
@@ -108,7 +122,6 @@ export function CustomTextField({
       autoCapitalize={autoCapitalize}
       autoCorrect={false}
       autoComplete={autoComplete}
-      maxLength={maxLength}
       multiline={maxLines > 1}
       numberOfLines={maxLines}
       autoFocus={autoFocus}
@@ -143,10 +156,10 @@ export function CustomTextField({
           </Text>
         ) : null}
       </View>
-      {error || counter ? (
+      {note || counter ? (
         <View style={styles.below}>
-          <Text testID={error ? `${testID}-error` : undefined} style={[theme.fonts.bodySmall, styles.error, { color: colors.error }]}>
-            {error ?? ''}
+          <Text testID={error ? `${testID}-error` : note ? `${testID}-limit` : undefined} accessibilityLiveRegion={note && !error ? 'polite' : undefined} style={[theme.fonts.bodySmall, styles.error, { color: colors.error }]}>
+            {note ?? ''}
           </Text>
           {counter ? (
             <Text testID={`${testID}-counter`} style={[theme.fonts.bodySmall, { color: colors.outline }]}>
@@ -158,6 +171,8 @@ export function CustomTextField({
     </View>
   );
 }
+
+const NO_SELECTION = { start: -1, end: -1 };
 
 const styles = StyleSheet.create({
   field: { gap: 12 },

@@ -21,16 +21,17 @@ function sheetLog(mounted = () => true) {
     isMounted: mounted,
     close: () => steps.push('close'),
     showError: (m) => steps.push(`error ${m}`),
+    showNotice: (m) => steps.push(`notice ${m}`),
     wait: async (ms) => void steps.push(`wait ${ms}`),
   };
   return { steps, sheet };
 }
 
-function exporter(result: string | null | Error) {
+function exporter(result: string | null | Error, leftOut: readonly string[] = []) {
   const calls: { song: SongPdfExportRequest[]; event: EventPdfExportRequest[] } = { song: [], event: [] };
   const answer = async () => {
     if (result instanceof Error) throw result;
-    return result;
+    return result === null ? null : { path: result, leftOut };
   };
   const e: PdfExporter = {
     exportSongPdf: (r) => (calls.song.push(r), answer()),
@@ -69,6 +70,15 @@ describe('song export', () => {
     const { steps, sheet } = sheetLog();
     await runSongPdfExport({ exporter: exporter(result).e, opener: opener(steps), readSong: () => song, loadLogo: logo, settings: new PdfSongExportSettings(), l10n: es, sheet });
     expect(steps).toEqual(['busy true', shown, 'busy false']);
+  });
+
+  it.each([
+    [en, 'notice The PDF has no font for these characters and leaves them out: 한 글'],
+    [es, 'notice El PDF no tiene fuente para estos caracteres y los omite: 한 글'],
+  ])('characters the fonts lack are named in the interface language once the file is open', async (l10n, shown) => {
+    const { steps, sheet } = sheetLog();
+    await runSongPdfExport({ exporter: exporter('a/b.pdf', ['한', '글']).e, opener: opener(steps), readSong: () => song, loadLogo: logo, settings: new PdfSongExportSettings(), l10n, sheet });
+    expect(steps).toEqual(['busy true', 'close', 'wait 300', 'open a/b.pdf b.pdf', shown, 'busy false']);
   });
 
   it('a sheet gone before the export returned neither opens nor says anything', async () => {

@@ -81,7 +81,7 @@ const sheetTitles = (pdf: ReadPdf) => pdf.pages.flatMap((p) => p.items.filter((i
 describe('event export', () => {
   it('writes the program, then one sheet per song in program order, footers counting every page, fonts embedded', async () => {
     const s = await session();
-    const path = await s.service.exportEventPdf(s.request());
+    const path = (await s.service.exportEventPdf(s.request()))?.path;
     expect(logs.lines().filter((l) => l.startsWith('e:'))).toEqual([]);
     expect(path).toBe(`${PDF_EXPORT_DIRECTORY}/Sunday Service.pdf`);
     const { bytes, pdf } = await s.read(path!, 'event_full', true);
@@ -106,7 +106,7 @@ describe('event export', () => {
     expect([...new Set(fonts.map((f) => f.name))].sort()).toEqual(['DMSans-Bold', 'DMSans-Regular', 'DMSans-SemiBold', 'NotoSans-Regular']);
 
     // The same export again replaces the file.
-    expect(await s.service.exportEventPdf(s.request({ exportSongs: false }))).toBe(path);
+    expect(await s.service.exportEventPdf(s.request({ exportSongs: false }))).toEqual({ path, leftOut: [] });
     expect(s.files.paths()).toEqual([path]);
     expect(readBack((await s.files.read(path!))!, 'event_again').numPages).toBeLessThan(pdf.numPages);
 
@@ -121,7 +121,7 @@ describe('event export', () => {
     ['songs only', { exportSetlist: false }],
   ] as Array<[string, Partial<EventPdfExportRequest>]>)('%s', async (name, p) => {
     const s = await session();
-    const { pdf } = await s.read((await s.service.exportEventPdf(s.request(p)))!, `event_${name.replace(' ', '_')}`);
+    const { pdf } = await s.read((await s.service.exportEventPdf(s.request(p)))!.path, `event_${name.replace(' ', '_')}`);
     const all = pdf.pages.flatMap((_, i) => texts(pdf, i));
     expect(all.includes('Setlist')).toBe(p.exportSetlist !== false);
     expect(sheetTitles(pdf)).toEqual(p.exportSongs === false ? [] : s.program.filter((l) => l.eventType === 'song').map((l) => l.name));
@@ -135,7 +135,7 @@ describe('event export', () => {
     // The second song of the program is asked for under an id neither the server nor the store knows.
     let calls = 0;
     jest.spyOn(songs, 'getSong').mockImplementation((id) => real(++calls === 2 ? 'f'.repeat(24) : id));
-    const path = await s.service.exportEventPdf(s.request({ exportSetlist: false }));
+    const path = (await s.service.exportEventPdf(s.request({ exportSetlist: false })))?.path;
     expect(path).not.toBeNull();
     const { pdf } = await s.read(path!, 'event_missing_song');
     expect(sheetTitles(pdf)).toEqual(items.filter((_, i) => i !== 1).map((l) => l.name));
@@ -167,7 +167,7 @@ describe('song export', () => {
       showLyrics: true,
       song: song.copyWith({ key: new SongKey({ chord: 'B', keyType: 'flat', isMajor: false }) }),
     };
-    const path = await s.service.exportSongPdf(request);
+    const path = (await s.service.exportSongPdf(request))?.path;
     expect(path).toBe(`${PDF_EXPORT_DIRECTORY}/${song.title!.trim().replace(/ /g, '_')}_Bbm.pdf`);
     const { pdf } = await s.read(path!, 'song_export');
     expect(pdf.pages[0]!.items.find((i) => i.str === song.title)!.size).toBeCloseTo(24 * 0.9, 1);

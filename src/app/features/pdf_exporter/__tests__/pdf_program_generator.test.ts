@@ -63,6 +63,14 @@ jest.setTimeout(30_000);
 beforeAll(() => pdfFontLoader.useSource(diskFontSource));
 
 describe('program pages', () => {
+  it('prints a Hebrew line of the program, read from the right', async () => {
+    const items = [new EventItemExport({ name: 'Worship', index: 0, eventType: 'other', description: 'שלום עליכם', duration: minutes(5) })];
+    const read = await render('hebrew', { items, eventName: 'Shabbat' });
+    const hebrew = read.pages[0]!.items.filter((i) => /\p{Script=Hebrew}/u.test(i.str));
+    const x = (re: RegExp) => hebrew.find((i) => re.test(i.str))!.x;
+    expect(x(/עליכם|םכילע/)).toBeLessThan(x(/שלום|םולש/));
+  });
+
   it('prints the title block, the setlist and each card with its times, chips, names, notes and description', async () => {
     const read = await render('sample', {}, true);
     expect(read.numPages).toBe(1);

@@ -69,6 +69,19 @@ function inOrder(texts: readonly string[], wanted: readonly string[]): boolean {
 
 const count = (texts: readonly string[], s: string) => texts.filter((t) => t.trim() === s).length;
 
+/** The fonts written into the file, by name without the subset's tag, and whether each carries its file. */
+async function embeddedFonts(bytes: Uint8Array): Promise<{ name: string; file: boolean }[]> {
+  const pdf = await PDFDocument.load(bytes);
+  const fonts: { name: string; file: boolean }[] = [];
+  for (const [, obj] of pdf.context.enumerateIndirectObjects()) {
+    if (!(obj instanceof PDFDict) || obj.get(PDFName.of('Type')) !== PDFName.of('Font') || obj.get(PDFName.of('Subtype')) === PDFName.of('CIDFontType2')) continue;
+    const descendant = pdf.context.lookup((obj.get(PDFName.of('DescendantFonts')) as PDFArray | undefined)?.get(0) as PDFRef) as PDFDict | undefined;
+    const descriptor = descendant && (pdf.context.lookup(descendant.get(PDFName.of('FontDescriptor')) as PDFRef) as PDFDict);
+    fonts.push({ name: String(obj.get(PDFName.of('BaseFont'))).replace(/^\/(.*)-\d+$/, '$1'), file: descriptor?.get(PDFName.of('FontFile2')) !== undefined });
+  }
+  return fonts;
+}
+
 // Each case writes a PDF and reads it back in a child process.
 jest.setTimeout(30_000);
 
@@ -183,18 +196,46 @@ describe('song sheet', () => {
   it('embeds every font it uses, as a subset with its file, the fallback for what DM Sans lacks', async () => {
     const { bytes, read } = await render('fallback', { song: sampleSong({ title: 'Слава Amazing' }) });
     expect(readingOrder(read.pages[0]!.items)).toContain('Слава');
-    const pdf = await PDFDocument.load(bytes);
-    const fonts: { name: string; file: boolean }[] = [];
-    for (const [, obj] of pdf.context.enumerateIndirectObjects()) {
-      if (!(obj instanceof PDFDict) || obj.get(PDFName.of('Type')) !== PDFName.of('Font') || obj.get(PDFName.of('Subtype')) === PDFName.of('CIDFontType2')) continue;
-      const descendant = pdf.context.lookup((obj.get(PDFName.of('DescendantFonts')) as PDFArray | undefined)?.get(0) as PDFRef) as PDFDict | undefined;
-      const descriptor = descendant && (pdf.context.lookup(descendant.get(PDFName.of('FontDescriptor')) as PDFRef) as PDFDict);
-      fonts.push({ name: String(obj.get(PDFName.of('BaseFont'))), file: descriptor?.get(PDFName.of('FontFile2')) !== undefined });
-    }
+    const fonts = await embeddedFonts(bytes);
     expect(fonts.every((f) => f.file)).toBe(true);
     // Noto Sans alone is over 600 kB: only the glyphs used are written.
     expect(bytes.length).toBeLessThan(150_000);
-    expect(fonts.map((f) => f.name.replace(/^\/(.*)-\d+$/, '$1')).sort()).toEqual(['DMSans-Bold', 'DMSans-Regular', 'NotoSans-Regular']);
+    // A sheet without Hebrew does not load the Hebrew font.
+    expect(fonts.map((f) => f.name).sort()).toEqual(['DMSans-Bold', 'DMSans-Regular', 'NotoSans-Regular']);
+  });
+
+  // Page 1 is kept as PNG under test-results/pdf_song_sheet/hebrew-page1.png for a look.
+  it('prints Hebrew in its own font, right to left, and names the characters no font has', async () => {
+    const song = sampleSong({
+      title: 'Shalom שָׁלוֹם',
+      structureItems: [item('1', type('verse'))],
+      rawSections: [new RawSection({ sectionType: type('verse'), content: '[Eb]Aleluia 🎵🙏🏽 שלום עליכם [Bb]amém\nשלום, חברים!\n[G]הללו [D]יה\n한글 ok' })],
+    });
+    const { doc, bytes, read } = await render('hebrew', { song }, true);
+    const items = read.pages[0]!.items;
+    // Drawn left to right, a right-to-left word's letters come last to first.
+    const drawn = (word: string) => [...word].reverse().join('');
+    const hebrewItems = items.filter((i) => /\p{Script=Hebrew}/u.test(i.str));
+    const at = (word: string) => hebrewItems.find((i) => i.str.includes(word) || i.str.includes(drawn(word)));
+    for (const word of ['שלום', 'עליכם', 'חברים']) expect(at(word)).toBeDefined();
+    const line1 = items.filter((i) => Math.abs(i.y - at('עליכם')!.y) < 1);
+    const x = (re: RegExp) => line1.find((i) => re.test(i.str))!.x;
+    // "Aleluia", then the Hebrew phrase read from the right: עליכם stands left of שלום; then "amém".
+    expect(x(/Aleluia/)).toBeLessThan(x(/עליכם|םכילע/));
+    expect(x(/עליכם|םכילע/)).toBeLessThan(x(/שלום|םולש/));
+    expect(x(/שלום|םולש/)).toBeLessThan(x(/amém/));
+    expect(hebrewItems.some((i) => i.size > 20)).toBe(true);
+    // A Hebrew line with chords runs from the right, each chord over the right end of its word.
+    const halelu = at('הללו')!;
+    const yah = at('יה')!;
+    expect(yah.x).toBeLessThan(halelu.x);
+    const chords = items.filter((i) => i.y > halelu.y && i.y - halelu.y < 20 && /^[A-G]$/.test(i.str.trim())).sort((a, b) => a.x - b.x);
+    expect(chords.map((c) => c.str.trim())).toEqual(['E', 'A']);
+    expect(chords[1]!.x).toBeGreaterThan(halelu.x);
+    expect(chords[0]!.x).toBeLessThan(halelu.x);
+    expect((await embeddedFonts(bytes)).map((f) => f.name)).toContain('NotoSansHebrew-Regular');
+    // The emoji are cleaned away on purpose; the Korean letters have no font and are named.
+    expect(doc.leftOutCharacters).toEqual(['한', '글']);
   });
 
   it('fails when a font cannot be loaded', async () => {

@@ -115,6 +115,8 @@ describe('file names', () => {
     [{ key: key('G') }, 'song_G.pdf'],
     [{ title: '   ', key: key('G') }, 'event_program_G.pdf'],
     [{ title: 'A/B', key: key(null) }, 'A_B_Key not found.pdf'],
+    // Stored before typed text lost them: the escape sequence, a NUL, a bell and an override never reach the name.
+    [{ title: 'Control \u001b[31m Red\u0000\u0007 \u202Eevil', key: key('G') }, 'Control_[31m_Red_evil_G.pdf'],
   ])('a song %o is saved as %j', (fields, file) => {
     expect(songPdfFileName(new SongModel(fields))).toBe(file);
   });

@@ -5,6 +5,7 @@ import { Notifier, notifierProvider } from '@/app/shared/state';
 import type { WallClock } from '@/app/shared/utils/wall_clock';
 import type { AppLocalizations } from '@/l10n';
 import { logger } from '@/logger';
+import { withoutHiddenCharacters } from 'wire';
 import { exportRepositoryProvider } from '../data/repositories/export_repository_impl';
 import { PdfFontSizeExtension, type PdfFontSize } from '../domain/pdf_font_size';
 import type { PdfSongExportSettings } from '../domain/pdf_song_export_settings';
@@ -12,9 +13,15 @@ import type { PdfSheetDocument } from './writer/layout/pdf_sheet_document';
 import { pdfLogoLoader } from './writer/pdf_logo';
 import { pdfSongExportProvider } from './pdf_song_export_notifier';
 import { pdfExportFilesProvider } from './pdf_export_files';
-import { songPdfBytes, type SongPdfExportRequest } from './song_pdf_bytes';
+import { songPdfSheet, type SongPdfExportRequest } from './song_pdf_bytes';
 
 export type { SongPdfExportRequest } from './song_pdf_bytes';
+
+/** A written export: where the file is, and the characters of its texts that no font could print. */
+export interface PdfExportResult {
+  readonly path: string;
+  readonly leftOut: readonly string[];
+}
 
 export interface EventPdfExportRequest {
   eventDate: Date | WallClock;
@@ -34,9 +41,13 @@ export interface EventPdfExportRequest {
 const FORBIDDEN_IN_NAMES = /[/\\:*?"<>|]/g;
 const MAX_NAME_UNITS = 100;
 
-/** A name the file systems take: the nine forbidden characters replaced, trimmed, at most 100 UTF-16 units. */
+/**
+ * A name the file systems take: controls, format and direction characters dropped (an escape
+ * sequence or an override would show in the name), the nine forbidden characters replaced,
+ * trimmed, at most 100 UTF-16 units.
+ */
 export function sanitizeFilename(text: string): string {
-  let name = text.replace(FORBIDDEN_IN_NAMES, '_').trim();
+  let name = withoutHiddenCharacters(text).replace(FORBIDDEN_IN_NAMES, '_').trim();
   if (name.length > MAX_NAME_UNITS) {
     // A cut between the two halves of a surrogate pair would leave a broken character.
     const last = name.charCodeAt(MAX_NAME_UNITS - 1);
@@ -67,7 +78,7 @@ export class PdfExportService extends Notifier<null> {
     return null;
   }
 
-  async exportEventPdf(r: EventPdfExportRequest): Promise<string | null> {
+  async exportEventPdf(r: EventPdfExportRequest): Promise<PdfExportResult | null> {
     const exportRepository = this.ref.read(exportRepositoryProvider);
     const songRepository = this.ref.read(songRepositoryProvider);
     const eventItemsRepository = this.ref.read(eventItemsRepositoryProvider);
@@ -95,17 +106,18 @@ export class PdfExportService extends Notifier<null> {
         await addSongPages(doc, r.eventId, (id) => eventItemsRepository.getEventItems(id), r.localizations, (id) => songRepository.getSong(id), settings);
       }
       const bytes = await doc.save();
-      return await files.write(eventPdfFileName(r.eventName), bytes);
+      return { path: await files.write(eventPdfFileName(r.eventName), bytes), leftOut: doc.leftOutCharacters };
     } catch (error) {
       logger.e(`Failed to generate PDF: ${String(error)}`, { error });
       return null;
     }
   }
 
-  async exportSongPdf(r: SongPdfExportRequest): Promise<string | null> {
+  async exportSongPdf(r: SongPdfExportRequest): Promise<PdfExportResult | null> {
     const files = this.ref.read(pdfExportFilesProvider);
     try {
-      return await files.write(songPdfFileName(r.song), await songPdfBytes(r));
+      const sheet = await songPdfSheet(r);
+      return { path: await files.write(songPdfFileName(r.song), sheet.bytes), leftOut: sheet.leftOut };
     } catch (error) {
       logger.e(`Failed to generate Song PDF: ${String(error)}`, { error });
       return null;

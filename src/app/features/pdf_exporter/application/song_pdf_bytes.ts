@@ -19,11 +19,21 @@ export interface SongPdfExportRequest {
 
 const loadPdfWriter = () => import('./writer/pdf_writer');
 
+/** A written sheet, and the characters of its texts that no font could print (each once). */
+export interface PdfSheetBytes {
+  readonly bytes: Uint8Array;
+  readonly leftOut: readonly string[];
+}
+
 /**
  * The bytes of one song's sheet, as its "Export PDF" writes them. Apart from the service, which
  * needs the app's providers, so that Node (the server's import tests) can write the same sheet.
  */
 export async function songPdfBytes(r: SongPdfExportRequest): Promise<Uint8Array> {
+  return (await songPdfSheet(r)).bytes;
+}
+
+export async function songPdfSheet(r: SongPdfExportRequest): Promise<PdfSheetBytes> {
   const { PdfSongGeneratorV2 } = await loadPdfWriter();
   const doc = await PdfSongGeneratorV2.export({
     song: r.song,
@@ -37,5 +47,6 @@ export async function songPdfBytes(r: SongPdfExportRequest): Promise<Uint8Array>
     showChords: r.showChords,
     showLyrics: r.showLyrics,
   });
-  return doc.save();
+  const bytes = await doc.save();
+  return { bytes, leftOut: doc.leftOutCharacters };
 }

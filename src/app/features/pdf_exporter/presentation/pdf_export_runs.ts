@@ -3,15 +3,15 @@ import type { WallClock } from '@/app/shared/utils/wall_clock';
 import type { AppLocalizations } from '@/l10n';
 import { logger } from '@/logger';
 import type { FileOpener } from '@/platform/file_opener/file_opener';
-import type { EventPdfExportRequest, SongPdfExportRequest } from '../application/pdf_export_service';
+import type { EventPdfExportRequest, PdfExportResult, SongPdfExportRequest } from '../application/pdf_export_service';
 import { PdfFontSizeExtension } from '../domain/pdf_font_size';
 import type { PdfExportSettings } from '../domain/pdf_export_settings';
 import type { PdfSongExportSettings } from '../domain/pdf_song_export_settings';
 
 /** What the sheets need of the export service. */
 export interface PdfExporter {
-  exportEventPdf(r: EventPdfExportRequest): Promise<string | null>;
-  exportSongPdf(r: SongPdfExportRequest): Promise<string | null>;
+  exportEventPdf(r: EventPdfExportRequest): Promise<PdfExportResult | null>;
+  exportSongPdf(r: SongPdfExportRequest): Promise<PdfExportResult | null>;
 }
 
 /** The sheet an export runs from: its busy flag, whether it is still shown, how it closes and says things. */
@@ -20,6 +20,8 @@ export interface ExportSheetHooks {
   isMounted(): boolean;
   close(): void;
   showError(message: string): void;
+  /** A word that is no failure, shown after the sheet has closed. */
+  showNotice(message: string): void;
   wait(ms: number): Promise<void>;
 }
 
@@ -47,7 +49,7 @@ export async function runSongPdfExport({ exporter, opener, readSong, loadLogo, s
     const song = readSong();
     const logoBytes = await loadLogo();
     sheet.setBusy(true);
-    const path = await exporter.exportSongPdf({
+    const result = await exporter.exportSongPdf({
       chordSize: settings.chordSize,
       chordViewMode: settings.chordViewMode,
       // Compact sheets print no notes, whatever the stored switch says.
@@ -64,10 +66,11 @@ export async function runSongPdfExport({ exporter, opener, readSong, loadLogo, s
       sheet.setBusy(false);
       return;
     }
-    if (path) {
+    if (result) {
       sheet.close();
       await sheet.wait(OPEN_AFTER_CLOSE_MS);
-      await opener.open(path, fileNameOf(path));
+      await opener.open(result.path, fileNameOf(result.path));
+      tellLeftOut(result, l10n, sheet);
       sheet.setBusy(false);
       return;
     }
@@ -99,7 +102,7 @@ export interface EventExportRun {
 export async function runEventPdfExport({ exporter, opener, settings, eventId, eventName, eventDate, l10n, sheet, now = () => new Date() }: EventExportRun): Promise<void> {
   sheet.setBusy(true);
   try {
-    const path = await exporter.exportEventPdf({
+    const result = await exporter.exportEventPdf({
       eventDate: eventDate ?? now(),
       eventId,
       eventName: eventName ?? '',
@@ -112,20 +115,28 @@ export async function runEventPdfExport({ exporter, opener, settings, eventId, e
       includeStructure: settings.includeStructure,
       localizations: l10n,
     });
-    if (!path) {
+    if (!result) {
       if (sheet.isMounted()) sheet.showError(`${l10n.pdfExportErrorGenerating}${l10n.pdfExportExportFailed}`);
       return;
     }
     const wasShown = sheet.isMounted();
     if (wasShown) sheet.close();
     // A sheet the user dismissed while the export ran no longer wants the file.
-    if (wasShown) await openPdfFile(opener, path, l10n, sheet);
+    if (wasShown) {
+      await openPdfFile(opener, result.path, l10n, sheet);
+      tellLeftOut(result, l10n, sheet);
+    }
   } catch (error) {
     logger.e(`Error in PDF generation process: ${String(error)}`, { error });
     if (sheet.isMounted()) sheet.showError(`${l10n.pdfExportErrorGenerating}${String(error)}`);
   } finally {
     sheet.setBusy(false);
   }
+}
+
+/** Says which characters the file lacks, so that none goes missing without a word. */
+function tellLeftOut(result: PdfExportResult, l10n: AppLocalizations, sheet: ExportSheetHooks): void {
+  if (result.leftOut.length > 0) sheet.showNotice(l10n.pdfExportCharactersLeftOut({ characters: result.leftOut.join(' ') }));
 }
 
 /** Hands the file to the default application; a refusal or a throw is logged and shown. */

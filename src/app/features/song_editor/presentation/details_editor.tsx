@@ -40,6 +40,7 @@ export function DetailsEditor({ songId }: { readonly songId: string }) {
       <CustomTextField
         testID="details-title"
         maxLength={TEXT_LIMITS.title}
+        dropsHiddenCharacters
         counterText=""
         label={l10n.songEditorTitle}
         hint={l10n.songEditorEnterTitle}

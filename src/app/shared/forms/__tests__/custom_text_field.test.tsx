@@ -72,3 +72,40 @@ test.each([
   if (counter) expect(screen.getByTestId('t-counter')).toHaveTextContent(counter);
   else expect(screen.queryByTestId('t-counter')).toBeNull();
 });
+
+describe('what a title field keeps of a paste', () => {
+  function Title({ seen }: { seen: string[] }) {
+    const [text, setText] = useState('');
+    return (
+      <CustomTextField
+        testID="title"
+        label="Title"
+        value={text}
+        maxLength={200}
+        dropsHiddenCharacters
+        counterText=""
+        onChangeText={(t) => {
+          seen.push(t);
+          setText(t);
+        }}
+      />
+    );
+  }
+
+  test.each([
+    ['en', 'Limit of 200 characters reached'],
+    ['es', 'Llegaste al límite de 200 caracteres'],
+  ] as const)('controls and an override are dropped, 250 characters cut to 200 with a word in %s', async (language, said) => {
+    const seen: string[] = [];
+    await show(<Title seen={seen} />, language);
+    await fireEvent.changeText(screen.getByTestId('title'), 'A\u0000ma\u0007zing \u001b[31mRed\u202E Grace');
+    expect(seen.at(-1)).toBe('Amazing [31mRed Grace');
+    expect(screen.queryByTestId('title-limit')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('title'), 't'.repeat(250));
+    expect(seen.at(-1)).toBe('t'.repeat(200));
+    expect(screen.getByTestId('title-limit')).toHaveTextContent(said);
+    // An edit that fits takes the word away.
+    await fireEvent.changeText(screen.getByTestId('title'), 't'.repeat(199));
+    expect(screen.queryByTestId('title-limit')).toBeNull();
+  });
+});

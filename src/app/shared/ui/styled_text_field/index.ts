@@ -3,3 +3,4 @@ export type { FieldKeyEvent, FieldSelection, FieldValue, StyledRun, StyledTextFi
 export { KeepFieldFocus } from './keep_field_focus';
 export { useKeyboardHeight } from './use_keyboard_height';
 export { editedRange, limitEdit } from './limit_edit';
+export { withoutHiddenEdit } from './hidden_characters_edit';

@@ -1,6 +1,7 @@
 import type { ChatPickedFile } from '../../application/chat_notifier';
 import type { ChatParticipant } from '../../domain/models/chat_participant';
 import type { FilePicker } from '@/app/shared/files/file_picker';
+import { limitReachedText } from '@/app/shared/forms/text_limits';
 import { limitEdit, type FieldValue } from '@/app/shared/ui/styled_text_field';
 import { CHAT_MESSAGE_MAX_LENGTH } from 'wire';
 import type { AppLocalizations } from '@/l10n';
@@ -26,13 +27,12 @@ export const CHARACTERS_LEFT_SHOWN_FROM = 200;
  */
 export function composerLimitNote(
   sentLength: number,
-  texts: Pick<AppLocalizations, 'composerCharactersLeft' | 'composerLimitReached' | 'localeName'>,
+  texts: Pick<AppLocalizations, 'composerCharactersLeft' | 'textLimitReached' | 'localeName'>,
   max: number = CHAT_MESSAGE_MAX_LENGTH,
 ): { readonly text: string; readonly reached: boolean } | null {
   const left = max - sentLength;
   if (left > CHARACTERS_LEFT_SHOWN_FROM) return null;
-  const number = new Intl.NumberFormat(texts.localeName === 'pt' ? 'pt-BR' : texts.localeName).format(max);
-  return left <= 0 ? { text: texts.composerLimitReached({ max: number }), reached: true } : { text: texts.composerCharactersLeft(left), reached: false };
+  return left <= 0 ? { text: limitReachedText(max, texts), reached: true } : { text: texts.composerCharactersLeft(left), reached: false };
 }
 
 /** Participants whose name holds the query in any case, in their order, at most 20; an empty query keeps all. */

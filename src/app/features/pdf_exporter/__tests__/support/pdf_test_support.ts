@@ -11,6 +11,7 @@ const FILES: Record<PdfFontName, string> = {
   dmSansSemiBold: '@expo-google-fonts/dm-sans/600SemiBold/DMSans_600SemiBold.ttf',
   dmSansBold: '@expo-google-fonts/dm-sans/700Bold/DMSans_700Bold.ttf',
   notoSansRegular: '@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf',
+  notoSansHebrewRegular: '@expo-google-fonts/noto-sans-hebrew/400Regular/NotoSansHebrew_400Regular.ttf',
 };
 
 /** The shipped font files, read from the installed packages. */

@@ -5,6 +5,7 @@ import type { FontFace } from './layout/font_face';
 import { Column, Row, Wrap } from './layout/flex';
 import { BLACK, insets, rgbHex } from './layout/geometry';
 import { Text, type TextStyle } from './layout/text_block';
+import { baseDirectionOf, piecesInVisualOrder } from './layout/visual_order';
 
 /** A chord and the lyric text that follows it up to the next chord; either may be empty. */
 export interface ChordSegment {
@@ -94,15 +95,22 @@ export function buildChordProContent(chart: string, o: ChordChartOptions): Block
         .map((s) => new Text(s.chord, chordStyle));
       return spaced(new Row(chords, { cross: 'center', gap: o.lyricSize * 3 * 0.28 }));
     }
-    const segments = rebalanceWordBoundaries(parseLine(line, o.transposer));
+    const inReadingOrder = rebalanceWordBoundaries(parseLine(line, o.transposer));
+    // A right-to-left phrase runs from right to left across its chords' columns too.
+    const direction = baseDirectionOf(inReadingOrder.map((s) => s.text).join(''));
+    const segments = piecesInVisualOrder(inReadingOrder, (s) => s.text, direction);
+    const lyricsInLine: TextStyle = { ...lyricStyle, direction };
     // A chord wider than its syllables would touch the next one ("Cadd9D"): a space of the chords keeps them apart.
     const chordGap = o.boldFace.widthOf(' ', o.chordSize);
-    const columns = segments.map((s, i) => {
+    // Right to left, a chord stands over the right end of its syllables, where they begin.
+    const rtl = direction === 'rtl';
+    const last = inReadingOrder[inReadingOrder.length - 1];
+    const columns = segments.map((s) => {
       const parts: Block[] = [];
       const chord = new Text(s.chord, chordStyle);
-      if (H) parts.push(s.chord !== '' && i < segments.length - 1 ? new Box({ child: chord, padding: insets({ right: chordGap }) }) : chord);
-      if (L) parts.push(new Text(s.text === '' ? ' ' : s.text, lyricStyle));
-      return new Column(parts);
+      if (H) parts.push(s.chord !== '' && s !== last ? new Box({ child: chord, padding: insets(rtl ? { left: chordGap } : { right: chordGap }) }) : chord);
+      if (L) parts.push(new Text(s.text === '' ? ' ' : s.text, lyricsInLine));
+      return new Column(parts, rtl ? { cross: 'end' } : undefined);
     });
     return spaced(new Wrap(columns, { runAlign: 'end' }));
   });

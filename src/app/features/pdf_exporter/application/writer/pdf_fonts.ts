@@ -1,7 +1,7 @@
 import { readBinaryAsset } from '@/platform/assets/read_binary_asset';
 import { FontFace } from './layout/font_face';
 
-export type PdfFontName = 'dmSansRegular' | 'dmSansSemiBold' | 'dmSansBold' | 'notoSansRegular';
+export type PdfFontName = 'dmSansRegular' | 'dmSansSemiBold' | 'dmSansBold' | 'notoSansRegular' | 'notoSansHebrewRegular';
 
 /** Gives the bytes of a shipped font file. */
 export type PdfFontSource = (name: PdfFontName) => Promise<Uint8Array>;
@@ -17,6 +17,8 @@ const assetSource: PdfFontSource = (name) => {
       return readBinaryAsset(require('@expo-google-fonts/dm-sans/700Bold/DMSans_700Bold.ttf') as number);
     case 'notoSansRegular':
       return readBinaryAsset(require('@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf') as number);
+    case 'notoSansHebrewRegular':
+      return readBinaryAsset(require('@expo-google-fonts/noto-sans-hebrew/400Regular/NotoSansHebrew_400Regular.ttf') as number);
   }
 };
 
@@ -43,3 +45,16 @@ class PdfFontLoader {
 }
 
 export const pdfFontLoader = new PdfFontLoader();
+
+/**
+ * Fonts of the scripts Noto Sans lacks, each loaded only for a sheet that holds its letters: most
+ * sheets never fetch one.
+ */
+const SCRIPT_FONTS: ReadonlyArray<{ readonly letters: RegExp; readonly font: PdfFontName }> = [{ letters: /\p{Script=Hebrew}/u, font: 'notoSansHebrewRegular' }];
+
+/** The faces tried after the theme's own, for a sheet whose texts are all in `texts`. */
+export async function fallbackFacesFor(texts: string): Promise<FontFace[]> {
+  const faces = [await pdfFontLoader.load('notoSansRegular')];
+  for (const { letters, font } of SCRIPT_FONTS) if (letters.test(texts)) faces.push(await pdfFontLoader.load(font));
+  return faces;
+}

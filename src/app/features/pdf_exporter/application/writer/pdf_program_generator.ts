@@ -18,7 +18,7 @@ import { Column, Expanded, Row, Wrap } from './layout/flex';
 import { BLACK, insets, rgbHex, WHITE, type PdfColor } from './layout/geometry';
 import type { PdfSheetDocument } from './layout/pdf_sheet_document';
 import { Text } from './layout/text_block';
-import { pdfFontLoader } from './pdf_fonts';
+import { fallbackFacesFor, pdfFontLoader } from './pdf_fonts';
 
 export interface PdfProgramExportInput {
   items: readonly EventItemExport[];
@@ -50,8 +50,8 @@ export class PdfProgramGenerator {
     const items = PdfProgramGenerator.withStartTimes(input.items);
     const regular = await pdfFontLoader.load('dmSansRegular');
     const semiBold = await pdfFontLoader.load('dmSansSemiBold');
-    const noto = await pdfFontLoader.load('notoSansRegular');
-    const theme: PdfTheme = { base: regular, bold: semiBold, fallback: [noto] };
+    // Every text of the program lines is somewhere in their data.
+    const theme: PdfTheme = { base: regular, bold: semiBold, fallback: await fallbackFacesFor([input.eventName, input.footerText, JSON.stringify(input.items)].join('\n')) };
     const f = input.fontScale;
     const dateText = PdfProgramGenerator.formatDate(input.eventDate);
 

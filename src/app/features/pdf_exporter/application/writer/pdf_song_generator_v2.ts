@@ -14,7 +14,7 @@ import { argb, BLACK, insets, rgbHex, WHITE, type PdfColor } from './layout/geom
 import { PdfSheetDocument } from './layout/pdf_sheet_document';
 import { Text, type TextStyle } from './layout/text_block';
 import { SectionCard } from './section_card';
-import { pdfFontLoader } from './pdf_fonts';
+import { fallbackFacesFor, pdfFontLoader } from './pdf_fonts';
 
 export interface PdfSongExportInput {
   song: SongModel;
@@ -62,8 +62,7 @@ export class PdfSongGeneratorV2 {
     const doc = input.existingPdf ?? (await PdfSheetDocument.create());
     const regular = await pdfFontLoader.load('dmSansRegular');
     const bold = await pdfFontLoader.load('dmSansBold');
-    const noto = await pdfFontLoader.load('notoSansRegular');
-    const theme: PdfTheme = { base: regular, bold, fallback: [noto] };
+    const theme: PdfTheme = { base: regular, bold, fallback: await fallbackFacesFor(printedTexts(input.song)) };
     const logo = new PdfImage(input.logoBytes);
     await doc.embedImage(logo);
 
@@ -121,6 +120,14 @@ export class PdfSongGeneratorV2 {
   static removeProblematicChars(text: string): string {
     return sanitizeForPdf(text);
   }
+}
+
+/** Everything of the song the sheet may print, to choose the fonts it needs. */
+function printedTexts(song: SongModel): string {
+  const parts = [song.title ?? '', song.artist?.name ?? ''];
+  for (const raw of song.rawSections ?? []) parts.push(raw.content ?? '');
+  for (const item of song.structureItems ?? []) parts.push(item.mdNotes ?? '');
+  return parts.join('\n');
 }
 
 function sectionColor(type: SectionType): PdfColor {

@@ -36,6 +36,7 @@ export function useExportSheet(): { readonly busy: boolean; readonly sheet: Expo
     isMounted: () => mounted.current,
     close: () => pop(),
     showError: (message) => SnackBar.show(message, { isError: true }),
+    showNotice: (message) => SnackBar.show(message),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
   return { busy, sheet };

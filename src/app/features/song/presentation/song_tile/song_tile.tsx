@@ -19,6 +19,7 @@ import { SongArtist, SongTitle, SongVerse, TITLE_STYLE } from './song_row_text';
 import { type SongTileActions, songTabSearchQueryProvider, songTileActionsProvider } from '../../application/song_tile_bindings';
 import { LastPlayedSongMeta, SongTileLabelWidget } from './song_tile_parts';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
+import { withoutHiddenCharacters } from 'wire';
 
 export type SongTileProps = {
   readonly song: SongOverview;
@@ -174,7 +175,7 @@ function DesktopSongTile(props: SongTileProps) {
               testID="song-rename-field"
               maxLength={TEXT_LIMITS.title}
               value={draft}
-              onChangeText={setDraft}
+              onChangeText={(text) => setDraft(withoutHiddenCharacters(text))}
               onSubmitEditing={() => endRename(draft)}
               onBlur={() => endRename(draft)}
               returnKeyType="done"

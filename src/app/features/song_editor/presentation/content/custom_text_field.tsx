@@ -1,7 +1,8 @@
-import React, { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { useL10n } from '@/l10n';
-import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
-import { limitEdit, StyledTextField, type FieldValue, type StyledTextFieldHandle } from '@/app/shared/ui/styled_text_field';
+import { limitReachedText, TEXT_LIMITS } from '@/app/shared/forms/text_limits';
+import { limitEdit, StyledTextField, withoutHiddenEdit, type FieldValue, type StyledTextFieldHandle } from '@/app/shared/ui/styled_text_field';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { ChordDeletionInputFormatter } from '../../application/content/chord_deletion_input_formatter';
 import { type CustomTextEditingController, highlightRuns } from '../../application/content/custom_text_editing_controller';
@@ -21,6 +22,7 @@ export function CustomTextField({ controller, focusNode, onContentChanged, testI
   const theme = useAppTheme();
   const formatter = useMemo(() => new ChordDeletionInputFormatter(), []);
   const field = useRef<StyledTextFieldHandle>(null);
+  const [cut, setCut] = useState(false);
   const value = useSyncExternalStore(
     (cb) => controller.addListener(cb),
     () => controller.value,
@@ -31,30 +33,45 @@ export function CustomTextField({ controller, focusNode, onContentChanged, testI
   const body = theme.fonts.bodyLarge;
   const runs = useMemo(() => highlightRuns(value.text).map((r) => (r.highlighted ? { text: r.text, color: theme.colors.primary } : { text: r.text })), [value.text, theme.colors.primary]);
   const onEdit = (previous: FieldValue, proposed: FieldValue) => {
-    // A section stops where the server would refuse it; a paste is cut there.
-    const next = limitEdit(previous, proposed, (v) => v.text.length, TEXT_LIMITS.content);
+    // Controls and direction overrides never reach the chart; its line breaks and tabs do.
+    const typed = withoutHiddenEdit(proposed, true);
+    // A section stops where the server would refuse it; a paste is cut there, and the field says so.
+    const next = limitEdit(previous, typed, (v) => v.text.length, TEXT_LIMITS.content);
+    setCut(next !== typed);
     const formatted = formatter.formatEditUpdate(previous, editingValue(next.text, next.selection));
     const before = controller.text;
     controller.value = formatted;
     if (controller.text !== before) onContentChanged(controller.text);
   };
   return (
-    <StyledTextField
-      ref={field}
-      testID={testID}
-      value={value}
-      runs={runs}
-      onEdit={onEdit}
-      onSelectionChange={(selection) => {
-        controller.value = editingValue(controller.text, selection);
-      }}
-      onFocus={() => focusNode.setFocused(true)}
-      onBlur={() => focusNode.setFocused(false)}
-      textStyle={{ fontFamily: body.fontFamily, fontSize: body.fontSize, lineHeight: body.lineHeight, letterSpacing: body.letterSpacing, fontWeight: body.fontWeight, color: theme.colors.onSurface }}
-      placeholder={l10n.contentHintPrefix + l10n.contentHintLyric}
-      placeholderColor={theme.colors.outline}
-      paddingHorizontal={16}
-      paddingVertical={8}
-    />
+    <>
+      {/* Over the text, as over the chat's composer: a long section's end is out of sight after a paste. */}
+      {cut ? (
+        <Text testID={testID ? `${testID}-limit` : undefined} accessibilityLiveRegion="polite" style={[theme.fonts.bodySmall, styles.limit, { color: theme.colors.error }]}>
+          {limitReachedText(TEXT_LIMITS.content, l10n)}
+        </Text>
+      ) : null}
+      <StyledTextField
+        ref={field}
+        testID={testID}
+        value={value}
+        runs={runs}
+        onEdit={onEdit}
+        onSelectionChange={(selection) => {
+          controller.value = editingValue(controller.text, selection);
+        }}
+        onFocus={() => focusNode.setFocused(true)}
+        onBlur={() => focusNode.setFocused(false)}
+        textStyle={{ fontFamily: body.fontFamily, fontSize: body.fontSize, lineHeight: body.lineHeight, letterSpacing: body.letterSpacing, fontWeight: body.fontWeight, color: theme.colors.onSurface }}
+        placeholder={l10n.contentHintPrefix + l10n.contentHintLyric}
+        placeholderColor={theme.colors.outline}
+        paddingHorizontal={16}
+        paddingVertical={8}
+      />
+    </>
   );
 }
+
+const styles = StyleSheet.create({
+  limit: { paddingHorizontal: 16, paddingTop: 4 },
+});

@@ -33,6 +33,8 @@ export interface Canvas {
   /** One run of text in one face, at its baseline. */
   drawText(text: string, x: number, baseline: number, face: FontFace, size: number, color: PdfColor): void;
   drawImage(image: PdfImage, x: number, y: number, width: number, height: number): void;
+  /** Characters of a painted text that no font of the sheet can draw, so they are not on the page. */
+  leaveOut(chars: readonly string[]): void;
 }
 
 export type PaintOp =
@@ -44,6 +46,7 @@ export type PaintOp =
 /** Keeps what was painted as data. */
 export class RecordingCanvas implements Canvas {
   readonly ops: PaintOp[] = [];
+  readonly leftOut: string[] = [];
 
   drawBox(x: number, y: number, width: number, height: number, style: ShapeStyle): void {
     this.ops.push({ kind: 'box', x, y, width, height, style });
@@ -59,6 +62,10 @@ export class RecordingCanvas implements Canvas {
 
   drawImage(_image: PdfImage, x: number, y: number, width: number, height: number): void {
     this.ops.push({ kind: 'image', x, y, width, height });
+  }
+
+  leaveOut(chars: readonly string[]): void {
+    this.leftOut.push(...chars);
   }
 
   texts(): Extract<PaintOp, { kind: 'text' }>[] {

@@ -15,7 +15,7 @@ export class FontFace {
   constructor(name: string, bytes: Uint8Array) {
     this.name = name;
     this.bytes = bytes;
-    this.font = subsetSafeFontkit.create(bytes);
+    this.font = leftToRight(subsetSafeFontkit.create(bytes));
   }
 
   hasGlyph(codePoint: number): boolean {
@@ -52,6 +52,17 @@ export class FontFace {
   }
 }
 
+/**
+ * Texts reach the font already in the order they are drawn (`visualOrder`), so the font must not
+ * turn a right-to-left script around once more; the PDF writer lays out through the same method.
+ * A joining script (Arabic) would need its shaping done in reading order first.
+ */
+function leftToRight(font: FontkitFont): FontkitFont {
+  const layout = font.layout.bind(font) as (text: string, features?: unknown, script?: string, language?: string, direction?: string) => ReturnType<FontkitFont['layout']>;
+  (font as { layout: unknown }).layout = (text: string, features?: unknown, script?: string, language?: string) => layout(text, features, script, language, 'ltr');
+  return font;
+}
+
 /** Fonts every block of a page inherits. */
 export interface PdfTheme {
   readonly base: FontFace;
@@ -65,15 +76,24 @@ export interface TextRun {
   readonly face: FontFace;
 }
 
-/** Splits text into runs, each in the first face that has its characters; a character none has is left out. */
-export function splitIntoRuns(text: string, faces: readonly FontFace[]): TextRun[] {
+/** Drawn as nothing: no character is missing from the sheet when one of these is left out. */
+const INVISIBLE = /^[\p{Cc}\p{Cf}\p{Z}]$/u;
+
+/**
+ * Splits text into runs, each in the first face that has its characters; a character none has is
+ * left out, and a visible one is told to `leftOut`.
+ */
+export function splitIntoRuns(text: string, faces: readonly FontFace[], leftOut?: (ch: string) => void): TextRun[] {
   const runs: TextRun[] = [];
   let current: FontFace | null = null;
   let buffer = '';
   for (const ch of text) {
     const cp = ch.codePointAt(0)!;
     const face = faces.find((f) => f.hasGlyph(cp)) ?? null;
-    if (face === null) continue;
+    if (face === null) {
+      if (leftOut && !INVISIBLE.test(ch)) leftOut(ch);
+      continue;
+    }
     if (face !== current) {
       if (current !== null && buffer !== '') runs.push({ text: buffer, face: current });
       current = face;

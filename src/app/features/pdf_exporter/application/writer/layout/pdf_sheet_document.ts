@@ -38,6 +38,7 @@ export class PdfSheetDocument {
   /** The faces being embedded, by their bytes: the writer takes the face's parsed font instead of parsing the file again. */
   private readonly parsed = new Map<Uint8Array, FontFace['font']>();
   private readonly fontKeys = new WeakMap<PDFPage, Map<PDFFont, PDFName>>();
+  private readonly missing = new Set<string>();
 
   private constructor(pdf: PDFDocument) {
     this.pdf = pdf;
@@ -97,7 +98,12 @@ export class PdfSheetDocument {
   }
 
   canvasFor(page: PDFPage): Canvas {
-    return new PdfLibCanvas(page, this.fonts, this.images, this.fontKeys);
+    return new PdfLibCanvas(page, this.fonts, this.images, this.fontKeys, this.missing);
+  }
+
+  /** The characters of the painted texts that no font could draw, each once, in the order met. */
+  get leftOutCharacters(): readonly string[] {
+    return [...this.missing];
   }
 
   /** Paints every page object not painted yet, in the order they were added, then writes the file. */
@@ -131,7 +137,12 @@ class PdfLibCanvas implements Canvas {
     private readonly fonts: ReadonlyMap<FontFace, PDFFont>,
     private readonly images: ReadonlyMap<PdfImage, PDFImage>,
     private readonly fontKeys: WeakMap<PDFPage, Map<PDFFont, PDFName>>,
+    private readonly missing: Set<string>,
   ) {}
+
+  leaveOut(chars: readonly string[]): void {
+    for (const ch of chars) this.missing.add(ch);
+  }
 
   /** The page's resource name of a font: pdf-lib's drawText adds a new one for every text it draws. */
   private fontKey(font: PDFFont): PDFName {

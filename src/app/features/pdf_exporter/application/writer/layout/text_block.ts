@@ -2,6 +2,7 @@ import { Block, SplittableBlock } from './block';
 import type { Canvas } from './canvas';
 import { splitIntoRuns, type FontFace, type TextRun } from './font_face';
 import { BLACK, type Constraints, type PdfColor, type Size } from './geometry';
+import { baseDirectionOf, visualOrder, type BaseDirection } from './visual_order';
 
 export interface TextStyle {
   readonly face: FontFace;
@@ -9,13 +10,18 @@ export interface TextStyle {
   readonly color?: PdfColor;
   /** Faces tried after `face`, in order, for characters it lacks. */
   readonly fallback?: readonly FontFace[];
+  /** The direction of the paragraph the text is part of; by default each paragraph's own. */
+  readonly direction?: BaseDirection;
 }
 
 export type TextAlign = 'left' | 'center' | 'right';
 
 interface Line {
+  /** In the order they are drawn, left to right. */
   readonly runs: readonly TextRun[];
   readonly width: number;
+  /** Characters no face can draw, left out of the line. */
+  readonly leftOut: readonly string[];
 }
 
 function faces(style: TextStyle): FontFace[] {
@@ -28,16 +34,22 @@ function runsWidth(runs: readonly TextRun[], size: number): number {
   return w;
 }
 
-/** Wraps at spaces (a word longer than the width breaks between characters); hard breaks at "\n". */
+/**
+ * Wraps at spaces (a word longer than the width breaks between characters); hard breaks at "\n".
+ * Lines break in reading order and are drawn in visual order, in the direction of their paragraph.
+ */
 export function breakLines(text: string, style: TextStyle, maxWidth: number): Line[] {
   const list = faces(style);
   const measure = (s: string) => runsWidth(splitIntoRuns(s, list), style.size);
   const lines: Line[] = [];
+  let direction: BaseDirection = 'ltr';
   const push = (s: string) => {
-    const runs = splitIntoRuns(s, list);
-    lines.push({ runs, width: runsWidth(runs, style.size) });
+    const leftOut: string[] = [];
+    const runs = splitIntoRuns(visualOrder(s, direction), list, (ch) => leftOut.push(ch));
+    lines.push({ runs, width: runsWidth(runs, style.size), leftOut });
   };
   for (const paragraph of text.split('\n')) {
+    direction = style.direction ?? baseDirectionOf(paragraph);
     if (!Number.isFinite(maxWidth) || measure(paragraph) <= maxWidth) {
       push(paragraph);
       continue;
@@ -91,6 +103,7 @@ function paintLines(canvas: Canvas, lines: readonly Line[], style: TextStyle, al
   const ascent = style.face.ascent(style.size);
   const color = style.color ?? BLACK;
   lines.forEach((line, i) => {
+    if (line.leftOut.length > 0) canvas.leaveOut(line.leftOut);
     let lx = align === 'left' ? x : align === 'right' ? x + width - line.width : x + (width - line.width) / 2;
     const baseline = top - i * lh - ascent;
     for (const run of line.runs) {
