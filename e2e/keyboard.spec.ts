@@ -239,8 +239,11 @@ for (const screen of ['edit profile', 'song editor', 'create event', 'song view'
     await settleScreen(page);
     const stops = await walk(page, root);
     await testInfo.attach('stops', { body: stops.map((s) => `${s.id} ${s.scroller} (${s.x}, ${s.y}) acts=${s.acts} clearance=${s.clearance}`).join('\n'), contentType: 'text/plain' });
-    // The song view takes no text; its sections' pills are no stops (the structure strip's tabs are).
-    if (screen === 'song view') expect(stops.map((s) => s.id)).not.toContainEqual(expect.stringMatching(/^song-section-header|^div\[\]$/));
+    // The song view takes no text: its bar's actions and the structure strip's tabs are its stops, its sections' pills are none.
+    if (screen === 'song view') {
+      expect(stops.map((s) => s.id)).toEqual(expect.arrayContaining(['structure-tile-0', 'structure-tile-1', 'song-back', 'song-autoscroll-toggle', 'song-key-button']));
+      expect(stops.map((s) => s.id)).not.toContainEqual(expect.stringMatching(/^song-section-header|^div\[\]$/));
+    }
     else expect(stops.filter((s) => s.clearance !== null).length, 'text fields reached').toBeGreaterThanOrEqual(2);
     expect(stops.filter((s) => !s.acts).map((s) => s.id)).toEqual([]);
     expect(outOfOrder(stops)).toEqual([]);
