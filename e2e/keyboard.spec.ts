@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { api, expect, keepScreenshot, pathOf, startSignedIn, test } from './support';
+import { longPress, messageRow, openConversation, overlaySettled } from './message_overlay';
+import { api, expect, hook, keepScreenshot, nextFrames, pathOf, startSignedIn, test } from './support';
 
 /** What has focus: its test id (or tag), whether the browser would draw it as a keyboard focus, and whether it is on screen and on top. */
 function focused(page: Page) {
@@ -239,8 +240,11 @@ for (const screen of ['edit profile', 'song editor', 'create event', 'song view'
     await settleScreen(page);
     const stops = await walk(page, root);
     await testInfo.attach('stops', { body: stops.map((s) => `${s.id} ${s.scroller} (${s.x}, ${s.y}) acts=${s.acts} clearance=${s.clearance}`).join('\n'), contentType: 'text/plain' });
-    // The song view takes no text; its sections' pills are no stops (the structure strip's tabs are).
-    if (screen === 'song view') expect(stops.map((s) => s.id)).not.toContainEqual(expect.stringMatching(/^song-section-header|^div\[\]$/));
+    // The song view takes no text: its bar's actions and the structure strip's tabs are its stops, its sections' pills are none.
+    if (screen === 'song view') {
+      expect(stops.map((s) => s.id)).toEqual(expect.arrayContaining(['structure-tile-0', 'structure-tile-1', 'song-back', 'song-autoscroll-toggle', 'song-key-button']));
+      expect(stops.map((s) => s.id)).not.toContainEqual(expect.stringMatching(/^song-section-header|^div\[\]$/));
+    }
     else expect(stops.filter((s) => s.clearance !== null).length, 'text fields reached').toBeGreaterThanOrEqual(2);
     expect(stops.filter((s) => !s.acts).map((s) => s.id)).toEqual([]);
     expect(outOfOrder(stops)).toEqual([]);
@@ -318,4 +322,114 @@ test("on the song view an action of the bar that scrolled away brings the bar ba
   await page.mouse.wheel(0, 200);
   await page.waitForTimeout(300);
   expect((await focused(page))?.shown).toBe(true);
+});
+
+/** The test id of the focused element, or null on the page's body. */
+const focusedId = (page: Page) => focused(page).then((f) => f?.id ?? null);
+
+/** Whether the focus is inside the open dialog that holds `testId`. */
+const inDialogOf = (page: Page, testId: string) =>
+  page.evaluate((id) => !!document.activeElement?.closest('[role="dialog"]')?.querySelector(`[data-testid="${id}"]`), testId);
+
+test('in a sheet whose focus is in a text field, Enter keeps the focus in the sheet and Escape closes it, the focus back where it was', async ({ page, world, baseURL }, testInfo) => {
+  test.setTimeout(90_000);
+  const events = await api<{ events: Array<{ id: string; name: string }> }>(baseURL!, world, 'ana', 'POST', '/events/filter', { offset: 0, limit: 50, eventSearchType: 'all' });
+  const sunday = events.events.find((e) => e.name === 'Sunday Service')!.id;
+  await startSignedIn(page, world.person('ana'));
+
+  // Duplicate Event: its name field takes the focus as the sheet opens.
+  await page.goto(`/dev/event-fields?event=${sunday}`);
+  await expect(page.getByTestId('gallery-open-event')).toHaveText('open: Sunday Service', { timeout: 20_000 });
+  await page.getByTestId('gallery-duplicate').focus();
+  await page.keyboard.press('Enter');
+  const duplicate = page.getByTestId('duplicate-event-modal');
+  await expect(duplicate.getByTestId('duplicate-event-name')).toBeFocused();
+  await page.keyboard.type('Copy');
+  await page.keyboard.press('Enter');
+  await nextFrames(page);
+  expect(await inDialogOf(page, 'duplicate-event-modal'), 'Enter leaves the focus in the sheet').toBe(true);
+  await expect(duplicate.getByTestId('duplicate-event-name')).toBeFocused();
+  await keepScreenshot(page, testInfo, 'duplicate-event-name-focused');
+  await page.keyboard.press('Escape');
+  await expect(duplicate).toHaveCount(0);
+  await expect.poll(() => focusedId(page)).toBe('gallery-duplicate');
+
+  // Create Reminder over the reminder picker: Escape closes the top sheet only, then the one below.
+  const { id: eventId } = await hook<{ id: string }>(baseURL!, 'POST', '/_test/events', { teamId: world.team('grace').id, name: 'Rehearsal' });
+  await page.goto(`/dev/reminders?event=${eventId}`);
+  const section = page.getByTestId('gallery-event-reminders').getByTestId('reminders-section');
+  await expect(section.getByText('Reminders', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await section.getByTestId('reminders-add').focus();
+  await page.keyboard.press('Enter');
+  const picker = page.getByTestId('set-reminder-modal');
+  await expect(picker.getByTestId('reminder-add-row')).toBeVisible();
+  await picker.getByTestId('reminder-add-row').focus();
+  await page.keyboard.press('Enter');
+  const editor = page.getByTestId('create-reminder-modal');
+  await editor.getByTestId('reminder-title').focus();
+  await page.keyboard.type('Bring stands');
+  await page.keyboard.press('Enter');
+  await nextFrames(page);
+  await expect(editor.getByTestId('reminder-title')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(editor).toHaveCount(0);
+  await expect(picker).toBeVisible();
+  await expect.poll(() => inDialogOf(page, 'set-reminder-modal')).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
+  await expect.poll(() => focusedId(page)).toBe('reminders-add');
+});
+
+test('the message menu opens from the keyboard on a focused bubble and by a long press, takes the focus, closes with Escape and gives the focus back; the message field draws its ring on its rounded box', async ({ page, world, baseURL }, testInfo) => {
+  test.setTimeout(90_000);
+  const chats = await hook<Array<{ id: string; chatType: string }>>(baseURL!, 'GET', `/_test/chats?teamId=${world.team('grace').id}`);
+  const chatId = chats.find((c) => c.chatType === 'TEAM')!.id;
+  const id = `${Date.now().toString(16).slice(-8)}${'0'.repeat(15)}1`.slice(0, 24);
+  await api(baseURL!, world, 'ana', 'POST', `/chats/${chatId}/messages`, { id, text: 'Keys for Sunday', timestamp: new Date().toISOString(), attachedSongIds: [], attachmentIds: [] });
+  await startSignedIn(page, world.person('ben'));
+  await openConversation(page, chatId);
+  const bubble = messageRow(page, id).getByTestId('chat-bubble-press');
+  await expect(bubble).toBeVisible({ timeout: 20_000 });
+  const overlay = page.getByTestId('message-pop-overlay');
+  const inMenu = () => page.evaluate(() => !!document.activeElement?.closest('[data-testid="message-pop-overlay"]'));
+
+  const opened: string[] = [];
+  for (const key of ['Enter', ' ', 'ContextMenu', 'Shift+F10', 'long press']) {
+    if (key === 'long press') await longPress(page, bubble, overlay);
+    else {
+      await bubble.focus();
+      await page.keyboard.press(key);
+    }
+    await expect(overlay, `${key} opens the menu`).toBeVisible();
+    await overlaySettled(page);
+    await expect.poll(inMenu, `${key}: the focus is in the menu`).toBe(true);
+    if (key === 'Enter') {
+      // Tab goes round the reactions and the menu's rows, never behind them.
+      for (let i = 0; i < 12; i++) {
+        await page.keyboard.press('Tab');
+        expect(await inMenu(), `Tab ${i + 1} stays in the menu`).toBe(true);
+      }
+      await keepScreenshot(page, testInfo, 'message-menu-opened-by-keyboard');
+    }
+    await page.keyboard.press('Escape');
+    await expect(overlay, `Escape closes the menu opened by ${key}`).toHaveCount(0);
+    await expect.poll(() => focusedId(page), `the focus is back on the bubble after ${key}`).toBe('chat-bubble-press');
+    opened.push(key);
+  }
+  expect(opened).toHaveLength(5);
+
+  const field = page.getByTestId('chat-input-field');
+  await field.focus();
+  const stop = await stopOf(page, 'chat-conversation-screen');
+  expect(stop?.id).toBe('chat-input-field');
+  expect(stop!.clearance, "the ring's clearance from the text").toBeGreaterThanOrEqual(2);
+  // The ring follows the field's rounded box instead of a square inside it.
+  const ringRadius = await page.evaluate(() => {
+    let ring: Element | null = document.activeElement;
+    while (ring && getComputedStyle(ring).outlineStyle !== 'solid') ring = ring.parentElement;
+    return ring ? parseFloat(getComputedStyle(ring).borderTopLeftRadius) : 0;
+  });
+  expect(ringRadius).toBeGreaterThan(8);
+  await page.keyboard.type('Hello');
+  await keepScreenshot(page, testInfo, 'message-field-focused');
 });

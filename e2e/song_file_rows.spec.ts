@@ -197,7 +197,7 @@ test('a link is created and edited through the sheet, web addresses only', async
   await keepScreenshot(page, testInfo, 'link-sheet-invalid');
   await page.getByTestId('edit-link-confirm').click();
   await expect(sheet).toBeVisible();
-  await page.getByTestId('edit-link-address').fill('https://example.com/live');
+  await page.getByTestId('edit-link-address').fill('https://site.example/live');
   await page.getByTestId('edit-link-confirm').click();
   await expect(sheet).toHaveCount(0);
   await expect(row(page, 'Live take')).toHaveCount(1);
@@ -205,16 +205,16 @@ test('a link is created and edited through the sheet, web addresses only', async
   await chooseFromMenu(page, 'Live take', 'Editar');
   await expect(page.getByTestId('edit-link-confirm')).toHaveText('Atualizar');
   await expect(page.getByTestId('edit-link-name')).toHaveValue('Live take');
-  await expect(page.getByTestId('edit-link-address')).toHaveValue('https://example.com/live');
+  await expect(page.getByTestId('edit-link-address')).toHaveValue('https://site.example/live');
   await expect(page.getByTestId('edit-link-name')).toBeFocused();
   await page.waitForTimeout(400);
   await keepScreenshot(page, testInfo, 'link-sheet-edit');
   await page.getByTestId('edit-link-name').fill('Live take 2');
-  await page.getByTestId('edit-link-address').fill('https://example.com/live2');
+  await page.getByTestId('edit-link-address').fill('https://site.example/live2');
   const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/song-files/'));
   await page.getByTestId('edit-link-confirm').click();
   await expect(sheet).toHaveCount(0);
-  expect((await put).postDataJSON()).toEqual({ name: 'Live take 2', link: 'https://example.com/live2' });
+  expect((await put).postDataJSON()).toEqual({ name: 'Live take 2', link: 'https://site.example/live2' });
   await expect(row(page, 'Live take 2')).toHaveCount(1);
   await expect(row(page, 'Live take')).toHaveCount(1);
 });

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import dns from 'node:dns';
+import { syncBuiltinESMExports } from 'node:module';
+import { after, before, describe, it, mock } from 'node:test';
 import { isNonPublicAddress } from '../src/features/link_previews.ts';
 import type { RunningServer } from '../src/server.ts';
 import { startTestServer } from './helpers.ts';
@@ -59,7 +61,7 @@ describe('link preview pages', () => {
   });
 
   it('refuses other schemes, the server\'s own network and a redirect into it', async () => {
-    for (const url of ['file:///etc/passwd', 'ftp://example.org/x', 'not an address', `http://user:pw@${site.origin.slice(7)}/og`]) {
+    for (const url of ['file:///etc/passwd', 'ftp://songs.example/x', 'not an address', `http://user:pw@${site.origin.slice(7)}/og`]) {
       assert.equal((await preview(url)).status, 400, url);
     }
     const port = new URL(server.url).port;
@@ -72,6 +74,28 @@ describe('link preview pages', () => {
       assert.equal((await preview(target)).status, 403, target);
       assert.equal((await preview(`${site.origin}/to?url=${encodeURIComponent(target)}`)).status, 403, `redirect to ${target}`);
     }
+  });
+
+  it('answers a reserved name that resolves nowhere as unknown, without asking for it', async (t) => {
+    const asked: string[] = [];
+    t.mock.method(dns.promises, 'lookup', async (host: string) => {
+      asked.push(host);
+      throw Object.assign(new Error(`getaddrinfo ENOTFOUND ${host}`), { code: 'ENOTFOUND' });
+    });
+    syncBuiltinESMExports();
+    t.after(() => {
+      mock.restoreAll();
+      syncBuiltinESMExports();
+    });
+    for (const url of ['https://site.example/setlist', 'http://chords.test/', 'https://nowhere.invalid/a', 'https://SITE.EXAMPLE./x', 'http://example/']) {
+      const { status, json } = await preview(url);
+      assert.deepEqual([status, json.errorDescription], [502, 'The host is not known'], url);
+    }
+    assert.equal((await preview('http://preview.localhost/')).status, 403);
+    assert.deepEqual(asked, []);
+    // Any other name is looked up.
+    assert.equal((await preview('https://songs.tunvera/')).status, 502);
+    assert.deepEqual(asked, ['songs.tunvera']);
   });
 
   it('judges addresses as public or not', () => {

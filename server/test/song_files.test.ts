@@ -73,16 +73,16 @@ describe('song files routes', () => {
 
   it('links take only http and https addresses, when added and when edited', async () => {
     const json = (name: string, link: string) => JSON.stringify({ name, link });
-    const made = await send('POST', `song-files/songs/${song}/link`, ana, json('Live', 'https://example.com/live'), 'application/json');
+    const made = await send('POST', `song-files/songs/${song}/link`, ana, json('Live', 'https://site.example/live'), 'application/json');
     assert.equal(made.status, 200);
-    for (const address of ['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,hi', 'example.com', 'https://']) {
+    for (const address of ['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,hi', 'site.example', 'https://']) {
       const added = await send('POST', `song-files/songs/${song}/link`, ana, json('Bad', address), 'application/json');
       assert.equal(added.status, 400, address);
       const edited = await send('PUT', `song-files/${made.json.id}`, ana, json('Live', address), 'application/json');
       assert.equal(edited.status, 400, address);
     }
     const list = await send('GET', `song-files/songs/${song}`, ana);
-    assert.deepEqual(list.json.filter((f: any) => f.fileType === 'link' && f.name !== 'Reference recording').map((f: any) => f.link), ['https://example.com/live']);
+    assert.deepEqual(list.json.filter((f: any) => f.fileType === 'link' && f.name !== 'Reference recording').map((f: any) => f.link), ['https://site.example/live']);
   });
 });
 

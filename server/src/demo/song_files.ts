@@ -58,4 +58,4 @@ export function demoRehearsalNotes(title: string): Uint8Array {
   );
 }
 
-export const DEMO_LINK = { name: 'Reference recording', link: 'https://example.com/reference-recording' };
+export const DEMO_LINK = { name: 'Reference recording', link: 'https://site.example/reference-recording' };

@@ -67,7 +67,7 @@ export function seedDemoChats(ctx: ServerContext, teamId: string): void {
     };
     const welcome = say(leader, 'Welcome to the team chat! 🎶', 180);
     say(other, `Thanks <@${leader}>! Happy to be here.`, 170);
-    say(leader, 'Set list notes for Sunday: https://example.com/setlist', 150);
+    say(leader, 'Set list notes for Sunday: https://site.example/setlist', 150);
     const songMessage = song ? say(leader, 'Let\u2019s learn this one for next week.', 120, { songIds: [song.id] }) : null;
     say(other, 'Photo from last rehearsal', 90, { attachmentIds: [file(other, 'rehearsal.png', demoChatPicture())] });
     say(leader, 'Chord chart as PDF', 60, { attachmentIds: [file(leader, 'Chord chart.pdf', demoOnePagePdf(song?.title ?? 'Chord chart'))] });

@@ -39,6 +39,9 @@ function settings(): Settings {
 
 const upstream = (what: string) => new ApiError(502, 'INVALID_REQUEST', what);
 
+/** Names reserved for tests, examples and invalid addresses: they resolve nowhere, so none is asked for. */
+const NAMES_THAT_RESOLVE_NOWHERE = /(?:^|\.)(?:test|example|invalid)\.?$/i;
+
 function webAddress(text: string, base?: URL): URL {
   let url: URL;
   try {
@@ -61,6 +64,7 @@ async function checkedAddress(url: URL, s: Settings): Promise<{ address: string;
     return { address: host, family: literal };
   }
   if (!exempt && (host === 'localhost' || host.endsWith('.localhost'))) throw forbidden('The address is not public');
+  if (NAMES_THAT_RESOLVE_NOWHERE.test(host)) throw upstream('The host is not known');
   let found: Array<{ address: string; family: number }>;
   try {
     found = await dnsLookup(host, { all: true, verbatim: true });

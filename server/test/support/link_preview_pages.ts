@@ -53,7 +53,7 @@ export async function startPreviewSite(): Promise<PreviewSite> {
       case '/json':
         return page(res, '{"title":"JSON"}', 'application/json');
       case '/no-type':
-        return page(res, '<html><head><meta name="twitter:title" content="No type"><meta name="twitter:image:src" content="https://cdn.example.org/a.png"></head></html>', null);
+        return page(res, '<html><head><meta name="twitter:title" content="No type"><meta name="twitter:image:src" content="https://cdn.songs.example/a.png"></head></html>', null);
       case '/script-image':
         return page(res, '<html><head><title>Odd picture</title><meta property="og:image" content="javascript:alert(1)"></head></html>');
       case '/empty':

@@ -109,3 +109,32 @@ export function losableFile(path: string, options: { reopened: 'lost' | 'fresh';
     },
   };
 }
+
+/** SQLite's answer when another connection holds the file's lock past the wait. */
+function busyError(): Error {
+  return Object.assign(new Error('database is locked'), { code: 'ERR_SQLITE_ERROR', errcode: 5, errstr: 'database is locked' });
+}
+
+/**
+ * A store in memory whose every statement, once `lock()` is called, finds the file locked by another
+ * connection (SQLite's "database is locked"): a failure that is not a lost store, so the store does
+ * not open anew or give up, and its callers see it.
+ */
+export function lockableStore() {
+  let locked = false;
+  const guarded = (d: SqlDriver): SqlDriver => ({
+    exec: (sql) => (locked ? Promise.reject(busyError()) : d.exec(sql)),
+    run: (sql, params) => (locked ? Promise.reject(busyError()) : d.run(sql, params)),
+    runEach: (sql, lists) => (locked ? Promise.reject(busyError()) : d.runEach(sql, lists)),
+    all: (sql, params) => (locked ? Promise.reject(busyError()) : d.all(sql, params)),
+    values: (sql, params) => (locked ? Promise.reject(busyError()) : d.values(sql, params)),
+    close: () => d.close(),
+  });
+  const connection: LazyConnection = { open: async () => guarded(new NodeSqliteDriver(':memory:')) };
+  return {
+    connection,
+    lock() {
+      locked = true;
+    },
+  };
+}

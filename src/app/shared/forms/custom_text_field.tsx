@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { FOCUS_RING_BOX } from '@/app/theme/focus_ring';
@@ -126,6 +126,8 @@ export function CustomTextField({
       numberOfLines={maxLines}
       autoFocus={autoFocus}
       onSubmitEditing={onSubmitEditing}
+      // On the web a one-line input drops its focus on Enter, to the page's body: it stays in the field.
+      {...(Platform.OS === 'web' ? ({ blurOnSubmit: false } as object) : null)}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       style={[theme.fonts.titleMedium, styles.input, wrapsHint && styles.overHint, { color: colors.onSurface }]}

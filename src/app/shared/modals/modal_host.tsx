@@ -75,10 +75,16 @@ export function ModalHost({ controller = modalController, behind }: { readonly c
     if (Platform.OS === 'web') {
       if (typeof window === 'undefined') return;
       const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape' && controller.dismissTop()) e.preventDefault();
+        if (e.key !== 'Escape' || e.defaultPrevented) return;
+        // The focus in something outside the modals (the message menu above them): its own keys.
+        const active = document.activeElement;
+        const host = layer.current as unknown as HTMLElement | null;
+        if (active instanceof HTMLElement && active !== document.body && host && !host.contains(active)) return;
+        if (controller.dismissTop()) e.preventDefault();
       };
-      window.addEventListener('keydown', onKey);
-      return () => window.removeEventListener('keydown', onKey);
+      // Captured: a text field stops its keys from bubbling, and Escape in a sheet's field must close the sheet.
+      window.addEventListener('keydown', onKey, true);
+      return () => window.removeEventListener('keydown', onKey, true);
     }
     const sub = BackHandler.addEventListener('hardwareBackPress', () => controller.dismissTop());
     return () => sub.remove();

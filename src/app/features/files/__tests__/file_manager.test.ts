@@ -104,8 +104,8 @@ describe('FileManager opening', () => {
   });
 
   test.each([
-    ['https://example.com/a b', 'https://example.com/a%20b'],
-    ['http://example.com', 'http://example.com/'],
+    ['https://site.example/a b', 'https://site.example/a%20b'],
+    ['http://site.example', 'http://site.example/'],
     ['javascript:alert(document.cookie)', null],
     ['file:///data/data/app/secret', null],
     ['intent://x#Intent;end', null],
@@ -158,7 +158,7 @@ describe('FileManager sharing', () => {
     await s.fm().shareFilesByIds(
       [
         file('a', FileTypeEnum.audio, { name: 'Take 1', ext: 'mp3' }),
-        file('l', FileTypeEnum.link, { link: 'https://example.com' }),
+        file('l', FileTypeEnum.link, { link: 'https://site.example' }),
         file('x', FileTypeEnum.pdf),
         file('n', FileTypeEnum.other, { name: 'notes/../../../etc', ext: null }),
         file('d', FileTypeEnum.pdf, { name: '..', ext: '.p.d.f' }),
@@ -174,7 +174,7 @@ describe('FileManager sharing', () => {
 
   test.each([
     ['an empty selection', [], ['No files selected to share']],
-    ['links only', [file('l', FileTypeEnum.link, { link: 'https://example.com' })], []],
+    ['links only', [file('l', FileTypeEnum.link, { link: 'https://site.example' })], []],
   ])('%s opens no share sheet', async (_n, files, snack) => {
     const s = setup();
     const keep = s.container.listen(fileManagerProvider, () => {});

@@ -31,10 +31,10 @@ describe('link sheet validation', () => {
 
   test.each([
     ['', 'Please enter a link'],
-    ['https://example.com/watch?v=1', null],
-    ['http://example.com', null],
+    ['https://site.example/watch?v=1', null],
+    ['http://site.example', null],
     ['HTTPS://EXAMPLE.COM', null],
-    ['example.com', 'Please enter an address starting with http:// or https://'],
+    ['site.example', 'Please enter an address starting with http:// or https://'],
     ['javascript:alert(1)', 'Please enter an address starting with http:// or https://'],
     ['file:///etc/passwd', 'Please enter an address starting with http:// or https://'],
     ['data:text/html,hi', 'Please enter an address starting with http:// or https://'],
@@ -50,7 +50,7 @@ describe('link sheet validation', () => {
     expect(linkAddressError('', lookupAppLocalizations('pt'))).toBe('Por favor, insira um link');
     expect(linkAddressError('ftp://x', lookupAppLocalizations('es'))).toBe('Introduce una dirección que empiece por http:// o https://');
     expect(linkAddressError('ftp://x', lookupAppLocalizations('pt'))).toBe('Digite um endereço que comece com http:// ou https://');
-    expect(isWebAddress(' https://example.com ')).toBe(true);
+    expect(isWebAddress(' https://site.example ')).toBe(true);
   });
 });
 

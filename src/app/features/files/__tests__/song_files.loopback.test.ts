@@ -265,17 +265,17 @@ describe('links, renames, deletes', () => {
 
     const song = GRACE()[9]!;
     const files = filesOf(await as('ana'), song);
-    await files.holder.uploadLink('Live take', 'https://example.com/live');
+    await files.holder.uploadLink('Live take', 'https://site.example/live');
     const up = picked('b.flac', 'fLaC');
     await files.holder.uploadFile(up);
-    await files.holder.uploadLink('Lyrics', 'http://example.com/lyrics');
+    await files.holder.uploadLink('Lyrics', 'http://site.example/lyrics');
     expect(files.names()).toEqual(['Live take', up.name, 'Lyrics']);
     await files.holder.getSongFiles();
     expect(files.names()).toEqual(['Live take', up.name, 'Lyrics']);
   });
 
   test.each<[string, string, string]>([
-    ['a blank name', '  ', 'https://example.com'],
+    ['a blank name', '  ', 'https://site.example'],
     ['a script address', 'Bad', 'javascript:alert(1)'],
     ['a file address', 'Bad', 'file:///etc/passwd'],
     ['no address', 'Bad', ''],
@@ -293,31 +293,31 @@ describe('links, renames, deletes', () => {
   test('renames change the list first; a failed one puts the old entry back', async () => {
     const ana = await as('ana');
     const files = filesOf(ana, GRACE()[11]!);
-    await files.holder.uploadLink('Old', 'https://example.com/old');
+    await files.holder.uploadLink('Old', 'https://site.example/old');
     await files.holder.uploadFile(picked('tone.wav', 'RIFF'));
     const [link, audio] = files.state().songFiles;
 
-    const renaming = files.holder.updateSongFile(link!.id, 'New', 'https://example.com/new');
-    expect([files.state().songFiles[0]!.name, files.state().songFiles[0]!.link]).toEqual(['New', 'https://example.com/new']);
+    const renaming = files.holder.updateSongFile(link!.id, 'New', 'https://site.example/new');
+    expect([files.state().songFiles[0]!.name, files.state().songFiles[0]!.link]).toEqual(['New', 'https://site.example/new']);
     await renaming;
-    await files.holder.updateSongFile(audio!.id, 'Tone', 'https://example.com/ignored');
+    await files.holder.updateSongFile(audio!.id, 'Tone', 'https://site.example/ignored');
     expect(files.state().songFiles[1]!.link).toBeNull();
     await files.holder.getSongFiles();
     expect(files.state().songFiles.map((f) => [f.name, f.link])).toEqual([
-      ['New', 'https://example.com/new'],
+      ['New', 'https://site.example/new'],
       ['Tone', null],
     ]);
 
     await server.hook('PUT', '/_test/faults', { method: 'PUT', path: `song-files/${link!.id}`, status: 500 });
     const reported: string[] = [];
     files.holder.onEditFailure((f) => reported.push(f));
-    await files.holder.updateSongFile(link!.id, 'Lost', 'https://example.com/lost');
+    await files.holder.updateSongFile(link!.id, 'Lost', 'https://site.example/lost');
     await server.hook('PUT', '/_test/faults', { method: 'PUT', path: `song-files/${audio!.id}`, status: 500 });
     await files.holder.updateSongFile(audio!.id, 'Lost tone');
     expect(reported).toEqual(['linkEdit', 'rename']);
     expect(categoryOf(files.state().error)).toBe(ErrorCategory.server);
     expect(files.state().songFiles.map((f) => [f.name, f.link])).toEqual([
-      ['New', 'https://example.com/new'],
+      ['New', 'https://site.example/new'],
       ['Tone', null],
     ]);
   });

@@ -24,7 +24,7 @@ const frame = (x: number, extra: Partial<IntroFrame> = {}): IntroFrame => ({ x, 
 describe('when the welcome video is offered', () => {
   test.each([
     ['/a.webm', '/b.webm', true],
-    ['https://cdn.example.com/a.webm', 'https://cdn.example.com/b.webm', true],
+    ['https://cdn.site.example/a.webm', 'https://cdn.site.example/b.webm', true],
     ['', '/b.webm', false],
     ['/a.webm', '', false],
     ['', '', false],
@@ -143,7 +143,7 @@ describe('variant, greeting name and address', () => {
 
   test.each([
     ['/_local/onboarding-videos/onboarding_video_a.webm', 'http://127.0.0.1:8787', 'http://127.0.0.1:8787/_local/onboarding-videos/onboarding_video_a.webm'],
-    ['https://cdn.example.com/v/b.webm', 'http://127.0.0.1:8787', 'https://cdn.example.com/v/b.webm'],
+    ['https://cdn.site.example/v/b.webm', 'http://127.0.0.1:8787', 'https://cdn.site.example/v/b.webm'],
     ['videos/a.webm', 'http://127.0.0.1:8787/', 'http://127.0.0.1:8787/videos/a.webm'],
   ])('%p from %p plays %p', (url, base, expected) => {
     expect(resolveVideoUri(url, base)).toBe(expected);

@@ -53,9 +53,9 @@ function announceNotification(c: ProviderContainer): void {
 const upcomingTeams = (c: ProviderContainer) => new Set(c.read(upcomingEventsProvider).upcomingEventsResponse.events.map((e) => e.teamId));
 
 describe('joining a team by answering its invitation', () => {
-  it('brings the team into the person’s list and its events into the home list, one team after another', async () => {
+  it('brings the team into the person’s list and its events into the home list, one team after another; a declined one brings nothing', async () => {
     const { who, team, signIn } = await world();
-    const carla = who('carla');
+    const [carla, ben] = [who('carla'), who('ben')];
     for (const [leader, key] of [['ana', 'grace'], ['ben', 'youth']] as const) {
       await api(who(leader).id, 'POST', `/users/team/${team(key)}`);
       await api(who(leader).id, 'POST', '/team-members/invite', { email: carla.email });
@@ -63,17 +63,25 @@ describe('joining a team by answering its invitation', () => {
     const c = await signIn('carla');
     await c.read(upcomingEventsProvider.notifier).getUpcomingEvents();
     expect(upcomingTeams(c).has(team('grace'))).toBe(false);
+    const waiting = (key: string) =>
+      c.read(notificationProvider).notifications.find((n) => n.type === 'TEAM_INVITATION_REQUEST' && n.params?.teamId === team(key) && n.actionStatus === 'PENDING')!;
+    const listed = (key: string) => AsyncValue.valueOf(c.read(teamsProvider))?.teams.some((t) => t.id === team(key)) === true;
+    const carlaIn = async (key: string) => (await api<Array<{ userId: string; inviteStatus: string }>>(who(key === 'grace' ? 'ana' : 'ben').id, 'GET', '/team-members')).find((m) => m.userId === carla.id)?.inviteStatus;
 
-    const joined: string[] = [];
-    for (const key of ['grace', 'youth']) {
-      const invitation = c.read(notificationProvider).notifications.find((n) => n.type === 'TEAM_INVITATION_REQUEST' && n.params?.teamId === team(key))!;
-      c.read(notificationActionsProvider).updateTeamInvitation(invitation, true);
-      joined.push(team(key));
-      await until(() => joined.every((id) => upcomingTeams(c).has(id)));
-      await until(() => AsyncValue.valueOf(c.read(teamsProvider))?.teams.some((t) => t.id === team(key)) === true);
-    }
-    // A declined invitation brings nothing.
-    expect(upcomingTeams(c).size).toBe(3);
+    // Youth Band's invitation declined first: the join after it reloads both lists, without that team.
+    c.read(notificationActionsProvider).updateTeamInvitation(waiting('youth'), false);
+    for (let i = 0; i < 300 && (await carlaIn('youth')) !== 'declined'; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await carlaIn('youth')).toBe('declined');
+    c.read(notificationActionsProvider).updateTeamInvitation(waiting('grace'), true);
+    await until(() => upcomingTeams(c).has(team('grace')) && listed('grace'));
+    expect([upcomingTeams(c).has(team('youth')), listed('youth')]).toEqual([false, false]);
+
+    // Asked again, she joins that team too.
+    await api(ben.id, 'POST', '/team-members/invite', { email: carla.email });
+    await c.read(notificationProvider.notifier).getNotifications();
+    c.read(notificationActionsProvider).updateTeamInvitation(waiting('youth'), true);
+    await until(() => upcomingTeams(c).has(team('youth')) && listed('youth'));
+    expect(upcomingTeams(c)).toEqual(new Set([team('coro'), team('grace'), team('youth')]));
   });
 });
 

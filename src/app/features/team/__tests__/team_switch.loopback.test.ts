@@ -1,4 +1,5 @@
-import { databaseProvider } from '@/app/database/app_database';
+import { databaseConnectionProvider, databaseProvider } from '@/app/database/app_database';
+import { lockableStore } from '@/app/database/__tests__/support';
 import { teamTable } from '@/app/database/tables/team_table';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { launch, newDevice, setOnline, useLoopbackServer } from '@/app/features/login/__tests__/support/accounts_harness';
@@ -18,9 +19,10 @@ jest.setTimeout(30_000);
 const env = useLoopbackServer();
 
 /** Ana, signed in, with the follow-up steps of a switch recorded in `calls`. */
-async function session(device = newDevice()) {
+async function session(device = newDevice(), overrides: Parameters<typeof launch>[1] = []) {
   const calls: string[] = [];
   const container = await launch(device, [
+    ...overrides,
     eventsProvider.overrideWithNotifier(
       () =>
         new (class extends EventsNotifier {
@@ -114,6 +116,23 @@ describe('switching the current team', () => {
     // The team the env.server still reports as current.
     expect(await teamName(container)).toBe(before);
     expect(env.logs.lines().some((l) => l.includes('Failed to set current team'))).toBe(true);
+  });
+
+  it('a switch the server took keeps its outcome when the store cannot keep the new current team', async () => {
+    const store = lockableStore();
+    const { container, calls } = await session(newDevice(), [databaseConnectionProvider.overrideWithValue(store.connection)]);
+    const before = await teamName(container);
+    const other = (await loadedTeams(container)).teams.find((t) => t.name !== before)!;
+    store.lock();
+    const toast = jest.spyOn(TopFlushBar, 'show');
+
+    await switchCurrentTeam(container, other.id);
+    expect(toast).not.toHaveBeenCalled();
+    toast.mockRestore();
+    expect(container.read(teamsProvider)).toMatchObject({ status: 'data', value: { currentTeamId: other.id } });
+    expect(calls).toEqual(['events.reset', 'router.reset']);
+    expect(await teamName(container)).toBe(other.name);
+    expect(env.logs.lines()).toContain('w:Keeping the current team in the local store failed: Error: database is locked');
   });
 
   it('offline: the cached current team without file figures, and on an empty cache an empty list and no team', async () => {

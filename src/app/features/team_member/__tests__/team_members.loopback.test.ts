@@ -1,5 +1,5 @@
 import { databaseConnectionProvider, databaseProvider } from '@/app/database/app_database';
-import { losableFile } from '@/app/database/__tests__/support';
+import { lockableStore } from '@/app/database/__tests__/support';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { ANA, launch, newDevice, setOnline, useLoopbackServer } from '@/app/features/login/__tests__/support/accounts_harness';
 import { permissionServiceProvider, PermissionService } from '@/app/features/permission/application/permission_notifier';
@@ -90,18 +90,19 @@ describe('inviting', () => {
 });
 
 describe('inviting beside a failing store', () => {
-  // The store is the device's cache: whatever it does, an invitation the server took was sent.
+  // The store is the device's cache: whatever it does, an invitation the server took was sent. Each
+  // row makes the read of the invitee's stored picture fail.
   it.each([
-    ['its file taken away, with no store to open instead', 'lost'],
+    ['locked by another connection past the wait', 'locked'],
     ['closed while the invitation is under way', 'closed'],
   ])('an invitation the server takes is reported sent when the store is %s', async (_, fault) => {
-    const file = losableFile(':memory:', { reopened: 'lost', inMemory: false });
-    const c = await session(ANA, [databaseConnectionProvider.overrideWithValue(file.connection)]);
+    const store = lockableStore();
+    const c = await session(ANA, [databaseConnectionProvider.overrideWithValue(store.connection)]);
     await c.read(teamMembersProvider.notifier).getTeamMembers();
     // A new invitation each time: one already out is only sent again, with nothing to look up.
     const earlier = members(c).find((m) => m.name === 'Carla Méndez');
     if (earlier) expect(await c.read(teamMembersProvider.notifier).removeTeamMember(earlier.id)).toBe(true);
-    if (fault === 'lost') file.lose();
+    if (fault === 'locked') store.lock();
     else await c.read(databaseProvider).close();
     expect(await c.read(teamMembersProvider.notifier).inviteTeamMember('carla', TeamMemberRole.editor)).toBeNull();
     expect(members(c).map((m) => [m.name, m.inviteStatus])).toContainEqual(['Carla Méndez', 'pending']);

@@ -147,6 +147,22 @@ function PressableScaleActive({
     });
   };
 
+  const keyboardOpened = useRef(0);
+  // The keyboard's long press on the web: the context-menu key or Shift+F10, and Enter or Space
+  // where a tap does nothing else.
+  const keyboardLongPress = (e: { key: string; shiftKey: boolean; repeat?: boolean; preventDefault(): void }) => {
+    if (!onLongPress || e.repeat) return;
+    const menuKey = e.key === 'ContextMenu' || (e.key === 'F10' && e.shiftKey);
+    if (!menuKey && (onTap || (e.key !== 'Enter' && e.key !== ' '))) return;
+    e.preventDefault();
+    keyboardOpened.current = Date.now();
+    handleLongPress();
+  };
+  // The menu key also opens the browser's own context menu, which must not cover ours.
+  const contextMenu = (e: { preventDefault(): void }) => {
+    if (Date.now() - keyboardOpened.current < 1000) e.preventDefault();
+  };
+
   return (
     <Pressable
       ref={view}
@@ -155,6 +171,7 @@ function PressableScaleActive({
       onPressOut={handlePressOut}
       onPress={onTap || onDoubleTap ? handlePress : undefined}
       onLongPress={onLongPress ? handleLongPress : undefined}
+      {...(Platform.OS === 'web' && onLongPress ? ({ onKeyDown: keyboardLongPress, onContextMenu: contextMenu } as object) : null)}
     >
       <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>
     </Pressable>

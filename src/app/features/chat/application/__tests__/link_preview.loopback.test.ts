@@ -56,7 +56,7 @@ describe('link previews through the local server (web)', () => {
   test.each([
     ['/og', { title: 'Sunday set list', description: 'Five songs in G', imageUrl: '/img/cover.png', siteName: 'Grace Worship' }],
     ['/title-only', { title: 'Only a title', description: null, imageUrl: null, siteName: '127.0.0.1' }],
-    ['/no-type', { title: 'No type', description: null, imageUrl: 'https://cdn.example.org/a.png', siteName: '127.0.0.1' }],
+    ['/no-type', { title: 'No type', description: null, imageUrl: 'https://cdn.songs.example/a.png', siteName: '127.0.0.1' }],
     ['/script-image', { title: 'Odd picture', description: null, imageUrl: null, siteName: '127.0.0.1' }],
     ['/hop/5', { title: 'Sunday set list', description: 'Five songs in G', imageUrl: '/img/cover.png', siteName: 'Grace Worship' }],
     ['/description-only', null],

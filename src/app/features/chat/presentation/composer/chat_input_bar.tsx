@@ -26,6 +26,7 @@ import { useComposerHeightValue } from './composer_height';
 import { MentionTextEditingController, type MentionQuery } from './mention_text_editing_controller';
 import { VerticalFade } from './vertical_fade';
 import { useMounted } from '@/app/shared/ui/use_mounted';
+import { FOCUS_RING_BOX } from '@/app/theme/focus_ring';
 
 export type ChatComposerController = MentionTextEditingController | TextFieldController;
 
@@ -369,7 +370,8 @@ export function ChatInputBar(props: ChatInputBarProps) {
               </View>
             </PressableScale>
           ) : null}
-          <View style={[styles.fieldBox, { backgroundColor: ChatUiStyles.composerFieldFill(theme) }]}>
+          {/* The rounded box draws the field's focus ring, clear of the text it pads. */}
+          <View {...FOCUS_RING_BOX} style={[styles.fieldBox, { backgroundColor: ChatUiStyles.composerFieldFill(theme) }]}>
             <View style={styles.field}>
               <StyledTextField
                 ref={field}

@@ -162,6 +162,8 @@ function MessagePopOverlay({ origin: globalOrigin, target: globalTarget, request
     });
   }, [controller, onRemove, request]);
 
+  useKeyboardInMenu(rootRef, backdropRef, dismiss);
+
   const bubbleT = curved(controller, reverse ? Curves.emphasizedAccelerate : Curves.emphasizedDecelerate);
   const barT = curved(controller, reverse ? Curves.emphasizedAccelerate : Curves.easeOutBack, { clamp: true });
   const backdropT = curved(controller, reverse ? Curves.easeInCubic : Curves.easeOutCubic, { clamp: true });
@@ -231,6 +233,43 @@ function MessagePopOverlay({ origin: globalOrigin, target: globalTarget, request
       </Animated.View>
     </View>
   );
+}
+
+/**
+ * On the web the overlay holds the keyboard while it shows, as a menu does: the focus starts on its
+ * first control, Tab goes round its controls (the backdrop is none), Escape closes it, and the focus
+ * goes back to where it was (the bubble) unless something else took it meanwhile.
+ */
+function useKeyboardInMenu(root: React.RefObject<React.ComponentRef<typeof View> | null>, backdrop: React.RefObject<React.ComponentRef<typeof View> | null>, dismiss: () => void): void {
+  const close = useRef(dismiss);
+  close.current = dismiss;
+  useEffect(() => {
+    const node = root.current as unknown as HTMLElement | null;
+    const behind = backdrop.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const stops = () => [...node.querySelectorAll<HTMLElement>('[tabindex="0"]')].filter((el) => !behind?.contains(el) && el.getClientRects().length > 0);
+    stops()[0]?.focus({ preventScroll: true });
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        close.current();
+      } else if (e.key === 'Tab') {
+        const all = stops();
+        if (all.length === 0) return;
+        e.preventDefault();
+        const at = all.indexOf(document.activeElement as HTMLElement);
+        all[e.shiftKey ? (at <= 0 ? all.length - 1 : at - 1) : (at + 1) % all.length]!.focus({ preventScroll: true });
+      }
+    };
+    node.addEventListener('keydown', onKey);
+    return () => {
+      node.removeEventListener('keydown', onKey);
+      const now = document.activeElement;
+      const lost = now === null || now === document.body || !now.isConnected || node.contains(now);
+      if (lost && before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [root, backdrop]);
 }
 
 /** The whole area minus the bubble's rectangle with rounded corners, as a CSS clip path. */

@@ -6,15 +6,15 @@ describe('consent links', () => {
   test('open the address only when the device can', async () => {
     const opened: string[] = [];
     const opener = (can: boolean) => ({ canOpenURL: async () => can, openURL: async (u: string) => opened.push(u) });
-    expect(await openExternalLink('https://example.org/terms', opener(false))).toBe(false);
+    expect(await openExternalLink('https://songs.example/terms', opener(false))).toBe(false);
     expect(opened).toEqual([]);
-    expect(await openExternalLink('https://example.org/terms', opener(true))).toBe(true);
-    expect(opened).toEqual(['https://example.org/terms']);
+    expect(await openExternalLink('https://songs.example/terms', opener(true))).toBe(true);
+    expect(opened).toEqual(['https://songs.example/terms']);
   });
 
   test('a failing platform is swallowed', async () => {
     const opener = { canOpenURL: async () => Promise.reject(new Error('no handler')), openURL: jest.fn() };
-    expect(await openExternalLink('https://example.org', opener)).toBe(false);
+    expect(await openExternalLink('https://songs.example', opener)).toBe(false);
     expect(opener.openURL).not.toHaveBeenCalled();
   });
 });

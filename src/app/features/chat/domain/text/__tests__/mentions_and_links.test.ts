@@ -28,16 +28,16 @@ describe('mention tokens', () => {
 
 describe('web addresses', () => {
   test.each([
-    ['See https://example.org/set.', 'https://example.org/set'],
-    ['(details at https://example.org/a_(b)) ok', 'https://example.org/a_(b'],
-    ['in parentheses (https://example.org/page)', 'https://example.org/page'],
-    ['HTTPS://Example.org/X, then', 'HTTPS://Example.org/X'],
-    ['go to www.example.org/path!', 'https://www.example.org/path'],
-    ['"http://example.org/q?a=1"', 'http://example.org/q?a=1'],
-    ['http://example.org/a<b', 'http://example.org/a'],
-    ['glued https://example.org/xtext', 'https://example.org/xtext'],
-    ['two: www.a.org and https://b.org', 'https://www.a.org'],
-    ['nothing here, not even example.org', null],
+    ['See https://songs.example/set.', 'https://songs.example/set'],
+    ['(details at https://songs.example/a_(b)) ok', 'https://songs.example/a_(b'],
+    ['in parentheses (https://songs.example/page)', 'https://songs.example/page'],
+    ['HTTPS://Songs.example/X, then', 'HTTPS://Songs.example/X'],
+    ['go to www.songs.example/path!', 'https://www.songs.example/path'],
+    ['"http://songs.example/q?a=1"', 'http://songs.example/q?a=1'],
+    ['http://songs.example/a<b', 'http://songs.example/a'],
+    ['glued https://songs.example/xtext', 'https://songs.example/xtext'],
+    ['two: www.a.example and https://b.example', 'https://www.a.example'],
+    ['nothing here, not even songs.example', null],
     ['https://', null],
   ])('%j: first address %p', (text, first) => {
     expect(firstUrlIn(text)).toBe(first);
@@ -45,21 +45,21 @@ describe('web addresses', () => {
   });
 
   test('the pattern matches every address of a text when scanned globally', () => {
-    const all = 'a www.a.org, b http://b.org/x. c'.match(new RegExp(urlRegex.source, 'gi'));
-    expect(all).toEqual(['www.a.org', 'http://b.org/x']);
+    const all = 'a www.a.example, b http://b.example/x. c'.match(new RegExp(urlRegex.source, 'gi'));
+    expect(all).toEqual(['www.a.example', 'http://b.example/x']);
   });
 
   test.each([
-    ['HTTPS://Example.org', 'HTTPS://Example.org'],
-    ['http://example.org', 'http://example.org'],
-    ['www.example.org', 'https://www.example.org'],
-    ['example.org/x', 'https://example.org/x'],
+    ['HTTPS://Songs.example', 'HTTPS://Songs.example'],
+    ['http://songs.example', 'http://songs.example'],
+    ['www.songs.example', 'https://www.songs.example'],
+    ['songs.example/x', 'https://songs.example/x'],
   ])('normalizeUrl(%j) is %j', (address, normal) => expect(normalizeUrl(address)).toBe(normal));
 
   test.each([
-    ['www.example.org/songs/1', 'example.org'],
-    ['https://www.Example.org:8443/a', 'example.org'],
-    ['https://chords.example.org', 'chords.example.org'],
+    ['www.songs.example/songs/1', 'songs.example'],
+    ['https://www.Songs.example:8443/a', 'songs.example'],
+    ['https://chords.songs.example', 'chords.songs.example'],
     ['http://[::1', 'http://[::1'],
   ])('domainOf(%j) is %j', (address, domain) => expect(domainOf(address)).toBe(domain));
 });

@@ -68,10 +68,10 @@ describe('message spans', () => {
   const names = { u1: 'Ana', u2: 'Ben' };
   test.each<[string, string, Array<[string, string]>]>([
     ['a known and an unknown mention, text kept around them', 'hi <@u1> and <@zz>!', [['text', 'hi '], ['mention', '@Ana'], ['text', ' and '], ['mention', '@unknown'], ['text', '!']]],
-    ['an address and the full stop after it', 'see www.example.org/a.', [['text', 'see '], ['url', 'www.example.org/a'], ['text', '.']]],
+    ['an address and the full stop after it', 'see www.songs.example/a.', [['text', 'see '], ['url', 'www.songs.example/a'], ['text', '.']]],
     ['"<@" without a whole token is one plain run', 'a <@ b', [['text', 'a <@ b']]],
-    ['an address inside a token loses to the token', '<@www.x.org>', [['mention', '@unknown']]],
-    ['an address stops before a token', 'https://x.org/<@u2>', [['url', 'https://x.org/'], ['mention', '@Ben']]],
+    ['an address inside a token loses to the token', '<@www.x.example>', [['mention', '@unknown']]],
+    ['an address stops before a token', 'https://x.example/<@u2>', [['url', 'https://x.example/'], ['mention', '@Ben']]],
     ['empty text is one empty run', '', [['text', '']]],
   ])('%s', (_name, text, spans) => {
     expect(messageSpans(text, names).map((s) => [s.kind, s.text])).toEqual(spans);

@@ -5,7 +5,10 @@ import { teamTable } from '@/app/database/tables/team_table';
 import { provider } from '@/app/shared/state';
 import type { Team } from '../../../domain/team';
 
-/** The cached teams of the user; at most one row is the current team. None of the operations throws. */
+/**
+ * The cached teams of the user; at most one row is the current team. A failed read answers nothing
+ * cached; a failed write rejects, and its caller keeps the server's answer all the same.
+ */
 export class TeamsDao {
   constructor(private readonly database: AppDatabase) {}
 
@@ -32,27 +35,19 @@ export class TeamsDao {
    * after a list load still finds its team.
    */
   async replaceAllTeams(teams: readonly Team[], currentTeamId: string | null = null): Promise<void> {
-    try {
-      const rows = teams.map((t) => TeamToTableCompanionX.toTableCompanion(t, { isCurrent: t.id === currentTeamId }) as typeof teamTable.$inferInsert);
-      await this.database.transaction(async (tx) => {
-        await tx.delete(teamTable).run();
-        if (rows.length > 0) await tx.insert(teamTable).values(rows).run();
-      });
-    } catch {
-      // Best effort: the caller already has the list.
-    }
+    const rows = teams.map((t) => TeamToTableCompanionX.toTableCompanion(t, { isCurrent: t.id === currentTeamId }) as typeof teamTable.$inferInsert);
+    await this.database.transaction(async (tx) => {
+      await tx.delete(teamTable).run();
+      if (rows.length > 0) await tx.insert(teamTable).values(rows).run();
+    });
   }
 
   async saveCurrentTeam(team: Team): Promise<void> {
-    try {
-      const row = TeamToTableCompanionX.toTableCompanion(team, { isCurrent: true }) as typeof teamTable.$inferInsert;
-      await this.database.transaction(async (tx) => {
-        await tx.update(teamTable).set({ isCurrent: false }).where(eq(teamTable.isCurrent, true)).run();
-        await tx.insert(teamTable).values(row).onConflictDoUpdate({ target: teamTable.id, set: row }).run();
-      });
-    } catch {
-      // Best effort: the caller already has the team.
-    }
+    const row = TeamToTableCompanionX.toTableCompanion(team, { isCurrent: true }) as typeof teamTable.$inferInsert;
+    await this.database.transaction(async (tx) => {
+      await tx.update(teamTable).set({ isCurrent: false }).where(eq(teamTable.isCurrent, true)).run();
+      await tx.insert(teamTable).values(row).onConflictDoUpdate({ target: teamTable.id, set: row }).run();
+    });
   }
 }
 
