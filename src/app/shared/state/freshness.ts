@@ -5,11 +5,13 @@
  * request's answer, a removal) is noted under its part's key as it lands. The server sent an answer
  * after its read was sent, so an answer knows every change that landed before its ticket: it
  * replaces a part only then. An own change shown before the server has it is held: no answer
- * replaces it until it settles.
+ * replaces it until it settles. A row removed here is noted apart: an answer read before the removal
+ * never brings it back, while a change of a row not held (its count cleared, say) keeps none out.
  */
 export class Freshness {
   private clock = 0;
   private readonly changedAt = new Map<string, number>();
+  private readonly removedAt = new Map<string, number>();
   private readonly held = new Map<string, number>();
 
   /** Taken just before a read is sent. */
@@ -20,6 +22,12 @@ export class Freshness {
   /** A change of the part under `key` has landed. */
   changed(key: string): void {
     this.changedAt.set(key, ++this.clock);
+  }
+
+  /** The row under `key` has been removed. */
+  removed(key: string): void {
+    this.changedAt.set(key, ++this.clock);
+    this.removedAt.set(key, this.clock);
   }
 
   /**
@@ -45,6 +53,11 @@ export class Freshness {
     return !this.held.has(key) && (this.changedAt.get(key) ?? 0) < ticket;
   }
 
+  /** Whether an answer whose read took `ticket` may bring back the row under `key`, which is not held: it was not removed, nor is being, since. */
+  restores(key: string, ticket: number): boolean {
+    return !this.held.has(key) && (this.removedAt.get(key) ?? 0) < ticket;
+  }
+
   /**
    * The rows of a page read with `ticket`, to stand in place of `held`: a row changed since the read
    * was sent keeps its held copy, and one removed since stays out.
@@ -61,6 +74,7 @@ export class Freshness {
       heldByKey ??= new Map(held.map((r) => [keyOf(r), r]));
       const kept = heldByKey.get(key);
       if (kept !== undefined) rows.push(kept);
+      else if (this.restores(key, ticket)) rows.push(row);
     }
     return rows;
   }

@@ -112,7 +112,7 @@ export class ChatNotifier extends Notifier<ChatState> {
   }
 
   private _admits(ticket: number): AdmitsPart {
-    return (messageId, part) => this.freshness.admits(partKey(messageId, part), ticket);
+    return (messageId, part) => (part === 'removal' ? this.freshness.restores(partKey(messageId, 'message'), ticket) : this.freshness.admits(partKey(messageId, part), ticket));
   }
 
   /** An answer's read marks: a mark that changed here since its read was sent keeps. */
@@ -534,7 +534,7 @@ export class ChatNotifier extends Notifier<ChatState> {
     const clearError = reason !== null && this.state.error === reason;
     this.set({ messages, ...(clearError ? { error: null } : {}) });
     // A send the server took after all comes back in no answer read before this.
-    this.freshness.changed(partKey(messageId, 'message'));
+    this.freshness.removed(partKey(messageId, 'message'));
     this.ref.read(chatsProvider.notifier).forgetFailedMessage(this.chatId, messageId);
     this.uploads.remove(message.attachments.map((a) => a.id));
     this.settleCache();

@@ -144,7 +144,8 @@ export class ChatsNotifier extends Notifier<ChatsState> {
     const settle = this.freshness.hold(rowKey(chatId));
     try {
       await this.repository.deleteChat(chatId);
-      settle(true);
+      settle();
+      this.freshness.removed(rowKey(chatId));
     } catch (error) {
       settle();
       logger.e(`ChatsNotifier.deleteChat error: ${String(error)}`, { error });

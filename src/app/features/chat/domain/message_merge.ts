@@ -22,11 +22,11 @@ export function _pickRicher(existing: ChatMessage, incoming: ChatMessage): ChatM
   return timeOf(incoming.timestamp) >= timeOf(existing.timestamp) ? incoming : existing;
 }
 
-/** The parts of a message that change on their own: the message itself (its text, files, state, or its removal), its reactions, its poll. */
+/** The parts of a message that change on their own: the message itself (its text, files, state), its reactions, its poll. */
 export type MessagePart = 'message' | 'reactions' | 'poll';
 
-/** Whether the incoming copies may replace a part of a message held or, for `message`, bring back one removed. */
-export type AdmitsPart = (messageId: string, part: MessagePart) => boolean;
+/** Whether the incoming copies may replace a part of a message held or, for `removal`, bring back a message not held. */
+export type AdmitsPart = (messageId: string, part: MessagePart | 'removal') => boolean;
 
 /** The winning copy, with each part the incoming copies may not replace taken from the held one. */
 function mergedCopy(held: ChatMessage, incoming: ChatMessage, admits: AdmitsPart | undefined): ChatMessage {
@@ -81,7 +81,7 @@ export function mergeChatMessagesById(existing: readonly ChatMessage[], incoming
   if (held) {
     const m = incoming[0]!;
     const last = existing[existing.length - 1];
-    if ((last === undefined || compareMessages(last, m) < 0) && !held.has(m.id) && (admits === undefined || admits(m.id, 'message'))) {
+    if ((last === undefined || compareMessages(last, m) < 0) && !held.has(m.id) && (admits === undefined || admits(m.id, 'removal'))) {
       const appended = existing.slice();
       appended.push(m);
       held.set(m.id, m);
@@ -97,7 +97,7 @@ export function mergeChatMessagesById(existing: readonly ChatMessage[], incoming
   for (const m of incoming) {
     const had = byId.get(m.id);
     if (had) byId.set(m.id, mergedCopy(had, m, admits));
-    else if (admits === undefined || admits(m.id, 'message')) byId.set(m.id, m);
+    else if (admits === undefined || admits(m.id, 'removal')) byId.set(m.id, m);
   }
   const merged = [...byId.values()];
   // Held messages come sorted and a new one is mostly the newest: one pass usually shows no sort is needed.

@@ -27,14 +27,18 @@ describe('Freshness', () => {
     expect(failed.admits('row:x', early)).toBe(true);
   });
 
-  it("a page's rows: changed ones keep their held copy, removed ones stay out, the rest come as read, in the page's order", () => {
+  it("a page's rows: changed ones keep their held copy, ones removed or being removed stay out, the rest come as read, in the page's order", () => {
     const f = new Freshness();
     const ticket = f.read();
     f.changed('b');
-    f.changed('gone');
+    f.removed('gone');
+    // A change of a row not held (its count cleared before the list had it) keeps none out.
+    f.changed('a');
+    const deleting = f.hold('going');
     const held = [{ id: 'b', v: 'held' }, { id: 'c', v: 'held' }];
-    const page = [{ id: 'a', v: 'page' }, { id: 'gone', v: 'page' }, { id: 'b', v: 'page' }, { id: 'c', v: 'page' }];
+    const page = [{ id: 'a', v: 'page' }, { id: 'gone', v: 'page' }, { id: 'b', v: 'page' }, { id: 'going', v: 'page' }, { id: 'c', v: 'page' }];
     expect(f.pageOf(held, page, (r) => r.id, ticket)).toEqual([{ id: 'a', v: 'page' }, { id: 'b', v: 'held' }, { id: 'c', v: 'page' }]);
+    deleting();
     expect(f.pageOf(held, page, (r) => r.id, f.read())).toEqual(page);
   });
 });

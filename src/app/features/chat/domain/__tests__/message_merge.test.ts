@@ -100,14 +100,14 @@ describe('mergeChatMessagesById with the parts an answer may not replace', () =>
     ['every part: the held copy itself', ['message', 'reactions', 'poll'], { text: 'held text', reactions: 2, poll: 'held poll' }],
   ])('%s', (_, changed, expected) => {
     const [h, p] = withPolls(held, page);
-    const merged = mergeChatMessagesById([h], [p], (id, part) => !(id === 'm' && changed.includes(part)));
+    const merged = mergeChatMessagesById([h], [p], (id, part) => !(id === 'm' && (changed as string[]).includes(part)));
     expect(parts(merged[0])).toEqual(expected);
     if (changed.length === 3) expect(merged[0]).toBe(h);
     if (changed.length === 0) expect(merged[0]).toBe(p);
   });
 
   it('a message removed since the read stays out, also when it would be appended; others come in', () => {
-    const removedOnly = (id: string, part: MessagePart) => !(id === 'gone' && part === 'message');
+    const removedOnly = (id: string, part: MessagePart | 'removal') => !(id === 'gone' && part === 'removal');
     const made = mergeChatMessagesById([], [msg('a', 1)]);
     expect(ids(mergeChatMessagesById(made, [msg('gone', 5)], removedOnly))).toEqual(['a']);
     expect(ids(mergeChatMessagesById(made, [msg('gone', 0.5), msg('new', 6)], removedOnly))).toEqual(['a', 'new']);
