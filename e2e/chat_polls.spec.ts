@@ -145,6 +145,60 @@ test('a single tap votes; uneven shares round to whole percents; hidden voters g
   await expect(page.getByTestId('poll-votes-sheet')).toHaveCount(0);
 });
 
+test('a vote stays when the page of messages asked before it lands after the server announced it', async ({ page, baseURL, world }, testInfo) => {
+  const chatId = await graceChat(baseURL!, world);
+  const shown = await pollWithVotes(baseURL!, world, chatId, ['Acoustic', 'Full band'], [1, 1], true);
+  // The newest page is asked for again once the socket connects. Its answer leaves the server before
+  // Ben's vote and is held here until the vote is shown; the first page passes. A poll Ana writes
+  // between the two, before Ben listens, only that held page carries: its showing says it has landed.
+  let marker = '';
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let pages = 0;
+  let held = 0;
+  await page.route(
+    (url) => url.pathname === `/api/chats/${chatId}/messages` && !url.searchParams.has('beforeSeq'),
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const response = await route.fetch();
+      if (++pages === 1) {
+        marker = (await pollWithVotes(baseURL!, world, chatId, ['Yes', 'No'], [0, 0], true)).messageId;
+      } else {
+        held++;
+        await released;
+      }
+      await route.fulfill({ response });
+    },
+  );
+  const announced: string[] = [];
+  page.on('websocket', (ws) =>
+    ws.on('framereceived', ({ payload }) => {
+      const text = String(payload);
+      if (!text.startsWith('42')) return;
+      const [event, data] = JSON.parse(text.slice(2)) as [string, { messageId?: string }];
+      if (event === 'CHAT_POLL_UPDATED' && data.messageId === shown.messageId) announced.push(event);
+    }),
+  );
+  await openPolls(page, world, 'ben', chatId);
+  await expect.poll(() => held, { timeout: 15_000 }).toBe(1);
+  await socketListening(baseURL!, world.person('ben'));
+  await expect(page.getByTestId(`poll-message-${marker}`)).toHaveCount(0);
+
+  const poll = page.getByTestId(`poll-message-${shown.messageId}`);
+  await poll.getByTestId(`poll-option-${shown.optionIds[1]}`).click();
+  await expect(poll.getByTestId('poll-footer')).toHaveText('View Votes (3)');
+  await expect.poll(() => announced.length, { timeout: 15_000 }).toBe(1);
+  release();
+
+  await expect(page.getByTestId(`poll-message-${marker}`)).toBeVisible({ timeout: 15_000 });
+  await expect(poll.getByTestId(`poll-percent-${shown.optionIds[0]}`)).toHaveText('33%');
+  await expect(poll.getByTestId(`poll-percent-${shown.optionIds[1]}`)).toHaveText('67%');
+  await expect(poll.getByTestId(`poll-badge-${shown.optionIds[1]}`)).toBeVisible();
+  await expect(poll.getByTestId('poll-footer')).toHaveText('View Votes (3)');
+  await poll.scrollIntoViewIfNeeded();
+  await keepScreenshot(page, testInfo, 'vote-after-late-page');
+});
+
 test('the votes sheet lists ten voters of an option with twelve, then all of them', async ({ page, baseURL, world }, testInfo) => {
   const chatId = await graceChat(baseURL!, world);
   const poll = await pollWithVotes(baseURL!, world, chatId, ['Hymns', 'Anthems', 'Nobody'], [12, 0, 0], true);

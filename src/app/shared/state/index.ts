@@ -1,3 +1,4 @@
 export * from './container';
 export * from './react';
 export * from './followers';
+export * from './freshness';

@@ -2,13 +2,13 @@ import { EventDateTime } from '@/app/features/event';
 import { userProvider } from '@/app/features/user';
 import { mimeTypeForExtension, mimeTypeFromBytes } from '@/app/shared/data/upload/mime_type';
 import { ImageCompression } from '@/app/shared/images/image_compression';
-import { family, Notifier, notifierProvider } from '@/app/shared/state';
+import { family, Freshness, Notifier, notifierProvider } from '@/app/shared/state';
 import { ObjectId } from '@/app/shared/utils/object_id';
 import { logger } from '@/logger';
 import { chatRepositoryProvider } from '../data/repositories/chat_repository_impl';
 import type { StreamSubscription } from './broadcast_stream';
 import type { ChatSocketEvent } from '../domain/events/chat_socket_event';
-import { mergeChatMessagesById, oldestSeqOf } from '../domain/message_merge';
+import { mergeChatMessagesById, oldestSeqOf, type AdmitsPart, type MessagePart } from '../domain/message_merge';
 import type { ChatAttachedSong } from '../domain/models/chat_attached_song';
 import { ChatAttachment, ChatAttachmentTypeX } from '../domain/models/chat_attachment';
 import { pendingChatMessage, type ChatMessage } from '../domain/models/chat_message';
@@ -42,6 +42,8 @@ export interface ChatPickedFile {
 
 const textOf = (error: unknown) => String(error);
 const isSent = (m: ChatMessage) => m.metadata.status === MessageSendStatus.sent;
+const partKey = (messageId: string, part: MessagePart) => `${part}:${messageId}`;
+const readKey = (userId: string) => `read:${userId}`;
 
 function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');
@@ -62,8 +64,8 @@ export class ChatNotifier extends Notifier<ChatState> {
   /** When the latest message load began, and the first load while it runs. */
   private _loadStartedAt: number | null = null;
   private _firstLoad: Promise<void> | null = null;
-  /** Poll events received per message: a vote's answer is older than any event that came after the vote. */
-  private readonly _pollEvents = new Map<string, number>();
+  /** When each message's parts and each read mark last changed here, against the answers' reads. */
+  private readonly freshness = new Freshness();
 
   constructor(readonly chatId: string) {
     super();
@@ -100,10 +102,28 @@ export class ChatNotifier extends Notifier<ChatState> {
     this.state = this.state.copyWith(changes);
   }
 
-  /** The state with `incoming` merged in; `oldestLoadedSeq` follows the merged messages that carry a `seq`. */
-  private _withMerged(incoming: readonly ChatMessage[]): ChatState {
-    const messages = mergeChatMessagesById(this.state.messages, incoming);
+  /**
+   * The state with `incoming` merged in; `oldestLoadedSeq` follows the merged messages that carry a
+   * `seq`. Copies from an answer come with the ticket its read took: what changed here since keeps.
+   */
+  private _withMerged(incoming: readonly ChatMessage[], ticket?: number): ChatState {
+    const messages = mergeChatMessagesById(this.state.messages, incoming, ticket === undefined ? undefined : this._admits(ticket));
     return this.state.copyWith({ messages, oldestLoadedSeq: oldestSeqOf(messages) ?? this.state.oldestLoadedSeq });
+  }
+
+  private _admits(ticket: number): AdmitsPart {
+    return (messageId, part) => (part === 'removal' ? this.freshness.restores(partKey(messageId, 'message'), ticket) : this.freshness.admits(partKey(messageId, part), ticket));
+  }
+
+  /** An answer's read marks: a mark that changed here since its read was sent keeps. */
+  private _withReadMarks(answer: Readonly<Record<string, EventDateTime>>, ticket: number): Readonly<Record<string, EventDateTime>> {
+    const held = this.state.lastReadByUser;
+    const marks: Record<string, EventDateTime> = {};
+    for (const userId of new Set([...Object.keys(held), ...Object.keys(answer)])) {
+      const mark = this.freshness.admits(readKey(userId), ticket) ? answer[userId] : (held[userId] ?? answer[userId]);
+      if (mark !== undefined) marks[userId] = mark;
+    }
+    return marks;
   }
 
   private async _initialLoad(): Promise<void> {
@@ -114,10 +134,11 @@ export class ChatNotifier extends Notifier<ChatState> {
   }
 
   private async _hydrateFromCache(): Promise<void> {
+    const ticket = this.freshness.read();
     try {
       const details = await this.repository.cachedDetails(this.chatId);
       if (!this.mounted || details === null) return;
-      this.set({ participants: details.participants, lastReadByUser: details.lastReadByUser, eventId: details.eventId ?? this.state.eventId });
+      this.set({ participants: details.participants, lastReadByUser: this._withReadMarks(details.lastReadByUser, ticket), eventId: details.eventId ?? this.state.eventId });
     } catch (error) {
       logger.e(`ChatNotifier._hydrateFromCache error: ${textOf(error)}`, { error });
     }
@@ -125,10 +146,14 @@ export class ChatNotifier extends Notifier<ChatState> {
 
   private async _loadMessages({ preserveHasMore = false } = {}): Promise<void> {
     this._loadStartedAt = Date.now();
+    const ticket = this.freshness.read();
     try {
       const page = await this.repository.getMessages(this.chatId);
       if (!this.mounted) return;
-      const merged = this._withMerged(page.messages.map((m) => (m.poll === null ? m : m.copyWith({ poll: this._withMyHiddenVotes(m.id, m.poll) }))));
+      const merged = this._withMerged(
+        page.messages.map((m) => (m.poll === null ? m : m.copyWith({ poll: this._withMyHiddenVotes(m.id, m.poll) }))),
+        ticket,
+      );
       this.state = merged.copyWith({ hasMoreBefore: preserveHasMore ? merged.hasMoreBefore : page.hasMoreBefore, error: null });
       this._lastSyncedAt = Date.now();
     } catch (error) {
@@ -141,10 +166,11 @@ export class ChatNotifier extends Notifier<ChatState> {
     const s = this.state;
     if (s.isLoadingOlder || !s.hasMoreBefore || s.isLoading) return;
     this.set({ isLoadingOlder: true });
+    const ticket = this.freshness.read();
     try {
       const page = await this.repository.getMessages(this.chatId, this.state.oldestLoadedSeq);
       if (!this.mounted) return;
-      this.state = this._withMerged(page.messages).copyWith({ isLoadingOlder: false, hasMoreBefore: page.hasMoreBefore });
+      this.state = this._withMerged(page.messages, ticket).copyWith({ isLoadingOlder: false, hasMoreBefore: page.hasMoreBefore });
     } catch (error) {
       logger.e(`ChatNotifier.loadOlder error: ${textOf(error)}`, { error });
       if (this.mounted) this.set({ isLoadingOlder: false });
@@ -161,10 +187,11 @@ export class ChatNotifier extends Notifier<ChatState> {
   }
 
   async loadChatDetails(): Promise<void> {
+    const ticket = this.freshness.read();
     try {
       const details = await this.repository.getDetails(this.chatId);
       if (!this.mounted) return;
-      this.set({ participants: details.participants, lastReadByUser: details.lastReadByUser, eventId: details.eventId ?? this.state.eventId });
+      this.set({ participants: details.participants, lastReadByUser: this._withReadMarks(details.lastReadByUser, ticket), eventId: details.eventId ?? this.state.eventId });
     } catch (error) {
       logger.e(`ChatNotifier.loadChatDetails error: ${textOf(error)}`, { error });
     }
@@ -182,7 +209,10 @@ export class ChatNotifier extends Notifier<ChatState> {
       await this.repository.markAsRead(this.chatId, userId, readAt);
       if (!this.mounted) return;
       const known = this.state.lastReadByUser[userId];
-      if (known === undefined || readAt.compareTo(known) > 0) this.set({ lastReadByUser: { ...this.state.lastReadByUser, [userId]: readAt } });
+      if (known === undefined || readAt.compareTo(known) > 0) {
+        this.set({ lastReadByUser: { ...this.state.lastReadByUser, [userId]: readAt } });
+        this.freshness.changed(readKey(userId));
+      }
       this.ref.invalidate(chatUnreadCountProvider);
     } catch (error) {
       logger.e(`ChatNotifier.markAsRead error: ${textOf(error)}`, { error });
@@ -208,7 +238,9 @@ export class ChatNotifier extends Notifier<ChatState> {
       case 'messageNew':
         return this._onMessageNew(event.message);
       case 'messageReaction':
-        if (event.chatId === this.chatId) this._updateReactions(event.messageId, event.reactions);
+        if (event.chatId !== this.chatId) return;
+        this._updateReactions(event.messageId, event.reactions);
+        this.freshness.changed(partKey(event.messageId, 'reactions'));
         return;
       case 'pollUpdated':
         return this._onPollUpdated(event.chatId, event.messageId, event.poll);
@@ -228,6 +260,8 @@ export class ChatNotifier extends Notifier<ChatState> {
   private _onMessageNew(message: ChatMessage): void {
     if (message.chatId !== this.chatId) return;
     this.state = this._withMerged([message]);
+    // The server's copy as it announced it; an own one shown before it has it is no change of the server's.
+    if (isSent(message)) for (const part of ['message', 'reactions', 'poll'] as const) this.freshness.changed(partKey(message.id, part));
     if (message.attachments.length === 0 && message.attachmentIds.length > 0) void this._hydrateAndPatchMessage(message);
   }
 
@@ -242,10 +276,11 @@ export class ChatNotifier extends Notifier<ChatState> {
   }
 
   private async _hydrateAndPatchMessage(message: ChatMessage): Promise<void> {
+    const ticket = this.freshness.read();
     try {
       const hydrated = await this.repository.hydrateMessage(message);
       if (!this.mounted || hydrated.attachments.length === 0) return;
-      this.set({ messages: mergeChatMessagesById(this.state.messages, [hydrated]) });
+      this.set({ messages: mergeChatMessagesById(this.state.messages, [hydrated], this._admits(ticket)) });
     } catch (error) {
       logger.e(`ChatNotifier._hydrateAndPatchMessage error: ${textOf(error)}`, { error });
     }
@@ -253,8 +288,8 @@ export class ChatNotifier extends Notifier<ChatState> {
 
   private _onPollUpdated(chatId: string, messageId: string, poll: Poll): void {
     if (chatId !== this.chatId) return;
-    this._pollEvents.set(messageId, (this._pollEvents.get(messageId) ?? 0) + 1);
     this._patchPoll(messageId, this._withMyHiddenVotes(messageId, poll));
+    this.freshness.changed(partKey(messageId, 'poll'));
   }
 
   private _onReadStatusUpdated(chatId: string, userId: string, time: EventDateTime): void {
@@ -262,6 +297,7 @@ export class ChatNotifier extends Notifier<ChatState> {
     const known = this.state.lastReadByUser[userId];
     if (known !== undefined && time.compareTo(known) <= 0) return;
     this.set({ lastReadByUser: { ...this.state.lastReadByUser, [userId]: time } });
+    this.freshness.changed(readKey(userId));
     void this.repository.cacheLastRead(this.chatId, userId, time);
   }
 
@@ -416,11 +452,12 @@ export class ChatNotifier extends Notifier<ChatState> {
   }
 
   private async _finalizeSend(attachmentIds: readonly string[], messageId: string, text: string, timestamp: EventDateTime, { attachedSongIds = [] as readonly string[] } = {}): Promise<void> {
+    const ticket = this.freshness.read();
     try {
       const stored = await this.repository.sendMessage({ chatId: this.chatId, text, attachedSongIds, attachmentIds, messageId, timestamp });
       if (!this.mounted) return;
       this.uploads.remove(this.messageById(messageId)?.attachments.map((a) => a.id) ?? []);
-      this.set({ messages: mergeChatMessagesById(this.state.messages, [stored]), isSending: false, error: null });
+      this.set({ messages: mergeChatMessagesById(this.state.messages, [stored], this._admits(ticket)), isSending: false, error: null });
       this.settleCache();
     } catch (error) {
       this._markMessageFailed(error, messageId);
@@ -496,6 +533,8 @@ export class ChatNotifier extends Notifier<ChatState> {
     const reason = message.metadata.failureReason;
     const clearError = reason !== null && this.state.error === reason;
     this.set({ messages, ...(clearError ? { error: null } : {}) });
+    // A send the server took after all comes back in no answer read before this.
+    this.freshness.removed(partKey(messageId, 'message'));
     this.ref.read(chatsProvider.notifier).forgetFailedMessage(this.chatId, messageId);
     this.uploads.remove(message.attachments.map((a) => a.id));
     this.settleCache();
@@ -514,6 +553,7 @@ export class ChatNotifier extends Notifier<ChatState> {
     const withoutMine = before.filter((r) => r.userId !== userId);
     const reactionId = ObjectId.generate();
     this._updateReactions(messageId, [...withoutMine, new ChatReaction({ id: reactionId, userId, emoji })]);
+    const settle = this.freshness.hold(partKey(messageId, 'reactions'));
     let deleted = false;
     try {
       if (mine !== null) {
@@ -521,7 +561,9 @@ export class ChatNotifier extends Notifier<ChatState> {
         deleted = true;
       }
       await this.repository.addReaction(this.chatId, messageId, emoji, reactionId);
+      settle(true);
     } catch (error) {
+      settle();
       logger.e(`ChatNotifier.addReaction error: ${textOf(error)}`, { error });
       // Once the old reaction is gone on the server, showing it again would show what nobody has.
       if (this.mounted) this._updateReactions(messageId, deleted ? withoutMine : before);
@@ -533,9 +575,12 @@ export class ChatNotifier extends Notifier<ChatState> {
     if (message === null) return;
     const before = message.reactions;
     this._removeReactionById(messageId, reactionId);
+    const settle = this.freshness.hold(partKey(messageId, 'reactions'));
     try {
       await this.repository.deleteReaction(this.chatId, messageId, reactionId);
+      settle(true);
     } catch (error) {
+      settle();
       logger.e(`ChatNotifier.removeReaction error: ${textOf(error)}`, { error });
       if (this.mounted) this._updateReactions(messageId, before);
     }
@@ -556,10 +601,11 @@ export class ChatNotifier extends Notifier<ChatState> {
   }
 
   private async _finalizePollCreate(allowMultiple: boolean, messageId: string, options: readonly PollOption[], question: string, showVoters: boolean, timestamp: EventDateTime): Promise<void> {
+    const ticket = this.freshness.read();
     try {
       const stored = await this.repository.createPoll({ chatId: this.chatId, allowMultiple, pollId: messageId, options, question, showVoters, timestamp });
       if (!this.mounted) return;
-      this.set({ messages: mergeChatMessagesById(this.state.messages, [stored]), isSending: false, error: null });
+      this.set({ messages: mergeChatMessagesById(this.state.messages, [stored], this._admits(ticket)), isSending: false, error: null });
       this.settleCache();
     } catch (error) {
       this._markMessageFailed(error, messageId);
@@ -597,15 +643,19 @@ export class ChatNotifier extends Notifier<ChatState> {
 
   private async sendVotes(messageId: string, before: Poll, userId: string, chosen: readonly string[], operation: string): Promise<void> {
     this._patchPoll(messageId, _pollWithVotes(before, userId, chosen));
-    const eventsBefore = this._pollEvents.get(messageId) ?? 0;
+    const key = partKey(messageId, 'poll');
+    const settle = this.freshness.hold(key);
+    const ticket = this.freshness.read();
     try {
       const answer = await this.repository.votePoll(this.chatId, messageId, chosen);
-      if (!this.mounted) return;
-      // The server tells every member of a vote after counting it, so an event that came while
-      // this answer was on its way counts this vote and perhaps later ones: the answer would undo them.
-      if ((this._pollEvents.get(messageId) ?? 0) !== eventsBefore) return;
+      settle();
+      // The server tells every member of a vote after counting it, so an event that came while this
+      // answer was on its way counts this vote and perhaps later ones, as a later tap does.
+      if (!this.mounted || !this.freshness.admits(key, ticket)) return;
       this._patchPoll(messageId, _withMyVotes(answer, userId, chosen));
+      this.freshness.changed(key);
     } catch (error) {
+      settle();
       logger.e(`ChatNotifier.${operation} error: ${textOf(error)}`, { error });
       if (this.mounted) this._patchPoll(messageId, before);
     }

@@ -1,5 +1,5 @@
 import { userProvider } from '@/app/features/user';
-import { Notifier, notifierProvider } from '@/app/shared/state';
+import { Freshness, Notifier, notifierProvider } from '@/app/shared/state';
 import { logger } from '@/logger';
 import { chatRepositoryProvider } from '../data/repositories/chat_repository_impl';
 import type { ChatSocketEvent } from '../domain/events/chat_socket_event';
@@ -14,6 +14,10 @@ import { chatTimersProvider, type ChatTimers } from './chat_timers';
 import { resetAtSignOut, resetAtTeamSwitch } from '@/app/shared/session/session_resets';
 
 export const CHAT_SEARCH_DEBOUNCE_MS = 300;
+
+/** A chat's row (its last message, unread count, or its removal), and its move to the top of the list. */
+const rowKey = (chatId: string) => `row:${chatId}`;
+const topKey = (chatId: string) => `top:${chatId}`;
 
 /**
  * The chat list page by page, kept current from the chat event stream: a new message moves its
@@ -34,6 +38,8 @@ export class ChatsNotifier extends Notifier<ChatsState> {
    * chat as it was before, which is what the cache keeps until the server confirms the message.
    */
   private unconfirmed = new Map<string, { readonly messageId: string; readonly before: ChatOverview }>();
+  /** When each row last changed here, against the pages' reads. */
+  private readonly freshness = new Freshness();
 
   build(): ChatsState {
     this.repository = this.ref.watch(chatRepositoryProvider);
@@ -60,11 +66,19 @@ export class ChatsNotifier extends Notifier<ChatsState> {
     const generation = ++this.generation;
     this.firstPagesInFlight++;
     this.state = this.state.copyWith({ isLoading: this.state.overviews.length === 0, offset: 0, error: null });
+    const ticket = this.freshness.read();
     try {
       const page = await this.repository.getOverviews(this.searchParam(), 0);
       if (!this.mounted || generation !== this.generation) return;
-      this.unconfirmed.clear();
-      this.state = this.state.copyWith({ overviews: page.overviews, hasMore: page.hasMore, offset: page.overviews.length, isLoading: false });
+      const held = this.state.overviews;
+      const rows = this.freshness.pageOf(held, page.overviews, (o) => rowKey(o.id), ticket);
+      // A chat a new message moved up since the read was sent stays on top, in the order they came.
+      const listed = new Set(rows.map((o) => o.id));
+      const raised = held.filter((o) => listed.has(o.id) && !this.freshness.admits(topKey(o.id), ticket));
+      const raisedIds = new Set(raised.map((o) => o.id));
+      const overviews = raised.length === 0 ? rows : [...raised, ...rows.filter((o) => !raisedIds.has(o.id))];
+      for (const chatId of [...this.unconfirmed.keys()]) if (this.freshness.admits(rowKey(chatId), ticket)) this.unconfirmed.delete(chatId);
+      this.state = this.state.copyWith({ overviews, hasMore: page.hasMore, offset: page.overviews.length, isLoading: false });
     } catch (error) {
       logger.e(`ChatsNotifier.loadFirstPage error: ${String(error)}`, { error });
       if (!this.mounted || generation !== this.generation) return;
@@ -89,6 +103,7 @@ export class ChatsNotifier extends Notifier<ChatsState> {
     if (s.isLoadingMore || !s.hasMore || s.isLoading || this.firstPagesInFlight > 0) return;
     const generation = this.generation;
     this.state = s.copyWith({ isLoadingMore: true });
+    const ticket = this.freshness.read();
     try {
       const page = await this.repository.getOverviews(this.searchParam(), s.offset);
       if (!this.mounted) return;
@@ -98,7 +113,7 @@ export class ChatsNotifier extends Notifier<ChatsState> {
       }
       // A chat that moved up the server's list between two pages comes again: it is listed once.
       const listed = new Set(this.state.overviews.map((o) => o.id));
-      const fresh = page.overviews.filter((o) => !listed.has(o.id) && listed.add(o.id));
+      const fresh = this.freshness.pageOf([], page.overviews, (o) => rowKey(o.id), ticket).filter((o) => !listed.has(o.id) && listed.add(o.id));
       this.state = this.state.copyWith({
         overviews: [...this.state.overviews, ...fresh],
         hasMore: page.hasMore,
@@ -126,9 +141,13 @@ export class ChatsNotifier extends Notifier<ChatsState> {
     if (!this.state.overviews.some((o) => o.id === chatId)) return;
     const before = this.state.overviews;
     this.state = this.state.copyWith({ overviews: before.filter((o) => o.id !== chatId) });
+    const settle = this.freshness.hold(rowKey(chatId));
     try {
       await this.repository.deleteChat(chatId);
+      settle();
+      this.freshness.removed(rowKey(chatId));
     } catch (error) {
+      settle();
       logger.e(`ChatsNotifier.deleteChat error: ${String(error)}`, { error });
       if (this.mounted) this.state = this.state.copyWith({ overviews: before });
     }
@@ -136,6 +155,7 @@ export class ChatsNotifier extends Notifier<ChatsState> {
 
   async clearUnreadCount(chatId: string): Promise<void> {
     this.state = this.state.copyWith({ overviews: this.state.overviews.map((o) => (o.id === chatId ? o.copyWith({ unreadMessageCount: 0 }) : o)) });
+    this.freshness.changed(rowKey(chatId));
     await this.repository.updateCachedOverviewUnread(chatId);
   }
 
@@ -158,6 +178,8 @@ export class ChatsNotifier extends Notifier<ChatsState> {
       unreadMessageCount: own ? chat.unreadMessageCount : chat.unreadMessageCount + 1,
     });
     this.state = this.state.copyWith({ overviews: [patched, ...list.slice(0, index), ...list.slice(index + 1)] });
+    this.freshness.changed(rowKey(chat.id));
+    this.freshness.changed(topKey(chat.id));
     if (own && message.metadata.status !== MessageSendStatus.sent) {
       // Others do not have it yet: the cache keeps the last message the server has.
       const earlier = this.unconfirmed.get(chat.id);

@@ -14,14 +14,32 @@ export function timeOf(t: EventDateTime): number {
   return ms;
 }
 
-/** The copy of one message that wins: the server's over the device's, then the later, then the one with more reactions. */
+/** The copy of one message that wins: the server's over the device's, then the later, then the incoming one. */
 export function _pickRicher(existing: ChatMessage, incoming: ChatMessage): ChatMessage {
   const existingSent = existing.metadata.status === MessageSendStatus.sent;
   const incomingSent = incoming.metadata.status === MessageSendStatus.sent;
   if (existingSent !== incomingSent) return existingSent ? existing : incoming;
-  const byTime = timeOf(incoming.timestamp) - timeOf(existing.timestamp);
-  if (byTime !== 0) return byTime > 0 ? incoming : existing;
-  return incoming.reactions.length >= existing.reactions.length ? incoming : existing;
+  return timeOf(incoming.timestamp) >= timeOf(existing.timestamp) ? incoming : existing;
+}
+
+/** The parts of a message that change on their own: the message itself (its text, files, state), its reactions, its poll. */
+export type MessagePart = 'message' | 'reactions' | 'poll';
+
+/** Whether the incoming copies may replace a part of a message held or, for `removal`, bring back a message not held. */
+export type AdmitsPart = (messageId: string, part: MessagePart | 'removal') => boolean;
+
+/** The winning copy, with each part the incoming copies may not replace taken from the held one. */
+function mergedCopy(held: ChatMessage, incoming: ChatMessage, admits: AdmitsPart | undefined): ChatMessage {
+  const winner = _pickRicher(held, incoming);
+  if (winner === held || admits === undefined) return winner;
+  const id = held.id;
+  const message = admits(id, 'message');
+  const reactions = admits(id, 'reactions');
+  const poll = admits(id, 'poll');
+  if (message && reactions && poll) return winner;
+  if (!message && !reactions && !poll) return held;
+  const base = message ? winner : held.copyWith({ reactions: winner.reactions, poll: winner.poll });
+  return base.copyWith({ reactions: (reactions ? winner : held).reactions, poll: (poll ? winner : held).poll });
 }
 
 /**
@@ -51,15 +69,19 @@ export function appendedTo(messages: readonly ChatMessage[]): readonly ChatMessa
   return appendedOnto.get(messages);
 }
 
-/** The union of both lists by id, each message's richer copy kept, oldest first; neither input changes. */
-export function mergeChatMessagesById(existing: readonly ChatMessage[], incoming: readonly ChatMessage[]): ChatMessage[] {
+/**
+ * The union of both lists by id, each message's richer copy kept, oldest first; neither input changes.
+ * With `admits` (incoming copies from an answer), a part changed since the answer's read was sent
+ * keeps its held value, and a message removed since stays out.
+ */
+export function mergeChatMessagesById(existing: readonly ChatMessage[], incoming: readonly ChatMessage[], admits?: AdmitsPart): ChatMessage[] {
   // A burst of new messages: each one newer than all held and not held yet is appended, without
   // rebuilding the whole conversation.
   const held = incoming.length === 1 ? mergedIndex.get(existing) : undefined;
   if (held) {
     const m = incoming[0]!;
     const last = existing[existing.length - 1];
-    if ((last === undefined || compareMessages(last, m) < 0) && !held.has(m.id)) {
+    if ((last === undefined || compareMessages(last, m) < 0) && !held.has(m.id) && (admits === undefined || admits(m.id, 'removal'))) {
       const appended = existing.slice();
       appended.push(m);
       held.set(m.id, m);
@@ -74,7 +96,8 @@ export function mergeChatMessagesById(existing: readonly ChatMessage[], incoming
   for (const m of existing) byId.set(m.id, m);
   for (const m of incoming) {
     const had = byId.get(m.id);
-    byId.set(m.id, had ? _pickRicher(had, m) : m);
+    if (had) byId.set(m.id, mergedCopy(had, m, admits));
+    else if (admits === undefined || admits(m.id, 'removal')) byId.set(m.id, m);
   }
   const merged = [...byId.values()];
   // Held messages come sorted and a new one is mostly the newest: one pass usually shows no sort is needed.

@@ -3,7 +3,7 @@ import { cachedOr } from '@/app/database/cached_copy';
 import { amazonS3Provider } from '@/app/features/amazon_s3';
 import { userProvider, userRepositoryProvider } from '@/app/features/user';
 import type { NotificationActionStatus } from '@/app/shared/data/errors/notification_action_status';
-import { Notifier, notifierProvider, provider } from '@/app/shared/state';
+import { Freshness, Notifier, notifierProvider, provider } from '@/app/shared/state';
 import { logger } from '@/logger';
 import { notificationRepositoryProvider } from '../data/repositories/notification_repository_impl';
 import { NotificationStatus } from '../domain/enums/notification_status';
@@ -17,6 +17,8 @@ const errorText = (error: unknown) => `${String(error)} ${(error as Error | unde
 export class NotificationNotifier extends Notifier<NotificationNotifierState> {
   /** A person's picture being looked up: the entries of a page that show the same person share it. */
   private readonly picturesInFlight = new Map<string, Promise<Uint8Array | null>>();
+  /** When each entry last changed here: a page read before keeps the change. */
+  private readonly freshness = new Freshness();
 
   build(): NotificationNotifierState {
     logger.i('NotificationNotifier building');
@@ -57,12 +59,16 @@ export class NotificationNotifier extends Notifier<NotificationNotifierState> {
   async updateNotification(id: string, status: NotificationStatus, actionStatus: NotificationActionStatus): Promise<void> {
     const notifications = this.state.notifications.map((n) => (n.notificationId === id ? n.copyWith({ status, actionStatus }) : n));
     this.state = this.state.copyWith({ notifications });
+    // Kept whatever the server answers, so it counts as landed either way.
+    const settle = this.freshness.hold(id);
     try {
       const changed = notifications.find((n) => n.notificationId === id);
       if (!changed) throw new Error(`No notification ${id} in the list`);
       await this.repository.updateNotification(id, changed);
     } catch (error) {
       logger.e(`Error updating notification: ${errorText(error)}`, { error });
+    } finally {
+      settle(true);
     }
   }
 
@@ -73,9 +79,11 @@ export class NotificationNotifier extends Notifier<NotificationNotifierState> {
 
   private async loadPage(append: boolean, offset: number): Promise<boolean> {
     if (!this.ref.read(userProvider).currentUser) return false;
+    const ticket = this.freshness.read();
     try {
       const page = await this.repository.getNotifications(offset);
-      const loaded = await Promise.all(page.notifications.map((n) => this.withPictures(n)));
+      const pictured = await Promise.all(page.notifications.map((n) => this.withPictures(n)));
+      const loaded = this.freshness.pageOf(this.state.notifications, pictured, (n) => n.notificationId, ticket);
       this.state = this.state.copyWith({
         notifications: append ? [...this.state.notifications, ...loaded] : loaded,
         hasMoreNotifications: page.hasMore ?? false,

@@ -1,8 +1,9 @@
 import { EventDateTime } from '@/app/features/event/domain/event_date_time';
-import { _pickRicher, appendedTo, mergeChatMessagesById, oldestSeqOf } from '../message_merge';
+import { _pickRicher, appendedTo, mergeChatMessagesById, oldestSeqOf, type MessagePart } from '../message_merge';
 import { ChatMessage, pendingChatMessage } from '../models/chat_message';
 import { ChatMessageMetadata, MessageSendStatus } from '../models/chat_message_metadata';
 import { ChatReaction } from '../models/chat_reaction';
+import { Poll } from '../models/poll';
 import { ChatSender } from '../models/chat_sender';
 import { ChatCacheManager } from '../../application/chat_cache_manager';
 
@@ -72,13 +73,53 @@ describe('mergeChatMessagesById', () => {
     ['a held server copy beats a later failed one', msg('m', 1, 'sent'), msg('m', 9, 'failed'), 'existing'],
     ['failed vs sending with equal time and reactions: incoming', msg('m', 1, 'failed'), msg('m', 1, 'sending'), 'incoming'],
     ['two sent copies: the later wins', msg('m', 2, 'sent'), msg('m', 1, 'sent', { reactions: 3 }), 'existing'],
-    ['two sent copies, equal times, as many reactions: incoming', msg('m', 1, 'sent', { reactions: 1 }), msg('m', 1, 'sent', { reactions: 1, text: 'new' }), 'incoming'],
-    ['two sent copies, equal times, fewer reactions incoming: held', msg('m', 1, 'sent', { reactions: 2 }), msg('m', 1, 'sent', { reactions: 1 }), 'existing'],
+    ['two sent copies, equal times: incoming', msg('m', 1, 'sent', { reactions: 1 }), msg('m', 1, 'sent', { reactions: 1, text: 'new' }), 'incoming'],
+    // Which reactions are newer is the answer's read against the changes held, not their number.
+    ['two sent copies, equal times, fewer reactions incoming: incoming', msg('m', 1, 'sent', { reactions: 2 }), msg('m', 1, 'sent', { reactions: 1 }), 'incoming'],
   ])('%s', (_, existing, incoming, winner) => {
     expect(_pickRicher(existing, incoming)).toBe(winner === 'existing' ? existing : incoming);
     const merged = mergeChatMessagesById([existing], [incoming]);
     expect(merged).toHaveLength(1);
     expect(merged[0]).toBe(winner === 'existing' ? existing : incoming);
+  });
+});
+
+describe('mergeChatMessagesById with the parts an answer may not replace', () => {
+  const held = msg('m', 1, 'sent', { reactions: 2, text: 'held text' }).copyWith({ seq: 4 });
+  const page = msg('m', 1, 'sent', { reactions: 1, text: 'page text' }).copyWith({ seq: 4 });
+  const poll = (question: string) => new Poll({ id: 'm', question, options: [], showVoters: true, allowMultiple: false, totalVotes: 0 });
+  const withPolls = (h: ChatMessage, p: ChatMessage) => [h.copyWith({ poll: poll('held poll') }), p.copyWith({ poll: poll('page poll') })] as const;
+  const parts = (m: ChatMessage | undefined) => m && { text: m.text, reactions: m.reactions.length, poll: m.poll?.question };
+
+  test.each<[string, MessagePart[], { text: string; reactions: number; poll: string }]>([
+    ['nothing changed since the read: the page', [], { text: 'page text', reactions: 1, poll: 'page poll' }],
+    ['the poll changed since', ['poll'], { text: 'page text', reactions: 1, poll: 'held poll' }],
+    ['the reactions changed since', ['reactions'], { text: 'page text', reactions: 2, poll: 'page poll' }],
+    ['the message edited since', ['message'], { text: 'held text', reactions: 1, poll: 'page poll' }],
+    ['the message and its poll', ['message', 'poll'], { text: 'held text', reactions: 1, poll: 'held poll' }],
+    ['every part: the held copy itself', ['message', 'reactions', 'poll'], { text: 'held text', reactions: 2, poll: 'held poll' }],
+  ])('%s', (_, changed, expected) => {
+    const [h, p] = withPolls(held, page);
+    const merged = mergeChatMessagesById([h], [p], (id, part) => !(id === 'm' && (changed as string[]).includes(part)));
+    expect(parts(merged[0])).toEqual(expected);
+    if (changed.length === 3) expect(merged[0]).toBe(h);
+    if (changed.length === 0) expect(merged[0]).toBe(p);
+  });
+
+  it('a message removed since the read stays out, also when it would be appended; others come in', () => {
+    const removedOnly = (id: string, part: MessagePart | 'removal') => !(id === 'gone' && part === 'removal');
+    const made = mergeChatMessagesById([], [msg('a', 1)]);
+    expect(ids(mergeChatMessagesById(made, [msg('gone', 5)], removedOnly))).toEqual(['a']);
+    expect(ids(mergeChatMessagesById(made, [msg('gone', 0.5), msg('new', 6)], removedOnly))).toEqual(['a', 'new']);
+    // Without a rule (a socket event), the server's copy always comes in.
+    expect(ids(mergeChatMessagesById(made, [msg('gone', 5)]))).toEqual(['a', 'gone']);
+  });
+
+  it('an own copy still sending gives way to the server copy, whose parts changed here keep', () => {
+    const own = msg('m', 9, 'sending', { reactions: 1 });
+    const merged = mergeChatMessagesById([own], [msg('m', 1, 'sent')], (_, part) => part !== 'reactions');
+    expect(merged[0]!.metadata.status).toBe(MessageSendStatus.sent);
+    expect(merged[0]!.reactions).toBe(own.reactions);
   });
 });
 

@@ -208,6 +208,33 @@ describe('updates and answers', () => {
     expect(t.puts[0].equals(note('a', { title: 'T', status: NotificationStatus.VIEWED, actionStatus: NotificationActionStatus.ACCEPTED }))).toBe(true);
   });
 
+  it('a page read before an answer to an entry lands after it without undoing it; one read after takes the server\'s', async () => {
+    const pending = note('a', { status: NotificationStatus.NEW, actionStatus: NotificationActionStatus.PENDING, params: new NotificationParams({ teamMemberId: 'm' }) });
+    let server = [pending, note('b')];
+    let hold: Promise<void> | null = null;
+    const t = setup({
+      pages: async () => {
+        const page = pageOf(server);
+        await hold;
+        return page;
+      },
+    });
+    await t.notifier.getNotifications();
+    let open!: () => void;
+    hold = new Promise<void>((r) => (open = r));
+    const landing = t.notifier.getNotifications();
+    hold = null;
+    t.container.read(notificationActionsProvider).updateTeamInvitation(t.state().notifications[0], true);
+    await flush();
+    server = [note('a', { status: NotificationStatus.VIEWED, actionStatus: NotificationActionStatus.ACCEPTED }), note('b')];
+    open();
+    await landing;
+    expect(t.state().notifications.map((n) => n.actionStatus)).toEqual([NotificationActionStatus.ACCEPTED, null]);
+    // Read after the answer, the page is the server's copy.
+    await t.notifier.getNotifications();
+    expect(t.state().notifications[0].params).toBeNull();
+  });
+
   it('sends nothing for an invitation without a member id', async () => {
     const t = setup({ pages: async () => pageOf([note('a', { params: new NotificationParams({ teamId: 't' }) })]) });
     await t.notifier.getNotifications();
