@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, keepScreenshot, socketListening, startSignedIn, test } from './support';
+import { api, expect, hook, keepScreenshot, socketListening, startSignedIn, test } from './support';
 
 const large = (page: Page) => (page.viewportSize()?.width ?? 0) > 800;
 const tab = (page: Page, name: 'home' | 'songs' | 'settings') => page.getByTestId(large(page) ? 'side-navigation' : 'bottom-tab-bar').getByTestId(`tab-${name}`);
@@ -63,22 +63,27 @@ test('the settings card counts a member who joined through an invitation link on
   await expect(members).toHaveText(new RegExp(`^${before + 1} `), { timeout: 10_000 });
 });
 
-test('the settings and home cards follow a member who joins while they are open', async ({ page, baseURL, world }) => {
-  const grace = world.team('grace');
-  await startSignedIn(page, world.person('ana'));
-  await tab(page, 'settings').click();
-  const members = page.getByTestId('settings-team-members');
-  await expect(members).toHaveText(/^\d+ /, { timeout: 20_000 });
-  const before = Number((await members.textContent())!.split(' ')[0]);
-  await socketListening(baseURL!, world.person('ana'));
+// Ana leads Grace; in Youth Band she is a member without a role, whom no notification tells of a join.
+for (const [who, teamKey] of [['a leader', 'grace'], ['a plain member', 'youth']] as const) {
+  test(`the settings and home cards of ${who} follow a member who joins while they are open`, async ({ page, baseURL, world }) => {
+    const team = world.team(teamKey);
+    await api(baseURL!, world, 'ana', 'POST', `/users/team/${team.id}`);
+    await startSignedIn(page, world.person('ana'));
+    await tab(page, 'settings').click();
+    await expect(page.getByTestId('settings-team-name')).toHaveText(team.name, { timeout: 20_000 });
+    const members = page.getByTestId('settings-team-members');
+    await expect(members).toHaveText(/^\d+ /, { timeout: 20_000 });
+    const before = Number((await members.textContent())!.split(' ')[0]);
+    await socketListening(baseURL!, world.person('ana'));
 
-  const joiner = await personWithoutTeam(baseURL!, 'Omar');
-  const { invitationToken } = await hook<{ invitationToken: string }>(baseURL!, 'POST', '/_test/invitation-tokens', { teamId: grace.id });
-  await call(baseURL!, joiner.token, 'POST', 'team-members', { teamId: grace.id, invitationToken });
-  await expect(members).toHaveText(new RegExp(`^${before + 1} `), { timeout: 10_000 });
-  await tab(page, 'home').click();
-  await expect(page.getByTestId('current-team-card')).toContainText(`${before + 1} `);
-});
+    const joiner = await personWithoutTeam(baseURL!, 'Omar');
+    const { invitationToken } = await hook<{ invitationToken: string }>(baseURL!, 'POST', '/_test/invitation-tokens', { teamId: team.id });
+    await call(baseURL!, joiner.token, 'POST', 'team-members', { teamId: team.id, invitationToken });
+    await expect(members).toHaveText(new RegExp(`^${before + 1} `), { timeout: 10_000 });
+    await tab(page, 'home').click();
+    await expect(page.getByTestId('current-team-card')).toContainText(`${before + 1} `);
+  });
+}
 
 test('without a team the songs tab says so and asks nothing of songs, also when searched', async ({ page, baseURL }, testInfo) => {
   const nora = await personWithoutTeam(baseURL!, 'Nora');
