@@ -34,6 +34,11 @@ test('an editor sees the card and both sections, searches, filters by a template
   await expect(titlesIn(page, 'events-search-results').getByTestId('event-title')).toHaveText(['Worship Night'], { timeout: 10_000 });
   await expect(screen(page).getByTestId('events-search-results').getByTestId('participants-on-tile')).toHaveCount(0);
   await keepScreenshot(page, testInfo, 'events-search');
+  // A search that matches nothing says so instead of leaving the page blank.
+  await screen(page).getByTestId('events-search-field').fill('no such event');
+  await expect(screen(page).getByTestId('events-search-empty')).toHaveText("You don't have any events yet.", { timeout: 10_000 });
+  await expect(titlesIn(page, 'events-search-results')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'events-search-miss');
   await screen(page).getByTestId('events-search-clear').click();
   await expect(screen(page).getByTestId('events-search-field')).toHaveValue('');
   await expect(screen(page).getByTestId('events-content')).toBeVisible();

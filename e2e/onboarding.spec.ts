@@ -34,6 +34,10 @@ test.describe('on a device without a region', () => {
   test.use({ locale: 'en', timezoneId: 'America/Sao_Paulo' });
 
   test('a new person is stopped by each missing or wrong field, then finishes and the server keeps the settings', async ({ page, baseURL }, testInfo) => {
+    const teamAsks: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/api/teams/current')) teamAsks.push(r.url());
+    });
     await page.goto('/login');
     await expect(page.getByTestId('continue-with-apple')).toBeVisible({ timeout: 20_000 });
     await signInAsNewPerson(page, 'Nova Tester');
@@ -103,6 +107,10 @@ test.describe('on a device without a region', () => {
     await expect(overlay).toHaveCount(0);
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await keepScreenshot(page, testInfo, 'onboarding-done');
+    // The new person has no team: the start asked once and was told so; the end of onboarding asks nothing more.
+    await expect(page.getByTestId('current-team-none')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(teamAsks).toHaveLength(1);
 
     // Done on the server: a new start does not bring the overlay back.
     await page.reload();

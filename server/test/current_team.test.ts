@@ -28,7 +28,7 @@ describe('the current team across devices, and who sees drafts', () => {
     const w = (await hook('POST', '/_test/worlds')) as { people: Array<{ key: string; id: string }>; teams: Array<{ key: string; id: string; name: string }> };
     const person = (key: string) => w.people.find((p) => p.key === key)!.id;
     const team = (key: string) => w.teams.find((t) => t.key === key)!;
-    return { ana: person('ana'), ben: person('ben'), grace: team('grace'), youth: team('youth') };
+    return { ana: person('ana'), ben: person('ben'), carla: person('carla'), grace: team('grace'), youth: team('youth') };
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
@@ -201,5 +201,40 @@ describe('the current team across devices, and who sees drafts', () => {
     assert.ok(names.includes('UPCOMING_EVENTS') && names.includes('CHAT_LIST_UPDATED'), names.join());
     assert.ok((await listed(ana)).some((e) => e.name === 'Hidden Draft'));
     assert.ok((await chats(ana)).includes('Hidden Draft'));
+  });
+  it('a join, an answered invitation and a removal are announced to every member of the team, not to the device that made them', async () => {
+    const w = await world();
+    // Ben leads Youth Band, where Ana is a member without a role; Carla is not in it.
+    const ben = await device(w.ben, 'ben');
+    const ana = await device(w.ana, 'ana');
+    const phone = await device(w.carla, 'carla-phone');
+    const tablet = await device(w.carla, 'carla-tablet');
+    await ben.api('POST', `users/team/${w.youth.id}`);
+    const announced = (d: { heard: Array<[string, unknown]> }) => d.heard.filter(([e]) => e === 'TEAM_MEMBERS_CHANGED');
+    const heard = async (change: () => Promise<{ status: number }>) => {
+      await settle();
+      for (const d of [ben, ana, phone, tablet]) d.heard.length = 0;
+      assert.equal((await change()).status, 200);
+      await settle();
+      return [ben, ana, phone, tablet].map((d) => announced(d).length);
+    };
+    const once = [['TEAM_MEMBERS_CHANGED', { teamId: w.youth.id }]];
+    const carlaMembership = async () => ((await ben.api('GET', 'team-members')).body as Array<{ id: string; userId: string }>).find((m) => m.userId === w.carla)!.id;
+
+    const { invitationToken } = (await hook('POST', '/_test/invitation-tokens', { teamId: w.youth.id })) as { invitationToken: string };
+    assert.deepEqual(await heard(() => phone.api('POST', 'team-members', { teamId: w.youth.id, invitationToken })), [1, 1, 0, 1], 'join by link');
+    assert.deepEqual(announced(ana), once);
+    const membership = await carlaMembership();
+    // The removed person is no member any more: his devices hear of it otherwise.
+    assert.deepEqual(await heard(() => ben.api('DELETE', `team-members/${membership}`)), [0, 1, 0, 0], 'removal');
+
+    await ben.api('POST', 'team-members/invite', { email: (await phone.api('GET', 'users/current')).body.email });
+    const invited = await carlaMembership();
+    assert.deepEqual(await heard(() => phone.api('PUT', `team-members/${invited}`, { inviteStatus: 'declined' })), [1, 1, 0, 0], 'invitation declined');
+    await ben.api('POST', 'team-members/invite', { teamMemberInvited: invited });
+    assert.deepEqual(await heard(() => phone.api('PUT', `team-members/${invited}`, { inviteStatus: 'confirmed' })), [1, 1, 0, 1], 'invitation confirmed');
+    assert.deepEqual(announced(ana), once);
+    // A role changes nobody's count.
+    assert.deepEqual(await heard(() => ben.api('PUT', `team-members/${invited}`, { role: 'editor' })), [0, 0, 0, 0], 'role');
   });
 });

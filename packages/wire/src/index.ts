@@ -151,6 +151,7 @@ export const SOCKET_EVENTS = [
   'EVENT_INVITATION',
   'UPCOMING_EVENTS',
   'TEAM_CHANGED',
+  'TEAM_MEMBERS_CHANGED',
   'LOG_OUT',
   'SONGS_IMPORT_COMPLETED',
   'CHAT_MESSAGE_NEW',
@@ -257,6 +258,8 @@ export interface SocketPayloads {
   EVENT_INVITATION: { eventId: string; teamId: string };
   UPCOMING_EVENTS: { teamId: string };
   TEAM_CHANGED: { teamId: string };
+  /** Someone joined or left the team, or answered its invitation: its count, faces and member list changed. */
+  TEAM_MEMBERS_CHANGED: { teamId: string };
   LOG_OUT: Record<string, never>;
   SONGS_IMPORT_COMPLETED: { teamId: string; failedFiles: string[] };
   /** The message as the chat's message list answers it. */

@@ -1,19 +1,19 @@
 import type { CreateTeamMemberJson, EditTeamMemberJson, InviteTeamMemberJson, TeamMemberJson, TeamMemberPhotoJson, UninvitedTeamMemberJson } from '../../../packages/wire/src/index.ts';
 import type { Context } from 'hono';
 import type { FeatureModule, ServerContext } from '../context.ts';
-import { requireUser } from '../auth_tokens.ts';
+import { type AccessClaims, requireSession, requireUser } from '../auth_tokens.ts';
 import { transaction } from '../db.ts';
 import { ApiError, badRequest, forbidden, notFound } from '../errors.ts';
 import { jsonObject } from '../request_body.ts';
 import { parseWallClock } from '../wall_clock.ts';
-import { forgetLeftChats } from '../platform/socket.ts';
+import { emitToOtherSessions, emitToUser, forgetLeftChats } from '../platform/socket.ts';
 import { blockoutReasonAt } from './blockouts.ts';
 import { readableEvent } from './event_store.ts';
 import { addTeamMember, INVITE_STATUSES, TEAM_ROLES, membershipById, membershipOf, teamRow, issueInvitationToken, recordRemoval, teamLeaderId, verifyInvitationToken, type InviteStatus, type MembershipRow, type TeamRole } from './teams.ts';
 import { callersTeam, canEdit, roleInTeam } from './access.ts';
 import { notifyInvitationAnswer, notifyMemberChange, notifyTeamInvitation } from './notifications.ts';
 import { userPhotoAddress } from './users.ts';
-import { CHAT_NOTIFICATION_PREFERENCES, POSITIONS } from '../../../packages/wire/src/index.ts';
+import { CHAT_NOTIFICATION_PREFERENCES, POSITIONS, SocketEvent } from '../../../packages/wire/src/index.ts';
 
 /**
  * The memberships of the caller's current team: reading them, inviting people, answering an
@@ -26,6 +26,19 @@ const GIVABLE_ROLES: readonly TeamRole[] = ['none', 'editor'];
 const alreadyExists = () => new ApiError(409, 'TEAM_MEMBER_ALREADY_EXISTS', 'The person is already a member of this team');
 
 const originOf = (c: Context) => new URL(c.req.url).origin;
+
+/**
+ * Tells every member's devices that the team's people changed, so that each card's count and faces
+ * follow: the notification of a join reaches the editors alone. The device that made the change
+ * follows it itself; the actor's other devices still hear of it.
+ */
+function announceMembersChanged(ctx: ServerContext, teamId: string, actor: AccessClaims): void {
+  const rows = ctx.db.prepare("SELECT user_id FROM team_members WHERE team_id = ? AND invite_status = 'confirmed'").all(teamId) as Array<{ user_id: string }>;
+  for (const r of rows) {
+    if (r.user_id === actor.userId) emitToOtherSessions(ctx, actor.userId, actor.sessionId, SocketEvent.TEAM_MEMBERS_CHANGED, { teamId });
+    else emitToUser(ctx, r.user_id, SocketEvent.TEAM_MEMBERS_CHANGED, { teamId });
+  }
+}
 
 function memberJson(ctx: ServerContext, c: Context, row: MembershipRow): TeamMemberJson {
   const user = ctx.db.prepare('SELECT COALESCE(name, username) AS name FROM users WHERE id = ?').get(row.user_id) as { name: string | null } | undefined;
@@ -178,6 +191,7 @@ export const teamMembersFeature: FeatureModule = {
       if (existing) ctx.db.prepare("UPDATE team_members SET invite_status = 'confirmed' WHERE id = ?").run(existing.id);
       const id = existing?.id ?? addTeamMember(ctx, teamId, userId, 'none');
       notifyMemberChange(ctx, 'TEAM_MEMBER_CREATED_VIA_LINK', id, userId);
+      announceMembersChanged(ctx, teamId, requireSession(c, ctx));
       return c.json(memberJson(ctx, c, membershipById(ctx, id)!));
     });
 
@@ -231,7 +245,10 @@ export const teamMembersFeature: FeatureModule = {
           'UPDATE team_members SET invite_status = COALESCE(?, invite_status), role = COALESCE(?, role), chat_notification_preference = COALESCE(?, chat_notification_preference) WHERE id = ?',
         )
         .run(status, role, chat, row.id);
-      if (status !== null) notifyInvitationAnswer(ctx, row.id, status === 'confirmed');
+      if (status !== null) {
+        notifyInvitationAnswer(ctx, row.id, status === 'confirmed');
+        announceMembersChanged(ctx, row.team_id, requireSession(c, ctx));
+      }
       if (role !== null && role !== row.role && row.invite_status === 'confirmed') notifyMemberChange(ctx, 'ROLE_CHANGED', row.id, userId);
       return c.json(memberJson(ctx, c, membershipById(ctx, row.id)!));
     });
@@ -247,6 +264,7 @@ export const teamMembersFeature: FeatureModule = {
         recordRemoval(ctx, row.team_id, row.user_id);
       });
       forgetLeftChats(ctx, row.user_id);
+      if (row.invite_status === 'confirmed') announceMembersChanged(ctx, row.team_id, requireSession(c, ctx));
       return c.json({ success: true });
     });
   },

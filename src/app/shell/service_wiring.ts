@@ -16,6 +16,7 @@ import '@/app/features/notifications/application/notifications_refresher';
 import '@/app/features/song/application/song_list_refresher';
 import '@/app/features/song/application/suggested_songs_registration';
 import '@/app/features/song_editor/presentation/song_editor_registration';
+import '@/app/features/team/application/team_membership';
 import '@/app/features/team/application/team_switch';
 import '@/app/features/upcoming_events/application/upcoming_events_refresher';
 import '@/app/features/user/application/user_notifier';

@@ -1,3 +1,4 @@
+export { followCurrentTeamChange } from './application/current_team_change';
 export { teamInvitationProvider } from './application/team_invitation_notifier';
 export { currentTeamOf, hasNoTeam, signedInProvider, teamMayExist, teamProvider } from './application/team_provider';
 export { openInTeam, SWITCH_SETTLE_MS, switchCurrentTeam } from './application/team_switch';

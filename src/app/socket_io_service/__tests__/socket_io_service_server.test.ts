@@ -70,7 +70,7 @@ describe('realtime socket against the local server', () => {
     warnings.mockRestore();
   });
 
-  test('each of the eleven server events reaches its handler; LOG_OUT signs out once and TEAM_CHANGED resets the router once', async () => {
+  test('each of the twelve server events reaches its handler; LOG_OUT signs out once and TEAM_CHANGED resets the router once', async () => {
     const reset = jest.spyOn(NavigationNotifier.prototype, 'resetRouterAndStateAfterTeamChanged').mockImplementation(() => {});
     const s = await session();
     s.signIn('u1');
@@ -87,6 +87,8 @@ describe('realtime socket against the local server', () => {
       EVENT_INVITATION: ['getEventInvitations'],
       UPCOMING_EVENTS: ['getUpcomingEvents'],
       TEAM_CHANGED: ['team.load'],
+      // No team is shown here, so none follows (the team's own tests show one that does).
+      TEAM_MEMBERS_CHANGED: [],
       LOG_OUT: ['signOut isAuthorized=false'],
       SONGS_IMPORT_COMPLETED: ['team.load', 'libraryStatus.refresh', 'songs.refreshSongs', 'songs.getSongsCount'],
       CHAT_MESSAGE_NEW: ['chat.messageNew {"id":"m1","chatId":"c1"}'],

@@ -2,6 +2,8 @@ import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore }
 import { Pressable, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { permissionServiceProvider } from '@/app/features/permission';
+import { followCurrentTeamChange, hasNoTeam, teamMayExist, teamProvider } from '@/app/features/team';
+import { NoTeamNotice } from '@/app/features/team/ui';
 import { AdaptiveDialog } from '@/app/shared/modals/adaptive_dialog';
 import { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { useSelect } from '@/app/shared/state/use_select';
@@ -40,14 +42,21 @@ export function ChatsScreen() {
   // so a new message builds the list and its chat's row, not the screen around them.
   const emptyLoading = useSelect(chatsProvider, (s) => s.isLoading && s.overviews.length === 0);
   const emptyFailed = useSelect(chatsProvider, (s) => Boolean(s.error) && s.overviews.length === 0);
+  // As on the songs tab: without a team there are no chats to list, and the tab says so.
+  const noTeam = hasNoTeam(useWatch(teamProvider));
   const notifier = () => container.read(chatsProvider.notifier);
 
   useEffect(() => {
     const stop = controller.addListener(() => notifier().setSearch(controller.text));
-    const frame = requestAnimationFrame(() => void notifier().loadFirstPage());
+    const frame = requestAnimationFrame(() => {
+      void teamMayExist(container).then((may) => (may ? notifier().loadFirstPage() : undefined));
+    });
+    // Another team's chats, the first team's included, replace what the list shows.
+    const stopTeam = followCurrentTeamChange(container, () => void notifier().loadFirstPage());
     return () => {
       cancelAnimationFrame(frame);
       stop();
+      stopTeam();
       controller.dispose();
     };
     // Once per mount: the list pane keeps its controller while the right pane changes.
@@ -56,7 +65,8 @@ export function ChatsScreen() {
 
   const c = theme.colors;
   let content: React.ReactNode;
-  if (emptyLoading) content = <ChatsListLoadingSkeleton teamRows={1} eventRows={6} />;
+  if (noTeam) content = <NoTeamNotice testID="chats-no-team" />;
+  else if (emptyLoading) content = <ChatsListLoadingSkeleton teamRows={1} eventRows={6} />;
   else if (emptyFailed) {
     content = (
       <View testID="chats-error" style={styles.error}>

@@ -1,6 +1,7 @@
 import { fieldsToString, valueEquals, valueHash } from '@/app/shared/json/value_equality';
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import { logger } from '@/logger';
+import { teamMayExist } from '@/app/features/team';
 import type { EventTemplate } from '@/app/features/event_template';
 import { eventsRepositoryProvider } from '../data/repositories/events_repository_impl';
 import { EventsResponse } from '../domain/models/events_response';
@@ -103,11 +104,22 @@ export class EventsNotifier extends Notifier<EventsState> {
     if (this.mounted) this.state = this.state.copyWith(changes);
   }
 
+  /**
+   * Without a team there are no events to ask for: the first-page load `load` empties the list
+   * (unless a newer one started) and sends nothing the server could only refuse.
+   */
+  private async emptyWithoutTeam(load: number): Promise<boolean> {
+    if (await teamMayExist(this.ref)) return false;
+    if (load === this.firstPageLoad) this.set({ eventsResponse: EventsState.initial.eventsResponse, upcomingEvent: null });
+    return true;
+  }
+
   /** The upcoming event and the first page of all events: the filter and the search stay in the state but are not applied. */
   async loadInitialEvents(): Promise<void> {
     const load = ++this.firstPageLoad;
     this.set({ isLoading: true });
     try {
+      if (await this.emptyWithoutTeam(load)) return;
       const repository = this.repository;
       // Asked for together: the tab waits for both, so neither waits for the other.
       const [upcomingEvent, eventsResponse] = await Promise.all([repository.getUpcomingEvent(), repository.getEvents()]);
@@ -125,7 +137,8 @@ export class EventsNotifier extends Notifier<EventsState> {
   async reloadAfterChange(): Promise<void> {
     const s = this.state;
     if (s.searchQuery === null && s.templateFilter === null) return this.loadInitialEvents();
-    const [upcomingEvent] = await Promise.all([this.repository.getUpcomingEvent(), this.searchEvents()]);
+    const upcoming = teamMayExist(this.ref).then((may) => (may ? this.repository.getUpcomingEvent() : null));
+    const [upcomingEvent] = await Promise.all([upcoming, this.searchEvents()]);
     this.set({ upcomingEvent });
   }
 
@@ -152,10 +165,13 @@ export class EventsNotifier extends Notifier<EventsState> {
     const load = ++this.firstPageLoad;
     if (search !== undefined) this.set({ isLoading: true, searchQuery: search, isSearching: search.length > 0 });
     else this.set({ isLoading: true });
+    // The query of this call, not of one started while the team is awaited.
+    const searchQuery = this.state.searchQuery;
+    const templateId = this.state.templateFilter?.id ?? null;
     try {
-      const searchQuery = this.state.searchQuery;
+      if (await this.emptyWithoutTeam(load)) return;
       const eventsResponse = await this.repository.getEvents({
-        templateId: this.state.templateFilter?.id ?? null,
+        templateId,
         searchQuery,
         limit: searchQuery === null ? EVENTS_PAGE_SIZE : EVENTS_SEARCH_PAGE_SIZE,
       });

@@ -1,6 +1,5 @@
 import { provider } from '@/app/shared/state';
 import { onSocketEvent, SocketEventType, startSocketWork, withSocket } from '@/app/socket_io_service/socket_event_dispatch';
-import { followArrivedNotifications } from './notification_follow_ups';
 import { notificationProvider } from './notification_notifier';
 
 /** What the app frame asks of the notification list: reload its first page. */
@@ -16,15 +15,7 @@ export const notificationsRefresherProvider = provider<NotificationsRefresher>((
   name: 'notificationsRefresherProvider',
 });
 
-// The entries the reload brings that the list did not hold are the announced ones.
-onSocketEvent(SocketEventType.NOTIFICATION, (c) => {
-  const held = new Set(c.read(notificationProvider).notifications.map((n) => n.notificationId));
-  const reload = c
-    .read(notificationsRefresherProvider)
-    .getNotifications()
-    .then(() => followArrivedNotifications(c, c.read(notificationProvider).notifications.filter((n) => !held.has(n.notificationId))));
-  startSocketWork(reload, 'getNotifications');
-});
+onSocketEvent(SocketEventType.NOTIFICATION, (c) => startSocketWork(c.read(notificationsRefresherProvider).getNotifications(), 'getNotifications'));
 withSocket({
   connected: (c, _link, reconnect) => {
     if (reconnect) startSocketWork(c.read(notificationsRefresherProvider).getNotifications(), 'getNotifications after reconnect');

@@ -8,13 +8,14 @@ import { UserSettingsNotifier, userSettingsProvider } from '@/app/features/user_
 import { remoteConfigProvider, type RemoteConfigService } from '@/app/remote_configs/remote_config_service';
 import { Notifier, ProviderContainer } from '@/app/shared/state';
 import { AsyncValue } from '@/app/shared/state/async_value';
+import { NotFoundException } from '@/app/shared/data/errors/repository_exception';
 import { handlePostOnboarding, updateUser } from '../application/onboarding_finish';
 import { onboardingFourthControllerProvider } from '../application/onboarding_fourth_controller';
 import { OnboardingFourthState } from '../application/onboarding_fourth_state';
 
-type Setup = { usernameOk?: boolean; settingsFail?: boolean; urls?: [string, string]; invitation?: boolean };
+type Setup = { usernameOk?: boolean; settingsFail?: boolean; urls?: [string, string]; invitation?: boolean; noTeam?: boolean };
 
-function setup({ usernameOk = true, settingsFail = false, urls = ['', ''], invitation = false }: Setup = {}) {
+function setup({ usernameOk = true, settingsFail = false, urls = ['', ''], invitation = false, noTeam = false }: Setup = {}) {
   const calls: string[] = [];
   let teamBuilds = 0;
   class FakeUser extends UserNotifier {
@@ -37,7 +38,7 @@ function setup({ usernameOk = true, settingsFail = false, urls = ['', ''], invit
   class Team extends Notifier<AsyncValue<unknown>> {
     build() {
       teamBuilds++;
-      return AsyncValue.loading();
+      return noTeam ? AsyncValue.error(new NotFoundException('Current team not found')) : AsyncValue.loading();
     }
   }
   const container = new ProviderContainer({
@@ -132,11 +133,13 @@ describe('after saving', () => {
   });
 
   test.each([
-    [['a.webm', 'b.webm'], ['close', 'video', 'deep link'], 2],
-    [['a.webm', ''], ['close', 'deep link'], 1],
-    [['', ''], ['close', 'deep link'], 1],
-  ] as const)('video addresses %j: %j, the team loaded %i time(s)', async (urls, expected, builds) => {
-    const s = setup({ urls: [...urls] });
+    [['a.webm', 'b.webm'], false, ['close', 'video', 'deep link'], 2],
+    [['a.webm', ''], false, ['close', 'deep link'], 1],
+    [['', ''], false, ['close', 'deep link'], 1],
+    // Known to have no team: asking again could only be refused.
+    [['a.webm', 'b.webm'], true, ['close', 'video', 'deep link'], 1],
+  ] as const)('video addresses %j, no team %s: %j, the team loaded %i time(s)', async (urls, noTeam, expected, builds) => {
+    const s = setup({ urls: [...urls], noTeam });
     await handlePostOnboarding(s.container, s.ui);
     s.container.read(teamProvider);
     expect(s.calls).toEqual(expected);

@@ -1,6 +1,6 @@
 import { deepLinkingProvider } from '@/app/features/deep_linking';
 import { songListRefresherProvider, SongTabScope } from '@/app/features/song';
-import { teamInvitationProvider, teamProvider } from '@/app/features/team';
+import { hasNoTeam, teamInvitationProvider, teamProvider } from '@/app/features/team';
 import { userProvider } from '@/app/features/user';
 import { userSettingsProvider } from '@/app/features/user_settings';
 import { remoteConfigProvider } from '@/app/remote_configs/remote_config_service';
@@ -62,7 +62,8 @@ export async function handlePostOnboarding(container: ProviderContainer, ui: Pos
   const deepLinks = container.read(deepLinkingProvider.notifier);
   const videoAvailable = isOnboardingVideoAvailable(remoteConfig.onboardingVideoUrlA, remoteConfig.onboardingVideoUrlB);
   // The video's invite button shares the current team, which may have changed during onboarding.
-  if (videoAvailable) container.invalidate(teamProvider);
+  // A person found to have none still has none: a join starts its own switch, which loads the team.
+  if (videoAvailable && !hasNoTeam(container.read(teamProvider))) container.invalidate(teamProvider);
   ui.close();
   if (invitation.hasPendingInvitation) {
     invitations.clearModalState();

@@ -2,7 +2,6 @@ import { loginProvider } from '@/app/features/login/application/login_notifier';
 import { launch, newDevice, useLoopbackServer, worldApi, type PageChoice, type TestWorld } from '@/app/features/login/__tests__/support/accounts_harness';
 import { notificationActionsProvider } from '@/app/features/notifications/application/notification_actions';
 import { notificationProvider } from '@/app/features/notifications/application/notification_notifier';
-import '@/app/features/notifications/application/notifications_refresher';
 import { teamMembersProvider } from '@/app/features/team_member/application/team_members_notifier';
 import { userProvider } from '@/app/features/user/application/user_notifier';
 import { upcomingEventsProvider } from '@/app/features/upcoming_events/application/upcoming_events_notifier';
@@ -10,6 +9,7 @@ import '@/app/features/upcoming_events/application/upcoming_events_refresher';
 import type { ProviderContainer } from '@/app/shared/state';
 import { AsyncValue } from '@/app/shared/state/async_value';
 import { listenOnEvents } from '@/app/socket_io_service/socket_event_dispatch';
+import '../application/team_membership';
 import { currentTeamOf, teamProvider } from '../application/team_provider';
 import { teamsProvider } from '../application/teams_provider';
 
@@ -43,11 +43,11 @@ async function until(check: () => boolean): Promise<void> {
   expect(check()).toBe(true);
 }
 
-/** The socket's announcement of a new notification, as the server sends it. */
-function announceNotification(c: ProviderContainer): void {
+/** A server event as the socket delivers it. */
+function announce(c: ProviderContainer, event: string, payload: unknown): void {
   const listeners = new Map<string, (payload?: unknown) => void>();
   listenOnEvents({ on: (type, listener) => listeners.set(type, listener) }, c);
-  listeners.get('NOTIFICATION')!({ notificationId: 'x' });
+  listeners.get(event)!(payload);
 }
 
 const upcomingTeams = (c: ProviderContainer) => new Set(c.read(upcomingEventsProvider).upcomingEventsResponse.events.map((e) => e.teamId));
@@ -87,29 +87,36 @@ describe('joining a team by answering its invitation', () => {
 
 describe("the current team's people", () => {
   it.each([
-    ['an invitation link', 'TEAM_MEMBER_CREATED_VIA_LINK'],
-    ['an invitation answered', 'TEAM_INVITATION_ACCEPTED'],
-  ])('follow a join by %s that the editors are told of', async (_how, kind) => {
+    ['an invitation link', 'ana', 'grace'],
+    ['an invitation answered', 'ana', 'grace'],
+    // Ana is a member of Youth Band without a role: no notification tells her of a join.
+    ['an invitation link', 'ana', 'youth'],
+    ['an invitation answered', 'ana', 'youth'],
+  ] as const)('follow a join by %s on the device of %s in %s, as the team is told of it', async (how, key, teamKey) => {
     const { who, team, signIn } = await world();
-    const [ana, carla] = [who('ana'), who('carla')];
-    const grace = team('grace');
-    await api(ana.id, 'POST', `/users/team/${grace}`);
-    if (kind === 'TEAM_INVITATION_ACCEPTED') await api(ana.id, 'POST', '/team-members/invite', { email: carla.email });
-    const c = await signIn('ana');
+    const [leader, carla] = [who(teamKey === 'grace' ? 'ana' : 'ben'), who('carla')];
+    const teamId = team(teamKey);
+    for (const person of new Set([leader.id, who(key).id])) await api(person, 'POST', `/users/team/${teamId}`);
+    if (how === 'an invitation answered') await api(leader.id, 'POST', '/team-members/invite', { email: carla.email });
+    const c = await signIn(key);
     const shown = await c.read(teamProvider.notifier).future;
-    expect(shown.currentTeam.id).toBe(grace);
+    expect(shown.currentTeam.id).toBe(teamId);
     const before = shown.currentTeam.membersCount!;
     await c.read(teamMembersProvider.notifier).getTeamMembers();
 
-    if (kind === 'TEAM_MEMBER_CREATED_VIA_LINK') {
-      const { invitationToken } = await env.server.hook<{ invitationToken: string }>('POST', '/_test/invitation-tokens', { teamId: grace });
-      await api(carla.id, 'POST', '/team-members', { teamId: grace, invitationToken });
+    if (how === 'an invitation link') {
+      const { invitationToken } = await env.server.hook<{ invitationToken: string }>('POST', '/_test/invitation-tokens', { teamId });
+      await api(carla.id, 'POST', '/team-members', { teamId, invitationToken });
     } else {
-      const own = (await api<Array<{ id: string; userId: string }>>(ana.id, 'GET', '/team-members')).find((m) => m.userId === carla.id)!;
+      const own = (await api<Array<{ id: string; userId: string }>>(leader.id, 'GET', '/team-members')).find((m) => m.userId === carla.id)!;
       await api(carla.id, 'PUT', `/team-members/${own.id}`, { inviteStatus: 'confirmed' });
     }
-    announceNotification(c);
-    await until(() => c.read(notificationProvider).notifications.some((n) => n.type === kind));
+    // Another team's change, and one that names no team, leave the shown team alone.
+    announce(c, 'TEAM_MEMBERS_CHANGED', { teamId: team('coro') });
+    announce(c, 'TEAM_MEMBERS_CHANGED', {});
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(currentTeamOf(c.read(teamProvider))?.membersCount).toBe(before);
+    announce(c, 'TEAM_MEMBERS_CHANGED', { teamId });
     await until(() => currentTeamOf(c.read(teamProvider))?.membersCount === before + 1);
     await until(() => c.read(teamMembersProvider).teamMembers.some((m) => m.userId === carla.id && m.inviteStatus === 'confirmed'));
   });

@@ -1,5 +1,6 @@
 import { Followers, type FollowerReload, type ProviderContainer } from '@/app/shared/state';
 import { logger } from '@/logger';
+import { onSocketEvent, SocketEventType } from '@/app/socket_io_service/socket_event_dispatch';
 import { currentTeamOf, teamProvider } from './team_provider';
 import { teamsProvider } from './teams_provider';
 
@@ -32,11 +33,21 @@ export function ownTeamsChanged(container: ProviderContainer): void {
 }
 
 /**
- * Someone joined the team, or answered its invitation: when it is the current one, the team (its
- * count and faces on every card) and its member list load again behind what they show.
+ * Someone joined or left the team, or answered its invitation: when it is the current one, the team
+ * (its count and faces on every card) and its member list load again behind what they show.
  */
 export function teamPeopleChanged(container: ProviderContainer, teamId: string): void {
   if (currentTeamOf(container.read(teamProvider))?.id !== teamId) return;
   void container.read(teamProvider.notifier).reloadInBackground();
   run(container, peopleFollowers, "a change of the team's people");
 }
+
+// The server tells every member of the team, not only the editors whom the notification reaches.
+onSocketEvent(SocketEventType.TEAM_MEMBERS_CHANGED, (container, payload) => {
+  const teamId = (payload as { teamId?: unknown } | null | undefined)?.teamId;
+  if (typeof teamId !== 'string' || teamId === '') {
+    logger.w(`TEAM_MEMBERS_CHANGED without a team: ${JSON.stringify(payload ?? null)}`);
+    return;
+  }
+  teamPeopleChanged(container, teamId);
+});

@@ -11,7 +11,7 @@ import { readRouter } from '@/app/utils/navigator/navigation_notifier';
 import type { EventOverview } from '../../domain/models/event_overview_model';
 import { useCreateEventActions } from './create_event_adaptive_menu';
 import { eventTimeOf, splitEvents } from './events_rules';
-import { eventsIsLoadingMoreProvider, eventsListProvider, upcomingEventProvider } from './events_selectors';
+import { eventsIsLoadingMoreProvider, eventsIsLoadingProvider, eventsListProvider, upcomingEventProvider } from './events_selectors';
 import { Spinner } from '@/app/shared/ui/loading_widget';
 
 function useOpenEvent(): (eventId: string) => void {
@@ -121,11 +121,20 @@ export function EventsList({ events, withLoadingRow = false, withEndSpace = fals
 
 /** The results of a search or a template filter: the rows without their people. */
 export function SearchResultsList() {
+  const l10n = useL10n();
+  const theme = useAppTheme();
   const events = useWatch(eventsListProvider);
+  const isLoading = useWatch(eventsIsLoadingProvider);
   const openEvent = useOpenEvent();
   return (
     <View testID="events-search-results" style={styles.list}>
       <RowGroups events={events} withParticipants={false} onOpen={openEvent} />
+      {/* A search that matches nothing says so, once its answer is in. */}
+      {events.length === 0 && !isLoading ? (
+        <Text testID="events-search-empty" style={[theme.fonts.bodyMedium, styles.empty, { color: theme.colors.outline }]}>
+          {l10n.eventsNoEventsYet}
+        </Text>
+      ) : null}
     </View>
   );
 }

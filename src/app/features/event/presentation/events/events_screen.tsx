@@ -3,6 +3,8 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type TextInputInstance, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { permissionServiceProvider } from '@/app/features/permission';
+import { followCurrentTeamChange, hasNoTeam, teamProvider } from '@/app/features/team';
+import { NoTeamNotice } from '@/app/features/team/ui';
 import { EventsSearchBar } from './events_search_bar';
 import { TextFieldController } from '@/app/shared/forms/text_field_controller';
 import { type ProviderContainer, useContainer, useWatch } from '@/app/shared/state';
@@ -38,6 +40,8 @@ export function EventsScreen({ afterEventsLoaded }: { readonly afterEventsLoaded
   const hasTemplateFilter = useWatch(eventsHasTemplateFilterProvider);
   useWatch(eventsListProvider);
   const canEdit = useWatch(permissionServiceProvider).hasAccessToEdit;
+  // As on the songs tab: without a team the tab says so instead of showing an empty card and list.
+  const noTeam = hasNoTeam(useWatch(teamProvider));
 
   const changeSearchMode = (next: boolean) => {
     searchModeRef.current = next;
@@ -62,11 +66,14 @@ export function EventsScreen({ afterEventsLoaded }: { readonly afterEventsLoaded
         changeSearchMode(false);
       }
     });
+    // Another team's events, the first team's included, replace what the tab shows.
+    const stopTeam = followCurrentTeamChange(container, () => void loadEvents(container));
     return () => {
       alive = false;
       cancelAnimationFrame(frame);
       stopScroll();
       stopReset();
+      stopTeam();
       controller.dispose();
     };
   }, [container, controller, afterEventsLoaded]);
@@ -83,7 +90,8 @@ export function EventsScreen({ afterEventsLoaded }: { readonly afterEventsLoaded
     requestNextEventsPage(container, scrollMetricsOf(event.nativeEvent));
   };
 
-  const kind = isLoading && !searchMode ? 'shimmer' : searchMode || hasTemplateFilter ? 'search' : 'content';
+  const kind = noTeam ? 'noTeam' : isLoading && !searchMode ? 'shimmer' : searchMode || hasTemplateFilter ? 'search' : 'content';
+  const content = { noTeam: <NoTeamNotice testID="events-no-team" />, shimmer: <EventShimmerList />, search: <SearchResultsList />, content: <EventsContent /> }[kind];
   return (
     <TunveraSliverScreen
       testID="events-screen"
@@ -98,7 +106,7 @@ export function EventsScreen({ afterEventsLoaded }: { readonly afterEventsLoaded
       <View style={styles.search}>
         <EventsSearchBar focusNode={focus} controller={controller} onFocusChange={onSearchFocusChange} />
       </View>
-      <FadeSwitch switchKey={kind}>{kind === 'shimmer' ? <EventShimmerList /> : kind === 'search' ? <SearchResultsList /> : <EventsContent />}</FadeSwitch>
+      <FadeSwitch switchKey={kind}>{content}</FadeSwitch>
     </TunveraSliverScreen>
   );
 }

@@ -1,13 +1,13 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n';
 import { permissionServiceProvider } from '@/app/features/permission';
 import { hasNoTeam, teamProvider } from '@/app/features/team';
+import { NoTeamNotice } from '@/app/features/team/ui';
 import { songSuggestionProvider, SuggestionScope } from '@/app/features/song_suggestion';
 import { RecommendedPrompts } from '@/app/features/song_suggestion/ui';
 import { LabeledLoadingColumn } from '@/app/shared/dialogs/labeled_loading_column';
 import { useContainer, useWatch } from '@/app/shared/state';
-import { useAppTheme } from '@/app/theme/use_app_theme';
 import { SongTile } from '@/app/features/song/presentation/song_tile/song_tile';
 import { songsProvider } from '../../application/songs_notifier';
 import type { SongOverview } from '../../domain/song_overview';
@@ -45,16 +45,9 @@ export function SongsListView() {
 function ChosenView({ choice }: { readonly choice: SongsListChoice }) {
   const l10n = useL10n();
   const container = useContainer();
-  const theme = useAppTheme();
   switch (choice.kind) {
     case 'noTeam':
-      return (
-        <View style={styles.noTeam}>
-          <Text testID="songs-no-team" style={[theme.fonts.bodyLarge, styles.noTeamText, { color: theme.colors.outline }]}>
-            {l10n.homeNoTeam}
-          </Text>
-        </View>
-      );
+      return <NoTeamNotice testID="songs-no-team" />;
     case 'shimmer':
       return <SongsShimmerList />;
     case 'aiLoading':
@@ -107,7 +100,5 @@ function SongRows({ songs, header }: { readonly songs: readonly SongOverview[]; 
 const styles = StyleSheet.create({
   wrap: { paddingHorizontal: 16 },
   aiLoading: { paddingTop: 100 },
-  noTeam: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 64 },
-  noTeamText: { textAlign: 'center' },
   row: { marginVertical: 6 },
 });

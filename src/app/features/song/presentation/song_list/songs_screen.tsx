@@ -7,6 +7,7 @@ import { logger } from '@/logger';
 import { useL10n } from '@/l10n';
 import { EnvConfig } from '@/app/config/env_config';
 import { permissionServiceProvider } from '@/app/features/permission';
+import { followCurrentTeamChange } from '@/app/features/team';
 import { searchProvider, SearchScope } from '@/app/features/search';
 import { TunveraSearchBar } from '@/app/features/search/ui';
 import { SongFilterSheet } from '../song_filter/song_filter_modal';
@@ -64,6 +65,12 @@ export function SongsScreen({ pdfImport }: { readonly pdfImport: SongsTabImport 
       if (previous !== undefined && next.equals(previous)) return;
       if (!isAi()) void songs().getSongs({ songFilter: next.toSongFilter() });
     });
+    // Another team's library, the first one included, shows from its first page.
+    const stopTeam = followCurrentTeamChange(container, () => {
+      void container.read(songsLibraryStatusProvider.notifier).refresh();
+      void readCount();
+      void songs().getSongs({ isLoadingWithShimmer: true, songFilter: filter() });
+    });
     // Songs added or removed elsewhere (the editor, another tab, another device): the count is read
     // again whenever the tab shows again.
     const stopFocus = navigation.addListener('focus', () => void readCount());
@@ -76,6 +83,7 @@ export function SongsScreen({ pdfImport }: { readonly pdfImport: SongsTabImport 
     return () => {
       cancelAnimationFrame(frame);
       stopSearch();
+      stopTeam();
       stopFocus();
       stopScroll();
       controller.dispose();

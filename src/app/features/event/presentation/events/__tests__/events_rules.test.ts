@@ -1,4 +1,7 @@
-import { ProviderContainer } from '@/app/shared/state';
+import { teamProvider, type TeamNotifier } from '@/app/features/team/application/team_provider';
+import { NotFoundException } from '@/app/shared/data/errors/repository_exception';
+import { Notifier, ProviderContainer } from '@/app/shared/state';
+import { AsyncValue } from '@/app/shared/state/async_value';
 import { photosByParticipant } from '@/app/shared/tiles/event/participant_photos';
 import { eventsProvider } from '../../../application/events_notifier';
 import { eventsRepositoryProvider } from '../../../data/repositories/events_repository_impl';
@@ -117,6 +120,8 @@ describe('EventsNotifier first pages', () => {
     // The empty field takes the focus (a reload), then the typed text searches.
     const reload = events.searchEvents();
     const typed = events.searchEvents({ search: 'wor' });
+    // Both are asked for once the team is known to exist.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     answers.wor!();
     await typed;
     expect(container.read(eventsProvider).isLoading).toBe(false);
@@ -124,6 +129,33 @@ describe('EventsNotifier first pages', () => {
     await reload;
     expect(ids(container.read(eventsProvider).eventsResponse.events)).toEqual(['worship']);
     expect(container.read(eventsProvider).isLoading).toBe(false);
+    container.dispose();
+  });
+
+  it('without a team asks for nothing and holds no events, whichever way the list loads', async () => {
+    const asked: string[] = [];
+    const repository = {
+      getUpcomingEvent: async () => void asked.push('upcoming'),
+      getEvents: async () => {
+        asked.push('events');
+        return new EventsResponse({ events: [ev('x', at(HOUR))], hasMore: true });
+      },
+    };
+    class NoTeam extends Notifier<AsyncValue<unknown>> {
+      build() {
+        return AsyncValue.error(new NotFoundException('Current team not found'));
+      }
+    }
+    const container = new ProviderContainer({
+      overrides: [eventsRepositoryProvider.overrideWithValue(repository as never), teamProvider.overrideWithNotifier(() => new NoTeam() as unknown as TeamNotifier)],
+    });
+    const events = container.read(eventsProvider.notifier);
+    await events.loadInitialEvents();
+    await events.searchEvents({ search: 'night' });
+    await events.reloadAfterChange();
+    await events.loadMoreEvents();
+    expect(asked).toEqual([]);
+    expect(container.read(eventsProvider)).toMatchObject({ isLoading: false, upcomingEvent: null, eventsResponse: { events: [], hasMore: false } });
     container.dispose();
   });
 });
