@@ -48,18 +48,18 @@ export class Freshness {
     };
   }
 
-  /** Whether an answer whose read took `ticket` may replace the part under `key`. */
+  /** Whether an answer whose read took the ticket may replace the part under `key`. */
   admits(key: string, ticket: number): boolean {
     return !this.held.has(key) && (this.changedAt.get(key) ?? 0) < ticket;
   }
 
-  /** Whether an answer whose read took `ticket` may bring back the row under `key`, which is not held: it was not removed, nor is being, since. */
+  /** Whether an answer whose read took the ticket may bring back the row under `key`, which is not held: it was not removed, nor is being, since. */
   restores(key: string, ticket: number): boolean {
     return !this.held.has(key) && (this.removedAt.get(key) ?? 0) < ticket;
   }
 
   /**
-   * The rows of a page read with `ticket`, to stand in place of `held`: a row changed since the read
+   * The rows of a page read with the ticket, to stand in place of `held`: a row changed since the read
    * was sent keeps its held copy, and one removed since stays out.
    */
   pageOf<T>(held: readonly T[], page: readonly T[], keyOf: (row: T) => string, ticket: number): T[] {

@@ -138,7 +138,7 @@ const reactionIds = (s: ChatState) => held(s).reactions.map((r) => r.id);
 describe('an answer read before a change the conversation holds never undoes it', () => {
   test.each<{
     name: string;
-    read: 'messages' | 'details';
+    read: 'messages' | 'chatDetails';
     before?: (t: ReturnType<typeof setup>, o: Opened) => Promise<void>;
     change: (t: ReturnType<typeof setup>, o: Opened) => Promise<void>;
     shown: (s: ChatState) => unknown;
@@ -198,7 +198,7 @@ describe('an answer read before a change the conversation holds never undoes it'
     },
     {
       name: 'a read mark announced by the server',
-      read: 'details',
+      read: 'chatDetails',
       change: (t, o) => {
         t.server.lastRead = { ...t.server.lastRead, [BEN]: at(5) };
         return t.announce(new ChatReadStatusUpdatedEvent(CHAT, BEN, at(5)), () => o.state().lastReadByUser[BEN]?.compareTo(at(5)) === 0);
@@ -206,7 +206,7 @@ describe('an answer read before a change the conversation holds never undoes it'
       shown: (s) => s.lastReadByUser[BEN]?.compareTo(at(5)),
       expected: 0,
     },
-    { name: "the person's own read mark", read: 'details', change: (_t, o) => o.chat.markAsRead(), shown: (s) => s.lastReadByUser[ME] !== undefined, expected: true },
+    { name: "the person's own read mark", read: 'chatDetails', change: (_t, o) => o.chat.markAsRead(), shown: (s) => s.lastReadByUser[ME] !== undefined, expected: true },
   ])('$name', async ({ read, before, change, shown, expected, readAfter = expected }) => {
     const t = setup();
     const o = await openChat(t);

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Form } from '@/app/shared/forms/form';
 import { FormController } from '@/app/shared/forms/form_controller';
@@ -11,18 +11,20 @@ jest.mock('@/app/features/event_cover/presentation/cover_button', () => ({ Cover
 
 describe('the event name and place fields', () => {
   test('stop at the lengths past which the server refuses the text, with no counter shown', async () => {
+    const sent: Record<string, string> = {};
     await render(
       <ProviderScope container={new ProviderContainer()}>
         <ThemeRoot mode="light" userLanguage="en">
           <Form form={new FormController()}>
-            <EventIdentityFields eventId="e1" cover={null} name="" onNameChange={() => {}} location="" onLocationChange={() => {}} />
+            <EventIdentityFields eventId="e1" cover={null} name="" onNameChange={(v) => (sent.name = v)} location="" onLocationChange={(v) => (sent.location = v)} />
           </Form>
         </ThemeRoot>
       </ProviderScope>,
     );
     // The server's body check reads the limit by the field's name in the request.
     for (const [testID, field] of [['event-form-name', 'name'], ['event-form-location', 'location']] as const) {
-      expect(screen.getByTestId(testID).props.maxLength).toBe(TEXT_LIMITS[field]);
+      fireEvent.changeText(screen.getByTestId(testID), 'x'.repeat(TEXT_LIMITS[field] + 25));
+      expect(sent[field]).toHaveLength(TEXT_LIMITS[field]);
       expect(screen.queryByTestId(`${testID}-counter`)).toBeNull();
     }
   });
