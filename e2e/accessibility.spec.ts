@@ -248,7 +248,10 @@ for (const route of routeTable().filter((r) => !SIGNED_OUT.has(r.name))) {
       await check(page, found, `${route.name}: ${sheet.name}`, 'en');
       // An overlay keeps the page behind it out of reach: neither focus nor assistive technology gets
       // there, and it says so (axe asks for neither).
-      const overlay = await visible(page, sheet.shows).last().evaluate((el) => el.closest('[role="dialog"]')?.getAttribute('aria-modal') ?? null);
+      const overlay = await visible(page, sheet.shows).last().evaluate((el) => {
+        const dialog = el.closest('[role="dialog"]');
+        return dialog === null ? null : (dialog.getAttribute('aria-modal') ?? 'missing');
+      });
       if (overlay !== null) {
         expect.soft(overlay, `the dialog of ${sheet.name} is modal`).toBe('true');
         expect.soft(await page.getByTestId(screen!).last().evaluate((el) => el.closest('[inert]') !== null), `the page behind ${sheet.name} is inert`).toBe(true);
