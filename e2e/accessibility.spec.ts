@@ -14,8 +14,9 @@ import { api, expect, keepScreenshot, signInAsNewPerson, startSignedIn, test, ty
  */
 
 /**
- * A press on a control (by test id, or the last one whose id matches), on a visible text, on a
- * control inside another, or a file handed to the chooser a press opens.
+ * A press on a control (by test id, or the first one whose id matches: rows further down would page
+ * the list on), on a visible text, on a control inside another, or a file handed to the chooser a
+ * press opens.
  */
 type Step = string | RegExp | { text: string } | { inside: string; press: string } | { files: string[]; press: string };
 
@@ -146,7 +147,8 @@ async function reopen(page: Page, location: string, routeName: string, screen: s
 }
 
 async function press(page: Page, step: Step): Promise<void> {
-  if (typeof step === 'string' || step instanceof RegExp) await visible(page, step).last().click({ timeout: 15_000 });
+  if (typeof step === 'string') await visible(page, step).last().click({ timeout: 15_000 });
+  else if (step instanceof RegExp) await visible(page, step).first().click({ timeout: 15_000 });
   else if ('inside' in step) await visible(page, step.inside).last().getByTestId(step.press).click({ timeout: 15_000 });
   else if ('text' in step) await page.getByText(step.text, { exact: true }).filter({ visible: true }).last().click({ timeout: 15_000 });
   else {
@@ -284,7 +286,10 @@ for (const [language, locale] of LANGUAGES.slice(1)) {
         await check(page, found, route.name, language);
         for (const sheet of (SHEETS[route.name] ?? []).filter((s) => !s.size || s.size === testInfo.project.name).filter((s) => s.steps.every((step) => typeof step === 'string' || step instanceof RegExp))) {
           await reopen(page, locationOfRoute(route, parameters), route.name, SCREEN_OF_ROUTE[route.name]!);
-          for (const step of sheet.steps) await press(page, step);
+          for (const step of sheet.steps) {
+            await press(page, step);
+            await page.waitForTimeout(300);
+          }
           await expect(visible(page, sheet.shows).last()).toBeVisible({ timeout: 15_000 });
           await page.waitForTimeout(700);
           await check(page, found, `${route.name}: ${sheet.name}`, language);
