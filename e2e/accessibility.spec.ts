@@ -2,8 +2,8 @@ import { writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
 import { axeViolations, blocking, type AxeFinding } from './axe';
-import { demoParameters, locationOfRoute, routeTable, SCREEN_OF_ROUTE } from './route_demo';
-import { api, expect, keepScreenshot, pathOf, signInAsNewPerson, startSignedIn, test } from './support';
+import { demoParameters, locationOfRoute, routeTable, SCREEN_OF_ROUTE, settleRoute } from './route_demo';
+import { api, expect, keepScreenshot, signInAsNewPerson, startSignedIn, test, type World } from './support';
 
 /**
  * axe-core's default rules over every route of the app's route table and the sheets and menus a
@@ -13,19 +13,27 @@ import { api, expect, keepScreenshot, pathOf, signInAsNewPerson, startSignedIn, 
  * each test as a tally per rule and impact.
  */
 
-/** A press on a control, a press on a visible text, or a file handed to the chooser a press opens. */
-type Step = string | { text: string } | { files: string[]; press: string };
+/**
+ * A press on a control (by test id, or the first one whose id matches: rows further down would page
+ * the list on), on a visible text, on a control inside another, or a file handed to the chooser a
+ * press opens.
+ */
+type Step = string | RegExp | { text: string } | { inside: string; press: string } | { files: string[]; press: string };
 
 interface Sheet {
   readonly name: string;
   readonly steps: readonly Step[];
   /** The sheet, menu or screen part the steps open. */
-  readonly shows: string;
+  readonly shows: string | RegExp;
   /** At this size only. */
   readonly size?: 'phone' | 'large';
 }
 
 const pdf = (name: string) => path.join(__dirname, '..', 'assets', 'test_pdfs', name);
+const importPdfs = (...names: string[]): Step => ({ files: names.map(pdf), press: 'adaptive-menu-item-1' });
+const manageArtists: readonly Step[] = ['search-filter-button', 'preference-artist-row', 'artist-modal-mode'];
+const manageThemes: readonly Step[] = ['search-filter-button', 'preference-theme-row', 'themes-modal-mode'];
+const printOptions: readonly Step[] = ['settings-app-bar-button', 'song-preferences-export'];
 
 /** What a person opens from each route. */
 const SHEETS: Partial<Record<string, readonly Sheet[]>> = {
@@ -34,12 +42,24 @@ const SHEETS: Partial<Record<string, readonly Sheet[]>> = {
     { name: 'song menu', steps: ['song-menu-button'], shows: 'adaptive-menu', size: 'large' },
     { name: 'filter', steps: ['search-filter-button'], shows: 'song-filter-modal' },
     { name: 'artist picker', steps: ['search-filter-button', 'preference-artist-row'], shows: 'artist-modal' },
-    { name: 'PDF import', steps: ['songs-add-button', { files: [pdf('one_page.pdf')], press: 'adaptive-menu-item-1' }], shows: 'pdf-import-sheet' },
+    { name: 'PDF import', steps: ['songs-add-button', importPdfs('one_page.pdf')], shows: 'pdf-import-sheet' },
+    { name: 'invalid PDFs', steps: ['songs-add-button', importPdfs('one_page.pdf', 'damaged.pdf'), 'pdf-import-invalid-chip'], shows: 'pdf-import-invalid-sheet' },
+    { name: 'import review', steps: ['songs-add-button', importPdfs('one_page.pdf'), 'pdf-import-sheet-primary', 'pdf-import-review-banner-action'], shows: 'pdf-imported-songs' },
+    { name: 'manage artists', steps: manageArtists, shows: /^artist-edit-.+-menu$/ },
+    { name: 'artist row menu', steps: [...manageArtists, /^artist-edit-.+-menu$/], shows: 'adaptive-menu' },
+    { name: 'artist rename', steps: [...manageArtists, /^artist-edit-.+-menu$/, 'adaptive-menu-item-0'], shows: /^artist-edit-.+-field$/ },
+    { name: 'manage themes', steps: manageThemes, shows: /^theme-edit-.+-menu$/ },
+    { name: 'theme row menu', steps: [...manageThemes, /^theme-edit-.+-menu$/], shows: 'adaptive-menu' },
   ],
   song: [
     { name: 'preferences', steps: ['settings-app-bar-button'], shows: 'song-preferences-modal' },
     { name: 'PDF export', steps: ['settings-app-bar-button', 'song-preferences-export'], shows: 'song-pdf-export-sheet' },
     { name: 'key', steps: ['song-key-button'], shows: 'change-key-modal' },
+    { name: 'chord notation', steps: ['settings-app-bar-button', 'chords-view-mode-trigger'], shows: 'chords-view-mode-list' },
+    { name: 'print chord notation', steps: [...printOptions, 'song-pdf-chord-view-field'], shows: 'song-pdf-chord-view-list' },
+    { name: 'print chord size', steps: [...printOptions, 'song-pdf-chord-size-field'], shows: 'song-pdf-chord-size-list' },
+    { name: 'print lyrics size', steps: [...printOptions, 'song-pdf-lyric-size-field'], shows: 'song-pdf-lyric-size-list' },
+    { name: 'annotation tour', steps: ['song-annotate'], shows: 'guided-tour-tap' },
   ],
   songFiles: [
     { name: 'add menu', steps: ['song-files-add-menu'], shows: 'adaptive-menu' },
@@ -56,6 +76,7 @@ const SHEETS: Partial<Record<string, readonly Sheet[]>> = {
     { name: 'filter', steps: ['events-filter-button'], shows: 'events-filter-modal' },
     { name: 'new event', steps: ['events-add-button', { text: 'Add New Event' }], shows: 'add-event-screen' },
     { name: 'new event date', steps: ['events-add-button', { text: 'Add New Event' }, 'event-form-date-time-date'], shows: 'event-form-date-time-calendar' },
+    { name: 'new event time', steps: ['events-add-button', { text: 'Add New Event' }, 'event-form-date-time-time'], shows: 'event-form-date-time-times' },
   ],
   program: [
     { name: 'edit mode', steps: ['program-edit-save'], shows: 'program-screen' },
@@ -71,10 +92,24 @@ const SHEETS: Partial<Record<string, readonly Sheet[]>> = {
   settings: [{ name: 'teams', steps: ['switch-teams-button'], shows: 'teams-list' }],
   teamDetails: [{ name: 'share library', steps: ['share-library'], shows: 'share-library-confirmation' }],
   schedule: [{ name: 'new blockout', steps: ['schedule-new-blockout'], shows: 'create-blockout-modal' }],
+  groups: [
+    { name: 'positions', steps: [{ inside: 'group-template-card-Vocals', press: 'group-template-open' }], shows: 'position-menu' },
+    { name: 'position menu', steps: [{ inside: 'group-template-card-Vocals', press: 'group-template-open' }, 'position-menu'], shows: 'adaptive-menu' },
+  ],
+  userProfileInfo: [{ name: 'photo', steps: ['member-profile-photo'], shows: 'profile-photo-viewer' }],
+  notification: [{ name: 'team invitation', steps: [], shows: 'notification-confirm' }],
 };
 
 /** Who walks a route: Ben, a member who plans, unless only a leader sees what opens from it. */
-const PERSON_OF_ROUTE: Partial<Record<string, string>> = { teamDetails: 'ana' };
+const PERSON_OF_ROUTE: Partial<Record<string, string>> = { teamDetails: 'ana', notification: 'carla' };
+
+/** What a route's walk needs that the demo data lacks: Carla has an invitation into Youth to answer. */
+const SETUP_OF_ROUTE: Partial<Record<string, (baseURL: string, world: World) => Promise<void>>> = {
+  notification: async (baseURL, world) => {
+    await api(baseURL, world, 'ben', 'POST', `/users/team/${world.team('youth').id}`);
+    await api(baseURL, world, 'ben', 'POST', '/team-members/invite', { email: world.person('carla').email });
+  },
+};
 
 /** Routes a signed-in person cannot see: each is opened signed out, its own way. */
 const SIGNED_OUT = new Set(['login', 'signUp', 'welcome']);
@@ -88,11 +123,12 @@ const LANGUAGES = [
   ['pt', 'pt-BR'],
 ] as const;
 
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+const visible = (page: Page, id: string | RegExp) => page.getByTestId(id).filter({ visible: true });
 
-async function go(page: Page, location: string): Promise<void> {
+/** Leads to a route and waits until its address has settled where the route sends it. */
+async function go(page: Page, location: string, routeName: string): Promise<void> {
   await page.evaluate((to) => (globalThis as any).__tunveraPlatform.navigation.go(to), location);
-  await expect.poll(() => pathOf(page)).toBe(location.split('?')[0]);
+  await settleRoute(page, routeName, location);
 }
 
 async function settle(page: Page): Promise<void> {
@@ -102,16 +138,18 @@ async function settle(page: Page): Promise<void> {
 }
 
 /** The app started afresh (it starts on home) and led to the location. */
-async function reopen(page: Page, location: string, screen: string): Promise<void> {
+async function reopen(page: Page, location: string, routeName: string, screen: string): Promise<void> {
   await page.goto('/home');
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
-  await go(page, location);
+  await go(page, location, routeName);
   await settle(page);
   await expect(visible(page, screen).last()).toBeVisible({ timeout: 15_000 });
 }
 
 async function press(page: Page, step: Step): Promise<void> {
   if (typeof step === 'string') await visible(page, step).last().click({ timeout: 15_000 });
+  else if (step instanceof RegExp) await visible(page, step).first().click({ timeout: 15_000 });
+  else if ('inside' in step) await visible(page, step.inside).last().getByTestId(step.press).click({ timeout: 15_000 });
   else if ('text' in step) await page.getByText(step.text, { exact: true }).filter({ visible: true }).last().click({ timeout: 15_000 });
   else {
     const chooser = page.waitForEvent('filechooser');
@@ -183,9 +221,10 @@ for (const route of routeTable().filter((r) => !SIGNED_OUT.has(r.name))) {
     const found = new Map<string, AxeFinding[]>();
     const person = PERSON_OF_ROUTE[route.name] ?? 'ben';
     if (person !== 'ben') await api(baseURL!, world, person, 'PUT', '/user-settings', { language: 'en' });
+    await SETUP_OF_ROUTE[route.name]?.(baseURL!, world);
     await startSignedIn(page, world.person(person));
     const open = async () => {
-      await go(page, location);
+      await go(page, location, route.name);
       if (route.name !== 'loading') await settle(page);
       await expect(visible(page, screen!).last()).toBeVisible({ timeout: 15_000 });
     };
@@ -195,7 +234,7 @@ for (const route of routeTable().filter((r) => !SIGNED_OUT.has(r.name))) {
     const unopened: string[] = [];
     for (const [i, sheet] of sheets.entries()) {
       // Each sheet from a freshly started page, so that none is left open behind the next.
-      if (i > 0) await reopen(page, location, screen!);
+      if (i > 0) await reopen(page, location, route.name, screen!);
       try {
         for (const step of sheet.steps) {
           await press(page, step);
@@ -209,9 +248,16 @@ for (const route of routeTable().filter((r) => !SIGNED_OUT.has(r.name))) {
       }
       await page.waitForTimeout(700);
       await check(page, found, `${route.name}: ${sheet.name}`, 'en');
-      // An overlay keeps the page behind it out of reach: neither focus nor assistive technology gets there.
-      const overlay = await visible(page, sheet.shows).last().evaluate((el) => el.closest('[role="dialog"][aria-modal="true"]') !== null);
-      if (overlay) expect.soft(await page.getByTestId(screen!).last().evaluate((el) => el.closest('[inert]') !== null), `the page behind ${sheet.name} is inert`).toBe(true);
+      // An overlay keeps the page behind it out of reach: neither focus nor assistive technology gets
+      // there, and it says so (axe asks for neither).
+      const overlay = await visible(page, sheet.shows).last().evaluate((el) => {
+        const dialog = el.closest('[role="dialog"]');
+        return dialog === null ? null : (dialog.getAttribute('aria-modal') ?? 'missing');
+      });
+      if (overlay !== null) {
+        expect.soft(overlay, `the dialog of ${sheet.name} is modal`).toBe('true');
+        expect.soft(await page.getByTestId(screen!).last().evaluate((el) => el.closest('[inert]') !== null), `the page behind ${sheet.name} is inert`).toBe(true);
+      }
     }
     await report(found, testInfo, route.name, unopened);
   });
@@ -236,11 +282,14 @@ for (const [language, locale] of LANGUAGES.slice(1)) {
       await startSignedIn(page, world.person('ben'));
       for (const route of routeTable().filter((r) => IN_EVERY_LANGUAGE.has(r.name))) {
         // From a fresh start, so that no sheet of the route before is left open.
-        await reopen(page, locationOfRoute(route, parameters), SCREEN_OF_ROUTE[route.name]!);
+        await reopen(page, locationOfRoute(route, parameters), route.name, SCREEN_OF_ROUTE[route.name]!);
         await check(page, found, route.name, language);
-        for (const sheet of (SHEETS[route.name] ?? []).filter((s) => !s.size || s.size === testInfo.project.name).filter((s) => s.steps.every((step) => typeof step === 'string'))) {
-          await reopen(page, locationOfRoute(route, parameters), SCREEN_OF_ROUTE[route.name]!);
-          for (const step of sheet.steps) await press(page, step);
+        for (const sheet of (SHEETS[route.name] ?? []).filter((s) => !s.size || s.size === testInfo.project.name).filter((s) => s.steps.every((step) => typeof step === 'string' || step instanceof RegExp))) {
+          await reopen(page, locationOfRoute(route, parameters), route.name, SCREEN_OF_ROUTE[route.name]!);
+          for (const step of sheet.steps) {
+            await press(page, step);
+            await page.waitForTimeout(300);
+          }
           await expect(visible(page, sheet.shows).last()).toBeVisible({ timeout: 15_000 });
           await page.waitForTimeout(700);
           await check(page, found, `${route.name}: ${sheet.name}`, language);

@@ -100,7 +100,7 @@ test('print options: stored at once, shown again, and the downloaded sheet follo
   await sheet.getByTestId('song-pdf-chord-view-field').click();
   await expect(sheet.getByTestId('song-pdf-chord-view-arrow-up')).toBeVisible();
   const list = page.getByTestId('song-pdf-chord-view-list');
-  await expect(list.getByRole('menuitem')).toContainText(['C#American', '5/3Numbers', 'IVNumerals']);
+  await expect(list.getByRole('option')).toContainText(['C#American', '5/3Numbers', 'IVNumerals']);
   await expect(list.getByTestId('song-pdf-chord-view-check')).toHaveCount(1);
   await expect(list.getByTestId('song-pdf-chord-view-item-0').getByTestId('song-pdf-chord-view-check')).toHaveCount(1);
   await keepScreenshot(page, testInfo, 'chord-view-list');
@@ -209,7 +209,7 @@ test('an event exports its setlist and its songs as one file; a failed export st
   const setlistSettings = page.getByTestId('setlist-pdf-settings-sheet');
   await expect(setlistSettings.getByText('Pessoas Atribuídas')).toBeVisible();
   await setlistSettings.getByTestId('setlist-pdf-font-size-field').click();
-  const sizes = page.getByTestId('setlist-pdf-font-size-list').getByRole('menuitem');
+  const sizes = page.getByTestId('setlist-pdf-font-size-list').getByRole('option');
   await expect(sizes).toContainText(['8pt', '10pt', '12pt', '14pt', '16pt']);
   const heights = await sizes.evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect().height));
   expect(heights[4]!).toBeGreaterThan(heights[0]!);

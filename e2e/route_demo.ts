@@ -88,14 +88,32 @@ export const SCREEN_OF_ROUTE: Record<string, string> = {
 
 
 /**
- * Waits until the address a route was opened at has settled (some routes redirect: a signed-in
- * person has no sign-in page) and, but on the launch route itself, the launch picture has gone.
+ * Where a route opened with the demo data lands when it sends the person on: a signed-in person has
+ * no sign-in page, a new event's page without its draft and a template's details without a template
+ * go back to their lists. Every other route stays at its own address.
  */
-export async function settleRoute(page: Page, routeName: string): Promise<void> {
-  await expect.poll(async () => {
-    const before = page.url();
-    await page.waitForTimeout(250);
-    return page.url() === before;
-  }).toBe(true);
+export const LANDING_OF_ROUTE: Partial<Record<string, string>> = {
+  addEvent: '/events',
+  eventTemplateDetails: '/settings/eventTemplates',
+  login: '/home',
+  signUp: '/home',
+  welcome: '/home',
+};
+
+/**
+ * Waits until the address a route was opened at has settled (some routes redirect) and, but on the
+ * launch route itself, the launch picture has gone. Given the location it was opened at, the address
+ * must also have settled where that route lands, so a redirect still to come is not taken for the end.
+ */
+export async function settleRoute(page: Page, routeName: string, location?: string): Promise<void> {
+  const landing = location === undefined ? null : (LANDING_OF_ROUTE[routeName] ?? location.split('?')[0]);
+  await expect
+    .poll(async () => {
+      const before = page.url();
+      await page.waitForTimeout(250);
+      if (page.url() !== before) return 'moving';
+      return landing === null ? 'settled' : new URL(before).pathname;
+    })
+    .toBe(landing ?? 'settled');
   if (routeName !== 'loading') await expect(page.getByTestId('launch-picture')).toHaveCount(0, { timeout: 15_000 });
 }

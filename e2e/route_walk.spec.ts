@@ -27,7 +27,7 @@ test('every route of the table opens its own screen with demo data, and none sho
     await go(page, '/home');
     await expect.poll(() => pathOf(page)).toBe('/home');
     await go(page, location);
-    await settleRoute(page, route.name);
+    await settleRoute(page, route.name, location);
     // The placeholder names its route; a tab left behind keeps its pages mounted, so only this route's counts.
     const placeholder = page.getByTestId(`route-${route.name}`).filter({ has: page.getByTestId('route-arguments') });
     const shown = (await placeholder.count()) > 0;

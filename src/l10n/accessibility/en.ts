@@ -56,4 +56,8 @@ export const accessibilityEn = {
   a11yCollapse: 'Collapse',
   a11yExpand: 'Expand',
   a11yLatestMessages: 'Latest messages',
+  a11yOptionsOf: t('More options, {name}'),
+  a11yKeyOf: t('Key {key}'),
+  a11yTourNext: 'Next',
+  a11yChordNotation: 'Chord notation',
 };

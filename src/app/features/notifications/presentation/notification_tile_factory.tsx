@@ -17,7 +17,7 @@ export function NotificationTileFactory({ notification }: { readonly notificatio
     case 'none':
       return null;
     case 'teamAction':
-      return <TeamActionNotificationTile testID={testID} notification={plan.notification} onTap={plan.onTap} onDecline={plan.onDecline} onConfirm={plan.onConfirm} />;
+      return <TeamActionNotificationTile testID={testID} notification={plan.notification} onDecline={plan.onDecline} onConfirm={plan.onConfirm} />;
     case 'photo':
       return <PhotoMessageNotificationTile testID={testID} onTap={plan.onTap} userId={plan.userId} iconConfig={plan.iconConfig} description={plan.description} />;
   }

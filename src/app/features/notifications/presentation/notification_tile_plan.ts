@@ -7,7 +7,7 @@ import { NotificationIconHelper, type NotificationIconConfig } from './notificat
 
 export type NotificationTilePlan =
   | { readonly kind: 'none' }
-  | { readonly kind: 'teamAction'; readonly notification: TunveraNotification; readonly onTap: () => void; readonly onDecline: () => void; readonly onConfirm: () => void }
+  | { readonly kind: 'teamAction'; readonly notification: TunveraNotification; readonly onDecline: () => void; readonly onConfirm: () => void }
   | { readonly kind: 'photo'; readonly userId: string | null; readonly iconConfig: NotificationIconConfig | null; readonly description: string | null; readonly onTap: () => void };
 
 type Tap = 'nothing' | 'event' | 'eventUnlessDisabled';
@@ -44,7 +44,7 @@ export function notificationTilePlan(n: TunveraNotification, actions: Pick<Notif
   const type = n.type;
   if (type === null) return { kind: 'none' };
   if (type === T.TEAM_INVITATION_REQUEST) {
-    return { kind: 'teamAction', notification: n, onTap: nothing, onDecline: () => actions.updateTeamInvitation(n, false), onConfirm: () => actions.updateTeamInvitation(n, true) };
+    return { kind: 'teamAction', notification: n, onDecline: () => actions.updateTeamInvitation(n, false), onConfirm: () => actions.updateTeamInvitation(n, true) };
   }
   const [user, icon, tap] = PHOTO_ROWS[type];
   const eventId = n.params?.eventId ?? null;

@@ -15,7 +15,6 @@ import { NotificationTile } from './notification_tile';
 import { teamInvitationAnswerRow } from './team_invitation_answer';
 
 type Props = {
-  readonly onTap: () => void;
   readonly notification: TunveraNotification;
   readonly onDecline: () => void;
   readonly onConfirm: () => void;
@@ -23,7 +22,7 @@ type Props = {
 };
 
 /** An invitation into a team, with its answer. */
-export function TeamActionNotificationTile({ onTap, notification, onDecline, onConfirm, testID }: Props) {
+export function TeamActionNotificationTile({ notification, onDecline, onConfirm, testID }: Props) {
   const theme = useAppTheme();
   const l10n = useL10n();
   const c = theme.colors;
@@ -31,7 +30,8 @@ export function TeamActionNotificationTile({ onTap, notification, onDecline, onC
   const position = notification.params?.positionName ?? '';
   const currentTeamId = currentTeamOf(useWatch(teamProvider))?.id ?? null;
   return (
-    <NotificationTile testID={testID} onTap={onTap}>
+    // The card itself does nothing on a tap: its answer buttons are its only controls.
+    <NotificationTile testID={testID}>
       <View style={styles.header}>
         <View style={styles.left}>
           <View style={styles.titleLine}>

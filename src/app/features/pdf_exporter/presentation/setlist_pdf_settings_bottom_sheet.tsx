@@ -36,7 +36,7 @@ function SetlistPdfSettingsSheet() {
             <CustomSwitchListTile testID="setlist-pdf-structure" title={l10n.pdfExportStructure} icon="view-list-outline" value={settings.includeStructure} onChanged={(v) => set({ includeStructure: v })} />
             <View style={styles.gap16} />
             <Text style={[theme.fonts.titleSmall, styles.label, { color: theme.colors.onSurface }]}>{l10n.pdfExportFontSize}</Text>
-            <PdfFontSizeDropdown testID="setlist-pdf-font-size" previewScale value={settings.fontSize} onChanged={(s) => set({ fontSize: s })} />
+            <PdfFontSizeDropdown testID="setlist-pdf-font-size" label={l10n.pdfExportFontSize} previewScale value={settings.fontSize} onChanged={(s) => set({ fontSize: s })} />
             <View style={styles.gap24} />
           </View>
         )}

@@ -49,6 +49,7 @@ export function SongPdfOptionsBody() {
       <View style={styles.gap12} />
       <CustomDropdown
         testID="song-pdf-chord-view"
+        label={l10n.a11yChordNotation}
         items={CHORD_VIEW_MODES}
         value={settings.chordViewMode}
         onChanged={(m) => notifier.updateChordViewMode(m)}
@@ -90,10 +91,10 @@ export function SongPdfOptionsBody() {
       )}
       <View style={styles.gap24} />
       {label(l10n.pdfExportChordSize)}
-      <PdfFontSizeDropdown testID="song-pdf-chord-size" value={settings.chordSize} onChanged={(s) => notifier.updateChordSize(s)} />
+      <PdfFontSizeDropdown testID="song-pdf-chord-size" label={l10n.pdfExportChordSize} value={settings.chordSize} onChanged={(s) => notifier.updateChordSize(s)} />
       <View style={styles.gap16} />
       {label(l10n.pdfExportLyricsSize)}
-      <PdfFontSizeDropdown testID="song-pdf-lyric-size" value={settings.lyricSize} onChanged={(s) => notifier.updateLyricSize(s)} />
+      <PdfFontSizeDropdown testID="song-pdf-lyric-size" label={l10n.pdfExportLyricsSize} value={settings.lyricSize} onChanged={(s) => notifier.updateLyricSize(s)} />
       <View style={styles.gap24} />
     </View>
   );

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { useL10n } from '@/l10n';
 import { AdaptiveModal } from '@/app/shared/modals/adaptive_modal';
 import { ModalCloseIconButton } from '@/app/shared/modals/frame/modal_header_action_button';
+import { useModalTitle } from '@/app/shared/modals/routes/route_scope';
 import { usePopDialog } from '@/app/shared/ui/context_extensions';
 import { dmSans } from '@/app/theme/fonts';
 import { useAppTheme } from '@/app/theme/use_app_theme';
@@ -23,6 +24,7 @@ function PdfImportInvalidFilesBody({ invalidFiles }: { readonly invalidFiles: re
   const pop = usePopDialog();
   const { height } = useWindowDimensions();
   const c = theme.colors;
+  useModalTitle(l10n.pdfImportInvalidTitle);
   return (
     <View testID="pdf-import-invalid-sheet" style={[styles.sheet, { backgroundColor: c.surface }]}>
       <View style={styles.close}>

@@ -9,7 +9,7 @@ import { TunveraSearchBar } from '@/app/features/search/ui';
 import { SongTabScope, type SongOverview } from '@/app/features/song';
 import { SongPreviewModal } from '@/app/features/song/ui';
 import { TextFieldController } from '@/app/shared/forms/text_field_controller';
-import { AdaptiveModal, ModalHeaderIconButton, NestedScrollModal } from '@/app/shared/modals';
+import { AdaptiveModal, ModalHeaderIconButton, NestedScrollModal, useModalTitle } from '@/app/shared/modals';
 import { type ProviderContainer, useContainer, useWatch } from '@/app/shared/state';
 import { SongSelectionTile } from '@/app/features/song/ui';
 import { SongTile } from '@/app/features/song/ui';
@@ -227,6 +227,8 @@ function TitleAndDescription({ count }: { readonly count: number }) {
   const theme = useAppTheme();
   const large = useIsLargeScreen();
   const size = large ? { fontSize: 30, fontWeight: '600' as const } : { fontSize: 24, fontWeight: '700' as const };
+  // Names the review's dialog where it opens as one; on its own page it does nothing.
+  useModalTitle(l10n.pdfImportReviewTitle);
   return (
     <View>
       <View style={styles.titleLine}>

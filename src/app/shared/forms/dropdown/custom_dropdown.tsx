@@ -6,6 +6,7 @@ import { L10nProvider, useL10n } from '../../../../l10n';
 import { valueEquals } from '../../json/value_equality';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { barrierAccessibility } from '../../modals/routes/barrier_accessibility';
+import { LISTBOX_ROLE } from '../../ui/listbox_role';
 import { dropdownOffset, type DropdownPosition } from './dropdown_position';
 
 export type ListMargin = Pick<ViewStyle, 'marginTop' | 'marginBottom' | 'marginLeft' | 'marginRight'>;
@@ -17,6 +18,8 @@ export type CustomDropdownProps<T> = {
   readonly itemBuilder: (item: T, isSelected: boolean) => React.ReactNode;
   readonly selectedItemBuilder: (value: T) => React.ReactNode;
   readonly position: DropdownPosition;
+  /** The name of the open list: what is chosen in it. */
+  readonly label: string;
   readonly listMargin?: ListMargin;
   /** Replaces the default field; `onTap` opens or closes the list. */
   readonly triggerBuilder?: (child: React.ReactNode, onTap: () => void, isOpen: boolean) => React.ReactNode;
@@ -45,6 +48,7 @@ export function CustomDropdown<T>({
   itemBuilder,
   selectedItemBuilder,
   position,
+  label,
   listMargin = { marginTop: 5, marginBottom: 5 },
   triggerBuilder,
   testID = 'custom-dropdown',
@@ -123,12 +127,13 @@ export function CustomDropdown<T>({
                     shadow,
                   ]}
                 >
-                  <ScrollView testID={`${testID}-scroll`} style={styles.scroll} bounces={false}>
+                  <ScrollView testID={`${testID}-scroll`} role={LISTBOX_ROLE} aria-label={label} style={styles.scroll} bounces={false}>
                     {items.map((item, i) => (
                       <View key={i}>
                         <Pressable
                           testID={`${testID}-item-${i}`}
-                          accessibilityRole="menuitem"
+                          role="option"
+                          aria-selected={valueEquals(item, value)}
                           onPress={() => {
                             onChanged(item);
                             removeOverlay();

@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { applySystemBarStyle, LIGHT_ICON_SYSTEM_BARS, setSystemBarStyle, type SystemBarStyle } from '../../../theme/system_bar_style';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { modalController } from '../../modals/modal_controller';
+import { barrierAccessibility } from '../../modals/routes/barrier_accessibility';
+import { useModalTitle } from '../../modals/routes/route_scope';
 import { usePopDialog } from '../../ui/context_extensions';
 import { NameUtils } from '../../utils/name_utils';
 import { hasPhoto, photoUri } from './photo_source';
@@ -54,6 +56,7 @@ export function useWebBackdropBlur(px: number): React.RefObject<React.ComponentR
 
 export function ProfilePhotoViewerView({ name, photo }: { readonly name: string; readonly photo?: Uint8Array | null }) {
   const l10n = useL10n();
+  useModalTitle(name.trim() === '' ? l10n.a11yProfilePhoto : name);
   const theme = useAppTheme();
   const pop = usePopDialog();
   const insets = useSafeAreaInsets();
@@ -64,7 +67,7 @@ export function ProfilePhotoViewerView({ name, photo }: { readonly name: string;
   return (
     <View testID="profile-photo-viewer" style={StyleSheet.absoluteFill}>
       <View ref={blur} pointerEvents="none" style={[StyleSheet.absoluteFill, styles.backdrop]} />
-      <Pressable testID="profile-photo-viewer-backdrop" accessibilityLabel={l10n.a11yClose} onPress={() => pop()} style={StyleSheet.absoluteFill} />
+      <Pressable testID="profile-photo-viewer-backdrop" {...barrierAccessibility(true, l10n.a11yClose)} onPress={() => pop()} style={StyleSheet.absoluteFill} />
       <View pointerEvents="box-none" style={styles.centre}>
         <View
           testID="profile-photo-viewer-circle"

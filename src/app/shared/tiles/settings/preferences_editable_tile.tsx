@@ -42,6 +42,7 @@ type EditableProps = {
 /** A row whose text is renamed in place, with an edit/delete menu. */
 export function PreferencesEditableTile({ id, title, onSave, onDelete, maxLength, testID }: EditableProps) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const c = theme.colors;
   const editing = useWatch(preferencesRowEditingProvider(id));
   const flag = useRead(preferencesRowEditingProvider(id).notifier);
@@ -77,6 +78,7 @@ export function PreferencesEditableTile({ id, title, onSave, onDelete, maxLength
             value={text}
             onChangeText={setText}
             autoFocus
+            accessibilityLabel={l10n.a11yEdit}
             onSubmitEditing={save}
             onBlur={() => {
               // Leaving the field ends editing without saving; a submit got there first.
@@ -94,6 +96,7 @@ export function PreferencesEditableTile({ id, title, onSave, onDelete, maxLength
       <View style={styles.menu}>
         <PreferencesMenuButton
           testID={testID ? `${testID}-menu` : undefined}
+          name={title}
           onEdit={() => {
             flag.set(true);
             requestAnimationFrame(() => input.current?.focus());
@@ -105,8 +108,8 @@ export function PreferencesEditableTile({ id, title, onSave, onDelete, maxLength
   );
 }
 
-/** The menu trigger of an editable row: "Edit" and a destructive "Delete", opened by a tap. */
-export function PreferencesMenuButton({ onEdit, onDelete, testID }: { readonly onEdit: () => void; readonly onDelete: () => void; readonly testID?: string }) {
+/** The menu trigger of an editable row: "Edit" and a destructive "Delete", opened by a tap; named after the row's `name`. */
+export function PreferencesMenuButton({ name, onEdit, onDelete, testID }: { readonly name: string; readonly onEdit: () => void; readonly onDelete: () => void; readonly testID?: string }) {
   const theme = useAppTheme();
   const l10n = useL10n();
   const c = theme.colors;
@@ -115,7 +118,7 @@ export function PreferencesMenuButton({ onEdit, onDelete, testID }: { readonly o
     new MenuAction({ title: l10n.songActionsDelete, icon: 'delete-outline', isDestructive: true, onTap: onDelete }),
   ];
   return (
-    <AdaptiveMenuContext actions={actions} testID={testID}>
+    <AdaptiveMenuContext actions={actions} testID={testID} accessibilityLabel={l10n.a11yOptionsOf({ name })}>
       <View style={[styles.menuBox, { backgroundColor: theme.dark ? '#43474E' : c.surface }]}>
         <MaterialCommunityIcons name="dots-horizontal" size={15} color={c.outline} />
       </View>

@@ -4,6 +4,7 @@ import { type AnchorRect, modalController } from '@/app/shared/modals/modal_cont
 import type { TimeOfDay } from '@/app/shared/utils/time_utils';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { usePopDialog } from '../context_extensions';
+import { LISTBOX_ROLE } from '../listbox_role';
 import { type CalendarDay, calendarDayOfDate } from './calendar_day';
 import { MonthGrid } from './month_grid';
 import { formatFieldTime, pickerPosition } from './picker_rules';
@@ -34,14 +35,15 @@ export function openAnchoredCalendar(
   }).result;
 }
 
-/** Opens the time list beside the box; the picked time, or null when dismissed. */
-export function openAnchoredTimeList(anchor: AnchorRect, options: { readonly times: readonly TimeOfDay[]; readonly selected: TimeOfDay; readonly testID: string }): Promise<TimeOfDay | null> {
+/** Opens the time list, named `label`, beside the box; the picked time, or null when dismissed. */
+export function openAnchoredTimeList(anchor: AnchorRect, options: { readonly times: readonly TimeOfDay[]; readonly selected: TimeOfDay; readonly label: string; readonly testID: string }): Promise<TimeOfDay | null> {
   return modalController.push<TimeOfDay>({
     kind: 'menu',
     anchor,
+    label: options.label,
     render: () => (
       <AnchoredPicker anchor={anchor} testID={options.testID}>
-        <TimeList times={options.times} selected={options.selected} />
+        <TimeList times={options.times} selected={options.selected} label={options.label} />
       </AnchoredPicker>
     ),
   }).result;
@@ -73,10 +75,8 @@ function CalendarPicker({ selected, firstDay, lastDay, accentColor }: { readonly
 
 const hhmm = (t: TimeOfDay) => `${String(t.hour).padStart(2, '0')}-${String(t.minute).padStart(2, '0')}`;
 
-// React Native's role list lacks it; the web build writes the role as given.
-const LISTBOX = 'listbox' as 'list';
 
-function TimeList({ times, selected }: { readonly times: readonly TimeOfDay[]; readonly selected: TimeOfDay }) {
+function TimeList({ times, selected, label }: { readonly times: readonly TimeOfDay[]; readonly selected: TimeOfDay; readonly label: string }) {
   const theme = useAppTheme();
   const pop = usePopDialog<TimeOfDay>();
   const c = theme.colors;
@@ -86,7 +86,7 @@ function TimeList({ times, selected }: { readonly times: readonly TimeOfDay[]; r
   const list = useRef<React.ComponentRef<typeof ScrollView>>(null);
   const offset = Math.max(0, first - 2) * TIME_ROW_HEIGHT;
   return (
-    <ScrollView ref={list} style={styles.times} contentOffset={{ x: 0, y: offset }} onLayout={() => list.current?.scrollTo({ x: 0, y: offset, animated: false })} testID="time-list" role={LISTBOX}>
+    <ScrollView ref={list} style={styles.times} contentOffset={{ x: 0, y: offset }} onLayout={() => list.current?.scrollTo({ x: 0, y: offset, animated: false })} testID="time-list" role={LISTBOX_ROLE} aria-label={label}>
       {times.map((t, i) => (
         <Pressable
           key={hhmm(t)}

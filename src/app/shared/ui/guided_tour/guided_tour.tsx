@@ -1,7 +1,8 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Portal } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
+import { useL10n } from '@/l10n';
 import { GuidedTourController, type TourFocus, tourHoleRect, tourLabelSide, tourOverlayPath, type TourOptions, type TourRect, type TourStep } from './guided_tour_controller';
 
 /** What a view under a `GuidedTour` uses to run a tour over the screen. */
@@ -47,6 +48,7 @@ export function measureInWindow(view: unknown): Promise<TourRect | null> {
  * the whole window but for a rounded hole around each step's target and takes every tap; a tap moves on.
  */
 export function GuidedTour({ children }: { readonly children: React.ReactNode }) {
+  const l10n = useL10n();
   const [controller, setController] = useState<GuidedTourController | null>(null);
   const current = useRef<{ controller: GuidedTourController; resolve: () => void } | null>(null);
 
@@ -83,7 +85,8 @@ export function GuidedTour({ children }: { readonly children: React.ReactNode })
       {children}
       {controller ? (
         <Portal>
-          <GuidedTourOverlay controller={controller} />
+          {/* The portal sits outside this view's text context: the name is read here. */}
+          <GuidedTourOverlay controller={controller} nextLabel={l10n.a11yTourNext} />
         </Portal>
       ) : null}
     </TourContext.Provider>
@@ -124,8 +127,9 @@ function useAnimatedRect(target: TourRect | null, ms: number): TourRect | null {
   return rect;
 }
 
-function GuidedTourOverlay({ controller }: { readonly controller: GuidedTourController }) {
+function GuidedTourOverlay({ controller, nextLabel }: { readonly controller: GuidedTourController; readonly nextLabel: string }) {
   const window = useWindowDimensions();
+  const tap = useRef<React.ComponentRef<typeof Pressable>>(null);
   const step = useStep(controller);
   const [target, setTarget] = useState<TourRect | null>(null);
   const [measured, setMeasured] = useState<TourStep | null>(null);
@@ -143,6 +147,20 @@ function GuidedTourOverlay({ controller }: { readonly controller: GuidedTourCont
       alive = false;
     };
   }, [step, focus, window]);
+
+  const shown = step !== null && measured === step;
+  // The keyboard and a screen reader start on the tour, not on the page it covers; once it closes
+  // they go back where they were.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !shown) return;
+    const node = tap.current as unknown as HTMLElement | null;
+    if (!node || node.contains(document.activeElement)) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    node.focus({ preventScroll: true });
+    return () => {
+      if (before?.isConnected && (document.activeElement === null || document.activeElement === document.body || !document.activeElement.isConnected)) before.focus({ preventScroll: true });
+    };
+  }, [shown]);
 
   const hole = useAnimatedRect(target, controller.transitionMs);
   // The box's own height decides the side it fits on; it is drawn unseen until that is known.
@@ -170,7 +188,7 @@ function GuidedTourOverlay({ controller }: { readonly controller: GuidedTourCont
         {step.render({ index: controller.index, count: controller.steps.length, next: () => controller.next() })}
       </View>
       {/* Every tap lands here: the screen below takes none while the tour shows. */}
-      <Pressable testID="guided-tour-tap" accessibilityRole="button" style={StyleSheet.absoluteFill} onPress={() => controller.next()} />
+      <Pressable ref={tap} testID="guided-tour-tap" accessibilityRole="button" accessibilityLabel={nextLabel} style={StyleSheet.absoluteFill} onPress={() => controller.next()} />
     </View>
   );
 }

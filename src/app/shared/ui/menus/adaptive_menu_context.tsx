@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useL10n } from '@/l10n';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { bytesToBase64 } from '@/platform/encoding/base64';
 import { cssAlpha } from '../../../theme/css_alpha';
@@ -15,7 +16,7 @@ type Props = {
   /** Open on a long press (a tap then does nothing) instead of a tap. */
   readonly openOnLongPress?: boolean;
   readonly testID?: string;
-  /** The name of a trigger that shows only an icon. */
+  /** The name of a trigger that shows only an icon; the open menu is named by it too. */
   readonly accessibilityLabel?: string;
   /**
    * A trigger inside another control's area, whose menu only repeats what that control's own page
@@ -24,8 +25,8 @@ type Props = {
   readonly pointerOnly?: boolean;
 };
 
-/** Opens the menu for an anchor and runs the chosen action; a dismissal runs nothing. */
-export async function showPopupMenu(anchor: AnchorRect, actions: readonly MenuAction[], label?: string): Promise<void> {
+/** Opens the menu, named `label`, for an anchor and runs the chosen action; a dismissal runs nothing. */
+export async function showPopupMenu(anchor: AnchorRect, actions: readonly MenuAction[], label: string): Promise<void> {
   const chosen = await modalController.push<MenuAction>({ kind: 'menu', anchor, label, render: () => <PopupMenu anchor={anchor} actions={actions} /> }).result;
   chosen?.onTap?.();
 }
@@ -33,13 +34,15 @@ export async function showPopupMenu(anchor: AnchorRect, actions: readonly MenuAc
 /** Wraps a view that opens a context menu of `actions` just below itself; the same on every screen size. */
 export function AdaptiveMenuContext({ actions, children, openOnLongPress = false, testID, accessibilityLabel, pointerOnly = false }: Props) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const ref = useRef<React.ComponentRef<typeof View>>(null);
   const open = () => {
     const node = ref.current;
     if (!node) return;
     node.measureInWindow((x, y, width, height) => {
       if (width === 0 && height === 0) return;
-      void showPopupMenu({ x, y, width, height }, actions, accessibilityLabel);
+      // A trigger that shows its own text names no menu of its own: it is "Menu" then.
+      void showPopupMenu({ x, y, width, height }, actions, accessibilityLabel ?? l10n.a11yMenu);
     });
   };
   const on = theme.colors.onSurface;

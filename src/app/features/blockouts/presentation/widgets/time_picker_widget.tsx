@@ -45,7 +45,7 @@ export function TimePickerWidget({ onChange, initialTime, placeholder, borderCol
     const current = shown ?? { hour: rounded.getHours(), minute: rounded.getMinutes() };
     setShown(current);
     report.current(current);
-    const picked = await openAnchoredTimeList(anchor, { times: ALL_TIMES, selected: current, testID: `${testID}-times` });
+    const picked = await openAnchoredTimeList(anchor, { times: ALL_TIMES, selected: current, label: placeholder, testID: `${testID}-times` });
     if (!picked) return;
     setShown(picked);
     report.current(picked);

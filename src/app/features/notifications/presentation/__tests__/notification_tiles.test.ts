@@ -68,11 +68,11 @@ describe('the tile of each kind', () => {
     expect(NotificationIconHelper.getConfigForType(T.NEW_REHEARSAL, colors).backgroundColor.toUpperCase()).toBe(faint(P.green));
   });
 
-  it('gives a team invitation its answer buttons and a tap that does nothing; no type takes no tile', () => {
+  it('gives a team invitation its answer buttons and no tap of its own; no type takes no tile', () => {
     const { calls, actions } = setup();
     const plan = notificationTilePlan(note(T.TEAM_INVITATION_REQUEST, A.PENDING), actions, colors);
     if (plan.kind !== 'teamAction') throw new Error('not a team tile');
-    plan.onTap();
+    expect(plan).not.toHaveProperty('onTap');
     plan.onDecline();
     plan.onConfirm();
     expect(calls).toEqual(['team:n1:false', 'team:n1:true']);

@@ -10,11 +10,13 @@ type Props = {
   readonly onChanged: (size: PdfFontSize) => void;
   /** Each entry drawn at its own scale, so the list previews the sizes. */
   readonly previewScale?: boolean;
+  /** What the size is of: the open list's name. */
+  readonly label: string;
   readonly testID: string;
 };
 
 /** The five size steps, opening above the field. */
-export function PdfFontSizeDropdown({ value, onChanged, previewScale = false, testID }: Props) {
+export function PdfFontSizeDropdown({ value, onChanged, previewScale = false, label, testID }: Props) {
   const theme = useAppTheme();
   const c = theme.colors;
   const entry = (size: PdfFontSize, icon: 'format-size' | 'format-text', selected: boolean, inList: boolean) => {
@@ -30,6 +32,7 @@ export function PdfFontSizeDropdown({ value, onChanged, previewScale = false, te
   return (
     <CustomDropdown
       testID={testID}
+      label={label}
       items={PDF_FONT_SIZES}
       value={value}
       onChanged={onChanged}

@@ -41,6 +41,7 @@ export function PositionCard({ positionId, canEdit }: { readonly positionId: str
             ref={input}
             testID="position-name-input"
             maxLength={TEXT_LIMITS.name}
+            accessibilityLabel={l10n.groupsRename}
             value={text}
             onChangeText={setText}
             onSubmitEditing={() => card.stopEditingAndSave(text)}
@@ -55,6 +56,7 @@ export function PositionCard({ positionId, canEdit }: { readonly positionId: str
         {canEdit ? (
           <AdaptiveMenuContext
             testID="position-menu"
+            accessibilityLabel={l10n.a11yOptionsOf({ name: position.name })}
             actions={[
               new MenuAction({ title: l10n.groupsRename, icon: 'pencil-outline', onTap: () => card.startEditing() }),
               new MenuAction({ title: l10n.groupsDelete, icon: 'delete-outline', isDestructive: true, onTap: () => card.deletePosition() }),

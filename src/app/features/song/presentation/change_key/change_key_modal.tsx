@@ -99,7 +99,7 @@ function ChangeKeyModalBody({ from, songId, songKey, onKeyChanged }: ModalProps)
                     key={letter}
                     testID={`change-key-letter-${letter}`}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: on }}
+                    aria-pressed={on}
                     onPress={() => controller.tapLetter(letter, canEdit)}
                     style={[styles.letter, on ? { backgroundColor: c.primary } : null]}
                   >
@@ -167,7 +167,8 @@ export function ChordTypeWidget({ label, selected, onTap, enabled, testID }: { r
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected, disabled: !enabled }}
+      aria-pressed={selected}
+      accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onTap}
       style={[styles.segment, selected ? { backgroundColor: c.primary } : null, { opacity: enabled ? 1 : 0.5 }]}

@@ -128,7 +128,6 @@ export function AppBarRightActions({ songId, isFromEvent, eventId }: { readonly 
 
 /** The song's team key, with the member's capo as a "+N" badge; opens the key and capo modal. */
 export function ChangeKeyButton({ songId, isFromEvent }: { readonly songId: string; readonly isFromEvent: boolean }) {
-  const l10n = useL10n();
   const container = useContainer();
   const open = () =>
     ChangeKeyModal.show(
@@ -143,17 +142,19 @@ export function ChangeKeyButton({ songId, isFromEvent }: { readonly songId: stri
       songId,
       container.read(songProvider(songId)).song.key ?? new SongKey(),
     );
-  // The key and capo are read by the texts alone: a key change draws them again, not the button.
+  // The key and capo are read by the parts that show them alone: a key change draws them again, not the bar.
   return (
     <View>
-      <AppBarActionButton testID="song-key-button" accessibilityLabel={l10n.a11yKey} padding={0} style={styles.keyButton} onTap={open} child={<KeyName songId={songId} />} />
+      <KeyButton songId={songId} onTap={open} />
       <CapoBadge songId={songId} />
     </View>
   );
 }
 
-function KeyName({ songId }: { readonly songId: string }) {
+/** The button showing the key, named by what it shows. */
+function KeyButton({ songId, onTap }: { readonly songId: string; readonly onTap: () => void }) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   const container = useContainer();
   const read = () => container.read(songProvider(songId)).song.key;
   const [key, setKey] = useState(read);
@@ -181,11 +182,13 @@ function KeyName({ songId }: { readonly songId: string }) {
       stop();
     };
   }, [container, songId]);
-  return (
+  const name = key ? key.name : '';
+  const text = (
     <Text testID="song-key-button-text" style={[theme.fonts.labelLarge, { color: theme.colors.onSurface }]}>
-      {key ? key.name : ''}
+      {name}
     </Text>
   );
+  return <AppBarActionButton testID="song-key-button" accessibilityLabel={name === '' ? l10n.a11yKey : l10n.a11yKeyOf({ key: name })} padding={0} style={styles.keyButton} onTap={onTap} child={text} />;
 }
 
 function CapoBadge({ songId }: { readonly songId: string }) {

@@ -116,7 +116,7 @@ export const SongNotesCard = React.memo(function SongNotesCard({ songId, tempoTe
     if (Date.now() - savedAt.current < 400) return;
     const actions = [new MenuAction({ title: l10n.songNotesEdit, icon: 'pencil-outline', onTap: startEditing })];
     if (hasVisibleText(notes)) actions.push(new MenuAction({ title: l10n.songNotesRemove, icon: 'delete-outline', isDestructive: true, onTap: remove }));
-    menuButton.open(actions);
+    menuButton.open(actions, l10n.a11yMoreOptions);
   };
 
   const detailsSize = textSizeSetting ?? 18;
@@ -176,10 +176,10 @@ function useMenuButton() {
   const ref = useRef<React.ComponentRef<typeof View>>(null);
   return {
     ref,
-    open(actions: MenuAction[]) {
+    open(actions: MenuAction[], label: string) {
       ref.current?.measureInWindow((x, y, width, height) => {
         if (width === 0 && height === 0) return;
-        void showPopupMenu({ x, y, width, height }, actions);
+        void showPopupMenu({ x, y, width, height }, actions, label);
       });
     },
   };

@@ -203,6 +203,7 @@ function GalleryPage({ mode, onMode, server, serverLog }: PageProps) {
           <View style={styles.flex}>
             <CustomDropdown
               testID="forms-notation"
+              label="Notation"
               items={NOTATIONS}
               value={notation}
               onChanged={setNotation}
@@ -247,6 +248,7 @@ function GalleryPage({ mode, onMode, server, serverLog }: PageProps) {
         <View style={[styles.narrow, { width: 160 }]}>
           <CustomDropdown
             testID="forms-font-size"
+            label="Font size"
             items={FONT_SIZES}
             value={fontSize}
             onChanged={setFontSize}

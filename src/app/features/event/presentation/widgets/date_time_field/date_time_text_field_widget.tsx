@@ -68,7 +68,7 @@ export function DateTimeTextFieldWidget({ onDateTimeChanged, initialDateTime = n
     if (!anchor || !mounted.current) return;
     const s = current.current;
     const times = selectableTimes(minimumSelectableTime(s.selectedDate, new Date()));
-    const picked = await openAnchoredTimeList(anchor, { times, selected: s.selectedTime, testID: `${testID}-times` });
+    const picked = await openAnchoredTimeList(anchor, { times, selected: s.selectedTime, label: l10n.dateTimeFieldTime, testID: `${testID}-times` });
     if (!picked) return;
     const change = changeTime(current.current, picked);
     apply(change.state, change.report);

@@ -23,6 +23,7 @@ export function ChordsViewModeWidget() {
   return (
     <CustomDropdown<ChordViewMode>
       testID="chords-view-mode"
+      label={l10n.a11yChordNotation}
       items={CHORD_VIEW_MODES}
       value={mode}
       position="bottomStart"
