@@ -103,3 +103,44 @@ test('a second tab opened while the first still holds the local store starts onc
   // The session start ran to its end: the demo's two invitations are there to answer.
   await expect(second.locator('[data-testid^="pending-invitation-"]')).toHaveCount(2, { timeout: 20_000 });
 });
+
+test('a card brought into view while its section folds open stays where it was put, so a press on it lands', async ({ page, world, baseURL }) => {
+  const url = baseURL!;
+  await api(url, world, 'ana', 'POST', `/users/team/${world.team('youth').id}`);
+  await api(url, world, 'ben', 'POST', `/users/team/${world.team('youth').id}`);
+  await publishWithAna(url, world, 'Prayer Evening', '2031-05-04T19:30:00', ['Drums']);
+  const last = await publishWithAna(url, world, 'Summer Camp', '2031-06-01T09:00:00', ['Keyboard']);
+  // The list is held until home is up, so its section opens on a settled screen, the last card below the fold.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/event-invitations', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await startSignedIn(page, world.person('ana'));
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  // As a click or a focus does, the button is scrolled into view the moment it is there; it must then stay put.
+  const tops = page.evaluate(
+    (selector) =>
+      new Promise<number[]>((resolve) => {
+        const seen: number[] = [];
+        let since = 0;
+        const frame = (now: number) => {
+          const button = document.querySelector(selector);
+          if (button && since === 0) {
+            button.scrollIntoView({ block: 'center' });
+            since = now;
+          }
+          if (button) seen.push(Math.round(button.getBoundingClientRect().top));
+          if (since !== 0 && now - since > 800) resolve(seen);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    `[data-testid="pending-invitation-${last}"] [data-testid="invitation-confirm"]`,
+  );
+  release();
+  const seen = await tops;
+  expect(seen.length).toBeGreaterThan(5);
+  expect(seen.filter((top) => top !== seen[0])).toEqual([]);
+});

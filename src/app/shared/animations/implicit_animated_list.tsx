@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type EasingFunction, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { UNSCROLLABLE_CLIP } from './size_fade';
 
 export type EdgeInsets = { readonly left: number; readonly right: number; readonly top: number; readonly bottom: number };
 
@@ -86,7 +87,7 @@ function FadeIn({ duration, easing, children }: { readonly duration: number; rea
 }
 
 const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
+  clip: UNSCROLLABLE_CLIP,
   // Positioned at the top so its own height is measured, not the animated one.
   column: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'stretch' },
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Animated, type LayoutChangeEvent, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 type Props = {
   /** 0 hidden (no height, transparent) to 1 shown. */
@@ -22,4 +22,9 @@ export function SizeFade({ progress, animating, children, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
+// On the web a hidden overflow can still be scrolled: a click or focus scrolling a card into view
+// would scroll this box, whose offset then springs back as it opens, sliding the card away
+// under the pointer. A clip cannot be scrolled, so the screen's own scroll view moves instead.
+export const UNSCROLLABLE_CLIP = { overflow: Platform.OS === 'web' ? 'clip' : 'hidden' } as ViewStyle;
+
+const styles = StyleSheet.create({ clip: UNSCROLLABLE_CLIP });

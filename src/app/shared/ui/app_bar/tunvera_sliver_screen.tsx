@@ -9,7 +9,9 @@ import { useIsLargeScreen, useResponsivePadding } from '@/app/theme/screen_exten
 const TOOLBAR_HEIGHT = 56;
 const TITLE_LINE_HEIGHT = 36;
 // A control that takes focus is scrolled clear of the bar laid over the content's top (web only).
-const BELOW_BAR = { scrollPaddingTop: TOOLBAR_HEIGHT } as ViewStyle;
+// Sections fold open as their data comes: the browser's scroll anchoring would follow what lies below
+// one and slide the content up under the pointer, so what was scrolled into view stays where it is.
+const BELOW_BAR = { scrollPaddingTop: TOOLBAR_HEIGHT, overflowAnchor: 'none' } as ViewStyle;
 
 type Props = {
   readonly title?: string;
