@@ -3,11 +3,15 @@ import { subsetSafeFontkit } from './subset_safe_fontkit';
 
 type FontkitFont = ReturnType<typeof fontkit.create>;
 
+interface FontkitInternals {
+  _tables: Record<string, unknown>;
+}
+
 /** A parsed font file: measures text without a PDF, and is embedded (as a subset) when painted. */
 export class FontFace {
   readonly name: string;
   readonly bytes: Uint8Array;
-  /** @internal The parsed file, which documents embed too: one parse per face, its tables read once. */
+  /** @internal The parsed file, for measuring: its glyphs are shared by every document of the run. */
   readonly font: FontkitFont;
   private readonly unitWidths = new Map<string, number>();
   private readonly glyphs = new Map<number, boolean>();
@@ -16,6 +20,20 @@ export class FontFace {
     this.name = name;
     this.bytes = bytes;
     this.font = leftToRight(subsetSafeFontkit.create(bytes));
+  }
+
+  /**
+   * @internal A parse of the file for one document to embed. The parser keeps one glyph object per
+   * glyph with the characters it was first asked for, and the writer builds the document's
+   * glyph-to-character map from those; its subsetter asks for the parts of a composite glyph with
+   * no characters at all (the comma inside ";"). A parse shared between documents would hand such a
+   * glyph, with no character, to every later document that draws it.
+   */
+  parseForDocument(): FontkitFont {
+    const font = subsetSafeFontkit.create(this.bytes);
+    // The decoded tables are plain data of the file, the same for every parse: only the glyphs are the document's.
+    (font as unknown as FontkitInternals)._tables = (this.font as unknown as FontkitInternals)._tables;
+    return leftToRight(font);
   }
 
   hasGlyph(codePoint: number): boolean {

@@ -35,7 +35,7 @@ export class PdfSheetDocument {
   private readonly images = new Map<PdfImage, PDFImage>();
   private readonly imagesByBytes = new Map<Uint8Array, PDFImage>();
   private readonly pending: DeferredPages[] = [];
-  /** The faces being embedded, by their bytes: the writer takes the face's parsed font instead of parsing the file again. */
+  /** The faces being embedded, by their bytes: pdf-lib asks for a parse of the bytes, and gets the document's own. */
   private readonly parsed = new Map<Uint8Array, FontFace['font']>();
   private readonly fontKeys = new WeakMap<PDFPage, Map<PDFFont, PDFName>>();
   private readonly missing = new Set<string>();
@@ -58,7 +58,7 @@ export class PdfSheetDocument {
   /** Embeds a face once per document, as a subset of the glyphs used. */
   async embedFont(face: FontFace): Promise<void> {
     if (this.fonts.has(face)) return;
-    this.parsed.set(face.bytes, face.font);
+    this.parsed.set(face.bytes, face.parseForDocument());
     let font: PDFFont;
     try {
       font = await this.pdf.embedFont(face.bytes, { subset: true });
