@@ -10,7 +10,7 @@ import { lookupAppLocalizations } from '@/l10n';
 import { PdfFontSizeExtension } from '../domain/pdf_font_size';
 import { PdfSongGeneratorV2, songBadgeTexts, type PdfSongExportInput } from '../application/writer/pdf_song_generator_v2';
 import { pdfFontLoader } from '../application/writer/pdf_fonts';
-import { diskFontSource, logoBytes, readBack, readingOrder } from './support/pdf_test_support';
+import { diskFace, diskFontSource, logoBytes, readBack, readingOrder } from './support/pdf_test_support';
 
 const en = lookupAppLocalizations('en');
 const type = (labelEnum: StructureLabelPreset, number = 1) => new SectionType({ labelEnum, number });
@@ -186,6 +186,19 @@ describe('song sheet', () => {
     const numbers = all.filter((t) => /^\d+$/.test(t.trim())).map(Number);
     expect(numbers).toEqual(lines.map((_, i) => i + 1));
     expect(count(all, 'Verse')).toBe(1);
+  });
+
+  it.each([
+    ['chords over lyrics', {}, ['do céu', 'tab']],
+    ['lyrics only', { showChords: false }, ['do céu tab']],
+  ])('prints a tab in a section as a space, %s', async (name, p, expected) => {
+    const song = sampleSong({ structureItems: [item('1', type('verse'))], rawSections: [new RawSection({ sectionType: type('verse'), content: '[Db]do céu\t[F7]tab' })] });
+    const { read } = await render(`tab_${name.replace(/ /g, '_')}`, { song, ...p });
+    const tab = read.pages[0]!.items.find((i) => i.str.includes('tab'))!;
+    const line = read.pages[0]!.items.filter((i) => Math.abs(i.y - tab.y) < 1).sort((a, b) => a.x - b.x);
+    expect(line.map((i) => i.str)).toEqual(expected);
+    // The reader tells the words apart by the gap: a space wide.
+    if (line.length === 2) expect(tab.x - line[0]!.x).toBeCloseTo(diskFace('dmSansRegular').widthOf('do céu ', 12), 3);
   });
 
   it('adds no page for a song without structure', async () => {

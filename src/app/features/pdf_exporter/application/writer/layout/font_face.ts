@@ -97,17 +97,23 @@ export interface TextRun {
 /** Drawn as nothing: no character is missing from the sheet when one of these is left out. */
 const INVISIBLE = /^[\p{Cc}\p{Cf}\p{Z}]$/u;
 
+/** Blanks between words that fonts may lack (a tab has no glyph in any of them). */
+const BLANK = /^[\t\p{Zs}]$/u;
+
 /**
- * Splits text into runs, each in the first face that has its characters; a character none has is
- * left out, and a visible one is told to `leftOut`.
+ * Splits text into runs, each in the first face that has its characters; a blank none has prints
+ * as a space, any other character none has is left out, and a visible one is told to `leftOut`.
  */
 export function splitIntoRuns(text: string, faces: readonly FontFace[], leftOut?: (ch: string) => void): TextRun[] {
   const runs: TextRun[] = [];
   let current: FontFace | null = null;
   let buffer = '';
-  for (const ch of text) {
-    const cp = ch.codePointAt(0)!;
-    const face = faces.find((f) => f.hasGlyph(cp)) ?? null;
+  for (let ch of text) {
+    let face = faces.find((f) => f.hasGlyph(ch.codePointAt(0)!)) ?? null;
+    if (face === null && BLANK.test(ch)) {
+      ch = ' ';
+      face = faces.find((f) => f.hasGlyph(0x20)) ?? null;
+    }
     if (face === null) {
       if (leftOut && !INVISIBLE.test(ch)) leftOut(ch);
       continue;
