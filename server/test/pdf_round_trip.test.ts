@@ -35,7 +35,7 @@ async function get(path: string): Promise<any> {
 }
 
 /** Uploads the files as one import, waits for it to finish, and gives the files that failed and the songs it made in order, confirmed. */
-async function runImport(files: Array<[string, Uint8Array]>): Promise<{ failedFiles: string[]; jobId: string; songs: any[] }> {
+async function runImport(files: Array<[string, Uint8Array]>): Promise<{ failedFiles: Array<{ fileName: string; reason: string }>; jobId: string; songs: any[] }> {
   const socket = connect(server.url, { transports: ['websocket'], forceNew: true, reconnection: false, query: { userId: editorId, deviceId: `round-trip-${sockets.length}` }, auth: { token: editor } });
   sockets.push(socket);
   await new Promise<void>((resolve, reject) => {
@@ -322,7 +322,10 @@ describe('PDF import of the app\'s own program export', () => {
       ['scan.pdf', await pageWithoutText()],
       ['words.pdf', await wordsOnlyPage()],
     ]);
-    assert.deepEqual(failedFiles, ['setlist.pdf', 'scan.pdf']);
+    assert.deepEqual(failedFiles, [
+      { fileName: 'setlist.pdf', reason: 'noSongSheet' },
+      { fileName: 'scan.pdf', reason: 'noSongSheet' },
+    ]);
     const reasons = server.ctx.db.prepare('SELECT file_name, failure FROM song_import_files WHERE job_id = ? ORDER BY position').all(jobId) as Array<{ file_name: string; failure: string | null }>;
     assert.deepEqual(reasons.map((r) => [r.file_name, r.failure]), [['setlist.pdf', 'it holds no song sheet'], ['scan.pdf', 'it holds no song sheet'], ['words.pdf', null]]);
     assert.deepEqual(songs.map((s) => s.title), ['Song of the Hills']);
