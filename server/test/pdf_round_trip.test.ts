@@ -380,6 +380,26 @@ describe('PDF import of the app\'s sheets in the numbers notation', () => {
   });
 });
 
+/** Hebrew, which the sheet draws from the right: a title among Latin words, plain and pointed lines, a Hebrew word among Latin ones. */
+const HEBREW_SONG: SheetSong = {
+  title: 'Walk שלום עליכם Hebrew',
+  artist: 'Kehilat Shalom',
+  key: { chord: 'A', isMajor: false },
+  tempo: 80,
+  charts: {
+    'verse 1': '[Am]שלום [G]עליכם [F]מלאכי השרת\n[Am]שָׁלוֹם עֲלֵיכֶם מַלְאֲכֵי [E]הַשָּׁרֵת\n[F]עליכם, 12 [E]חברים!',
+    'chorus 1': '[C]Aleluia [G]שלום [F]amém',
+  },
+  order: [{ kind: 'verse', number: 1 }, { kind: 'chorus' }],
+};
+
+describe('PDF import of the app\'s sheets in Hebrew', () => {
+  it('reads each line in reading order, each chord over the word it was over, as in a Latin line', async () => {
+    const [song] = await importPdfs([['shalom.pdf', await exportSongSheet(HEBREW_SONG, 'en')]]);
+    assertSameSong(song, HEBREW_SONG, 'shalom.pdf');
+  });
+});
+
 const fixture = (name: string) => new Uint8Array(readFileSync(new URL(`../../assets/test_pdfs/${name}`, import.meta.url)));
 
 describe('PDF import of one-column charts from other programs', () => {
