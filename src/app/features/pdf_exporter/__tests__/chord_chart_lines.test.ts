@@ -45,6 +45,8 @@ describe('chord chart line conversion', () => {
     ['[G]Amazing [D]grace', [seg('G', 'Amazing '), seg('D', 'grace')]],
     ['[C]wor[G]', [seg('C', ''), seg('G', 'wor')]],
     ['[C]a [D] b', [seg('C', 'a '), seg('D', ' b')]],
+    ['[Db]do céu\t[F7]tab', [seg('Db', 'do céu\t'), seg('F7', 'tab')]],
+    ['[C]one\ttw[G]o', [seg('C', 'one\t'), seg('G', 'two')]],
   ])('moves chords of %j to word starts', (line, expected) => {
     expect(rebalanceWordBoundaries(parseLine(line, same))).toEqual(expected);
   });
@@ -88,6 +90,17 @@ describe('chord chart line blocks', () => {
     expect(g!.baseline).toBeGreaterThan(amazing!.baseline);
     expect(amazing!.baseline).toBe(grace!.baseline);
     expect(d!.x).toBeCloseTo(regular.widthOf('Amazing ', 12), 6);
+  });
+
+  it.each([
+    ['chords over lyrics', {}, ['Db', 'do céu ', 'F7', 'tab']],
+    ['lyrics alone', { hasChords: false }, ['do céu tab']],
+  ])('a tab prints as a space between the words, %s', (_, o, expected) => {
+    const { texts } = draw('[Db]do céu\t[F7]tab', o);
+    expect(texts.map((t) => t.text)).toEqual(expected);
+    const tab = texts.find((t) => t.text.endsWith('tab'))!;
+    const start = texts.find((t) => t.text.startsWith('do'))!;
+    if (tab !== start) expect(tab.x - start.x).toBeCloseTo(regular.widthOf('do céu ', 12), 6);
   });
 
   it('pushes the lyrics right when a chord is wider than its syllables', () => {

@@ -1,19 +1,15 @@
 import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
-import { eventsRepositoryProvider } from '@/app/features/event/data/repositories/events_repository_impl';
-import { EventDateTime } from '@/app/features/event/domain/event_date_time';
-import { memoryFiles } from '@/app/features/files/__tests__/support/memory_files';
 import { loginProvider } from '@/app/features/login/application/login_notifier';
-import { ANA, captureLogs, launch, newDevice, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer } from '@/app/features/login/__tests__/support/accounts_harness';
+import { ANA, captureLogs, pageDriver, setOnline, startAccountsServer, useIdentityPage, type AccountsServer } from '@/app/features/login/__tests__/support/accounts_harness';
 import { eventItemsRepositoryProvider } from '@/app/features/event_items/data/event_items_repository_impl';
 import { songRepositoryProvider } from '@/app/features/song/data/song_repository_impl';
 import { SongKey } from '@/app/shared/music/song_key';
-import { localFilesProvider } from '@/app/shared/files/local_files_provider';
 import { lookupAppLocalizations } from '@/l10n';
 import { PDF_EXPORT_DIRECTORY } from '../application/pdf_export_files';
-import { pdfExportServiceProvider, type EventPdfExportRequest } from '../application/pdf_export_service';
-import { exportRepositoryProvider } from '../data/repositories/export_repository_impl';
+import type { EventPdfExportRequest } from '../application/pdf_export_service';
 import { pdfFontLoader } from '../application/writer/pdf_fonts';
 import { pdfLogoLoader } from '../application/writer/pdf_logo';
+import { session } from './support/pdf_export_session';
 import { diskFontSource, logoBytes, readBack, readingOrder, type ReadPdf } from './support/pdf_test_support';
 
 jest.setTimeout(60_000);
@@ -38,38 +34,6 @@ beforeEach(() => {
   logs = captureLogs();
 });
 afterEach(() => logs.restore());
-
-/** Ana signed in, with the demo program of her Sunday Service; files kept in memory. */
-async function session() {
-  const files = memoryFiles();
-  const container = await launch(newDevice(), [localFilesProvider.overrideWithValue(files)]);
-  const login = container.read(loginProvider.notifier);
-  await login.checked;
-  expect(await login.signInWithGoogle()).toBe(true);
-  const event = (await container.read(eventsRepositoryProvider).getEvents()).events.find((e) => e.name === 'Sunday Service')!;
-  container.listen(pdfExportServiceProvider, () => {});
-  const service = container.read(pdfExportServiceProvider.notifier);
-  const program = await container.read(exportRepositoryProvider).getProgramExportDetails(event.id);
-  const request = (p: Partial<EventPdfExportRequest> = {}): EventPdfExportRequest => ({
-    eventDate: EventDateTime.tryParse(String(event.dateTime))!,
-    eventId: event.id,
-    eventName: event.name!,
-    exportSetlist: true,
-    exportSongs: true,
-    fontScale: 1,
-    footerText: 'Generated with Tunvera',
-    includeAssignedPeople: true,
-    includeNotes: true,
-    includeStructure: true,
-    localizations: lookupAppLocalizations('en'),
-    ...p,
-  });
-  const read = async (path: string, name: string, png = false) => {
-    const bytes = (await files.read(path))!;
-    return { bytes, pdf: readBack(bytes, name, png) };
-  };
-  return { container, files, service, event, program, request, read };
-}
 
 const texts = (pdf: ReadPdf, page: number) =>
   readingOrder(pdf.pages[page]!.items)

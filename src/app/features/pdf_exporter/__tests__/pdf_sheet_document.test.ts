@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import fontkit from '@pdf-lib/fontkit';
 import { decodePDFRawStream, PDFDict, PDFDocument, PDFName, PDFRawStream, rgb, type PDFFont, type PDFPage, type PDFRef } from 'pdf-lib';
 import { PdfSheetDocument } from '../application/writer/layout/pdf_sheet_document';
+import { RecordingCanvas } from '../application/writer/layout/canvas';
 import { BLACK } from '../application/writer/layout/geometry';
+import { Text } from '../application/writer/layout/text_block';
 import { diskFace, readBack } from './support/pdf_test_support';
 
 describe('embedded font subsets', () => {
@@ -72,4 +74,23 @@ describe('text painted on a page', () => {
     expect(ours.fontNames).toHaveLength(4);
     expect(theirs.fontNames).toHaveLength(texts.length);
   });
+});
+
+describe('a letter with its marks', () => {
+  const dm = diskFace('dmSansRegular');
+  const noto = diskFace('notoSansRegular');
+  const hebrew = diskFace('notoSansHebrewRegular');
+
+  it.each([
+    ['a stressed Cyrillic vowel, in the face of its letter though the first face has the accent', 'Сла\u0301ва', [dm, noto], [['Сла\u0301ва', 'notoSansRegular']]],
+    ['a Latin letter with a combining accent', 'cafe\u0301', [dm, noto], [['cafe\u0301', 'dmSansRegular']]],
+    ['a pointed Hebrew word', 'שָׁלוֹם', [dm, noto, hebrew], [['םוֹלשָׁ', 'notoSansHebrewRegular']]],
+  ])('%s is drawn in one face', (_, text, faces, runs) => {
+    const canvas = new RecordingCanvas();
+    const block = new Text(text, { face: faces[0]!, size: 12, fallback: faces.slice(1) });
+    block.layout({ maxWidth: Infinity, maxHeight: Infinity });
+    block.paint(canvas, 0, 0);
+    expect(canvas.texts().map((t) => [t.text, t.font])).toEqual(runs);
+  });
+
 });

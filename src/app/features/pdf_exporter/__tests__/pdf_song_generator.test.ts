@@ -10,7 +10,7 @@ import { lookupAppLocalizations } from '@/l10n';
 import { PdfFontSizeExtension } from '../domain/pdf_font_size';
 import { PdfSongGeneratorV2, songBadgeTexts, type PdfSongExportInput } from '../application/writer/pdf_song_generator_v2';
 import { pdfFontLoader } from '../application/writer/pdf_fonts';
-import { diskFontSource, logoBytes, readBack, readingOrder } from './support/pdf_test_support';
+import { diskFace, diskFontSource, logoBytes, readBack, readingOrder } from './support/pdf_test_support';
 
 const en = lookupAppLocalizations('en');
 const type = (labelEnum: StructureLabelPreset, number = 1) => new SectionType({ labelEnum, number });
@@ -188,6 +188,19 @@ describe('song sheet', () => {
     expect(count(all, 'Verse')).toBe(1);
   });
 
+  it.each([
+    ['chords over lyrics', {}, ['do céu', 'tab']],
+    ['lyrics only', { showChords: false }, ['do céu tab']],
+  ])('prints a tab in a section as a space, %s', async (name, p, expected) => {
+    const song = sampleSong({ structureItems: [item('1', type('verse'))], rawSections: [new RawSection({ sectionType: type('verse'), content: '[Db]do céu\t[F7]tab' })] });
+    const { read } = await render(`tab_${name.replace(/ /g, '_')}`, { song, ...p });
+    const tab = read.pages[0]!.items.find((i) => i.str.includes('tab'))!;
+    const line = read.pages[0]!.items.filter((i) => Math.abs(i.y - tab.y) < 1).sort((a, b) => a.x - b.x);
+    expect(line.map((i) => i.str)).toEqual(expected);
+    // The reader tells the words apart by the gap: a space wide.
+    if (line.length === 2) expect(tab.x - line[0]!.x).toBeCloseTo(diskFace('dmSansRegular').widthOf('do céu ', 12), 3);
+  });
+
   it('adds no page for a song without structure', async () => {
     const doc = await PdfSongGeneratorV2.export(input({ song: sampleSong({ structureItems: null }) }));
     expect(doc.pageCount).toBe(0);
@@ -236,6 +249,34 @@ describe('song sheet', () => {
     expect((await embeddedFonts(bytes)).map((f) => f.name)).toContain('NotoSansHebrew-Regular');
     // The emoji are cleaned away on purpose; the Korean letters have no font and are named.
     expect(doc.leftOutCharacters).toEqual(['한', '글']);
+  });
+
+  // Page 1 of each is kept as PNG under test-results/pdf_song_sheet/marks_*-page1.png for a look.
+  it.each([
+    ['Hebrew points', ['שָׁלוֹם', 'עֲלֵיכֶם', 'מַלְאֲכֵי'], 'notoSansHebrewRegular', false],
+    ['accents typed apart from their letters', ['CAFE\u0301', 'cafe\u0301'], 'dmSansRegular', true],
+  ] as const)('prints %s on their letters, and the text reads back with them in place', async (name, words, faceName, raisedOverCapitals) => {
+    const song = sampleSong({ structureItems: [item('1', type('verse'))], rawSections: [new RawSection({ sectionType: type('verse'), content: `[Dm]${words[0]} ${words[1]} [E7]${words[2] ?? ''}` })] });
+    // Chords a size apart from the lyrics, to tell their glyphs apart.
+    const doc = await PdfSongGeneratorV2.export(input({ song, chordScale: 1.2 }));
+    const read = readBack(await doc.save(), `marks_${name.split(' ')[0]!.toLowerCase()}`, true, true);
+    const font = diskFace(faceName).font;
+    const ink = (ch: string) => font.glyphForCodePoint(ch.codePointAt(0)!).cbox;
+    const em = (units: number, size: number) => (units / font.unitsPerEm) * size;
+    const isMark = (ch: string) => /^\p{M}$/u.test(ch);
+    const lyrics = read.glyphs!.filter((g) => Math.abs(g.size - 12) < 0.01 && /\p{L}|\p{M}/u.test(g.ch));
+    // Each mark's ink stands inside the box of the letter it belongs to.
+    const onLetters = lyrics.filter((g) => isMark(g.ch)).map((mark) => {
+      const centre = mark.x + em((ink(mark.ch).minX + ink(mark.ch).maxX) / 2, mark.size);
+      const letter = lyrics.find((g) => !isMark(g.ch) && g.x <= centre && centre <= g.x + g.width)!;
+      if (raisedOverCapitals && /\p{Lu}/u.test(letter.ch)) expect(mark.y + em(ink(mark.ch).minY, 12)).toBeGreaterThan(letter.y + em(ink(letter.ch).maxY, 12));
+      return `${letter?.ch ?? '?'}${mark.ch}`;
+    });
+    const expected = words.flatMap((w) => [...w.matchAll(/(\P{M})(\p{M}+)/gu)].flatMap(([, letter, marks]) => [...marks!].map((m) => `${letter}${m}`)));
+    expect(onLetters.sort()).toEqual(expected.sort());
+    const composed = words.map((w) => w.normalize('NFC'));
+    const texts = read.pages[0]!.items.flatMap((i) => i.str.normalize('NFC').split(/\s+/)).filter((t) => composed.includes(t));
+    expect(texts.sort()).toEqual(composed.sort());
   });
 
   it('fails when a font cannot be loaded', async () => {

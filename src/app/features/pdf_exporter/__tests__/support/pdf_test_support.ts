@@ -33,21 +33,36 @@ export interface ReadItem {
   font: string;
 }
 
+/** One drawn glyph of page 1: its character, origin and advance in points. */
+export interface ReadGlyph {
+  ch: string;
+  x: number;
+  y: number;
+  width: number;
+  size: number;
+}
+
 export interface ReadPdf {
   numPages: number;
   pages: { items: ReadItem[] }[];
+  /** Only when asked for. */
+  glyphs?: ReadGlyph[];
 }
 
 /**
  * Writes the bytes under test-results/ (kept as an artifact) and reads them back with pdf.js;
- * with `png`, page 1 is also rendered there for a look.
+ * with `png`, page 1 is also rendered there for a look; with `glyphs`, page 1's glyphs are listed.
  */
-export function readBack(bytes: Uint8Array, name: string, png = false): ReadPdf {
+export function readBack(bytes: Uint8Array, name: string, png = false, glyphs = false): ReadPdf {
   const dir = join(ROOT, 'test-results/pdf_song_sheet');
   mkdirSync(dir, { recursive: true });
   const file = join(dir, `${name}.pdf`);
   writeFileSync(file, bytes);
-  const out = execFileSync(process.execPath, [join(__dirname, 'read_pdf.mjs'), file, ...(png ? [join(dir, `${name}-page1.png`)] : [])], { cwd: ROOT, maxBuffer: 64 * 1024 * 1024 });
+  const out = execFileSync(process.execPath, [join(__dirname, 'read_pdf.mjs'), file, png ? join(dir, `${name}-page1.png`) : '-'], {
+    cwd: ROOT,
+    maxBuffer: 64 * 1024 * 1024,
+    env: { ...process.env, READ_PDF_GLYPHS: glyphs ? '1' : '0' },
+  });
   return JSON.parse(out.toString('utf8')) as ReadPdf;
 }
 

@@ -58,8 +58,9 @@ export function rebalanceWordBoundaries(segments: readonly ChordSegment[]): Chor
   const kept = segments.map(() => true);
   for (let i = 0; i < segments.length - 1; i++) {
     const text = texts[i]!;
-    if (text === '' || text.endsWith(' ') || texts[i + 1]!.startsWith(' ')) continue;
-    const space = text.lastIndexOf(' ');
+    // Any blank between words counts as a space (a tab prints as one).
+    if (text === '' || /\s$/u.test(text) || /^\s/u.test(texts[i + 1]!)) continue;
+    const space = text.search(/\s\S*$/u);
     if (space < 0) {
       texts[i + 1] = text + texts[i + 1]!;
       texts[i] = '';

@@ -2,21 +2,26 @@ import {
   beginText,
   endText,
   moveText,
+  PDFArray,
   PDFDocument,
+  PDFHexString,
+  PDFNumber,
+  PDFOperator,
+  PDFOperatorNames,
   popGraphicsState,
   pushGraphicsState,
   rgb,
   setFillingRgbColor,
   setFontAndSize,
+  setTextRise,
   showText,
   type PDFFont,
-  type PDFHexString,
   type PDFImage,
   type PDFName,
   type PDFPage,
 } from 'pdf-lib';
 import type { Canvas, PdfImage, ShapeStyle } from './canvas';
-import type { FontFace } from './font_face';
+import type { FontFace, GlyphPlacement } from './font_face';
 import type { PdfColor } from './geometry';
 import { subsetSafeFontkit } from './subset_safe_fontkit';
 
@@ -35,7 +40,7 @@ export class PdfSheetDocument {
   private readonly images = new Map<PdfImage, PDFImage>();
   private readonly imagesByBytes = new Map<Uint8Array, PDFImage>();
   private readonly pending: DeferredPages[] = [];
-  /** The faces being embedded, by their bytes: the writer takes the face's parsed font instead of parsing the file again. */
+  /** The faces being embedded, by their bytes: pdf-lib asks for a parse of the bytes, and gets the document's own. */
   private readonly parsed = new Map<Uint8Array, FontFace['font']>();
   private readonly fontKeys = new WeakMap<PDFPage, Map<PDFFont, PDFName>>();
   private readonly missing = new Set<string>();
@@ -58,7 +63,7 @@ export class PdfSheetDocument {
   /** Embeds a face once per document, as a subset of the glyphs used. */
   async embedFont(face: FontFace): Promise<void> {
     if (this.fonts.has(face)) return;
-    this.parsed.set(face.bytes, face.font);
+    this.parsed.set(face.bytes, face.parseForDocument());
     let font: PDFFont;
     try {
       font = await this.pdf.embedFont(face.bytes, { subset: true });
@@ -204,10 +209,35 @@ class PdfLibCanvas implements Canvas {
       setFillingRgbColor(c.r, c.g, c.b),
       setFontAndSize(this.fontKey(font), size),
       moveText(x, baseline),
-      showText(font.encodeText(text)),
+      ...this.shown(font.encodeText(text), face.placementOf(text), size),
       endText(),
       popGraphicsState(),
     );
+  }
+
+  /** The glyphs shown where the font places them: moved between glyphs, raised where a mark sits higher. */
+  private shown(encoded: PDFHexString, placement: GlyphPlacement, size: number): PDFOperator[] {
+    if (placement.plain) return [showText(encoded)];
+    const codes = encoded.toString().slice(1, -1);
+    if (codes.length !== placement.order.length * 4) return [showText(encoded)];
+    const context = this.page.doc.context;
+    const ops: PDFOperator[] = [];
+    let shown = PDFArray.withContext(context);
+    let rise = 0;
+    placement.order.forEach((i, k) => {
+      const r = placement.rises[k]! * size;
+      if (r !== rise) {
+        if (shown.size() > 0) ops.push(PDFOperator.of(PDFOperatorNames.ShowTextAdjusted, [shown]));
+        shown = PDFArray.withContext(context);
+        ops.push(setTextRise(r));
+        rise = r;
+      }
+      const move = placement.moves[k]!;
+      if (Math.abs(move) > 1e-6) shown.push(PDFNumber.of(Math.round(move * 1000) / 1000));
+      shown.push(PDFHexString.of(codes.slice(i * 4, i * 4 + 4)));
+    });
+    if (shown.size() > 0) ops.push(PDFOperator.of(PDFOperatorNames.ShowTextAdjusted, [shown]));
+    return ops;
   }
 
   drawImage(image: PdfImage, x: number, y: number, width: number, height: number): void {
