@@ -400,6 +400,36 @@ describe('PDF import of the app\'s sheets in Hebrew', () => {
   });
 });
 
+/**
+ * Lines longer than the sheet's column, which the sheet wraps: chords over words go on in the
+ * next run of chords and words, words alone on the next line; and a typed tab between two words.
+ */
+const LONG_LINES: SheetSong = {
+  title: 'Holy, Holy, Holy',
+  artist: 'Reginald Heber',
+  key: { chord: 'D' },
+  tempo: 72,
+  charts: {
+    'verse 1': '[D]Holy, holy, [Bm]holy! [G]Lord God [D]Almighty! Early in the morning our [G]song shall [A]rise to [D]Thee\n[A]Early in the [D]morning\nOur [G]song shall [A]rise to [D]thee',
+    'chorus 1': 'Holy, holy, holy! Merciful and mighty, God in three persons, blessed Trinity\nAll thy works shall praise thy name',
+    'bridge 1': '[Db]do céu\t[F7]tab',
+  },
+  order: [{ kind: 'verse', number: 1 }, { kind: 'chorus' }, { kind: 'bridge' }],
+};
+
+describe('PDF import of lines the sheet wrapped', () => {
+  it('joins a wrapped line back into one with its chords, keeps the lines that were apart, and reads a tab as the space it prints as', async () => {
+    const program = await exportEventProgram(
+      { name: 'Trinity Sunday', start: { year: 2026, month: 6, day: 7, hour: 9, minute: 30 }, lines: [{ name: 'Holy, Holy, Holy', minutes: 5, song: LONG_LINES }] },
+      'en',
+    );
+    // Large words under small chords: words alone too long for the column go on under themselves.
+    const large = await exportSongSheet(LONG_LINES, 'en', { lyricSize: 'extraLarge', chordSize: 'small' });
+    const typed = { ...LONG_LINES, charts: { ...LONG_LINES.charts, 'bridge 1': '[Db]do céu [F7]tab' } };
+    for (const song of await importPdfs([['trinity.pdf', program], ['holy.pdf', large]])) assertSameSong(song, typed, song.title);
+  });
+});
+
 const fixture = (name: string) => new Uint8Array(readFileSync(new URL(`../../assets/test_pdfs/${name}`, import.meta.url)));
 
 describe('PDF import of one-column charts from other programs', () => {
