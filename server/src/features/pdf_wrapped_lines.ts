@@ -80,31 +80,31 @@ export function joinWrappedLines(sections: ReadonlyArray<readonly ChartLine[]>):
   // The column's lines reach no further than it lets them.
   const widest = (left: number) => extents.reduce((most, e) => (Math.abs(e.left - left) <= 1 ? Math.max(most, e.right) : most), -Infinity);
   /**
-   * Whether `below` goes on the line whose last part is `above`, reaching `right`: on the next
-   * run of chords and words, or, for words too long for the whole column, on the next line of
-   * those words alone, right under them with no room for chords between.
+   * How `below` goes on the line whose last part is `above`, the words over it reaching `right`: on
+   * the next run of chords and words, or, for words too long for the whole column, on the next line
+   * of those words alone, right under them with no room for chords between; null when it does not.
    */
-  const continues = (above: WordsLine, right: number, below: WordsLine, kind: boolean, size: number) => {
-    const a = edges(above);
+  const continuation = (above: WordsLine, right: number, below: WordsLine, kind: boolean, size: number): 'run' | 'words' | null => {
     const step = stepBetween(above, below, size);
     const most = regular.get(kind);
-    if (step === null || most === undefined || Math.abs(a.left - edges(below).left) > 1) return false;
-    const nextRun = step >= most - 4 && step <= most - 2;
-    const sameWords = kind && below.chords === null && step < most - 2 - size;
-    return (nextRun || sameWords) && right + firstPieceWidth(below) > widest(a.left) - 1;
+    const left = edges(above).left;
+    if (step === null || most === undefined || Math.abs(left - edges(below).left) > 1) return null;
+    const how = step >= most - 4 && step <= most - 2 ? 'run' : kind && below.chords === null && step < most - 2 - size ? 'words' : null;
+    return how && right + firstPieceWidth(below) > widest(left) - 1 ? how : null;
   };
   return sections.map((section) => {
     const kind = hasChords(section);
     const size = chordSize(section);
     const out: ChartLine[] = [];
-    // A joined line is judged by where its last part stands and how far the words over it reach.
+    // A joined line is judged by where its last part stands and how far the run of words over it reaches.
     let last: WordsLine | null = null;
     let right = -Infinity;
     for (const line of section) {
       const previous = out.at(-1);
-      if (hasWords(line) && last && hasWords(previous) && continues(last, right, line, kind, size)) {
+      const how = hasWords(line) && last && hasWords(previous) ? continuation(last, right, line, kind, size) : null;
+      if (hasWords(line) && hasWords(previous) && how) {
         out[out.length - 1] = joined(previous, line);
-        right = line.chords === null && baseline(last.words) - baseline(line.words) < (regular.get(kind) ?? 0) - 2 - size ? Math.max(right, edges(line).right) : edges(line).right;
+        right = how === 'words' ? Math.max(right, edges(line).right) : edges(line).right;
       } else {
         out.push(line);
         right = hasWords(line) ? edges(line).right : -Infinity;
