@@ -380,14 +380,15 @@ describe('PDF import of the app\'s sheets in the numbers notation', () => {
   });
 });
 
-/** Hebrew, which the sheet draws from the right: a title among Latin words, plain and pointed lines, a Hebrew word among Latin ones. */
+/** Hebrew, which the sheet draws from the right: a title among Latin words, plain and pointed lines, one the sheet wraps, a Hebrew word among Latin ones. */
 const HEBREW_SONG: SheetSong = {
   title: 'Walk שלום עליכם Hebrew',
   artist: 'Kehilat Shalom',
   key: { chord: 'A', isMajor: false },
   tempo: 80,
   charts: {
-    'verse 1': '[Am]שלום [G]עליכם [F]מלאכי השרת\n[Am]שָׁלוֹם עֲלֵיכֶם מַלְאֲכֵי [E]הַשָּׁרֵת\n[F]עליכם, 12 [E]חברים!',
+    'verse 1':
+      '[Am]שלום [G]עליכם [F]מלאכי השרת\n[Am]שָׁלוֹם עֲלֵיכֶם מַלְאֲכֵי [E]הַשָּׁרֵת\n[F]עליכם, 12 [E]חברים!\n[Am]שלום עליכם מלאכי השרת [G]מלאכי עליון ממלך מלכי [F]המלכים הקדוש ברוך [E]הוא',
     'chorus 1': '[C]Aleluia [G]שלום [F]amém',
   },
   order: [{ kind: 'verse', number: 1 }, { kind: 'chorus' }],

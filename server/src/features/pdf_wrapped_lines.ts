@@ -3,7 +3,8 @@ import { characterPositions, chordsOf, largestSize, type Line, type Run } from '
 /**
  * A chart line too long for its column, as the app's sheet wraps it: the words that did not fit
  * go on at the left edge right under it, with their chords, without the space that stands between
- * two lines of a section. Read back, the two are one line again.
+ * two lines of a section. Read back, the two are one line again; a line drawn from the right wraps
+ * in the order it is drawn, so its parts, set side by side again, read back in order too.
  */
 
 /** A line of the song: its words, with the line of chords over them or without, or a line of chords alone. */
@@ -88,7 +89,9 @@ export function joinWrappedLines(sections: ReadonlyArray<readonly ChartLine[]>):
     const step = stepBetween(above, below, size);
     const most = regular.get(kind);
     const left = edges(above).left;
-    if (step === null || most === undefined || Math.abs(left - edges(below).left) > 1) return null;
+    // From the right, the words of a run may start a space in: the space that ended them is set at their left.
+    const indent = edges(below).left - left;
+    if (step === null || most === undefined || indent < -1 || indent > below.words.size * 0.4 + 1) return null;
     const how = step >= most - 4 && step <= most - 2 ? 'run' : kind && below.chords === null && step < most - 2 - size ? 'words' : null;
     return how && right + firstPieceWidth(below) > widest(left) - 1 ? how : null;
   };
