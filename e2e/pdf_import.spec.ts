@@ -102,3 +102,39 @@ test('a failed upload says so; closing the sheet forgets the batch', async ({ pa
     await fetch(`${baseURL}/_test/faults`, { method: 'DELETE' });
   }
 });
+
+test("the program's setlist alone makes no song: the app names the file and says why, and the notice can be put away", async ({ page, world }, testInfo) => {
+  const completed = new Promise<void>((resolve) => {
+    page.on('websocket', (ws) => ws.on('framereceived', (frame) => String(frame.payload).includes('SONGS_IMPORT_COMPLETED') && resolve()));
+  });
+  await startSignedIn(page, world.person('ben'));
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
+  await openSongsTab(page, testInfo.project.name);
+  await expect(page.getByTestId('songs-add-button')).toBeVisible({ timeout: 15_000 });
+
+  // The app's own export with "Songs" off: a readable PDF of one page, so it passes the device's checks.
+  await pickFromMenu(page, [fixture('setlist_only.pdf')]);
+  const sheet = page.getByTestId('pdf-import-sheet');
+  await expect(sheet).toContainText('1 PDF selected', { timeout: 15_000 });
+  await page.getByTestId('pdf-import-sheet-primary').click();
+  await expect(sheet).toHaveCount(0);
+  await completed;
+
+  const banner = page.getByTestId('pdf-import-failed-banner');
+  await expect(banner).toContainText('PDFs not imported', { timeout: 15_000 });
+  await expect(banner).toContainText('1 PDF gave no song.');
+  await expect(page.getByTestId('pdf-import-loading-banner')).toHaveCount(0);
+  await expect(page.getByTestId('pdf-import-review-banner')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'pdf-import-no-song-banner');
+
+  await banner.getByText('See why').click();
+  const invalid = page.getByTestId('pdf-import-invalid-sheet');
+  await expect(invalid.getByTestId('pdf-import-invalid-message')).toHaveText(['No song was found in "setlist_only.pdf". Only song sheets and chord charts can be imported.']);
+  await expect(invalid).toContainText('1 invalid');
+  await keepScreenshot(page, testInfo, 'pdf-import-no-song-reason');
+  await page.getByTestId('pdf-import-invalid-close').click();
+  await expect(invalid).toHaveCount(0);
+
+  await page.getByTestId('pdf-import-failed-banner-close').click();
+  await expect(banner).toHaveCount(0);
+});

@@ -57,9 +57,12 @@ test('an import cut short by a crash ends for the editor: after the restart the 
     server = await startServer(dataDir, Number(new URL(server.url).port));
     // The app's socket reconnects by itself; the job's end waits for that session.
     await expect.poll(() => heard.length, { timeout: 30_000 }).toBe(1);
-    expect(JSON.parse(heard[0]!.replace(/^\d+/, ''))).toEqual(['SONGS_IMPORT_COMPLETED', { teamId: grace.id, failedFiles: ['Sunday set.pdf'] }]);
+    expect(JSON.parse(heard[0]!.replace(/^\d+/, ''))).toEqual(['SONGS_IMPORT_COMPLETED', { teamId: grace.id, failedFiles: [{ fileName: 'Sunday set.pdf', reason: 'interrupted' }] }]);
     await expect(page.getByTestId('pdf-import-loading-banner')).toHaveCount(0, { timeout: 15_000 });
     await expect(page.getByTestId('pdf-import-review-banner')).toHaveCount(0);
+    // The file is named, and why it made no song.
+    await page.getByTestId('pdf-import-failed-banner').getByText('See why').click();
+    await expect(page.getByTestId('pdf-import-invalid-message')).toHaveText(['The import of "Sunday set.pdf" stopped before it was read. Please import it again.']);
     await keepScreenshot(page, testInfo, 'pdf-import-after-restart');
   } finally {
     await killed(server.child);

@@ -1,6 +1,7 @@
 // Writes the PDF import fixtures (assets/test_pdfs/): chord charts of songs written for this repo,
-// of 1, 3, 5 and 6 pages, plus an empty file and a damaged one; and charts as other programs print
-// them, HTML pages of this repo printed by Chromium (file names starting "printed_").
+// of 1, 3, 5 and 6 pages, plus an empty file and a damaged one; charts as other programs print
+// them, HTML pages of this repo printed by Chromium (file names starting "printed_"); and an
+// event's program without its song sheets, as the app's own export writes it.
 //   node scripts/make_pdf_import_fixtures.mjs [path to chromium]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -160,6 +161,24 @@ async function printCharts(out, chromiumPath) {
   }
 }
 
+/** The setlist alone, as the event's "Print" gives it with "Songs" off: a readable PDF with no song sheet. */
+async function setlistOnlyProgram() {
+  const { exportEventProgram } = await import('../server/test/support/app_song_sheet.ts');
+  const song = { title: 'Amazing Grace', artist: 'John Newton', key: { chord: 'G' }, tempo: 72, charts: { 'verse 1': '[G]Amazing grace, how [C]sweet the sound' }, order: [{ kind: 'verse', number: 1 }] };
+  return exportEventProgram(
+    {
+      name: 'Sunday Service',
+      start: { year: 2026, month: 12, day: 20, hour: 10, minute: 0 },
+      lines: [
+        { name: 'Welcome', minutes: 5, description: 'Greet the guests at the door', assignedToNames: ['Carla Reyes'] },
+        { name: 'Amazing Grace', minutes: 5, song, assignedToNames: ['Ana Souza'] },
+      ],
+    },
+    'en',
+    { exportSongs: false },
+  );
+}
+
 export async function writeFixtures(out = OUT, chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium') {
   mkdirSync(out, { recursive: true });
   writeFileSync(join(out, 'one_page.pdf'), await chart('Harbour Lights', 'The Lantern Band', 1));
@@ -169,6 +188,7 @@ export async function writeFixtures(out = OUT, chromiumPath = process.env.CHROMI
   writeFileSync(join(out, 'empty.pdf'), new Uint8Array(0));
   const damaged = await chart('Broken Chart', 'Nobody', 1);
   writeFileSync(join(out, 'damaged.pdf'), damaged.slice(0, 40));
+  writeFileSync(join(out, 'setlist_only.pdf'), await setlistOnlyProgram());
   await printCharts(out, chromiumPath);
 }
 

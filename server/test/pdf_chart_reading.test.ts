@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { graphemes } from '../../packages/wire/src/index.ts';
 import { chordOfDegrees, headingOf, isDegreeLine, lineText, type Run } from '../src/features/pdf_chart_text.ts';
 import { keyOf, tempoOf } from '../src/features/pdf_sheet_layout.ts';
 import { readPdfSongs } from '../src/features/pdf_song_reader.ts';
@@ -87,6 +88,21 @@ describe('chart lines', () => {
       [[run('G', 41, 9.34), run('G7', 154.42, 15.78), run('C', 212.74, 8.86)], 'G G7 C'],
     ];
     for (const [runs, expected] of cases) assert.equal(lineText({ runs, size: 12 }), expected);
+  });
+
+  it('reads a line that holds right-to-left text in reading order, as the reader gives each run in it', () => {
+    // Runs as they stand from left to right; the reader gives a Hebrew run's letters in reading order.
+    const run = (text: string, x: number, width: number): Run => ({ text, x, y: 100, width, size: 12 });
+    const pointsAhead = (word: string) => graphemes(word).map((letter) => [...letter].reverse().join('')).join('');
+    const cases: Array<[string, Run[], string]> = [
+      ['a Hebrew phrase in a Latin line', [run('Walk', 30, 58.8), run('עליכם', 94.4, 62.6), run('שלום', 162.7, 53.7), run('Hebrew', 222, 91.3)], 'Walk שלום עליכם Hebrew'],
+      ['a Hebrew line', [run('השרת', 41, 30.8), run('מלאכי', 75, 31.5), run('עליכם', 109.7, 31.3), run('שלום', 144.2, 26.8)], 'שלום עליכם מלאכי השרת'],
+      ['a number and signs in a Hebrew line', [run('!', 41, 3), run('חברים', 44, 32.8), run('12 ,', 80, 16), run('עליכם', 96.1, 31.3)], 'עליכם, 12 חברים!'],
+      // The writer drew each letter before its points, so the reader, turning the run around, gives them ahead of their letter.
+      ['points given ahead of their letters', [run(pointsAhead('הַשָּׁרֵת'), 41, 30.8), run(pointsAhead('שָׁלוֹם'), 144.2, 26.8)], 'שָׁלוֹם הַשָּׁרֵת'],
+      ['points given after their letters', [run('הַשָּׁרֵת', 41, 30.8), run('שָׁלוֹם', 144.2, 26.8)], 'שָׁלוֹם הַשָּׁרֵת'],
+    ];
+    for (const [what, runs, expected] of cases) assert.equal(lineText({ runs, size: 12 }), expected, what);
   });
 });
 

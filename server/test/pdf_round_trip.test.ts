@@ -35,7 +35,7 @@ async function get(path: string): Promise<any> {
 }
 
 /** Uploads the files as one import, waits for it to finish, and gives the files that failed and the songs it made in order, confirmed. */
-async function runImport(files: Array<[string, Uint8Array]>): Promise<{ failedFiles: string[]; jobId: string; songs: any[] }> {
+async function runImport(files: Array<[string, Uint8Array]>): Promise<{ failedFiles: Array<{ fileName: string; reason: string }>; jobId: string; songs: any[] }> {
   const socket = connect(server.url, { transports: ['websocket'], forceNew: true, reconnection: false, query: { userId: editorId, deviceId: `round-trip-${sockets.length}` }, auth: { token: editor } });
   sockets.push(socket);
   await new Promise<void>((resolve, reject) => {
@@ -322,7 +322,10 @@ describe('PDF import of the app\'s own program export', () => {
       ['scan.pdf', await pageWithoutText()],
       ['words.pdf', await wordsOnlyPage()],
     ]);
-    assert.deepEqual(failedFiles, ['setlist.pdf', 'scan.pdf']);
+    assert.deepEqual(failedFiles, [
+      { fileName: 'setlist.pdf', reason: 'noSongSheet' },
+      { fileName: 'scan.pdf', reason: 'noSongSheet' },
+    ]);
     const reasons = server.ctx.db.prepare('SELECT file_name, failure FROM song_import_files WHERE job_id = ? ORDER BY position').all(jobId) as Array<{ file_name: string; failure: string | null }>;
     assert.deepEqual(reasons.map((r) => [r.file_name, r.failure]), [['setlist.pdf', 'it holds no song sheet'], ['scan.pdf', 'it holds no song sheet'], ['words.pdf', null]]);
     assert.deepEqual(songs.map((s) => s.title), ['Song of the Hills']);
@@ -374,6 +377,57 @@ describe('PDF import of the app\'s sheets in the numbers notation', () => {
       assertSameSong(songs[2 * i], song, `${song.title} in numbers`);
       assert.deepEqual(songs[2 * i].rawSections, songs[2 * i + 1].rawSections, song.title);
     });
+  });
+});
+
+/** Hebrew, which the sheet draws from the right: a title among Latin words, plain and pointed lines, one the sheet wraps, a Hebrew word among Latin ones. */
+const HEBREW_SONG: SheetSong = {
+  title: 'Walk שלום עליכם Hebrew',
+  artist: 'Kehilat Shalom',
+  key: { chord: 'A', isMajor: false },
+  tempo: 80,
+  charts: {
+    'verse 1':
+      '[Am]שלום [G]עליכם [F]מלאכי השרת\n[Am]שָׁלוֹם עֲלֵיכֶם מַלְאֲכֵי [E]הַשָּׁרֵת\n[F]עליכם, 12 [E]חברים!\n[Am]שלום עליכם מלאכי השרת [G]מלאכי עליון ממלך מלכי [F]המלכים הקדוש ברוך [E]הוא',
+    'chorus 1': '[C]Aleluia [G]שלום [F]amém',
+  },
+  order: [{ kind: 'verse', number: 1 }, { kind: 'chorus' }],
+};
+
+describe('PDF import of the app\'s sheets in Hebrew', () => {
+  it('reads each line in reading order, each chord over the word it was over, as in a Latin line', async () => {
+    const [song] = await importPdfs([['shalom.pdf', await exportSongSheet(HEBREW_SONG, 'en')]]);
+    assertSameSong(song, HEBREW_SONG, 'shalom.pdf');
+  });
+});
+
+/**
+ * Lines longer than the sheet's column, which the sheet wraps: chords over words go on in the
+ * next run of chords and words, words alone on the next line; and a typed tab between two words.
+ */
+const LONG_LINES: SheetSong = {
+  title: 'Holy, Holy, Holy',
+  artist: 'Reginald Heber',
+  key: { chord: 'D' },
+  tempo: 72,
+  charts: {
+    'verse 1': '[D]Holy, holy, [Bm]holy! [G]Lord God [D]Almighty! Early in the morning our [G]song shall [A]rise to [D]Thee\n[A]Early in the [D]morning\nOur [G]song shall [A]rise to [D]thee',
+    'chorus 1': 'Holy, holy, holy! Merciful and mighty, God in three persons, blessed Trinity\nAll thy works shall praise thy name',
+    'bridge 1': '[Db]do céu\t[F7]tab',
+  },
+  order: [{ kind: 'verse', number: 1 }, { kind: 'chorus' }, { kind: 'bridge' }],
+};
+
+describe('PDF import of lines the sheet wrapped', () => {
+  it('joins a wrapped line back into one with its chords, keeps the lines that were apart, and reads a tab as the space it prints as', async () => {
+    const program = await exportEventProgram(
+      { name: 'Trinity Sunday', start: { year: 2026, month: 6, day: 7, hour: 9, minute: 30 }, lines: [{ name: 'Holy, Holy, Holy', minutes: 5, song: LONG_LINES }] },
+      'en',
+    );
+    // Large words under small chords: words alone too long for the column go on under themselves.
+    const large = await exportSongSheet(LONG_LINES, 'en', { lyricSize: 'extraLarge', chordSize: 'small' });
+    const typed = { ...LONG_LINES, charts: { ...LONG_LINES.charts, 'bridge 1': '[Db]do céu [F7]tab' } };
+    for (const song of await importPdfs([['trinity.pdf', program], ['holy.pdf', large]])) assertSameSong(song, typed, song.title);
   });
 });
 

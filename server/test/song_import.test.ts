@@ -175,7 +175,13 @@ describe('hostile PDF files', () => {
       assert.ok(performance.now() - t < 500, 'answered while the import runs');
     }
     const result = await completed;
-    assert.deepEqual(result, { teamId: team, failedFiles: ['bomb.pdf', 'flood.pdf'] });
+    assert.deepEqual(result, {
+      teamId: team,
+      failedFiles: [
+        { fileName: 'bomb.pdf', reason: 'unreadable' },
+        { fileName: 'flood.pdf', reason: 'unreadable' },
+      ],
+    });
     assert.equal(songCount(), before + 1);
     const failures = server.ctx.db.prepare('SELECT f.file_name, f.failure FROM song_import_files f WHERE f.job_id = ? ORDER BY position').all(upload.json.jobId) as Array<{ file_name: string; failure: string | null }>;
     assert.deepEqual(failures.map((f) => f.file_name), ['bomb.pdf', 'flood.pdf', 'one.pdf']);
@@ -238,7 +244,7 @@ describe('hostile PDF files', () => {
           socket.disconnect();
           return events.filter(([event]) => event !== 'TEST_MARK');
         };
-        assert.deepEqual(await heard('after-restart'), [['SONGS_IMPORT_COMPLETED', { teamId, failedFiles: ['bomb.pdf'] }]]);
+        assert.deepEqual(await heard('after-restart'), [['SONGS_IMPORT_COMPLETED', { teamId, failedFiles: [{ fileName: 'bomb.pdf', reason: 'interrupted' }] }]]);
         assert.deepEqual(await heard('again'), []);
       } finally {
         await second.close();

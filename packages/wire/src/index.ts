@@ -252,6 +252,13 @@ export interface UserProfileJson {
   image: string | null;
 }
 
+/**
+ * Why an imported file made no song: it holds no song sheet (a program's setlist alone, a scan),
+ * it could not be read, or the import stopped before it was.
+ */
+export const IMPORT_FAILURE_REASONS = ['noSongSheet', 'unreadable', 'interrupted'] as const;
+export type ImportFailureReason = (typeof IMPORT_FAILURE_REASONS)[number];
+
 /** What each socket event carries, by name. */
 export interface SocketPayloads {
   NOTIFICATION: { notificationId: string };
@@ -261,7 +268,7 @@ export interface SocketPayloads {
   /** Someone joined or left the team, or answered its invitation: its count, faces and member list changed. */
   TEAM_MEMBERS_CHANGED: { teamId: string };
   LOG_OUT: Record<string, never>;
-  SONGS_IMPORT_COMPLETED: { teamId: string; failedFiles: string[] };
+  SONGS_IMPORT_COMPLETED: { teamId: string; failedFiles: Array<{ fileName: string; reason: ImportFailureReason }> };
   /** The message as the chat's message list answers it. */
   CHAT_MESSAGE_NEW: ChatMessageJson;
   CHAT_MESSAGE_REACTION: { messageId: string; chatId: string; reactions: ChatReactionJson[] };

@@ -1,4 +1,4 @@
-import type { SongKeyJson } from '../../../packages/wire/src/index.ts';
+import { graphemes, type SongKeyJson } from '../../../packages/wire/src/index.ts';
 
 /**
  * The text of a chord chart's lines: runs on one baseline joined into words, section headings,
@@ -185,60 +185,208 @@ function spaceBetween(before: Run, after: Run): boolean {
   return after.x - (before.x + before.width) > spaceOf(before) / 2;
 }
 
-/** The x position at which each character of a line starts, each run's width shared by the characters' weights. */
-export function characterPositions(line: Line): { text: string; xs: number[] } {
-  let text = '';
-  const xs: number[] = [];
+/** Letters of the right-to-left scripts: Hebrew, Arabic and the scripts beside them. */
+const RIGHT_TO_LEFT = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFC\u{10800}-\u{10FFF}\u{1E800}-\u{1EFFF}]/u;
+const MARK = /\p{M}/u;
+const LEFT_TO_RIGHT = /[\p{L}\p{N}]/u;
+
+export type LineDirection = 'ltr' | 'rtl';
+
+/** A line's characters in reading order, each with where it stands. */
+export interface CharacterPositions {
+  readonly text: string;
+  /**
+   * Where each code unit's character begins in the line's direction: its left edge in a
+   * left-to-right line, its right edge in a right-to-left one.
+   */
+  readonly xs: number[];
+  /** The x at which each code unit's character ends, its right edge. */
+  readonly ends: number[];
+  readonly direction: LineDirection;
+  /** The code units of words set the other way than the line (a Hebrew word in a Latin line). */
+  readonly against: boolean[];
+}
+
+/** One character with its accents, where it is drawn. */
+interface Cluster {
+  text: string;
+  readonly left: number;
+  readonly right: number;
+  readonly strong: 'R' | 'L' | null;
+  level: number;
+}
+
+/**
+ * A right-to-left run's text as the reader gives it, turned into reading order, is right but for a
+ * letter's points when the writer drew each letter before its points: they come out ahead of their
+ * letter ("ַה" for "הַ"). A word that starts with a point tells; each point goes back after its letter.
+ */
+function pointsAfterLetters(text: string): string {
+  if (!text.split(/\s+/).some((word) => MARK.test(word.charAt(0)))) return text;
+  return text.replace(/(\p{M}+)(\P{M})/gu, (_, marks: string, letter: string) => letter + [...marks].reverse().join(''));
+}
+
+/** A run's characters with their accents, left to right, its width shared by their weights; a right-to-left run's read from its right. */
+function clustersOf(run: Run): Cluster[] {
+  const rtl = RIGHT_TO_LEFT.test(run.text);
+  const text = rtl ? pointsAfterLetters(run.text) : run.text;
+  const pieces = rtl ? graphemes(text) : text.split('');
+  const weight = (piece: string) => [...piece].reduce((sum, ch) => sum + (rtl && MARK.test(ch) ? 0 : advance(ch)), 0);
+  const total = pieces.reduce((sum, p) => sum + weight(p), 0);
+  let offset = 0;
+  const out = pieces.map((piece): Cluster => {
+    const from = total > 0 ? (offset / total) * run.width : 0;
+    offset += weight(piece);
+    const to = total > 0 ? (offset / total) * run.width : 0;
+    const strong: Cluster['strong'] = RIGHT_TO_LEFT.test(piece) ? 'R' : LEFT_TO_RIGHT.test(piece) ? 'L' : null;
+    return rtl ? { text: piece, left: run.x + run.width - to, right: run.x + run.width - from, strong, level: 0 } : { text: piece, left: run.x + from, right: run.x + to, strong, level: 0 };
+  });
+  return rtl ? out.reverse() : out;
+}
+
+/**
+ * A line's direction as the writer chose it, from its first strong letter: read from the left
+ * that is the leftmost one, from the right the rightmost. Where the two ends disagree, the script
+ * most letters are in.
+ */
+function directionOf(clusters: readonly Cluster[]): LineDirection {
+  const strong = clusters.filter((c) => c.strong !== null);
+  const first = strong[0]?.strong;
+  const last = strong.at(-1)?.strong;
+  if (first === last) return first === 'R' ? 'rtl' : 'ltr';
+  const rtl = strong.filter((c) => c.strong === 'R').length;
+  return rtl > strong.length - rtl ? 'rtl' : 'ltr';
+}
+
+/**
+ * Puts clusters drawn left to right back into reading order: each gets its embedding level (a
+ * right-to-left letter an odd one, the other way's letters the even one above the line's, a space
+ * or a sign the level of the letters on both sides of it when they agree, else the line's), and
+ * the runs of each level are turned around from the lowest odd level up, undoing the turns the
+ * writer made from the highest down.
+ */
+function intoReadingOrder(clusters: Cluster[], direction: LineDirection): Cluster[] {
+  const base = direction === 'rtl' ? 1 : 0;
+  const levelOf = (strong: 'R' | 'L') => (strong === 'R' ? 1 : base === 1 ? 2 : 0);
+  const edge: 'R' | 'L' = base === 1 ? 'R' : 'L';
+  for (let i = 0; i < clusters.length; i++) {
+    const c = clusters[i]!;
+    if (c.strong !== null) {
+      c.level = levelOf(c.strong);
+      continue;
+    }
+    let before: 'R' | 'L' = edge;
+    for (let j = i - 1; j >= 0; j--) if (clusters[j]!.strong !== null) {
+      before = clusters[j]!.strong!;
+      break;
+    }
+    let after: 'R' | 'L' = edge;
+    for (let j = i + 1; j < clusters.length; j++) if (clusters[j]!.strong !== null) {
+      after = clusters[j]!.strong!;
+      break;
+    }
+    c.level = before === after ? levelOf(before) : base;
+  }
+  const highest = Math.max(...clusters.map((c) => c.level));
+  const out = [...clusters];
+  for (let level = 1; level <= highest; level++) {
+    let i = 0;
+    while (i < out.length) {
+      if (out[i]!.level < level) {
+        i++;
+        continue;
+      }
+      let j = i;
+      while (j < out.length && out[j]!.level >= level) j++;
+      out.splice(i, j - i, ...out.slice(i, j).reverse());
+      i = j;
+    }
+  }
+  return out;
+}
+
+/**
+ * The characters of a line in reading order with where each stands, each run's width shared by
+ * the characters' weights. The runs stand in the order they are drawn, left to right; a line that
+ * holds right-to-left text is put back into reading order.
+ */
+export function characterPositions(line: Line): CharacterPositions {
+  const clusters: Cluster[] = [];
   let previous: Run | null = null;
   for (const run of line.runs) {
-    if (previous && spaceBetween(previous, run)) {
-      text += ' ';
-      xs.push(previous.x + previous.width);
-    }
-    // Code units, so that positions index the text itself.
-    const total = advanceOf(run.text);
-    let offset = 0;
-    for (const ch of run.text.split('')) {
-      text += ch;
-      xs.push(run.x + (total > 0 ? (offset / total) * run.width : 0));
-      offset += advance(ch);
-    }
+    if (previous && spaceBetween(previous, run)) clusters.push({ text: ' ', left: previous.x + previous.width, right: run.x, strong: null, level: 0 });
+    clusters.push(...clustersOf(run));
     previous = run;
   }
-  return { text, xs };
+  const rtl = clusters.some((c) => c.strong === 'R');
+  const direction = rtl ? directionOf(clusters) : 'ltr';
+  const ordered = rtl ? intoReadingOrder(clusters, direction) : clusters;
+  let text = '';
+  const xs: number[] = [];
+  const ends: number[] = [];
+  const against: boolean[] = [];
+  for (const c of ordered) {
+    // Code units, so that positions index the text itself.
+    for (let k = 0; k < c.text.length; k++) {
+      xs.push(direction === 'rtl' ? c.right : c.left);
+      ends.push(c.right);
+      against.push(c.level % 2 !== (direction === 'rtl' ? 1 : 0) && c.strong !== null);
+    }
+    text += c.text;
+  }
+  return { text, xs, ends, direction, against };
 }
 
 export const lineText = (line: Line) => characterPositions(line).text.replace(/\s+/g, ' ').trim();
 
-/** Chords of a chord line with where each starts. */
-export function chordsOf(line: Line): Array<{ chord: string; x: number }> {
-  const { text, xs } = characterPositions(line);
-  const out: Array<{ chord: string; x: number }> = [];
+/** Chords of a chord line with where each starts and ends. */
+export function chordsOf(line: Line): Chord[] {
+  const { text, xs, ends } = characterPositions(line);
+  const out: Chord[] = [];
   const re = /\S+/g;
-  for (let m = re.exec(text); m; m = re.exec(text)) out.push({ chord: m[0], x: xs[m.index]! });
+  for (let m = re.exec(text); m; m = re.exec(text)) out.push({ chord: m[0], x: xs[m.index]!, end: ends[m.index + m[0].length - 1]! });
   return out;
 }
 
-/** Puts each chord before the character under it, moving it to a word's start when one is within two characters. */
-export function mergeChords(chords: Array<{ chord: string; x: number }>, lyrics: { text: string; xs: number[] }): string {
-  const { text, xs } = lyrics;
+export interface Chord {
+  readonly chord: string;
+  readonly x: number;
+  readonly end: number;
+}
+
+/**
+ * Puts each chord before the character under it, moving it to a word's start when one is within
+ * two characters. A chord stands over where its syllables begin: over their left end in a
+ * left-to-right line, their right end in a right-to-left one; a word set the other way than its
+ * line takes the chord at its own start, whichever end of it the chord stands over.
+ */
+export function mergeChords(chords: readonly Chord[], lyrics: CharacterPositions): string {
+  const { text, xs, direction, against } = lyrics;
   const at = new Map<number, string[]>();
   const end = text.length;
-  for (const { chord, x } of chords) {
+  // Measured along the line's direction, so that "after" is further into the line either way.
+  const along = (x: number) => (direction === 'rtl' ? -x : x);
+  const isWordStart = (j: number) => text[j] !== ' ' && (j === 0 || text[j - 1] === ' ');
+  for (const chord of chords) {
+    const x = direction === 'rtl' ? chord.end : chord.x;
     let index = end;
-    if (xs.length > 0 && x <= xs[xs.length - 1]! + 1) {
+    if (xs.length > 0 && along(x) <= along(xs[xs.length - 1]!) + 1) {
       let best = 0;
       for (let i = 1; i < xs.length; i++) if (Math.abs(xs[i]! - x) < Math.abs(xs[best]! - x)) best = i;
       index = best;
-      for (const d of [0, -1, 1, -2, 2]) {
-        const j = best + d;
-        if (j >= 0 && j < end && text[j] !== ' ' && (j === 0 || text[j - 1] === ' ')) {
-          index = j;
-          break;
+      if (against[best]) {
+        while (index > 0 && !isWordStart(index)) index--;
+      } else {
+        for (const d of [0, -1, 1, -2, 2]) {
+          const j = best + d;
+          if (j >= 0 && j < end && isWordStart(j)) {
+            index = j;
+            break;
+          }
         }
       }
     }
-    at.set(index, [...(at.get(index) ?? []), chord]);
+    at.set(index, [...(at.get(index) ?? []), chord.chord]);
   }
   let out = '';
   for (let i = 0; i <= end; i++) {

@@ -3,6 +3,7 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { TEXT_LIMITS, type SongKeyJson } from '../../../packages/wire/src/index.ts';
 import { characterPositions, chordOfDegrees, chordsOf, headingOf, isChordLine, isDegreeLine, lineText, mergeChords, type Line, type Run } from './pdf_chart_text.ts';
 import { readSheets, type PageRuns, type ReadSheet } from './pdf_sheet_layout.ts';
+import { joinWrappedLines, type ChartLine } from './pdf_wrapped_lines.ts';
 
 /**
  * Turns a chord-chart PDF into song drafts, one per song sheet it holds (the app's program export
@@ -126,6 +127,14 @@ interface SectionDraft {
   readonly lines: string[];
 }
 
+/** A section's heading and its lines as they stand, before they are read as text. */
+interface DraftLines {
+  readonly label: string;
+  readonly number: number;
+  readonly reps: number;
+  readonly lines: ChartLine[];
+}
+
 /**
  * The sections once each and the order they come in. A heading that comes again with the same
  * words, or none under it, repeats the earlier section; with other words it is a section of its
@@ -168,33 +177,42 @@ function songOf(sheet: ReadSheet, fallbackTitle: string): ImportedSong {
     const chords = chordsOf(line);
     return degreesIn && !isChordLine(lineText(line)) ? chords.map((c) => ({ ...c, chord: chordOfDegrees(c.chord, degreesIn) })) : chords;
   };
-  const drafts: SectionDraft[] = [];
-  let current: SectionDraft | null = null;
+  const found: DraftLines[] = [];
+  let current: DraftLines | null = null;
   for (let i = 0; i < lines.length; i++) {
     const text = lineText(lines[i]!);
     const heading = headingOf(text);
     if (heading) {
       current = { ...heading, lines: [] };
-      drafts.push(current);
+      found.push(current);
       continue;
     }
     // Text set well below the words (a section's notes, small print) is no part of the song; chords may be set small.
     const chords = isChords(text);
     if (!chords && lines[i]!.size < sheet.bodySize * 0.7) continue;
-    if (!current) drafts.push((current = { label: 'Verse', number: 1, reps: 1, lines: [] }));
+    if (!current) found.push((current = { label: 'Verse', number: 1, reps: 1, lines: [] }));
     if (chords) {
       const next = lines[i + 1];
       const nextText = next ? lineText(next) : '';
       if (next && nextText !== '' && !headingOf(nextText) && !isChords(nextText) && next.size >= sheet.bodySize * 0.7 && standsOver(lines[i]!, next)) {
-        current.lines.push(mergeChords(chordsIn(lines[i]!), characterPositions(next)).replace(/\s+/g, ' ').trim());
+        current.lines.push({ chords: lines[i]!, words: next });
         i++;
       } else {
-        current.lines.push(chordsIn(lines[i]!).map((c) => `[${c.chord}]`).join(' '));
+        current.lines.push({ chords: lines[i]!, words: null });
       }
       continue;
     }
-    current.lines.push(text);
+    current.lines.push({ chords: null, words: lines[i]! });
   }
+  const joined = joinWrappedLines(found.map((d) => d.lines));
+  const drafts: SectionDraft[] = found.map((d, n) => ({
+    ...d,
+    lines: joined[n]!.map((line) => {
+      if (line.words === null) return chordsIn(line.chords).map((c) => `[${c.chord}]`).join(' ');
+      if (line.chords === null) return lineText(line.words);
+      return mergeChords(chordsIn(line.chords), characterPositions(line.words)).replace(/\s+/g, ' ').trim();
+    }),
+  }));
   return { title: (title ?? fallbackTitle).slice(0, TEXT_LIMITS.songTitle), artist: artist?.slice(0, TEXT_LIMITS.artistName) ?? null, key, tempo, ...sectionsOf(drafts) };
 }
 

@@ -11,7 +11,7 @@ import { PdfFileFailure, PdfThread, type PdfThreadLimits } from './pdf_import_th
 import { emitToUser, isConnected, onSocketSession } from '../platform/socket.ts';
 import { lastPlayedOf, overviewJson, type SongRow } from './songs.ts';
 import { newObjectId } from './users.ts';
-import { SocketEvent, type SocketPayloads } from '../../../packages/wire/src/index.ts';
+import { SocketEvent, type ImportFailureReason, type SocketPayloads } from '../../../packages/wire/src/index.ts';
 import { multipartForm } from '../request_body.ts';
 
 /**
@@ -43,6 +43,16 @@ export const importThreadLimits = (): PdfThreadLimits => ({
   seconds: Number(process.env.TUNVERA_IMPORT_FILE_SECONDS) > 0 ? Number(process.env.TUNVERA_IMPORT_FILE_SECONDS) : 20,
 });
 
+const NO_SONG_SHEET = 'it holds no song sheet';
+const STOPPED = 'the server stopped while the import ran';
+const JOB_FAILED = 'the import failed';
+
+/** Why a file made no song: the reason the app names, and the words the log and the store keep. */
+interface FileFailure {
+  readonly reason: ImportFailureReason;
+  readonly message: string;
+}
+
 function migrate(db: DatabaseSync): void {
   db.exec(`CREATE TABLE IF NOT EXISTS song_import_jobs (
     id TEXT PRIMARY KEY,
@@ -63,6 +73,14 @@ function migrate(db: DatabaseSync): void {
   const fileColumns = new Set((db.prepare('PRAGMA table_info(song_import_files)').all() as Array<{ name: string }>).map((c) => c.name));
   // Why the file made no song; null while it waits or when it made one.
   if (!fileColumns.has('failure')) db.exec('ALTER TABLE song_import_files ADD COLUMN failure TEXT');
+  // The same, as one of the reasons the app names in its own words.
+  if (!fileColumns.has('failure_reason')) {
+    db.exec('ALTER TABLE song_import_files ADD COLUMN failure_reason TEXT');
+    db.prepare(
+      `UPDATE song_import_files SET failure_reason = CASE WHEN failure = ? THEN 'noSongSheet' WHEN failure IN (?, ?) THEN 'interrupted' ELSE 'unreadable' END
+       WHERE failure IS NOT NULL`,
+    ).run(NO_SONG_SHEET, STOPPED, JOB_FAILED);
+  }
   // Whether the job's end reached one of the editors; until then it waits for the next socket session of one of them.
   if (!jobColumns.has('announced')) {
     db.exec('ALTER TABLE song_import_jobs ADD COLUMN announced INTEGER NOT NULL DEFAULT 0');
@@ -138,20 +156,20 @@ interface JobFile {
  * Converts one stored file into the songs of its sheets, awaiting review; a file that cannot be
  * read, or holds no song sheet, makes none, and says why.
  */
-async function convertFile(ctx: ServerContext, thread: PdfThread, teamId: string, file: JobFile): Promise<string | null> {
+async function convertFile(ctx: ServerContext, thread: PdfThread, teamId: string, file: JobFile): Promise<FileFailure | null> {
   const bytes = getObject(ctx, file.object_key);
-  if (!bytes) return 'the upload is gone';
+  if (!bytes) return { reason: 'interrupted', message: 'the upload is gone' };
   let songs;
   try {
     songs = await thread.readSongs(bytes, titleOf(file.file_name));
   } catch (error) {
     if (!(error instanceof PdfFileFailure)) throw error;
     console.warn(`PDF import: "${file.file_name}" could not be converted: ${error.message}`);
-    return error.message;
+    return { reason: 'unreadable', message: error.message };
   }
   if (songs.length === 0) {
     console.warn(`PDF import: "${file.file_name}" holds no song sheet`);
-    return 'it holds no song sheet';
+    return { reason: 'noSongSheet', message: NO_SONG_SHEET };
   }
   // The team may have gone while the file was read.
   if (!ctx.db.prepare('SELECT 1 FROM teams WHERE id = ?').get(teamId)) return null;
@@ -183,8 +201,10 @@ function recipientsOf(ctx: ServerContext, teamId: string, uploaderId: string): s
 }
 
 function completion(ctx: ServerContext, jobId: string, teamId: string): SocketPayloads['SONGS_IMPORT_COMPLETED'] {
-  const failed = ctx.db.prepare('SELECT file_name FROM song_import_files WHERE job_id = ? AND failure IS NOT NULL ORDER BY position').all(jobId) as Array<{ file_name: string }>;
-  return { teamId, failedFiles: failed.map((f) => f.file_name) };
+  const failed = ctx.db
+    .prepare('SELECT file_name, failure_reason FROM song_import_files WHERE job_id = ? AND failure IS NOT NULL ORDER BY position')
+    .all(jobId) as Array<{ file_name: string; failure_reason: ImportFailureReason }>;
+  return { teamId, failedFiles: failed.map((f) => ({ fileName: f.file_name, reason: f.failure_reason })) };
 }
 
 /**
@@ -239,7 +259,7 @@ function startJob(ctx: ServerContext, jobId: string): void {
         const files = ctx.db.prepare('SELECT id, file_name, object_key FROM song_import_files WHERE job_id = ? ORDER BY position').all(jobId) as unknown as JobFile[];
         for (const file of files) {
           const failure = await convertFile(ctx, thread, job.team_id, file);
-          if (failure !== null) ctx.db.prepare('UPDATE song_import_files SET failure = ? WHERE id = ?').run(failure, file.id);
+          if (failure !== null) ctx.db.prepare('UPDATE song_import_files SET failure = ?, failure_reason = ? WHERE id = ?').run(failure.message, failure.reason, file.id);
           deleteObject(ctx, file.object_key);
         }
         ctx.db.prepare('UPDATE song_import_jobs SET finished = 1 WHERE id = ?').run(jobId);
@@ -247,7 +267,7 @@ function startJob(ctx: ServerContext, jobId: string): void {
       } catch (error) {
         console.error(`PDF import job ${jobId} failed: ${String(error)}`);
         try {
-          failJobs(ctx, [jobId], 'the import failed');
+          failJobs(ctx, [jobId], JOB_FAILED);
           announceJob(ctx, jobId);
         } catch {
           // The store is closing.
@@ -266,7 +286,7 @@ function failJobs(ctx: ServerContext, jobIds: readonly string[], reason: string)
     for (const jobId of jobIds) {
       const files = ctx.db.prepare('SELECT object_key FROM song_import_files WHERE job_id = ?').all(jobId) as Array<{ object_key: string }>;
       for (const file of files) deleteObject(ctx, file.object_key);
-      ctx.db.prepare('UPDATE song_import_files SET failure = ? WHERE job_id = ? AND failure IS NULL').run(reason, jobId);
+      ctx.db.prepare("UPDATE song_import_files SET failure = ?, failure_reason = 'interrupted' WHERE job_id = ? AND failure IS NULL").run(reason, jobId);
       ctx.db.prepare('UPDATE song_import_jobs SET finished = 1, failed = 1 WHERE id = ?').run(jobId);
     }
   });
@@ -288,7 +308,7 @@ export const songImportFeature: FeatureModule = {
     // It ends as failed, and only a new upload tries its files again.
     const cutShort = ctx.db.prepare('SELECT id FROM song_import_jobs WHERE finished = 0').all() as Array<{ id: string }>;
     // Nobody is connected yet: their ends wait for the editors' next sessions.
-    if (cutShort.length > 0) failJobs(ctx, cutShort.map((j) => j.id), 'the server stopped while the import ran');
+    if (cutShort.length > 0) failJobs(ctx, cutShort.map((j) => j.id), STOPPED);
     onSocketSession(ctx, (userId, send) => announceWaitingJobs(ctx, userId, (payload) => send(SocketEvent.SONGS_IMPORT_COMPLETED, payload)));
 
     api.post('/songs/import', async (c) => {

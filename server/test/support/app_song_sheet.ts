@@ -42,6 +42,7 @@ const FONT_FILES: Record<string, string> = {
   dmSansSemiBold: '@expo-google-fonts/dm-sans/600SemiBold/DMSans_600SemiBold.ttf',
   dmSansBold: '@expo-google-fonts/dm-sans/700Bold/DMSans_700Bold.ttf',
   notoSansRegular: '@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf',
+  notoSansHebrewRegular: '@expo-google-fonts/noto-sans-hebrew/400Regular/NotoSansHebrew_400Regular.ttf',
 };
 
 // The app's modules are typed for the app's own compiler settings, not the server's.

@@ -13,6 +13,7 @@ import '@/app/features/event/application/event_lists_refresh';
 import '@/app/features/event_invitation/application/event_invitations_refresher';
 import '@/app/features/login/application/login_notifier';
 import '@/app/features/notifications/application/notifications_refresher';
+import '@/app/features/pdf_import/application/pdf_import_completion';
 import '@/app/features/song/application/song_list_refresher';
 import '@/app/features/song/application/suggested_songs_registration';
 import '@/app/features/song_editor/presentation/song_editor_registration';

@@ -9,7 +9,10 @@ import { songsLibraryStatusProvider } from '@/app/features/song_sync/application
 import { pdfImportProvider } from '../application/pdf_import_notifier';
 import { PdfImportState } from '../application/pdf_import_state';
 import { songImportRepositoryProvider } from '../data/song_import_repository_impl';
-import { PdfImportInvalidUnreadable } from '../domain/pdf_import_invalid_file';
+import { PdfImportInvalidInterrupted, PdfImportInvalidNoSongSheet, PdfImportInvalidUnreadable } from '../domain/pdf_import_invalid_file';
+import { importFailuresOf } from '../application/pdf_import_completion';
+import { pdfImportInvalidMessage } from '../presentation/pdf_import_invalid_message';
+import { lookupAppLocalizations } from '@/l10n';
 import { PdfImportValidationResult } from '../domain/pdf_import_validation_result';
 
 class FakeStatus extends Notifier<number> {
@@ -113,6 +116,44 @@ describe('PdfImportNotifier', () => {
       expect(s.state().needsReviewSongs.map((x) => x.id)).toEqual(['b']);
       expect(s.container.read(songsProvider(SongTabScope.songs) as never)).toEqual(['a', 'c']);
       expect(logs.lines().filter((l) => l.startsWith('e:'))).toEqual(['e:removeReviewSongs failed for b']);
+    } finally {
+      logs.restore();
+    }
+  });
+
+  test("a finished import's files that made no song are kept with their reasons until put away, told in the interface language", () => {
+    const logs = captureLogs();
+    try {
+      const s = setUp();
+      const payload = {
+        teamId: 't',
+        failedFiles: [
+          { fileName: 'setlist.pdf', reason: 'noSongSheet' },
+          { fileName: 'bomb.pdf', reason: 'unreadable' },
+          { fileName: 'cut.pdf', reason: 'interrupted' },
+          // A reason of a later server reads as a file that could not be read; a nameless entry is left out.
+          { fileName: 'new.pdf', reason: 'somethingNew' },
+          { reason: 'noSongSheet' },
+        ],
+      };
+      s.holder().reportImportFailures(importFailuresOf(payload));
+      s.holder().reportImportFailures(importFailuresOf({ teamId: 't', failedFiles: [{ fileName: 'setlist.pdf', reason: 'unreadable' }] }));
+      s.holder().reportImportFailures(importFailuresOf({ teamId: 't' }));
+      expect(s.state().importFailures).toEqual([
+        new PdfImportInvalidNoSongSheet('setlist.pdf'),
+        new PdfImportInvalidUnreadable('bomb.pdf'),
+        new PdfImportInvalidInterrupted('cut.pdf'),
+        new PdfImportInvalidUnreadable('new.pdf'),
+      ]);
+      expect(logs.lines().filter((l) => l.startsWith('w:'))).toHaveLength(1);
+      const messages = (['en', 'es', 'pt'] as const).map((language) => pdfImportInvalidMessage(lookupAppLocalizations(language), s.state().importFailures[0]!));
+      expect(messages).toEqual([
+        'No song was found in "setlist.pdf". Only song sheets and chord charts can be imported.',
+        'No se encontró ninguna canción en "setlist.pdf". Solo se pueden importar hojas de canciones y de acordes.',
+        'Não foi encontrada nenhuma música em "setlist.pdf". Só é possível importar folhas de músicas e de acordes.',
+      ]);
+      s.holder().dismissImportFailures();
+      expect(s.state().importFailures).toEqual([]);
     } finally {
       logs.restore();
     }

@@ -5,6 +5,7 @@ import { songsProvider, SongTabScope } from '@/app/features/song';
 import { songsLibraryStatusProvider } from '@/app/features/song_sync';
 import { PdfImportMultipartMapper } from '../data/pdf_import_multipart_mapper';
 import { songImportRepositoryProvider } from '../data/song_import_repository_impl';
+import type { PdfImportInvalidFile } from '../domain/pdf_import_invalid_file';
 import type { PdfImportValidationResult } from '../domain/pdf_import_validation_result';
 import { mergeInvalidFiles, pdfImportDedupeMerge } from './pdf_import_validation';
 import { PdfImportState } from './pdf_import_state';
@@ -25,6 +26,16 @@ export class PdfImportNotifier extends Notifier<PdfImportState> {
       selectedFiles: pdfImportDedupeMerge(this.state.selectedFiles, result.valid),
       invalidFiles: mergeInvalidFiles(this.state.invalidFiles, result.invalid),
     });
+  }
+
+  /** The files an import on the server made no song of; a later import's are added to those not yet put away. */
+  reportImportFailures(failures: readonly PdfImportInvalidFile[]): void {
+    if (failures.length === 0) return;
+    this.state = this.state.copyWith({ importFailures: mergeInvalidFiles(this.state.importFailures, failures) });
+  }
+
+  dismissImportFailures(): void {
+    this.state = this.state.copyWith({ importFailures: [] });
   }
 
   discardPickedFilesIfIdle(): void {

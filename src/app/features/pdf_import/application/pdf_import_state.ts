@@ -13,6 +13,8 @@ type Fields = {
   isLoadingNeedsReview: boolean;
   isConfirmingReview: boolean;
   needsReviewLoadError: string | null;
+  /** Files the server made no song of, with the reason, until the user puts the notice away. */
+  importFailures: readonly PdfImportInvalidFile[];
 };
 
 export class PdfImportState implements Readonly<Fields> {
@@ -24,6 +26,7 @@ export class PdfImportState implements Readonly<Fields> {
   readonly isLoadingNeedsReview: boolean;
   readonly isConfirmingReview: boolean;
   readonly needsReviewLoadError: string | null;
+  readonly importFailures: readonly PdfImportInvalidFile[];
 
   constructor(p: Partial<Fields> = {}) {
     this.selectedFiles = Object.freeze([...(p.selectedFiles ?? [])]);
@@ -34,6 +37,7 @@ export class PdfImportState implements Readonly<Fields> {
     this.isLoadingNeedsReview = p.isLoadingNeedsReview ?? false;
     this.isConfirmingReview = p.isConfirmingReview ?? false;
     this.needsReviewLoadError = p.needsReviewLoadError ?? null;
+    this.importFailures = Object.freeze([...(p.importFailures ?? [])]);
     Object.freeze(this);
   }
 
@@ -48,6 +52,7 @@ export class PdfImportState implements Readonly<Fields> {
       isLoadingNeedsReview: changes.isLoadingNeedsReview ?? this.isLoadingNeedsReview,
       isConfirmingReview: changes.isConfirmingReview ?? this.isConfirmingReview,
       needsReviewLoadError: 'needsReviewLoadError' in changes ? (changes.needsReviewLoadError ?? null) : this.needsReviewLoadError,
+      importFailures: changes.importFailures ?? this.importFailures,
     });
   }
 
@@ -61,7 +66,8 @@ export class PdfImportState implements Readonly<Fields> {
       valueEquals(this.needsReviewSongs, other.needsReviewSongs) &&
       this.isLoadingNeedsReview === other.isLoadingNeedsReview &&
       this.isConfirmingReview === other.isConfirmingReview &&
-      this.needsReviewLoadError === other.needsReviewLoadError
+      this.needsReviewLoadError === other.needsReviewLoadError &&
+      valueEquals(this.importFailures, other.importFailures)
     );
   }
 }

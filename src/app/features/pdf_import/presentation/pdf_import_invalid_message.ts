@@ -9,6 +9,8 @@ export function pdfImportInvalidMessage(l10n: AppLocalizations, file: PdfImportI
     tooManyPages: (fileName, pageCount) => l10n.pdfImportTooManyPages({ fileName: quoted(fileName), pageCount }),
     unreadableOrCorrupt: (fileName) => l10n.pdfImportUnreadable({ fileName: quoted(fileName) }),
     tooLarge: (fileName, megabytes) => l10n.pdfImportTooLarge({ fileName: quoted(fileName), megabytes }),
+    noSongSheet: (fileName) => l10n.pdfImportNoSongSheet({ fileName: quoted(fileName) }),
+    interrupted: (fileName) => l10n.pdfImportInterrupted({ fileName: quoted(fileName) }),
   });
 }
 

@@ -9,19 +9,24 @@ import { useTopFlushBar } from '@/app/shared/toast';
 import { useAppTheme } from '@/app/theme/use_app_theme';
 import { pdfImportProvider } from '../application/pdf_import_notifier';
 import { PdfImportedSongsModal } from './pdf_imported_songs_widget';
+import { PdfImportInvalidFilesSheet } from './pdf_import_invalid_files_sheet';
+import { pluralCategory } from '@/l10n/plural_rules';
 import { pdfImportBannerKind } from './pdf_import_review_rules';
 import { useMounted } from '@/app/shared/ui/use_mounted';
 
 const BANNER_COLOR = '#004788';
 
-/** How the import stands, in the songs tab: importing, songs waiting for review, or nothing; and a toast when an upload failed. */
+/**
+ * How the import stands, in the songs tab: importing, songs waiting for review, or nothing; the
+ * files the server made no song of, until put away; and a toast when an upload failed.
+ */
 export function PdfImportStatusBanner() {
   const l10n = useL10n();
   const container = useContainer();
   const showToast = useTopFlushBar();
   const texts = useRef(l10n);
   texts.current = l10n;
-  const isUploading = useWatch(pdfImportProvider).isUploading;
+  const { isUploading, importFailures } = useWatch(pdfImportProvider);
   const status = useWatch(songsLibraryStatusProvider).status;
   const mounted = useMounted();
 
@@ -38,18 +43,36 @@ export function PdfImportStatusBanner() {
 
   const kind = pdfImportBannerKind(isUploading, status);
   if (kind === 'importing') return <PdfImportLoadingBanner title={l10n.pdfImportReviewImportingTitle} text={l10n.pdfImportReviewImportingText} />;
-  if (kind === 'none') return null;
+  const failed =
+    importFailures.length === 0 ? null : (
+      <PromoActionBanner
+        testID="pdf-import-failed-banner"
+        title={l10n.pdfImportFailedTitle}
+        message={pluralCategory(l10n.localeName, importFailures.length) === 'one' ? l10n.pdfImportFailedOne : l10n.pdfImportFailedMany({ count: importFailures.length })}
+        actionLabel={l10n.pdfImportFailedSeeWhy}
+        backgroundColor={BANNER_COLOR}
+        showClose
+        onClose={() => container.read(pdfImportProvider.notifier).dismissImportFailures()}
+        onAction={() => {
+          if (mounted.current) void PdfImportInvalidFilesSheet.show(importFailures);
+        }}
+      />
+    );
+  if (kind === 'none') return failed;
   return (
-    <PromoActionBanner
-      testID="pdf-import-review-banner"
-      title={l10n.pdfImportReviewReadyTitle}
-      message={l10n.pdfImportReviewReadyText}
-      actionLabel={l10n.pdfImportReviewSeeAll}
-      backgroundColor={BANNER_COLOR}
-      onAction={() => {
-        if (mounted.current) void PdfImportedSongsModal.show();
-      }}
-    />
+    <>
+      <PromoActionBanner
+        testID="pdf-import-review-banner"
+        title={l10n.pdfImportReviewReadyTitle}
+        message={l10n.pdfImportReviewReadyText}
+        actionLabel={l10n.pdfImportReviewSeeAll}
+        backgroundColor={BANNER_COLOR}
+        onAction={() => {
+          if (mounted.current) void PdfImportedSongsModal.show();
+        }}
+      />
+      {failed}
+    </>
   );
 }
 
