@@ -1,6 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
-import { expect, keepScreenshot, nextFrames, platformRecords, startSignedIn, test, type World } from './support';
+import { axeViolations } from './axe';
+import { catalogue } from './catalogue_texts';
+import { api, expect, keepScreenshot, nextFrames, platformRecords, startSignedIn, test, type World } from './support';
 
 /** A plain RGB picture of the given size, so that its shape is known. */
 function png(width: number, height: number, rgb: [number, number, number]): Buffer {
@@ -51,12 +53,12 @@ async function anaInGrace(baseURL: string, world: World) {
     expect(res.status).toBe(200);
     return id;
   };
-  const post = async (attachmentIds: string[]): Promise<string> => {
+  const post = async (attachmentIds: string[], at = new Date()): Promise<string> => {
     const id = newId();
     const res = await fetch(`${baseURL}/api/chats/${chatId}/messages`, {
       method: 'POST',
       headers: { ...auth, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ id, text: '', timestamp: new Date().toISOString(), attachmentIds, attachedSongIds: [] }),
+      body: JSON.stringify({ id, text: '', timestamp: at.toISOString(), attachmentIds, attachedSongIds: [] }),
     });
     expect(res.status).toBe(200);
     return id;
@@ -168,6 +170,40 @@ test('a preview opened after the addresses expired asks once per photo for a new
   expect(refused).toEqual([]);
   expect(log.of('/api/chats/attachments/')).toEqual([]);
 });
+
+for (const language of ['en', 'es'] as const) {
+  test(`in ${language}, the photo viewer is a dialog named after the sender's photos, its subtitle in the words that stay English`, async ({ page, baseURL, world }, testInfo) => {
+    await api(baseURL!, world, 'ben', 'PUT', '/user-settings', { language });
+    const ana = await anaInGrace(baseURL!, world);
+    const photoId = await ana.upload('choir.png', png(160, 120, [60, 120, 200]));
+    const sentAt = new Date();
+    await ana.post([photoId], sentAt);
+    const texts = await catalogue(language);
+    await startSignedIn(page, world.person('ben'));
+    // The conversation opens in the language the settings brought.
+    await expect(page.getByTestId('tab-home').first()).toContainText(String(texts.shellTabHome), { timeout: 20_000 });
+    await page.evaluate((l) => (globalThis as any).__tunveraPlatform.navigation.push(l), `/chats/${ana.chatId}`);
+    const photo = page.getByTestId(`attachment-image-${photoId}`);
+    await expect(photo).toBeVisible({ timeout: 15_000 });
+    await photo.click();
+    await expect(page.getByTestId(`preview-image-${photoId}`)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('chat-images-preview-close')).toHaveAccessibleName(String(texts.a11yClose));
+
+    const findings = (await axeViolations(page)).filter((f) => f.rule === 'aria-dialog-name');
+    expect(findings).toEqual([]);
+    const named = texts.a11yMessagePhotos as { forms: Record<string, string> };
+    const viewer = page.getByRole('dialog', { name: named.forms.one!.replace('{name}', 'Ana Souza'), exact: true });
+    await expect(viewer).toBeVisible();
+    await expect(viewer.getByTestId('chat-images-preview')).toHaveCount(1);
+    // The message's own day by the browser's clock, the month named in US English.
+    const day = await page.evaluate((at) => {
+      const d = new Date(at);
+      return `${d.getDate()} ${new Intl.DateTimeFormat('en-US', { month: 'long' }).format(d)} ${d.getFullYear()}`;
+    }, sentAt.getTime());
+    await expect(page.getByTestId('chat-images-preview-subtitle')).toHaveText(`1 photo · ${day}`);
+    await keepScreenshot(page, testInfo, `photo-viewer-${language}`);
+  });
+}
 
 test('five photos show +1, the preview opened at the third pages to the fifth and closes on a long drag only', async ({ page, baseURL, world }, testInfo) => {
   const ana = await anaInGrace(baseURL!, world);

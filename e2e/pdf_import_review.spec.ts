@@ -41,11 +41,15 @@ test('imported songs are reviewed: searched, opened, two removed, the rest marke
   await expect(banner).toContainText('Your songs are ready. Review and save them.');
   await keepScreenshot(page, testInfo, 'pdf-review-banner');
 
+  // A search of the song list stays the list's: the review highlights only what its own bar holds.
+  await page.getByTestId('songs-search').fill('Water');
   await page.getByTestId('pdf-import-review-banner-action').click();
   const review = page.getByTestId('pdf-imported-songs');
   await expect(review).toBeVisible();
   const rows = review.getByTestId('song-tile');
   await expect(rows).toHaveCount(3, { timeout: 15_000 });
+  await expect(rows.filter({ hasText: 'Morning Water' })).toHaveCount(1);
+  await expect(review.getByTestId('highlight-match')).toHaveCount(0);
   await expect(review.getByTestId('songs-count-badge')).toHaveText('3');
   await expect(page.getByTestId(large ? 'pdf-review-mark-header' : 'pdf-review-mark-footer')).toBeVisible();
   await expect(page.getByTestId(large ? 'pdf-review-mark-footer' : 'pdf-review-mark-header')).toHaveCount(0);
@@ -57,6 +61,7 @@ test('imported songs are reviewed: searched, opened, two removed, the rest marke
   await search.fill('harbour');
   await expect(rows).toHaveCount(1);
   await expect(rows).toContainText('Harbour Lights');
+  await expect(review.getByTestId('highlight-match')).toHaveText(['Harbour']);
   await expect(review.getByTestId('songs-count-badge')).toHaveText('1');
   await search.fill('no such song');
   await expect(review.getByTestId('pdf-review-no-results')).toHaveText('No results found');
@@ -64,19 +69,30 @@ test('imported songs are reviewed: searched, opened, two removed, the rest marke
   await keepScreenshot(page, testInfo, 'pdf-review-no-results');
   await search.fill('');
   await expect(rows).toHaveCount(3);
+  await expect(review.getByTestId('highlight-match')).toHaveCount(0);
 
-  // Opening a song: the preview over the review on phones, the song view on large screens.
-  await rows.filter({ hasText: 'Morning Water' }).click();
+  // Opening a song: the preview over the review on phones, the song view on large screens, from
+  // which the browser's Back and the view's own each return to the review, a new one with an
+  // empty search, the first time on its page in place of the dialog.
   if (large) {
-    await expect.poll(() => pathOf(page)).toBe('/songs/song');
-    await expect(page.getByTestId('song-detail-screen').getByTestId('song-title')).toHaveText('Morning Water', { timeout: 15_000 });
-    await expect(review).toHaveCount(0);
-    await keepScreenshot(page, testInfo, 'pdf-review-song-view');
-    await page.goBack();
-    await expect.poll(() => pathOf(page)).toBe('/songs');
-    await page.getByTestId('pdf-import-review-banner-action').click();
-    await expect(rows).toHaveCount(3, { timeout: 15_000 });
+    await search.fill('water');
+    await expect(rows).toHaveCount(1);
+    await expect(review.getByTestId('highlight-match')).toHaveText(['Water']);
+    for (const [title, back] of [['Morning Water', () => page.goBack()], ['Harbour Lights', () => page.getByTestId('song-back').click()]] as const) {
+      await rows.filter({ hasText: title }).click();
+      await expect.poll(() => pathOf(page)).toBe('/songs/song');
+      await expect(page.getByTestId('song-detail-screen').getByTestId('song-title')).toHaveText(title, { timeout: 15_000 });
+      await expect(review.filter({ visible: true })).toHaveCount(0);
+      if (title === 'Morning Water') await keepScreenshot(page, testInfo, 'pdf-review-song-view');
+      await back();
+      await expect.poll(() => pathOf(page)).toBe('/songs/pdfImportReview');
+      await expect(rows.filter({ visible: true })).toHaveCount(3, { timeout: 15_000 });
+      await expect(search.filter({ visible: true })).toHaveValue('');
+      await expect(review.getByTestId('highlight-match')).toHaveCount(0);
+    }
+    await expect(page.getByTestId('pdf-import-review-banner-action').filter({ visible: true })).toHaveCount(0);
   } else {
+    await rows.filter({ hasText: 'Morning Water' }).click();
     await expect(page.getByTestId('song-preview-title')).toHaveText('Morning Water', { timeout: 15_000 });
     await page.waitForTimeout(600);
     await keepScreenshot(page, testInfo, 'pdf-review-preview');

@@ -324,6 +324,58 @@ test('a theme added under a search comes first in the filtered list, and only wh
   await expect(themes.getByTestId('theme-edit-Christmas')).toBeVisible();
 });
 
+test('renames and a deletion under a search keep the list to what the search finds', async ({ page, world }, testInfo) => {
+  // Where the issue was seen: the team details open the manager.
+  await startSignedIn(page, world.person('ben'));
+  await page.getByTestId('tab-settings').click();
+  await expect(sheet(page, 'settings-team-name')).toBeVisible({ timeout: 20_000 });
+  await sheet(page, 'settings-team-card').click();
+  await expect(sheet(page, 'team-details-manage')).toBeVisible({ timeout: 20_000 });
+  await sheet(page, 'team-details-themes').click();
+  const themes = sheet(page, 'themes-modal');
+  await expect(themes.getByTestId('theme-edit-Christmas')).toBeVisible({ timeout: 10_000 });
+  const search = themes.getByTestId('themes-search');
+  await search.fill('Tr');
+  await expect(themes.getByTestId('theme-edit-Christmas')).toHaveCount(0, { timeout: 10_000 });
+  const found = await shownThemes(themes);
+  expect(found).toEqual(expect.arrayContaining(['Trinity', 'Trust', 'Strength']));
+
+  const change = async (theme: string, act: 'Edit' | 'Delete', to = '') => {
+    // The last answer: the rename's, or the deletion's after the question (every demo theme is used).
+    const done = page.waitForResponse((r) => r.url().endsWith('/team-settings/themes') && (act === 'Edit' ? r.request().method() === 'PUT' : r.request().method() === 'DELETE' && r.request().postDataJSON()?.shouldCheck === false));
+    await themes.getByTestId(`theme-edit-${theme}-menu`).click();
+    await page.getByRole('menuitem', { name: act }).click();
+    if (act === 'Edit') {
+      await themes.getByTestId(`theme-edit-${theme}-field`).fill(to);
+      await themes.getByTestId(`theme-edit-${theme}-field`).press('Enter');
+    } else {
+      await page.getByTestId('adaptive-dialog').getByTestId('adaptive-dialog-action').click();
+    }
+    expect((await done).status()).toBe(200);
+    await nextFrames(page);
+  };
+  const renamed = (list: readonly string[], from: string, to: string) => list.map((t) => (t === from ? to : t));
+  // A new name the search still finds keeps its place; one it no longer finds leaves the list; a deleted one goes.
+  const cases: Array<[string, 'Edit' | 'Delete', string, string[]]> = [
+    ['Trust', 'Edit', 'Trust in God', renamed(found, 'Trust', 'Trust in God')],
+    ['Strength', 'Edit', 'Might', renamed(found, 'Trust', 'Trust in God').filter((t) => t !== 'Strength')],
+    ['Trinity', 'Delete', '', renamed(found, 'Trust', 'Trust in God').filter((t) => t !== 'Strength' && t !== 'Trinity')],
+  ];
+  for (const [theme, act, to, shown] of cases) {
+    await change(theme, act, to);
+    expect([theme, act, await shownThemes(themes)]).toEqual([theme, act, shown]);
+    await expect(search).toHaveValue('Tr');
+  }
+  await expect(themes.getByTestId('theme-edit-Christmas')).toHaveCount(0);
+  await settled(themes);
+  await keepScreenshot(page, testInfo, 'themes-renamed-under-search');
+
+  await search.fill('');
+  await expect(themes.getByTestId('theme-edit-Christmas')).toBeVisible({ timeout: 10_000 });
+  await expect(themes.getByTestId('theme-edit-Might')).toBeVisible();
+  await expect(themes.getByTestId('theme-edit-Trinity')).toHaveCount(0);
+});
+
 test('a theme addition the server refuses shows its error in place of the list until the sheet opens again', async ({ page, world }, testInfo) => {
   const themes = await openThemeManager(page, world);
   await themes.getByTestId('themes-search').fill('Gr');

@@ -46,6 +46,8 @@ export const accessibilityEn = {
   a11yFaster: 'Faster',
   a11yPhoto: 'Photo',
   a11yPhotoNumbered: t('{name}, number {number}'),
+  a11yMessagePhotos: plural({ one: 'Photo from {name}', other: '{count} photos from {name}' }),
+  a11yPhotos: plural({ one: '{count} photo', other: '{count} photos' }),
   a11yBackUnread: t('Back, {unread} unread'),
   a11yCapoDown: 'Lower capo',
   a11yCapoUp: 'Raise capo',

@@ -50,6 +50,8 @@ export const accessibilityEs: typeof accessibilityEn = {
   a11yFaster: 'Más rápido',
   a11yPhoto: 'Foto',
   a11yPhotoNumbered: t('{name}, número {number}'),
+  a11yMessagePhotos: plural({ one: 'Foto de {name}', other: '{count} fotos de {name}' }),
+  a11yPhotos: plural({ one: '{count} foto', other: '{count} fotos' }),
   a11yBackUnread: t('Atrás, {unread} sin leer'),
   a11yCapoDown: 'Bajar cejilla',
   a11yCapoUp: 'Subir cejilla',

@@ -50,6 +50,8 @@ export const accessibilityPt: typeof accessibilityEn = {
   a11yFaster: 'Mais rápido',
   a11yPhoto: 'Foto',
   a11yPhotoNumbered: t('{name}, número {number}'),
+  a11yMessagePhotos: plural({ one: 'Foto de {name}', other: '{count} fotos de {name}' }),
+  a11yPhotos: plural({ one: '{count} foto', other: '{count} fotos' }),
   a11yBackUnread: t('Voltar, {unread} não lidas'),
   a11yCapoDown: 'Baixar capotraste',
   a11yCapoUp: 'Subir capotraste',

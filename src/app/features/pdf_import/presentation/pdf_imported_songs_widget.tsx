@@ -50,15 +50,20 @@ export function PdfImportedSongsScreen() {
 
 /**
  * Opens one reviewed song: the song view on large screens, the preview over the review on phones. The
- * review's dialog would cover the song view, so it closes first.
+ * review's dialog would cover the song view, so it closes first, and the review's page takes its
+ * place beneath the song: Back from the song comes to the review again.
  */
 function openSong(container: ProviderContainer, id: string, closeDialog: (() => void) | null): void {
   if (!isLargeScreenWidth(Dimensions.get('window').width)) {
     void SongPreviewModal.show(id);
     return;
   }
-  closeDialog?.();
-  readRouter(container).pushNamed('song', { queryParameters: { songId: id } });
+  const router = readRouter(container);
+  if (closeDialog) {
+    closeDialog();
+    router.pushNamed('pdfImportReview');
+  }
+  router.pushNamed('song', { queryParameters: { songId: id } });
 }
 
 /** The imported songs waiting for review: search, open, remove, and mark them as reviewed. */
@@ -80,6 +85,9 @@ export function PdfImportedSongsWidget({ isModal }: { readonly isModal: boolean 
   const search = () => container.read(searchProvider(SearchScope.pdfImportReview).notifier);
 
   useEffect(() => {
+    // A review starts with an empty search, also while the one it replaces (the dialog that gave
+    // way to the page) still holds the scope's search as it closes.
+    search().clear();
     const frame = requestAnimationFrame(() => void imports().loadNeedsReviewSongs());
     return () => {
       cancelAnimationFrame(frame);
@@ -324,7 +332,7 @@ export function PdfImportedSongsReviewBody({ state, visible, selectedIds, select
         <SongSelectionTile key={song.id} song={song} isSelected={selectedIds.includes(song.id)} onTap={() => onToggle(song.id)} searchScope={SearchScope.pdfImportReview} />
       ) : (
         <View key={song.id} style={styles.tileGap}>
-          <SongTile song={song} scope={SongTabScope.songs} showFavoriteButton={false} hasAccessToEdit={canEdit} onTap={() => onOpen(song.id)} />
+          <SongTile song={song} scope={SongTabScope.songs} searchScope={SearchScope.pdfImportReview} showFavoriteButton={false} hasAccessToEdit={canEdit} onTap={() => onOpen(song.id)} />
         </View>
       ),
     );

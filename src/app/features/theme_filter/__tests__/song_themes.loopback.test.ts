@@ -68,15 +68,16 @@ describe('team themes', () => {
     expect(s.sent).toEqual([]);
     expect(s.data().equals(before)).toBe(true);
 
-    // A search of blanks shows all; a capitalised part finds any capitals; a rename ends the search.
+    // A search of blanks shows all; a capitalised part finds any capitals; a rename keeps to the search.
     s.n.searchTheme('   ');
     expect(s.data().filteredThemes).toEqual(s.data().themes);
     s.n.searchTheme('GRA');
     expect(s.data().filteredThemes).toEqual(s.data().themes.filter((t) => t.toLowerCase().includes('gra')));
     await s.n.editTheme('grace', 'Gracious');
     expect(s.sent).toEqual([{ method: 'PUT', body: { theme: 'Gracious', themeToUpdate: 'grace' } }]);
-    expect(s.data().filteredThemes).toEqual(s.data().themes);
+    expect(s.data().filteredThemes).toEqual(s.data().themes.filter((t) => t.toLowerCase().includes('gra')));
     expect(s.data().themes[0]).toBe('Gracious');
+    s.n.resetSearch();
 
     // A delete of a used theme warns first; without the check it goes.
     s.sent.length = 0;
@@ -105,6 +106,21 @@ describe('team themes', () => {
     await s.n.createTheme('Hope Renewed');
     expect(s.data().filteredThemes).toEqual(['Travel Mercies', ...found]);
     expect(s.data().themes.slice(0, 2)).toEqual(['Hope Renewed', 'Travel Mercies']);
+
+    // Renamed, refused or deleted, the themes shown are still those the search finds, in place.
+    const finds = () => s.data().themes.filter((t) => t.toLowerCase().includes('tr'));
+    const changes: Array<[string, () => Promise<unknown>, string[]]> = [
+      ['a rename it still finds', () => s.n.editTheme('Travel Mercies', 'Travel Graces'), ['Travel Graces', ...found]],
+      ['a rename it no longer finds', () => s.n.editTheme('Travel Graces', 'Journeys'), [...found]],
+      ['a failed rename', async () => (await fault('PUT'), s.n.editTheme(found[0]!, 'Three')), [...found]],
+      ['a deletion', () => s.n.deleteTheme(found[0]!, { shouldCheck: false }), found.slice(1)],
+    ];
+    for (const [label, change, shown] of changes) {
+      await change();
+      expect([label, s.data().filteredThemes]).toEqual([label, shown]);
+      expect([label, s.data().filteredThemes]).toEqual([label, finds()]);
+    }
+    expect(s.data().themes).toContain('Journeys');
     // Without a search every theme shows again, the newest first.
     s.n.resetSearch();
     await s.n.createTheme('Advent');

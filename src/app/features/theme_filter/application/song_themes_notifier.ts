@@ -3,7 +3,7 @@ import { AsyncValue } from '@/app/shared/state/async_value';
 import { Notifier, notifierProvider } from '@/app/shared/state';
 import { signedInProvider } from '@/app/features/team';
 import { songThemesRepositoryProvider } from '../data/song_themes_repository_impl';
-import { SongThemeData } from './song_theme_data';
+import { SongThemeData, type SongThemeDataProps } from './song_theme_data';
 import { resetAtSignOut } from '@/app/shared/session/session_resets';
 import { TransportFailure } from '@/app/shared/data/errors/transport_failure';
 
@@ -61,9 +61,8 @@ export class SongThemesNotifier extends Notifier<AsyncValue<SongThemeData>> {
     try {
       const stored = await this.repository.createTheme(trimmed);
       const current = this.data ?? data;
-      const themes = [stored, ...current.themes];
       // First among the themes shown, when the search shown finds it.
-      this.set(current.copyWith({ themes, filteredThemes: this.matching(themes), errorMessage: null }));
+      this.set(this.listing(current, [stored, ...current.themes], { errorMessage: null }));
     } catch (error) {
       logger.i(`Error creating theme ${trimmed}: ${String(error)}`);
       if (isDuplicate(error)) return this.set((this.data ?? data).copyWith({ errorMessage: THEME_MESSAGES.alreadyExists(trimmed) }));
@@ -88,17 +87,15 @@ export class SongThemesNotifier extends Notifier<AsyncValue<SongThemeData>> {
     if (data.themes.includes(trimmed)) return this.set(data.copyWith({ errorMessage: THEME_MESSAGES.duplicateName }));
     const before = data.themes;
     const renamed = before.map((t) => (t === currentName ? trimmed : t));
-    // The whole list shows again: a rename ends an active search.
-    this.query = '';
-    this.set(data.copyWith({ themes: renamed, filteredThemes: renamed, errorMessage: null }));
+    this.set(this.listing(data, renamed, { errorMessage: null }));
     try {
       const stored = await this.repository.updateTheme(currentName, trimmed);
-      const now = (this.data ?? data).themes.map((t) => (t === trimmed ? stored : t));
-      this.set((this.data ?? data).copyWith({ themes: now, filteredThemes: now }));
+      const current = this.data ?? data;
+      this.set(this.listing(current, current.themes.map((t) => (t === trimmed ? stored : t))));
     } catch (error) {
       logger.i(`Error editing theme ${currentName}: ${String(error)}`);
       const message = isDuplicate(error) ? THEME_MESSAGES.duplicateName : THEME_MESSAGES.updateFailed;
-      this.set((this.data ?? data).copyWith({ themes: before, filteredThemes: before, errorMessage: message }));
+      this.set(this.listing(this.data ?? data, before, { errorMessage: message }));
     }
   }
 
@@ -107,9 +104,7 @@ export class SongThemesNotifier extends Notifier<AsyncValue<SongThemeData>> {
     if (!data) return;
     try {
       const answer = await this.repository.deleteTheme(theme, shouldCheck);
-      // The whole list comes back, without the search.
-      this.query = '';
-      this.set((this.data ?? data).copyWith({ themes: answer.themes, filteredThemes: answer.themes, isWarning: answer.warning, affectedSongsCount: answer.affectedSongsCount === 0 ? null : answer.affectedSongsCount }));
+      this.set(this.listing(this.data ?? data, answer.themes, { isWarning: answer.warning, affectedSongsCount: answer.affectedSongsCount === 0 ? null : answer.affectedSongsCount }));
     } catch (error) {
       logger.i(`Error deleting theme ${theme}: ${String(error)}`);
       this.failed(data, error);
@@ -120,12 +115,16 @@ export class SongThemesNotifier extends Notifier<AsyncValue<SongThemeData>> {
     const data = this.data;
     if (!data) return;
     this.query = query.trim().toLowerCase();
-    this.set(data.copyWith({ filteredThemes: this.matching(data.themes) }));
+    this.set(this.listing(data, data.themes));
   }
 
-  private matching(themes: readonly string[]): readonly string[] {
+  /**
+   * The data with these themes, showing those the search finds: whatever changes the list, the
+   * search bar above it still holds its text, and the list keeps answering it.
+   */
+  private listing(data: SongThemeData, themes: readonly string[], rest: Partial<SongThemeDataProps> = {}): SongThemeData {
     const q = this.query;
-    return q === '' ? themes : themes.filter((t) => t.toLowerCase().includes(q));
+    return data.copyWith({ ...rest, themes, filteredThemes: q === '' ? themes : themes.filter((t) => t.toLowerCase().includes(q)) });
   }
 
   resetSearch(): void {

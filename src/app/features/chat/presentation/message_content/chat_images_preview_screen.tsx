@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { EventDateTime } from '@/app/features/event';
 import { modalController } from '@/app/shared/modals/modal_controller';
+import { useModalTitle } from '@/app/shared/modals';
 import { usePopDialog } from '@/app/shared/ui/context_extensions';
 import { TimeUtils } from '@/app/shared/utils/time_utils';
 import { useContainer, useRead, useWatch } from '@/app/shared/state';
@@ -36,6 +37,9 @@ export const ChatImagesPreviewScreen = {
 type PreviewProps = { readonly attachments: readonly ChatAttachment[]; readonly index: number; readonly messageTime: EventDateTime; readonly senderName: string };
 
 export function ChatImagesPreview({ attachments, index, messageTime, senderName }: PreviewProps) {
+  const l10n = useL10n();
+  // The header shows no heading to name the dialog by: it is named after whose photos it shows.
+  useModalTitle(senderName.trim() === '' ? l10n.a11yPhotos(attachments.length) : l10n.a11yMessagePhotos(attachments.length, { name: senderName.trim() }));
   const pop = usePopDialog();
   const { width, height } = useWindowDimensions();
   const drag = useRef(new Animated.Value(0)).current;

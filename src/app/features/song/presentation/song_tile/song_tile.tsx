@@ -5,6 +5,7 @@ import { logger } from '../../../../../logger';
 import { useL10n } from '../../../../../l10n';
 import type { SongOverview } from '../../domain/song_overview';
 import type { SongTabScope } from '../../domain/song_tab_scope';
+import type { SearchScope } from '@/app/features/search';
 import { useAppTheme } from '../../../../theme/use_app_theme';
 import { navigationProvider } from '../../../../utils/navigator/navigation_notifier';
 import { ConnectionState, connectivityProvider } from '../../../../shared/connectivity/connectivity_notifier';
@@ -16,7 +17,7 @@ import { TimeUtils } from '../../../../shared/utils/time_utils';
 import { useIsLargeScreen } from '../../../../theme/screen_extensions';
 import { CARD_SHADOW, FAVORITE_RED } from '../../../../shared/tiles/tile_colors';
 import { SongArtist, SongTitle, SongVerse, TITLE_STYLE } from './song_row_text';
-import { type SongTileActions, songTabSearchQueryProvider, songTileActionsProvider } from '../../application/song_tile_bindings';
+import { type SongTileActions, songSearchQueryProvider, songTabSearchQueryProvider, songTileActionsProvider } from '../../application/song_tile_bindings';
 import { LastPlayedSongMeta, SongTileLabelWidget } from './song_tile_parts';
 import { TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 import { withoutHiddenCharacters } from 'wire';
@@ -29,6 +30,8 @@ export type SongTileProps = {
   readonly showFavoriteButton: boolean;
   /** Editors and leaders: only they get rename, edit and delete. */
   readonly hasAccessToEdit: boolean;
+  /** The search whose text the row highlights, for a list with a search bar of its own; the tab's by default. */
+  readonly searchScope?: SearchScope;
 };
 
 const timeUtils = new TimeUtils();
@@ -38,9 +41,9 @@ export function SongTile(props: SongTileProps) {
   return useIsLargeScreen() ? <DesktopSongTile {...props} /> : <MobileSongTile {...props} />;
 }
 
-function useSongTileShared({ song, scope, onTap }: SongTileProps) {
+function useSongTileShared({ song, scope, onTap, searchScope }: SongTileProps) {
   const container = useContainer();
-  const query = useWatch(songTabSearchQueryProvider(scope));
+  const query = useWatch(searchScope === undefined ? songTabSearchQueryProvider(scope) : songSearchQueryProvider(searchScope));
   const online = useWatch(connectivityProvider) === ConnectionState.connected;
   const actions = (): SongTileActions => container.read(songTileActionsProvider);
   const router = () => container.read(navigationProvider);
