@@ -114,7 +114,7 @@ test('sections are added, written with bracket chords and the chord bar, renamed
   await expect(e.getByTestId('song-editor-save')).toBeDisabled();
 });
 
-test('a paste past a field\'s limit is cut there with a word under the field, and loses its control characters', async ({ page, world, baseURL }, testInfo) => {
+test('a paste past a field\'s limit is cut there with a word in sight where the paste ends, and loses its control characters', async ({ page, world, baseURL }, testInfo) => {
   const id = await songId(baseURL!, world, 'ben', 'A Song Still Being Written');
   await startSignedIn(page, world.person('ben'));
   await openEditorTab(page, id, 'A Song Still Being Written', 1);
@@ -136,6 +136,16 @@ test('a paste past a field\'s limit is cut there with a word under the field, an
   await expect(e.getByTestId('content-field-0-limit')).toHaveText('Limit of 50,000 characters reached');
   await expect(e.getByTestId('content-field-0-limit')).toBeInViewport();
   await shot(page, testInfo, 'content-section-cut');
+  // Pasted at the end of a section, the lines run far below its start: the word stands where the paste ends.
+  await verse.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(0, el.value.length));
+  await page.keyboard.insertText('[G]Amazing grace\n' + 'la '.repeat(10_000));
+  await expect.poll(() => verse.evaluate((el: HTMLTextAreaElement) => el.value.length)).toBe(30_017);
+  await expect(e.getByTestId('content-field-0-limit')).toHaveCount(0);
+  await page.keyboard.insertText('la '.repeat(18_000));
+  await expect.poll(() => verse.evaluate((el: HTMLTextAreaElement) => el.value.length)).toBe(50_000);
+  expect(await caret(verse)).toEqual([50_000, 50_000]);
+  await expect(e.getByTestId('content-field-0-limit')).toBeInViewport();
+  await shot(page, testInfo, 'content-section-cut-at-end');
 
   await e.getByTestId('song-editor-tab-0').click();
   const title = e.getByTestId('details-title');

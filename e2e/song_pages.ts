@@ -31,8 +31,9 @@ export async function openSong(page: Page, id: string) {
 }
 
 /**
- * The left edges of a chord and of the word it is played on, in the page: the chord with that text
- * on the chart line whose lyrics hold the word (wherever the line was broken).
+ * The start edges of a chord and of the word it is played on, in the page: their left edges, or
+ * their right edges on a line that reads from the right; the chord with that text on the chart
+ * line whose lyrics hold the word (wherever the line was broken).
  */
 export function chordOverWord(page: Page, word: string, chord: string) {
   return page.evaluate(
@@ -48,7 +49,8 @@ export function chordOverWord(page: Page, word: string, chord: string) {
       const range = document.createRange();
       range.setStart(text, at);
       range.setEnd(text, at + 1);
-      return { chord: chordEl.getBoundingClientRect().left, word: range.getBoundingClientRect().left };
+      const start = (box: DOMRect) => (lyrics.matches(':dir(rtl)') ? box.right : box.left);
+      return { chord: start(chordEl.getBoundingClientRect()), word: start(range.getBoundingClientRect()) };
     },
     { word, chord },
   );

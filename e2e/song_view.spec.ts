@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, keepScreenshot, startSignedIn, test, type World } from './support';
+import { expectChordsOver } from './song_pages';
 
 const LONG = 'Daybreak on the Long Road Home';
 
@@ -108,6 +109,27 @@ test('a long demo song: chords over their syllables, the strip and headers scrol
   await keepScreenshot(page, testInfo, 'song-view-scrolled');
   // Taps and scrolling never process the chart again.
   expect(await runs()).toBe(runsBefore);
+});
+
+test('a Hebrew line reads from the right, each chord over the start of its word; a Latin line beside it from the left', async ({ page, world, baseURL }, testInfo) => {
+  const verse = { label: 'Verse', number: 1 };
+  const song = (await api(baseURL!, world, 'ben', 'POST', '/songs', {
+    title: 'Shalom Olam',
+    rawSections: [{ sectionType: verse, content: '[Am]שלום [G]עולם [F]ומלואו\nהללו [D]יה [C]אמן\n[G]Amazing [D]grace' }],
+    structureItems: [{ id: `hebrew-verse-${Date.now()}`, sectionType: verse, reps: 1, mdNotes: null }],
+  })) as { id: string };
+  await startSignedIn(page, world.person('ben'));
+  await openSong(page, song.id);
+  await expectChordsOver(page, [
+    ['שלום', 'Am'],
+    ['עולם', 'G'],
+    ['ומלואו', 'F'],
+    ['יה', 'D'],
+    ['אמן', 'C'],
+    ['Amazing', 'G'],
+    ['grace', 'D'],
+  ]);
+  await keepScreenshot(page, testInfo, 'song-view-hebrew');
 });
 
 test('two columns at large sizes, and the compact view without repeats or notes', async ({ page, world, baseURL }, testInfo) => {

@@ -1,4 +1,5 @@
 import { provider } from '@/app/shared/state';
+import { baseDirectionOf, hasRightToLeft, piecesInVisualOrder } from '@/app/shared/text/visual_order';
 import type { ChordViewMode, SongViewMode } from '@/app/features/user_settings';
 import { CapoTransposer } from '../domain/capo_transposer';
 import { ChordTransposer } from '../domain/chord_transposer';
@@ -32,6 +33,12 @@ const CHORDS_ONLY_GAP = 16;
 const typeKey = (t: SectionType) => `${t.labelEnum}#${t.number}`;
 const isNoneOne = (t: SectionType) => t.labelEnum === 'none' && t.number === 1;
 const isChordLine = (line: string) => line.replace(/\[[^\]]*\]/g, '').trim() === '';
+
+interface Piece {
+  /** Null for the text before a line's first chord. */
+  chord: string | null;
+  text: string;
+}
 
 interface Run {
   readonly transposer: ChordTransposer;
@@ -149,46 +156,67 @@ export class ChordProcessor {
   }
 
   private processLine(line: string, run: Run): SongLines {
-    const { lyricsStyle, chordStyle, songViewMode } = run.input;
+    const { songViewMode } = run.input;
     const chordLine = isChordLine(line);
     const chordsOnly = chordLine || songViewMode === 'chords';
-    const chords: Chord[] = [];
-    let lyrics = '';
-    let lyricRun = '';
-    let chordText = '';
+    // The text before the first chord, then each chord with the text up to the next one.
+    const pieces: Piece[] = [{ chord: null, text: '' }];
     let inBrackets = false;
-    let previousChord = '';
-    let previousStart = 0;
     for (let i = 0; i < line.length; i++) {
       const c = line[i]!;
       if (c === '[') {
+        // Brackets do not nest: a second "[" is dropped.
+        if (!inBrackets) pieces.push({ chord: '', text: '' });
         inBrackets = true;
       } else if (c === ']') {
-        const first = chords.length === 0;
-        const previousWidth = this.width(previousChord, chordStyle);
-        let gap: number;
-        if (chordsOnly) gap = first ? 0 : chordLine ? this.width(lyricRun, lyricsStyle) : CHORDS_ONLY_GAP;
-        else gap = Math.max(0, this.width(lyricRun, lyricsStyle) - previousWidth);
-        const text = run.transposer.transposeChord(chordText);
-        // Two chords over short syllables would otherwise touch and read as one ("Cadd9D"); a chord
-        // line keeps the spaces of its own text.
-        if (!first && previousChord !== '' && text !== '') gap = Math.max(gap, this.width(' ', chordLine ? lyricsStyle : chordStyle));
-        const offset = (first ? 0 : previousStart + previousWidth) + gap;
-        previousStart = offset;
-        chords.push(new Chord(gap, text, offset));
-        if (!chordsOnly) lyrics += lyricRun;
-        previousChord = text;
-        lyricRun = '';
-        chordText = '';
+        // A "]" with no "[" before it closes an empty chord.
+        if (!inBrackets) pieces.push({ chord: '', text: '' });
         inBrackets = false;
       } else if (inBrackets) {
-        chordText += c;
+        pieces[pieces.length - 1]!.chord += c;
       } else {
-        lyricRun += c;
+        pieces[pieces.length - 1]!.text += c;
       }
     }
-    if (!chordsOnly) lyrics += lyricRun;
-    return new SongLines(chords, lyrics);
+    // A bracket left open is no chord, and what follows it is no lyric.
+    if (inBrackets) pieces.pop();
+    const lyrics = chordsOnly ? '' : pieces.map((p) => p.text).join('');
+    // A line that reads from the right is laid out from the right: the chords are placed in that
+    // order, each over the right end of its syllables, where they begin.
+    const rightToLeft = !chordsOnly && hasRightToLeft(lyrics) && baseDirectionOf(lyrics) === 'rtl';
+    const placed = rightToLeft ? piecesInVisualOrder(pieces, (p) => p.text, 'rtl').reverse() : pieces;
+    return new SongLines(this.placeChords(placed, run, chordLine, chordsOnly), lyrics, rightToLeft);
+  }
+
+  /** The chords of pieces in the order they are placed, each after the lyrics since the one before. */
+  private placeChords(pieces: readonly Piece[], run: Run, chordLine: boolean, chordsOnly: boolean): Chord[] {
+    const { lyricsStyle, chordStyle } = run.input;
+    const chords: Chord[] = [];
+    // The lyrics since the chord before, measured only where a chord follows them.
+    let lyricRun = '';
+    let previousChord = '';
+    let previousStart = 0;
+    for (const piece of pieces) {
+      if (piece.chord === null) {
+        lyricRun += piece.text;
+        continue;
+      }
+      const first = chords.length === 0;
+      const previousWidth = this.width(previousChord, chordStyle);
+      let gap: number;
+      if (chordsOnly) gap = first ? 0 : chordLine ? this.width(lyricRun, lyricsStyle) : CHORDS_ONLY_GAP;
+      else gap = Math.max(0, this.width(lyricRun, lyricsStyle) - previousWidth);
+      const text = run.transposer.transposeChord(piece.chord);
+      // Two chords over short syllables would otherwise touch and read as one ("Cadd9D"); a chord
+      // line keeps the spaces of its own text.
+      if (!first && previousChord !== '' && text !== '') gap = Math.max(gap, this.width(' ', chordLine ? lyricsStyle : chordStyle));
+      const offset = (first ? 0 : previousStart + previousWidth) + gap;
+      previousStart = offset;
+      chords.push(new Chord(gap, text, offset));
+      previousChord = text;
+      lyricRun = piece.text;
+    }
+    return chords;
   }
 
   private width(text: string, style: ChartTextStyle): number {

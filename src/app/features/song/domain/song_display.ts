@@ -5,8 +5,9 @@ export class Chord {
   readonly leadingSpace: number;
   readonly chordText: string;
   /**
-   * Where the chord's left edge lies from the line's start: its gap after the chords before it.
-   * A key change gives chords new widths and gaps but mostly the same places over their syllables.
+   * Where the chord's near edge lies from the line's start (its right edge from the right on a
+   * right-to-left line): its gap after the chords before it. A key change gives chords new widths
+   * and gaps but mostly the same places over their syllables.
    */
   readonly offset: number;
 
@@ -30,15 +31,21 @@ export class Chord {
 export class SongLines {
   readonly chords: readonly Chord[];
   readonly lyrics: string;
+  /**
+   * The lyrics read from the right (their first letter is of a right-to-left script), so they
+   * stand at the right and the chords run from the right edge, first chord rightmost.
+   */
+  readonly rightToLeft: boolean;
 
-  constructor(chords: readonly Chord[], lyrics: string) {
+  constructor(chords: readonly Chord[], lyrics: string, rightToLeft = false) {
     this.chords = Object.freeze([...chords]);
     this.lyrics = lyrics;
+    this.rightToLeft = rightToLeft;
     Object.freeze(this);
   }
 
   equals(other: unknown): boolean {
-    if (!(other instanceof SongLines) || other.lyrics !== this.lyrics || other.chords.length !== this.chords.length) return false;
+    if (!(other instanceof SongLines) || other.lyrics !== this.lyrics || other.rightToLeft !== this.rightToLeft || other.chords.length !== this.chords.length) return false;
     return this.chords.every((c, i) => c.equals(other.chords[i]));
   }
 

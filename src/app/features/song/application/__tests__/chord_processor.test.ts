@@ -116,6 +116,26 @@ describe('ChordProcessor: chord offsets', () => {
   });
 });
 
+describe('ChordProcessor: lines that read from the right', () => {
+  // [lyrics, reads from the right, [offset from the line's start edge, chord]...]; lyrics 10 a code unit, chords 12.
+  const placed = (content: string, p: Partial<ProcessTextInput> = {}) => {
+    const v = type('verse');
+    const [section] = run({ rawSections: [raw(v, content)], structureItems: [item(v)], ...p });
+    return section!.lines.map((l) => [l.lyrics, l.rightToLeft, ...l.chords.map((c) => [c.offset, c.chordText])]);
+  };
+  it.each<[string, string, Partial<ProcessTextInput>, unknown]>([
+    ['a Hebrew line runs its chords from the right, each over its word', '[Am]שלום [G]עולם [F]ומלואו', {}, [['שלום עולם ומלואו', true, [0, 'Am'], [50, 'G'], [100, 'F']]]],
+    ['words before the first chord stand at the right of it', 'הללו [D]יה', {}, [['הללו יה', true, [50, 'D']]]],
+    ['a wider chord pushes the next one leftwards, a space of the chords apart', '[Gmaj7]א[D]ב', {}, [['אב', true, [0, 'Gmaj7'], [72, 'D']]]],
+    ['a Latin word later in the line keeps the line right to left', '[C]שלום [G]Amen', {}, [['שלום Amen', true, [0, 'C'], [50, 'G']]]],
+    ['a Latin line with a Hebrew word stays left to right', 'Aleluia [G]שלום [D]amém', {}, [['Aleluia שלום amém', false, [80, 'G'], [130, 'D']]]],
+    ['a Hebrew line in the chords view is a row of chords from the left', '[Am]שלום [G]עולם', { songViewMode: 'chords' }, [['', false, [0, 'Am'], [40, 'G']]]],
+    ['each piece of an over-wide Hebrew line reads from the right', 'אא [G]בב [C]גג [D]דד', { maxWidth: 70 }, [['אא בב', true, [30, 'G']], ['גג דד', true, [0, 'C'], [30, 'D']]]],
+  ])('%s', (_name, content, p, expected) => {
+    expect(placed(content, p)).toEqual(expected);
+  });
+});
+
 describe('ChordProcessor: over-wide lines', () => {
   it.each<[string, string, Partial<ProcessTextInput>, unknown]>([
     // 11 code units with brackets: 110 < 120, whole even though the reserve would not fit.

@@ -34,7 +34,9 @@ interface PaintedChord {
   readonly el: HTMLElement;
   readonly text: Text;
   chordText: string;
-  left: number;
+  /** Its offset from the row's left edge, or from its right edge on a row that reads from the right. */
+  at: number;
+  rightToLeft: boolean;
 }
 
 interface PaintedRow {
@@ -52,11 +54,14 @@ function newChord(css: string): PaintedChord {
   el.style.cssText = css;
   const text = document.createTextNode('');
   el.appendChild(text);
-  return { el, text, chordText: '', left: Number.NaN };
+  return { el, text, chordText: '', at: Number.NaN, rightToLeft: false };
 }
 
-/** Writes one line's chords into its row, touching only the texts and places that changed. */
-export function paintChordRow(row: HTMLElement, chords: readonly Chord[], style: ChartTextStyle): void {
+/**
+ * Writes one line's chords into its row, touching only the texts and places that changed. A row
+ * that reads from the right places its chords from its right edge, as its lyrics stand.
+ */
+export function paintChordRow(row: HTMLElement, chords: readonly Chord[], style: ChartTextStyle, rightToLeft = false): void {
   let painted = paintedRows.get(row);
   // Only this painter fills the row: React renders no children into it.
   if (painted === undefined) {
@@ -79,15 +84,22 @@ export function paintChordRow(row: HTMLElement, chords: readonly Chord[], style:
     const at = list[i]!;
     if (restyle) {
       at.el.style.cssText = css;
-      at.left = Number.NaN;
+      at.at = Number.NaN;
+      at.rightToLeft = false;
     }
     if (at.chordText !== chord.chordText) {
       at.text.data = chord.chordText;
       at.chordText = chord.chordText;
     }
-    if (at.left !== chord.offset) {
-      at.el.style.left = `${chord.offset}px`;
-      at.left = chord.offset;
+    if (at.rightToLeft !== rightToLeft) {
+      at.el.style.removeProperty(rightToLeft ? 'left' : 'right');
+      at.rightToLeft = rightToLeft;
+      at.at = Number.NaN;
+    }
+    if (at.at !== chord.offset) {
+      if (rightToLeft) at.el.style.right = `${chord.offset}px`;
+      else at.el.style.left = `${chord.offset}px`;
+      at.at = chord.offset;
     }
   }
 }
@@ -102,7 +114,7 @@ export function repaintInPlace(drawn: Section, next: Section, rows: ReadonlyMap<
   for (let i = 0; i < next.lines.length; i++) {
     const a = drawn.lines[i]!;
     const b = next.lines[i]!;
-    if (a.lyrics !== b.lyrics) return false;
+    if (a.lyrics !== b.lyrics || a.rightToLeft !== b.rightToLeft) return false;
     if (!showChords) continue;
     if (a.chords.length > 0 !== b.chords.length > 0) return false;
     if (b.chords.length > 0 && !rows.has(i)) return false;
@@ -110,7 +122,7 @@ export function repaintInPlace(drawn: Section, next: Section, rows: ReadonlyMap<
   if (showChords) {
     for (let i = 0; i < next.lines.length; i++) {
       const chords = next.lines[i]!.chords;
-      if (chords.length > 0) paintChordRow(rows.get(i)!, chords, style);
+      if (chords.length > 0) paintChordRow(rows.get(i)!, chords, style, next.lines[i]!.rightToLeft);
     }
   }
   return true;

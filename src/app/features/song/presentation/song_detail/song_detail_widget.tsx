@@ -495,9 +495,15 @@ const ChordRow = React.memo(
 
 function TextChordRow({ line, chordStyle }: ChordRowProps) {
   return (
-    <View style={s.chordRow}>
+    <View style={[s.chordRow, line.rightToLeft ? s.chordRowFromRight : null]}>
       {line.chords.map((c, j) => (
-        <Text key={j} testID="chart-chord" allowFontScaling={false} numberOfLines={1} style={[chordStyle as TextStyle, { marginLeft: c.leadingSpace, flexShrink: 0 }]}>
+        <Text
+          key={j}
+          testID="chart-chord"
+          allowFontScaling={false}
+          numberOfLines={1}
+          style={[chordStyle as TextStyle, line.rightToLeft ? { marginRight: c.leadingSpace } : { marginLeft: c.leadingSpace }, { flexShrink: 0 }]}
+        >
           {c.chordText}
         </Text>
       ))}
@@ -509,7 +515,7 @@ function TextChordRow({ line, chordStyle }: ChordRowProps) {
 function PaintedChordRow({ index, line, chordStyle, onRow }: ChordRowProps) {
   const host = useRef<React.ComponentRef<typeof View>>(null);
   useLayoutEffect(() => {
-    paintChordRow(host.current as unknown as HTMLElement, line.chords, chordStyle);
+    paintChordRow(host.current as unknown as HTMLElement, line.chords, chordStyle, line.rightToLeft);
   });
   useLayoutEffect(() => {
     const row = host.current as unknown as HTMLElement;
@@ -541,5 +547,6 @@ const s = StyleSheet.create({
   repeats: { marginLeft: 6, borderRadius: 999, alignItems: 'center', justifyContent: 'center', minWidth: 32 },
   content: { paddingLeft: 12, paddingRight: 12, paddingTop: 30, paddingBottom: 12 },
   chordRow: { flexDirection: 'row', overflow: 'hidden', flexWrap: 'nowrap' },
+  chordRowFromRight: { flexDirection: 'row-reverse' },
   paintedChordRow: { position: 'relative', overflow: 'hidden' },
 });

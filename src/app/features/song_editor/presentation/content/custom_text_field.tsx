@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { useL10n } from '@/l10n';
 import { limitReachedText, TEXT_LIMITS } from '@/app/shared/forms/text_limits';
 import { limitEdit, StyledTextField, withoutHiddenEdit, type FieldValue, type StyledTextFieldHandle } from '@/app/shared/ui/styled_text_field';
@@ -45,9 +45,16 @@ export function CustomTextField({ controller, focusNode, onContentChanged, testI
   };
   return (
     <>
-      {/* Over the text, as over the chat's composer: a long section's end is out of sight after a paste. */}
+      {/*
+        Over the text, and held at the top of the view while the section is in it: a paste leaves the
+        view at its end, which in a long section lies far below the section's start.
+      */}
       {cut ? (
-        <Text testID={testID ? `${testID}-limit` : undefined} accessibilityLiveRegion="polite" style={[theme.fonts.bodySmall, styles.limit, { color: theme.colors.error }]}>
+        <Text
+          testID={testID ? `${testID}-limit` : undefined}
+          accessibilityLiveRegion="polite"
+          style={[theme.fonts.bodySmall, styles.limit, { color: theme.colors.error, backgroundColor: theme.colors.surfaceVariant }]}
+        >
           {limitReachedText(TEXT_LIMITS.content, l10n)}
         </Text>
       ) : null}
@@ -73,5 +80,6 @@ export function CustomTextField({ controller, focusNode, onContentChanged, testI
 }
 
 const styles = StyleSheet.create({
-  limit: { paddingHorizontal: 16, paddingTop: 4 },
+  // On the card's colour over the text it covers, which takes the pointer through it; the web alone can hold it at the top.
+  limit: { paddingHorizontal: 16, paddingVertical: 4, zIndex: 1, pointerEvents: 'none', ...(Platform.OS === 'web' ? { position: 'sticky' as 'relative', top: 0 } : null) },
 });

@@ -43,6 +43,16 @@ describe('paintChordRow', () => {
     expect(chordsOf(row)).toEqual([['2px', 'B', 'chart-chord']]);
     expect((row.children[0] as HTMLElement).style.color).toBe('rgb(9, 9, 9)');
   });
+
+  it('places the chords of a row that reads from the right from its right edge, and back from the left', () => {
+    const row = document.createElement('div');
+    const sides = () => [...row.children].map((c) => [(c as HTMLElement).style.left, (c as HTMLElement).style.right, c.textContent]);
+    paintChordRow(row, [new Chord(0, 'G', 0)], style);
+    paintChordRow(row, [new Chord(0, 'Am', 0), new Chord(26, 'G', 50)], style, true);
+    expect(sides()).toEqual([['', '0px', 'Am'], ['', '50px', 'G']]);
+    paintChordRow(row, [new Chord(0, 'Am', 0), new Chord(26, 'G', 50)], style);
+    expect(sides()).toEqual([['0px', '', 'Am'], ['50px', '', 'G']]);
+  });
 });
 
 describe('repaintInPlace', () => {
