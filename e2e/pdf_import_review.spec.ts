@@ -89,6 +89,7 @@ test('imported songs are reviewed: searched, opened, two removed, the rest marke
       await expect(rows.filter({ visible: true })).toHaveCount(3, { timeout: 15_000 });
       await expect(search.filter({ visible: true })).toHaveValue('');
       await expect(review.getByTestId('highlight-match')).toHaveCount(0);
+      if (title === 'Morning Water') await keepScreenshot(page, testInfo, 'pdf-review-back-from-song');
     }
     await expect(page.getByTestId('pdf-import-review-banner-action').filter({ visible: true })).toHaveCount(0);
   } else {
