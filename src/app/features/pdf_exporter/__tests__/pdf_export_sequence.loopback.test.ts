@@ -6,7 +6,7 @@ import { StructureItem } from '@/app/features/song/structure_item/domain/structu
 import { ANA, captureLogs, pageDriver, startAccountsServer, useIdentityPage, type AccountsServer } from '@/app/features/login/__tests__/support/accounts_harness';
 import { pdfFontLoader } from '../application/writer/pdf_fonts';
 import { pdfLogoLoader } from '../application/writer/pdf_logo';
-import { hasRightToLeft } from '../application/writer/layout/visual_order';
+import { hasRightToLeft } from '@/app/shared/text/visual_order';
 import { recordDrawnTexts, session } from './support/pdf_export_session';
 import { diskFontSource, logoBytes, type ReadPdf } from './support/pdf_test_support';
 

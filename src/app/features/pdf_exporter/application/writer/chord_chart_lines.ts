@@ -5,7 +5,7 @@ import type { FontFace } from './layout/font_face';
 import { Column, Row, Wrap } from './layout/flex';
 import { BLACK, insets, rgbHex } from './layout/geometry';
 import { Text, type TextStyle } from './layout/text_block';
-import { baseDirectionOf, piecesInVisualOrder } from './layout/visual_order';
+import { baseDirectionOf, piecesInVisualOrder } from '@/app/shared/text/visual_order';
 
 /** A chord and the lyric text that follows it up to the next chord; either may be empty. */
 export interface ChordSegment {

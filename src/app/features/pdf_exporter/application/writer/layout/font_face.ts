@@ -1,7 +1,7 @@
 import type fontkit from '@pdf-lib/fontkit';
 import { graphemes } from 'wire';
 import { subsetSafeFontkit } from './subset_safe_fontkit';
-import { hasRightToLeft } from './visual_order';
+import { hasRightToLeft } from '@/app/shared/text/visual_order';
 
 type FontkitFont = ReturnType<typeof fontkit.create>;
 

@@ -2,7 +2,7 @@ import { Block, SplittableBlock } from './block';
 import type { Canvas } from './canvas';
 import { splitIntoRuns, type FontFace, type TextRun } from './font_face';
 import { BLACK, type Constraints, type PdfColor, type Size } from './geometry';
-import { baseDirectionOf, visualOrder, type BaseDirection } from './visual_order';
+import { baseDirectionOf, visualOrder, type BaseDirection } from '@/app/shared/text/visual_order';
 
 export interface TextStyle {
   readonly face: FontFace;

@@ -1,4 +1,4 @@
-import { piecesInVisualOrder, visualOrder } from '../application/writer/layout/visual_order';
+import { piecesInVisualOrder, visualOrder } from '@/app/shared/text/visual_order';
 
 describe('the order a line is drawn in, left to right', () => {
   it.each([
