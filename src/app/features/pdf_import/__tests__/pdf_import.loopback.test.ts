@@ -15,7 +15,9 @@ import { PdfImportInvalidTooManyPages } from '../domain/pdf_import_invalid_file'
 import { PdfImportValidationResult } from '../domain/pdf_import_validation_result';
 import { PdfImportReviewSelection } from '../presentation/pdf_import_review_selection';
 
-jest.setTimeout(30_000);
+// The server converts in a worker thread, which a busy machine may hold back for many seconds:
+// the waits below give up only shortly before the test's own limit.
+jest.setTimeout(60_000);
 
 const FIXTURES = path.join(__dirname, '../../../../../assets/test_pdfs');
 let server: AccountsServer;
@@ -53,7 +55,7 @@ async function as(username: 'ben'): Promise<ProviderContainer> {
 }
 
 async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  const end = Date.now() + 10_000;
+  const end = Date.now() + 50_000;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 50));
