@@ -326,9 +326,11 @@ test("on the song view an action of the bar that scrolled away brings the bar ba
   const now = await focused(page);
   expect(now?.id).toBe('song-autoscroll-toggle');
   expect(now?.shown, 'the focused action is on screen').toBe(true);
-  // Scrolling on while it has the focus keeps the bar where it is.
+  // Scrolling on while it has the focus keeps the bar where it is, once the scroll and the bar have come to rest.
   await page.mouse.wheel(0, 200);
-  await page.waitForTimeout(300);
+  await nextFrames(page);
+  await standsStill(view.getByTestId('song-scroll').locator(':scope > div').first());
+  await standsStill(toggle);
   expect((await focused(page))?.shown).toBe(true);
 });
 
