@@ -3,7 +3,7 @@ import * as path from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
 import { axeViolations, blocking, type AxeFinding } from './axe';
 import { demoParameters, locationOfRoute, routeTable, SCREEN_OF_ROUTE, settleRoute } from './route_demo';
-import { api, expect, keepScreenshot, signInAsNewPerson, startSignedIn, test, type World } from './support';
+import { api, expect, keepScreenshot, pagerAtRest, signInAsNewPerson, startSignedIn, test, type World } from './support';
 
 /**
  * axe-core's default rules over every route of the app's route table and the sheets and menus a
@@ -203,9 +203,11 @@ test.describe('signed out', () => {
     await settle(page);
     await check(page, found, 'welcome', 'en');
     const next = page.getByTestId('onboarding-next');
+    const pager = page.getByTestId('onboarding-pager');
     for (let i = 1; i <= 4; i++) {
+      await pagerAtRest(pager, i - 1);
       await next.click();
-      await page.waitForTimeout(700);
+      await pagerAtRest(pager, i);
       await check(page, found, `welcome page ${i + 1}`, 'en');
     }
     await report(found, testInfo, 'signed-out');

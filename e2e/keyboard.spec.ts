@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { longPress, messageRow, openConversation, overlaySettled } from './message_overlay';
-import { api, expect, hook, keepScreenshot, nextFrames, pathOf, startSignedIn, test } from './support';
+import { api, expect, hook, keepScreenshot, nextFrames, pathOf, standsStill, startSignedIn, test } from './support';
 
 /** What has focus: its test id (or tag), whether the browser would draw it as a keyboard focus, and whether it is on screen and on top. */
 function focused(page: Page) {
@@ -207,10 +207,17 @@ function outOfOrder(stops: readonly Stop[]): string[] {
   return out;
 }
 
-async function settleScreen(page: Page): Promise<void> {
+/** The screen has what it shows and stands where it stays: its entrance and the fades over it are over. */
+async function settleScreen(page: Page, screen: Locator): Promise<void> {
   await expect(page.getByTestId('launch-picture')).toHaveCount(0, { timeout: 15_000 });
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(800);
+  await standsStill(screen);
+}
+
+/** The song view has built its song: the overlay that says so has gone and the structure strip is there. */
+async function songBuilt(view: Locator): Promise<void> {
+  await expect(view.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 20_000 });
+  await expect(view.getByTestId('structure-tile-1')).toBeVisible();
 }
 
 for (const screen of ['edit profile', 'song editor', 'create event', 'song view'] as const) {
@@ -230,6 +237,7 @@ for (const screen of ['edit profile', 'song editor', 'create event', 'song view'
       await go(screen === 'song view' ? `/songs/song?songId=${id}` : `/songs/songEditor?songId=${id}`);
       root = screen === 'song view' ? 'song-detail-screen' : 'song-editor-screen';
       await expect(page.getByTestId(root).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+      if (screen === 'song view') await songBuilt(page.getByTestId(root).filter({ visible: true }));
     } else {
       await page.getByTestId(testInfo.project.name === 'large' ? 'side-navigation' : 'bottom-tab-bar').getByTestId('tab-events').click();
       await page.getByTestId('events-screen').getByTestId('events-add-button').click();
@@ -237,7 +245,7 @@ for (const screen of ['edit profile', 'song editor', 'create event', 'song view'
       root = 'add-event-screen';
       await expect(page.getByTestId(root)).toBeVisible({ timeout: 20_000 });
     }
-    await settleScreen(page);
+    await settleScreen(page, page.getByTestId(root).filter({ visible: true }));
     const stops = await walk(page, root);
     await testInfo.attach('stops', { body: stops.map((s) => `${s.id} ${s.scroller} (${s.x}, ${s.y}) acts=${s.acts} clearance=${s.clearance}`).join('\n'), contentType: 'text/plain' });
     // The song view takes no text: its bar's actions and the structure strip's tabs are its stops, its sections' pills are none.
@@ -308,8 +316,8 @@ test("on the song view an action of the bar that scrolled away brings the bar ba
   await expect(page.getByTestId('home-screen').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
   await page.evaluate((location) => (globalThis as any).__tunveraPlatform.navigation.go(location), `/songs/song?songId=${songs.songs.find((s) => s.title === 'Amazing Grace')!.id}`);
   const view = page.getByTestId('song-detail-screen').filter({ visible: true });
-  await expect(view.getByTestId('song-autoscroll-toggle')).toBeVisible({ timeout: 20_000 });
-  await settleScreen(page);
+  await songBuilt(view);
+  await settleScreen(page, view);
   const toggle = view.getByTestId('song-autoscroll-toggle');
   await view.getByTestId('song-scroll').hover();
   await page.mouse.wheel(0, 300);
@@ -318,9 +326,11 @@ test("on the song view an action of the bar that scrolled away brings the bar ba
   const now = await focused(page);
   expect(now?.id).toBe('song-autoscroll-toggle');
   expect(now?.shown, 'the focused action is on screen').toBe(true);
-  // Scrolling on while it has the focus keeps the bar where it is.
+  // Scrolling on while it has the focus keeps the bar where it is, once the scroll and the bar have come to rest.
   await page.mouse.wheel(0, 200);
-  await page.waitForTimeout(300);
+  await nextFrames(page);
+  await standsStill(view.getByTestId('song-scroll').locator(':scope > div').first());
+  await standsStill(toggle);
   expect((await focused(page))?.shown).toBe(true);
 });
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './support';
+import { expect, standsStill } from './support';
 
 /** Holds the mouse on a bubble until `until` shows, as a finger would. */
 export async function longPress(page: Page, target: Locator, until: Locator): Promise<void> {
@@ -15,23 +15,7 @@ export async function longPress(page: Page, target: Locator, until: Locator): Pr
 export async function overlaySettled(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId('message-pop-reactions').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
   await expect.poll(() => page.getByTestId('message-pop-reactions').evaluate((el) => getComputedStyle(el).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
-  // Still across frames actually drawn: on a busy machine two reads 50 ms apart can fall between the same two frames.
-  await expect
-    .poll(() =>
-      page.getByTestId('message-pop-bubble').evaluate(async (el) => {
-        const frames = (n: number) => new Promise<void>((done) => {
-          const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
-          step(n);
-        });
-        const before = el.getBoundingClientRect();
-        await frames(3);
-        await new Promise((done) => setTimeout(done, 50));
-        await frames(2);
-        const after = el.getBoundingClientRect();
-        return before.top === after.top && before.left === after.left && before.height === after.height;
-      }),
-    )
-    .toBe(true);
+  await standsStill(page.getByTestId('message-pop-bubble'));
 }
 
 /** Opens a chat the way a user does: the chats tab, then its row. */

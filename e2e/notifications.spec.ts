@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, signInAs, test } from './support';
+import { expect, keepScreenshot, signInAs, socketListening, test } from './support';
 
 async function signOut(page: Page): Promise<void> {
   await page.evaluate(() => (globalThis as any).__tunveraPlatform.navigation.go('/settings'));
@@ -7,7 +7,7 @@ async function signOut(page: Page): Promise<void> {
   await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/login');
 }
 
-test('a new notification lights the bell and the home badge; the next person sees none of it', async ({ page, world }, testInfo) => {
+test('a new notification lights the bell and the home badge; the next person sees none of it', async ({ page, world, baseURL }, testInfo) => {
   const ana = world.person('ana');
   await signInAs(page, ana);
   await expect(page.getByTestId('notification-bell')).toBeVisible({ timeout: 20_000 });
@@ -15,7 +15,8 @@ test('a new notification lights the bell and the home badge; the next person see
   await page.waitForTimeout(500);
   await expect(page.getByTestId('notification-bell-dot')).toHaveCount(0);
 
-  // Nothing polls: only the socket can bring the new notification.
+  // Nothing polls: only the socket can bring the new notification, once the app listens.
+  await socketListening(baseURL!, ana);
   const made = await page.request.post('/_test/notifications', { data: { userId: ana.id, type: 'EVENT_UPDATED', description: 'Sunday service changed' } });
   expect(made.ok()).toBe(true);
   await expect(page.getByTestId('notification-bell-dot')).toBeVisible({ timeout: 10_000 });
@@ -35,6 +36,7 @@ test('a new notification lights the bell and the home badge; the next person see
   // The holder that sign-out put in place is the one the socket reaches.
   await page.unroute('**/notifications?*');
   const ben = world.person('ben');
+  await socketListening(baseURL!, ben);
   expect((await page.request.post('/_test/notifications', { data: { userId: ben.id, type: 'NEW_REHEARSAL' } })).ok()).toBe(true);
   await expect(page.getByTestId('notification-bell-dot')).toBeVisible({ timeout: 10_000 });
 });

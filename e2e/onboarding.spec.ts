@@ -1,20 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot, pathOf, platformRecords, shortLink, signInAsNewPerson } from './support';
+import { keepScreenshot, pathOf, platformRecords, shortLink, signInAsNewPerson, walkOnboarding } from './support';
 import { invitationLinkInto } from './team_invitations';
 
 const pendingLink = (page: Page) => page.evaluate(() => localStorage.getItem('tunvera.pending_deep_link'));
 
-const ENGLISH = { titles: ['Create Events', 'Build Charts', 'Add Attachments', 'Personal Info'], last: 'Get Started' };
 const SPANISH = { titles: ['Crear eventos', 'Crear gráficos', 'Añadir adjuntos', 'Información personal'], last: 'Empezar' };
-
-async function walkToPersonalInfo(page: Page, { titles, last } = ENGLISH) {
-  const next = page.getByTestId('onboarding-next');
-  for (const title of titles) {
-    await next.click();
-    await expect(page.getByText(title, { exact: true })).toBeInViewport();
-  }
-  await expect(next).toHaveText(last);
-}
 
 /** The username hint is shown whole inside its field: nothing cut at the side or below. */
 async function expectUsernameHintWhole(page: Page, hint: string) {
@@ -47,7 +37,7 @@ test.describe('on a device without a region', () => {
     await page.waitForTimeout(500);
     await keepScreenshot(page, testInfo, 'onboarding-first-page');
 
-    await walkToPersonalInfo(page);
+    await walkOnboarding(page);
     await expectUsernameHintWhole(page, 'eg. johnsmith // it will help others to find you');
     await keepScreenshot(page, testInfo, 'onboarding-personal-info');
     const getStarted = page.getByTestId('onboarding-next');
@@ -131,7 +121,7 @@ test('an invitation opened before signing up ends onboarding with the team welco
   await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 20_000 });
   // Joined at sign-in; the welcome waits for the end of onboarding.
   await expect(page.getByTestId('team-join-success-sheet')).toHaveCount(0);
-  await walkToPersonalInfo(page);
+  await walkOnboarding(page);
   await page.getByTestId('onboarding-username').fill(`ivy${Date.now()}`);
   await page.getByTestId('onboarding-next').click();
 
@@ -158,7 +148,7 @@ test.describe('in Spanish', () => {
     await signInAsNewPerson(page, 'Sofía Nueva');
     await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Organiza tu equipo', { exact: true })).toBeVisible();
-    await walkToPersonalInfo(page, SPANISH);
+    await walkOnboarding(page, SPANISH);
     await expectUsernameHintWhole(page, 'p. ej. juanperez // ayudará a otros a encontrarte');
     // The device's region is proposed, by its English name as in every interface language.
     await expect(page.getByTestId('onboarding-country-label')).toHaveText('Spain');

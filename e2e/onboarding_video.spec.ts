@@ -32,21 +32,33 @@ test.describe('the welcome video', () => {
 
   test('greets by name, counts down, plays the video, offers the invitation, and skip closes it', async ({ page, baseURL, world }, testInfo) => {
     await setRemoteConfig(baseURL!, SHIPPED);
+    // The intro runs on the page's clock, which the test holds and moves on from line to line: a line
+    // shown for a second and a half is read while it shows, however slow the machine.
+    await page.clock.install();
     await signInAndOpenPage(page, world.person('carla'));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     await page.getByTestId('onboarding-video-open').click();
 
     await expect(page.getByTestId('onboarding-video-dialog')).toBeVisible();
     await expect(page.getByTestId('onboarding-video-greeting')).toHaveText('Hola Carla Méndez,');
-    // Past the entrance, while the greeting still shows.
-    await page.waitForTimeout(700);
+    // Past the entrance, while the greeting still shows; line 1 shows from 1.9 s to 3.3 s, then line 2.
+    await page.clock.runFor(1_000);
     await keepScreenshot(page, testInfo, 'video-greeting');
-    await expect(page.getByTestId('onboarding-video-line-text')).toHaveText('¡solo quería saludarte primero!', { timeout: 5_000 });
+    await page.clock.runFor(1_500);
+    await expect(page.getByTestId('onboarding-video-line-text')).toHaveText('¡solo quería saludarte primero!');
     await keepScreenshot(page, testInfo, 'video-line-1');
-    await expect(page.getByTestId('onboarding-video-line-text')).toHaveText('Asegúrate de ver el\nsiguiente video.', { timeout: 5_000 });
-    await expect(countdown(page)).toHaveText('El video empieza en 3', { timeout: 5_000 });
+    await page.clock.runFor(1_500);
+    await expect(page.getByTestId('onboarding-video-line-text')).toHaveText('Asegúrate de ver el\nsiguiente video.');
+    await expect(countdown(page)).toHaveCount(0);
+    // The countdown comes 0.8 s after line 2 has faded in, near 4.6 s, and counts a second at a time.
+    await page.clock.runFor(1_000);
+    await expect(countdown(page)).toHaveText('El video empieza en 3');
     await keepScreenshot(page, testInfo, 'video-countdown');
-    await expect(countdown(page)).toHaveText('El video empieza en 2', { timeout: 2_000 });
-    await expect(countdown(page)).toHaveText('El video empieza en 1', { timeout: 2_000 });
+    await page.clock.runFor(1_000);
+    await expect(countdown(page)).toHaveText('El video empieza en 2');
+    await page.clock.runFor(1_000);
+    await expect(countdown(page)).toHaveText('El video empieza en 1');
+    await page.clock.resume();
 
     // The intro fades out and the video plays under it.
     const video = page.getByTestId('onboarding-video-player').locator('video');

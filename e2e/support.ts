@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 
 export { expect };
@@ -218,6 +218,65 @@ export const pathOf = (page: Page) => new URL(page.url()).pathname;
 /** Waits until the page has painted twice more: what a handled event changes on screen shows by then. */
 export function nextFrames(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/**
+ * What the element shows of `what` once it has stayed the same across frames actually drawn, or
+ * null while it still changes. On a busy machine two reads 50 ms apart can fall between the same
+ * two frames, so the reads are drawn frames apart as well.
+ */
+function restingValue(target: Locator, what: 'box' | 'scroll'): Promise<string | null> {
+  return target.evaluate(async (el, what) => {
+    const frames = (n: number) =>
+      new Promise<void>((done) => {
+        const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      });
+    const read = () => {
+      if (what === 'scroll') return `${el.scrollLeft / el.clientWidth}`;
+      const r = el.getBoundingClientRect();
+      return `${r.left} ${r.top} ${r.width} ${r.height}`;
+    };
+    const before = read();
+    await frames(3);
+    await new Promise((done) => setTimeout(done, 50));
+    await frames(2);
+    return read() === before ? before : null;
+  }, what);
+}
+
+/** Waits until the element stands still: no entrance, slide or fade moves it any more. */
+export async function standsStill(target: Locator): Promise<void> {
+  await expect.poll(() => restingValue(target, 'box'), { timeout: 15_000 }).not.toBeNull();
+}
+
+/**
+ * Waits until a pager (a scroll view that turns pages of its own width) has come to rest on page
+ * `index`. A press while it is still on its way counts from the page it is leaving.
+ */
+export async function pagerAtRest(pager: Locator, index: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const at = await restingValue(pager, 'scroll');
+      return at === null ? 'moving' : Math.round(Number(at) * 100) / 100;
+    }, { timeout: 15_000 })
+    .toBe(index);
+}
+
+/** The onboarding pages' titles after the first, in English, and the last page's button. */
+export const ONBOARDING_ENGLISH = { titles: ['Create Events', 'Build Charts', 'Add Attachments', 'Personal Info'], last: 'Get Started' } as const;
+
+/** Presses Next through onboarding to its last page, each press once the pager has come to rest on the page before. */
+export async function walkOnboarding(page: Page, { titles, last }: { readonly titles: readonly string[]; readonly last: string } = ONBOARDING_ENGLISH): Promise<void> {
+  const next = page.getByTestId('onboarding-next');
+  const pager = page.getByTestId('onboarding-pager');
+  for (const [i, title] of titles.entries()) {
+    await pagerAtRest(pager, i);
+    await next.click();
+    await expect(page.getByText(title, { exact: true })).toBeInViewport();
+  }
+  await pagerAtRest(pager, titles.length);
+  await expect(next).toHaveText(last);
 }
 
 /** Presses a provider button once and answers the sign-in window it opens: a lost press is a fault to see. */

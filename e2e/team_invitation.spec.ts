@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot, openSignInPage, pathOf, setRemoteConfig, signInAsNewPerson } from './support';
+import { keepScreenshot, openSignInPage, pathOf, setRemoteConfig, signInAsNewPerson, walkOnboarding } from './support';
 
 const CARLA = 'carla.mendez@example.com';
 const SHIPPED = {
   onboarding_video_url_a: '/_local/onboarding-videos/onboarding_video_a.webm',
   onboarding_video_url_b: '/_local/onboarding-videos/onboarding_video_b.webm',
 };
-const ONBOARDING_PAGES = ['Create Events', 'Build Charts', 'Add Attachments', 'Personal Info'];
 
 /** Carla shares her team's invitation from the welcome video; without a share sheet the link lands on the clipboard. */
 async function linkFromTheShareAction(page: Page): Promise<string> {
@@ -36,15 +35,9 @@ test('a shared invitation link opened signed out makes the new person a member, 
   await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/login');
   await signInAsNewPerson(page, 'Joy Joiner');
   await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 20_000 });
-  const next = page.getByTestId('onboarding-next');
-  for (const title of ONBOARDING_PAGES) {
-    await next.click();
-    await expect(page.getByText(title, { exact: true })).toBeInViewport();
-  }
-  // The last page has come once its button says so; a press while the pager is still on its way is a "Next".
-  await expect(next).toHaveText('Get Started');
+  await walkOnboarding(page);
   await page.getByTestId('onboarding-username').fill(`joy${Date.now()}`);
-  await next.click();
+  await page.getByTestId('onboarding-next').click();
 
   const sheet = page.getByTestId('team-join-success-sheet');
   await expect(sheet).toBeVisible({ timeout: 15_000 });

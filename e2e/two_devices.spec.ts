@@ -1,5 +1,5 @@
 import type { Browser, Page, TestInfo } from '@playwright/test';
-import { api, expect, keepScreenshot, pathOf, startSignedIn, signInAsNewPerson, test, tokenOf, type World } from './support';
+import { api, expect, keepScreenshot, pathOf, startSignedIn, signInAsNewPerson, test, tokenOf, walkOnboarding, type World } from './support';
 import { invitationLinkInto } from './team_invitations';
 
 // Each test's own world: Ana leads Grace Worship, Ben edits it and leads Youth Band, where Ana has role none.
@@ -197,15 +197,9 @@ test('a person without a team is told so, and an invitation link opened while si
   await expect(page.getByTestId('continue-with-apple')).toBeVisible({ timeout: 20_000 });
   await signInAsNewPerson(page, 'Nora Newcomer');
   await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 20_000 });
-  const next = page.getByTestId('onboarding-next');
-  for (const title of ['Create Events', 'Build Charts', 'Add Attachments', 'Personal Info']) {
-    await next.click();
-    await expect(page.getByText(title, { exact: true })).toBeInViewport();
-  }
-  // The last page has come once its button says so; a press while the pager is still on its way is a "Next".
-  await expect(next).toHaveText('Get Started');
+  await walkOnboarding(page);
   await page.getByTestId('onboarding-username').fill(`nora${Date.now()}`);
-  await next.click();
+  await page.getByTestId('onboarding-next').click();
   await expect(page.getByTestId('onboarding-screen')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByTestId('current-team-none')).toHaveText('No team yet', { timeout: 20_000 });
   await keepScreenshot(page, testInfo, 'no-team');

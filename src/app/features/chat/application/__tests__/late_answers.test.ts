@@ -68,6 +68,8 @@ class Server implements Partial<ChatRepository> {
   messages = [message('m', { poll: poll([BEN], []), reactions: [benLiked, myHeart], text: 'Sunday at ten' })];
   lastRead: Record<string, EventDateTime> = { [BEN]: at(1) };
   overviews = [row('x', 0, 'hello'), row('y', 2, 'see you'), row('z', 0, 'ok')];
+  /** How many of the newest messages before the asked `seq` a page holds. */
+  pageSize = Infinity;
   held: ReturnType<typeof gate> | null = null;
 
   private async answer<T>(value: T): Promise<T> {
@@ -80,7 +82,11 @@ class Server implements Partial<ChatRepository> {
     return this.messages.find((m) => m.id === id)!;
   }
 
-  getMessages = () => this.answer(new ChatMessagePage({ messages: this.messages, hasMore: false, hasMoreBefore: false }));
+  getMessages = (_chatId: string, beforeSeq: number | null = null) => {
+    const older = this.messages.filter((m) => beforeSeq === null || m.seq! < beforeSeq);
+    const page = older.slice(-this.pageSize);
+    return this.answer(new ChatMessagePage({ messages: page, hasMore: false, hasMoreBefore: page.length < older.length }));
+  };
   getDetails = () => this.answer(new ChatDetails({ participants: [], lastReadByUser: { ...this.lastRead } }));
   getOverviews = () => this.answer(new ChatOverviewPage({ overviews: this.overviews, hasMore: false }));
   cachedDetails = async () => null;
@@ -138,7 +144,9 @@ const reactionIds = (s: ChatState) => held(s).reactions.map((r) => r.id);
 describe('an answer read before a change the conversation holds never undoes it', () => {
   test.each<{
     name: string;
-    read: 'messages' | 'chatDetails';
+    read: 'messages' | 'olderPage' | 'chatDetails';
+    /** What the server holds before the conversation opens. */
+    arrange?: (server: Server) => void;
     before?: (t: ReturnType<typeof setup>, o: Opened) => Promise<void>;
     change: (t: ReturnType<typeof setup>, o: Opened) => Promise<void>;
     shown: (s: ChatState) => unknown;
@@ -187,6 +195,22 @@ describe('an answer read before a change the conversation holds never undoes it'
       expected: 'Sunday at eleven',
     },
     {
+      // The conversation opens on the newest message alone; the edit of one on the older page comes while that page is on its way.
+      name: 'a message of an older page edited on the server',
+      read: 'olderPage',
+      arrange: (server) => {
+        server.messages = [...server.messages, message('n', { text: 'See you', timestamp: at(3), seq: 2 })];
+        server.pageSize = 1;
+      },
+      change: (t, o) => {
+        const edited = t.server.messages[0]!.copyWith({ text: 'Sunday at eleven' });
+        t.server.messages = [edited, ...t.server.messages.slice(1)];
+        return t.announce(new ChatMessageNewEvent(edited), () => o.state().messages.length === 2);
+      },
+      shown: (s) => s.messages.map((m) => m.text),
+      expected: ['Sunday at eleven', 'See you'],
+    },
+    {
       name: 'a message removed',
       read: 'messages',
       before: (_t, o) => o.chat.sendMessage('lost answer'),
@@ -207,13 +231,15 @@ describe('an answer read before a change the conversation holds never undoes it'
       expected: 0,
     },
     { name: "the person's own read mark", read: 'chatDetails', change: (_t, o) => o.chat.markAsRead(), shown: (s) => s.lastReadByUser[ME] !== undefined, expected: true },
-  ])('$name', async ({ read, before, change, shown, expected, readAfter = expected }) => {
+  ])('$name', async ({ read, arrange, before, change, shown, expected, readAfter = expected }) => {
     const t = setup();
+    arrange?.(t.server);
     const o = await openChat(t);
     await before?.(t, o);
+    const reading = () => (read === 'messages' ? o.chat.refresh() : read === 'olderPage' ? o.chat.loadOlder() : o.chat.loadChatDetails());
     // The answer leaves the server now, before the change, and lands after it.
     t.server.held = gate();
-    const landing = read === 'messages' ? o.chat.refresh() : o.chat.loadChatDetails();
+    const landing = reading();
     const release = t.server.held;
     t.server.held = null;
     await change(t, o);
@@ -222,7 +248,7 @@ describe('an answer read before a change the conversation holds never undoes it'
     await landing;
     expect(shown(o.state())).toEqual(expected);
     // Read after the change, the server's page is taken as it is.
-    await (read === 'messages' ? o.chat.refresh() : o.chat.loadChatDetails());
+    await reading();
     expect(shown(o.state())).toEqual(readAfter);
     o.unlisten();
     t.container.dispose();
