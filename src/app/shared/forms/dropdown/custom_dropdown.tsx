@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Portal } from 'react-native-paper';
 import { L10nProvider, useL10n } from '../../../../l10n';
 import { valueEquals } from '../../json/value_equality';
 import { useAppTheme } from '../../../theme/use_app_theme';
+import { modalController } from '../../modals/modal_controller';
 import { barrierAccessibility } from '../../modals/routes/barrier_accessibility';
+import { usePopDialog } from '../../ui/context_extensions';
 import { LISTBOX_ROLE } from '../../ui/listbox_role';
 import { dropdownOffset, type DropdownPosition } from './dropdown_position';
 
@@ -37,9 +38,13 @@ function measure(view: React.ComponentRef<typeof View> | null): Promise<Frame | 
   });
 }
 
+/** What the open list closes with: the chosen item, boxed so that an item that is null is a choice too. */
+type Choice<T> = { readonly item: T };
+
 /**
- * A chooser whose open list lies in the overlay layer above the screen, as wide as its field, behind
- * a clear barrier that closes it. The field is measured when the list opens.
+ * A chooser whose open list lies in the modal layer above the screen, as wide as its field, behind
+ * a clear barrier that closes it. The field is measured when the list opens. The list is the
+ * topmost modal while it is open: Escape closes it alone, and the focus goes back to the field.
  */
 export function CustomDropdown<T>({
   items,
@@ -58,31 +63,45 @@ export function CustomDropdown<T>({
   const c = theme.colors;
   const field = useRef<React.ComponentRef<typeof View>>(null);
   const [open, setOpen] = useState(false);
-  const [frame, setFrame] = useState<Frame | null>(null);
-  const [origin, setOrigin] = useState<Frame | null>(null);
-  const overlay = useRef<React.ComponentRef<typeof View>>(null);
-
-  const removeOverlay = useCallback(() => {
-    setFrame(null);
-    setOpen(false);
-  }, []);
-
-  const showDropdown = useCallback(async () => {
-    const f = await measure(field.current);
-    if (f) setFrame(f);
-  }, []);
+  // The open list's route; set from the press that opens it until it has closed.
+  const route = useRef<number | null>(null);
+  const opening = useRef(false);
+  const mounted = useRef(true);
 
   const toggleDropdown = useCallback(() => {
-    if (open || frame) {
-      removeOverlay();
+    if (route.current !== null) {
+      modalController.pop(route.current, null);
       return;
     }
+    if (opening.current) return;
+    opening.current = true;
     setOpen(true);
-    void showDropdown();
-  }, [open, frame, removeOverlay, showDropdown]);
+    void (async () => {
+      const frame = await measure(field.current);
+      opening.current = false;
+      if (!frame || !mounted.current) {
+        if (mounted.current) setOpen(false);
+        return;
+      }
+      const list = { items, value, itemBuilder, position, listMargin, label, testID, localeName: l10n.localeName };
+      const pushed = modalController.push<Choice<T>>({ kind: 'menu', label, render: () => <DropdownList frame={frame} {...list} /> });
+      route.current = pushed.id;
+      const chosen = await pushed.result;
+      route.current = null;
+      if (!mounted.current) return;
+      setOpen(false);
+      if (chosen) onChanged(chosen.item);
+    })();
+  }, [items, value, itemBuilder, position, listMargin, testID, label, l10n.localeName, onChanged]);
 
-  // A list never outlives its field: unmounting the field unmounts the portal with it.
-  useEffect(() => removeOverlay, [removeOverlay]);
+  // A list never outlives its field.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (route.current !== null) modalController.pop(route.current, null);
+    };
+  }, []);
 
   const child = selectedItemBuilder(value);
   const trigger = triggerBuilder ? (
@@ -94,65 +113,82 @@ export function CustomDropdown<T>({
     </Pressable>
   );
 
-  const offset = frame ? dropdownOffset(position, frame.width, frame.height) : null;
+  return (
+    <View ref={field} collapsable={false}>
+      {trigger}
+    </View>
+  );
+}
+
+type ListProps<T> = Pick<CustomDropdownProps<T>, 'items' | 'value' | 'itemBuilder' | 'position' | 'label'> & {
+  readonly frame: Frame;
+  readonly listMargin: ListMargin;
+  readonly testID: string;
+  readonly localeName: string;
+};
+
+/** The open list, placed by its field's frame; the chosen option takes the focus as it shows. */
+function DropdownList<T>(props: ListProps<T>) {
+  return (
+    // The modal layer may lie outside the field's text context; bring the same language along.
+    <L10nProvider userLanguage={props.localeName}>
+      <DropdownListBody {...props} />
+    </L10nProvider>
+  );
+}
+
+function DropdownListBody<T>({ frame, items, value, itemBuilder, position, listMargin, label, testID }: ListProps<T>) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const c = theme.colors;
+  const pop = usePopDialog<Choice<T>>();
+  const overlay = useRef<React.ComponentRef<typeof View>>(null);
+  const chosen = useRef<React.ComponentRef<typeof Pressable>>(null);
+  const [origin, setOrigin] = useState<Frame | null>(null);
+  const offset = dropdownOffset(position, frame.width, frame.height);
+  const selected = items.map((item) => valueEquals(item, value));
+  const focusAt = Math.max(0, selected.indexOf(true));
+  useEffect(() => {
+    if (origin && Platform.OS === 'web') (chosen.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+  }, [origin]);
   const shadow: ViewStyle =
     Platform.OS === 'web'
       ? ({ boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.18)' } as ViewStyle)
       : { shadowColor: '#000000', shadowOpacity: 0.18, shadowRadius: 12, shadowOffset: { width: 0, height: 4 }, elevation: 8 };
-
   return (
-    <>
-      <View ref={field} collapsable={false}>
-        {trigger}
-      </View>
-      {frame && offset ? (
-        <Portal>
-          {/* The portal sits outside this view's text context; bring the same language along. */}
-          <L10nProvider userLanguage={l10n.localeName}>
-            <View
-              ref={overlay}
-              style={StyleSheet.absoluteFill}
-              pointerEvents="box-none"
-              onLayout={() => void measure(overlay.current).then(setOrigin)}
-            >
-              <Pressable testID={`${testID}-barrier`} {...barrierAccessibility(true, l10n.a11yDismiss)} style={StyleSheet.absoluteFill} onPress={removeOverlay} />
-              {origin ? (
-                <View
-                  testID={`${testID}-list`}
-                  style={[
-                    styles.listBox,
-                    listMargin,
-                    { left: frame.x - origin.x + offset.dx, top: frame.y - origin.y + offset.dy, width: frame.width },
-                    { backgroundColor: c.surfaceContainerHigh ?? c.surface, borderColor: c.outlineVariant },
-                    shadow,
-                  ]}
+    <View ref={overlay} style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={() => void measure(overlay.current).then(setOrigin)}>
+      <Pressable testID={`${testID}-barrier`} {...barrierAccessibility(true, l10n.a11yDismiss)} style={StyleSheet.absoluteFill} onPress={() => pop(null)} />
+      {origin ? (
+        <View
+          testID={`${testID}-list`}
+          style={[
+            styles.listBox,
+            listMargin,
+            { left: frame.x - origin.x + offset.dx, top: frame.y - origin.y + offset.dy, width: frame.width },
+            { backgroundColor: c.surfaceContainerHigh ?? c.surface, borderColor: c.outlineVariant },
+            shadow,
+          ]}
+        >
+          <ScrollView testID={`${testID}-scroll`} role={LISTBOX_ROLE} aria-label={label} style={styles.scroll} bounces={false}>
+            {items.map((item, i) => (
+              <View key={i}>
+                <Pressable
+                  ref={i === focusAt ? chosen : undefined}
+                  testID={`${testID}-item-${i}`}
+                  role="option"
+                  aria-selected={selected[i]}
+                  onPress={() => pop({ item })}
+                  style={({ pressed }) => (pressed ? { backgroundColor: c.surfaceBright ?? c.surface } : null)}
                 >
-                  <ScrollView testID={`${testID}-scroll`} role={LISTBOX_ROLE} aria-label={label} style={styles.scroll} bounces={false}>
-                    {items.map((item, i) => (
-                      <View key={i}>
-                        <Pressable
-                          testID={`${testID}-item-${i}`}
-                          role="option"
-                          aria-selected={valueEquals(item, value)}
-                          onPress={() => {
-                            onChanged(item);
-                            removeOverlay();
-                          }}
-                          style={({ pressed }) => (pressed ? { backgroundColor: c.surfaceBright ?? c.surface } : null)}
-                        >
-                          {itemBuilder(item, valueEquals(item, value))}
-                        </Pressable>
-                        {i < items.length - 1 ? <View testID={`${testID}-divider`} style={[styles.divider, { backgroundColor: c.outlineVariant }]} /> : null}
-                      </View>
-                    ))}
-                  </ScrollView>
-                </View>
-              ) : null}
-            </View>
-          </L10nProvider>
-        </Portal>
+                  {itemBuilder(item, selected[i]!)}
+                </Pressable>
+                {i < items.length - 1 ? <View testID={`${testID}-divider`} style={[styles.divider, { backgroundColor: c.outlineVariant }]} /> : null}
+              </View>
+            ))}
+          </ScrollView>
+        </View>
       ) : null}
-    </>
+    </View>
   );
 }
 

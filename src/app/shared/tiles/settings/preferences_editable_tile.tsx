@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@/app/theme/icon';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useL10n } from '@/l10n';
+import { OWNS_ESCAPE } from '@/app/shared/modals/keyboard_focus';
 import { family, Notifier, notifierProvider, useRead, useWatch } from '@/app/shared/state';
 import { AdaptiveMenuContext } from '@/app/shared/ui/menus/adaptive_menu_context';
 import { MenuAction } from '@/app/shared/ui/menus/menu_action';
@@ -39,7 +40,23 @@ type EditableProps = {
   readonly testID?: string;
 };
 
-/** A row whose text is renamed in place, with an edit/delete menu. */
+/**
+ * The text a rename just saved, while the focus still has to reach its row: a caller that keys its
+ * rows by their text shows the renamed one as a new row, which takes the focus as it comes.
+ */
+let renamedAwaitingFocus: string | null = null;
+
+/** Whether the focus is nowhere in particular: on the page's body, or on a control that is gone. */
+function focusLost(): boolean {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return false;
+  const active = document.activeElement;
+  return active === null || active === document.body || !active.isConnected;
+}
+
+/**
+ * A row whose text is renamed in place, with an edit/delete menu. A rename ended from the keyboard
+ * (saved by Enter, dropped by Escape) leaves the focus on the row's menu, where it started.
+ */
 export function PreferencesEditableTile({ id, title, onSave, onDelete, maxLength, testID }: EditableProps) {
   const theme = useAppTheme();
   const l10n = useL10n();
@@ -49,7 +66,15 @@ export function PreferencesEditableTile({ id, title, onSave, onDelete, maxLength
   // The field keeps what was typed, even text not saved, until the next save replaces it.
   const [text, setText] = useState(title);
   const input = useRef<React.ComponentRef<typeof TextInput>>(null);
+  const menu = useRef<React.ComponentRef<typeof View>>(null);
   const saving = useRef(false);
+  const focusMenu = () => menu.current?.focus?.();
+
+  useEffect(() => {
+    if (renamedAwaitingFocus !== title) return;
+    renamedAwaitingFocus = null;
+    if (focusLost()) focusMenu();
+  }, [title]);
 
   useEffect(() => {
     if (!editing) return;
@@ -60,10 +85,19 @@ export function PreferencesEditableTile({ id, title, onSave, onDelete, maxLength
   const save = () => {
     saving.current = true;
     const next = editableRowSubmission(text, title);
+    focusMenu();
     if (next !== null) {
+      renamedAwaitingFocus = next;
       onSave(next);
       setText(next);
     }
+    flag.set(false);
+  };
+
+  // Escape drops the rename alone, not the sheet the row is in.
+  const cancel = () => {
+    saving.current = true;
+    focusMenu();
     flag.set(false);
   };
 
@@ -79,6 +113,10 @@ export function PreferencesEditableTile({ id, title, onSave, onDelete, maxLength
             onChangeText={setText}
             autoFocus
             accessibilityLabel={l10n.a11yEdit}
+            {...OWNS_ESCAPE}
+            onKeyPress={(e) => {
+              if (e.nativeEvent.key === 'Escape') cancel();
+            }}
             onSubmitEditing={save}
             onBlur={() => {
               // Leaving the field ends editing without saving; a submit got there first.
@@ -95,6 +133,7 @@ export function PreferencesEditableTile({ id, title, onSave, onDelete, maxLength
       </View>
       <View style={styles.menu}>
         <PreferencesMenuButton
+          triggerRef={menu}
           testID={testID ? `${testID}-menu` : undefined}
           name={title}
           onEdit={() => {
@@ -109,7 +148,19 @@ export function PreferencesEditableTile({ id, title, onSave, onDelete, maxLength
 }
 
 /** The menu trigger of an editable row: "Edit" and a destructive "Delete", opened by a tap; named after the row's `name`. */
-export function PreferencesMenuButton({ name, onEdit, onDelete, testID }: { readonly name: string; readonly onEdit: () => void; readonly onDelete: () => void; readonly testID?: string }) {
+export function PreferencesMenuButton({
+  name,
+  onEdit,
+  onDelete,
+  testID,
+  triggerRef,
+}: {
+  readonly name: string;
+  readonly onEdit: () => void;
+  readonly onDelete: () => void;
+  readonly testID?: string;
+  readonly triggerRef?: React.RefObject<React.ComponentRef<typeof View> | null>;
+}) {
   const theme = useAppTheme();
   const l10n = useL10n();
   const c = theme.colors;
@@ -118,7 +169,7 @@ export function PreferencesMenuButton({ name, onEdit, onDelete, testID }: { read
     new MenuAction({ title: l10n.songActionsDelete, icon: 'delete-outline', isDestructive: true, onTap: onDelete }),
   ];
   return (
-    <AdaptiveMenuContext actions={actions} testID={testID} accessibilityLabel={l10n.a11yOptionsOf({ name })}>
+    <AdaptiveMenuContext actions={actions} testID={testID} triggerRef={triggerRef} accessibilityLabel={l10n.a11yOptionsOf({ name })}>
       <View style={[styles.menuBox, { backgroundColor: theme.dark ? '#43474E' : c.surface }]}>
         <MaterialCommunityIcons name="dots-horizontal" size={15} color={c.outline} />
       </View>

@@ -23,6 +23,8 @@ type Props = {
    * shows: opened by pointer only, so the keyboard and assistive technology meet one control.
    */
   readonly pointerOnly?: boolean;
+  /** The trigger itself, for an owner that gives it the focus back. */
+  readonly triggerRef?: React.RefObject<React.ComponentRef<typeof View> | null>;
 };
 
 /** Opens the menu, named `label`, for an anchor and runs the chosen action; a dismissal runs nothing. */
@@ -32,10 +34,11 @@ export async function showPopupMenu(anchor: AnchorRect, actions: readonly MenuAc
 }
 
 /** Wraps a view that opens a context menu of `actions` just below itself; the same on every screen size. */
-export function AdaptiveMenuContext({ actions, children, openOnLongPress = false, testID, accessibilityLabel, pointerOnly = false }: Props) {
+export function AdaptiveMenuContext({ actions, children, openOnLongPress = false, testID, accessibilityLabel, pointerOnly = false, triggerRef }: Props) {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const ref = useRef<React.ComponentRef<typeof View>>(null);
+  const own = useRef<React.ComponentRef<typeof View>>(null);
+  const ref = triggerRef ?? own;
   const open = () => {
     const node = ref.current;
     if (!node) return;
