@@ -268,22 +268,25 @@ for (const route of routeTable().filter((r) => !SIGNED_OUT.has(r.name))) {
 for (const [language, locale] of LANGUAGES.slice(1)) {
   test.describe(`in ${language}`, () => {
     test.use({ locale });
-    test(`axe finds no critical or serious violation on the main screens (${language})`, async ({ page, context, world, baseURL }, testInfo) => {
-      test.setTimeout(150_000);
+    test(`axe finds no critical or serious violation on the sign-in page (${language})`, async ({ page }, testInfo) => {
       const found = new Map<string, AxeFinding[]>();
-      // The sign-in page, in the device's language.
-      const signIn = await context.newPage();
-      await signIn.goto('/login');
-      await expect(signIn.getByTestId('continue-with-google')).toBeVisible({ timeout: 20_000 });
-      await settle(signIn);
-      await check(signIn, found, 'login', language);
-      await signIn.close();
+      // In the device's language.
+      await page.goto('/login');
+      await expect(page.getByTestId('continue-with-google')).toBeVisible({ timeout: 20_000 });
+      await settle(page);
+      await check(page, found, 'login', language);
+      await report(found, testInfo, `${language}-login`);
+    });
 
-      await api(baseURL!, world, 'ben', 'PUT', '/user-settings', { language });
-      const parameters = await demoParameters(baseURL!, world);
-      await startSignedIn(page, world.person('ben'));
-      for (const route of routeTable().filter((r) => IN_EVERY_LANGUAGE.has(r.name))) {
-        // From a fresh start, so that no sheet of the route before is left open.
+    // A test a screen, each with its own time: the walk of all of them in one outlasts any bound on a busy machine.
+    for (const route of routeTable().filter((r) => IN_EVERY_LANGUAGE.has(r.name))) {
+      test(`axe finds no critical or serious violation on ${route.name} and its sheets (${language})`, async ({ page, world, baseURL }, testInfo) => {
+        test.setTimeout(150_000);
+        const found = new Map<string, AxeFinding[]>();
+        await api(baseURL!, world, 'ben', 'PUT', '/user-settings', { language });
+        const parameters = await demoParameters(baseURL!, world);
+        await startSignedIn(page, world.person('ben'));
+        // From a fresh start, so that no sheet opened before is left open.
         await reopen(page, locationOfRoute(route, parameters), route.name, SCREEN_OF_ROUTE[route.name]!);
         await check(page, found, route.name, language);
         for (const sheet of (SHEETS[route.name] ?? []).filter((s) => !s.size || s.size === testInfo.project.name).filter((s) => s.steps.every((step) => typeof step === 'string' || step instanceof RegExp))) {
@@ -296,8 +299,8 @@ for (const [language, locale] of LANGUAGES.slice(1)) {
           await page.waitForTimeout(700);
           await check(page, found, `${route.name}: ${sheet.name}`, language);
         }
-      }
-      await report(found, testInfo, language);
-    });
+        await report(found, testInfo, `${language}-${route.name}`);
+      });
+    }
   });
 }

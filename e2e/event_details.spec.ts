@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { io as connect, type Socket } from 'socket.io-client';
-import { api, expect, hook, keepScreenshot, socketListening, startSignedIn, test, tokenOf, type World } from './support';
+import { api, expect, hook, keepScreenshot, nextFrames, socketListening, startSignedIn, test, tokenOf, type World } from './support';
 
 type EventJson = { id: string; chatId: string | null; name: string; dateTime: string; eventStatus: string; participants: Array<{ userId: string }>; createdBy: { userId: string; teamMemberId: string } | null };
 
@@ -234,8 +234,14 @@ test('offline the cached card shows with the notice; a second event that fails t
   await hook(url, 'PUT', '/_test/faults', { method: 'GET', path: `events/${nightId}`, status: 500, count: 5 });
   await hook(url, 'PUT', '/_test/faults', { method: 'GET', path: 'rehearsals', status: 500, count: 5 });
   try {
+    // The load has ended once the app has looked for a kept copy after the server's failure.
+    const ended = page.waitForEvent('console', { predicate: (m) => m.text().includes(`Event ${nightId} not found`), timeout: 20_000 });
     await openEvent(page, nightId);
     const s = screen(page);
+    // Read once it has ended: a failed read says nothing of whether the event exists.
+    await ended;
+    await nextFrames(page);
+    await expect(s.getByTestId('event-not-found')).toHaveCount(0);
     await expect(s.getByTestId('event-tile-enhanced')).not.toContainText('Sunday Service');
     await expect(s.getByTestId('event-tile-enhanced')).toHaveText('');
     await expect(s.getByTestId('rehearsal-title')).toHaveCount(0);

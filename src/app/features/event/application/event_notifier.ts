@@ -93,8 +93,9 @@ export class EventNotifier extends Notifier<EventState> {
       if (this.requestedId !== eventId) return;
       if (!event) {
         logger.i(`Event ${eventId} not found`);
-        // Offline, an event never stored here is only unknown; online the server has none.
-        if (this.mounted && this.ref.read(connectivityProvider) === ConnectionState.connected) this._closeAsMissing(eventId);
+        // Offline, an event never stored here is only unknown, and so it is when the server's read failed;
+        // only the server's answer that it has none closes it.
+        if (this.mounted && this.ref.read(connectivityProvider) === ConnectionState.connected && this.repository.isMissingOnServer(eventId)) this._closeAsMissing(eventId);
         return;
       }
       const withPhotos = event.participants?.filter((p) => p.hasPhoto).map((p) => p.userId) ?? [];

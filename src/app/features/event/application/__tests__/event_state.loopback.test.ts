@@ -276,6 +276,15 @@ describe('the open event', () => {
     await s.event.getEventById('0'.repeat(24));
     expect(s.container.read(eventProvider)).toMatchObject({ event: null, missingEventId: '0'.repeat(24) });
     expect(logs.lines()).toContain(`i:Event ${'0'.repeat(24)} not found`);
+
+    // A read the server fails, of an event never kept here, says nothing of whether it exists.
+    const unread = await newEvent(s, { name: 'Unread', dateTime: inHours(60) });
+    await fault(`events/${unread}`, 'GET');
+    await s.event.getEventById(unread);
+    expect(s.container.read(eventProvider).event).toBeNull();
+    expect(s.container.read(eventProvider).missingEventId).not.toBe(unread);
+    await s.event.getEventById(unread);
+    expect(s.container.read(eventProvider)).toMatchObject({ event: { name: 'Unread' }, missingEventId: null });
   });
 
   it('discarding a draft deletes only that draft, while it is open and unpublished', async () => {

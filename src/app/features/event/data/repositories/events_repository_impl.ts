@@ -54,6 +54,8 @@ function idsWithPhotos(participants: readonly { userId: string; hasPhoto: boolea
  * cache, pictures from the local store and covers from the cover repository.
  */
 export class EventsRepositoryImpl extends NetworkFirstStrategy {
+  private readonly missingOnServer = new Set<string>();
+
   constructor(
     private readonly remote: EventsRemoteDataSource,
     private readonly eventsDao: EventsDao,
@@ -186,17 +188,26 @@ export class EventsRepositoryImpl extends NetworkFirstStrategy {
 
   // ---- one event ----
 
+  /** Whether the server's last answer for the event was that it has none; a failed read is no such answer. */
+  isMissingOnServer(eventId: string): boolean {
+    return this.missingOnServer.has(eventId);
+  }
+
   async getEventById(eventId: string): Promise<EventModel | null> {
     try {
       const dto = await this.networkFirst<EventModelDto | null>(
         async () => {
           try {
             const event = await this.converted(() => this.remote.getEventById(eventId), `Event ${eventId}`);
+            this.missingOnServer.delete(eventId);
             await this.eventsDao.saveEventModel(event);
             return event;
           } catch (error) {
             // An event deleted on the server leaves no copy behind for the offline read below.
-            if (error instanceof NotFoundException) await this.eventsDao.deleteEvent(eventId);
+            if (error instanceof NotFoundException) {
+              this.missingOnServer.add(eventId);
+              await this.eventsDao.deleteEvent(eventId);
+            }
             throw error;
           }
         },
