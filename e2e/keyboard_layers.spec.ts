@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { api, expect, hook, keepScreenshot, startSignedIn, test, type World } from './support';
+import { api, expect, hook, keepScreenshot, standsStill, startSignedIn, test, type World } from './support';
 
 /**
  * Escape closes only the innermost thing open (a sheet over a sheet, a list over its sheet, a rename
@@ -56,23 +56,10 @@ async function openManager(page: Page, world: World, which: 'artist' | 'themes')
   const manager = page.getByTestId(`${which}-modal`).filter({ visible: true });
   // The picker's rows first, its sheet at rest: a press on its header while it slides in can miss.
   await expect(manager.locator(`[data-testid^="${which === 'artist' ? 'artist' : 'theme'}-row-"]`).first()).toBeVisible({ timeout: 15_000 });
-  await atRest(manager);
+  await standsStill(manager);
   await manager.getByTestId(`${which}-modal-mode`).click();
   await expect(rowsOf(manager, which).first()).toBeVisible({ timeout: 15_000 });
   return manager;
-}
-
-/** Waits until a sheet has stopped moving. */
-async function atRest(sheet: Locator): Promise<void> {
-  let last = Number.NaN;
-  await expect
-    .poll(async () => {
-      const top = (await sheet.boundingBox())?.y ?? Number.NaN;
-      const still = top === last;
-      last = top;
-      return still;
-    }, { intervals: [150] })
-    .toBe(true);
 }
 
 /** The editable rows of a manager (not their menus or fields). */
